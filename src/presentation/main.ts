@@ -1,0 +1,3 @@
+// The presentation player bundle: publishes only the `PresentationPlayer` global.
+const global = window as unknown as { PresentationPlayer?: unknown };
+global.PresentationPlayer = { start() {} };

@@ -1,0 +1,15 @@
+import { build } from "esbuild";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+/**
+ * Bundles a browser-side test entry into a fresh folder with an index.html
+ * that loads it; returns the folder, ready for `serveDirectory`.
+ */
+export async function bundleTestPage(entry: string, html = "<!doctype html><html><head><meta charset='utf-8'></head><body></body></html>"): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), "player-test-page-"));
+  await build({ entryPoints: [entry], outfile: join(dir, "test.js"), bundle: true, format: "iife", target: "es2019", logLevel: "warning" });
+  writeFileSync(join(dir, "index.html"), html.replace("</body>", "<script src='test.js'></script></body>"));
+  return dir;
+}

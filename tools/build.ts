@@ -1,0 +1,50 @@
+/**
+ * Builds every player as one self-contained, minified script under dist/player
+ * and prints each bundle's minified and gzip size.
+ */
+import { build } from "esbuild";
+import { gzipSync } from "node:zlib";
+import { readFileSync, mkdirSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const playerDir = join(root, "dist", "player");
+
+/** Entry point to published file name. */
+export const bundles: Record<string, string> = {
+  "src/page/browser-support.ts": "browsersupport.js",
+  "src/presentation/main.ts": "player.js",
+};
+
+export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<void> {
+  mkdirSync(playerDir, { recursive: true });
+  await Promise.all(
+    Object.entries(bundles).map(([entry, file]) =>
+      build({
+        entryPoints: [join(root, entry)],
+        outfile: join(playerDir, file),
+        bundle: true,
+        minify: true,
+        format: "iife",
+        target: "es2019",
+        legalComments: "none",
+        logLevel: "warning",
+      }),
+    ),
+  );
+  if (!options.quiet) {
+    for (const file of Object.values(bundles)) {
+      const bytes = readFileSync(join(playerDir, file));
+      const gz = gzipSync(bytes, { level: 9 }).length;
+      console.log(`${file.padEnd(22)} ${(bytes.length / 1024).toFixed(1).padStart(8)} kB min ${(gz / 1024).toFixed(1).padStart(8)} kB gzip`);
+    }
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildPlayers().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
