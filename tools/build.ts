@@ -7,6 +7,7 @@ import { gzipSync } from "node:zlib";
 import { readFileSync, mkdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { rawTextPlugin } from "./raw-plugin";
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const playerDir = join(root, "dist", "player");
@@ -16,6 +17,8 @@ export const bundles: Record<string, string> = {
   "src/page/browser-support.ts": "browsersupport.js",
   "src/presentation/main.ts": "player.js",
 };
+
+const version: string = JSON.parse(readFileSync(join(root, "package.json"), "utf8")).version;
 
 export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<void> {
   mkdirSync(playerDir, { recursive: true });
@@ -30,6 +33,8 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
         target: "es2019",
         legalComments: "none",
         logLevel: "warning",
+        plugins: [rawTextPlugin],
+        define: { __PLAYER_VERSION__: JSON.stringify(version) },
       }),
     ),
   );

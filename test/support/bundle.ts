@@ -2,6 +2,7 @@ import { build } from "esbuild";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { rawTextPlugin } from "../../tools/raw-plugin";
 
 /**
  * Bundles a browser-side test entry into a fresh folder with an index.html
@@ -9,7 +10,7 @@ import { join } from "node:path";
  */
 export async function bundleTestPage(entry: string, html = "<!doctype html><html><head><meta charset='utf-8'></head><body></body></html>"): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), "player-test-page-"));
-  await build({ entryPoints: [entry], outfile: join(dir, "test.js"), bundle: true, format: "iife", target: "es2019", logLevel: "warning" });
+  await build({ entryPoints: [entry], outfile: join(dir, "test.js"), bundle: true, format: "iife", target: "es2019", logLevel: "warning", plugins: [rawTextPlugin] });
   writeFileSync(join(dir, "index.html"), html.replace("</body>", "<script src='test.js'></script></body>"));
   return dir;
 }

@@ -1,0 +1,11 @@
+/** npm run bench: every benchmark, one after another. Figures are printed, never asserted. */
+import { benchDescription } from "./description";
+
+async function main(): Promise<void> {
+  await benchDescription();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

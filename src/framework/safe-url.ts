@@ -1,0 +1,14 @@
+/**
+ * Addresses from course data may open only web pages and mail: http, https,
+ * mailto, or a relative address. Browsers ignore ASCII whitespace and control
+ * characters inside a scheme ("java\tscript:"), so they are removed before the
+ * scheme is read, and the scheme is compared without case.
+ */
+export function isSafeLinkAddress(address: string | null | undefined): boolean {
+  if (typeof address !== "string") return false;
+  // eslint-disable-next-line no-control-regex
+  const compact = address.replace(/[\u0000-\u0020\u007f-\u009f]/g, "");
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(compact);
+  if (!scheme) return true;
+  return ["http", "https", "mailto"].includes(scheme[1]!.toLowerCase());
+}

@@ -1,0 +1,139 @@
+import { build } from "esbuild";
+import { cpSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./support/chromium";
+import { buildTestCourse, simpleCourse } from "./support/course";
+import { serveDirectory, type StaticServer } from "./support/static-server";
+
+let browser: Browser;
+let site: string;
+let main: StaticServer;
+let other: StaticServer;
+
+const connectorScript = `
+  window.velmoraPresentationConnector = {
+    register: function (player) {
+      window.registered = { title: player.presentation().title(), slides: player.presentation().slides().count() };
+    }
+  };`;
+
+/** A page that nests `depth` frames around the course; the outermost carries the connector. */
+function nestingPages(dir: string, depth: number, courseUrl: string): void {
+  for (let level = 1; level <= depth; level++) {
+    const src = level === 1 ? courseUrl : `nest${depth}-${level - 1}.html`;
+    const top = level === depth;
+    writeFileSync(
+      join(dir, `nest${depth}-${level}.html`),
+      `<!doctype html><html><body>${top ? `<script>${connectorScript}</script>` : ""}<iframe src="${src}" width="800" height="600"></iframe></body></html>`,
+    );
+  }
+}
+
+async function courseFrame(page: Page): Promise<import("playwright-core").Frame> {
+  await expect.poll(() => page.frames().find((f) => f.url().includes("/course/index.html")) !== undefined).toBe(true);
+  const frame = page.frames().find((f) => f.url().includes("/course/index.html"))!;
+  await frame.waitForFunction(() => !document.getElementById("preloader"));
+  return frame;
+}
+
+beforeAll(async () => {
+  site = mkdtempSync(join(tmpdir(), "player-site-"));
+  const course = await buildTestCourse(simpleCourse(3, { title: "Nested course" }));
+  cpSync(course.dir, join(site, "course"), { recursive: true });
+  const corrupt = await buildTestCourse(simpleCourse(1), { descriptionOverride: "not base64 at all!" });
+  cpSync(corrupt.dir, join(site, "corrupt"), { recursive: true });
+  main = await serveDirectory(site, 0, "127.0.0.1");
+  other = await serveDirectory(site, 0, "localhost");
+  for (const depth of [7, 8]) nestingPages(site, depth + 1, "course/index.html");
+  writeFileSync(join(site, "opener.html"), `<!doctype html><html><body><script>${connectorScript}</script></body></html>`);
+  // top (own origin, connector) > middle frame of another origin > course (own origin)
+  writeFileSync(join(site, "cross-middle.html"), `<!doctype html><html><body><iframe src="${main.url}/course/index.html" width="800" height="600"></iframe></body></html>`);
+  writeFileSync(
+    join(site, "cross-top.html"),
+    `<!doctype html><html><body><script>${connectorScript}</script><iframe src="${other.url}/cross-middle.html" width="820" height="620"></iframe></body></html>`,
+  );
+  await build({ entryPoints: [join(__dirname, "pages/data-scripts.ts")], outfile: join(site, "course/data-scripts.js"), bundle: true, format: "iife", logLevel: "warning" });
+  writeFileSync(join(site, "course/data-scripts.html"), `<!doctype html><html><body><script src="data-scripts.js"></script></body></html>`);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await main?.close();
+  await other?.close();
+});
+
+describe("page start in Chromium", () => {
+  it("starts the player, which reads the description and reaches the connector of its own window", async () => {
+    const page = await browser.newPage();
+    await page.addInitScript(connectorScript);
+    await page.goto(`${main.url}/course/index.html`);
+    await page.waitForFunction(() => (window as unknown as { registered?: unknown }).registered);
+    expect(await page.evaluate(() => (window as unknown as { registered: unknown }).registered)).toEqual({ title: "Nested course", slides: 3 });
+    expect(await page.locator("#preloader").count()).toBe(0);
+    await page.close();
+  });
+
+  it.each([
+    { depth: 7, found: true },
+    { depth: 8, found: false },
+  ])("a connector $depth levels up is found: $found", async ({ depth, found }) => {
+    const page = await browser.newPage();
+    await page.goto(`${main.url}/nest${depth + 1}-${depth + 1}.html`);
+    await courseFrame(page);
+    const registered = await page.evaluate(() => (window as unknown as { registered?: unknown }).registered ?? null);
+    expect(registered !== null).toBe(found);
+    await page.close();
+  });
+
+  it("registers with the connector of the opener", async () => {
+    const page = await browser.newPage();
+    await page.goto(`${main.url}/opener.html`);
+    const [popup] = await Promise.all([page.waitForEvent("popup"), page.evaluate(() => void window.open("course/index.html"))]);
+    await popup.waitForFunction(() => !document.getElementById("preloader"));
+    await page.waitForFunction(() => (window as unknown as { registered?: unknown }).registered);
+    await popup.close();
+    await page.close();
+  });
+
+  it("searches on above a parent of another origin and removes the preloader", async () => {
+    const page = await browser.newPage();
+    await page.goto(`${main.url}/cross-top.html`);
+    await courseFrame(page);
+    await page.waitForFunction(() => (window as unknown as { registered?: unknown }).registered);
+    await page.close();
+  });
+
+  it("shows a corrupt description as a visible error, in the page and the console", async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    await page.goto(`${main.url}/corrupt/index.html`);
+    const alert = page.locator(".startup-error[role=alert]");
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain("presentation description: not valid base64");
+    expect(await page.locator("#preloader").count()).toBe(0);
+    expect(errors.join("\n")).toContain("not valid base64");
+    await page.screenshot({ path: join(tmpdir(), "player-corrupt-description.png") });
+    await page.close();
+  });
+
+  it("delivers data scripts to their own pending callbacks and ignores late or repeated ones", async () => {
+    const page = await browser.newPage();
+    await page.goto(`${main.url}/course/data-scripts.html?id=${encodeURIComponent("{00000000-0000-4000-8000-000000000001}")}`);
+    await page.waitForFunction(() => (window as unknown as { result?: unknown }).result);
+    const result = await page.evaluate(() => (window as unknown as { result: unknown }).result);
+    expect(result).toEqual({
+      calls: [
+        { slide: 1, root: "spr0_s2", accessible: true },
+        { slide: 0, root: "spr0_s1", accessible: true },
+      ],
+      sameHandler: true,
+      scriptsInBody: 4,
+    });
+    await page.close();
+  });
+});

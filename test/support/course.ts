@@ -1,0 +1,26 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { buildCourse, type BuildCourseOptions, type BuiltCourse } from "../../tools/course/build-course";
+import type { CourseDefinition } from "../../tools/course/course-definition";
+
+/** Builds a course definition into a fresh temporary folder. */
+export async function buildTestCourse(definition: CourseDefinition, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
+  return buildCourse(definition, mkdtempSync(join(tmpdir(), "player-course-")), options);
+}
+
+/** A small course: `count` plain slides with a title and a line of text each. */
+export function simpleCourse(count = 3, extra: Partial<CourseDefinition> = {}): CourseDefinition {
+  return {
+    title: "Test course",
+    uniqueId: "{00000000-0000-4000-8000-000000000001}",
+    slideWidth: 720,
+    slideHeight: 540,
+    slides: Array.from({ length: count }, (_, i) => ({
+      title: `Slide ${i + 1}`,
+      steps: [{ duration: 2 }],
+      content: [{ text: `Slide ${i + 1}`, title: true, left: 40, top: 40, width: 600, fontSize: 32 }],
+    })),
+    ...extra,
+  };
+}

@@ -1,0 +1,124 @@
+/**
+ * The course builder: turns a course definition into the published files of
+ * a course (page, player scripts, description, slide, quiz, interaction and
+ * scenario data scripts, style sheets and images).
+ */
+import { build } from "esbuild";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, resolve } from "node:path";
+import { buildPlayers, playerDir, root } from "../build";
+import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
+import { encodeDescription, writeDescription } from "./description-writer";
+import { interactionDataScript, quizDataScript, scenarioDataScript } from "./embedded-scripts";
+import { writePage } from "./page";
+import { rootId, slideDataScript, writeSlideMarkup } from "./slide-markup";
+
+export interface BuildCourseOptions {
+  /** Folder that image files of the definition are relative to. */
+  baseDir?: string;
+  /** Build the player bundles even when they exist. */
+  rebuildPlayers?: boolean;
+  /** Replaces the published description text (for tests of corrupt descriptions). */
+  descriptionOverride?: string;
+}
+
+export interface BuiltCourse {
+  dir: string;
+  uniqueId: string;
+  /** Published address of each slide's data script, relative to the course folder. */
+  slideScripts: string[];
+}
+
+let bootstrapCode: string | null = null;
+
+async function bootstrap(): Promise<string> {
+  if (bootstrapCode === null) {
+    const result = await build({
+      entryPoints: [join(root, "src/page/bootstrap.ts")],
+      bundle: true,
+      minify: true,
+      format: "iife",
+      target: "es2019",
+      write: false,
+      legalComments: "none",
+    });
+    bootstrapCode = result.outputFiles[0]!.text.replace(/<\/script/gi, "<\\/script");
+  }
+  return bootstrapCode;
+}
+
+/** The data script and style sheet of each slide, numbered from 1. */
+export function slideFiles(slide: CourseSlideDefinition, index: number): { script: string; styleSheet?: string } {
+  const n = index + 1;
+  const kind = slide.type ?? "slide";
+  if (kind === "quiz") return { script: `data/quiz${n}.js` };
+  if (kind === "interaction") return { script: `data/interaction${n}.js` };
+  if (kind === "scenario") return { script: `data/scenario${n}.js` };
+  return { script: `data/slide${n}.js`, styleSheet: `data/slide${n}.css` };
+}
+
+function defaultUniqueId(def: CourseDefinition): string {
+  let h = 0x811c9dc5;
+  for (const ch of JSON.stringify(def.title ?? "") + def.slides.length) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  const hex = (h.toString(16) + "0000000000000000000000000000000").slice(0, 32).toUpperCase();
+  return `{${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}}`;
+}
+
+export async function buildCourse(definition: CourseDefinition, outDir: string, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
+  const dir = resolve(outDir);
+  const data = join(dir, "data");
+  mkdirSync(data, { recursive: true });
+  if (options.rebuildPlayers || !existsSync(join(playerDir, "player.js"))) await buildPlayers({ quiet: true });
+  for (const file of ["browsersupport.js", "player.js"]) copyFileSync(join(playerDir, file), join(data, file));
+  for (const file of ["quiz.js", "interaction.js"]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
+
+  const uniqueId = definition.uniqueId ?? defaultUniqueId(definition);
+  const corePlaceholderId = definition.settings?.corePlaceholderId || "coreSpr";
+  const width = definition.slideWidth ?? 720;
+  const height = definition.slideHeight ?? 540;
+  const slides = definition.slides.map((slide, index) => ({ ...slide, source: slideFiles(slide, index) }));
+  const description = writeDescription({
+    ...definition,
+    uniqueId,
+    slideWidth: width,
+    slideHeight: height,
+    settings: { ...definition.settings, corePlaceholderId },
+    slides,
+  });
+
+  const baseDir = options.baseDir ?? process.cwd();
+  slides.forEach((slide, index) => {
+    const { script, styleSheet } = slide.source;
+    if (slide.omitDataScript) return;
+    let text: string;
+    if (slide.quiz) text = quizDataScript(uniqueId, index, slide.quiz);
+    else if (slide.interaction) text = interactionDataScript(uniqueId, index, slide.interaction);
+    else if (slide.scenario) text = scenarioDataScript(uniqueId, index, slide.scenario);
+    else {
+      const markup = writeSlideMarkup(slide, index, corePlaceholderId, width, height);
+      text = slideDataScript(uniqueId, index, markup);
+      if (styleSheet) writeFileSync(join(dir, styleSheet), markup.css);
+      for (const image of markup.images) copyFileSync(resolve(baseDir, image), join(data, basename(image)));
+    }
+    writeFileSync(join(dir, script), text);
+  });
+
+  writeFileSync(
+    join(dir, "index.html"),
+    writePage({
+      title: definition.pageTitle ?? definition.title ?? "",
+      buildTag: definition.buildTag ?? "1",
+      description: options.descriptionOverride ?? encodeDescription(description),
+      firstSlideRootId: rootId(0),
+      bootstrap: await bootstrap(),
+    }),
+  );
+  return { dir, uniqueId, slideScripts: slides.map((s) => s.source.script) };
+}
+
+/** Reads a definition file; image paths in it are relative to its folder. */
+export async function buildCourseFromFile(definitionPath: string, outDir: string, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
+  const path = resolve(definitionPath);
+  const definition = JSON.parse(readFileSync(path, "utf8")) as CourseDefinition;
+  return buildCourse(definition, outDir, { baseDir: dirname(path), ...options });
+}

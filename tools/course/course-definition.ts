@@ -1,0 +1,94 @@
+/**
+ * A course definition: the presentation members of the description plus, per
+ * slide, what its data script carries (markup elements, or the payload of an
+ * embedded player). See docs/course-definition.md.
+ */
+import type { PresentationDefinition, SlideDefinition } from "./presentation-definition";
+
+export interface Position {
+  left: number;
+  top: number;
+  width?: number;
+  height?: number;
+}
+
+/** Where a link goes; kept readable in definitions. */
+export type LinkDefinition =
+  | { slide: number }
+  | { url: string; target?: string; tooltip?: string }
+  | { action: "next" | "previous" | "first" | "last" | "lastViewed" | "endSlideshow" }
+  | { slideshow: string; returnBack?: boolean };
+
+export interface TextElement extends Position {
+  text: string;
+  fontSize?: number;
+  color?: string;
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  /** A font family; embedded fonts are named in the presentation's font list. */
+  font?: string;
+  title?: boolean;
+  list?: "numbered" | "bulleted";
+  link?: LinkDefinition;
+  hiddenAtStart?: boolean;
+}
+
+export interface ImageElement extends Position {
+  /** A file beside the definition, copied into data/. */
+  image: string;
+  alt?: string;
+  link?: LinkDefinition;
+  hiddenAtStart?: boolean;
+}
+
+export interface ShapeElement extends Position {
+  shape: "rect" | "ellipse";
+  fill?: string;
+  stroke?: string;
+  hiddenAtStart?: boolean;
+}
+
+export interface GroupElement extends Position {
+  group: ElementDefinition[];
+}
+
+export type ElementDefinition = TextElement | ImageElement | ShapeElement | GroupElement;
+
+export interface QuizPayload {
+  id: string;
+  /** The quiz document; written as base64 of its UTF-8 JSON. */
+  document: unknown;
+  resultsUrl?: string;
+}
+
+export interface InteractionPayload {
+  id: string;
+  document: unknown;
+}
+
+export interface ScenarioPayload {
+  /** The seven values handed to the scenario player's creation call. */
+  values: unknown[];
+}
+
+export interface CourseSlideDefinition extends SlideDefinition {
+  /** Background colour of the slide. */
+  background?: string;
+  content?: ElementDefinition[];
+  /** Extra CSS appended to the slide's style sheet. */
+  style?: string;
+  quiz?: QuizPayload;
+  interaction?: InteractionPayload;
+  scenario?: ScenarioPayload;
+  /** A slide whose data script is not published (for tests of missing files). */
+  omitDataScript?: boolean;
+}
+
+export interface CourseDefinition extends PresentationDefinition {
+  slides: CourseSlideDefinition[];
+  /** Query string that the page puts on its scripts; a new build gets a new tag. */
+  buildTag?: string;
+  /** Page title; the presentation title when absent. */
+  pageTitle?: string;
+}

@@ -1,0 +1,209 @@
+/**
+ * Writes a slide's markup, its accessible text and its style sheet from the
+ * slide's elements, following the published slide conventions: ids made of a
+ * kind prefix, a number, "_" and the slide's suffix; one "spr" root whose
+ * first two children are the background and the content, both "kern slide".
+ */
+import type { CourseSlideDefinition, ElementDefinition, ImageElement, LinkDefinition, ShapeElement, TextElement } from "./course-definition";
+import { escapeHtml, jsString } from "./html";
+
+export interface SlideMarkup {
+  markup: string;
+  accessibleText: AccessibleText;
+  css: string;
+  /** Image files named by the slide, relative to the definition. */
+  images: string[];
+}
+
+interface AccessibleRun {
+  s: number;
+  l: number;
+  b?: boolean;
+  i?: boolean;
+  u?: boolean;
+  h?: HyperlinkRecord;
+}
+
+interface AccessibleObject {
+  t?: string;
+  f?: { p: { s: number; l: number; b?: string; r: AccessibleRun[] }[] };
+  a?: string;
+  h?: HyperlinkRecord;
+  b?: string;
+  T?: boolean;
+}
+
+export interface AccessibleText {
+  s: AccessibleObject[];
+}
+
+export interface HyperlinkRecord {
+  t: string;
+  i: string;
+  u?: string;
+  g?: string;
+  S?: string;
+  s?: number;
+  n?: string;
+  r?: boolean;
+}
+
+export function slideSuffix(index: number): string {
+  return "s" + (index + 1);
+}
+
+export function rootId(index: number): string {
+  return "spr0_" + slideSuffix(index);
+}
+
+class IdSource {
+  private next = 3;
+  constructor(private readonly suffix: string) {}
+  id(prefix: string, n?: number): string {
+    return prefix + (n ?? this.next++) + "_" + this.suffix;
+  }
+}
+
+function px(value: number | undefined): string {
+  return `${Math.round((value ?? 0) * 100) / 100}px`;
+}
+
+function positionStyle(e: { left: number; top: number; width?: number; height?: number }): string {
+  let style = `left:${px(e.left)};top:${px(e.top)};`;
+  if (e.width !== undefined) style += `width:${px(e.width)};`;
+  if (e.height !== undefined) style += `height:${px(e.height)};`;
+  return style;
+}
+
+function hyperlinkRecord(link: LinkDefinition, id: string): HyperlinkRecord {
+  if ("slide" in link) return { t: "N", i: id, s: link.slide };
+  if ("url" in link) return { t: "u", i: id, u: link.url, ...(link.target ? { g: link.target } : {}), ...(link.tooltip ? { S: link.tooltip } : {}) };
+  if ("slideshow" in link) return { t: "s", i: id, n: link.slideshow, r: !!link.returnBack };
+  const codes = { next: "n", previous: "p", first: "f", last: "l", lastViewed: "v", endSlideshow: "e" } as const;
+  return { t: codes[link.action], i: id };
+}
+
+/** The click handler that a published anchor carries: triggers first, then the navigation. */
+function linkHandler(link: LinkDefinition, corePlaceholderId: string): string {
+  const core = `document.getElementById(${jsString(corePlaceholderId)}).getCore()`;
+  const trigger = `${core}.processTriggerEffect(this);`;
+  if ("slide" in link) return `${trigger}${core}.gotoSlide(${Number(link.slide)},this);return false;`;
+  if ("url" in link) return `${trigger}return ${core}.gotoLink(this);`;
+  if ("slideshow" in link) return `${trigger}${core}.startSlideshow(this,${jsString(link.slideshow)},${!!link.returnBack});return false;`;
+  const calls = {
+    next: "gotoNextSlide",
+    previous: "gotoPreviousSlide",
+    first: "gotoFirstSlide",
+    last: "gotoLastSlide",
+    lastViewed: "gotoLastViewedSlide",
+    endSlideshow: "endSlideshow",
+  } as const;
+  return `${trigger}${core}.${calls[link.action]}(this);return false;`;
+}
+
+function anchor(link: LinkDefinition, id: string, inner: string, corePlaceholderId: string): string {
+  const href = "url" in link ? escapeHtml(link.url) : "#";
+  const target = "url" in link && link.target ? ` target="${escapeHtml(link.target)}"` : "";
+  const title = "url" in link && link.tooltip ? ` title="${escapeHtml(link.tooltip)}"` : "";
+  return `<a id="${id}" href="${href}"${target}${title} onclick="${escapeHtml(linkHandler(link, corePlaceholderId))}">${inner}</a>`;
+}
+
+export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, corePlaceholderId: string, width: number, height: number): SlideMarkup {
+  const suffix = slideSuffix(index);
+  const ids = new IdSource(suffix);
+  const css: string[] = [];
+  const images: string[] = [];
+  const objects: AccessibleObject[] = [];
+  const background = ids.id("spr", 1);
+  const content = ids.id("spr", 2);
+  css.push(`#${background}{clip:rect(0px,${px(width)},${px(height)},0px);}`);
+
+  const writeElement = (e: ElementDefinition): string => {
+    if ("group" in e) {
+      const id = ids.id("spr");
+      return `<div id="${id}" style="${positionStyle(e)}">${e.group.map(writeElement).join("")}</div>`;
+    }
+    if ("text" in e) return writeText(e);
+    if ("image" in e) return writeImage(e);
+    return writeShape(e);
+  };
+
+  const hidden = (id: string, e: { hiddenAtStart?: boolean }): void => {
+    if (e.hiddenAtStart) css.push(`#${id}{display:none;}`);
+  };
+
+  function writeText(e: TextElement): string {
+    const box = ids.id("spr");
+    const span = ids.id("txt");
+    const font = [e.font ? `font-family:${JSON.stringify(e.font)},sans-serif` : "font-family:sans-serif"];
+    font.push(`font-size:${px(e.fontSize ?? 24)}`, `color:${e.color ?? "#000000"}`, "white-space:pre-wrap", "line-height:1.25");
+    if (e.bold) font.push("font-weight:bold");
+    if (e.italic) font.push("font-style:italic");
+    if (e.underline) font.push("text-decoration:underline");
+    css.push(`#${span}{${font.join(";")};}`);
+    hidden(box, e);
+    let inner = `<span id="${span}">${escapeHtml(e.text).replace(/\n/g, "<br/>")}</span>`;
+    let record: HyperlinkRecord | undefined;
+    if (e.link) {
+      const id = ids.id("hl");
+      record = hyperlinkRecord(e.link, id);
+      inner = anchor(e.link, id, inner, corePlaceholderId);
+    }
+    const run: AccessibleRun = { s: 0, l: e.text.length };
+    if (e.bold) run.b = true;
+    if (e.italic) run.i = true;
+    if (e.underline) run.u = true;
+    if (record) run.h = record;
+    const paragraph: { s: number; l: number; b?: string; r: AccessibleRun[] } = { s: 0, l: e.text.length, r: [run] };
+    if (e.list) paragraph.b = e.list === "numbered" ? "n" : "u";
+    objects.push({ t: e.text, f: { p: [paragraph] }, ...(e.title ? { T: true } : {}) });
+    return `<div id="${box}" style="${positionStyle(e)}">${inner}</div>`;
+  }
+
+  function writeImage(e: ImageElement): string {
+    const box = ids.id("spr");
+    const img = ids.id("img");
+    const file = "data/" + e.image.split("/").pop()!;
+    images.push(e.image);
+    hidden(box, e);
+    let inner = `<img id="${img}" src="${escapeHtml(file)}" alt="${escapeHtml(e.alt ?? "")}" style="left:0px;top:0px;width:${px(e.width)};height:${px(e.height)};"/>`;
+    let record: HyperlinkRecord | undefined;
+    if (e.link) {
+      const id = ids.id("hl");
+      record = hyperlinkRecord(e.link, id);
+      inner = anchor(e.link, id, inner, corePlaceholderId);
+    }
+    objects.push({ b: file, ...(e.alt ? { a: e.alt } : {}), ...(record ? { h: record } : {}) });
+    return `<div id="${box}" style="${positionStyle(e)}">${inner}</div>`;
+  }
+
+  function writeShape(e: ShapeElement): string {
+    const box = ids.id("spr");
+    const svg = ids.id("svg");
+    hidden(box, e);
+    const w = e.width ?? 100;
+    const h = e.height ?? 100;
+    const paint = `fill="${escapeHtml(e.fill ?? "#4a90d9")}" stroke="${escapeHtml(e.stroke ?? "none")}"`;
+    const figure =
+      e.shape === "ellipse" ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" ${paint}/>` : `<rect x="0" y="0" width="${w}" height="${h}" ${paint}/>`;
+    return `<div id="${box}" style="${positionStyle(e)}"><svg id="${svg}" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="left:0px;top:0px;">${figure}</svg></div>`;
+  }
+
+  const body = (slide.content ?? []).map(writeElement).join("");
+  const fill = escapeHtml(slide.background ?? "#ffffff");
+  const markup =
+    `<div id="${rootId(index)}" style="width:${px(width)};height:${px(height)};">` +
+    `<div id="${background}" class="kern slide" style="width:${px(width)};height:${px(height)};">` +
+    `<div id="${ids.id("spr")}" style="left:0px;top:0px;width:${px(width)};height:${px(height)};background:${fill};"></div></div>` +
+    `<div id="${content}" class="kern slide">${body}</div></div>`;
+  if (slide.style) css.push(slide.style);
+  return { markup, accessibleText: { s: objects }, css: css.join("\n") + "\n", images };
+}
+
+/** The published form of a slide data script. */
+export function slideDataScript(uniqueId: string, index: number, markup: SlideMarkup): string {
+  return (
+    `(function(){var f=window[${jsString("sl_" + uniqueId)}];if(!f)return;` +
+    `f(${index},${jsString(markup.markup)},${jsString(JSON.stringify(markup.accessibleText))});})();\n`
+  );
+}
