@@ -175,7 +175,7 @@ export class Disposable implements DisposableLike {
 
   subscribe<A extends unknown[]>(
     dispatcher: EventDispatcher<A>,
-    handler: (...args: A) => unknown,
+    handler: (...args: NoInfer<A>) => unknown,
     context?: unknown,
     priority = 0,
   ): SubscriptionKey {
@@ -188,7 +188,7 @@ export class Disposable implements DisposableLike {
   /** As `subscribe`, but the handler runs at most once. */
   subscribeOnce<A extends unknown[]>(
     dispatcher: EventDispatcher<A>,
-    handler: (...args: A) => unknown,
+    handler: (...args: NoInfer<A>) => unknown,
     context?: unknown,
   ): SubscriptionKey {
     let key: SubscriptionKey = 0;
@@ -210,7 +210,7 @@ export class Disposable implements DisposableLike {
   /** Unsubscribes the one recorded subscription with exactly these fields. */
   removeSubscription<A extends unknown[]>(
     dispatcher: EventDispatcher<A>,
-    handler: (...args: A) => unknown,
+    handler: (...args: NoInfer<A>) => unknown,
     context?: unknown,
     priority = 0,
   ): void {
