@@ -47,7 +47,7 @@ beforeAll(async () => {
   cpSync(corrupt.dir, join(site, "corrupt"), { recursive: true });
   main = await serveDirectory(site, 0, "127.0.0.1");
   other = await serveDirectory(site, 0, "localhost");
-  for (const depth of [7, 8]) nestingPages(site, depth + 1, "course/index.html");
+  for (const depth of [7, 8]) nestingPages(site, depth, "course/index.html");
   writeFileSync(join(site, "opener.html"), `<!doctype html><html><body><script>${connectorScript}</script></body></html>`);
   // top (own origin, connector) > middle frame of another origin > course (own origin)
   writeFileSync(join(site, "cross-middle.html"), `<!doctype html><html><body><iframe src="${main.url}/course/index.html" width="800" height="600"></iframe></body></html>`);
@@ -82,7 +82,7 @@ describe("page start in Chromium", () => {
     { depth: 8, found: false },
   ])("a connector $depth levels up is found: $found", async ({ depth, found }) => {
     const page = await browser.newPage();
-    await page.goto(`${main.url}/nest${depth + 1}-${depth + 1}.html`);
+    await page.goto(`${main.url}/nest${depth}-${depth}.html`);
     await courseFrame(page);
     const registered = await page.evaluate(() => (window as unknown as { registered?: unknown }).registered ?? null);
     expect(registered !== null).toBe(found);

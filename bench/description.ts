@@ -1,0 +1,75 @@
+/**
+ * Reading the presentation description against the bare cost of its layers:
+ * `decodeDescription` + `readDescription` of a ~5 MB description, timed beside
+ * `unzlibSync` + `JSON.parse` of the same bytes. Prints both times and the ratio.
+ */
+import { strFromU8, unzlibSync } from "fflate";
+import { decodeDescription } from "../src/presentation/model/decode-description";
+import { readDescription } from "../src/presentation/model/read-description";
+import { encodeDescription, writeDescription } from "../tools/course/description-writer";
+import type { PresentationDefinition, SlideDefinition } from "../tools/course/presentation-definition";
+
+const TARGET_JSON_BYTES = 5 * 1024 * 1024;
+const RUNS = 7;
+
+function largeSlide(i: number): SlideDefinition {
+  const words = `Slide ${i}: a long title about safety, quality and the steps that every operator follows each day`;
+  return {
+    title: words,
+    text: `${words}\n`.repeat(4),
+    notes: `<p>${words}</p>`.repeat(3),
+    steps: Array.from({ length: 8 }, (_, s) => ({ duration: 1 + (s % 3), continuesAutomatically: s % 2 === 0 })),
+    transition: { effectType: "Fade", duration: 0.5 },
+    sounds: [{ id: `snd${i}`, elementId: `audio${i}`, playRanges: [{ start: [i, 0, 0], end: [i, 7, 1] }], cuePoints: [{ time: 1, id: `cue${i}` }] }],
+    hyperlinks: [`hl1_${i}`, `hl2_${i}`],
+    animatedObjects: Array.from({ length: 6 }, (_, o) => ({
+      id: `spr${o}_${i}`,
+      left: o * 10,
+      top: o * 20,
+      width: 100,
+      height: 40,
+      cssProperties: { opacity: "1" },
+      outerTransform: [1, 0, 0, 1, 0, 0],
+    })),
+    source: { script: `data/slide${i + 1}.js`, styleSheet: `data/slide${i + 1}.css` },
+  };
+}
+
+/** A definition whose written description is about `bytes` of JSON. */
+function largeDefinition(bytes: number): PresentationDefinition {
+  const one = JSON.stringify(writeDescription({ uniqueId: "{B}", slides: [largeSlide(0)] })).length;
+  const count = Math.max(1, Math.round(bytes / one));
+  return { uniqueId: "{BENCH}", title: "Benchmark", slides: Array.from({ length: count }, (_, i) => largeSlide(i)) };
+}
+
+function median(times: number[]): number {
+  const sorted = times.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function time(run: () => unknown): number {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+export async function benchDescription(): Promise<void> {
+  const document = writeDescription(largeDefinition(TARGET_JSON_BYTES));
+  const json = JSON.stringify(document);
+  const text = encodeDescription(document);
+  const compressed = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  const slides = readDescription(decodeDescription(text)).slides().count();
+
+  const full = time(() => readDescription(decodeDescription(text)));
+  const bare = time(() => JSON.parse(strFromU8(unzlibSync(compressed))));
+  console.log(
+    `description: ${(json.length / 1048576).toFixed(1)} MB JSON, ${slides} slides, ${(text.length / 1048576).toFixed(2)} MB base64`,
+  );
+  console.log(`  decodeDescription + readDescription ${full.toFixed(1).padStart(8)} ms`);
+  console.log(`  unzlibSync + JSON.parse             ${bare.toFixed(1).padStart(8)} ms`);
+  console.log(`  ratio                               ${(full / bare).toFixed(2).padStart(8)}`);
+}

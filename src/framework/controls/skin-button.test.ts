@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from "vitest";
+import { SkinButton } from "./skin-button";
+
+function click(button: SkinButton): void {
+  button.button().dispatchEvent(new MouseEvent("click", { bubbles: true }));
+}
+
+describe("SkinButton", () => {
+  it("is a container holding a BUTTON of the class name; the container takes the focus", () => {
+    const b = new SkinButton(false, "next");
+    expect(b.displayObject().outerHTML).toBe(
+      '<div class="component_container next" tabindex="0"><button class="next" type="button" tabindex="-1"></button></div>',
+    );
+  });
+
+  it("on touch devices adds the tap area and the class mobile", () => {
+    const b = new SkinButton(false, "menu", false, true);
+    expect(b.displayObject().querySelector(".tap_area")).not.toBeNull();
+    expect(b.button().className).toBe("menu mobile");
+    b.setText("Menu");
+    expect(b.button().textContent).toBe("Menu");
+    expect(b.displayObject().querySelector(".tap_area")).not.toBeNull();
+  });
+
+  it.each([
+    { name: "a toggling pressable button", toggles: true, pressable: true, clicks: 1, selected: true, pressed: "true" },
+    { name: "toggled twice", toggles: true, pressable: true, clicks: 2, selected: false, pressed: "false" },
+    { name: "a toggling plain button", toggles: true, pressable: false, clicks: 1, selected: true, pressed: null },
+    { name: "a button that does not toggle itself", toggles: false, pressable: true, clicks: 1, selected: false, pressed: "false" },
+  ])("$name", ({ toggles, pressable, clicks, selected, pressed }) => {
+    const b = new SkinButton(toggles, "mute", pressable);
+    for (let i = 0; i < clicks; i++) click(b);
+    expect(b.selected()).toBe(selected);
+    expect(b.button().classList.contains("selected")).toBe(selected);
+    expect(b.button().getAttribute("aria-pressed")).toBe(pressed);
+  });
+
+  it("a disabled button ignores clicks and shows the class disabled; enabling removes it", () => {
+    const b = new SkinButton(true, "play");
+    const clicks = vi.fn();
+    b.clickEvent().addHandler(clicks);
+    document.body.appendChild(b.displayObject());
+    b.focus();
+    b.setEnabled(false);
+    expect(document.activeElement).toBe(document.body);
+    b.displayObject().dispatchEvent(new MouseEvent("click"));
+    expect(clicks).not.toHaveBeenCalled();
+    expect(b.selected()).toBe(false);
+    expect([b.enabled(), b.button().disabled, b.displayObject().classList.contains("disabled")]).toEqual([false, true, true]);
+    b.setEnabled(true);
+    click(b);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect([b.enabled(), b.button().disabled, b.displayObject().classList.contains("disabled")]).toEqual([true, false, false]);
+    b.displayObject().remove();
+  });
+
+  it("Enter and Space on the focused container press the button once and stop there", () => {
+    const b = new SkinButton(false, "next");
+    document.body.appendChild(b.displayObject());
+    const clicks = vi.fn();
+    const shortcuts = vi.fn();
+    b.clickEvent().addHandler(clicks);
+    document.addEventListener("keydown", shortcuts);
+    for (const key of ["Enter", " "]) b.displayObject().dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    b.button().dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    expect(clicks).toHaveBeenCalledTimes(2);
+    expect(shortcuts).toHaveBeenCalledTimes(1);
+    document.removeEventListener("keydown", shortcuts);
+    b.displayObject().remove();
+  });
+
+  it("the pressed look is the class active on the BUTTON; without tab stop clearing it drops the focus", () => {
+    const b = new SkinButton(false, "prev");
+    document.body.appendChild(b.displayObject());
+    b.setTabIndex(-1);
+    b.focus();
+    b.displayObject().dispatchEvent(new Event("pointerdown"));
+    expect(b.button().className).toBe("prev active");
+    b.displayObject().dispatchEvent(new Event("pointerup"));
+    expect(b.button().className).toBe("prev");
+    expect(document.activeElement).toBe(document.body);
+    b.displayObject().remove();
+  });
+});

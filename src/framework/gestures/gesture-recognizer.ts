@@ -1,0 +1,13 @@
+import type { GestureEvent, GestureEventType } from "./gesture-event";
+
+/** What the gesture manager asks of every recognizer. */
+export interface GestureRecognizer {
+  /** The key under which it is registered: "tap", "scale", "scrollLeft", "scrollRight", "drag". */
+  name(): string;
+  /** Observes the event; 0 means that it does not claim it, the highest score wins. */
+  score(type: GestureEventType, event: GestureEvent): number;
+  /** Called on the winner of an event. */
+  handle(event: GestureEvent): void;
+  /** Forgets the gesture in progress. */
+  cancel(): void;
+}

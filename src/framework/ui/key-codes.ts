@@ -1,0 +1,23 @@
+/** Key codes that the toolkit's key handlers compare against. */
+export const KeyCode = {
+  TAB: 9,
+  ENTER: 13,
+  ESCAPE: 27,
+  SPACE: 32,
+  DELETE: 46,
+} as const;
+
+const codesByKey: Record<string, number> = {
+  Tab: KeyCode.TAB,
+  Enter: KeyCode.ENTER,
+  Escape: KeyCode.ESCAPE,
+  " ": KeyCode.SPACE,
+  Spacebar: KeyCode.SPACE,
+  Delete: KeyCode.DELETE,
+  Del: KeyCode.DELETE,
+};
+
+/** The legacy key code of a key event, taken from its key name where the engine leaves the code at 0. */
+export function keyCodeOf(event: KeyboardEvent): number {
+  return event.keyCode || codesByKey[event.key] || 0;
+}

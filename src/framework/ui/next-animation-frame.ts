@@ -1,0 +1,17 @@
+type FrameRequest = (callback: () => void) => unknown;
+
+/**
+ * Runs the callback at the page's next animation frame; older engines'
+ * prefixed requests serve as fallbacks, and a zero-delay timer where none exists.
+ */
+export function nextAnimationFrame(callback: () => void): void {
+  const w = (typeof window !== "undefined" ? window : {}) as unknown as Record<string, FrameRequest | undefined>;
+  const request =
+    w.requestAnimationFrame ??
+    w.webkitRequestAnimationFrame ??
+    w.mozRequestAnimationFrame ??
+    w.msRequestAnimationFrame ??
+    w.oRequestAnimationFrame;
+  if (typeof request === "function") request.call(window, callback);
+  else setTimeout(callback, 0);
+}

@@ -1,0 +1,90 @@
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { Slide } from "../model/slide";
+
+/** Load states of a slide's content. */
+export const SlideContentState = Object.freeze({ NOT_LOADED: 0, LOADING: 1, LOADED: 2 } as const);
+export type SlideContentStateValue = (typeof SlideContentState)[keyof typeof SlideContentState];
+
+/** A loaded slide's elements: its background, its content and its accessible text. */
+export class SlideContent extends BaseObject {
+  private loadState: SlideContentStateValue = SlideContentState.NOT_LOADED;
+  private contentElement: HTMLElement | null = null;
+  private backgroundElement: HTMLElement | null = null;
+  private accessible: string | null = null;
+  private readonly loaded: EventDispatcher<[SlideContent]>;
+
+  constructor(private readonly model: Slide) {
+    super();
+    this.loaded = createDispatcher<[SlideContent]>(this);
+  }
+
+  slide(): Slide {
+    return this.model;
+  }
+
+  state(): SlideContentStateValue {
+    return this.loadState;
+  }
+
+  setState(state: SlideContentStateValue): void {
+    this.loadState = state;
+  }
+
+  content(): HTMLElement | null {
+    return this.contentElement;
+  }
+
+  background(): HTMLElement | null {
+    return this.backgroundElement;
+  }
+
+  accessibleText(): string | null {
+    return this.accessible;
+  }
+
+  loadedEvent(): EventDispatcher<[SlideContent]> {
+    return this.loaded;
+  }
+
+  setLoaded(content: HTMLElement | null, background: HTMLElement | null, accessibleText: string | null): void {
+    this.contentElement = content;
+    this.backgroundElement = background;
+    this.accessible = accessibleText;
+    this.loadState = SlideContentState.LOADED;
+    this.loaded.dispatch(this);
+  }
+}
+
+/** The content of a slide that hosts an embedded player. */
+export class EmbeddedSlideContent<P = unknown> extends SlideContent {
+  private embeddedPlayer: P | null = null;
+
+  player(): P | null {
+    return this.embeddedPlayer;
+  }
+
+  setPlayer(player: P | null): void {
+    this.embeddedPlayer = player;
+  }
+}
+
+/** Quiz and interaction contents announce their player. */
+export class ObservedPlayerSlideContent<P = unknown> extends EmbeddedSlideContent<P> {
+  private readonly playerSet: EventDispatcher<[P | null]> = createDispatcher<[P | null]>(this);
+
+  playerSetEvent(): EventDispatcher<[P | null]> {
+    return this.playerSet;
+  }
+
+  override setPlayer(player: P | null): void {
+    super.setPlayer(player);
+    this.playerSet.dispatch(player);
+  }
+}
+
+export class QuizSlideContent<P = unknown> extends ObservedPlayerSlideContent<P> {}
+
+export class InteractionSlideContent<P = unknown> extends ObservedPlayerSlideContent<P> {}
+
+export class ScenarioSlideContent<P = unknown> extends EmbeddedSlideContent<P> {}

@@ -1,0 +1,250 @@
+import { reportFailure } from "../../framework/assert";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { SlideType } from "../model/enumerations";
+import type { Presentation } from "../model/presentation";
+import type { Slide } from "../model/slide";
+import { ElementSourceTask } from "./element-source-task";
+import { FontPreloadTask } from "./font-preload-task";
+import type { FontPreloader } from "./font-preloader";
+import { ImagePreloadTask } from "./image-preload-task";
+import { LoadTaskGroup, type LoadTask } from "./load-task";
+import { InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContent, SlideContentState } from "./slide-content";
+import { SlideLoadContext } from "./slide-load-context";
+import { SlideLoadTask, type EmbeddedDataReceiver } from "./slide-load-task";
+import { StyleSheetTask } from "./style-sheet-task";
+
+/** Offsets from the current slide, nearest first. */
+export const TOUCH_PRELOAD_ORDER: readonly number[] = [0, 1, 2, -1, 3, 4, -2, 5];
+export const DESKTOP_PRELOAD_ORDER: readonly number[] = [0, 1, 2, -1, 3, 4, -2, 5, 6, 7, 8, 9, 10];
+
+export interface SlideLoaderOptions {
+  isTouchDevice: boolean;
+  /** Prefixed to every data-file address; empty by default. */
+  basePath?: string;
+  fontPreloader?: FontPreloader;
+  /** How long a data script may take before its slide fails. */
+  dataScriptTimeoutMs?: number;
+  embedded?: EmbeddedDataReceiver;
+}
+
+function contentFor(slide: Slide): SlideContent {
+  switch (slide.type()) {
+    case SlideType.QUIZ_SLIDE:
+      return new QuizSlideContent(slide);
+    case SlideType.INTERACTION_SLIDE:
+      return new InteractionSlideContent(slide);
+    case SlideType.SCENARIO_SLIDE:
+      return new ScenarioSlideContent(slide);
+    default:
+      return new SlideContent(slide);
+  }
+}
+
+/**
+ * Loads slides one at a time, nearest to the current slide first, and
+ * announces each loaded or failed slide. Nothing is ever unloaded.
+ */
+export class SlideLoader extends BaseObject {
+  private readonly contents: SlideContent[];
+  private readonly order: readonly number[];
+  private readonly failed = new Set<number>();
+  private currentIndex = 0;
+  private loadingIndex = -1;
+  private enabled = true;
+  private started = false;
+  private frames: HTMLElement | null = null;
+  private running: LoadTask | null = null;
+  private readonly loaded: EventDispatcher<[Slide]>;
+  private readonly failedEvent: EventDispatcher<[Slide]>;
+
+  constructor(
+    private readonly presentation: Presentation,
+    private readonly options: SlideLoaderOptions,
+  ) {
+    super();
+    const slides = presentation.slides();
+    this.contents = [];
+    for (let i = 0; i < slides.count(); i++) this.contents.push(this.own(contentFor(slides.slideAt(i))));
+    this.order = options.isTouchDevice ? TOUCH_PRELOAD_ORDER : DESKTOP_PRELOAD_ORDER;
+    this.loaded = createDispatcher<[Slide]>(this);
+    this.failedEvent = createDispatcher<[Slide]>(this);
+  }
+
+  slideLoadedEvent(): EventDispatcher<[Slide]> {
+    return this.loaded;
+  }
+
+  slideFailedEvent(): EventDispatcher<[Slide]> {
+    return this.failedEvent;
+  }
+
+  slideContents(): readonly SlideContent[] {
+    return this.contents;
+  }
+
+  slideContent(index: number): SlideContent | null {
+    return this.contents[index] ?? null;
+  }
+
+  state(index: number): number {
+    return this.contents[index]?.state() ?? SlideContentState.NOT_LOADED;
+  }
+
+  /** Whether the slide's last load failed (a new request tries it again). */
+  hasFailed(index: number): boolean {
+    return this.failed.has(index);
+  }
+
+  preloadOrder(): readonly number[] {
+    return this.order;
+  }
+
+  setFramesLayer(layer: HTMLElement | null): void {
+    this.frames = layer;
+  }
+
+  /** Centres preloading on the slide, so that it loads first. */
+  request(index: number): void {
+    this.currentIndex = index;
+    this.failed.delete(index);
+    this.loadNext();
+  }
+
+  start(): void {
+    this.started = true;
+    this.loadNext();
+  }
+
+  pause(): void {
+    this.enabled = false;
+  }
+
+  resume(): void {
+    this.enabled = true;
+    this.loadNext();
+  }
+
+  private loadNext(): void {
+    if (!this.started || !this.enabled || this.loadingIndex >= 0) return;
+    for (const offset of this.order) {
+      const index = this.currentIndex + offset;
+      const content = this.contents[index];
+      if (!content || content.state() !== SlideContentState.NOT_LOADED || this.failed.has(index)) continue;
+      this.load(index);
+      return;
+    }
+  }
+
+  private load(index: number): void {
+    const content = this.contents[index]!;
+    const slide = content.slide();
+    this.loadingIndex = index;
+    content.setState(SlideContentState.LOADING);
+    let tasks: LoadTask[];
+    try {
+      tasks = this.tasksFor(slide, index);
+    } catch (error) {
+      this.onFailed(index, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!this.frames) reportFailure("slide loader has no frames layer");
+    const context = new SlideLoadContext(slide, this.presentation.slideWidth(), this.presentation.slideHeight(), this.frames);
+    const list = new LoadTaskGroup(0, tasks);
+    this.running = list;
+    this.subscribe(list.completeEvent(), () => this.onLoaded(index, context));
+    this.subscribe(list.failedEvent(), () => this.onFailed(index, list.failure() ?? "it could not be loaded"));
+    list.start(context);
+  }
+
+  private tasksFor(slide: Slide, index: number): LoadTask[] {
+    const source = slide.source();
+    if (!source || (!source.script && !source.element)) throw new Error("slide src can't be null");
+    const base = this.options.basePath ?? "";
+    const tasks: LoadTask[] = [];
+    if (source.script) {
+      const load = new SlideLoadTask(this.presentation.uniqueId(), index, base + source.script, 70, {
+        timeoutMs: this.options.dataScriptTimeoutMs,
+        embedded: this.options.embedded,
+      });
+      tasks.push(source.styleSheet ? new LoadTaskGroup(20, [new StyleSheetTask(base + source.styleSheet, 30), load]) : load);
+    } else {
+      tasks.push(new ElementSourceTask(source.element));
+    }
+    if (slide.type() === SlideType.PRESENTATION_SLIDE) {
+      tasks.push(new LoadTaskGroup(60, [new FontPreloadTask(1, this.options.fontPreloader), new ImagePreloadTask(1)]));
+    }
+    return tasks;
+  }
+
+  private finishRun(): void {
+    const run = this.running;
+    this.running = null;
+    this.loadingIndex = -1;
+    if (run) queueMicrotask(() => this.disposeChildren(run));
+  }
+
+  private onLoaded(index: number, context: SlideLoadContext): void {
+    const content = this.contents[index]!;
+    const slide = content.slide();
+    this.finishRun();
+    slide.setLoaded(true);
+    const root = context.contentElement;
+    const children = root ? Array.from(root.children) as HTMLElement[] : [];
+    const [background = null, foreground = null] = children;
+    if (content instanceof QuizSlideContent || content instanceof InteractionSlideContent || content instanceof ScenarioSlideContent) {
+      content.setLoaded(foreground, background, context.accessibleText);
+      content.setPlayer(context.player);
+    } else {
+      content.setLoaded(foreground, background, context.accessibleText);
+      if (foreground) placeAnimatedObjects(slide, foreground);
+    }
+    this.loadNext();
+    this.loaded.dispatch(slide);
+  }
+
+  private onFailed(index: number, reason: string): void {
+    const content = this.contents[index]!;
+    this.finishRun();
+    content.setState(SlideContentState.NOT_LOADED);
+    this.failed.add(index);
+    console.error(`slide ${index + 1} could not be loaded: ${reason}`);
+    this.loadNext();
+    this.failedEvent.dispatch(content.slide());
+  }
+}
+
+type Matrix = readonly [number, number, number, number, number, number];
+const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
+
+function multiply(m: Matrix, n: Matrix): Matrix {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+/** Animated objects are positioned by their transform: outer x translation x inner. */
+export function placeAnimatedObjects(slide: Slide, content: HTMLElement): void {
+  const objects = (slide as Partial<{ animatedObjects(): readonly AnimatedObjectLike[] }>).animatedObjects?.() ?? [];
+  for (const object of objects) {
+    const element = content.querySelector<HTMLElement>(`[id="${CSS.escape(object.id())}"]`);
+    if (!element) continue;
+    element.style.left = "0px";
+    element.style.top = "0px";
+    const matrix = multiply(multiply(object.outerTransform() ?? IDENTITY, [1, 0, 0, 1, object.left(), object.top()]), object.innerTransform() ?? IDENTITY);
+    element.style.transform = `matrix(${matrix.join(",")})`;
+  }
+}
+
+interface AnimatedObjectLike {
+  id(): string;
+  left(): number;
+  top(): number;
+  outerTransform(): Matrix | null;
+  innerTransform(): Matrix | null;
+}

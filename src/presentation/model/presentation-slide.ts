@@ -1,0 +1,108 @@
+import { SlideType } from "./enumerations";
+import { Slide, type SlideParts, type SlideState } from "./slide";
+import { AnimatedObjectModel, EmbeddedVideoList, WebObjectList, WebVideoList } from "./slide-objects";
+
+export interface PresentationSlideParts {
+  hyperlinks?: readonly string[];
+  hyperlinkGroups?: readonly (readonly string[])[];
+  webObjects?: WebObjectList;
+  embeddedVideos?: EmbeddedVideoList;
+  webVideos?: WebVideoList;
+  animatedObjects?: readonly AnimatedObjectModel[];
+  /** Ids of the objects of each morph group. */
+  morphGroups?: readonly (readonly string[])[];
+  /** The slide's trigger sequences and behaviours, as the description holds them. */
+  animation?: unknown;
+}
+
+/** A slide of the presentation itself (type "slide"): markup with animations, hyperlinks and in-slide objects. */
+export class PresentationSlide extends Slide {
+  private readonly hyperlinkIds: string[] = [];
+  private readonly visitedIds: string[] = [];
+  private animationFlag = true;
+
+  constructor(
+    parts: SlideParts,
+    private readonly members: PresentationSlideParts = {},
+  ) {
+    super(parts);
+    for (const id of members.hyperlinks ?? []) this.addHyperlink(id);
+  }
+
+  type(): SlideType {
+    return SlideType.PRESENTATION_SLIDE;
+  }
+
+  /** The ids of the slide's hyperlinks in order of addition, each once. */
+  hyperlinks(): readonly string[] {
+    return this.hyperlinkIds;
+  }
+
+  addHyperlink(id: string): void {
+    if (!this.hyperlinkIds.includes(id)) this.hyperlinkIds.push(id);
+  }
+
+  /** Lists of hyperlink ids that count as one link for the visited mark. */
+  hyperlinkGroups(): readonly (readonly string[])[] {
+    return this.members.hyperlinkGroups ?? [];
+  }
+
+  /** Visited hyperlink ids; an id may occur more than once. */
+  visitedHyperlinks(): readonly string[] {
+    return this.visitedIds;
+  }
+
+  /** Appends every id of each group holding the id, or the id alone when no group does. */
+  markHyperlinkVisited(id: string): void {
+    const groups = this.hyperlinkGroups().filter((group) => group.includes(id));
+    if (groups.length === 0) this.visitedIds.push(id);
+    for (const group of groups) this.visitedIds.push(...group);
+  }
+
+  webObjects(): WebObjectList {
+    return (this.members.webObjects ??= new WebObjectList());
+  }
+
+  embeddedVideos(): EmbeddedVideoList {
+    return (this.members.embeddedVideos ??= new EmbeddedVideoList());
+  }
+
+  webVideos(): WebVideoList {
+    return (this.members.webVideos ??= new WebVideoList());
+  }
+
+  animatedObjects(): readonly AnimatedObjectModel[] {
+    return this.members.animatedObjects ?? [];
+  }
+
+  morphGroups(): readonly (readonly string[])[] {
+    return this.members.morphGroups ?? [];
+  }
+
+  /** The raw animation data (trigger sequences and behaviours); null when the slide has none. */
+  animation(): unknown {
+    return this.members.animation ?? null;
+  }
+
+  /** Read while the animation player builds the slide's timeline entries; set by default. */
+  animationEnabled(): boolean {
+    return this.animationFlag;
+  }
+
+  setAnimationEnabled(enabled: boolean): void {
+    this.animationFlag = enabled;
+  }
+
+  override persistState(playback?: unknown): SlideState {
+    return { ...super.persistState(playback), visitedHyperlinks: this.visitedIds.slice() };
+  }
+
+  override restoreState(state: SlideState, elapsedSeconds = 0): void {
+    super.restoreState(state, elapsedSeconds);
+    const visited = state.visitedHyperlinks;
+    if (Array.isArray(visited)) {
+      this.visitedIds.length = 0;
+      for (const id of visited) if (typeof id === "string") this.visitedIds.push(id);
+    }
+  }
+}

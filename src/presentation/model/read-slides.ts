@@ -1,0 +1,249 @@
+/** Reads the slides of the description, each of its kind, in presentation order. */
+import { SlideTimeline } from "../timeline/slide-timeline";
+import { ImageInfo, type PresenterList } from "./company";
+import { DescriptionKeys, readRepeat } from "./description-keys";
+import type { EmbeddedPlayerSlideParts } from "./embedded-player-slide";
+import { PassCondition, SlideActionType, SlideType, enumValues } from "./enumerations";
+import { InteractionSlide } from "./interaction-slide";
+import { MetaCommand, MetaCommandList } from "./meta-commands";
+import { PresentationSlide } from "./presentation-slide";
+import { QuizSlide } from "./quiz-slide";
+import type { Fields } from "./read-fields";
+import { ScenarioSlide } from "./scenario-slide";
+import { SlideNotes, type Slide, type SlideParts } from "./slide";
+import { SlideSound, SlideVideo, type SlideMediumParts } from "./slide-media";
+import { SlideAction, SlideNavigationSettings } from "./slide-navigation";
+import {
+  AnimatedObjectModel,
+  EmbeddedVideo,
+  EmbeddedVideoList,
+  WebObject,
+  WebObjectList,
+  WebVideo,
+  WebVideoList,
+} from "./slide-objects";
+import { Transition } from "./transition";
+import { ZoomFrame, ZoomFrameList } from "./zoom-frames";
+
+const SLIDE_TYPE_VALUES = enumValues(SlideType);
+const SLIDE_ACTION_TYPE_VALUES = enumValues(SlideActionType);
+const PASS_CONDITION_VALUES = enumValues(PassCondition);
+
+type SlideNode = typeof DescriptionKeys.presentation.slides;
+type SlideFields = Fields<SlideNode>;
+type MediumNode = SlideNode["sounds"] | SlideNode["videos"] | SlideNode["backgroundSound"] | SlideNode["transition"]["sound"];
+type ActionNode = SlideNode["nextAction"] | SlideNode["previousAction"] | SlideNode["quiz"]["passAction"] | SlideNode["quiz"]["failAction"];
+
+export function readSlides(slides: SlideFields[], presenters: PresenterList): Slide[] {
+  return slides.map((slide, index) => readSlide(slide, index, slides.length, presenters));
+}
+
+function readSlide(s: SlideFields, index: number, count: number, presenters: PresenterList): Slide {
+  const type = s.oneOf("type", SLIDE_TYPE_VALUES, SlideType.PRESENTATION_SLIDE);
+  const transition = s.object("transition");
+  const zoom = s.object("zoomFrames");
+  const notes = s.object("notes");
+  const source = s.object("source");
+  const presenterIndex = s.optionalNumber("presenter");
+  if (presenterIndex !== null && !presenters.presenter(presenterIndex)) s.fail("presenter", "the index of a presenter");
+  const parts: SlideParts = {
+    index,
+    title: s.string("title", ""),
+    visible: !s.boolean("hidden", false),
+    timeline: new SlideTimeline(
+      s.list("steps").map((step) => ({
+        duration: step.number("duration"),
+        continuesAutomatically: step.boolean("continuesAutomatically", false),
+      })),
+    ),
+    transition: transition
+      ? new Transition(
+          transition.string("effectType", "null"),
+          transition.number("duration", 0),
+          readOptionalSound(transition.object("sound")),
+          transition.boolean("stopPreviousSound", false),
+        )
+      : undefined,
+    sounds: s.list("sounds").map((m) => new SlideSound(readMedium(m))),
+    videos: s.list("videos").map((m) => new SlideVideo(readMedium(m), m.string("placeholderId", ""))),
+    backgroundSound: readOptionalSound(s.object("backgroundSound")),
+    nextAction: readAction(s.object("nextAction"), count),
+    previousAction: readAction(s.object("previousAction"), count),
+    zoomFrames: zoom
+      ? new ZoomFrameList(
+          zoom.list("frames").map((f) => {
+            const region = f.object("region");
+            return new ZoomFrame({
+              id: f.string("id"),
+              slides: f.slideIndexes("slides", count),
+              returns: f.boolean("returns", false),
+              duration: f.optionalNumber("duration"),
+              resetBackground: f.boolean("resetBackground", false),
+              region: region
+                ? { x: region.number("x", 0), y: region.number("y", 0), width: region.number("width", 0), height: region.number("height", 0) }
+                : undefined,
+              rotation: f.number("rotation", 0),
+              elementId: f.string("elementId", ""),
+            });
+          }),
+          zoom.boolean("ordered", true),
+        )
+      : undefined,
+    navigationSettings: new SlideNavigationSettings(s.object("navigation")?.strings("lockedActions")),
+    metaCommands: new MetaCommandList(s.list("metaCommands").map((m) => new MetaCommand(m.string("name"), m.value("params") ?? null))),
+    clickNavigation: s.boolean("clickNavigation", true),
+    presenter: presenterIndex === null ? null : presenters.presenter(presenterIndex),
+    notes: notes ? new SlideNotes(notes.string("markup", ""), notes.string("text", "")) : null,
+    text: s.string("text", ""),
+    outlineLevel: s.number("outlineLevel", 0),
+    thumbnail: readImage(s.object("thumbnail")),
+    source: source
+      ? { script: source.string("script", ""), styleSheet: source.string("styleSheet", ""), element: source.string("element", "") }
+      : null,
+  };
+  switch (type) {
+    case SlideType.QUIZ_SLIDE: {
+      const q = s.object("quiz");
+      return new QuizSlide(parts, {
+        ...readEmbedded(q, count),
+        restartWhenFailed: q?.boolean("restartWhenFailed", false),
+        backgroundImageUrl: q?.string("backgroundImageUrl", ""),
+        topPanel: q?.boolean("topPanel", true),
+      });
+    }
+    case SlideType.SCENARIO_SLIDE:
+      return new ScenarioSlide(parts, readEmbedded(s.object("scenario"), count));
+    case SlideType.INTERACTION_SLIDE: {
+      const i = s.object("interaction");
+      return new InteractionSlide(parts, {
+        interactionType: i?.string("interactionType", ""),
+        playerScriptUrl: i?.string("playerScriptUrl", ""),
+        navigationType: i?.string("navigationType", ""),
+        countsAsCompleted: i?.boolean("countsAsCompleted", false),
+      });
+    }
+    default:
+      return new PresentationSlide(parts, readPresentationSlide(s.object("presentationSlide")));
+  }
+}
+
+type ImageNode =
+  | SlideNode["thumbnail"]
+  | typeof DescriptionKeys.presentation.company.logo
+  | typeof DescriptionKeys.presentation.presenters.photo;
+
+/** An image member, or null when absent. */
+export function readImage(image: Fields<ImageNode> | null): ImageInfo | null {
+  return image ? new ImageInfo(image.string("url"), image.number("width", 0), image.number("height", 0)) : null;
+}
+
+function readEmbedded(e: Fields<SlideNode["quiz"] | SlideNode["scenario"]> | null, count: number): EmbeddedPlayerSlideParts {
+  if (!e) return {};
+  return {
+    passCondition: e.oneOf("passCondition", PASS_CONDITION_VALUES, PassCondition.AT_ANY_TIME),
+    passAction: readAction(e.object("passAction"), count),
+    failAction: readAction(e.object("failAction"), count),
+    playerScriptUrl: e.string("playerScriptUrl", ""),
+    countsAsCompleted: e.boolean("countsAsCompleted", false),
+  };
+}
+
+function readAction(a: Fields<ActionNode> | null, count: number): SlideAction | null {
+  if (!a) return null;
+  const type = a.oneOf("type", SLIDE_ACTION_TYPE_VALUES, SlideActionType.NONE);
+  if (type !== SlideActionType.GOTO_SLIDE) return new SlideAction(type);
+  const index = a.number("slideIndex");
+  if (!Number.isInteger(index) || index < 0 || index >= count) a.fail("slideIndex", "the index of a slide");
+  return new SlideAction(type, index);
+}
+
+function readMedium(m: Fields<MediumNode>): SlideMediumParts {
+  const elementId = m.string("elementId", "");
+  const markup = m.string("markup", "");
+  if (!elementId && !markup) m.error("needs an element id or markup");
+  return {
+    id: m.string("id", ""),
+    resource: { elementId, markup },
+    volume: m.optionalNumber("volume"),
+    cuePoints: m.list("cuePoints").map((c) => ({ time: c.number("time"), id: c.string("id") })),
+    playRanges: m.list("playRanges").map((r) => ({ start: r.timestamp("start"), end: r.timestamp("end"), offset: r.number("offset", 0) })),
+    span: m.number("span", 0),
+    excludedFromResync: m.boolean("excludedFromResync", false),
+    repeat: readRepeat(m.value("repeat")),
+    duration: m.number("duration", 0),
+  };
+}
+
+function readOptionalSound(m: Fields<MediumNode> | null): SlideSound | null {
+  return m ? new SlideSound(readMedium(m)) : null;
+}
+
+function readPresentationSlide(p: Fields<SlideNode["presentationSlide"]> | null) {
+  if (!p) return {};
+  const webObjects = new WebObjectList();
+  for (const w of p.list("webObjects")) {
+    webObjects.add(
+      new WebObject({
+        id: w.string("id", ""),
+        url: w.string("url", ""),
+        width: w.number("width", 0),
+        height: w.number("height", 0),
+        timeout: w.number("timeout", 0),
+        fullscreen: w.boolean("fullscreen", false),
+        inSlide: w.boolean("inSlide", false),
+      }),
+    );
+  }
+  const embeddedVideos = new EmbeddedVideoList();
+  for (const e of p.list("embeddedVideos")) {
+    embeddedVideos.add(
+      new EmbeddedVideo({
+        containerId: e.string("containerId", ""),
+        url: e.string("url", ""),
+        width: e.number("width", 0),
+        height: e.number("height", 0),
+        startTime: e.number("startTime", 0),
+        bgColor: e.string("bgColor", ""),
+        transparent: e.boolean("transparent", false),
+      }),
+    );
+  }
+  const webVideos = new WebVideoList();
+  for (const v of p.list("webVideos")) {
+    webVideos.add(
+      new WebVideo({
+        id: v.string("id", ""),
+        videoId: v.string("videoId", ""),
+        width: v.number("width", 0),
+        height: v.number("height", 0),
+        startTime: v.number("startTime", 0),
+        clientId: v.string("clientId", ""),
+      }),
+    );
+  }
+  return {
+    hyperlinks: p.strings("hyperlinks"),
+    hyperlinkGroups: p.groups("hyperlinkGroups"),
+    webObjects,
+    embeddedVideos,
+    webVideos,
+    animatedObjects: p.list("animatedObjects").map(
+      (o) =>
+        new AnimatedObjectModel({
+          id: o.string("id"),
+          left: o.number("left", 0),
+          top: o.number("top", 0),
+          width: o.number("width", 0),
+          height: o.number("height", 0),
+          cssProperties: o.textMap("cssProperties") ?? undefined,
+          textCssProperties: o.textMap("textCssProperties") ?? undefined,
+          fontSizeAnimated: o.boolean("fontSizeAnimated", false),
+          initialColors: o.textMap("initialColors") ?? undefined,
+          outerTransform: o.matrix("outerTransform"),
+          innerTransform: o.matrix("innerTransform"),
+        }),
+    ),
+    morphGroups: p.groups("morphGroups"),
+    animation: p.value("animation") ?? null,
+  };
+}

@@ -1,0 +1,262 @@
+/** Objects of a presentation slide: web objects, plug-in movies, web videos and animated objects. */
+
+/** Something whose times are scaled by its slide's speed factor. */
+interface SpeedScaled {
+  setSpeedFactor(factor: number): void;
+}
+
+/** A list of objects that all take one speed factor (1 by default). */
+class SpeedFactorList<T extends SpeedScaled> {
+  private readonly list: T[] = [];
+  private factor = 1;
+
+  add(item: T): void {
+    item.setSpeedFactor(this.factor);
+    this.list.push(item);
+  }
+
+  count(): number {
+    return this.list.length;
+  }
+
+  itemAt(index: number): T | null {
+    return this.list[index] ?? null;
+  }
+
+  items(): readonly T[] {
+    return this.list;
+  }
+
+  speedFactor(): number {
+    return this.factor;
+  }
+
+  setSpeedFactor(factor: number): void {
+    this.factor = factor;
+    for (const item of this.list) item.setSpeedFactor(factor);
+  }
+}
+
+export interface WebObjectParts {
+  id?: string;
+  url?: string;
+  width?: number;
+  height?: number;
+  timeout?: number;
+  fullscreen?: boolean;
+  inSlide?: boolean;
+}
+
+/** A web page shown at a given slide time, in a frame over the slide or in its own window. */
+export class WebObject {
+  private factor = 1;
+
+  constructor(private readonly parts: WebObjectParts = {}) {}
+
+  id(): string {
+    return this.parts.id ?? "";
+  }
+
+  url(): string {
+    return this.parts.url ?? "";
+  }
+
+  width(): number {
+    return this.parts.width ?? 0;
+  }
+
+  height(): number {
+    return this.parts.height ?? 0;
+  }
+
+  /** Slide seconds after which it appears, times the speed factor; never negative. */
+  timeout(): number {
+    return Math.max(0, this.parts.timeout ?? 0) * this.factor;
+  }
+
+  fullscreen(): boolean {
+    return !!this.parts.fullscreen;
+  }
+
+  inSlide(): boolean {
+    return !!this.parts.inSlide;
+  }
+
+  setSpeedFactor(factor: number): void {
+    this.factor = factor;
+  }
+}
+
+export class WebObjectList extends SpeedFactorList<WebObject> {}
+
+export interface EmbeddedVideoParts {
+  containerId?: string;
+  url?: string;
+  width?: number;
+  height?: number;
+  startTime?: number;
+  bgColor?: string;
+  transparent?: boolean;
+}
+
+/** A plug-in movie placed in a container element of the slide. */
+export class EmbeddedVideo {
+  private factor = 1;
+
+  constructor(private readonly parts: EmbeddedVideoParts = {}) {}
+
+  containerId(): string {
+    return this.parts.containerId ?? "";
+  }
+
+  url(): string {
+    return this.parts.url ?? "";
+  }
+
+  width(): number {
+    return this.parts.width ?? 0;
+  }
+
+  height(): number {
+    return this.parts.height ?? 0;
+  }
+
+  /** Seconds, times the speed factor. */
+  startTime(): number {
+    return (this.parts.startTime ?? 0) * this.factor;
+  }
+
+  bgColor(): string {
+    return this.parts.bgColor ?? "";
+  }
+
+  transparent(): boolean {
+    return !!this.parts.transparent;
+  }
+
+  setSpeedFactor(factor: number): void {
+    this.factor = factor;
+  }
+}
+
+export class EmbeddedVideoList extends SpeedFactorList<EmbeddedVideo> {}
+
+export interface WebVideoParts {
+  id?: string;
+  videoId?: string;
+  width?: number;
+  height?: number;
+  startTime?: number;
+  /** Only the second web-video kind has a client id. */
+  clientId?: string;
+}
+
+/** A video of a web-video service shown over its placeholder in the slide. */
+export class WebVideo {
+  private factor = 1;
+
+  constructor(private readonly parts: WebVideoParts = {}) {}
+
+  id(): string {
+    return this.parts.id ?? "";
+  }
+
+  videoId(): string {
+    return this.parts.videoId ?? "";
+  }
+
+  width(): number {
+    return this.parts.width ?? 0;
+  }
+
+  height(): number {
+    return this.parts.height ?? 0;
+  }
+
+  startTime(): number {
+    return (this.parts.startTime ?? 0) * this.factor;
+  }
+
+  clientId(): string {
+    return this.parts.clientId ?? "";
+  }
+
+  setSpeedFactor(factor: number): void {
+    this.factor = factor;
+  }
+}
+
+export class WebVideoList extends SpeedFactorList<WebVideo> {}
+
+/** A 2-D affine matrix [a, b, c, d, e, f] as in CSS matrix(). */
+export type Matrix2D = readonly [number, number, number, number, number, number];
+
+export interface AnimatedObjectParts {
+  id: string;
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  cssProperties?: Readonly<Record<string, string>>;
+  textCssProperties?: Readonly<Record<string, string>>;
+  fontSizeAnimated?: boolean;
+  /** Initial colour text by property ("textColor", "fillColor", "strokeColor", "imgColor"). */
+  initialColors?: Readonly<Record<string, string>>;
+  outerTransform?: Matrix2D | null;
+  innerTransform?: Matrix2D | null;
+}
+
+/** The model of one animated object of a slide: its rectangle, styles, colours and matrices. */
+export class AnimatedObjectModel {
+  constructor(private readonly parts: AnimatedObjectParts) {}
+
+  id(): string {
+    return this.parts.id;
+  }
+
+  left(): number {
+    return this.parts.left ?? 0;
+  }
+
+  top(): number {
+    return this.parts.top ?? 0;
+  }
+
+  width(): number {
+    return this.parts.width ?? 0;
+  }
+
+  height(): number {
+    return this.parts.height ?? 0;
+  }
+
+  cssProperties(): Readonly<Record<string, string>> | null {
+    return this.parts.cssProperties ?? null;
+  }
+
+  textCssProperties(): Readonly<Record<string, string>> | null {
+    return this.parts.textCssProperties ?? null;
+  }
+
+  fontSizeAnimated(): boolean {
+    return !!this.parts.fontSizeAnimated;
+  }
+
+  initialColor(property: string): string | null {
+    return this.parts.initialColors?.[property] ?? null;
+  }
+
+  initialColors(): Readonly<Record<string, string>> {
+    return this.parts.initialColors ?? {};
+  }
+
+  /** Applied outside the translation to the object's position. */
+  outerTransform(): Matrix2D | null {
+    return this.parts.outerTransform ?? null;
+  }
+
+  /** Applied inside the translation to the object's position. */
+  innerTransform(): Matrix2D | null {
+    return this.parts.innerTransform ?? null;
+  }
+}

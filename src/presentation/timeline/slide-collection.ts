@@ -1,0 +1,94 @@
+/** The slides of the presentation in order, and the mapping between positions and presentation time. */
+import { EventDispatcher } from "../../framework/event-dispatcher";
+import type { Slide } from "../model/slide";
+import { Timestamp } from "./timestamp";
+
+export class SlideCollection {
+  private readonly slides: readonly Slide[];
+  private readonly visibleSlides: readonly Slide[];
+  private readonly visited = new EventDispatcher<[number]>(this);
+
+  constructor(slides: readonly Slide[]) {
+    this.slides = slides.slice();
+    this.visibleSlides = this.slides.filter((s) => s.visible());
+    for (const slide of this.slides) slide.watchFirstVisit((s) => this.visited.dispatch(s.index()));
+  }
+
+  count(): number {
+    return this.slides.length;
+  }
+
+  /** The slide at an index; fails with "Slide index is out of bounds" outside the collection. */
+  slideAt(index: number): Slide {
+    const slide = this.slides[index];
+    if (!slide) throw new Error("Slide index is out of bounds");
+    return slide;
+  }
+
+  toArray(): readonly Slide[] {
+    return this.slides;
+  }
+
+  visibleCount(): number {
+    return this.visibleSlides.length;
+  }
+
+  /** The n-th visible slide; fails with "Slide index is out of bounds" outside the visible ones. */
+  visibleSlideAt(visibleIndex: number): Slide {
+    const slide = this.visibleSlides[visibleIndex];
+    if (!slide) throw new Error("Slide index is out of bounds");
+    return slide;
+  }
+
+  /** The slide's place among the visible slides (its visible number), -1 when it is hidden or unknown. */
+  visibleIndexOf(slideIndex: number): number {
+    const slide = this.slides[slideIndex];
+    return slide ? this.visibleSlides.indexOf(slide) : -1;
+  }
+
+  /** Fired with a slide's index when the slide is visited for the first time. */
+  slideVisitedEvent(): EventDispatcher<[number]> {
+    return this.visited;
+  }
+
+  /** Presentation time in seconds of a position; NaN for a negative slide index. */
+  timestampToTime(timestamp: Timestamp | null | undefined, withTransitions = true, visibleOnly = true): number {
+    if (!timestamp) throw new Error("Invalid timestamp");
+    const index = timestamp.slideIndex();
+    if (index >= this.slides.length) throw new Error("Slide index is out of bounds");
+    if (index < 0) return NaN;
+    let time = 0;
+    for (let i = 0; i < index; i++) {
+      const slide = this.slides[i]!;
+      if (!visibleOnly || slide.visible()) time += slide.length(withTransitions);
+    }
+    const slide = this.slides[index]!;
+    if (visibleOnly && !slide.visible()) return time;
+    return time + slide.timeAt(timestamp.stepIndex(), timestamp.timeOffset(), withTransitions);
+  }
+
+  /**
+   * The position at a presentation time, the inverse of `timestampToTime` with the same flags. A time where one
+   * slide ends and the next begins gives the start of the next; times past the end give the end of the last
+   * counted slide; NaN, or a collection without counted slides, gives slide -1.
+   */
+  timeToTimestamp(time: number, withTransitions = true, visibleOnly = true): Timestamp {
+    const counted = visibleOnly ? this.visibleSlides : this.slides;
+    if (Number.isNaN(time) || counted.length === 0) return new Timestamp(-1, -1, 0);
+    let rest = Math.max(0, time);
+    const last = counted.length - 1;
+    for (let i = 0; i < last; i++) {
+      const length = counted[i]!.length(withTransitions);
+      if (rest < length) return counted[i]!.timeToTimestamp(rest, withTransitions);
+      rest -= length;
+    }
+    return counted[last]!.timeToTimestamp(rest, withTransitions);
+  }
+
+  /** Total time of the visible slides without transitions. */
+  duration(): number {
+    let total = 0;
+    for (const slide of this.visibleSlides) total += slide.length(false);
+    return total;
+  }
+}
