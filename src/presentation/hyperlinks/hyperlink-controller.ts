@@ -1,0 +1,152 @@
+import { EventDispatcher } from "../../framework/event-dispatcher";
+import { isSafeLinkAddress } from "../../framework/safe-url";
+import type { HyperlinkCore } from "../accessible/hyperlink-anchor";
+
+/** What hyperlinks move: the playback controller, called without navigation restrictions. */
+export interface HyperlinkPlayback {
+  gotoSlide(index: number, autoplay?: boolean, restart?: boolean): void;
+  gotoFirstSlide(autoplay?: boolean): void;
+  gotoLastSlide(autoplay?: boolean): void;
+  gotoLastSlideViewed(autoplay?: boolean): void;
+  nextSlideIndex(): number;
+  previousSlideIndex(): number;
+  startSlideshow(name: string, returnBack: boolean): void;
+  endSlideshow(): void;
+  /** Empties the zoom navigation path, as a jump out of the zoom order needs. */
+  resetZoomNavigation(): void;
+}
+
+/** Opens an address in a new browsing context; the browser's `window.open` by default. */
+export type LinkOpener = (address: string, target: string) => void;
+
+const openInNewContext: LinkOpener = (address, target) => {
+  window.open(address, target || "_blank", "noopener");
+};
+
+/**
+ * The object behind the core placeholder's `getCore()`: slide and accessible
+ * markup call it from their anchors' click handlers. Navigation goes straight
+ * to the playback controller, so hyperlinks are never restricted.
+ */
+export class HyperlinkController implements HyperlinkCore {
+  readonly hyperlinkClickedEvent = new EventDispatcher<[]>();
+  readonly hyperlinkVisitedEvent = new EventDispatcher<[string]>();
+  readonly triggerEvent = new EventDispatcher<[string]>();
+  /** Kept for parity with the other controllers; the player does not use it. */
+  readonly linkOpenedEvent = new EventDispatcher<[string]>();
+  private playback: HyperlinkPlayback | null = null;
+  private enabledFlag = true;
+
+  constructor(private readonly opener: LinkOpener = openInNewContext) {}
+
+  setPlaybackController(playback: HyperlinkPlayback): void {
+    this.playback = playback;
+  }
+
+  enabled(): boolean {
+    return this.enabledFlag;
+  }
+
+  /** Set by the active slide's playback; while off every operation does nothing. */
+  setEnabled(enabled: boolean): void {
+    this.enabledFlag = enabled;
+  }
+
+  processTriggerEffect(anchor: Element): void {
+    if (!this.enabledFlag) return;
+    const objectId = slideObjectIdOf(anchor);
+    if (objectId) this.triggerEvent.dispatch(objectId);
+  }
+
+  gotoSlide(slideIndex: number, anchor: Element): void {
+    this.navigate(anchor, (p) => p.gotoSlide(slideIndex, undefined, false));
+  }
+
+  gotoFirstSlide(anchor: Element): void {
+    this.navigate(anchor, (p) => p.gotoFirstSlide());
+  }
+
+  gotoLastSlide(anchor: Element): void {
+    this.navigate(anchor, (p) => p.gotoLastSlide());
+  }
+
+  gotoLastViewedSlide(anchor: Element): void {
+    this.navigate(anchor, (p) => p.gotoLastSlideViewed());
+  }
+
+  gotoNextSlide(anchor: Element): void {
+    this.navigate(anchor, (p) => {
+      p.resetZoomNavigation();
+      const next = p.nextSlideIndex();
+      if (next >= 0) p.gotoSlide(next, undefined, false);
+    });
+  }
+
+  gotoPreviousSlide(anchor: Element): void {
+    this.navigate(anchor, (p) => {
+      p.resetZoomNavigation();
+      const previous = p.previousSlideIndex();
+      if (previous >= 0) p.gotoSlide(previous, undefined, false);
+    });
+  }
+
+  startSlideshow(anchor: Element, name: string, returnBack?: boolean): void {
+    this.navigate(anchor, (p) => p.startSlideshow(name, !!returnBack));
+  }
+
+  endSlideshow(anchor: Element): void {
+    this.navigate(anchor, (p) => p.endSlideshow());
+  }
+
+  /** Always false, so the browser does not follow the anchor on its own as well. */
+  gotoLink(anchor: Element): boolean {
+    if (!this.enabledFlag) return false;
+    this.openLink(anchor.getAttribute("href") ?? "", anchor.getAttribute("target") ?? "", anchor);
+    return false;
+  }
+
+  /**
+   * Opens a web address from course data. Only http, https, mailto and
+   * relative addresses are opened, always without a reference back to the player.
+   */
+  openLink(address: string, target: string, anchor: Element | null): void {
+    if (!this.enabledFlag) return;
+    if (anchor) this.report(anchor);
+    const trimmed = address.trim();
+    if (!trimmed || trimmed === "#" || !isSafeLinkAddress(trimmed)) return;
+    this.opener(trimmed, target);
+    this.linkOpenedEvent.dispatch(trimmed);
+  }
+
+  private navigate(anchor: Element, move: (playback: HyperlinkPlayback) => void): void {
+    if (!this.enabledFlag) return;
+    this.report(anchor);
+    if (this.playback) move(this.playback);
+  }
+
+  private report(anchor: Element): void {
+    this.hyperlinkClickedEvent.dispatch();
+    if (anchor.id) this.hyperlinkVisitedEvent.dispatch(anchor.id);
+  }
+}
+
+/**
+ * The slide object a hyperlink belongs to: the object the anchor wraps (its
+ * first descendant with an id), else the nearest enclosing element with an id.
+ */
+export function slideObjectIdOf(anchor: Element): string {
+  const inner = anchor.querySelector("[id]");
+  if (inner) return inner.id;
+  for (let node = anchor.parentElement; node; node = node.parentElement) {
+    if (node.id) return node.id;
+  }
+  return "";
+}
+
+/** The core placeholder: the element whose `getCore()` slide markup calls. */
+export function createCorePlaceholder(id: string, controller: HyperlinkController, doc: Document = document): HTMLDivElement {
+  const holder = doc.createElement("div") as HTMLDivElement & { getCore?: () => HyperlinkController };
+  holder.id = id;
+  holder.getCore = () => controller;
+  return holder;
+}
