@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HYPERLINK_ID_ATTRIBUTE, hookUpHyperlinks, type HyperlinkHookupHandlers } from "./hyperlink-hookup";
+import { applyTextRenderingFixes, DESIGNED_WIDTH_ATTRIBUTE, matrixScales, parseTextShadow, type TextFixBrowser } from "./text-rendering-fixes";
+
+const SVG = "http://www.w3.org/2000/svg";
+
+function content(html: string): HTMLElement {
+  const element = document.createElement("div");
+  element.innerHTML = html;
+  document.body.append(element);
+  return element;
+}
+
+function handlers() {
+  const calls: string[] = [];
+  const h: HyperlinkHookupHandlers = {
+    onContentClick: () => calls.push("content"),
+    onHyperlinkClick: (_e, id) => calls.push(`link ${id}`),
+    wrapAnchorHandler: (own, id) =>
+      function (this: Element, event: Event) {
+        calls.push(`wrapped ${id}`);
+        return own.call(this, event);
+      },
+  };
+  return { h, calls };
+}
+
+describe("hyperlink hookup", () => {
+  it("leaves the accessible view mode alone", () => {
+    const c = content('<a id="hl1" href="#">x</a>');
+    const { h, calls } = handlers();
+    hookUpHyperlinks(c, { viewMode: "accessible", hyperlinkIds: ["hl1"], anchorMode: false }, h);
+    c.querySelector("a")!.click();
+    expect(calls).toEqual([]);
+    expect(c.querySelector("a")!.hasAttribute(HYPERLINK_ID_ATTRIBUTE)).toBe(false);
+  });
+
+  it("marks the element and its anchors, listens to clicks, and releases everything", () => {
+    const c = content('<div id="hl1"><a href="#">one</a><a href="#">two</a></div>');
+    const { h, calls } = handlers();
+    const release = hookUpHyperlinks(c, { viewMode: "normal", hyperlinkIds: ["hl1", "missing"], anchorMode: false }, h);
+    const link = c.firstElementChild as HTMLElement;
+    expect([link, ...link.querySelectorAll("a")].map((e) => e.getAttribute(HYPERLINK_ID_ATTRIBUTE))).toEqual(["hl1", "hl1", "hl1"]);
+    expect(link.style.cursor).toBe("pointer");
+    link.querySelector("a")!.click();
+    expect(calls).toEqual(["link hl1", "content"]);
+    release();
+    link.click();
+    expect(calls).toHaveLength(2);
+    expect(link.style.cursor).toBe("");
+  });
+
+  it("wraps the anchors' own handlers in anchor mode", () => {
+    const c = content('<a id="hl2" href="#">x</a>');
+    const own = vi.fn(() => false);
+    (c.querySelector("a") as HTMLAnchorElement).onclick = own;
+    const { h, calls } = handlers();
+    hookUpHyperlinks(c, { viewMode: "normal", hyperlinkIds: ["hl2"], anchorMode: true }, h);
+    c.querySelector("a")!.click();
+    expect(own).toHaveBeenCalledOnce();
+    expect(calls[0]).toMatch(/^wrapped/);
+  });
+
+  it("wraps several shapes of an SVG hyperlink in one new anchor, and reuses a single existing one", () => {
+    const c = content(`<div id="hl3"><svg xmlns="${SVG}"><rect/><circle/></svg></div><div id="hl4"><svg xmlns="${SVG}"><a><rect/></a></svg></div>`);
+    const { h } = handlers();
+    hookUpHyperlinks(c, { viewMode: "normal", hyperlinkIds: ["hl3", "hl4"], anchorMode: false }, h);
+    const svg3 = c.querySelector("#hl3 svg")!;
+    expect(svg3.children).toHaveLength(1);
+    const made = svg3.children[0]!;
+    expect([made.localName, made.namespaceURI, made.getAttribute("fill"), made.children.length]).toEqual(["a", SVG, "none", 2]);
+    expect(made.getAttribute(HYPERLINK_ID_ATTRIBUTE)).toBe("hl3");
+    const svg4 = c.querySelector("#hl4 svg")!;
+    expect(svg4.children).toHaveLength(1);
+    expect(svg4.children[0]!.getAttribute(HYPERLINK_ID_ATTRIBUTE)).toBe("hl4");
+  });
+});
+
+const modern: TextFixBrowser = { isInternetExplorer: false, internetExplorerVersion: NaN, isFirefox: false, firefoxVersion: NaN };
+
+describe("text rendering fixes", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shifts the baseline of an embedded font and drops synthetic styles", () => {
+    const c = content('<span style="font-family: \'Brand Sans\', serif; font-size: 20px; top: 10px; font-weight: bold">A</span><span>B</span>');
+    const fonts = new Map([["Brand Sans", { bold: true, italic: true, baselineOffset: 0.25 }]]);
+    applyTextRenderingFixes(c, { fonts, baselineShift: true, letterSpacing: false, browser: modern });
+    const [a, b] = c.querySelectorAll("span");
+    expect([a!.style.top, a!.style.fontWeight, a!.style.fontStyle]).toEqual(["15px", "normal", "normal"]);
+    expect(b!.getAttribute("style")).toBeNull();
+  });
+
+  it.each([
+    { designed: 110, measured: 100, text: "abcdef", spacing: "2px" },
+    { designed: 101, measured: 100, text: "abcdef", spacing: "" },
+    { designed: 120, measured: 100, text: "a", spacing: "" },
+    { designed: 120, measured: 0, text: "abc", spacing: "" },
+  ])("letter spacing: designed $designed, measured $measured, $text → '$spacing'", ({ designed, measured, text, spacing }) => {
+    const c = content(`<span ${DESIGNED_WIDTH_ATTRIBUTE}="${designed}">${text}</span>`);
+    const span = c.querySelector("span")!;
+    Object.defineProperty(span, "clientWidth", { get: () => measured });
+    const done = vi.fn();
+    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: true, browser: modern, onDone: done });
+    expect(span.style.letterSpacing).toBe("");
+    vi.runAllTimers();
+    expect(span.style.letterSpacing).toBe(spacing);
+    expect(span.style.display).toBe("");
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["2px 2px 3px #000", { colour: "#000", blur: 3 }],
+    ["rgb(0, 0, 0) 1px 1px 2px", { colour: "rgb(0,0,0)", blur: 2 }],
+    ["2px 2px #000", null],
+  ])("reads the old-browser text shadow %j", (shadow, parts) => {
+    expect(parseTextShadow(shadow)).toEqual(parts);
+  });
+
+  it.each([
+    ["matrix(2, 0, 0.5, 3, 0, 0)", { sx: 2, shear: 0.5, sy: 3 }],
+    ["rotate(3deg)", { sx: 1, shear: 0, sy: 1 }],
+    [undefined, { sx: 1, shear: 0, sy: 1 }],
+  ])("reads the scales of %j", (transform, scales) => {
+    expect(matrixScales(transform)).toEqual(scales);
+  });
+
+  it("turns a shadow into colour, blur filter and offset on Internet Explorer 9", () => {
+    const c = content('<span style="position: absolute; left: 10px; top: 20px; text-shadow: 2px 2px 4px #ff0000">x</span>');
+    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isInternetExplorer: true, internetExplorerVersion: 9 } });
+    const span = c.querySelector("span")!;
+    expect([span.style.color, span.style.left, span.style.top]).toEqual(["rgb(255, 0, 0)", "6px", "16px"]);
+  });
+
+  it("moves right-to-left relative text on old browsers only", () => {
+    const html = '<span style="direction: rtl; position: relative; left: 12px">x</span>';
+    const old = content(html);
+    applyTextRenderingFixes(old, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 17 } });
+    const current = content(html);
+    applyTextRenderingFixes(current, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 18 } });
+    expect([old.querySelector("span")!.style.left, current.querySelector("span")!.style.left]).toEqual(["-12px", "12px"]);
+  });
+});
