@@ -36,8 +36,8 @@ function setUp() {
   const playback = playbackDouble();
   controller.setPlaybackController(playback);
   const reports: string[] = [];
-  controller.hyperlinkClickedEvent.addHandler(() => reports.push("clicked"));
-  controller.hyperlinkVisitedEvent.addHandler((id) => reports.push(`visited ${id}`));
+  controller.hyperlinkClickedEvent().addHandler(() => reports.push("clicked"));
+  controller.hyperlinkVisitedEvent().addHandler((id) => reports.push(`visited ${id}`));
   return { controller, playback, opened, reports };
 }
 
@@ -61,7 +61,7 @@ describe("HyperlinkController", () => {
   it("does nothing at all while disabled", () => {
     const { controller, playback, opened, reports } = setUp();
     const triggers = vi.fn();
-    controller.triggerEvent.addHandler(triggers);
+    controller.triggerEvent().addHandler(triggers);
     controller.setEnabled(false);
     const a = anchor('<a id="hl1_s1" href="https://example.org/">x</a>');
     controller.processTriggerEffect(a);
@@ -74,7 +74,7 @@ describe("HyperlinkController", () => {
   it("dispatches the trigger of the slide object the anchor wraps, else of the object around it", () => {
     const { controller } = setUp();
     const ids: string[] = [];
-    controller.triggerEvent.addHandler((id) => ids.push(id));
+    controller.triggerEvent().addHandler((id) => ids.push(id));
     controller.processTriggerEffect(anchor());
     controller.processTriggerEffect(anchor('<a id="hl3_s1" href="#">plain</a>'));
     expect(ids).toEqual(["txt2_s1", "spr2_s1"]);

@@ -29,15 +29,31 @@ const openInNewContext: LinkOpener = (address, target) => {
  * to the playback controller, so hyperlinks are never restricted.
  */
 export class HyperlinkController implements HyperlinkCore {
-  readonly hyperlinkClickedEvent = new EventDispatcher<[]>();
-  readonly hyperlinkVisitedEvent = new EventDispatcher<[string]>();
-  readonly triggerEvent = new EventDispatcher<[string]>();
+  private readonly hyperlinkClickedEventDispatcher = new EventDispatcher<[]>();
+  private readonly hyperlinkVisitedEventDispatcher = new EventDispatcher<[string]>();
+  private readonly triggerEventDispatcher = new EventDispatcher<[string]>();
   /** Kept for parity with the other controllers; the player does not use it. */
-  readonly linkOpenedEvent = new EventDispatcher<[string]>();
+  private readonly linkOpenedEventDispatcher = new EventDispatcher<[string]>();
   private playback: HyperlinkPlayback | null = null;
   private enabledFlag = true;
 
   constructor(private readonly opener: LinkOpener = openInNewContext) {}
+
+  hyperlinkClickedEvent(): EventDispatcher<[]> {
+    return this.hyperlinkClickedEventDispatcher;
+  }
+
+  hyperlinkVisitedEvent(): EventDispatcher<[string]> {
+    return this.hyperlinkVisitedEventDispatcher;
+  }
+
+  triggerEvent(): EventDispatcher<[string]> {
+    return this.triggerEventDispatcher;
+  }
+
+  linkOpenedEvent(): EventDispatcher<[string]> {
+    return this.linkOpenedEventDispatcher;
+  }
 
   setPlaybackController(playback: HyperlinkPlayback): void {
     this.playback = playback;
@@ -55,7 +71,7 @@ export class HyperlinkController implements HyperlinkCore {
   processTriggerEffect(anchor: Element): void {
     if (!this.enabledFlag) return;
     const objectId = slideObjectIdOf(anchor);
-    if (objectId) this.triggerEvent.dispatch(objectId);
+    if (objectId) this.triggerEventDispatcher.dispatch(objectId);
   }
 
   gotoSlide(slideIndex: number, anchor: Element): void {
@@ -115,7 +131,7 @@ export class HyperlinkController implements HyperlinkCore {
     const trimmed = address.trim();
     if (!trimmed || trimmed === "#" || !isSafeLinkAddress(trimmed)) return;
     this.opener(trimmed, target);
-    this.linkOpenedEvent.dispatch(trimmed);
+    this.linkOpenedEventDispatcher.dispatch(trimmed);
   }
 
   private navigate(anchor: Element, move: (playback: HyperlinkPlayback) => void): void {
@@ -125,8 +141,8 @@ export class HyperlinkController implements HyperlinkCore {
   }
 
   private report(anchor: Element): void {
-    this.hyperlinkClickedEvent.dispatch();
-    if (anchor.id) this.hyperlinkVisitedEvent.dispatch(anchor.id);
+    this.hyperlinkClickedEventDispatcher.dispatch();
+    if (anchor.id) this.hyperlinkVisitedEventDispatcher.dispatch(anchor.id);
   }
 }
 

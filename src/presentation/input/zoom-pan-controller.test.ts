@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { GestureManager } from "../../framework/gestures/gesture-manager";
+import { SwipeLeftRecognizer, SwipeRightRecognizer } from "../../framework/gestures/swipe-recognizer";
+import { clampAxis, ZoomPanController, type AnimationTiming } from "./zoom-pan-controller";
+
+function fakeTiming() {
+  let time = 0;
+  let frames: (() => void)[] = [];
+  const timing: AnimationTiming & { advance(ms: number): void } = {
+    now: () => time,
+    requestFrame: (run) => frames.push(run),
+    cancelFrame: () => (frames = []),
+    advance(ms: number) {
+      for (let t = 0; t < ms; t += 16) {
+        time += Math.min(16, ms - t);
+        const due = frames;
+        frames = [];
+        due.forEach((run) => run());
+      }
+    },
+  };
+  return timing;
+}
+
+function setUp(width = 720, height = 540) {
+  const root = document.createElement("div");
+  const gestures = new GestureManager(root, [new SwipeLeftRecognizer(), new SwipeRightRecognizer()]);
+  const timing = fakeTiming();
+  const zoom = new ZoomPanController(root, gestures, width, height, timing);
+  const changes: number[][] = [];
+  zoom.changeEvent().addHandler((s, x, y) => changes.push([s, x, y]));
+  return { zoom, gestures, timing, changes };
+}
+
+describe("ZoomPanController", () => {
+  it.each([
+    [0, 100, 100, 0],
+    [-50, 200, 100, -50],
+    [-500, 200, 100, -100],
+    [20, 200, 100, 0],
+  ])("clamps offset %d for content %d in view %d to %d", (offset, content, view, expected) => {
+    expect(clampAxis(offset, content, view)).toBe(expected);
+  });
+
+  it("registers pinch and drag only while enabled", () => {
+    const { zoom, gestures } = setUp();
+    zoom.setEnabled(true);
+    expect([gestures.get("scale"), gestures.get("drag")].every(Boolean)).toBe(true);
+    zoom.setEnabled(false);
+    expect([gestures.get("scale"), gestures.get("drag")]).toEqual([null, null]);
+  });
+
+  it("stops a pinch at four times and keeps the view's centre in place", () => {
+    const { zoom, changes } = setUp();
+    zoom.onPinch(6);
+    expect(zoom.zoom()).toBe(4);
+    expect(changes.at(-1)).toEqual([4, -1080, -810]);
+  });
+
+  it("offers swipes only at zoom 1", () => {
+    const { zoom, gestures } = setUp();
+    zoom.setZoom(2);
+    expect(gestures.get("scrollLeft")).toBeNull();
+    zoom.setZoom(1);
+    expect(gestures.get("scrollLeft")).not.toBeNull();
+    expect(gestures.get("scrollRight")).not.toBeNull();
+  });
+
+  it("keeps a slide at zoom 1 centred: it cannot be dragged away", () => {
+    const { zoom } = setUp();
+    zoom.setViewSize(1000, 540, 1);
+    zoom.onDragStart();
+    zoom.onDragMove(300, 200);
+    expect(zoom.offset()).toEqual({ x: 140, y: 0 });
+  });
+
+  it("glides after a fast drag: 100 px in 50 ms goes on 457 px over 1600 ms", () => {
+    const { zoom, timing } = setUp(4000, 540);
+    zoom.setViewSize(720, 540, 1);
+    zoom.moveTo({ x: -2000, y: 0 });
+    zoom.onDragStart();
+    zoom.onDragMove(0, 0);
+    timing.advance(50);
+    zoom.onDragMove(100, 0);
+    zoom.onDragEnd();
+    timing.advance(800);
+    const halfway = zoom.offset().x;
+    timing.advance(800);
+    const end = zoom.offset().x;
+    expect(end).toBeCloseTo(-1900 + 1600 * 2 / 7, 5);
+    expect(halfway).toBeGreaterThan(-1900 + 457 * 0.8);
+    timing.advance(500);
+    expect(zoom.offset().x).toBe(end);
+  });
+});
