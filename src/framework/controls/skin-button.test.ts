@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { EnvironmentFlags, setEnvironmentFlags } from "../environment/environment-flags";
 import { SkinButton } from "./skin-button";
 
 function click(button: SkinButton): void {
@@ -14,7 +15,13 @@ describe("SkinButton", () => {
   });
 
   it("on touch devices adds the tap area and the class mobile", () => {
-    const b = new SkinButton(false, "menu", false, true);
+    const previous = setEnvironmentFlags(new EnvironmentFlags("Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", "https://example.test/"));
+    let b: SkinButton;
+    try {
+      b = new SkinButton(false, "menu");
+    } finally {
+      setEnvironmentFlags(previous);
+    }
     expect(b.displayObject().querySelector(".tap_area")).not.toBeNull();
     expect(b.button().className).toBe("menu mobile");
     b.setText("Menu");

@@ -1,3 +1,4 @@
+import { environmentFlags } from "../environment/environment-flags";
 import { BaseElementComponent } from "../ui/base-element-component";
 import { addClass, hasClass, toggleClass } from "../ui/class-names";
 import { KeyCode, keyCodeOf } from "../ui/key-codes";
@@ -14,9 +15,9 @@ export class SkinButton extends BaseElementComponent {
   /**
    * @param togglesOnClick a click flips the selection
    * @param pressable "aria-pressed" follows the selection
-   * @param touchDevice adds the "tap_area" child and the class "mobile" (the environment's touch-device flag)
+   * @param touchDevice adds the "tap_area" child and the class "mobile"; the page's touch-device flag by default
    */
-  constructor(togglesOnClick: boolean, className: string, pressable = false, touchDevice = false) {
+  constructor(togglesOnClick: boolean, className: string, pressable = false, touchDevice = environmentFlags().isTouchDevice) {
     super(className);
     this.pressable = pressable;
     if (touchDevice) {

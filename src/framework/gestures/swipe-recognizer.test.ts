@@ -1,13 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { markEventHandled } from "../environment/event-marks";
 import { GestureManager } from "./gesture-manager";
-import { defaultGestureEnvironment } from "./gesture-environment";
-import { end, move, play, start, type RecordedStep } from "./recorded-touches";
+import { end, gestureEvent, move, play, start, type RecordedStep } from "./recorded-touches";
 import { SwipeLeftRecognizer, SwipeRightRecognizer } from "./swipe-recognizer";
 
-function setUp(handled: (e: Event) => boolean = () => false) {
-  const environment = { ...defaultGestureEnvironment, isEventHandled: handled };
-  const left = new SwipeLeftRecognizer(environment);
-  const right = new SwipeRightRecognizer(environment);
+function setUp() {
+  const left = new SwipeLeftRecognizer();
+  const right = new SwipeRightRecognizer();
   const manager = new GestureManager(document.createElement("DIV"), [left, right], { usePointerEvents: false });
   const log: string[] = [];
   left.swipedEvent().addHandler(() => log.push("left"));
@@ -53,9 +52,19 @@ describe("SwipeRecognizer", () => {
     expect(natives.map((e) => e.defaultPrevented)).toEqual([false, true, true, false, false]);
   });
 
-  it("stops at a move that a scroll view marked as handled", () => {
-    const t = setUp((e) => e.type === "touchMove");
-    play(t.manager, [start(100, 100), move(80, 100), move(40, 100), end()]);
-    expect(t.log).toEqual([]);
+  it("stops at a move that a scroll view marked as handled on the page", () => {
+    const left = new SwipeLeftRecognizer();
+    const manager = new GestureManager(document.createElement("DIV"), [left], { usePointerEvents: false });
+    const swipes = vi.fn();
+    left.swipedEvent().addHandler(swipes);
+    const steps = [start(100, 100), move(80, 100), move(40, 100), end()];
+    for (const [i, step] of steps.entries()) {
+      const event = gestureEvent(step);
+      if (i === 2) markEventHandled(event.nativeEvent);
+      manager.route(step.type, event);
+    }
+    expect(swipes).not.toHaveBeenCalled();
+    play(manager, steps);
+    expect(swipes).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { environmentFlags } from "../environment/environment-flags";
 import { ClassNamedComponent } from "../ui/class-named-component";
 
 /** The text label of the older windows, shown as a table cell unless asked otherwise. */
@@ -5,5 +6,8 @@ export class CellLabel extends ClassNamedComponent {
   constructor(className: string, tableCell = true) {
     super(className);
     if (tableCell) (this.baseElement() as HTMLElement).style.display = "table-cell";
+    // Engines that select a label's text on a tap or a double click unless told not to.
+    const { isInternetExplorer, isOpera } = environmentFlags().platform;
+    if (isInternetExplorer || isOpera) this.baseElement().setAttribute("unselectable", "on");
   }
 }

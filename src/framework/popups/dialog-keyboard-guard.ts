@@ -12,6 +12,25 @@ function topGuard(): DialogKeyboardGuard | undefined {
   return undefined;
 }
 
+/** Keys whose default presses the focused control or scrolls the page. */
+const PAGE_ACTING_KEYS = new Set<number>([
+  KeyCode.ENTER,
+  KeyCode.SPACE,
+  KeyCode.PAGE_UP,
+  KeyCode.PAGE_DOWN,
+  KeyCode.END,
+  KeyCode.HOME,
+  KeyCode.LEFT,
+  KeyCode.UP,
+  KeyCode.RIGHT,
+  KeyCode.DOWN,
+]);
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  return target.tagName === "INPUT" || target.tagName === "TEXTAREA" || (target as HTMLElement).isContentEditable === true;
+}
+
 function follows(a: Node, b: Node): boolean {
   return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
@@ -19,10 +38,13 @@ function follows(a: Node, b: Node): boolean {
 /**
  * The keyboard side of an open modal window. Keys pressed inside the dialog
  * keep their defaults (Tab moves, Enter and Space press its buttons, text
- * fields type) but go no further, so the player's shortcuts never see them;
- * keys from outside are stopped before they reach the page. Tab wraps
- * around inside the dialog, the dialog takes the focus when it opens, and
- * the element that had the focus gets it back when it closes.
+ * fields type) but go no further than the dialog, so the player's shortcuts
+ * (listening on the document or the window, in the bubble phase) never see
+ * them. Keys from outside are stopped before they reach anything, and those
+ * that would press a control or scroll the page behind the dialog lose their
+ * default outside text fields. Tab wraps around inside the dialog, the dialog
+ * takes the focus when it opens, and the element that had the focus gets it
+ * back when it closes.
  */
 export class DialogKeyboardGuard extends BaseObject {
   private dialog: HTMLElement | SVGElement | null = null;
@@ -94,7 +116,11 @@ export class DialogKeyboardGuard extends BaseObject {
     const target = event.target as Node | null;
     if (target && dialog.contains(target)) return;
     event.stopPropagation();
-    if (keyCodeOf(event) === KeyCode.TAB) {
+    const code = keyCodeOf(event);
+    // With a modifier the key is a command of the browser, not of the page behind.
+    const command = event.ctrlKey || event.altKey || event.metaKey;
+    if (PAGE_ACTING_KEYS.has(code) && !command && !isTextField(target)) event.preventDefault();
+    if (code === KeyCode.TAB) {
       event.preventDefault();
       const items = focusableElementsIn(dialog);
       const item = event.shiftKey ? items[items.length - 1] : items[0];

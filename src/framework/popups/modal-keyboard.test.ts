@@ -20,8 +20,8 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-function press(target: Element, key: string, shiftKey = false): KeyboardEvent {
-  const event = new KeyboardEvent("keydown", { key, shiftKey, bubbles: true, cancelable: true });
+function press(target: Element, key: string, shiftKey = false, ctrlKey = false): KeyboardEvent {
+  const event = new KeyboardEvent("keydown", { key, shiftKey, ctrlKey, bubbles: true, cancelable: true });
   target.dispatchEvent(event);
   return event;
 }
@@ -90,6 +90,31 @@ describe.each([
     press(player, "ArrowRight");
     expect(shortcuts).not.toHaveBeenCalled();
     expect(press(player, "Tab").defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(stops[0]);
+  });
+
+  it.each([
+    { name: "Enter on a control behind", key: "Enter", ctrl: false, field: false, prevented: true },
+    { name: "Space on a control behind", key: " ", ctrl: false, field: false, prevented: true },
+    { name: "an arrow key", key: "ArrowDown", ctrl: false, field: false, prevented: true },
+    { name: "a letter", key: "a", ctrl: false, field: false, prevented: false },
+    { name: "a browser command", key: "r", ctrl: true, field: false, prevented: false },
+    { name: "Space in a text field behind", key: " ", ctrl: false, field: true, prevented: false },
+  ])("from outside, $name: default prevented $prevented, and no shortcut", ({ key, ctrl, field, prevented }) => {
+    const { box } = make();
+    box.open();
+    const target = field ? document.body.appendChild(document.createElement("input")) : player;
+    expect(press(target, key, false, ctrl).defaultPrevented).toBe(prevented);
+    expect(shortcuts).not.toHaveBeenCalled();
+  });
+
+  it("a press on the cover leaves the focus in the dialog", () => {
+    const { box, stops } = make();
+    box.setModal(true);
+    box.open();
+    const down = new MouseEvent("mousedown", { bubbles: true, cancelable: true });
+    box.cover()!.displayObject().dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(stops[0]);
   });
 

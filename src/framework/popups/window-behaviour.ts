@@ -53,6 +53,8 @@ export function withWindowBehaviour<Base extends ComponentClass>(base: Base) {
       }
       const cover = this.own(this.createCover());
       cover.listen(cover, "click", () => {});
+      // A press on the cover leaves the focus inside the dialog instead of moving it to the page.
+      cover.listen(cover, "mousedown", (e: Event) => e.preventDefault());
       cover.setVisible(this.openFlag);
       this.coverComponent = cover;
       const element = this.displayObject();

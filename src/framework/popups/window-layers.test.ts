@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Disposable } from "../disposable";
+import { EnvironmentFlags, setEnvironmentFlags } from "../environment/environment-flags";
 import { collectFailures } from "../ui/collect-failures";
 import { CellLabel } from "./cell-label";
 import { ModalWindow } from "./modal-window";
@@ -134,6 +136,24 @@ describe.each([
     layer.dispose();
     expect(parent.children).toHaveLength(0);
   });
+
+  it("a window shown, closed, removed and disposed leaves nothing alive", () => {
+    Disposable.trackLiveObjects(true);
+    try {
+      const { layer } = setUp();
+      const w = makeWindow();
+      w.setModal(true);
+      layer.addWindow(w as never);
+      w.open();
+      w.close();
+      layer.removeWindow(w as never);
+      w.dispose();
+      layer.dispose();
+      expect(Disposable.liveObjects()).toEqual([]);
+    } finally {
+      Disposable.trackLiveObjects(false);
+    }
+  });
 });
 
 describe("PopupLayer layout", () => {
@@ -208,5 +228,18 @@ describe("CellLabel", () => {
     label.setVisible(false);
     label.setVisible(true);
     expect(label.displayObject().style.display).toBe(display);
+  });
+
+  it.each([
+    { name: "Internet Explorer", ua: "Mozilla/5.0 (Windows NT 6.1; Trident/7.0; rv:11.0) like Gecko", unselectable: "on" },
+    { name: "Opera", ua: "Opera/9.80 (Windows NT 6.1) Presto/2.12.388 Version/12.16", unselectable: "on" },
+    { name: "Chrome", ua: "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36", unselectable: null },
+  ])("in $name the label's text is unselectable: $unselectable", ({ ua, unselectable }) => {
+    const previous = setEnvironmentFlags(new EnvironmentFlags(ua, "https://example.test/"));
+    try {
+      expect(new CellLabel("message", false).baseElement().getAttribute("unselectable")).toBe(unselectable);
+    } finally {
+      setEnvironmentFlags(previous);
+    }
   });
 });

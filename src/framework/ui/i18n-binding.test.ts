@@ -23,6 +23,16 @@ describe("bindI18nMessage", () => {
     expect(label.displayObject().textContent).toBe("Forward");
   });
 
+  it("follows a whole new set of messages (another language)", () => {
+    const messages = table();
+    const next = new Component();
+    const slide = new Component();
+    bindI18nMessage(next, messages, "PB_NEXT");
+    bindI18nMessage(slide, messages, "PB_SLIDE", () => ({ index: 3 }));
+    messages.setMessages({ PB_NEXT: "Weiter", PB_PREV: "Zur\u00fcck", PB_SLIDE: "Folie %INDEX%" });
+    expect([next.displayObject().textContent, slide.displayObject().textContent]).toEqual(["Weiter", "Folie 3"]);
+  });
+
   it("with an id function follows the id it gives now", () => {
     const messages = table();
     let id = "PB_NEXT";
