@@ -49,15 +49,17 @@ export class FontPreloadTask extends LoadTask {
       return;
     }
     // Computed fonts need the slide in the document (its style sheet applies by id).
+    // It is made transparent, not hidden: hidden text has no rendered text.
     const attached = !content.isConnected && context.framesLayer;
+    const opacity = content.style.opacity;
     if (attached) {
-      content.style.visibility = "hidden";
+      content.style.opacity = "0";
       context.framesLayer!.appendChild(content);
     }
     const texts = collectFontTexts(content);
     if (attached) {
       content.remove();
-      content.style.visibility = "";
+      content.style.opacity = opacity;
     }
     let awaited = texts.size;
     if (awaited === 0) {

@@ -57,18 +57,21 @@ export class LoadTask extends BaseObject {
     this.complete();
   }
 
+  // A task released while it waits (its load was cancelled) reports nothing more.
   setProgress(progress: number): void {
-    if (progress === this.progressValue) return;
+    if (progress === this.progressValue || this.isDisposed()) return;
     this.progressValue = progress;
     this.progressed.dispatch(this);
   }
 
   complete(): void {
+    if (this.isDisposed()) return;
     this.progressValue = 1;
     this.completed.dispatch(this);
   }
 
   fail(reason = "load task failed"): void {
+    if (this.isDisposed()) return;
     this.failureText = reason;
     this.failed.dispatch(this);
   }

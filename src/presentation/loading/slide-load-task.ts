@@ -5,6 +5,7 @@ import {
   registerScenarioDataHandler,
   registerSlideDataHandler,
 } from "../../page/data-script-callbacks";
+import type { ListenerKey } from "../../framework/disposable";
 import { loadScript } from "../../page/load-script";
 import { SlideType } from "../model/enumerations";
 import { LoadTask } from "./load-task";
@@ -28,14 +29,22 @@ export interface InteractionData {
 
 export type PlayerDone = (player: unknown) => void;
 
+/** The load of one embedded slide as its receiver sees it. */
+export interface EmbeddedLoadSession {
+  /** The address of the slide's data script. */
+  dataScriptUrl: string;
+  /** Fails the slide's load with the reason, e.g. when its player cannot be created. */
+  fail(reason: string): void;
+}
+
 /**
  * Creates the embedded players of quiz, interaction and scenario slides from
  * their data. A kind without a receiver completes its slide without a player.
  */
 export interface EmbeddedDataReceiver {
-  quizData?(context: SlideLoadContext, data: QuizData, done: PlayerDone): void;
-  interactionData?(context: SlideLoadContext, data: InteractionData, done: PlayerDone): void;
-  scenarioData?(context: SlideLoadContext, values: unknown[], done: PlayerDone): void;
+  quizData?(context: SlideLoadContext, data: QuizData, done: PlayerDone, session: EmbeddedLoadSession): void;
+  interactionData?(context: SlideLoadContext, data: InteractionData, done: PlayerDone, session: EmbeddedLoadSession): void;
+  scenarioData?(context: SlideLoadContext, values: unknown[], done: PlayerDone, session: EmbeddedLoadSession): void;
 }
 
 export interface SlideLoadTaskOptions {
@@ -46,14 +55,17 @@ export interface SlideLoadTaskOptions {
 /**
  * Registers the slide's pending data-script callback and inserts its data
  * script. It completes when the data (and, for embedded slides, the player)
- * has arrived, and fails when the script cannot be loaded or does not call
- * back in time, so a broken slide never keeps the presentation waiting.
+ * has arrived, and fails when the script cannot be loaded, throws while it
+ * runs, or does not call back in time, so a broken slide never keeps the
+ * presentation waiting.
  */
 export class SlideLoadTask extends LoadTask {
   private script: HTMLScriptElement | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private callback: ((...args: never[]) => void) | null = null;
+  private errorListener: ListenerKey | null = null;
   private settled = false;
+  private dataArrived = false;
 
   constructor(
     private readonly uniqueId: string,
@@ -63,6 +75,11 @@ export class SlideLoadTask extends LoadTask {
     private readonly options: SlideLoadTaskOptions = {},
   ) {
     super(weight);
+  }
+
+  /** The address of the data script. */
+  scriptAddress(): string {
+    return this.src;
   }
 
   protected override run(context: SlideLoadContext): void {
@@ -88,8 +105,19 @@ export class SlideLoadTask extends LoadTask {
       registerSlideDataHandler(this.uniqueId, this.slideIndex, cb);
     }
     const timeout = this.options.timeoutMs ?? DATA_SCRIPT_TIMEOUT_MS;
-    this.timer = setTimeout(() => this.giveUp(`its data script ${this.src} did not deliver the slide within ${timeout / 1000} s`), timeout);
-    this.script = loadScript(this.src, { onError: () => this.giveUp(`its data script ${this.src} could not be loaded`) });
+    this.timer = setTimeout(() => {
+      const late = this.dataArrived ? "its player was not created" : `its data script ${this.src} did not deliver the slide`;
+      this.giveUp(`${late} within ${timeout / 1000} s`);
+    }, timeout);
+    // An error thrown while the script runs reaches the window, not the element.
+    const view = document.defaultView;
+    if (view) this.errorListener = this.listen<ErrorEvent>(view, "error", this.onWindowError, this);
+    this.script = loadScript(this.src, { onError: () => this.giveUp(`its data script ${this.src} failed to load`) });
+  }
+
+  private onWindowError(event: ErrorEvent): void {
+    if (!this.script || !event.filename || event.filename !== this.script.src) return;
+    this.giveUp(`its data script ${this.src} failed: ${event.message || "script error"}`);
   }
 
   private slideArrived(context: SlideLoadContext, markup: string, accessibleText: string | null): void {
@@ -98,7 +126,7 @@ export class SlideLoadTask extends LoadTask {
     holder.innerHTML = typeof markup === "string" ? markup : "";
     const root = holder.firstElementChild as HTMLElement | null;
     if (!root) {
-      this.giveUp("its data script delivered no slide markup");
+      this.giveUp(`its data script ${this.src} delivered no slide markup`);
       return;
     }
     context.contentElement = root;
@@ -107,33 +135,51 @@ export class SlideLoadTask extends LoadTask {
     this.complete();
   }
 
-  private embeddedArrived<D>(context: SlideLoadContext, create: ((c: SlideLoadContext, d: D, done: PlayerDone) => void) | undefined, data: D): void {
+  private embeddedArrived<D>(
+    context: SlideLoadContext,
+    create: ((c: SlideLoadContext, d: D, done: PlayerDone, session: EmbeddedLoadSession) => void) | undefined,
+    data: D,
+  ): void {
     if (this.settled) return;
+    this.dataArrived = true;
     this.removeScript();
     if (!create) {
       this.finish();
       this.complete();
       return;
     }
-    create(context, data, (player) => {
-      if (this.settled) return;
-      context.player = player;
-      this.finish();
-      this.complete();
-    });
+    try {
+      create(
+        context,
+        data,
+        (player) => {
+          if (this.settled) return;
+          context.player = player;
+          this.finish();
+          this.complete();
+        },
+        { dataScriptUrl: this.src, fail: (reason) => this.giveUp(reason) },
+      );
+    } catch (error) {
+      this.giveUp(`its player could not be created: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private giveUp(reason: string): void {
     if (this.settled) return;
-    if (this.callback) cancelDataHandler(this.slideIndex, this.callback);
     this.finish();
     this.fail(reason);
   }
 
+  /** Stops waiting: a data script that arrives afterwards is ignored. */
   private finish(): void {
     this.settled = true;
+    if (this.callback) cancelDataHandler(this.slideIndex, this.callback);
+    this.callback = null;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    if (this.errorListener) this.unlisten(this.errorListener);
+    this.errorListener = null;
     this.removeScript();
   }
 
@@ -143,7 +189,8 @@ export class SlideLoadTask extends LoadTask {
   }
 
   protected override disposeInternal(): void {
-    this.giveUp("the load was cancelled");
+    // A cancelled load is not a failure: nobody is told.
+    if (!this.settled) this.finish();
     super.disposeInternal();
   }
 }

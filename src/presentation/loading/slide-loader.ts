@@ -3,13 +3,15 @@ import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
+import { PresentationSlide } from "../model/presentation-slide";
 import type { Slide } from "../model/slide";
+import type { AnimatedObjectModel, Matrix2D } from "../model/slide-objects";
 import { ElementSourceTask } from "./element-source-task";
 import { FontPreloadTask } from "./font-preload-task";
 import type { FontPreloader } from "./font-preloader";
 import { ImagePreloadTask } from "./image-preload-task";
 import { LoadTaskGroup, type LoadTask } from "./load-task";
-import { InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContent, SlideContentState } from "./slide-content";
+import { EmbeddedSlideContent, InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContent, SlideContentState } from "./slide-content";
 import { SlideLoadContext } from "./slide-load-context";
 import { SlideLoadTask, type EmbeddedDataReceiver } from "./slide-load-task";
 import { StyleSheetTask } from "./style-sheet-task";
@@ -141,20 +143,26 @@ export class SlideLoader extends BaseObject {
     const slide = content.slide();
     this.loadingIndex = index;
     content.setState(SlideContentState.LOADING);
-    let tasks: LoadTask[];
+    if (!this.frames) reportFailure("slide loader has no frames layer");
+    let tasks: LoadTask[] | null = null;
+    let problem = "";
     try {
       tasks = this.tasksFor(slide, index);
     } catch (error) {
-      this.onFailed(index, error instanceof Error ? error.message : String(error));
-      return;
+      problem = error instanceof Error ? error.message : String(error);
     }
-    if (!this.frames) reportFailure("slide loader has no frames layer");
     const context = new SlideLoadContext(slide, this.presentation.slideWidth(), this.presentation.slideHeight(), this.frames);
-    const list = new LoadTaskGroup(0, tasks);
+    const list = this.own(new LoadTaskGroup(0, tasks ?? []));
     this.running = list;
     this.subscribe(list.completeEvent(), () => this.onLoaded(index, context));
     this.subscribe(list.failedEvent(), () => this.onFailed(index, list.failure() ?? "it could not be loaded"));
-    list.start(context);
+    // Started on its own turn, so that a slide that loads at once never nests its
+    // events inside those of the slide before it.
+    queueMicrotask(() => {
+      if (this.running !== list || this.isDisposed()) return;
+      if (tasks) list.start(context);
+      else list.fail(problem);
+    });
   }
 
   private tasksFor(slide: Slide, index: number): LoadTask[] {
@@ -181,6 +189,7 @@ export class SlideLoader extends BaseObject {
     const run = this.running;
     this.running = null;
     this.loadingIndex = -1;
+    // The run is still dispatching its last event; release it afterwards.
     if (run) queueMicrotask(() => this.disposeChildren(run));
   }
 
@@ -190,15 +199,11 @@ export class SlideLoader extends BaseObject {
     this.finishRun();
     slide.setLoaded(true);
     const root = context.contentElement;
-    const children = root ? Array.from(root.children) as HTMLElement[] : [];
+    const children = root ? (Array.from(root.children) as HTMLElement[]) : [];
     const [background = null, foreground = null] = children;
-    if (content instanceof QuizSlideContent || content instanceof InteractionSlideContent || content instanceof ScenarioSlideContent) {
-      content.setLoaded(foreground, background, context.accessibleText);
-      content.setPlayer(context.player);
-    } else {
-      content.setLoaded(foreground, background, context.accessibleText);
-      if (foreground) placeAnimatedObjects(slide, foreground);
-    }
+    content.setLoaded(foreground, background, context.accessibleText);
+    if (content instanceof EmbeddedSlideContent) content.setPlayer(context.player);
+    else if (foreground && slide instanceof PresentationSlide) placeAnimatedObjects(slide.animatedObjects(), foreground);
     this.loadNext();
     this.loaded.dispatch(slide);
   }
@@ -214,10 +219,7 @@ export class SlideLoader extends BaseObject {
   }
 }
 
-type Matrix = readonly [number, number, number, number, number, number];
-const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
-
-function multiply(m: Matrix, n: Matrix): Matrix {
+function multiply(m: Matrix2D, n: Matrix2D): Matrix2D {
   return [
     m[0] * n[0] + m[2] * n[1],
     m[1] * n[0] + m[3] * n[1],
@@ -228,23 +230,20 @@ function multiply(m: Matrix, n: Matrix): Matrix {
   ];
 }
 
-/** Animated objects are positioned by their transform: outer x translation x inner. */
-export function placeAnimatedObjects(slide: Slide, content: HTMLElement): void {
-  const objects = (slide as Partial<{ animatedObjects(): readonly AnimatedObjectLike[] }>).animatedObjects?.() ?? [];
+const IDENTITY: Matrix2D = [1, 0, 0, 1, 0, 0];
+
+/** Animated objects are positioned by their transform alone: outer x translation(left, top) x inner. */
+export function placeAnimatedObjects(objects: readonly AnimatedObjectModel[], content: HTMLElement): void {
+  if (objects.length === 0) return;
+  const byId = new Map<string, HTMLElement>();
+  for (const element of Array.from(content.querySelectorAll<HTMLElement>("[id]"))) if (!byId.has(element.id)) byId.set(element.id, element);
   for (const object of objects) {
-    const element = content.querySelector<HTMLElement>(`[id="${CSS.escape(object.id())}"]`);
+    const element = byId.get(object.id());
     if (!element) continue;
     element.style.left = "0px";
     element.style.top = "0px";
-    const matrix = multiply(multiply(object.outerTransform() ?? IDENTITY, [1, 0, 0, 1, object.left(), object.top()]), object.innerTransform() ?? IDENTITY);
+    const translation: Matrix2D = [1, 0, 0, 1, object.left(), object.top()];
+    const matrix = multiply(multiply(object.outerTransform() ?? IDENTITY, translation), object.innerTransform() ?? IDENTITY);
     element.style.transform = `matrix(${matrix.join(",")})`;
   }
-}
-
-interface AnimatedObjectLike {
-  id(): string;
-  left(): number;
-  top(): number;
-  outerTransform(): Matrix | null;
-  innerTransform(): Matrix | null;
 }

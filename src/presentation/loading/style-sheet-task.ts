@@ -38,4 +38,10 @@ export class StyleSheetTask extends LoadTask {
     (document.head ?? document.documentElement).appendChild(link);
     link.href = this.href;
   }
+
+  protected override disposeInternal(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    super.disposeInternal();
+  }
 }

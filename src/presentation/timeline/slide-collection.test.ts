@@ -72,6 +72,31 @@ describe("SlideCollection time mapping", () => {
     }
   });
 
+  /** Tenths do not add up exactly in binary: 0.1 + 0.2 is not 0.3. */
+  const decimal = () =>
+    new SlideCollection([slide(0, 0.7, [0.1, 0.2]), slide(1, 0.3, [1.1, 0.4], false), slide(2, 0.1, [0.7, 0.6, 0.3]), slide(3, 0.2, [2.3])]);
+
+  it.each([
+    [true, true],
+    [true, false],
+    [false, true],
+    [false, false],
+  ])("inverts the mapping exactly on decimal durations, step starts included (transitions %s, visible only %s)", (withTransitions, visibleOnly) => {
+    const collection = decimal();
+    const mismatches: string[] = [];
+    for (const s of collection.toArray()) {
+      if (visibleOnly && !s.visible()) continue;
+      const steps = Array.from({ length: s.timeline().count() }, (_, i) => i);
+      const positions = steps.flatMap((i) => [ts(s.index(), i, 0), ts(s.index(), i, 0.05), ts(s.index(), i, 0.09)]);
+      if (withTransitions) positions.push(ts(s.index(), -1, 0), ts(s.index(), -1, 0.07));
+      for (const position of positions) {
+        const back = collection.timeToTimestamp(collection.timestampToTime(position, withTransitions, visibleOnly), withTransitions, visibleOnly);
+        if (back.toString() !== position.toString()) mismatches.push(`${position} -> ${back}`);
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
   it.each([
     ["the end of a transition: the first step's start", 1, true, ts(0, 0, 0)],
     ["the end of a step: the next step's start", 3, true, ts(0, 1, 0)],
