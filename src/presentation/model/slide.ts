@@ -1,4 +1,5 @@
 /** The base of the four slide kinds: what every slide of the presentation carries. */
+import { positionInSlide } from "../timeline/slide-position";
 import { SlideTimeline } from "../timeline/slide-timeline";
 import { Timestamp } from "../timeline/timestamp";
 import type { ImageInfo, Presenter } from "./company";
@@ -209,20 +210,9 @@ export abstract class Slide {
 
   /** The position of this slide at `time` seconds from its start; times past the end give the end of the last step. */
   timeToTimestamp(time: number, withTransitions = true): Timestamp {
-    let t = Math.max(0, time);
-    if (withTransitions) {
-      const transition = this.slideTransition.duration();
-      if (t < transition) return new Timestamp(this.index(), -1, t);
-      t -= transition;
-    }
-    const last = this.slideTimeline.count() - 1;
-    for (let i = 0; i < last; i++) {
-      const duration = this.slideTimeline.step(i).duration();
-      if (t < duration) return new Timestamp(this.index(), i, t);
-      t -= duration;
-    }
-    return new Timestamp(this.index(), last, Math.min(t, this.slideTimeline.step(last).duration()));
+    return positionInSlide(this, Math.max(0, time), 0, withTransitions);
   }
+
 
   /** The base keys of the persisted state; kinds add theirs. */
   persistState(_playback?: unknown): SlideState {
