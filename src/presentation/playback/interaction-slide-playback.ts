@@ -1,0 +1,7 @@
+import type { InteractionPlayer } from "../embedded/interaction-player";
+import type { InteractionSlide } from "../model/interaction-slide";
+import type { InteractionSlideContentView } from "./embedded-content-views";
+import { EmbeddedSlidePlayback } from "./embedded-slide-playback";
+
+/** Runs an interaction slide's player: started once, nothing restored, nothing asked. */
+export class InteractionSlidePlayback extends EmbeddedSlidePlayback<InteractionSlide, InteractionSlideContentView, InteractionPlayer> {}

@@ -1,0 +1,92 @@
+import { createDispatcher } from "../../framework/disposable";
+import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
+import { hookUpHyperlinks, type HookupRelease } from "../content/hyperlink-hookup";
+import { SlideContentView, type SlideViewMode } from "./slide-content-view";
+
+/** The class that marks a hyperlink's element once the hyperlink was used. */
+export const VISITED_HYPERLINK_CLASS = "visited";
+
+export interface PresentationSlideContentViewOptions {
+  /** Wrap the anchors' own click handlers instead of listening to clicks. */
+  anchorMode?: boolean;
+  /** False for a throw-away view (a snapshot): its hyperlinks do nothing. True by default. */
+  hyperlinkActivation?: boolean;
+}
+
+/**
+ * The content view of a presentation slide: it reports clicks on the slide,
+ * clicks on slide objects and hyperlink use, and shows which hyperlinks were
+ * visited.
+ */
+export class PresentationSlideContentView extends SlideContentView {
+  private readonly clicked: EventDispatcher<[PresentationSlideContentView, Event]>;
+  private readonly objectClicked: EventDispatcher<[string, CancellableAction, boolean]>;
+  private readonly hyperlinkUsed: EventDispatcher<[string, Event]>;
+  private readonly releaseHookup: HookupRelease;
+  private readonly activation: boolean;
+
+  constructor(
+    element: HTMLElement,
+    mode: SlideViewMode,
+    visitedHyperlinks: readonly string[],
+    private readonly hyperlinkIds: readonly string[],
+    options: PresentationSlideContentViewOptions = {},
+  ) {
+    super(element, mode);
+    this.clicked = createDispatcher(this);
+    this.objectClicked = createDispatcher(this);
+    this.hyperlinkUsed = createDispatcher(this);
+    this.activation = options.hyperlinkActivation ?? true;
+    const view = this;
+    this.releaseHookup = hookUpHyperlinks(
+      element,
+      { viewMode: mode, hyperlinkIds, anchorMode: !!options.anchorMode },
+      {
+        onContentClick: (event) => this.clicked.dispatch(this, event),
+        onHyperlinkClick: (event, id) => {
+          if (this.activation) this.hyperlinkUsed.dispatch(id, event);
+        },
+        wrapAnchorHandler: (handler, id) =>
+          function (this: Element, event: Event): unknown {
+            if (!view.activation) return false;
+            if (id) view.hyperlinkUsed.dispatch(id, event);
+            return handler.call(this, event);
+          },
+      },
+    );
+    this.showVisitedHyperlinks(visitedHyperlinks);
+  }
+
+  /** Fired with the view and the native event for a click on the slide. */
+  clickEvent(): EventDispatcher<[PresentationSlideContentView, Event]> {
+    return this.clicked;
+  }
+
+  /** Fired with the object id, a `CancellableAction` and whether the click was made by the program. */
+  objectClickEvent(): EventDispatcher<[string, CancellableAction, boolean]> {
+    return this.objectClicked;
+  }
+
+  /** Fired with the hyperlink id when a hyperlink of the slide is clicked. */
+  hyperlinkEvent(): EventDispatcher<[string, Event]> {
+    return this.hyperlinkUsed;
+  }
+
+  /** Reports a click on a slide object; a handler that runs its triggers prevents the action. */
+  fireObjectClick(objectId: string, action: CancellableAction, programmatic: boolean): void {
+    this.objectClicked.dispatch(objectId, action, programmatic);
+  }
+
+  /** Marks the elements of the visited hyperlinks and unmarks the others. */
+  showVisitedHyperlinks(visited: readonly string[]): void {
+    const marked = new Set(visited);
+    for (const element of this.displayObject().querySelectorAll("[id]")) {
+      if (this.hyperlinkIds.includes(element.id)) element.classList.toggle(VISITED_HYPERLINK_CLASS, marked.has(element.id));
+    }
+  }
+
+  protected override disposeInternal(): void {
+    this.releaseHookup();
+    super.disposeInternal();
+  }
+}

@@ -1,0 +1,71 @@
+/**
+ * The animation player that a presentation slide's playback owns and forwards
+ * to. `createSlideAnimationPlayer` gives the player that runs a slide's
+ * trigger sequences; until the sequences are played it keeps the animation
+ * state it is given and moves nothing.
+ */
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { PresentationSlide } from "../model/presentation-slide";
+import type { Clock } from "../timeline/clock";
+import type { PresentationSlideContentView } from "./presentation-slide-content-view";
+import type { SlideMediaActions } from "./slide-media-actions";
+
+export interface SlideAnimationPlayer {
+  activate(): void;
+  deactivate(): void;
+  play(): void;
+  pause(): void;
+  /** The slide's animation state {"m", "i"}; opaque to the playback. */
+  persistState(): unknown;
+  restoreState(state: unknown): void;
+  /** Restores the secondary timeline players only (after a jump to a timestamp). */
+  partialRestore(state: unknown): void;
+  /** Applies the animation state that waited for the slide's display. */
+  applyPendingState(): void;
+  /** Resets the main timeline to a step and an offset in milliseconds; step -1 leaves it before the first step. */
+  reset(step?: number, offsetMs?: number): void;
+  resetAllPlayers(): void;
+  /** Runs the triggers that react to an event id (an object id or a cue point id). */
+  activateTrigger(eventId: string): void;
+  addMissingAnimatedObjects(): void;
+  /** Fired with the slide index when the position within the slide changes. */
+  timelinePositionEvent(): EventDispatcher<[number]>;
+  dispose(): void;
+}
+
+/** What a playback builds its animation player from. */
+export type SlideAnimationPlayerFactory = (
+  slide: PresentationSlide,
+  view: PresentationSlideContentView,
+  clock: Clock,
+  mediaActions: SlideMediaActions,
+) => SlideAnimationPlayer;
+
+/** Keeps the state it was given and runs no sequences. */
+class StateKeepingAnimationPlayer extends BaseObject implements SlideAnimationPlayer {
+  private state: unknown = null;
+  private readonly positionEvent = createDispatcher<[number]>(this);
+
+  activate(): void {}
+  deactivate(): void {}
+  play(): void {}
+  pause(): void {}
+  persistState(): unknown {
+    return this.state;
+  }
+  restoreState(state: unknown): void {
+    this.state = state;
+  }
+  partialRestore(): void {}
+  applyPendingState(): void {}
+  reset(): void {}
+  resetAllPlayers(): void {}
+  activateTrigger(): void {}
+  addMissingAnimatedObjects(): void {}
+  timelinePositionEvent(): EventDispatcher<[number]> {
+    return this.positionEvent;
+  }
+}
+
+export const createSlideAnimationPlayer: SlideAnimationPlayerFactory = () => new StateKeepingAnimationPlayer();

@@ -1,0 +1,106 @@
+import type { InteractionPlayer } from "../embedded/interaction-player";
+import type { QuizPlayer } from "../embedded/quiz-player";
+import { SlideType } from "../model/enumerations";
+import { InteractionSlide } from "../model/interaction-slide";
+import { PresentationSlide } from "../model/presentation-slide";
+import { QuizSlide } from "../model/quiz-slide";
+import { ScenarioSlide } from "../model/scenario-slide";
+import type { ScenarioPlayer } from "../scenario/scenario-player";
+import type { Clock } from "../timeline/clock";
+import type { SlideCollection } from "../timeline/slide-collection";
+import { InteractionSlideContentView, QuizSlideContentView, ScenarioSlideContentView } from "./embedded-content-views";
+import { InteractionSlidePlayback } from "./interaction-slide-playback";
+import { PresentationSlideContentView } from "./presentation-slide-content-view";
+import { PresentationSlidePlayback } from "./presentation-slide-playback";
+import { QuizSlidePlayback } from "./quiz-slide-playback";
+import { ScenarioSlidePlayback } from "./scenario-slide-playback";
+import type { SlideContentView, SlideViewMode } from "./slide-content-view";
+import type { SlidePlayback } from "./slide-playback";
+
+/** What a playback needs of any slide display. */
+export interface PlaybackDisplay {
+  displayObject(): HTMLElement;
+  show(): void;
+  setVisible(visible: boolean): void;
+}
+
+export interface QuizPlaybackDisplay extends PlaybackDisplay {
+  quizPlayer(): QuizPlayer | null;
+}
+
+export interface InteractionPlaybackDisplay extends PlaybackDisplay {
+  interactionPlayer(): InteractionPlayer | null;
+}
+
+export interface ScenarioPlaybackDisplay extends PlaybackDisplay {
+  scenarioPlayer(): ScenarioPlayer | null;
+}
+
+/** The slide display list as the factory reads it. */
+export interface PlaybackDisplays {
+  display(index: number): PlaybackDisplay;
+}
+
+function has<K extends string>(display: PlaybackDisplay, member: K): display is PlaybackDisplay & Record<K, () => unknown> {
+  return typeof (display as unknown as Record<string, unknown>)[member] === "function";
+}
+
+/**
+ * Makes the playback of a loaded slide, of the slide's kind over the slide's
+ * display. A quiz, interaction or scenario slide gets none while its display
+ * has no player yet (or is not of its kind).
+ */
+export class SlidePlaybackFactory {
+  private mode: SlideViewMode = "normal";
+
+  constructor(
+    private readonly slides: SlideCollection,
+    private readonly displays: PlaybackDisplays,
+    private readonly clock: Clock,
+  ) {}
+
+  /** The view mode that new content views are made for. */
+  setViewMode(mode: SlideViewMode): void {
+    this.mode = mode;
+  }
+
+  createPlayback(index: number): SlidePlayback | null {
+    const slide = this.slides.toArray()[index];
+    if (!slide) return null;
+    const display = this.displays.display(index);
+    switch (slide.type()) {
+      case SlideType.PRESENTATION_SLIDE: {
+        if (!(slide instanceof PresentationSlide)) return null;
+        display.show();
+        display.setVisible(false);
+        const view = new PresentationSlideContentView(display.displayObject(), this.mode, slide.visitedHyperlinks(), slide.hyperlinks());
+        return this.adopt(new PresentationSlidePlayback(slide, view, this.clock), view);
+      }
+      case SlideType.QUIZ_SLIDE: {
+        const player = has(display, "quizPlayer") ? (display.quizPlayer() as QuizPlayer | null) : null;
+        if (!player || !(slide instanceof QuizSlide)) return null;
+        const view = new QuizSlideContentView(display.displayObject(), this.mode, player, slide.countsAsCompleted());
+        return this.adopt(new QuizSlidePlayback(slide, view, this.clock, player), view);
+      }
+      case SlideType.INTERACTION_SLIDE: {
+        const player = has(display, "interactionPlayer") ? (display.interactionPlayer() as InteractionPlayer | null) : null;
+        if (!player || !(slide instanceof InteractionSlide)) return null;
+        const view = new InteractionSlideContentView(display.displayObject(), this.mode, player, slide.countsAsCompleted());
+        return this.adopt(new InteractionSlidePlayback(slide, view, this.clock, player), view);
+      }
+      case SlideType.SCENARIO_SLIDE: {
+        const player = has(display, "scenarioPlayer") ? (display.scenarioPlayer() as ScenarioPlayer | null) : null;
+        if (!player || !(slide instanceof ScenarioSlide)) return null;
+        const view = new ScenarioSlideContentView(display.displayObject(), this.mode, player, slide.countsAsCompleted());
+        return this.adopt(new ScenarioSlidePlayback(slide, view, this.clock, player), view);
+      }
+    }
+    return null;
+  }
+
+  /** The playback owns its view, so disposing of it releases the view's listeners too. */
+  private adopt<P extends SlidePlayback>(playback: P, view: SlideContentView): P {
+    playback.own(view);
+    return playback;
+  }
+}
