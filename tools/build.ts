@@ -8,6 +8,7 @@ import { readFileSync, mkdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { rawTextPlugin } from "./raw-plugin";
+import { styleSheetPlugin } from "./style-plugin";
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const playerDir = join(root, "dist", "player");
@@ -33,7 +34,7 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
         target: "es2019",
         legalComments: "none",
         logLevel: "warning",
-        plugins: [rawTextPlugin],
+        plugins: [rawTextPlugin, styleSheetPlugin],
         define: { __PLAYER_VERSION__: JSON.stringify(version) },
       }),
     ),

@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { rawTextPlugin } from "../../tools/raw-plugin";
+import { styleSheetPlugin } from "../../tools/style-plugin";
 
 /**
  * Bundles a browser-side test entry into a fresh folder with an index.html
@@ -10,7 +11,7 @@ import { rawTextPlugin } from "../../tools/raw-plugin";
  */
 export async function bundleTestPage(entry: string, html = "<!doctype html><html><head><meta charset='utf-8'></head><body></body></html>"): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), "player-test-page-"));
-  await build({ entryPoints: [entry], outfile: join(dir, "test.js"), bundle: true, format: "iife", target: "es2019", logLevel: "warning", plugins: [rawTextPlugin] });
+  await build({ entryPoints: [entry], outfile: join(dir, "test.js"), bundle: true, format: "iife", target: "es2019", logLevel: "warning", plugins: [rawTextPlugin, styleSheetPlugin] });
   writeFileSync(join(dir, "index.html"), html.replace("</body>", "<script src='test.js'></script></body>"));
   return dir;
 }

@@ -1,0 +1,75 @@
+import { reportFailure } from "../../../framework/assert";
+import { isCssColor, normalizeCssColor } from "../../../styles/template/css-values";
+import { colorWithAlpha, parseAlphaHexColor, rgbaText } from "./colors";
+
+/** Colour-slot name to colour text; the skin settings' own map, which later readers share. */
+export type SkinColors = Record<string, string>;
+
+/** The colour of each slot when the course gives none or an invalid one. */
+export const DEFAULT_SKIN_COLORS: Readonly<SkinColors> = {
+  "player.background": "#2b2e33",
+  "panel.text": "#e6e6e6",
+  text: "#333333",
+  "popup.background": "#ffffff",
+  "button.face.normal": "#e6e6e6",
+  "button.face.over": "#2f80d1",
+  "button.content.normal": "#333333",
+  "button.content.over": "#ffffff",
+  hyperlink: "#2f80d1",
+  "listItem.face.over": "#eef3f8",
+  "listItem.face.pressed": "#2f80d1",
+  "listItem.label.over": "#333333",
+  "listItem.label.pressed": "#ffffff",
+  "listItem.label.visited": "#8a8a8a",
+  "companyLogo.background": "#ffffff",
+  "slide.border": "#000000",
+  "progress.background": "#5a5e66",
+  "progress.playback": "#2f80d1",
+};
+
+/** Slots that the derived colours are made from: they must be "#rgb" or "#rrggbb". */
+export const REQUIRED_SKIN_COLORS: readonly string[] = ["text", "panel.text", "button.content.normal", "popup.background"];
+
+const isHexColor = (value: unknown): value is string => typeof value === "string" && /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(value.trim());
+
+/**
+ * Checks the map in place so that every value may go into a sheet: shorthand
+ * hex colours are written out; an invalid colour is replaced by its slot's
+ * default, or dropped when the slot has none; a required slot that is missing
+ * or not a hex colour gets its default. Each repair is reported.
+ */
+export function repairSkinColors(colors: SkinColors): void {
+  for (const key of Object.keys(colors)) {
+    const value: unknown = colors[key];
+    const required = REQUIRED_SKIN_COLORS.includes(key);
+    if (required ? isHexColor(value) : isCssColor(value)) {
+      colors[key] = normalizeCssColor(value as string);
+    } else if (key in DEFAULT_SKIN_COLORS) {
+      reportFailure(`skin colour "${key}" is not a valid colour (${String(value)}); the default ${DEFAULT_SKIN_COLORS[key]} is used`);
+      colors[key] = DEFAULT_SKIN_COLORS[key];
+    } else {
+      reportFailure(`skin colour "${key}" is not a valid colour (${String(value)}) and is left out`);
+      delete colors[key];
+    }
+  }
+  for (const key of REQUIRED_SKIN_COLORS) {
+    if (!(key in colors)) {
+      reportFailure(`skin colour "${key}" is missing; the default ${DEFAULT_SKIN_COLORS[key]} is used`);
+      colors[key] = DEFAULT_SKIN_COLORS[key];
+    }
+  }
+}
+
+/** Writes the slots that the presentation sheets derive from the author's colours into the map. */
+export function addDerivedColors(colors: SkinColors): void {
+  colors["fullscreenpanel.button.over"] = "#FFFFFF";
+  colors["fullscreenpanel.button.pressed"] = "#969696";
+  colors["fullscreenpanel.button.disabled"] = rgbaText(parseAlphaHexColor("#FFFFFF30"));
+  colors["panel.hover.background"] = colorWithAlpha(colors["panel.text"], 0.1);
+  colors["side.panel.hover.background"] = colorWithAlpha(colors["text"], 0.12);
+  colors["popup.hover.background"] = colorWithAlpha(colors["text"], 0.1);
+  colors["button.content.disabled"] = rgbaText(parseAlphaHexColor(colors["button.content.normal"] + "59"));
+  colors["transparent.popup.background"] = colorWithAlpha(colors["popup.background"], 0);
+  colors["panel.gradient.color1"] = colorWithAlpha(colors["popup.background"], 1);
+  colors["panel.gradient.color2"] = colorWithAlpha(colors["popup.background"], 0);
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { NORMAL_ICON_TEMPLATES } from "./skin-icon-maps";
+import { SkinIconTable } from "./skin-icon-table";
+
+describe("SkinIconTable tab shapes", () => {
+  it.each([
+    ["desktop", false, "firstTab", "M0 29 V0 H76 L100 29 Z"],
+    ["desktop", false, "secondTab", "M0 29 L24 0 H100 V29 Z"],
+    ["touch", true, "firstTab", "M0 29 V0 H84 L100 29 Z"],
+    ["touch", true, "secondTab", "M0 29 L16 0 H100 V29 Z"],
+  ] as const)("%s %s is drawn to the width", (_device, touch, method, path) => {
+    const shape = new SkinIconTable(NORMAL_ICON_TEMPLATES, touch)[method](100);
+    expect(shape.getAttribute("width")).toBe("100");
+    expect(shape.querySelector("path")!.getAttribute("d")).toBe(path);
+  });
+
+  it("gives the named icons", () => {
+    const icon = new SkinIconTable(NORMAL_ICON_TEMPLATES, false).instantiate("btn_play_big.svg");
+    expect([icon.getAttribute("width"), icon.getAttribute("height")]).toEqual(["104", "76"]);
+  });
+});

@@ -1,0 +1,4 @@
+declare module "*.css?sheet" {
+  const sheet: import("./template/compiled-sheet").CompiledSheet;
+  export default sheet;
+}

@@ -1,0 +1,76 @@
+import { reportFailure } from "../../framework/assert";
+import { fillPlaceholders } from "../../framework/fill-placeholders";
+import { utf8ToBase64 } from "./base64";
+import type { CompiledSheet, IconEntry } from "./compiled-sheet";
+import { isCssColor } from "./css-values";
+
+/** Colour-slot name (dotted) to CSS colour, applied in insertion order. */
+export type ColorMap = Readonly<Record<string, string>>;
+/** Whole placeholder word ("__slide_width__") to its text, applied in insertion order. */
+export type LiteralMap = Readonly<Record<string, string>>;
+
+const escapeRegExp = (text: string): string => text.replace(/[\\^$*+?.()|[\]{}]/g, "\\$&");
+
+/** The colours of the map that may go into sheet text; any other is reported and left out. */
+export function acceptedColors(colors: ColorMap | null | undefined): ColorMap {
+  const accepted: Record<string, string> = {};
+  if (!colors) return accepted;
+  for (const key of Object.keys(colors)) {
+    if (isCssColor(colors[key])) accepted[key] = colors[key].trim();
+    else reportFailure(`colour "${key}" is not a valid colour and is left out: ${String(colors[key])}`);
+  }
+  return accepted;
+}
+
+/**
+ * Fills the colour markers ("{slot.name}") of an SVG picture. A dot of the
+ * key matches any one character, so the key panel.text also fills the marker
+ * "{panel_text}"; every other character matches itself.
+ */
+export function fillColorMarkers(svg: string, colors: ColorMap): string {
+  let text = svg;
+  for (const key of Object.keys(colors)) {
+    const pattern = new RegExp("\\{" + key.split(".").map(escapeRegExp).join(".") + "\\}", "g");
+    const color = colors[key];
+    text = text.replace(pattern, () => color);
+  }
+  return text;
+}
+
+/** The data URLs of the icon list, coloured entries filled from the map. */
+export function formIcons(icons: readonly IconEntry[], colors: ColorMap): string[] {
+  return icons.map((entry) =>
+    "svg" in entry ? "data:image/svg+xml;base64," + utf8ToBase64(fillColorMarkers(entry.svg, colors)) : entry.data,
+  );
+}
+
+/** The sheet text with every icon reference replaced by the data URL at its position. */
+export function formText(sheet: CompiledSheet, icons: readonly string[]): string {
+  return sheet.parts.map((part) => (typeof part === "number" ? icons[part] ?? "" : part)).join("");
+}
+
+/** Every "__slot_name__" of a map key (dots written as underscores) becomes the key's colour. */
+export function fillColors(text: string, colors: ColorMap): string {
+  return fillPlaceholders(text, colors, (key) => "__" + key.replace(/\./g, "_") + "__");
+}
+
+/** Every literal key is replaced as it stands by its value; neither is read as a pattern. */
+export function fillLiterals(text: string, literals: LiteralMap): string {
+  return fillPlaceholders(text, literals);
+}
+
+const gradientPattern = (name: string): RegExp => new RegExp("__" + name + "\\(([#0-9a-z]+), ([#0-9a-z]+)\\)", "gi");
+
+/**
+ * Resolves "__verticalGradient(#aaa, #bbb)" and then "__horizontalGradient(...)"
+ * by the given operations; any other form stays in the text.
+ */
+export function resolveGradients(
+  text: string,
+  vertical: (match: string, from: string, to: string) => string,
+  horizontal: (match: string, from: string, to: string) => string,
+): string {
+  return text
+    .replace(gradientPattern("verticalGradient"), (match, from: string, to: string) => vertical(match, from, to))
+    .replace(gradientPattern("horizontalGradient"), (match, from: string, to: string) => horizontal(match, from, to));
+}

@@ -1,0 +1,46 @@
+/**
+ * Values from course settings that go into sheet text. Each helper returns
+ * text that cannot end a string, a declaration or a rule of the sheet.
+ */
+
+const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const NUMBER = "[+-]?(?:\\d+\\.?\\d*|\\.\\d+)(?:e[+-]?\\d+)?%?";
+const FUNCTIONAL = new RegExp(
+  `^(?:rgba?|hsla?)\\(\\s*${NUMBER}(?:deg)?(?:\\s*[,\\s]\\s*${NUMBER}){2}(?:\\s*[,/]\\s*${NUMBER})?\\s*\\)$`,
+  "i",
+);
+
+/** True for "#rgb", "#rgba", "#rrggbb", "#rrggbbaa", numeric rgb()/rgba()/hsl()/hsla() and "transparent". */
+export function isCssColor(value: unknown): value is string {
+  if (typeof value !== "string") return false;
+  const text = value.trim();
+  return HEX.test(text) || FUNCTIONAL.test(text) || text.toLowerCase() === "transparent";
+}
+
+/** A valid colour with its hexadecimal shorthand written out ("#fff" becomes "#ffffff", "#0f08" "#00ff0088"). */
+export function normalizeCssColor(value: string): string {
+  const text = value.trim();
+  if (HEX.test(text) && text.length <= 5) {
+    return "#" + Array.from(text.slice(1), (digit) => digit + digit).join("").toLowerCase();
+  }
+  return text;
+}
+
+/**
+ * The text escaped for the inside of a quoted CSS string: quotes, backslashes,
+ * line breaks and other control characters become CSS escapes ("\27 " for an
+ * apostrophe), so "l'aide" shows as itself.
+ */
+export function escapeCssString(text: string): string {
+  return text.replace(/["'\\\u0000-\u001f\u007f]/g, (ch) => "\\" + ch.charCodeAt(0).toString(16) + " ");
+}
+
+/** The text as a double-quoted CSS string (for font names and the like). */
+export function quoteCssString(text: string): string {
+  return '"' + escapeCssString(text) + '"';
+}
+
+/** A CSS url of the address, quoted, so that no address ends the declaration. */
+export function cssUrl(address: string): string {
+  return "url(" + quoteCssString(address) + ")";
+}
