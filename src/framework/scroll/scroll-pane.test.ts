@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Component } from "../ui/component";
+import { AutoHideScrollbar } from "./auto-hide-scrollbar";
+import { KineticScrollAdapter, NativeScrollAdapter } from "./scroll-adapters";
+import { ScrollPane } from "./scroll-pane";
+import { MobileScrollIndicator } from "./mobile-scroll-indicator";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+function pane(touch: boolean) {
+  const area = new Component({ block: "list" });
+  area.addChild(new Component());
+  const top = document.createElement("div");
+  const bottom = document.createElement("div");
+  const scrollPane = new ScrollPane({ area, touch, topShadow: top, bottomShadow: bottom });
+  return { area, scrollPane, top, bottom };
+}
+
+describe("ScrollPane", () => {
+  it("elsewhere: an auto-hide custom scrollbar with the content's range, hidden while it fits", () => {
+    const { scrollPane } = pane(false);
+    const bar = scrollPane.scrollbarComponent() as AutoHideScrollbar;
+    expect(bar).toBeInstanceOf(AutoHideScrollbar);
+    expect(bar.displayObject().className).toBe("vertical-scrollbar");
+    expect(scrollPane.scrollAdapter()).toBeInstanceOf(NativeScrollAdapter);
+    scrollPane.setContentSize(200, 500);
+    expect([bar.range(), bar.visible(), scrollPane.maxScroll()]).toEqual([300, true, 300]);
+    // The content grows and then shrinks below the viewport.
+    scrollPane.setContentSize(200, 900);
+    expect(bar.range()).toBe(700);
+    scrollPane.setContentSize(200, 150);
+    expect([bar.range(), bar.visible(), scrollPane.maxScroll()]).toEqual([0, false, 0]);
+  });
+
+  it("a content that shrinks pulls the scrollbar position back inside", () => {
+    const { scrollPane, area } = pane(false);
+    scrollPane.setContentSize(200, 900);
+    const bar = scrollPane.scrollbarComponent() as AutoHideScrollbar;
+    bar.setPosition(700);
+    scrollPane.setContentSize(200, 400);
+    expect(bar.position()).toBe(200);
+    expect(area.displayObject().scrollTop).toBe(200);
+  });
+
+  it.each([
+    { scrolled: 0, top: "0px", bottom: "60px" },
+    { scrolled: 30, top: "30px", bottom: "60px" },
+    { scrolled: 60, top: "60px", bottom: "60px" },
+    { scrolled: 250, top: "60px", bottom: "50px" },
+    { scrolled: 300, top: "60px", bottom: "0px" },
+  ])("shadows after scrolling $scrolled of 300 px: top $top, bottom $bottom", ({ scrolled, top, bottom }) => {
+    const parts = pane(false);
+    parts.scrollPane.setContentSize(200, 500);
+    const area = parts.area.displayObject();
+    area.scrollTop = scrolled;
+    // jsdom keeps any scrollTop; the pane reads it back on the scroll event.
+    area.dispatchEvent(new Event("scroll"));
+    expect([parts.top.style.height, parts.bottom.style.height]).toEqual([top, bottom]);
+  });
+
+  it("on a touch device: the kinetic scroller with the thin indicator", () => {
+    const { scrollPane, area } = pane(true);
+    const indicator = scrollPane.scrollbarComponent();
+    expect(indicator).toBeInstanceOf(MobileScrollIndicator);
+    expect(indicator.displayObject().className).toBe("mobile-vertical-scrollbar");
+    expect(indicator.displayObject().firstElementChild!.className).toBe("mobile-vertical-scrollbar__thumb");
+    expect(scrollPane.scrollAdapter()).toBeInstanceOf(KineticScrollAdapter);
+    expect([area.displayObject().style.overflow, area.displayObject().style.touchAction]).toEqual(["hidden", "none"]);
+  });
+
+  it("the kinetic adapter reads minus the scroller's offset and scrolls only on a change", () => {
+    const calls: number[][] = [];
+    const scroller = { y: -120, scrollTo: (x: number, y: number) => calls.push([x, y]) };
+    const adapter = new KineticScrollAdapter(scroller, new ScrollPane({ area: new Component(), touch: false }).scrollAdapter().scrollEvent());
+    expect(adapter.scrollY()).toBe(120);
+    adapter.setScrollY(120);
+    adapter.setScrollY(40);
+    expect(calls).toEqual([[0, -40]]);
+    expect(new KineticScrollAdapter({ y: NaN, scrollTo: () => {} }, adapter.scrollEvent()).scrollY()).toBe(0);
+  });
+});

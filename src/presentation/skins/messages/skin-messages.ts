@@ -1,0 +1,129 @@
+import { BaseObject } from "../../../framework/disposable";
+import type { MessageTable } from "../../../framework/message-table";
+import type { PopupLayer } from "../../../framework/popups/popup-layer";
+import { PresentationResumeMode } from "../../model/enumerations";
+import type { Slide } from "../../model/slide";
+import { MessageBox, type MessageBoxButton, type MessageIconType } from "./message-box";
+import {
+  StartupAction,
+  type ClockSuspension,
+  type KeyboardSuspension,
+  type PresentationOverlay,
+  type PresentationStartupLike,
+  type RestrictionReasonLike,
+  type SkinMessageEvents,
+} from "./message-host";
+import { addSlideIndexParam, restrictionMessageKey } from "./restriction-message-key";
+
+export interface SkinMessagesOptions {
+  layer: PopupLayer;
+  /** The skin's message table. */
+  messages: MessageTable;
+  overlay: PresentationOverlay;
+  clock: ClockSuspension;
+  /** Shortcuts held off while a box is open; none for skins that keep the keyboard. */
+  keyboard?: KeyboardSuspension | null;
+  /** The skin's message-window events; none for skins that dispatch none. */
+  events?: SkinMessageEvents | null;
+  /** A restriction message is not shown while the layer already holds a window. */
+  oneAtATime?: boolean;
+  /** Whether messages scroll with the touch scroller; the page's touch flag by default. */
+  touch?: boolean;
+}
+
+const YES_NO: readonly MessageBoxButton[] = [
+  { messageKey: "PB_MESSAGE_BOX_YES", result: "yes" },
+  { messageKey: "PB_MESSAGE_BOX_NO", result: "no" },
+];
+const OK: readonly MessageBoxButton[] = [{ messageKey: "PB_MESSAGE_BOX_OK", result: "ok" }];
+
+/**
+ * The resume prompt and the restriction messages of a skin, in message boxes
+ * of its popup layer. While any box is open the view's overlay is shown and
+ * the keyboard shortcuts are held off; a restriction message also holds the
+ * clock, under its own name, until it is closed.
+ */
+export class SkinMessages extends BaseObject {
+  private openCount = 0;
+
+  constructor(private readonly options: SkinMessagesOptions) {
+    super();
+  }
+
+  /**
+   * The resume prompt: when the start-up would resume and the presentation
+   * asks first, the start-up waits, and the answer resumes at the saved
+   * slide ("yes") or starts at `firstSlideIndex`. True when it asks.
+   */
+  onStartup(startup: PresentationStartupLike, resumeMode: string, firstSlideIndex: number): boolean {
+    if (startup.action() !== StartupAction.RESUME_PLAYBACK || resumeMode !== PresentationResumeMode.PROMPT_TO_RESUME) return false;
+    const slideIndex = startup.slideIndex();
+    const controller = startup.startupController();
+    startup.setAction(StartupAction.DELAY_STARTUP);
+    this.open("PB_RESUME_PRESENTATION_WINDOW_TEXT", "question", YES_NO, null, (result) => {
+      this.options.events?.focusRequestEvent().dispatch();
+      if (result === "yes") controller.resume(slideIndex, true);
+      else controller.start(firstSlideIndex, true);
+    });
+    return true;
+  }
+
+  /**
+   * The message for a refused navigation; reasons without a message show
+   * nothing. `slideNumber` gives the number the viewer knows a slide by.
+   */
+  onNavigationRestricted(
+    reason: RestrictionReasonLike,
+    navigationType: string,
+    currentSlide: Slide | null,
+    slideNumber: (slideIndex: number) => string | number,
+  ): MessageBox | null {
+    const key = restrictionMessageKey(reason.type(), navigationType, currentSlide);
+    if (!key) return null;
+    const params = addSlideIndexParam(reason.type(), {}, () => slideNumber(reason.relatedSlideIndex() ?? -1));
+    return this.showRestrictionMessage(key, params);
+  }
+
+  /** Shows a warning with OK and holds the clock until it is closed; null when one-at-a-time keeps it back. */
+  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
+    if (this.options.oneAtATime && this.options.layer.allWindows().length > 0) return null;
+    const hold = {};
+    this.options.clock.setSuspended(true, hold);
+    return this.open(messageKey, "warning", OK, () => params, () => this.options.clock.setSuspended(false, hold));
+  }
+
+  /** Whether a box of this skin is open. */
+  hasOpenMessage(): boolean {
+    return this.openCount > 0;
+  }
+
+  private open(
+    messageKey: string,
+    iconType: MessageIconType,
+    buttons: readonly MessageBoxButton[],
+    messageParams: (() => Record<string, unknown>) | null,
+    onClosed: (result: string) => void,
+  ): MessageBox {
+    const { layer, messages, touch } = this.options;
+    const box = this.own(new MessageBox({ messageKey, iconType, buttons, messages, messageParams, touch }));
+    this.subscribeOnce(box.closedEvent(), () => {
+      layer.removeWindow(box);
+      const result = box.result();
+      this.disposeChildren(box);
+      if (--this.openCount === 0) {
+        this.options.keyboard?.resume();
+        this.options.overlay.setOverlayDisplayed(false);
+        this.options.events?.messageWindowClosedEvent().dispatch();
+      }
+      onClosed(result);
+    });
+    layer.addWindow(box);
+    box.open();
+    if (this.openCount++ === 0) {
+      this.options.keyboard?.suspend();
+      this.options.overlay.setOverlayDisplayed(true);
+      this.options.events?.messageWindowOpenedEvent().dispatch();
+    }
+    return box;
+  }
+}
