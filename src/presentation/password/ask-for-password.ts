@@ -1,0 +1,42 @@
+import type { DisposableLike } from "../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
+import type { MessageTable } from "../../framework/message-table";
+import type { Presentation } from "../model/presentation";
+import { LegacyPasswordPanel } from "./legacy-password-panel";
+import { PasswordForm } from "./password-form";
+import { installPasswordPanelStyle } from "./password-panel-style";
+import { passwordTexts } from "./password-messages";
+
+/**
+ * The start-up step of a presentation with a password: shows the password
+ * panel (the full-window one on phones, the form elsewhere) and keeps it
+ * open until the viewer types the password; then removes it and calls
+ * `onAccepted`. Without a password `onAccepted` runs at once.
+ *
+ * Returns the open panel, which the caller may dispose to give up waiting
+ * (`onAccepted` is then never called), or null when nothing was asked.
+ * The typed text is only compared with the stored hash, never kept.
+ */
+export function askForPassword(
+  presentation: Presentation,
+  messages: MessageTable | null,
+  onAccepted: () => void,
+  flags: EnvironmentFlags = environmentFlags(),
+): DisposableLike | null {
+  const password = presentation.settings().passwordSettings();
+  if (!password) {
+    onAccepted();
+    return null;
+  }
+  installPasswordPanelStyle();
+  const texts = passwordTexts(messages);
+  const check = (typed: string): void => {
+    if (!password.matches(typed)) return;
+    panel.dispose();
+    onAccepted();
+  };
+  const panel: DisposableLike = flags.isPhone
+    ? new LegacyPasswordPanel(texts.label, texts.wrongPassword, texts.ok, check, { flags })
+    : new PasswordForm(texts.label, texts.wrongPassword, texts.ok, check, flags.isTouchDevice);
+  return panel;
+}
