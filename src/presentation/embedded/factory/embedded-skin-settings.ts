@@ -1,0 +1,117 @@
+import type { EmbeddedSkinSettings as EmbeddedSkinSettingsContract } from "../embedded-skin-settings";
+import { INTERACTION_COLOR_TABLE, mapSkinColors, QUIZ_COLOR_TABLE } from "./skin-colors";
+
+type SidePanelPosition = "left" | "right" | "none";
+type OutlinePosition = "bottom" | "left" | "right" | "none";
+type Messages = Readonly<Record<string, string>> | null;
+
+/**
+ * What the embedded skin settings read of the presentation's parsed skin
+ * settings: which panels are present and visible and what they show.
+ */
+export interface SkinPanelsInfo {
+  topPanel?: { present: boolean; visible: boolean; showsLogo: boolean; showsCourseTitle: boolean; buttonCount: number; buttonsAtLeft: boolean } | null;
+  sidePanel?: { present: boolean; visible: boolean; atLeft: boolean; showsOutline: boolean; showsLogo: boolean; showsNotes: boolean; showsPresenterInfo: boolean } | null;
+  controlPanel?: { visible: boolean; showsOutline: boolean } | null;
+  /** The skin's colour slots ("page.background" ...) to colour texts; null when it sets none. */
+  colors?: Readonly<Record<string, unknown>> | null;
+  accessibilityModeEnabled: boolean;
+}
+
+export interface EmbeddedSkinSettingsParts {
+  sidePanelPosition: SidePanelPosition;
+  outlinePosition: OutlinePosition;
+  colors: Record<string, number>;
+  messages?: Messages;
+  showPlayersPanels?: boolean;
+  showTitlePanel?: boolean;
+  accessibilityModeEnabled: boolean;
+}
+
+/** The record an embedded player receives at creation; read-only. */
+export class EmbeddedSkinSettings implements EmbeddedSkinSettingsContract {
+  private readonly parts: Readonly<EmbeddedSkinSettingsParts>;
+
+  constructor(parts: EmbeddedSkinSettingsParts) {
+    this.parts = Object.freeze({ ...parts, colors: Object.freeze({ ...parts.colors }) });
+  }
+
+  sidePanelPosition(): SidePanelPosition {
+    return this.parts.sidePanelPosition;
+  }
+
+  outlinePosition(): OutlinePosition {
+    return this.parts.outlinePosition;
+  }
+
+  colors(): Readonly<Record<string, number>> {
+    return this.parts.colors;
+  }
+
+  messages(): Messages {
+    return this.parts.messages ?? null;
+  }
+
+  showPlayersPanels(): boolean {
+    return this.parts.showPlayersPanels ?? false;
+  }
+
+  showTitlePanel(): boolean {
+    return this.parts.showTitlePanel ?? true;
+  }
+
+  accessibilityModeEnabled(): boolean {
+    return this.parts.accessibilityModeEnabled;
+  }
+}
+
+function sidePanelShowsSomething(info: SkinPanelsInfo): boolean {
+  const side = info.sidePanel;
+  return !!side && side.present && side.visible && (side.showsOutline || side.showsLogo || side.showsNotes || side.showsPresenterInfo);
+}
+
+function outlinePosition(info: SkinPanelsInfo, side: SidePanelPosition): OutlinePosition {
+  if (info.controlPanel?.visible && info.controlPanel.showsOutline) return "bottom";
+  if (info.sidePanel?.visible && info.sidePanel.showsOutline) return side === "left" ? "left" : "right";
+  return "none";
+}
+
+/** The quiz player's settings; with "noui=1" in the page address the presentation shows no panels of its own. */
+export function createQuizSkinSettings(info: SkinPanelsInfo, messages: Messages, noUi: boolean): EmbeddedSkinSettings {
+  if (noUi) {
+    return new EmbeddedSkinSettings({
+      sidePanelPosition: "none",
+      outlinePosition: "none",
+      colors: {},
+      messages,
+      showPlayersPanels: true,
+      showTitlePanel: false,
+      accessibilityModeEnabled: info.accessibilityModeEnabled,
+    });
+  }
+  const top = info.topPanel;
+  const showTitlePanel = !!top && top.present && top.visible && (top.showsLogo || top.showsCourseTitle || top.buttonCount > 0);
+  let side: SidePanelPosition = "none";
+  if (sidePanelShowsSomething(info)) side = info.sidePanel!.atLeft ? "left" : "right";
+  else if (showTitlePanel) side = top!.buttonsAtLeft ? "right" : "left";
+  return new EmbeddedSkinSettings({
+    sidePanelPosition: side,
+    outlinePosition: outlinePosition(info, side),
+    colors: mapSkinColors(info.colors, QUIZ_COLOR_TABLE),
+    messages,
+    showTitlePanel,
+    accessibilityModeEnabled: info.accessibilityModeEnabled,
+  });
+}
+
+/** The interaction player's settings. */
+export function createInteractionSkinSettings(info: SkinPanelsInfo, messages: Messages = null): EmbeddedSkinSettings {
+  const side: SidePanelPosition = sidePanelShowsSomething(info) ? (info.sidePanel!.atLeft ? "left" : "right") : "none";
+  return new EmbeddedSkinSettings({
+    sidePanelPosition: side,
+    outlinePosition: outlinePosition(info, side),
+    colors: mapSkinColors(info.colors, INTERACTION_COLOR_TABLE),
+    messages,
+    accessibilityModeEnabled: info.accessibilityModeEnabled,
+  });
+}

@@ -1,0 +1,175 @@
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { Presentation } from "../model/presentation";
+import type { Slide } from "../model/slide";
+import type { Slideshow } from "../model/slideshows";
+import { Timestamp } from "../timeline/timestamp";
+import { checkNavigationRestriction } from "./check-navigation-restriction";
+import { NavigationActionType as A, type NavigationActionType } from "./navigation-enumerations";
+import type { NavigationRestriction } from "./navigation-restriction";
+import type { RestrictablePlaybackController } from "./restrictable-playback-controller";
+
+/**
+ * The playback controller for every navigation a viewer starts: each guarded
+ * operation is checked first and, when refused, fires
+ * `navigationRestrictedEvent` once and changes nothing. Hyperlinks and the
+ * start-up use the playback controller directly.
+ */
+export class RestrictedPlaybackController extends BaseObject {
+  private readonly restricted: EventDispatcher<[NavigationRestriction]>;
+
+  constructor(
+    private readonly controller: RestrictablePlaybackController,
+    private readonly model: Presentation,
+  ) {
+    super();
+    this.restricted = createDispatcher<[NavigationRestriction]>(this);
+  }
+
+  playbackController(): RestrictablePlaybackController {
+    return this.controller;
+  }
+
+  presentation(): Presentation {
+    return this.model;
+  }
+
+  navigationRestrictedEvent(): EventDispatcher<[NavigationRestriction]> {
+    return this.restricted;
+  }
+
+  /** What stands against the action now, or null. */
+  checkNavigationRestriction(action: NavigationActionType, slideIndex?: number, timestamp?: Timestamp, slideshow?: Slideshow): NavigationRestriction | null {
+    return checkNavigationRestriction(this.controller, action, slideIndex, timestamp, slideshow);
+  }
+
+  private allowed(action: NavigationActionType, slideIndex?: number, timestamp?: Timestamp): boolean {
+    const restriction = this.checkNavigationRestriction(action, slideIndex, timestamp);
+    if (!restriction) return true;
+    this.restricted.dispatch(restriction);
+    return false;
+  }
+
+  play(): void {
+    if (this.allowed(A.PLAY_PAUSE_CONTROL, this.controller.currentSlideIndex())) this.controller.play();
+  }
+
+  pause(): void {
+    if (this.allowed(A.PLAY_PAUSE_CONTROL, this.controller.currentSlideIndex())) this.controller.pause();
+  }
+
+  gotoSlide(index: number, autoplay?: boolean): void {
+    if (this.allowed(A.ARBITRARY_SLIDE_SWITCHING, index)) this.controller.gotoSlide(index, autoplay);
+  }
+
+  /** Nothing happens, and nothing is fired, while the history is empty. */
+  gotoLastSlideViewed(autoplay?: boolean): void {
+    const index = this.controller.lastViewedSlideIndex();
+    if (index < 0) return;
+    if (this.allowed(A.ARBITRARY_SLIDE_SWITCHING, index)) this.controller.gotoLastSlideViewed(autoplay);
+  }
+
+  gotoFirstSlide(autoplay?: boolean): void {
+    if (this.allowed(A.ARBITRARY_SLIDE_SWITCHING, this.controller.firstSlideIndex())) this.controller.gotoFirstSlide(autoplay);
+  }
+
+  gotoLastSlide(autoplay?: boolean): void {
+    if (this.allowed(A.ARBITRARY_SLIDE_SWITCHING, this.controller.lastSlideIndex())) this.controller.gotoLastSlide(autoplay);
+  }
+
+  gotoNextSlide(autoplay?: boolean): void {
+    if (this.allowed(A.SWITCH_TO_NEXT_SLIDE, this.controller.nextSlideIndex())) this.controller.gotoNextSlide(autoplay);
+  }
+
+  gotoPreviousSlide(autoplay?: boolean): void {
+    if (this.allowed(A.SWITCH_TO_PREVIOUS_SLIDE, this.controller.previousSlideIndex())) this.controller.gotoPreviousSlide(autoplay);
+  }
+
+  gotoNextStep(): void {
+    if (this.allowed(A.SWITCH_TO_NEXT_STEP, this.controller.currentSlideIndex())) this.controller.gotoNextStep();
+  }
+
+  gotoPreviousStep(): void {
+    if (this.allowed(A.SWITCH_TO_PREVIOUS_STEP, this.controller.currentSlideIndex())) this.controller.gotoPreviousStep();
+  }
+
+  gotoTimestamp(slideIndex: number, stepIndex: number, timeOffset: number, play?: boolean): void {
+    const action = slideIndex === this.controller.currentSlideIndex() ? A.SLIDE_SEEKING : A.PRESENTATION_SEEKING;
+    if (this.allowed(action, slideIndex, new Timestamp(slideIndex, stepIndex, timeOffset))) {
+      this.controller.gotoTimestamp(slideIndex, stepIndex, timeOffset, play);
+    }
+  }
+
+  // Unguarded: slideshows and zoom frames are started by hyperlinks and the controller itself.
+  startSlideshow(name: string, returnBack: boolean): void {
+    this.controller.startSlideshow(name, returnBack);
+  }
+
+  zoomToFrame(frameId: string): void {
+    this.controller.zoomToFrame(frameId);
+  }
+
+  endSlideshow(): void {
+    this.controller.endSlideshow();
+  }
+
+  restartSlide(): void {
+    this.controller.restartSlide();
+  }
+
+  firstSlideIndex(): number {
+    return this.controller.firstSlideIndex();
+  }
+
+  lastSlideIndex(): number {
+    return this.controller.lastSlideIndex();
+  }
+
+  nextSlideIndex(): number {
+    return this.controller.nextSlideIndex();
+  }
+
+  previousSlideIndex(): number {
+    return this.controller.previousSlideIndex();
+  }
+
+  currentSlideIndex(): number {
+    return this.controller.currentSlideIndex();
+  }
+
+  currentSlide(): Slide {
+    return this.controller.currentSlide();
+  }
+
+  playbackState(): unknown {
+    return this.controller.playbackState();
+  }
+
+  clock(): ReturnType<RestrictablePlaybackController["clock"]> {
+    return this.controller.clock();
+  }
+
+  slideChangeEvent(): EventDispatcher<unknown[]> {
+    return this.controller.slideChangeEvent();
+  }
+
+  stepChangeEvent(): EventDispatcher<unknown[]> {
+    return this.controller.stepChangeEvent();
+  }
+
+  playbackCompleteEvent(): EventDispatcher<unknown[]> {
+    return this.controller.playbackCompleteEvent();
+  }
+
+  quizPlayer(): unknown {
+    return this.controller.quizPlayer();
+  }
+
+  scenarioPlayer(): unknown {
+    return this.controller.scenarioPlayer();
+  }
+
+  slideTransitionController(): unknown {
+    return this.controller.slideTransitionController();
+  }
+}
