@@ -1,0 +1,72 @@
+/**
+ * What the skin hosts, the view-mode controller and the start-up handlers use
+ * of the player, each interface in its least form. The player object, its
+ * view and its controllers satisfy them; tests hand in small doubles.
+ */
+import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
+import type { Presentation } from "../../model/presentation";
+import type { PlayerStateJson } from "../../effects/player-state";
+
+/** An event as a subscriber and a re-dispatcher see it. */
+export interface SkinEvent<A extends unknown[] = []> {
+  addHandler(handler: (...args: A) => unknown, context?: unknown, priority?: number): void;
+  removeHandler(handler: (...args: A) => unknown, context?: unknown, priority?: number): void;
+  dispatch(...args: A): void;
+}
+
+/** The slide transition controller's effect events, which lock the view-mode switch. */
+export interface TransitionEffectEvents {
+  transitionEffectStartEvent(): EventDispatcher<[]>;
+  transitionEffectCompleteEvent(): EventDispatcher<[]>;
+}
+
+/** The playback controller's events that lock and unlock the view-mode switch. */
+export interface ViewModeLockSource {
+  lockViewModeEvent(): EventDispatcher<[]>;
+  unlockViewModeEvent(): EventDispatcher<[]>;
+  slideTransitionController(): TransitionEffectEvents;
+}
+
+/** What a view-mode switch asks of the playback controller. */
+export interface SkinPlaybackController extends ViewModeLockSource {
+  /** -1 before the first slide. */
+  currentSlideIndex(): number;
+  slideChangeEvent(): SkinEvent<[number]>;
+  /** Dispatched without a slide index on a view-mode switch: the normal view mode resets its zoom on it. */
+  slideSwitchEvent(): SkinEvent<[slideIndex?: number]>;
+  /** Moves the position without starting playback. */
+  gotoTimestamp(slideIndex: number, stepIndex: number, timeOffset: number, play?: boolean): void;
+}
+
+/** A narration player as a view-mode switch stops it. */
+export interface NarrationStopper {
+  /** Stops every active track. */
+  stopAll(): void;
+}
+
+/** The presentation view as the hosts see it. */
+export interface SkinPresentationView {
+  displayObject(): Element;
+  playbackController(): SkinPlaybackController;
+}
+
+/** The player as the skin hosts and the start-up handlers drive it. */
+export interface SkinPlayer {
+  presentation(): Presentation;
+  view(): SkinPresentationView;
+  /** Switches the view's mode; pauses all media when the mode changes. */
+  setViewMode(mode: string): void;
+  audioNarrationController(): NarrationStopper;
+  videoNarrationController(): NarrationStopper;
+  /** The persisted form of the player state. */
+  persistState(): PlayerStateJson | object;
+  /** Dispatched when the player state changed; a listener that takes over the writing prevents the action. */
+  stateChangedEvent(): EventDispatcher<[CancellableAction]>;
+  /**
+   * Lets pending state changes (the running view seconds, the current slide's
+   * position) reach `stateChangedEvent` at once; called when the page is hidden or left.
+   */
+  flushPlayerState(): void;
+  /** Runs the start-up, resuming from the saved state when there is one. */
+  start(savedState?: PlayerStateJson | null): void;
+}

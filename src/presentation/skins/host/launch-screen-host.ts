@@ -1,0 +1,95 @@
+import { Disposable, createDispatcher, type SubscriptionKey } from "../../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { LaunchScreen } from "./launch-screen";
+import { OwnedTimeouts } from "./owned-timeouts";
+
+/** After a tap closes the screen, the click that follows it is cancelled for this long. */
+const FOLLOWING_CLICK_GUARD = 500;
+
+/** What the launch screen uses of the player: the view it covers and the clock whose start closes it. */
+export interface LaunchScreenPlayer {
+  view(): {
+    displayObject(): Element;
+    setOverlayDisplayed(displayed: boolean): void;
+    playbackController(): { clock(): { startedEvent(): EventDispatcher<[]> } };
+  };
+}
+
+/** Shows the launch screen over the view until it is clicked or playback starts. */
+export class LaunchScreenHost extends Disposable {
+  private readonly screen: LaunchScreen;
+  private readonly closed: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly timers = this.own(new OwnedTimeouts());
+  private readonly flags: EnvironmentFlags;
+  private isShown = false;
+  private closeKeys: SubscriptionKey[] = [];
+
+  constructor(
+    private readonly player: LaunchScreenPlayer,
+    options: { flags?: EnvironmentFlags; screen?: LaunchScreen } = {},
+  ) {
+    super();
+    this.flags = options.flags ?? environmentFlags();
+    this.screen = this.own(options.screen ?? new LaunchScreen(this.flags.isTouchDevice));
+  }
+
+  shown(): boolean {
+    return this.isShown;
+  }
+
+  launchScreen(): LaunchScreen {
+    return this.screen;
+  }
+
+  closedEvent(): EventDispatcher<[]> {
+    return this.closed;
+  }
+
+  /** Shows the screen in the parent, or over the presentation view. */
+  show(parent?: Element): void {
+    const view = this.player.view();
+    this.screen.setEnabled(false);
+    this.isShown = true;
+    (parent ?? view.displayObject()).appendChild(this.screen.displayObject());
+    view.setOverlayDisplayed(true);
+    this.closeKeys = [
+      this.subscribe(view.playbackController().clock().startedEvent(), this.close, this),
+      this.subscribe(this.screen.clickEvent(), this.close, this),
+    ];
+    this.screen.setEnabled(true);
+  }
+
+  /** Puts the screen into the parent again while it is shown. */
+  attach(parent: Element): void {
+    if (this.isShown) parent.appendChild(this.screen.displayObject());
+  }
+
+  private close(): void {
+    const view = this.player.view();
+    for (const key of this.closeKeys) this.unsubscribe(key);
+    this.closeKeys = [];
+    const element = this.screen.displayObject();
+    const parent = element.parentElement;
+    if (parent && this.flags.isAndroidDefaultBrowser) this.cancelFollowingClicks(parent);
+    element.remove();
+    view.setOverlayDisplayed(false);
+    this.isShown = false;
+    this.closed.dispatch();
+  }
+
+  /** The browser sends a click after the tap that closed the screen; it must not reach the slide. */
+  private cancelFollowingClicks(parent: Element): void {
+    const key = this.listen(
+      parent,
+      "click",
+      (event: Event) => {
+        event.preventDefault();
+        event.stopPropagation();
+      },
+      this,
+      true,
+    );
+    this.timers.set(() => this.unlisten(key), FOLLOWING_CLICK_GUARD);
+  }
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import { ResizeWatcher } from "./resize-watcher";
+import { ResizeWatcherHolder } from "./resize-watcher-holder";
+import { deviceFlags, UA } from "./skin-test-doubles";
+
+/** Gives the probe a size, as a laid-out page would. */
+function sizeProbe(watcher: ResizeWatcher, width: number, height: number): void {
+  const probe = watcher.probeElement();
+  Object.defineProperty(probe, "clientWidth", { value: width, configurable: true });
+  Object.defineProperty(probe, "clientHeight", { value: height, configurable: true });
+}
+
+function touch(type: "touchstart" | "touchend", fingers: number): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, "touches", { value: { length: fingers } });
+  document.body.dispatchEvent(event);
+  return event;
+}
+
+let watchers: { dispose(): void }[] = [];
+function watch(flags: EnvironmentFlags = deviceFlags("desktop")) {
+  const watcher = new ResizeWatcher({ flags });
+  watchers.push(watcher);
+  const reports: [number, number][] = [];
+  watcher.resizeEvent().addHandler((w, h) => reports.push([w, h]));
+  return { watcher, reports };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  for (const w of watchers) w.dispose();
+  watchers = [];
+  vi.useRealTimers();
+  document.body.innerHTML = "";
+});
+
+describe("ResizeWatcher", () => {
+  it("reports a window resize only when the size changed, and always when forced", () => {
+    const { watcher, reports } = watch();
+    sizeProbe(watcher, 800, window.innerHeight);
+    window.dispatchEvent(new Event("resize"));
+    window.dispatchEvent(new Event("resize"));
+    expect(reports).toEqual([[800, window.innerHeight]]);
+    watcher.forceNotify();
+    expect(reports).toHaveLength(2);
+  });
+
+  it("puts its probe first in the body and takes it away when disposed", () => {
+    document.body.appendChild(document.createElement("main"));
+    const { watcher } = watch();
+    expect(document.body.firstElementChild).toBe(watcher.probeElement());
+    watcher.dispose();
+    expect(watcher.probeElement().isConnected).toBe(false);
+  });
+
+  it("skips measurements while one finger is down and measures 100 ms after it is lifted", () => {
+    const { watcher, reports } = watch();
+    touch("touchstart", 1);
+    expect(watcher.touching()).toBe(true);
+    sizeProbe(watcher, 640, 480);
+    window.dispatchEvent(new Event("resize"));
+    expect(reports).toEqual([]);
+    touch("touchend", 0);
+    expect(watcher.touching()).toBe(false);
+    vi.advanceTimersByTime(99);
+    expect(reports).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(reports).toEqual([[640, window.innerHeight]]);
+  });
+
+  it("prevents a touch start with more than one finger (no pinch zoom)", () => {
+    watch();
+    expect(touch("touchstart", 2).defaultPrevented).toBe(true);
+    expect(touch("touchstart", 1).defaultPrevented).toBe(false);
+  });
+
+  it("on Android reports nothing while the probe is below 70 % of the screen (soft keyboard open)", () => {
+    const { watcher, reports } = watch(new EnvironmentFlags(UA.phone, "https://courses.test/"));
+    const screenHeight = window.screen.height || 800;
+    Object.defineProperty(window.screen, "height", { value: screenHeight, configurable: true });
+    sizeProbe(watcher, 400, Math.floor(screenHeight * 0.6));
+    window.dispatchEvent(new Event("resize"));
+    expect(reports).toEqual([]);
+    sizeProbe(watcher, 400, screenHeight);
+    window.dispatchEvent(new Event("resize"));
+    expect(reports).toEqual([[400, window.innerHeight]]);
+  });
+
+  it("stops reporting once disposed", () => {
+    const { watcher, reports } = watch();
+    watcher.dispose();
+    window.dispatchEvent(new Event("resize"));
+    expect(reports).toEqual([]);
+  });
+});
+
+describe("ResizeWatcherHolder", () => {
+  it("creates the watcher on first use and relays to the callback registered last, on its context", () => {
+    const holder = new ResizeWatcherHolder({ flags: deviceFlags("desktop") });
+    watchers.push(holder);
+    holder.forceNotify();
+    expect(holder.resizeWatcher()).toBeNull();
+
+    const first = { calls: 0, layout() { this.calls++; } };
+    const second = { sizes: [] as number[][], layout(w: number, h: number) { this.sizes.push([w, h]); } };
+    holder.setResizeCallback(first.layout, first);
+    holder.setResizeCallback(second.layout, second);
+    holder.forceNotify();
+    expect(first.calls).toBe(0);
+    expect(second.sizes).toEqual([[0, window.innerHeight]]);
+
+    holder.setResizeCallback(null);
+    holder.forceNotify();
+    expect(second.sizes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,118 @@
+import { Disposable, createDispatcher } from "../../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import { frameElementOf, guarded } from "../../../framework/environment/guarded-window";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { observeResize } from "../../../framework/ui/resize-observation";
+import { OwnedTimeouts } from "./owned-timeouts";
+import { scrollPageTo } from "./page-globals";
+
+/** Below this share of the screen (Android) or of the probe (iOS) a soft keyboard is taken to be open. */
+const KEYBOARD_OPEN_RATIO = 0.7;
+const TOUCH_END_MEASURE_DELAY = 100;
+const PAGE_SCROLL_DELAY = 100;
+
+export interface ResizeWatcherOptions {
+  win?: Window;
+  flags?: EnvironmentFlags;
+}
+
+/**
+ * Reports the size available to the skin: the viewport as a probe element
+ * measures it, skipping the changes a soft keyboard makes and, on iPhones in
+ * a frame, correcting for the frame. Reports only changes, unless forced.
+ */
+export class ResizeWatcher extends Disposable {
+  private readonly win: Window;
+  private readonly flags: EnvironmentFlags;
+  private readonly probe: HTMLElement;
+  private readonly timers = this.own(new OwnedTimeouts());
+  private readonly resized: EventDispatcher<[number, number]> = createDispatcher<[number, number]>(this);
+  private lastWidth = 0;
+  private lastHeight = 0;
+  private touchInProgress = false;
+
+  constructor(options: ResizeWatcherOptions = {}) {
+    super();
+    this.win = options.win ?? window;
+    this.flags = options.flags ?? environmentFlags();
+    const doc = this.win.document;
+    this.probe = doc.createElement("div");
+    const height = this.flags.isIOS ? "50vh" : "100vh";
+    this.probe.style.cssText = `position:absolute;left:0;top:0;z-index:-1;width:100vw;height:${height};visibility:hidden;pointer-events:none`;
+    doc.body.insertBefore(this.probe, doc.body.firstChild);
+    this.own({ dispose: () => this.probe.remove() });
+    observeResize(this, this.probe, () => this.measure());
+
+    const resizeTarget = this.flags.isInSameOriginFrame ? guarded(() => this.win.top, null) ?? this.win : this.win;
+    this.listen(resizeTarget, "resize", () => this.measure());
+    this.listen(doc, "touchstart", (event: TouchEvent) => this.onTouchStart(event), this, { capture: true, passive: false });
+    this.listen(doc, "touchend", (event: TouchEvent) => this.onTouchEnd(event), this, { capture: true });
+  }
+
+  /** Dispatched with (width, height) when the size changed, and on every forced measurement. */
+  resizeEvent(): EventDispatcher<[number, number]> {
+    return this.resized;
+  }
+
+  /** Measures and reports, even when nothing changed or a touch is in progress. */
+  forceNotify(): void {
+    this.measure(true);
+  }
+
+  /** True while one finger is down. */
+  touching(): boolean {
+    return this.touchInProgress;
+  }
+
+  /** The element whose size stands for the viewport. */
+  probeElement(): HTMLElement {
+    return this.probe;
+  }
+
+  private measure(force = false, adjustForFrame = true): void {
+    if (this.isDisposed()) return;
+    if (!force && this.touchInProgress) return;
+    const win = this.win;
+    const probeHeight = this.probe.clientHeight * (this.flags.isIOS ? 2 : 1);
+    if (!this.flags.isInSameOriginFrame) {
+      const screenHeight = guarded(() => win.screen.height, 0);
+      if (this.flags.platform.isAndroid && screenHeight > 0 && probeHeight / screenHeight < KEYBOARD_OPEN_RATIO) return;
+      if (this.flags.isIOS && probeHeight > 0 && win.innerHeight / probeHeight < KEYBOARD_OPEN_RATIO) return;
+    }
+    const frame = adjustForFrame && this.flags.isIOSInFrame ? frameElementOf(win) : null;
+    const width = frame ? 0 : this.probe.clientWidth;
+    const scale = frame ? 0 : 1;
+    this.report(width, win.innerHeight * scale, force);
+    if (frame) {
+      this.timers.set(() => {
+        const frameWidth = frame.clientWidth;
+        const frameScale = win.innerWidth > 0 ? frameWidth / win.innerWidth : 0;
+        this.report(frameWidth, win.innerHeight * frameScale, force);
+      }, 0);
+    }
+  }
+
+  private report(width: number, height: number, force: boolean): void {
+    if (!force && width === this.lastWidth && height === this.lastHeight) return;
+    const widthChanged = width !== this.lastWidth;
+    this.lastWidth = width;
+    this.lastHeight = height;
+    this.resized.dispatch(width, height);
+    if (widthChanged && this.flags.isIOS && !this.touchInProgress) {
+      this.timers.set(() => scrollPageTo(0, 0, this.win), PAGE_SCROLL_DELAY);
+    }
+  }
+
+  private onTouchStart(event: TouchEvent): void {
+    const fingers = event.touches?.length ?? 0;
+    if (fingers === 1) this.touchInProgress = true;
+    // No pinch zoom of the page.
+    else if (fingers > 1) event.preventDefault();
+  }
+
+  private onTouchEnd(event: TouchEvent): void {
+    if ((event.touches?.length ?? 0) !== 0) return;
+    this.touchInProgress = false;
+    this.timers.set(() => this.measure(false, false), TOUCH_END_MEASURE_DELAY);
+  }
+}

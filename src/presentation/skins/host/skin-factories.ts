@@ -1,0 +1,53 @@
+import type { MessageTable } from "../../../framework/message-table";
+import type { SkinIconTable } from "../settings/skin-icon-table";
+import type { SkinSettings } from "../settings/skin-settings";
+import type { SkinPlayer } from "./contracts";
+import type { AccessibleSkinFlags, PresentationSkin } from "./presentation-skin";
+import type { ResizeWatcherHolder } from "./resize-watcher-holder";
+
+/**
+ * How the hosts create each skin. A skin that is not part of this build
+ * fails with `skinNotAvailableMessage`, so a missing skin is never a silent
+ * blank page.
+ */
+export interface SkinFactories {
+  /** Inside the native host app; it watches its size itself. */
+  nativeApp(player: SkinPlayer, messages: MessageTable): PresentationSkin;
+  simple(player: SkinPlayer, messages: MessageTable, reserveMargin: boolean, resizeHolder: ResizeWatcherHolder): PresentationSkin;
+  accessibleNull(player: SkinPlayer, messages: MessageTable, flags: AccessibleSkinFlags): PresentationSkin;
+  phone(player: SkinPlayer, settings: SkinSettings, messages: MessageTable, icons: SkinIconTable): PresentationSkin;
+  tablet(player: SkinPlayer, settings: SkinSettings, messages: MessageTable, icons: SkinIconTable): PresentationSkin;
+  desktop(
+    player: SkinPlayer,
+    settings: SkinSettings,
+    messages: MessageTable,
+    icons: SkinIconTable,
+    resizeHolder: ResizeWatcherHolder,
+  ): PresentationSkin;
+  accessible(player: SkinPlayer, messages: MessageTable, flags: AccessibleSkinFlags): PresentationSkin;
+}
+
+/** The error text of a skin that this build does not contain. */
+export function skinNotAvailableMessage(skinName: string): string {
+  return `skin is not available: ${skinName}`;
+}
+
+function notAvailable(skinName: string): () => never {
+  return () => {
+    throw new Error(skinNotAvailableMessage(skinName));
+  };
+}
+
+/**
+ * The skins of this build. Each skin's own module replaces its entry when it
+ * is built; until then creating it fails with its name.
+ */
+export const skinFactories: SkinFactories = {
+  nativeApp: notAvailable("NativeAppSkin"),
+  simple: notAvailable("SimpleSkin"),
+  accessibleNull: notAvailable("AccessibleNullSkin"),
+  phone: notAvailable("PhoneSkin"),
+  tablet: notAvailable("TabletSkin"),
+  desktop: notAvailable("DesktopSkin"),
+  accessible: notAvailable("AccessibleSkin"),
+};

@@ -1,0 +1,22 @@
+import { searchPart, type PageAddress } from "../../../framework/environment/page-parameters";
+import { SlideType } from "../../model/enumerations";
+import type { Presentation } from "../../model/presentation";
+
+const EMBEDDED_PLAYER_SLIDES: ReadonlySet<string> = new Set([SlideType.SCENARIO_SLIDE, SlideType.QUIZ_SLIDE, SlideType.INTERACTION_SLIDE]);
+
+/**
+ * Whether the presentation runs without panels. On a touch device whose skin
+ * settings show no panel (`mobileWithoutPanels`), it does exactly when no
+ * slide needs an embedded player, whatever the page address says; elsewhere
+ * the page address decides with "noui=1".
+ */
+export function isNoUiMode(mobileWithoutPanels: boolean, presentation: Presentation, page?: PageAddress): boolean {
+  if (mobileWithoutPanels) {
+    return !presentation
+      .slides()
+      .toArray()
+      .some((slide) => EMBEDDED_PLAYER_SLIDES.has(slide.type()));
+  }
+  const query = page === undefined ? searchPart() : searchPart(page);
+  return query.indexOf("noui=1") > 0;
+}

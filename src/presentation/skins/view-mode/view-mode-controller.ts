@@ -1,0 +1,104 @@
+import { Disposable, createDispatcher } from "../../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import { isPreviewMode, type PageAddress } from "../../../framework/environment/page-parameters";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { UNKNOWN_VIEW_MODE, type ViewMode } from "../settings/style-switcher";
+import type { ViewModeLockSource } from "../host/contracts";
+
+export interface ViewModeControllerOptions {
+  flags?: EnvironmentFlags;
+  /** The page address whose query holds "accessibility" and the preview key; the page's own by default. */
+  page?: PageAddress;
+}
+
+/** What locks the switch while a message window is open: the skin host's events. */
+export interface MessageWindowEvents {
+  messageWindowOpenedEvent(): EventDispatcher<[]>;
+  messageWindowClosedEvent(): EventDispatcher<[]>;
+}
+
+/**
+ * Holds the view mode, "normal" or "accessible", decides whether the
+ * accessible mode is allowed, and locks mode changes while a transition, a
+ * quiz request or a message window is in progress. Locks do not count: one
+ * `unlock` ends every earlier `lock`.
+ */
+export class ViewModeController extends Disposable {
+  private current: ViewMode;
+  private isLocked = false;
+  private readonly allowed: boolean;
+  private readonly modeChanged: EventDispatcher<[ViewMode]> = createDispatcher<[ViewMode]>(this);
+  private readonly lockedEvt: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly unlockedEvt: EventDispatcher<[]> = createDispatcher<[]>(this);
+
+  constructor(accessibilityEnabled: boolean, options: ViewModeControllerOptions = {}) {
+    super();
+    const flags = options.flags ?? environmentFlags();
+    const preview = options.page === undefined ? isPreviewMode() : isPreviewMode(options.page);
+    this.allowed = accessibilityEnabled && !flags.isTouchDevice && !preview;
+    this.current = flags.params["accessibility"] === "1" && this.allowed ? "accessible" : "normal";
+  }
+
+  mode(): ViewMode {
+    return this.current;
+  }
+
+  /** The accessible mode is enabled for the course, and the page is neither on a touch device nor a preview. */
+  accessibilityAllowed(): boolean {
+    return this.allowed;
+  }
+
+  locked(): boolean {
+    return this.isLocked;
+  }
+
+  lock(): void {
+    this.isLocked = true;
+    this.lockedEvt.dispatch();
+  }
+
+  unlock(): void {
+    this.isLocked = false;
+    this.unlockedEvt.dispatch();
+  }
+
+  /**
+   * Makes the target the current mode and dispatches `modeChangedEvent`;
+   * "accessible" only where allowed (else nothing happens). Fails with
+   * "unknown presentation view mode" for any other value.
+   */
+  changeMode(target: string): void {
+    if (target !== "normal" && target !== "accessible") throw new Error(UNKNOWN_VIEW_MODE);
+    if (target === "accessible" && !this.allowed) return;
+    this.current = target;
+    this.modeChanged.dispatch(target);
+  }
+
+  /** Dispatched with the new mode. */
+  modeChangedEvent(): EventDispatcher<[ViewMode]> {
+    return this.modeChanged;
+  }
+
+  lockedEvent(): EventDispatcher<[]> {
+    return this.lockedEvt;
+  }
+
+  unlockedEvent(): EventDispatcher<[]> {
+    return this.unlockedEvt;
+  }
+
+  /** Locked while the playback controller asks for it and while a slide transition effect runs. */
+  lockDuringPlaybackEvents(playbackController: ViewModeLockSource): void {
+    this.subscribe(playbackController.lockViewModeEvent(), this.lock, this);
+    this.subscribe(playbackController.unlockViewModeEvent(), this.unlock, this);
+    const transitions = playbackController.slideTransitionController();
+    this.subscribe(transitions.transitionEffectStartEvent(), this.lock, this);
+    this.subscribe(transitions.transitionEffectCompleteEvent(), this.unlock, this);
+  }
+
+  /** Locked while the skin host shows a message window. */
+  lockDuringMessageWindows(host: MessageWindowEvents): void {
+    this.subscribe(host.messageWindowOpenedEvent(), this.lock, this);
+    this.subscribe(host.messageWindowClosedEvent(), this.unlock, this);
+  }
+}

@@ -1,0 +1,70 @@
+import { Button } from "../../../framework/controls/button";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { MessageTable } from "../../../framework/message-table";
+import type { ViewModeController } from "./view-mode-controller";
+
+export const VIEW_MODE_CHANGE_LOCKED = "view mode change is locked";
+
+/** The host's events the switch follows for its focus. */
+export interface SwitchFocusEvents {
+  focusRequestEvent(): EventDispatcher<[]>;
+  viewModeChangedEvent(): EventDispatcher<[string]>;
+}
+
+/**
+ * The button that toggles between the normal and the accessible mode, in the
+ * content element; null where the accessible mode is not allowed. While the
+ * controller is locked the button is disabled, and it takes the focus back
+ * after the lock when it had it before.
+ */
+export function createViewModeSwitchControl(
+  controller: ViewModeController,
+  host: SwitchFocusEvents,
+  contentElementId: string,
+  doc: Document = document,
+): Button | null {
+  if (!controller.accessibilityAllowed()) return null;
+  const button = new Button({ block: "presentation-view-mode-switch-control", tabIndex: 0 });
+  doc.getElementById(contentElementId)?.appendChild(button.displayObject());
+  button.own({ dispose: () => button.displayObject().remove() });
+
+  button.subscribe(button.clickEvent(), () => {
+    if (controller.locked()) {
+      console.warn(VIEW_MODE_CHANGE_LOCKED);
+      return;
+    }
+    controller.changeMode(controller.mode() === "normal" ? "accessible" : "normal");
+  });
+
+  let focusedAtLock = false;
+  button.subscribe(controller.lockedEvent(), () => {
+    focusedAtLock = doc.activeElement === button.displayObject();
+    button.setEnabled(false);
+  });
+  button.subscribe(controller.unlockedEvent(), () => {
+    button.setEnabled(true);
+    if (focusedAtLock) {
+      focusedAtLock = false;
+      button.focus();
+    }
+  });
+
+  button.subscribe(host.focusRequestEvent(), () => button.focus());
+  button.subscribe(host.viewModeChangedEvent(), (mode) => {
+    if (mode === "normal") button.focus();
+  });
+  return button;
+}
+
+/** The switch's look for the mode: its title, and out of the tab order and hidden in the accessible mode. */
+export function updateViewModeSwitchControl(button: Button, mode: string, messages: MessageTable): void {
+  if (mode === "accessible") {
+    button.setAttribute("title", messages.getMessage("PB_ACCESSIBLE_SKIN_ENABLE_NORMAL_MODE"));
+    button.setTabIndex(-1);
+    button.setAriaHidden(true);
+  } else {
+    button.setAttribute("title", messages.getMessage("PB_ACCESSIBLE_SKIN_ENABLE_ACCESSIBILITY_MODE"));
+    button.setTabIndex(0);
+    button.removeAttribute("aria-hidden");
+  }
+}

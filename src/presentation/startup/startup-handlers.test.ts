@@ -1,0 +1,357 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
+import type { PlayerStateJson } from "../effects/player-state";
+import type { Presentation } from "../model/presentation";
+import type { SkinPlayer } from "../skins/host/contracts";
+import { NoUiSkinHost } from "../skins/host/no-ui-skin-host";
+import { skinNotAvailableMessage } from "../skins/host/skin-factories";
+import {
+  contentElement,
+  deviceFlags,
+  MemoryStorage,
+  pageAddress,
+  PlayerDouble,
+  recordingFactories,
+  testPresentation,
+  type Device,
+  type TestPresentationParts,
+} from "../skins/host/skin-test-doubles";
+import { UniversalSkinHost } from "../skins/host/universal-skin-host";
+import { NoUiStyleSwitcher } from "../skins/settings/no-ui-style-switcher";
+import { StyleSwitcher } from "../skins/settings/style-switcher";
+import { installStartupHandlers, StartupHandlers, type StartupHandlersOptions } from "./startup-handlers";
+import { STATE_WRITER_PRIORITY } from "./startup-handlers-state-storage";
+
+const KEY = "{course-1}";
+const HIDDEN_PANELS = { t: { v: false }, s: { v: false }, c: { v: false, P: {} } };
+
+interface Setup {
+  device?: Device;
+  query?: string;
+  presentation?: TestPresentationParts;
+  savedState?: PlayerStateJson | null;
+  options?: StartupHandlersOptions;
+}
+
+let live: StartupHandlers[] = [];
+
+function start(setup: Setup = {}) {
+  contentElement();
+  const presentation = testPresentation(setup.presentation);
+  const player = new PlayerDouble(presentation);
+  const storage = new MemoryStorage();
+  const factories = recordingFactories();
+  const errors: unknown[] = [];
+  const handlers = new StartupHandlers("content", "playerView", setup.savedState, {
+    flags: deviceFlags(setup.device ?? "desktop", setup.query),
+    page: pageAddress(setup.query),
+    storage,
+    win: window,
+    skinFactories: factories,
+    reportError: (error) => errors.push(error),
+    ...setup.options,
+  });
+  live.push(handlers);
+  return {
+    presentation,
+    player,
+    storage,
+    factories,
+    errors,
+    handlers,
+    run(): void {
+      handlers.onPresentationDataReady(presentation);
+      handlers.onPlayerCreated(player);
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const handlers of live) handlers.dispose();
+  live = [];
+  document.body.innerHTML = "";
+  document.body.removeAttribute("style");
+  vi.restoreAllMocks();
+});
+
+describe("the no-UI decision of the start-up", () => {
+  it.each<[string, Device, string, TestPresentationParts, boolean]>([
+    ["touch device, every panel hidden, plain slides", "tablet", "", { skin: HIDDEN_PANELS }, true],
+    ["phone, no panel sections at all", "phone", "", { skin: {} }, true],
+    ["touch device, panels hidden, a quiz slide", "tablet", "", { skin: HIDDEN_PANELS, slides: ["slide", "quiz"] }, false],
+    ['touch device, panels hidden, a quiz slide, "noui=1"', "phone", "?noui=1", { skin: HIDDEN_PANELS, slides: ["quiz"] }, false],
+    ["touch device, panels hidden, an interaction slide", "phone", "", { skin: HIDDEN_PANELS, slides: ["interaction"] }, false],
+    ['touch device with a visible top panel, "noui=1"', "tablet", "?noui=1", { skin: { t: { v: true } } }, true],
+    ["touch device with a visible control panel", "tablet", "", { skin: { c: { v: true, P: {} } } }, false],
+    ['desktop, "noui=1"', "desktop", "?noui=1", { skin: { t: { v: true } } }, true],
+    ['desktop, "noui=1" after another key', "desktop", "?a=b&noui=1", {}, true],
+    ["desktop, panels hidden, no page key", "desktop", "", { skin: HIDDEN_PANELS }, false],
+  ])("%s: no-UI %s", (_name, device, query, presentation, noUi) => {
+    const s = start({ device, query, presentation });
+    s.run();
+    expect(s.errors).toEqual([]);
+    expect(s.handlers.noUiMode()).toBe(noUi);
+    expect(s.handlers.skinHost()).toBeInstanceOf(noUi ? NoUiSkinHost : UniversalSkinHost);
+    expect(s.handlers.styleSwitcher()).toBeInstanceOf(noUi ? NoUiStyleSwitcher : StyleSwitcher);
+  });
+
+  it("stores the parsed settings with the accessibility flag on the presentation and installs one sheet", () => {
+    const s = start({ presentation: { accessibility: true, skin: { t: { v: true } } } });
+    s.handlers.onPresentationDataReady(s.presentation);
+    const settings = s.presentation.settings().skinSettings() as { accessibilityModeEnabled: boolean; panels: { topPanel: { visible: boolean } } };
+    expect(settings.accessibilityModeEnabled).toBe(true);
+    expect(settings.panels.topPanel.visible).toBe(true);
+    expect(s.handlers.styleSwitcher()!.installedSheet()!.isConnected).toBe(true);
+  });
+});
+
+describe("the state writer", () => {
+  it("writes every change that no earlier handler took over", () => {
+    const s = start();
+    s.run();
+    s.player.changeState(2);
+    expect(JSON.parse(s.storage.peek(KEY)!)).toMatchObject({ lastViewedSlide: 2 });
+  });
+
+  it("leaves the state alone when a host handler at the default priority prevents the action", () => {
+    const s = start();
+    s.run();
+    const seenLater: boolean[] = [];
+    s.player.stateChangedEvent().addHandler((action) => action.preventAction(), null, 0);
+    s.player.stateChangedEvent().addHandler((action) => seenLater.push(action.actionPrevented()), null, STATE_WRITER_PRIORITY + 1);
+    s.player.changeState(2);
+    expect(s.storage.peek(KEY)).toBeNull();
+    expect(seenLater).toEqual([true]);
+  });
+
+  it("prevents the action itself, so a handler above its priority receives it prevented", () => {
+    const s = start();
+    s.run();
+    const seen: boolean[] = [];
+    s.player.stateChangedEvent().addHandler((action: CancellableAction) => seen.push(action.actionPrevented()), null, 100);
+    s.player.changeState(1);
+    expect(seen).toEqual([true]);
+    expect(s.storage.peek(KEY)).not.toBeNull();
+  });
+
+  it("keeps running when a write fails, reports it once and writes again at the next change", () => {
+    const s = start();
+    s.run();
+    s.storage.failing = true;
+    expect(() => s.player.changeState(1)).not.toThrow();
+    s.player.changeState(2);
+    const saveReports = vi.mocked(console.error).mock.calls.filter(([text]) => String(text).startsWith("the course state could not be saved"));
+    expect(saveReports).toHaveLength(1);
+    s.storage.failing = false;
+    s.player.changeState(3);
+    expect(JSON.parse(s.storage.peek(KEY)!).lastViewedSlide).toBe(3);
+  });
+
+  it("keeps running where web storage cannot be reached at all", () => {
+    const s = start({ options: { storage: null } });
+    s.run();
+    expect(s.player.start).toHaveBeenCalledWith(undefined);
+    expect(() => s.player.changeState(1)).not.toThrow();
+  });
+
+  it.each([
+    ["the page is hidden", () => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+      delete (document as unknown as Record<string, unknown>).visibilityState;
+    }],
+    ["the page is left (pagehide)", () => window.dispatchEvent(new Event("pagehide"))],
+  ])("writes the pending state at once when %s", (_name, leave) => {
+    const s = start();
+    s.run();
+    s.player.state = { ...s.player.state, viewDuration: 42 };
+    leave();
+    expect(s.player.flushPlayerState).toHaveBeenCalled();
+    expect(JSON.parse(s.storage.peek(KEY)!).viewDuration).toBe(42);
+  });
+
+  it("does not flush when the page becomes visible", () => {
+    const s = start();
+    s.run();
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(s.player.flushPlayerState).not.toHaveBeenCalled();
+  });
+});
+
+describe("the saved state at start-up", () => {
+  it("starts with a state given to the start entry without reading web storage, and still writes later changes", () => {
+    const given: PlayerStateJson = { lastViewedSlide: 1, viewDuration: 5, slideStates: {} };
+    const s = start({ savedState: given });
+    s.storage.setItem(KEY, JSON.stringify({ lastViewedSlide: 2, viewDuration: 0, slideStates: {} }));
+    s.run();
+    expect(s.player.start).toHaveBeenCalledWith(given);
+    expect(s.storage.reads).toEqual([]);
+    s.player.changeState(2);
+    expect(JSON.parse(s.storage.peek(KEY)!).lastViewedSlide).toBe(2);
+  });
+
+  it("starts from the state stored under the presentation's unique id", () => {
+    const s = start();
+    s.storage.setItem(KEY, JSON.stringify({ lastViewedSlide: 2, viewDuration: 7, slideStates: {} }));
+    s.run();
+    expect(s.player.start).toHaveBeenCalledWith({ lastViewedSlide: 2, viewDuration: 7, slideStates: {} });
+  });
+
+  it.each([
+    ["text that is not JSON", "{not json", undefined],
+    ["a number", "42", undefined],
+    ["a slide the course does not have", JSON.stringify({ lastViewedSlide: 9, viewDuration: 1, slideStates: {} }), { lastViewedSlide: null, viewDuration: 1, slideStates: {} }],
+  ])("a stored state that is %s does not block the start", (_name, stored, expected) => {
+    const s = start();
+    s.storage.setItem(KEY, stored);
+    s.run();
+    expect(s.errors).toEqual([]);
+    expect(s.player.start).toHaveBeenCalledWith(expected);
+    expect(vi.mocked(console.warn)).toHaveBeenCalled();
+  });
+
+  it("starts without a state when nothing is stored", () => {
+    const s = start();
+    s.run();
+    expect(s.player.start).toHaveBeenCalledWith(undefined);
+    expect(s.storage.reads).toEqual([KEY]);
+  });
+});
+
+describe("applying a view mode", () => {
+  it("shows the skin of the start mode and gives the switch its look", () => {
+    const s = start({ presentation: { accessibility: true } });
+    s.run();
+    const content = document.getElementById("content")!;
+    expect(s.factories.built.map((skin) => skin.name)).toEqual(["DesktopSkin"]);
+    expect(content.contains(s.factories.built[0]!.element)).toBe(true);
+    const button = s.handlers.viewModeSwitchControl()!;
+    expect(content.contains(button.displayObject())).toBe(true);
+    expect(button.getAttribute("title")).toBe("Accessible view");
+    expect(button.getAttribute("tabindex")).toBe("0");
+    expect(s.player.setViewMode).toHaveBeenCalledWith("normal");
+  });
+
+  it("on a switch installs the new sheet, replaces the skin and restarts the current slide in it", () => {
+    const s = start({ presentation: { accessibility: true } });
+    s.run();
+    const firstSheet = s.handlers.styleSwitcher()!.installedSheet();
+    const [desktop] = s.factories.built;
+    s.player.playback.current = 1;
+    const order: string[] = [];
+    s.player.playback.slideChange.addHandler((index) => order.push("slideChange " + index));
+    s.player.playback.slideSwitch.addHandler((index) => order.push("slideSwitch " + index));
+    s.player.playback.gotoTimestamp.mockImplementation(() => order.push("back to start"));
+    const buildAccessible = s.factories.accessible;
+    s.factories.accessible = (...args) => {
+      const skin = buildAccessible(...args);
+      s.player.playback.slideChange.addHandler((index) => order.push("new skin sees slide " + index));
+      return skin;
+    };
+
+    s.handlers.viewModeSwitchControl()!.displayObject().dispatchEvent(new MouseEvent("click"));
+
+    expect(s.handlers.viewModeController()!.mode()).toBe("accessible");
+    expect(firstSheet!.isConnected).toBe(false);
+    expect(s.handlers.styleSwitcher()!.installedSheet()!.isConnected).toBe(true);
+    expect(desktop!.isDisposed()).toBe(true);
+    expect(desktop!.element.isConnected).toBe(false);
+    expect(s.factories.built.map((skin) => skin.name)).toEqual(["DesktopSkin", "AccessibleSkin"]);
+    expect(s.player.setViewMode).toHaveBeenLastCalledWith("accessible");
+    expect(order).toEqual(["slideChange 1", "new skin sees slide 1", "back to start", "slideSwitch undefined"]);
+    expect(s.player.playback.gotoTimestamp).toHaveBeenCalledWith(1, 0, 0, false);
+    expect(s.player.audioNarration.stopAll).toHaveBeenCalled();
+    expect(s.player.videoNarration.stopAll).toHaveBeenCalled();
+    expect(document.body.style.overflowY).toBe("hidden");
+    const button = s.handlers.viewModeSwitchControl()!;
+    expect([button.getAttribute("title"), button.getAttribute("tabindex"), button.getAttribute("aria-hidden")]).toEqual(["Normal view", "-1", "true"]);
+  });
+
+  it("locks the switch while the skin shows a message window and during transition effects", () => {
+    const s = start({ presentation: { accessibility: true } });
+    s.run();
+    const button = s.handlers.viewModeSwitchControl()!;
+    const [desktop] = s.factories.built;
+    desktop!.opened.dispatch();
+    expect(button.enabled()).toBe(false);
+    desktop!.closed.dispatch();
+    expect(button.enabled()).toBe(true);
+    s.player.playback.effectStart.dispatch();
+    expect(button.enabled()).toBe(false);
+    s.player.playback.effectComplete.dispatch();
+    expect(button.enabled()).toBe(true);
+  });
+
+  it("without a current slide re-dispatches nothing", () => {
+    const s = start({ presentation: { accessibility: true } });
+    s.run();
+    const changes = vi.fn();
+    s.player.playback.slideChange.addHandler(changes);
+    s.handlers.viewModeController()!.changeMode("accessible");
+    expect(changes).not.toHaveBeenCalled();
+    expect(s.player.playback.gotoTimestamp).not.toHaveBeenCalled();
+  });
+});
+
+describe("start-up failures are shown, never a blank page", () => {
+  it.each<[string, Device, string]>([
+    ["desktop", "desktop", "DesktopSkin"],
+    ["tablet", "tablet", "TabletSkin"],
+    ["phone", "phone", "PhoneSkin"],
+  ])("a %s whose skin this build lacks shows the skin's name and does not start", (_name, device, skinName) => {
+    const s = start({ device, presentation: { skin: { t: { v: true } } }, options: { skinFactories: undefined } });
+    s.run();
+    expect(s.errors.map((e) => (e as Error).message)).toEqual([skinNotAvailableMessage(skinName)]);
+    expect(s.player.start).not.toHaveBeenCalled();
+  });
+
+  it("shows the failure in the page by default", () => {
+    const s = start({ options: { skinFactories: undefined, reportError: undefined } });
+    s.run();
+    const box = document.querySelector(".startup-error");
+    expect(box?.textContent).toContain("skin is not available: DesktopSkin");
+  });
+
+  it("a failing data-ready step is shown once and the player-created step does nothing", () => {
+    const s = start();
+    const broken = { settings: () => { throw new Error("broken settings"); } } as unknown as Presentation;
+    s.handlers.onPresentationDataReady(broken);
+    s.handlers.onPlayerCreated(s.player);
+    expect(s.errors.map((e) => (e as Error).message)).toEqual(["broken settings"]);
+    expect(s.player.start).not.toHaveBeenCalled();
+  });
+
+  it("a page without the content element is reported", () => {
+    const s = start();
+    document.getElementById("content")!.remove();
+    s.run();
+    expect(s.errors.map((e) => (e as Error).message)).toEqual(["content element not found: content"]);
+  });
+});
+
+it("runs after the page's own player-created handler, data-ready first", () => {
+  contentElement();
+  const presentation = testPresentation();
+  const player = new PlayerDouble(presentation);
+  const dataReady = new EventDispatcher<[Presentation]>();
+  const playerCreated = new EventDispatcher<[SkinPlayer]>();
+  const order: string[] = [];
+  playerCreated.addHandler(() => order.push("onPlayerInit"));
+  player.start.mockImplementation(() => order.push("start"));
+  const handlers = installStartupHandlers({ presentationDataReadyEvent: () => dataReady, playerCreatedEvent: () => playerCreated }, "content", "playerView", null, {
+    flags: deviceFlags("desktop"),
+    page: pageAddress(),
+    storage: new MemoryStorage(),
+    skinFactories: recordingFactories(),
+  });
+  live.push(handlers);
+  dataReady.dispatch(presentation);
+  expect(handlers.styleSwitcher()).not.toBeNull();
+  playerCreated.dispatch(player);
+  expect(order).toEqual(["onPlayerInit", "start"]);
+});

@@ -1,0 +1,236 @@
+/**
+ * The two start-up handlers around the player: when the presentation data is
+ * ready, the skin settings, the view mode and the style sheet; when the player
+ * exists, the skin host, the view-mode switch, the saved state, the state
+ * writer and the start of playback. A failure in either is shown in the page,
+ * never a blank page.
+ */
+import { BaseObject, type Disposable } from "../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
+import type { PageAddress } from "../../framework/environment/page-parameters";
+import type { Button } from "../../framework/controls/button";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { ObservableMessageTable, type MessageTable } from "../../framework/message-table";
+import type { PlayerStateJson } from "../effects/player-state";
+import type { Presentation } from "../model/presentation";
+import { showStartupError } from "../../page/startup-error";
+import type { SkinPlayer } from "../skins/host/contracts";
+import { NoUiSkinHost } from "../skins/host/no-ui-skin-host";
+import type { SkinFactories } from "../skins/host/skin-factories";
+import type { SkinHost } from "../skins/host/skin-host";
+import type { ResizeWatcherOptions } from "../skins/host/resize-watcher";
+import { UniversalSkinHost } from "../skins/host/universal-skin-host";
+import { NoUiStyleSwitcher } from "../skins/settings/no-ui-style-switcher";
+import type { SkinSettings } from "../skins/settings/skin-settings";
+import { StyleSwitcher, type ViewModeStyles } from "../skins/settings/style-switcher";
+import { NoUiStyleTemplates, UniversalStyleTemplates } from "../skins/settings/style-templates";
+import { isNoUiMode } from "../skins/view-mode/no-ui-mode";
+import { ViewModeController } from "../skins/view-mode/view-mode-controller";
+import { createViewModeSwitchControl, updateViewModeSwitchControl } from "../skins/view-mode/view-mode-switch-control";
+import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
+import { StateStorageWriter, pageStorage, readStoredState } from "./startup-handlers-state-storage";
+
+export interface StartupHandlersOptions {
+  flags?: EnvironmentFlags;
+  /** The page address of the page keys; the page's own by default. */
+  page?: PageAddress;
+  /** The persistent web storage; the page's own by default. */
+  storage?: Storage | null;
+  /** The window whose hiding and leaving flush the state. */
+  win?: Window | null;
+  doc?: Document;
+  /** The skins the host can build; the build's own by default. */
+  skinFactories?: SkinFactories;
+  resize?: ResizeWatcherOptions;
+  /** Shows a start-up failure; in the page by default. */
+  reportError?: (error: unknown) => void;
+}
+
+/** What the handlers subscribe to. */
+export interface StartupEvents {
+  presentationDataReadyEvent(): EventDispatcher<[Presentation]>;
+  playerCreatedEvent(): EventDispatcher<[SkinPlayer]>;
+}
+
+/** The state of the data-ready handler that the player-created handler goes on with. */
+interface PreparedSkin {
+  presentation: Presentation;
+  viewMode: ViewModeController;
+  settings: SkinSettings;
+  noUi: boolean;
+  styles: ViewModeStyles;
+  templates: UniversalStyleTemplates | NoUiStyleTemplates;
+}
+
+export class StartupHandlers extends BaseObject {
+  private readonly flags: EnvironmentFlags;
+  private readonly doc: Document;
+  private readonly reportError: (error: unknown) => void;
+  private prepared: PreparedSkin | null = null;
+  private player: SkinPlayer | null = null;
+  private host: SkinHost | null = null;
+  private switchControl: Button | null = null;
+  private messages: MessageTable | null = null;
+
+  /**
+   * @param savedState the state given to the player's start entry; without one the state in web storage is used
+   */
+  constructor(
+    private readonly contentElementId: string,
+    private readonly playerViewId: string,
+    private readonly savedState: PlayerStateJson | null | undefined,
+    private readonly options: StartupHandlersOptions = {},
+  ) {
+    super();
+    this.flags = options.flags ?? environmentFlags();
+    this.doc = options.doc ?? document;
+    this.reportError = options.reportError ?? ((error) => showStartupError(error, this.doc));
+  }
+
+  /** Adds both handlers, data-ready first; the page's own player-created handler must already be there. */
+  subscribeTo(events: StartupEvents): void {
+    this.subscribe(events.presentationDataReadyEvent(), (presentation) => this.onPresentationDataReady(presentation));
+    this.subscribe(events.playerCreatedEvent(), (player) => this.onPlayerCreated(player));
+  }
+
+  viewModeController(): ViewModeController | null {
+    return this.prepared?.viewMode ?? null;
+  }
+
+  /** Whether the skins without panels were chosen; null before the data is ready. */
+  noUiMode(): boolean | null {
+    return this.prepared ? this.prepared.noUi : null;
+  }
+
+  styleSwitcher(): ViewModeStyles | null {
+    return this.prepared?.styles ?? null;
+  }
+
+  skinHost(): SkinHost | null {
+    return this.host;
+  }
+
+  viewModeSwitchControl(): Button | null {
+    return this.switchControl;
+  }
+
+  /** Reads the skin settings, chooses between the skins with and without panels and installs the sheet of the mode. */
+  onPresentationDataReady(presentation: Presentation): void {
+    try {
+      const presentationSettings = presentation.settings();
+      const viewMode = this.own(
+        new ViewModeController(presentationSettings.accessibility().enabled(), { flags: this.flags, page: this.options.page }),
+      );
+      const settings = readSkinSettings(presentationSettings.skin(), presentation, { touchDevice: this.flags.isTouchDevice });
+      settings.accessibilityModeEnabled = viewMode.accessibilityAllowed();
+      presentationSettings.setSkinSettings(settings);
+
+      const mobileWithoutPanels = this.flags.isTouchDevice && allPanelsHidden(settings);
+      const noUi = isNoUiMode(mobileWithoutPanels, presentation, this.options.page);
+      let styles: ViewModeStyles & Disposable;
+      let templates: UniversalStyleTemplates | NoUiStyleTemplates;
+      if (noUi) {
+        const noUiTemplates = (templates = new NoUiStyleTemplates());
+        styles = new NoUiStyleSwitcher(presentation, this.playerViewId, settings.colors, noUiTemplates);
+      } else {
+        const universal = (templates = new UniversalStyleTemplates());
+        styles = new StyleSwitcher(presentation, this.playerViewId, settings.colors, universal, this.flags);
+      }
+      this.own(styles);
+      this.prepared = { presentation, viewMode, settings, noUi, styles, templates };
+      styles.applyForMode(viewMode.mode());
+    } catch (error) {
+      this.prepared = null;
+      this.reportError(error);
+    }
+  }
+
+  /** Builds the skin host and the switch, shows the skin of the mode, subscribes the state writer and starts. */
+  onPlayerCreated(player: SkinPlayer): void {
+    const prepared = this.prepared;
+    // The data-ready handler has shown its failure already.
+    if (!prepared) return;
+    try {
+      this.player = player;
+      const { presentation, viewMode, settings, noUi, templates } = prepared;
+      const messages = (this.messages = presentation.settings().i18n() ?? new ObservableMessageTable({}));
+      viewMode.lockDuringPlaybackEvents(player.view().playbackController());
+
+      const hostOptions = { factories: this.options.skinFactories, resize: this.options.resize, doc: this.doc };
+      const host = (this.host = this.own(
+        noUi
+          ? new NoUiSkinHost(player, messages, this.contentElementId, viewMode.accessibilityAllowed(), hostOptions)
+          : new UniversalSkinHost(player, settings, messages, this.contentElementId, templates as UniversalStyleTemplates, {
+              ...hostOptions,
+              flags: this.flags,
+            }),
+      ));
+      viewMode.lockDuringMessageWindows(host);
+      this.switchControl = createViewModeSwitchControl(viewMode, host, this.contentElementId, this.doc);
+      if (this.switchControl) this.own(this.switchControl);
+
+      this.applyViewMode(viewMode.mode());
+      this.subscribe(viewMode.modeChangedEvent(), (mode) => this.onModeChanged(mode));
+
+      const uniqueId = presentation.uniqueId();
+      const storage = this.options.storage !== undefined ? this.options.storage : pageStorage();
+      const saved = this.savedState ?? readStoredState(storage, uniqueId, presentation.slides().count());
+      const win = this.options.win !== undefined ? this.options.win : this.doc.defaultView;
+      this.own(new StateStorageWriter(player, storage, uniqueId, win));
+      player.start(saved ?? undefined);
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
+  private onModeChanged(mode: string): void {
+    try {
+      this.prepared!.styles.applyForMode(mode);
+      this.applyViewMode(mode);
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
+  /** Switches the player and the skin to the mode; a slide that is shown starts again in the new skin. */
+  private applyViewMode(mode: string): void {
+    const player = this.player!;
+    const host = this.host!;
+    player.setViewMode(mode);
+    host.removeSkin();
+    host.showSkin(mode);
+
+    const playback = player.view().playbackController();
+    const current = playback.currentSlideIndex();
+    if (current >= 0) {
+      playback.slideChangeEvent().dispatch(current);
+      playback.gotoTimestamp(current, 0, 0, false);
+      player.audioNarrationController().stopAll();
+      player.videoNarrationController().stopAll();
+      playback.slideSwitchEvent().dispatch();
+    }
+    if (mode === "accessible") {
+      const body = this.doc.body;
+      body.removeAttribute("style");
+      body.style.overflowY = "hidden";
+    }
+    host.notifyViewModeChanged(mode);
+    if (this.switchControl) updateViewModeSwitchControl(this.switchControl, mode, this.messages!);
+  }
+}
+
+/**
+ * Subscribes the start-up handlers to the starter; `PresentationPlayer.start`
+ * calls it after adding the page's `onPlayerInit`.
+ */
+export function installStartupHandlers(
+  events: StartupEvents,
+  contentElementId: string,
+  playerViewId: string,
+  savedState?: PlayerStateJson | null,
+  options?: StartupHandlersOptions,
+): StartupHandlers {
+  const handlers = new StartupHandlers(contentElementId, playerViewId, savedState, options);
+  handlers.subscribeTo(events);
+  return handlers;
+}
