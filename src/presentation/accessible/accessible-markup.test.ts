@@ -21,12 +21,56 @@ describe("accessible markup", () => {
       expected: "<ol><li>one</li><li>two</li></ol><p>three</p>",
     },
     {
+      name: "bulleted and numbered groups become separate lists",
+      json: { s: [{ t: "abc", f: { p: [
+        { s: 0, l: 1, b: "u", r: [run(0, 1)] },
+        { s: 1, l: 1, b: "u", r: [run(0, 1)] },
+        { s: 2, l: 1, b: "n", r: [run(0, 1)] },
+      ] } }] },
+      expected: "<ul><li>a</li><li>b</li></ul><ol><li>c</li></ol>",
+    },
+    {
+      name: "a plain paragraph between two numbered ones starts a new list",
+      json: { s: [{ t: "abc", f: { p: [
+        { s: 0, l: 1, b: "n", r: [run(0, 1)] },
+        { s: 1, l: 1, b: "x", r: [run(0, 1)] },
+        { s: 2, l: 1, b: "n", r: [run(0, 1)] },
+      ] } }] },
+      expected: "<ol><li>a</li></ol><p>b</p><ol><li>c</li></ol>",
+    },
+    {
+      name: "runs take their text from their paragraph",
+      json: { s: [{ t: "Hello world", f: { p: [{ s: 6, l: 5, r: [run(0, 2, { b: true }), run(2, 3)] }] } }] },
+      expected: "<p><b>wo</b>rld</p>",
+    },
+    {
+      name: "an image with a hyperlink and no text is wrapped in the anchor with an empty alt",
+      json: { s: [{ b: "data/a.png", h: { t: "f", i: "hl2" } }] },
+      expected: '<a id="hl2" href="#"><img src="data/a.png" alt=""></a>',
+    },
+    {
+      name: "an image takes its text as alt when it has no alternative text",
+      json: { s: [{ b: "data/a.png", t: "Chart" }] },
+      expected: '<img src="data/a.png" alt="Chart">',
+    },
+    {
+      name: "a hostile image address and alt stay attribute values",
+      json: { s: [{ b: "x\" onerror=\"alert(1)", a: "<b>\"'" }] },
+      expected: '<img src="x&quot; onerror=&quot;alert(1)" alt="&lt;b&gt;&quot;\'">',
+    },
+    {
+      name: "objects are joined in reading order",
+      json: { s: [{ t: "Title", T: true }, { t: "body" }] },
+      expected: "<h2><span>Title</span></h2><span>body</span>",
+    },
+    {
       name: "a bold italic underlined run nests i in b in u",
       json: { s: [{ t: "x", f: { p: [{ s: 0, l: 1, r: [run(0, 1, { b: true, i: true, u: true })] }] } }] },
       expected: "<p><u><b><i>x</i></b></u></p>",
     },
     { name: "text without formatting is one span", json: { s: [{ t: "plain" }] }, expected: "<span>plain</span>" },
     { name: "an object without text or image gives nothing", json: { s: [{}] }, expected: "" },
+    { name: "formatting without text gives nothing", json: { s: [{ f: { p: [{ s: 0, l: 0, r: [run(0, 0)] }] } }] }, expected: "" },
     { name: "an image with only alternative text", json: { s: [{ b: "data/a.png", a: "A cat" }] }, expected: '<img src="data/a.png" alt="A cat">' },
     { name: "an image without text, alt or link gives nothing", json: { s: [{ b: "data/a.png" }] }, expected: "" },
     {
@@ -116,6 +160,11 @@ describe("accessible hyperlinks", () => {
     [" java\tscript:alert(1)", "#"],
     ["\u0000javascript:alert(1)", "#"],
     ["docs/page.html", "docs/page.html"],
+    ["JaVaScRiPt:alert(1)", "#"],
+    ["java\nscript:alert(1)", "#"],
+    ["vbscript:msgbox(1)", "#"],
+    ["data:text/html,<script>alert(1)</script>", "#"],
+    ["mailto:someone@example.org", "mailto:someone@example.org"],
   ])("a web link to %j keeps the address %j", (address, href) => {
     const a = anchorFor({ t: "u", i: "hl1", u: address, g: "_blank", S: "\"><script>" });
     expect(a.getAttribute("href")).toBe(href);

@@ -63,8 +63,7 @@ function runMarkup(paragraphText: string, run: Json, ctx: Required<AccessibleBui
 export function accessibleTextNodes(object: Json, ctx: Required<AccessibleBuildContext>): Node[] {
   const whole = text(object[O.text]);
   const format = object[O.format];
-  if (!whole && !isObject(format)) return [];
-  if (!isObject(format)) return whole ? wrap("span", [ctx.doc.createTextNode(whole)], ctx.doc) : [];
+  if (!whole || !isObject(format)) return whole ? wrap("span", [ctx.doc.createTextNode(whole)], ctx.doc) : [];
   const paragraphs = list(format[AccessibleTextKeys.format.paragraphs]);
   const out: Node[] = [];
   let group: { type: string; element: HTMLElement | null } | null = null;

@@ -1,0 +1,282 @@
+/** Doubles and a small presentation for the playback controller's tests. */
+import { vi } from "vitest";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import { EventDispatcher } from "../../framework/event-dispatcher";
+import type { QuizInfo } from "../model/embedded-info";
+import { PlayerState } from "../effects/player-state";
+import { PlaybackSettings, PresentationSettings } from "../model/settings";
+import { Presentation } from "../model/presentation";
+import { PresentationSlide } from "../model/presentation-slide";
+import { QuizSlide } from "../model/quiz-slide";
+import type { Slide } from "../model/slide";
+import type { SlideAction } from "../model/slide-navigation";
+import { Transition } from "../model/transition";
+import { SlideContentView } from "../playback/slide-content-view";
+import { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
+import { Clock } from "../timeline/clock";
+import { SlideTimeline, type StepDuration } from "../timeline/slide-timeline";
+import { TransitionClock } from "../timeline/transition-clock";
+import type { TransitionControllerState, SlideLoading, SlideTransitions } from "./contracts";
+import { PlaybackController, type PlaybackControllerOptions } from "./playback-controller";
+
+export interface SlideSpec {
+  steps?: StepDuration[];
+  transition?: number;
+  visible?: boolean;
+  quiz?: boolean;
+  /** The finish actions of a quiz slide. */
+  pass?: SlideAction;
+  fail?: SlideAction;
+  restartWhenFailed?: boolean;
+  next?: SlideAction;
+  previous?: SlideAction;
+  /** Loaded from the start (default true). */
+  loaded?: boolean;
+}
+
+/** Records what the controller asks of a slide's playback; seeks move the clock as real playbacks do. */
+export class FakePlayback extends SlidePlayback {
+  readonly calls: string[] = [];
+  animation: unknown = null;
+
+  override activate(context: SlideActivationContext): void {
+    super.activate(context);
+    this.calls.push("activate");
+  }
+  override deactivate(): void {
+    super.deactivate();
+    this.calls.push("deactivate");
+  }
+  override activateMedia(): void {
+    super.activateMedia();
+    this.calls.push("activateMedia");
+  }
+  override deactivateMedia(detach = false): void {
+    super.deactivateMedia(detach);
+    this.calls.push("deactivateMedia");
+  }
+  override play(): void {
+    this.calls.push("play");
+  }
+  override pause(): void {
+    this.calls.push("pause");
+  }
+  override gotoEnd(): void {
+    this.calls.push("gotoEnd");
+    super.gotoEnd();
+  }
+  override persistState(): unknown {
+    return this.animation;
+  }
+  override restoreState(state: unknown): void {
+    this.calls.push(`restore:${JSON.stringify(state)}`);
+  }
+  resetAnimationPlayers(): void {
+    this.calls.push("resetAnimationPlayers");
+  }
+  resetTimeline(step: number, offsetMs: number): void {
+    this.calls.push(`resetTimeline:${step}:${offsetMs}`);
+  }
+}
+
+/** A quiz slide's playback with a quiz player that the test drives. */
+export class FakeQuizPlayback extends FakePlayback {
+  readonly quizEvents = new EventDispatcher<[string]>();
+  readonly restartQuiz = vi.fn();
+  info: QuizInfo | null = null;
+
+  player() {
+    return { quizPlayerEvent: () => this.quizEvents, restartQuiz: this.restartQuiz };
+  }
+  playerStarted(): boolean {
+    return this.info !== null;
+  }
+  playerInfo(): QuizInfo | null {
+    return this.info;
+  }
+  persistPlayerState(): unknown {
+    return "quiz state";
+  }
+}
+
+export class FakeLoader extends BaseObject implements SlideLoading {
+  private readonly loaded: EventDispatcher<[Slide]> = createDispatcher(this);
+  readonly requests: number[] = [];
+  paused = false;
+
+  constructor(private readonly slides: readonly Slide[]) {
+    super();
+  }
+  slideLoadedEvent(): EventDispatcher<[Slide]> {
+    return this.loaded;
+  }
+  request(index: number): void {
+    this.requests.push(index);
+  }
+  pause(): void {
+    this.paused = true;
+  }
+  resume(): void {
+    this.paused = false;
+  }
+  /** Finishes loading a slide. */
+  load(index: number): void {
+    const slide = this.slides[index]!;
+    slide.setLoaded(true);
+    this.loaded.dispatch(slide);
+  }
+}
+
+/** A transition controller whose effect is ready at once and completes when told to. */
+export class FakeTransitions extends BaseObject implements SlideTransitions {
+  private readonly started: EventDispatcher<[]> = createDispatcher(this);
+  private readonly completed: EventDispatcher<[]> = createDispatcher(this);
+  running: { target: number; type: string; duration: number; backward: boolean } | null = null;
+  readonly shown: number[] = [];
+
+  state(): TransitionControllerState {
+    return this.running ? "playing" : "idle";
+  }
+  startFraction(): number | null {
+    return this.running ? 0 : null;
+  }
+  startTransition(target: number, type: string, duration: number, backward: boolean): void {
+    this.stop();
+    this.running = { target, type, duration, backward };
+    this.started.dispatch();
+  }
+  showWithoutTransition(index: number): void {
+    this.shown.push(index);
+  }
+  stop(): void {
+    if (this.running) this.complete();
+  }
+  /** The effect has played to its end. */
+  complete(): void {
+    this.running = null;
+    this.completed.dispatch();
+  }
+  transitionEffectStartEvent(): EventDispatcher<[]> {
+    return this.started;
+  }
+  transitionEffectCompleteEvent(): EventDispatcher<[]> {
+    return this.completed;
+  }
+}
+
+export interface FixtureOptions {
+  loop?: boolean;
+  keepTimeline?: boolean;
+  controller?: PlaybackControllerOptions;
+}
+
+/** A presentation of the given slides, its doubles and a controller ticked by hand. */
+export function buildController(specs: SlideSpec[], options: FixtureOptions = {}) {
+  const slides: Slide[] = specs.map((spec, index) => {
+    const parts = {
+      index,
+      visible: spec.visible ?? true,
+      timeline: new SlideTimeline(spec.steps ?? [{ duration: 2, continuesAutomatically: false }]),
+      transition: new Transition(spec.transition ? "Fade" : "null", spec.transition ?? 0),
+      nextAction: spec.next ?? null,
+      previousAction: spec.previous ?? null,
+    };
+    const slide = spec.quiz
+      ? new QuizSlide(parts, { passAction: spec.pass, failAction: spec.fail, restartWhenFailed: spec.restartWhenFailed })
+      : new PresentationSlide(parts);
+    slide.setLoaded(spec.loaded ?? true);
+    return slide;
+  });
+  const settings = new PresentationSettings({
+    playback: new PlaybackSettings(options.loop ?? false, false, options.keepTimeline ?? false),
+  });
+  const presentation = new Presentation("test", { slides, slideWidth: 720, slideHeight: 540, settings });
+  const clock = new Clock();
+  const transitionClock = new TransitionClock();
+  const loader = new FakeLoader(slides);
+  const transitions = new FakeTransitions();
+  const playerState = new PlayerState();
+  const media = { stopExclusiveSound: vi.fn(), endOfPresentation: vi.fn(), playTransitionSound: vi.fn() };
+  const stub = {} as never;
+  const context = new SlideActivationContext(
+    stub,
+    stub,
+    media as never,
+    stub,
+    stub,
+    stub,
+    stub,
+    stub,
+    playerState,
+  );
+  const playbacks = new Map<number, FakePlayback>();
+  const source = {
+    createPlayback: (index: number) => {
+      const slide = slides[index]!;
+      const view = new SlideContentView(document.createElement("div"), "normal");
+      const playback = slide instanceof QuizSlide ? new FakeQuizPlayback(slide, view, clock) : new FakePlayback(slide, view, clock);
+      playbacks.set(index, playback);
+      return playback;
+    },
+  };
+
+  let now = 1_000_000;
+  let pendingTick: (() => void) | null = null;
+  const page = document.implementation.createHTMLDocument("page");
+  const win = new EventTarget();
+  let hidden = false;
+  Object.defineProperty(page, "hidden", { configurable: true, get: () => hidden });
+
+  const controller = new PlaybackController(presentation, { display: () => null }, loader, source, clock, context, transitions, transitionClock, {
+    now: () => now,
+    tickScheduler: { request: (callback) => (pendingTick = callback), cancel: () => (pendingTick = null) },
+    document: page,
+    window: win as unknown as Window,
+    ...options.controller,
+  });
+
+  return {
+    controller,
+    presentation,
+    slides,
+    clock,
+    transitionClock,
+    loader,
+    transitions,
+    playerState,
+    media,
+    playbacks,
+    /** Lets `ms` of wall-clock time pass, then runs one tick. */
+    tick(ms: number): void {
+      now += ms;
+      const run = pendingTick;
+      pendingTick = null;
+      run?.();
+    },
+    /** Moves the wall clock and the timers together. */
+    elapse(ms: number): void {
+      now += ms;
+      vi.advanceTimersByTime(ms);
+    },
+    win,
+    setHidden(value: boolean): void {
+      hidden = value;
+      page.dispatchEvent(new Event("visibilitychange"));
+    },
+    position: () => clock.timestamp().toString(),
+  };
+}
+
+export type Fixture = ReturnType<typeof buildController>;
+
+/** Lets pending switch requests (promise continuations) and 0 ms timers run. */
+export async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Starts at slide 0 with autoplay and lets the switch run. */
+export async function started(fixture: Fixture, index = 0): Promise<Fixture> {
+  fixture.controller.gotoSlide(index);
+  await settle();
+  return fixture;
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { EventDispatcher } from "../../framework/event-dispatcher";
+import { MessageTable } from "../../framework/message-table";
+import { SlideDisplayList } from "../display/slide-display-list";
+import { PlayerState } from "../effects/player-state";
+import { SlideContent } from "../loading/slide-content";
+import { Presentation } from "../model/presentation";
+import { PresentationSlide } from "../model/presentation-slide";
+import { Transition } from "../model/transition";
+import { PresentationSlidePlayback } from "../playback/presentation-slide-playback";
+import { SlideActivationContext } from "../playback/slide-playback";
+import { SlidePlaybackFactory } from "../playback/slide-playback-factory";
+import { Clock } from "../timeline/clock";
+import { SlideTimeline } from "../timeline/slide-timeline";
+import { TransitionClock } from "../timeline/transition-clock";
+import { SlideTransitionController } from "../transitions/slide-transition-controller";
+import type { SlideLoader } from "../loading/slide-loader";
+import type { HyperlinkPlayback } from "../hyperlinks/hyperlink-controller";
+import type { RestrictablePlaybackController } from "../navigation/restrictable-playback-controller";
+import type { SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
+import { FakeLoader, settle } from "./controller-test-fixture";
+import { PlaybackController } from "./playback-controller";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Two plain slides with a 1 s transition each, shown by the player's own displays, transitions and playbacks. */
+function buildWithPlayerParts() {
+  const slides = [0, 1].map(
+    (index) =>
+      new PresentationSlide({
+        index,
+        timeline: new SlideTimeline([{ duration: 2, continuesAutomatically: false }]),
+        transition: new Transition("Fade", 1),
+      }),
+  );
+  const contents = slides.map((slide) => {
+    const content = new SlideContent(slide);
+    const element = document.createElement("div");
+    element.textContent = `slide ${slide.index()}`;
+    content.setLoaded(element, document.createElement("div"), null);
+    slide.setLoaded(true);
+    return content;
+  });
+  const presentation = new Presentation("collaborators", { slides, slideWidth: 720, slideHeight: 540 });
+  const parent = document.createElement("div");
+  const displays = new SlideDisplayList(parent, contents, 720, 540, { corePlaceholderId: "core", viewMode: "normal", messages: new MessageTable({}) });
+  const clock = new Clock();
+  const transitionClock = new TransitionClock();
+  const transitions = new SlideTransitionController(presentation, displays, transitionClock, {}, 720, 540, document.createElement("div"));
+  const factory = new SlidePlaybackFactory(
+    presentation.slides(),
+    // Every slide here has its display; the list answers null only for unknown indexes.
+    displays as unknown as ConstructorParameters<typeof SlidePlaybackFactory>[1],
+    clock,
+  );
+  const hyperlinks = { setEnabled: () => {}, hyperlinkClickedEvent: () => new EventDispatcher<[]>(), hyperlinkVisitedEvent: () => new EventDispatcher<[string]>() };
+  const players = { videoPlayer: () => null, mediaPlayer: () => null };
+  const context = new SlideActivationContext(
+    hyperlinks as never,
+    {} as never,
+    { stopExclusiveSound: () => {} } as never,
+    players as never,
+    players as never,
+    {} as never,
+    {} as never,
+    {} as never,
+    new PlayerState(),
+  );
+  let now = 0;
+  let pendingTick: (() => void) | null = null;
+  const controller = new PlaybackController(presentation, displays, new FakeLoader(slides), factory, clock, context, transitions, transitionClock, {
+    now: () => now,
+    tickScheduler: { request: (callback) => (pendingTick = callback), cancel: () => (pendingTick = null) },
+    document: document.implementation.createHTMLDocument("page"),
+  });
+  const tick = (ms: number) => {
+    now += ms;
+    const run = pendingTick;
+    pendingTick = null;
+    run?.();
+  };
+  return { controller, displays, transitions, clock, tick };
+}
+
+it("plays a transition with the player's own transition controller and slide playbacks", async () => {
+  const { controller, displays, transitions, clock, tick } = buildWithPlayerParts();
+  controller.gotoSlide(0);
+  await settle();
+  expect([controller.currentSlideIndex(), transitions.state(), clock.timestamp().toString()]).toEqual([0, "playing", "0:-1:0"]);
+  expect(controller.currentPlayback()).toBeInstanceOf(PresentationSlidePlayback);
+
+  tick(600);
+  expect([transitions.state(), controller.playbackState()]).toEqual(["playing", "playingTransition"]);
+  tick(600);
+  expect([transitions.state(), clock.timestamp().toString(), controller.playbackState()]).toEqual(["idle", "0:0:0", "playingSlide"]);
+
+  controller.gotoNextSlide();
+  await settle();
+  transitions.stop();
+  tick(500);
+  expect([controller.currentSlideIndex(), clock.timestamp().toString()]).toEqual([1, "1:0:0.5"]);
+  expect(displays.display(1)!.displayObject().style.visibility).not.toBe("hidden");
+});
+
+it("fits the player's parts on both sides: its collaborators and its callers", () => {
+  const { controller, displays, transitions } = buildWithPlayerParts();
+  // Compile-time checks: a renamed member on either side fails the type check.
+  const collaborators: [SlideDisplays, SlideTransitions, SlideLoading | null, SlidePlaybackSource | null] = [
+    displays,
+    transitions,
+    null as SlideLoader | null,
+    null as SlidePlaybackFactory | null,
+  ];
+  const callers: [RestrictablePlaybackController, HyperlinkPlayback] = [controller, controller];
+  expect([collaborators.length, callers[0]]).toEqual([4, controller]);
+});

@@ -1,0 +1,511 @@
+/**
+ * The presentation's playback core: the current slide and its playback,
+ * navigation by slides and steps, the slide switch, the ticks that move the
+ * clock, completion, view seconds and the page's visibility.
+ */
+import { check } from "../../framework/assert";
+import { BaseObject } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { CancellableAction } from "../../framework/event-dispatcher";
+import type { QuizInfo, ScenarioInfo } from "../model/embedded-info";
+import type { EmbeddedPlayerPlayback } from "../model/embedded-player-slide";
+import { SlideType } from "../model/enumerations";
+import type { Presentation } from "../model/presentation";
+import type { Slide } from "../model/slide";
+import type { SlideContentView } from "../playback/slide-content-view";
+import type { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
+import type { Clock } from "../timeline/clock";
+import { PlaybackTicker, type TickScheduler } from "../timeline/playback-ticker";
+import type { TransitionClock } from "../timeline/transition-clock";
+import { ClockDriver } from "./clock-driver";
+import { PresentationCompletion } from "./completion";
+import type { SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
+import { EmbeddedPlayerActions } from "./embedded-player-actions";
+import { PageVisibilityPause } from "./page-visibility";
+import { PlaybackEvents } from "./playback-events";
+import { playbackStateOf, type PlaybackState } from "./playback-state";
+import { SlideNavigator } from "./slide-navigator";
+import { reportSwitchFailure, SlideSwitcher, type SwitchOptions } from "./slide-switcher";
+import { SlideshowOrder } from "./slideshow-order";
+import { StepNavigation } from "./step-navigation";
+import { ViewSeconds } from "./view-seconds";
+import { NO_ZOOM_NAVIGATION, type ZoomNavigation } from "./zoom-navigation";
+
+/** The content views that host an embedded player, by slide type. */
+const EMBEDDED_VIEW_KINDS: Partial<Record<SlideType, EmbeddedViewKind>> = {
+  [SlideType.QUIZ_SLIDE]: "quiz",
+  [SlideType.INTERACTION_SLIDE]: "interaction",
+  [SlideType.SCENARIO_SLIDE]: "scenario",
+};
+
+export type EmbeddedViewKind = "quiz" | "interaction" | "scenario";
+
+/** What the controller takes from its surroundings besides its collaborators; every member has a default. */
+export interface PlaybackControllerOptions {
+  /** Wall-clock milliseconds. */
+  now?: () => number;
+  /** Schedules the ticks of the playback ticker. */
+  tickScheduler?: TickScheduler;
+  /** The view mode of the presentation view ("normal" or "accessible"). */
+  viewMode?: () => string;
+  /** The page whose visibility pauses the presentation. */
+  document?: Document;
+  /** The window whose "beforeunload" saves the timeline position. */
+  window?: Window;
+  /** The finish action "closePlayerWindow" of quiz and scenario slides. */
+  closePlayerWindow?: () => void;
+  zoomNavigation?: ZoomNavigation;
+}
+
+export class PlaybackController extends BaseObject {
+  private readonly events: PlaybackEvents;
+  private readonly switcher: SlideSwitcher;
+  private readonly navigator: SlideNavigator;
+  private readonly steps: StepNavigation;
+  private readonly driver: ClockDriver;
+  private readonly completion: PresentationCompletion;
+  private readonly viewSeconds: ViewSeconds;
+  private readonly ticker: PlaybackTicker;
+  private readonly viewMode: () => string;
+  private readonly order: SlideshowOrder;
+  private readonly zoom: ZoomNavigation;
+
+  constructor(
+    private readonly model: Presentation,
+    private readonly displays: SlideDisplays,
+    loader: SlideLoading,
+    playbackSource: SlidePlaybackSource,
+    private readonly presentationClock: Clock,
+    private readonly context: SlideActivationContext,
+    private readonly transitions: SlideTransitions,
+    transitionClock: TransitionClock,
+    options: PlaybackControllerOptions = {},
+  ) {
+    super();
+    const now = options.now ?? (() => Date.now());
+    this.viewMode = options.viewMode ?? (() => "normal");
+    const accessible = (): boolean => this.viewMode() === "accessible";
+    const presentation = model;
+    const zoom = (this.zoom = options.zoomNavigation ?? NO_ZOOM_NAVIGATION);
+    const clock = presentationClock;
+    const order = (this.order = new SlideshowOrder(presentation.mainSlideshow(), presentation.slides()));
+
+    this.events = this.own(new PlaybackEvents());
+    this.completion = new PresentationCompletion(this.events);
+    this.viewSeconds = this.own(new ViewSeconds(() => context.playerState(), now));
+    let actions: EmbeddedPlayerActions | null = null;
+    this.switcher = this.own(
+      new SlideSwitcher({
+        presentation,
+        loader,
+        playbackSource,
+        clock,
+        context,
+        transitions,
+        events: this.events,
+        order,
+        zoom,
+        keepSlideTimeline: presentation.settings().playback().keepSlideTimeline(),
+        accessible,
+        controllerActive: () => this.viewSeconds.active(),
+        onPlayerAction: (kind, action, index) => actions?.onPlayerAction(kind, action, index),
+      }),
+    );
+    this.navigator = new SlideNavigator({
+      presentation,
+      clock,
+      transitions,
+      switcher: this.switcher,
+      order,
+      zoom,
+      completion: this.completion,
+      suspensionOwner: this,
+    });
+    this.own(this.navigator.previousRequest);
+    this.steps = new StepNavigation({
+      clock,
+      transitions,
+      switcher: this.switcher,
+      events: this.events,
+      goForward: (autoplay, fireNavigated) => this.navigator.goForward(autoplay, fireNavigated),
+      schedulePreviousSlide: (args) => this.navigator.schedulePreviousSlide(args),
+    });
+    actions = new EmbeddedPlayerActions({
+      switcher: this.switcher,
+      events: this.events,
+      gotoSlide: (index) => this.gotoSlide(index),
+      gotoNextSlide: () => this.gotoNextSlide(),
+      gotoPreviousSlide: () => this.gotoPreviousSlide(),
+      gotoNextSlideWithoutBranching: () => this.navigator.goForward(true, true, true),
+      closePlayerWindow: options.closePlayerWindow ?? (() => {}),
+    });
+    this.driver = new ClockDriver({
+      presentation,
+      clock,
+      transitionClock,
+      transitions,
+      switcher: this.switcher,
+      events: this.events,
+      completion: this.completion,
+      now,
+      lastSlideIndex: () => this.lastSlideIndex(),
+      leaveSlide: () => this.navigator.goForward(true, false),
+      suspensionOwner: this,
+    });
+
+    // The clock and the transition controller.
+    this.subscribe(clock.changeEvent(), (changed) => this.driver.onClockChanged(changed));
+    transitionClock.followClock(clock);
+    this.subscribe(transitions.transitionEffectCompleteEvent(), () => this.switcher.onTransitionComplete());
+    this.subscribe(transitions.transitionEffectStartEvent(), () => this.events.transitionStart.dispatch());
+    this.subscribe(transitions.transitionEffectCompleteEvent(), () => {
+      this.events.transitionComplete.dispatch();
+      zoom.refreshBackground(this.switcher.currentSlideIndex());
+    });
+
+    // A clock that already stands on a slide.
+    if (clock.timestamp().slideIndex() >= 0) {
+      if (clock.started()) {
+        this.switcher
+          .requestSlideSwitch({ slideIndex: clock.timestamp().slideIndex(), addToHistory: false, fireNavigated: false })
+          .catch(reportSwitchFailure);
+      } else this.driver.onClockChanged(clock);
+    }
+
+    this.ticker = this.own(new PlaybackTicker({ scheduler: options.tickScheduler, now }));
+    this.subscribe(this.ticker.tickEvent(), () => this.driver.onClockTick());
+    this.ticker.start();
+
+    const page = options.document ?? (typeof document !== "undefined" ? document : null);
+    if (page) this.own(new PageVisibilityPause(page, { running: () => clock.running(), pause: () => this.pause(), play: () => this.play() }));
+    // Browsers may skip "beforeunload"; a page that is hidden or put away may never come back either.
+    if (page) this.listen(page, "visibilitychange", () => page.hidden && this.saveTimelinePosition(false));
+    const win = options.window ?? (typeof window !== "undefined" ? window : null);
+    if (win) for (const type of ["beforeunload", "pagehide"]) this.listen(win, type, () => this.saveTimelinePosition(false));
+  }
+
+  // Exported playback API.
+
+  /** Plays on; at a step that waits for the viewer it continues with the next step; without a slide it starts the first. */
+  play(): void {
+    const { switcher } = this;
+    if (switcher.currentSlideIndex() < 0) {
+      this.navigator.startFromFirstSlide();
+      return;
+    }
+    const clock = this.presentationClock;
+    const position = clock.timestamp();
+    const timeline = switcher.currentSlide().timeline();
+    const step = position.stepIndex();
+    const waiting =
+      clock.state() === "suspended" ||
+      (step >= 0 && step < timeline.count() && position.timeOffset() >= timeline.step(step).duration());
+    if (waiting && !clock.buffering()) this.steps.gotoNextStep();
+    else switcher.playCurrent();
+  }
+
+  /** Pauses the current playback, if any. */
+  pause(): void {
+    if (this.switcher.currentPlaybackOrNull()) this.switcher.pauseCurrent();
+  }
+
+  gotoSlide(index: number, autoplay = true, restart = true): void {
+    this.navigator.gotoSlide(index, autoplay, restart);
+  }
+
+  gotoLastSlideViewed(autoplay = true): void {
+    this.navigator.gotoLastSlideViewed(autoplay);
+  }
+
+  gotoFirstSlide(autoplay = true): void {
+    this.navigator.gotoFirstSlide(autoplay);
+  }
+
+  gotoLastSlide(autoplay = true): void {
+    this.navigator.gotoLastSlide(autoplay);
+  }
+
+  gotoNextSlide(autoplay = true): void {
+    this.navigator.goForward(autoplay, true);
+  }
+
+  gotoPreviousSlide(autoplay = true): void {
+    this.navigator.gotoPreviousSlide(autoplay);
+  }
+
+  gotoNextStep(): void {
+    this.steps.gotoNextStep();
+  }
+
+  gotoPreviousStep(): void {
+    this.steps.gotoPreviousStep();
+  }
+
+  gotoTimestamp(slideIndex: number, stepIndex: number, timeOffset: number, play = false): void {
+    this.switcher.gotoTimestamp(slideIndex, stepIndex, timeOffset, play);
+  }
+
+  firstSlideIndex(): number {
+    return this.navigator.firstSlideIndex();
+  }
+
+  lastSlideIndex(): number {
+    return this.navigator.lastSlideIndex();
+  }
+
+  nextSlideIndex(): number {
+    return this.navigator.nextSlideIndex();
+  }
+
+  previousSlideIndex(): number {
+    return this.navigator.previousSlideIndex();
+  }
+
+  /** -1 before the first switch. */
+  currentSlideIndex(): number {
+    return this.switcher.currentSlideIndex();
+  }
+
+  /** Fails with "Current slide is undefined" before the first switch. */
+  currentSlide(): Slide {
+    return this.switcher.currentSlide();
+  }
+
+  clock(): Clock {
+    return this.presentationClock;
+  }
+
+  playbackState(): PlaybackState {
+    return playbackStateOf(this.presentationClock);
+  }
+
+  /** Fired with the slide index when a slide has become current. */
+  slideChangeEvent(): EventDispatcher<[number]> {
+    return this.events.slideChange;
+  }
+
+  /** Fired with the step index when the step of the current slide changes. */
+  stepChangeEvent(): EventDispatcher<[number]> {
+    return this.events.stepChange;
+  }
+
+  /** Fired once per arrival at the end of the presentation. */
+  playbackCompleteEvent(): EventDispatcher<[]> {
+    return this.events.playbackComplete;
+  }
+
+  /** The quiz player of the current quiz slide, else null. */
+  quizPlayer(): unknown {
+    return this.embeddedPlayer(SlideType.QUIZ_SLIDE);
+  }
+
+  /** The scenario player of the current scenario slide, else null. */
+  scenarioPlayer(): unknown {
+    return this.embeddedPlayer(SlideType.SCENARIO_SLIDE);
+  }
+
+  slideTransitionController(): SlideTransitions {
+    return this.transitions;
+  }
+
+  // Used inside the player.
+
+  /** Fails with "Current slide is undefined" when there is none. */
+  currentPlayback(): SlidePlayback {
+    return this.switcher.currentPlayback();
+  }
+
+  playbackAt(index: number, create = true): SlidePlayback | null {
+    return this.switcher.playbackAt(index, create);
+  }
+
+  /** The interaction player of the current interaction slide, else null. */
+  interactionPlayer(): unknown {
+    return this.embeddedPlayer(SlideType.INTERACTION_SLIDE);
+  }
+
+  keyboardController(): unknown {
+    return this.context.keyboardController();
+  }
+
+  lastViewedSlideIndex(): number {
+    return this.switcher.lastViewedSlideIndex();
+  }
+
+  slideDisplayList(): SlideDisplays {
+    return this.displays;
+  }
+
+  /** Fires the object-click event of the current presentation slide's content view, as a programmatic click. */
+  activateTrigger(objectId: string): void {
+    const playback = this.switcher.currentPlaybackOrNull();
+    if (playback && playback.slide().type() === SlideType.PRESENTATION_SLIDE) playback.activateTrigger?.(objectId, new CancellableAction(), true);
+  }
+
+  requestSlideSwitch(options: SwitchOptions): Promise<void> {
+    return this.switcher.requestSlideSwitch(options);
+  }
+
+  switchSlide(options: SwitchOptions): void {
+    this.switcher.switchSlide(options);
+  }
+
+  setCurrentSlide(index: number, addToHistory: boolean, pushZoom: boolean, zoomEntry: unknown = null): void {
+    this.switcher.setCurrentSlide(index, addToHistory, pushZoom, zoomEntry);
+  }
+
+  /** A one-shot function run after the next completed switch request (start-up). */
+  setAfterSwitchCallback(callback: (() => void) | null): void {
+    this.switcher.setAfterSwitchCallback(callback);
+  }
+
+  /** Start-up's first switch: resumes the slide's saved timeline position. */
+  beginAt(slideIndex: number, autoplay: boolean): Promise<void> {
+    return this.switcher.requestSlideSwitch({ slideIndex, autoplay, keepTimeline: true, pushZoom: false });
+  }
+
+  /** Starts counting view seconds; called once, when the first slide is shown. */
+  activate(): void {
+    if (!check(this.viewSeconds.activate(), "playback controller is already active")) return;
+    const playback = this.switcher.currentPlaybackOrNull();
+    playback?.setPlayerActive(true);
+  }
+
+  /** Whole seconds since `activate`, 0 before it. */
+  viewDuration(): number {
+    return this.viewSeconds.viewDuration();
+  }
+
+  playbackCompleted(): boolean {
+    return this.completion.playbackCompleted();
+  }
+
+  /** Drops the current slide's saved timeline position and plays it from step 0. */
+  restartSlide(): void {
+    this.navigator.restartSlide(true);
+  }
+
+  saveTimelinePosition(mark = true): void {
+    this.switcher.saveTimelinePosition(mark);
+  }
+
+  onClockTick(): void {
+    this.driver.onClockTick();
+  }
+
+  onClockChanged(clock: Clock): void {
+    this.driver.onClockChanged(clock);
+  }
+
+  slideTypeChangeEvent(): EventDispatcher<[SlideType | null, SlideType]> {
+    return this.events.slideTypeChange;
+  }
+
+  slideSwitchEvent(): EventDispatcher<[number]> {
+    return this.events.slideSwitch;
+  }
+
+  transitionAboutToStartEvent(): PlaybackEvents["transitionAboutToStart"] {
+    return this.events.transitionAboutToStart;
+  }
+
+  slideActivatedEvent(): EventDispatcher<[number]> {
+    return this.events.slideActivated;
+  }
+
+  navigatedEvent(): EventDispatcher<[]> {
+    return this.events.navigated;
+  }
+
+  transitionStartEvent(): EventDispatcher<[]> {
+    return this.events.transitionStart;
+  }
+
+  transitionCompleteEvent(): EventDispatcher<[]> {
+    return this.events.transitionComplete;
+  }
+
+  endOfShowEvent(): EventDispatcher<[]> {
+    return this.events.endOfShow;
+  }
+
+  lockViewModeEvent(): EventDispatcher<[]> {
+    return this.events.lockViewMode;
+  }
+
+  unlockViewModeEvent(): EventDispatcher<[]> {
+    return this.events.unlockViewMode;
+  }
+
+  // What the restriction check and the hyperlinks read.
+
+  presentation(): Presentation {
+    return this.model;
+  }
+
+  /** The next slide in slideshow order, ignoring the current slide's own next action. */
+  nextSlideIndexWithoutBranching(): number {
+    return this.order.next(this.switcher.currentSlideIndex());
+  }
+
+  /** Whether a custom slideshow or zoom section is on the slideshow stack; the main slideshow is the only one yet. */
+  slideshowActive(): boolean {
+    return false;
+  }
+
+  /** The current playback's embedded view and whether it reports completed; null for other slides. */
+  currentEmbeddedView(): { kind: EmbeddedViewKind; completed: boolean } | null {
+    const playback = this.switcher.currentPlaybackOrNull();
+    const kind = playback ? EMBEDDED_VIEW_KINDS[playback.slide().type()] : undefined;
+    if (!playback || !kind) return null;
+    const view = playback.view() as SlideContentView & { completed?: () => boolean };
+    return { kind, completed: view.completed?.() ?? false };
+  }
+
+  /** The live info of a quiz slide whose player has started, else null. */
+  liveQuizInfo(slideIndex: number): QuizInfo | null {
+    return this.liveInfo(slideIndex, SlideType.QUIZ_SLIDE) as QuizInfo | null;
+  }
+
+  /** The live info of a scenario slide whose player has started, else null. */
+  liveScenarioInfo(slideIndex: number): ScenarioInfo | null {
+    return this.liveInfo(slideIndex, SlideType.SCENARIO_SLIDE) as ScenarioInfo | null;
+  }
+
+  /** Empties the zoom navigation stack. */
+  resetZoomNavigation(): void {
+    this.zoom.reset();
+  }
+
+  /**
+   * Starts a custom slideshow. Custom slideshows are not navigated yet: only
+   * the zoom navigation stack is reset.
+   */
+  startSlideshow(_name: string, _returnBack: boolean): void {
+    this.zoom.reset();
+  }
+
+  /** Leaves the current slideshow; with none on the stack the presentation asks to close its window. */
+  endSlideshow(): void {
+    this.zoom.reset();
+    this.events.endOfShow.dispatch();
+  }
+
+  /** Enters a zoom frame of the current slide; zoom frames are not navigated yet, so nothing happens. */
+  zoomToFrame(_frameId: string): void {}
+
+  /** Rebuilds the zoom navigation stack from the saved state; there is nothing to rebuild without zoom navigation. */
+  restoreZoomStack(): void {}
+
+  private liveInfo(slideIndex: number, type: SlideType): unknown {
+    const playback = this.switcher.playbackAt(slideIndex, false) as (SlidePlayback & Partial<EmbeddedPlayerPlayback>) | null;
+    if (!playback || playback.slide().type() !== type || !playback.playerStarted?.()) return null;
+    return playback.playerInfo?.() ?? null;
+  }
+
+  private embeddedPlayer(type: SlideType): unknown {
+    const playback = this.switcher.currentPlaybackOrNull();
+    if (!playback || playback.slide().type() !== type) return null;
+    return playback.player?.() ?? null;
+  }
+}

@@ -1,0 +1,162 @@
+/** Navigation between slides: first, last, next, previous, by index and back through the history. */
+import type { Presentation } from "../model/presentation";
+import { SlideActionType } from "../model/enumerations";
+import type { SlideAction } from "../model/slide-navigation";
+import type { Clock } from "../timeline/clock";
+import type { PresentationCompletion } from "./completion";
+import type { SlideTransitions } from "./contracts";
+import { PreviousSlideRequest, type PreviousSlideArguments } from "./previous-slide-request";
+import { reportSwitchFailure, type SlideSwitcher, type SwitchOptions } from "./slide-switcher";
+import type { SlideshowOrder } from "./slideshow-order";
+import type { ZoomNavigation } from "./zoom-navigation";
+
+export interface SlideNavigatorParts {
+  presentation: Presentation;
+  clock: Clock;
+  transitions: SlideTransitions;
+  switcher: SlideSwitcher;
+  order: SlideshowOrder;
+  zoom: ZoomNavigation;
+  completion: PresentationCompletion;
+  /** The owner of the clock's suspension at the end of the presentation. */
+  suspensionOwner: object;
+}
+
+function ownTarget(action: SlideAction): number {
+  return action.type() === SlideActionType.GOTO_SLIDE ? action.slideIndex() : -1;
+}
+
+export class SlideNavigator {
+  readonly previousRequest: PreviousSlideRequest;
+
+  constructor(private readonly parts: SlideNavigatorParts) {
+    this.previousRequest = new PreviousSlideRequest((args) => this.performPreviousSlide(args));
+  }
+
+  /** The first visible slide of the main slideshow, else its first slide; -1 without slides. */
+  firstSlideIndex(): number {
+    const list = this.parts.presentation.mainSlideshow().slides();
+    return list.find((i) => this.visible(i)) ?? list[0] ?? -1;
+  }
+
+  /** The last visible slide of the main slideshow, else its last slide; -1 without slides. */
+  lastSlideIndex(): number {
+    const list = this.parts.presentation.mainSlideshow().slides();
+    return [...list].reverse().find((i) => this.visible(i)) ?? list[list.length - 1] ?? -1;
+  }
+
+  /** The slide's own next action when it has one, else the next slide in slideshow order; -1 when none. */
+  nextSlideIndex(): number {
+    const current = this.parts.switcher.currentSlideIndex();
+    if (current < 0) return -1;
+    const own = this.parts.switcher.slideAt(current).nextAction();
+    return own ? ownTarget(own) : this.parts.order.next(current);
+  }
+
+  previousSlideIndex(): number {
+    const current = this.parts.switcher.currentSlideIndex();
+    if (current < 0) return -1;
+    const own = this.parts.switcher.slideAt(current).previousAction();
+    return own ? ownTarget(own) : this.parts.order.previous(current);
+  }
+
+  gotoSlide(index: number, autoplay = true, restart = true): void {
+    this.parts.zoom.reset();
+    this.request({ slideIndex: index, autoplay, keepTimeline: !restart, resetZoom: true });
+  }
+
+  gotoLastSlideViewed(autoplay = true): void {
+    this.parts.zoom.reset();
+    const index = this.parts.switcher.popHistory();
+    if (index >= 0) this.request({ slideIndex: index, autoplay, addToHistory: false, resetZoom: true });
+  }
+
+  gotoFirstSlide(autoplay = true): void {
+    this.parts.zoom.reset();
+    this.request({ slideIndex: this.firstSlideIndex(), autoplay, resetZoom: true });
+  }
+
+  gotoLastSlide(autoplay = true): void {
+    this.parts.zoom.reset();
+    this.request({ slideIndex: this.lastSlideIndex(), autoplay, resetZoom: true });
+  }
+
+  /**
+   * Forward navigation. On the last slide without loop the presentation stays
+   * at the end of that slide, and the clock is suspended there until the
+   * viewer navigates, so the end is reached once and not again on every tick.
+   */
+  goForward(autoplay: boolean, fireNavigated: boolean, withoutBranching = false): void {
+    const { switcher, clock } = this.parts;
+    const current = switcher.currentSlideIndex();
+    if (current < 0) throw new Error("current slide is null");
+    const target = withoutBranching ? this.parts.order.next(current) : this.nextSlideIndex();
+    if (target >= 0) {
+      switcher.setDirection("forward");
+      this.request({ slideIndex: target, autoplay, fireNavigated, withTransition: true, keepTimeline: false });
+      return;
+    }
+    const loop = this.parts.presentation.settings().playback().loopPlayback();
+    if (loop && !switcher.slideAt(current).nextAction()) {
+      this.parts.completion.markComplete();
+      const first = this.firstSlideIndex();
+      // A switch to the current slide does nothing: a presentation of one slide starts that slide again.
+      if (first === current) this.restartSlide(autoplay);
+      else this.request({ slideIndex: first, autoplay, withTransition: true, keepTimeline: false, resetZoom: true });
+      return;
+    }
+    this.parts.transitions.stop();
+    switcher.currentPlaybackOrNull()?.gotoEnd();
+    clock.setSuspended(true, this.parts.suspensionOwner, { untilMoved: true });
+  }
+
+  /** Previous navigation on the next turn of the event loop; requests in the same turn make one. */
+  gotoPreviousSlide(autoplay = true): void {
+    if (this.parts.switcher.currentSlideIndex() < 0) throw new Error("current slide is null");
+    this.schedulePreviousSlide({ autoplay, backward: false, keepTimeline: false });
+  }
+
+  schedulePreviousSlide(args: PreviousSlideArguments): void {
+    this.previousRequest.schedule(args);
+  }
+
+  /**
+   * Moves to the previous slide. Without one the current slide restarts (a
+   * switch to the current slide would do nothing).
+   */
+  performPreviousSlide(args: PreviousSlideArguments): void {
+    const current = this.parts.switcher.currentSlideIndex();
+    const target = this.previousSlideIndex();
+    if (current < 0) return;
+    if (target < 0 || target === current) {
+      this.restartSlide(args.autoplay);
+      return;
+    }
+    this.parts.switcher.setDirection("backward");
+    this.request({ slideIndex: target, autoplay: args.autoplay, backward: args.backward, keepTimeline: args.keepTimeline, pushZoom: false });
+  }
+
+  /** Drops the current slide's saved timeline position and starts it from step 0; `play` off leaves it paused there. */
+  restartSlide(play = true): void {
+    const { switcher } = this.parts;
+    const current = switcher.currentSlideIndex();
+    if (current < 0) return;
+    switcher.currentPlaybackOrNull()?.resetAnimationPlayers?.();
+    switcher.playerState().setSlideTimelineState(current, null);
+    switcher.gotoTimestamp(current, 0, 0, play);
+  }
+
+  /** Without a current slide: switch to the first slide. */
+  startFromFirstSlide(): void {
+    this.request({ slideIndex: this.firstSlideIndex(), keepTimeline: false });
+  }
+
+  private request(options: SwitchOptions): void {
+    this.parts.switcher.requestSlideSwitch(options).catch(reportSwitchFailure);
+  }
+
+  private visible(index: number): boolean {
+    const slides = this.parts.presentation.slides();
+    return index >= 0 && index < slides.count() && slides.slideAt(index).visible();
+  }
+}

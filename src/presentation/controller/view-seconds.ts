@@ -1,0 +1,43 @@
+import type { DisposableLike } from "../../framework/disposable";
+import type { PlayerState } from "../effects/player-state";
+
+/** How often the running view seconds are handed to the saved state. */
+export const VIEW_SECONDS_PERIOD_MS = 1000;
+
+/**
+ * Counts the whole seconds the presentation has been viewed since the
+ * controller was activated, and writes them into the saved state every second
+ * for the life of the page (the state throttles its own writes).
+ */
+export class ViewSeconds implements DisposableLike {
+  private activationTime = -1;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly playerState: () => PlayerState,
+    private readonly now: () => number,
+  ) {}
+
+  active(): boolean {
+    return this.activationTime >= 0;
+  }
+
+  /** Starts counting from 0; a second call is a fault of the caller and changes nothing. */
+  activate(): boolean {
+    if (this.active()) return false;
+    this.activationTime = this.now();
+    this.playerState().setViewSeconds(0);
+    this.timer = setInterval(() => this.playerState().setViewSeconds(this.viewDuration()), VIEW_SECONDS_PERIOD_MS);
+    return true;
+  }
+
+  /** Whole seconds since `activate`; 0 before it. */
+  viewDuration(): number {
+    return this.active() ? Math.floor((this.now() - this.activationTime) / 1000) : 0;
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

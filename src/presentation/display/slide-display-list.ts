@@ -1,0 +1,173 @@
+import { BaseObject } from "../../framework/disposable";
+import type { MessageTable } from "../../framework/message-table";
+import { AccessibleInteractionSlideDisplay } from "../accessible/accessible-interaction-slide-display";
+import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenario-slide-display";
+import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
+import { InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContentState, type SlideContent } from "../loading/slide-content";
+import type { InteractionPlayer } from "../embedded/interaction-player";
+import type { QuizPlayer } from "../embedded/quiz-player";
+import type { ScenarioPlayer } from "../scenario/scenario-player";
+import { BackgroundDisplay } from "./background-display";
+import { DisplayContainer } from "./display-container";
+import { readImageTransform, restoreImageTransform, type ImageTransform } from "./image-transforms";
+import { InteractionSlideDisplay } from "./interaction-slide-display";
+import { PlainSlideDisplay } from "./plain-slide-display";
+import { QuizSlideDisplay } from "./quiz-slide-display";
+import { ScenarioSlideDisplay } from "./scenario-slide-display";
+import type { SlideDisplay } from "./slide-display";
+import { PresentationViewMode } from "./view-mode";
+
+export interface SlideDisplayListOptions {
+  /** The largest scale of a slide; unbounded by default. */
+  maxScale?: number;
+  corePlaceholderId: string;
+  /** The colour of the background display; black by default. */
+  backgroundColor?: string;
+  viewMode: PresentationViewMode;
+  messages: MessageTable;
+  doc?: Document;
+}
+
+/**
+ * One display per slide, of the kind the slide's content and the view mode
+ * call for, plus the background display, all in one root element. A change of
+ * view mode rebuilds every display; the images of the slide markup get back
+ * the transforms they had when their slide was loaded.
+ */
+export class SlideDisplayList extends BaseObject {
+  private readonly root: HTMLDivElement;
+  private readonly displayContainer: DisplayContainer;
+  private readonly backgroundDisplay: BackgroundDisplay;
+  private readonly list: SlideDisplay[] = [];
+  private readonly imageTransforms = new Map<HTMLElement, ImageTransform>();
+  private readonly doc: Document;
+  private mode: PresentationViewMode;
+  private currentWidth: number;
+  private currentHeight: number;
+
+  constructor(
+    parent: HTMLElement,
+    private readonly contents: readonly SlideContent[],
+    private readonly nativeWidth: number,
+    private readonly nativeHeight: number,
+    private readonly options: SlideDisplayListOptions,
+  ) {
+    super();
+    this.doc = options.doc ?? document;
+    this.mode = options.viewMode;
+    this.currentWidth = nativeWidth;
+    this.currentHeight = nativeHeight;
+    this.root = this.doc.createElement("div");
+    this.root.className = "slide-displays-root";
+    parent.appendChild(this.root);
+    this.setRootPosition();
+    this.displayContainer = new DisplayContainer(this.root);
+    this.backgroundDisplay = this.own(new BackgroundDisplay(this.displayContainer, nativeWidth, nativeHeight, this.maxScale(), options.backgroundColor, this.doc));
+    for (const content of contents) {
+      if (content.state() === SlideContentState.LOADED) this.rememberImageTransforms(content);
+      else this.subscribeOnce(content.loadedEvent(), () => this.rememberImageTransforms(content));
+    }
+    this.rebuild();
+  }
+
+  rootElement(): HTMLElement {
+    return this.root;
+  }
+
+  container(): DisplayContainer {
+    return this.displayContainer;
+  }
+
+  /** The display of a slide index. */
+  display(index: number): SlideDisplay | null {
+    return this.list[index] ?? null;
+  }
+
+  displays(): readonly SlideDisplay[] {
+    return this.list;
+  }
+
+  background(): BackgroundDisplay {
+    return this.backgroundDisplay;
+  }
+
+  viewMode(): PresentationViewMode {
+    return this.mode;
+  }
+
+  width(): number {
+    return this.currentWidth;
+  }
+
+  height(): number {
+    return this.currentHeight;
+  }
+
+  resize(width: number, height: number): void {
+    if (width === this.currentWidth && height === this.currentHeight) return;
+    this.currentWidth = width;
+    this.currentHeight = height;
+    this.backgroundDisplay.resize(width, height);
+    for (const display of this.list) display.resize(width, height);
+  }
+
+  setViewMode(mode: PresentationViewMode): void {
+    if (mode === this.mode) return;
+    this.mode = mode;
+    this.setRootPosition();
+    this.rebuild();
+  }
+
+  private maxScale(): number {
+    return this.options.maxScale ?? Infinity;
+  }
+
+  private setRootPosition(): void {
+    this.root.style.position = this.mode === PresentationViewMode.NORMAL ? "absolute" : "";
+  }
+
+  private rememberImageTransforms(content: SlideContent): void {
+    for (const element of [content.content(), content.background()]) {
+      for (const img of Array.from(element?.querySelectorAll("img") ?? [])) this.imageTransforms.set(img, readImageTransform(img));
+    }
+  }
+
+  private rebuild(): void {
+    if (this.mode !== PresentationViewMode.NORMAL && this.mode !== PresentationViewMode.ACCESSIBLE) {
+      throw new Error("unknown presentation view mode");
+    }
+    this.disposeChildren(...this.list);
+    this.list.length = 0;
+    this.root.replaceChildren();
+    this.displayContainer.clear();
+    this.displayContainer.setBackgroundDisplay(this.backgroundDisplay);
+    for (const [img, transform] of this.imageTransforms) restoreImageTransform(img, transform);
+    for (const content of this.contents) {
+      const display = this.own(this.createDisplay(content));
+      display.resize(this.currentWidth, this.currentHeight);
+      this.displayContainer.addDisplay(display);
+      this.root.appendChild(display.displayObject());
+      this.list.push(display);
+    }
+  }
+
+  private createDisplay(content: SlideContent): SlideDisplay {
+    const accessible = this.mode === PresentationViewMode.ACCESSIBLE;
+    const index = content.slide().index();
+    const args = [this.displayContainer, index, this.nativeWidth, this.nativeHeight, this.maxScale()] as const;
+    if (content instanceof QuizSlideContent) {
+      return new QuizSlideDisplay(...args, content as QuizSlideContent<QuizPlayer>, this.mode, this.doc);
+    }
+    if (content instanceof InteractionSlideContent) {
+      const interaction = content as InteractionSlideContent<InteractionPlayer>;
+      return accessible ? new AccessibleInteractionSlideDisplay(...args, interaction, this.doc) : new InteractionSlideDisplay(...args, interaction, this.doc);
+    }
+    if (content instanceof ScenarioSlideContent) {
+      const scenario = content as ScenarioSlideContent<ScenarioPlayer>;
+      return accessible
+        ? new AccessibleScenarioSlideDisplay(...args, scenario, this.options.messages, this.doc)
+        : new ScenarioSlideDisplay(...args, scenario, this.doc);
+    }
+    return accessible ? new AccessibleSlideDisplay(content, this.options.corePlaceholderId, this.doc) : new PlainSlideDisplay(...args, content, this.doc);
+  }
+}

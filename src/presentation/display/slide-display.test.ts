@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from "vitest";
+import type { QuizPlayer } from "../embedded/quiz-player";
+import type { QuizSlideContent } from "../loading/slide-content";
+import { QuizSlide } from "../model/quiz-slide";
+import { BackgroundDisplay } from "./background-display";
+import { DisplayContainer } from "./display-container";
+import { contentFor, load, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "./display-test-fixture";
+import { PlainSlideDisplay } from "./plain-slide-display";
+import { QuizSlideDisplay } from "./quiz-slide-display";
+import { SlideDisplay } from "./slide-display";
+import { PresentationViewMode } from "./view-mode";
+
+function setUp(maxScale = Infinity) {
+  const root = document.createElement("div");
+  const container = new DisplayContainer(root);
+  const content = contentFor(plainSlide(0), "<span id='t'>Hello</span>");
+  const display = new PlainSlideDisplay(container, 0, SLIDE_WIDTH, SLIDE_HEIGHT, maxScale, content);
+  container.addDisplay(display);
+  root.appendChild(display.displayObject());
+  return { root, container, content, display };
+}
+
+describe("slide display", () => {
+  it("shows the slide as a background layer under a content layer and rebuilds the clone from copies", () => {
+    const { content, display } = setUp();
+    expect(display.slide()).toBeNull();
+    display.show();
+    const slide = display.slide()!;
+    expect(slide.parentElement).toBe(display.displayObject());
+    expect([...slide.children]).toEqual([display.background(), display.content()]);
+    expect(display.background()!.firstElementChild).toBe(content.background());
+    expect(display.content()!.firstElementChild).toBe(content.content());
+    const clone = display.clone()!;
+    expect(clone.parentElement).toBe(display.cloneContainer());
+    expect(clone.children[1]!.innerHTML).toBe('<div><span id="t">Hello</span></div>');
+    expect(clone.querySelector("#t")).not.toBe(content.content()!.querySelector("#t"));
+    display.show();
+    expect(display.displayObject().children).toHaveLength(1);
+    expect(display.cloneContainer().children).toHaveLength(1);
+    display.hide();
+    expect(display.slide()).toBeNull();
+    expect(display.displayObject().children).toHaveLength(0);
+  });
+
+  it("takes content that loads later, laid out at the display's size by then", () => {
+    const content = contentFor(plainSlide(0), "", null, false);
+    const display = new PlainSlideDisplay(new DisplayContainer(document.createElement("div")), 0, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, content);
+    display.resize(1000, 270);
+    expect(display.contentElement()).toBeNull();
+    load(content, "<img style='transform: rotate(3deg)' src='a.png'>");
+    expect(display.contentElement()).toBe(content.content());
+    expect(content.content()!.style.transform).toBe("translate(320px, 0px) scale(0.5)");
+    expect(content.background()!.style.transform).toBe("translate(320px, 0px) scale(0.5)");
+    expect(content.content()!.querySelector("img")!.style.transform).toBe("");
+  });
+
+  it("lays out again only when the size changes", () => {
+    const { content, display } = setUp();
+    display.resize(360, 900);
+    expect(content.content()!.style.transform).toBe("translate(0px, 315px) scale(0.5)");
+    expect(display.displayObject().style.width).toBe("360px");
+    content.content()!.style.transform = "none";
+    display.resize(360, 900);
+    expect(content.content()!.style.transform).toBe("none");
+  });
+
+  it("keeps a maximum scale below the fit scale and centres the slide", () => {
+    const { content, display } = setUp(1.5);
+    display.resize(1440, 1080);
+    expect(content.content()!.style.transform).toBe("translate(180px, 135px) scale(1.5)");
+  });
+
+  it("shows a background snapshot in place of the background element and back", () => {
+    const { content, display } = setUp();
+    display.show();
+    const canvas = document.createElement("canvas");
+    canvas.id = "snap";
+    display.setBackgroundSnapshot(canvas);
+    expect([...display.background()!.children]).toEqual([canvas]);
+    expect(display.clone()!.children[0]!.firstElementChild!.id).toBe("snap");
+    expect(display.clone()!.children[0]!.firstElementChild).not.toBe(canvas);
+    display.hide();
+    display.show();
+    expect(display.background()!.firstElementChild).toBe(canvas);
+    display.setBackgroundSnapshot(null);
+    expect([...display.background()!.children]).toEqual([content.background()]);
+  });
+
+  it("hides and shows the slide element", () => {
+    const { display } = setUp();
+    display.show();
+    display.setVisible(false);
+    expect(display.slide()!.style.visibility).toBe("hidden");
+    display.setVisible(true);
+    expect(display.slide()!.style.visibility).toBe("");
+  });
+
+  it("attaches its element last in the root, above the other displays", () => {
+    const { root, container, display } = setUp();
+    const other = new PlainSlideDisplay(container, 1, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, contentFor(plainSlide(1)));
+    container.addDisplay(other);
+    root.appendChild(other.displayObject());
+    display.attach();
+    expect(root.lastElementChild).toBe(display.displayObject());
+  });
+
+  it("fails to build an empty slide unless its kind does", () => {
+    expect(() => new SlideDisplay(null, 0, SLIDE_WIDTH, SLIDE_HEIGHT)).toThrow("must be overridden");
+    const background = new BackgroundDisplay(new DisplayContainer(document.createElement("div")), SLIDE_WIDTH, SLIDE_HEIGHT);
+    expect(background.index()).toBe(-1);
+    background.show();
+    for (const element of [background.contentElement()!, background.backgroundElement()!]) {
+      expect(element.style.backgroundColor).toBe("rgb(0, 0, 0)");
+      expect(element.style.width).toBe("720px");
+      expect(element.style.position).toBe("relative");
+    }
+  });
+});
+
+describe("quiz slide display", () => {
+  function quizPlayer() {
+    const skin = document.createElement("div");
+    skin.className = "quiz-skin";
+    return { skin, player: { onPresentationViewModeChanged: vi.fn(), skin: () => ({ displayObject: () => skin }) } };
+  }
+
+  it.each([
+    { mode: PresentationViewMode.NORMAL, backgroundDisplay: "", playerFirst: true },
+    { mode: PresentationViewMode.ACCESSIBLE, backgroundDisplay: "none", playerFirst: false },
+  ])("puts the quiz skin into the content in $mode mode (player there before the display: $playerFirst)", ({ mode, backgroundDisplay, playerFirst }) => {
+    const content = contentFor(new QuizSlide({ index: 0 })) as QuizSlideContent<QuizPlayer>;
+    const { skin, player } = quizPlayer();
+    if (playerFirst) content.setPlayer(player as unknown as QuizPlayer);
+    const display = new QuizSlideDisplay(new DisplayContainer(document.createElement("div")), 0, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, content, mode);
+    if (!playerFirst) content.setPlayer(player as unknown as QuizPlayer);
+    expect(player.onPresentationViewModeChanged).toHaveBeenCalledExactlyOnceWith(mode);
+    expect(skin.parentElement).toBe(content.content());
+    expect(content.background()!.style.display).toBe(backgroundDisplay);
+    expect(display.clone()!.querySelector(".quiz-skin")).not.toBeNull();
+    const host = document.createElement("section");
+    display.placeContent(host);
+    expect(content.content()!.parentElement).toBe(host);
+    display.placeContent(null);
+    expect(content.content()!.parentElement).toBeNull();
+    display.dispose();
+    expect(skin.parentElement).toBeNull();
+  });
+
+});

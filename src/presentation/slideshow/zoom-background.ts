@@ -1,0 +1,22 @@
+/** The zoom background that a slide display shows behind its content during zoom navigation. */
+
+export interface ZoomBackgroundDisplay {
+  setBackgroundSnapshot(canvas: HTMLCanvasElement | null): void;
+}
+
+/**
+ * Keeps the zoom stack's current slide background in the table under the
+ * slide's index (a new one replaces the stored one) and gives the display a
+ * copy of what is stored, or no snapshot.
+ */
+export function refreshZoomBackground(
+  slideIndex: number,
+  slideBackground: HTMLCanvasElement | null,
+  prepared: Map<number, HTMLCanvasElement>,
+  display: ZoomBackgroundDisplay | null,
+  copy: (canvas: HTMLCanvasElement | null) => HTMLCanvasElement | null,
+): void {
+  if (slideIndex < 0) return;
+  if (slideBackground) prepared.set(slideIndex, slideBackground);
+  display?.setBackgroundSnapshot(copy(prepared.get(slideIndex) ?? null));
+}

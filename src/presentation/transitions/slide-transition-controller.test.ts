@@ -1,0 +1,267 @@
+import { describe, expect, it, vi } from "vitest";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display-test-fixture";
+import { SlideDisplayList } from "../display/slide-display-list";
+import { PresentationViewMode } from "../display/view-mode";
+import type { TransitionEffect } from "../effects/transition-effect";
+import { Presentation } from "../model/presentation";
+import { QuizSlide } from "../model/quiz-slide";
+import { TransitionClock } from "../timeline/transition-clock";
+import { ImmediateSwitchEffect } from "./immediate-switch-effect";
+import { SlideTransitionController } from "./slide-transition-controller";
+import { TransitionEffectTable } from "./transition-effect-table";
+import type { TransitionParameters } from "./transition-parameters";
+
+/** An effect that records what the controller does with it. */
+class TestEffect extends BaseObject implements TransitionEffect {
+  readonly log: string[] = [];
+  clock: TransitionClock | null = null;
+  private ready: boolean;
+  private readonly readyChanged = createDispatcher<[boolean]>(this);
+  private readonly complete = createDispatcher<[]>(this);
+
+  constructor(
+    readonly parameters: TransitionParameters,
+    readonly name: string,
+    private readonly options: { ready?: boolean; clockBound?: boolean } = {},
+  ) {
+    super();
+    this.ready = options.ready ?? true;
+  }
+
+  becomeReady(): void {
+    this.ready = true;
+    this.readyChanged.dispatch(true);
+  }
+
+  finishOwnAnimation(): void {
+    this.complete.dispatch();
+  }
+
+  start(): void {
+    this.log.push("start");
+  }
+  terminate(): void {
+    this.log.push("terminate");
+  }
+  setProgress(progress: number): void {
+    if (this.ready) this.log.push(`progress ${progress}`);
+  }
+  isReady(): boolean {
+    return this.ready;
+  }
+  readyChangedEvent() {
+    return this.readyChanged;
+  }
+  isClockBound(): boolean {
+    return !!this.options.clockBound;
+  }
+  completeEvent() {
+    return this.complete;
+  }
+  setTransitionClock(clock: TransitionClock | null): void {
+    this.clock = clock;
+  }
+  onTransitionClockStarted(): void {
+    this.log.push("clock started");
+  }
+  onTransitionClockStopped(): void {
+    this.log.push("clock stopped");
+  }
+  isBackward(): boolean {
+    return this.parameters.isBackward();
+  }
+  fromBackground(): boolean {
+    return this.parameters.fromBackground;
+  }
+  toDisplay() {
+    return this.isBackward() ? this.parameters.outgoingDisplay() : this.parameters.incomingDisplay();
+  }
+  fromDisplay() {
+    return this.isBackward() ? this.parameters.incomingDisplay() : this.parameters.outgoingDisplay();
+  }
+  slideWidth(): number {
+    return this.parameters.slideWidth();
+  }
+  slideHeight(): number {
+    return this.parameters.slideHeight();
+  }
+}
+
+function setUp(random: () => number = () => 0) {
+  const slides = [plainSlide(0, { morphGroups: [["a", "b"]] }), plainSlide(1), new QuizSlide({ index: 2 })];
+  const presentation = new Presentation("p", { slides, slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT });
+  const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), SLIDE_WIDTH, SLIDE_HEIGHT, {
+    corePlaceholderId: "core",
+    viewMode: PresentationViewMode.NORMAL,
+    messages,
+  });
+  const clock = new TransitionClock();
+  const effects: TestEffect[] = [];
+  const kind = (name: string, options?: { ready?: boolean; clockBound?: boolean }) => (p: TransitionParameters) => {
+    const effect = new TestEffect(p, name, options);
+    effects.push(effect);
+    return effect;
+  };
+  const table = new TransitionEffectTable(
+    new Map([
+      ["Fade", kind("Fade")],
+      ["Cube", kind("Cube", { ready: false })],
+      ["Morph", kind("Morph", { clockBound: true })],
+      ["Push", kind("Push")],
+    ]),
+    kind("default"),
+    [["Fade"], ["Push", "Cube"]],
+    random,
+  );
+  const frontLayers = document.createElement("div");
+  const controller = new SlideTransitionController(presentation, list, clock, {}, SLIDE_WIDTH, SLIDE_HEIGHT, frontLayers, table);
+  const events: string[] = [];
+  controller.transitionEffectStartEvent().addHandler(() => events.push("effect start"));
+  controller.transitionEffectCompleteEvent().addHandler(() => events.push("effect complete"));
+  const shown = () => [list.background(), ...list.displays()].map((d) => (d.slide() ? d.index() : null)).filter((i) => i !== null);
+  return { controller, clock, list, effects, events, frontLayers, shown };
+}
+
+describe("slide transition controller", () => {
+  it("runs the first transition from the background display, following the clock to its end", () => {
+    const { controller, clock, list, effects, events, frontLayers, shown } = setUp();
+    expect(controller.state()).toBe("idle");
+    clock.setProgress(0.3);
+    controller.startTransition(0, "Fade", 2, false, null);
+    const [effect] = effects;
+    const p = effect!.parameters;
+    expect([p.fromBackground, p.outgoingDisplay(), p.incomingDisplay(), p.isBackward(), p.duration(), p.transitionLayer()]).toEqual([
+      true,
+      list.background(),
+      list.display(0),
+      false,
+      2,
+      frontLayers,
+    ]);
+    expect([p.outgoingMorphGroups, p.incomingMorphGroups, p.slideWidth(), p.slideHeight(), p.zoomEntry()]).toEqual([[], [["a", "b"]], 720, 540, null]);
+    expect(shown()).toEqual([-1, 0]);
+    expect(list.rootElement().lastElementChild).toBe(list.background().displayObject());
+    expect(controller.startFraction()).toBe(0.3);
+    expect(controller.state()).toBe("paused");
+    clock.startedEvent().dispatch();
+    expect(controller.state()).toBe("playing");
+    clock.setProgress(0.5);
+    expect(effect!.log).toEqual(["start", "progress 0.5"]);
+    expect(events).toEqual(["effect start"]);
+    clock.setProgress(1);
+    expect(effect!.log).toEqual(["start", "progress 0.5", "progress 1", "terminate"]);
+    expect(events).toEqual(["effect start", "effect complete"]);
+    expect(controller.state()).toBe("idle");
+    expect(shown()).toEqual([0]);
+    expect(list.display(0)!.slide()!.style.visibility).toBe("");
+    clock.setProgress(0.2);
+    expect(effect!.log).toHaveLength(4);
+    expect(effect!.isDisposed()).toBe(true);
+  });
+
+  it("waits for an effect that is not ready and begins it on its ready event", () => {
+    const { controller, clock, effects, events } = setUp();
+    controller.startTransition(0, "Cube", 1, false, null);
+    const effect = effects[0]!;
+    clock.setProgress(0.4);
+    expect(effect.log).toEqual([]);
+    expect(events).toEqual([]);
+    expect(controller.startFraction()).toBeNull();
+    expect(controller.state()).toBe("paused");
+    effect.becomeReady();
+    expect(controller.startFraction()).toBe(0.4);
+    expect(effect.log).toEqual(["start"]);
+    expect(events).toEqual(["effect start"]);
+    effect.becomeReady();
+    expect(effect.log).toEqual(["start"]);
+  });
+
+  it("binds a clock-bound effect to the clock and finishes it on its own completion only", () => {
+    const { controller, clock, effects, events } = setUp();
+    controller.startTransition(0, "Morph", 1, false, null);
+    const effect = effects[0]!;
+    expect(effect.clock).toBe(clock);
+    clock.stoppedEvent().dispatch();
+    clock.startedEvent().dispatch();
+    clock.setProgress(1);
+    expect(effect.log).toEqual(["start", "clock stopped", "clock started", "progress 1"]);
+    expect(controller.state()).toBe("playing");
+    effect.finishOwnAnimation();
+    expect(effect.log.at(-1)).toBe("terminate");
+    expect(events).toEqual(["effect start", "effect complete"]);
+    clock.stoppedEvent().dispatch();
+    expect(effect.log.at(-1)).toBe("terminate");
+  });
+
+  it("a switch while a transition runs finishes the running effect before the new one starts", () => {
+    const { controller, effects, events, shown } = setUp();
+    controller.startTransition(0, "Fade", 1, false, null);
+    controller.startTransition(1, "Push", 1, false, null);
+    expect(effects.map((e) => e.name)).toEqual(["Fade", "Push"]);
+    expect(effects[0]!.log).toEqual(["start", "terminate"]);
+    expect(events).toEqual(["effect start", "effect complete", "effect start"]);
+    const p = effects[1]!.parameters;
+    expect([p.fromBackground, p.outgoingDisplay().index(), p.incomingDisplay().index(), p.outgoingMorphGroups]).toEqual([false, 0, 1, [["a", "b"]]]);
+    expect(shown()).toEqual([0, 1]);
+    controller.stop();
+    expect(shown()).toEqual([1]);
+    expect(events.at(-1)).toBe("effect complete");
+    controller.stop();
+    expect(events.filter((e) => e === "effect complete")).toHaveLength(2);
+  });
+
+  it("a backward switch hands the effect the displays of the switch and the backward flag", () => {
+    const { controller, effects } = setUp();
+    controller.showWithoutTransition(1);
+    controller.startTransition(0, "Fade", 1, true, null);
+    const effect = effects[0]!;
+    expect([effect.isBackward(), effect.toDisplay().index(), effect.fromDisplay().index()]).toEqual([true, 1, 0]);
+  });
+
+  it.each([
+    { name: "Fade", random: [0], made: "Fade" },
+    { name: "Unknown", random: [0], made: "default" },
+    { name: "RandomTransition", random: [0, 0.99], made: "Fade" },
+    { name: "RandomTransition", random: [0.99, 0.99], made: "Cube" },
+    { name: "RandomTransition", random: [0.6, 0.2], made: "Push" },
+  ])("the type name $name with random draws $random makes the $made effect", ({ name, random, made }) => {
+    const draws = [...random];
+    const { controller, effects } = setUp(() => draws.shift() ?? 0);
+    controller.startTransition(0, name, 1, false, null);
+    expect(effects.map((e) => e.name)).toEqual([made]);
+  });
+
+  it("shows a slide without transition and hides the one shown before", () => {
+    const { controller, list, shown, events } = setUp();
+    controller.showWithoutTransition(0);
+    expect(shown()).toEqual([0]);
+    controller.showWithoutTransition(2);
+    expect(shown()).toEqual([2]);
+    expect(controller.shownSlideIndex()).toBe(2);
+    expect(list.display(0)!.slide()).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it("the player's immediate switch shows the incoming slide at once and hides the outgoing one", () => {
+    const slides = [plainSlide(0), plainSlide(1)];
+    const presentation = new Presentation("p", { slides, slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT });
+    const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), SLIDE_WIDTH, SLIDE_HEIGHT, {
+      corePlaceholderId: "core",
+      viewMode: PresentationViewMode.NORMAL,
+      messages,
+    });
+    const clock = new TransitionClock();
+    const controller = new SlideTransitionController(presentation, list, clock, {}, SLIDE_WIDTH, SLIDE_HEIGHT, document.createElement("div"));
+    controller.showWithoutTransition(0);
+    const complete = vi.fn();
+    controller.transitionEffectCompleteEvent().addHandler(complete);
+    controller.startTransition(1, "RandomTransition", 1, false, null);
+    expect(controller.effect()).toBeInstanceOf(ImmediateSwitchEffect);
+    expect(list.display(0)!.slide()!.style.visibility).toBe("hidden");
+    expect(list.display(1)!.slide()!.style.visibility).toBe("");
+    clock.setProgress(1);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(list.display(0)!.slide()).toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+import { check } from "../../framework/assert";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { SlideDisplay } from "../display/slide-display";
+import type { TransitionEffect } from "../effects/transition-effect";
+import type { Presentation } from "../model/presentation";
+import { PresentationSlide } from "../model/presentation-slide";
+import type { TransitionClock } from "../timeline/transition-clock";
+import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
+import { playerEffectTable } from "./player-effect-table";
+import type { TransitionEffectTable } from "./transition-effect-table";
+import { TransitionParameters, type MorphObjectGroups } from "./transition-parameters";
+import { TransitionPlaybackState } from "./transition-playback-state";
+
+/** The displays a transition runs between. */
+export interface TransitionDisplays {
+  display(index: number): SlideDisplay | null;
+  background(): SlideDisplay;
+}
+
+/** One running transition: its effect, its displays and the subscriptions made for it. */
+class TransitionRun extends BaseObject {
+  begun = false;
+
+  constructor(
+    readonly effect: TransitionEffect,
+    readonly outgoing: SlideDisplay,
+    readonly incoming: SlideDisplay,
+  ) {
+    super();
+    this.own(effect);
+  }
+}
+
+/**
+ * Runs the visual transition of a slide switch: picks the two displays,
+ * creates the effect by the transition's type name, begins it once it is
+ * ready, lets it follow the transition clock and finishes it. It also shows
+ * a slide without a transition.
+ */
+export class SlideTransitionController extends BaseObject {
+  private shownIndex = -1;
+  private run: TransitionRun | null = null;
+  private fraction: number | null = null;
+  private readonly effectStart = createDispatcher<[]>(this);
+  private readonly effectComplete = createDispatcher<[]>(this);
+
+  constructor(
+    private readonly presentation: Presentation,
+    private readonly displays: TransitionDisplays,
+    private readonly transitionClock: TransitionClock | null,
+    player: unknown,
+    private readonly width: number,
+    private readonly height: number,
+    private readonly frontLayers: HTMLElement,
+    private readonly effects: TransitionEffectTable = playerEffectTable(),
+  ) {
+    super();
+    check(presentation, "slide transition controller: presentation is required");
+    check(displays, "slide transition controller: slide display list is required");
+    check(player, "slide transition controller: player is required");
+    check(Number.isFinite(width) && Number.isFinite(height), "slide transition controller: slide size is required");
+    check(frontLayers, "slide transition controller: transition layer is required");
+  }
+
+  /** The transition clock's progress. */
+  transitionProgress(): number {
+    return this.transitionClock?.progress() ?? 0;
+  }
+
+  state(): TransitionPlaybackState {
+    if (!this.run) return TransitionPlaybackState.IDLE;
+    return this.transitionClock?.playing() ? TransitionPlaybackState.PLAYING : TransitionPlaybackState.PAUSED;
+  }
+
+  /** The fraction of the duration at which the running effect began to follow the clock; null until it begins. */
+  startFraction(): number | null {
+    return this.fraction;
+  }
+
+  /** The slide whose display was last shown, -1 before any. */
+  shownSlideIndex(): number {
+    return this.shownIndex;
+  }
+
+  /** The running effect, or null. */
+  effect(): TransitionEffect | null {
+    return this.run?.effect ?? null;
+  }
+
+  transitionEffectStartEvent(): EventDispatcher<[]> {
+    return this.effectStart;
+  }
+
+  transitionEffectCompleteEvent(): EventDispatcher<[]> {
+    return this.effectComplete;
+  }
+
+  /** Starts the transition to the target slide; a running transition is finished first. */
+  startTransition(target: number, typeName: string, duration: number, backward: boolean, zoomEntry: ZoomNavigationEntry | null = null): void {
+    this.stop();
+    this.fraction = null;
+    const fromBackground = this.shownIndex < 0;
+    const outgoing = fromBackground ? this.displays.background() : this.displays.display(this.shownIndex);
+    const incoming = this.displays.display(target);
+    if (!check(outgoing && incoming, "no slide display for the transition to slide " + target)) return;
+    const outgoingGroups = this.morphGroups(this.shownIndex);
+    const incomingGroups = this.morphGroups(target);
+    this.shownIndex = target;
+
+    outgoing!.attach();
+    incoming!.show();
+    if (outgoing !== incoming) outgoing!.show();
+
+    const parameters = new TransitionParameters(this.width, this.height, backward, incoming!, outgoing!, this.frontLayers, duration, zoomEntry);
+    parameters.outgoingMorphGroups = outgoingGroups;
+    parameters.incomingMorphGroups = incomingGroups;
+    parameters.fromBackground = fromBackground;
+    const effect = this.effects.factory(typeName)(parameters);
+
+    const run = this.own(new TransitionRun(effect, outgoing!, incoming!));
+    this.run = run;
+    const clock = this.transitionClock;
+    if (effect.isClockBound()) {
+      effect.setTransitionClock(clock);
+      if (clock) {
+        run.subscribe(clock.startedEvent(), () => effect.onTransitionClockStarted());
+        run.subscribe(clock.stoppedEvent(), () => effect.onTransitionClockStopped());
+      }
+      run.subscribe(effect.completeEvent(), () => this.finish(run));
+    }
+    if (effect.isReady()) this.begin(run);
+    else run.subscribe(effect.readyChangedEvent(), (ready) => ready && this.begin(run));
+  }
+
+  /** Shows the slide's display and hides the one shown before. */
+  showWithoutTransition(index: number): void {
+    const display = this.displays.display(index);
+    if (!check(display, "no slide display for slide " + index)) return;
+    display!.show();
+    if (this.shownIndex >= 0 && this.shownIndex !== index) this.displays.display(this.shownIndex)?.hide();
+    this.shownIndex = index;
+  }
+
+  /** Finishes a running effect at once. */
+  stop(): void {
+    if (this.run) this.finish(this.run);
+  }
+
+  private begin(run: TransitionRun): void {
+    if (run.begun || run !== this.run) return;
+    run.begun = true;
+    this.fraction = this.transitionClock?.progress() ?? 0;
+    run.effect.start();
+    this.effectStart.dispatch();
+    const clock = this.transitionClock;
+    if (clock && run === this.run) {
+      run.subscribe(clock.progressChangedEvent(), (progress) => {
+        run.effect.setProgress(progress);
+        if (!run.effect.isClockBound() && progress >= 1) this.finish(run);
+      });
+    }
+  }
+
+  private finish(run: TransitionRun): void {
+    if (run !== this.run) return;
+    this.run = null;
+    run.effect.terminate();
+    if (run.outgoing !== run.incoming) run.outgoing.hide();
+    run.incoming.setVisible(true);
+    this.disposeChildren(run);
+    this.effectComplete.dispatch();
+  }
+
+  private morphGroups(index: number): MorphObjectGroups {
+    if (index < 0) return [];
+    const slides = this.presentation.slides();
+    if (index >= slides.count()) return [];
+    const slide = slides.slideAt(index);
+    return slide instanceof PresentationSlide ? slide.morphGroups() : [];
+  }
+}
