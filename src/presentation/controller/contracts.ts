@@ -5,11 +5,13 @@
  * they are, and tests can hand in small doubles.
  */
 import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
+import type { SlideDisplay } from "../display/slide-display";
 import type { Slide } from "../model/slide";
 import type { SlideSound } from "../model/slide-media";
 import type { PresentationMediaController } from "../playback/activation-services";
 import type { SlidePlayback } from "../playback/slide-playback";
 import type { Timestamp } from "../timeline/timestamp";
+import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 
 /** The slide loader as the controller waits on it. */
 export interface SlideLoading {
@@ -35,7 +37,7 @@ export interface SlideTransitions {
   state(): TransitionControllerState;
   /** Fraction of the duration at which the running effect began to follow the clock; null at the start of every transition. */
   startFraction(): number | null;
-  startTransition(target: number, typeName: string, duration: number, backward: boolean, zoomEntry: unknown): void;
+  startTransition(target: number, typeName: string, duration: number, backward: boolean, zoomEntry: ZoomNavigationEntry | null): void;
   /** Shows the slide's display and hides the one shown before. */
   showWithoutTransition(index: number): void;
   /** Finishes a running effect at once. */
@@ -44,9 +46,9 @@ export interface SlideTransitions {
   transitionEffectCompleteEvent(): EventDispatcher<[]>;
 }
 
-/** The slide display list; the controller hands displays to the zoom background refresh. */
+/** The slide display list; the zoom backgrounds are drawn from and set on its displays. */
 export interface SlideDisplays {
-  display(index: number): unknown;
+  display(index: number): SlideDisplay | null;
 }
 
 /**

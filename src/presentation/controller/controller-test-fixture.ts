@@ -10,6 +10,8 @@ import { PresentationSlide } from "../model/presentation-slide";
 import { QuizSlide } from "../model/quiz-slide";
 import type { Slide } from "../model/slide";
 import type { SlideAction } from "../model/slide-navigation";
+import { Slideshow, SlideshowList } from "../model/slideshows";
+import { ZoomFrame, ZoomFrameList, type ZoomFrameParts } from "../model/zoom-frames";
 import { Transition } from "../model/transition";
 import { SlideContentView } from "../playback/slide-content-view";
 import { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
@@ -32,6 +34,7 @@ export interface SlideSpec {
   previous?: SlideAction;
   /** Loaded from the start (default true). */
   loaded?: boolean;
+  zoomFrames?: ZoomFrameParts[];
 }
 
 /** Records what the controller asks of a slide's playback; seeks move the clock as real playbacks do. */
@@ -132,6 +135,8 @@ export class FakeTransitions extends BaseObject implements SlideTransitions {
   private readonly started: EventDispatcher<[]> = createDispatcher(this);
   private readonly completed: EventDispatcher<[]> = createDispatcher(this);
   running: { target: number; type: string; duration: number; backward: boolean } | null = null;
+  /** Every transition started, in order. */
+  readonly log: { target: number; type: string; duration: number; backward: boolean }[] = [];
   readonly shown: number[] = [];
 
   state(): TransitionControllerState {
@@ -143,6 +148,7 @@ export class FakeTransitions extends BaseObject implements SlideTransitions {
   startTransition(target: number, type: string, duration: number, backward: boolean): void {
     this.stop();
     this.running = { target, type, duration, backward };
+    this.log.push(this.running);
     this.started.dispatch();
   }
   showWithoutTransition(index: number): void {
@@ -167,6 +173,10 @@ export class FakeTransitions extends BaseObject implements SlideTransitions {
 export interface FixtureOptions {
   loop?: boolean;
   keepTimeline?: boolean;
+  /** Custom slideshows by name. */
+  slideshows?: Record<string, number[]>;
+  /** The saved state the presentation starts with. */
+  playerState?: PlayerState;
   controller?: PlaybackControllerOptions;
 }
 
@@ -180,6 +190,7 @@ export function buildController(specs: SlideSpec[], options: FixtureOptions = {}
       transition: new Transition(spec.transition ? "Fade" : "null", spec.transition ?? 0),
       nextAction: spec.next ?? null,
       previousAction: spec.previous ?? null,
+      zoomFrames: spec.zoomFrames ? new ZoomFrameList(spec.zoomFrames.map((frame) => new ZoomFrame(frame))) : undefined,
     };
     const slide = spec.quiz
       ? new QuizSlide(parts, { passAction: spec.pass, failAction: spec.fail, restartWhenFailed: spec.restartWhenFailed })
@@ -190,12 +201,14 @@ export function buildController(specs: SlideSpec[], options: FixtureOptions = {}
   const settings = new PresentationSettings({
     playback: new PlaybackSettings(options.loop ?? false, false, options.keepTimeline ?? false),
   });
-  const presentation = new Presentation("test", { slides, slideWidth: 720, slideHeight: 540, settings });
+  const slideshows = new SlideshowList();
+  for (const [name, list] of Object.entries(options.slideshows ?? {})) slideshows.add(new Slideshow(name, list));
+  const presentation = new Presentation("test", { slides, slideshows, slideWidth: 720, slideHeight: 540, settings });
   const clock = new Clock();
   const transitionClock = new TransitionClock();
   const loader = new FakeLoader(slides);
   const transitions = new FakeTransitions();
-  const playerState = new PlayerState();
+  const playerState = options.playerState ?? new PlayerState();
   const media = { stopExclusiveSound: vi.fn(), endOfPresentation: vi.fn(), playTransitionSound: vi.fn() };
   const stub = {} as never;
   const context = new SlideActivationContext(

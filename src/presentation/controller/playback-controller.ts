@@ -7,29 +7,33 @@ import { check } from "../../framework/assert";
 import { BaseObject } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { CancellableAction } from "../../framework/event-dispatcher";
+import { onQuizPlayerEvent, onScenarioPlayerEvent, type EmbeddedEventTarget } from "../embedded/factory/finish-actions";
 import type { QuizInfo, ScenarioInfo } from "../model/embedded-info";
 import type { EmbeddedPlayerPlayback } from "../model/embedded-player-slide";
 import { SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
+import { QuizSlide } from "../model/quiz-slide";
+import { ScenarioSlide } from "../model/scenario-slide";
 import type { Slide } from "../model/slide";
 import type { SlideContentView } from "../playback/slide-content-view";
 import type { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
+import type { SlideshowNavigator } from "../slideshow/slideshow-navigator";
+import type { ZoomNavigationAdapter } from "../slideshow/zoom-navigation-adapter";
 import type { Clock } from "../timeline/clock";
 import { PlaybackTicker, type TickScheduler } from "../timeline/playback-ticker";
 import type { TransitionClock } from "../timeline/transition-clock";
+import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 import { ClockDriver } from "./clock-driver";
 import { PresentationCompletion } from "./completion";
-import type { SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
-import { EmbeddedPlayerActions } from "./embedded-player-actions";
+import type { EmbeddedPlayback, SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
 import { PageVisibilityPause } from "./page-visibility";
 import { PlaybackEvents } from "./playback-events";
 import { playbackStateOf, type PlaybackState } from "./playback-state";
 import { SlideNavigator } from "./slide-navigator";
-import { reportSwitchFailure, SlideSwitcher, type SwitchOptions } from "./slide-switcher";
-import { SlideshowOrder } from "./slideshow-order";
+import { reportSwitchFailure, SlideSwitcher, type EmbeddedPlayerKind, type SwitchOptions } from "./slide-switcher";
+import { createSlideshowNavigation, switchOptionsOf } from "./slideshow-navigation";
 import { StepNavigation } from "./step-navigation";
 import { ViewSeconds } from "./view-seconds";
-import { NO_ZOOM_NAVIGATION, type ZoomNavigation } from "./zoom-navigation";
 
 /** The content views that host an embedded player, by slide type. */
 const EMBEDDED_VIEW_KINDS: Partial<Record<SlideType, EmbeddedViewKind>> = {
@@ -39,6 +43,8 @@ const EMBEDDED_VIEW_KINDS: Partial<Record<SlideType, EmbeddedViewKind>> = {
 };
 
 export type EmbeddedViewKind = "quiz" | "interaction" | "scenario";
+
+type InfoPlayback = Partial<EmbeddedPlayerPlayback> & Partial<EmbeddedPlayback>;
 
 /** What the controller takes from its surroundings besides its collaborators; every member has a default. */
 export interface PlaybackControllerOptions {
@@ -54,7 +60,6 @@ export interface PlaybackControllerOptions {
   window?: Window;
   /** The finish action "closePlayerWindow" of quiz and scenario slides. */
   closePlayerWindow?: () => void;
-  zoomNavigation?: ZoomNavigation;
 }
 
 export class PlaybackController extends BaseObject {
@@ -67,8 +72,9 @@ export class PlaybackController extends BaseObject {
   private readonly viewSeconds: ViewSeconds;
   private readonly ticker: PlaybackTicker;
   private readonly viewMode: () => string;
-  private readonly order: SlideshowOrder;
-  private readonly zoom: ZoomNavigation;
+  private readonly slideshows: SlideshowNavigator;
+  private readonly zoom: ZoomNavigationAdapter;
+  private readonly playerEvents: EmbeddedEventTarget;
 
   constructor(
     private readonly model: Presentation,
@@ -86,14 +92,28 @@ export class PlaybackController extends BaseObject {
     this.viewMode = options.viewMode ?? (() => "normal");
     const accessible = (): boolean => this.viewMode() === "accessible";
     const presentation = model;
-    const zoom = (this.zoom = options.zoomNavigation ?? NO_ZOOM_NAVIGATION);
     const clock = presentationClock;
-    const order = (this.order = new SlideshowOrder(presentation.mainSlideshow(), presentation.slides()));
 
     this.events = this.own(new PlaybackEvents());
     this.completion = new PresentationCompletion(this.events);
     this.viewSeconds = this.own(new ViewSeconds(() => context.playerState(), now));
-    let actions: EmbeddedPlayerActions | null = null;
+
+    // Slideshows and zoom frames; the switcher is there by the time any of them asks for a switch.
+    const navigation = createSlideshowNavigation({
+      presentation,
+      displays,
+      clock,
+      context,
+      accessible,
+      currentSlideIndex: () => this.switcher.currentSlideIndex(),
+      requestSwitch: (switchOptions) => this.switcher.requestSlideSwitch(switchOptions).catch(reportSwitchFailure),
+      endOfShow: () => this.events.endOfShow.dispatch(),
+    });
+    this.own(navigation.stack);
+    const slideshows = (this.slideshows = this.own(navigation.slideshows));
+    const preparer = this.own(navigation.preparer);
+    const zoom = (this.zoom = this.own(navigation.zoom));
+
     this.switcher = this.own(
       new SlideSwitcher({
         presentation,
@@ -103,12 +123,13 @@ export class PlaybackController extends BaseObject {
         context,
         transitions,
         events: this.events,
-        order,
+        slideshows,
         zoom,
+        prepareZoom: (index, entry) => preparer.prepare(index, entry),
         keepSlideTimeline: presentation.settings().playback().keepSlideTimeline(),
         accessible,
         controllerActive: () => this.viewSeconds.active(),
-        onPlayerAction: (kind, action, index) => actions?.onPlayerAction(kind, action, index),
+        onPlayerAction: (kind, action, index) => this.onPlayerAction(kind, action, index),
       }),
     );
     this.navigator = new SlideNavigator({
@@ -116,7 +137,7 @@ export class PlaybackController extends BaseObject {
       clock,
       transitions,
       switcher: this.switcher,
-      order,
+      slideshows,
       zoom,
       completion: this.completion,
       suspensionOwner: this,
@@ -130,15 +151,15 @@ export class PlaybackController extends BaseObject {
       goForward: (autoplay, fireNavigated) => this.navigator.goForward(autoplay, fireNavigated),
       schedulePreviousSlide: (args) => this.navigator.schedulePreviousSlide(args),
     });
-    actions = new EmbeddedPlayerActions({
-      switcher: this.switcher,
-      events: this.events,
+    this.playerEvents = {
       gotoSlide: (index) => this.gotoSlide(index),
       gotoNextSlide: () => this.gotoNextSlide(),
       gotoPreviousSlide: () => this.gotoPreviousSlide(),
       gotoNextSlideWithoutBranching: () => this.navigator.goForward(true, true, true),
       closePlayerWindow: options.closePlayerWindow ?? (() => {}),
-    });
+      lockViewMode: () => this.events.lockViewMode.dispatch(),
+      unlockViewMode: () => this.events.unlockViewMode.dispatch(),
+    };
     this.driver = new ClockDriver({
       presentation,
       clock,
@@ -350,7 +371,7 @@ export class PlaybackController extends BaseObject {
     this.switcher.switchSlide(options);
   }
 
-  setCurrentSlide(index: number, addToHistory: boolean, pushZoom: boolean, zoomEntry: unknown = null): void {
+  setCurrentSlide(index: number, addToHistory: boolean, pushZoom: boolean, zoomEntry: ZoomNavigationEntry | null = null): void {
     this.switcher.setCurrentSlide(index, addToHistory, pushZoom, zoomEntry);
   }
 
@@ -359,9 +380,12 @@ export class PlaybackController extends BaseObject {
     this.switcher.setAfterSwitchCallback(callback);
   }
 
-  /** Start-up's first switch: resumes the slide's saved timeline position. */
+  /**
+   * Start-up's first switch: resumes the slide's saved timeline position,
+   * inside the zoom section that the restored zoom navigation stack names.
+   */
   beginAt(slideIndex: number, autoplay: boolean): Promise<void> {
-    return this.switcher.requestSlideSwitch({ slideIndex, autoplay, keepTimeline: true, pushZoom: false });
+    return this.switcher.requestSlideSwitch(switchOptionsOf(this.slideshows.beginRequest(slideIndex, autoplay)));
   }
 
   /** Starts counting view seconds; called once, when the first slide is shown. */
@@ -445,12 +469,12 @@ export class PlaybackController extends BaseObject {
 
   /** The next slide in slideshow order, ignoring the current slide's own next action. */
   nextSlideIndexWithoutBranching(): number {
-    return this.order.next(this.switcher.currentSlideIndex());
+    return this.slideshows.nextSlideIndex();
   }
 
-  /** Whether a custom slideshow or zoom section is on the slideshow stack; the main slideshow is the only one yet. */
+  /** Whether a custom slideshow or zoom section is on the slideshow stack. */
   slideshowActive(): boolean {
-    return false;
+    return this.slideshows.slideshowActive();
   }
 
   /** The current playback's embedded view and whether it reports completed; null for other slides. */
@@ -478,24 +502,41 @@ export class PlaybackController extends BaseObject {
   }
 
   /**
-   * Starts a custom slideshow. Custom slideshows are not navigated yet: only
-   * the zoom navigation stack is reset.
+   * Starts the custom slideshow of that name at its first visible slide; with
+   * `returnBack`, its end returns to the slide it was started from. An unknown
+   * name does nothing.
    */
-  startSlideshow(_name: string, _returnBack: boolean): void {
-    this.zoom.reset();
+  startSlideshow(name: string, returnBack: boolean): void {
+    this.slideshows.startSlideshow(name, returnBack);
   }
 
-  /** Leaves the current slideshow; with none on the stack the presentation asks to close its window. */
+  /** Leaves the current slideshow; with none on the stack the presentation asks to close its window (`endOfShowEvent`). */
   endSlideshow(): void {
-    this.zoom.reset();
-    this.events.endOfShow.dispatch();
+    this.slideshows.endSlideshow();
   }
 
-  /** Enters a zoom frame of the current slide; zoom frames are not navigated yet, so nothing happens. */
-  zoomToFrame(_frameId: string): void {}
+  /** Enters the current slide's zoom frame with that id; an unknown id does nothing. */
+  zoomToFrame(frameId: string): void {
+    this.slideshows.zoomToFrame(frameId);
+  }
 
-  /** Rebuilds the zoom navigation stack from the saved state; there is nothing to rebuild without zoom navigation. */
-  restoreZoomStack(): void {}
+  /** Rebuilds the zoom navigation stack from the saved player state; start-up calls it before `beginAt`. */
+  restoreZoomStack(): void {
+    this.slideshows.restoreZoomStack(this.context.playerState());
+  }
+
+  /** An action of the quiz or scenario player of a slide; the result action comes from the live info, else the saved one. */
+  private onPlayerAction(kind: EmbeddedPlayerKind, action: string, slideIndex: number): void {
+    const slide = this.switcher.slideAt(slideIndex);
+    const playback = this.switcher.playbackAt(slideIndex, false) as InfoPlayback | null;
+    const live = playback?.playerInfo?.();
+    if (kind === "quiz" && slide instanceof QuizSlide) {
+      const player = { restartQuiz: () => playback?.player?.()?.restartQuiz?.() };
+      onQuizPlayerEvent(action, slide, (live as QuizInfo | null | undefined) ?? slide.quizInfo(), player, this.playerEvents);
+    } else if (kind === "scenario" && slide instanceof ScenarioSlide) {
+      onScenarioPlayerEvent(action, slide, (live as ScenarioInfo | null | undefined) ?? slide.savedInfo(), this.playerEvents);
+    }
+  }
 
   private liveInfo(slideIndex: number, type: SlideType): unknown {
     const playback = this.switcher.playbackAt(slideIndex, false) as (SlidePlayback & Partial<EmbeddedPlayerPlayback>) | null;

@@ -1,4 +1,8 @@
-/** Navigation between slides: first, last, next, previous, by index and back through the history. */
+/**
+ * Navigation between slides: first, last, next, previous, by index and back
+ * through the history. Next and previous follow the slideshow order, into and
+ * out of custom slideshows and zoom sections.
+ */
 import type { Presentation } from "../model/presentation";
 import { SlideActionType } from "../model/enumerations";
 import type { SlideAction } from "../model/slide-navigation";
@@ -7,16 +11,16 @@ import type { PresentationCompletion } from "./completion";
 import type { SlideTransitions } from "./contracts";
 import { PreviousSlideRequest, type PreviousSlideArguments } from "./previous-slide-request";
 import { reportSwitchFailure, type SlideSwitcher, type SwitchOptions } from "./slide-switcher";
-import type { SlideshowOrder } from "./slideshow-order";
-import type { ZoomNavigation } from "./zoom-navigation";
+import type { SlideshowNavigator } from "../slideshow/slideshow-navigator";
+import type { SwitchZoomNavigation } from "../slideshow/zoom-navigation-adapter";
 
 export interface SlideNavigatorParts {
   presentation: Presentation;
   clock: Clock;
   transitions: SlideTransitions;
   switcher: SlideSwitcher;
-  order: SlideshowOrder;
-  zoom: ZoomNavigation;
+  slideshows: SlideshowNavigator;
+  zoom: SwitchZoomNavigation;
   completion: PresentationCompletion;
   /** The owner of the clock's suspension at the end of the presentation. */
   suspensionOwner: object;
@@ -50,14 +54,14 @@ export class SlideNavigator {
     const current = this.parts.switcher.currentSlideIndex();
     if (current < 0) return -1;
     const own = this.parts.switcher.slideAt(current).nextAction();
-    return own ? ownTarget(own) : this.parts.order.next(current);
+    return own ? ownTarget(own) : this.parts.slideshows.nextSlideIndex();
   }
 
   previousSlideIndex(): number {
     const current = this.parts.switcher.currentSlideIndex();
     if (current < 0) return -1;
     const own = this.parts.switcher.slideAt(current).previousAction();
-    return own ? ownTarget(own) : this.parts.order.previous(current);
+    return own ? ownTarget(own) : this.parts.slideshows.previousSlideIndex();
   }
 
   gotoSlide(index: number, autoplay = true, restart = true): void {
@@ -90,10 +94,11 @@ export class SlideNavigator {
     const { switcher, clock } = this.parts;
     const current = switcher.currentSlideIndex();
     if (current < 0) throw new Error("current slide is null");
-    const target = withoutBranching ? this.parts.order.next(current) : this.nextSlideIndex();
+    const target = withoutBranching ? this.parts.slideshows.nextSlideIndex() : this.nextSlideIndex();
     if (target >= 0) {
-      switcher.setDirection("forward");
-      this.request({ slideIndex: target, autoplay, fireNavigated, withTransition: true, keepTimeline: false });
+      // Enters a zoom frame, leaves a finished slideshow or switches to the target.
+      this.parts.slideshows.setDirection("forward");
+      this.parts.slideshows.goForward(target, { autoplay, fireNavigated, withTransition: true, keepTimeline: false });
       return;
     }
     const loop = this.parts.presentation.settings().playback().loopPlayback();
@@ -121,19 +126,28 @@ export class SlideNavigator {
   }
 
   /**
-   * Moves to the previous slide. Without one the current slide restarts (a
-   * switch to the current slide would do nothing).
+   * Moves to the previous slide, back out of (or into) the zoom frame the
+   * presentation came through. Without a previous slide the current slide
+   * restarts (a switch to the current slide would do nothing).
    */
   performPreviousSlide(args: PreviousSlideArguments): void {
     const current = this.parts.switcher.currentSlideIndex();
     const target = this.previousSlideIndex();
     if (current < 0) return;
-    if (target < 0 || target === current) {
+    if (target < 0) {
       this.restartSlide(args.autoplay);
       return;
     }
-    this.parts.switcher.setDirection("backward");
-    this.request({ slideIndex: target, autoplay: args.autoplay, backward: args.backward, keepTimeline: args.keepTimeline, pushZoom: false });
+    const { slideshows } = this.parts;
+    slideshows.setDirection("backward");
+    const request = { autoplay: args.autoplay, backward: args.backward, keepTimeline: args.keepTimeline };
+    if (slideshows.goBackThroughZoom(target, request)) return;
+    if (target === current) {
+      slideshows.setDirection(null);
+      this.restartSlide(args.autoplay);
+      return;
+    }
+    this.request({ slideIndex: target, ...request, pushZoom: false });
   }
 
   /** Drops the current slide's saved timeline position and starts it from step 0; `play` off leaves it paused there. */

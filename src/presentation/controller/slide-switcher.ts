@@ -11,9 +11,12 @@ import { SlideTimelineState } from "../effects/slide-timeline-state";
 import { SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
 import type { Slide } from "../model/slide";
-import type { Transition } from "../model/transition";
+import { Transition } from "../model/transition";
 import type { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
 import type { Clock } from "../timeline/clock";
+import type { TravelDirection } from "../slideshow/slideshow-navigator";
+import type { SwitchZoomNavigation } from "../slideshow/zoom-navigation-adapter";
+import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 import type {
   EmbeddedPlayback,
   PresentationMediaControl,
@@ -23,8 +26,6 @@ import type {
   SlideTransitions,
 } from "./contracts";
 import type { PlaybackEvents } from "./playback-events";
-import type { SlideshowOrder, TravelDirection } from "./slideshow-order";
-import type { ZoomNavigation } from "./zoom-navigation";
 
 /** The options of a switch request; every one but the slide index has a default. */
 export interface SwitchOptions {
@@ -44,27 +45,36 @@ export interface SwitchOptions {
   /** Push the leaving slide onto the zoom navigation stack (default true). */
   pushZoom?: boolean;
   /** The zoom frame the switch goes through; none by default. */
-  zoomEntry?: unknown;
+  zoomEntry?: ZoomNavigationEntry | null;
   /** Clear the zoom navigation stack after the switch (default false). */
   resetZoom?: boolean;
 }
 
 type ResolvedSwitch = Required<SwitchOptions>;
 
+const DEFAULTS: Omit<ResolvedSwitch, "slideIndex"> = {
+  autoplay: true,
+  addToHistory: true,
+  backward: false,
+  fireNavigated: true,
+  withTransition: true,
+  keepTimeline: true,
+  pushZoom: true,
+  zoomEntry: null,
+  resetZoom: false,
+};
+
+/** The options with their defaults; an option given as undefined takes its default too. */
 function resolve(options: SwitchOptions): ResolvedSwitch {
-  return {
-    autoplay: true,
-    addToHistory: true,
-    backward: false,
-    fireNavigated: true,
-    withTransition: true,
-    keepTimeline: true,
-    pushZoom: true,
-    zoomEntry: null,
-    resetZoom: false,
-    ...options,
-  };
+  const resolved: ResolvedSwitch = { ...DEFAULTS, slideIndex: options.slideIndex };
+  for (const key of Object.keys(options) as (keyof SwitchOptions)[]) {
+    if (options[key] !== undefined) (resolved as unknown as Record<string, unknown>)[key] = options[key];
+  }
+  return resolved;
 }
+
+/** The transition type of a switch through a zoom frame that has a zoom duration. */
+const ZOOM_TRANSITION = "Zoom";
 
 /** The flags of the last switch that the transition's end and the step rules read. */
 interface LastSwitch {
@@ -77,6 +87,14 @@ interface LastSwitch {
 
 export type EmbeddedPlayerKind = "quiz" | "scenario";
 
+/** The slideshow order as the switch keeps it up to date. */
+export interface SwitchSlideshows {
+  /** The direction of travel of the move under way; null when unset. */
+  travelDirection(): TravelDirection;
+  /** The slide has become current: its position in the current slideshow follows. */
+  slideBecameCurrent(index: number): void;
+}
+
 export interface SlideSwitcherParts {
   presentation: Presentation;
   loader: SlideLoading;
@@ -85,8 +103,10 @@ export interface SlideSwitcherParts {
   context: SlideActivationContext;
   transitions: SlideTransitions;
   events: PlaybackEvents;
-  order: SlideshowOrder;
-  zoom: ZoomNavigation;
+  slideshows: SwitchSlideshows;
+  zoom: SwitchZoomNavigation;
+  /** Resolves once the zoom backgrounds of a switch to the slide through the entry are drawn. */
+  prepareZoom: (slideIndex: number, zoomEntry: ZoomNavigationEntry | null) => Promise<void>;
   keepSlideTimeline: boolean;
   accessible: () => boolean;
   /** Whether the controller has been activated; playbacks learn it before every activation. */
@@ -106,7 +126,6 @@ export class SlideSwitcher extends BaseObject {
   private playback: AnyPlayback | null = null;
   private readonly playbacks = new Map<number, AnyPlayback>();
   private readonly history: number[] = [];
-  private direction: TravelDirection = null;
   private pending: { index: number; run: () => void } | null = null;
   private last: LastSwitch = { autoplay: false, backward: false, keepTimeline: false, transition: null };
   private afterSwitch: (() => void) | null = null;
@@ -144,10 +163,6 @@ export class SlideSwitcher extends BaseObject {
   /** Takes the top of the history, -1 when it is empty. */
   popHistory(): number {
     return this.history.pop() ?? -1;
-  }
-
-  setDirection(direction: TravelDirection): void {
-    this.direction = direction;
   }
 
   /** Whether the last switch ran backward. */
@@ -206,14 +221,17 @@ export class SlideSwitcher extends BaseObject {
    */
   requestSlideSwitch(options: SwitchOptions): Promise<void> {
     const resolved = resolve(options);
-    // The zoom backgrounds are prepared asynchronously; the switch runs once that has settled.
-    return Promise.resolve().then(() => {
+    const run = (): void => {
       this.switchSlide(resolved);
       if (resolved.resetZoom) this.parts.zoom.reset();
       const callback = this.afterSwitch;
       this.afterSwitch = null;
       callback?.();
-    });
+    };
+    // The backgrounds are drawn from the slide that holds the frame; the switch runs once they have settled.
+    return this.frameHostLoaded(resolved.zoomEntry)
+      .then(() => this.parts.prepareZoom(resolved.slideIndex, resolved.zoomEntry))
+      .then(run, run);
   }
 
   /** The switch itself. A switch to the current slide does nothing. */
@@ -240,10 +258,14 @@ export class SlideSwitcher extends BaseObject {
     this.dropPending();
     loader.pause();
 
-    const backward = o.backward;
+    const entry = o.zoomEntry;
+    const zoomDuration = entry ? entry.zoomFrame().zoomDuration() : null;
+    // A zoom plays in its own direction; through a frame without a zoom duration, the way of travel decides.
+    const backward =
+      entry === null ? o.backward : zoomDuration !== null ? entry.zoomBack() : this.parts.slideshows.travelDirection() === "backward";
     this.last = { autoplay: o.autoplay && !accessible, backward, keepTimeline: o.keepTimeline, transition: null };
     const transitionSlide = backward ? (leaving ?? target) : target;
-    const transition = transitionSlide.transition().copy();
+    const transition = zoomDuration !== null ? new Transition(ZOOM_TRANSITION, zoomDuration) : transitionSlide.transition().copy();
     events.transitionAboutToStart.dispatch(transition, this.current, index);
     // Known before the clock enters the transition, so that its progress starts at 0.
     const runsTransition = withTransition && transition.duration() > 0;
@@ -267,7 +289,7 @@ export class SlideSwitcher extends BaseObject {
 
     if (runsTransition) {
       zoom.refreshBackground(index);
-      transitions.startTransition(index, transition.effectType(), transition.duration(), backward, o.zoomEntry);
+      transitions.startTransition(index, transition.effectType(), transition.duration(), backward, entry);
     } else {
       transitions.showWithoutTransition(index);
       zoom.refreshBackground(index);
@@ -275,7 +297,7 @@ export class SlideSwitcher extends BaseObject {
 
     this.activateCurrentPlayback();
     events.slideSwitch.dispatch(index);
-    clock.start(backward);
+    clock.start(o.backward);
 
     if (withTransition) {
       const sound = transition.sound();
@@ -287,7 +309,7 @@ export class SlideSwitcher extends BaseObject {
   }
 
   /** Makes the slide current: history, zoom stack, playbacks, visited flag and the slide events. */
-  setCurrentSlide(index: number, addToHistory: boolean, pushZoom: boolean, zoomEntry: unknown): void {
+  setCurrentSlide(index: number, addToHistory: boolean, pushZoom: boolean, zoomEntry: ZoomNavigationEntry | null): void {
     if (index === this.current) return;
     if (this.current >= 0) {
       if (addToHistory) this.history.push(this.current);
@@ -298,8 +320,7 @@ export class SlideSwitcher extends BaseObject {
       leaving.deactivateMedia();
       leaving.deactivate();
     }
-    this.parts.order.locate(index, this.direction);
-    this.direction = null;
+    this.parts.slideshows.slideBecameCurrent(index);
 
     const slide = this.slides().slideAt(index);
     this.current = index;
@@ -441,6 +462,21 @@ export class SlideSwitcher extends BaseObject {
 
   private slides() {
     return this.parts.presentation.slides();
+  }
+
+  /** Settles once the slide that holds the entry's frame is loaded; at once without an entry or such a slide. */
+  private frameHostLoaded(entry: ZoomNavigationEntry | null): Promise<void> {
+    const host = entry ? entry.hostSlideIndex() : -1;
+    const slides = this.slides();
+    if (host < 0 || host >= slides.count() || slides.slideAt(host).loaded()) return Promise.resolve();
+    return new Promise((loaded) => {
+      const key = this.subscribe(this.parts.loader.slideLoadedEvent(), (slide) => {
+        if (slide.index() !== host) return;
+        this.unsubscribe(key);
+        loaded();
+      });
+      this.parts.loader.request(host);
+    });
   }
 
   /** Only the latest navigation to an unloaded slide survives; the clock shows "buffering" meanwhile. */

@@ -217,3 +217,66 @@ describe("zoom frames", () => {
     expect([c.zoomStack.depth(), c.zoomStack.topZoomEntry()]).toEqual([2, null]);
   });
 });
+
+describe("slideshow order", () => {
+  /** Slides 0..4, in the main slideshow or in a custom one of the given order; slides 1 and 2 are hidden, slide 1 has been visited. */
+  function mainOrder(list?: number[]) {
+    const slides = [0, 1, 2, 3, 4].map((index) => new PresentationSlide({ index, visible: index !== 1 && index !== 2 }));
+    slides[1]!.setVisited(true);
+    const slideshows = new SlideshowList();
+    if (list) slideshows.add(new Slideshow("Order", list));
+    const presentation = new Presentation("{order}", { slides, slideshows, slideWidth: 720, slideHeight: 540 });
+    let current = -1;
+    const navigator = new SlideshowNavigator(presentation, new ZoomNavigationStack(new PlayerState()), {
+      currentSlideIndex: () => current,
+      clockTimestamp: () => new Timestamp(current, 0, 0),
+      requestSwitch: () => {},
+      endOfShow: () => {},
+      accessibleViewMode: () => false,
+      displayBackgroundSnapshot: () => null,
+    });
+    if (list) navigator.startSlideshow("Order", false);
+    return {
+      navigator,
+      /** The slide becomes current, found in the given direction. */
+      at(index: number, direction: "forward" | "backward" | null = null) {
+        navigator.setDirection(direction);
+        navigator.slideBecameCurrent(index);
+        current = index;
+        return navigator;
+      },
+      setCurrent: (index: number) => void (current = index),
+    };
+  }
+
+  it("steps over hidden slides forward, and from a hidden slide to the very next one", () => {
+    const o = mainOrder();
+    expect(o.at(0).nextSlideIndex()).toBe(3);
+    expect(o.at(1).nextSlideIndex()).toBe(2);
+  });
+
+  it("goes back to the nearest visited or visible slide", () => {
+    const o = mainOrder();
+    expect(o.at(3).previousSlideIndex()).toBe(1);
+    expect(o.at(0).previousSlideIndex()).toBe(-1);
+  });
+
+  it.each([
+    ["forward takes the occurrence at or after the position", "forward", [0, 2]],
+    ["backward takes the occurrence at or before the position", "backward", [0, 0]],
+    ["without a direction takes the first occurrence", null, [0, 0]],
+  ] as const)("finds a slide listed twice: %s", (_name, direction, expected) => {
+    const o = mainOrder([0, 3, 0, 3, 4]);
+    o.at(0);
+    const fromStart = o.at(0, direction).position();
+    o.at(3, "forward");
+    expect([fromStart, o.at(0, direction).position()]).toEqual(expected);
+  });
+
+  it("returns to the first slide when the current slide is not the slide at the position", () => {
+    const o = mainOrder();
+    o.at(3);
+    o.setCurrent(4);
+    expect(o.navigator.nextSlideIndex()).toBe(0);
+  });
+});

@@ -18,6 +18,7 @@ export interface SlideshowSwitchRequest {
   timestamp?: Timestamp;
   autoplay?: boolean;
   backward?: boolean;
+  fireNavigated?: boolean;
   withTransition?: boolean;
   keepTimeline?: boolean;
   pushZoom?: boolean;
@@ -30,6 +31,7 @@ export interface SlideshowHost {
   /** -1 without a current slide. */
   currentSlideIndex(): number;
   clockTimestamp(): Timestamp;
+  /** Asks for a switch; the host reports a switch that fails. */
   requestSwitch(request: SlideshowSwitchRequest): void;
   /** The end-of-show event: the player object closes its window. */
   endOfShow(): void;
@@ -93,6 +95,11 @@ export class SlideshowNavigator extends BaseObject {
     this.direction = direction;
   }
 
+  /** The direction of travel that the next slide to become current is found in; cleared when it has. */
+  travelDirection(): TravelDirection {
+    return this.direction;
+  }
+
   /**
    * The switch made the slide current: its position in the current slideshow
    * is the first occurrence at or after the position when moving forward, the
@@ -128,13 +135,23 @@ export class SlideshowNavigator extends BaseObject {
 
   /** Start-up's first switch, into the zoom section the saved zoom stack names. */
   beginAt(index: number, autoplay: boolean): void {
+    this.host.requestSwitch(this.beginRequest(index, autoplay));
+  }
+
+  /**
+   * Enters the zoom section the saved zoom stack names and gives start-up's
+   * first switch, for a caller that makes the switch itself.
+   */
+  beginRequest(index: number, autoplay: boolean): SlideshowSwitchRequest {
     const entry = this.zoomStack.topZoomEntry();
     if (entry) {
       const show = new ZoomSlideshow(entry.zoomFrame());
       if (!entry.zoomBack()) this.pushSlideshow(show, entry.zoomFrame().returns(), entry, new Timestamp(entry.hostSlideIndex(), 0, 0));
       this.pos = initialPosition(show, this.slides());
     }
-    this.host.requestSwitch({ index, autoplay, keepTimeline: true, pushZoom: false, zoomEntry: entry, withTransition: entry ? false : undefined });
+    const request: SlideshowSwitchRequest = { index, autoplay, keepTimeline: true, pushZoom: false, zoomEntry: entry };
+    if (entry) request.withTransition = false;
+    return request;
   }
 
   /** Rebuilds the zoom navigation stack from the saved state; a frame id found on no slide gives no entry. */
@@ -252,7 +269,7 @@ export class SlideshowNavigator extends BaseObject {
       this.pushSlideshow(new ZoomSlideshow(entry.zoomFrame(), this.currentZoomId()), entry.zoomFrame().returns(), entry);
     }
     this.direction = "backward";
-    this.host.requestSwitch({ ...request, index: popped.slide.index(), backward: true, pushZoom: false, zoomEntry: entry });
+    this.host.requestSwitch({ backward: true, ...request, index: popped.slide.index(), pushZoom: false, zoomEntry: entry });
     return true;
   }
 

@@ -51,6 +51,9 @@ export class ZoomNavigationAdapter extends BaseObject implements SwitchZoomNavig
   push(slideIndex: number, zoomEntry: unknown): void {
     const { slides, stack, navigator } = this.parts;
     if (slideIndex < 0 || slideIndex >= slides.count()) return;
+    // A forward move out of a section that does not return has pushed the slide already; the switch's push,
+    // which carries the zoom entry, takes its place, so that no back move leads to the slide it starts on.
+    if (stack.topSlideIndex() === slideIndex) stack.pop();
     stack.push(slides.slideAt(slideIndex), (zoomEntry as ZoomNavigationEntry | null) ?? null, navigator.currentZoomId());
   }
 
