@@ -22,8 +22,9 @@ export class PresentationSlideContentView extends SlideContentView {
   private readonly clicked: EventDispatcher<[PresentationSlideContentView, Event]>;
   private readonly objectClicked: EventDispatcher<[string, CancellableAction, boolean]>;
   private readonly hyperlinkUsed: EventDispatcher<[string, Event]>;
-  private readonly releaseHookup: HookupRelease;
+  private releaseHookup: HookupRelease;
   private readonly activation: boolean;
+  private readonly anchorMode: boolean;
 
   constructor(
     element: HTMLElement,
@@ -37,23 +38,8 @@ export class PresentationSlideContentView extends SlideContentView {
     this.objectClicked = createDispatcher(this);
     this.hyperlinkUsed = createDispatcher(this);
     this.activation = options.hyperlinkActivation ?? true;
-    const view = this;
-    this.releaseHookup = hookUpHyperlinks(
-      element,
-      { viewMode: mode, hyperlinkIds, anchorMode: !!options.anchorMode },
-      {
-        onContentClick: (event) => this.clicked.dispatch(this, event),
-        onHyperlinkClick: (event, id) => {
-          if (this.activation) this.hyperlinkUsed.dispatch(id, event);
-        },
-        wrapAnchorHandler: (handler, id) =>
-          function (this: Element, event: Event): unknown {
-            if (!view.activation) return false;
-            if (id) view.hyperlinkUsed.dispatch(id, event);
-            return handler.call(this, event);
-          },
-      },
-    );
+    this.anchorMode = !!options.anchorMode;
+    this.releaseHookup = this.hookUp();
     this.showVisitedHyperlinks(visitedHyperlinks);
   }
 
@@ -83,6 +69,31 @@ export class PresentationSlideContentView extends SlideContentView {
     for (const element of this.displayObject().querySelectorAll("[id]")) {
       if (this.hyperlinkIds.includes(element.id)) element.classList.toggle(VISITED_HYPERLINK_CLASS, marked.has(element.id));
     }
+  }
+
+  protected override onDisplayChanged(): void {
+    this.releaseHookup();
+    this.releaseHookup = this.hookUp();
+  }
+
+  private hookUp(): HookupRelease {
+    const view = this;
+    return hookUpHyperlinks(
+      this.displayObject(),
+      { viewMode: this.viewMode(), hyperlinkIds: this.hyperlinkIds, anchorMode: this.anchorMode },
+      {
+        onContentClick: (event) => this.clicked.dispatch(this, event),
+        onHyperlinkClick: (event, id) => {
+          if (this.activation) this.hyperlinkUsed.dispatch(id, event);
+        },
+        wrapAnchorHandler: (handler, id) =>
+          function (this: Element, event: Event): unknown {
+            if (!view.activation) return false;
+            if (id) view.hyperlinkUsed.dispatch(id, event);
+            return handler.call(this, event);
+          },
+      },
+    );
   }
 
   protected override disposeInternal(): void {

@@ -6,11 +6,21 @@ export type SlideViewMode = "normal" | "accessible";
 /** What a playback shows its slide in: the display element and the view mode. */
 export class SlideContentView extends BaseObject {
   constructor(
-    private readonly element: HTMLElement,
-    private readonly mode: SlideViewMode,
+    private element: HTMLElement,
+    private mode: SlideViewMode,
   ) {
     super();
   }
+
+  /** A view-mode switch rebuilt the slide's display: the view moves to the new element and mode. */
+  setDisplay(element: HTMLElement, mode: SlideViewMode): void {
+    this.element = element;
+    this.mode = mode;
+    this.onDisplayChanged();
+  }
+
+  /** Kinds that bind to their element bind again here. */
+  protected onDisplayChanged(): void {}
 
   displayObject(): HTMLElement {
     return this.element;

@@ -1,31 +1,577 @@
-import { BaseObject } from "../../framework/disposable";
+import { reportFailure } from "../../framework/assert";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
+import { readQueryParams, type PageAddress } from "../../framework/environment/page-parameters";
+import { CancellableAction, type EventDispatcher } from "../../framework/event-dispatcher";
+import { isSafeLinkAddress } from "../../framework/safe-url";
+import type { PlaybackController, PlaybackControllerOptions } from "../controller/playback-controller";
+import { reportSwitchFailure } from "../controller/slide-switcher";
+import { AudioUnlocker, PooledAudioUnlocker } from "../effects/audio-unlocker";
+import { EmbeddedMediaCoupling } from "../effects/embedded-media-coupling";
+import { FullscreenController } from "../effects/fullscreen-controller";
+import { PluginObjectController, WebObjectController, WebVideoController } from "../effects/in-slide-object-controllers";
+import { DefaultMediaPolicy, MobileMediaPolicy, type MediaStartPolicy } from "../effects/media-start-policy";
+import { MobileLinkController } from "../effects/mobile-link-controller";
+import { AudioNarrationPlayer, VideoNarrationPlayer } from "../effects/narration-players";
+import { PlayerState, type PlayerStateJson } from "../effects/player-state";
+import { PresentationMediaController } from "../effects/presentation-media-controller";
+import { PresentationSoundController } from "../effects/presentation-sound-controller";
+import { validatePlayerStateJson } from "../effects/validate-player-state";
+import { SlideMediaActivator } from "../effects/slide-media-activator";
+import { SlideMediaSync } from "../effects/slide-media-sync";
+import { actionAvailable, type ActionAvailabilityFacts } from "../embedded/factory/action-availability";
+import type { InteractionPlayer } from "../embedded/interaction-player";
+import type { QuizPlayer } from "../embedded/quiz-player";
+import { nativeHostApp, type NativeHostApp } from "../host/native-host-app";
+import { createCorePlaceholder, HyperlinkController, type LinkOpener } from "../hyperlinks/hyperlink-controller";
+import { ClickNavigation } from "../input/click-navigation";
+import type { PlaybackPosition } from "../input/input-playback";
+import { KeyboardController } from "../input/keyboard-controller";
+import { MetaCommandController } from "../input/meta-command-controller";
+import { PresentationResumeMode, SlideType } from "../model/enumerations";
+import type { MetaCommand } from "../model/meta-commands";
 import type { Presentation } from "../model/presentation";
+import { QuizSlide } from "../model/quiz-slide";
+import { ScenarioSlide } from "../model/scenario-slide";
+import type { Transition } from "../model/transition";
+import type { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
+import type { LoadingContext } from "../playback/activation-services";
+import { SlideActivationContext } from "../playback/slide-playback";
+import type { ScenarioPlayer } from "../scenario/scenario-player";
+import { PresentationView } from "../view/presentation-view";
+import { isEmbeddedPlayerSlide } from "../view/embedded-players";
+import { autoStartPossible } from "./auto-start";
+import { closePlayerWindow } from "./close-window";
+import { PresentationStartup, PresentationStartupAction } from "./presentation-startup";
+import { decideStartup } from "./resume-decision";
+import { StartupController, type StartupHost } from "./startup-controller";
 
-/** The build's version, set by the bundler. */
-declare const __PLAYER_VERSION__: string | undefined;
+/** The version the host pages and the native host app read. */
+export const PLAYER_VERSION = "8.1.1";
+
+/** The request a skin may answer with its own player size. */
+export interface OptimalSizeRequest {
+  width: number;
+  height: number;
+  handled: boolean;
+}
+
+export interface PresentationPlayerOptions {
+  flags?: EnvironmentFlags;
+  /** The page address whose keys `resume` and `startslide` are read; the page's own by default. */
+  page?: PageAddress;
+  /** The page global `launchMode`; read from the window by default. */
+  launchMode?: string;
+  doc?: Document;
+  win?: Window | null;
+  host?: NativeHostApp;
+  /** Opens finish links and web addresses; a new browsing context by default. */
+  openLink?: LinkOpener;
+  /** Passed on to the playback controller (tests give a clock source and a tick scheduler). */
+  controller?: PlaybackControllerOptions;
+  recognizeTaps?: boolean;
+  usePointerEvents?: boolean;
+}
+
+function pageLaunchMode(win: Window | null): string | undefined {
+  try {
+    const value = (win as unknown as { launchMode?: unknown } | null)?.launchMode;
+    return typeof value === "string" ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
- * The player object handed to the page and the host connector. It grows its
- * controllers, view and start-up as the playback core is built.
+ * The player object that the page's `onPlayerInit` receives, the skins drive
+ * and web objects are handed: it builds and wires the presentation's
+ * controllers and runs the start-up. Every member is a method; events are
+ * read by calling their accessor.
  */
-export class PresentationPlayer extends BaseObject {
+export class PresentationPlayer extends BaseObject implements StartupHost {
+  private readonly flags: EnvironmentFlags;
+  private readonly params: Readonly<Record<string, string>>;
+  private readonly launchModeValue: string | undefined;
+  private readonly win: Window | null;
+  private readonly host: NativeHostApp;
+  private readonly opener: LinkOpener;
+  private readonly policy: MediaStartPolicy;
+  private readonly hyperlinks: HyperlinkController;
+  private readonly sounds: PresentationSoundController;
+  private readonly media: PresentationMediaController;
+  private readonly clicks: ClickNavigation;
+  private readonly fullscreen: FullscreenController;
+  private readonly keyboard: KeyboardController;
+  private readonly state: PlayerState;
+  private readonly context: SlideActivationContext;
+  private readonly presentationView: PresentationView;
+  private readonly controller: PlaybackController;
+  private readonly restricted: RestrictedPlaybackController;
+  private readonly webVideos: WebVideoController;
+  private readonly pluginObjects: PluginObjectController;
+  private readonly webObjects: WebObjectController;
+  private readonly metaCommands: MetaCommandController;
+  private readonly audioNarration: AudioNarrationPlayer;
+  private readonly videoNarration: VideoNarrationPlayer;
+  private readonly mediaSync: SlideMediaSync;
+  private readonly embeddedMedia: EmbeddedMediaCoupling;
+  private readonly mobileLinks: MobileLinkController | null;
+  private readonly mediaActivator: SlideMediaActivator;
+  private readonly audioUnlocker: AudioUnlocker;
+  private readonly startup: EventDispatcher<[PresentationStartup]> = createDispatcher(this);
+  private readonly startupCompleted: EventDispatcher<[string, number, boolean]> = createDispatcher(this);
+  private readonly initialSlideShown: EventDispatcher<[number, boolean, boolean]> = createDispatcher(this);
+  private readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher(this);
+  private readonly stateChanged: EventDispatcher<[CancellableAction]> = createDispatcher(this);
+  private readonly optimalSizeRequest: EventDispatcher<[OptimalSizeRequest]> = createDispatcher(this);
+  private mediaActivated = false;
+  private viewActivated = false;
+
   constructor(
     private readonly model: Presentation,
-    private readonly playerViewId: string,
+    private readonly loading: LoadingContext,
+    options: PresentationPlayerOptions = {},
   ) {
     super();
+    const flags = (this.flags = options.flags ?? environmentFlags());
+    const doc = options.doc ?? document;
+    this.win = options.win !== undefined ? options.win : (doc.defaultView ?? null);
+    this.host = options.host ?? nativeHostApp();
+    const settings = model.settings();
+    const slides = model.slides();
+
+    // 1. The page address and the launch mode may override the resume mode.
+    this.params = readQueryParams(options.page !== undefined ? options.page : this.win);
+    this.launchModeValue = options.launchMode ?? pageLaunchMode(this.win);
+    const resume = this.params["resume"];
+    if (resume === "1" || this.launchModeValue === "review") settings.playback().setResumeMode(PresentationResumeMode.ALWAYS_RESUME);
+    else if (resume === "0" || this.launchModeValue === "browse") settings.playback().setResumeMode(PresentationResumeMode.NEVER_RESUME);
+
+    // 2. The media start policy.
+    this.policy = flags.isMediaUnlockPlatform ? new MobileMediaPolicy(model) : new DefaultMediaPolicy();
+
+    // 3. The services of the slide playbacks.
+    this.opener = options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener"));
+    this.hyperlinks = new HyperlinkController(this.opener);
+    this.sounds = this.own(new PresentationSoundController());
+    this.sounds.setMessages(loading.messages());
+    this.media = this.own(new PresentationMediaController(model, this.sounds, this.policy));
+    this.clicks = new ClickNavigation(model, this.media, (address, target) => this.openSafely(address, target), () => flags.isPhone);
+    this.fullscreen = this.own(new FullscreenController(doc));
+    this.keyboard = this.own(new KeyboardController(settings.navigation().keyboard(), this.sounds, () => this.fullscreen.toggleFullscreen()));
+    this.state = this.own(new PlayerState());
+    this.subscribe(this.state.stateChangedEvent(), () => this.stateChanged.dispatch(new CancellableAction()));
+
+    // 4. The activation context and the view.
+    this.context = new SlideActivationContext(this.hyperlinks, loading, this.media, this.sounds, this.sounds, this.clicks, this.keyboard, this, this.state);
+    this.presentationView = this.own(
+      new PresentationView(
+        this.context,
+        model,
+        "normal",
+        { soundController: this.sounds, mediaController: this.media, clickNavigation: this.clicks, keyboardController: this.keyboard },
+        {
+          environment: flags,
+          controller: { closePlayerWindow: () => this.onEndOfShow(), ...options.controller },
+          recognizeTaps: options.recognizeTaps,
+          usePointerEvents: options.usePointerEvents,
+          doc,
+        },
+      ),
+    );
+
+    // 5. Controllers and clock to their users.
+    const controller = (this.controller = this.presentationView.playbackController());
+    this.restricted = this.presentationView.restrictedPlaybackController();
+    const clock = controller.clock();
+    this.policy.setClock(clock);
+    this.media.attachClock(clock);
+    const position: PlaybackPosition = {
+      currentSlideIndex: () => controller.currentSlideIndex(),
+      currentSlide: () => controller.currentSlide(),
+      nextSlideIndex: () => controller.nextSlideIndex(),
+      clock: () => controller.clock(),
+      presentationComplete: () => controller.playbackCompleted(),
+    };
+    this.keyboard.setPlaybackControllers(this.restricted, position);
+    this.keyboard.attachTo(doc);
+    this.clicks.setPlaybackControllers(position, this.restricted);
+    this.hyperlinks.setPlaybackController(controller);
+
+    // 6. The core placeholder that slide links call.
+    this.presentationView.displayObject().appendChild(createCorePlaceholder(loading.corePlaceholderId(), this.hyperlinks, doc));
+
+    // 7, 8. The frames layer for the loader and the in-slide objects.
+    const frames = this.presentationView.framesLayer().displayObject();
+    loading.slideLoader().setFramesLayer(frames);
+    this.webVideos = new WebVideoController(frames, clock, slides);
+    this.pluginObjects = new PluginObjectController(frames, clock, slides, this.presentationView);
+    this.webObjects = new WebObjectController(frames, clock, slides, this);
+
+    // 9. Meta commands.
+    this.metaCommands = this.own(new MetaCommandController(model));
+    this.metaCommands.attach(controller);
+
+    // 10. Narration and the media around the slides.
+    const narration = model.narration();
+    this.audioNarration = this.own(new AudioNarrationPlayer(slides, clock, narration.audioTracks(), this.sounds));
+    this.videoNarration = this.own(new VideoNarrationPlayer(slides, clock, narration.videoTracks(), this.sounds));
+    this.mediaSync = new SlideMediaSync(slides, this.media, clock, loading.slideLoader());
+    this.embeddedMedia = new EmbeddedMediaCoupling(controller, this.sounds, this.policy);
+    this.mobileLinks = flags.isTouchDevice ? new MobileLinkController() : null;
+    this.mobileLinks?.attachTo(this.hyperlinks);
+    this.mediaActivator = new SlideMediaActivator(slides, frames, controller, this.sounds);
+    this.audioUnlocker = flags.isMediaUnlockPlatform ? new PooledAudioUnlocker() : new AudioUnlocker();
+
+    // 11. The playback controller's events.
+    this.subscribe(controller.navigatedEvent(), () => {
+      this.audioNarration.resync();
+      this.videoNarration.resync();
+      this.mediaSync.resync();
+    });
+    this.subscribe(controller.playbackCompleteEvent(), () => {
+      const link = settings.finishLinks().endLink();
+      if (link) this.openSafely(link.url(), link.target());
+    });
+    this.subscribe(controller.endOfShowEvent(), () => this.onEndOfShow());
+    this.subscribe(controller.transitionAboutToStartEvent(), (transition, from, to) => this.adjustTransition(transition, from, to));
+    this.subscribe(controller.slideChangeEvent(), (index) => {
+      const next = controller.nextSlideIndex();
+      this.audioNarration.setNextSlideIndex(next >= 0 ? next : index);
+      this.videoNarration.setNextSlideIndex(next >= 0 ? next : index);
+    });
+
+    // 12. The native host app pauses the course through us.
+    if (this.host.present()) this.host.setPauseMediaCallback(() => this.pauseAllMedia());
   }
+
+  // Exported API.
 
   presentation(): Presentation {
     return this.model;
   }
 
-  version(): string {
-    return typeof __PLAYER_VERSION__ === "string" ? __PLAYER_VERSION__ : "dev";
+  view(): PresentationView {
+    return this.presentationView;
   }
 
-  /** The id that the player's view element carries. */
-  viewId(): string {
-    return this.playerViewId;
+  version(): string {
+    return PLAYER_VERSION;
+  }
+
+  /** The persisted form of the player state, as start-up reads it back. */
+  persistState(): PlayerStateJson {
+    return this.state.toJSON();
+  }
+
+  /** The player size for the available area: a skin's answer, else the slide fitted into it. */
+  getOptimalPlayerSize(width: number, height: number): { width: number; height: number } {
+    const request: OptimalSizeRequest = { width, height, handled: false };
+    this.optimalSizeRequest.dispatch(request);
+    if (request.handled) return { width: request.width, height: request.height };
+    const slideWidth = this.model.slideWidth();
+    const slideHeight = this.model.slideHeight();
+    const scale = Math.min(width / slideWidth, height / slideHeight);
+    return { width: slideWidth * scale, height: slideHeight * scale };
+  }
+
+  /**
+   * Runs the start-up: resumes the saved state (the persisted object of
+   * `persistState`, checked against the course first) where the resume rules allow, else starts at the start
+   * slide of the page address or the first slide. Fails with "unknown startup
+   * action" when a `startupEvent` listener set another action.
+   */
+  start(savedState?: PlayerStateJson | null): void {
+    const saved = this.usableState(savedState);
+    const controller = this.controller;
+    const decision = decideStartup({
+      saved,
+      slides: this.model.slides(),
+      startSlide: this.params["startslide"],
+      resumeMode: this.model.settings().playback().resumeMode(),
+      launchMode: this.launchModeValue,
+      firstSlideIndex: controller.firstSlideIndex(),
+    });
+    const startupController = new StartupController(this, decision.kept);
+    const startup = new PresentationStartup(startupController);
+    startup.setAutoStart(this.model.settings().playback().autoStart());
+    startup.setAction(decision.action);
+    startup.setSlideIndex(decision.slideIndex);
+    this.startup.dispatch(startup);
+    switch (startup.action()) {
+      case PresentationStartupAction.RESUME_PLAYBACK:
+        return startupController.resume(startup.slideIndex());
+      case PresentationStartupAction.GOTO_SLIDE:
+        return startupController.start(startup.slideIndex());
+      case PresentationStartupAction.DELAY_STARTUP:
+        return startupController.markDelayed();
+      default:
+        throw new Error("unknown startup action");
+    }
+  }
+
+  /** Dispatched with the `PresentationStartup`; listeners may change its action and slide index. */
+  startupEvent(): EventDispatcher<[PresentationStartup]> {
+    return this.startup;
+  }
+
+  /** Dispatched with the action, the slide index and the auto start when the presentation begins. */
+  startupCompletedEvent(): EventDispatcher<[string, number, boolean]> {
+    return this.startupCompleted;
+  }
+
+  /** Dispatched with the slide index, the auto start and whether a launch screen is to be shown. */
+  initialSlideShownEvent(): EventDispatcher<[number, boolean, boolean]> {
+    return this.initialSlideShown;
+  }
+
+  executeMetaCommandEvent(): EventDispatcher<[MetaCommand]> {
+    return this.metaCommands.executeMetaCommandEvent();
+  }
+
+  audioNarrationController(): AudioNarrationPlayer {
+    return this.audioNarration;
+  }
+
+  videoNarrationController(): VideoNarrationPlayer {
+    return this.videoNarration;
+  }
+
+  /** Dispatched before the window is closed at the end of the show; preventing it keeps the window. */
+  closeWindowEvent(): EventDispatcher<[CancellableAction]> {
+    return this.closeWindow;
+  }
+
+  /** Dispatched when the player state changed; a listener that takes over the writing prevents the action. */
+  stateChangedEvent(): EventDispatcher<[CancellableAction]> {
+    return this.stateChanged;
+  }
+
+  /** Whether clicks, taps and swipes navigate. */
+  gestureNavigationEnabled(): boolean {
+    return this.model.settings().navigation().mouse().enabled();
+  }
+
+  /** Whether the current slide's embedded player may perform the action now. */
+  actionAvailable(action: string): boolean {
+    return actionAvailable(this.availabilityFacts(), action);
+  }
+
+  // Used by the skins, hosts and start-up handlers.
+
+  fullscreenController(): FullscreenController {
+    return this.fullscreen;
+  }
+
+  loadingContext(): LoadingContext {
+    return this.loading;
+  }
+
+  /** A skin's answer to `getOptimalPlayerSize`: replace width and height and mark the request handled. */
+  optimalSizeRequestEvent(): EventDispatcher<[OptimalSizeRequest]> {
+    return this.optimalSizeRequest;
+  }
+
+  /** Switches the view's mode; all media are paused first when the mode changes. */
+  setViewMode(mode: string): void {
+    if (this.presentationView.viewMode() === mode) return;
+    this.pauseAllMedia();
+    this.presentationView.setViewMode(mode);
+  }
+
+  /** Pauses the presentation and every medium of it, also those of the current embedded player. */
+  pauseAllMedia(): void {
+    const controller = this.controller;
+    if (controller.currentSlideIndex() < 0) return;
+    controller.pause();
+    this.sounds.pauseAll();
+    (controller.quizPlayer() as QuizPlayer | null)?.pauseMedia();
+    (controller.scenarioPlayer() as ScenarioPlayer | null)?.pauseMedia();
+    if (controller.currentSlide().type() === SlideType.INTERACTION_SLIDE) (controller.interactionPlayer() as InteractionPlayer | null)?.pauseMedia();
+  }
+
+  /** Activates the slide media and the playback controller's view seconds; once. */
+  activateView(): void {
+    if (this.viewActivated) return;
+    this.viewActivated = true;
+    this.mediaActivator.activate();
+    this.controller.activate();
+  }
+
+  /** Lets pending state changes (the running view seconds, the current slide's position) reach `stateChangedEvent` at once. */
+  flushPlayerState(): void {
+    this.controller.saveTimelinePosition(false);
+    this.state.invalidate();
+  }
+
+  playerState(): PlayerState {
+    return this.state;
+  }
+
+  soundController(): PresentationSoundController {
+    return this.sounds;
+  }
+
+  mediaController(): PresentationMediaController {
+    return this.media;
+  }
+
+  /** The in-slide object controllers and media companions, in their construction order. */
+  mediaCompanions(): readonly unknown[] {
+    return [this.webVideos, this.pluginObjects, this.webObjects, this.mediaSync, this.embeddedMedia, this.mobileLinks, this.audioUnlocker];
+  }
+
+  // The start-up.
+
+  /** The saved state checked against the course: what does not fit is dropped and named in the console. */
+  private usableState(savedState: unknown): PlayerState | null {
+    if (savedState === undefined || savedState === null) return null;
+    const { state, problems } = validatePlayerStateJson(savedState, this.model.slides().count());
+    if (problems.length) console.warn("the saved course state was partly unusable: " + problems.join("; "));
+    return state ? PlayerState.fromJSON(state) : null;
+  }
+
+  /** Begins the presentation for its startup controller. */
+  beginPresentation(startupController: StartupController, action: string, slideIndex: number, autoStart: boolean | undefined, saved: PlayerState | null): void {
+    const slides = this.model.slides();
+    if (action === PresentationStartupAction.RESUME_PLAYBACK && saved) {
+      const elapsed = saved.viewSeconds();
+      this.state.copyFrom(saved);
+      for (const index of saved.slidesWithState()) {
+        const slide = slides.slideAt(index);
+        slide.restoreState(saved.slideState(index)!, elapsed);
+        this.state.setSlideState(index, slide.persistState());
+      }
+      this.state.setViewSeconds(0);
+      this.state.invalidate();
+    }
+    const index = Math.max(0, Math.min(slides.count() - 1, Math.trunc(slideIndex) || 0));
+    this.startupCompleted.dispatch(action, index, autoStart ?? this.model.settings().playback().autoStart());
+    const loader = this.loading.slideLoader();
+    loader.request(index);
+    loader.start();
+    this.showInitialSlide(startupController, index, autoStart);
+  }
+
+  private showInitialSlide(startupController: StartupController, index: number, autoStart: boolean | undefined): void {
+    const controller = this.controller;
+    controller.restoreZoomStack();
+    if (startupController.delayed()) this.activateMedia();
+    const slide = this.model.slides().slideAt(index);
+    if (slide.loaded()) {
+      this.goOnWithInitialSlide(index, autoStart);
+      return;
+    }
+    const clock = controller.clock();
+    clock.setBufferingHold(startupController, true);
+    const key = this.subscribe(this.loading.slideLoader().slideLoadedEvent(), (loaded) => {
+      if (loaded.index() !== index) return;
+      this.unsubscribe(key);
+      clock.setBufferingHold(startupController, false);
+      this.goOnWithInitialSlide(index, autoStart);
+    });
+  }
+
+  private goOnWithInitialSlide(index: number, givenAutoStart: boolean | undefined): void {
+    const controller = this.controller;
+    const slide = this.model.slides().slideAt(index);
+    this.state.setLastViewedSlide(index);
+    this.presentationView.show();
+    const embedded = isEmbeddedPlayerSlide(slide.type());
+    if (embedded) controller.gotoTimestamp(index, 0, 0, false);
+    let autoStart = givenAutoStart ?? this.model.settings().playback().autoStart();
+    let launchScreen = false;
+    if (autoStart && !this.autoStartPossible(index)) {
+      autoStart = false;
+      launchScreen = true;
+    }
+    if (launchScreen) {
+      controller.setAfterSwitchCallback(() => this.notifyInitialSlideShown(index, false, true));
+      if (!embedded) controller.gotoTimestamp(index, 0, 0, false);
+      return;
+    }
+    controller.beginAt(index, autoStart).then(
+      () => this.notifyInitialSlideShown(index, autoStart, false),
+      reportSwitchFailure,
+    );
+  }
+
+  private notifyInitialSlideShown(index: number, autoStart: boolean, launchScreen: boolean): void {
+    if (!launchScreen) this.activateView();
+    if (autoStart) this.activateMedia();
+    if (!this.viewActivated || !this.mediaActivated) {
+      const clock = this.controller.clock();
+      const key = this.subscribe(
+        clock.stateChangedEvent(),
+        () => {
+          if (!clock.started()) return;
+          this.unsubscribe(key);
+          this.activateView();
+          this.activateMedia();
+        },
+        this,
+        -1,
+      );
+    }
+    this.initialSlideShown.dispatch(index, autoStart, launchScreen);
+  }
+
+  /** Activates the audio unlocker, the narration players and the media controller; once per player. */
+  private activateMedia(): void {
+    if (this.mediaActivated) return;
+    this.mediaActivated = true;
+    this.audioUnlocker.activate();
+    this.audioNarration.activate();
+    this.videoNarration.activate();
+    this.media.activate();
+  }
+
+  private autoStartPossible(index: number): boolean {
+    const needsUserAction = this.flags.isMediaUnlockPlatform || this.flags.platform.isWindowsPhone;
+    return autoStartPossible(this.model, index, needsUserAction, () => {
+      const playback = this.controller.playbackAt(index, false) as { player?: () => { autoStartAvailable?: () => boolean } | null } | null;
+      return !!playback?.player?.()?.autoStartAvailable?.();
+    });
+  }
+
+  private adjustTransition(transition: Transition, from: number, to: number): void {
+    const slides = this.model.slides();
+    const embedded = [from, to].some((index) => index >= 0 && index < slides.count() && isEmbeddedPlayerSlide(slides.slideAt(index).type()));
+    if (!embedded) return;
+    if (this.flags.isPhone) {
+      transition.setEffectType("null");
+      transition.setDuration(0);
+    } else transition.setEffectType("FadeSmoothly");
+  }
+
+  private onEndOfShow(): void {
+    const action = new CancellableAction();
+    this.closeWindow.dispatch(action);
+    if (action.actionPrevented()) return;
+    closePlayerWindow({ win: this.win, host: this.host, isAndroidDefaultBrowser: this.flags.isAndroidDefaultBrowser });
+  }
+
+  /** Finish links come from course data: only safe addresses are opened, without a reference back. */
+  private openSafely(address: string, target: string): void {
+    const trimmed = address.trim();
+    if (!trimmed || !isSafeLinkAddress(trimmed)) {
+      reportFailure("finish link not opened: unsafe address");
+      return;
+    }
+    this.opener(trimmed, target);
+  }
+
+  private availabilityFacts(): ActionAvailabilityFacts {
+    const controller = this.controller;
+    return {
+      currentSlide: () => (controller.currentSlideIndex() >= 0 ? controller.currentSlide() : null),
+      navigationType: () => this.model.settings().navigation().navigationType(),
+      checkNavigationRestriction: (action, slideIndex) => this.restricted.checkNavigationRestriction(action, slideIndex),
+      nextSlideIndex: () => controller.nextSlideIndex(),
+      previousSlideIndex: () => controller.previousSlideIndex(),
+      currentViewCompleted: () => controller.currentEmbeddedView()?.completed ?? false,
+      quizInfo: (slide: QuizSlide) => controller.liveQuizInfo(slide.index()) ?? slide.quizInfo(),
+      scenarioInfo: (slide: ScenarioSlide) => controller.liveScenarioInfo(slide.index()) ?? slide.scenarioInfo(),
+    };
   }
 }

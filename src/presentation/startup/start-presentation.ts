@@ -1,4 +1,5 @@
 import { showStartupError } from "../../page/startup-error";
+import { MinimalHost } from "./minimal-host";
 import { PresentationStarter } from "./presentation-starter";
 
 export type OnPlayerInit = (player: unknown) => void;
@@ -17,9 +18,14 @@ export function startPresentation(
 ): void {
   const starter = new PresentationStarter();
   if (typeof onPlayerInit === "function") starter.playerCreatedEvent().addHandler(onPlayerInit);
-  // The skin, the saved state and the start of playback hook in here (content id, saved state).
-  void contentId;
-  void savedState;
+  const host = starter.own(new MinimalHost(contentId, playerViewId, savedState));
+  starter.playerCreatedEvent().addHandler((player) => {
+    try {
+      host.onPlayerCreated(player);
+    } catch (error) {
+      showStartupError(error);
+    }
+  });
   try {
     if (typeof description !== "string" && (typeof description !== "object" || description === null)) {
       throw new Error("presentation description: missing");

@@ -1,0 +1,19 @@
+/** Unlocks audio where media start only from a gesture; does nothing where none is needed. */
+export class AudioUnlocker {
+  private activated = false;
+
+  activate(): void {
+    this.activated = true;
+  }
+
+  isActivated(): boolean {
+    return this.activated;
+  }
+}
+
+/**
+ * The unlocker of the platforms whose media start only from a gesture. In
+ * this least form it unlocks nothing; the pool of unlocked audio elements
+ * comes with the media start policy.
+ */
+export class PooledAudioUnlocker extends AudioUnlocker {}

@@ -1,0 +1,32 @@
+/**
+ * The controllers of the objects placed on the frames layer over a slide: web
+ * videos, plug-in objects and web objects. In this least form each holds its
+ * parts and shows nothing; the objects come with their own issues.
+ */
+import type { SlideCollection } from "../timeline/slide-collection";
+import type { Clock } from "../timeline/clock";
+
+abstract class InSlideObjectController {
+  constructor(
+    readonly framesLayer: HTMLElement,
+    readonly clock: Clock,
+    readonly slides: SlideCollection,
+  ) {}
+}
+
+/** Shows, starts and stops the web videos of the slides along the clock. */
+export class WebVideoController extends InSlideObjectController {}
+
+/** Shows the plug-in objects of the slides; it also needs the view for their layout. */
+export class PluginObjectController extends InSlideObjectController {
+  constructor(framesLayer: HTMLElement, clock: Clock, slides: SlideCollection, readonly view: unknown) {
+    super(framesLayer, clock, slides);
+  }
+}
+
+/** Shows and hides the web objects of the slides; in-slide frames get the player object. */
+export class WebObjectController extends InSlideObjectController {
+  constructor(framesLayer: HTMLElement, clock: Clock, slides: SlideCollection, readonly player: unknown) {
+    super(framesLayer, clock, slides);
+  }
+}

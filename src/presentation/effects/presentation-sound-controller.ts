@@ -1,0 +1,145 @@
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { MessageTable } from "../../framework/message-table";
+import type { SlideMedium, SlideSound, SlideVideo } from "../model/slide-media";
+import type { PresentationSoundController as SoundSource } from "../playback/activation-services";
+import { SoundPlayer } from "./sound-player";
+import { VideoPlayer } from "./video-player";
+
+/** The key of a medium's player: the page element it names, else its markup. */
+function resourceKey(medium: SlideMedium): string {
+  const resource = medium.resource();
+  return resource.elementId ? `#${resource.elementId}` : resource.markup;
+}
+
+/**
+ * One player per sound and per video for the player's whole life, with the
+ * common volume and mute. The volume rules are complete; the players are in
+ * their least form and play nothing yet.
+ */
+export class PresentationSoundController extends BaseObject implements SoundSource {
+  private readonly sounds = new Map<string, SoundPlayer>();
+  private readonly videos = new Map<string, VideoPlayer>();
+  private volumeValue = 1;
+  private mutedFlag = false;
+  private real = 1;
+  private videoScale = 1;
+  private messageTable: MessageTable | null = null;
+  private readonly volumeChanged: EventDispatcher<[]> = createDispatcher(this);
+  private readonly realVolumeChanged: EventDispatcher<[]> = createDispatcher(this);
+  private readonly muteToggled: EventDispatcher<[]> = createDispatcher(this);
+  private readonly pausedAll: EventDispatcher<[]> = createDispatcher(this);
+  private readonly soundPlaying: EventDispatcher<[SoundPlayer, boolean]> = createDispatcher(this);
+
+  volume(): number {
+    return this.volumeValue;
+  }
+
+  /** Fails with "Sound volume is out of range" outside 0..1. */
+  setVolume(value: number): void {
+    if (!(value >= 0 && value <= 1)) throw new Error("Sound volume is out of range");
+    if (value === this.volumeValue) return;
+    this.volumeValue = value;
+    this.updateRealVolume();
+    this.volumeChanged.dispatch();
+  }
+
+  muted(): boolean {
+    return this.mutedFlag;
+  }
+
+  mute(flag: boolean): void {
+    if (flag === this.mutedFlag) return;
+    this.mutedFlag = flag;
+    this.muteToggled.dispatch();
+    this.updateRealVolume();
+  }
+
+  /** 0 while muted, else the volume. */
+  realVolume(): number {
+    return this.real;
+  }
+
+  volumeChangedEvent(): EventDispatcher<[]> {
+    return this.volumeChanged;
+  }
+
+  realVolumeChangedEvent(): EventDispatcher<[]> {
+    return this.realVolumeChanged;
+  }
+
+  muteStateToggledEvent(): EventDispatcher<[]> {
+    return this.muteToggled;
+  }
+
+  pausedAllEvent(): EventDispatcher<[]> {
+    return this.pausedAll;
+  }
+
+  /** Fired with a sound player and whether it plays now. */
+  soundPlayingStateChangedEvent(): EventDispatcher<[SoundPlayer, boolean]> {
+    return this.soundPlaying;
+  }
+
+  soundPlayer(sound: SlideSound): SoundPlayer {
+    const key = resourceKey(sound);
+    let player = this.sounds.get(key);
+    if (!player) {
+      player = this.own(new SoundPlayer(sound.volume() ?? 1));
+      player.setRealVolume(this.real);
+      this.subscribe(player.playingStateChangedEvent(), (p, playing) => this.soundPlaying.dispatch(p, playing));
+      this.sounds.set(key, player);
+    }
+    return player;
+  }
+
+  videoPlayer(video: SlideVideo): VideoPlayer {
+    const key = resourceKey(video);
+    let player = this.videos.get(key);
+    if (!player) {
+      player = this.own(new VideoPlayer(video.volume() ?? 1));
+      player.setRealVolume(this.real);
+      player.setScale(this.videoScale);
+      this.videos.set(key, player);
+    }
+    return player;
+  }
+
+  soundPlayers(): readonly SoundPlayer[] {
+    return [...this.sounds.values()];
+  }
+
+  videoPlayers(): readonly VideoPlayer[] {
+    return [...this.videos.values()];
+  }
+
+  setVideoScale(scale: number): void {
+    this.videoScale = scale;
+    for (const player of this.videos.values()) player.setScale(scale);
+  }
+
+  /** Pauses every sound and video player. */
+  pauseAll(): void {
+    for (const player of this.sounds.values()) player.pause();
+    for (const player of this.videos.values()) player.pause();
+    this.pausedAll.dispatch();
+  }
+
+  /** The texts of the video players; set once by the player object. */
+  setMessages(messages: MessageTable | null): void {
+    if (this.messageTable === null) this.messageTable = messages;
+  }
+
+  messages(): MessageTable | null {
+    return this.messageTable;
+  }
+
+  private updateRealVolume(): void {
+    const next = this.mutedFlag ? 0 : this.volumeValue;
+    if (next === this.real) return;
+    this.real = next;
+    this.realVolumeChanged.dispatch();
+    for (const player of this.sounds.values()) player.setRealVolume(next);
+    for (const player of this.videos.values()) player.setRealVolume(next);
+  }
+}

@@ -1,0 +1,29 @@
+import type { SlideLoader } from "../loading/slide-loader";
+import type { SlideCollection } from "../timeline/slide-collection";
+import type { Clock } from "../timeline/clock";
+import type { PresentationMediaController } from "./presentation-media-controller";
+
+/**
+ * Brings slide sounds, slide videos and transition sounds back in line with
+ * the clock after a seek or a navigation. In this least form there is
+ * nothing playing to bring in line, so a resync only counts.
+ */
+export class SlideMediaSync {
+  private resyncs = 0;
+
+  constructor(
+    readonly slides: SlideCollection,
+    readonly media: PresentationMediaController,
+    readonly clock: Clock,
+    readonly loader: SlideLoader,
+  ) {}
+
+  /** Seeks the media of the clock's position again. */
+  resync(): void {
+    this.resyncs++;
+  }
+
+  resyncCount(): number {
+    return this.resyncs;
+  }
+}

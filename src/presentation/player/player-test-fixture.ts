@@ -1,0 +1,130 @@
+/** A small presentation, its loader with contents filled in by hand, and a player ticked by hand. */
+import { vi } from "vitest";
+import { EnvironmentFlags } from "../../framework/environment/environment-flags";
+import { MessageTable } from "../../framework/message-table";
+import { PlayerState, type PlayerStateJson } from "../effects/player-state";
+import type { NativeHostApp } from "../host/native-host-app";
+import { SlideLoader } from "../loading/slide-loader";
+import { PresentationResumeMode } from "../model/enumerations";
+import { Presentation } from "../model/presentation";
+import { PresentationSlide } from "../model/presentation-slide";
+import { QuizSlide } from "../model/quiz-slide";
+import { KeyboardSettings, MouseSettings, NavigationSettings, PlaybackSettings, PresentationSettings, ZoomSettings } from "../model/settings";
+import type { Slide } from "../model/slide";
+import { SlideVideo } from "../model/slide-media";
+import { SlideTimeline, type StepDuration } from "../timeline/slide-timeline";
+import { Timestamp } from "../timeline/timestamp";
+import { PlayerLoadingContext } from "./loading-context";
+import { PresentationPlayer, type PresentationPlayerOptions } from "./presentation-player";
+
+export interface PlayerSpec {
+  slides?: number;
+  /** Slide indexes that are quiz slides. */
+  quiz?: number[];
+  /** Slide indexes that are not loaded at the start. */
+  unloaded?: number[];
+  /** Slide indexes on which a click does not advance. */
+  noClick?: number[];
+  /** Slide indexes with a video from step 0. */
+  video?: number[];
+  steps?: StepDuration[];
+  autoStart?: boolean;
+  resumeMode?: PresentationResumeMode;
+  /** Click and swipe navigation (mouse settings). */
+  mouse?: boolean;
+  zoom?: boolean;
+  slideWidth?: number;
+  slideHeight?: number;
+  /** The page address, for `resume` and `startslide`. */
+  page?: string;
+  launchMode?: string;
+  flags?: EnvironmentFlags;
+  options?: PresentationPlayerOptions;
+}
+
+export function buildPlayer(spec: PlayerSpec = {}) {
+  const count = spec.slides ?? 3;
+  const slides: Slide[] = Array.from({ length: count }, (_, index) => {
+    const parts = { index, title: `Slide ${index + 1}`, timeline: new SlideTimeline(spec.steps ?? [{ duration: 2, continuesAutomatically: false }]) };
+    if (spec.quiz?.includes(index)) return new QuizSlide(parts);
+    const videos = spec.video?.includes(index)
+      ? [new SlideVideo({ id: `v${index}`, resource: { elementId: "", markup: `<video id="v${index}"></video>` }, playRanges: [{ start: new Timestamp(index, 0, 0), end: new Timestamp(index, 0, 2), offset: 0 }] }, `ph${index}`)]
+      : [];
+    return new PresentationSlide({ ...parts, videos, clickNavigation: !spec.noClick?.includes(index) });
+  });
+  const settings = new PresentationSettings({
+    corePlaceholderId: "coreSpr",
+    playback: new PlaybackSettings(false, spec.autoStart ?? true, false, spec.resumeMode ?? PresentationResumeMode.ALWAYS_RESUME),
+    navigation: new NavigationSettings(new MouseSettings(spec.mouse ?? true), new KeyboardSettings(), new ZoomSettings(spec.zoom ?? false)),
+  });
+  const presentation = new Presentation("{test}", {
+    slides,
+    slideWidth: spec.slideWidth ?? 720,
+    slideHeight: spec.slideHeight ?? 540,
+    settings,
+  });
+  const loader = new SlideLoader(presentation, { isTouchDevice: false });
+  const load = (index: number): void => {
+    const content = document.createElement("div");
+    content.innerHTML = `<p id="txt${index}">Slide ${index + 1}</p>`;
+    loader.slideContent(index)!.setLoaded(content, document.createElement("div"), null);
+    slides[index]!.setLoaded(true);
+    loader.slideLoadedEvent().dispatch(slides[index]!);
+  };
+  for (let i = 0; i < count; i++) if (!spec.unloaded?.includes(i) && !spec.quiz?.includes(i)) load(i);
+
+  let now = 1_000_000;
+  let pendingTick: (() => void) | null = null;
+  const opened: [string, string][] = [];
+  const host = { present: () => false, send: () => false, setPauseMediaCallback: () => {} } as unknown as NativeHostApp;
+  const player = new PresentationPlayer(presentation, new PlayerLoadingContext(loader, "coreSpr", new MessageTable({})), {
+    flags: spec.flags ?? new EnvironmentFlags("", ""),
+    page: spec.page ?? "http://localhost/index.html",
+    launchMode: spec.launchMode,
+    win: null,
+    host,
+    openLink: (address, target) => void opened.push([address, target]),
+    controller: {
+      now: () => now,
+      tickScheduler: { request: (callback) => (pendingTick = callback), cancel: () => (pendingTick = null) },
+      document: document.implementation.createHTMLDocument("page"),
+      window: new EventTarget() as unknown as Window,
+    },
+    ...spec.options,
+  });
+  const controller = player.view().playbackController();
+  return {
+    player,
+    presentation,
+    slides,
+    loader,
+    controller,
+    opened,
+    load,
+    /** Lets `ms` of wall-clock time pass, then runs one tick. */
+    tick(ms: number): void {
+      now += ms;
+      const run = pendingTick;
+      pendingTick = null;
+      run?.();
+    },
+  };
+}
+
+export type PlayerFixture = ReturnType<typeof buildPlayer>;
+
+/** Lets pending switch requests (promise continuations) and 0 ms timers run. */
+export async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** A saved state in its persisted form. */
+export function savedState(parts: Partial<PlayerStateJson> & { visited?: number[] }): PlayerStateJson {
+  const state = new PlayerState();
+  const json = state.toJSON();
+  state.dispose();
+  const { visited = [], ...rest } = parts;
+  const slideStates = { ...(rest.slideStates ?? {}) };
+  for (const index of visited) slideStates[String(index)] = { visited: true, completed: false, ...slideStates[String(index)] };
+  return { ...json, ...rest, slideStates };
+}

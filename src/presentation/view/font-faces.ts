@@ -1,0 +1,44 @@
+import type { PlatformInfo } from "../../framework/environment/user-agent";
+import type { FontInfo, FontRegistry } from "../model/fonts";
+
+/** A CSS string literal of any text: quotes, backslashes and line breaks are escaped. */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+/** Browsers that pick a wrong face for a local bold or italic font. */
+function skipsLocalStyledFaces(platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge">): boolean {
+  return platform.isInternetExplorer || platform.isLegacyEdge;
+}
+
+/** The font-face rule of one registered font; null for a font the registry does not know or without any source. */
+export function fontFaceRule(
+  font: FontInfo,
+  registry: FontRegistry,
+  platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge">,
+): string | null {
+  if (!registry.has(font.name())) return null;
+  const sources: string[] = [];
+  const styled = registry.isBold(font.name()) || registry.isItalic(font.name());
+  if (font.fileUrls().length === 0 && font.localName() && !(styled && skipsLocalStyledFaces(platform))) {
+    sources.push(`local(${cssString(font.localName())})`);
+  }
+  for (const url of font.fileUrls()) sources.push(`url(${cssString(url)})`);
+  if (!sources.length) return null;
+  return `@font-face{font-family:${cssString(font.name())};src:${sources.join(",")};}`;
+}
+
+/** Puts the rules of all fonts into one style sheet in the document's head; null when there is no rule. */
+export function installFontFaces(
+  fonts: readonly FontInfo[],
+  registry: FontRegistry,
+  platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge">,
+  doc: Document = document,
+): HTMLStyleElement | null {
+  const rules = fonts.map((font) => fontFaceRule(font, registry, platform)).filter((rule): rule is string => rule !== null);
+  if (!rules.length) return null;
+  const style = doc.createElement("style");
+  style.textContent = rules.join("\n");
+  (doc.head ?? doc.documentElement).appendChild(style);
+  return style;
+}

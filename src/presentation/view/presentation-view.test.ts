@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseObject } from "../../framework/disposable";
+import { end, move, play, start } from "../../framework/gestures/recorded-touches";
+import { FontInfo, FontRegistry } from "../model/fonts";
+import { buildPlayer, settle, type PlayerFixture, type PlayerSpec } from "../player/player-test-fixture";
+import { AccessibleViewMode } from "./accessible-view-mode";
+import { fontFaceRule } from "./font-faces";
+import { NormalViewMode } from "./normal-view-mode";
+
+let fixtures: PlayerFixture[] = [];
+
+async function started(spec: PlayerSpec = {}, at = 0): Promise<PlayerFixture> {
+  const f = buildPlayer(spec);
+  fixtures.push(f);
+  f.player.start();
+  await settle();
+  if (at) {
+    f.controller.gotoSlide(at);
+    await settle();
+  }
+  return f;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  for (const f of fixtures) f.player.dispose();
+  fixtures = [];
+  BaseObject.trackLiveObjects(false);
+  vi.useRealTimers();
+});
+
+describe("PresentationView in the normal mode", () => {
+  it("fits the slide into the view at the smaller ratio and centres it", async () => {
+    const f = await started();
+    const view = f.player.view();
+    const resized = vi.fn();
+    view.resizeEvent().addHandler(resized);
+    view.resize(1000, 600);
+    expect(resized).toHaveBeenLastCalledWith(800, 600, 100, 0);
+    expect([view.width(), view.height(), view.scale()]).toEqual([1000, 600, 600 / 540]);
+    const container = view.slidesContainer().style;
+    expect([container.transform, container.left, container.top]).toEqual([`scale(${600 / 540})`, "100px", "0px"]);
+    expect(f.player.soundController().videoPlayers().every((p) => p.scale() === 600 / 540)).toBe(true);
+  });
+
+  it("keeps the slides hidden until the initial slide is shown", () => {
+    const f = buildPlayer();
+    fixtures.push(f);
+    expect(f.player.view().slidesContainer().style.display).toBe("none");
+  });
+
+  it.each([
+    { name: "advances on a slide that allows click navigation", spec: {}, moves: true },
+    { name: "does nothing when the slide's click navigation is off", spec: { noClick: [0] }, moves: false },
+    { name: "does nothing when mouse navigation is off", spec: { mouse: false }, moves: false },
+  ])("a swipe to the left $name", async ({ spec, moves }) => {
+    // two steps that wait: a click goes on to the second
+    const f = await started({ ...spec, steps: [{ duration: 1, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }], options: { usePointerEvents: false } });
+    f.tick(1500);
+    expect(f.controller.clock().timestamp().toString()).toBe("0:0:1");
+    const mode = f.player.view().viewModeObject() as NormalViewMode;
+    play(mode.gestureManager(), [start(300, 100), move(250, 100), move(200, 100), end()]);
+    await settle();
+    expect(f.controller.clock().timestamp().stepIndex()).toBe(moves ? 1 : 0);
+  });
+
+  it("a swipe to the right goes to the previous slide", async () => {
+    const f = await started({ options: { usePointerEvents: false } }, 2);
+    const mode = f.player.view().viewModeObject() as NormalViewMode;
+    play(mode.gestureManager(), [start(100, 100), move(150, 100), move(200, 100), end()]);
+    await settle();
+    expect(f.controller.currentSlideIndex()).toBe(1);
+  });
+
+  it("hides the current slide's videos and stops gestures while an overlay is displayed", async () => {
+    const f = await started({ video: [0] });
+    const view = f.player.view();
+    const mode = view.viewModeObject() as NormalViewMode;
+    const video = f.player.soundController().videoPlayer(f.slides[0]!.videos()[0]!);
+    expect(video.onCurrentSlide()).toBe(true);
+    view.setOverlayDisplayed(true);
+    expect([video.hidden(), mode.gesturesEnabled()]).toEqual([true, false]);
+    view.setOverlayDisplayed(false);
+    expect([video.hidden(), mode.gesturesEnabled()]).toEqual([false, true]);
+  });
+
+  it("tells a video that its slide was left", async () => {
+    const f = await started({ video: [0] }, 1);
+    expect(f.player.soundController().videoPlayer(f.slides[0]!.videos()[0]!).onCurrentSlide()).toBe(false);
+  });
+});
+
+describe("PresentationView view modes", () => {
+  it("switching to accessible and back leaves one set of displays and one mode object, the slide current and completed", async () => {
+    BaseObject.trackLiveObjects(true);
+    const f = await started({ slides: 4 }, 2);
+    const view = f.player.view();
+    const displaysRoot = view.slideDisplayList().rootElement();
+    const childCount = displaysRoot.children.length;
+    f.player.setViewMode("accessible");
+    expect(view.viewModeObject()).toBeInstanceOf(AccessibleViewMode);
+    f.player.setViewMode("normal");
+    await settle();
+
+    const live = BaseObject.liveObjects();
+    expect(live.filter((o) => o instanceof NormalViewMode || o instanceof AccessibleViewMode)).toHaveLength(1);
+    expect(view.viewModeObject()).toBeInstanceOf(NormalViewMode);
+    expect(view.slideDisplayList().displays()).toHaveLength(4);
+    expect(displaysRoot.children.length).toBe(childCount);
+    expect(view.displayObject().querySelectorAll(".slide-displays-root")).toHaveLength(1);
+    expect(f.controller.currentSlideIndex()).toBe(2);
+    expect(f.slides[2]!.completed()).toBe(true);
+    expect(view.slidesContainer().style.display).toBe("");
+  });
+
+  it("a click on the slide still goes on after a round trip of view modes", async () => {
+    const f = await started({ steps: [{ duration: 1, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }] });
+    f.player.setViewMode("accessible");
+    f.player.setViewMode("normal");
+    f.controller.play();
+    f.tick(1500);
+    expect(f.controller.clock().timestamp().toString()).toBe("0:0:1");
+    const display = f.player.view().slideDisplayList().display(0)!.displayObject();
+    display.querySelector("p")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    await settle();
+    expect(f.controller.clock().timestamp().stepIndex()).toBe(1);
+  });
+
+  it("the accessible mode has no size or scale of its own and ignores resizing", async () => {
+    const f = await started();
+    const view = f.player.view();
+    f.player.setViewMode("accessible");
+    const resized = vi.fn();
+    view.resizeEvent().addHandler(resized);
+    view.resize(800, 600);
+    expect([view.width(), view.height(), view.scale()]).toEqual([0, 0, 1]);
+    expect(resized).not.toHaveBeenCalled();
+    expect(view.displayObject().getAttribute("role")).toBeNull();
+    expect(view.slidesContainer().className).toBe("slides-container");
+    expect(view.displayObject().querySelector("#slidesBackground")).toBeNull();
+  });
+
+  it("fails with unknown presentation view mode for another mode", async () => {
+    const f = await started();
+    expect(() => f.player.view().setViewMode("print")).toThrow("unknown presentation view mode");
+    expect(f.player.view().viewModeObject()).toBeInstanceOf(NormalViewMode);
+  });
+});
+
+describe("font-face rules", () => {
+  const registry = new FontRegistry();
+  registry.register("fnt0");
+  registry.register("fnt1", { bold: true });
+  const browsers = { other: { isInternetExplorer: false, isLegacyEdge: false }, ie: { isInternetExplorer: true, isLegacyEdge: false } };
+
+  it.each([
+    ["a local font", new FontInfo("fnt0", "Arial", []), browsers.other, '@font-face{font-family:"fnt0";src:local("Arial");}'],
+    ["a font with files has no local source", new FontInfo("fnt0", "Arial", ["data/f.woff", "data/f.ttf"]), browsers.other, '@font-face{font-family:"fnt0";src:url("data/f.woff"),url("data/f.ttf");}'],
+    ["a bold local font on Internet Explorer has no source", new FontInfo("fnt1", "Arial Bold", []), browsers.ie, null],
+    ["a bold local font elsewhere", new FontInfo("fnt1", "Arial Bold", []), browsers.other, '@font-face{font-family:"fnt1";src:local("Arial Bold");}'],
+    ["a font the registry does not know", new FontInfo("fnt9", "Arial", []), browsers.other, null],
+    ["quotes in an address cannot end the rule", new FontInfo("fnt0", "", ['x");}body{color:red']), browsers.other, '@font-face{font-family:"fnt0";src:url("x\\22 );}body{color:red");}'],
+  ])("%s", (_name, font, browser, rule) => {
+    expect(fontFaceRule(font, registry, browser)).toBe(rule);
+  });
+});

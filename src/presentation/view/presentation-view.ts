@@ -1,0 +1,322 @@
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { environmentFlags } from "../../framework/environment/environment-flags";
+import type { PlatformInfo } from "../../framework/environment/user-agent";
+import { PlaybackController, type PlaybackControllerOptions } from "../controller/playback-controller";
+import { SlideDisplayList } from "../display/slide-display-list";
+import { PresentationViewMode } from "../display/view-mode";
+import type { SlideSound } from "../model/slide-media";
+import { SlideType } from "../model/enumerations";
+import type { Presentation } from "../model/presentation";
+import { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
+import type { SlideActivationContext } from "../playback/slide-playback";
+import { SlidePlaybackFactory } from "../playback/slide-playback-factory";
+import type { SlideViewMode } from "../playback/slide-content-view";
+import { FramesLayer } from "../slideshow/frames-layer";
+import { Clock } from "../timeline/clock";
+import { TransitionClock } from "../timeline/transition-clock";
+import { SlideTransitionController } from "../transitions/slide-transition-controller";
+import { installFontFaces } from "./font-faces";
+import { ViewModeFactory } from "./view-mode-factory";
+import type { PresentationViewModeObject, ViewClickNavigation, ViewModeEnvironment, ViewSoundController } from "./view-mode-object";
+
+/** The player's services that the view drives beyond the activation context. */
+export interface PresentationViewServices {
+  soundController: ViewSoundController;
+  mediaController: { setViewMode(mode: string): void; setBackgroundSound(sound: SlideSound | null): void };
+  clickNavigation: ViewClickNavigation;
+  keyboardController: { setEnabled(enabled: boolean): void };
+}
+
+export interface PresentationViewOptions {
+  /** The device facts; the page's own by default. */
+  environment?: ViewModeEnvironment & { platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge"> };
+  /** Passed on to the playback controller (clock source, tick scheduler, page). */
+  controller?: PlaybackControllerOptions;
+  recognizeTaps?: boolean;
+  usePointerEvents?: boolean;
+  doc?: Document;
+}
+
+function div(doc: Document, id?: string): HTMLDivElement {
+  const element = doc.createElement("div");
+  if (id) element.id = id;
+  return element;
+}
+
+/**
+ * What the skins place on the page: the slide layers, the slide displays and
+ * the frames layer, with the playback core behind them. Everything that
+ * depends on the view mode is left to the view-mode object.
+ */
+export class PresentationView extends BaseObject {
+  private readonly root: HTMLDivElement;
+  private readonly background: HTMLDivElement;
+  private readonly container: HTMLDivElement;
+  private readonly displaysParent: HTMLDivElement;
+  private readonly front: HTMLDivElement;
+  private readonly frames: FramesLayer;
+  private readonly displays: SlideDisplayList;
+  private readonly transitionClock: TransitionClock;
+  private readonly transitions: SlideTransitionController;
+  private readonly presentationClock: Clock;
+  private readonly playbacks: SlidePlaybackFactory;
+  private readonly controller: PlaybackController;
+  private readonly restricted: RestrictedPlaybackController;
+  private readonly modes: ViewModeFactory;
+  private modeObject: PresentationViewModeObject;
+  private mode: string;
+  private shown = false;
+  private lastSize: { width: number; height: number } | null = null;
+  private readonly resized: EventDispatcher<[number, number, number, number]> = createDispatcher(this);
+
+  constructor(
+    private readonly context: SlideActivationContext,
+    private readonly model: Presentation,
+    viewMode: string = PresentationViewMode.NORMAL,
+    private readonly services: PresentationViewServices,
+    options: PresentationViewOptions = {},
+  ) {
+    super();
+    const doc = options.doc ?? document;
+    const environment = options.environment ?? environmentFlags();
+    const loading = context.loadingContext();
+    const loader = loading.slideLoader();
+    const width = model.slideWidth();
+    const height = model.slideHeight();
+    this.mode = viewMode;
+
+    this.root = div(doc);
+    this.background = div(doc, "slidesBackground");
+    this.container = div(doc);
+    this.displaysParent = div(doc);
+    this.front = div(doc, "frontLayers");
+    this.frames = this.own(new FramesLayer(() => this.container));
+    this.root.append(this.background, this.container, this.frames.displayObject());
+    this.container.append(this.displaysParent, this.front);
+    this.container.style.display = "none";
+
+    this.displays = this.own(
+      new SlideDisplayList(this.displaysParent, loader.slideContents(), width, height, {
+        corePlaceholderId: loading.corePlaceholderId(),
+        backgroundColor: "#000000",
+        viewMode: viewMode as PresentationViewMode,
+        messages: loading.messages(),
+        doc,
+      }),
+    );
+    this.transitionClock = this.own(new TransitionClock());
+    this.transitions = this.own(new SlideTransitionController(model, this.displays, this.transitionClock, this, width, height, this.front));
+    this.presentationClock = this.own(new Clock());
+    this.playbacks = new SlidePlaybackFactory(model.slides(), { display: (index) => this.displays.display(index)! }, this.presentationClock);
+    this.playbacks.setViewMode(viewMode as SlideViewMode);
+    this.controller = this.own(
+      new PlaybackController(model, this.displays, loader, this.playbacks, this.presentationClock, context, this.transitions, this.transitionClock, {
+        ...options.controller,
+        viewMode: () => this.mode,
+      }),
+    );
+    this.restricted = this.own(new RestrictedPlaybackController(this.controller, model));
+    this.modes = new ViewModeFactory({
+      presentation: model,
+      layers: {
+        root: this.root,
+        slidesBackground: this.background,
+        slidesContainer: this.container,
+        framesLayer: this.frames,
+        frontLayers: this.front,
+        displaysParent: this.displaysParent,
+      },
+      playback: this.controller,
+      restricted: this.restricted,
+      clicks: services.clickNavigation,
+      sounds: services.soundController,
+      environment,
+      recognizeTaps: options.recognizeTaps,
+      usePointerEvents: options.usePointerEvents,
+    });
+    this.modeObject = this.createModeObject(viewMode);
+    this.subscribe(this.controller.slideChangeEvent(), () => {
+      this.raiseCurrentDisplay();
+      this.modeObject.onSlideChange();
+    });
+    this.subscribe(this.transitions.transitionEffectCompleteEvent(), () => this.raiseCurrentDisplay());
+    this.subscribe(this.controller.slideSwitchEvent(), () => this.modeObject.onSlideSwitch());
+    const fonts = installFontFaces(model.fonts(), model.fontRegistry(), environment.platform, doc);
+    if (fonts) this.own({ dispose: () => fonts.remove() });
+  }
+
+  // Exported to the skins and hosts.
+
+  /** Gives the view its size; in the normal mode the slide is fitted into it and centred. */
+  resize(width: number, height: number): void {
+    this.lastSize = { width, height };
+    this.modeObject.resize(width, height);
+  }
+
+  width(): number {
+    return this.modeObject.width();
+  }
+
+  height(): number {
+    return this.modeObject.height();
+  }
+
+  slidesContainer(): HTMLElement {
+    return this.container;
+  }
+
+  /** The root element, which the skin places on the page. */
+  displayObject(): HTMLDivElement {
+    return this.root;
+  }
+
+  soundController(): ViewSoundController {
+    return this.services.soundController;
+  }
+
+  restrictedPlaybackController(): RestrictedPlaybackController {
+    return this.restricted;
+  }
+
+  playbackController(): PlaybackController {
+    return this.controller;
+  }
+
+  /** Width, height, x and y of the scaled slide area. */
+  resizeEvent(): EventDispatcher<[number, number, number, number]> {
+    return this.resized;
+  }
+
+  // Used inside the player.
+
+  /** Makes the slides visible; called once the initial slide is shown. */
+  show(): void {
+    this.shown = true;
+    this.modeObject.show();
+  }
+
+  shownFlag(): boolean {
+    return this.shown;
+  }
+
+  scale(): number {
+    return this.modeObject.scale();
+  }
+
+  viewMode(): string {
+    return this.mode;
+  }
+
+  viewModeObject(): PresentationViewModeObject {
+    return this.modeObject;
+  }
+
+  slideDisplayList(): SlideDisplayList {
+    return this.displays;
+  }
+
+  slideTransitionController(): SlideTransitionController {
+    return this.transitions;
+  }
+
+  clock(): Clock {
+    return this.presentationClock;
+  }
+
+  framesLayer(): FramesLayer {
+    return this.frames;
+  }
+
+  clickNavigation(): ViewClickNavigation {
+    return this.services.clickNavigation;
+  }
+
+  hasEmbeddedPlayerSlide(): boolean {
+    return this.modeObject.hasEmbeddedPlayerSlide();
+  }
+
+  /** A skin opened (true) or closed (false) a panel or window over the slide. */
+  setOverlayDisplayed(displayed: boolean): void {
+    this.modeObject.setOverlayDisplayed(displayed);
+  }
+
+  refreshEmbeddedPlayer(): void {
+    this.modeObject.refreshEmbeddedPlayer();
+  }
+
+  /**
+   * Rebuilds the displays for the mode and reactivates the current slide in
+   * them. Fails with "unknown presentation view mode" for another mode name.
+   */
+  setViewMode(mode: string): void {
+    if (mode === this.mode) return;
+    if (mode !== PresentationViewMode.NORMAL && mode !== PresentationViewMode.ACCESSIBLE) throw new Error("unknown presentation view mode");
+    const controller = this.controller;
+    const overlay = this.modeObject.overlayDisplayed();
+    this.mode = mode;
+    controller.pause();
+    this.transitions.stop();
+
+    this.disposeChildren(this.modeObject);
+    this.modeObject = this.createModeObject(mode);
+    if (this.shown) this.modeObject.show();
+    if (overlay) this.modeObject.setOverlayDisplayed(true);
+    if (this.lastSize) this.modeObject.resize(this.lastSize.width, this.lastSize.height);
+
+    this.displays.setViewMode(mode);
+    this.playbacks.setViewMode(mode);
+    this.services.mediaController.setViewMode(mode);
+
+    const slides = this.model.slides();
+    for (let index = 0; index < slides.count(); index++) {
+      const playback = controller.playbackAt(index, false);
+      if (!playback?.activationContext()) continue;
+      playback.deactivateMedia(true);
+      playback.deactivate();
+    }
+    for (let index = 0; index < slides.count(); index++) {
+      const playback = controller.playbackAt(index, false);
+      const display = this.displays.display(index);
+      if (playback && display) playback.view().setDisplay(display.displayObject(), mode);
+    }
+
+    const current = controller.currentSlideIndex();
+    if (current >= 0) {
+      this.transitions.showWithoutTransition(current);
+      const position = this.presentationClock.timestamp();
+      const onSlide = position.slideIndex() === current && position.stepIndex() >= 0;
+      controller.gotoTimestamp(current, onSlide ? position.stepIndex() : 0, onSlide ? position.timeOffset() : 0, false);
+      this.modeObject.onSlideChange();
+      const playback = controller.playbackAt(current, false);
+      const slide = slides.slideAt(current);
+      if (playback) {
+        if (!(slide.type() === SlideType.SCENARIO_SLIDE && mode === PresentationViewMode.ACCESSIBLE)) playback.activate(this.context);
+        playback.reactivate();
+        if (playback.active()) playback.activateMedia();
+      }
+      slide.setCompleted(true);
+      this.services.mediaController.setBackgroundSound(mode === PresentationViewMode.NORMAL ? slide.backgroundSound() : null);
+    }
+    this.services.keyboardController.setEnabled(mode === PresentationViewMode.NORMAL);
+  }
+
+  /**
+   * Every display keeps its full-size element in the displays root, also
+   * while it shows nothing; the current slide's display goes on top so that
+   * clicks and taps reach the current slide.
+   */
+  private raiseCurrentDisplay(): void {
+    const current = this.controller.currentSlideIndex();
+    if (current >= 0) this.displays.display(current)?.attach();
+  }
+
+  private createModeObject(mode: string): PresentationViewModeObject {
+    const object = this.own(this.modes.create(mode));
+    this.subscribe(object.resizedEvent(), (width, height, x, y) => {
+      this.frames.onViewResize(width, height, x, y);
+      this.resized.dispatch(width, height, x, y);
+    });
+    return object;
+  }
+}

@@ -1,0 +1,204 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CourseDefinition } from "../tools/course/course-definition";
+import { launchChromium } from "./support/chromium";
+import { buildTestCourse } from "./support/course";
+import { serveDirectory, type StaticServer } from "./support/static-server";
+
+const UNIQUE_ID = "{00000000-0000-4000-8000-0000000000c1}";
+const SHOTS = "/tmp/course-plays";
+
+/** Four slides: one that continues on its own, one whose second step waits, two that wait. */
+const definition: CourseDefinition = {
+  title: "Playing course",
+  uniqueId: UNIQUE_ID,
+  slideWidth: 720,
+  slideHeight: 540,
+  settings: {
+    playback: { autoStart: true, resumeMode: "always" },
+    navigation: {
+      keyboard: {
+        enabled: true,
+        actions: [
+          { type: "nextSlide", keys: [{ keyCode: 39 }] },
+          { type: "previousSlide", keys: [{ keyCode: 37 }] },
+        ],
+      },
+    },
+  },
+  slides: [
+    { title: "One", background: "#0b1d3a", steps: [{ duration: 1, continuesAutomatically: true }], content: [{ text: "One", title: true, left: 40, top: 40, width: 600, fontSize: 48, color: "#ffffff" }] },
+    {
+      title: "Two",
+      background: "#fff8e7",
+      steps: [{ duration: 1, continuesAutomatically: true }, { duration: 1 }],
+      content: [{ text: "Two", title: true, left: 40, top: 40, width: 600, fontSize: 48 }],
+    },
+    { title: "Three", background: "#eef4fb", steps: [{ duration: 1 }], content: [{ text: "Three", title: true, left: 40, top: 40, width: 600, fontSize: 48 }] },
+    { title: "Four", background: "#e8f5e9", steps: [{ duration: 1 }], content: [{ text: "Four", title: true, left: 40, top: 40, width: 600, fontSize: 48 }] },
+  ],
+};
+
+interface Position {
+  slide: number;
+  step: number;
+  state: string;
+  completed: boolean;
+}
+
+/** Three slides whose every step continues on its own. */
+const onItsOwn: CourseDefinition = {
+  ...definition,
+  uniqueId: "{00000000-0000-4000-8000-0000000000c2}",
+  slides: definition.slides.slice(0, 3).map((slide) => ({ ...slide, steps: [{ duration: 0.5, continuesAutomatically: true }] })),
+};
+
+let browser: Browser;
+let server: StaticServer;
+let ownServer: StaticServer;
+
+beforeAll(async () => {
+  const course = await buildTestCourse(definition);
+  server = await serveDirectory(course.dir, 0, "127.0.0.1");
+  ownServer = await serveDirectory((await buildTestCourse(onItsOwn)).dir, 0, "127.0.0.1");
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await ownServer?.close();
+});
+
+/** A page whose host connector keeps the player, as a host page would. */
+async function openCourse(page: Page, query = "", at: StaticServer = server): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { velmoraPresentationConnector: unknown }).velmoraPresentationConnector = {
+      register: (player: unknown) => ((window as unknown as { player: unknown }).player = player),
+    };
+  });
+  await page.goto(`${at.url}/index.html${query}`);
+}
+
+function position(page: Page): Promise<Position> {
+  return page.evaluate(() => {
+    const player = (window as unknown as { player: any }).player;
+    const controller = player.view().playbackController();
+    const now = controller.clock().timestamp();
+    return { slide: controller.currentSlideIndex(), step: now.stepIndex(), state: controller.clock().state(), completed: controller.playbackCompleted() };
+  });
+}
+
+async function waitFor(page: Page, test: (p: Position) => boolean): Promise<Position> {
+  let last: Position | null = null;
+  await expect
+    .poll(async () => test((last = await position(page))), { timeout: 20_000, interval: 100 })
+    .toBe(true);
+  return last!;
+}
+
+describe("a published course plays in Chromium", () => {
+  it("starts scaled, plays on, waits for a click, follows the keyboard, completes and resumes after a reload", async () => {
+    const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openCourse(page);
+
+    // The first slide is shown, fitted into the window at 600 / 540 and centred.
+    await waitFor(page, (p) => p.slide === 0);
+    const box = await page.evaluate(() => {
+      const container = (window as unknown as { player: any }).player.view().slidesContainer() as HTMLElement;
+      const r = container.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, text: container.innerText };
+    });
+    expect(box).toMatchObject({ x: 100, y: 0, text: expect.stringContaining("One") });
+    expect(box.width).toBeCloseTo(800, 0);
+    expect(box.height).toBeCloseTo(600, 0);
+    expect(await page.locator("#preloader").count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/1-first-slide.png` });
+
+    // A step that continues plays on to the next slide; its last step waits.
+    await waitFor(page, (p) => p.slide === 1 && p.step === 1 && p.state === "suspended");
+    await page.screenshot({ path: `${SHOTS}/2-waiting.png` });
+    await page.mouse.click(500, 300);
+    await waitFor(page, (p) => p.slide === 2);
+
+    // Next and previous by keyboard.
+    await page.keyboard.press("ArrowRight");
+    await waitFor(page, (p) => p.slide === 3);
+    await page.keyboard.press("ArrowLeft");
+    await waitFor(page, (p) => p.slide === 2);
+    await page.keyboard.press("ArrowRight");
+    const end = await waitFor(page, (p) => p.slide === 3 && p.completed);
+    expect(end.state).toBe("suspended");
+    await page.screenshot({ path: `${SHOTS}/3-completed.png` });
+
+    // The progress is in web storage under the course's id.
+    const saved = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), UNIQUE_ID))!);
+    expect(saved).toMatchObject({ lastViewedSlide: 3, viewDuration: expect.any(Number), slideStates: expect.any(Object) });
+    for (const key of Object.keys(saved)) expect(["lastViewedSlide", "viewDuration", "slideStates", "zoomState", "slideTimelineStates"]).toContain(key);
+    expect(Object.keys(saved.slideStates).sort()).toEqual(["0", "1", "2", "3"]);
+
+    // A reload resumes at the saved slide.
+    await page.reload();
+    await waitFor(page, (p) => p.slide === 3);
+    expect(await page.evaluate(() => (window as unknown as { player: any }).player.view().slidesContainer().innerText)).toContain("Four");
+    await page.screenshot({ path: `${SHOTS}/4-resumed.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("is navigated through the player object as a host page would", async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    await openCourse(page);
+    await waitFor(page, (p) => p.slide === 0);
+    const call = (member: string, ...args: unknown[]) =>
+      page.evaluate(([name, values]) => {
+        const controller = (window as unknown as { player: any }).player.view().playbackController();
+        controller[name as string](...(values as unknown[]));
+      }, [member, args] as const);
+    await call("gotoSlide", 2);
+    await waitFor(page, (p) => p.slide === 2);
+    await call("gotoNextSlide");
+    await waitFor(page, (p) => p.slide === 3);
+    await call("gotoPreviousSlide");
+    await waitFor(page, (p) => p.slide === 2);
+    await call("gotoSlide", 1);
+    await waitFor(page, (p) => p.slide === 1 && p.step === 0);
+    await call("gotoNextStep");
+    await waitFor(page, (p) => p.slide === 1 && p.step === 1);
+    await call("gotoFirstSlide");
+    await waitFor(page, (p) => p.slide === 0);
+    await context.close();
+  });
+
+  it("plays a course whose steps all continue to its end on its own", async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    await openCourse(page, "", ownServer);
+    await waitFor(page, (p) => p.slide === 2 && p.completed);
+    await context.close();
+  });
+
+  it.each([
+    ["a corrupt saved state", "not json {"],
+    ["a saved state of slides the course does not have", JSON.stringify({ lastViewedSlide: 40, viewDuration: "x", slideStates: { "40": { visited: true } } })],
+  ])("starts at the first slide from %s", async (_name, stored) => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [UNIQUE_ID, stored]);
+    await openCourse(page);
+    await waitFor(page, (p) => p.slide === 0 && p.state === "started");
+    await context.close();
+  });
+
+  it("opens the startslide of the page address", async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    await openCourse(page, "?startslide=2");
+    await waitFor(page, (p) => p.slide === 2);
+    await context.close();
+  });
+});
