@@ -22,6 +22,7 @@ describe("collectFontTexts", () => {
     ["soft hyphens and zero-width spaces removed", `<span style="font-family: A">co\u00adde\u200b</span>`, { A: "code" }],
     ["a soft hyphen between spaces is one space", `<span style="font-family: A">a \u00ad b</span>`, { A: "a b" }],
     ["leading and trailing white space trimmed", `<span style="font-family: A">   q  </span>`, { A: "q" }],
+    ["generic families left out", `<span style="font-family: sans-serif">a</span><span style="font-family: Serif, A">b</span>`, {}],
     ["spans without text left out", `<span style="font-family: A">  </span><span style="font-family: B"></span>`, {}],
   ])("takes %s", (_name, html, expected) => {
     expect(Object.fromEntries(collectFontTexts(content(html)))).toEqual(expected);

@@ -2,13 +2,16 @@ import { LoadTask } from "./load-task";
 import type { SlideLoadContext } from "./slide-load-context";
 import { fontPreloader, type FontPreloader } from "./font-preloader";
 
-/** The characters of the text of each font family used by the spans of a slide. */
+/** Families that name no font of their own; the browser always has them, so there is nothing to preload. */
+const GENERIC_FAMILIES = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui", "math", "emoji", "fangsong", "ui-serif", "ui-sans-serif", "ui-monospace", "ui-rounded", "inherit", "initial", "unset"]);
+
+/** The characters of the text of each font family used by the spans of a slide (generic families left out). */
 export function collectFontTexts(content: HTMLElement): Map<string, string> {
   const texts = new Map<string, string>();
   const view = content.ownerDocument.defaultView;
   for (const span of Array.from(content.getElementsByTagName("span"))) {
     const family = (view?.getComputedStyle(span).fontFamily || span.style.fontFamily || "").split(",")[0]!.trim();
-    if (!family) continue;
+    if (!family || GENERIC_FAMILIES.has(family.toLowerCase())) continue;
     const rendered = (span as HTMLElement).innerText;
     let text = typeof rendered === "string" ? rendered.replace(/\r\n?/g, "\n") : (span.textContent ?? "").replace(/ +/g, " ");
     text = text.replace(/ \u00ad /g, " ").replace(/[\u00ad\u200b]/g, "");
