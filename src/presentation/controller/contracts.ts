@@ -17,6 +17,8 @@ import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 export interface SlideLoading {
   /** Fired with a slide once its content is loaded. */
   slideLoadedEvent(): EventDispatcher<[Slide]>;
+  /** Fired with a slide whose content could not be loaded (its data script failed or never delivered). */
+  slideFailedEvent?(): EventDispatcher<[Slide]>;
   /** Centres loading on the slide, so that it loads first. */
   request(index: number): void;
   /** Pauses background loading while a transition runs. */

@@ -104,6 +104,7 @@ export class FakeQuizPlayback extends FakePlayback {
 
 export class FakeLoader extends BaseObject implements SlideLoading {
   private readonly loaded: EventDispatcher<[Slide]> = createDispatcher(this);
+  private readonly failed: EventDispatcher<[Slide]> = createDispatcher(this);
   readonly requests: number[] = [];
   paused = false;
 
@@ -112,6 +113,13 @@ export class FakeLoader extends BaseObject implements SlideLoading {
   }
   slideLoadedEvent(): EventDispatcher<[Slide]> {
     return this.loaded;
+  }
+  slideFailedEvent(): EventDispatcher<[Slide]> {
+    return this.failed;
+  }
+  /** Fails a slide's load. */
+  fail(index: number): void {
+    this.failed.dispatch(this.slides[index]!);
   }
   request(index: number): void {
     this.requests.push(index);

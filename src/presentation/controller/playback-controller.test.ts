@@ -178,6 +178,16 @@ describe("waiting for a slide that is not loaded", () => {
     expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([1, false]);
   });
 
+  it("drops the waiting navigation and releases the clock when the slide fails to load", async () => {
+    const f = await started(buildController([{}, { loaded: false }]));
+    const failures = vi.spyOn(console, "error").mockImplementation(() => {});
+    f.controller.gotoNextSlide();
+    await settle();
+    f.loader.fail(1);
+    expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([0, false]);
+    failures.mockRestore();
+  });
+
   it("drops the waiting navigation when a loaded slide is chosen meanwhile", async () => {
     const f = await started(buildController([{}, {}, { loaded: false }]));
     f.controller.gotoSlide(2);

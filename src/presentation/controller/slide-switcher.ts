@@ -133,6 +133,8 @@ export class SlideSwitcher extends BaseObject {
   constructor(private readonly parts: SlideSwitcherParts) {
     super();
     this.subscribe(parts.loader.slideLoadedEvent(), (slide) => this.onSlideLoaded(slide));
+    const failed = parts.loader.slideFailedEvent?.();
+    if (failed) this.subscribe(failed, (slide) => this.onSlideFailed(slide));
   }
 
   currentSlideIndex(): number {
@@ -470,11 +472,15 @@ export class SlideSwitcher extends BaseObject {
     const slides = this.slides();
     if (host < 0 || host >= slides.count() || slides.slideAt(host).loaded()) return Promise.resolve();
     return new Promise((loaded) => {
-      const key = this.subscribe(this.parts.loader.slideLoadedEvent(), (slide) => {
+      const keys: number[] = [];
+      const settle = (slide: Slide) => {
         if (slide.index() !== host) return;
-        this.unsubscribe(key);
+        keys.forEach((key) => this.unsubscribe(key));
         loaded();
-      });
+      };
+      keys.push(this.subscribe(this.parts.loader.slideLoadedEvent(), settle));
+      const failed = this.parts.loader.slideFailedEvent?.();
+      if (failed) keys.push(this.subscribe(failed, settle));
       this.parts.loader.request(host);
     });
   }
@@ -489,6 +495,13 @@ export class SlideSwitcher extends BaseObject {
     if (!this.pending) return;
     this.pending = null;
     this.parts.clock.setBufferingHold(this.parts.loader, false);
+  }
+
+  /** A navigation that waits for a slide that failed is dropped: the presentation stays where it is and the clock is released. */
+  private onSlideFailed(slide: Slide): void {
+    if (!this.pending || this.pending.index !== slide.index()) return;
+    this.dropPending();
+    reportFailure(`navigation to slide ${slide.index() + 1} was dropped: the slide could not be loaded`);
   }
 
   private onSlideLoaded(slide: Slide): void {

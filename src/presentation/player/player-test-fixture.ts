@@ -64,6 +64,8 @@ export function buildPlayer(spec: PlayerSpec = {}) {
     settings,
   });
   const loader = new SlideLoader(presentation, { isTouchDevice: false });
+  // slides arrive only through `load` (or a test's failure): the page has no data scripts to fetch
+  loader.start = () => undefined;
   const load = (index: number): void => {
     const content = document.createElement("div");
     content.innerHTML = `<p id="txt${index}">Slide ${index + 1}</p>`;

@@ -152,6 +152,17 @@ describe("PresentationPlayer start-up", () => {
     expect(f.controller.currentSlideIndex()).toBe(0);
   });
 
+  it("releases the clock and shows a visible error when the initial slide fails to load", async () => {
+    const f = player({ unloaded: [0] });
+    f.player.start();
+    await settle();
+    const failures = vi.spyOn(console, "error").mockImplementation(() => {});
+    f.loader.slideFailedEvent().dispatch(f.presentation.slides().slideAt(0));
+    expect(f.controller.clock().buffering()).toBe(false);
+    expect(document.querySelector(".startup-error")?.textContent).toContain("the first slide (slide 1) could not be loaded");
+    failures.mockRestore();
+  });
+
   it("starts paused without auto start and activates the media when the viewer starts playback", async () => {
     const f = player({ autoStart: false });
     const log = recordStartup(f);

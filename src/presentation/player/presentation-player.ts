@@ -1,4 +1,5 @@
 import { reportFailure } from "../../framework/assert";
+import { showStartupError } from "../../page/startup-error";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { readQueryParams, type PageAddress } from "../../framework/environment/page-parameters";
@@ -32,6 +33,7 @@ import { PresentationResumeMode, SlideType } from "../model/enumerations";
 import type { MetaCommand } from "../model/meta-commands";
 import type { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";
+import type { Slide } from "../model/slide";
 import { ScenarioSlide } from "../model/scenario-slide";
 import type { Transition } from "../model/transition";
 import type { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
@@ -464,12 +466,17 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     }
     const clock = controller.clock();
     clock.setBufferingHold(startupController, true);
-    const key = this.subscribe(this.loading.slideLoader().slideLoadedEvent(), (loaded) => {
-      if (loaded.index() !== index) return;
-      this.unsubscribe(key);
+    const loader = this.loading.slideLoader();
+    const keys: number[] = [];
+    const settle = (settled: Slide, loaded: boolean) => {
+      if (settled.index() !== index) return;
+      keys.forEach((key) => this.unsubscribe(key));
       clock.setBufferingHold(startupController, false);
-      this.goOnWithInitialSlide(index, autoStart);
-    });
+      if (loaded) this.goOnWithInitialSlide(index, autoStart);
+      else showStartupError(new Error(`the first slide (slide ${index + 1}) could not be loaded`));
+    };
+    keys.push(this.subscribe(loader.slideLoadedEvent(), (loaded) => settle(loaded, true)));
+    keys.push(this.subscribe(loader.slideFailedEvent(), (failed) => settle(failed, false)));
   }
 
   private goOnWithInitialSlide(index: number, givenAutoStart: boolean | undefined): void {
