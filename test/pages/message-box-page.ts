@@ -4,7 +4,7 @@ import scrollPaneStyle from "../../src/framework/scroll/scroll-pane.css?raw";
 import { ScrollPane } from "../../src/framework/scroll/scroll-pane";
 import { BemInfo } from "../../src/framework/ui/bem-info";
 import { Component } from "../../src/framework/ui/component";
-import messageBoxStyle from "../../src/presentation/skins/messages/message-box.css?raw";
+import messageBoxStyle from "../../src/styles/presentation/shared/message-box.css?raw";
 import type { PresentationStartupLike } from "../../src/presentation/skins/messages/message-host";
 import { SkinMessages } from "../../src/presentation/skins/messages/skin-messages";
 import { Clock } from "../../src/presentation/timeline/clock";

@@ -153,8 +153,6 @@ describe("a mode switch in the host", () => {
 
 describe("skins this build does not contain", () => {
   it.each([
-    ["nativeApp", "NativeAppSkin"],
-    ["simple", "SimpleSkin"],
     ["accessibleNull", "AccessibleNullSkin"],
     ["phone", "PhoneSkin"],
     ["tablet", "TabletSkin"],

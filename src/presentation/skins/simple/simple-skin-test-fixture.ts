@@ -1,0 +1,216 @@
+// A player double for the skins without panels: a real clock and real events around a recording view.
+import { vi } from "vitest";
+import { BaseObject, createDispatcher } from "../../../framework/disposable";
+import { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
+import { ObservableMessageTable } from "../../../framework/message-table";
+import type { NavigationType, PresentationResumeMode } from "../../model/enumerations";
+import { InteractionSlide } from "../../model/interaction-slide";
+import { Presentation } from "../../model/presentation";
+import { PresentationSlide } from "../../model/presentation-slide";
+import { QuizSlide } from "../../model/quiz-slide";
+import { AppearanceSettings, NavigationSettings, PlaybackSettings, PresentationSettings } from "../../model/settings";
+import type { Slide } from "../../model/slide";
+import type { INavigationRestriction } from "../../navigation/navigation-restriction";
+import { Clock } from "../../timeline/clock";
+import type { PresentationStartupLike } from "../messages/message-host";
+import type { SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinRestrictedController, SimpleSkinView } from "./simple-skin-player";
+
+export type SlideKind = "slide" | "hidden" | "quiz" | "interaction" | "interaction-presentation-only";
+
+export interface SkinCourse {
+  slides?: SlideKind[];
+  fitToWindow?: boolean;
+  resumeMode?: PresentationResumeMode;
+  navigationType?: NavigationType;
+}
+
+export function skinCourse(course: SkinCourse = {}): Presentation {
+  const slides: Slide[] = (course.slides ?? ["slide", "slide", "slide"]).map((kind, index) => {
+    if (kind === "quiz") return new QuizSlide({ index });
+    if (kind === "interaction") return new InteractionSlide({ index }, { navigationType: "1" });
+    if (kind === "interaction-presentation-only") return new InteractionSlide({ index }, { navigationType: "2" });
+    return new PresentationSlide({ index, visible: kind !== "hidden" });
+  });
+  const settings = new PresentationSettings({
+    navigation: new NavigationSettings(undefined, undefined, undefined, course.navigationType ?? "free"),
+    playback: new PlaybackSettings(false, true, false, course.resumeMode ?? "prompt"),
+    appearance: new AppearanceSettings(!!course.fitToWindow),
+  });
+  return new Presentation("{skin-course}", { slides, slideWidth: 720, slideHeight: 540, settings });
+}
+
+export const SKIN_MESSAGES = {
+  PB_MESSAGE_BOX_YES: "Yes",
+  PB_MESSAGE_BOX_NO: "No",
+  PB_MESSAGE_BOX_OK: "OK",
+  PB_RESUME_PRESENTATION_WINDOW_TEXT: "Would you like to resume where you left off?",
+  PB_NAVIGATION_IS_SEQUENTIAL: "Please view the slides in order.",
+  PB_NAVIGATION_IS_RESTRICTED: "This slide cannot be reached from here.",
+  PB_PRECEDING_QUIZ_NOT_PASSED_WINDOW_TEXT: "Pass the quiz on slide %SLIDE_INDEX% first.",
+  PB_CURRENT_SLIDE_IS_NOT_COMPLETED: "Finish this slide first.",
+  PB_BACK_TO_APP_BUTTON_LABEL: "Back to app",
+};
+
+export function skinMessages(): ObservableMessageTable {
+  return new ObservableMessageTable({ ...SKIN_MESSAGES });
+}
+
+/** An interaction player that records the navigation it was handed. */
+export class InteractionPlayerDouble {
+  readonly controller = { isNextAvailable: vi.fn(() => false), isPrevAvailable: vi.fn(() => false), next: vi.fn(), prev: vi.fn(), invalidate: vi.fn() };
+  readonly setExternalNavigationController = vi.fn();
+  playerController() {
+    return this.controller;
+  }
+}
+
+export class PlaybackDouble implements SimpleSkinPlaybackController {
+  current = -1;
+  first = 0;
+  readonly clockObject = new Clock();
+  readonly slideChange = new EventDispatcher<[number]>();
+  readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
+  readonly play = vi.fn();
+  interaction: unknown = null;
+
+  constructor(private readonly model: Presentation) {}
+
+  currentSlideIndex(): number {
+    return this.current;
+  }
+  firstSlideIndex(): number {
+    return this.first;
+  }
+  nextSlideIndex(): number {
+    return this.current + 1 < this.model.slides().count() ? this.current + 1 : -1;
+  }
+  previousSlideIndex(): number {
+    return this.current - 1;
+  }
+  slideChangeEvent(): EventDispatcher<[number]> {
+    return this.slideChange;
+  }
+  clock(): Clock {
+    return this.clockObject;
+  }
+  keyboardController(): unknown {
+    return this.keyboard;
+  }
+  interactionPlayer(): unknown {
+    return this.interaction;
+  }
+  /** Makes the slide current and announces it, as a switch does. */
+  showSlide(index: number): void {
+    this.current = index;
+    this.slideChange.dispatch(index);
+  }
+}
+
+export class RestrictedDouble implements SimpleSkinRestrictedController {
+  readonly restricted = new EventDispatcher<[INavigationRestriction]>();
+  readonly gotoNextSlide = vi.fn();
+  readonly gotoPreviousSlide = vi.fn();
+  readonly gotoNextStep = vi.fn();
+  readonly gotoPreviousStep = vi.fn();
+  constructor(private readonly playback: PlaybackDouble) {}
+  checkNavigationRestriction(): INavigationRestriction | null {
+    return null;
+  }
+  playbackController(): PlaybackDouble {
+    return this.playback;
+  }
+  navigationRestrictedEvent(): EventDispatcher<[INavigationRestriction]> {
+    return this.restricted;
+  }
+}
+
+export class ViewDouble implements SimpleSkinView {
+  readonly element = document.createElement("div");
+  readonly overlay: boolean[] = [];
+  size = { width: 0, height: 0 };
+  constructor(
+    readonly playback: PlaybackDouble,
+    readonly restricted: RestrictedDouble,
+  ) {
+    this.element.id = "playerView";
+  }
+  displayObject(): HTMLElement {
+    return this.element;
+  }
+  setOverlayDisplayed(displayed: boolean): void {
+    this.overlay.push(displayed);
+  }
+  resize(width: number, height: number): void {
+    this.size = { width, height };
+  }
+  playbackController(): PlaybackDouble {
+    return this.playback;
+  }
+  restrictedPlaybackController(): RestrictedDouble {
+    return this.restricted;
+  }
+}
+
+export class SkinPlayerDouble extends BaseObject implements SimpleSkinPlayer {
+  readonly playback: PlaybackDouble;
+  readonly restricted: RestrictedDouble;
+  readonly viewObject: ViewDouble;
+  readonly startup: EventDispatcher<[PresentationStartupLike]> = createDispatcher<[PresentationStartupLike]>(this);
+  readonly initialSlideShown: EventDispatcher<[number, boolean, boolean]> = createDispatcher<[number, boolean, boolean]>(this);
+  readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
+
+  constructor(private readonly model: Presentation = skinCourse()) {
+    super();
+    this.playback = new PlaybackDouble(model);
+    this.restricted = new RestrictedDouble(this.playback);
+    this.viewObject = new ViewDouble(this.playback, this.restricted);
+  }
+
+  presentation(): Presentation {
+    return this.model;
+  }
+  view(): ViewDouble {
+    return this.viewObject;
+  }
+  startupEvent(): EventDispatcher<[PresentationStartupLike]> {
+    return this.startup;
+  }
+  initialSlideShownEvent(): EventDispatcher<[number, boolean, boolean]> {
+    return this.initialSlideShown;
+  }
+  closeWindowEvent(): EventDispatcher<[CancellableAction]> {
+    return this.closeWindow;
+  }
+
+  /** Runs the start-up as the player does: returns the decision after the skin saw it. */
+  runStartup(action: string, slideIndex: number) {
+    let current = action;
+    const controller = { start: vi.fn(), resume: vi.fn() };
+    const startup: PresentationStartupLike = {
+      action: () => current,
+      setAction: (a) => (current = a),
+      slideIndex: () => slideIndex,
+      startupController: () => controller,
+    };
+    this.startup.dispatch(startup);
+    return { action: current, controller };
+  }
+
+  /** Asks to close the window as the end of the show does; true when a listener took it over. */
+  endShow(): boolean {
+    const action = new CancellableAction();
+    this.closeWindow.dispatch(action);
+    return action.actionPrevented();
+  }
+}
+
+/** A refusal with its reason, as the restricted controller dispatches it. */
+export function restriction(reasonType: string, relatedSlideIndex: number | null = null): INavigationRestriction {
+  return {
+    navigationAction: () => "switchToNextSlide",
+    restrictionSource: () => "presentationNavigationType",
+    restrictionReason: () => ({ type: () => reasonType, relatedSlideIndex: () => relatedSlideIndex }),
+    relatedSlideIndex: () => relatedSlideIndex,
+    relatedTimestamp: () => null,
+  } as unknown as INavigationRestriction;
+}

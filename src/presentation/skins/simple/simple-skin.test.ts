@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setFailureReporter } from "../../../framework/assert";
+import { ResizeWatcherHolder } from "../host/resize-watcher-holder";
+import { deviceFlags, PlayerDouble, testPresentation } from "../host/skin-test-doubles";
+import { skinFactories } from "../host/skin-factories";
+import { simpleSkinPlacement } from "./simple-skin-layout";
+import { SimpleSkin } from "./simple-skin";
+import { playerLacksMessage } from "./simple-skin-player";
+import { InteractionPlayerDouble, restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "./simple-skin-test-fixture";
+
+const failures: string[] = [];
+let previousReporter: ReturnType<typeof setFailureReporter>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  failures.length = 0;
+  previousReporter = setFailureReporter((message) => failures.push(message));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setFailureReporter(previousReporter);
+  document.body.innerHTML = "";
+});
+
+function skinFor(course: SkinCourse = {}, reserveMargin = false) {
+  const player = new SkinPlayerDouble(skinCourse(course));
+  const skin = new SimpleSkin(player, skinMessages(), reserveMargin, false, null, { flags: deviceFlags("desktop") });
+  document.body.appendChild(skin.displayObject());
+  return { player, skin, element: skin.displayObject() as HTMLElement };
+}
+
+const boxText = () => document.querySelector(".message-box__message")?.textContent ?? null;
+const buttons = () => [...document.querySelectorAll<HTMLElement>(".message-box-buttons-panel__window-button")];
+const press = (caption: string) => buttons().find((b) => b.textContent === caption)!.click();
+
+describe("SimpleSkin layout", () => {
+  it.each([
+    // [case, container, fitToWindow, reserve margin, expected place]
+    ["a large window keeps the slide size, centred in the whole window", [1280, 900], false, false, { left: 280, top: 180, width: 720, height: 540 }],
+    ["with the margin reserved the slide is still centred in the whole window", [1000, 800], false, true, { left: 140, top: 130, width: 720, height: 540 }],
+    ["a window exactly the slide plus the margin fills (both comparisons are strict)", [890, 710], false, true, { left: 85, top: 85, width: 720, height: 540 }],
+    ["one side too short fills the room", [1280, 700], false, true, { left: 85, top: 85, width: 1110, height: 530 }],
+    ["fit to window always fills the room less the margin", [1280, 900], true, true, { left: 85, top: 85, width: 1110, height: 730 }],
+    ["a phone fills the whole screen", [390, 844], false, false, { left: 0, top: 0, width: 390, height: 844 }],
+    ["a container smaller than the margin leaves no room", [120, 90], false, true, { left: 85, top: 85, width: 0, height: 0 }],
+  ] as const)("%s", (_case, [width, height], fitToWindow, reserveMargin, place) => {
+    expect(simpleSkinPlacement(width, height, reserveMargin, fitToWindow ? null : { width: 720, height: 540 })).toEqual(place);
+    const { player, skin, element } = skinFor({ fitToWindow }, reserveMargin);
+    skin.layout(width, height);
+    expect(player.viewObject.size).toEqual({ width: place.width, height: place.height });
+    expect([element.style.left, element.style.top, element.style.width, element.style.height]).toEqual(
+      [place.left, place.top, place.width, place.height].map((n) => n + "px"),
+    );
+    const layer = element.querySelector(".popup-layer") as HTMLElement;
+    expect([layer.style.width, layer.style.height]).toEqual([place.width + "px", place.height + "px"]);
+  });
+
+  it("lays out through the host's holder, or through a watcher of its own after a zero delay", () => {
+    const holder = new ResizeWatcherHolder();
+    const player = new SkinPlayerDouble();
+    const hosted = new SimpleSkin(player, skinMessages(), false, true, holder, { flags: deviceFlags("desktop") });
+    holder.resizeWatcher()!.resizeEvent().dispatch(1000, 700);
+    expect(player.viewObject.size).toEqual({ width: 720, height: 540 });
+
+    const ownPlayer = new SkinPlayerDouble();
+    const own = new SimpleSkin(ownPlayer, skinMessages(), false, true, null, { flags: deviceFlags("desktop") });
+    expect(ownPlayer.viewObject.size).toEqual({ width: 0, height: 0 });
+    vi.advanceTimersByTime(0);
+    expect(ownPlayer.viewObject.size.height).toBe(window.innerHeight);
+    own.dispose();
+    hosted.dispose();
+  });
+});
+
+describe("SimpleSkin", () => {
+  it("wraps the view hidden from screen readers, and on dispose gives it back and lets go of the player", () => {
+    const { player, skin, element } = skinFor();
+    expect(element.classList.contains("none")).toBe(true);
+    expect(element.classList.contains("desktop")).toBe(true);
+    expect(player.viewObject.element.parentElement).toBe(element);
+    expect(player.viewObject.element.getAttribute("aria-hidden")).toBe("true");
+    expect(player.viewObject.element.querySelector(".preloader")).not.toBeNull();
+    skin.dispose();
+    expect(player.viewObject.element.getAttribute("aria-hidden")).toBe("false");
+    expect(player.viewObject.element.querySelector(".preloader")).toBeNull();
+    // A disposed skin answers nothing any more.
+    player.restricted.restricted.dispatch(restriction("currentSlideIsNotCompleted"));
+    player.initialSlideShown.dispatch(0, false, true);
+    expect(player.runStartup("resumePlayback", 2).action).toBe("resumePlayback");
+    expect(document.querySelector(".message-box, .launch-screen")).toBeNull();
+    expect(player.playback.clockObject.suspended()).toBe(false);
+  });
+
+  it("shows the preloader only while the clock buffers for longer than the delay", () => {
+    const { player, skin } = skinFor();
+    const clock = player.playback.clockObject;
+    clock.setBufferingHold("loader", true);
+    vi.advanceTimersByTime(800);
+    expect(skin.preloader().visible()).toBe(true);
+    clock.setBufferingHold("loader", false);
+    vi.advanceTimersByTime(500);
+    expect(skin.preloader().visible()).toBe(false);
+  });
+
+  describe("the resume prompt", () => {
+    it.each([
+      ["Yes resumes at the saved slide", "Yes", ["resume", 4]],
+      ["No starts at the first slide index, not at slide 0", "No", ["start", 1]],
+    ] as const)("%s", (_case, answer, [call, index]) => {
+      const { player, skin } = skinFor({ slides: ["hidden", "slide", "slide", "slide", "slide"] });
+      player.playback.first = 1;
+      const log: string[] = [];
+      skin.messageWindowOpenedEvent().addHandler(() => log.push("opened"));
+      skin.messageWindowClosedEvent().addHandler(() => log.push("closed"));
+      skin.focusRequestEvent().addHandler(() => log.push("focus"));
+
+      const { action, controller } = player.runStartup("resumePlayback", 4);
+      expect(action).toBe("delayStartup");
+      expect(boxText()).toBe("Would you like to resume where you left off?");
+      expect(skin.displayObject().querySelector(".message-box__icon_type_question")).not.toBeNull();
+      expect(player.playback.keyboard.on).toBe(false);
+      expect(player.viewObject.overlay).toEqual([true]);
+      expect(log).toEqual(["opened"]);
+      expect(controller.start).not.toHaveBeenCalled();
+      expect(controller.resume).not.toHaveBeenCalled();
+
+      press(answer);
+      expect(controller[call]).toHaveBeenCalledWith(index, true);
+      expect(log).toEqual(["opened", "closed", "focus"]);
+      expect(player.viewObject.overlay).toEqual([true, false]);
+      expect(player.playback.keyboard.on).toBe(true);
+      expect(boxText()).toBeNull();
+    });
+
+    it.each([
+      ["the resume mode is not prompt", "resumePlayback", "always"],
+      ["the start-up does not resume", "gotoSlide", "prompt"],
+    ] as const)("asks nothing when %s", (_case, startAction, resumeMode) => {
+      const { player } = skinFor({ resumeMode });
+      expect(player.runStartup(startAction, 2).action).toBe(startAction);
+      expect(boxText()).toBeNull();
+    });
+  });
+
+  describe("restriction messages", () => {
+    it("say why, holding a running clock until OK and keeping the keyboard off meanwhile", () => {
+      const { player, skin } = skinFor({ slides: ["slide", "hidden", "slide", "quiz", "slide"] });
+      const clock = player.playback.clockObject;
+      clock.start();
+      player.playback.current = 4;
+      const opened = vi.fn();
+      skin.messageWindowOpenedEvent().addHandler(opened);
+      player.restricted.restricted.dispatch(restriction("precedingQuizNotPassed", 3));
+      // The quiz is the third slide the viewer sees.
+      expect(boxText()).toBe("Pass the quiz on slide 3 first.");
+      expect(skin.displayObject().querySelector(".message-box__icon_type_warning")).not.toBeNull();
+      expect(clock.suspended()).toBe(true);
+      expect(player.playback.keyboard.on).toBe(false);
+      expect(opened).toHaveBeenCalledTimes(1);
+      press("OK");
+      expect(clock.suspended()).toBe(false);
+      expect(clock.running()).toBe(true);
+      expect(player.playback.keyboard.on).toBe(true);
+      expect(player.viewObject.overlay).toEqual([true, false]);
+    });
+
+    it("leave a clock that was suspended before suspended after OK", () => {
+      const { player } = skinFor();
+      const clock = player.playback.clockObject;
+      clock.start();
+      clock.setSuspended(true, "narration");
+      player.restricted.restricted.dispatch(restriction("currentSlideIsNotCompleted"));
+      press("OK");
+      expect(clock.suspended()).toBe(true);
+    });
+
+    it.each([
+      ["sequential", "backwardNavigationIsRestricted", "Please view the slides in order."],
+      ["free", "backwardNavigationIsRestricted", "This slide cannot be reached from here."],
+      ["free", "currentSlideIsLocked", null],
+      ["free", "presentationSeekingDisabled", null],
+    ] as const)("with the navigation type %s, %s shows %j", (navigationType, reason, text) => {
+      const { player } = skinFor({ navigationType });
+      player.playback.current = 1;
+      player.restricted.restricted.dispatch(restriction(reason));
+      expect(boxText()).toBe(text);
+      expect(player.playback.clockObject.suspended()).toBe(text !== null);
+      expect(player.viewObject.overlay).toEqual(text ? [true] : []);
+    });
+  });
+
+  describe("the launch screen", () => {
+    it("covers the first slide until clicked, then binds the preloader and plays", () => {
+      const { player, skin } = skinFor();
+      player.initialSlideShown.dispatch(0, false, true);
+      const screen = player.viewObject.element.querySelector(".launch-screen") as HTMLElement;
+      expect(screen).not.toBeNull();
+      expect(player.viewObject.overlay).toEqual([true]);
+      expect(player.playback.play).not.toHaveBeenCalled();
+      (screen.querySelector(".launch-screen-button") as HTMLElement).click();
+      expect(player.viewObject.element.querySelector(".launch-screen")).toBeNull();
+      expect(player.viewObject.overlay).toEqual([true, false]);
+      expect(player.playback.play).toHaveBeenCalledTimes(1);
+      expect(skin.launchScreen()!.shown()).toBe(false);
+    });
+
+    it("closes without playing again when the clock starts on its own", () => {
+      const { player } = skinFor();
+      player.initialSlideShown.dispatch(0, false, true);
+      player.playback.clockObject.start();
+      expect(player.viewObject.element.querySelector(".launch-screen")).toBeNull();
+      expect(player.playback.play).toHaveBeenCalledTimes(1);
+    });
+
+    it("is not shown when the first slide started by itself", () => {
+      const { player, skin } = skinFor();
+      player.initialSlideShown.dispatch(0, true, false);
+      expect(player.viewObject.element.querySelector(".launch-screen")).toBeNull();
+      expect(skin.launchScreen()).toBeNull();
+    });
+  });
+
+  describe("interaction slides", () => {
+    it.each([
+      ["own items first", "interaction", true],
+      ["the presentation's slides only (navigation type 2)", "interaction-presentation-only", false],
+    ] as const)("get a combined navigation: %s", (_case, kind, asksInteraction) => {
+      const { player, skin } = skinFor({ slides: ["slide", kind, "slide"] });
+      const interaction = new InteractionPlayerDouble();
+      player.playback.interaction = interaction;
+      player.playback.showSlide(1);
+      const handed = interaction.setExternalNavigationController.mock.calls[0]![0];
+      expect(handed).toBe(skin.interactionNavigationController());
+      expect(handed.isNextAvailable()).toBe(true);
+      expect(interaction.controller.isNextAvailable).toHaveBeenCalledTimes(asksInteraction ? 1 : 0);
+      handed.next();
+      expect(player.restricted.gotoNextSlide).toHaveBeenCalledTimes(1);
+      // The interaction refreshes its buttons whenever the clock changes state.
+      player.playback.clockObject.start();
+      expect(interaction.controller.invalidate).toHaveBeenCalled();
+    });
+
+    it("ordinary slides get none, and leaving the interaction slide drops it", () => {
+      const { player, skin } = skinFor({ slides: ["slide", "interaction", "slide"] });
+      const interaction = new InteractionPlayerDouble();
+      player.playback.interaction = interaction;
+      player.playback.showSlide(1);
+      player.playback.interaction = null;
+      player.playback.showSlide(2);
+      expect(skin.interactionNavigationController()).toBeNull();
+      interaction.controller.invalidate.mockClear();
+      player.playback.clockObject.start();
+      expect(interaction.controller.invalidate).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe("the simple skin's factory", () => {
+  it("builds the skin for a player that has what it needs, and names what a player lacks", () => {
+    const skin = skinFactories.simple(new SkinPlayerDouble() as never, skinMessages(), true, new ResizeWatcherHolder());
+    expect(skin).toBeInstanceOf(SimpleSkin);
+    expect(() => skinFactories.simple(new PlayerDouble(testPresentation()), skinMessages(), true, new ResizeWatcherHolder())).toThrow(
+      playerLacksMessage("startupEvent"),
+    );
+    expect(failures).toEqual([]);
+  });
+});

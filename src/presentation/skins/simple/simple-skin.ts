@@ -1,0 +1,259 @@
+import { createDispatcher } from "../../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
+import { PopupLayer } from "../../../framework/popups/popup-layer";
+import { Component } from "../../../framework/ui/component";
+import { SlideType } from "../../model/enumerations";
+import type { InteractionSlide } from "../../model/interaction-slide";
+import type { INavigationRestriction } from "../../navigation/navigation-restriction";
+import { addBrowserClasses } from "../host/browser-classes";
+import { KeyboardSuspender } from "../host/keyboard-suspender";
+import { LaunchScreenHost } from "../host/launch-screen-host";
+import { OwnedTimeouts } from "../host/owned-timeouts";
+import { Preloader } from "../host/preloader";
+import type { PresentationSkin } from "../host/presentation-skin";
+import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
+import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
+import type { MessageBox } from "../messages/message-box";
+import type { PresentationStartupLike } from "../messages/message-host";
+import { SkinMessages } from "../messages/skin-messages";
+import { CombinedNavigationController, type InteractionNavigation } from "../navigation/combined-navigation-controller";
+import { NavigationController } from "../navigation/navigation-controller";
+import { simpleSkinPlacement, type Size } from "./simple-skin-layout";
+import { keyboardSwitchOf, type SimpleSkinPlayer } from "./simple-skin-player";
+
+export interface SimpleSkinOptions {
+  /** The page's environment flags by default. */
+  flags?: EnvironmentFlags;
+  /** Passed to the skin's own resize watcher (when it has no holder). */
+  resize?: ResizeWatcherOptions;
+}
+
+/** The interaction navigation type under which only the presentation's slides are navigated. */
+const PRESENTATION_NAVIGATION_ONLY = "2";
+
+interface ExternallyNavigable {
+  playerController(): InteractionNavigation;
+  setExternalNavigationController(controller: CombinedNavigationController): void;
+}
+
+function isExternallyNavigable(player: unknown): player is ExternallyNavigable {
+  const candidate = player as Partial<ExternallyNavigable> | null;
+  return !!candidate && typeof candidate.playerController === "function" && typeof candidate.setExternalNavigationController === "function";
+}
+
+/**
+ * The skin of the no-UI mode: the presentation view, a preloader, the launch
+ * screen and message boxes, and nothing else. The view keeps the slide size
+ * when the course does not fit to the window and the room allows, else it
+ * fills the room (less 85 px on each side when a margin is reserved).
+ */
+export class SimpleSkin extends Component implements PresentationSkin {
+  protected readonly player: SimpleSkinPlayer;
+  protected readonly flags: EnvironmentFlags;
+  private readonly skinMessageTable: ObservableMessageTable;
+  private readonly popupLayer: PopupLayer;
+  private readonly skinPreloader: Preloader;
+  private readonly messageBoxes: SkinMessages;
+  private readonly navigation: NavigationController;
+  private readonly maxViewSize: Size | null;
+  private readonly timers = this.own(new OwnedTimeouts());
+  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private preloaderBound = false;
+  private interactionNavigation: CombinedNavigationController | null = null;
+  private launchScreenHost: LaunchScreenHost | null = null;
+
+  constructor(
+    player: SimpleSkinPlayer,
+    messages: MessageTable,
+    private readonly reserveMargin: boolean,
+    watchResize = true,
+    resizeHolder: ResizeWatcherHolder | null = null,
+    options: SimpleSkinOptions = {},
+  ) {
+    super({ block: "none" });
+    this.player = player;
+    this.flags = options.flags ?? environmentFlags();
+    const view = player.view();
+    const playback = view.playbackController();
+    const clock = playback.clock();
+
+    addBrowserClasses(this.displayObject(), this.flags);
+    this.skinMessageTable = this.own(new ObservableMessageTable(messages.messages()));
+    this.addChild(view.displayObject());
+    this.popupLayer = this.own(new PopupLayer(this.displayObject()));
+    view.displayObject().setAttribute("aria-hidden", "true");
+
+    this.skinPreloader = this.createPreloader();
+    this.subscribe(player.startupEvent(), this.onStartup, this);
+    this.subscribe(view.restrictedPlaybackController().navigationRestrictedEvent(), this.onNavigationRestricted, this);
+    this.navigation = this.own(new NavigationController(view.restrictedPlaybackController(), "bySlides", clock));
+    const presentation = player.presentation();
+    this.maxViewSize = presentation.settings().appearance().fitToWindow()
+      ? null
+      : { width: presentation.slideWidth(), height: presentation.slideHeight() };
+    this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
+    this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+
+    if (watchResize) {
+      if (resizeHolder) resizeHolder.setResizeCallback(this.layout, this);
+      else {
+        const watcher = this.own(new ResizeWatcher(options.resize));
+        this.subscribe(watcher.resizeEvent(), this.layout, this);
+        this.timers.set(() => watcher.forceNotify(), 0);
+      }
+    }
+
+    const keyboard = keyboardSwitchOf(playback.keyboardController());
+    this.messageBoxes = this.own(
+      new SkinMessages({
+        layer: this.popupLayer,
+        messages: this.skinMessageTable,
+        overlay: view,
+        clock,
+        keyboard: keyboard ? new KeyboardSuspender(keyboard) : null,
+        events: this,
+        touch: this.flags.isTouchDevice,
+      }),
+    );
+    this.bindPreloader(this.skinPreloader);
+  }
+
+  messageWindowOpenedEvent(): EventDispatcher<[]> {
+    return this.messageWindowOpened;
+  }
+
+  messageWindowClosedEvent(): EventDispatcher<[]> {
+    return this.messageWindowClosed;
+  }
+
+  focusRequestEvent(): EventDispatcher<[]> {
+    return this.focusRequest;
+  }
+
+  /** The skin's message table, over the messages it was given. */
+  messageTable(): MessageTable {
+    return this.skinMessageTable;
+  }
+
+  /** The layer of the skin's message boxes. */
+  messageLayer(): PopupLayer {
+    return this.popupLayer;
+  }
+
+  preloader(): Preloader {
+    return this.skinPreloader;
+  }
+
+  /** The launch screen's host while one was shown, else null. */
+  launchScreen(): LaunchScreenHost | null {
+    return this.launchScreenHost;
+  }
+
+  /** The navigation handed to the current interaction slide's player, or null. */
+  interactionNavigationController(): CombinedNavigationController | null {
+    return this.interactionNavigation;
+  }
+
+  /** Makes the busy indicator, in the presentation view. */
+  createPreloader(): Preloader {
+    const preloader = this.own(new Preloader());
+    this.player.view().displayObject().appendChild(preloader.displayObject());
+    return preloader;
+  }
+
+  /** Shows the preloader while the clock buffers, now and on every change. */
+  bindPreloader(preloader: Preloader): void {
+    this.updatePreloader(preloader);
+    if (this.preloaderBound) return;
+    this.preloaderBound = true;
+    this.subscribe(this.player.view().playbackController().clock().bufferingChangedEvent(), () => this.updatePreloader(preloader));
+  }
+
+  updatePreloader(preloader: Preloader): void {
+    if (this.player.view().playbackController().clock().buffering()) preloader.show();
+    else preloader.hide();
+  }
+
+  /** Sizes and places the view in a container of `width` x `height`. */
+  layout(width: number, height: number): void {
+    const place = simpleSkinPlacement(width, height, this.reserveMargin, this.maxViewSize);
+    this.move(place.left, place.top);
+    this.player.view().resize(place.width, place.height);
+    this.resize(place.width, place.height);
+    this.popupLayer.setSize(place.width, place.height);
+  }
+
+  /** Hands an interaction slide's player the presentation's navigation beyond its own items. */
+  onSlideChange(): void {
+    this.disposeChildren(this.interactionNavigation);
+    this.interactionNavigation = null;
+    const playback = this.player.view().playbackController();
+    const index = playback.currentSlideIndex();
+    if (index < 0) return;
+    const slide = this.player.presentation().slides().slideAt(index);
+    if (slide.type() !== SlideType.INTERACTION_SLIDE) return;
+    const interactionPlayer = playback.interactionPlayer();
+    if (!isExternallyNavigable(interactionPlayer)) return;
+    const presentationOnly = String((slide as InteractionSlide).navigationType()) === PRESENTATION_NAVIGATION_ONLY;
+    this.interactionNavigation = this.own(new CombinedNavigationController(interactionPlayer.playerController(), this.navigation, presentationOnly));
+    interactionPlayer.setExternalNavigationController(this.interactionNavigation);
+  }
+
+  /** The resume prompt: asks whether to go on where the viewer left off. */
+  onStartup(startup: PresentationStartupLike): void {
+    const playback = this.player.view().playbackController();
+    this.messageBoxes.onStartup(startup, this.player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex());
+  }
+
+  /** Tells the viewer why a navigation was refused; reasons without a message show nothing. */
+  onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
+    const presentation = this.player.presentation();
+    const slides = presentation.slides();
+    const current = this.player.view().playbackController().currentSlideIndex();
+    return this.messageBoxes.onNavigationRestricted(
+      restriction.restrictionReason(),
+      presentation.settings().navigation().navigationType(),
+      current >= 0 && current < slides.count() ? slides.slideAt(current) : null,
+      (slideIndex) => slides.visibleIndexOf(slideIndex) + 1,
+    );
+  }
+
+  /** A warning with OK; the clock is held until it is closed. */
+  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
+    return this.messageBoxes.showRestrictionMessage(messageKey, params);
+  }
+
+  /** Holds or releases the clock under the skin's name. */
+  setPlaybackSuspended(suspended: boolean): void {
+    this.player.view().playbackController().clock().setSuspended(suspended, this);
+  }
+
+  /** Whether a message box of the skin is open. */
+  hasOpenMessage(): boolean {
+    return this.messageBoxes.hasOpenMessage();
+  }
+
+  private onInitialSlideShown(launchScreen: boolean): void {
+    if (!launchScreen) {
+      this.bindPreloader(this.skinPreloader);
+      return;
+    }
+    this.disposeChildren(this.launchScreenHost);
+    const host = (this.launchScreenHost = this.own(new LaunchScreenHost(this.player, { flags: this.flags })));
+    this.subscribeOnce(host.closedEvent(), () => {
+      this.bindPreloader(this.skinPreloader);
+      this.player.view().playbackController().play();
+    });
+    host.show();
+  }
+
+  protected override disposeInternal(): void {
+    const viewElement = this.player.view().displayObject();
+    super.disposeInternal();
+    viewElement.setAttribute("aria-hidden", "false");
+  }
+}
