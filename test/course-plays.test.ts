@@ -70,8 +70,12 @@ afterAll(async () => {
   await ownServer?.close();
 });
 
-/** A page whose host connector keeps the player, as a host page would. */
+/**
+ * A page whose host connector keeps the player, as a host page would. The
+ * course runs in the skins without panels ("noui=1"): those are the skins built so far.
+ */
 async function openCourse(page: Page, query = "", at: StaticServer = server): Promise<void> {
+  query = query ? `${query}&noui=1` : "?noui=1";
   await page.addInitScript(() => {
     (window as unknown as { velmoraPresentationConnector: unknown }).velmoraPresentationConnector = {
       register: (player: unknown) => ((window as unknown as { player: unknown }).player = player),
@@ -105,16 +109,16 @@ describe("a published course plays in Chromium", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await openCourse(page);
 
-    // The first slide is shown, fitted into the window at 600 / 540 and centred.
+    // The first slide is shown centred in the window; without "fit to window" it is never scaled beyond its size.
     await waitFor(page, (p) => p.slide === 0);
     const box = await page.evaluate(() => {
       const container = (window as unknown as { player: any }).player.view().slidesContainer() as HTMLElement;
       const r = container.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height, text: container.innerText };
     });
-    expect(box).toMatchObject({ x: 100, y: 0, text: expect.stringContaining("One") });
-    expect(box.width).toBeCloseTo(800, 0);
-    expect(box.height).toBeCloseTo(600, 0);
+    expect(box).toMatchObject({ x: 140, y: 30, text: expect.stringContaining("One") });
+    expect(box.width).toBeCloseTo(720, 0);
+    expect(box.height).toBeCloseTo(540, 0);
     expect(await page.locator("#preloader").count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/1-first-slide.png` });
 

@@ -8,6 +8,10 @@ import type { Presentation } from "../model/presentation";
 import { readDescription } from "../model/read-description";
 import { PlayerLoadingContext } from "../player/loading-context";
 import { PresentationPlayer, type PresentationPlayerOptions } from "../player/presentation-player";
+import { EmbeddedPlayerCreator } from "../embedded/factory/embedded-player-creator";
+import { pageInteractionPlayerFactory } from "../embedded/factory/interaction-player-factory";
+import { skinPanelsOf } from "../embedded/factory/skin-panels-of";
+import type { SkinSettings } from "../skins/settings/skin-settings";
 
 /**
  * Reads the presentation description into the model, announces it, then
@@ -32,16 +36,29 @@ export class PresentationStarter extends BaseObject {
   }
 
   /** Fails with a clear error when the description cannot be read. */
-  load(description: string | object, _playerViewId: string): PresentationPlayer {
+  load(description: string | object, playerViewId: string): PresentationPlayer {
     const document = typeof description === "string" ? decodeDescription(description) : description;
     const presentation = readDescription(document);
     this.dataReady.dispatch(presentation);
     const flags = this.playerOptions.flags ?? environmentFlags();
     const settings = presentation.settings();
-    const loader = this.own(new SlideLoader(presentation, { isTouchDevice: flags.isTouchDevice }));
     const messages = settings.i18n() ?? new MessageTable({});
+    // Quiz, interaction and scenario slides get their players through the page's factory.
+    const embedded = this.own(
+      new EmbeddedPlayerCreator({
+        factory: pageInteractionPlayerFactory(),
+        skinPanels: () => skinPanelsOf((settings.skinSettings() as SkinSettings | null) ?? null),
+        messages: () => messages.messages(),
+        noUi: flags.params["noui"] === "1",
+      }),
+    );
+    const loader = this.own(new SlideLoader(presentation, { isTouchDevice: flags.isTouchDevice, embedded }));
     const loading = new PlayerLoadingContext(loader, settings.corePlaceholderId(), messages);
     const player = this.own(new PresentationPlayer(presentation, loading, this.playerOptions));
+    // The view carries the player view id as its id (the page styles it) and as its class (the sheets scope by it).
+    const root = player.view().displayObject();
+    root.id = playerViewId;
+    root.classList.add(playerViewId);
     this.playerCreated.dispatch(player);
     return player;
   }

@@ -1,6 +1,7 @@
 import { showStartupError } from "../../page/startup-error";
-import { MinimalHost } from "./minimal-host";
+import type { PlayerStateJson } from "../effects/player-state";
 import { PresentationStarter } from "./presentation-starter";
+import { installStartupHandlers } from "./startup-handlers";
 
 export type OnPlayerInit = (player: unknown) => void;
 
@@ -18,14 +19,7 @@ export function startPresentation(
 ): void {
   const starter = new PresentationStarter();
   if (typeof onPlayerInit === "function") starter.playerCreatedEvent().addHandler(onPlayerInit);
-  const host = starter.own(new MinimalHost(contentId, playerViewId, savedState));
-  starter.playerCreatedEvent().addHandler((player) => {
-    try {
-      host.onPlayerCreated(player);
-    } catch (error) {
-      showStartupError(error);
-    }
-  });
+  starter.own(installStartupHandlers(starter, contentId, playerViewId, (savedState as PlayerStateJson | null | undefined) ?? null));
   try {
     if (typeof description !== "string" && (typeof description !== "object" || description === null)) {
       throw new Error("presentation description: missing");

@@ -27,6 +27,7 @@ import { NoUiStyleTemplates, UniversalStyleTemplates } from "../skins/settings/s
 import { isNoUiMode } from "../skins/view-mode/no-ui-mode";
 import { ViewModeController } from "../skins/view-mode/view-mode-controller";
 import { createViewModeSwitchControl, updateViewModeSwitchControl } from "../skins/view-mode/view-mode-switch-control";
+import { askForPassword } from "../password/ask-for-password";
 import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
 import { StateStorageWriter, pageStorage, readStoredState } from "./startup-handlers-state-storage";
 
@@ -177,7 +178,16 @@ export class StartupHandlers extends BaseObject {
       const saved = this.savedState ?? readStoredState(storage, uniqueId, presentation.slides().count());
       const win = this.options.win !== undefined ? this.options.win : this.doc.defaultView;
       this.own(new StateStorageWriter(player, storage, uniqueId, win));
-      player.start(saved ?? undefined);
+      // A course with a password plays only once the viewer has typed it.
+      const start = (): void => {
+        try {
+          player.start(saved ?? undefined);
+        } catch (error) {
+          this.reportError(error);
+        }
+      };
+      const panel = askForPassword(presentation, messages, start, this.flags);
+      if (panel) this.own(panel);
     } catch (error) {
       this.reportError(error);
     }
