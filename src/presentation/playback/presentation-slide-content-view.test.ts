@@ -64,3 +64,23 @@ describe("PresentationSlideContentView", () => {
     expect(events).toEqual([]);
   });
 });
+
+describe("PresentationSlideContentView text corrections", () => {
+  const textFixes = {
+    fonts: new Map([["Brand", { bold: true, italic: false, baselineOffset: 0.5 }]]),
+    baselineShift: true,
+    letterSpacing: false,
+    browser: { isInternetExplorer: false, internetExplorerVersion: NaN, isFirefox: false, firefoxVersion: NaN },
+  };
+
+  it.each([
+    ["normal", "15px", "normal"],
+    ["accessible", "", ""],
+  ] as const)("in the %s view mode: top %j, weight %j", (mode, top, weight) => {
+    const element = document.createElement("div");
+    element.innerHTML = '<span style="font-family: Brand; font-size: 10px; top: 10px">x</span>';
+    new PresentationSlideContentView(element, mode, [], [], { textFixes });
+    const span = element.querySelector("span")!;
+    expect([span.style.top === "10px" ? "" : span.style.top, span.style.fontWeight]).toEqual([top, weight]);
+  });
+});

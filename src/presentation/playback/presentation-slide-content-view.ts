@@ -1,6 +1,7 @@
 import { createDispatcher } from "../../framework/disposable";
 import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
 import { hookUpHyperlinks, type HookupRelease } from "../content/hyperlink-hookup";
+import { applyTextRenderingFixes, type TextFixOptions } from "../content/text-rendering-fixes";
 import { SlideContentView, type SlideViewMode } from "./slide-content-view";
 
 /** The class that marks a hyperlink's element once the hyperlink was used. */
@@ -11,6 +12,8 @@ export interface PresentationSlideContentViewOptions {
   anchorMode?: boolean;
   /** False for a throw-away view (a snapshot): its hyperlinks do nothing. True by default. */
   hyperlinkActivation?: boolean;
+  /** Corrections of the slide's text for the browser's layout; none without. */
+  textFixes?: TextFixOptions;
 }
 
 /**
@@ -23,6 +26,7 @@ export class PresentationSlideContentView extends SlideContentView {
   private readonly objectClicked: EventDispatcher<[string, CancellableAction, boolean]>;
   private readonly hyperlinkUsed: EventDispatcher<[string, Event]>;
   private releaseHookup: HookupRelease;
+  private cancelTextFixes: () => void = () => undefined;
   private readonly activation: boolean;
   private readonly anchorMode: boolean;
 
@@ -40,7 +44,17 @@ export class PresentationSlideContentView extends SlideContentView {
     this.activation = options.hyperlinkActivation ?? true;
     this.anchorMode = !!options.anchorMode;
     this.releaseHookup = this.hookUp();
+    this.fixText(options.textFixes);
     this.showVisitedHyperlinks(visitedHyperlinks);
+    this.textFixes = options.textFixes;
+  }
+
+  private readonly textFixes: TextFixOptions | undefined;
+
+  /** The slide's own markup is corrected in the normal view mode only; the accessible form has no laid-out spans. */
+  private fixText(options: TextFixOptions | undefined): void {
+    this.cancelTextFixes();
+    if (options && this.viewMode() === "normal") this.cancelTextFixes = applyTextRenderingFixes(this.displayObject(), options);
   }
 
   /** Fired with the view and the native event for a click on the slide. */
@@ -74,6 +88,7 @@ export class PresentationSlideContentView extends SlideContentView {
   protected override onDisplayChanged(): void {
     this.releaseHookup();
     this.releaseHookup = this.hookUp();
+    this.fixText(this.textFixes);
   }
 
   private hookUp(): HookupRelease {
@@ -97,6 +112,7 @@ export class PresentationSlideContentView extends SlideContentView {
   }
 
   protected override disposeInternal(): void {
+    this.cancelTextFixes();
     this.releaseHookup();
     super.disposeInternal();
   }

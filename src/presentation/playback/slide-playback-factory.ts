@@ -1,3 +1,4 @@
+import type { TextFixOptions } from "../content/text-rendering-fixes";
 import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { QuizPlayer } from "../embedded/quiz-player";
 import { SlideType } from "../model/enumerations";
@@ -52,12 +53,18 @@ function has<K extends string>(display: PlaybackDisplay, member: K): display is 
  */
 export class SlidePlaybackFactory {
   private mode: SlideViewMode = "normal";
+  private textFixes: TextFixOptions | undefined;
 
   constructor(
     private readonly slides: SlideCollection,
     private readonly displays: PlaybackDisplays,
     private readonly clock: Clock,
   ) {}
+
+  /** How the text of plain slides is corrected for the browser's layout. */
+  setTextFixes(options: TextFixOptions): void {
+    this.textFixes = options;
+  }
 
   /** The view mode that new content views are made for. */
   setViewMode(mode: SlideViewMode): void {
@@ -73,7 +80,9 @@ export class SlidePlaybackFactory {
         if (!(slide instanceof PresentationSlide)) return null;
         display.show();
         display.setVisible(false);
-        const view = new PresentationSlideContentView(display.displayObject(), this.mode, slide.visitedHyperlinks(), slide.hyperlinks());
+        const view = new PresentationSlideContentView(display.displayObject(), this.mode, slide.visitedHyperlinks(), slide.hyperlinks(), {
+          textFixes: this.textFixes,
+        });
         return this.adopt(new PresentationSlidePlayback(slide, view, this.clock), view);
       }
       case SlideType.QUIZ_SLIDE: {

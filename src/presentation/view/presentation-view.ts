@@ -1,3 +1,5 @@
+import type { TextFixOptions } from "../content/text-rendering-fixes";
+import type { FontFace } from "../model/fonts";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { environmentFlags } from "../../framework/environment/environment-flags";
@@ -110,6 +112,7 @@ export class PresentationView extends BaseObject {
     this.presentationClock = this.own(new Clock());
     this.playbacks = new SlidePlaybackFactory(model.slides(), { display: (index) => this.displays.display(index)! }, this.presentationClock);
     this.playbacks.setViewMode(viewMode as SlideViewMode);
+    this.playbacks.setTextFixes(textFixesFor(model));
     this.controller = this.own(
       new PlaybackController(model, this.displays, loader, this.playbacks, this.presentationClock, context, this.transitions, this.transitionClock, {
         ...options.controller,
@@ -319,4 +322,27 @@ export class PresentationView extends BaseObject {
     });
     return object;
   }
+}
+
+/** The text corrections of this presentation's fonts on the page's browser. */
+function textFixesFor(model: Presentation): TextFixOptions {
+  const fonts = new Map<string, FontFace>();
+  const registry = model.fontRegistry();
+  for (const font of model.fonts()) {
+    const face = registry.face(font.name());
+    if (face) fonts.set(font.name(), face);
+  }
+  const platform = environmentFlags().platform;
+  return {
+    fonts,
+    // Embedded fonts carry the authoring layout's baseline offsets, and designed widths apply on every engine.
+    baselineShift: true,
+    letterSpacing: true,
+    browser: {
+      isInternetExplorer: platform.isInternetExplorer,
+      internetExplorerVersion: platform.internetExplorerVersion,
+      isFirefox: platform.isFirefox,
+      firefoxVersion: platform.firefoxVersion,
+    },
+  };
 }
