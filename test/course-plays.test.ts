@@ -53,14 +53,23 @@ const onItsOwn: CourseDefinition = {
   slides: definition.slides.slice(0, 3).map((slide) => ({ ...slide, steps: [{ duration: 0.5, continuesAutomatically: true }] })),
 };
 
+/** The same course without resuming, and keeping each slide's timeline position. */
+const neverResumes: CourseDefinition = {
+  ...definition,
+  uniqueId: "{00000000-0000-4000-8000-0000000000c3}",
+  settings: { ...definition.settings, playback: { autoStart: true, resumeMode: "never", keepSlideTimeline: true } },
+};
+
 let browser: Browser;
 let server: StaticServer;
 let ownServer: StaticServer;
+let neverServer: StaticServer;
 
 beforeAll(async () => {
   const course = await buildTestCourse(definition);
   server = await serveDirectory(course.dir, 0, "127.0.0.1");
   ownServer = await serveDirectory((await buildTestCourse(onItsOwn)).dir, 0, "127.0.0.1");
+  neverServer = await serveDirectory((await buildTestCourse(neverResumes)).dir, 0, "127.0.0.1");
   browser = await launchChromium();
 });
 
@@ -68,6 +77,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await ownServer?.close();
+  await neverServer?.close();
 });
 
 /**
@@ -195,6 +205,51 @@ describe("a published course plays in Chromium", () => {
     await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [UNIQUE_ID, stored]);
     await openCourse(page);
     await waitFor(page, (p) => p.slide === 0 && p.state === "started");
+    await context.close();
+  });
+
+  it.each([
+    ["always", "", 2],
+    ["always", "?resume=0", 0],
+    ["never", "", 0],
+    ["never", "?resume=1", 2],
+  ])("on the next visit with resume mode %s and address %j starts at slide %i", async (mode, query, expected) => {
+    const at = mode === "never" ? neverServer : server;
+    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    await openCourse(page, "", at);
+    await waitFor(page, (p) => p.slide === 0);
+    await page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(2));
+    await waitFor(page, (p) => p.slide === 2);
+    const key = mode === "never" ? neverResumes.uniqueId : UNIQUE_ID;
+    expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k!), key))!).lastViewedSlide).toBe(2);
+    // The next visit, in the same browser profile: its web storage and the host connector stay.
+    await page.goto(`${at.url}/index.html${query ? `${query}&noui=1` : "?noui=1"}`);
+    await waitFor(page, (p) => p.slide === expected && p.state === "started");
+    await context.close();
+  });
+
+  it("keeps each slide's timeline position in the saved state where the course asks for it, and resumes there", async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    await openCourse(page, "", neverServer);
+    await waitFor(page, (p) => p.slide === 1 && p.step === 1 && p.state === "suspended");
+    // Resumed (the address overrides "never"), slide 1 comes back waiting at its saved second step,
+    // not at its first step, which would go on by itself a second later.
+    await page.goto(`${neverServer.url}/index.html?resume=1&noui=1`);
+    expect(await waitFor(page, (p) => p.slide === 1)).toMatchObject({ step: 1 });
+
+    await page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(3));
+    await waitFor(page, (p) => p.slide === 3);
+    await page.evaluate(() => (window as unknown as { player: any }).player.flushPlayerState());
+    const saved = JSON.parse((await page.evaluate((k) => localStorage.getItem(k!), neverResumes.uniqueId))!);
+    // A go-to leaves any zoom navigation behind, which writes the (empty) zoom stack.
+    expect(Object.keys(saved).sort()).toEqual(["lastViewedSlide", "slideStates", "slideTimelineStates", "viewDuration", "zoomState"]);
+    expect(saved.zoomState).toEqual({ indexes: [], zoomStates: [] });
+    // Each position is the slide's animation state, step and offset; slide 1 was left at the end of its second step.
+    expect(Object.keys(saved.slideTimelineStates).sort()).toEqual(["0", "1", "3"]);
+    expect(Object.keys(saved.slideTimelineStates["1"]).sort()).toEqual(["S", "s", "t"]);
+    expect(saved.slideTimelineStates["1"]).toMatchObject({ s: 1, t: expect.closeTo(1, 2) });
     await context.close();
   });
 

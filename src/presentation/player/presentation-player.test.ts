@@ -215,6 +215,32 @@ describe("PresentationPlayer services", () => {
     expect(f.player.persistState()).toMatchObject({ lastViewedSlide: 0, slideStates: { "0": { visited: true } } });
   });
 
+  it("tells the running view seconds at most once per 15 s, and a slide switch at once", async () => {
+    // A long step: the slide is not completed (which is told at once) while the test runs.
+    const f = player({ steps: [{ duration: 60, continuesAutomatically: false }] });
+    f.player.start();
+    await settle();
+    const told: [number, number][] = [];
+    f.player.stateChangedEvent().addHandler(() => {
+      const state = f.player.persistState();
+      told.push([state.lastViewedSlide!, state.viewDuration]);
+    });
+    const second = async () => {
+      f.tick(1000);
+      await vi.advanceTimersByTimeAsync(1000);
+    };
+    // Ten view-second updates open one 15 s window; the window's end tells the latest count once.
+    for (let s = 1; s <= 10; s++) await second();
+    expect(told).toEqual([]);
+    for (let s = 11; s <= 16; s++) await second();
+    expect(told).toEqual([[0, expect.toSatisfy((n: number) => n === 15 || n === 16)]]);
+    // A slide switch inside the next window is told at once, with the seconds counted so far.
+    await second();
+    f.controller.gotoSlide(1);
+    await settle();
+    expect(told.slice(1)).toEqual([[1, 17]]);
+  });
+
   it("closes nothing when a close-window listener prevents it", async () => {
     const f = player();
     const close = vi.fn((_action: CancellableAction) => {});

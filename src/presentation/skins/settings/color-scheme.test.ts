@@ -65,4 +65,11 @@ describe("repairing the author's colours", () => {
     expect(failures).toHaveLength(4);
     expect(failures[0]).toBe(`skin colour "text" is missing; the default ${DEFAULT_SKIN_COLORS.text} is used`);
   });
+
+  it("takes the defaults of a course without colours silently", () => {
+    const colors: SkinColors = {};
+    repairSkinColors(colors);
+    expect(colors.text).toBe(DEFAULT_SKIN_COLORS.text);
+    expect(failures).toEqual([]);
+  });
 });

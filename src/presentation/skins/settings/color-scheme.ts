@@ -36,9 +36,11 @@ const isHexColor = (value: unknown): value is string => typeof value === "string
  * Checks the map in place so that every value may go into a sheet: shorthand
  * hex colours are written out; an invalid colour is replaced by its slot's
  * default, or dropped when the slot has none; a required slot that is missing
- * or not a hex colour gets its default. Each repair is reported.
+ * or not a hex colour gets its default. Each repair is reported, except the
+ * defaults of a course that gives no colours at all.
  */
 export function repairSkinColors(colors: SkinColors): void {
+  const authored = Object.keys(colors).length > 0;
   for (const key of Object.keys(colors)) {
     const value: unknown = colors[key];
     const required = REQUIRED_SKIN_COLORS.includes(key);
@@ -54,7 +56,7 @@ export function repairSkinColors(colors: SkinColors): void {
   }
   for (const key of REQUIRED_SKIN_COLORS) {
     if (!(key in colors)) {
-      reportFailure(`skin colour "${key}" is missing; the default ${DEFAULT_SKIN_COLORS[key]} is used`);
+      if (authored) reportFailure(`skin colour "${key}" is missing; the default ${DEFAULT_SKIN_COLORS[key]} is used`);
       colors[key] = DEFAULT_SKIN_COLORS[key];
     }
   }
