@@ -11,6 +11,7 @@ import type { CourseDefinition, CourseSlideDefinition } from "./course-definitio
 import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript } from "./embedded-scripts";
 import { writePage } from "./page";
+import { PLAYER_MESSAGES } from "./player-messages";
 import { rootId, slideDataScript, writeSlideMarkup } from "./slide-markup";
 
 export interface BuildCourseOptions {
@@ -76,13 +77,21 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const corePlaceholderId = definition.settings?.corePlaceholderId || "coreSpr";
   const width = definition.slideWidth ?? 720;
   const height = definition.slideHeight ?? 540;
-  const slides = definition.slides.map((slide, index) => ({ ...slide, source: slideFiles(slide, index) }));
+  const markups = definition.slides.map((slide, index) =>
+    slide.quiz || slide.interaction || slide.scenario ? null : writeSlideMarkup(slide, index, corePlaceholderId, width, height),
+  );
+  // A plain slide lists the hyperlinks of its markup unless the definition names them itself.
+  const slides = definition.slides.map((slide, index) => {
+    const anchors = markups[index]?.hyperlinks ?? [];
+    const hyperlinks = slide.hyperlinks ?? (anchors.length > 0 ? anchors : undefined);
+    return { ...slide, ...(hyperlinks ? { hyperlinks } : {}), source: slideFiles(slide, index) };
+  });
   const description = writeDescription({
     ...definition,
     uniqueId,
     slideWidth: width,
     slideHeight: height,
-    settings: { ...definition.settings, corePlaceholderId },
+    settings: { ...definition.settings, corePlaceholderId, messages: { ...PLAYER_MESSAGES, ...definition.settings?.messages } },
     slides,
   });
 
@@ -95,7 +104,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
     else if (slide.interaction) text = interactionDataScript(uniqueId, index, slide.interaction);
     else if (slide.scenario) text = scenarioDataScript(uniqueId, index, slide.scenario);
     else {
-      const markup = writeSlideMarkup(slide, index, corePlaceholderId, width, height);
+      const markup = markups[index]!;
       text = slideDataScript(uniqueId, index, markup);
       if (styleSheet) writeFileSync(join(dir, styleSheet), markup.css);
       for (const image of markup.images) copyFileSync(resolve(baseDir, image), join(data, basename(image)));

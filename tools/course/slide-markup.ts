@@ -13,6 +13,8 @@ export interface SlideMarkup {
   css: string;
   /** Image files named by the slide, relative to the definition. */
   images: string[];
+  /** The ids of the slide's hyperlink anchors, in drawing order: the slide's `hyperlinks`. */
+  hyperlinks: string[];
 }
 
 interface AccessibleRun {
@@ -105,7 +107,10 @@ function anchor(link: LinkDefinition, id: string, inner: string, corePlaceholder
   const href = "url" in link ? escapeHtml(link.url) : "#";
   const target = "url" in link && link.target ? ` target="${escapeHtml(link.target)}"` : "";
   const title = "url" in link && link.tooltip ? ` title="${escapeHtml(link.tooltip)}"` : "";
-  return `<a id="${id}" href="${href}"${target}${title} onclick="${escapeHtml(linkHandler(link, corePlaceholderId))}">${inner}</a>`;
+  // The page places every element of the view absolutely, so the anchor takes its element's box:
+  // shrunk to its (absolute) content it would be 0 px wide and break its text after every word.
+  const box = "left:0px;top:0px;width:100%;height:100%;";
+  return `<a id="${id}" href="${href}"${target}${title} style="${box}" onclick="${escapeHtml(linkHandler(link, corePlaceholderId))}">${inner}</a>`;
 }
 
 export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, corePlaceholderId: string, width: number, height: number): SlideMarkup {
@@ -114,6 +119,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   const css: string[] = [];
   const images: string[] = [];
   const objects: AccessibleObject[] = [];
+  const hyperlinks: string[] = [];
   const background = ids.id("spr", 1);
   const content = ids.id("spr", 2);
   css.push(`#${background}{clip:rect(0px,${px(width)},${px(height)},0px);}`);
@@ -146,6 +152,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     let record: HyperlinkRecord | undefined;
     if (e.link) {
       const id = ids.id("hl");
+      hyperlinks.push(id);
       record = hyperlinkRecord(e.link, id);
       inner = anchor(e.link, id, inner, corePlaceholderId);
     }
@@ -170,6 +177,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     let record: HyperlinkRecord | undefined;
     if (e.link) {
       const id = ids.id("hl");
+      hyperlinks.push(id);
       record = hyperlinkRecord(e.link, id);
       inner = anchor(e.link, id, inner, corePlaceholderId);
     }
@@ -197,7 +205,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     `<div id="${ids.id("spr")}" style="left:0px;top:0px;width:${px(width)};height:${px(height)};background:${fill};"></div></div>` +
     `<div id="${content}" class="kern slide">${body}</div></div>`;
   if (slide.style) css.push(slide.style);
-  return { markup, accessibleText: { s: objects }, css: css.join("\n") + "\n", images };
+  return { markup, accessibleText: { s: objects }, css: css.join("\n") + "\n", images, hyperlinks };
 }
 
 /** The published form of a slide data script. */

@@ -1,3 +1,5 @@
+import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
+
 const SVG_NS = "http://www.w3.org/2000/svg";
 
 /** The attribute that marks an element, and every anchor in it, with the hyperlink it stands for. */
@@ -75,6 +77,12 @@ export function hookUpHyperlinks(content: Element, options: HyperlinkHookupOptio
     if (!found) continue;
     const element = shapeAnchor(found);
     for (const marked of [element, ...element.querySelectorAll("a")]) marked.setAttribute(HYPERLINK_ID_ATTRIBUTE, id);
+    // A tap on a hyperlink stays the browser's: its click runs the link, where a tap taken
+    // by the view's gestures would swallow the click and advance the slide instead.
+    if (!element.hasAttribute(OWN_TOUCHES_ATTRIBUTE)) {
+      element.setAttribute(OWN_TOUCHES_ATTRIBUTE, "");
+      undo.push(() => element.removeAttribute(OWN_TOUCHES_ATTRIBUTE));
+    }
     if (options.anchorMode) {
       wrapOnclick(element, handlers, id, undo);
     } else {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { HYPERLINK_ID_ATTRIBUTE, hookUpHyperlinks, type HyperlinkHookupHandlers } from "./hyperlink-hookup";
 import { applyTextRenderingFixes, DESIGNED_WIDTH_ATTRIBUTE, matrixScales, parseTextShadow, type TextFixBrowser } from "./text-rendering-fixes";
 
@@ -42,12 +43,15 @@ describe("hyperlink hookup", () => {
     const link = c.firstElementChild as HTMLElement;
     expect([link, ...link.querySelectorAll("a")].map((e) => e.getAttribute(HYPERLINK_ID_ATTRIBUTE))).toEqual(["hl1", "hl1", "hl1"]);
     expect(link.style.cursor).toBe("pointer");
+    // Its taps are left to the browser, whose click runs the link.
+    expect(link.hasAttribute(OWN_TOUCHES_ATTRIBUTE)).toBe(true);
     link.querySelector("a")!.click();
     expect(calls).toEqual(["link hl1", "content"]);
     release();
     link.click();
     expect(calls).toHaveLength(2);
     expect(link.style.cursor).toBe("");
+    expect(link.hasAttribute(OWN_TOUCHES_ATTRIBUTE)).toBe(false);
   });
 
   it("wraps the anchors' own handlers in anchor mode", () => {
