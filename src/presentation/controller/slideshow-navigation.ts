@@ -52,7 +52,8 @@ export function createSlideshowNavigation(parts: SlideshowNavigationParts) {
       navigator: slideshows,
       slides: presentation.slides(),
       prepared: preparer.preparedBackgrounds,
-      display: (index) => displays.display(index),
+      // The accessible displays have no background, so they take no zoom background either.
+      display: (index) => (parts.accessible() ? null : displays.display(index)),
       copyCanvas: (canvas) => copyCanvas(canvas),
     },
     parts.currentSlideIndex,
