@@ -1,8 +1,70 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+// @vitest-environment node
+import { build } from "esbuild";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { compileSheet } from "./style-plugin";
+import passwordPanelsSheet from "../src/presentation/password/password-panels.css?sheet";
+import accessibleSheet from "../src/styles/presentation/accessible.css?sheet";
+import desktopSheet from "../src/styles/presentation/desktop.css?sheet";
+import noUiSheet from "../src/styles/presentation/no-ui.css?sheet";
+import phoneSheet from "../src/styles/presentation/phone.css?sheet";
+import tabletSheet from "../src/styles/presentation/tablet.css?sheet";
+import type { CompiledSheet, IconEntry } from "../src/styles/template/compiled-sheet";
+import { compact, ICON_REF, iconFile, iconListFile, iconsFolder, readIconFile, readIconList, styleSheetPlugin, styleSheetVitePlugin } from "./style-plugin";
+
+const IMPORT = /^\s*@import\s+"([^"]+)"\s*;\s*$/gm;
+
+function inlineImports(file: string, chain: string[]): string {
+  if (chain.includes(file)) throw new Error(`style sheet imports itself: ${[...chain, file].join(" -> ")}`);
+  return readFileSync(file, "utf8").replace(IMPORT, (_line, path: string) => inlineImports(resolve(dirname(file), path), [...chain, file]));
+}
+
+/**
+ * A template compiled as one piece: the whole text with its imports inlined,
+ * compacted and cut at the icon references. What every `?sheet` import must
+ * give, however the build splits it into modules.
+ */
+function wholeSheet(cssFile: string): CompiledSheet {
+  const css = compact(inlineImports(cssFile, []));
+  const listFile = iconListFile(cssFile);
+  const names = existsSync(listFile) ? readIconList(listFile) : [];
+  const folder = names.some((name) => name) ? iconsFolder(cssFile) : "";
+  const icons: IconEntry[] = names.map((name) => (name ? readIconFile(iconFile(folder, name)) : { data: "" }));
+  const parts: (string | number)[] = [];
+  let last = 0;
+  for (const match of css.matchAll(ICON_REF)) {
+    const position = names.indexOf(match[1]);
+    if (position < 0) throw new Error(`${cssFile}: icon "${match[1]}" is not in ${listFile}`);
+    parts.push(css.slice(last, match.index) + "url(", position);
+    last = match.index + match[0].length - 1;
+  }
+  parts.push(css.slice(last));
+  return { parts, icons };
+}
+
+/** Bundles sheet imports with the build's plugin; gives the bundle text and each sheet as it loads. */
+async function bundleSheets(...cssFiles: string[]): Promise<{ text: string; sheets: CompiledSheet[] }> {
+  const result = await build({
+    stdin: { contents: cssFiles.map((file, index) => `export { default as s${index} } from ${JSON.stringify(file + "?sheet")};`).join("\n"), loader: "js", resolveDir: tmpdir() },
+    bundle: true,
+    write: false,
+    format: "iife",
+    globalName: "bundled",
+    logLevel: "silent",
+    plugins: [styleSheetPlugin],
+  });
+  const text = result.outputFiles[0].text;
+  const loaded = new Function(`${text}\nreturn bundled;`)() as Record<string, CompiledSheet>;
+  return { text, sheets: cssFiles.map((_file, index) => loaded[`s${index}`]) };
+}
+
+/** Loads a sheet through the vitest plugin as vitest would, up to the template module's text. */
+function viteLoad(cssFile: string): unknown {
+  const plugin = styleSheetVitePlugin();
+  return plugin.load.call({}, plugin.resolveId(cssFile + "?sheet", undefined)!);
+}
 
 /** Writes the files under a fresh folder and returns its path. */
 function fixture(files: Record<string, string>): string {
@@ -14,8 +76,6 @@ function fixture(files: Record<string, string>): string {
   return root;
 }
 
-const compiled = (file: string) => JSON.parse(compileSheet(file).code.replace(/^export default |;$/g, ""));
-
 describe("compiling a template sheet", () => {
   const root = fixture({
     "icons/dot.svg": '<svg width="2" height="2">\n  <circle r="1"/>\n</svg>\n',
@@ -26,26 +86,79 @@ describe("compiling a template sheet", () => {
     "sheets/bad.css": ".x { background: url(icon:missing); }\n",
     "sheets/bad.icons": "0 dot\n",
     "sheets/loop.css": '@import "./loop.css";\n',
+    "sheets/unlisted.css": ".x { background: url(icon:dot); }\n",
+    "sheets/no-file.css": ".x {}\n",
+    "sheets/no-file.icons": "0 dot\n1 absent\n",
+    "sheets/shared/open.css": ".o {}\n/* not closed\n",
+    "sheets/open.css": '@import "./shared/open.css";\n.after {}\n',
+  });
+  const sheet = (name: string) => join(root, "sheets", name);
+
+  it("inlines imports, drops comments and cuts the text at icon positions", async () => {
+    const { sheets } = await bundleSheets(sheet("desk.css"));
+    expect(sheets[0].parts).toEqual([".a {\nbackground: url(", 3, ");\n}\n.b { background: url(", 1, "); }\n.c { background: url(", 3, ") no-repeat; }"]);
   });
 
-  it("inlines imports, drops comments and cuts the text at icon positions", () => {
-    const sheet = compiled(join(root, "sheets/desk.css"));
-    expect(sheet.parts).toEqual([".a {\nbackground: url(", 3, ");\n}\n.b { background: url(", 1, "); }\n.c { background: url(", 3, ") no-repeat; }"]);
-  });
-
-  it("keeps marked SVGs as text for colouring, encodes the others, and leaves unlisted positions empty", () => {
-    const { icons } = compiled(join(root, "sheets/desk.css"));
+  it("keeps marked SVGs as text for colouring, encodes the others, and leaves unlisted positions empty", async () => {
+    const { icons } = (await bundleSheets(sheet("desk.css"))).sheets[0];
     expect(icons).toHaveLength(4);
     expect(icons[0]).toEqual({ data: "" });
     expect(icons[1]).toEqual({ svg: '<svg><path fill="{popup.background}"/></svg>' });
     expect(icons[2]).toEqual({ data: "" });
-    expect(Buffer.from(icons[3].data.replace("data:image/svg+xml;base64,", ""), "base64").toString()).toBe('<svg width="2" height="2"><circle r="1"/></svg>');
+    expect(Buffer.from((icons[3] as { data: string }).data.replace("data:image/svg+xml;base64,", ""), "base64").toString()).toBe('<svg width="2" height="2"><circle r="1"/></svg>');
   });
 
   it.each([
-    ["an icon missing from the list", "sheets/bad.css", /icon "missing" is not in .*bad\.icons/],
-    ["a sheet importing itself", "sheets/loop.css", /style sheet imports itself/],
-  ])("fails the build for %s", (_name, file, message) => {
-    expect(() => compileSheet(join(root, file))).toThrow(message);
+    ["an icon missing from the list", "bad.css", /icon "missing" is not in .*bad\.icons/],
+    ["an icon used without a list", "unlisted.css", /icon "dot" is not in .*unlisted\.icons/],
+    ["a listed icon without a file", "no-file.css", /icon "absent" has no file/],
+    ["a sheet importing itself", "loop.css", /style sheet imports itself: .*loop\.css -> .*loop\.css/],
+    ["a comment running on into the importing sheet", "open.css", /shared\/open\.css: a comment is not closed/],
+  ])("fails the build for %s, with esbuild and with vitest", async (_name, file, message) => {
+    await expect(bundleSheets(sheet(file))).rejects.toThrow(message);
+    expect(() => viteLoad(sheet(file))).toThrow(message);
+  });
+
+  it("holds a source file and an icon that two templates share once, and each template still gets its own positions", async () => {
+    const shared = fixture({
+      "icons/dot.svg": '<svg width="2" height="2"><circle r="1"/></svg>',
+      "shared/rules.css": ".shared-rule { background: url(icon:dot); }\n",
+      "one.css": '@import "./shared/rules.css";\n.one {}\n',
+      "one.icons": "0 dot\n",
+      "two.css": '.two { background: url(icon:dot); }\n@import "./shared/rules.css";\n',
+      "two.icons": "5 dot\n",
+    });
+    const files = [join(shared, "one.css"), join(shared, "two.css")];
+    const { text, sheets } = await bundleSheets(...files);
+    expect(text.split("shared-rule")).toHaveLength(2);
+    expect(text.split((readIconFile(join(shared, "icons/dot.svg")) as { data: string }).data)).toHaveLength(2);
+    expect(sheets[0].parts).toEqual([".shared-rule { background: url(", 0, "); }\n.one {}"]);
+    expect(sheets[1].parts).toEqual([".two { background: url(", 5, "); }\n.shared-rule { background: url(", 5, "); }"]);
+    expect(sheets).toStrictEqual(files.map(wholeSheet));
+  });
+});
+
+describe("the templates of the players", () => {
+  const presentation = resolve(dirname(fileURLToPath(import.meta.url)), "../src/styles/presentation");
+  const templates = readdirSync(presentation)
+    .filter((name) => name.endsWith(".css"))
+    .map((name) => join(presentation, name))
+    .concat(resolve(presentation, "../../presentation/password/password-panels.css"));
+
+  it("give through the esbuild plugin exactly the sheets compiled as one piece", async () => {
+    const { sheets } = await bundleSheets(...templates);
+    expect(templates.length).toBeGreaterThanOrEqual(6);
+    sheets.forEach((compiled, index) => expect(compiled, templates[index]).toStrictEqual(wholeSheet(templates[index])));
+  });
+
+  it.each([
+    ["desktop.css", desktopSheet],
+    ["tablet.css", tabletSheet],
+    ["phone.css", phoneSheet],
+    ["no-ui.css", noUiSheet],
+    ["accessible.css", accessibleSheet],
+    ["../../presentation/password/password-panels.css", passwordPanelsSheet],
+  ])("give %s under vitest exactly the sheet compiled as one piece", (name, compiled) => {
+    expect(compiled).toStrictEqual(wholeSheet(join(presentation, name)));
   });
 });
