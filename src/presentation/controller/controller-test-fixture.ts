@@ -21,7 +21,7 @@ import { TransitionClock } from "../timeline/transition-clock";
 import type { TransitionControllerState, SlideLoading, SlideTransitions } from "./contracts";
 import { PlaybackController, type PlaybackControllerOptions } from "./playback-controller";
 
-export interface SlideSpec {
+export interface SlideSetup {
   steps?: StepDuration[];
   transition?: number;
   visible?: boolean;
@@ -189,21 +189,21 @@ export interface FixtureOptions {
 }
 
 /** A presentation of the given slides, its doubles and a controller ticked by hand. */
-export function buildController(specs: SlideSpec[], options: FixtureOptions = {}) {
-  const slides: Slide[] = specs.map((spec, index) => {
+export function buildController(setups: SlideSetup[], options: FixtureOptions = {}) {
+  const slides: Slide[] = setups.map((setup, index) => {
     const parts = {
       index,
-      visible: spec.visible ?? true,
-      timeline: new SlideTimeline(spec.steps ?? [{ duration: 2, continuesAutomatically: false }]),
-      transition: new Transition(spec.transition ? "Fade" : "null", spec.transition ?? 0),
-      nextAction: spec.next ?? null,
-      previousAction: spec.previous ?? null,
-      zoomFrames: spec.zoomFrames ? new ZoomFrameList(spec.zoomFrames.map((frame) => new ZoomFrame(frame))) : undefined,
+      visible: setup.visible ?? true,
+      timeline: new SlideTimeline(setup.steps ?? [{ duration: 2, continuesAutomatically: false }]),
+      transition: new Transition(setup.transition ? "Fade" : "null", setup.transition ?? 0),
+      nextAction: setup.next ?? null,
+      previousAction: setup.previous ?? null,
+      zoomFrames: setup.zoomFrames ? new ZoomFrameList(setup.zoomFrames.map((frame) => new ZoomFrame(frame))) : undefined,
     };
-    const slide = spec.quiz
-      ? new QuizSlide(parts, { passAction: spec.pass, failAction: spec.fail, restartWhenFailed: spec.restartWhenFailed })
+    const slide = setup.quiz
+      ? new QuizSlide(parts, { passAction: setup.pass, failAction: setup.fail, restartWhenFailed: setup.restartWhenFailed })
       : new PresentationSlide(parts);
-    slide.setLoaded(spec.loaded ?? true);
+    slide.setLoaded(setup.loaded ?? true);
     return slide;
   });
   const settings = new PresentationSettings({

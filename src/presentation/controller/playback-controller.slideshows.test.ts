@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayerState } from "../effects/player-state";
 import type { ZoomFrameParts } from "../model/zoom-frames";
-import { buildController, settle, started, type Fixture, type FixtureOptions, type SlideSpec } from "./controller-test-fixture";
+import { buildController, settle, started, type Fixture, type FixtureOptions, type SlideSetup } from "./controller-test-fixture";
 
 const WAIT = (duration: number) => ({ duration, continuesAutomatically: false });
 
@@ -32,7 +32,7 @@ async function steps(f: Fixture, moves: ("next" | "previous")[]): Promise<void> 
 }
 
 /** Six slides of two steps each; slide 0 holds the zoom frames. */
-function course(frames: ZoomFrameParts[] = [], options: FixtureOptions = {}, extra: (index: number) => SlideSpec = () => ({})) {
+function course(frames: ZoomFrameParts[] = [], options: FixtureOptions = {}, extra: (index: number) => SlideSetup = () => ({})) {
   return buildController(
     Array.from({ length: 6 }, (_, index) => ({ steps: [WAIT(1), WAIT(1)], zoomFrames: index === 0 ? frames : undefined, ...extra(index) })),
     options,

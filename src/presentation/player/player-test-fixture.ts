@@ -17,7 +17,7 @@ import { Timestamp } from "../timeline/timestamp";
 import { PlayerLoadingContext } from "./loading-context";
 import { PresentationPlayer, type PresentationPlayerOptions } from "./presentation-player";
 
-export interface PlayerSpec {
+export interface PlayerSetup {
   slides?: number;
   /** Slide indexes that are quiz slides. */
   quiz?: number[];
@@ -42,25 +42,25 @@ export interface PlayerSpec {
   options?: PresentationPlayerOptions;
 }
 
-export function buildPlayer(spec: PlayerSpec = {}) {
-  const count = spec.slides ?? 3;
+export function buildPlayer(setup: PlayerSetup = {}) {
+  const count = setup.slides ?? 3;
   const slides: Slide[] = Array.from({ length: count }, (_, index) => {
-    const parts = { index, title: `Slide ${index + 1}`, timeline: new SlideTimeline(spec.steps ?? [{ duration: 2, continuesAutomatically: false }]) };
-    if (spec.quiz?.includes(index)) return new QuizSlide(parts);
-    const videos = spec.video?.includes(index)
+    const parts = { index, title: `Slide ${index + 1}`, timeline: new SlideTimeline(setup.steps ?? [{ duration: 2, continuesAutomatically: false }]) };
+    if (setup.quiz?.includes(index)) return new QuizSlide(parts);
+    const videos = setup.video?.includes(index)
       ? [new SlideVideo({ id: `v${index}`, resource: { elementId: "", markup: `<video id="v${index}"></video>` }, playRanges: [{ start: new Timestamp(index, 0, 0), end: new Timestamp(index, 0, 2), offset: 0 }] }, `ph${index}`)]
       : [];
-    return new PresentationSlide({ ...parts, videos, clickNavigation: !spec.noClick?.includes(index) });
+    return new PresentationSlide({ ...parts, videos, clickNavigation: !setup.noClick?.includes(index) });
   });
   const settings = new PresentationSettings({
     corePlaceholderId: "coreSpr",
-    playback: new PlaybackSettings(false, spec.autoStart ?? true, false, spec.resumeMode ?? PresentationResumeMode.ALWAYS_RESUME),
-    navigation: new NavigationSettings(new MouseSettings(spec.mouse ?? true), new KeyboardSettings(), new ZoomSettings(spec.zoom ?? false)),
+    playback: new PlaybackSettings(false, setup.autoStart ?? true, false, setup.resumeMode ?? PresentationResumeMode.ALWAYS_RESUME),
+    navigation: new NavigationSettings(new MouseSettings(setup.mouse ?? true), new KeyboardSettings(), new ZoomSettings(setup.zoom ?? false)),
   });
   const presentation = new Presentation("{test}", {
     slides,
-    slideWidth: spec.slideWidth ?? 720,
-    slideHeight: spec.slideHeight ?? 540,
+    slideWidth: setup.slideWidth ?? 720,
+    slideHeight: setup.slideHeight ?? 540,
     settings,
   });
   const loader = new SlideLoader(presentation, { isTouchDevice: false });
@@ -73,16 +73,16 @@ export function buildPlayer(spec: PlayerSpec = {}) {
     slides[index]!.setLoaded(true);
     loader.slideLoadedEvent().dispatch(slides[index]!);
   };
-  for (let i = 0; i < count; i++) if (!spec.unloaded?.includes(i) && !spec.quiz?.includes(i)) load(i);
+  for (let i = 0; i < count; i++) if (!setup.unloaded?.includes(i) && !setup.quiz?.includes(i)) load(i);
 
   let now = 1_000_000;
   let pendingTick: (() => void) | null = null;
   const opened: [string, string][] = [];
   const host = { present: () => false, send: () => false, setPauseMediaCallback: () => {} } as unknown as NativeHostApp;
   const player = new PresentationPlayer(presentation, new PlayerLoadingContext(loader, "coreSpr", new MessageTable({})), {
-    flags: spec.flags ?? new EnvironmentFlags("", ""),
-    page: spec.page ?? "http://localhost/index.html",
-    launchMode: spec.launchMode,
+    flags: setup.flags ?? new EnvironmentFlags("", ""),
+    page: setup.page ?? "http://localhost/index.html",
+    launchMode: setup.launchMode,
     win: null,
     host,
     openLink: (address, target) => void opened.push([address, target]),
@@ -92,7 +92,7 @@ export function buildPlayer(spec: PlayerSpec = {}) {
       document: document.implementation.createHTMLDocument("page"),
       window: new EventTarget() as unknown as Window,
     },
-    ...spec.options,
+    ...setup.options,
   });
   const controller = player.view().playbackController();
   return {

@@ -10,8 +10,8 @@ import { Transition } from "../model/transition";
 
 let fixtures: PlayerFixture[] = [];
 
-function player(spec: Parameters<typeof buildPlayer>[0] = {}): PlayerFixture {
-  const fixture = buildPlayer(spec);
+function player(setup: Parameters<typeof buildPlayer>[0] = {}): PlayerFixture {
+  const fixture = buildPlayer(setup);
   fixtures.push(fixture);
   return fixture;
 }

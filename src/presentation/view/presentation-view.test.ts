@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseObject } from "../../framework/disposable";
 import { end, move, play, start } from "../../framework/gestures/recorded-touches";
 import { FontInfo, FontRegistry } from "../model/fonts";
-import { buildPlayer, settle, type PlayerFixture, type PlayerSpec } from "../player/player-test-fixture";
+import { buildPlayer, settle, type PlayerFixture, type PlayerSetup } from "../player/player-test-fixture";
 import { AccessibleViewMode } from "./accessible-view-mode";
 import { fontFaceRule } from "./font-faces";
 import { NormalViewMode } from "./normal-view-mode";
 
 let fixtures: PlayerFixture[] = [];
 
-async function started(spec: PlayerSpec = {}, at = 0): Promise<PlayerFixture> {
-  const f = buildPlayer(spec);
+async function started(setup: PlayerSetup = {}, at = 0): Promise<PlayerFixture> {
+  const f = buildPlayer(setup);
   fixtures.push(f);
   f.player.start();
   await settle();
@@ -50,12 +50,12 @@ describe("PresentationView in the normal mode", () => {
   });
 
   it.each([
-    { name: "advances on a slide that allows click navigation", spec: {}, moves: true },
-    { name: "does nothing when the slide's click navigation is off", spec: { noClick: [0] }, moves: false },
-    { name: "does nothing when mouse navigation is off", spec: { mouse: false }, moves: false },
-  ])("a swipe to the left $name", async ({ spec, moves }) => {
+    { name: "advances on a slide that allows click navigation", setup: {}, moves: true },
+    { name: "does nothing when the slide's click navigation is off", setup: { noClick: [0] }, moves: false },
+    { name: "does nothing when mouse navigation is off", setup: { mouse: false }, moves: false },
+  ])("a swipe to the left $name", async ({ setup, moves }) => {
     // two steps that wait: a click goes on to the second
-    const f = await started({ ...spec, steps: [{ duration: 1, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }], options: { usePointerEvents: false } });
+    const f = await started({ ...setup, steps: [{ duration: 1, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }], options: { usePointerEvents: false } });
     f.tick(1500);
     expect(f.controller.clock().timestamp().toString()).toBe("0:0:1");
     const mode = f.player.view().viewModeObject() as NormalViewMode;
