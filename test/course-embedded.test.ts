@@ -1,10 +1,11 @@
-import { build } from "esbuild";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
+import { bundleTestScript } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
+import { collectPageErrors, waitForSlide } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const plain = (title: string, seconds = 1) => ({ title, steps: [{ duration: seconds }], content: [{ text: title, title: true, left: 40, top: 40, width: 600, fontSize: 40 }] });
@@ -50,14 +51,10 @@ const course: CourseDefinition = {
 let browser: Browser;
 let server: StaticServer;
 
-async function bundle(entry: string, out: string): Promise<void> {
-  await build({ entryPoints: [join(__dirname, "pages", entry)], outfile: out, bundle: true, format: "iife", target: "es2019", logLevel: "warning" });
-}
-
 beforeAll(async () => {
   const built = await buildTestCourse(course);
-  await bundle("embedded-test-quiz.ts", join(built.dir, "data/test-quiz.js"));
-  await bundle("embedded-test-interactions.ts", join(built.dir, "data/test-interactions.js"));
+  await bundleTestScript(join(__dirname, "pages/embedded-test-quiz.ts"), join(built.dir, "data/test-quiz.js"));
+  await bundleTestScript(join(__dirname, "pages/embedded-test-interactions.ts"), join(built.dir, "data/test-interactions.js"));
   server = await serveDirectory(built.dir, 0, "127.0.0.1");
   browser = await launchChromium();
 });
@@ -76,8 +73,7 @@ type Restriction = [action: string, reason: string, relatedSlide: number | null]
 async function openCourse(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     const refused: unknown[] = [];
@@ -100,10 +96,6 @@ async function openCourse(): Promise<{ page: Page; errors: string[] }> {
 
 function currentSlide(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().currentSlideIndex());
-}
-
-async function waitForSlide(page: Page, index: number): Promise<void> {
-  await expect.poll(() => currentSlide(page), { timeout: 20_000, interval: 100 }).toBe(index);
 }
 
 /** Calls a member of the restricted controller, as the viewer's controls do, or of the playback controller behind it, as a hyperlink does. */

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = "/tmp/course-navigation";
@@ -103,12 +104,6 @@ const inApp: CourseDefinition = {
   ],
 };
 
-interface Position {
-  slide: number;
-  step: number;
-  state: string;
-}
-
 let browser: Browser;
 const servers: Record<string, StaticServer> = {};
 
@@ -128,31 +123,10 @@ afterAll(async () => {
 /** Opens a course in the skins without panels; the page's host connector keeps the player. */
 async function openCourse(context: BrowserContext, course: string, query = "", page?: Page): Promise<{ page: Page; errors: string[] }> {
   page ??= await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    (window as unknown as { velmoraPresentationConnector: unknown }).velmoraPresentationConnector = {
-      register: (player: unknown) => ((window as unknown as { player: unknown }).player = player),
-    };
-  });
+  const errors = collectPageErrors(page);
+  await keepPlayer(page);
   await page.goto(`${servers[course]!.url}/index.html?noui=1${query}`);
   return { page, errors };
-}
-
-function position(page: Page): Promise<Position | null> {
-  return page.evaluate(() => {
-    const player = (window as unknown as { player?: any }).player;
-    if (!player) return null;
-    const controller = player.view().playbackController();
-    const now = controller.clock().timestamp();
-    return { slide: controller.currentSlideIndex(), step: now.stepIndex(), state: controller.clock().state() };
-  });
-}
-
-async function waitFor(page: Page, test: (p: Position) => boolean): Promise<Position> {
-  let last: Position | null = null;
-  await expect.poll(async () => (last = await position(page)) !== null && test(last), { timeout: 20_000, interval: 100 }).toBe(true);
-  return last!;
 }
 
 /** One finger from one point to another in eight moves: a real touch sequence of the emulated screen. */
@@ -182,26 +156,26 @@ describe("a course is navigated as a viewer would", () => {
   it("by keyboard shortcuts and by clicks on the slide", async () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
     const { page, errors } = await openCourse(context, "free");
-    await waitFor(page, (p) => p.slide === 0 && p.state === "started");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
     await page.keyboard.press("ArrowRight");
-    await waitFor(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.slide === 1);
     await page.keyboard.press("End");
-    await waitFor(page, (p) => p.slide === 4);
+    await waitForPosition(page, (p) => p.slide === 4);
     expect(await slideText(page)).toContain("Five");
     await page.screenshot({ path: `${SHOTS}/keyboard-last.png` });
     await page.keyboard.press("ArrowLeft");
-    await waitFor(page, (p) => p.slide === 3);
+    await waitForPosition(page, (p) => p.slide === 3);
     await page.keyboard.press("Home");
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
 
     // A click on a step that still plays takes it to its end; a click on a step that waits goes on.
     await page.mouse.click(800, 100);
-    await waitFor(page, (p) => p.slide === 0 && p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "suspended");
     await page.mouse.click(800, 100);
-    await waitFor(page, (p) => p.slide === 1);
-    await waitFor(page, (p) => p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.state === "suspended");
     await page.mouse.click(500, 300);
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     expect(await slideText(page)).toContain("Three");
     await page.screenshot({ path: `${SHOTS}/click-next.png` });
     expect(errors).toEqual([]);
@@ -211,12 +185,12 @@ describe("a course is navigated as a viewer would", () => {
   it("by a hyperlink in a slide that goes to another slide", async () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
     const { page, errors } = await openCourse(context, "free");
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
     const link = page.getByText("Go to slide four");
     await link.waitFor({ state: "visible" });
     await page.screenshot({ path: `${SHOTS}/link-before.png` });
     await link.click();
-    await waitFor(page, (p) => p.slide === 3);
+    await waitForPosition(page, (p) => p.slide === 3);
     expect(await slideText(page)).toContain("Four");
     // The link counts as visited in the saved progress.
     const saved = await page.evaluate(() => (window as unknown as { player: any }).player.persistState().slideStates["0"]);
@@ -229,21 +203,21 @@ describe("a course is navigated as a viewer would", () => {
   it("by swipes on a phone, where a tap does not advance", async () => {
     const context = await browser.newContext({ viewport: { width: 400, height: 700 }, userAgent: PHONE_UA, hasTouch: true, isMobile: true });
     const { page, errors } = await openCourse(context, "free");
-    await waitFor(page, (p) => p.slide === 0 && p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "suspended");
     const cdp = await context.newCDPSession(page);
     await swipe(cdp, [350, 350], [100, 360]);
-    await waitFor(page, (p) => p.slide === 1);
-    await waitFor(page, (p) => p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.state === "suspended");
     await swipe(cdp, [350, 350], [100, 340]);
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     expect(await slideText(page)).toContain("Three");
     await page.screenshot({ path: `${SHOTS}/phone-swiped.png` });
     await swipe(cdp, [60, 350], [330, 350]);
-    await waitFor(page, (p) => p.slide === 1);
-    await waitFor(page, (p) => p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.state === "suspended");
     await page.touchscreen.tap(200, 350);
     await page.waitForTimeout(500);
-    expect((await position(page))!.slide).toBe(1);
+    expect((await playbackPosition(page))!.slide).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -251,24 +225,24 @@ describe("a course is navigated as a viewer would", () => {
   it("by taps and swipes on a tablet", async () => {
     const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, userAgent: TABLET_UA, hasTouch: true, isMobile: true });
     const { page, errors } = await openCourse(context, "free");
-    await waitFor(page, (p) => p.slide === 0 && p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "suspended");
     await page.touchscreen.tap(820, 160);
-    await waitFor(page, (p) => p.slide === 1);
-    await waitFor(page, (p) => p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.state === "suspended");
     const cdp = await context.newCDPSession(page);
     await swipe(cdp, [800, 400], [300, 420]);
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     await page.screenshot({ path: `${SHOTS}/tablet-swiped.png` });
     await swipe(cdp, [300, 400], [800, 400]);
-    await waitFor(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.slide === 1);
     await page.keyboard.press("Home");
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
 
     // A tapped hyperlink goes where it leads, not on to the next slide.
     await page.getByText("Go to slide four").tap();
-    await waitFor(page, (p) => p.slide === 3);
+    await waitForPosition(page, (p) => p.slide === 3);
     await page.waitForTimeout(300);
-    expect((await position(page))!.slide).toBe(3);
+    expect((await playbackPosition(page))!.slide).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -282,12 +256,12 @@ describe("a course whose navigation is restricted", () => {
   ] as const)("(%s) answers %s on a slide not yet seen with a message box and holds the clock until OK", async (course, key, text) => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
     const { page, errors } = await openCourse(context, course);
-    await waitFor(page, (p) => p.slide === 0 && p.state === "started");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
     await page.keyboard.press(key);
     const box = page.locator(".message-box");
     await box.waitFor({ state: "visible" });
     expect(await page.locator(".message-box__message").textContent()).toBe(text);
-    expect(await position(page)).toMatchObject({ slide: 0, state: "suspended" });
+    expect(await playbackPosition(page)).toMatchObject({ slide: 0, state: "suspended" });
     const held = await offset(page);
     await page.waitForTimeout(600);
     expect(await offset(page)).toBe(held);
@@ -298,7 +272,7 @@ describe("a course whose navigation is restricted", () => {
 
     await page.getByRole("button", { name: "OK" }).click();
     await box.waitFor({ state: "detached" });
-    await waitFor(page, (p) => p.slide === 0 && p.state === "started");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
     await expect.poll(() => offset(page)).toBeGreaterThan(held);
     expect(errors).toEqual([]);
     await context.close();
@@ -312,22 +286,22 @@ describe("a course that asks whether to resume", () => {
   ] as const)("left on its third slide and opened again, answered %s, plays from slide %i", async (answer, expected) => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
     const { page, errors } = await openCourse(context, "prompting");
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
     await page.keyboard.press("ArrowRight");
-    await waitFor(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.slide === 1);
     await page.keyboard.press("ArrowRight");
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     await page.close();
 
     const again = await openCourse(context, "prompting");
     await again.page.waitForSelector(".message-box", { state: "visible" });
     expect(await again.page.locator(".message-box__message").textContent()).toBe("Would you like to resume where you left off?");
     // Nothing plays until the viewer answers.
-    expect(await position(again.page)).toMatchObject({ slide: -1 });
+    expect(await playbackPosition(again.page)).toMatchObject({ slide: -1 });
     await again.page.screenshot({ path: `${SHOTS}/resume-prompt-${answer}.png` });
     await again.page.getByRole("button", { name: answer }).click();
     await again.page.waitForSelector(".message-box", { state: "detached" });
-    await waitFor(again.page, (p) => p.slide === expected);
+    await waitForPosition(again.page, (p) => p.slide === expected);
     await again.page.screenshot({ path: `${SHOTS}/resume-${answer}.png` });
     expect([...errors, ...again.errors]).toEqual([]);
     await context.close();
@@ -341,20 +315,20 @@ describe("a course with a password", () => {
     const field = page.getByLabel(PASSWORD_LABEL);
     await field.waitFor({ state: "visible" });
     // The player exists, but the presentation has not begun.
-    expect(await position(page)).toMatchObject({ slide: -1 });
+    expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
     await field.fill("open sesame");
     await page.keyboard.press("Enter");
     await page.getByRole("alert").waitFor({ state: "visible" });
     expect(await page.getByRole("alert").textContent()).toBe("The password is incorrect. Please try again.");
     await page.screenshot({ path: `${SHOTS}/password-wrong.png` });
-    expect(await position(page)).toMatchObject({ slide: -1 });
+    expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
     await field.fill(PASSWORD);
     await page.keyboard.press("Enter");
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
     expect(await page.getByLabel(PASSWORD_LABEL).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/password-right.png` });
     await page.keyboard.press("ArrowRight");
-    await waitFor(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.slide === 1);
     // The page carries no clear password.
     expect(await page.content()).not.toContain(PASSWORD);
     expect(errors).toEqual([]);
@@ -390,7 +364,7 @@ describe("the native-app skin", () => {
     });
     const opened = await openCourse(context, "inApp", "", page);
     const calls = (): Promise<BridgeCall[]> => page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls);
-    await waitFor(page, (p) => p.slide === 0 && p.state === "started");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
     expect(await calls()).toEqual([
       { member: "setPauseMediaCallback", args: ["callback"] },
       { member: "initWithData", args: ['{"version":9.3}'] },
@@ -402,7 +376,7 @@ describe("the native-app skin", () => {
 
     // The app pauses the course's media.
     await page.evaluate(() => (window as unknown as { __pauseMedia: () => void }).__pauseMedia());
-    await waitFor(page, (p) => p.state !== "started");
+    await waitForPosition(page, (p) => p.state !== "started");
     const paused = await offset(page);
     await page.waitForTimeout(400);
     expect(await offset(page)).toBe(paused);
@@ -413,12 +387,12 @@ describe("the native-app skin", () => {
     // A swipe plays the paused slide on; once its step waits, the next swipe goes on to the next slide.
     const cdp = await context.newCDPSession(page);
     await swipe(cdp, [600, 200], [200, 210]);
-    await waitFor(page, (p) => p.slide === 0 && p.state === "started");
-    await waitFor(page, (p) => p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
+    await waitForPosition(page, (p) => p.state === "suspended");
     await swipe(cdp, [600, 200], [200, 210]);
-    await waitFor(page, (p) => p.slide === 1);
+    await waitForPosition(page, (p) => p.slide === 1);
     await swipe(cdp, [200, 200], [600, 200]);
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
 
     // The link that ends the show asks the app to close the window; the course stays on the page.
     await page.getByText("Close the course").tap();

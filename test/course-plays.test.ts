@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const UNIQUE_ID = "{00000000-0000-4000-8000-0000000000c1}";
@@ -38,13 +39,6 @@ const definition: CourseDefinition = {
     { title: "Four", background: "#e8f5e9", steps: [{ duration: 1 }], content: [{ text: "Four", title: true, left: 40, top: 40, width: 600, fontSize: 48 }] },
   ],
 };
-
-interface Position {
-  slide: number;
-  step: number;
-  state: string;
-  completed: boolean;
-}
 
 /** Three slides whose every step continues on its own. */
 const onItsOwn: CourseDefinition = {
@@ -86,41 +80,19 @@ afterAll(async () => {
  */
 async function openCourse(page: Page, query = "", at: StaticServer = server): Promise<void> {
   query = query ? `${query}&noui=1` : "?noui=1";
-  await page.addInitScript(() => {
-    (window as unknown as { velmoraPresentationConnector: unknown }).velmoraPresentationConnector = {
-      register: (player: unknown) => ((window as unknown as { player: unknown }).player = player),
-    };
-  });
+  await keepPlayer(page);
   await page.goto(`${at.url}/index.html${query}`);
-}
-
-function position(page: Page): Promise<Position> {
-  return page.evaluate(() => {
-    const player = (window as unknown as { player: any }).player;
-    const controller = player.view().playbackController();
-    const now = controller.clock().timestamp();
-    return { slide: controller.currentSlideIndex(), step: now.stepIndex(), state: controller.clock().state(), completed: controller.playbackCompleted() };
-  });
-}
-
-async function waitFor(page: Page, test: (p: Position) => boolean): Promise<Position> {
-  let last: Position | null = null;
-  await expect
-    .poll(async () => test((last = await position(page))), { timeout: 20_000, interval: 100 })
-    .toBe(true);
-  return last!;
 }
 
 describe("a published course plays in Chromium", () => {
   it("starts scaled, plays on, waits for a click, follows the keyboard, completes and resumes after a reload", async () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const errors = collectPageErrors(page);
     await openCourse(page);
 
     // The first slide is shown centred in the window; without "fit to window" it is never scaled beyond its size.
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
     const box = await page.evaluate(() => {
       const container = (window as unknown as { player: any }).player.view().slidesContainer() as HTMLElement;
       const r = container.getBoundingClientRect();
@@ -133,18 +105,18 @@ describe("a published course plays in Chromium", () => {
     await page.screenshot({ path: `${SHOTS}/1-first-slide.png` });
 
     // A step that continues plays on to the next slide; its last step waits.
-    await waitFor(page, (p) => p.slide === 1 && p.step === 1 && p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 1 && p.step === 1 && p.state === "suspended");
     await page.screenshot({ path: `${SHOTS}/2-waiting.png` });
     await page.mouse.click(500, 300);
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
 
     // Next and previous by keyboard.
     await page.keyboard.press("ArrowRight");
-    await waitFor(page, (p) => p.slide === 3);
+    await waitForPosition(page, (p) => p.slide === 3);
     await page.keyboard.press("ArrowLeft");
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     await page.keyboard.press("ArrowRight");
-    const end = await waitFor(page, (p) => p.slide === 3 && p.completed);
+    const end = await waitForPosition(page, (p) => p.slide === 3 && p.completed);
     expect(end.state).toBe("suspended");
     await page.screenshot({ path: `${SHOTS}/3-completed.png` });
 
@@ -156,7 +128,7 @@ describe("a published course plays in Chromium", () => {
 
     // A reload resumes at the saved slide.
     await page.reload();
-    await waitFor(page, (p) => p.slide === 3);
+    await waitForPosition(page, (p) => p.slide === 3);
     expect(await page.evaluate(() => (window as unknown as { player: any }).player.view().slidesContainer().innerText)).toContain("Four");
     await page.screenshot({ path: `${SHOTS}/4-resumed.png` });
     expect(errors).toEqual([]);
@@ -167,24 +139,24 @@ describe("a published course plays in Chromium", () => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     await openCourse(page);
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
     const call = (member: string, ...args: unknown[]) =>
       page.evaluate(([name, values]) => {
         const controller = (window as unknown as { player: any }).player.view().playbackController();
         controller[name as string](...(values as unknown[]));
       }, [member, args] as const);
     await call("gotoSlide", 2);
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     await call("gotoNextSlide");
-    await waitFor(page, (p) => p.slide === 3);
+    await waitForPosition(page, (p) => p.slide === 3);
     await call("gotoPreviousSlide");
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     await call("gotoSlide", 1);
-    await waitFor(page, (p) => p.slide === 1 && p.step === 0);
+    await waitForPosition(page, (p) => p.slide === 1 && p.step === 0);
     await call("gotoNextStep");
-    await waitFor(page, (p) => p.slide === 1 && p.step === 1);
+    await waitForPosition(page, (p) => p.slide === 1 && p.step === 1);
     await call("gotoFirstSlide");
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
     await context.close();
   });
 
@@ -192,7 +164,7 @@ describe("a published course plays in Chromium", () => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     await openCourse(page, "", ownServer);
-    await waitFor(page, (p) => p.slide === 2 && p.completed);
+    await waitForPosition(page, (p) => p.slide === 2 && p.completed);
     await context.close();
   });
 
@@ -204,7 +176,7 @@ describe("a published course plays in Chromium", () => {
     const page = await context.newPage();
     await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [UNIQUE_ID, stored]);
     await openCourse(page);
-    await waitFor(page, (p) => p.slide === 0 && p.state === "started");
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
     await context.close();
   });
 
@@ -218,14 +190,14 @@ describe("a published course plays in Chromium", () => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     await openCourse(page, "", at);
-    await waitFor(page, (p) => p.slide === 0);
+    await waitForPosition(page, (p) => p.slide === 0);
     await page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(2));
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     const key = mode === "never" ? neverResumes.uniqueId : UNIQUE_ID;
     expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k!), key))!).lastViewedSlide).toBe(2);
     // The next visit, in the same browser profile: its web storage and the host connector stay.
     await page.goto(`${at.url}/index.html${query ? `${query}&noui=1` : "?noui=1"}`);
-    await waitFor(page, (p) => p.slide === expected && p.state === "started");
+    await waitForPosition(page, (p) => p.slide === expected && p.state === "started");
     await context.close();
   });
 
@@ -233,14 +205,14 @@ describe("a published course plays in Chromium", () => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     await openCourse(page, "", neverServer);
-    await waitFor(page, (p) => p.slide === 1 && p.step === 1 && p.state === "suspended");
+    await waitForPosition(page, (p) => p.slide === 1 && p.step === 1 && p.state === "suspended");
     // Resumed (the address overrides "never"), slide 1 comes back waiting at its saved second step,
     // not at its first step, which would go on by itself a second later.
     await page.goto(`${neverServer.url}/index.html?resume=1&noui=1`);
-    expect(await waitFor(page, (p) => p.slide === 1)).toMatchObject({ step: 1 });
+    expect(await waitForPosition(page, (p) => p.slide === 1)).toMatchObject({ step: 1 });
 
     await page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(3));
-    await waitFor(page, (p) => p.slide === 3);
+    await waitForPosition(page, (p) => p.slide === 3);
     await page.evaluate(() => (window as unknown as { player: any }).player.flushPlayerState());
     const saved = JSON.parse((await page.evaluate((k) => localStorage.getItem(k!), neverResumes.uniqueId))!);
     // A go-to leaves any zoom navigation behind, which writes the (empty) zoom stack.
@@ -257,7 +229,7 @@ describe("a published course plays in Chromium", () => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     await openCourse(page, "?startslide=2");
-    await waitFor(page, (p) => p.slide === 2);
+    await waitForPosition(page, (p) => p.slide === 2);
     await context.close();
   });
 });

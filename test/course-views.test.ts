@@ -1,10 +1,11 @@
-import { build } from "esbuild";
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
+import { bundleTestScript } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = "/tmp/course-views";
@@ -68,7 +69,7 @@ let plainServer: StaticServer;
 
 beforeAll(async () => {
   const course = await buildTestCourse(definition);
-  await build({ entryPoints: [join(__dirname, "pages/views-test-players.ts")], outfile: join(course.dir, PLAYERS), bundle: true, format: "iife", target: "es2019", logLevel: "warning" });
+  await bundleTestScript(join(__dirname, "pages/views-test-players.ts"), join(course.dir, PLAYERS));
   server = await serveDirectory(course.dir, 0, "127.0.0.1");
   plainServer = await serveDirectory((await buildTestCourse(plainOnly)).dir, 0, "127.0.0.1");
   browser = await launchChromium();
@@ -84,16 +85,11 @@ afterAll(async () => {
 async function openCourse(options: BrowserContextOptions, query = "", at = server): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   // The browser asks for a favicon of its own.
   page.on("console", (m) => m.type() === "error" && !m.location().url.endsWith("/favicon.ico") && errors.push(m.text()));
   page.on("response", (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
-  await page.addInitScript(() => {
-    (window as unknown as { velmoraPresentationConnector: unknown }).velmoraPresentationConnector = {
-      register: (player: unknown) => ((window as unknown as { player: unknown }).player = player),
-    };
-  });
+  await keepPlayer(page);
   await page.goto(`${at.url}/index.html?noui=1${query}`);
   return { page, errors };
 }
@@ -121,10 +117,6 @@ function boxOf(page: Page, selector: string): Promise<Box> {
     const r = e.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
-}
-
-async function waitForSlide(page: Page, index: number): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { player?: any }).player?.view().playbackController().currentSlideIndex() === n, index, { timeout: 20_000 });
 }
 
 function expectSameBox(actual: Box, expected: Box): void {

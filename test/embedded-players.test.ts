@@ -1,10 +1,10 @@
-import { build } from "esbuild";
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bundleTestScript } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
-import { buildTestCourse } from "./support/course";
+import { buildTestCourse, publishedDescription } from "./support/course";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 import type { CourseDefinition } from "../tools/course/course-definition";
 
@@ -53,13 +53,11 @@ const course: CourseDefinition = {
   ],
 } as CourseDefinition;
 
-async function bundle(entry: string, out: string): Promise<void> {
-  await build({ entryPoints: [join(__dirname, "pages", entry)], outfile: out, bundle: true, format: "iife", target: "es2019", logLevel: "warning" });
-}
+const bundle = (entry: string, out: string): Promise<void> => bundleTestScript(join(__dirname, "pages", entry), out);
 
 beforeAll(async () => {
   const built = await buildTestCourse(course);
-  const presInfo = /var presInfo = (".*?");/.exec(readFileSync(join(built.dir, "index.html"), "utf8"))![1];
+  const presInfo = publishedDescription(built);
   await bundle("embedded-page.ts", join(built.dir, "embedded-page.js"));
   await bundle("embedded-test-quiz.ts", join(built.dir, "data/test-quiz.js"));
   await bundle("embedded-test-interactions.ts", join(built.dir, "data/test-interactions.js"));

@@ -1,11 +1,11 @@
-import { cpSync, readFileSync } from "node:fs";
+import { cpSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
-import { buildTestCourse, simpleCourse } from "./support/course";
+import { buildTestCourse, publishedDescription, simpleCourse } from "./support/course";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 interface Box {
@@ -55,7 +55,7 @@ beforeAll(async () => {
       ],
     }),
   );
-  const description = /var presInfo = (".*");/.exec(readFileSync(join(course.dir, "index.html"), "utf8"))![1]!;
+  const description = publishedDescription(course);
   const html = `<!doctype html><html><head><meta charset="utf-8">${style}</head><body><div id="playerView"></div><div id="frames"></div><script>var presInfo = ${description};</script></body></html>`;
   const bundle = await bundleTestPage(new URL("./pages/slide-display-page.ts", import.meta.url).pathname, html);
   cpSync(join(bundle, "test.js"), join(course.dir, "test.js"));

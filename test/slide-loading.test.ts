@@ -1,4 +1,4 @@
-import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
-import { buildTestCourse } from "./support/course";
+import { buildTestCourse, publishedDescription } from "./support/course";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const IPAD = "Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1";
@@ -37,7 +37,7 @@ async function publish(name: string, definition: CourseDefinition, pageDir: stri
   mkdirSync(dir, { recursive: true });
   cpSync(join(built.dir, "data"), join(dir, "data"), { recursive: true });
   patch?.(dir);
-  const description = /var presInfo = (.*);\n/.exec(readFileSync(join(built.dir, "index.html"), "utf8"))![1]!;
+  const description = publishedDescription(built);
   copyFileSync(join(pageDir, "test.js"), join(dir, "test.js"));
   writeFileSync(
     join(dir, "index.html"),

@@ -31,7 +31,14 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
   const server = createServer(async (req: IncomingMessage, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     requests.push(url.pathname + url.search);
-    let path = normalize(join(base, decodeURIComponent(url.pathname)));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let path = normalize(join(base, decoded));
     if (path !== base && !path.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;

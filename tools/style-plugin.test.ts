@@ -12,7 +12,8 @@ import noUiSheet from "../src/styles/presentation/no-ui.css?sheet";
 import phoneSheet from "../src/styles/presentation/phone.css?sheet";
 import tabletSheet from "../src/styles/presentation/tablet.css?sheet";
 import type { CompiledSheet, IconEntry } from "../src/styles/template/compiled-sheet";
-import { compact, ICON_REF, iconFile, iconListFile, iconsFolder, readIconFile, readIconList, styleSheetPlugin, styleSheetVitePlugin } from "./style-plugin";
+import { ICON_REFERENCE } from "../src/styles/template/compose-sheet";
+import { compact, iconFile, iconListFile, iconsFolder, readIconFile, readIconList, styleSheetPlugin, styleSheetVitePlugin } from "./style-plugin";
 
 const IMPORT = /^\s*@import\s+"([^"]+)"\s*;\s*$/gm;
 
@@ -34,7 +35,7 @@ function wholeSheet(cssFile: string): CompiledSheet {
   const icons: IconEntry[] = names.map((name) => (name ? readIconFile(iconFile(folder, name)) : { data: "" }));
   const parts: (string | number)[] = [];
   let last = 0;
-  for (const match of css.matchAll(ICON_REF)) {
+  for (const match of css.matchAll(ICON_REFERENCE)) {
     const position = names.indexOf(match[1]);
     if (position < 0) throw new Error(`${cssFile}: icon "${match[1]}" is not in ${listFile}`);
     parts.push(css.slice(last, match.index) + "url(", position);

@@ -2,6 +2,7 @@ import type { Plugin } from "esbuild";
 import { existsSync, readFileSync } from "node:fs";
 import { basename, dirname, extname, isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ICON_REFERENCE } from "../src/styles/template/compose-sheet";
 
 /**
  * `import sheet from "./desktop.css?sheet"` gives a style-sheet template:
@@ -24,8 +25,6 @@ const SUFFIX = "?sheet";
 const CSS_MODULE = "style-css:";
 const ICON_MODULE = "style-icon:";
 const IMPORT = /^\s*@import\s+"([^"]+)"\s*;\s*$/gm;
-/** The same as `ICON_REFERENCE` of compose-sheet.ts, which cuts the text at load time. */
-export const ICON_REF = /url\(icon:([A-Za-z0-9_-]+)\)/g;
 const COLOUR_MARKER = /\{[A-Za-z][\w.]*\}/;
 
 const composeModule = resolve(dirname(fileURLToPath(import.meta.url)), "../src/styles/template/compose-sheet.ts");
@@ -170,7 +169,7 @@ function sheetModule(cssFile: string): CompiledSheetSource {
   const pictures = names.map((name) => (name ? iconFile(folder, name) : null));
   files.push(...pictures.filter((file) => file !== null));
   for (const piece of pieces) {
-    for (const match of compact(piece.text).matchAll(ICON_REF)) {
+    for (const match of compact(piece.text).matchAll(ICON_REFERENCE)) {
       if (!names.includes(match[1])) throw new Error(`${cssFile}: icon "${match[1]}" is not in ${listFile}`);
     }
   }

@@ -1,3 +1,5 @@
+import { fillPlaceholders } from "./fill-placeholders";
+
 /**
  * Markup templates by id, instantiated into elements with "{NAME}"
  * placeholders filled. Parameter values are written into the markup as they
@@ -13,10 +15,8 @@ export class TemplateTable {
   /** The first element of the markup of the id, placeholders replaced when parameters are given. */
   instantiate(id: string, params?: Readonly<Record<string, string | number>>, doc: Document = document): Element {
     if (!Object.prototype.hasOwnProperty.call(this.templates, id)) throw new Error("unknown template id: " + id);
-    let markup = this.templates[id];
-    if (params) {
-      for (const name of Object.keys(params)) markup = markup.split("{" + name + "}").join(String(params[name]));
-    }
+    const template = this.templates[id];
+    const markup = params ? fillPlaceholders(template, params, (name) => "{" + name + "}") : template;
     const container = doc.createElement("div");
     container.innerHTML = markup;
     const element = container.firstElementChild;

@@ -12,10 +12,6 @@ export class ThrottledCall<A extends unknown[]> {
     private readonly period: number,
   ) {}
 
-  isScheduled(): boolean {
-    return this.timer !== null;
-  }
-
   schedule(...args: A): void {
     this.pending = args;
     if (this.timer !== null) return;

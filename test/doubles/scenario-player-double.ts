@@ -6,12 +6,7 @@ import type {
   ScenarioPlayerEventType,
   ScenarioSession,
 } from "../../src/presentation/scenario/scenario-player";
-
-/** One call that the presentation made on the double. */
-export interface ScenarioCall {
-  readonly member: string;
-  readonly args: readonly unknown[];
-}
+import { RecordingPlayerDouble } from "./recording-player-double";
 
 /** What a test sets about the double's current attempt. */
 export interface ScenarioSessionSetup {
@@ -35,8 +30,7 @@ export function scenarioSessionDouble(setup: ScenarioSessionSetup = {}): Scenari
  * A stand-in for the scenario player: it records every call and lets a test
  * fire its events and set what it answers.
  */
-export class ScenarioPlayerDouble implements ScenarioPlayer {
-  readonly calls: ScenarioCall[] = [];
+export class ScenarioPlayerDouble extends RecordingPlayerDouble implements ScenarioPlayer {
   readonly stateChanged = new EventDispatcher<[CancellableAction]>(this);
   readonly playerEvent = new EventDispatcher<[ScenarioPlayerEventType]>(this);
   session: ScenarioSession | null = null;
@@ -45,24 +39,6 @@ export class ScenarioPlayerDouble implements ScenarioPlayer {
   state: unknown = { s: 2 };
   provider: ScenarioActionAvailabilityProvider | null = null;
 
-  private record(member: string, ...args: unknown[]): void {
-    this.calls.push({ member, args });
-  }
-
-  /** The names of the members called, in order (read-only queries and event getters left out). */
-  members(): string[] {
-    return this.calls.map((c) => c.member);
-  }
-
-  start(): void {
-    this.record("start");
-  }
-  activate(): void {
-    this.record("activate");
-  }
-  deactivate(): void {
-    this.record("deactivate");
-  }
   setActionAvailability(provider: ScenarioActionAvailabilityProvider): void {
     this.provider = provider;
     this.record("setActionAvailability", provider);
@@ -88,18 +64,6 @@ export class ScenarioPlayerDouble implements ScenarioPlayer {
   }
   setParentScale(scale: number): void {
     this.record("setParentScale", scale);
-  }
-  setOverlayDisplayed(displayed: boolean): void {
-    this.record("setOverlayDisplayed", displayed);
-  }
-  resize(width: number, height: number): void {
-    this.record("resize", width, height);
-  }
-  setPresentationOutlineController(controller: unknown): void {
-    this.record("setPresentationOutlineController", controller);
-  }
-  pauseMedia(): void {
-    this.record("pauseMedia");
   }
   autoStartAvailable(): boolean {
     return this.autoStart;

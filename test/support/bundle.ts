@@ -5,13 +5,18 @@ import { join } from "node:path";
 import { rawTextPlugin } from "../../tools/raw-plugin";
 import { styleSheetPlugin } from "../../tools/style-plugin";
 
+/** Bundles a browser-side test entry into one script file that a page loads. */
+export async function bundleTestScript(entry: string, outfile: string): Promise<void> {
+  await build({ entryPoints: [entry], outfile, bundle: true, format: "iife", target: "es2019", logLevel: "warning", plugins: [rawTextPlugin, styleSheetPlugin] });
+}
+
 /**
  * Bundles a browser-side test entry into a fresh folder with an index.html
  * that loads it; returns the folder, ready for `serveDirectory`.
  */
 export async function bundleTestPage(entry: string, html = "<!doctype html><html><head><meta charset='utf-8'></head><body></body></html>"): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), "player-test-page-"));
-  await build({ entryPoints: [entry], outfile: join(dir, "test.js"), bundle: true, format: "iife", target: "es2019", logLevel: "warning", plugins: [rawTextPlugin, styleSheetPlugin] });
+  await bundleTestScript(entry, join(dir, "test.js"));
   writeFileSync(join(dir, "index.html"), html.replace("</body>", "<script src='test.js'></script></body>"));
   return dir;
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildCourse, type BuildCourseOptions, type BuiltCourse } from "../../tools/course/build-course";
@@ -7,6 +7,14 @@ import type { CourseDefinition } from "../../tools/course/course-definition";
 /** Builds a course definition into a fresh temporary folder. */
 export async function buildTestCourse(definition: CourseDefinition, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
   return buildCourse(definition, mkdtempSync(join(tmpdir(), "player-course-")), options);
+}
+
+/**
+ * The description that the built course's page hands to the player, as the
+ * script literal the page writes; for test pages that start the player themselves.
+ */
+export function publishedDescription(course: BuiltCourse): string {
+  return /var presInfo = (.*);\n/.exec(readFileSync(join(course.dir, "index.html"), "utf8"))![1]!;
 }
 
 /** A small course: `count` plain slides with a title and a line of text each. */

@@ -9,10 +9,11 @@ import { basename, dirname, join, resolve } from "node:path";
 import { buildPlayers, playerDir, root } from "../build";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
-import { interactionDataScript, quizDataScript, scenarioDataScript } from "./embedded-scripts";
+import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { writePage } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
-import { rootId, slideDataScript, writeSlideMarkup } from "./slide-markup";
+import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
+import { rootId, writeSlideMarkup } from "./slide-markup";
 
 export interface BuildCourseOptions {
   /** Folder that image files of the definition are relative to. */
@@ -75,8 +76,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
 
   const uniqueId = definition.uniqueId ?? defaultUniqueId(definition);
   const corePlaceholderId = definition.settings?.corePlaceholderId || "coreSpr";
-  const width = definition.slideWidth ?? 720;
-  const height = definition.slideHeight ?? 540;
+  const width = definition.slideWidth ?? DEFAULT_SLIDE_WIDTH;
+  const height = definition.slideHeight ?? DEFAULT_SLIDE_HEIGHT;
   const markups = definition.slides.map((slide, index) =>
     slide.quiz || slide.interaction || slide.scenario ? null : writeSlideMarkup(slide, index, corePlaceholderId, width, height),
   );

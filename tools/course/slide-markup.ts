@@ -4,6 +4,7 @@
  * kind prefix, a number, "_" and the slide's suffix; one "spr" root whose
  * first two children are the background and the content, both "kern slide".
  */
+import { quoteCssString } from "../../src/styles/template/css-values";
 import type { CourseSlideDefinition, ElementDefinition, ImageElement, LinkDefinition, ShapeElement, TextElement } from "./course-definition";
 import { escapeHtml, jsString } from "./html";
 
@@ -134,6 +135,14 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     return writeShape(e);
   };
 
+  /** Wraps linked content in its anchor, listed among the slide's hyperlinks, and gives the link's accessible record. */
+  const linked = (link: LinkDefinition | undefined, inner: string): { inner: string; record?: HyperlinkRecord } => {
+    if (!link) return { inner };
+    const id = ids.id("hl");
+    hyperlinks.push(id);
+    return { inner: anchor(link, id, inner, corePlaceholderId), record: hyperlinkRecord(link, id) };
+  };
+
   const hidden = (id: string, e: { hiddenAtStart?: boolean }): void => {
     if (e.hiddenAtStart) css.push(`#${id}{display:none;}`);
   };
@@ -141,21 +150,14 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   function writeText(e: TextElement): string {
     const box = ids.id("spr");
     const span = ids.id("txt");
-    const font = [e.font ? `font-family:${JSON.stringify(e.font)},sans-serif` : "font-family:sans-serif"];
+    const font = [e.font ? `font-family:${quoteCssString(e.font)},sans-serif` : "font-family:sans-serif"];
     font.push(`font-size:${px(e.fontSize ?? 24)}`, `color:${e.color ?? "#000000"}`, "white-space:pre-wrap", "line-height:1.25");
     if (e.bold) font.push("font-weight:bold");
     if (e.italic) font.push("font-style:italic");
     if (e.underline) font.push("text-decoration:underline");
     css.push(`#${span}{${font.join(";")};}`);
     hidden(box, e);
-    let inner = `<span id="${span}">${escapeHtml(e.text).replace(/\n/g, "<br/>")}</span>`;
-    let record: HyperlinkRecord | undefined;
-    if (e.link) {
-      const id = ids.id("hl");
-      hyperlinks.push(id);
-      record = hyperlinkRecord(e.link, id);
-      inner = anchor(e.link, id, inner, corePlaceholderId);
-    }
+    const { inner, record } = linked(e.link, `<span id="${span}">${escapeHtml(e.text).replace(/\n/g, "<br/>")}</span>`);
     const run: AccessibleRun = { s: 0, l: e.text.length };
     if (e.bold) run.b = true;
     if (e.italic) run.i = true;
@@ -173,14 +175,10 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     const file = "data/" + e.image.split("/").pop()!;
     images.push(e.image);
     hidden(box, e);
-    let inner = `<img id="${img}" src="${escapeHtml(file)}" alt="${escapeHtml(e.alt ?? "")}" style="left:0px;top:0px;width:${px(e.width)};height:${px(e.height)};"/>`;
-    let record: HyperlinkRecord | undefined;
-    if (e.link) {
-      const id = ids.id("hl");
-      hyperlinks.push(id);
-      record = hyperlinkRecord(e.link, id);
-      inner = anchor(e.link, id, inner, corePlaceholderId);
-    }
+    const { inner, record } = linked(
+      e.link,
+      `<img id="${img}" src="${escapeHtml(file)}" alt="${escapeHtml(e.alt ?? "")}" style="left:0px;top:0px;width:${px(e.width)};height:${px(e.height)};"/>`,
+    );
     objects.push({ b: file, ...(e.alt ? { a: e.alt } : {}), ...(record ? { h: record } : {}) });
     return `<div id="${box}" style="${positionStyle(e)}">${inner}</div>`;
   }
@@ -206,12 +204,4 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     `<div id="${content}" class="kern slide">${body}</div></div>`;
   if (slide.style) css.push(slide.style);
   return { markup, accessibleText: { s: objects }, css: css.join("\n") + "\n", images, hyperlinks };
-}
-
-/** The published form of a slide data script. */
-export function slideDataScript(uniqueId: string, index: number, markup: SlideMarkup): string {
-  return (
-    `(function(){var f=window[${jsString("sl_" + uniqueId)}];if(!f)return;` +
-    `f(${index},${jsString(markup.markup)},${jsString(JSON.stringify(markup.accessibleText))});})();\n`
-  );
 }

@@ -10,7 +10,6 @@ import { KeyCode, keyCodeOf } from "../ui/key-codes";
  */
 export class SkinButton extends BaseElementComponent {
   private readonly pressable: boolean;
-  private isEnabled = true;
 
   /**
    * @param togglesOnClick a click flips the selection
@@ -61,13 +60,8 @@ export class SkinButton extends BaseElementComponent {
     if (this.pressable) this.button().setAttribute("aria-pressed", String(selected));
   }
 
-  override enabled(): boolean {
-    return this.isEnabled;
-  }
-
   override setEnabled(enabled: boolean): void {
     super.setEnabled(enabled);
-    this.isEnabled = enabled;
     this.button().disabled = !enabled;
     toggleClass(this.displayObject(), "disabled", !enabled);
     if (!enabled) this.loseFocus();
@@ -83,7 +77,7 @@ export class SkinButton extends BaseElementComponent {
   }
 
   override onClick(event: Event): void {
-    if (this.isEnabled) super.onClick(event);
+    if (this.enabled()) super.onClick(event);
   }
 
   override clearActiveLook(): void {

@@ -19,6 +19,20 @@ export function parentWindow(win: Window): Window | null {
   return parent && parent !== win ? parent : null;
 }
 
+/**
+ * The ancestors of `win`, nearest first, at most `max` of them; the walk ends
+ * at the top window or at a parent that cannot be read.
+ */
+export function* ancestorWindows(win: Window, max: number): Generator<Window> {
+  let current = win;
+  for (let depth = 0; depth < max; depth++) {
+    const parent = parentWindow(current);
+    if (!parent) return;
+    yield parent;
+    current = parent;
+  }
+}
+
 /** The element that holds the window in its parent document; null when there is none or it cannot be read. */
 export function frameElementOf(win: Window | null): Element | null {
   return win ? guarded(() => win.frameElement, null) : null;

@@ -1,4 +1,4 @@
-import { guarded, parentWindow } from "./guarded-window";
+import { ancestorWindows, guarded } from "./guarded-window";
 
 /** The globals through which a native host app offers its bridge objects. */
 export const HOST_BRIDGE_GLOBALS = [
@@ -46,16 +46,12 @@ export const HostBridgeImport = {
    * nothing. Returns the names copied.
    */
   run(win: Window): string[] {
-    let current = win;
-    for (let depth = 0; depth < HOST_BRIDGE_MAX_ANCESTORS; depth++) {
-      const parent = parentWindow(current);
-      if (!parent) return [];
+    for (const parent of ancestorWindows(win, HOST_BRIDGE_MAX_ANCESTORS)) {
       const found = readBridgeGlobals(parent);
       if (found) {
         for (const [name, value] of found) (win as unknown as Globals)[name] = value;
         return found.map(([name]) => name);
       }
-      current = parent;
     }
     return [];
   },

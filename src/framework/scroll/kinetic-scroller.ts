@@ -1,4 +1,5 @@
 import { BaseObject } from "../disposable";
+import { nextAnimationFrame } from "../ui/next-animation-frame";
 import { Dragger } from "./dragger";
 import {
   clampOffset,
@@ -56,14 +57,7 @@ const FADE_DELAY = 300;
 
 const pageClock: KineticScrollerClock = {
   now: () => (typeof performance !== "undefined" ? performance.now() : Date.now()),
-  requestFrame(callback) {
-    if (typeof requestAnimationFrame === "function") {
-      const id = requestAnimationFrame(() => callback());
-      return () => cancelAnimationFrame(id);
-    }
-    const id = setTimeout(callback, 16);
-    return () => clearTimeout(id);
-  },
+  requestFrame: nextAnimationFrame,
 };
 
 type Motion = { kind: "glide"; glide: Glide; start: number } | { kind: "ease"; from: number; to: number; start: number; duration: number };

@@ -118,12 +118,10 @@ export class Scrollbar extends Component {
 
   /** The thumb's layout for the current size, range and position. */
   protected currentLayout(): ThumbLayout {
-    const vertical = this.orientation === "vertical";
-    const axis = vertical ? "height" : "width";
     return thumbLayout({
-      length: vertical ? this.height() : this.width(),
-      upLength: measuredSize(this.upArrow.displayObject(), axis),
-      downLength: measuredSize(this.downArrow.displayObject(), axis),
+      length: this.orientation === "vertical" ? this.height() : this.width(),
+      upLength: this.upLength(),
+      downLength: this.lengthAlongAxis(this.downArrow),
       pageSize: this.pageSize,
       minimum: this.minimum,
       maximum: this.maximum,
@@ -133,7 +131,11 @@ export class Scrollbar extends Component {
 
   /** Length of the "up" arrow along the axis. */
   protected upLength(): number {
-    return measuredSize(this.upArrow.displayObject(), this.orientation === "vertical" ? "height" : "width");
+    return this.lengthAlongAxis(this.upArrow);
+  }
+
+  private lengthAlongAxis(part: Component): number {
+    return measuredSize(part.displayObject(), this.orientation === "vertical" ? "height" : "width");
   }
 
   private layoutThumb(): void {

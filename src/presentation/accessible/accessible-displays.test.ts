@@ -127,6 +127,7 @@ describe("accessible interaction and scenario displays", () => {
 
     display.show();
     expect(display.displayObject().className).toBe("ppt-accessible-scenario-slide-stub-display");
+    expect(display.displayObject().style.pointerEvents).toBe("");
     expect(display.slide()!.getAttribute("style")).toBeNull();
     expect(display.content()!.getAttribute("style")).toBeNull();
     expect(display.content()!.className).toBe("ppt-accessible-scenario-slide-content");

@@ -47,7 +47,10 @@ export class AccessibleScenarioSlideDisplay extends ScenarioSlideDisplay {
       content.removeAttribute("style");
       content.className = "ppt-accessible-scenario-slide-content";
     }
-    this.displayObject().className = "ppt-accessible-scenario-slide-stub-display";
+    const display = this.displayObject();
+    display.className = "ppt-accessible-scenario-slide-stub-display";
+    // The stub lies in the page's flow, over no other slide: it takes clicks like the text around it.
+    display.style.pointerEvents = "";
     this.background()?.remove();
   }
 }

@@ -33,8 +33,6 @@ export class AccessibleSlideDisplay extends SlideDisplay {
 
   protected override layout(): void {}
 
-  override attach(): void {}
-
   override resize(_width: number, _height: number): void {}
 
   override width(): number {

@@ -1,4 +1,5 @@
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
+import type { PresentationViewMode } from "../display/view-mode";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -16,7 +17,7 @@ export interface HyperlinkHookupHandlers {
 }
 
 export interface HyperlinkHookupOptions {
-  viewMode: "normal" | "accessible";
+  viewMode: PresentationViewMode;
   hyperlinkIds: readonly string[];
   /** Wrap the anchors' own click handlers instead of listening to clicks. */
   anchorMode: boolean;

@@ -11,6 +11,7 @@ import type { SlideSound } from "../model/slide-media";
 import type { PresentationMediaController } from "../playback/activation-services";
 import type { SlidePlayback } from "../playback/slide-playback";
 import type { Timestamp } from "../timeline/timestamp";
+import type { TransitionPlaybackState } from "../transitions/transition-playback-state";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 
 /** The slide loader as the controller waits on it. */
@@ -31,12 +32,10 @@ export interface SlidePlaybackSource {
   createPlayback(index: number): SlidePlayback | null;
 }
 
-/** The state of the slide transition controller: "idle" without an effect. */
-export type TransitionControllerState = "playing" | "paused" | "idle";
-
 /** The slide transition controller as the slide switch drives it. */
 export interface SlideTransitions {
-  state(): TransitionControllerState;
+  /** "idle" without an effect. */
+  state(): TransitionPlaybackState;
   /** Fraction of the duration at which the running effect began to follow the clock; null at the start of every transition. */
   startFraction(): number | null;
   startTransition(target: number, typeName: string, duration: number, backward: boolean, zoomEntry: ZoomNavigationEntry | null): void;
@@ -55,9 +54,9 @@ export interface SlideDisplays {
 
 /**
  * What the slide switch and the end of the presentation ask of the media
- * controller beyond what playbacks use. The optional members belong to the
- * media controller that is still to come; until it has them nothing is played
- * or ended.
+ * controller beyond what playbacks use. The extra members are optional because
+ * the activation context hands out the media controller as playbacks see it;
+ * the presentation's media controller has both.
  */
 export interface PresentationMediaControl extends Pick<PresentationMediaController, "stopExclusiveSound"> {
   /** The transition sound becomes the current exclusive sound. */

@@ -18,7 +18,8 @@ import { SlideActivationContext, SlidePlayback } from "../playback/slide-playbac
 import { Clock } from "../timeline/clock";
 import { SlideTimeline, type StepDuration } from "../timeline/slide-timeline";
 import { TransitionClock } from "../timeline/transition-clock";
-import type { TransitionControllerState, SlideLoading, SlideTransitions } from "./contracts";
+import type { TransitionPlaybackState } from "../transitions/transition-playback-state";
+import type { SlideLoading, SlideTransitions } from "./contracts";
 import { PlaybackController, type PlaybackControllerOptions } from "./playback-controller";
 
 export interface SlideSetup {
@@ -147,7 +148,7 @@ export class FakeTransitions extends BaseObject implements SlideTransitions {
   readonly log: { target: number; type: string; duration: number; backward: boolean }[] = [];
   readonly shown: number[] = [];
 
-  state(): TransitionControllerState {
+  state(): TransitionPlaybackState {
     return this.running ? "playing" : "idle";
   }
   startFraction(): number | null {

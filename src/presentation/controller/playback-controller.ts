@@ -15,6 +15,7 @@ import type { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";
 import { ScenarioSlide } from "../model/scenario-slide";
 import type { Slide } from "../model/slide";
+import type { EmbeddedViewKind } from "../navigation/navigation-facts";
 import type { SlideContentView } from "../playback/slide-content-view";
 import type { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
 import type { SlideshowNavigator } from "../slideshow/slideshow-navigator";
@@ -33,6 +34,7 @@ import { SlideNavigator } from "./slide-navigator";
 import { reportSwitchFailure, SlideSwitcher, type EmbeddedPlayerKind, type SwitchOptions } from "./slide-switcher";
 import { createSlideshowNavigation, switchOptionsOf } from "./slideshow-navigation";
 import { StepNavigation } from "./step-navigation";
+import { stepEnded } from "./step-rules";
 import { ViewSeconds } from "./view-seconds";
 
 /** The content views that host an embedded player, by slide type. */
@@ -41,8 +43,6 @@ const EMBEDDED_VIEW_KINDS: Partial<Record<SlideType, EmbeddedViewKind>> = {
   [SlideType.INTERACTION_SLIDE]: "interaction",
   [SlideType.SCENARIO_SLIDE]: "scenario",
 };
-
-export type EmbeddedViewKind = "quiz" | "interaction" | "scenario";
 
 type InfoPlayback = Partial<EmbeddedPlayerPlayback> & Partial<EmbeddedPlayback>;
 
@@ -216,11 +216,7 @@ export class PlaybackController extends BaseObject {
     }
     const clock = this.presentationClock;
     const position = clock.timestamp();
-    const timeline = switcher.currentSlide().timeline();
-    const step = position.stepIndex();
-    const waiting =
-      clock.state() === "suspended" ||
-      (step >= 0 && step < timeline.count() && position.timeOffset() >= timeline.step(step).duration());
+    const waiting = clock.state() === "suspended" || stepEnded(switcher.currentSlide().timeline(), position.stepIndex(), position.timeOffset());
     if (waiting && !clock.buffering()) this.steps.gotoNextStep();
     else switcher.playCurrent();
   }

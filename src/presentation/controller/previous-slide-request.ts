@@ -1,4 +1,5 @@
 import type { DisposableLike } from "../../framework/disposable";
+import { ThrottledCall } from "../../framework/throttled-call";
 
 export interface PreviousSlideArguments {
   autoplay: boolean;
@@ -11,30 +12,12 @@ export interface PreviousSlideArguments {
  * made before it runs replace its arguments, so two requests in one turn move
  * back one slide, with the second request's arguments.
  */
-export class PreviousSlideRequest implements DisposableLike {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private pending: PreviousSlideArguments | null = null;
-
-  constructor(private readonly perform: (args: PreviousSlideArguments) => void) {}
-
-  schedule(args: PreviousSlideArguments): void {
-    this.pending = args;
-    if (this.timer !== null) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      const latest = this.pending!;
-      this.pending = null;
-      this.perform(latest);
-    }, 0);
-  }
-
-  isPending(): boolean {
-    return this.timer !== null;
+export class PreviousSlideRequest extends ThrottledCall<[PreviousSlideArguments]> implements DisposableLike {
+  constructor(perform: (args: PreviousSlideArguments) => void) {
+    super(perform, 0);
   }
 
   dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.pending = null;
+    this.cancel();
   }
 }

@@ -29,8 +29,8 @@ export interface SlideshowNavigationParts {
 
 /** A switch that the slideshow navigation asks for, as the switch request takes it. */
 export function switchOptionsOf(request: SlideshowSwitchRequest): SwitchOptions {
-  const { index, autoplay, backward, fireNavigated, withTransition, keepTimeline, pushZoom, zoomEntry, resetZoom } = request;
-  return { slideIndex: index, autoplay, backward, fireNavigated, withTransition, keepTimeline, pushZoom, zoomEntry, resetZoom };
+  const { index, timestamp, ...flags } = request;
+  return { slideIndex: index, ...flags };
 }
 
 /** Builds the parts; the owner takes them over. */

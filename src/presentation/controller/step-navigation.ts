@@ -4,7 +4,7 @@ import type { SlideTransitions } from "./contracts";
 import type { PlaybackEvents } from "./playback-events";
 import type { PreviousSlideArguments } from "./previous-slide-request";
 import type { SlideSwitcher } from "./slide-switcher";
-import { atSlideEnd, stepEnded } from "./step-rules";
+import { atSlideEnd, STEP_START_TOLERANCE, stepEnded } from "./step-rules";
 
 export interface StepNavigationParts {
   clock: Clock;
@@ -18,9 +18,6 @@ export interface StepNavigationParts {
 
 /** Back to the previous slide paused, where its saved timeline position left it. */
 const PREVIOUS_SLIDE_PAUSED: PreviousSlideArguments = { autoplay: false, backward: true, keepTimeline: true };
-
-/** Below this offset (seconds) the first step counts as not started, and "previous step" leaves the slide. */
-const STEP_START_TOLERANCE = 0.01;
 
 export class StepNavigation {
   constructor(private readonly parts: StepNavigationParts) {}

@@ -1,6 +1,9 @@
 /** The step rules of a slide timeline: pure functions over the timeline and a position. */
 import type { SlideTimeline } from "../timeline/slide-timeline";
 
+/** Below this offset (seconds) the first step counts as not started, and "previous step" leaves the slide. */
+export const STEP_START_TOLERANCE = 0.01;
+
 /** Whether the offset has reached the end of the step. */
 export function stepEnded(timeline: SlideTimeline, step: number, offset: number): boolean {
   return step >= 0 && step < timeline.count() && offset >= timeline.step(step).duration();

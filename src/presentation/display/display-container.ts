@@ -24,10 +24,6 @@ export class DisplayContainer {
     return index === -1 ? this.background : (this.list[index] ?? null);
   }
 
-  backgroundDisplay(): SlideDisplay | null {
-    return this.background;
-  }
-
   setBackgroundDisplay(display: SlideDisplay): void {
     this.background = display;
     this.root.appendChild(display.displayObject());

@@ -1,21 +1,20 @@
-/** A 2-D affine matrix (a, b, c, d, e, f) as CSS writes it. */
-export type AffineMatrix = readonly [number, number, number, number, number, number];
+import type { Matrix2D } from "../model/slide-objects";
 
 export interface ImageTransform {
-  readonly matrix: AffineMatrix;
+  readonly matrix: Matrix2D;
   readonly origin: { readonly x: number; readonly y: number };
 }
 
-const IDENTITY: AffineMatrix = [1, 0, 0, 1, 0, 0];
+const IDENTITY: Matrix2D = [1, 0, 0, 1, 0, 0];
 
 /** The matrix of an inline transform; the identity when there is none or it cannot be read. */
-export function parseTransform(value: string): AffineMatrix {
+export function parseTransform(value: string): Matrix2D {
   const text = value.trim();
   if (!text || text === "none") return IDENTITY;
   const matrix = /^matrix\(([^)]*)\)$/.exec(text);
   if (matrix) {
     const numbers = matrix[1]!.split(",").map(Number);
-    if (numbers.length === 6 && numbers.every(Number.isFinite)) return numbers as unknown as AffineMatrix;
+    if (numbers.length === 6 && numbers.every(Number.isFinite)) return numbers as unknown as Matrix2D;
   }
   const Matrix = (globalThis as { DOMMatrix?: new (init: string) => DOMMatrix }).DOMMatrix;
   if (Matrix) {

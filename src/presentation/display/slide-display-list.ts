@@ -38,7 +38,6 @@ export class SlideDisplayList extends BaseObject {
   private readonly root: HTMLDivElement;
   private readonly displayContainer: DisplayContainer;
   private readonly backgroundDisplay: BackgroundDisplay;
-  private readonly list: SlideDisplay[] = [];
   private readonly imageTransforms = new Map<HTMLElement, ImageTransform>();
   private readonly doc: Document;
   private mode: PresentationViewMode;
@@ -80,11 +79,11 @@ export class SlideDisplayList extends BaseObject {
 
   /** The display of a slide index. */
   display(index: number): SlideDisplay | null {
-    return this.list[index] ?? null;
+    return this.displayContainer.displays()[index] ?? null;
   }
 
   displays(): readonly SlideDisplay[] {
-    return this.list;
+    return this.displayContainer.displays();
   }
 
   background(): BackgroundDisplay {
@@ -108,7 +107,7 @@ export class SlideDisplayList extends BaseObject {
     this.currentWidth = width;
     this.currentHeight = height;
     this.backgroundDisplay.resize(width, height);
-    for (const display of this.list) display.resize(width, height);
+    for (const display of this.displays()) display.resize(width, height);
   }
 
   setViewMode(mode: PresentationViewMode): void {
@@ -136,8 +135,7 @@ export class SlideDisplayList extends BaseObject {
     if (this.mode !== PresentationViewMode.NORMAL && this.mode !== PresentationViewMode.ACCESSIBLE) {
       throw new Error("unknown presentation view mode");
     }
-    this.disposeChildren(...this.list);
-    this.list.length = 0;
+    this.disposeChildren(...this.displays());
     this.root.replaceChildren();
     this.displayContainer.clear();
     this.displayContainer.setBackgroundDisplay(this.backgroundDisplay);
@@ -147,7 +145,6 @@ export class SlideDisplayList extends BaseObject {
       display.resize(this.currentWidth, this.currentHeight);
       this.displayContainer.addDisplay(display);
       this.root.appendChild(display.displayObject());
-      this.list.push(display);
     }
   }
 

@@ -104,6 +104,15 @@ describe("slide display", () => {
     expect(root.lastElementChild).toBe(display.displayObject());
   });
 
+  it("takes clicks only through its shown slide, so a display above without a slide lets them through", () => {
+    const { display } = setUp();
+    expect(display.displayObject().style.pointerEvents).toBe("none");
+    display.show();
+    expect(display.slide()!.style.pointerEvents).toBe("auto");
+    display.hide();
+    expect(display.displayObject().childElementCount).toBe(0);
+  });
+
   it("fails to build an empty slide unless its kind does", () => {
     expect(() => new SlideDisplay(null, 0, SLIDE_WIDTH, SLIDE_HEIGHT)).toThrow("must be overridden");
     const background = new BackgroundDisplay(new DisplayContainer(document.createElement("div")), SLIDE_WIDTH, SLIDE_HEIGHT);

@@ -66,6 +66,10 @@ export class SlideDisplay extends BaseObject {
     this.currentWidth = nativeWidth;
     this.currentHeight = nativeHeight;
     this.displayDiv = absoluteDiv(doc);
+    // The display element covers the whole view even while it shows nothing;
+    // only its slide element takes clicks, so a display without a shown slide
+    // never lies over the slide below it.
+    this.displayDiv.style.pointerEvents = "none";
     this.cloneHolder = doc.createElement("div");
     this.sizeDisplayElement();
     if (!content) {
@@ -114,6 +118,7 @@ export class SlideDisplay extends BaseObject {
   show(): void {
     this.removeSlideElement();
     const slide = absoluteDiv(this.doc);
+    slide.style.pointerEvents = "auto";
     slide.style.width = this.currentWidth + "px";
     slide.style.height = this.currentHeight + "px";
     const background = absoluteDiv(this.doc);

@@ -1,14 +1,6 @@
 /** Unlocks audio where media start only from a gesture; does nothing where none is needed. */
 export class AudioUnlocker {
-  private activated = false;
-
-  activate(): void {
-    this.activated = true;
-  }
-
-  isActivated(): boolean {
-    return this.activated;
-  }
+  activate(): void {}
 }
 
 /**

@@ -22,24 +22,8 @@ export class DefaultMediaPolicy implements MediaStartPolicy {
   }
 }
 
-export class MobileMediaPolicy implements MediaStartPolicy {
-  private clock: Clock | null = null;
-
-  constructor(private readonly presentation: Presentation) {}
-
-  setClock(clock: Clock): void {
-    this.clock = clock;
-  }
-
-  mayStartWithoutGesture(): boolean {
-    return true;
-  }
-
-  presentationOf(): Presentation {
-    return this.presentation;
-  }
-
-  clockOf(): Clock | null {
-    return this.clock;
+export class MobileMediaPolicy extends DefaultMediaPolicy {
+  constructor(readonly presentation: Presentation) {
+    super();
   }
 }

@@ -5,13 +5,5 @@ import type { HyperlinkController } from "../hyperlinks/hyperlink-controller";
  * its attachment is asked of it yet.
  */
 export class MobileLinkController {
-  private controller: HyperlinkController | null = null;
-
-  attachTo(controller: HyperlinkController): void {
-    this.controller = controller;
-  }
-
-  hyperlinkController(): HyperlinkController | null {
-    return this.controller;
-  }
+  attachTo(_controller: HyperlinkController): void {}
 }

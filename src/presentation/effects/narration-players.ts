@@ -1,5 +1,4 @@
-import { BaseObject, createDispatcher } from "../../framework/disposable";
-import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { BaseObject } from "../../framework/disposable";
 import type { AudioNarrationTrack, NarrationTrack, NarrationTrackList, VideoNarrationTrack } from "../model/narration";
 import type { SlideCollection } from "../timeline/slide-collection";
 import type { Clock } from "../timeline/clock";
@@ -15,8 +14,6 @@ function compareTimestamps(a: Timestamp, b: Timestamp): number {
  * tracks, the slide to preload and whether it is active; it plays nothing.
  */
 export class NarrationTrackPlayer<T extends NarrationTrack> extends BaseObject {
-  private readonly started: EventDispatcher<[T]> = createDispatcher(this);
-  private readonly stopped: EventDispatcher<[T]> = createDispatcher(this);
   private readonly sorted: readonly T[];
   private activeFlag = false;
   private nextSlide: number | null = null;
@@ -34,14 +31,6 @@ export class NarrationTrackPlayer<T extends NarrationTrack> extends BaseObject {
   /** The tracks, by start position. */
   tracks(): readonly T[] {
     return this.sorted;
-  }
-
-  trackStartedEvent(): EventDispatcher<[T]> {
-    return this.started;
-  }
-
-  trackStoppedEvent(): EventDispatcher<[T]> {
-    return this.stopped;
   }
 
   /** Tracks may play from now on. */

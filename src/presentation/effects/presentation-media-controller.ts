@@ -13,7 +13,6 @@ import type { PresentationSoundController } from "./presentation-sound-controlle
  * mode, and drives the sound players' state; nothing is audible yet.
  */
 export class PresentationMediaController extends BaseObject implements SlideMediaControl {
-  private clock: Clock | null = null;
   private currentSlide = -1;
   private activeFlag = false;
   private exclusive: SlideSound | null = null;
@@ -30,7 +29,6 @@ export class PresentationMediaController extends BaseObject implements SlideMedi
 
   /** Follows the clock's slide from now on. */
   attachClock(clock: Clock): void {
-    this.clock = clock;
     this.subscribe(clock.changeEvent(), (changed) => {
       const index = changed.timestamp().slideIndex();
       if (index === this.currentSlide) return;
@@ -114,9 +112,5 @@ export class PresentationMediaController extends BaseObject implements SlideMedi
   /** A click at the end of the presentation. */
   onPresentationEnd(): void {
     this.endOfPresentation();
-  }
-
-  clockOf(): Clock | null {
-    return this.clock;
   }
 }

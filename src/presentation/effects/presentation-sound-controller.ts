@@ -105,10 +105,6 @@ export class PresentationSoundController extends BaseObject implements SoundSour
     return player;
   }
 
-  soundPlayers(): readonly SoundPlayer[] {
-    return [...this.sounds.values()];
-  }
-
   videoPlayers(): readonly VideoPlayer[] {
     return [...this.videos.values()];
   }

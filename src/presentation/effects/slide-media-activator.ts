@@ -3,11 +3,9 @@ import type { PresentationSoundController } from "./presentation-sound-controlle
 
 /**
  * Activates the in-slide media once the first slide is shown. In this least
- * form activation is only recorded; the slide media control acts on it.
+ * form activation does nothing; the slide media control acts on it.
  */
 export class SlideMediaActivator {
-  private activated = false;
-
   constructor(
     readonly slides: SlideCollection,
     readonly framesLayer: HTMLElement,
@@ -15,11 +13,5 @@ export class SlideMediaActivator {
     readonly sounds: PresentationSoundController,
   ) {}
 
-  activate(): void {
-    this.activated = true;
-  }
-
-  isActivated(): boolean {
-    return this.activated;
-  }
+  activate(): void {}
 }

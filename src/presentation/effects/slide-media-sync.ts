@@ -6,11 +6,9 @@ import type { PresentationMediaController } from "./presentation-media-controlle
 /**
  * Brings slide sounds, slide videos and transition sounds back in line with
  * the clock after a seek or a navigation. In this least form there is
- * nothing playing to bring in line, so a resync only counts.
+ * nothing playing to bring in line, so a resync does nothing.
  */
 export class SlideMediaSync {
-  private resyncs = 0;
-
   constructor(
     readonly slides: SlideCollection,
     readonly media: PresentationMediaController,
@@ -19,11 +17,5 @@ export class SlideMediaSync {
   ) {}
 
   /** Seeks the media of the clock's position again. */
-  resync(): void {
-    this.resyncs++;
-  }
-
-  resyncCount(): number {
-    return this.resyncs;
-  }
+  resync(): void {}
 }

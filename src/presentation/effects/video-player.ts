@@ -3,13 +3,12 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { SlideVideoPlayer } from "../playback/activation-services";
 
 /**
- * The player of one slide video. In this least form it keeps where it is
- * attached, its scale and its visibility, and plays nothing; the video
+ * The player of one slide video. In this least form it keeps its scale and
+ * its visibility, and plays nothing; the video
  * element and its controls come with the video player.
  */
 export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   private readonly timeUpdate: EventDispatcher<[number]> = createDispatcher(this);
-  private placeholder: HTMLElement | null = null;
   private scaleValue = 1;
   private hiddenByOverlay = false;
   private onSlide = false;
@@ -23,17 +22,9 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     return this.timeUpdate;
   }
 
-  attach(placeholder: HTMLElement): void {
-    this.placeholder = placeholder;
-  }
+  attach(_placeholder: HTMLElement): void {}
 
-  detach(): void {
-    this.placeholder = null;
-  }
-
-  attachedTo(): HTMLElement | null {
-    return this.placeholder;
-  }
+  detach(): void {}
 
   prepareToShow(): void {}
 

@@ -4,9 +4,6 @@ import type { EmbeddedSkinSettings } from "./embedded-skin-settings";
 import type { MediaPlaybackTracker, SoundController } from "./media-services";
 import type { PresentationOutlineController } from "./outline-controller";
 
-/** The actions the interaction asks the presentation about through `actionAvailable`. */
-export type InteractionActionType = "gotoNextPresentationSlide" | "gotoPreviousPresentationSlide";
-
 /** The interaction's own navigation among its items. */
 export interface InteractionPlayerController {
   isCompleted(): boolean;

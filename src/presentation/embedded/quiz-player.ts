@@ -1,12 +1,13 @@
 /** What the presentation calls on, and relies on from, the embedded quiz player. */
 import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
 import type { EmbeddedSkinSettings } from "./embedded-skin-settings";
+import type { QuizPlayerControllerActionType } from "./factory/embedded-action-types";
 import type { MediaPlaybackTracker, SoundController } from "./media-services";
 import type { PresentationOutlineController } from "./outline-controller";
 import type { QuizSkin } from "./quiz-skin";
 
 /** The actions the quiz asks the presentation about through `actionAvailable`. */
-export type QuizActionType = "gotoPreviousSlide" | "continuePresentation" | "finishAction" | "skipQuiz";
+export type QuizActionType = (typeof QuizPlayerControllerActionType)[keyof typeof QuizPlayerControllerActionType];
 
 /** The quiz's player events, each dispatched with its one text. */
 export type QuizPlayerEventType =

@@ -98,10 +98,6 @@ export class LoadTaskGroup extends LoadTask {
     }
   }
 
-  members(): readonly LoadTask[] {
-    return this.tasks;
-  }
-
   protected override run(context: SlideLoadContext): void {
     this.current = -1;
     this.next(context);

@@ -77,11 +77,6 @@ export class SlideLoadTask extends LoadTask {
     super(weight);
   }
 
-  /** The address of the data script. */
-  scriptAddress(): string {
-    return this.src;
-  }
-
   protected override run(context: SlideLoadContext): void {
     const type = context.slide.type();
     const embedded = this.options.embedded ?? {};

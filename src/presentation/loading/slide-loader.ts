@@ -98,10 +98,6 @@ export class SlideLoader extends BaseObject {
     return this.failed.has(index);
   }
 
-  preloadOrder(): readonly number[] {
-    return this.order;
-  }
-
   setFramesLayer(layer: HTMLElement | null): void {
     this.frames = layer;
   }

@@ -3,8 +3,7 @@
  * stream of UTF-8 JSON. Each layer that fails says so in its error text.
  */
 import { unzlibSync } from "fflate";
-
-const PREFIX = "presentation description: ";
+import { DESCRIPTION_ERROR_PREFIX as PREFIX } from "./read-fields";
 
 function base64ToBytes(text: string): Uint8Array {
   let binary: string;

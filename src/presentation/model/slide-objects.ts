@@ -37,6 +37,30 @@ class SpeedFactorList<T extends SpeedScaled> {
   }
 }
 
+/** An object placed at a size on the slide, whose times follow the slide's speed factor. */
+abstract class SizedTimedObject<P extends { width?: number; height?: number }> implements SpeedScaled {
+  private factor = 1;
+
+  constructor(protected readonly parts: P) {}
+
+  width(): number {
+    return this.parts.width ?? 0;
+  }
+
+  height(): number {
+    return this.parts.height ?? 0;
+  }
+
+  setSpeedFactor(factor: number): void {
+    this.factor = factor;
+  }
+
+  /** Slide seconds times the speed factor. */
+  protected scaled(seconds: number): number {
+    return seconds * this.factor;
+  }
+}
+
 export interface WebObjectParts {
   id?: string;
   url?: string;
@@ -48,11 +72,7 @@ export interface WebObjectParts {
 }
 
 /** A web page shown at a given slide time, in a frame over the slide or in its own window. */
-export class WebObject {
-  private factor = 1;
-
-  constructor(private readonly parts: WebObjectParts = {}) {}
-
+export class WebObject extends SizedTimedObject<WebObjectParts> {
   id(): string {
     return this.parts.id ?? "";
   }
@@ -61,17 +81,9 @@ export class WebObject {
     return this.parts.url ?? "";
   }
 
-  width(): number {
-    return this.parts.width ?? 0;
-  }
-
-  height(): number {
-    return this.parts.height ?? 0;
-  }
-
   /** Slide seconds after which it appears, times the speed factor; never negative. */
   timeout(): number {
-    return Math.max(0, this.parts.timeout ?? 0) * this.factor;
+    return this.scaled(Math.max(0, this.parts.timeout ?? 0));
   }
 
   fullscreen(): boolean {
@@ -80,10 +92,6 @@ export class WebObject {
 
   inSlide(): boolean {
     return !!this.parts.inSlide;
-  }
-
-  setSpeedFactor(factor: number): void {
-    this.factor = factor;
   }
 }
 
@@ -100,11 +108,7 @@ export interface EmbeddedVideoParts {
 }
 
 /** A plug-in movie placed in a container element of the slide. */
-export class EmbeddedVideo {
-  private factor = 1;
-
-  constructor(private readonly parts: EmbeddedVideoParts = {}) {}
-
+export class EmbeddedVideo extends SizedTimedObject<EmbeddedVideoParts> {
   containerId(): string {
     return this.parts.containerId ?? "";
   }
@@ -113,17 +117,9 @@ export class EmbeddedVideo {
     return this.parts.url ?? "";
   }
 
-  width(): number {
-    return this.parts.width ?? 0;
-  }
-
-  height(): number {
-    return this.parts.height ?? 0;
-  }
-
   /** Seconds, times the speed factor. */
   startTime(): number {
-    return (this.parts.startTime ?? 0) * this.factor;
+    return this.scaled(this.parts.startTime ?? 0);
   }
 
   bgColor(): string {
@@ -132,10 +128,6 @@ export class EmbeddedVideo {
 
   transparent(): boolean {
     return !!this.parts.transparent;
-  }
-
-  setSpeedFactor(factor: number): void {
-    this.factor = factor;
   }
 }
 
@@ -152,11 +144,7 @@ export interface WebVideoParts {
 }
 
 /** A video of a web-video service shown over its placeholder in the slide. */
-export class WebVideo {
-  private factor = 1;
-
-  constructor(private readonly parts: WebVideoParts = {}) {}
-
+export class WebVideo extends SizedTimedObject<WebVideoParts> {
   id(): string {
     return this.parts.id ?? "";
   }
@@ -165,24 +153,12 @@ export class WebVideo {
     return this.parts.videoId ?? "";
   }
 
-  width(): number {
-    return this.parts.width ?? 0;
-  }
-
-  height(): number {
-    return this.parts.height ?? 0;
-  }
-
   startTime(): number {
-    return (this.parts.startTime ?? 0) * this.factor;
+    return this.scaled(this.parts.startTime ?? 0);
   }
 
   clientId(): string {
     return this.parts.clientId ?? "";
-  }
-
-  setSpeedFactor(factor: number): void {
-    this.factor = factor;
   }
 }
 

@@ -1,3 +1,4 @@
+import { STEP_START_TOLERANCE } from "../controller/step-rules";
 import { NavigationType, PassCondition, SlideType } from "../model/enumerations";
 import { QuizSlide } from "../model/quiz-slide";
 import { ScenarioSlide } from "../model/scenario-slide";
@@ -29,9 +30,6 @@ const WITHOUT_BRANCHING: ReadonlySet<string> = new Set([
 ]);
 const QUIZ_NEXT: ReadonlySet<string> = new Set([E.QUIZ_SWITCH_TO_NEXT_SLIDE, E.QUIZ_SWITCH_TO_NEXT_SLIDE_WITHOUT_BRANCHING]);
 const SCENARIO_NEXT: ReadonlySet<string> = new Set([E.SCENARIO_SWITCH_TO_NEXT_SLIDE, E.SCENARIO_SWITCH_TO_NEXT_SLIDE_WITHOUT_BRANCHING]);
-
-/** Below this offset the clock counts as at the start of step 0 for a previous step. */
-const STEP_START_TOLERANCE = 0.01;
 
 type Found = { reason: NavigationRestrictionReasonType; slide?: number } | null;
 

@@ -1,6 +1,7 @@
 // Builds presentations and playback facts for the restriction tests.
 import { vi } from "vitest";
 import { EventDispatcher } from "../../framework/event-dispatcher";
+import { PLAYBACK_CONTROLLER_EXPORTS } from "../controller/exported-api";
 import { QuizInfo, ScenarioInfo } from "../model/embedded-info";
 import type { NavigationType, PassCondition } from "../model/enumerations";
 import { Presentation } from "../model/presentation";
@@ -101,29 +102,14 @@ export function makeFacts(setup: FactsSetup, presentation = makePresentation(set
 
 /** A playback controller double whose navigation operations are spies. */
 export function makeController(facts: NavigationFacts, lastViewed = -1): RestrictablePlaybackController & Record<string, ReturnType<typeof vi.fn>> {
+  // Every exported member starts as a spy; the facts and the members below replace the ones that answer questions.
   const spies = Object.fromEntries(
-    [
-      "play",
-      "pause",
-      "gotoSlide",
-      "gotoLastSlideViewed",
-      "gotoFirstSlide",
-      "gotoLastSlide",
-      "gotoNextSlide",
-      "gotoPreviousSlide",
-      "gotoNextStep",
-      "gotoPreviousStep",
-      "gotoTimestamp",
-      "startSlideshow",
-      "zoomToFrame",
-      "endSlideshow",
-      "restartSlide",
-    ].map((name) => [name, vi.fn()]),
+    [...PLAYBACK_CONTROLLER_EXPORTS, "startSlideshow", "zoomToFrame", "endSlideshow", "restartSlide"].map((name) => [name, vi.fn()]),
   );
   const event = new EventDispatcher<unknown[]>();
   return {
-    ...facts,
     ...spies,
+    ...facts,
     lastViewedSlideIndex: () => lastViewed,
     currentSlide: () => facts.presentation().slides().slideAt(facts.currentSlideIndex()),
     playbackState: () => "playing",

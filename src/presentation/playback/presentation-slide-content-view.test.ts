@@ -83,4 +83,13 @@ describe("PresentationSlideContentView text corrections", () => {
     const span = element.querySelector("span")!;
     expect([span.style.top === "10px" ? "" : span.style.top, span.style.fontWeight]).toEqual([top, weight]);
   });
+
+  it("corrects the markup once, also across a round trip of view modes", () => {
+    const element = document.createElement("div");
+    element.innerHTML = '<span style="font-family: Brand; font-size: 10px; top: 10px">x</span>';
+    const view = new PresentationSlideContentView(element, "normal", [], [], { textFixes });
+    view.setDisplay(element, "accessible");
+    view.setDisplay(element, "normal");
+    expect(element.querySelector("span")!.style.top).toBe("15px");
+  });
 });

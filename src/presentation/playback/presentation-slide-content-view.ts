@@ -51,10 +51,16 @@ export class PresentationSlideContentView extends SlideContentView {
 
   private readonly textFixes: TextFixOptions | undefined;
 
-  /** The slide's own markup is corrected in the normal view mode only; the accessible form has no laid-out spans. */
+  private textFixed = false;
+
+  /**
+   * The slide's own markup is corrected once, in the normal view mode (the accessible form has no laid-out
+   * spans); the same markup returns after a view-mode round trip and must not be shifted again.
+   */
   private fixText(options: TextFixOptions | undefined): void {
-    this.cancelTextFixes();
-    if (options && this.viewMode() === "normal") this.cancelTextFixes = applyTextRenderingFixes(this.displayObject(), options);
+    if (!options || this.textFixed || this.viewMode() !== "normal") return;
+    this.textFixed = true;
+    this.cancelTextFixes = applyTextRenderingFixes(this.displayObject(), options);
   }
 
   /** Fired with the view and the native event for a click on the slide. */

@@ -1,7 +1,8 @@
 import { BaseObject } from "../../framework/disposable";
+import type { PresentationViewMode } from "../display/view-mode";
 
 /** How the presentation view shows slides: scaled on a stage, or as a plain document. */
-export type SlideViewMode = "normal" | "accessible";
+export type SlideViewMode = PresentationViewMode;
 
 /** What a playback shows its slide in: the display element and the view mode. */
 export class SlideContentView extends BaseObject {

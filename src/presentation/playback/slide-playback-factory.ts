@@ -25,18 +25,6 @@ export interface PlaybackDisplay {
   setVisible(visible: boolean): void;
 }
 
-export interface QuizPlaybackDisplay extends PlaybackDisplay {
-  quizPlayer(): QuizPlayer | null;
-}
-
-export interface InteractionPlaybackDisplay extends PlaybackDisplay {
-  interactionPlayer(): InteractionPlayer | null;
-}
-
-export interface ScenarioPlaybackDisplay extends PlaybackDisplay {
-  scenarioPlayer(): ScenarioPlayer | null;
-}
-
 /** The slide display list as the factory reads it. */
 export interface PlaybackDisplays {
   display(index: number): PlaybackDisplay;

@@ -25,6 +25,8 @@ export interface PlayerSetup {
   unloaded?: number[];
   /** Slide indexes on which a click does not advance. */
   noClick?: number[];
+  /** Slide indexes whose content holds a hyperlink "hl<index>". */
+  hyperlink?: number[];
   /** Slide indexes with a video from step 0. */
   video?: number[];
   steps?: StepDuration[];
@@ -50,7 +52,8 @@ export function buildPlayer(setup: PlayerSetup = {}) {
     const videos = setup.video?.includes(index)
       ? [new SlideVideo({ id: `v${index}`, resource: { elementId: "", markup: `<video id="v${index}"></video>` }, playRanges: [{ start: new Timestamp(index, 0, 0), end: new Timestamp(index, 0, 2), offset: 0 }] }, `ph${index}`)]
       : [];
-    return new PresentationSlide({ ...parts, videos, clickNavigation: !setup.noClick?.includes(index) });
+    const hyperlinks = setup.hyperlink?.includes(index) ? { hyperlinks: [`hl${index}`] } : {};
+    return new PresentationSlide({ ...parts, videos, clickNavigation: !setup.noClick?.includes(index) }, hyperlinks);
   });
   const settings = new PresentationSettings({
     corePlaceholderId: "coreSpr",
@@ -68,7 +71,7 @@ export function buildPlayer(setup: PlayerSetup = {}) {
   loader.start = () => undefined;
   const load = (index: number): void => {
     const content = document.createElement("div");
-    content.innerHTML = `<p id="txt${index}">Slide ${index + 1}</p>`;
+    content.innerHTML = `<p id="txt${index}">Slide ${index + 1}</p>` + (setup.hyperlink?.includes(index) ? `<a id="hl${index}" href="#">link</a>` : "");
     loader.slideContent(index)!.setLoaded(content, document.createElement("div"), null);
     slides[index]!.setLoaded(true);
     loader.slideLoadedEvent().dispatch(slides[index]!);

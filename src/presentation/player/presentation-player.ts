@@ -1,10 +1,8 @@
-import { reportFailure } from "../../framework/assert";
 import { showStartupError } from "../../page/startup-error";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { readQueryParams, type PageAddress } from "../../framework/environment/page-parameters";
 import { CancellableAction, type EventDispatcher } from "../../framework/event-dispatcher";
-import { isSafeLinkAddress } from "../../framework/safe-url";
 import type { PlaybackController, PlaybackControllerOptions } from "../controller/playback-controller";
 import { reportSwitchFailure } from "../controller/slide-switcher";
 import { AudioUnlocker, PooledAudioUnlocker } from "../effects/audio-unlocker";
@@ -96,7 +94,6 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
   private readonly launchModeValue: string | undefined;
   private readonly win: Window | null;
   private readonly host: NativeHostApp;
-  private readonly opener: LinkOpener;
   private readonly policy: MediaStartPolicy;
   private readonly hyperlinks: HyperlinkController;
   private readonly sounds: PresentationSoundController;
@@ -153,12 +150,12 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     this.policy = flags.isMediaUnlockPlatform ? new MobileMediaPolicy(model) : new DefaultMediaPolicy();
 
     // 3. The services of the slide playbacks.
-    this.opener = options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener"));
-    this.hyperlinks = new HyperlinkController(this.opener);
+    // Every address from course data (slide links, click links, finish links) goes through the hyperlink controller's safety rule.
+    this.hyperlinks = new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener")));
     this.sounds = this.own(new PresentationSoundController());
     this.sounds.setMessages(loading.messages());
     this.media = this.own(new PresentationMediaController(model, this.sounds, this.policy));
-    this.clicks = new ClickNavigation(model, this.media, (address, target) => this.openSafely(address, target), () => flags.isPhone);
+    this.clicks = new ClickNavigation(model, this.media, (address, target) => this.hyperlinks.openLink(address, target, null), () => flags.isPhone);
     this.fullscreen = this.own(new FullscreenController(doc));
     this.keyboard = this.own(new KeyboardController(settings.navigation().keyboard(), this.sounds, () => this.fullscreen.toggleFullscreen()));
     this.state = this.own(new PlayerState());
@@ -233,7 +230,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     });
     this.subscribe(controller.playbackCompleteEvent(), () => {
       const link = settings.finishLinks().endLink();
-      if (link) this.openSafely(link.url(), link.target());
+      if (link) this.hyperlinks.openLink(link.url(), link.target(), null);
     });
     this.subscribe(controller.endOfShowEvent(), () => this.onEndOfShow());
     this.subscribe(controller.transitionAboutToStartEvent(), (transition, from, to) => this.adjustTransition(transition, from, to));
@@ -556,16 +553,6 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     this.closeWindow.dispatch(action);
     if (action.actionPrevented()) return;
     closePlayerWindow({ win: this.win, host: this.host, isAndroidDefaultBrowser: this.flags.isAndroidDefaultBrowser });
-  }
-
-  /** Finish links come from course data: only safe addresses are opened, without a reference back. */
-  private openSafely(address: string, target: string): void {
-    const trimmed = address.trim();
-    if (!trimmed || !isSafeLinkAddress(trimmed)) {
-      reportFailure("finish link not opened: unsafe address");
-      return;
-    }
-    this.opener(trimmed, target);
   }
 
   private availabilityFacts(): ActionAvailabilityFacts {

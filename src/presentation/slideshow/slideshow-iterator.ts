@@ -25,10 +25,6 @@ export class SlideshowIterator {
     return true;
   }
 
-  current(): number {
-    return this.position;
-  }
-
   slide(): number {
     return this.position >= 0 && this.position < this.slideshow.count() ? this.slideshow.slideAt(this.position) : -1;
   }

@@ -66,6 +66,10 @@ function course(setup: CourseSetup) {
       zoomStack.reset();
       host.requestSwitch({ index, resetZoom: true });
     },
+    /** Start-up's first switch, as the playback controller makes it. */
+    beginAt(index: number, autoplay: boolean) {
+      host.requestSwitch(navigator.beginRequest(index, autoplay));
+    },
     next() {
       const target = navigator.nextSlideIndex();
       if (target >= 0) navigator.goForward(target);
@@ -203,7 +207,7 @@ describe("zoom frames", () => {
     const restored = course({ count: 6, frames: TWO_FRAMES, state: PlayerState.fromJSON(JSON.parse(JSON.stringify(json))) });
     restored.navigator.restoreZoomStack(restored.state);
     expect([restored.zoomStack.indexesOfSlideshow(null), restored.zoomStack.topZoomEntry()?.zoomFrame().id()]).toEqual([[0, 1], "A"]);
-    restored.navigator.beginAt(2, true);
+    restored.beginAt(2, true);
     expect(restored.switches[0]).toMatchObject({ index: 2, autoplay: true, keepTimeline: true, pushZoom: false, withTransition: false });
     expect(restored.navigator.inZoomSlideshow()).toBe(true);
     restored.next();

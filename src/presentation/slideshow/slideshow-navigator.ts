@@ -1,4 +1,5 @@
 import { BaseObject } from "../../framework/disposable";
+import type { SwitchOptions } from "../controller/slide-switcher";
 import type { PlayerState } from "../effects/player-state";
 import type { Presentation } from "../model/presentation";
 import type { Slide } from "../model/slide";
@@ -12,18 +13,10 @@ import { hostSlideIndexOf, ZoomEntry } from "./zoom-entry";
 import { ZoomSlideshow } from "./zoom-slideshow";
 
 /** A switch the navigator asks the playback controller for; unset flags keep the controller's defaults. */
-export interface SlideshowSwitchRequest {
+export interface SlideshowSwitchRequest extends Omit<SwitchOptions, "slideIndex" | "addToHistory"> {
   index: number;
   /** Set when the switch returns to a position inside the slide. */
   timestamp?: Timestamp;
-  autoplay?: boolean;
-  backward?: boolean;
-  fireNavigated?: boolean;
-  withTransition?: boolean;
-  keepTimeline?: boolean;
-  pushZoom?: boolean;
-  zoomEntry?: ZoomNavigationEntry | null;
-  resetZoom?: boolean;
 }
 
 /** What the navigator needs of the playback controller. */
@@ -133,14 +126,9 @@ export class SlideshowNavigator extends BaseObject {
     this.leaveSlideshow(true);
   }
 
-  /** Start-up's first switch, into the zoom section the saved zoom stack names. */
-  beginAt(index: number, autoplay: boolean): void {
-    this.host.requestSwitch(this.beginRequest(index, autoplay));
-  }
-
   /**
    * Enters the zoom section the saved zoom stack names and gives start-up's
-   * first switch, for a caller that makes the switch itself.
+   * first switch, for the caller to make.
    */
   beginRequest(index: number, autoplay: boolean): SlideshowSwitchRequest {
     const entry = this.zoomStack.topZoomEntry();

@@ -9,7 +9,7 @@ import { refreshZoomBackground, type ZoomBackgroundDisplay } from "./zoom-backgr
 export interface SwitchZoomNavigation {
   reset(): void;
   /** Pushes a slide that a switch leaves, with the zoom entry of that switch. */
-  push(slideIndex: number, zoomEntry: unknown): void;
+  push(slideIndex: number, zoomEntry: ZoomNavigationEntry | null): void;
   /** The slide on top of the stack, -1 when it is empty. */
   topSlideIndex(): number;
   refreshBackground(slideIndex: number): void;
@@ -48,13 +48,13 @@ export class ZoomNavigationAdapter extends BaseObject implements SwitchZoomNavig
     this.parts.stack.reset();
   }
 
-  push(slideIndex: number, zoomEntry: unknown): void {
+  push(slideIndex: number, zoomEntry: ZoomNavigationEntry | null): void {
     const { slides, stack, navigator } = this.parts;
     if (slideIndex < 0 || slideIndex >= slides.count()) return;
     // A forward move out of a section that does not return has pushed the slide already; the switch's push,
     // which carries the zoom entry, takes its place, so that no back move leads to the slide it starts on.
     if (stack.topSlideIndex() === slideIndex) stack.pop();
-    stack.push(slides.slideAt(slideIndex), (zoomEntry as ZoomNavigationEntry | null) ?? null, navigator.currentZoomId());
+    stack.push(slides.slideAt(slideIndex), zoomEntry, navigator.currentZoomId());
   }
 
   topSlideIndex(): number {

@@ -1,10 +1,6 @@
 import type { PlatformInfo } from "../../framework/environment/user-agent";
+import { cssUrl, quoteCssString } from "../../styles/template/css-values";
 import type { FontInfo, FontRegistry } from "../model/fonts";
-
-/** A CSS string literal of any text: quotes, backslashes and line breaks are escaped. */
-export function cssString(text: string): string {
-  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
-}
 
 /** Browsers that pick a wrong face for a local bold or italic font. */
 function skipsLocalStyledFaces(platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge">): boolean {
@@ -21,11 +17,11 @@ export function fontFaceRule(
   const sources: string[] = [];
   const styled = registry.isBold(font.name()) || registry.isItalic(font.name());
   if (font.fileUrls().length === 0 && font.localName() && !(styled && skipsLocalStyledFaces(platform))) {
-    sources.push(`local(${cssString(font.localName())})`);
+    sources.push(`local(${quoteCssString(font.localName())})`);
   }
-  for (const url of font.fileUrls()) sources.push(`url(${cssString(url)})`);
+  for (const url of font.fileUrls()) sources.push(cssUrl(url));
   if (!sources.length) return null;
-  return `@font-face{font-family:${cssString(font.name())};src:${sources.join(",")};}`;
+  return `@font-face{font-family:${quoteCssString(font.name())};src:${sources.join(",")};}`;
 }
 
 /** Puts the rules of all fonts into one style sheet in the document's head; null when there is no rule. */

@@ -1,3 +1,4 @@
+import { isVideoWithControls } from "../../framework/environment/event-marks";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { GestureManager, OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
@@ -10,10 +11,6 @@ import { SlideType } from "../model/enumerations";
 import type { SlideVideo } from "../model/slide-media";
 import { currentEmbeddedPlayer, isEmbeddedPlayerSlide, mountableElement } from "./embedded-players";
 import type { PresentationViewModeObject, ViewModeParts } from "./view-mode-object";
-
-function isVideoWithControls(target: EventTarget | null): boolean {
-  return target instanceof Element && target.tagName === "VIDEO" && (target as HTMLVideoElement).controls;
-}
 
 function px(value: number): string {
   return `${value}px`;

@@ -1,3 +1,5 @@
+import { HYPERLINK_ID_ATTRIBUTE } from "../content/hyperlink-hookup";
+import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseObject } from "../../framework/disposable";
 import { end, move, play, start } from "../../framework/gestures/recorded-touches";
@@ -111,6 +113,18 @@ describe("PresentationView view modes", () => {
     expect(f.controller.currentSlideIndex()).toBe(2);
     expect(f.slides[2]!.completed()).toBe(true);
     expect(view.slidesContainer().style.display).toBe("");
+  });
+
+  it("a slide's hyperlinks are hooked up again after a round trip of view modes", async () => {
+    const f = await started({ hyperlink: [0] });
+    const hookedUp = () => f.player.view().slideDisplayList().display(0)!.displayObject().querySelector("#hl0")?.getAttribute(HYPERLINK_ID_ATTRIBUTE);
+    expect(hookedUp()).toBe("hl0");
+    f.player.setViewMode("accessible");
+    f.player.setViewMode("normal");
+    await settle();
+    expect(hookedUp()).toBe("hl0");
+    const display = f.player.view().slideDisplayList().display(0)!.displayObject();
+    expect(display.querySelector("#hl0")!.hasAttribute(OWN_TOUCHES_ATTRIBUTE)).toBe(true);
   });
 
   it("a click on the slide still goes on after a round trip of view modes", async () => {

@@ -139,11 +139,7 @@ export class PresentationView extends BaseObject {
       usePointerEvents: options.usePointerEvents,
     });
     this.modeObject = this.createModeObject(viewMode);
-    this.subscribe(this.controller.slideChangeEvent(), () => {
-      this.raiseCurrentDisplay();
-      this.modeObject.onSlideChange();
-    });
-    this.subscribe(this.transitions.transitionEffectCompleteEvent(), () => this.raiseCurrentDisplay());
+    this.subscribe(this.controller.slideChangeEvent(), () => this.modeObject.onSlideChange());
     this.subscribe(this.controller.slideSwitchEvent(), () => this.modeObject.onSlideSwitch());
     const fonts = installFontFaces(model.fonts(), model.fontRegistry(), environment.platform, doc);
     if (fonts) this.own({ dispose: () => fonts.remove() });
@@ -281,7 +277,13 @@ export class PresentationView extends BaseObject {
     for (let index = 0; index < slides.count(); index++) {
       const playback = controller.playbackAt(index, false);
       const display = this.displays.display(index);
-      if (playback && display) playback.view().setDisplay(display.displayObject(), mode);
+      if (!playback || !display) continue;
+      // A plain slide's markup enters its display when the display is shown, and the content view binds to that markup.
+      if (slides.slideAt(index).type() === SlideType.PRESENTATION_SLIDE) {
+        display.show();
+        display.setVisible(false);
+      }
+      playback.view().setDisplay(display.displayObject(), mode);
     }
 
     const current = controller.currentSlideIndex();
@@ -302,16 +304,6 @@ export class PresentationView extends BaseObject {
       this.services.mediaController.setBackgroundSound(mode === PresentationViewMode.NORMAL ? slide.backgroundSound() : null);
     }
     this.services.keyboardController.setEnabled(mode === PresentationViewMode.NORMAL);
-  }
-
-  /**
-   * Every display keeps its full-size element in the displays root, also
-   * while it shows nothing; the current slide's display goes on top so that
-   * clicks and taps reach the current slide.
-   */
-  private raiseCurrentDisplay(): void {
-    const current = this.controller.currentSlideIndex();
-    if (current >= 0) this.displays.display(current)?.attach();
   }
 
   private createModeObject(mode: string): PresentationViewModeObject {

@@ -17,9 +17,4 @@ export class SnapshotCache {
     this.keys.set(key, object);
     this.canvases.set(object, canvas);
   }
-
-  /** Drops a key object, and with it its canvas. */
-  delete(key: string): void {
-    this.keys.delete(key);
-  }
 }

@@ -1,7 +1,5 @@
 import { CancellableAction, EventDispatcher } from "../../../src/framework/event-dispatcher";
 import type { HasDisplayObject } from "../../../src/framework/disposable";
-import type { MediaPlaybackTracker, SoundController } from "../../../src/presentation/embedded/media-services";
-import type { PresentationOutlineController } from "../../../src/presentation/embedded/outline-controller";
 import type {
   OutlinePopupRequest,
   QuizActionAvailabilityProvider,
@@ -12,6 +10,7 @@ import type {
   TopPanelPopupRequest,
 } from "../../../src/presentation/embedded/quiz-player";
 import type { PresentationContext, QuizSkin } from "../../../src/presentation/embedded/quiz-skin";
+import { EmbeddedPlayerDouble } from "./embedded-player-double";
 
 /** What a test sets about the double's current attempt. */
 export interface QuizSessionSetup {
@@ -57,19 +56,11 @@ class QuizSkinDouble implements QuizSkin {
   }
 }
 
-const noMedia: MediaPlaybackTracker = {
-  audioStartingEvent: () => new EventDispatcher(),
-  audioStartedEvent: () => new EventDispatcher(),
-  videoStartingEvent: () => new EventDispatcher(),
-  videoStartedEvent: () => new EventDispatcher(),
-};
-
 /**
  * A stand-in for the embedded quiz player: it records the calls that change
  * it and lets a test fire its events and set what it answers.
  */
-export class QuizPlayerDouble implements QuizPlayer {
-  readonly calls: { member: string; args: unknown[] }[] = [];
+export class QuizPlayerDouble extends EmbeddedPlayerDouble implements QuizPlayer {
   readonly stateChanged = new EventDispatcher<[CancellableAction]>(this);
   readonly playerEvent = new EventDispatcher<[QuizPlayerEventType]>(this);
   readonly sessionChanged = new EventDispatcher<unknown[]>(this);
@@ -82,24 +73,6 @@ export class QuizPlayerDouble implements QuizPlayer {
   retake = false;
   provider: QuizActionAvailabilityProvider | null = null;
 
-  private record(member: string, ...args: unknown[]): void {
-    this.calls.push({ member, args });
-  }
-
-  /** The names of the members called, in order. */
-  members(): string[] {
-    return this.calls.map((c) => c.member);
-  }
-
-  start(): void {
-    this.record("start");
-  }
-  activate(): void {
-    this.record("activate");
-  }
-  deactivate(): void {
-    this.record("deactivate");
-  }
   persistState(): unknown {
     return this.state;
   }
@@ -137,24 +110,6 @@ export class QuizPlayerDouble implements QuizPlayer {
   skin(): QuizSkin {
     return this.quizSkin;
   }
-  mediaController(): MediaPlaybackTracker {
-    return noMedia;
-  }
-  soundController(): SoundController {
-    return { setVolume: () => {} };
-  }
-  pauseMedia(): void {
-    this.record("pauseMedia");
-  }
-  autoStartAvailable(): boolean {
-    return true;
-  }
-  setOverlayDisplayed(displayed: boolean): void {
-    this.record("setOverlayDisplayed", displayed);
-  }
-  resize(width?: number, height?: number): void {
-    this.record("resize", width, height);
-  }
   setPanelScale(scale: number): void {
     this.record("setPanelScale", scale);
   }
@@ -169,9 +124,6 @@ export class QuizPlayerDouble implements QuizPlayer {
   }
   onTopPanelPopupClosed(): void {
     this.record("onTopPanelPopupClosed");
-  }
-  setPresentationOutlineController(controller: PresentationOutlineController): void {
-    this.record("setPresentationOutlineController", controller);
   }
   quiz() {
     return { quizSize: () => ({ width: 720, height: 540 }) };

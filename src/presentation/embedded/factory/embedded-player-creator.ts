@@ -47,10 +47,8 @@ export class EmbeddedPlayerCreator extends BaseObject implements EmbeddedDataRec
   }
 
   quizData(context: SlideLoadContext, data: QuizData, done: PlayerDone, session: EmbeddedLoadSession): void {
-    const slide = context.slide;
-    const quiz = slide instanceof QuizSlide ? slide : null;
-    const elements = buildEmbeddedSlideElements(context.slideWidth, context.slideHeight, quiz?.backgroundImageUrl() ?? "");
-    context.contentElement = elements.container;
+    const quiz = context.slide instanceof QuizSlide ? context.slide : null;
+    const place = this.place(context, session, quiz?.backgroundImageUrl() ?? "");
     const settings = this.quizSkinSettings();
     const factory = this.options.factory;
     this.wait(session, done, {
@@ -60,29 +58,14 @@ export class EmbeddedPlayerCreator extends BaseObject implements EmbeddedDataRec
       matches: () => true,
       scriptUrl: this.scriptUrl(quiz?.playerScriptUrl()),
       call: (callback) =>
-        factory.requestQuizPlayer(
-          data.quizId,
-          data.document,
-          elements.content,
-          elements.playerContainer,
-          context.slideWidth,
-          context.slideHeight,
-          callback,
-          basePathOf(session.dataScriptUrl),
-          slide.index(),
-          data.resultsUrl,
-          settings,
-          quiz?.quizState() ?? null,
-        ),
+        factory.requestQuizPlayer(data.quizId, data.document, ...place(callback), data.resultsUrl, settings, quiz?.quizState() ?? null),
     });
   }
 
   interactionData(context: SlideLoadContext, data: InteractionData, done: PlayerDone, session: EmbeddedLoadSession): void {
-    const slide = context.slide;
-    const interaction = slide instanceof InteractionSlide ? slide : null;
+    const interaction = context.slide instanceof InteractionSlide ? context.slide : null;
     const type = interaction?.interactionType() ?? "";
-    const elements = buildEmbeddedSlideElements(context.slideWidth, context.slideHeight);
-    context.contentElement = elements.container;
+    const place = this.place(context, session);
     const settings = this.interactionSkinSettings();
     const factory = this.options.factory;
     this.wait(session, done, {
@@ -92,29 +75,14 @@ export class EmbeddedPlayerCreator extends BaseObject implements EmbeddedDataRec
       matches: (registeredType) => registeredType === type,
       scriptUrl: this.scriptUrl(interaction?.playerScriptUrl()),
       call: (callback) =>
-        factory.requestInteractionPlayer(
-          type,
-          data.interactionId,
-          data.document,
-          data.skinSettings,
-          elements.content,
-          elements.playerContainer,
-          context.slideWidth,
-          context.slideHeight,
-          callback,
-          basePathOf(session.dataScriptUrl),
-          slide.index(),
-          settings,
-        ),
+        factory.requestInteractionPlayer(type, data.interactionId, data.document, data.skinSettings, ...place(callback), settings),
     });
   }
 
   scenarioData(context: SlideLoadContext, values: unknown[], done: PlayerDone, session: EmbeddedLoadSession): void {
     const slide = context.slide;
-    const elements = buildEmbeddedSlideElements(context.slideWidth, context.slideHeight);
-    context.contentElement = elements.container;
+    const place = this.place(context, session);
     const factory = this.options.factory;
-    const v = (i: number): unknown => values[i];
     this.wait(session, done, {
       kind: "scenario",
       registered: () => factory.hasScenarioPlayer(),
@@ -122,23 +90,22 @@ export class EmbeddedPlayerCreator extends BaseObject implements EmbeddedDataRec
       matches: () => true,
       scriptUrl: this.scriptUrl(slide instanceof ScenarioSlide ? slide.playerScriptUrl() : ""),
       call: (callback) =>
-        factory.requestScenarioPlayer(
-          v(0),
-          v(1),
-          v(2),
-          v(3),
-          elements.content,
-          elements.playerContainer,
-          context.slideWidth,
-          context.slideHeight,
-          callback,
-          basePathOf(session.dataScriptUrl),
-          slide.index(),
-          v(4),
-          v(5),
-          v(6),
-        ),
+        factory.requestScenarioPlayer(values[0], values[1], values[2], values[3], ...place(callback), values[4], values[5], values[6]),
     });
+  }
+
+  /**
+   * Builds the slide's elements and makes them its content; the result gives
+   * the arguments every creation function takes in the same order: where the
+   * player goes, the slide size, the callback, the base path and the slide.
+   */
+  private place(context: SlideLoadContext, session: EmbeddedLoadSession, backgroundImageUrl?: string) {
+    const elements = buildEmbeddedSlideElements(context.slideWidth, context.slideHeight, backgroundImageUrl);
+    context.contentElement = elements.container;
+    const basePath = basePathOf(session.dataScriptUrl);
+    const slideIndex = context.slide.index();
+    return <P>(callback: (player?: P | null) => void) =>
+      [elements.content, elements.playerContainer, context.slideWidth, context.slideHeight, callback, basePath, slideIndex] as const;
   }
 
   private scriptUrl(url: string | undefined): string {

@@ -65,9 +65,12 @@ export class EmbeddedSkinSettings implements EmbeddedSkinSettingsContract {
   }
 }
 
-function sidePanelShowsSomething(info: SkinPanelsInfo): boolean {
+/** The side panel's side when it is shown and shows something, else "none". */
+function sidePanelSide(info: SkinPanelsInfo): SidePanelPosition {
   const side = info.sidePanel;
-  return !!side && side.present && side.visible && (side.showsOutline || side.showsLogo || side.showsNotes || side.showsPresenterInfo);
+  const showsSomething =
+    !!side && side.present && side.visible && (side.showsOutline || side.showsLogo || side.showsNotes || side.showsPresenterInfo);
+  return showsSomething ? (side.atLeft ? "left" : "right") : "none";
 }
 
 function outlinePosition(info: SkinPanelsInfo, side: SidePanelPosition): OutlinePosition {
@@ -91,9 +94,8 @@ export function createQuizSkinSettings(info: SkinPanelsInfo, messages: Messages,
   }
   const top = info.topPanel;
   const showTitlePanel = !!top && top.present && top.visible && (top.showsLogo || top.showsCourseTitle || top.buttonCount > 0);
-  let side: SidePanelPosition = "none";
-  if (sidePanelShowsSomething(info)) side = info.sidePanel!.atLeft ? "left" : "right";
-  else if (showTitlePanel) side = top!.buttonsAtLeft ? "right" : "left";
+  let side = sidePanelSide(info);
+  if (side === "none" && showTitlePanel) side = top!.buttonsAtLeft ? "right" : "left";
   return new EmbeddedSkinSettings({
     sidePanelPosition: side,
     outlinePosition: outlinePosition(info, side),
@@ -106,7 +108,7 @@ export function createQuizSkinSettings(info: SkinPanelsInfo, messages: Messages,
 
 /** The interaction player's settings. */
 export function createInteractionSkinSettings(info: SkinPanelsInfo, messages: Messages = null): EmbeddedSkinSettings {
-  const side: SidePanelPosition = sidePanelShowsSomething(info) ? (info.sidePanel!.atLeft ? "left" : "right") : "none";
+  const side = sidePanelSide(info);
   return new EmbeddedSkinSettings({
     sidePanelPosition: side,
     outlinePosition: outlinePosition(info, side),

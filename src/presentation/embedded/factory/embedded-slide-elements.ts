@@ -1,4 +1,5 @@
 import { Component } from "../../../framework/ui/component";
+import { cssUrl } from "../../../styles/template/css-values";
 
 /** The elements of a quiz, interaction or scenario slide, built when its data arrives. */
 export interface EmbeddedSlideElements {
@@ -9,10 +10,6 @@ export interface EmbeddedSlideElements {
   content: HTMLElement;
   /** Handed to the player beside the content DIV: the slide's container, which the player may use for what it shows above its content. */
   playerContainer: HTMLElement;
-}
-
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** A quiz slide with a background image shows it stretched to the slide size. */

@@ -1,3 +1,5 @@
+import { normalizeCssColor } from "../../../styles/template/css-values";
+
 /** The presentation skin's colour slots and the names the embedded players know them by. */
 
 export type ColorTable = readonly (readonly [source: string, target: string])[];
@@ -23,7 +25,7 @@ export const INTERACTION_COLOR_TABLE: ColorTable = [
   ["slide.border", "interactivity.border.color"],
 ];
 
-const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
+const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /**
  * The integer 0xRRGGBB of a colour written "#rrggbb" or the shorthand "#rgb";
@@ -31,12 +33,8 @@ const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
  * NaN or a wrong number.
  */
 export function colorToNumber(value: unknown): number | null {
-  if (typeof value !== "string") return null;
-  const match = HEX_COLOR.exec(value.trim());
-  if (!match) return null;
-  const digits = match[1]!;
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join("") : digits;
-  return parseInt(full, 16);
+  if (typeof value !== "string" || !HEX_COLOR.test(value.trim())) return null;
+  return parseInt(normalizeCssColor(value).slice(1), 16);
 }
 
 /**

@@ -4,6 +4,7 @@
  * suspender, the skin's events and the start-up decision satisfy these.
  */
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { StartupControl } from "../../player/presentation-startup";
 
 /** The presentation view's overlay: shown while a prompt or message covers the slide. */
 export interface PresentationOverlay {
@@ -29,18 +30,12 @@ export interface SkinMessageEvents {
   focusRequestEvent(): EventDispatcher<[]>;
 }
 
-/** The start-up's "start" and "resume", one of which a skin that delayed the start-up calls. */
-export interface StartupControllerLike {
-  start(slideIndex: number, autoStart?: boolean): void;
-  resume(slideIndex: number, autoStart?: boolean): void;
-}
-
 /** The start-up decision handed to the skin. */
 export interface PresentationStartupLike {
   action(): string;
   setAction(action: string): void;
   slideIndex(): number;
-  startupController(): StartupControllerLike;
+  startupController(): StartupControl;
 }
 
 /** The reason of a refused navigation: its type and the slide it names (null for none). */
@@ -48,10 +43,3 @@ export interface RestrictionReasonLike {
   type(): string;
   relatedSlideIndex(): number | null;
 }
-
-/** Start-up action values. */
-export const StartupAction = Object.freeze({
-  RESUME_PLAYBACK: "resumePlayback",
-  GOTO_SLIDE: "gotoSlide",
-  DELAY_STARTUP: "delayStartup",
-} as const);

@@ -2,10 +2,10 @@ import { BaseObject } from "../../../framework/disposable";
 import type { MessageTable } from "../../../framework/message-table";
 import type { PopupLayer } from "../../../framework/popups/popup-layer";
 import { PresentationResumeMode } from "../../model/enumerations";
+import { PresentationStartupAction } from "../../player/presentation-startup";
 import type { Slide } from "../../model/slide";
 import { MessageBox, type MessageBoxButton, type MessageIconType } from "./message-box";
 import {
-  StartupAction,
   type ClockSuspension,
   type KeyboardSuspension,
   type PresentationOverlay,
@@ -56,10 +56,10 @@ export class SkinMessages extends BaseObject {
    * slide ("yes") or starts at `firstSlideIndex`. True when it asks.
    */
   onStartup(startup: PresentationStartupLike, resumeMode: string, firstSlideIndex: number): boolean {
-    if (startup.action() !== StartupAction.RESUME_PLAYBACK || resumeMode !== PresentationResumeMode.PROMPT_TO_RESUME) return false;
+    if (startup.action() !== PresentationStartupAction.RESUME_PLAYBACK || resumeMode !== PresentationResumeMode.PROMPT_TO_RESUME) return false;
     const slideIndex = startup.slideIndex();
     const controller = startup.startupController();
-    startup.setAction(StartupAction.DELAY_STARTUP);
+    startup.setAction(PresentationStartupAction.DELAY_STARTUP);
     this.open("PB_RESUME_PRESENTATION_WINDOW_TEXT", "question", YES_NO, null, (result) => {
       this.options.events?.focusRequestEvent().dispatch();
       if (result === "yes") controller.resume(slideIndex, true);

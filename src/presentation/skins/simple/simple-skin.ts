@@ -17,6 +17,7 @@ import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
 import type { MessageBox } from "../messages/message-box";
 import type { PresentationStartupLike } from "../messages/message-host";
+import { visibleSlideNumber } from "../messages/multilevel-slide-numbers";
 import { SkinMessages } from "../messages/skin-messages";
 import { CombinedNavigationController, type InteractionNavigation } from "../navigation/combined-navigation-controller";
 import { NavigationController } from "../navigation/navigation-controller";
@@ -218,7 +219,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
       restriction.restrictionReason(),
       presentation.settings().navigation().navigationType(),
       current >= 0 && current < slides.count() ? slides.slideAt(current) : null,
-      (slideIndex) => slides.visibleIndexOf(slideIndex) + 1,
+      (slideIndex) => visibleSlideNumber(slides, slideIndex),
     );
   }
 

@@ -1,8 +1,6 @@
 import { searchPart, type PageAddress } from "../../../framework/environment/page-parameters";
-import { SlideType } from "../../model/enumerations";
 import type { Presentation } from "../../model/presentation";
-
-const EMBEDDED_PLAYER_SLIDES: ReadonlySet<string> = new Set([SlideType.SCENARIO_SLIDE, SlideType.QUIZ_SLIDE, SlideType.INTERACTION_SLIDE]);
+import { isEmbeddedPlayerSlide } from "../../view/embedded-players";
 
 /**
  * Whether the presentation runs without panels. On a touch device whose skin
@@ -15,7 +13,7 @@ export function isNoUiMode(mobileWithoutPanels: boolean, presentation: Presentat
     return !presentation
       .slides()
       .toArray()
-      .some((slide) => EMBEDDED_PLAYER_SLIDES.has(slide.type()));
+      .some((slide) => isEmbeddedPlayerSlide(slide.type()));
   }
   const query = page === undefined ? searchPart() : searchPart(page);
   return query.indexOf("noui=1") > 0;
