@@ -1,0 +1,104 @@
+import { Disposable } from "../disposable";
+
+/** One scheduled callback of an `OwnedTimers`; cancelling twice is harmless. */
+export interface TimerHandle {
+  /** Stops the callback from running (again). */
+  cancel(): void;
+  /** True while the callback may still run: not yet fired (a timeout or a frame), not cancelled, owner alive. */
+  isActive(): boolean;
+}
+
+type FrameRequest = (callback: () => void) => number;
+type FrameCancel = (id: number) => void;
+
+interface FrameApi {
+  request: FrameRequest;
+  cancel: FrameCancel;
+}
+
+function frameApi(): FrameApi | null {
+  const w = (typeof window !== "undefined" ? window : {}) as unknown as Record<string, unknown>;
+  for (const prefix of ["", "webkit", "moz", "ms", "o"]) {
+    const request = w[prefix ? `${prefix}RequestAnimationFrame` : "requestAnimationFrame"];
+    const cancel = w[prefix ? `${prefix}CancelAnimationFrame` : "cancelAnimationFrame"];
+    if (typeof request === "function") {
+      return {
+        request: (callback) => (request as FrameRequest).call(window, callback),
+        cancel: typeof cancel === "function" ? (id) => (cancel as FrameCancel).call(window, id) : () => {},
+      };
+    }
+  }
+  return null;
+}
+
+const inactive: TimerHandle = { cancel() {}, isActive: () => false };
+
+/**
+ * Timeouts, intervals and animation frames that die with their owner: a
+ * callback never runs after `dispose`, and nobody clears a timer field by
+ * hand. Own one per object (`this.own(new OwnedTimers())`).
+ */
+export class OwnedTimers extends Disposable {
+  private readonly pending = new Set<() => void>();
+
+  /** Runs `callback` once after `delay` ms. */
+  timeout(callback: () => void, delay: number): TimerHandle {
+    if (this.isDisposed()) return inactive;
+    const id = setTimeout(() => {
+      this.pending.delete(clear);
+      callback();
+    }, delay);
+    const clear = (): void => clearTimeout(id);
+    return this.track(clear);
+  }
+
+  /** Runs `callback` every `period` ms until cancelled or disposed. */
+  interval(callback: () => void, period: number): TimerHandle {
+    if (this.isDisposed()) return inactive;
+    const id = setInterval(callback, period);
+    return this.track(() => clearInterval(id));
+  }
+
+  /**
+   * Runs `callback` at the page's next animation frame (prefixed requests of
+   * older engines serve too, a zero-delay timeout where there is none).
+   */
+  frame(callback: (time: number) => void): TimerHandle {
+    if (this.isDisposed()) return inactive;
+    const api = frameApi();
+    if (!api) return this.timeout(() => callback(Date.now()), 0);
+    const id = api.request((time?: number) => {
+      this.pending.delete(clear);
+      callback(typeof time === "number" ? time : Date.now());
+    });
+    const clear = (): void => api.cancel(id);
+    return this.track(clear);
+  }
+
+  /** Cancels every pending callback; the service stays usable. */
+  cancelAll(): void {
+    const all = [...this.pending];
+    this.pending.clear();
+    for (const clear of all) clear();
+  }
+
+  /** The number of callbacks that may still run. */
+  pendingCount(): number {
+    return this.pending.size;
+  }
+
+  private track(clear: () => void): TimerHandle {
+    this.pending.add(clear);
+    return {
+      cancel: () => {
+        if (this.pending.delete(clear)) clear();
+      },
+      isActive: () => this.pending.has(clear),
+    };
+  }
+
+  protected override disposeInternal(): void {
+    this.cancelAll();
+    super.disposeInternal();
+  }
+}
