@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BaseObject } from "../disposable";
 import type { GestureEvent, GestureEventType } from "./gesture-event";
 import type { GestureRecognizer } from "./gesture-recognizer";
 import { GestureManager, OWN_TOUCHES_ATTRIBUTE } from "./gesture-manager";
 import { gestureEvent } from "./recorded-touches";
 
-class Scripted implements GestureRecognizer {
+class Scripted extends BaseObject implements GestureRecognizer {
   readonly seen: GestureEventType[] = [];
   readonly calls: string[] = [];
   constructor(
     private readonly key: string,
     private readonly scores: Partial<Record<GestureEventType, number>>,
-  ) {}
+  ) {
+    super();
+  }
   name(): string {
     return this.key;
   }
@@ -63,6 +66,7 @@ describe("GestureManager routing", () => {
       score: (_t, e) => (e.nativeEvent.preventDefault(), 0),
       handle: () => {},
       cancel: () => {},
+      dispose: () => {},
     };
     const drag = new Scripted("drag", { touchMove: 1 });
     const manager = new GestureManager(document.createElement("DIV"), [preventer, drag], { usePointerEvents: false });
@@ -78,6 +82,18 @@ describe("GestureManager routing", () => {
     expect(manager.get("tap")).toBe(b);
     manager.unregister(a);
     expect(manager.get("tap")).toBeNull();
+  });
+
+  it("disposes with itself every recognizer registered with it, also those replaced or unregistered", () => {
+    const [kept, replaced, unregistered] = ["tap", "tap", "drag"].map((name) => new Scripted(name, {}));
+    const manager = new GestureManager(document.createElement("DIV"), [replaced!, unregistered!]);
+    manager.register(kept!);
+    manager.unregister(unregistered!);
+    manager.register(unregistered!);
+    manager.unregister(unregistered!);
+    expect([kept, replaced, unregistered].map((r) => r!.isDisposed())).toEqual([false, false, false]);
+    manager.dispose();
+    expect([kept, replaced, unregistered].map((r) => r!.isDisposed())).toEqual([true, true, true]);
   });
 });
 

@@ -48,6 +48,7 @@ export class GestureManager extends BaseObject {
   private readonly element: Element;
   private readonly environment: GestureEnvironment;
   private readonly recognizers = new Map<string, GestureRecognizer>();
+  private readonly everRegistered = new Set<GestureRecognizer>();
   private readonly pointers = new Map<number, TouchPoint>();
   private touchActive = false;
   private resetTimer: ReturnType<typeof setTimeout> | null = null;
@@ -75,12 +76,20 @@ export class GestureManager extends BaseObject {
     return this.element;
   }
 
-  /** Stores the recognizer under its name, replacing one of the same name. */
+  /**
+   * Stores the recognizer under its name, replacing one of the same name.
+   * The manager owns every recognizer registered with it: it disposes them
+   * with itself, also those unregistered since.
+   */
   register(recognizer: GestureRecognizer): void {
+    if (!this.everRegistered.has(recognizer)) {
+      this.everRegistered.add(recognizer);
+      this.own(recognizer);
+    }
     this.recognizers.set(recognizer.name(), recognizer);
   }
 
-  /** Removes the recognizer registered under the recognizer's name. */
+  /** Removes the recognizer registered under the recognizer's name; it stays owned, so it may be registered again. */
   unregister(recognizer: GestureRecognizer): void {
     this.recognizers.delete(recognizer.name());
   }

@@ -1,7 +1,8 @@
+import type { DisposableLike } from "../disposable";
 import type { GestureEvent, GestureEventType } from "./gesture-event";
 
-/** What the gesture manager asks of every recognizer. */
-export interface GestureRecognizer {
+/** What the gesture manager asks of every recognizer; the manager disposes those registered with it. */
+export interface GestureRecognizer extends DisposableLike {
   /** The key under which it is registered: "tap", "scale", "scrollLeft", "scrollRight", "drag". */
   name(): string;
   /** Observes the event; 0 means that it does not claim it, the highest score wins. */

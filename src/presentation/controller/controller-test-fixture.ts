@@ -85,7 +85,7 @@ export class FakePlayback extends SlidePlayback {
 
 /** A quiz slide's playback with a quiz player that the test drives. */
 export class FakeQuizPlayback extends FakePlayback {
-  readonly quizEvents = new EventDispatcher<[string]>();
+  readonly quizEvents = new EventDispatcher<[string]>(this);
   readonly restartQuiz = vi.fn();
   info: QuizInfo | null = null;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Disposable } from "../../framework/disposable";
+import { startCensus } from "../../../test/support/census";
 import { AccessibleInteractionSlideDisplay } from "../accessible/accessible-interaction-slide-display";
 import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenario-slide-display";
 import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
@@ -97,17 +97,15 @@ describe("slide display list", () => {
 });
 
 describe("slide display list ownership", () => {
-  it("a view-mode switch and the list's disposal leave no display alive", () => {
+  it("a view-mode round trip leaves nothing more alive, and the list's disposal leaves nothing", () => {
     const contents = slidesOfEveryKind().map((slide) => contentFor(slide));
-    Disposable.trackLiveObjects(true);
-    try {
-      const { list } = listOf(contents);
-      list.setViewMode(PresentationViewMode.ACCESSIBLE);
-      expect(Disposable.liveObjects().filter((o) => o !== list)).toHaveLength(5);
-      list.dispose();
-      expect(Disposable.liveObjects()).toEqual([]);
-    } finally {
-      Disposable.trackLiveObjects(false);
-    }
+    const census = startCensus();
+    const { list } = listOf(contents);
+    census.mark();
+    list.setViewMode(PresentationViewMode.ACCESSIBLE);
+    list.setViewMode(PresentationViewMode.NORMAL);
+    expect(census.growth()).toEqual({});
+    list.dispose();
+    expect(census.counts()).toEqual({});
   });
 });

@@ -1,4 +1,5 @@
-import { EventDispatcher } from "../../framework/event-dispatcher";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { isSafeLinkAddress } from "../../framework/safe-url";
 import type { HyperlinkCore } from "../accessible/hyperlink-anchor";
 
@@ -28,16 +29,18 @@ const openInNewContext: LinkOpener = (address, target) => {
  * markup call it from their anchors' click handlers. Navigation goes straight
  * to the playback controller, so hyperlinks are never restricted.
  */
-export class HyperlinkController implements HyperlinkCore {
-  private readonly hyperlinkClickedEventDispatcher = new EventDispatcher<[]>();
-  private readonly hyperlinkVisitedEventDispatcher = new EventDispatcher<[string]>();
-  private readonly triggerEventDispatcher = new EventDispatcher<[string]>();
+export class HyperlinkController extends BaseObject implements HyperlinkCore {
+  private readonly hyperlinkClickedEventDispatcher: EventDispatcher<[]> = createDispatcher(this);
+  private readonly hyperlinkVisitedEventDispatcher: EventDispatcher<[string]> = createDispatcher(this);
+  private readonly triggerEventDispatcher: EventDispatcher<[string]> = createDispatcher(this);
   /** Kept for parity with the other controllers; the player does not use it. */
-  private readonly linkOpenedEventDispatcher = new EventDispatcher<[string]>();
+  private readonly linkOpenedEventDispatcher: EventDispatcher<[string]> = createDispatcher(this);
   private playback: HyperlinkPlayback | null = null;
   private enabledFlag = true;
 
-  constructor(private readonly opener: LinkOpener = openInNewContext) {}
+  constructor(private readonly opener: LinkOpener = openInNewContext) {
+    super();
+  }
 
   hyperlinkClickedEvent(): EventDispatcher<[]> {
     return this.hyperlinkClickedEventDispatcher;

@@ -1,4 +1,5 @@
-import { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import { CancellableAction, type EventDispatcher } from "../../framework/event-dispatcher";
 import { environmentFlags } from "../../framework/environment/environment-flags";
 import { ClickMode, SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
@@ -14,11 +15,11 @@ export interface PresentationEndHandler {
  * opens the finish click link. Every input passes a preventable event first,
  * which a slide or skin may cancel.
  */
-export class ClickNavigation {
-  private readonly clickEventDispatcher = new EventDispatcher<[source: unknown, event: Event | null, action: CancellableAction]>();
-  private readonly swipeLeftEventDispatcher = new EventDispatcher<[action: CancellableAction]>();
-  private readonly swipeRightEventDispatcher = new EventDispatcher<[action: CancellableAction]>();
-  private readonly doubleTapEventDispatcher = new EventDispatcher<[event: Event | null, action: CancellableAction]>();
+export class ClickNavigation extends BaseObject {
+  private readonly clickEventDispatcher: EventDispatcher<[source: unknown, event: Event | null, action: CancellableAction]> = createDispatcher(this);
+  private readonly swipeLeftEventDispatcher: EventDispatcher<[action: CancellableAction]> = createDispatcher(this);
+  private readonly swipeRightEventDispatcher: EventDispatcher<[action: CancellableAction]> = createDispatcher(this);
+  private readonly doubleTapEventDispatcher: EventDispatcher<[event: Event | null, action: CancellableAction]> = createDispatcher(this);
   private position: PlaybackPosition | null = null;
   private restricted: InputPlayback | null = null;
 
@@ -28,7 +29,9 @@ export class ClickNavigation {
     /** Opens a finish link; the hyperlink controller's safe opening in the player. */
     private readonly openLink: (address: string, target: string) => void,
     private readonly isPhone: () => boolean = () => environmentFlags().isPhone,
-  ) {}
+  ) {
+    super();
+  }
 
   setPlaybackControllers(position: PlaybackPosition, restricted: InputPlayback): void {
     this.position = position;

@@ -7,7 +7,9 @@ import { ClickNavigation } from "./click-navigation";
 import type { InputPlayback, PlaybackPosition } from "./input-playback";
 import { KeyboardController } from "./keyboard-controller";
 import { MetaCommandController } from "./meta-command-controller";
-import { EventDispatcher } from "../../framework/event-dispatcher";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { HyperlinkController } from "../hyperlinks/hyperlink-controller";
 
 const RIGHT = 39;
 
@@ -175,12 +177,40 @@ describe("MetaCommandController", () => {
   it("announces the new slide's commands in their order", () => {
     const presentation = course();
     const controller = new MetaCommandController(presentation);
-    const slideChange = new EventDispatcher<[number]>();
+    const slideChange = createDispatcher<[number]>(new BaseObject());
     controller.attach({ slideChangeEvent: () => slideChange });
     const seen: unknown[] = [];
     controller.executeMetaCommandEvent().addHandler((c) => seen.push([c.name(), c.params()]));
     slideChange.dispatch(0);
     slideChange.dispatch(2);
     expect(seen).toEqual([["changeLayout", "Full"], ["other", null]]);
+  });
+});
+
+describe("events of the input and link controllers", () => {
+  const sources = {
+    "click navigation": () => {
+      const navigation = new ClickNavigation(course(), { onPresentationEnd: vi.fn() }, vi.fn());
+      return { source: navigation, events: [navigation.clickEvent(), navigation.swipeLeftEvent(), navigation.swipeRightEvent(), navigation.doubleTapEvent()] };
+    },
+    "meta commands": () => {
+      const controller = new MetaCommandController(course());
+      return { source: controller, events: [controller.executeMetaCommandEvent()] };
+    },
+    "hyperlinks": () => {
+      const controller = new HyperlinkController(vi.fn());
+      return { source: controller, events: [controller.hyperlinkClickedEvent(), controller.hyperlinkVisitedEvent(), controller.triggerEvent(), controller.linkOpenedEvent()] };
+    },
+  };
+
+  it.each(Object.keys(sources) as (keyof typeof sources)[])("a subscriber of the %s drops every subscription with unsubscribeFrom", (name) => {
+    const { source, events } = sources[name]();
+    const subscriber = new BaseObject();
+    const heard = vi.fn();
+    for (const event of events) subscriber.subscribe(event as EventDispatcher<unknown[]>, heard);
+    subscriber.unsubscribeFrom(source);
+    for (const event of events) (event as EventDispatcher<unknown[]>).dispatch();
+    expect(heard).not.toHaveBeenCalled();
+    expect(events.map((event) => event.handlerCount())).toEqual(events.map(() => 0));
   });
 });

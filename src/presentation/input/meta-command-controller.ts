@@ -1,5 +1,5 @@
-import { BaseObject } from "../../framework/disposable";
-import { EventDispatcher } from "../../framework/event-dispatcher";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { MetaCommand } from "../model/meta-commands";
 import type { Presentation } from "../model/presentation";
 
@@ -10,7 +10,7 @@ export interface SlideChangeSource {
 
 /** Announces the meta commands of each slide, in their order, when it becomes current. */
 export class MetaCommandController extends BaseObject {
-  private readonly executeMetaCommandEventDispatcher = new EventDispatcher<[command: MetaCommand]>();
+  private readonly executeMetaCommandEventDispatcher: EventDispatcher<[command: MetaCommand]> = createDispatcher(this);
 
   constructor(private readonly presentation: Presentation) {
     super();

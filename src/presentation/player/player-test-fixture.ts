@@ -82,7 +82,8 @@ export function buildPlayer(setup: PlayerSetup = {}) {
   let pendingTick: (() => void) | null = null;
   const opened: [string, string][] = [];
   const host = { present: () => false, send: () => false, setPauseMediaCallback: () => {} } as unknown as NativeHostApp;
-  const player = new PresentationPlayer(presentation, new PlayerLoadingContext(loader, "coreSpr", new MessageTable({})), {
+  const messages = new MessageTable({});
+  const player = new PresentationPlayer(presentation, new PlayerLoadingContext(loader, "coreSpr", messages), {
     flags: setup.flags ?? new EnvironmentFlags("", ""),
     page: setup.page ?? "http://localhost/index.html",
     launchMode: setup.launchMode,
@@ -103,6 +104,7 @@ export function buildPlayer(setup: PlayerSetup = {}) {
     presentation,
     slides,
     loader,
+    messages,
     controller,
     opened,
     load,

@@ -151,11 +151,11 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
 
     // 3. The services of the slide playbacks.
     // Every address from course data (slide links, click links, finish links) goes through the hyperlink controller's safety rule.
-    this.hyperlinks = new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener")));
+    this.hyperlinks = this.own(new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener"))));
     this.sounds = this.own(new PresentationSoundController());
     this.sounds.setMessages(loading.messages());
     this.media = this.own(new PresentationMediaController(model, this.sounds, this.policy));
-    this.clicks = new ClickNavigation(model, this.media, (address, target) => this.hyperlinks.openLink(address, target, null), () => flags.isPhone);
+    this.clicks = this.own(new ClickNavigation(model, this.media, (address, target) => this.hyperlinks.openLink(address, target, null), () => flags.isPhone));
     this.fullscreen = this.own(new FullscreenController(doc));
     this.keyboard = this.own(new KeyboardController(settings.navigation().keyboard(), this.sounds, () => this.fullscreen.toggleFullscreen()));
     this.state = this.own(new PlayerState());

@@ -42,7 +42,7 @@ export class PresentationStarter extends BaseObject {
     this.dataReady.dispatch(presentation);
     const flags = this.playerOptions.flags ?? environmentFlags();
     const settings = presentation.settings();
-    const messages = settings.i18n() ?? new MessageTable({});
+    const messages = settings.i18n() ?? this.own(new MessageTable({}));
     // Quiz, interaction and scenario slides get their players through the page's factory.
     const embedded = this.own(
       new EmbeddedPlayerCreator({

@@ -154,7 +154,7 @@ export class StartupHandlers extends BaseObject {
     try {
       this.player = player;
       const { presentation, viewMode, settings, noUi, templates } = prepared;
-      const messages = (this.messages = presentation.settings().i18n() ?? new ObservableMessageTable({}));
+      const messages = (this.messages = presentation.settings().i18n() ?? this.own(new ObservableMessageTable({})));
       viewMode.lockDuringPlaybackEvents(player.view().playbackController());
 
       const hostOptions = { factories: this.options.skinFactories, resize: this.options.resize, doc: this.doc };

@@ -51,7 +51,7 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
     const swipeRight = new SwipeRightRecognizer();
     const recognizers: GestureRecognizer[] = [swipeLeft, swipeRight];
     let tap: TapRecognizer | null = null;
-    if (parts.recognizeTaps ?? parts.environment.isTouchDevice) recognizers.push((tap = this.own(new TapRecognizer())));
+    if (parts.recognizeTaps ?? parts.environment.isTouchDevice) recognizers.push((tap = new TapRecognizer()));
     this.gestures = this.own(new GestureManager(layers.root, recognizers, { usePointerEvents: parts.usePointerEvents }));
     this.subscribe(swipeLeft.swipedEvent(), () => this.onSwipe(-1));
     this.subscribe(swipeRight.swipedEvent(), () => this.onSwipe(1));

@@ -1,13 +1,13 @@
 import { HYPERLINK_ID_ATTRIBUTE } from "../content/hyperlink-hookup";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseObject } from "../../framework/disposable";
 import { end, move, play, start } from "../../framework/gestures/recorded-touches";
 import { FontInfo, FontRegistry } from "../model/fonts";
 import { buildPlayer, settle, type PlayerFixture, type PlayerSetup } from "../player/player-test-fixture";
 import { AccessibleViewMode } from "./accessible-view-mode";
 import { fontFaceRule } from "./font-faces";
 import { NormalViewMode } from "./normal-view-mode";
+import { startCensus } from "../../../test/support/census";
 
 let fixtures: PlayerFixture[] = [];
 
@@ -27,7 +27,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   for (const f of fixtures) f.player.dispose();
   fixtures = [];
-  BaseObject.trackLiveObjects(false);
   vi.useRealTimers();
 });
 
@@ -94,7 +93,6 @@ describe("PresentationView in the normal mode", () => {
 
 describe("PresentationView view modes", () => {
   it("switching to accessible and back leaves one set of displays and one mode object, the slide current and completed", async () => {
-    BaseObject.trackLiveObjects(true);
     const f = await started({ slides: 4 }, 2);
     const view = f.player.view();
     const displaysRoot = view.slideDisplayList().rootElement();
@@ -104,8 +102,6 @@ describe("PresentationView view modes", () => {
     f.player.setViewMode("normal");
     await settle();
 
-    const live = BaseObject.liveObjects();
-    expect(live.filter((o) => o instanceof NormalViewMode || o instanceof AccessibleViewMode)).toHaveLength(1);
     expect(view.viewModeObject()).toBeInstanceOf(NormalViewMode);
     expect(view.slideDisplayList().displays()).toHaveLength(4);
     expect(displaysRoot.children.length).toBe(childCount);
@@ -113,6 +109,31 @@ describe("PresentationView view modes", () => {
     expect(f.controller.currentSlideIndex()).toBe(2);
     expect(f.slides[2]!.completed()).toBe(true);
     expect(view.slidesContainer().style.display).toBe("");
+  });
+
+  it("round trips of view modes leave nothing more alive", async () => {
+    const census = startCensus();
+    const f = await started({ slides: 3, hyperlink: [0], video: [1] }, 1);
+    census.mark();
+    for (let trip = 0; trip < 2; trip++) {
+      f.player.setViewMode("accessible");
+      await settle();
+      f.player.setViewMode("normal");
+      await settle();
+    }
+    expect(census.growth()).toEqual({});
+  });
+
+  it("the player's disposal leaves nothing it created alive, after view-mode switches too", async () => {
+    const census = startCensus();
+    const f = await started({ slides: 3, hyperlink: [0], video: [1] }, 1);
+    f.player.setViewMode("accessible");
+    f.player.setViewMode("normal");
+    await settle();
+    f.player.dispose();
+    f.loader.dispose();
+    f.messages.dispose();
+    expect(census.counts()).toEqual({});
   });
 
   it("a slide's hyperlinks are hooked up again after a round trip of view modes", async () => {

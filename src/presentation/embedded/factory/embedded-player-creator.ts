@@ -101,6 +101,7 @@ export class EmbeddedPlayerCreator extends BaseObject implements EmbeddedDataRec
    */
   private place(context: SlideLoadContext, session: EmbeddedLoadSession, backgroundImageUrl?: string) {
     const elements = buildEmbeddedSlideElements(context.slideWidth, context.slideHeight, backgroundImageUrl);
+    this.own(elements.background);
     context.contentElement = elements.container;
     const basePath = basePathOf(session.dataScriptUrl);
     const slideIndex = context.slide.index();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Disposable } from "../../../framework/disposable";
+import { startCensus } from "../../../../test/support/census";
 import { SkinSettings, TopPanelSettings } from "../settings/skin-settings";
 import { accessibleSkinFlagsOf } from "./accessible-skin-flags";
 import { NoUiSkinHost } from "./no-ui-skin-host";
@@ -14,6 +14,8 @@ import {
   type Device,
 } from "./skin-test-doubles";
 import { UniversalSkinHost } from "./universal-skin-host";
+import type { SkinPlayer } from "./contracts";
+import { SkinPlayerDouble } from "../simple/simple-skin-test-fixture";
 
 const ICONS = { icons: { tab1: "<svg class='normal'/>" }, phoneIcons: { tab1: "<svg class='phone'/>" } };
 
@@ -26,7 +28,6 @@ function universalHost(device: Device, settings = new SkinSettings(), factories 
 
 afterEach(() => {
   document.body.innerHTML = "";
-  Disposable.trackLiveObjects(false);
 });
 
 describe("the universal host's choice of skin", () => {
@@ -134,20 +135,43 @@ describe("a mode switch in the host", () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it("leaves nothing alive after the host is disposed", () => {
+  it("a skin switch leaves nothing more alive, and the disposed host leaves nothing at all", () => {
     contentElement();
     const player = new PlayerDouble(testPresentation());
     const messages = testMessages();
-    Disposable.trackLiveObjects(true);
+    const census = startCensus();
     const factories = recordingFactories();
     const host = new UniversalSkinHost(player, new SkinSettings(), messages, "content", ICONS, { flags: deviceFlags("desktop"), factories });
     host.showSkin("normal");
-    host.removeSkin();
-    host.showSkin("accessible");
     host.resizeHolder().setResizeCallback(() => {});
+    census.mark();
+    for (const mode of ["accessible", "normal", "accessible", "normal"]) {
+      host.removeSkin();
+      host.showSkin(mode);
+    }
+    expect(census.growth()).toEqual({});
     host.dispose();
-    expect(Disposable.liveObjects().map((o) => o.constructor.name)).toEqual([]);
+    expect(census.counts()).toEqual({});
     expect(document.body.querySelectorAll(".skin-double")).toHaveLength(0);
+  });
+});
+
+describe("rebuilding the simple skin", () => {
+  it("leaves nothing more alive per rebuild, and nothing at all after the host is disposed", () => {
+    contentElement();
+    const player = new SkinPlayerDouble();
+    const messages = testMessages();
+    const census = startCensus();
+    const host = new NoUiSkinHost(player as unknown as SkinPlayer, messages, "content", true, { factories: skinFactories, insideNativeApp: false });
+    host.showSkin("normal");
+    census.mark();
+    for (let rebuild = 0; rebuild < 2; rebuild++) {
+      host.removeSkin();
+      host.showSkin("normal");
+    }
+    expect(census.growth()).toEqual({});
+    host.dispose();
+    expect(census.counts()).toEqual({});
   });
 });
 

@@ -67,12 +67,12 @@ export function testPresentation(parts: TestPresentationParts = {}): Presentatio
 /** A playback controller with real events and a settable current slide. */
 export class PlaybackControllerDouble implements SkinPlaybackController {
   current = -1;
-  readonly lockViewMode = new EventDispatcher<[]>();
-  readonly unlockViewMode = new EventDispatcher<[]>();
-  readonly effectStart = new EventDispatcher<[]>();
-  readonly effectComplete = new EventDispatcher<[]>();
-  readonly slideChange = new EventDispatcher<[number]>();
-  readonly slideSwitch = new EventDispatcher<[slideIndex?: number]>();
+  readonly lockViewMode = new EventDispatcher<[]>(this);
+  readonly unlockViewMode = new EventDispatcher<[]>(this);
+  readonly effectStart = new EventDispatcher<[]>(this);
+  readonly effectComplete = new EventDispatcher<[]>(this);
+  readonly slideChange = new EventDispatcher<[number]>(this);
+  readonly slideSwitch = new EventDispatcher<[slideIndex?: number]>(this);
   readonly gotoTimestamp = vi.fn();
 
   currentSlideIndex(): number {

@@ -68,7 +68,7 @@ export class PlaybackDouble implements SimpleSkinPlaybackController {
   current = -1;
   first = 0;
   readonly clockObject = new Clock();
-  readonly slideChange = new EventDispatcher<[number]>();
+  readonly slideChange = new EventDispatcher<[number]>(this);
   readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
   readonly play = vi.fn();
   interaction: unknown = null;
@@ -107,7 +107,7 @@ export class PlaybackDouble implements SimpleSkinPlaybackController {
 }
 
 export class RestrictedDouble implements SimpleSkinRestrictedController {
-  readonly restricted = new EventDispatcher<[INavigationRestriction]>();
+  readonly restricted = new EventDispatcher<[INavigationRestriction]>(this);
   readonly gotoNextSlide = vi.fn();
   readonly gotoPreviousSlide = vi.fn();
   readonly gotoNextStep = vi.fn();
