@@ -45,6 +45,8 @@ beforeAll(async () => {
   cpSync(course.dir, join(site, "course"), { recursive: true });
   const corrupt = await buildTestCourse(simpleCourse(1), { descriptionOverride: "not base64 at all!" });
   cpSync(corrupt.dir, join(site, "corrupt"), { recursive: true });
+  cpSync((await buildTestCourse(simpleCourse(0))).dir, join(site, "empty"), { recursive: true });
+  cpSync((await buildTestCourse(simpleCourse(1, { slideWidth: -720, slideHeight: 0 }))).dir, join(site, "no-size"), { recursive: true });
   main = await serveDirectory(site, 0, "127.0.0.1");
   other = await serveDirectory(site, 0, "localhost");
   for (const depth of [7, 8]) nestingPages(site, depth, "course/index.html");
@@ -118,6 +120,19 @@ describe("page start in Chromium", () => {
     expect(await page.locator("#preloader").count()).toBe(0);
     expect(errors.join("\n")).toContain("not valid base64");
     await page.screenshot({ path: join(tmpdir(), "player-corrupt-description.png") });
+    await page.close();
+  });
+
+  it.each([
+    ["empty", "presentation description: the course has no slides"],
+    ["no-size", "presentation description: slide width must be a positive number"],
+  ])("a course %s fails to start with a clear error", async (folder, text) => {
+    const page = await browser.newPage();
+    await page.goto(`${main.url}/${folder}/index.html`);
+    const alert = page.locator(".startup-error[role=alert]");
+    await alert.waitFor();
+    expect(await alert.textContent()).toBe("The course could not be started." + text);
+    expect(await page.locator("#preloader").count()).toBe(0);
     await page.close();
   });
 

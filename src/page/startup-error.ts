@@ -1,9 +1,11 @@
+import { describeError } from "../framework/describe";
+
 /**
  * Shows why the course could not start, in the console and in the page, and
  * removes the busy indicator, so that a failed start is never a blank page.
  */
 export function showStartupError(error: unknown, doc: Document = document): void {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = describeError(error);
   console.error("The course could not be started: " + message, error);
   doc.getElementById("preloader")?.remove();
   const box = doc.createElement("div");

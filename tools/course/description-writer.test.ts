@@ -179,6 +179,13 @@ const settingsCases: Case[] = [
     [true, false],
     null,
   ],
+  [
+    "password written with a decomposed letter, typed composed or decomposed",
+    { settings: { password: "gr\u0075\u0308n" } },
+    (p) => p.settings().passwordSettings() && [p.settings().passwordSettings()!.matches("gr\u00fcn"), p.settings().passwordSettings()!.matches("gru\u0308n"), p.settings().passwordSettings()!.matches("grun")],
+    [true, true, false],
+    null,
+  ],
   ["accessibility", { settings: { accessibility: true } }, (p) => p.settings().accessibility().enabled(), true, false],
 ];
 
@@ -447,22 +454,25 @@ describe("reading a description with members of the wrong type", () => {
     ["no unique id", (d) => void delete d[K.uniqueId], "presentation description: unique id must be a text"],
     ["a slide width given as text", (d) => void (d[K.slideWidth] = "960"), "presentation description: slide width must be a number"],
     ["a title given as a number", (d) => void (d[K.title] = 7), "presentation description: title must be a text"],
+    ["no slides", (d) => void (d[K.slides.key] = []), "presentation description: the course has no slides"],
+    ["a negative slide width", (d) => void (d[K.slideWidth] = -720), "presentation description: slide width must be a positive number"],
+    ["a slide height of 0", (d) => void (d[K.slideHeight] = 0), "presentation description: slide height must be a positive number"],
     ["slides that are not a list", (d) => void (d[K.slides.key] = {}), "presentation description: slides must be a list"],
-    ["a slide that is not an object", (d) => void (d[K.slides.key] = [3]), "presentation description: slide 0 must be an object"],
-    ["an unknown slide type", (d) => void (slide0(d)[K.slides.type] = "video"), 'presentation description: slide 0 type must be one of "slide", "interaction", "quiz", "scenario"'],
-    ["a step duration given as text", (d) => void (slide0(d)[K.slides.steps.key][0][K.slides.steps.duration] = "1"), "presentation description: slide 0 step 0 duration must be a number"],
-    ["a hidden flag given as text", (d) => void (slide0(d)[K.slides.hidden] = "yes"), "presentation description: slide 0 hidden must be a boolean"],
-    ["a sound without element or markup", (d) => void delete slide0(d)[K.slides.sounds.key][0][K.slides.sounds.elementId], "presentation description: slide 0 sound 0 needs an element id or markup"],
+    ["a slide that is not an object", (d) => void (d[K.slides.key] = [3]), "presentation description: slide 1 must be an object"],
+    ["an unknown slide type", (d) => void (slide0(d)[K.slides.type] = "video"), 'presentation description: slide 1 type must be one of "slide", "interaction", "quiz", "scenario"'],
+    ["a step duration given as text", (d) => void (slide0(d)[K.slides.steps.key][0][K.slides.steps.duration] = "1"), "presentation description: slide 1 step 1 duration must be a number"],
+    ["a hidden flag given as text", (d) => void (slide0(d)[K.slides.hidden] = "yes"), "presentation description: slide 1 hidden must be a boolean"],
+    ["a sound without element or markup", (d) => void delete slide0(d)[K.slides.sounds.key][0][K.slides.sounds.elementId], "presentation description: slide 1 sound 1 needs an element id or markup"],
     [
       "a play range that is not a timestamp",
       (d) => void (slide0(d)[K.slides.sounds.key][0][K.slides.sounds.playRanges.key][0][K.slides.sounds.playRanges.start] = [0, 0]),
-      "presentation description: slide 0 sound 0 play range 0 start must be a timestamp [slide, step, offset]",
+      "presentation description: slide 1 sound 1 play range 1 start must be a timestamp [slide, step, offset]",
     ],
-    ["a presenter that does not exist", (d) => void (slide0(d)[K.slides.presenter] = 2), "presentation description: slide 0 presenter must be the index of a presenter"],
+    ["a presenter that does not exist", (d) => void (slide0(d)[K.slides.presenter] = 2), "presentation description: slide 1 presenter must be the index of a presenter"],
     [
       "a next action to a slide that does not exist",
       (d) => void (slide0(d)[K.slides.nextAction.key] = { [K.slides.nextAction.type]: "gotoSlide", [K.slides.nextAction.slideIndex]: 1 }),
-      "presentation description: slide 0 next action slide index must be the index of a slide",
+      "presentation description: slide 1 next action slide index must be the index of a slide",
     ],
     [
       "a navigation type outside the list",
@@ -482,7 +492,7 @@ describe("reading a description with members of the wrong type", () => {
         }),
       "unknown action type",
     ],
-    ["a slideshow over a slide that does not exist", (d) => void (d[K.slideshows.key] = [{ [K.slideshows.name]: "x", [K.slideshows.slides]: [4] }]), "presentation description: slideshow 0 slides must be a list of slide indexes"],
+    ["a slideshow over a slide that does not exist", (d) => void (d[K.slideshows.key] = [{ [K.slideshows.name]: "x", [K.slideshows.slides]: [4] }]), "presentation description: slideshow 1 slides must be a list of slide indexes"],
     ["skin settings that are not an object", (d) => void (d[K.settings.key] = { [K.settings.skin]: "dark" }), "presentation description: skin must be an object"],
   ])("fails on %s", (_name, mutate, message) => {
     const doc = base();

@@ -158,11 +158,15 @@ function writeSettings(def: SettingsDefinition): Doc {
   });
 }
 
-/** A salted PBKDF2-HMAC-SHA-256 hash; the player checks a typed text against it. */
+/**
+ * A salted PBKDF2-HMAC-SHA-256 hash of the password in NFC; the player checks
+ * a typed text, also in NFC, against it, so that a letter typed composed
+ * matches one written decomposed.
+ */
 function writePassword(password: string): Doc {
   const salt = randomBytes(16).toString("hex");
   const iterations = DEFAULT_PASSWORD_ITERATIONS;
-  const hash = pbkdf2Sync(password, salt, iterations, 32, "sha256").toString("hex");
+  const hash = pbkdf2Sync(password.normalize("NFC"), salt, iterations, 32, "sha256").toString("hex");
   return pack(P.settings.password, { salt, hash, iterations });
 }
 

@@ -3,6 +3,7 @@ import { SlideContentState, type SlideContent } from "../loading/slide-content";
 import { SlideDisplay, type EmptySlideElements } from "../display/slide-display";
 import { buildAccessibleContent } from "./accessible-markup";
 import { slideMediaMap } from "./accessible-media";
+import { describeError } from "../../framework/describe";
 
 /**
  * The display of a presentation slide in the accessible view mode: the
@@ -91,7 +92,7 @@ export class AccessibleSlideDisplay extends SlideDisplay {
       });
       this.contentDiv.append(...nodes);
     } catch (error) {
-      reportFailure(error instanceof Error ? error.message : String(error));
+      reportFailure(describeError(error));
     }
   }
 }

@@ -26,6 +26,7 @@ import type {
   SlideTransitions,
 } from "./contracts";
 import type { PlaybackEvents } from "./playback-events";
+import { describeError } from "../../framework/describe";
 
 /** The options of a switch request; every one but the slide index has a default. */
 export interface SwitchOptions {
@@ -514,5 +515,5 @@ export class SlideSwitcher extends BaseObject {
 
 /** A switch request that failed has ended; the failure is reported and the presentation stays where it was. */
 export function reportSwitchFailure(error: unknown): void {
-  reportFailure(error instanceof Error ? error.message : String(error));
+  reportFailure(describeError(error));
 }

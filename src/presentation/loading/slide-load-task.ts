@@ -10,6 +10,7 @@ import { loadScript } from "../../page/load-script";
 import { SlideType } from "../model/enumerations";
 import { LoadTask } from "./load-task";
 import type { SlideLoadContext } from "./slide-load-context";
+import { describeError } from "../../framework/describe";
 
 /** How long a data script (and the player it creates) may take before its slide fails. */
 export const DATA_SCRIPT_TIMEOUT_MS = 30_000;
@@ -156,7 +157,7 @@ export class SlideLoadTask extends LoadTask {
         { dataScriptUrl: this.src, fail: (reason) => this.giveUp(reason) },
       );
     } catch (error) {
-      this.giveUp(`its player could not be created: ${error instanceof Error ? error.message : String(error)}`);
+      this.giveUp(`its player could not be created: ${describeError(error)}`);
     }
   }
 

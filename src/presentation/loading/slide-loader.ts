@@ -15,6 +15,7 @@ import { EmbeddedSlideContent, InteractionSlideContent, QuizSlideContent, Scenar
 import { SlideLoadContext } from "./slide-load-context";
 import { SlideLoadTask, type EmbeddedDataReceiver } from "./slide-load-task";
 import { StyleSheetTask } from "./style-sheet-task";
+import { describeError } from "../../framework/describe";
 
 /** Offsets from the current slide, nearest first. */
 export const TOUCH_PRELOAD_ORDER: readonly number[] = [0, 1, 2, -1, 3, 4, -2, 5];
@@ -145,7 +146,7 @@ export class SlideLoader extends BaseObject {
     try {
       tasks = this.tasksFor(slide, index);
     } catch (error) {
-      problem = error instanceof Error ? error.message : String(error);
+      problem = describeError(error);
     }
     const context = new SlideLoadContext(slide, this.presentation.slideWidth(), this.presentation.slideHeight(), this.frames);
     const list = this.own(new LoadTaskGroup(0, tasks ?? []));

@@ -23,8 +23,8 @@ export class PasswordSettings {
     return this.iterationCount;
   }
 
-  /** Whether the typed text is the password. */
+  /** Whether the typed text is the password; the stored hash is of the password in NFC. */
   matches(text: string): boolean {
-    return pbkdf2Sha256Hex(text, this.saltText, this.iterationCount) === this.hashHex.toLowerCase();
+    return pbkdf2Sha256Hex(text.normalize("NFC"), this.saltText, this.iterationCount) === this.hashHex.toLowerCase();
   }
 }

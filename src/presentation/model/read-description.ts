@@ -46,6 +46,11 @@ export function readDescription(document: unknown, uniqueId?: string): Presentat
   const root = Fields.root(document, P);
   const id = uniqueId ?? root.string("uniqueId");
   const slideCount = root.array("slides").length;
+  if (slideCount === 0) root.error("the course has no slides");
+  const slideWidth = root.number("slideWidth");
+  const slideHeight = root.number("slideHeight");
+  if (slideWidth <= 0) root.fail("slideWidth", "a positive number");
+  if (slideHeight <= 0) root.fail("slideHeight", "a positive number");
   const presenters = new PresenterList(root.list("presenters").map(readPresenter));
   const fonts = root.list("fonts");
   const registry = new FontRegistry();
@@ -65,8 +70,8 @@ export function readDescription(document: unknown, uniqueId?: string): Presentat
   return new Presentation(id, {
     title: root.string("title", ""),
     courseTitle: root.optionalString("courseTitle"),
-    slideWidth: root.number("slideWidth"),
-    slideHeight: root.number("slideHeight"),
+    slideWidth,
+    slideHeight,
     settings: settingsFields ? readSettings(settingsFields) : new PresentationSettings(),
     slides: readSlides(root.list("slides"), presenters),
     slideshows,

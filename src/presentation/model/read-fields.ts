@@ -1,7 +1,7 @@
 /**
  * Typed access to one object of the description through its key-scheme node.
  * A member of the wrong type fails with a text that names it, e.g.
- * "presentation description: slide 2 step 0 duration must be a number";
+ * "presentation description: slide 3 step 1 duration must be a number";
  * an absent (or null) member gives the fallback.
  */
 import { Timestamp } from "../timeline/timestamp";
@@ -35,10 +35,10 @@ export class Fields<N> {
     private readonly index?: number,
   ) {}
 
-  /** "slide 2 step 0", from the root down to this object. */
+  /** "slide 3 step 1", from the root down to this object; list items are counted from 1, as viewers count them. */
   private placeText(): string {
     if (!this.parent) return "";
-    const own = this.index !== undefined ? `${words(this.name).replace(/s$/, "")} ${this.index}` : (this.label ?? words(this.name));
+    const own = this.index !== undefined ? `${words(this.name).replace(/s$/, "")} ${this.index + 1}` : (this.label ?? words(this.name));
     const before = this.parent.placeText();
     return before && own ? `${before} ${own}` : before || own;
   }
@@ -58,7 +58,7 @@ export class Fields<N> {
     this.error(`${words(name)} must be ${expected}`);
   }
 
-  /** Fails with a text about this object, e.g. "slide 2 sound 0 needs an element id or markup". */
+  /** Fails with a text about this object, e.g. "slide 3 sound 1 needs an element id or markup". */
   error(text: string): never {
     const where = this.placeText();
     throw new Error(`${DESCRIPTION_ERROR_PREFIX}${where}${where ? " " : ""}${text}`);

@@ -3,6 +3,7 @@ import { fillPlaceholders } from "../../framework/fill-placeholders";
 import { utf8ToBase64 } from "./base64";
 import type { CompiledSheet, IconEntry } from "./compiled-sheet";
 import { isCssColor } from "./css-values";
+import { describeValue } from "../../framework/describe";
 
 /** Colour-slot name (dotted) to CSS colour, applied in insertion order. */
 export type ColorMap = Readonly<Record<string, string>>;
@@ -17,7 +18,7 @@ export function acceptedColors(colors: ColorMap | null | undefined): ColorMap {
   if (!colors) return accepted;
   for (const key of Object.keys(colors)) {
     if (isCssColor(colors[key])) accepted[key] = colors[key].trim();
-    else reportFailure(`colour "${key}" is not a valid colour and is left out: ${String(colors[key])}`);
+    else reportFailure(`colour "${key}" is not a valid colour and is left out: ${describeValue(colors[key])}`);
   }
   return accepted;
 }

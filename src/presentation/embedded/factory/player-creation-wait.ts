@@ -1,6 +1,7 @@
 import { BaseObject } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlayerScripts } from "./player-scripts";
+import { describeError } from "../../../framework/describe";
 
 /** How long a player script may take to register, and a creation function to call back. */
 export const PLAYER_WAIT_TIMEOUT_MS = 20_000;
@@ -72,7 +73,7 @@ export class PlayerCreationWait<P> extends BaseObject {
         this.request.done(player ?? null);
       });
     } catch (error) {
-      this.failWith(`the ${this.request.kind} player could not be created: ${error instanceof Error ? error.message : String(error)}`);
+      this.failWith(`the ${this.request.kind} player could not be created: ${describeError(error)}`);
     }
   }
 

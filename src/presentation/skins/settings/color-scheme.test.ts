@@ -46,6 +46,7 @@ describe("repairing the author's colours", () => {
 
   it("falls back to the slot's default for an invalid colour, drops an unknown invalid one, and reports each", () => {
     const colors: SkinColors = { ...authorColors(), hyperlink: "red;}*{x:y", "popup.background": "rgba(1,2,3,1)", "my.slot": "url(x)" };
+    (colors as Record<string, unknown>)["other.slot"] = { r: 255, g: 0, b: 0 };
     repairSkinColors(colors);
     expect(colors.hyperlink).toBe(DEFAULT_SKIN_COLORS.hyperlink);
     expect(colors["popup.background"]).toBe(DEFAULT_SKIN_COLORS["popup.background"]);
@@ -54,6 +55,7 @@ describe("repairing the author's colours", () => {
       `skin colour "popup.background" is not a valid colour (rgba(1,2,3,1)); the default ${DEFAULT_SKIN_COLORS["popup.background"]} is used`,
       `skin colour "hyperlink" is not a valid colour (red;}*{x:y); the default ${DEFAULT_SKIN_COLORS.hyperlink} is used`,
       'skin colour "my.slot" is not a valid colour (url(x)) and is left out',
+      'skin colour "other.slot" is not a valid colour ({"r":255,"g":0,"b":0}) and is left out',
     ]);
   });
 

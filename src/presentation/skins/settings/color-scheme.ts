@@ -1,6 +1,7 @@
 import { reportFailure } from "../../../framework/assert";
 import { isCssColor, normalizeCssColor } from "../../../styles/template/css-values";
 import { colorWithAlpha, parseAlphaHexColor, rgbaText } from "./colors";
+import { describeValue } from "../../../framework/describe";
 
 /** Colour-slot name to colour text; the skin settings' own map, which later readers share. */
 export type SkinColors = Record<string, string>;
@@ -47,10 +48,10 @@ export function repairSkinColors(colors: SkinColors): void {
     if (required ? isHexColor(value) : isCssColor(value)) {
       colors[key] = normalizeCssColor(value as string);
     } else if (key in DEFAULT_SKIN_COLORS) {
-      reportFailure(`skin colour "${key}" is not a valid colour (${String(value)}); the default ${DEFAULT_SKIN_COLORS[key]} is used`);
+      reportFailure(`skin colour "${key}" is not a valid colour (${describeValue(value)}); the default ${DEFAULT_SKIN_COLORS[key]} is used`);
       colors[key] = DEFAULT_SKIN_COLORS[key];
     } else {
-      reportFailure(`skin colour "${key}" is not a valid colour (${String(value)}) and is left out`);
+      reportFailure(`skin colour "${key}" is not a valid colour (${describeValue(value)}) and is left out`);
       delete colors[key];
     }
   }
