@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { TruncatingLabel } from "./truncating-label";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("TruncatingLabel", () => {
+  it("keeps the full text as its ARIA label and refuses markup", () => {
+    const label = new TruncatingLabel({ block: "title", observeSize: false });
+    label.setText("<i>Safety</i> first");
+    expect(label.displayObject().getAttribute("aria-label")).toBe("<i>Safety</i> first");
+    expect(label.displayObject().querySelector("i")).toBeNull();
+    expect(() => label.setHtml("<b>x</b>")).toThrow("html text is not supported");
+  });
+
+  it("cuts to the height, titles the cut text, and restores both once when the label grows", () => {
+    const label = new TruncatingLabel({ block: "title", observeSize: false });
+    const element = label.displayObject() as HTMLElement;
+    document.body.appendChild(element);
+    // jsdom has no layout: the text takes one 10 px line per 10 characters.
+    Object.defineProperty(element, "scrollHeight", { get: () => Math.ceil((element.textContent ?? "").length / 10) * 10 });
+    let changes = 0;
+    label.truncatedChangedEvent().addHandler(() => changes++);
+    const text = "The quick brown fox jumps over the lazy dog";
+    label.setText(text);
+    label.resize(100, 20);
+    expect(label.truncated()).toBe(true);
+    expect(element.textContent).toBe(text.slice(0, 19) + "\u2026");
+    expect(element.getAttribute("title")).toBe(text);
+    expect(label.fullText()).toBe(text);
+    label.resize(100, 50);
+    expect([label.truncated(), element.textContent, element.getAttribute("title"), changes]).toEqual([false, text, "", 2]);
+  });
+});
