@@ -39,7 +39,6 @@ function moveTo(index: number, how: string): void {
   slides.slideAt(index).setVisited(true);
 }
 
-const event = new EventDispatcher<unknown[]>();
 const controller: RestrictablePlaybackController = {
   presentation: () => presentation,
   currentSlideIndex: () => current,
@@ -70,13 +69,15 @@ const controller: RestrictablePlaybackController = {
   endSlideshow: () => {},
   restartSlide: () => {},
   currentSlide: () => slides.slideAt(current),
-  playbackState: () => "playing",
-  slideChangeEvent: () => event,
-  stepChangeEvent: () => event,
-  playbackCompleteEvent: () => event,
+  playbackState: () => "playingSlide",
+  slideChangeEvent: () => new EventDispatcher<[number]>(),
+  stepChangeEvent: () => new EventDispatcher<[number]>(),
+  playbackCompleteEvent: () => new EventDispatcher<[]>(),
   quizPlayer: () => null,
   scenarioPlayer: () => null,
-  slideTransitionController: () => null,
+  slideTransitionController: () => {
+    throw new Error("no slide transitions here");
+  },
 };
 const restricted = new RestrictedPlaybackController(controller, presentation);
 restricted.navigationRestrictedEvent().addHandler((r: NavigationRestriction) =>

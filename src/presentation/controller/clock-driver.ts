@@ -101,7 +101,7 @@ export class ClockDriver {
 
     if (slide && atEnd && slideIndex === this.parts.lastSlideIndex()) {
       const timeline = slide.timeline();
-      if (timeline.step(timeline.count() - 1).continuesAutomatically()) switcher.mediaControl().endOfPresentation?.();
+      if (timeline.step(timeline.count() - 1).continuesAutomatically()) switcher.mediaControl().endOfPresentation();
       completion.markComplete();
     } else {
       completion.clear();

@@ -2,7 +2,9 @@
 import { vi } from "vitest";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import { EventDispatcher } from "../../framework/event-dispatcher";
+import type { QuizPlayer, QuizPlayerEventType } from "../embedded/quiz-player";
 import type { QuizInfo } from "../model/embedded-info";
+import { SlideType } from "../model/enumerations";
 import { PlayerState } from "../effects/player-state";
 import { PlaybackSettings, PresentationSettings } from "../model/settings";
 import { Presentation } from "../model/presentation";
@@ -39,7 +41,7 @@ export interface SlideSetup {
 }
 
 /** Records what the controller asks of a slide's playback; seeks move the clock as real playbacks do. */
-export class FakePlayback extends SlidePlayback {
+abstract class RecordingPlayback extends SlidePlayback {
   readonly calls: string[] = [];
   animation: unknown = null;
 
@@ -75,22 +77,42 @@ export class FakePlayback extends SlidePlayback {
   override restoreState(state: unknown): void {
     this.calls.push(`restore:${JSON.stringify(state)}`);
   }
+}
+
+/** A presentation slide's playback. */
+export class FakePlayback extends RecordingPlayback {
+  readonly kind = SlideType.PRESENTATION_SLIDE;
+  private readonly timelinePosition: EventDispatcher<[number]> = createDispatcher(this);
+
   resetAnimationPlayers(): void {
     this.calls.push("resetAnimationPlayers");
   }
   resetTimeline(step: number, offsetMs: number): void {
     this.calls.push(`resetTimeline:${step}:${offsetMs}`);
   }
+  showVisitedHyperlinks(): void {}
+  addMissingAnimatedObjects(): void {}
+  timelinePositionEvent(): EventDispatcher<[number]> {
+    return this.timelinePosition;
+  }
+  activateTrigger(objectId: string): void {
+    this.calls.push(`trigger:${objectId}`);
+  }
 }
 
 /** A quiz slide's playback with a quiz player that the test drives. */
-export class FakeQuizPlayback extends FakePlayback {
-  readonly quizEvents = new EventDispatcher<[string]>(this);
+export class FakeQuizPlayback extends RecordingPlayback {
+  readonly kind = SlideType.QUIZ_SLIDE;
+  readonly quizEvents = new EventDispatcher<[QuizPlayerEventType]>(this);
   readonly restartQuiz = vi.fn();
   info: QuizInfo | null = null;
 
-  player() {
-    return { quizPlayerEvent: () => this.quizEvents, restartQuiz: this.restartQuiz };
+  player(): QuizPlayer {
+    const player: Pick<QuizPlayer, "quizPlayerEvent" | "restartQuiz"> = { quizPlayerEvent: () => this.quizEvents, restartQuiz: this.restartQuiz };
+    return player as QuizPlayer;
+  }
+  viewCompleted(): boolean {
+    return false;
   }
   playerStarted(): boolean {
     return this.info !== null;
@@ -231,7 +253,7 @@ export function buildController(setups: SlideSetup[], options: FixtureOptions = 
     stub,
     playerState,
   );
-  const playbacks = new Map<number, FakePlayback>();
+  const playbacks = new Map<number, FakePlayback | FakeQuizPlayback>();
   const source = {
     createPlayback: (index: number) => {
       const slide = slides[index]!;

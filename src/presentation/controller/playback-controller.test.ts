@@ -215,7 +215,7 @@ describe("gotoTimestamp", () => {
   it("enters another slide at a position without a slide-type change", async () => {
     const f = await started(buildController([{}, { steps: [WAIT(1), WAIT(2)], transition: 1 }]));
     const types = vi.fn();
-    const switches: number[] = [];
+    const switches: (number | undefined)[] = [];
     f.controller.slideTypeChangeEvent().addHandler(types);
     f.controller.slideSwitchEvent().addHandler((i) => switches.push(i));
     f.controller.gotoTimestamp(1, 5, 0.5, true);

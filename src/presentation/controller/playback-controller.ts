@@ -9,15 +9,17 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { CancellableAction } from "../../framework/event-dispatcher";
 import { onQuizPlayerEvent, onScenarioPlayerEvent, type EmbeddedEventTarget } from "../embedded/factory/finish-actions";
 import type { QuizInfo, ScenarioInfo } from "../model/embedded-info";
-import type { EmbeddedPlayerPlayback } from "../model/embedded-player-slide";
 import { SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";
 import { ScenarioSlide } from "../model/scenario-slide";
 import type { Slide } from "../model/slide";
 import type { EmbeddedViewKind } from "../navigation/navigation-facts";
-import type { SlideContentView } from "../playback/slide-content-view";
-import type { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
+import type { InteractionPlayer } from "../embedded/interaction-player";
+import type { QuizPlayer } from "../embedded/quiz-player";
+import type { KeyboardController } from "../playback/activation-services";
+import type { SlideActivationContext } from "../playback/slide-playback";
+import type { ScenarioPlayer } from "../scenario/scenario-player";
 import type { SlideshowNavigator } from "../slideshow/slideshow-navigator";
 import type { ZoomNavigationAdapter } from "../slideshow/zoom-navigation-adapter";
 import type { Clock } from "../timeline/clock";
@@ -26,7 +28,7 @@ import type { TransitionClock } from "../timeline/transition-clock";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 import { ClockDriver } from "./clock-driver";
 import { PresentationCompletion } from "./completion";
-import type { EmbeddedPlayback, SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
+import type { ControlledPlayback, SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
 import { PageVisibilityPause } from "./page-visibility";
 import { PlaybackEvents } from "./playback-events";
 import { playbackStateOf, type PlaybackState } from "./playback-state";
@@ -36,15 +38,6 @@ import { createSlideshowNavigation, switchOptionsOf } from "./slideshow-navigati
 import { StepNavigation } from "./step-navigation";
 import { stepEnded } from "./step-rules";
 import { ViewSeconds } from "./view-seconds";
-
-/** The content views that host an embedded player, by slide type. */
-const EMBEDDED_VIEW_KINDS: Partial<Record<SlideType, EmbeddedViewKind>> = {
-  [SlideType.QUIZ_SLIDE]: "quiz",
-  [SlideType.INTERACTION_SLIDE]: "interaction",
-  [SlideType.SCENARIO_SLIDE]: "scenario",
-};
-
-type InfoPlayback = Partial<EmbeddedPlayerPlayback> & Partial<EmbeddedPlayback>;
 
 /** What the controller takes from its surroundings besides its collaborators; every member has a default. */
 export interface PlaybackControllerOptions {
@@ -312,13 +305,15 @@ export class PlaybackController extends BaseObject {
   }
 
   /** The quiz player of the current quiz slide, else null. */
-  quizPlayer(): unknown {
-    return this.embeddedPlayer(SlideType.QUIZ_SLIDE);
+  quizPlayer(): QuizPlayer | null {
+    const playback = this.switcher.currentPlaybackOrNull();
+    return playback?.kind === SlideType.QUIZ_SLIDE ? playback.player() : null;
   }
 
   /** The scenario player of the current scenario slide, else null. */
-  scenarioPlayer(): unknown {
-    return this.embeddedPlayer(SlideType.SCENARIO_SLIDE);
+  scenarioPlayer(): ScenarioPlayer | null {
+    const playback = this.switcher.currentPlaybackOrNull();
+    return playback?.kind === SlideType.SCENARIO_SLIDE ? playback.player() : null;
   }
 
   slideTransitionController(): SlideTransitions {
@@ -328,20 +323,21 @@ export class PlaybackController extends BaseObject {
   // Used inside the player.
 
   /** Fails with "Current slide is undefined" when there is none. */
-  currentPlayback(): SlidePlayback {
+  currentPlayback(): ControlledPlayback {
     return this.switcher.currentPlayback();
   }
 
-  playbackAt(index: number, create = true): SlidePlayback | null {
+  playbackAt(index: number, create = true): ControlledPlayback | null {
     return this.switcher.playbackAt(index, create);
   }
 
   /** The interaction player of the current interaction slide, else null. */
-  interactionPlayer(): unknown {
-    return this.embeddedPlayer(SlideType.INTERACTION_SLIDE);
+  interactionPlayer(): InteractionPlayer | null {
+    const playback = this.switcher.currentPlaybackOrNull();
+    return playback?.kind === SlideType.INTERACTION_SLIDE ? playback.player() : null;
   }
 
-  keyboardController(): unknown {
+  keyboardController(): KeyboardController {
     return this.context.keyboardController();
   }
 
@@ -356,7 +352,7 @@ export class PlaybackController extends BaseObject {
   /** Fires the object-click event of the current presentation slide's content view, as a programmatic click. */
   activateTrigger(objectId: string): void {
     const playback = this.switcher.currentPlaybackOrNull();
-    if (playback && playback.slide().type() === SlideType.PRESENTATION_SLIDE) playback.activateTrigger?.(objectId, new CancellableAction(), true);
+    if (playback?.kind === SlideType.PRESENTATION_SLIDE) playback.activateTrigger(objectId, new CancellableAction(), true);
   }
 
   requestSlideSwitch(options: SwitchOptions): Promise<void> {
@@ -421,7 +417,8 @@ export class PlaybackController extends BaseObject {
     return this.events.slideTypeChange;
   }
 
-  slideSwitchEvent(): EventDispatcher<[number]> {
+  /** Fired with the slide index when a switch has set up the new slide; without one when a view-mode switch shows the current slide again. */
+  slideSwitchEvent(): EventDispatcher<[slideIndex?: number]> {
     return this.events.slideSwitch;
   }
 
@@ -476,20 +473,20 @@ export class PlaybackController extends BaseObject {
   /** The current playback's embedded view and whether it reports completed; null for other slides. */
   currentEmbeddedView(): { kind: EmbeddedViewKind; completed: boolean } | null {
     const playback = this.switcher.currentPlaybackOrNull();
-    const kind = playback ? EMBEDDED_VIEW_KINDS[playback.slide().type()] : undefined;
-    if (!playback || !kind) return null;
-    const view = playback.view() as SlideContentView & { completed?: () => boolean };
-    return { kind, completed: view.completed?.() ?? false };
+    if (!playback || playback.kind === SlideType.PRESENTATION_SLIDE) return null;
+    return { kind: playback.kind, completed: playback.viewCompleted() };
   }
 
   /** The live info of a quiz slide whose player has started, else null. */
   liveQuizInfo(slideIndex: number): QuizInfo | null {
-    return this.liveInfo(slideIndex, SlideType.QUIZ_SLIDE) as QuizInfo | null;
+    const playback = this.switcher.playbackAt(slideIndex, false);
+    return playback?.kind === SlideType.QUIZ_SLIDE && playback.playerStarted() ? playback.playerInfo() : null;
   }
 
   /** The live info of a scenario slide whose player has started, else null. */
   liveScenarioInfo(slideIndex: number): ScenarioInfo | null {
-    return this.liveInfo(slideIndex, SlideType.SCENARIO_SLIDE) as ScenarioInfo | null;
+    const playback = this.switcher.playbackAt(slideIndex, false);
+    return playback?.kind === SlideType.SCENARIO_SLIDE && playback.playerStarted() ? playback.playerInfo() : null;
   }
 
   /** Empties the zoom navigation stack. */
@@ -524,25 +521,11 @@ export class PlaybackController extends BaseObject {
   /** An action of the quiz or scenario player of a slide; the result action comes from the live info, else the saved one. */
   private onPlayerAction(kind: EmbeddedPlayerKind, action: string, slideIndex: number): void {
     const slide = this.switcher.slideAt(slideIndex);
-    const playback = this.switcher.playbackAt(slideIndex, false) as InfoPlayback | null;
-    const live = playback?.playerInfo?.();
-    if (kind === "quiz" && slide instanceof QuizSlide) {
-      const player = { restartQuiz: () => playback?.player?.()?.restartQuiz?.() };
-      onQuizPlayerEvent(action, slide, (live as QuizInfo | null | undefined) ?? slide.quizInfo(), player, this.playerEvents);
-    } else if (kind === "scenario" && slide instanceof ScenarioSlide) {
-      onScenarioPlayerEvent(action, slide, (live as ScenarioInfo | null | undefined) ?? slide.savedInfo(), this.playerEvents);
+    const playback = this.switcher.playbackAt(slideIndex, false);
+    if (kind === "quiz" && slide instanceof QuizSlide && playback?.kind === SlideType.QUIZ_SLIDE) {
+      onQuizPlayerEvent(action, slide, playback.playerInfo() ?? slide.quizInfo(), playback.player(), this.playerEvents);
+    } else if (kind === "scenario" && slide instanceof ScenarioSlide && playback?.kind === SlideType.SCENARIO_SLIDE) {
+      onScenarioPlayerEvent(action, slide, playback.playerInfo() ?? slide.savedInfo(), this.playerEvents);
     }
-  }
-
-  private liveInfo(slideIndex: number, type: SlideType): unknown {
-    const playback = this.switcher.playbackAt(slideIndex, false) as (SlidePlayback & Partial<EmbeddedPlayerPlayback>) | null;
-    if (!playback || playback.slide().type() !== type || !playback.playerStarted?.()) return null;
-    return playback.playerInfo?.() ?? null;
-  }
-
-  private embeddedPlayer(type: SlideType): unknown {
-    const playback = this.switcher.currentPlaybackOrNull();
-    if (!playback || playback.slide().type() !== type) return null;
-    return playback.player?.() ?? null;
   }
 }

@@ -14,7 +14,7 @@ export class PlaybackEvents extends BaseObject {
   /** At the start of every switch to another slide: old type (null before the first slide), new type. */
   readonly slideTypeChange: EventDispatcher<[SlideType | null, SlideType]> = createDispatcher(this);
   /** A switch has set up the new slide, or a seek moved to another slide (slide index). */
-  readonly slideSwitch: EventDispatcher<[number]> = createDispatcher(this);
+  readonly slideSwitch: EventDispatcher<[slideIndex?: number]> = createDispatcher(this);
   /** Before the transition is chosen for good; listeners may change the copy's type and duration. */
   readonly transitionAboutToStart: EventDispatcher<[Transition, number, number]> = createDispatcher(this);
   /** Inside the switch, once the new playback is set and before the slide change (slide index). */

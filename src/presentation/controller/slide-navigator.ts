@@ -4,7 +4,7 @@
  * out of custom slideshows and zoom sections.
  */
 import type { Presentation } from "../model/presentation";
-import { SlideActionType } from "../model/enumerations";
+import { SlideActionType, SlideType } from "../model/enumerations";
 import type { SlideAction } from "../model/slide-navigation";
 import type { Clock } from "../timeline/clock";
 import type { PresentationCompletion } from "./completion";
@@ -155,7 +155,8 @@ export class SlideNavigator {
     const { switcher } = this.parts;
     const current = switcher.currentSlideIndex();
     if (current < 0) return;
-    switcher.currentPlaybackOrNull()?.resetAnimationPlayers?.();
+    const playback = switcher.currentPlaybackOrNull();
+    if (playback?.kind === SlideType.PRESENTATION_SLIDE) playback.resetAnimationPlayers();
     switcher.playerState().setSlideTimelineState(current, null);
     switcher.gotoTimestamp(current, 0, 0, play);
   }

@@ -12,19 +12,12 @@ import { SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
 import type { Slide } from "../model/slide";
 import { Transition } from "../model/transition";
-import type { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
+import type { SlideActivationContext } from "../playback/slide-playback";
 import type { Clock } from "../timeline/clock";
 import type { TravelDirection } from "../slideshow/slideshow-navigator";
 import type { SwitchZoomNavigation } from "../slideshow/zoom-navigation-adapter";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
-import type {
-  EmbeddedPlayback,
-  PresentationMediaControl,
-  PresentationPlaybackControl,
-  SlideLoading,
-  SlidePlaybackSource,
-  SlideTransitions,
-} from "./contracts";
+import type { ControlledPlayback, PresentationMediaControl, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
 import type { PlaybackEvents } from "./playback-events";
 import { describeError } from "../../framework/describe";
 
@@ -116,16 +109,13 @@ export interface SlideSwitcherParts {
   onPlayerAction: (kind: EmbeddedPlayerKind, action: string, slideIndex: number) => void;
 }
 
-type AnyPlayback = SlidePlayback & PresentationPlaybackControl & Partial<EmbeddedPlayback>;
-
-const isPresentation = (slide: Slide): boolean => slide.type() === SlideType.PRESENTATION_SLIDE;
 const isQuizOrInteraction = (slide: Slide | null): boolean =>
   !!slide && (slide.type() === SlideType.QUIZ_SLIDE || slide.type() === SlideType.INTERACTION_SLIDE);
 
 export class SlideSwitcher extends BaseObject {
   private current = -1;
-  private playback: AnyPlayback | null = null;
-  private readonly playbacks = new Map<number, AnyPlayback>();
+  private playback: ControlledPlayback | null = null;
+  private readonly playbacks = new Map<number, ControlledPlayback>();
   private readonly history: number[] = [];
   private pending: { index: number; run: () => void } | null = null;
   private last: LastSwitch = { autoplay: false, backward: false, keepTimeline: false, transition: null };
@@ -134,8 +124,7 @@ export class SlideSwitcher extends BaseObject {
   constructor(private readonly parts: SlideSwitcherParts) {
     super();
     this.subscribe(parts.loader.slideLoadedEvent(), (slide) => this.onSlideLoaded(slide));
-    const failed = parts.loader.slideFailedEvent?.();
-    if (failed) this.subscribe(failed, (slide) => this.onSlideFailed(slide));
+    this.subscribe(parts.loader.slideFailedEvent(), (slide) => this.onSlideFailed(slide));
   }
 
   currentSlideIndex(): number {
@@ -149,13 +138,13 @@ export class SlideSwitcher extends BaseObject {
   }
 
   /** The current slide's playback; fails with "Current slide is undefined" when there is none. */
-  currentPlayback(): SlidePlayback {
+  currentPlayback(): ControlledPlayback {
     if (!this.playback) throw new Error("Current slide is undefined");
     return this.playback;
   }
 
   /** The current playback, or null. */
-  currentPlaybackOrNull(): AnyPlayback | null {
+  currentPlaybackOrNull(): ControlledPlayback | null {
     return this.playback;
   }
 
@@ -196,24 +185,26 @@ export class SlideSwitcher extends BaseObject {
    * The playback of a loaded slide, created on first use when `create` is on;
    * null when the slide is not loaded or its embedded player does not exist yet.
    */
-  playbackAt(index: number, create = true): AnyPlayback | null {
+  playbackAt(index: number, create = true): ControlledPlayback | null {
     const slide = this.slides().slideAt(index);
     if (!slide.loaded()) return null;
     const stored = this.playbacks.get(index);
     if (stored || !create) return stored ?? null;
-    const playback = this.parts.playbackSource.createPlayback(index) as AnyPlayback | null;
+    const playback = this.parts.playbackSource.createPlayback(index);
     if (!playback) return null;
     this.playbacks.set(index, this.own(playback));
     this.subscribe(playback.stateChangedEvent(), () => this.persistSlideState(index));
-    if (isPresentation(slide)) {
-      const position = playback.timelinePositionEvent?.();
-      if (position) this.subscribe(position, (slideIndex) => slideIndex === this.current && this.saveTimelinePosition());
-    } else {
-      const player = playback.player?.();
-      const kind: EmbeddedPlayerKind | null =
-        slide.type() === SlideType.QUIZ_SLIDE ? "quiz" : slide.type() === SlideType.SCENARIO_SLIDE ? "scenario" : null;
-      const event = kind === "quiz" ? player?.quizPlayerEvent?.() : kind === "scenario" ? player?.scenarioPlayerEvent?.() : undefined;
-      if (kind && event) this.subscribe(event, (action) => this.parts.onPlayerAction(kind, action, index));
+    const onPlayerAction = (kind: EmbeddedPlayerKind) => (action: string) => this.parts.onPlayerAction(kind, action, index);
+    switch (playback.kind) {
+      case SlideType.PRESENTATION_SLIDE:
+        this.subscribe(playback.timelinePositionEvent(), (slideIndex) => slideIndex === this.current && this.saveTimelinePosition());
+        break;
+      case SlideType.QUIZ_SLIDE:
+        this.subscribe(playback.player().quizPlayerEvent(), onPlayerAction("quiz"));
+        break;
+      case SlideType.SCENARIO_SLIDE:
+        this.subscribe(playback.player().scenarioPlayerEvent(), onPlayerAction("scenario"));
+        break;
     }
     return playback;
   }
@@ -278,13 +269,13 @@ export class SlideSwitcher extends BaseObject {
     clock.seek(transitionSlide.index(), -1, 0);
 
     const playback = this.playbackAt(index);
-    if (playback && isPresentation(target)) {
+    if (playback?.kind === SlideType.PRESENTATION_SLIDE) {
       if (!o.keepTimeline) this.playerState().setSlideTimelineState(index, null);
       const saved = this.playerState().slideTimelineState(index);
       if (saved) playback.restoreState(saved.animationState());
       else {
-        playback.resetAnimationPlayers?.();
-        playback.resetTimeline?.(0, 0);
+        playback.resetAnimationPlayers();
+        playback.resetTimeline(0, 0);
       }
     }
 
@@ -304,7 +295,7 @@ export class SlideSwitcher extends BaseObject {
 
     if (withTransition) {
       const sound = transition.sound();
-      if (sound) this.mediaControl().playTransitionSound?.(sound, clock.timestamp(), 0);
+      if (sound) this.mediaControl().playTransitionSound(sound, clock.timestamp(), 0);
       else if (transition.stopPreviousSound()) this.mediaControl().stopExclusiveSound();
     }
     if (!runsTransition) this.onTransitionComplete();
@@ -342,10 +333,10 @@ export class SlideSwitcher extends BaseObject {
     const playback = this.playback;
     if (!playback) return;
     playback.setPlayerActive(this.parts.controllerActive());
-    if (!(playback.slide().type() === SlideType.SCENARIO_SLIDE && this.parts.accessible())) playback.activate(this.parts.context);
-    if (isPresentation(playback.slide())) {
-      playback.showVisitedHyperlinks?.();
-      playback.addMissingAnimatedObjects?.();
+    if (!(playback.kind === SlideType.SCENARIO_SLIDE && this.parts.accessible())) playback.activate(this.parts.context);
+    if (playback.kind === SlideType.PRESENTATION_SLIDE) {
+      playback.showVisitedHyperlinks();
+      playback.addMissingAnimatedObjects();
     }
   }
 
@@ -368,7 +359,7 @@ export class SlideSwitcher extends BaseObject {
       const saved = this.last.keepTimeline ? this.playerState().slideTimelineState(this.current) : null;
       if (saved) {
         this.parts.clock.seek(this.current, saved.stepIndex(), saved.timeOffset());
-        if (isPresentation(playback.slide())) playback.restoreState(saved.animationState());
+        if (playback.kind === SlideType.PRESENTATION_SLIDE) playback.restoreState(saved.animationState());
         if (this.last.autoplay) this.playCurrent();
         else this.pauseCurrent();
         restored = true;
@@ -423,8 +414,8 @@ export class SlideSwitcher extends BaseObject {
         return;
       }
       const playback = this.playbackAt(slideIndex);
-      if (playback && isPresentation(playback.slide())) {
-        playback.resetTimeline?.(step, offset * 1000);
+      if (playback?.kind === SlideType.PRESENTATION_SLIDE) {
+        playback.resetTimeline(step, offset * 1000);
         const saved = this.playerState().slideTimelineState(slideIndex);
         if (saved) playback.restoreState(saved.animationState());
       }
@@ -447,7 +438,7 @@ export class SlideSwitcher extends BaseObject {
     const index = position.slideIndex();
     if (index < 0 || position.stepIndex() < 0) return;
     const playback = this.playbackAt(index, false);
-    const animation = playback && isPresentation(playback.slide()) ? playback.persistState() : null;
+    const animation = playback?.kind === SlideType.PRESENTATION_SLIDE ? playback.persistState() : null;
     const state = this.playerState();
     state.setSlideTimelineState(index, new SlideTimelineState(animation, position.stepIndex(), position.timeOffset()));
     state.invalidate();
@@ -456,7 +447,9 @@ export class SlideSwitcher extends BaseObject {
   /** Writes the slide's persisted state (with its playback) into the saved state, at once. */
   persistSlideState(index: number): void {
     const slide = this.slides().slideAt(index);
-    this.playerState().setSlideState(index, slide.persistState(this.playbacks.get(index) ?? undefined));
+    const playback = this.playbacks.get(index);
+    const embedded = playback?.kind === SlideType.QUIZ_SLIDE || playback?.kind === SlideType.SCENARIO_SLIDE ? playback : null;
+    this.playerState().setSlideState(index, slide.persistState(embedded));
   }
 
   slideAt(index: number): Slide {
@@ -480,8 +473,7 @@ export class SlideSwitcher extends BaseObject {
         loaded();
       };
       keys.push(this.subscribe(this.parts.loader.slideLoadedEvent(), settle));
-      const failed = this.parts.loader.slideFailedEvent?.();
-      if (failed) keys.push(this.subscribe(failed, settle));
+      keys.push(this.subscribe(this.parts.loader.slideFailedEvent(), settle));
       this.parts.loader.request(host);
     });
   }

@@ -1,7 +1,7 @@
 import { BaseObject } from "../../framework/disposable";
 import type { Presentation } from "../model/presentation";
 import type { SlideSound, SlideVideo } from "../model/slide-media";
-import type { PresentationMediaController as SlideMediaControl } from "../playback/activation-services";
+import type { ContextMediaController } from "../playback/activation-services";
 import type { Clock } from "../timeline/clock";
 import type { Timestamp } from "../timeline/timestamp";
 import type { MediaStartPolicy } from "./media-start-policy";
@@ -12,7 +12,7 @@ import type { PresentationSoundController } from "./presentation-sound-controlle
  * the clock's slide, keeps the exclusive and background sounds and the view
  * mode, and drives the sound players' state; nothing is audible yet.
  */
-export class PresentationMediaController extends BaseObject implements SlideMediaControl {
+export class PresentationMediaController extends BaseObject implements ContextMediaController {
   private currentSlide = -1;
   private activeFlag = false;
   private exclusive: SlideSound | null = null;

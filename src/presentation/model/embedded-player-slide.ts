@@ -28,10 +28,6 @@ export interface EmbeddedStateKeys {
   inactivity: string;
 }
 
-function isEmbeddedPlayback(playback: unknown): playback is EmbeddedPlayerPlayback {
-  return !!playback && typeof (playback as EmbeddedPlayerPlayback).playerStarted === "function";
-}
-
 export abstract class EmbeddedPlayerSlide<Info extends { toJSON(): object }> extends Slide {
   private savedPlayerState: unknown = null;
   private savedPlayerInfo: Info | null = null;
@@ -85,9 +81,9 @@ export abstract class EmbeddedPlayerSlide<Info extends { toJSON(): object }> ext
   }
 
   /** The live state when the playback has started its player, else the saved state, info and inactivity unchanged. */
-  override persistState(playback?: unknown): SlideState {
+  override persistState(playback: EmbeddedPlayerPlayback | null = null): SlideState {
     const state = super.persistState(playback);
-    if (isEmbeddedPlayback(playback) && playback.playerStarted()) {
+    if (playback?.playerStarted()) {
       state[this.keys.state] = playback.persistPlayerState();
       state[this.keys.info] = playback.playerInfo()?.toJSON() ?? null;
     } else {

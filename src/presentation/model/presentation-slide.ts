@@ -1,3 +1,4 @@
+import type { EmbeddedPlayerPlayback } from "./embedded-player-slide";
 import { SlideType } from "./enumerations";
 import { Slide, type SlideParts, type SlideState } from "./slide";
 import { AnimatedObjectModel, EmbeddedVideoList, WebObjectList, WebVideoList } from "./slide-objects";
@@ -93,7 +94,7 @@ export class PresentationSlide extends Slide {
     this.animationFlag = enabled;
   }
 
-  override persistState(playback?: unknown): SlideState {
+  override persistState(playback: EmbeddedPlayerPlayback | null = null): SlideState {
     return { ...super.persistState(playback), visitedHyperlinks: this.visitedIds.slice() };
   }
 

@@ -3,6 +3,7 @@ import { positionInSlide } from "../timeline/slide-position";
 import { SlideTimeline } from "../timeline/slide-timeline";
 import { Timestamp } from "../timeline/timestamp";
 import type { ImageInfo, Presenter } from "./company";
+import type { EmbeddedPlayerPlayback } from "./embedded-player-slide";
 import type { SlideType } from "./enumerations";
 import { MetaCommandList } from "./meta-commands";
 import type { SlideSound, SlideVideo } from "./slide-media";
@@ -215,7 +216,7 @@ export abstract class Slide {
 
 
   /** The base keys of the persisted state; kinds add theirs. */
-  persistState(_playback?: unknown): SlideState {
+  persistState(_playback: EmbeddedPlayerPlayback | null = null): SlideState {
     return { visited: this.visitedFlag, completed: this.completedFlag };
   }
 

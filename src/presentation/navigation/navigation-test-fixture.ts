@@ -106,18 +106,19 @@ export function makeController(facts: NavigationFacts, lastViewed = -1): Restric
   const spies = Object.fromEntries(
     [...PLAYBACK_CONTROLLER_EXPORTS, "startSlideshow", "zoomToFrame", "endSlideshow", "restartSlide"].map((name) => [name, vi.fn()]),
   );
-  const event = new EventDispatcher<unknown[]>();
   return {
     ...spies,
     ...facts,
     lastViewedSlideIndex: () => lastViewed,
     currentSlide: () => facts.presentation().slides().slideAt(facts.currentSlideIndex()),
-    playbackState: () => "playing",
-    slideChangeEvent: () => event,
-    stepChangeEvent: () => event,
-    playbackCompleteEvent: () => event,
+    playbackState: () => "playingSlide",
+    slideChangeEvent: () => new EventDispatcher<[number]>(),
+    stepChangeEvent: () => new EventDispatcher<[number]>(),
+    playbackCompleteEvent: () => new EventDispatcher<[]>(),
     quizPlayer: () => null,
     scenarioPlayer: () => null,
-    slideTransitionController: () => null,
-  } as RestrictablePlaybackController & Record<string, ReturnType<typeof vi.fn>>;
+    slideTransitionController: () => {
+      throw new Error("no slide transitions here");
+    },
+  } as unknown as RestrictablePlaybackController & Record<string, ReturnType<typeof vi.fn>>;
 }

@@ -141,7 +141,7 @@ export class RestrictedPlaybackController extends BaseObject {
     return this.controller.currentSlide();
   }
 
-  playbackState(): unknown {
+  playbackState(): ReturnType<RestrictablePlaybackController["playbackState"]> {
     return this.controller.playbackState();
   }
 
@@ -149,27 +149,27 @@ export class RestrictedPlaybackController extends BaseObject {
     return this.controller.clock();
   }
 
-  slideChangeEvent(): EventDispatcher<unknown[]> {
+  slideChangeEvent(): ReturnType<RestrictablePlaybackController["slideChangeEvent"]> {
     return this.controller.slideChangeEvent();
   }
 
-  stepChangeEvent(): EventDispatcher<unknown[]> {
+  stepChangeEvent(): ReturnType<RestrictablePlaybackController["stepChangeEvent"]> {
     return this.controller.stepChangeEvent();
   }
 
-  playbackCompleteEvent(): EventDispatcher<unknown[]> {
+  playbackCompleteEvent(): ReturnType<RestrictablePlaybackController["playbackCompleteEvent"]> {
     return this.controller.playbackCompleteEvent();
   }
 
-  quizPlayer(): unknown {
+  quizPlayer(): ReturnType<RestrictablePlaybackController["quizPlayer"]> {
     return this.controller.quizPlayer();
   }
 
-  scenarioPlayer(): unknown {
+  scenarioPlayer(): ReturnType<RestrictablePlaybackController["scenarioPlayer"]> {
     return this.controller.scenarioPlayer();
   }
 
-  slideTransitionController(): unknown {
+  slideTransitionController(): ReturnType<RestrictablePlaybackController["slideTransitionController"]> {
     return this.controller.slideTransitionController();
   }
 }

@@ -6,6 +6,7 @@
  */
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { MessageTable } from "../../framework/message-table";
+import type { KeyboardController as KeyboardControllerClass } from "../input/keyboard-controller";
 import type { SlideLoader } from "../loading/slide-loader";
 import type { SlideSound, SlideVideo } from "../model/slide-media";
 import type { Timestamp } from "../timeline/timestamp";
@@ -30,6 +31,14 @@ export interface PresentationMediaController {
   stopVideo(video: SlideVideo, flag: boolean): void;
   /** Stops the sound that plays exclusively (the transition sound started last) and forgets it. */
   stopExclusiveSound(): void;
+}
+
+/** The media controller as the activation context holds it: what playbacks use, and what the playback controller drives itself. */
+export interface ContextMediaController extends PresentationMediaController {
+  /** The transition sound becomes the current exclusive sound. */
+  playTransitionSound(sound: SlideSound, from: Timestamp, offset: number): void;
+  /** The end-of-presentation step over the media the controller still drives. */
+  endOfPresentation(): void;
 }
 
 /** A medium player whose time updates the cue watcher follows. */
@@ -62,8 +71,8 @@ export interface ClickNavigation {
   onSlideClick(source: unknown, event: Event): void;
 }
 
-/** The presentation's keyboard handling; playbacks only hand it on. */
-export type KeyboardController = object;
+/** The presentation's keyboard handling as the skins switch it off and on; playbacks only hand it on. */
+export type KeyboardController = Pick<KeyboardControllerClass, "enabled" | "setEnabled">;
 
 /** Answers the embedded players' questions about what the viewer may do. */
 export interface ActionAvailabilityProvider {

@@ -5,7 +5,8 @@ import type { ScenarioPlayer } from "../scenario/scenario-player";
 import { quizInfoOfPlayer, scenarioInfoOfPlayer } from "./embedded-player-info";
 import { SlideContentView, type SlideViewMode } from "./slide-content-view";
 
-abstract class EmbeddedSlideContentView<P> extends SlideContentView {
+/** The content view of a slide that an embedded player runs. */
+export abstract class EmbeddedSlideContentView<P> extends SlideContentView {
   constructor(
     element: HTMLElement,
     mode: SlideViewMode,

@@ -1,6 +1,6 @@
 import type { Slide } from "../model/slide";
 import type { Clock } from "../timeline/clock";
-import type { SlideContentView } from "./slide-content-view";
+import type { EmbeddedSlideContentView } from "./embedded-content-views";
 import { SlidePlayback, type SlideActivationContext } from "./slide-playback";
 
 /** What every embedded player answers: started once, then activated and deactivated with its playback. */
@@ -17,7 +17,7 @@ export interface EmbeddedPlayerLifecycle {
  */
 export abstract class EmbeddedSlidePlayback<
   S extends Slide,
-  V extends SlideContentView,
+  V extends EmbeddedSlideContentView<P>,
   P extends EmbeddedPlayerLifecycle,
 > extends SlidePlayback<S, V> {
   private started = false;
@@ -33,6 +33,11 @@ export abstract class EmbeddedSlidePlayback<
 
   player(): P {
     return this.embeddedPlayer;
+  }
+
+  /** Whether the viewer may leave the slide as completed. */
+  viewCompleted(): boolean {
+    return this.view().completed();
   }
 
   /** Whether the player has been started since the page was loaded. */

@@ -175,6 +175,6 @@ describe("persisted keys of each embedded slide kind with its playback", () => {
   ] as const)("%s", (_name, make, started, keys) => {
     const { slide, playback } = make();
     if (started) playback.activate(playbackServices().context);
-    expect(Object.keys(slide.persistState(playback)).sort()).toEqual(keys);
+    expect(Object.keys(slide.persistState(playback.kind === "interaction" ? null : playback)).sort()).toEqual(keys);
   });
 });

@@ -167,7 +167,7 @@ describe("PresentationSlidePlayback clicks and hyperlinks", () => {
     services.hyperlinks.gotoSlide(1, element.querySelector("#lone")!);
     services.hyperlinks.gotoSlide(1, element.querySelector("#lone")!);
     expect(slide.visitedHyperlinks()).toEqual(["link1", "link2", "link3", "lone", "lone"]);
-    expect(slide.persistState(playback).visitedHyperlinks).toEqual(["link1", "link2", "link3", "lone", "lone"]);
+    expect(slide.persistState().visitedHyperlinks).toEqual(["link1", "link2", "link3", "lone", "lone"]);
   });
 
   it("runs an object's triggers and prevents the click, except a slide click right after a hyperlink", () => {

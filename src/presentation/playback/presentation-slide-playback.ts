@@ -1,6 +1,7 @@
 import type { SubscriptionKey } from "../../framework/disposable";
 import { environmentFlags } from "../../framework/environment/environment-flags";
 import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
+import { SlideType } from "../model/enumerations";
 import type { PresentationSlide } from "../model/presentation-slide";
 import type { Clock } from "../timeline/clock";
 import type { SlideVideoPlayer } from "./activation-services";
@@ -21,6 +22,7 @@ function elementById(root: Element, id: string): HTMLElement | null {
  * animation player, its hyperlinks, clicks and videos.
  */
 export class PresentationSlidePlayback extends SlidePlayback<PresentationSlide, PresentationSlideContentView> {
+  readonly kind = SlideType.PRESENTATION_SLIDE;
   private readonly mediaActions: SlideMediaActions;
   private readonly animation: SlideAnimationPlayer;
   private readonly cueWatcher: MediaCueWatcher;

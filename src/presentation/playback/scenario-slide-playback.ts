@@ -1,4 +1,5 @@
 import type { ScenarioInfo } from "../model/embedded-info";
+import { SlideType } from "../model/enumerations";
 import type { ScenarioSlide } from "../model/scenario-slide";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
 import type { ScenarioSlideContentView } from "./embedded-content-views";
@@ -7,6 +8,8 @@ import { StatefulSlidePlayback } from "./stateful-slide-playback";
 
 /** Runs a scenario slide's scenario player. */
 export class ScenarioSlidePlayback extends StatefulSlidePlayback<ScenarioSlide, ScenarioSlideContentView, ScenarioPlayer, ScenarioInfo> {
+  readonly kind = SlideType.SCENARIO_SLIDE;
+
   playerInfo(): ScenarioInfo {
     return scenarioInfoOfPlayer(this.player());
   }

@@ -16,7 +16,9 @@ import { PresentationSlidePlayback } from "./presentation-slide-playback";
 import { QuizSlidePlayback } from "./quiz-slide-playback";
 import { ScenarioSlidePlayback } from "./scenario-slide-playback";
 import type { SlideContentView, SlideViewMode } from "./slide-content-view";
-import type { SlidePlayback } from "./slide-playback";
+
+/** The playback of each slide kind; `kind` tells them apart. */
+export type KindOfSlidePlayback = PresentationSlidePlayback | QuizSlidePlayback | InteractionSlidePlayback | ScenarioSlidePlayback;
 
 /** What a playback needs of any slide display. */
 export interface PlaybackDisplay {
@@ -59,7 +61,7 @@ export class SlidePlaybackFactory {
     this.mode = mode;
   }
 
-  createPlayback(index: number): SlidePlayback | null {
+  createPlayback(index: number): KindOfSlidePlayback | null {
     const slide = this.slides.toArray()[index];
     if (!slide) return null;
     const display = this.displays.display(index);
@@ -96,7 +98,7 @@ export class SlidePlaybackFactory {
   }
 
   /** The playback owns its view, so disposing of it releases the view's listeners too. */
-  private adopt<P extends SlidePlayback>(playback: P, view: SlideContentView): P {
+  private adopt<P extends KindOfSlidePlayback>(playback: P, view: SlideContentView): P {
     playback.own(view);
     return playback;
   }

@@ -8,9 +8,9 @@ import type { Clock } from "../timeline/clock";
 import type {
   ActionAvailabilityProvider,
   ClickNavigation,
+  ContextMediaController,
   KeyboardController,
   LoadingContext,
-  PresentationMediaController,
   PresentationSoundController,
 } from "./activation-services";
 import type { SlideContentView } from "./slide-content-view";
@@ -24,7 +24,7 @@ export class SlideActivationContext {
   constructor(
     private readonly hyperlinks: HyperlinkController,
     private readonly loading: LoadingContext,
-    private readonly media: PresentationMediaController,
+    private readonly media: ContextMediaController,
     private readonly videoPlayers: PresentationSoundController,
     private readonly sounds: PresentationSoundController,
     private readonly clicks: ClickNavigation,
@@ -41,7 +41,7 @@ export class SlideActivationContext {
     return this.loading;
   }
 
-  mediaController(): PresentationMediaController {
+  mediaController(): ContextMediaController {
     return this.media;
   }
 
@@ -77,6 +77,8 @@ export class SlideActivationContext {
  * `deactivate`; media activation is valid only while active.
  */
 export abstract class SlidePlayback<S extends Slide = Slide, V extends SlideContentView = SlideContentView> extends BaseObject {
+  /** The type of the playback's slide, which tells the kinds of playback apart. */
+  abstract readonly kind: SlideType;
   private context: SlideActivationContext | null = null;
   private playerActiveFlag = false;
   private readonly stateChanged: EventDispatcher<[SlidePlayback]>;

@@ -3,7 +3,7 @@ import type { EmbeddedPlayerPlayback, EmbeddedPlayerSlide } from "../model/embed
 import type { Clock } from "../timeline/clock";
 import type { ActionAvailabilityProvider } from "./activation-services";
 import { EmbeddedSlidePlayback, type EmbeddedPlayerLifecycle } from "./embedded-slide-playback";
-import type { SlideContentView } from "./slide-content-view";
+import type { EmbeddedSlideContentView } from "./embedded-content-views";
 import type { SlideActivationContext } from "./slide-playback";
 
 /** A quiz or scenario player: it takes the presentation's availability answers and keeps a state the presentation stores. */
@@ -21,7 +21,7 @@ export interface StatefulEmbeddedPlayer extends EmbeddedPlayerLifecycle {
  */
 export abstract class StatefulSlidePlayback<
     S extends EmbeddedPlayerSlide<Info>,
-    V extends SlideContentView,
+    V extends EmbeddedSlideContentView<P>,
     P extends StatefulEmbeddedPlayer,
     Info extends { toJSON(): object },
   >

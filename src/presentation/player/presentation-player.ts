@@ -19,15 +19,13 @@ import { validatePlayerStateJson } from "../effects/validate-player-state";
 import { SlideMediaActivator } from "../effects/slide-media-activator";
 import { SlideMediaSync } from "../effects/slide-media-sync";
 import { actionAvailable, type ActionAvailabilityFacts } from "../embedded/factory/action-availability";
-import type { InteractionPlayer } from "../embedded/interaction-player";
-import type { QuizPlayer } from "../embedded/quiz-player";
 import { nativeHostApp, type NativeHostApp } from "../host/native-host-app";
 import { createCorePlaceholder, HyperlinkController, type LinkOpener } from "../hyperlinks/hyperlink-controller";
 import { ClickNavigation } from "../input/click-navigation";
 import type { PlaybackPosition } from "../input/input-playback";
 import { KeyboardController } from "../input/keyboard-controller";
 import { MetaCommandController } from "../input/meta-command-controller";
-import { PresentationResumeMode, SlideType } from "../model/enumerations";
+import { PresentationResumeMode } from "../model/enumerations";
 import type { MetaCommand } from "../model/meta-commands";
 import type { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";
@@ -37,7 +35,6 @@ import type { Transition } from "../model/transition";
 import type { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
 import type { LoadingContext } from "../playback/activation-services";
 import { SlideActivationContext } from "../playback/slide-playback";
-import type { ScenarioPlayer } from "../scenario/scenario-player";
 import { PresentationView } from "../view/presentation-view";
 import { isEmbeddedPlayerSlide } from "../view/embedded-players";
 import { autoStartPossible } from "./auto-start";
@@ -384,9 +381,9 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     if (controller.currentSlideIndex() < 0) return;
     controller.pause();
     this.sounds.pauseAll();
-    (controller.quizPlayer() as QuizPlayer | null)?.pauseMedia();
-    (controller.scenarioPlayer() as ScenarioPlayer | null)?.pauseMedia();
-    if (controller.currentSlide().type() === SlideType.INTERACTION_SLIDE) (controller.interactionPlayer() as InteractionPlayer | null)?.pauseMedia();
+    controller.quizPlayer()?.pauseMedia();
+    controller.scenarioPlayer()?.pauseMedia();
+    controller.interactionPlayer()?.pauseMedia();
   }
 
   /** Activates the slide media and the playback controller's view seconds; once. */

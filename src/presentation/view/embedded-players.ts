@@ -16,15 +16,15 @@ export function currentEmbeddedPlayer(playback: ViewModePlayback): CurrentEmbedd
   if (playback.currentSlideIndex() < 0) return null;
   switch (playback.currentSlide().type()) {
     case SlideType.QUIZ_SLIDE: {
-      const player = playback.quizPlayer() as QuizPlayer | null;
+      const player = playback.quizPlayer();
       return player ? { kind: "quiz", player } : null;
     }
     case SlideType.INTERACTION_SLIDE: {
-      const player = playback.interactionPlayer() as InteractionPlayer | null;
+      const player = playback.interactionPlayer();
       return player ? { kind: "interaction", player } : null;
     }
     case SlideType.SCENARIO_SLIDE: {
-      const player = playback.scenarioPlayer() as ScenarioPlayer | null;
+      const player = playback.scenarioPlayer();
       return player ? { kind: "scenario", player } : null;
     }
   }

@@ -5,8 +5,8 @@
 import type { Disposable } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { CancellableAction } from "../../framework/event-dispatcher";
+import type { PlaybackController } from "../controller/playback-controller";
 import type { Presentation } from "../model/presentation";
-import type { Slide } from "../model/slide";
 import type { SlideVideo } from "../model/slide-media";
 import type { FramesLayer } from "../slideshow/frames-layer";
 
@@ -21,14 +21,7 @@ export interface ViewModeLayers {
 }
 
 /** The playback controller as the modes read it. */
-export interface ViewModePlayback {
-  /** -1 without a current slide. */
-  currentSlideIndex(): number;
-  currentSlide(): Slide;
-  quizPlayer(): unknown;
-  interactionPlayer(): unknown;
-  scenarioPlayer(): unknown;
-}
+export type ViewModePlayback = Pick<PlaybackController, "currentSlideIndex" | "currentSlide" | "quizPlayer" | "interactionPlayer" | "scenarioPlayer">;
 
 /** The click navigation as swipes and taps use it. */
 export interface ViewClickNavigation {

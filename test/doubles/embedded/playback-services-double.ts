@@ -4,8 +4,8 @@ import { HyperlinkController } from "../../../src/presentation/hyperlinks/hyperl
 import type { SlideMedium, SlideSound, SlideVideo } from "../../../src/presentation/model/slide-media";
 import type {
   ClickNavigation,
+  ContextMediaController,
   LoadingContext,
-  PresentationMediaController,
   PresentationSoundController,
   SlideVideoPlayer,
   TimedMediaPlayer,
@@ -63,7 +63,7 @@ export class SoundControllerDouble implements PresentationSoundController {
 }
 
 /** Records the media requests as plain rows. */
-export class MediaControllerDouble implements PresentationMediaController {
+export class MediaControllerDouble implements ContextMediaController {
   readonly requests: unknown[][] = [];
   readonly playing = new Set<string>();
 
@@ -94,6 +94,12 @@ export class MediaControllerDouble implements PresentationMediaController {
   stopExclusiveSound(): void {
     this.requests.push(["stopExclusiveSound"]);
   }
+  playTransitionSound(sound: SlideSound): void {
+    this.requests.push(["playTransitionSound", sound.id()]);
+  }
+  endOfPresentation(): void {
+    this.requests.push(["endOfPresentation"]);
+  }
 }
 
 export class ClickNavigationDouble implements ClickNavigation {
@@ -122,6 +128,7 @@ export function playbackServices(): PlaybackServices {
   const playerState = new PlayerState();
   const provider = { actionAvailable: () => true };
   const loading = {} as LoadingContext;
-  const context = new SlideActivationContext(hyperlinks, loading, media, sounds, sounds, clicks, {}, provider, playerState);
+  const keyboard = { enabled: () => true, setEnabled: () => {} };
+  const context = new SlideActivationContext(hyperlinks, loading, media, sounds, sounds, clicks, keyboard, provider, playerState);
   return { context, hyperlinks, media, sounds, clicks, playerState, provider };
 }

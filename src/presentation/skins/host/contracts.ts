@@ -1,10 +1,11 @@
 /**
  * What the skin hosts, the view-mode controller and the start-up handlers use
- * of the player, each interface in its least form. The player object, its
- * view and its controllers satisfy them; tests hand in small doubles.
+ * of the player. The player object, its view and its controllers satisfy
+ * them; tests hand in small doubles.
  */
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
-import type { Presentation } from "../../model/presentation";
+import type { PlaybackController } from "../../controller/playback-controller";
+import type { SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinView } from "../simple/simple-skin-player";
 import type { PlayerStateJson } from "../../effects/player-state";
 
 /** An event as a subscriber and a re-dispatcher see it. */
@@ -27,16 +28,11 @@ export interface ViewModeLockSource {
   slideTransitionController(): TransitionEffectEvents;
 }
 
-/** What a view-mode switch asks of the playback controller. */
-export interface SkinPlaybackController extends ViewModeLockSource {
-  /** -1 before the first slide. */
-  currentSlideIndex(): number;
-  slideChangeEvent(): SkinEvent<[number]>;
-  /** Dispatched without a slide index on a view-mode switch: the normal view mode resets its zoom on it. */
-  slideSwitchEvent(): SkinEvent<[slideIndex?: number]>;
-  /** Moves the position without starting playback. */
-  gotoTimestamp(slideIndex: number, stepIndex: number, timeOffset: number, play?: boolean): void;
-}
+/** What a view-mode switch and the skins without panels ask of the playback controller. */
+export interface SkinPlaybackController
+  extends ViewModeLockSource,
+    SimpleSkinPlaybackController,
+    Pick<PlaybackController, "slideSwitchEvent" | "gotoTimestamp"> {}
 
 /** A narration player as a view-mode switch stops it. */
 export interface NarrationStopper {
@@ -44,15 +40,13 @@ export interface NarrationStopper {
   stopAll(): void;
 }
 
-/** The presentation view as the hosts see it. */
-export interface SkinPresentationView {
-  displayObject(): Element;
+/** The presentation view as the hosts and their skins see it. */
+export interface SkinPresentationView extends SimpleSkinView {
   playbackController(): SkinPlaybackController;
 }
 
-/** The player as the skin hosts and the start-up handlers drive it. */
-export interface SkinPlayer {
-  presentation(): Presentation;
+/** The player as the skin hosts, their skins and the start-up handlers drive it. */
+export interface SkinPlayer extends SimpleSkinPlayer {
   view(): SkinPresentationView;
   /** Switches the view's mode; pauses all media when the mode changes. */
   setViewMode(mode: string): void;

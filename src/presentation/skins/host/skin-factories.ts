@@ -1,7 +1,6 @@
 import type { MessageTable } from "../../../framework/message-table";
 import { NativeAppSkin } from "../native-app/native-app-skin";
 import { SimpleSkin } from "../simple/simple-skin";
-import { asSimpleSkinPlayer } from "../simple/simple-skin-player";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { SkinPlayer } from "./contracts";
@@ -46,8 +45,8 @@ function notAvailable(skinName: string): () => never {
  * is built; until then creating it fails with its name.
  */
 export const skinFactories: SkinFactories = {
-  nativeApp: (player, messages) => new NativeAppSkin(asSimpleSkinPlayer(player), messages),
-  simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(asSimpleSkinPlayer(player), messages, reserveMargin, true, resizeHolder),
+  nativeApp: (player, messages) => new NativeAppSkin(player, messages),
+  simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, reserveMargin, true, resizeHolder),
   accessibleNull: notAvailable("AccessibleNullSkin"),
   phone: notAvailable("PhoneSkin"),
   tablet: notAvailable("TabletSkin"),

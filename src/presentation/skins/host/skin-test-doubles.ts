@@ -15,6 +15,7 @@ import { AccessibilitySettings, PresentationSettings } from "../../model/setting
 import type { Slide } from "../../model/slide";
 import { Timestamp } from "../../timeline/timestamp";
 import type { SkinPlaybackController, SkinPlayer } from "./contracts";
+import { PlaybackDouble, SkinPlayerDouble } from "../simple/simple-skin-test-fixture";
 import type { PresentationSkin } from "./presentation-skin";
 import type { SkinFactories } from "./skin-factories";
 
@@ -65,19 +66,14 @@ export function testPresentation(parts: TestPresentationParts = {}): Presentatio
 }
 
 /** A playback controller with real events and a settable current slide. */
-export class PlaybackControllerDouble implements SkinPlaybackController {
-  current = -1;
+export class PlaybackControllerDouble extends PlaybackDouble implements SkinPlaybackController {
   readonly lockViewMode = new EventDispatcher<[]>(this);
   readonly unlockViewMode = new EventDispatcher<[]>(this);
   readonly effectStart = new EventDispatcher<[]>(this);
   readonly effectComplete = new EventDispatcher<[]>(this);
-  readonly slideChange = new EventDispatcher<[number]>(this);
   readonly slideSwitch = new EventDispatcher<[slideIndex?: number]>(this);
   readonly gotoTimestamp = vi.fn();
 
-  currentSlideIndex(): number {
-    return this.current;
-  }
   lockViewModeEvent(): EventDispatcher<[]> {
     return this.lockViewMode;
   }
@@ -87,18 +83,13 @@ export class PlaybackControllerDouble implements SkinPlaybackController {
   slideTransitionController(): { transitionEffectStartEvent(): EventDispatcher<[]>; transitionEffectCompleteEvent(): EventDispatcher<[]> } {
     return { transitionEffectStartEvent: () => this.effectStart, transitionEffectCompleteEvent: () => this.effectComplete };
   }
-  slideChangeEvent(): EventDispatcher<[number]> {
-    return this.slideChange;
-  }
   slideSwitchEvent(): EventDispatcher<[slideIndex?: number]> {
     return this.slideSwitch;
   }
 }
 
 /** A player whose state, view mode and start are recorded. */
-export class PlayerDouble extends BaseObject implements SkinPlayer {
-  readonly playback = new PlaybackControllerDouble();
-  readonly viewElement = document.createElement("div");
+export class PlayerDouble extends SkinPlayerDouble<PlaybackControllerDouble> implements SkinPlayer {
   readonly stateChanged: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
   readonly setViewMode = vi.fn();
   readonly start = vi.fn();
@@ -107,16 +98,10 @@ export class PlayerDouble extends BaseObject implements SkinPlayer {
   readonly videoNarration = { stopAll: vi.fn() };
   state: PlayerStateJson = { lastViewedSlide: 0, viewDuration: 0, slideStates: {} };
 
-  constructor(private readonly model: Presentation) {
-    super();
+  constructor(model: Presentation) {
+    super(model, new PlaybackControllerDouble(model));
   }
 
-  presentation(): Presentation {
-    return this.model;
-  }
-  view(): { displayObject(): Element; playbackController(): PlaybackControllerDouble } {
-    return { displayObject: () => this.viewElement, playbackController: () => this.playback };
-  }
   audioNarrationController(): { stopAll(): void } {
     return this.audioNarration;
   }

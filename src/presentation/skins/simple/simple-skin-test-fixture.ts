@@ -3,6 +3,7 @@ import { vi } from "vitest";
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable } from "../../../framework/message-table";
+import type { InteractionPlayer } from "../../embedded/interaction-player";
 import type { NavigationType, PresentationResumeMode } from "../../model/enumerations";
 import { InteractionSlide } from "../../model/interaction-slide";
 import { Presentation } from "../../model/presentation";
@@ -11,6 +12,7 @@ import { QuizSlide } from "../../model/quiz-slide";
 import { AppearanceSettings, NavigationSettings, PlaybackSettings, PresentationSettings } from "../../model/settings";
 import type { Slide } from "../../model/slide";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
+import type { KeyboardController } from "../../playback/activation-services";
 import { Clock } from "../../timeline/clock";
 import type { PresentationStartupLike } from "../messages/message-host";
 import type { SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinRestrictedController, SimpleSkinView } from "./simple-skin-player";
@@ -71,9 +73,9 @@ export class PlaybackDouble implements SimpleSkinPlaybackController {
   readonly slideChange = new EventDispatcher<[number]>(this);
   readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
   readonly play = vi.fn();
-  interaction: unknown = null;
+  interaction: InteractionPlayerDouble | null = null;
 
-  constructor(private readonly model: Presentation) {}
+  constructor(private readonly model: Presentation = skinCourse()) {}
 
   currentSlideIndex(): number {
     return this.current;
@@ -93,11 +95,11 @@ export class PlaybackDouble implements SimpleSkinPlaybackController {
   clock(): Clock {
     return this.clockObject;
   }
-  keyboardController(): unknown {
+  keyboardController(): KeyboardController {
     return this.keyboard;
   }
-  interactionPlayer(): unknown {
-    return this.interaction;
+  interactionPlayer(): InteractionPlayer | null {
+    return this.interaction as unknown as InteractionPlayer | null;
   }
   /** Makes the slide current and announces it, as a switch does. */
   showSlide(index: number): void {
@@ -124,12 +126,12 @@ export class RestrictedDouble implements SimpleSkinRestrictedController {
   }
 }
 
-export class ViewDouble implements SimpleSkinView {
+export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements SimpleSkinView {
   readonly element = document.createElement("div");
   readonly overlay: boolean[] = [];
   size = { width: 0, height: 0 };
   constructor(
-    readonly playback: PlaybackDouble,
+    readonly playback: P,
     readonly restricted: RestrictedDouble,
   ) {
     this.element.id = "playerView";
@@ -143,7 +145,7 @@ export class ViewDouble implements SimpleSkinView {
   resize(width: number, height: number): void {
     this.size = { width, height };
   }
-  playbackController(): PlaybackDouble {
+  playbackController(): P {
     return this.playback;
   }
   restrictedPlaybackController(): RestrictedDouble {
@@ -151,17 +153,20 @@ export class ViewDouble implements SimpleSkinView {
   }
 }
 
-export class SkinPlayerDouble extends BaseObject implements SimpleSkinPlayer {
-  readonly playback: PlaybackDouble;
+export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends BaseObject implements SimpleSkinPlayer {
+  readonly playback: P;
   readonly restricted: RestrictedDouble;
-  readonly viewObject: ViewDouble;
+  readonly viewObject: ViewDouble<P>;
   readonly startup: EventDispatcher<[PresentationStartupLike]> = createDispatcher<[PresentationStartupLike]>(this);
   readonly initialSlideShown: EventDispatcher<[number, boolean, boolean]> = createDispatcher<[number, boolean, boolean]>(this);
   readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
 
-  constructor(private readonly model: Presentation = skinCourse()) {
+  constructor(
+    private readonly model: Presentation = skinCourse(),
+    playback?: P,
+  ) {
     super();
-    this.playback = new PlaybackDouble(model);
+    this.playback = playback ?? (new PlaybackDouble(model) as P);
     this.restricted = new RestrictedDouble(this.playback);
     this.viewObject = new ViewDouble(this.playback, this.restricted);
   }
@@ -169,7 +174,7 @@ export class SkinPlayerDouble extends BaseObject implements SimpleSkinPlayer {
   presentation(): Presentation {
     return this.model;
   }
-  view(): ViewDouble {
+  view(): ViewDouble<P> {
     return this.viewObject;
   }
   startupEvent(): EventDispatcher<[PresentationStartupLike]> {

@@ -5,7 +5,6 @@ import { deviceFlags, PlayerDouble, testPresentation } from "../host/skin-test-d
 import { skinFactories } from "../host/skin-factories";
 import { simpleSkinPlacement } from "./simple-skin-layout";
 import { SimpleSkin } from "./simple-skin";
-import { playerLacksMessage } from "./simple-skin-player";
 import { InteractionPlayerDouble, restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "./simple-skin-test-fixture";
 
 const failures: string[] = [];
@@ -255,12 +254,9 @@ describe("SimpleSkin", () => {
 });
 
 describe("the simple skin's factory", () => {
-  it("builds the skin for a player that has what it needs, and names what a player lacks", () => {
-    const skin = skinFactories.simple(new SkinPlayerDouble() as never, skinMessages(), true, new ResizeWatcherHolder());
+  it("builds the skin for the player a host holds", () => {
+    const skin = skinFactories.simple(new PlayerDouble(testPresentation()), skinMessages(), true, new ResizeWatcherHolder());
     expect(skin).toBeInstanceOf(SimpleSkin);
-    expect(() => skinFactories.simple(new PlayerDouble(testPresentation()), skinMessages(), true, new ResizeWatcherHolder())).toThrow(
-      playerLacksMessage("startupEvent"),
-    );
     expect(failures).toEqual([]);
   });
 });

@@ -19,10 +19,10 @@ import type { MessageBox } from "../messages/message-box";
 import type { PresentationStartupLike } from "../messages/message-host";
 import { visibleSlideNumber } from "../messages/multilevel-slide-numbers";
 import { SkinMessages } from "../messages/skin-messages";
-import { CombinedNavigationController, type InteractionNavigation } from "../navigation/combined-navigation-controller";
+import { CombinedNavigationController } from "../navigation/combined-navigation-controller";
 import { NavigationController } from "../navigation/navigation-controller";
 import { simpleSkinPlacement, type Size } from "./simple-skin-layout";
-import { keyboardSwitchOf, type SimpleSkinPlayer } from "./simple-skin-player";
+import type { SimpleSkinPlayer } from "./simple-skin-player";
 
 export interface SimpleSkinOptions {
   /** The page's environment flags by default. */
@@ -33,16 +33,6 @@ export interface SimpleSkinOptions {
 
 /** The interaction navigation type under which only the presentation's slides are navigated. */
 const PRESENTATION_NAVIGATION_ONLY = "2";
-
-interface ExternallyNavigable {
-  playerController(): InteractionNavigation;
-  setExternalNavigationController(controller: CombinedNavigationController): void;
-}
-
-function isExternallyNavigable(player: unknown): player is ExternallyNavigable {
-  const candidate = player as Partial<ExternallyNavigable> | null;
-  return !!candidate && typeof candidate.playerController === "function" && typeof candidate.setExternalNavigationController === "function";
-}
 
 /**
  * The skin of the no-UI mode: the presentation view, a preloader, the launch
@@ -108,14 +98,13 @@ export class SimpleSkin extends Component implements PresentationSkin {
       }
     }
 
-    const keyboard = keyboardSwitchOf(playback.keyboardController());
     this.messageBoxes = this.own(
       new SkinMessages({
         layer: this.popupLayer,
         messages: this.skinMessageTable,
         overlay: view,
         clock,
-        keyboard: keyboard ? new KeyboardSuspender(keyboard) : null,
+        keyboard: new KeyboardSuspender(playback.keyboardController()),
         events: this,
         touch: this.flags.isTouchDevice,
       }),
@@ -198,7 +187,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
     const slide = this.player.presentation().slides().slideAt(index);
     if (slide.type() !== SlideType.INTERACTION_SLIDE) return;
     const interactionPlayer = playback.interactionPlayer();
-    if (!isExternallyNavigable(interactionPlayer)) return;
+    if (!interactionPlayer) return;
     const presentationOnly = String((slide as InteractionSlide).navigationType()) === PRESENTATION_NAVIGATION_ONLY;
     this.interactionNavigation = this.own(new CombinedNavigationController(interactionPlayer.playerController(), this.navigation, presentationOnly));
     interactionPlayer.setExternalNavigationController(this.interactionNavigation);
