@@ -1,4 +1,5 @@
 import { BaseObject } from "../disposable";
+import { OwnedTimers, type TimerHandle } from "../timers/owned-timers";
 import {
   gestureEventFromPointers,
   gestureEventFromTouch,
@@ -51,7 +52,8 @@ export class GestureManager extends BaseObject {
   private readonly everRegistered = new Set<GestureRecognizer>();
   private readonly pointers = new Map<number, TouchPoint>();
   private touchActive = false;
-  private resetTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
+  private pointerReset: TimerHandle | null = null;
 
   constructor(element: Element, recognizers: readonly GestureRecognizer[] = [], options: GestureManagerOptions = {}) {
     super();
@@ -158,13 +160,8 @@ export class GestureManager extends BaseObject {
   /** Forgets the tracked pointers and every recognizer's gesture in progress. */
   resetPointers(): void {
     this.pointers.clear();
-    this.clearResetTimer();
+    this.pointerReset?.cancel();
     for (const recognizer of [...this.recognizers.values()]) recognizer.cancel();
-  }
-
-  protected override disposeInternal(): void {
-    this.clearResetTimer();
-    super.disposeInternal();
   }
 
   private endTouch(native: Event, gesture: GestureEvent): void {
@@ -180,15 +177,7 @@ export class GestureManager extends BaseObject {
   }
 
   private armPointerReset(): void {
-    this.clearResetTimer();
-    this.resetTimer = setTimeout(() => {
-      this.resetTimer = null;
-      if (!this.isDisposed()) this.resetPointers();
-    }, POINTER_RESET_DELAY);
-  }
-
-  private clearResetTimer(): void {
-    if (this.resetTimer !== null) clearTimeout(this.resetTimer);
-    this.resetTimer = null;
+    this.pointerReset?.cancel();
+    this.pointerReset = this.timers.timeout(() => this.resetPointers(), POINTER_RESET_DELAY);
   }
 }

@@ -1,6 +1,6 @@
 import { BaseObject } from "../disposable";
 import { KeyCode, keyCodeOf } from "../ui/key-codes";
-import { nextAnimationFrame } from "../ui/next-animation-frame";
+import { OwnedTimers } from "../timers/owned-timers";
 import { focusableElementsIn } from "./focusable-elements";
 
 /** Open guards, the most recent last: only the top one acts on keys from outside its dialog. */
@@ -48,6 +48,7 @@ function follows(a: Node, b: Node): boolean {
  */
 export class DialogKeyboardGuard extends BaseObject {
   private dialog: HTMLElement | SVGElement | null = null;
+  private readonly timers = this.own(new OwnedTimers());
   private previousFocus: Element | null = null;
 
   /** Starts guarding the dialog element and moves the focus into it. */
@@ -60,7 +61,7 @@ export class DialogKeyboardGuard extends BaseObject {
     this.listen(dialog, "keydown", (e: KeyboardEvent) => this.onDialogKey(e));
     this.listen(window, "keydown", (e: KeyboardEvent) => this.onPageKey(e), null, true);
     if (dialog.isConnected) this.focusInitial();
-    else nextAnimationFrame(() => this.dialog === dialog && dialog.isConnected && !dialog.contains(document.activeElement) && this.focusInitial());
+    else this.timers.frame(() => this.dialog === dialog && dialog.isConnected && !dialog.contains(document.activeElement) && this.focusInitial());
   }
 
   /** Stops guarding; the focus goes back where it was unless it has already moved elsewhere. */

@@ -1,4 +1,5 @@
 import { BaseObject } from "../disposable";
+import { OwnedTimers, type TimerHandle } from "../timers/owned-timers";
 
 /** Milliseconds between the repeats of a held arrow. */
 export const ARROW_REPEAT_INTERVAL = 100;
@@ -11,7 +12,8 @@ export const ARROW_REPEAT_INTERVAL = 100;
 export class ArrowRepeat extends BaseObject {
   private amount = 0;
   private pressed = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
+  private repeat: TimerHandle | null = null;
 
   constructor(private readonly scrollBy: (amount: number) => void) {
     super();
@@ -42,18 +44,13 @@ export class ArrowRepeat extends BaseObject {
     return this.pressed;
   }
 
-  protected override disposeInternal(): void {
-    this.release();
-    super.disposeInternal();
-  }
-
   private startTimer(): void {
-    if (this.timer !== null) return;
-    this.timer = setInterval(() => this.scrollBy(this.amount), ARROW_REPEAT_INTERVAL);
+    if (this.repeat?.isActive()) return;
+    this.repeat = this.timers.interval(() => this.scrollBy(this.amount), ARROW_REPEAT_INTERVAL);
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.repeat?.cancel();
+    this.repeat = null;
   }
 }

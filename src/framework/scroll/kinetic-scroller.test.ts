@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KineticScroller, type KineticScrollerClock } from "./kinetic-scroller";
+import type { FrameTiming } from "../timers/frame-timing";
+import { KineticScroller } from "./kinetic-scroller";
 
 /** A clock whose time and frames the test moves by hand. */
 function manualClock() {
   let time = 0;
   let frames: (() => void)[] = [];
-  const clock: KineticScrollerClock = {
+  const clock: FrameTiming = {
     now: () => time,
-    requestFrame(callback) {
+    frame(callback) {
       frames.push(callback);
-      return () => (frames = frames.filter((f) => f !== callback));
+      return { cancel: () => (frames = frames.filter((f) => f !== callback)) };
     },
   };
   return {

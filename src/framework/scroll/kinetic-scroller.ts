@@ -1,5 +1,6 @@
 import { BaseObject } from "../disposable";
-import { nextAnimationFrame } from "../ui/next-animation-frame";
+import { pageFrameTiming, type FrameTiming } from "../timers/frame-timing";
+import { OwnedTimers, type TimerHandle } from "../timers/owned-timers";
 import { Dragger } from "./dragger";
 import {
   clampOffset,
@@ -17,13 +18,6 @@ export interface KineticIndicatorOptions {
   el: HTMLElement;
   /** "scale": the thumb shortens while the content is pulled past an end. */
   shrink?: "scale" | false;
-}
-
-/** Time and frames of the scroller; tests give their own. */
-export interface KineticScrollerClock {
-  now(): number;
-  /** Runs the callback at the next frame; returns a cancel function. */
-  requestFrame(callback: () => void): () => void;
 }
 
 export interface KineticScrollerOptions {
@@ -45,7 +39,7 @@ export interface KineticScrollerOptions {
   /** Called after every change of the position. */
   onScroll?: () => void;
   indicators?: KineticIndicatorOptions;
-  clock?: KineticScrollerClock;
+  clock?: FrameTiming;
 }
 
 /** Milliseconds without movement after which a release is not a flick. */
@@ -55,10 +49,6 @@ const DRAG_THRESHOLD = 10;
 /** Milliseconds the indicator stays after scrolling stops. */
 const FADE_DELAY = 300;
 
-const pageClock: KineticScrollerClock = {
-  now: () => (typeof performance !== "undefined" ? performance.now() : Date.now()),
-  requestFrame: nextAnimationFrame,
-};
 
 type Motion = { kind: "glide"; glide: Glide; start: number } | { kind: "ease"; from: number; to: number; start: number; duration: number };
 
@@ -76,14 +66,15 @@ export class KineticScroller extends BaseObject {
 
   private readonly wrapper: HTMLElement;
   private readonly options: KineticScrollerOptions;
-  private readonly clock: KineticScrollerClock;
+  private readonly clock: FrameTiming;
   private readonly dragger: Dragger;
   private bounds: ScrollBounds = { minimum: 0 };
   private viewportSize = 0;
   private contentSize = 0;
   private motion: Motion | null = null;
-  private cancelFrame: (() => void) | null = null;
-  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextFrame: Pick<TimerHandle, "cancel"> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
+  private fade: TimerHandle | null = null;
   private dragStartY = 0;
   private dragStartOffset = 0;
   private moved = false;
@@ -95,7 +86,7 @@ export class KineticScroller extends BaseObject {
     super();
     this.wrapper = wrapper;
     this.options = options;
-    this.clock = options.clock ?? pageClock;
+    this.clock = options.clock ?? pageFrameTiming(this.timers);
     this.dragger = this.own(
       new Dragger(wrapper, {
         disablePointer: options.disablePointer,
@@ -151,7 +142,6 @@ export class KineticScroller extends BaseObject {
 
   protected override disposeInternal(): void {
     this.stopMotion();
-    if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
     super.disposeInternal();
   }
 
@@ -206,7 +196,7 @@ export class KineticScroller extends BaseObject {
   private startMotion(motion: Motion): void {
     this.motion = motion;
     this.showIndicator();
-    this.cancelFrame = this.clock.requestFrame(() => this.step());
+    this.nextFrame = this.clock.frame(() => this.step());
   }
 
   private step(): void {
@@ -225,17 +215,17 @@ export class KineticScroller extends BaseObject {
     this.applyOffset(Math.round(offset));
     if (done) {
       this.motion = null;
-      this.cancelFrame = null;
+      this.nextFrame = null;
       this.scheduleFade();
       return;
     }
-    this.cancelFrame = this.clock.requestFrame(() => this.step());
+    this.nextFrame = this.clock.frame(() => this.step());
   }
 
   private stopMotion(): void {
     this.motion = null;
-    this.cancelFrame?.();
-    this.cancelFrame = null;
+    this.nextFrame?.cancel();
+    this.nextFrame = null;
   }
 
   private applyOffset(offset: number): void {
@@ -258,8 +248,8 @@ export class KineticScroller extends BaseObject {
   }
 
   private showIndicator(): void {
-    if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
-    this.fadeTimer = null;
+    this.fade?.cancel();
+    this.fade = null;
     const indicator = this.options.indicators;
     if (indicator && this.options.fadeScrollbars) indicator.el.style.opacity = "1";
   }
@@ -267,10 +257,7 @@ export class KineticScroller extends BaseObject {
   private scheduleFade(): void {
     const indicator = this.options.indicators;
     if (!indicator || !this.options.fadeScrollbars || this.dragger.dragging()) return;
-    if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
-    this.fadeTimer = setTimeout(() => {
-      this.fadeTimer = null;
-      indicator.el.style.opacity = "0";
-    }, FADE_DELAY);
+    this.fade?.cancel();
+    this.fade = this.timers.timeout(() => (indicator.el.style.opacity = "0"), FADE_DELAY);
   }
 }

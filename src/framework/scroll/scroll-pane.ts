@@ -3,7 +3,8 @@ import { environmentFlags } from "../environment/environment-flags";
 import type { EventDispatcher } from "../event-dispatcher";
 import type { Component } from "../ui/component";
 import { AutoHideScrollbar } from "./auto-hide-scrollbar";
-import { KineticScroller, type KineticScrollerClock } from "./kinetic-scroller";
+import type { FrameTiming } from "../timers/frame-timing";
+import { KineticScroller } from "./kinetic-scroller";
 import { MobileScrollIndicator } from "./mobile-scroll-indicator";
 import { KineticScrollAdapter, NativeScrollAdapter, type ScrollAdapter } from "./scroll-adapters";
 
@@ -26,7 +27,7 @@ export interface ScrollPaneOptions {
   /** Whether to use the touch scroller; the page's touch flag by default. */
   touch?: boolean;
   /** Time and frames of the touch scroller (tests). */
-  clock?: KineticScrollerClock;
+  clock?: FrameTiming;
 }
 
 /** The tallest a scroll shadow grows, in px. */

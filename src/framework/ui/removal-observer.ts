@@ -1,4 +1,4 @@
-import { nextAnimationFrame } from "./next-animation-frame";
+import { OwnedTimers } from "../timers/owned-timers";
 
 /** A component that wants to hear when its element leaves the page. */
 export interface RemovalWatcher {
@@ -8,7 +8,8 @@ export interface RemovalWatcher {
 
 const watchers = new Set<RemovalWatcher>();
 let observer: MutationObserver | null = null;
-let starting = false;
+/** The page-wide start of the observer; `stopRemovalObserver` cancels it. */
+const startFrame = new OwnedTimers();
 
 function notifyRemoved(records: readonly MutationRecord[]): void {
   for (const record of records) {
@@ -21,10 +22,8 @@ function notifyRemoved(records: readonly MutationRecord[]): void {
 }
 
 function start(): void {
-  if (observer || starting || typeof MutationObserver === "undefined" || typeof document === "undefined") return;
-  starting = true;
-  nextAnimationFrame(() => {
-    starting = false;
+  if (observer || startFrame.pendingCount() > 0 || typeof MutationObserver === "undefined" || typeof document === "undefined") return;
+  startFrame.frame(() => {
     if (observer || !document.body) return;
     observer = new MutationObserver(notifyRemoved);
     observer.observe(document.body, { childList: true, subtree: true });
@@ -46,6 +45,6 @@ export function watchRemoval(watcher: RemovalWatcher): { dispose(): void } {
 export function stopRemovalObserver(): void {
   observer?.disconnect();
   observer = null;
-  starting = false;
+  startFrame.cancelAll();
   watchers.clear();
 }

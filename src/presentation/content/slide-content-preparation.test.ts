@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { HYPERLINK_ID_ATTRIBUTE, hookUpHyperlinks, type HyperlinkHookupHandlers } from "./hyperlink-hookup";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { applyTextRenderingFixes, DESIGNED_WIDTH_ATTRIBUTE, matrixScales, parseTextShadow, type TextFixBrowser } from "./text-rendering-fixes";
 
 const SVG = "http://www.w3.org/2000/svg";
@@ -89,7 +90,7 @@ describe("text rendering fixes", () => {
   it("shifts the baseline of an embedded font and drops synthetic styles", () => {
     const c = content('<span style="font-family: \'Brand Sans\', serif; font-size: 20px; top: 10px; font-weight: bold">A</span><span>B</span>');
     const fonts = new Map([["Brand Sans", { bold: true, italic: true, baselineOffset: 0.25 }]]);
-    applyTextRenderingFixes(c, { fonts, baselineShift: true, letterSpacing: false, browser: modern });
+    applyTextRenderingFixes(c, { fonts, baselineShift: true, letterSpacing: false, browser: modern }, new OwnedTimers());
     const [a, b] = c.querySelectorAll("span");
     expect([a!.style.top, a!.style.fontWeight, a!.style.fontStyle]).toEqual(["15px", "normal", "normal"]);
     expect(b!.getAttribute("style")).toBeNull();
@@ -105,7 +106,7 @@ describe("text rendering fixes", () => {
     const span = c.querySelector("span")!;
     Object.defineProperty(span, "clientWidth", { get: () => measured });
     const done = vi.fn();
-    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: true, browser: modern, onDone: done });
+    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: true, browser: modern, onDone: done }, new OwnedTimers());
     expect(span.style.letterSpacing).toBe("");
     vi.runAllTimers();
     expect(span.style.letterSpacing).toBe(spacing);
@@ -131,7 +132,7 @@ describe("text rendering fixes", () => {
 
   it("turns a shadow into colour, blur filter and offset on Internet Explorer 9", () => {
     const c = content('<span style="position: absolute; left: 10px; top: 20px; text-shadow: 2px 2px 4px #ff0000">x</span>');
-    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isInternetExplorer: true, internetExplorerVersion: 9 } });
+    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isInternetExplorer: true, internetExplorerVersion: 9 } }, new OwnedTimers());
     const span = c.querySelector("span")!;
     expect([span.style.color, span.style.left, span.style.top]).toEqual(["rgb(255, 0, 0)", "6px", "16px"]);
   });
@@ -139,9 +140,9 @@ describe("text rendering fixes", () => {
   it("moves right-to-left relative text on old browsers only", () => {
     const html = '<span style="direction: rtl; position: relative; left: 12px">x</span>';
     const old = content(html);
-    applyTextRenderingFixes(old, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 17 } });
+    applyTextRenderingFixes(old, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 17 } }, new OwnedTimers());
     const current = content(html);
-    applyTextRenderingFixes(current, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 18 } });
+    applyTextRenderingFixes(current, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 18 } }, new OwnedTimers());
     expect([old.querySelector("span")!.style.left, current.querySelector("span")!.style.left]).toEqual(["-12px", "12px"]);
   });
 });

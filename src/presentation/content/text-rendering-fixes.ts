@@ -1,3 +1,5 @@
+import type { OwnedTimers } from "../../framework/timers/owned-timers";
+
 /** A font of the presentation as the text fixes need it. */
 export interface FontFaceInfo {
   bold: boolean;
@@ -66,13 +68,12 @@ export function matrixScales(transform: string | undefined): { sx: number; shear
  * Corrects the text spans of a slide for the differences between the
  * authoring layout and the browser's: embedded-font baselines and synthetic
  * styles, letter spacing against the designed width, text shadows of old
- * Internet Explorer and right-to-left offsets. Returns a function that cancels
- * the deferred corrections.
+ * Internet Explorer and right-to-left offsets. The corrections that must wait
+ * for layout run on `timers`, so they die with its owner.
  */
-export function applyTextRenderingFixes(content: HTMLElement, options: TextFixOptions): () => void {
+export function applyTextRenderingFixes(content: HTMLElement, options: TextFixOptions, timers: OwnedTimers): void {
   const win = content.ownerDocument.defaultView!;
-  const timers: number[] = [];
-  const defer = (run: () => void) => timers.push(win.setTimeout(run, 0));
+  const defer = (run: () => void): void => void timers.timeout(run, 0);
   const pending: HTMLElement[] = [];
   const { browser } = options;
   for (const span of content.querySelectorAll<HTMLElement>("span")) {
@@ -92,7 +93,6 @@ export function applyTextRenderingFixes(content: HTMLElement, options: TextFixOp
   }
   if (pending.length) defer(() => correctLetterSpacing(pending, content, win));
   if (options.onDone) defer(options.onDone);
-  return () => timers.forEach((t) => win.clearTimeout(t));
 }
 
 function correctLetterSpacing(spans: HTMLElement[], content: HTMLElement, win: Window): void {

@@ -1,4 +1,5 @@
 import { BaseObject } from "../../framework/disposable";
+import { OwnedTimers, type TimerHandle } from "../../framework/timers/owned-timers";
 
 /** Delay before playback resumes once a hidden page is shown again. */
 export const VISIBLE_RESUME_DELAY_MS = 100;
@@ -16,7 +17,8 @@ export interface VisibilityTarget {
  */
 export class PageVisibilityPause extends BaseObject {
   private runningBeforeHiding = false;
-  private resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
+  private resume: TimerHandle | null = null;
 
   constructor(
     private readonly page: Document,
@@ -34,22 +36,15 @@ export class PageVisibilityPause extends BaseObject {
       this.target.pause();
     } else if (this.runningBeforeHiding) {
       this.runningBeforeHiding = false;
-      this.resumeTimer = setTimeout(() => {
-        this.resumeTimer = null;
-        this.target.play();
-      }, VISIBLE_RESUME_DELAY_MS);
+      this.resume = this.timers.timeout(() => this.target.play(), VISIBLE_RESUME_DELAY_MS);
     }
   }
 
+  /** Whether a resume was pending. */
   private cancelResume(): boolean {
-    if (this.resumeTimer === null) return false;
-    clearTimeout(this.resumeTimer);
-    this.resumeTimer = null;
-    return true;
-  }
-
-  protected override disposeInternal(): void {
-    this.cancelResume();
-    super.disposeInternal();
+    const pending = !!this.resume?.isActive();
+    this.resume?.cancel();
+    this.resume = null;
+    return pending;
   }
 }

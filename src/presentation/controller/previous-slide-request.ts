@@ -1,4 +1,3 @@
-import type { DisposableLike } from "../../framework/disposable";
 import { ThrottledCall } from "../../framework/throttled-call";
 
 export interface PreviousSlideArguments {
@@ -12,12 +11,8 @@ export interface PreviousSlideArguments {
  * made before it runs replace its arguments, so two requests in one turn move
  * back one slide, with the second request's arguments.
  */
-export class PreviousSlideRequest extends ThrottledCall<[PreviousSlideArguments]> implements DisposableLike {
+export class PreviousSlideRequest extends ThrottledCall<[PreviousSlideArguments]> {
   constructor(perform: (args: PreviousSlideArguments) => void) {
     super(perform, 0);
-  }
-
-  dispose(): void {
-    this.cancel();
   }
 }

@@ -1,4 +1,5 @@
-import type { DisposableLike } from "../../framework/disposable";
+import { BaseObject } from "../../framework/disposable";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 import type { PlayerState } from "../effects/player-state";
 
 /** How often the running view seconds are handed to the saved state. */
@@ -9,14 +10,16 @@ export const VIEW_SECONDS_PERIOD_MS = 1000;
  * controller was activated, and writes them into the saved state every second
  * for the life of the page (the state throttles its own writes).
  */
-export class ViewSeconds implements DisposableLike {
+export class ViewSeconds extends BaseObject {
   private activationTime = -1;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
 
   constructor(
     private readonly playerState: () => PlayerState,
     private readonly now: () => number,
-  ) {}
+  ) {
+    super();
+  }
 
   active(): boolean {
     return this.activationTime >= 0;
@@ -27,17 +30,12 @@ export class ViewSeconds implements DisposableLike {
     if (this.active()) return false;
     this.activationTime = this.now();
     this.playerState().setViewSeconds(0);
-    this.timer = setInterval(() => this.playerState().setViewSeconds(this.viewDuration()), VIEW_SECONDS_PERIOD_MS);
+    this.timers.interval(() => this.playerState().setViewSeconds(this.viewDuration()), VIEW_SECONDS_PERIOD_MS);
     return true;
   }
 
   /** Whole seconds since `activate`; 0 before it. */
   viewDuration(): number {
     return this.active() ? Math.floor((this.now() - this.activationTime) / 1000) : 0;
-  }
-
-  dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

@@ -29,7 +29,7 @@ export class PlayerState extends BaseObject {
   private keepTimeline = false;
   private zoom: ZoomState | null = null;
   private changed = false;
-  private readonly throttle = new ThrottledCall<[]>(() => this.flush(), VIEW_SECONDS_FLUSH_PERIOD);
+  private readonly throttle = this.own(new ThrottledCall<[]>(() => this.flush(), VIEW_SECONDS_FLUSH_PERIOD));
   private readonly changedEvent: EventDispatcher<[]>;
 
   constructor() {
@@ -157,10 +157,5 @@ export class PlayerState extends BaseObject {
       state.keepTimeline = true;
     }
     return state;
-  }
-
-  protected override disposeInternal(): void {
-    this.throttle.cancel();
-    super.disposeInternal();
   }
 }

@@ -1,15 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { GestureManager } from "../../framework/gestures/gesture-manager";
 import { SwipeLeftRecognizer, SwipeRightRecognizer } from "../../framework/gestures/swipe-recognizer";
-import { clampAxis, ZoomPanController, type AnimationTiming } from "./zoom-pan-controller";
+import type { FrameTiming } from "../../framework/timers/frame-timing";
+import { clampAxis, ZoomPanController } from "./zoom-pan-controller";
 
 function fakeTiming() {
   let time = 0;
   let frames: (() => void)[] = [];
-  const timing: AnimationTiming & { advance(ms: number): void } = {
+  const timing: FrameTiming & { advance(ms: number): void } = {
     now: () => time,
-    requestFrame: (run) => frames.push(run),
-    cancelFrame: () => (frames = []),
+    frame: (run) => {
+      frames.push(run);
+      return { cancel: () => (frames = frames.filter((f) => f !== run)) };
+    },
     advance(ms: number) {
       for (let t = 0; t < ms; t += 16) {
         time += Math.min(16, ms - t);

@@ -4,6 +4,8 @@ import { DragRecognizer } from "../../framework/gestures/drag-recognizer";
 import type { GestureManager } from "../../framework/gestures/gesture-manager";
 import type { GestureRecognizer } from "../../framework/gestures/gesture-recognizer";
 import { PinchGesture } from "../../framework/gestures/pinch-gesture";
+import { pageFrameTiming, type FrameTiming } from "../../framework/timers/frame-timing";
+import { OwnedTimers, type TimerHandle } from "../../framework/timers/owned-timers";
 
 export const MAX_ZOOM = 4;
 /** How long a glide lasts per unit of release speed (px/ms). */
@@ -16,18 +18,6 @@ interface Sample {
   time: number;
 }
 
-/** Timing that a glide runs on; the page's clock and animation frames by default. */
-export interface AnimationTiming {
-  now(): number;
-  requestFrame(run: () => void): number;
-  cancelFrame(handle: number): void;
-}
-
-const pageTiming: AnimationTiming = {
-  now: () => performance.now(),
-  requestFrame: (run) => requestAnimationFrame(run),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
-};
 
 /** Keeps content within the view on one axis; content that fits is centred. */
 export function clampAxis(offset: number, contentExtent: number, viewExtent: number): number {
@@ -60,16 +50,20 @@ export class ZoomPanController extends BaseObject {
   private pinchStartZoom = -1;
   private dragStart: { x: number; y: number } | null = null;
   private samples: Sample[] = [];
-  private glide: number | null = null;
+  private readonly timers = this.own(new OwnedTimers());
+  /** The timing a glide runs on; the page's clock and animation frames by default. */
+  private readonly timing: FrameTiming;
+  private glide: Pick<TimerHandle, "cancel"> | null = null;
 
   constructor(
     root: Element,
     private readonly gestures: GestureManager,
     slideWidth: number,
     slideHeight: number,
-    private readonly timing: AnimationTiming = pageTiming,
+    timing?: FrameTiming,
   ) {
     super();
+    this.timing = timing ?? pageFrameTiming(this.timers);
     this.contentWidth = this.viewWidth = slideWidth;
     this.contentHeight = this.viewHeight = slideHeight;
     this.swipes = ["scrollLeft", "scrollRight"].map((name) => gestures.get(name)).filter((r): r is GestureRecognizer => !!r);
@@ -196,13 +190,13 @@ export class ZoomPanController extends BaseObject {
       const p = Math.min(1, (this.timing.now() - began) / duration);
       const e = easeOut(p);
       this.moveTo({ x: from.x + (to.x - from.x) * e, y: from.y + (to.y - from.y) * e });
-      this.glide = p < 1 ? this.timing.requestFrame(frame) : null;
+      this.glide = p < 1 ? this.timing.frame(frame) : null;
     };
-    this.glide = this.timing.requestFrame(frame);
+    this.glide = this.timing.frame(frame);
   }
 
   private stopGlide(): void {
-    if (this.glide !== null) this.timing.cancelFrame(this.glide);
+    this.glide?.cancel();
     this.glide = null;
   }
 

@@ -1,4 +1,5 @@
 import { Disposable } from "../../framework/disposable";
+import { OwnedTimers, type TimerHandle } from "../../framework/timers/owned-timers";
 
 /** How often a loading font is measured again. */
 export const FONT_POLL_MS = 50;
@@ -78,7 +79,7 @@ interface FontLoad {
   loaded: Report[];
   failed: Report[];
   measurer: TextMeasurer | null;
-  timer: ReturnType<typeof setTimeout> | null;
+  poll: TimerHandle | null;
 }
 
 /**
@@ -89,6 +90,7 @@ interface FontLoad {
  */
 export class FontPreloader extends Disposable {
   private readonly loads = new Map<string, FontLoad>();
+  private readonly timers = this.own(new OwnedTimers());
   private readonly createMeasurer: () => TextMeasurer;
   private readonly now: () => number;
   private readonly log: (text: string) => void;
@@ -121,7 +123,7 @@ export class FontPreloader extends Disposable {
       known.failed.push(onFailed);
       return;
     }
-    const load: FontLoad = { state: "loading", loaded: [onLoaded], failed: [onFailed], measurer: this.createMeasurer(), timer: null };
+    const load: FontLoad = { state: "loading", loaded: [onLoaded], failed: [onFailed], measurer: this.createMeasurer(), poll: null };
     this.loads.set(name, load);
     this.measure(name, load, probeText || "0", this.now());
   }
@@ -136,14 +138,14 @@ export class FontPreloader extends Disposable {
     const fallbackWidths = FALLBACK_FONTS.map((fallback) => measurer.width(fallback, text));
     const family = cssFamilyString(name);
     const poll = (): void => {
-      load.timer = null;
+      load.poll = null;
       const rendered = FALLBACK_FONTS.some((fallback, i) => measurer.width(family + ", " + fallback, text) !== fallbackWidths[i]);
       if (rendered) return this.finish(load, "loaded");
       if (this.now() - startedAt >= FONT_TIMEOUT_MS) {
         this.log("can't preload font " + name);
         return this.finish(load, "failed");
       }
-      load.timer = setTimeout(poll, FONT_POLL_MS);
+      load.poll = this.timers.timeout(poll, FONT_POLL_MS);
     };
     poll();
   }
@@ -162,8 +164,8 @@ export class FontPreloader extends Disposable {
   }
 
   private release(load: FontLoad): void {
-    if (load.timer !== null) clearTimeout(load.timer);
-    load.timer = null;
+    load.poll?.cancel();
+    load.poll = null;
     load.measurer?.dispose();
     load.measurer = null;
     load.loaded = [];

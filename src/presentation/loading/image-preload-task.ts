@@ -1,3 +1,4 @@
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { LoadTask } from "./load-task";
 import type { SlideLoadContext } from "./slide-load-context";
 
@@ -10,6 +11,8 @@ export const IMAGE_PRELOAD_TIMEOUT_MS = 5000;
  * Broken images and slow ones never hold the slide beyond the time limit.
  */
 export class ImagePreloadTask extends LoadTask {
+  private readonly timers = this.own(new OwnedTimers());
+
   constructor(
     weight: number,
     private readonly timeoutMs = IMAGE_PRELOAD_TIMEOUT_MS,
@@ -28,10 +31,10 @@ export class ImagePreloadTask extends LoadTask {
     const finish = (): void => {
       if (done) return;
       done = true;
-      clearTimeout(timer);
+      limit.cancel();
       this.complete();
     };
-    const timer = setTimeout(finish, this.timeoutMs);
+    const limit = this.timers.timeout(finish, this.timeoutMs);
     Promise.all(pending.map((img) => img.decode().catch(() => undefined))).then(finish, finish);
   }
 }

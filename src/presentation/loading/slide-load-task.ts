@@ -6,6 +6,7 @@ import {
   registerSlideDataHandler,
 } from "../../page/data-script-callbacks";
 import type { ListenerKey } from "../../framework/disposable";
+import { OwnedTimers, type TimerHandle } from "../../framework/timers/owned-timers";
 import { loadScript } from "../../page/load-script";
 import { SlideType } from "../model/enumerations";
 import { LoadTask } from "./load-task";
@@ -62,7 +63,8 @@ export interface SlideLoadTaskOptions {
  */
 export class SlideLoadTask extends LoadTask {
   private script: HTMLScriptElement | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
+  private limit: TimerHandle | null = null;
   private callback: ((...args: never[]) => void) | null = null;
   private errorListener: ListenerKey | null = null;
   private settled = false;
@@ -101,7 +103,7 @@ export class SlideLoadTask extends LoadTask {
       registerSlideDataHandler(this.uniqueId, this.slideIndex, cb);
     }
     const timeout = this.options.timeoutMs ?? DATA_SCRIPT_TIMEOUT_MS;
-    this.timer = setTimeout(() => {
+    this.limit = this.timers.timeout(() => {
       const late = this.dataArrived ? "its player was not created" : `its data script ${this.src} did not deliver the slide`;
       this.giveUp(`${late} within ${timeout / 1000} s`);
     }, timeout);
@@ -172,8 +174,8 @@ export class SlideLoadTask extends LoadTask {
     this.settled = true;
     if (this.callback) cancelDataHandler(this.slideIndex, this.callback);
     this.callback = null;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.limit?.cancel();
+    this.limit = null;
     if (this.errorListener) this.unlisten(this.errorListener);
     this.errorListener = null;
     this.removeScript();

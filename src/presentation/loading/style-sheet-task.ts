@@ -1,3 +1,4 @@
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { LoadTask } from "./load-task";
 import type { SlideLoadContext } from "./slide-load-context";
 
@@ -10,7 +11,7 @@ export const STYLE_SHEET_TIMEOUT_MS = 10_000;
  * markup is usable without it.
  */
 export class StyleSheetTask extends LoadTask {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
 
   constructor(
     private readonly href: string,
@@ -28,20 +29,14 @@ export class StyleSheetTask extends LoadTask {
     const finish = (problem?: string): void => {
       if (done) return;
       done = true;
-      if (this.timer !== null) clearTimeout(this.timer);
+      limit.cancel();
       if (problem) console.warn(`slide style sheet ${this.href} ${problem}`);
       this.complete();
     };
     link.addEventListener("load", () => finish());
     link.addEventListener("error", () => finish("could not be loaded"));
-    this.timer = setTimeout(() => finish("did not load in time"), this.timeoutMs);
+    const limit = this.timers.timeout(() => finish("did not load in time"), this.timeoutMs);
     (document.head ?? document.documentElement).appendChild(link);
     link.href = this.href;
-  }
-
-  protected override disposeInternal(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    super.disposeInternal();
   }
 }

@@ -1,6 +1,7 @@
 import { createDispatcher } from "../../framework/disposable";
 import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
 import { hookUpHyperlinks, type HookupRelease } from "../content/hyperlink-hookup";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { applyTextRenderingFixes, type TextFixOptions } from "../content/text-rendering-fixes";
 import { SlideContentView, type SlideViewMode } from "./slide-content-view";
 
@@ -26,7 +27,7 @@ export class PresentationSlideContentView extends SlideContentView {
   private readonly objectClicked: EventDispatcher<[string, CancellableAction, boolean]>;
   private readonly hyperlinkUsed: EventDispatcher<[string, Event]>;
   private releaseHookup: HookupRelease;
-  private cancelTextFixes: () => void = () => undefined;
+  private readonly timers = this.own(new OwnedTimers());
   private readonly activation: boolean;
   private readonly anchorMode: boolean;
 
@@ -60,7 +61,7 @@ export class PresentationSlideContentView extends SlideContentView {
   private fixText(options: TextFixOptions | undefined): void {
     if (!options || this.textFixed || this.viewMode() !== "normal") return;
     this.textFixed = true;
-    this.cancelTextFixes = applyTextRenderingFixes(this.displayObject(), options);
+    applyTextRenderingFixes(this.displayObject(), options, this.timers);
   }
 
   /** Fired with the view and the native event for a click on the slide. */
@@ -118,7 +119,6 @@ export class PresentationSlideContentView extends SlideContentView {
   }
 
   protected override disposeInternal(): void {
-    this.cancelTextFixes();
     this.releaseHookup();
     super.disposeInternal();
   }

@@ -1,5 +1,6 @@
 import { BaseObject } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import type { PlayerScripts } from "./player-scripts";
 import { describeError } from "../../../framework/describe";
 
@@ -30,7 +31,7 @@ export interface PlayerCreationRequest<P> {
  * calls back fails the slide with a report instead of keeping it loading.
  */
 export class PlayerCreationWait<P> extends BaseObject {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
   private dropScriptListener: (() => void) | null = null;
   private subscription: number | null = null;
   private settled = false;
@@ -78,8 +79,8 @@ export class PlayerCreationWait<P> extends BaseObject {
   }
 
   private arm(reason: string): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.failWith(reason), this.timeoutMs);
+    this.timers.cancelAll();
+    this.timers.timeout(() => this.failWith(reason), this.timeoutMs);
   }
 
   private failWith(reason: string): void {
@@ -99,8 +100,7 @@ export class PlayerCreationWait<P> extends BaseObject {
   private settle(): void {
     this.settled = true;
     this.release();
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.timers.cancelAll();
   }
 
   protected override disposeInternal(): void {

@@ -2,7 +2,7 @@ import { Disposable, createDispatcher, type SubscriptionKey } from "../../../fra
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { LaunchScreen } from "./launch-screen";
-import { OwnedTimeouts } from "./owned-timeouts";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
 
 /** After a tap closes the screen, the click that follows it is cancelled for this long. */
 const FOLLOWING_CLICK_GUARD = 500;
@@ -20,7 +20,7 @@ export interface LaunchScreenPlayer {
 export class LaunchScreenHost extends Disposable {
   private readonly screen: LaunchScreen;
   private readonly closed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly timers = this.own(new OwnedTimeouts());
+  private readonly timers = this.own(new OwnedTimers());
   private readonly flags: EnvironmentFlags;
   private isShown = false;
   private closeKeys: SubscriptionKey[] = [];
@@ -90,6 +90,6 @@ export class LaunchScreenHost extends Disposable {
       this,
       true,
     );
-    this.timers.set(() => this.unlisten(key), FOLLOWING_CLICK_GUARD);
+    this.timers.timeout(() => this.unlisten(key), FOLLOWING_CLICK_GUARD);
   }
 }

@@ -1,3 +1,4 @@
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { BaseElementComponent } from "../../../framework/ui/base-element-component";
 
 /** Buffering shorter than this never shows the preloader. */
@@ -12,8 +13,7 @@ export const PRELOADER_MIN_VISIBLE = 500;
 export class Preloader extends BaseElementComponent {
   private requested = false;
   private visibleSince = 0;
-  private showTimer: ReturnType<typeof setTimeout> | null = null;
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.own(new OwnedTimers());
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super("preloader");
@@ -23,9 +23,8 @@ export class Preloader extends BaseElementComponent {
   show(): void {
     if (this.requested) return;
     this.requested = true;
-    this.clearTimers();
-    this.showTimer = setTimeout(() => {
-      this.showTimer = null;
+    this.timers.cancelAll();
+    this.timers.timeout(() => {
       this.visibleSince = this.now();
       this.setVisible(true);
     }, PRELOADER_SHOW_DELAY);
@@ -34,25 +33,14 @@ export class Preloader extends BaseElementComponent {
   hide(): void {
     if (!this.requested) return;
     this.requested = false;
-    this.clearTimers();
+    this.timers.cancelAll();
     if (!this.visible()) return;
     const remaining = PRELOADER_MIN_VISIBLE - (this.now() - this.visibleSince);
     if (remaining <= 0) this.setVisible(false);
-    else
-      this.hideTimer = setTimeout(() => {
-        this.hideTimer = null;
-        this.setVisible(false);
-      }, remaining);
-  }
-
-  private clearTimers(): void {
-    if (this.showTimer !== null) clearTimeout(this.showTimer);
-    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
-    this.showTimer = this.hideTimer = null;
+    else this.timers.timeout(() => this.setVisible(false), remaining);
   }
 
   protected override disposeInternal(): void {
-    this.clearTimers();
     this.displayObject().remove();
     super.disposeInternal();
   }

@@ -3,7 +3,7 @@ import { environmentFlags, type EnvironmentFlags } from "../../../framework/envi
 import { frameElementOf, guarded } from "../../../framework/environment/guarded-window";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { observeResize } from "../../../framework/ui/resize-observation";
-import { OwnedTimeouts } from "./owned-timeouts";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { scrollPageTo } from "./page-globals";
 
 /** Below this share of the screen (Android) or of the probe (iOS) a soft keyboard is taken to be open. */
@@ -25,7 +25,7 @@ export class ResizeWatcher extends Disposable {
   private readonly win: Window;
   private readonly flags: EnvironmentFlags;
   private readonly probe: HTMLElement;
-  private readonly timers = this.own(new OwnedTimeouts());
+  private readonly timers = this.own(new OwnedTimers());
   private readonly resized: EventDispatcher<[number, number]> = createDispatcher<[number, number]>(this);
   private lastWidth = 0;
   private lastHeight = 0;
@@ -84,7 +84,7 @@ export class ResizeWatcher extends Disposable {
     const scale = frame ? 0 : 1;
     this.report(width, win.innerHeight * scale, force);
     if (frame) {
-      this.timers.set(() => {
+      this.timers.timeout(() => {
         const frameWidth = frame.clientWidth;
         const frameScale = win.innerWidth > 0 ? frameWidth / win.innerWidth : 0;
         this.report(frameWidth, win.innerHeight * frameScale, force);
@@ -99,7 +99,7 @@ export class ResizeWatcher extends Disposable {
     this.lastHeight = height;
     this.resized.dispatch(width, height);
     if (widthChanged && this.flags.isIOS && !this.touchInProgress) {
-      this.timers.set(() => scrollPageTo(0, 0, this.win), PAGE_SCROLL_DELAY);
+      this.timers.timeout(() => scrollPageTo(0, 0, this.win), PAGE_SCROLL_DELAY);
     }
   }
 
@@ -113,6 +113,6 @@ export class ResizeWatcher extends Disposable {
   private onTouchEnd(event: TouchEvent): void {
     if ((event.touches?.length ?? 0) !== 0) return;
     this.touchInProgress = false;
-    this.timers.set(() => this.measure(false, false), TOUCH_END_MEASURE_DELAY);
+    this.timers.timeout(() => this.measure(false, false), TOUCH_END_MEASURE_DELAY);
   }
 }

@@ -10,7 +10,7 @@ import type { INavigationRestriction } from "../../navigation/navigation-restric
 import { addBrowserClasses } from "../host/browser-classes";
 import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
-import { OwnedTimeouts } from "../host/owned-timeouts";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { Preloader } from "../host/preloader";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
@@ -49,7 +49,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
   private readonly messageBoxes: SkinMessages;
   private readonly navigation: NavigationController;
   private readonly maxViewSize: Size | null;
-  private readonly timers = this.own(new OwnedTimeouts());
+  private readonly timers = this.own(new OwnedTimers());
   private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
@@ -94,7 +94,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
       else {
         const watcher = this.own(new ResizeWatcher(options.resize));
         this.subscribe(watcher.resizeEvent(), this.layout, this);
-        this.timers.set(() => watcher.forceNotify(), 0);
+        this.timers.timeout(() => watcher.forceNotify(), 0);
       }
     }
 
