@@ -123,7 +123,7 @@ describe("a published course plays in Chromium", () => {
     // The progress is in web storage under the course's id.
     const saved = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), UNIQUE_ID))!);
     expect(saved).toMatchObject({ lastViewedSlide: 3, viewDuration: expect.any(Number), slideStates: expect.any(Object) });
-    for (const key of Object.keys(saved)) expect(["lastViewedSlide", "viewDuration", "slideStates", "zoomState", "slideTimelineStates"]).toContain(key);
+    for (const key of Object.keys(saved)) expect(["lastViewedSlide", "viewDuration", "slideStates", "zoomState", "slideTimelineStates", "slidesFingerprint"]).toContain(key);
     expect(Object.keys(saved.slideStates).sort()).toEqual(["0", "1", "2", "3"]);
 
     // A reload resumes at the saved slide.
@@ -216,7 +216,7 @@ describe("a published course plays in Chromium", () => {
     await page.evaluate(() => (window as unknown as { player: any }).player.flushPlayerState());
     const saved = JSON.parse((await page.evaluate((k) => localStorage.getItem(k!), neverResumes.uniqueId))!);
     // A go-to leaves any zoom navigation behind, which writes the (empty) zoom stack.
-    expect(Object.keys(saved).sort()).toEqual(["lastViewedSlide", "slideStates", "slideTimelineStates", "viewDuration", "zoomState"]);
+    expect(Object.keys(saved).sort()).toEqual(["lastViewedSlide", "slideStates", "slideTimelineStates", "slidesFingerprint", "viewDuration", "zoomState"]);
     expect(saved.zoomState).toEqual({ indexes: [], zoomStates: [] });
     // Each position is the slide's animation state, step and offset; slide 1 was left at the end of its second step.
     expect(Object.keys(saved.slideTimelineStates).sort()).toEqual(["0", "1", "3"]);

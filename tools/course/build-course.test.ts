@@ -7,7 +7,7 @@ import { decodeDescription } from "../../src/presentation/model/decode-descripti
 import type { Presentation } from "../../src/presentation/model/presentation";
 import type { PresentationSlide } from "../../src/presentation/model/presentation-slide";
 import { readDescription } from "../../src/presentation/model/read-description";
-import { buildCourse } from "./build-course";
+import { buildCourse, publishedDescriptionText } from "./build-course";
 import type { CourseDefinition } from "./course-definition";
 
 /** Builds the definition and reads the description back from the published page. */
@@ -17,6 +17,34 @@ async function published(definition: CourseDefinition): Promise<{ presentation: 
   const text = JSON.parse(/var presInfo = (".*?");\n/.exec(page)![1]!) as string;
   return { presentation: readDescription(decodeDescription(text)), dir };
 }
+
+/** The unique id in the description of the course published in the folder. */
+function publishedId(dir: string): string {
+  return readDescription(decodeDescription(publishedDescriptionText(dir)!)).uniqueId();
+}
+
+describe("the unique id of a built course", () => {
+  const twin = (text: string): CourseDefinition => ({ title: "Same title", slides: [{ title: text }, {}] });
+
+  it("differs for two courses of the same title and slide count, and a rebuild into the folder keeps it", async () => {
+    const a = await buildCourse(twin("A"), mkdtempSync(join(tmpdir(), "course-build-")));
+    const b = await buildCourse(twin("B"), mkdtempSync(join(tmpdir(), "course-build-")));
+    expect(a.uniqueId).toMatch(/^\{[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}\}$/);
+    expect(b.uniqueId).not.toBe(a.uniqueId);
+    expect(publishedId(a.dir)).toBe(a.uniqueId);
+    // The same course, edited and published again in its place.
+    const again = await buildCourse(twin("A, edited"), a.dir);
+    expect(again.uniqueId).toBe(a.uniqueId);
+    expect(publishedId(a.dir)).toBe(a.uniqueId);
+  });
+
+  it("is the definition's own where it names one, and new over a folder whose page is damaged", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "course-build-"));
+    expect((await buildCourse({ ...twin("A"), uniqueId: "{OWN}" }, dir)).uniqueId).toBe("{OWN}");
+    const damaged = (await buildCourse(twin("A"), mkdtempSync(join(tmpdir(), "course-build-")), { descriptionOverride: "not base64 at all!" })).dir;
+    expect((await buildCourse(twin("A"), damaged)).uniqueId).toMatch(/^\{[0-9A-F-]{36}\}$/);
+  });
+});
 
 const link = { text: "Next", left: 0, top: 0, width: 100, link: { slide: 1 } };
 

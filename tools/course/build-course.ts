@@ -5,7 +5,10 @@
  */
 import { build } from "esbuild";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { randomUUID } from "node:crypto";
 import { basename, dirname, join, resolve } from "node:path";
+import { decodeDescription } from "../../src/presentation/model/decode-description";
+import { DescriptionKeys } from "../../src/presentation/model/description-keys";
 import { buildPlayers, playerDir, root } from "../build";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
@@ -59,11 +62,26 @@ export function slideFiles(slide: CourseSlideDefinition, index: number): { scrip
   return { script: `data/slide${n}.js`, styleSheet: `data/slide${n}.css` };
 }
 
-function defaultUniqueId(def: CourseDefinition): string {
-  let h = 0x811c9dc5;
-  for (const ch of JSON.stringify(def.title ?? "") + def.slides.length) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
-  const hex = (h.toString(16) + "0000000000000000000000000000000").slice(0, 32).toUpperCase();
-  return `{${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}}`;
+/** The description text that a published page in the folder hands to the player, or null. */
+export function publishedDescriptionText(dir: string): string | null {
+  const page = join(dir, "index.html");
+  if (!existsSync(page)) return null;
+  const literal = /var presInfo = (".*?");\n/.exec(readFileSync(page, "utf8"))?.[1];
+  return literal === undefined ? null : (JSON.parse(literal) as string);
+}
+
+/**
+ * The unique id of the course published in the folder, so that a rebuild
+ * keeps its learners' saved progress; null when there is none to keep.
+ */
+function keptUniqueId(dir: string): string | null {
+  try {
+    const text = publishedDescriptionText(dir);
+    const id = text === null ? undefined : (decodeDescription(text) as Record<string, unknown>)[DescriptionKeys.presentation.uniqueId];
+    return typeof id === "string" && id !== "" ? id : null;
+  } catch {
+    return null;
+  }
 }
 
 export async function buildCourse(definition: CourseDefinition, outDir: string, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
@@ -74,7 +92,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   for (const file of ["browsersupport.js", "player.js"]) copyFileSync(join(playerDir, file), join(data, file));
   for (const file of ["quiz.js", "interaction.js"]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
 
-  const uniqueId = definition.uniqueId ?? defaultUniqueId(definition);
+  // A new course gets a random id, which no other course shares; a rebuild into its folder keeps it.
+  const uniqueId = definition.uniqueId ?? keptUniqueId(dir) ?? `{${randomUUID().toUpperCase()}}`;
   const corePlaceholderId = definition.settings?.corePlaceholderId || "coreSpr";
   const width = definition.slideWidth ?? DEFAULT_SLIDE_WIDTH;
   const height = definition.slideHeight ?? DEFAULT_SLIDE_HEIGHT;

@@ -15,6 +15,8 @@ export interface PlayerStateJson {
   slideStates: Record<string, SlideStateJson>;
   zoomState?: ZoomStateJson;
   slideTimelineStates?: Record<string, SlideTimelineStateJson>;
+  /** The course's slides fingerprint (`savedStateCourse`), written by the player with the state. */
+  slidesFingerprint?: string;
 }
 
 /**

@@ -1,5 +1,7 @@
+import { describeValue } from "../../framework/describe";
 import type { ZoomStateEntry } from "../zoom/zoom-state";
 import type { PlayerStateJson, SlideStateJson } from "./player-state";
+import type { SavedStateCourse } from "./saved-state-course";
 import type { SlideTimelineStateJson } from "./slide-timeline-state";
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -11,13 +13,31 @@ export interface PlayerStateCheck {
   problems: string[];
 }
 
+/** Why a saved timeline position cannot be resumed on its slide, or null when it can. */
+function timelineProblem(t: Record<string, unknown>, steps: readonly number[]): string | null {
+  const step = t.s;
+  const offset = t.t;
+  if (typeof step !== "number" || !Number.isInteger(step) || step < 0 || step >= steps.length) {
+    return `step ${describeValue(step)} is not one of the slide's ${steps.length} steps`;
+  }
+  const duration = steps[step]!;
+  if (typeof offset !== "number" || !Number.isFinite(offset) || offset < 0 || offset > duration) {
+    return `time ${describeValue(offset)} s is not within its step of ${duration} s`;
+  }
+  return null;
+}
+
 /**
- * Checks a saved state against the course it is restored into. Whatever does
- * not fit (bad types, slides the course does not have) is dropped, so a
- * damaged saved state never blocks start-up; a state with nothing usable is
- * null and the course starts fresh.
+ * Checks a saved state against the course it is restored into. A state that
+ * names other slides than the course's (its slides fingerprint differs) is
+ * not used at all. Otherwise whatever does not fit (bad types, slides the
+ * course does not have, a timeline position outside its slide's steps) is
+ * dropped, so a damaged saved state never blocks start-up; a state with
+ * nothing usable is null and the course starts fresh. A state without a
+ * fingerprint (written before states carried one) is checked member by member.
  */
-export function validatePlayerStateJson(raw: unknown, slideCount: number): PlayerStateCheck {
+export function validatePlayerStateJson(raw: unknown, course: SavedStateCourse): PlayerStateCheck {
+  const slideCount = course.slideSteps.length;
   const problems: string[] = [];
   let value = raw;
   if (typeof value === "string") {
@@ -28,6 +48,9 @@ export function validatePlayerStateJson(raw: unknown, slideCount: number): Playe
     }
   }
   if (!isObject(value)) return { state: null, problems: ["saved state is not an object"] };
+  if (value.slidesFingerprint !== undefined && value.slidesFingerprint !== course.slidesFingerprint) {
+    return { state: null, problems: ["saved state belongs to other slides than this course's"] };
+  }
   const isSlide = (n: unknown): n is number => typeof n === "number" && Number.isInteger(n) && n >= 0 && n < slideCount;
 
   let lastViewedSlide: number | null = null;
@@ -55,6 +78,7 @@ export function validatePlayerStateJson(raw: unknown, slideCount: number): Playe
   }
 
   const json: PlayerStateJson = { lastViewedSlide, viewDuration, slideStates };
+  if (value.slidesFingerprint !== undefined) json.slidesFingerprint = course.slidesFingerprint;
 
   if (value.zoomState !== undefined && value.zoomState !== null) {
     const zoom = value.zoomState;
@@ -81,17 +105,15 @@ export function validatePlayerStateJson(raw: unknown, slideCount: number): Playe
       const timelines: Record<string, SlideTimelineStateJson> = {};
       for (const key of Object.keys(value.slideTimelineStates)) {
         const t = value.slideTimelineStates[key];
-        const ok =
-          /^\d+$/.test(key) &&
-          isSlide(Number(key)) &&
-          isObject(t) &&
-          typeof t.s === "number" &&
-          Number.isInteger(t.s) &&
-          t.s >= -1 &&
-          typeof t.t === "number" &&
-          Number.isFinite(t.t);
-        if (ok) timelines[String(Number(key))] = { S: (t as Record<string, unknown>).S ?? null, s: t.s as number, t: t.t as number };
-        else problems.push(`slide timeline state ${key} dropped`);
+        if (!/^\d+$/.test(key) || !isSlide(Number(key)) || !isObject(t)) {
+          problems.push(`slide timeline state ${key} dropped`);
+          continue;
+        }
+        const index = Number(key);
+        const problem = timelineProblem(t, course.slideSteps[index]!);
+        // The slide then starts from its beginning.
+        if (problem) problems.push(`slide timeline state ${key} dropped: ${problem}`);
+        else timelines[String(index)] = { S: t.S ?? null, s: t.s as number, t: t.t as number };
       }
       json.slideTimelineStates = timelines;
     } else problems.push("slideTimelineStates is not an object");

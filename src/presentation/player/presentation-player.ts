@@ -15,6 +15,7 @@ import { AudioNarrationPlayer, VideoNarrationPlayer } from "../effects/narration
 import { PlayerState, type PlayerStateJson } from "../effects/player-state";
 import { PresentationMediaController } from "../effects/presentation-media-controller";
 import { PresentationSoundController } from "../effects/presentation-sound-controller";
+import { savedStateCourse, type SavedStateCourse } from "../effects/saved-state-course";
 import { validatePlayerStateJson } from "../effects/validate-player-state";
 import { SlideMediaActivator } from "../effects/slide-media-activator";
 import { SlideMediaSync } from "../effects/slide-media-sync";
@@ -91,6 +92,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
   private readonly launchModeValue: string | undefined;
   private readonly win: Window | null;
   private readonly host: NativeHostApp;
+  private savedStateShape: SavedStateCourse | null = null;
   private readonly policy: MediaStartPolicy;
   private readonly hyperlinks: HyperlinkController;
   private readonly sounds: PresentationSoundController;
@@ -257,7 +259,12 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
 
   /** The persisted form of the player state, as start-up reads it back. */
   persistState(): PlayerStateJson {
-    return this.state.toJSON();
+    return { ...this.state.toJSON(), slidesFingerprint: this.course().slidesFingerprint };
+  }
+
+  /** The slides that a saved state must fit; the course does not change while it plays. */
+  private course(): SavedStateCourse {
+    return (this.savedStateShape ??= savedStateCourse(this.model));
   }
 
   /** The player size for the available area: a skin's answer, else the slide fitted into it. */
@@ -422,7 +429,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
   /** The saved state checked against the course: what does not fit is dropped and named in the console. */
   private usableState(savedState: unknown): PlayerState | null {
     if (savedState === undefined || savedState === null) return null;
-    const { state, problems } = validatePlayerStateJson(savedState, this.model.slides().count());
+    const { state, problems } = validatePlayerStateJson(savedState, this.course());
     if (problems.length) console.warn("the saved course state was partly unusable: " + problems.join("; "));
     return state ? PlayerState.fromJSON(state) : null;
   }

@@ -5,6 +5,7 @@
 import { BaseObject } from "../../framework/disposable";
 import type { CancellableAction } from "../../framework/event-dispatcher";
 import type { PlayerStateJson } from "../effects/player-state";
+import type { SavedStateCourse } from "../effects/saved-state-course";
 import { validatePlayerStateJson } from "../effects/validate-player-state";
 import type { SkinPlayer } from "../skins/host/contracts";
 
@@ -25,7 +26,7 @@ export function pageStorage(win: Window | null = typeof window === "undefined" ?
  * nothing usable is stored. A damaged entry never blocks the start: what does
  * not fit is dropped and named in the console.
  */
-export function readStoredState(storage: Storage | null, key: string, slideCount: number): PlayerStateJson | null {
+export function readStoredState(storage: Storage | null, key: string, course: SavedStateCourse): PlayerStateJson | null {
   if (!storage) return null;
   let raw: string | null;
   try {
@@ -35,7 +36,7 @@ export function readStoredState(storage: Storage | null, key: string, slideCount
     return null;
   }
   if (raw === null) return null;
-  const { state, problems } = validatePlayerStateJson(raw, slideCount);
+  const { state, problems } = validatePlayerStateJson(raw, course);
   if (problems.length) console.warn("the saved course state was partly unusable: " + problems.join("; "));
   return state;
 }

@@ -29,6 +29,7 @@ import { ViewModeController } from "../skins/view-mode/view-mode-controller";
 import { createViewModeSwitchControl, updateViewModeSwitchControl } from "../skins/view-mode/view-mode-switch-control";
 import { askForPassword } from "../password/ask-for-password";
 import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
+import { savedStateCourse } from "../effects/saved-state-course";
 import { StateStorageWriter, pageStorage, readStoredState } from "./startup-handlers-state-storage";
 
 export interface StartupHandlersOptions {
@@ -175,7 +176,7 @@ export class StartupHandlers extends BaseObject {
 
       const uniqueId = presentation.uniqueId();
       const storage = this.options.storage !== undefined ? this.options.storage : pageStorage();
-      const saved = this.savedState ?? readStoredState(storage, uniqueId, presentation.slides().count());
+      const saved = this.savedState ?? readStoredState(storage, uniqueId, savedStateCourse(presentation));
       const win = this.options.win !== undefined ? this.options.win : this.doc.defaultView;
       this.own(new StateStorageWriter(player, storage, uniqueId, win));
       // A course with a password plays only once the viewer has typed it.
