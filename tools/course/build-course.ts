@@ -11,6 +11,7 @@ import { decodeDescription } from "../../src/presentation/model/decode-descripti
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
 import { buildPlayers, playerDir, root } from "../build";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
+import { writeAnimation } from "./animation-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { writePage } from "./page";
@@ -104,7 +105,16 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const slides = definition.slides.map((slide, index) => {
     const anchors = markups[index]?.hyperlinks ?? [];
     const hyperlinks = slide.hyperlinks ?? (anchors.length > 0 ? anchors : undefined);
-    return { ...slide, ...(hyperlinks ? { hyperlinks } : {}), source: slideFiles(slide, index) };
+    const objects = markups[index]?.objects ?? {};
+    const animated = slide.animations?.length || slide.triggers?.length ? writeAnimation(slide.animations ?? [], slide.triggers ?? [], objects, { width, height }) : null;
+    const animation = animated
+      ? {
+          animation: animated.animation,
+          steps: slide.steps ?? animated.steps,
+          animatedObjects: [...(slide.animatedObjects ?? []), ...animated.animatedObjects],
+        }
+      : {};
+    return { ...slide, ...(hyperlinks ? { hyperlinks } : {}), ...animation, source: slideFiles(slide, index) };
   });
   const description = writeDescription({
     ...definition,

@@ -3,9 +3,12 @@
  * slide, what its data script carries (markup elements, or the payload of an
  * embedded player). See docs/course-definition.md.
  */
+import type { AnimationEffectDefinition, TriggerDefinition } from "./animation-definition";
 import type { PresentationDefinition, SlideDefinition } from "./presentation-definition";
 
 export interface Position {
+  /** A name that animations use for the element. */
+  name?: string;
   left: number;
   top: number;
   width?: number;
@@ -83,6 +86,10 @@ export interface CourseSlideDefinition extends SlideDefinition {
   scenario?: ScenarioPayload;
   /** A slide whose data script is not published (for tests of missing files). */
   omitDataScript?: boolean;
+  /** The slide's animations in order; they also make its steps unless `steps` is given. */
+  animations?: AnimationEffectDefinition[];
+  /** Animations started by a click on an element or by a media cue. */
+  triggers?: TriggerDefinition[];
 }
 
 export interface CourseDefinition extends PresentationDefinition {

@@ -357,7 +357,41 @@ const slideCases: Case[] = [
     [],
   ],
   ["morph groups", onSlide({ morphGroups: [["a", "b"]] }), (p) => presentationSlide(p).morphGroups(), [["a", "b"]], []],
-  ["animation data", onSlide({ animation: { m: [1, 2] } }), (p) => presentationSlide(p).animation(), { m: [1, 2] }, null],
+  [
+    "animation steps and sequences",
+    onSlide({
+      animation: {
+        steps: [
+          { behaviors: [] },
+          {
+            behaviors: [
+              { kind: "move", objectId: "spr3_s1", property: "moveX", from: -100, to: 0, additive: true, timing: { start: 0.5, duration: 1, easing: "easeOut" } },
+              { kind: "color", objectId: "spr3_s1", property: "fillColor", to: "#ff0000", timing: { duration: 2, reverse: true, rewind: true, repeat: 3 } },
+            ],
+          },
+        ],
+        sequences: [{ objectId: "spr4_s1", steps: [{ behaviors: [{ kind: "rotation", objectId: "spr3_s1", formula: "360*p", timing: {} }] }] }],
+      },
+    }),
+    (p) => {
+      const a = presentationSlide(p).animation();
+      return {
+        steps: a.steps.map((s) => s.map((b) => [b.kind, b.objectId, b.property, b.by, b.from, b.to, b.formula, b.additive, b.timing])),
+        sequences: a.sequences.map((q) => [q.objectId, q.events, q.steps.map((s) => s.map((b) => [b.kind, b.formula, b.timing.duration]))]),
+      };
+    },
+    {
+      steps: [
+        [],
+        [
+          ["move", "spr3_s1", "moveX", null, -100, 0, null, true, { start: 0.5, duration: 1, reverse: false, rewind: false, repeat: 1, easing: "easeOut" }],
+          ["color", "spr3_s1", "fillColor", null, null, "#ff0000", null, false, { start: 0, duration: 2, reverse: true, rewind: true, repeat: 3, easing: "linear" }],
+        ],
+      ],
+      sequences: [["spr4_s1", [], [[["rotation", "360*p", 0]]]]],
+    },
+    { steps: [], sequences: [] },
+  ],
 ];
 
 const quizSlide = (settings: SlideDefinition["quizSettings"]) => onSlide({ type: "quiz", quizSettings: settings });

@@ -8,6 +8,7 @@ import { pbkdf2Sync, randomBytes, randomUUID } from "node:crypto";
 import { strToU8, zlibSync } from "fflate";
 import { DescriptionKeys, keyboardActionCode, writeRepeat } from "../../src/presentation/model/description-keys";
 import type { Member } from "../../src/presentation/model/read-fields";
+import type { AnimationDefinition, BehaviorDefinition } from "./animation-definition";
 import {
   DEFAULT_PASSWORD_ITERATIONS,
   DEFAULT_SLIDE_HEIGHT,
@@ -274,7 +275,7 @@ function writeSlide(def: SlideDefinition): Doc {
       webVideos: each(def.webVideos, (v) => pack(S.presentationSlide.webVideos, v)),
       animatedObjects: each(def.animatedObjects, (o) => pack(S.presentationSlide.animatedObjects, o)),
       morphGroups: each(def.morphGroups, (g) => g),
-      animation: def.animation,
+      animation: def.animation && writeAnimationMembers(def.animation),
     }),
     quiz:
       quiz &&
@@ -286,6 +287,21 @@ function writeSlide(def: SlideDefinition): Doc {
       }),
     interaction: def.interactionSettings && packIfAny(S.interaction, def.interactionSettings),
     scenario: def.scenarioSettings && packIfAny(S.scenario, writeEmbedded(S.scenario, def.scenarioSettings)),
+  });
+}
+
+const A = S.presentationSlide.animation;
+
+function writeSteps(steps: { behaviors: BehaviorDefinition[] }[] | undefined): unknown[] | undefined {
+  return each(steps, (step) =>
+    pack(A.steps, { behaviors: step.behaviors.map((b) => pack(A.steps.behaviors, { ...b, timing: packIfAny(A.steps.behaviors.timing, b.timing) })) }),
+  );
+}
+
+function writeAnimationMembers(animation: AnimationDefinition): Doc | undefined {
+  return packIfAny(A, {
+    steps: writeSteps(animation.steps),
+    sequences: each(animation.sequences, (q) => pack(A.sequences, { objectId: q.objectId, events: q.events, steps: writeSteps(q.steps) })),
   });
 }
 

@@ -15,6 +15,8 @@ import type {
   SlideType,
 } from "../../src/presentation/model/enumerations";
 
+import type { AnimationDefinition } from "./animation-definition";
+
 /** [slide index, step index (-1: the transition), time offset in seconds]. */
 export type TimestampDefinition = [number, number, number];
 
@@ -287,8 +289,8 @@ export interface SlideDefinition {
   webVideos?: WebVideoDefinition[];
   animatedObjects?: AnimatedObjectDefinition[];
   morphGroups?: string[][];
-  /** Trigger sequences and behaviours, passed through unchanged. */
-  animation?: unknown;
+  /** The start sequence in steps and the triggered sequences, behaviour by behaviour (docs/description-keys.md). */
+  animation?: AnimationDefinition;
   quizSettings?: QuizSettingsDefinition;
   interactionSettings?: InteractionSettingsDefinition;
   scenarioSettings?: EmbeddedSlideSettingsDefinition;

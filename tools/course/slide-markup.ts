@@ -16,6 +16,16 @@ export interface SlideMarkup {
   images: string[];
   /** The ids of the slide's hyperlink anchors, in drawing order: the slide's `hyperlinks`. */
   hyperlinks: string[];
+  /** The named elements: name to the id and box of the element's outer box. */
+  objects: Record<string, NamedObject>;
+}
+
+export interface NamedObject {
+  id: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 interface AccessibleRun {
@@ -119,8 +129,12 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   const ids = new IdSource(suffix);
   const css: string[] = [];
   const images: string[] = [];
-  const objects: AccessibleObject[] = [];
+  const accessible: AccessibleObject[] = [];
   const hyperlinks: string[] = [];
+  const objects: Record<string, NamedObject> = {};
+  const named = (id: string, e: ElementDefinition): void => {
+    if (e.name) objects[e.name] = { id, left: e.left, top: e.top, width: e.width ?? 0, height: e.height ?? 0 };
+  };
   const background = ids.id("spr", 1);
   const content = ids.id("spr", 2);
   css.push(`#${background}{clip:rect(0px,${px(width)},${px(height)},0px);}`);
@@ -128,6 +142,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   const writeElement = (e: ElementDefinition): string => {
     if ("group" in e) {
       const id = ids.id("spr");
+      named(id, e);
       return `<div id="${id}" style="${positionStyle(e)}">${e.group.map(writeElement).join("")}</div>`;
     }
     if ("text" in e) return writeText(e);
@@ -149,6 +164,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
 
   function writeText(e: TextElement): string {
     const box = ids.id("spr");
+    named(box, e);
     const span = ids.id("txt");
     const font = [e.font ? `font-family:${quoteCssString(e.font)},sans-serif` : "font-family:sans-serif"];
     font.push(`font-size:${px(e.fontSize ?? 24)}`, `color:${e.color ?? "#000000"}`, "white-space:pre-wrap", "line-height:1.25");
@@ -165,12 +181,13 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     if (record) run.h = record;
     const paragraph: { s: number; l: number; b?: string; r: AccessibleRun[] } = { s: 0, l: e.text.length, r: [run] };
     if (e.list) paragraph.b = e.list === "numbered" ? "n" : "u";
-    objects.push({ t: e.text, f: { p: [paragraph] }, ...(e.title ? { T: true } : {}) });
+    accessible.push({ t: e.text, f: { p: [paragraph] }, ...(e.title ? { T: true } : {}) });
     return `<div id="${box}" style="${positionStyle(e)}">${inner}</div>`;
   }
 
   function writeImage(e: ImageElement): string {
     const box = ids.id("spr");
+    named(box, e);
     const img = ids.id("img");
     const file = "data/" + e.image.split("/").pop()!;
     images.push(e.image);
@@ -179,12 +196,13 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
       e.link,
       `<img id="${img}" src="${escapeHtml(file)}" alt="${escapeHtml(e.alt ?? "")}" style="left:0px;top:0px;width:${px(e.width)};height:${px(e.height)};"/>`,
     );
-    objects.push({ b: file, ...(e.alt ? { a: e.alt } : {}), ...(record ? { h: record } : {}) });
+    accessible.push({ b: file, ...(e.alt ? { a: e.alt } : {}), ...(record ? { h: record } : {}) });
     return `<div id="${box}" style="${positionStyle(e)}">${inner}</div>`;
   }
 
   function writeShape(e: ShapeElement): string {
     const box = ids.id("spr");
+    named(box, e);
     const svg = ids.id("svg");
     hidden(box, e);
     const w = e.width ?? 100;
@@ -203,5 +221,5 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     `<div id="${ids.id("spr")}" style="left:0px;top:0px;width:${px(width)};height:${px(height)};background:${fill};"></div></div>` +
     `<div id="${content}" class="kern slide">${body}</div></div>`;
   if (slide.style) css.push(slide.style);
-  return { markup, accessibleText: { s: objects }, css: css.join("\n") + "\n", images, hyperlinks };
+  return { markup, accessibleText: { s: accessible }, css: css.join("\n") + "\n", images, hyperlinks, objects };
 }

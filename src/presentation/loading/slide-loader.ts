@@ -1,3 +1,4 @@
+import { multiply } from "../animation/object-transform";
 import { reportFailure } from "../../framework/assert";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
@@ -214,17 +215,6 @@ export class SlideLoader extends BaseObject {
     this.loadNext();
     this.failedEvent.dispatch(content.slide());
   }
-}
-
-function multiply(m: Matrix2D, n: Matrix2D): Matrix2D {
-  return [
-    m[0] * n[0] + m[2] * n[1],
-    m[1] * n[0] + m[3] * n[1],
-    m[0] * n[2] + m[2] * n[3],
-    m[1] * n[2] + m[3] * n[3],
-    m[0] * n[4] + m[2] * n[5] + m[4],
-    m[1] * n[4] + m[3] * n[5] + m[5],
-  ];
 }
 
 const IDENTITY: Matrix2D = [1, 0, 0, 1, 0, 0];

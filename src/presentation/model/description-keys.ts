@@ -23,6 +23,24 @@ const medium = {
   repeat: "R",
   duration: "d",
 };
+/** One behaviour of a slide animation; see docs/animation.md. */
+const behavior = {
+  _: "b",
+  kind: "k",
+  objectId: "o",
+  property: "p",
+  by: "b",
+  from: "f",
+  to: "t",
+  formula: "x",
+  additive: "a",
+  visible: "v",
+  path: "m",
+  effectType: "e",
+  level: "l",
+  timing: { _: "T", start: "s", duration: "d", reverse: "r", rewind: "w", repeat: "n", easing: "e" },
+};
+const animationSteps = { _: "s", behaviors: behavior };
 const narrationTrack = {
   start: "s",
   end: "e",
@@ -138,7 +156,11 @@ export const DescriptionKeys = createKeyScheme({
           innerTransform: "n",
         },
         morphGroups: "mg",
-        animation: "a",
+        animation: {
+          _: "a",
+          steps: animationSteps,
+          sequences: { _: "q", objectId: "o", events: "e", steps: animationSteps },
+        },
       },
       quiz: {
         _: "q",

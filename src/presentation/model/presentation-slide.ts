@@ -1,6 +1,7 @@
 import type { EmbeddedPlayerPlayback } from "./embedded-player-slide";
 import { SlideType } from "./enumerations";
 import { Slide, type SlideParts, type SlideState } from "./slide";
+import { EMPTY_ANIMATION, type SlideAnimationDescription } from "./slide-animation";
 import { AnimatedObjectModel, EmbeddedVideoList, WebObjectList, WebVideoList } from "./slide-objects";
 
 export interface PresentationSlideParts {
@@ -12,8 +13,8 @@ export interface PresentationSlideParts {
   animatedObjects?: readonly AnimatedObjectModel[];
   /** Ids of the objects of each morph group. */
   morphGroups?: readonly (readonly string[])[];
-  /** The slide's trigger sequences and behaviours, as the description holds them. */
-  animation?: unknown;
+  /** The slide's start sequence (in steps) and its triggered sequences. */
+  animation?: SlideAnimationDescription;
 }
 
 /** A slide of the presentation itself (type "slide"): markup with animations, hyperlinks and in-slide objects. */
@@ -80,9 +81,9 @@ export class PresentationSlide extends Slide {
     return this.members.morphGroups ?? [];
   }
 
-  /** The raw animation data (trigger sequences and behaviours); null when the slide has none. */
-  animation(): unknown {
-    return this.members.animation ?? null;
+  /** The start sequence in steps and the triggered sequences; empty when the slide has none. */
+  animation(): SlideAnimationDescription {
+    return this.members.animation ?? EMPTY_ANIMATION;
   }
 
   /** Read while the animation player builds the slide's timeline entries; set by default. */

@@ -11,6 +11,7 @@ import { QuizSlide } from "./quiz-slide";
 import type { Fields } from "./read-fields";
 import { ScenarioSlide } from "./scenario-slide";
 import { SlideNotes, type Slide, type SlideParts } from "./slide";
+import { EMPTY_ANIMATION, type AnimationStep, type BehaviorDescription, type SlideAnimationDescription } from "./slide-animation";
 import { SlideSound, SlideVideo, type SlideMediumParts } from "./slide-media";
 import { SlideAction, SlideNavigationSettings } from "./slide-navigation";
 import {
@@ -244,6 +245,53 @@ function readPresentationSlide(p: Fields<SlideNode["presentationSlide"]> | null)
         }),
     ),
     morphGroups: p.groups("morphGroups"),
-    animation: p.value("animation") ?? null,
+    animation: readAnimation(p.object("animation")),
+  };
+}
+
+type AnimationNode = SlideNode["presentationSlide"]["animation"];
+
+function readSteps(steps: Fields<AnimationNode["steps"]>[]): AnimationStep[] {
+  return steps.map((step) => step.list("behaviors").map(readBehavior));
+}
+
+function readAnimation(a: Fields<AnimationNode> | null): SlideAnimationDescription {
+  if (!a) return EMPTY_ANIMATION;
+  return {
+    steps: readSteps(a.list("steps")),
+    sequences: a.list("sequences").map((q) => ({ objectId: q.optionalString("objectId"), events: q.strings("events"), steps: readSteps(q.list("steps")) })),
+  };
+}
+
+function numberOrText(b: Fields<AnimationNode["steps"]["behaviors"]>, name: "by" | "from" | "to"): number | string | null {
+  const value = b.value(name);
+  if (value === undefined) return null;
+  if ((typeof value === "number" && Number.isFinite(value)) || typeof value === "string") return value;
+  b.fail(name, "a number or a text");
+}
+
+function readBehavior(b: Fields<AnimationNode["steps"]["behaviors"]>): BehaviorDescription {
+  const t = b.object("timing");
+  return {
+    kind: b.string("kind"),
+    objectId: b.string("objectId"),
+    property: b.string("property", ""),
+    by: numberOrText(b, "by"),
+    from: numberOrText(b, "from"),
+    to: numberOrText(b, "to"),
+    formula: b.optionalString("formula"),
+    additive: b.boolean("additive", false),
+    visible: b.boolean("visible", true),
+    path: b.string("path", ""),
+    effectType: b.string("effectType", ""),
+    level: b.number("level", 1),
+    timing: {
+      start: t?.number("start", 0) ?? 0,
+      duration: t?.number("duration", 0) ?? 0,
+      reverse: t?.boolean("reverse", false) ?? false,
+      rewind: t?.boolean("rewind", false) ?? false,
+      repeat: t?.number("repeat", 1) ?? 1,
+      easing: t?.string("easing", "linear") ?? "linear",
+    },
   };
 }

@@ -1,10 +1,9 @@
 /**
  * The animation player that a presentation slide's playback owns and forwards
  * to. `createSlideAnimationPlayer` gives the player that runs a slide's
- * trigger sequences; until the sequences are played it keeps the animation
- * state it is given and moves nothing.
+ * trigger sequences.
  */
-import { BaseObject, createDispatcher } from "../../framework/disposable";
+import { PresentationSlideAnimationPlayer } from "../animation/presentation-slide-animation-player";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { PresentationSlide } from "../model/presentation-slide";
 import type { Clock } from "../timeline/clock";
@@ -42,30 +41,5 @@ export type SlideAnimationPlayerFactory = (
   mediaActions: SlideMediaActions,
 ) => SlideAnimationPlayer;
 
-/** Keeps the state it was given and runs no sequences. */
-class StateKeepingAnimationPlayer extends BaseObject implements SlideAnimationPlayer {
-  private state: unknown = null;
-  private readonly positionEvent = createDispatcher<[number]>(this);
-
-  activate(): void {}
-  deactivate(): void {}
-  play(): void {}
-  pause(): void {}
-  persistState(): unknown {
-    return this.state;
-  }
-  restoreState(state: unknown): void {
-    this.state = state;
-  }
-  partialRestore(): void {}
-  applyPendingState(): void {}
-  reset(): void {}
-  resetAllPlayers(): void {}
-  activateTrigger(): void {}
-  addMissingAnimatedObjects(): void {}
-  timelinePositionEvent(): EventDispatcher<[number]> {
-    return this.positionEvent;
-  }
-}
-
-export const createSlideAnimationPlayer: SlideAnimationPlayerFactory = () => new StateKeepingAnimationPlayer();
+export const createSlideAnimationPlayer: SlideAnimationPlayerFactory = (slide, view, clock, mediaActions) =>
+  new PresentationSlideAnimationPlayer({ slide, view, clock, mediaActions });

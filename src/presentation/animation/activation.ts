@@ -1,0 +1,130 @@
+/** Trigger activations: when each started, how far it ran, and their persisted forms. */
+import type { Trigger, TriggerFactory } from "./triggers";
+
+/** A stretch of an activation's time: from `time` on, counted from the wall-clock `start`, or standing when frozen. */
+export interface TimeSegment {
+  time: number;
+  start: number;
+  frozen: boolean;
+}
+
+export interface PersistedActivationState {
+  t: number;
+  p: TimeSegment[];
+}
+
+export interface PersistedActivationList {
+  t: number[];
+  at: PersistedActivationState[];
+}
+
+/** A time (ms) bound to an activation; `add` gives an independent copy moved on by a duration. */
+export class TimelineTimeValue {
+  constructor(readonly time: number) {}
+
+  add(duration: number): TimelineTimeValue {
+    return new TimelineTimeValue(this.time + duration);
+  }
+}
+
+const isSegment = (s: unknown): s is TimeSegment =>
+  !!s && typeof s === "object" && ["time", "start"].every((k) => Number.isFinite((s as Record<string, unknown>)[k])) && typeof (s as TimeSegment).frozen === "boolean";
+
+export class TriggerActivationState {
+  private readonly segments: TimeSegment[];
+  markedTimes: readonly number[] = [];
+
+  constructor(start: number, segments?: TimeSegment[]) {
+    this.segments = segments ?? [{ time: 0, start, frozen: false }];
+  }
+
+  /** The activation's time at a wall-clock time. */
+  time(now: number): number {
+    const last = this.segments[this.segments.length - 1]!;
+    return last.frozen ? last.time : last.time + Math.max(0, now - last.start);
+  }
+
+  value(now: number): TimelineTimeValue {
+    return new TimelineTimeValue(this.time(now));
+  }
+
+  frozen(): boolean {
+    return this.segments[this.segments.length - 1]!.frozen;
+  }
+
+  freeze(now: number): void {
+    if (!this.frozen()) this.segments.push({ time: this.time(now), start: now, frozen: true });
+  }
+
+  resume(now: number): void {
+    if (this.frozen()) this.segments.push({ time: this.time(now), start: now, frozen: false });
+  }
+
+  /** Whether a marked time lies in [from, to]. */
+  hasMarkedTimeIn(from: number, to: number): boolean {
+    return this.markedTimes.some((t) => t >= from && t <= to);
+  }
+
+  persist(now: number): PersistedActivationState {
+    return { t: this.time(now), p: this.segments.map((s) => ({ ...s })) };
+  }
+
+  /** Rebuilt from its persisted form: it goes on from the stored time at `now` (frozen ones stay). */
+  static restore(state: PersistedActivationState, now: number): TriggerActivationState {
+    const segments = Array.isArray(state.p) ? state.p.filter(isSegment).map((s) => ({ ...s })) : [];
+    const time = Number.isFinite(state.t) ? state.t : 0;
+    const frozen = segments.length > 0 && segments[segments.length - 1]!.frozen;
+    segments.push({ time, start: now, frozen });
+    return new TriggerActivationState(now, segments);
+  }
+}
+
+/** The activated triggers of one timeline player, in order, with their states. */
+export class TriggerActivationList {
+  private readonly entries: { trigger: Trigger; state: TriggerActivationState }[] = [];
+
+  constructor(private readonly markedTimeLists: (trigger: Trigger, index: number) => readonly number[] = () => []) {}
+
+  add(trigger: Trigger, state: TriggerActivationState): void {
+    state.markedTimes = this.markedTimeLists(trigger, this.entries.length);
+    this.entries.push({ trigger, state });
+  }
+
+  /** Fails with "trigger wasn't activated". */
+  state(trigger: Trigger): TriggerActivationState {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]!.trigger === trigger) return this.entries[i]!.state;
+    throw new Error("trigger wasn't activated");
+  }
+
+  lastActivated(): Trigger | null {
+    return this.entries[this.entries.length - 1]?.trigger ?? null;
+  }
+
+  activations(): readonly { trigger: Trigger; state: TriggerActivationState }[] {
+    return this.entries;
+  }
+
+  count(): number {
+    return this.entries.length;
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+
+  persist(now: number): PersistedActivationList {
+    return { t: this.entries.map((e) => e.trigger.id), at: this.entries.map((e) => e.state.persist(now)) };
+  }
+
+  /** Rebuilds the list; entries whose trigger number the factory lacks are left out. */
+  restore(persisted: PersistedActivationList, factory: TriggerFactory, now: number): void {
+    this.clear();
+    const ids = Array.isArray(persisted?.t) ? persisted.t : [];
+    const states = Array.isArray(persisted?.at) ? persisted.at : [];
+    ids.forEach((id, index) => {
+      const trigger = typeof id === "number" ? factory.trigger(id) : null;
+      const state = states[index];
+      if (trigger && state && typeof state === "object") this.add(trigger, TriggerActivationState.restore(state, now));
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import type { AnimatedValue } from "./property-values";
+import { PropertyState } from "./property-values";
+
+/** A value a behaviour wrote: applied to the object's state by adding it to the property. */
+export interface ApplyRecord {
+  readonly objectId: string;
+  readonly property: string;
+  readonly value: AnimatedValue;
+}
+
+/**
+ * What one evaluation pass of a timeline works on: the objects' states before
+ * the pass, the apply records the behaviours produce, and the start values
+ * that "to" forms read once.
+ */
+export class EvaluationContext {
+  readonly records: ApplyRecord[] = [];
+  private readonly startValues = new Map<number, { value: unknown; order: number }>();
+  private readonly marks = new Map<string, number>();
+
+  constructor(private readonly base: ReadonlyMap<string, PropertyState>) {}
+
+  write(objectId: string, property: string, value: AnimatedValue): void {
+    this.records.push({ objectId, property, value });
+  }
+
+  /** The object's state as the pass has it so far; an object without a state reads as empty. */
+  currentState(objectId: string): PropertyState {
+    const state = this.base.get(objectId)?.copy() ?? new PropertyState();
+    for (const record of this.records) if (record.objectId === objectId) state.add(record.property, record.value);
+    return state;
+  }
+
+  /** The start value of a behaviour: read by `read` on the first call, the cached value afterwards. */
+  startValue<T>(behaviorId: number, order: number, read: () => T | null): T | null {
+    const cached = this.startValues.get(behaviorId);
+    if (cached) return cached.value as T | null;
+    const value = read();
+    this.startValues.set(behaviorId, { value, order });
+    return value;
+  }
+
+  /** Remembers where the records stand under a name (a rewind's start). */
+  mark(name: string): void {
+    this.marks.set(name, this.records.length);
+  }
+
+  /** Drops the records written since the mark of that name (a rewind's end). */
+  rewindTo(name: string): void {
+    const at = this.marks.get(name);
+    if (at !== undefined) this.records.length = at;
+  }
+
+  /** Every object's state after the pass: the base states with the records added. */
+  states(): Map<string, PropertyState> {
+    const result = new Map<string, PropertyState>();
+    for (const [id, state] of this.base) result.set(id, state.copy());
+    for (const record of this.records) {
+      let state = result.get(record.objectId);
+      if (!state) result.set(record.objectId, (state = new PropertyState()));
+      state.add(record.property, record.value);
+    }
+    return result;
+  }
+}

@@ -1,0 +1,249 @@
+/**
+ * Plays a presentation slide's animations: the main sequence follows the
+ * clock's step and offset on the slide, the triggered sequences run in
+ * wall-clock time from their activations. Every update evaluates all
+ * sequences from the objects' initial states, so a seek, a restart or a
+ * restored state shows what playing forward to that point shows.
+ */
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { OwnedTimers, type TimerHandle } from "../../framework/timers/owned-timers";
+import type { PresentationSlide } from "../model/presentation-slide";
+import type { PresentationSlideContentView } from "../playback/presentation-slide-content-view";
+import type { SlideAnimationPlayer } from "../playback/slide-animation-player";
+import type { SlideMediaActions } from "../playback/slide-media-actions";
+import type { Clock } from "../timeline/clock";
+import { AnimatedObjectRegistry, type AnimatedObject } from "./animated-object";
+import { EvaluationContext } from "./evaluation-context";
+import { absolute, PropertyState } from "./property-values";
+import { buildSlideSequences, evaluateSteps, InitialStateNode, type SlideSequences } from "./slide-sequences";
+import { SlideTimelinePlayer, type PersistedTimelineState } from "./slide-timeline-player";
+import { SoundActionProxy, VideoActionProxy } from "./media-action-proxies";
+
+export interface AnimationPlayerParts {
+  slide: PresentationSlide;
+  view: PresentationSlideContentView;
+  clock: Clock;
+  mediaActions: SlideMediaActions;
+  /** Wall-clock milliseconds. */
+  now?: () => number;
+}
+
+export interface PersistedAnimationState {
+  m: PersistedTimelineState;
+  i: PersistedTimelineState[];
+}
+
+interface Players {
+  sequences: SlideSequences;
+  main: SlideTimelinePlayer;
+  triggered: SlideTimelinePlayer[];
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => !!value && typeof value === "object" && !Array.isArray(value);
+
+export class PresentationSlideAnimationPlayer extends BaseObject implements SlideAnimationPlayer {
+  private readonly slide: PresentationSlide;
+  private readonly clock: Clock;
+  private readonly now: () => number;
+  private readonly registry: AnimatedObjectRegistry;
+  private readonly objects = new Map<string, AnimatedObject>();
+  private readonly doneIds: string[] = [];
+  private readonly timers = this.own(new OwnedTimers());
+  private readonly positionEvent = createDispatcher<[number]>(this);
+  private readonly reported = new Set<string>();
+  private readonly sounds: SoundActionProxy;
+  private readonly videos: VideoActionProxy;
+  private players: Players | null = null;
+  private step = -1;
+  private offset = 0;
+  private lastActivation = 0;
+  private isActive = false;
+  private frameHandle: TimerHandle | null = null;
+
+  constructor(parts: AnimationPlayerParts) {
+    super();
+    this.slide = parts.slide;
+    this.clock = parts.clock;
+    this.now = parts.now ?? (() => Date.now());
+    this.registry = new AnimatedObjectRegistry(parts.view.displayObject());
+    this.sounds = new SoundActionProxy(parts.mediaActions, () => this.isActive);
+    this.videos = new VideoActionProxy(parts.mediaActions);
+    this.subscribe(parts.clock.changeEvent(), () => this.followClock());
+  }
+
+  /** The proxies through which media actions of triggers reach the media controller. */
+  soundActions(): SoundActionProxy {
+    return this.sounds;
+  }
+
+  videoActions(): VideoActionProxy {
+    return this.videos;
+  }
+
+  activate(): void {
+    this.isActive = true;
+    const now = this.now();
+    for (const player of this.players?.triggered ?? []) player.resume(now);
+    this.followClock();
+    this.update();
+  }
+
+  deactivate(): void {
+    const now = this.now();
+    for (const player of this.players?.triggered ?? []) player.pause(now);
+    this.isActive = false;
+    this.frameHandle?.cancel();
+  }
+
+  play(): void {}
+  pause(): void {}
+
+  persistState(): PersistedAnimationState {
+    const { main, triggered } = this.ensurePlayers();
+    const now = this.now();
+    return { m: main.persistState(now), i: triggered.map((p) => p.persistState(now)) };
+  }
+
+  restoreState(state: unknown): void {
+    const { main } = this.ensurePlayers();
+    if (!isObject(state)) return;
+    if (isObject(state.m)) main.restoreState(state.m as unknown as PersistedTimelineState, this.now());
+    this.partialRestore(state);
+  }
+
+  partialRestore(state: unknown): void {
+    const { triggered } = this.ensurePlayers();
+    if (!isObject(state) || !Array.isArray(state.i)) return;
+    const now = this.now();
+    state.i.forEach((s, index) => {
+      if (isObject(s)) triggered[index]?.restoreState(s as unknown as PersistedTimelineState, now);
+    });
+    this.update();
+  }
+
+  applyPendingState(): void {
+    this.update();
+  }
+
+  reset(step = -1, offsetMs = 0): void {
+    const { main, sequences } = this.ensurePlayers();
+    this.lastActivation = this.now();
+    main.reset(this.lastActivation);
+    sequences.main.registry.reset();
+    this.step = step;
+    this.offset = offsetMs;
+    this.update();
+  }
+
+  resetAllPlayers(): void {
+    const { triggered, sequences } = this.ensurePlayers();
+    const now = this.now();
+    triggered.forEach((player, index) => {
+      player.reset(now);
+      sequences.triggered[index]!.registry.reset();
+    });
+    this.update();
+  }
+
+  activateTrigger(eventId: string): void {
+    const { triggered } = this.ensurePlayers();
+    const now = this.now();
+    let started = false;
+    for (const player of triggered) if (player.activateTrigger(eventId, now)) started = true;
+    this.lastActivation = now;
+    if (started) this.positionEvent.dispatch(this.slide.index());
+    this.update();
+  }
+
+  addMissingAnimatedObjects(): void {
+    const { sequences } = this.ensurePlayers();
+    const group = sequences.main.initialGroup;
+    let added = false;
+    for (const model of this.slide.animatedObjects()) {
+      if (this.doneIds.includes(model.id())) continue;
+      const state = new PropertyState();
+      state.add("moveX", absolute({ kind: "number" as const, amount: model.left() }));
+      state.add("moveY", absolute({ kind: "number" as const, amount: model.top() }));
+      const object = this.registry.create(model, state);
+      if (!object) continue;
+      this.doneIds.push(model.id());
+      this.objects.set(model.id(), object);
+      group.add({ node: new InitialStateNode(model.id(), object.initialState()), start: null, objectId: model.id() });
+      sequences.main.registry.register(model.id(), 0);
+      added = true;
+    }
+    if (added) {
+      group.clearCachedDuration();
+      this.update();
+    }
+  }
+
+  timelinePositionEvent(): EventDispatcher<[number]> {
+    return this.positionEvent;
+  }
+
+  /** The objects' states at the current position, as the last update applied them. */
+  objectStates(): Map<string, PropertyState> {
+    return this.evaluate();
+  }
+
+  private ensurePlayers(): Players {
+    if (this.players) return this.players;
+    const animated = new Set(this.slide.animatedObjects().map((o) => o.id()));
+    const sequences = buildSlideSequences(this.slide.animation(), this.slide.timeline().count(), {
+      hasObject: (id) => animated.has(id) && this.registry.element(id) !== null,
+      report: (text) => this.report(text),
+    });
+    const main = this.own(new SlideTimelinePlayer(sequences.factory, sequences.main));
+    const triggered = sequences.triggered.map((sequence) => this.own(new SlideTimelinePlayer(sequences.factory, sequence)));
+    this.players = { sequences, main, triggered };
+    const now = this.now();
+    main.reset(now);
+    for (const player of triggered) player.reset(now);
+    this.addMissingAnimatedObjects();
+    return this.players;
+  }
+
+  private report(text: string): void {
+    if (this.reported.has(text)) return;
+    this.reported.add(text);
+    console.warn(`slide ${this.slide.index() + 1} animation: ${text}`);
+  }
+
+  private followClock(): void {
+    const position = this.clock.timestamp();
+    if (!this.isActive || position.slideIndex() !== this.slide.index() || position.stepIndex() < 0) return;
+    const offset = position.timeOffset() * 1000;
+    if (position.stepIndex() === this.step && offset === this.offset) return;
+    this.step = position.stepIndex();
+    this.offset = offset;
+    this.update();
+  }
+
+  private evaluate(): Map<string, PropertyState> {
+    const { sequences, triggered } = this.ensurePlayers();
+    const context = new EvaluationContext(new Map());
+    let order = evaluateSteps(sequences, this.step, this.offset, context);
+    const now = this.now();
+    for (const player of triggered) order = player.evaluate(context, now, order);
+    return context.states();
+  }
+
+  /** Applies the states at the current position; keeps frames coming while a triggered sequence runs. */
+  private update(): void {
+    if (!this.isActive || this.isDisposed()) return;
+    const states = this.evaluate();
+    for (const [id, object] of this.objects) object.apply(states.get(id) ?? object.initialState());
+    const now = this.now();
+    let running = false;
+    let finished = false;
+    for (const player of this.players!.triggered) {
+      const wasPlaying = player.playbackState().state === "playing";
+      if (player.refresh(now)) running = true;
+      else if (wasPlaying) finished = true;
+    }
+    if (finished) this.positionEvent.dispatch(this.slide.index());
+    if (running && !this.frameHandle?.isActive()) this.frameHandle = this.timers.frame(() => this.update());
+  }
+}
