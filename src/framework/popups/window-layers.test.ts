@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Disposable } from "../disposable";
+import { startCensus } from "../../../test/support/census";
 import { EnvironmentFlags, setEnvironmentFlags } from "../environment/environment-flags";
 import { collectFailures } from "../ui/collect-failures";
 import { CellLabel } from "./cell-label";
@@ -138,21 +138,17 @@ describe.each([
   });
 
   it("a window shown, closed, removed and disposed leaves nothing alive", () => {
-    Disposable.trackLiveObjects(true);
-    try {
-      const { layer } = setUp();
-      const w = makeWindow();
-      w.setModal(true);
-      layer.addWindow(w as never);
-      w.open();
-      w.close();
-      layer.removeWindow(w as never);
-      w.dispose();
-      layer.dispose();
-      expect(Disposable.liveObjects()).toEqual([]);
-    } finally {
-      Disposable.trackLiveObjects(false);
-    }
+    const census = startCensus();
+    const { layer } = setUp();
+    const w = makeWindow();
+    w.setModal(true);
+    layer.addWindow(w as never);
+    w.open();
+    w.close();
+    layer.removeWindow(w as never);
+    w.dispose();
+    layer.dispose();
+    expect(census.counts()).toEqual({});
   });
 });
 

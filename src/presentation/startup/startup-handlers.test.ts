@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
+import { startCensus } from "../../../test/support/census";
 import type { PlayerStateJson } from "../effects/player-state";
 import type { Presentation } from "../model/presentation";
 import type { SkinPlayer } from "../skins/host/contracts";
@@ -285,6 +286,24 @@ describe("applying a view mode", () => {
     expect(button.enabled()).toBe(false);
     s.player.playback.effectComplete.dispatch();
     expect(button.enabled()).toBe(true);
+  });
+
+  it.each([
+    { texts: "the course's texts", keepTexts: true },
+    { texts: "no texts of the course", keepTexts: false },
+  ])("with $texts, switching the view mode and back leaves nothing more alive, and the disposed start-up leaves nothing it built", ({ keepTexts }) => {
+    const census = startCensus();
+    const s = start({ presentation: { accessibility: true } });
+    if (!keepTexts) s.presentation.settings().setMessages(null);
+    census.mark();
+    s.run();
+    const started = census.growth();
+    const button = s.handlers.viewModeSwitchControl()!.displayObject();
+    for (let click = 0; click < 4; click++) button.dispatchEvent(new MouseEvent("click"));
+    expect(s.factories.built.map((skin) => skin.name)).toEqual(["DesktopSkin", "AccessibleSkin", "DesktopSkin", "AccessibleSkin", "DesktopSkin"]);
+    expect(census.growth()).toEqual(started);
+    s.handlers.dispose();
+    expect(census.growth()).toEqual({});
   });
 
   it("without a current slide re-dispatches nothing", () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { startCensus } from "../../../../test/support/census";
 import { Disposable } from "../../../framework/disposable";
 import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Clock } from "../../timeline/clock";
@@ -174,14 +175,12 @@ describe("restriction message", () => {
 });
 
 describe("message boxes leave nothing behind", () => {
-  beforeEach(() => Disposable.trackLiveObjects(true));
-  afterEach(() => Disposable.trackLiveObjects(false));
-
   it("a closed box and all its parts are disposed", () => {
+    const census = startCensus();
     const { layer, messages } = skin();
-    const before = Disposable.liveObjects().length;
+    census.mark();
     messages.showRestrictionMessage("PB_NAVIGATION_IS_RESTRICTED", {});
     press(openBox(layer), "OK");
-    expect(Disposable.liveObjects().length).toBe(before);
+    expect(census.growth()).toEqual({});
   });
 });
