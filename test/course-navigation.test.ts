@@ -87,6 +87,14 @@ const locked: CourseDefinition = {
   slides: [slide(0), slide(1)],
 };
 
+/** Three slides behind a password that ask whether to resume. */
+const lockedPrompting: CourseDefinition = {
+  ...locked,
+  uniqueId: "{00000000-0000-4000-8000-0000000000d7}",
+  settings: { playback: { autoStart: true, resumeMode: "prompt" }, navigation: { keyboard }, password: PASSWORD },
+  slides: [slide(0), slide(1), slide(2)],
+};
+
 /** Two slides in the native host app; the first has a link that ends the show. */
 const inApp: CourseDefinition = {
   ...free,
@@ -108,7 +116,7 @@ let browser: Browser;
 const servers: Record<string, StaticServer> = {};
 
 beforeAll(async () => {
-  const courses = { free, restricted, sequential, prompting, locked, inApp };
+  const courses = { free, restricted, sequential, prompting, locked, inApp, lockedPrompting };
   for (const [name, definition] of Object.entries(courses)) {
     servers[name] = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
   }
@@ -332,6 +340,38 @@ describe("a course with a password", () => {
     // The page carries no clear password.
     expect(await page.content()).not.toContain(PASSWORD);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a course with a password that asks whether to resume", () => {
+  it.each([
+    ["Enter in the field", ["Enter"]],
+    ["Enter on OK", ["Tab", "Enter"]],
+    ["Space on OK", ["Tab", " "]],
+  ])("the key that gives the password (%s) does not answer the prompt after it", async (_name, keys) => {
+    const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
+    const { page, errors } = await openCourse(context, "lockedPrompting");
+    await page.getByLabel(PASSWORD_LABEL).fill(PASSWORD);
+    await page.keyboard.press("Enter");
+    await waitForPosition(page, (p) => p.slide === 0);
+    await page.keyboard.press("ArrowRight");
+    await waitForPosition(page, (p) => p.slide === 1);
+    await page.close();
+
+    const again = await openCourse(context, "lockedPrompting");
+    await again.page.getByLabel(PASSWORD_LABEL).fill(PASSWORD);
+    for (const key of keys) await again.page.keyboard.press(key);
+    await again.page.waitForSelector(".message-box", { state: "visible" });
+    await again.page.waitForTimeout(300);
+    expect(await again.page.locator(".message-box").isVisible()).toBe(true);
+    expect(await playbackPosition(again.page)).toMatchObject({ slide: -1 });
+    await again.page.screenshot({ path: `${SHOTS}/password-then-prompt.png` });
+    // The prompt's own keys still answer it.
+    await again.page.keyboard.press("Enter");
+    await again.page.waitForSelector(".message-box", { state: "detached" });
+    await waitForPosition(again.page, (p) => p.slide === 1);
+    expect([...errors, ...again.errors]).toEqual([]);
     await context.close();
   });
 });

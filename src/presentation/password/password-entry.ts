@@ -18,6 +18,10 @@ export interface PasswordEntryParts {
  * field holds text; Enter in the field or a click on OK hands the text to the
  * callback and then shows the wrong-password line, unless the callback
  * disposed the panel (the text was right). The listeners belong to `owner`.
+ *
+ * Enter in the field is taken whole: its press loses its default and goes no
+ * further, and the text is handed over when the key comes up, so that a
+ * dialog the callback opens (the resume prompt) never receives any part of it.
  */
 export function wirePasswordEntry(owner: Disposable, parts: PasswordEntryParts, callback: PasswordCallback): void {
   const { field, okButton, wrongPasswordLine } = parts;
@@ -30,8 +34,18 @@ export function wirePasswordEntry(owner: Disposable, parts: PasswordEntryParts, 
   okButton.setEnabled(false);
   wrongPasswordLine.setVisible(false);
   owner.listen(field, "input", () => okButton.setEnabled(field.value() !== ""));
+  let enterDown = false;
   owner.listen(field, "keydown", (event: KeyboardEvent) => {
-    if (keyCodeOf(event) === KeyCode.ENTER) submit();
+    if (keyCodeOf(event) !== KeyCode.ENTER || event.isComposing) return;
+    event.preventDefault();
+    event.stopPropagation();
+    enterDown = true;
+  });
+  owner.listen(field, "keyup", (event: KeyboardEvent) => {
+    if (keyCodeOf(event) !== KeyCode.ENTER || !enterDown) return;
+    enterDown = false;
+    event.stopPropagation();
+    submit();
   });
   owner.subscribe(okButton.clickEvent(), () => submit());
 }

@@ -55,6 +55,24 @@ describe("PasswordForm", () => {
     expect(parts.ok.disabled).toBe(!enabled);
   });
 
+  it("takes Enter whole: its press goes no further and the text is handed over when the key comes up", () => {
+    const { callback, parts } = makeForm();
+    typeInto(parts.field, "secret");
+    const outside = vi.fn();
+    document.addEventListener("keydown", outside);
+    const down = new KeyboardEvent("keydown", { key: "Enter", keyCode: 13, bubbles: true, cancelable: true });
+    parts.field.dispatchEvent(down);
+    document.removeEventListener("keydown", outside);
+    expect(down.defaultPrevented).toBe(true);
+    expect(outside).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    parts.field.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter", keyCode: 13, bubbles: true }));
+    expect(callback).toHaveBeenCalledWith("secret");
+    // A release without its press (the press went to another control) hands nothing over.
+    parts.field.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter", keyCode: 13, bubbles: true }));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
   it("Enter or OK with an empty field does nothing", () => {
     const { callback, parts } = makeForm();
     pressEnter(parts.field);
