@@ -107,7 +107,7 @@ loader.slideLoadedEvent().addHandler((slide) => {
   const player = content.player();
   if (slide instanceof QuizSlide && player) {
     player.quizPlayerEvent().addHandler((e) =>
-      onQuizPlayerEvent(e, slide, QuizInfo.fromJSON(player.info), player, {
+      onQuizPlayerEvent(e, { slide, info: QuizInfo.fromJSON(player.info), player }, {
         gotoSlide: (i) => moveTo(i, "finish:gotoSlide"),
         gotoNextSlide: () => moveTo(current + 1, "gotoNextSlide"),
         gotoNextSlideWithoutBranching: () => moveTo(current + 1, "finish:gotoNextSlideWithoutBranching"),

@@ -105,7 +105,7 @@ describe("accessible slide display", () => {
 describe("accessible interaction and scenario displays", () => {
   it("hides the layers of an interaction slide whenever it is shown", () => {
     const content = contentFor(new InteractionSlide({ index: 0 })) as InteractionSlideContent<InteractionPlayer>;
-    const display = new AccessibleInteractionSlideDisplay(new DisplayContainer(document.createElement("div")), 0, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, content);
+    const display = new AccessibleInteractionSlideDisplay({ container: new DisplayContainer(document.createElement("div")), index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity }, content);
     display.show();
     expect([display.background()!.style.display, display.content()!.style.display]).toEqual(["none", "none"]);
     display.show();
@@ -117,7 +117,7 @@ describe("accessible interaction and scenario displays", () => {
     { name: "loaded after the display", loadedFirst: false },
   ])("shows a stub with the not-supported message for a scenario slide ($name)", ({ loadedFirst }) => {
     const content = contentFor(new ScenarioSlide({ index: 0 }), "<p>scenario</p>", null, loadedFirst) as ScenarioSlideContent<ScenarioPlayer>;
-    const display = new AccessibleScenarioSlideDisplay(new DisplayContainer(document.createElement("div")), 0, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, content, messages);
+    const display = new AccessibleScenarioSlideDisplay({ container: new DisplayContainer(document.createElement("div")), index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity }, content, messages);
     const stub = display.contentElement()!;
     expect(stub.className).toBe("ppt-accessible-scenario-slide-stub");
     expect(stub.textContent).toBe(loadedFirst ? "Scenarios are not available in this view." : "");

@@ -1,28 +1,19 @@
 import type { MessageTable } from "../../framework/message-table";
-import type { DisplayContainer } from "../display/display-container";
-import { ScenarioSlideDisplay } from "../display/scenario-slide-display";
+import { EmbeddedSlideDisplay } from "../display/embedded-slide-display";
+import type { SlideDisplayPlace } from "../display/slide-display";
 import { SlideContentState, type ScenarioSlideContent, type SlideContent } from "../loading/slide-content";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
 
 /** A scenario slide in the accessible view mode, which the scenario player does not support: a stub with a message. */
-export class AccessibleScenarioSlideDisplay extends ScenarioSlideDisplay {
+export class AccessibleScenarioSlideDisplay extends EmbeddedSlideDisplay<"scenario"> {
   private readonly stub: HTMLDivElement;
   private readonly messages: MessageTable;
   private built = false;
 
-  constructor(
-    container: DisplayContainer,
-    index: number,
-    width: number,
-    height: number,
-    maxScale: number,
-    content: ScenarioSlideContent<ScenarioPlayer>,
-    messages: MessageTable,
-    doc: Document = document,
-  ) {
-    super(container, index, width, height, maxScale, content, doc);
+  constructor(place: SlideDisplayPlace, content: ScenarioSlideContent<ScenarioPlayer>, messages: MessageTable) {
+    super(place, "scenario", content);
     this.messages = messages;
-    this.stub = doc.createElement("div");
+    this.stub = this.doc.createElement("div");
     this.stub.className = "ppt-accessible-scenario-slide-stub";
     this.built = true;
     if (content.state() === SlideContentState.LOADED) this.takeContent(content);

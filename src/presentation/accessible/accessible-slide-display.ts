@@ -18,7 +18,7 @@ export class AccessibleSlideDisplay extends SlideDisplay {
     private readonly corePlaceholderId: string,
     doc: Document = document,
   ) {
-    super(null, content.slide().index(), 0, 0, Infinity, null, doc);
+    super({ container: null, index: content.slide().index(), width: 0, height: 0, doc });
     const display = this.displayObject();
     display.removeAttribute("style");
     display.className = "ppt-accessible-slide-display";

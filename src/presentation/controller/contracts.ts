@@ -14,8 +14,8 @@ import type { PresentationSlidePlayback } from "../playback/presentation-slide-p
 import type { QuizSlidePlayback } from "../playback/quiz-slide-playback";
 import type { ScenarioSlidePlayback } from "../playback/scenario-slide-playback";
 import type { SlidePlayback } from "../playback/slide-playback";
+import type { TransitionRequest } from "../transitions/slide-transition-controller";
 import type { TransitionPlaybackState } from "../transitions/transition-playback-state";
-import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 
 /** The slide loader as the controller waits on it. */
 export interface SlideLoading {
@@ -41,7 +41,7 @@ export interface SlideTransitions {
   state(): TransitionPlaybackState;
   /** Fraction of the duration at which the running effect began to follow the clock; null at the start of every transition. */
   startFraction(): number | null;
-  startTransition(target: number, typeName: string, duration: number, backward: boolean, zoomEntry: ZoomNavigationEntry | null): void;
+  startTransition(request: TransitionRequest): void;
   /** Shows the slide's display and hides the one shown before. */
   showWithoutTransition(index: number): void;
   /** Finishes a running effect at once. */

@@ -16,10 +16,11 @@ import { Slideshow, SlideshowList } from "../model/slideshows";
 import { ZoomFrame, ZoomFrameList, type ZoomFrameParts } from "../model/zoom-frames";
 import { Transition } from "../model/transition";
 import { SlideContentView } from "../playback/slide-content-view";
-import { SlideActivationContext, SlidePlayback } from "../playback/slide-playback";
+import { SlideActivationContext, SlidePlayback, type SlideActivationServices } from "../playback/slide-playback";
 import { Clock } from "../timeline/clock";
 import { SlideTimeline, type StepDuration } from "../timeline/slide-timeline";
 import { TransitionClock } from "../timeline/transition-clock";
+import type { TransitionRequest } from "../transitions/slide-transition-controller";
 import type { TransitionPlaybackState } from "../transitions/transition-playback-state";
 import type { SlideLoading, SlideTransitions } from "./contracts";
 import { PlaybackController, type PlaybackControllerOptions } from "./playback-controller";
@@ -176,7 +177,7 @@ export class FakeTransitions extends BaseObject implements SlideTransitions {
   startFraction(): number | null {
     return this.running ? 0 : null;
   }
-  startTransition(target: number, type: string, duration: number, backward: boolean): void {
+  startTransition({ target, typeName: type, duration, backward }: TransitionRequest): void {
     this.stop();
     this.running = { target, type, duration, backward };
     this.log.push(this.running);
@@ -241,18 +242,7 @@ export function buildController(setups: SlideSetup[], options: FixtureOptions = 
   const transitions = new FakeTransitions();
   const playerState = options.playerState ?? new PlayerState();
   const media = { stopExclusiveSound: vi.fn(), endOfPresentation: vi.fn(), playTransitionSound: vi.fn() };
-  const stub = {} as never;
-  const context = new SlideActivationContext(
-    stub,
-    stub,
-    media as never,
-    stub,
-    stub,
-    stub,
-    stub,
-    stub,
-    playerState,
-  );
+  const context = new SlideActivationContext({ media, playerState } as unknown as SlideActivationServices);
   const playbacks = new Map<number, FakePlayback | FakeQuizPlayback>();
   const source = {
     createPlayback: (index: number) => {
@@ -271,7 +261,7 @@ export function buildController(setups: SlideSetup[], options: FixtureOptions = 
   let hidden = false;
   Object.defineProperty(page, "hidden", { configurable: true, get: () => hidden });
 
-  const controller = new PlaybackController(presentation, { display: () => null }, loader, source, clock, context, transitions, transitionClock, {
+  const controller = new PlaybackController({ presentation, displays: { display: () => null }, loader, playbackSource: source, clock, context, transitions, transitionClock }, {
     now: () => now,
     tickScheduler: { request: (callback) => (pendingTick = callback), cancel: () => (pendingTick = null) },
     document: page,

@@ -8,7 +8,7 @@ import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import { Transition } from "../model/transition";
 import { PresentationSlidePlayback } from "../playback/presentation-slide-playback";
-import { SlideActivationContext } from "../playback/slide-playback";
+import { SlideActivationContext, type SlideActivationServices } from "../playback/slide-playback";
 import { SlidePlaybackFactory } from "../playback/slide-playback-factory";
 import { Clock } from "../timeline/clock";
 import { SlideTimeline } from "../timeline/slide-timeline";
@@ -48,10 +48,10 @@ function buildWithPlayerParts() {
   });
   const presentation = new Presentation("collaborators", { slides, slideWidth: 720, slideHeight: 540 });
   const parent = document.createElement("div");
-  const displays = new SlideDisplayList(parent, contents, 720, 540, { corePlaceholderId: "core", viewMode: "normal", messages: new MessageTable({}) });
+  const displays = new SlideDisplayList(parent, contents, { slideWidth: 720, slideHeight: 540, corePlaceholderId: "core", viewMode: "normal", messages: new MessageTable({}) });
   const clock = new Clock();
   const transitionClock = new TransitionClock();
-  const transitions = new SlideTransitionController(presentation, displays, transitionClock, {}, 720, 540, document.createElement("div"));
+  const transitions = new SlideTransitionController({ presentation, displays, transitionClock, width: 720, height: 540, frontLayers: document.createElement("div") });
   const factory = new SlidePlaybackFactory(
     presentation.slides(),
     // Every slide here has its display; the list answers null only for unknown indexes.
@@ -60,20 +60,16 @@ function buildWithPlayerParts() {
   );
   const hyperlinks = { setEnabled: () => {}, hyperlinkClickedEvent: () => new EventDispatcher<[]>(), hyperlinkVisitedEvent: () => new EventDispatcher<[string]>() };
   const players = { videoPlayer: () => null, mediaPlayer: () => null };
-  const context = new SlideActivationContext(
-    hyperlinks as never,
-    {} as never,
-    { stopExclusiveSound: () => {} } as never,
-    players as never,
-    players as never,
-    {} as never,
-    {} as never,
-    {} as never,
-    new PlayerState(),
-  );
+  const context = new SlideActivationContext({
+    hyperlinks,
+    media: { stopExclusiveSound: () => {} },
+    mediaPlayers: players,
+    sounds: players,
+    playerState: new PlayerState(),
+  } as unknown as SlideActivationServices);
   let now = 0;
   let pendingTick: (() => void) | null = null;
-  const controller = new PlaybackController(presentation, displays, new FakeLoader(slides), factory, clock, context, transitions, transitionClock, {
+  const controller = new PlaybackController({ presentation, displays, loader: new FakeLoader(slides), playbackSource: factory, clock, context, transitions, transitionClock }, {
     now: () => now,
     tickScheduler: { request: (callback) => (pendingTick = callback), cancel: () => (pendingTick = null) },
     document: document.implementation.createHTMLDocument("page"),

@@ -425,9 +425,9 @@ describe("quiz player actions", () => {
     buildController([{}, { quiz: true, pass: toSlide(3), fail: toSlide(0), restartWhenFailed: true }, {}, {}]);
 
   it.each([
-    ["a passed graded quiz runs the pass action", new QuizInfo("graded", "completed", true, false, 1), 3, 0],
-    ["a failed graded quiz restarts and runs the fail action", new QuizInfo("graded", "completed", false, true, 1), 0, 1],
-    ["a finished survey counts as passed", new QuizInfo("survey", "completed", false, false, 1), 3, 0],
+    ["a passed graded quiz runs the pass action", new QuizInfo({ type: "graded", state: "completed", passed: true, retake: false, attempts: 1 }), 3, 0],
+    ["a failed graded quiz restarts and runs the fail action", new QuizInfo({ type: "graded", state: "completed", passed: false, retake: true, attempts: 1 }), 0, 1],
+    ["a finished survey counts as passed", new QuizInfo({ type: "survey", state: "completed", passed: false, retake: false, attempts: 1 }), 3, 0],
   ])("quizFinished: %s", async (_name, info, target, restarts) => {
     const f = await started(quizAt1(), 1);
     const playback = f.playbacks.get(1) as FakeQuizPlayback;

@@ -39,6 +39,19 @@ import { StepNavigation } from "./step-navigation";
 import { stepEnded } from "./step-rules";
 import { ViewSeconds } from "./view-seconds";
 
+/** The controller's collaborators. */
+export interface PlaybackControllerParts {
+  presentation: Presentation;
+  displays: SlideDisplays;
+  loader: SlideLoading;
+  playbackSource: SlidePlaybackSource;
+  /** The presentation clock. */
+  clock: Clock;
+  context: SlideActivationContext;
+  transitions: SlideTransitions;
+  transitionClock: TransitionClock;
+}
+
 /** What the controller takes from its surroundings besides its collaborators; every member has a default. */
 export interface PlaybackControllerOptions {
   /** Wall-clock milliseconds. */
@@ -69,18 +82,20 @@ export class PlaybackController extends BaseObject {
   private readonly zoom: ZoomNavigationAdapter;
   private readonly playerEvents: EmbeddedEventTarget;
 
-  constructor(
-    private readonly model: Presentation,
-    private readonly displays: SlideDisplays,
-    loader: SlideLoading,
-    playbackSource: SlidePlaybackSource,
-    private readonly presentationClock: Clock,
-    private readonly context: SlideActivationContext,
-    private readonly transitions: SlideTransitions,
-    transitionClock: TransitionClock,
-    options: PlaybackControllerOptions = {},
-  ) {
+  private readonly model: Presentation;
+  private readonly displays: SlideDisplays;
+  private readonly presentationClock: Clock;
+  private readonly context: SlideActivationContext;
+  private readonly transitions: SlideTransitions;
+
+  constructor(parts: PlaybackControllerParts, options: PlaybackControllerOptions = {}) {
     super();
+    const { presentation: model, displays, loader, playbackSource, clock: presentationClock, context, transitions, transitionClock } = parts;
+    this.model = model;
+    this.displays = displays;
+    this.presentationClock = presentationClock;
+    this.context = context;
+    this.transitions = transitions;
     const now = options.now ?? (() => Date.now());
     this.viewMode = options.viewMode ?? (() => "normal");
     const accessible = (): boolean => this.viewMode() === "accessible";
@@ -523,7 +538,7 @@ export class PlaybackController extends BaseObject {
     const slide = this.switcher.slideAt(slideIndex);
     const playback = this.switcher.playbackAt(slideIndex, false);
     if (kind === "quiz" && slide instanceof QuizSlide && playback?.kind === SlideType.QUIZ_SLIDE) {
-      onQuizPlayerEvent(action, slide, playback.playerInfo() ?? slide.quizInfo(), playback.player(), this.playerEvents);
+      onQuizPlayerEvent(action, { slide, info: playback.playerInfo() ?? slide.quizInfo(), player: playback.player() }, this.playerEvents);
     } else if (kind === "scenario" && slide instanceof ScenarioSlide && playback?.kind === SlideType.SCENARIO_SLIDE) {
       onScenarioPlayerEvent(action, slide, playback.playerInfo() ?? slide.savedInfo(), this.playerEvents);
     }

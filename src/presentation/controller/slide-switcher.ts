@@ -283,7 +283,7 @@ export class SlideSwitcher extends BaseObject {
 
     if (runsTransition) {
       zoom.refreshBackground(index);
-      transitions.startTransition(index, transition.effectType(), transition.duration(), backward, entry);
+      transitions.startTransition({ target: index, typeName: transition.effectType(), duration: transition.duration(), backward, zoomEntry: entry });
     } else {
       transitions.showWithoutTransition(index);
       zoom.refreshBackground(index);

@@ -3,7 +3,7 @@ import type { SlideDisplay } from "../display/slide-display";
 import { PlayerState } from "../effects/player-state";
 import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
-import { SlideActivationContext } from "../playback/slide-playback";
+import { SlideActivationContext, type SlideActivationServices } from "../playback/slide-playback";
 import { Clock } from "../timeline/clock";
 import { createSlideshowNavigation } from "./slideshow-navigation";
 
@@ -22,8 +22,7 @@ describe("createSlideshowNavigation", () => {
       },
       backgroundSnapshot: () => null,
     } as unknown as SlideDisplay;
-    const stub = {} as never;
-    const context = new SlideActivationContext(stub, stub, stub, stub, stub, stub, stub, stub, new PlayerState());
+    const context = new SlideActivationContext({ playerState: new PlayerState() } as SlideActivationServices);
     const { zoom } = createSlideshowNavigation({
       presentation,
       displays: { display: () => display },

@@ -45,7 +45,14 @@ export function createSlideshowNavigation(parts: SlideshowNavigationParts) {
     accessibleViewMode: parts.accessible,
     displayBackgroundSnapshot: (index) => displays.display(index)?.backgroundSnapshot() ?? null,
   });
-  const preparer = new ZoomBackgroundPreparer(presentation.slideWidth(), presentation.slideHeight(), displays, stack, clock, presentation.slides());
+  const preparer = new ZoomBackgroundPreparer({
+    slideWidth: presentation.slideWidth(),
+    slideHeight: presentation.slideHeight(),
+    displays,
+    stack,
+    clock,
+    slides: presentation.slides(),
+  });
   const zoom = new ZoomNavigationAdapter(
     {
       stack,

@@ -1,10 +1,9 @@
-import type { DisplayContainer } from "./display-container";
-import { SlideDisplay, type EmptySlideElements } from "./slide-display";
+import { SlideDisplay, type EmptySlideElements, type SlideDisplayPlace } from "./slide-display";
 
 /** The display that transitions start from when no slide was shown before: a plain colour of the slide's size. */
 export class BackgroundDisplay extends SlideDisplay {
-  constructor(container: DisplayContainer, width: number, height: number, maxScale = Infinity, colour = "#000000", doc: Document = document) {
-    super(container, -1, width, height, maxScale, null, doc);
+  constructor(place: Omit<SlideDisplayPlace, "index">, colour = "#000000") {
+    super({ ...place, index: -1 });
     for (const element of [this.contentElement(), this.backgroundElement()]) if (element) element.style.backgroundColor = colour;
   }
 

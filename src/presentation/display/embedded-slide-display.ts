@@ -1,7 +1,34 @@
-import { SlideDisplay } from "./slide-display";
+import type { InteractionPlayer } from "../embedded/interaction-player";
+import type { QuizPlayer } from "../embedded/quiz-player";
+import type { EmbeddedSlideContent } from "../loading/slide-content";
+import type { ScenarioPlayer } from "../scenario/scenario-player";
+import { SlideDisplay, type SlideDisplayPlace } from "./slide-display";
 
-/** The base of the displays that host an embedded player. */
-export class EmbeddedSlideDisplay extends SlideDisplay {
+/** The player of each slide type that an embedded player runs. */
+export interface EmbeddedPlayers {
+  quiz: QuizPlayer;
+  interaction: InteractionPlayer;
+  scenario: ScenarioPlayer;
+}
+
+export type EmbeddedPlayerKind = keyof EmbeddedPlayers;
+
+/** The display of a slide that an embedded player runs; it gives the player of its content once there is one. */
+export class EmbeddedSlideDisplay<K extends EmbeddedPlayerKind = EmbeddedPlayerKind> extends SlideDisplay {
+  constructor(
+    place: SlideDisplayPlace,
+    /** The type of the slide, which names the kind of its player. */
+    readonly kind: K,
+    private readonly embeddedContent: EmbeddedSlideContent<EmbeddedPlayers[K]>,
+  ) {
+    super(place, embeddedContent);
+  }
+
+  /** The content's player; null until the player exists. */
+  player(): EmbeddedPlayers[K] | null {
+    return this.embeddedContent.player();
+  }
+
   /** Moves the content element into the host (a skin's own view), or takes it out of the page for null. */
   placeContent(host: HTMLElement | null): void {
     const content = this.contentElement();
@@ -9,4 +36,10 @@ export class EmbeddedSlideDisplay extends SlideDisplay {
     if (host) host.appendChild(content);
     else content.remove();
   }
+}
+
+/** The player of a display of a slide of that type; null for another display or while the player does not exist. */
+export function embeddedPlayerOf<K extends EmbeddedPlayerKind>(display: unknown, kind: K): EmbeddedPlayers[K] | null {
+  if (!(display instanceof EmbeddedSlideDisplay) || display.kind !== kind) return null;
+  return (display as EmbeddedSlideDisplay<K>).player();
 }

@@ -1,39 +1,22 @@
 import type { QuizPlayer } from "../embedded/quiz-player";
 import type { QuizSlideContent } from "../loading/slide-content";
-import type { DisplayContainer } from "./display-container";
 import { EmbeddedSlideDisplay } from "./embedded-slide-display";
+import type { SlideDisplayPlace } from "./slide-display";
 import { PresentationViewMode } from "./view-mode";
 
 /** The display of a quiz slide: the quiz skin's element inside the slide's content. */
-export class QuizSlideDisplay extends EmbeddedSlideDisplay {
-  private readonly quizSlideContent: QuizSlideContent<QuizPlayer>;
-  private readonly mode: PresentationViewMode;
+export class QuizSlideDisplay extends EmbeddedSlideDisplay<"quiz"> {
   private skinElement: Element | null = null;
 
   constructor(
-    container: DisplayContainer,
-    index: number,
-    width: number,
-    height: number,
-    maxScale: number,
+    place: SlideDisplayPlace,
     content: QuizSlideContent<QuizPlayer>,
-    mode: PresentationViewMode,
-    doc: Document = document,
+    private readonly mode: PresentationViewMode,
   ) {
-    super(container, index, width, height, maxScale, content, doc);
-    this.quizSlideContent = content;
-    this.mode = mode;
+    super(place, "quiz", content);
     const player = content.player();
     if (player) this.attachSkin(player);
     else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived && this.attachSkin(arrived));
-  }
-
-  quizContent(): QuizSlideContent<QuizPlayer> {
-    return this.quizSlideContent;
-  }
-
-  quizPlayer(): QuizPlayer | null {
-    return this.quizSlideContent.player();
   }
 
   private attachSkin(player: QuizPlayer): void {

@@ -4,23 +4,22 @@ import { AccessibleInteractionSlideDisplay } from "../accessible/accessible-inte
 import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenario-slide-display";
 import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
 import { contentFor, load, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH, slidesOfEveryKind } from "./display-test-fixture";
-import { InteractionSlideDisplay } from "./interaction-slide-display";
+import { EmbeddedSlideDisplay } from "./embedded-slide-display";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
-import { ScenarioSlideDisplay } from "./scenario-slide-display";
 import type { SlideContent } from "../loading/slide-content";
 import { SlideDisplayList } from "./slide-display-list";
 import { PresentationViewMode } from "./view-mode";
 
 function listOf(contents: SlideContent[], viewMode: PresentationViewMode = PresentationViewMode.NORMAL) {
   const parent = document.createElement("div");
-  const list = new SlideDisplayList(parent, contents, SLIDE_WIDTH, SLIDE_HEIGHT, { corePlaceholderId: "core", viewMode, messages });
+  const list = new SlideDisplayList(parent, contents, { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core", viewMode, messages });
   return { parent, list };
 }
 
 describe("slide display list", () => {
   it.each([
-    { mode: PresentationViewMode.NORMAL, position: "absolute", kinds: [PlainSlideDisplay, QuizSlideDisplay, InteractionSlideDisplay, ScenarioSlideDisplay] },
+    { mode: PresentationViewMode.NORMAL, position: "absolute", kinds: [PlainSlideDisplay, QuizSlideDisplay, EmbeddedSlideDisplay, EmbeddedSlideDisplay] },
     {
       mode: PresentationViewMode.ACCESSIBLE,
       position: "",
@@ -33,6 +32,7 @@ describe("slide display list", () => {
     expect(root.className).toBe("slide-displays-root");
     expect(root.style.position).toBe(position);
     expect(list.displays().map((d) => d.constructor)).toEqual(kinds);
+    expect(list.displays().map((d) => (d instanceof EmbeddedSlideDisplay ? d.kind : null))).toEqual([null, "quiz", "interaction", "scenario"]);
     expect(list.displays().map((d) => d.index())).toEqual([0, 1, 2, 3]);
     expect([...root.children]).toEqual([list.background().displayObject(), ...list.displays().map((d) => d.displayObject())]);
     expect(list.container().displayAt(-1)).toBe(list.background());

@@ -3,21 +3,23 @@ import type { MessageTable } from "../../framework/message-table";
 import { AccessibleInteractionSlideDisplay } from "../accessible/accessible-interaction-slide-display";
 import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenario-slide-display";
 import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
-import { InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContentState, type SlideContent } from "../loading/slide-content";
 import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { QuizPlayer } from "../embedded/quiz-player";
+import { InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContentState, type SlideContent } from "../loading/slide-content";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
 import { BackgroundDisplay } from "./background-display";
 import { DisplayContainer } from "./display-container";
+import { EmbeddedSlideDisplay } from "./embedded-slide-display";
 import { readImageTransform, restoreImageTransform, type ImageTransform } from "./image-transforms";
-import { InteractionSlideDisplay } from "./interaction-slide-display";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
-import { ScenarioSlideDisplay } from "./scenario-slide-display";
-import type { SlideDisplay } from "./slide-display";
+import type { SlideDisplay, SlideDisplayPlace } from "./slide-display";
 import { PresentationViewMode } from "./view-mode";
 
 export interface SlideDisplayListOptions {
+  /** The native size of the slides. */
+  slideWidth: number;
+  slideHeight: number;
   /** The largest scale of a slide; unbounded by default. */
   maxScale?: number;
   corePlaceholderId: string;
@@ -40,6 +42,8 @@ export class SlideDisplayList extends BaseObject {
   private readonly backgroundDisplay: BackgroundDisplay;
   private readonly imageTransforms = new Map<HTMLElement, ImageTransform>();
   private readonly doc: Document;
+  private readonly nativeWidth: number;
+  private readonly nativeHeight: number;
   private mode: PresentationViewMode;
   private currentWidth: number;
   private currentHeight: number;
@@ -47,21 +51,26 @@ export class SlideDisplayList extends BaseObject {
   constructor(
     parent: HTMLElement,
     private readonly contents: readonly SlideContent[],
-    private readonly nativeWidth: number,
-    private readonly nativeHeight: number,
     private readonly options: SlideDisplayListOptions,
   ) {
     super();
     this.doc = options.doc ?? document;
     this.mode = options.viewMode;
-    this.currentWidth = nativeWidth;
-    this.currentHeight = nativeHeight;
+    this.nativeWidth = options.slideWidth;
+    this.nativeHeight = options.slideHeight;
+    this.currentWidth = options.slideWidth;
+    this.currentHeight = options.slideHeight;
     this.root = this.doc.createElement("div");
     this.root.className = "slide-displays-root";
     parent.appendChild(this.root);
     this.setRootPosition();
     this.displayContainer = new DisplayContainer(this.root);
-    this.backgroundDisplay = this.own(new BackgroundDisplay(this.displayContainer, nativeWidth, nativeHeight, this.maxScale(), options.backgroundColor, this.doc));
+    this.backgroundDisplay = this.own(
+      new BackgroundDisplay(
+        { container: this.displayContainer, width: this.nativeWidth, height: this.nativeHeight, maxScale: this.maxScale(), doc: this.doc },
+        options.backgroundColor,
+      ),
+    );
     for (const content of contents) {
       if (content.state() === SlideContentState.LOADED) this.rememberImageTransforms(content);
       else this.subscribeOnce(content.loadedEvent(), () => this.rememberImageTransforms(content));
@@ -150,21 +159,25 @@ export class SlideDisplayList extends BaseObject {
 
   private createDisplay(content: SlideContent): SlideDisplay {
     const accessible = this.mode === PresentationViewMode.ACCESSIBLE;
-    const index = content.slide().index();
-    const args = [this.displayContainer, index, this.nativeWidth, this.nativeHeight, this.maxScale()] as const;
+    const place: SlideDisplayPlace = {
+      container: this.displayContainer,
+      index: content.slide().index(),
+      width: this.nativeWidth,
+      height: this.nativeHeight,
+      maxScale: this.maxScale(),
+      doc: this.doc,
+    };
     if (content instanceof QuizSlideContent) {
-      return new QuizSlideDisplay(...args, content as QuizSlideContent<QuizPlayer>, this.mode, this.doc);
+      return new QuizSlideDisplay(place, content as QuizSlideContent<QuizPlayer>, this.mode);
     }
     if (content instanceof InteractionSlideContent) {
       const interaction = content as InteractionSlideContent<InteractionPlayer>;
-      return accessible ? new AccessibleInteractionSlideDisplay(...args, interaction, this.doc) : new InteractionSlideDisplay(...args, interaction, this.doc);
+      return accessible ? new AccessibleInteractionSlideDisplay(place, interaction) : new EmbeddedSlideDisplay(place, "interaction", interaction);
     }
     if (content instanceof ScenarioSlideContent) {
       const scenario = content as ScenarioSlideContent<ScenarioPlayer>;
-      return accessible
-        ? new AccessibleScenarioSlideDisplay(...args, scenario, this.options.messages, this.doc)
-        : new ScenarioSlideDisplay(...args, scenario, this.doc);
+      return accessible ? new AccessibleScenarioSlideDisplay(place, scenario, this.options.messages) : new EmbeddedSlideDisplay(place, "scenario", scenario);
     }
-    return accessible ? new AccessibleSlideDisplay(content, this.options.corePlaceholderId, this.doc) : new PlainSlideDisplay(...args, content, this.doc);
+    return accessible ? new AccessibleSlideDisplay(content, this.options.corePlaceholderId, this.doc) : new PlainSlideDisplay(place, content);
   }
 }

@@ -14,7 +14,7 @@ function setUp(maxScale = Infinity) {
   const root = document.createElement("div");
   const container = new DisplayContainer(root);
   const content = contentFor(plainSlide(0), "<span id='t'>Hello</span>");
-  const display = new PlainSlideDisplay(container, 0, SLIDE_WIDTH, SLIDE_HEIGHT, maxScale, content);
+  const display = new PlainSlideDisplay({ container, index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale }, content);
   container.addDisplay(display);
   root.appendChild(display.displayObject());
   return { root, container, content, display };
@@ -44,7 +44,7 @@ describe("slide display", () => {
 
   it("takes content that loads later, laid out at the display's size by then", () => {
     const content = contentFor(plainSlide(0), "", null, false);
-    const display = new PlainSlideDisplay(new DisplayContainer(document.createElement("div")), 0, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, content);
+    const display = new PlainSlideDisplay({ container: new DisplayContainer(document.createElement("div")), index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity }, content);
     display.resize(1000, 270);
     expect(display.contentElement()).toBeNull();
     load(content, "<img style='transform: rotate(3deg)' src='a.png'>");
@@ -97,7 +97,7 @@ describe("slide display", () => {
 
   it("attaches its element last in the root, above the other displays", () => {
     const { root, container, display } = setUp();
-    const other = new PlainSlideDisplay(container, 1, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, contentFor(plainSlide(1)));
+    const other = new PlainSlideDisplay({ container, index: 1, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity }, contentFor(plainSlide(1)));
     container.addDisplay(other);
     root.appendChild(other.displayObject());
     display.attach();
@@ -114,8 +114,8 @@ describe("slide display", () => {
   });
 
   it("fails to build an empty slide unless its kind does", () => {
-    expect(() => new SlideDisplay(null, 0, SLIDE_WIDTH, SLIDE_HEIGHT)).toThrow("must be overridden");
-    const background = new BackgroundDisplay(new DisplayContainer(document.createElement("div")), SLIDE_WIDTH, SLIDE_HEIGHT);
+    expect(() => new SlideDisplay({ container: null, index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT })).toThrow("must be overridden");
+    const background = new BackgroundDisplay({ container: new DisplayContainer(document.createElement("div")), width: SLIDE_WIDTH, height: SLIDE_HEIGHT });
     expect(background.index()).toBe(-1);
     background.show();
     for (const element of [background.contentElement()!, background.backgroundElement()!]) {
@@ -140,7 +140,7 @@ describe("quiz slide display", () => {
     const content = contentFor(new QuizSlide({ index: 0 })) as QuizSlideContent<QuizPlayer>;
     const { skin, player } = quizPlayer();
     if (playerFirst) content.setPlayer(player as unknown as QuizPlayer);
-    const display = new QuizSlideDisplay(new DisplayContainer(document.createElement("div")), 0, SLIDE_WIDTH, SLIDE_HEIGHT, Infinity, content, mode);
+    const display = new QuizSlideDisplay({ container: new DisplayContainer(document.createElement("div")), index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity }, content, mode);
     if (!playerFirst) content.setPlayer(player as unknown as QuizPlayer);
     expect(player.onPresentationViewModeChanged).toHaveBeenCalledExactlyOnceWith(mode);
     expect(skin.parentElement).toBe(content.content());

@@ -4,6 +4,19 @@ import { copyCanvas } from "./copy-canvas";
 import type { DisplayContainer } from "./display-container";
 import { applySlideLayout, slideLayout } from "./slide-layout";
 
+/** Where a display sits and the native size of its slide. */
+export interface SlideDisplayPlace {
+  /** The container that finds the display of a slide by its index; null for a display outside one. */
+  container: DisplayContainer | null;
+  /** The slide's index; -1 for a display of no slide. */
+  index: number;
+  width: number;
+  height: number;
+  /** The largest scale the slide is shown at; no limit by default. */
+  maxScale?: number;
+  doc?: Document;
+}
+
 /** The elements a display shows for a slide without loaded content. */
 export interface EmptySlideElements {
   content: HTMLElement;
@@ -34,6 +47,11 @@ function childrenCopy(element: HTMLElement | null, doc: Document): HTMLDivElemen
  */
 export class SlideDisplay extends BaseObject {
   protected readonly doc: Document;
+  private readonly displayContainer: DisplayContainer | null;
+  private readonly slideIndex: number;
+  private readonly nativeWidth: number;
+  private readonly nativeHeight: number;
+  private readonly maxScale: number;
   private readonly displayDiv: HTMLDivElement;
   private readonly cloneHolder: HTMLDivElement;
   private slideDiv: HTMLDivElement | null = null;
@@ -52,19 +70,17 @@ export class SlideDisplay extends BaseObject {
    * Loaded content is taken at once, content not yet loaded when its loaded
    * event fires; without content the kind's empty slide is built.
    */
-  constructor(
-    private readonly displayContainer: DisplayContainer | null,
-    private readonly slideIndex: number,
-    private readonly nativeWidth: number,
-    private readonly nativeHeight: number,
-    private readonly maxScale = Infinity,
-    content: SlideContent | null = null,
-    doc: Document = document,
-  ) {
+  constructor(place: SlideDisplayPlace, content: SlideContent | null = null) {
     super();
+    const doc = place.doc ?? document;
     this.doc = doc;
-    this.currentWidth = nativeWidth;
-    this.currentHeight = nativeHeight;
+    this.displayContainer = place.container;
+    this.slideIndex = place.index;
+    this.nativeWidth = place.width;
+    this.nativeHeight = place.height;
+    this.maxScale = place.maxScale ?? Infinity;
+    this.currentWidth = place.width;
+    this.currentHeight = place.height;
     this.displayDiv = absoluteDiv(doc);
     // The display element covers the whole view even while it shows nothing;
     // only its slide element takes clicks, so a display without a shown slide
@@ -257,7 +273,13 @@ export class SlideDisplay extends BaseObject {
   }
 
   private currentLayout() {
-    return slideLayout(this.currentWidth, this.currentHeight, this.nativeWidth, this.nativeHeight, this.maxScale);
+    return slideLayout({
+      width: this.currentWidth,
+      height: this.currentHeight,
+      nativeWidth: this.nativeWidth,
+      nativeHeight: this.nativeHeight,
+      maxScale: this.maxScale,
+    });
   }
 
   private sizeDisplayElement(): void {

@@ -10,7 +10,7 @@ describe("slide layout", () => {
     { name: "a maximum below the fit scale keeps the maximum and centres", size: [1440, 1080], max: 1.5, expected: { scale: 1.5, x: 180, y: 135 } },
     { name: "a maximum above the fit scale changes nothing", size: [360, 270], max: 3, expected: { scale: 0.5, x: 0, y: 0 } },
   ])("$name", ({ size, max, expected }) => {
-    expect(slideLayout(size[0]!, size[1]!, 720, 540, max)).toEqual(expected);
+    expect(slideLayout({ width: size[0]!, height: size[1]!, nativeWidth: 720, nativeHeight: 540, maxScale: max })).toEqual(expected);
   });
 
   it("places an element from its top left corner", () => {

@@ -5,11 +5,21 @@ export interface SlideLayout {
   readonly y: number;
 }
 
+/** A display's size and the native size of its slide. */
+export interface SlideLayoutSizes {
+  width: number;
+  height: number;
+  nativeWidth: number;
+  nativeHeight: number;
+  /** No limit by default. */
+  maxScale?: number;
+}
+
 /**
  * The largest scale at which the slide fits the display, never above
  * `maxScale`, with the scaled slide centred in the display.
  */
-export function slideLayout(width: number, height: number, nativeWidth: number, nativeHeight: number, maxScale = Infinity): SlideLayout {
+export function slideLayout({ width, height, nativeWidth, nativeHeight, maxScale = Infinity }: SlideLayoutSizes): SlideLayout {
   const scale = Math.min(width / nativeWidth, height / nativeHeight, maxScale);
   return { scale, x: (width - nativeWidth * scale) / 2, y: (height - nativeHeight * scale) / 2 };
 }

@@ -12,24 +12,30 @@ const asObject = (json: unknown): Record<string, unknown> =>
   json !== null && typeof json === "object" ? (json as Record<string, unknown>) : {};
 
 export class QuizInfo {
-  constructor(
-    private readonly quizType: string,
-    private readonly quizState: string,
-    private readonly passedFlag: boolean,
-    private readonly retakeAllowed: boolean,
-    private readonly usedAttempts: number,
-  ) {}
+  private readonly quizType: string;
+  private readonly quizState: string;
+  private readonly passedFlag: boolean;
+  private readonly retakeAllowed: boolean;
+  private readonly usedAttempts: number;
+
+  constructor(info: QuizInfoJSON) {
+    this.quizType = info.type;
+    this.quizState = info.state;
+    this.passedFlag = info.passed;
+    this.retakeAllowed = info.retake;
+    this.usedAttempts = info.attempts;
+  }
 
   /** Reads {"type", "state", "passed", "retake", "attempts"}; missing members read as empty, false or 0. */
   static fromJSON(json: unknown): QuizInfo {
     const o = asObject(json);
-    return new QuizInfo(
-      typeof o.type === "string" ? o.type : "",
-      typeof o.state === "string" ? o.state : "",
-      o.passed === true,
-      o.retake === true,
-      typeof o.attempts === "number" ? o.attempts : 0,
-    );
+    return new QuizInfo({
+      type: typeof o.type === "string" ? o.type : "",
+      state: typeof o.state === "string" ? o.state : "",
+      passed: o.passed === true,
+      retake: o.retake === true,
+      attempts: typeof o.attempts === "number" ? o.attempts : 0,
+    });
   }
 
   type(): string {
@@ -81,15 +87,19 @@ export interface ScenarioInfoJSON {
 }
 
 export class ScenarioInfo {
-  constructor(
-    readonly completed: boolean,
-    readonly passed: boolean,
-    readonly canBePassed: boolean,
-  ) {}
+  readonly completed: boolean;
+  readonly passed: boolean;
+  readonly canBePassed: boolean;
+
+  constructor(info: ScenarioInfoJSON) {
+    this.completed = info.completed;
+    this.passed = info.passed;
+    this.canBePassed = info.canBePassed;
+  }
 
   static fromJSON(json: unknown): ScenarioInfo {
     const o = asObject(json);
-    return new ScenarioInfo(o.completed === true, o.passed === true, o.canBePassed === true);
+    return new ScenarioInfo({ completed: o.completed === true, passed: o.passed === true, canBePassed: o.canBePassed === true });
   }
 
   scenarioPassed(): boolean {

@@ -61,7 +61,7 @@ describe("quiz and scenario slide state", () => {
   it("persists the live state and no inactivity once its player has started", () => {
     const slide = new QuizSlide({ index: 0 });
     slide.restoreState(saved, 0);
-    const info = new QuizInfo("survey", "testing", false, false, 1);
+    const info = new QuizInfo({ type: "survey", state: "testing", passed: false, retake: false, attempts: 1 });
     const started: EmbeddedPlayerPlayback = { playerStarted: () => true, persistPlayerState: () => "live", playerInfo: () => info };
     expect(slide.persistState(started)).toEqual({ visited: true, completed: false, quizState: "live", quizInfo: info.toJSON() });
   });
@@ -76,11 +76,11 @@ describe("quiz and scenario slide state", () => {
 
 describe("QuizInfo", () => {
   it.each([
-    ["a passed graded quiz", new QuizInfo("graded", "completed", true, false, 1), true, true],
-    ["a failed graded quiz", new QuizInfo("graded", "reviewing", false, true, 1), true, false],
-    ["a graded quiz being taken", new QuizInfo("graded", "testing", true, false, 1), false, true],
-    ["a finished survey", new QuizInfo("survey", "completed", false, false, 1), true, true],
-    ["a survey being taken", new QuizInfo("survey", "testing", false, false, 0), false, false],
+    ["a passed graded quiz", new QuizInfo({ type: "graded", state: "completed", passed: true, retake: false, attempts: 1 }), true, true],
+    ["a failed graded quiz", new QuizInfo({ type: "graded", state: "reviewing", passed: false, retake: true, attempts: 1 }), true, false],
+    ["a graded quiz being taken", new QuizInfo({ type: "graded", state: "testing", passed: true, retake: false, attempts: 1 }), false, true],
+    ["a finished survey", new QuizInfo({ type: "survey", state: "completed", passed: false, retake: false, attempts: 1 }), true, true],
+    ["a survey being taken", new QuizInfo({ type: "survey", state: "testing", passed: false, retake: false, attempts: 0 }), false, false],
   ])("tells whether %s is finished and passed", (_name, info, finished, passed) => {
     expect([info.finished(), info.passed()]).toEqual([finished, passed]);
   });

@@ -86,14 +86,14 @@ const cases: Case[] = [
 
 describe("checkNavigationRestriction", () => {
   it.each(cases)("$name", ({ facts, action, index, expected }) => {
-    const restriction = checkNavigationRestriction(makeFacts(facts), action, index);
+    const restriction = checkNavigationRestriction(makeFacts(facts), action, { slideIndex: index });
     const found = restriction && [restriction.restrictionSource(), restriction.restrictionReason().type(), restriction.restrictionReason().relatedSlideIndex()];
     expect(found).toEqual(expected);
   });
 
   it("carries the action, the given slide index, timestamp and slideshow", () => {
     const facts = makeFacts({ slides: FIVE, current: 1, type: "sequential" });
-    const restriction = checkNavigationRestriction(facts, "arbitrarySlideSwitching", 4);
+    const restriction = checkNavigationRestriction(facts, "arbitrarySlideSwitching", { slideIndex: 4 });
     expect([restriction?.navigationAction(), restriction?.relatedSlideIndex(), restriction?.relatedTimestamp(), restriction?.relatedSlideShow()]).toEqual([
       "arbitrarySlideSwitching",
       4,
@@ -104,7 +104,7 @@ describe("checkNavigationRestriction", () => {
 
   it("never throws without a current slide and finds nothing to refuse", () => {
     const facts = makeFacts({ slides: FIVE, current: -1, type: "sequential" });
-    for (const action of NavigationActionType.all()) expect(checkNavigationRestriction(facts, action, 2)).toBeNull();
+    for (const action of NavigationActionType.all()) expect(checkNavigationRestriction(facts, action, { slideIndex: 2 })).toBeNull();
   });
 
   it("lists the nine exported actions in order", () => {

@@ -3,8 +3,6 @@ import { NavigationType, PassCondition, SlideType } from "../model/enumerations"
 import { QuizSlide } from "../model/quiz-slide";
 import { ScenarioSlide } from "../model/scenario-slide";
 import type { Slide } from "../model/slide";
-import type { Slideshow } from "../model/slideshows";
-import type { Timestamp } from "../timeline/timestamp";
 import {
   EMBEDDED_NAVIGATION_ACTIONS as E,
   INTERACTION_NOT_COMPLETED,
@@ -15,7 +13,7 @@ import {
   type NavigationRestrictionSource,
 } from "./navigation-enumerations";
 import type { NavigationFacts } from "./navigation-facts";
-import { NavigationRestriction, NavigationRestrictionReason } from "./navigation-restriction";
+import { NavigationRestriction, NavigationRestrictionReason, type NavigationTarget } from "./navigation-restriction";
 
 const FORWARD_SLIDE_ACTIONS: ReadonlySet<string> = new Set([
   A.SWITCH_TO_NEXT_SLIDE,
@@ -224,13 +222,8 @@ const SKIPS_NAVIGATION_TYPE: ReadonlySet<string> = new Set([...QUIZ_NEXT, ...SCE
  * scenario, slide settings that gives a reason decides. Never throws for a
  * missing current slide.
  */
-export function checkNavigationRestriction(
-  facts: NavigationFacts,
-  action: NavigationActionType,
-  slideIndex?: number,
-  timestamp?: Timestamp,
-  slideshow?: Slideshow,
-): NavigationRestriction | null {
+export function checkNavigationRestriction(facts: NavigationFacts, action: NavigationActionType, related: NavigationTarget = {}): NavigationRestriction | null {
+  const slideIndex = related.slideIndex ?? undefined;
   const results: [NavigationRestrictionSource, Found][] = [["presentationFlow", flowReason(facts, action)]];
   if (!SKIPS_NAVIGATION_TYPE.has(action)) results.push(["presentationNavigationType", navigationTypeReason(facts, action, slideIndex)]);
   results.push(["quizNavigationSettings", embeddedReason(facts, action, slideIndex, "quiz")]);
@@ -240,12 +233,5 @@ export function checkNavigationRestriction(
   for (const [source, found] of results) if (found) decided = [source, found];
   if (!decided) return null;
   const [source, found] = decided;
-  return new NavigationRestriction(
-    action,
-    source,
-    new NavigationRestrictionReason(found.reason, found.slide ?? null),
-    slideIndex ?? null,
-    timestamp ?? null,
-    slideshow ?? null,
-  );
+  return new NavigationRestriction(action, source, new NavigationRestrictionReason(found.reason, found.slide ?? null), related);
 }

@@ -35,16 +35,28 @@ export class NavigationRestrictionReason implements INavigationRestrictionReason
   }
 }
 
+/** What a navigation action was asked about: the target slide, position or slideshow, each when given. */
+export interface NavigationTarget {
+  slideIndex?: number | null;
+  timestamp?: Timestamp | null;
+  slideshow?: Slideshow | null;
+}
+
 /** What stands against one navigation action; never changed after creation. */
 export class NavigationRestriction implements INavigationRestriction {
+  private readonly slideIndex: number | null;
+  private readonly timestamp: Timestamp | null;
+  private readonly slideshow: Slideshow | null;
+
   constructor(
     private readonly action: NavigationActionType,
     private readonly source: NavigationRestrictionSource,
     private readonly reason: NavigationRestrictionReason,
-    private readonly slideIndex: number | null = null,
-    private readonly timestamp: Timestamp | null = null,
-    private readonly slideshow: Slideshow | null = null,
+    related: NavigationTarget = {},
   ) {
+    this.slideIndex = related.slideIndex ?? null;
+    this.timestamp = related.timestamp ?? null;
+    this.slideshow = related.slideshow ?? null;
     Object.freeze(this);
   }
 

@@ -40,7 +40,7 @@ export class RestrictedPlaybackController extends BaseObject {
 
   /** What stands against the action now, or null. */
   checkNavigationRestriction(action: NavigationActionType, slideIndex?: number, timestamp?: Timestamp, slideshow?: Slideshow): NavigationRestriction | null {
-    return checkNavigationRestriction(this.controller, action, slideIndex, timestamp, slideshow);
+    return checkNavigationRestriction(this.controller, action, { slideIndex, timestamp, slideshow });
   }
 
   private allowed(action: NavigationActionType, slideIndex?: number, timestamp?: Timestamp): boolean {

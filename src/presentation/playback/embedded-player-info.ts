@@ -7,13 +7,13 @@ import type { ScenarioPlayer } from "../scenario/scenario-player";
 export function quizInfoOfPlayer(player: QuizPlayer): QuizInfo | null {
   const session = player.currentSession();
   if (!session) return null;
-  return new QuizInfo(
-    session.settings().quizType(),
-    session.quizState(),
-    session.evaluation().quizPassed(),
-    player.allowRetakeQuiz(),
-    player.usedAttemptsCount(),
-  );
+  return new QuizInfo({
+    type: session.settings().quizType(),
+    state: session.quizState(),
+    passed: session.evaluation().quizPassed(),
+    retake: player.allowRetakeQuiz(),
+    attempts: player.usedAttemptsCount(),
+  });
 }
 
 /**
@@ -29,5 +29,5 @@ export function scenarioInfoOfPlayer(player: ScenarioPlayer): ScenarioInfo {
   const evaluation = session?.scenario().settings().evaluationSettings() ?? null;
   const passed = done && (!evaluation?.enabled() || session!.scenarioPassed());
   const canBePassed = passed || !done || !!evaluation?.allowRetake();
-  return new ScenarioInfo(completed, passed, canBePassed);
+  return new ScenarioInfo({ completed, passed, canBePassed });
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { InteractionPlayerDouble } from "../../../test/doubles/embedded/interaction-player-double";
 import { QuizPlayerDouble } from "../../../test/doubles/embedded/quiz-player-double";
 import { ScenarioPlayerDouble } from "../../../test/doubles/scenario-player-double";
+import { EmbeddedSlideDisplay, type EmbeddedPlayerKind, type EmbeddedPlayers } from "../display/embedded-slide-display";
+import { EmbeddedSlideContent } from "../loading/slide-content";
 import { InteractionSlide } from "../model/interaction-slide";
 import { PresentationSlide } from "../model/presentation-slide";
 import { QuizSlide } from "../model/quiz-slide";
@@ -19,9 +21,6 @@ import { SlidePlaybackFactory, type PlaybackDisplay } from "./slide-playback-fac
 class DisplayDouble implements PlaybackDisplay {
   readonly element = document.createElement("div");
   readonly calls: string[] = [];
-  constructor(players: Record<string, unknown> = {}) {
-    for (const [member, player] of Object.entries(players)) (this as unknown as Record<string, () => unknown>)[member] = () => player;
-  }
   displayObject(): HTMLElement {
     return this.element;
   }
@@ -33,7 +32,14 @@ class DisplayDouble implements PlaybackDisplay {
   }
 }
 
-function factory(displays: DisplayDouble[]) {
+/** A real display of an embedded player's slide, with the player once it is given. */
+function embeddedDisplay<K extends EmbeddedPlayerKind>(kind: K, player: EmbeddedPlayers[K] | null): EmbeddedSlideDisplay<K> {
+  const content = new EmbeddedSlideContent<EmbeddedPlayers[K]>(new QuizSlide({ index: 0 }));
+  content.setPlayer(player);
+  return new EmbeddedSlideDisplay({ container: null, index: 0, width: 720, height: 540 }, kind, content);
+}
+
+function factory(displays: PlaybackDisplay[]) {
   const slides = [
     new PresentationSlide({ index: 0 }, { hyperlinks: ["a"] }),
     new QuizSlide({ index: 1 }, { countsAsCompleted: true }),
@@ -50,9 +56,9 @@ describe("SlidePlaybackFactory", () => {
     const scenario = new ScenarioPlayerDouble();
     const displays = [
       new DisplayDouble(),
-      new DisplayDouble({ quizPlayer: quiz }),
-      new DisplayDouble({ interactionPlayer: interaction }),
-      new DisplayDouble({ scenarioPlayer: scenario }),
+      embeddedDisplay("quiz", quiz),
+      embeddedDisplay("interaction", interaction),
+      embeddedDisplay("scenario", scenario),
     ];
     const made = factory(displays);
     const playbacks = [0, 1, 2, 3].map((i) => made.createPlayback(i)!);
@@ -63,7 +69,7 @@ describe("SlidePlaybackFactory", () => {
       InteractionSlideContentView,
       ScenarioSlideContentView,
     ]);
-    expect(playbacks.map((p) => p.view().displayObject())).toEqual(displays.map((d) => d.element));
+    expect(playbacks.map((p) => p.view().displayObject())).toEqual(displays.map((d) => d.displayObject()));
     expect([(playbacks[1] as QuizSlidePlayback).player(), (playbacks[2] as InteractionSlidePlayback).player(), (playbacks[3] as ScenarioSlidePlayback).player()]).toEqual([quiz, interaction, scenario]);
     expect((playbacks[1]!.view() as QuizSlideContentView).completed()).toBe(true);
   });
@@ -75,13 +81,14 @@ describe("SlidePlaybackFactory", () => {
   });
 
   it.each([
-    ["quiz", 1, { quizPlayer: null }],
-    ["interaction", 2, { interactionPlayer: null }],
-    ["scenario", 3, { scenarioPlayer: null }],
-    ["quiz on a display of another kind", 1, {}],
-  ])("a %s slide whose display has no player yet gets no playback", (_name, index, players) => {
-    const displays: DisplayDouble[] = [];
-    displays[index] = new DisplayDouble(players);
+    ["quiz", 1, () => embeddedDisplay("quiz", null)],
+    ["interaction", 2, () => embeddedDisplay("interaction", null)],
+    ["scenario", 3, () => embeddedDisplay("scenario", null)],
+    ["quiz on a display of another kind", 1, () => embeddedDisplay("interaction", new InteractionPlayerDouble())],
+    ["quiz on a presentation slide's display", 1, () => new DisplayDouble()],
+  ])("a %s slide whose display has no player of its kind gets no playback", (_name, index, display) => {
+    const displays: PlaybackDisplay[] = [];
+    displays[index] = display();
     expect(factory(displays).createPlayback(index)).toBeNull();
   });
 

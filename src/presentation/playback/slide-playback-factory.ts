@@ -1,12 +1,11 @@
 import type { TextFixOptions } from "../content/text-rendering-fixes";
-import type { InteractionPlayer } from "../embedded/interaction-player";
-import type { QuizPlayer } from "../embedded/quiz-player";
+import { embeddedPlayerOf } from "../display/embedded-slide-display";
+import type { SlideDisplay } from "../display/slide-display";
 import { SlideType } from "../model/enumerations";
 import { InteractionSlide } from "../model/interaction-slide";
 import { PresentationSlide } from "../model/presentation-slide";
 import { QuizSlide } from "../model/quiz-slide";
 import { ScenarioSlide } from "../model/scenario-slide";
-import type { ScenarioPlayer } from "../scenario/scenario-player";
 import type { Clock } from "../timeline/clock";
 import type { SlideCollection } from "../timeline/slide-collection";
 import { InteractionSlideContentView, QuizSlideContentView, ScenarioSlideContentView } from "./embedded-content-views";
@@ -21,19 +20,11 @@ import type { SlideContentView, SlideViewMode } from "./slide-content-view";
 export type KindOfSlidePlayback = PresentationSlidePlayback | QuizSlidePlayback | InteractionSlidePlayback | ScenarioSlidePlayback;
 
 /** What a playback needs of any slide display. */
-export interface PlaybackDisplay {
-  displayObject(): HTMLElement;
-  show(): void;
-  setVisible(visible: boolean): void;
-}
+export type PlaybackDisplay = Pick<SlideDisplay, "displayObject" | "show" | "setVisible">;
 
 /** The slide display list as the factory reads it. */
 export interface PlaybackDisplays {
   display(index: number): PlaybackDisplay;
-}
-
-function has<K extends string>(display: PlaybackDisplay, member: K): display is PlaybackDisplay & Record<K, () => unknown> {
-  return typeof (display as unknown as Record<string, unknown>)[member] === "function";
 }
 
 /**
@@ -76,19 +67,19 @@ export class SlidePlaybackFactory {
         return this.adopt(new PresentationSlidePlayback(slide, view, this.clock), view);
       }
       case SlideType.QUIZ_SLIDE: {
-        const player = has(display, "quizPlayer") ? (display.quizPlayer() as QuizPlayer | null) : null;
+        const player = embeddedPlayerOf(display, SlideType.QUIZ_SLIDE);
         if (!player || !(slide instanceof QuizSlide)) return null;
         const view = new QuizSlideContentView(display.displayObject(), this.mode, player, slide.countsAsCompleted());
         return this.adopt(new QuizSlidePlayback(slide, view, this.clock, player), view);
       }
       case SlideType.INTERACTION_SLIDE: {
-        const player = has(display, "interactionPlayer") ? (display.interactionPlayer() as InteractionPlayer | null) : null;
+        const player = embeddedPlayerOf(display, SlideType.INTERACTION_SLIDE);
         if (!player || !(slide instanceof InteractionSlide)) return null;
         const view = new InteractionSlideContentView(display.displayObject(), this.mode, player, slide.countsAsCompleted());
         return this.adopt(new InteractionSlidePlayback(slide, view, this.clock, player), view);
       }
       case SlideType.SCENARIO_SLIDE: {
-        const player = has(display, "scenarioPlayer") ? (display.scenarioPlayer() as ScenarioPlayer | null) : null;
+        const player = embeddedPlayerOf(display, SlideType.SCENARIO_SLIDE);
         if (!player || !(slide instanceof ScenarioSlide)) return null;
         const view = new ScenarioSlideContentView(display.displayObject(), this.mode, player, slide.countsAsCompleted());
         return this.adopt(new ScenarioSlidePlayback(slide, view, this.clock, player), view);

@@ -19,56 +19,61 @@ import type { SlideContentView } from "./slide-content-view";
 export { SlideType };
 export const SLIDE_TYPE_EXPORT_NAME = "velmora.presenter.presentation.slides.SlideType";
 
+/** The services of a slide activation context. */
+export interface SlideActivationServices {
+  hyperlinks: HyperlinkController;
+  loading: LoadingContext;
+  media: ContextMediaController;
+  /** The source of the slide's video players and of the players whose cue points are watched. */
+  mediaPlayers: PresentationSoundController;
+  sounds: PresentationSoundController;
+  clicks: ClickNavigation;
+  keyboard: KeyboardController;
+  /** The presentation player, which answers the embedded players' `actionAvailable`. */
+  availability: ActionAvailabilityProvider;
+  playerState: PlayerState;
+}
+
 /** The player's services, built once and handed to every playback's `activate`. */
 export class SlideActivationContext {
-  constructor(
-    private readonly hyperlinks: HyperlinkController,
-    private readonly loading: LoadingContext,
-    private readonly media: ContextMediaController,
-    private readonly videoPlayers: PresentationSoundController,
-    private readonly sounds: PresentationSoundController,
-    private readonly clicks: ClickNavigation,
-    private readonly keyboard: KeyboardController,
-    private readonly availability: ActionAvailabilityProvider,
-    private readonly state: PlayerState,
-  ) {}
+  constructor(private readonly services: SlideActivationServices) {}
 
   hyperlinkController(): HyperlinkController {
-    return this.hyperlinks;
+    return this.services.hyperlinks;
   }
 
   loadingContext(): LoadingContext {
-    return this.loading;
+    return this.services.loading;
   }
 
   mediaController(): ContextMediaController {
-    return this.media;
+    return this.services.media;
   }
 
   /** The source of the slide's video players and of the players whose cue points are watched. */
   mediaPlayers(): PresentationSoundController {
-    return this.videoPlayers;
+    return this.services.mediaPlayers;
   }
 
   soundController(): PresentationSoundController {
-    return this.sounds;
+    return this.services.sounds;
   }
 
   clickNavigation(): ClickNavigation {
-    return this.clicks;
+    return this.services.clicks;
   }
 
   keyboardController(): KeyboardController {
-    return this.keyboard;
+    return this.services.keyboard;
   }
 
   /** The presentation player, which answers the embedded players' `actionAvailable`. */
   actionAvailabilityProvider(): ActionAvailabilityProvider {
-    return this.availability;
+    return this.services.availability;
   }
 
   playerState(): PlayerState {
-    return this.state;
+    return this.services.playerState;
   }
 }
 

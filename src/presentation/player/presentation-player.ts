@@ -161,7 +161,17 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     this.subscribe(this.state.stateChangedEvent(), () => this.stateChanged.dispatch(new CancellableAction()));
 
     // 4. The activation context and the view.
-    this.context = new SlideActivationContext(this.hyperlinks, loading, this.media, this.sounds, this.sounds, this.clicks, this.keyboard, this, this.state);
+    this.context = new SlideActivationContext({
+      hyperlinks: this.hyperlinks,
+      loading,
+      media: this.media,
+      mediaPlayers: this.sounds,
+      sounds: this.sounds,
+      clicks: this.clicks,
+      keyboard: this.keyboard,
+      availability: this,
+      playerState: this.state,
+    });
     this.presentationView = this.own(
       new PresentationView(
         this.context,

@@ -91,8 +91,7 @@ class TestEffect extends BaseObject implements TransitionEffect {
 function setUp(random: () => number = () => 0) {
   const slides = [plainSlide(0, { morphGroups: [["a", "b"]] }), plainSlide(1), new QuizSlide({ index: 2 })];
   const presentation = new Presentation("p", { slides, slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT });
-  const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), SLIDE_WIDTH, SLIDE_HEIGHT, {
-    corePlaceholderId: "core",
+  const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
     viewMode: PresentationViewMode.NORMAL,
     messages,
   });
@@ -115,7 +114,7 @@ function setUp(random: () => number = () => 0) {
     random,
   );
   const frontLayers = document.createElement("div");
-  const controller = new SlideTransitionController(presentation, list, clock, {}, SLIDE_WIDTH, SLIDE_HEIGHT, frontLayers, table);
+  const controller = new SlideTransitionController({ presentation, displays: list, transitionClock: clock, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, frontLayers, effects: table });
   const events: string[] = [];
   controller.transitionEffectStartEvent().addHandler(() => events.push("effect start"));
   controller.transitionEffectCompleteEvent().addHandler(() => events.push("effect complete"));
@@ -128,7 +127,7 @@ describe("slide transition controller", () => {
     const { controller, clock, list, effects, events, frontLayers, shown } = setUp();
     expect(controller.state()).toBe("idle");
     clock.setProgress(0.3);
-    controller.startTransition(0, "Fade", 2, false, null);
+    controller.startTransition({ target: 0, typeName: "Fade", duration: 2, backward: false });
     const [effect] = effects;
     const p = effect!.parameters;
     expect([p.fromBackground, p.outgoingDisplay(), p.incomingDisplay(), p.isBackward(), p.duration(), p.transitionLayer()]).toEqual([
@@ -162,7 +161,7 @@ describe("slide transition controller", () => {
 
   it("waits for an effect that is not ready and begins it on its ready event", () => {
     const { controller, clock, effects, events } = setUp();
-    controller.startTransition(0, "Cube", 1, false, null);
+    controller.startTransition({ target: 0, typeName: "Cube", duration: 1, backward: false });
     const effect = effects[0]!;
     clock.setProgress(0.4);
     expect(effect.log).toEqual([]);
@@ -179,7 +178,7 @@ describe("slide transition controller", () => {
 
   it("binds a clock-bound effect to the clock and finishes it on its own completion only", () => {
     const { controller, clock, effects, events } = setUp();
-    controller.startTransition(0, "Morph", 1, false, null);
+    controller.startTransition({ target: 0, typeName: "Morph", duration: 1, backward: false });
     const effect = effects[0]!;
     expect(effect.clock).toBe(clock);
     clock.stoppedEvent().dispatch();
@@ -196,8 +195,8 @@ describe("slide transition controller", () => {
 
   it("a switch while a transition runs finishes the running effect before the new one starts", () => {
     const { controller, effects, events, shown } = setUp();
-    controller.startTransition(0, "Fade", 1, false, null);
-    controller.startTransition(1, "Push", 1, false, null);
+    controller.startTransition({ target: 0, typeName: "Fade", duration: 1, backward: false });
+    controller.startTransition({ target: 1, typeName: "Push", duration: 1, backward: false });
     expect(effects.map((e) => e.name)).toEqual(["Fade", "Push"]);
     expect(effects[0]!.log).toEqual(["start", "terminate"]);
     expect(events).toEqual(["effect start", "effect complete", "effect start"]);
@@ -214,7 +213,7 @@ describe("slide transition controller", () => {
   it("a backward switch hands the effect the displays of the switch and the backward flag", () => {
     const { controller, effects } = setUp();
     controller.showWithoutTransition(1);
-    controller.startTransition(0, "Fade", 1, true, null);
+    controller.startTransition({ target: 0, typeName: "Fade", duration: 1, backward: true });
     const effect = effects[0]!;
     expect([effect.isBackward(), effect.toDisplay().index(), effect.fromDisplay().index()]).toEqual([true, 1, 0]);
   });
@@ -228,7 +227,7 @@ describe("slide transition controller", () => {
   ])("the type name $name with random draws $random makes the $made effect", ({ name, random, made }) => {
     const draws = [...random];
     const { controller, effects } = setUp(() => draws.shift() ?? 0);
-    controller.startTransition(0, name, 1, false, null);
+    controller.startTransition({ target: 0, typeName: name, duration: 1, backward: false });
     expect(effects.map((e) => e.name)).toEqual([made]);
   });
 
@@ -246,17 +245,16 @@ describe("slide transition controller", () => {
   it("the player's immediate switch shows the incoming slide at once and hides the outgoing one", () => {
     const slides = [plainSlide(0), plainSlide(1)];
     const presentation = new Presentation("p", { slides, slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT });
-    const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), SLIDE_WIDTH, SLIDE_HEIGHT, {
-      corePlaceholderId: "core",
+    const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
       viewMode: PresentationViewMode.NORMAL,
       messages,
     });
     const clock = new TransitionClock();
-    const controller = new SlideTransitionController(presentation, list, clock, {}, SLIDE_WIDTH, SLIDE_HEIGHT, document.createElement("div"));
+    const controller = new SlideTransitionController({ presentation, displays: list, transitionClock: clock, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, frontLayers: document.createElement("div") });
     controller.showWithoutTransition(0);
     const complete = vi.fn();
     controller.transitionEffectCompleteEvent().addHandler(complete);
-    controller.startTransition(1, "RandomTransition", 1, false, null);
+    controller.startTransition({ target: 1, typeName: "RandomTransition", duration: 1, backward: false });
     expect(controller.effect()).toBeInstanceOf(ImmediateSwitchEffect);
     expect(list.display(0)!.slide()!.style.visibility).toBe("hidden");
     expect(list.display(1)!.slide()!.style.visibility).toBe("");

@@ -21,15 +21,40 @@ export interface TransitionDisplays {
 /** One running transition: its effect, its displays and the subscriptions made for it. */
 class TransitionRun extends BaseObject {
   begun = false;
+  readonly effect: TransitionEffect;
+  readonly outgoing: SlideDisplay;
+  readonly incoming: SlideDisplay;
 
-  constructor(
-    readonly effect: TransitionEffect,
-    readonly outgoing: SlideDisplay,
-    readonly incoming: SlideDisplay,
-  ) {
+  constructor(parts: { effect: TransitionEffect; outgoing: SlideDisplay; incoming: SlideDisplay }) {
     super();
-    this.own(effect);
+    this.effect = this.own(parts.effect);
+    this.outgoing = parts.outgoing;
+    this.incoming = parts.incoming;
   }
+}
+
+/** A transition to start: to the target slide, by the effect's type name, for `duration` seconds. */
+export interface TransitionRequest {
+  target: number;
+  typeName: string;
+  duration: number;
+  backward: boolean;
+  /** The zoom frame the switch goes through; none by default. */
+  zoomEntry?: ZoomNavigationEntry | null;
+}
+
+/** The transition controller's collaborators and the slide size. */
+export interface SlideTransitionParts {
+  presentation: Presentation;
+  displays: TransitionDisplays;
+  transitionClock: TransitionClock | null;
+  /** The native slide size. */
+  width: number;
+  height: number;
+  /** The view's "frontLayers" element, above the slide displays, where effects draw. */
+  frontLayers: HTMLElement;
+  /** The effects by type name; the player's own table by default. */
+  effects?: TransitionEffectTable;
 }
 
 /**
@@ -45,22 +70,28 @@ export class SlideTransitionController extends BaseObject {
   private readonly effectStart = createDispatcher<[]>(this);
   private readonly effectComplete = createDispatcher<[]>(this);
 
-  constructor(
-    private readonly presentation: Presentation,
-    private readonly displays: TransitionDisplays,
-    private readonly transitionClock: TransitionClock | null,
-    player: unknown,
-    private readonly width: number,
-    private readonly height: number,
-    private readonly frontLayers: HTMLElement,
-    private readonly effects: TransitionEffectTable = playerEffectTable(),
-  ) {
+  private readonly presentation: Presentation;
+  private readonly displays: TransitionDisplays;
+  private readonly transitionClock: TransitionClock | null;
+  private readonly width: number;
+  private readonly height: number;
+  private readonly frontLayers: HTMLElement;
+  private readonly effects: TransitionEffectTable;
+
+  constructor(parts: SlideTransitionParts) {
     super();
+    const { presentation, displays, width, height, frontLayers } = parts;
     check(presentation, "slide transition controller: presentation is required");
     check(displays, "slide transition controller: slide display list is required");
-    check(player, "slide transition controller: player is required");
     check(Number.isFinite(width) && Number.isFinite(height), "slide transition controller: slide size is required");
     check(frontLayers, "slide transition controller: transition layer is required");
+    this.presentation = presentation;
+    this.displays = displays;
+    this.transitionClock = parts.transitionClock;
+    this.width = width;
+    this.height = height;
+    this.frontLayers = frontLayers;
+    this.effects = parts.effects ?? playerEffectTable();
   }
 
   /** The transition clock's progress. */
@@ -97,7 +128,7 @@ export class SlideTransitionController extends BaseObject {
   }
 
   /** Starts the transition to the target slide; a running transition is finished first. */
-  startTransition(target: number, typeName: string, duration: number, backward: boolean, zoomEntry: ZoomNavigationEntry | null = null): void {
+  startTransition({ target, typeName, duration, backward, zoomEntry = null }: TransitionRequest): void {
     this.stop();
     this.fraction = null;
     const fromBackground = this.shownIndex < 0;
@@ -112,13 +143,22 @@ export class SlideTransitionController extends BaseObject {
     incoming!.show();
     if (outgoing !== incoming) outgoing!.show();
 
-    const parameters = new TransitionParameters(this.width, this.height, backward, incoming!, outgoing!, this.frontLayers, duration, zoomEntry);
+    const parameters = new TransitionParameters({
+      width: this.width,
+      height: this.height,
+      backward,
+      incoming: incoming!,
+      outgoing: outgoing!,
+      layer: this.frontLayers,
+      duration,
+      zoomEntry,
+    });
     parameters.outgoingMorphGroups = outgoingGroups;
     parameters.incomingMorphGroups = incomingGroups;
     parameters.fromBackground = fromBackground;
     const effect = this.effects.factory(typeName)(parameters);
 
-    const run = this.own(new TransitionRun(effect, outgoing!, incoming!));
+    const run = this.own(new TransitionRun({ effect, outgoing: outgoing!, incoming: incoming! }));
     this.run = run;
     const clock = this.transitionClock;
     if (effect.isClockBound()) {

@@ -5,6 +5,22 @@ import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 /** The ids of the objects of each morph group of a slide. */
 export type MorphObjectGroups = readonly (readonly string[])[];
 
+/** The settings of one transition. */
+export interface TransitionSettings {
+  /** The native slide size. */
+  width: number;
+  height: number;
+  backward: boolean;
+  incoming: SlideDisplay;
+  outgoing: SlideDisplay;
+  /** The view's "frontLayers" element, above the slide displays. */
+  layer: HTMLElement;
+  /** Seconds. */
+  duration: number;
+  /** The zoom frame the switch goes through; none by default. */
+  zoomEntry?: ZoomNavigationEntry | null;
+}
+
 /** What one transition effect is given: the two displays, the layer to draw in, the duration and the direction. */
 export class TransitionParameters {
   /** The morph object groups of the slide being left. */
@@ -14,49 +30,40 @@ export class TransitionParameters {
   /** Set when no slide was shown before this switch: the outgoing display is the background display. */
   fromBackground = false;
 
-  constructor(
-    private readonly width: number,
-    private readonly height: number,
-    private readonly backward: boolean,
-    private readonly incoming: SlideDisplay,
-    private readonly outgoing: SlideDisplay,
-    private readonly layer: HTMLElement,
-    private readonly seconds: number,
-    private readonly zoom: ZoomNavigationEntry | null = null,
-  ) {}
+  constructor(private readonly settings: TransitionSettings) {}
 
   zoomEntry(): ZoomNavigationEntry | null {
-    return this.zoom;
+    return this.settings.zoomEntry ?? null;
   }
 
   slideWidth(): number {
-    return this.width;
+    return this.settings.width;
   }
 
   slideHeight(): number {
-    return this.height;
+    return this.settings.height;
   }
 
   isBackward(): boolean {
-    return this.backward;
+    return this.settings.backward;
   }
 
   incomingDisplay(): SlideDisplay {
-    return this.incoming;
+    return this.settings.incoming;
   }
 
   outgoingDisplay(): SlideDisplay {
-    check(this.outgoing, "transition has no outgoing display");
-    return this.outgoing;
+    check(this.settings.outgoing, "transition has no outgoing display");
+    return this.settings.outgoing;
   }
 
   /** The view's "frontLayers" element, above the slide displays. */
   transitionLayer(): HTMLElement {
-    return this.layer;
+    return this.settings.layer;
   }
 
   /** Seconds. */
   duration(): number {
-    return this.seconds;
+    return this.settings.duration;
   }
 }

@@ -99,8 +99,7 @@ export class PresentationView extends BaseObject {
     this.container.style.display = "none";
 
     this.displays = this.own(
-      new SlideDisplayList(this.displaysParent, loader.slideContents(), width, height, {
-        corePlaceholderId: loading.corePlaceholderId(),
+      new SlideDisplayList(this.displaysParent, loader.slideContents(), { slideWidth: width, slideHeight: height, corePlaceholderId: loading.corePlaceholderId(),
         backgroundColor: "#000000",
         viewMode: viewMode as PresentationViewMode,
         messages: loading.messages(),
@@ -108,16 +107,34 @@ export class PresentationView extends BaseObject {
       }),
     );
     this.transitionClock = this.own(new TransitionClock());
-    this.transitions = this.own(new SlideTransitionController(model, this.displays, this.transitionClock, this, width, height, this.front));
+    this.transitions = this.own(
+      new SlideTransitionController({
+        presentation: model,
+        displays: this.displays,
+        transitionClock: this.transitionClock,
+        width,
+        height,
+        frontLayers: this.front,
+      }),
+    );
     this.presentationClock = this.own(new Clock());
     this.playbacks = new SlidePlaybackFactory(model.slides(), { display: (index) => this.displays.display(index)! }, this.presentationClock);
     this.playbacks.setViewMode(viewMode as SlideViewMode);
     this.playbacks.setTextFixes(textFixesFor(model));
     this.controller = this.own(
-      new PlaybackController(model, this.displays, loader, this.playbacks, this.presentationClock, context, this.transitions, this.transitionClock, {
-        ...options.controller,
-        viewMode: () => this.mode,
-      }),
+      new PlaybackController(
+        {
+          presentation: model,
+          displays: this.displays,
+          loader,
+          playbackSource: this.playbacks,
+          clock: this.presentationClock,
+          context,
+          transitions: this.transitions,
+          transitionClock: this.transitionClock,
+        },
+        { ...options.controller, viewMode: () => this.mode },
+      ),
     );
     this.restricted = this.own(new RestrictedPlaybackController(this.controller, model));
     this.modes = new ViewModeFactory({

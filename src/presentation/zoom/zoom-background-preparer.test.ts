@@ -33,8 +33,7 @@ function entryFor(frame: ZoomFrame, options: { zoomBack?: boolean; outer?: ZoomF
 
 function setUp() {
   const slides = [plainSlide(0), plainSlide(1), new QuizSlide({ index: 2 })];
-  const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s, "<div id='frame-el'></div><p>text</p>")), SLIDE_WIDTH, SLIDE_HEIGHT, {
-    corePlaceholderId: "core",
+  const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s, "<div id='frame-el'></div><p>text</p>")), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
     viewMode: PresentationViewMode.NORMAL,
     messages,
   });
@@ -46,7 +45,7 @@ function setUp() {
     drawn.push(`draw ${element.querySelectorAll("[data-draw-ignore]").length} ignored`);
     queueMicrotask(done);
   });
-  const preparer = new ZoomBackgroundPreparer(SLIDE_WIDTH, SLIDE_HEIGHT, list, stack, clock, new SlideCollection(slides), clones, snapshotter);
+  const preparer = new ZoomBackgroundPreparer({ slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, displays: list, stack, clock, slides: new SlideCollection(slides), endStateClone: clones, snapshotter });
   return { preparer, stack, clock, drawn, clones };
 }
 
@@ -120,8 +119,7 @@ describe("end-state clone", () => {
   it("brings a presentation slide's clone to its end with a throw-away playback and sets the animation flag again", () => {
     const slide = plainSlide(0, { hyperlinks: ["hl1"] });
     slide.markHyperlinkVisited("hl1");
-    const list = new SlideDisplayList(document.createElement("div"), [contentFor(slide, "<a id='hl1' href='#'>go</a>")], SLIDE_WIDTH, SLIDE_HEIGHT, {
-      corePlaceholderId: "core",
+    const list = new SlideDisplayList(document.createElement("div"), [contentFor(slide, "<a id='hl1' href='#'>go</a>")], { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
       viewMode: PresentationViewMode.NORMAL,
       messages,
     });

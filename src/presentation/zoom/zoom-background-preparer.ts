@@ -24,23 +24,44 @@ export interface PreparerDisplays {
  * and the enclosing slide) before the slide switch, from the slides' clones
  * in their final state. Snapshots are cached by clock position.
  */
+/** The preparer's collaborators and the native slide size. */
+export interface ZoomBackgroundPreparerParts {
+  slideWidth: number;
+  slideHeight: number;
+  displays: PreparerDisplays;
+  stack: ZoomNavigationStack;
+  clock: Clock;
+  slides: PreparerSlides;
+  /** Clones a slide in the state it ends in; the presentation's own clone by default. */
+  endStateClone?: EndStateCloneFactory;
+  snapshotter?: SlideSnapshotter;
+}
+
 export class ZoomBackgroundPreparer extends BaseObject {
   /** Background canvases by slide index, filled and read by the playback core. */
   readonly preparedBackgrounds = new Map<number, HTMLCanvasElement>();
   private readonly slideSnapshots = new SnapshotCache();
   private readonly frameSnapshots = new SnapshotCache();
 
-  constructor(
-    private readonly slideWidth: number,
-    private readonly slideHeight: number,
-    private readonly displays: PreparerDisplays,
-    private readonly stack: ZoomNavigationStack,
-    private readonly clock: Clock,
-    private readonly slides: PreparerSlides,
-    private readonly endStateClone: EndStateCloneFactory = presentationEndStateClone(clock),
-    private readonly snapshotter: SlideSnapshotter = new SlideSnapshotter(),
-  ) {
+  private readonly slideWidth: number;
+  private readonly slideHeight: number;
+  private readonly displays: PreparerDisplays;
+  private readonly stack: ZoomNavigationStack;
+  private readonly clock: Clock;
+  private readonly slides: PreparerSlides;
+  private readonly endStateClone: EndStateCloneFactory;
+  private readonly snapshotter: SlideSnapshotter;
+
+  constructor(parts: ZoomBackgroundPreparerParts) {
     super();
+    this.slideWidth = parts.slideWidth;
+    this.slideHeight = parts.slideHeight;
+    this.displays = parts.displays;
+    this.stack = parts.stack;
+    this.clock = parts.clock;
+    this.slides = parts.slides;
+    this.endStateClone = parts.endStateClone ?? presentationEndStateClone(parts.clock);
+    this.snapshotter = parts.snapshotter ?? new SlideSnapshotter();
   }
 
   /** Resolves once the backgrounds of the zoom step into or out of the slide are ready. */

@@ -129,6 +129,16 @@ export function playbackServices(): PlaybackServices {
   const provider = { actionAvailable: () => true };
   const loading = {} as LoadingContext;
   const keyboard = { enabled: () => true, setEnabled: () => {} };
-  const context = new SlideActivationContext(hyperlinks, loading, media, sounds, sounds, clicks, keyboard, provider, playerState);
+  const context = new SlideActivationContext({
+    hyperlinks,
+    loading,
+    media,
+    mediaPlayers: sounds,
+    sounds,
+    clicks,
+    keyboard,
+    availability: provider,
+    playerState,
+  });
   return { context, hyperlinks, media, sounds, clicks, playerState, provider };
 }

@@ -74,13 +74,13 @@ describe("actionAvailable", () => {
     { name: "scenario: skip at any time", setup: { slide: new ScenarioSlide({ index: 2 }, { passCondition: "atAnyTime" }) }, action: "skipScenario", expected: true },
     {
       name: "scenario failed with close: finish",
-      setup: { slide: new ScenarioSlide({ index: 2 }, { failAction: close }), scenarioInfo: new ScenarioInfo(true, false, false) },
+      setup: { slide: new ScenarioSlide({ index: 2 }, { failAction: close }), scenarioInfo: new ScenarioInfo({ completed: true, passed: false, canBePassed: false }) },
       action: "finishAction",
       expected: true,
     },
     {
       name: "scenario passed with next refused",
-      setup: { slide: new ScenarioSlide({ index: 2 }, { passAction: next }), scenarioInfo: new ScenarioInfo(true, true, true), refused: ["scenarioSwitchToNextSlideWithoutBranching"] },
+      setup: { slide: new ScenarioSlide({ index: 2 }, { passAction: next }), scenarioInfo: new ScenarioInfo({ completed: true, passed: true, canBePassed: true }), refused: ["scenarioSwitchToNextSlideWithoutBranching"] },
       action: "continuePresentation",
       expected: false,
     },
@@ -105,7 +105,7 @@ describe("quiz and scenario player events", () => {
     { event: "lockPresentationViewMode", info: null, calls: [["lockViewMode", []]] },
   ])("$event with $info.passedFlag runs $calls", ({ event, info, calls }) => {
     const t = target();
-    onQuizPlayerEvent(event, quiz(), info, { restartQuiz: vi.fn() }, t);
+    onQuizPlayerEvent(event, { slide: quiz(), info, player: { restartQuiz: vi.fn() } }, t);
     const made = Object.entries(t).flatMap(([name, fn]) => fn.mock.calls.map((args) => [name, args]));
     expect(made).toEqual(calls);
   });
@@ -113,8 +113,8 @@ describe("quiz and scenario player events", () => {
   it("restarts a failed graded quiz that restarts when failed, then runs the fail action", () => {
     const t = target();
     const player = { restartQuiz: vi.fn() };
-    onQuizPlayerEvent("quizFinished", quiz("afterPassing", next, close, true), failedGraded, player, t);
-    onQuizPlayerEvent("quizFinished", quiz("afterPassing", next, close, true), passedGraded, player, t);
+    onQuizPlayerEvent("quizFinished", { slide: quiz("afterPassing", next, close, true), info: failedGraded, player }, t);
+    onQuizPlayerEvent("quizFinished", { slide: quiz("afterPassing", next, close, true), info: passedGraded, player }, t);
     expect(player.restartQuiz).toHaveBeenCalledTimes(1);
     expect(t.closePlayerWindow).toHaveBeenCalledTimes(1);
   });
@@ -122,7 +122,7 @@ describe("quiz and scenario player events", () => {
   it("scenario: finished passed runs the pass action; next and skip move on", () => {
     const t = target();
     const slide = new ScenarioSlide({ index: 1 }, { passAction: goto(4), failAction: close });
-    onScenarioPlayerEvent("scenarioFinished", slide, new ScenarioInfo(true, true, true), t);
+    onScenarioPlayerEvent("scenarioFinished", slide, new ScenarioInfo({ completed: true, passed: true, canBePassed: true }), t);
     onScenarioPlayerEvent("skipScenarioSlide", slide, null, t);
     onScenarioPlayerEvent("gotoNextSlide", slide, null, t);
     expect(t.gotoSlide).toHaveBeenCalledWith(4);

@@ -35,14 +35,15 @@ export function executeFinishAction(action: SlideAction | null, target: Embedded
   }
 }
 
+/** A quiz slide whose player sent an event: the quiz's info (the live one, else the saved one) and the player that restarts it. */
+export interface QuizEventSource {
+  slide: QuizSlide;
+  info: QuizInfo | null;
+  player: { restartQuiz(): void };
+}
+
 /** The quiz player's events; a failed graded quiz that restarts when failed is restarted before its action runs. */
-export function onQuizPlayerEvent(
-  event: string,
-  slide: QuizSlide,
-  info: QuizInfo | null,
-  player: { restartQuiz(): void },
-  target: EmbeddedEventTarget,
-): void {
+export function onQuizPlayerEvent(event: string, { slide, info, player }: QuizEventSource, target: EmbeddedEventTarget): void {
   switch (event) {
     case "gotoPreviousSlide":
       target.gotoPreviousSlide();
