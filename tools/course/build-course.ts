@@ -33,6 +33,8 @@ export interface BuiltCourse {
   uniqueId: string;
   /** Published address of each slide's data script, relative to the course folder. */
   slideScripts: string[];
+  /** What the builder could not write as the definition gives it (each also printed as a console warning). */
+  warnings: string[];
 }
 
 let bootstrapCode: string | null = null;
@@ -152,7 +154,9 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       bootstrap: await bootstrap(),
     }),
   );
-  return { dir, uniqueId, slideScripts: slides.map((s) => s.source.script) };
+  const warnings = markups.flatMap((markup) => markup?.warnings ?? []);
+  for (const warning of warnings) console.warn(warning);
+  return { dir, uniqueId, slideScripts: slides.map((s) => s.source.script), warnings };
 }
 
 /** Reads a definition file; image paths in it are relative to its folder. */

@@ -4,7 +4,7 @@
  * kind prefix, a number, "_" and the slide's suffix; one "spr" root whose
  * first two children are the background and the content, both "kern slide".
  */
-import { quoteCssString } from "../../src/styles/template/css-values";
+import { isCssColor, normalizeCssColor, quoteCssString } from "../../src/styles/template/css-values";
 import type { CourseSlideDefinition, ElementDefinition, ImageElement, LinkDefinition, ShapeElement, TextElement } from "./course-definition";
 import { escapeHtml, jsString } from "./html";
 
@@ -18,6 +18,38 @@ export interface SlideMarkup {
   hyperlinks: string[];
   /** The named elements: name to the id and box of the element's outer box. */
   objects: Record<string, NamedObject>;
+  /** Values of the definition that could not go into the slide as they are, each with what was used instead. */
+  warnings: string[];
+}
+
+const SIZE_MEMBERS = ["left", "top", "width", "height", "fontSize"] as const;
+const COLOUR_MEMBERS = ["color", "fill", "stroke"] as const;
+
+/**
+ * The element with every size a finite number and every colour a valid CSS
+ * colour ("none" also for a shape's paint): a member that is not is left out,
+ * so that its default is used, and named in the warnings. No value of the
+ * definition can then end a declaration or a rule of the slide's sheet.
+ */
+function checkedElement<E extends ElementDefinition>(e: E, where: string, warnings: string[]): E {
+  const checked: Record<string, unknown> = { ...e };
+  for (const member of SIZE_MEMBERS) {
+    const value = checked[member];
+    if (value === undefined || (typeof value === "number" && Number.isFinite(value))) continue;
+    warnings.push(`${where}: ${member} ${JSON.stringify(value)} is not a number and is left out`);
+    delete checked[member];
+  }
+  for (const member of COLOUR_MEMBERS) {
+    const value = checked[member];
+    if (value === undefined) continue;
+    if (member !== "color" && value === "none") continue;
+    if (isCssColor(value)) checked[member] = normalizeCssColor(value);
+    else {
+      warnings.push(`${where}: ${member} ${JSON.stringify(value)} is not a valid colour and is left out`);
+      delete checked[member];
+    }
+  }
+  return checked as E;
 }
 
 export interface NamedObject {
@@ -139,7 +171,10 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   const content = ids.id("spr", 2);
   css.push(`#${background}{clip:rect(0px,${px(width)},${px(height)},0px);}`);
 
-  const writeElement = (e: ElementDefinition): string => {
+  const warnings: string[] = [];
+  let elementCount = 0;
+  const writeElement = (raw: ElementDefinition): string => {
+    const e = checkedElement(raw, `slide ${index + 1} element ${++elementCount}`, warnings);
     if ("group" in e) {
       const id = ids.id("spr");
       named(id, e);
@@ -214,12 +249,17 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   }
 
   const body = (slide.content ?? []).map(writeElement).join("");
-  const fill = escapeHtml(slide.background ?? "#ffffff");
+  let backgroundColour = slide.background ?? "#ffffff";
+  if (!isCssColor(backgroundColour)) {
+    warnings.push(`slide ${index + 1}: background ${JSON.stringify(backgroundColour)} is not a valid colour; #ffffff is used`);
+    backgroundColour = "#ffffff";
+  }
+  const fill = escapeHtml(normalizeCssColor(backgroundColour));
   const markup =
     `<div id="${rootId(index)}" style="width:${px(width)};height:${px(height)};">` +
     `<div id="${background}" class="kern slide" style="width:${px(width)};height:${px(height)};">` +
     `<div id="${ids.id("spr")}" style="left:0px;top:0px;width:${px(width)};height:${px(height)};background:${fill};"></div></div>` +
     `<div id="${content}" class="kern slide">${body}</div></div>`;
   if (slide.style) css.push(slide.style);
-  return { markup, accessibleText: { s: accessible }, css: css.join("\n") + "\n", images, hyperlinks, objects };
+  return { markup, accessibleText: { s: accessible }, css: css.join("\n") + "\n", images, hyperlinks, objects, warnings };
 }

@@ -173,7 +173,7 @@ export class SlideLoader extends BaseObject {
         timeoutMs: this.options.dataScriptTimeoutMs,
         embedded: this.options.embedded,
       });
-      tasks.push(source.styleSheet ? new LoadTaskGroup(20, [new StyleSheetTask(base + source.styleSheet, 30), load]) : load);
+      tasks.push(source.styleSheet ? new LoadTaskGroup(20, [new StyleSheetTask(base + source.styleSheet, 30, { slideNumber: index + 1 }), load]) : load);
     } else {
       tasks.push(new ElementSourceTask(source.element));
     }
