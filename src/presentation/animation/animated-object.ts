@@ -98,7 +98,14 @@ export class AnimatedObject {
     }
     this.applyFilter(state.get("filter"));
     if (this.firstApply || TRANSFORM_PROPERTIES.some((p) => this.changed(state, p))) {
-      element.style.transform = cssMatrix(objectMatrix(transformParts(state), this.model.outerTransform(), this.model.innerTransform()));
+      element.style.transform = cssMatrix(
+        objectMatrix(transformParts(state), {
+          width: this.model.width(),
+          height: this.model.height(),
+          first: this.model.outerTransform(),
+          second: this.model.innerTransform(),
+        }),
+      );
     }
     if (this.firstApply) {
       element.style.top = "0px";

@@ -34,14 +34,30 @@ export function transformParts(state: PropertyState): TransformParts {
   };
 }
 
-/** translate × rotate × scale × horizontal shear, between the model's first (left) and second (right) matrices. */
-export function objectMatrix(parts: TransformParts, first: Matrix2D | null, second: Matrix2D | null): Matrix2D {
+export interface ObjectGeometry {
+  width: number;
+  height: number;
+  first: Matrix2D | null;
+  second: Matrix2D | null;
+}
+
+/**
+ * translate × rotate × scale × horizontal shear, the rotation and scale taken
+ * about the object's centre, between the model's first (left) and second
+ * (right) matrices.
+ */
+export function objectMatrix(parts: TransformParts, geometry: ObjectGeometry): Matrix2D {
+  const { first, second } = geometry;
   const angle = (parts.rotation * Math.PI) / 180;
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
-  let m: Matrix2D = [cos, sin, -sin, cos, parts.moveX, parts.moveY];
+  const cx = geometry.width / 2;
+  const cy = geometry.height / 2;
+  let m: Matrix2D = [1, 0, 0, 1, parts.moveX + cx, parts.moveY + cy];
+  m = multiply(m, [cos, sin, -sin, cos, 0, 0]);
   m = multiply(m, [parts.scaleX, 0, 0, parts.scaleY, 0, 0]);
   m = multiply(m, [1, 0, parts.shift, 1, 0, 0]);
+  m = multiply(m, [1, 0, 0, 1, -cx, -cy]);
   if (second) m = multiply(m, second);
   if (first) m = multiply(first, m);
   return m;

@@ -18,6 +18,7 @@ import { EvaluationContext } from "./evaluation-context";
 import { absolute, PropertyState } from "./property-values";
 import { buildSlideSequences, evaluateSteps, InitialStateNode, type SlideSequences } from "./slide-sequences";
 import { SlideTimelinePlayer, type PersistedTimelineState } from "./slide-timeline-player";
+import { ObjectTrigger } from "./triggers";
 import { SoundActionProxy, VideoActionProxy } from "./media-action-proxies";
 
 export interface AnimationPlayerParts {
@@ -181,6 +182,14 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
 
   timelinePositionEvent(): EventDispatcher<[number]> {
     return this.positionEvent;
+  }
+
+  triggerObjectIds(): readonly string[] {
+    const ids: string[] = [];
+    for (const sequence of this.ensurePlayers().sequences.triggered) {
+      for (const trigger of sequence.triggers()) if (trigger instanceof ObjectTrigger && !ids.includes(trigger.objectId)) ids.push(trigger.objectId);
+    }
+    return ids;
   }
 
   /** The objects' states at the current position, as the last update applied them. */

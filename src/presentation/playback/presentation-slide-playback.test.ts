@@ -37,6 +37,9 @@ class AnimationPlayerDouble extends BaseObject implements SlideAnimationPlayer {
   partialRestore(state: unknown) {
     this.calls.push(["partialRestore", state]);
   }
+  triggerObjectIds() {
+    return ["trigger-object"];
+  }
   applyPendingState() {
     this.calls.push(["applyPendingState"]);
   }

@@ -1,6 +1,6 @@
 import type { SubscriptionKey } from "../../framework/disposable";
 import { environmentFlags } from "../../framework/environment/environment-flags";
-import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
+import { CancellableAction, type EventDispatcher } from "../../framework/event-dispatcher";
 import { SlideType } from "../model/enumerations";
 import type { PresentationSlide } from "../model/presentation-slide";
 import type { Clock } from "../timeline/clock";
@@ -204,6 +204,16 @@ export class PresentationSlidePlayback extends SlidePlayback<PresentationSlide, 
     if (this.hyperlinkJustActivated) {
       this.hyperlinkJustActivated = false;
       return;
+    }
+    // A click on an object that starts a sequence runs its triggers instead of going on.
+    const triggers = this.animation.triggerObjectIds();
+    const root = this.view().displayObject();
+    for (let node = event.target instanceof Element ? event.target : null; node && node !== root; node = node.parentElement) {
+      if (node.id && triggers.includes(node.id)) {
+        const action = new CancellableAction();
+        this.view().fireObjectClick(node.id, action, false);
+        if (action.actionPrevented()) return;
+      }
     }
     this.activationContext()?.clickNavigation().onSlideClick(source, event);
   }

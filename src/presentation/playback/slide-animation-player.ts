@@ -28,6 +28,8 @@ export interface SlideAnimationPlayer {
   /** Runs the triggers that react to an event id (an object id or a cue point id). */
   activateTrigger(eventId: string): void;
   addMissingAnimatedObjects(): void;
+  /** The ids of the objects whose click starts a sequence. */
+  triggerObjectIds(): readonly string[];
   /** Fired with the slide index when the position within the slide changes. */
   timelinePositionEvent(): EventDispatcher<[number]>;
   dispose(): void;
