@@ -1,4 +1,5 @@
 /** npm run bench: every benchmark, one after another. Figures are printed, never asserted. */
+import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
 import { benchStartup } from "./startup";
@@ -7,6 +8,7 @@ async function main(): Promise<void> {
   await benchBundles();
   await benchDescription();
   await benchStartup();
+  await benchAnimation();
 }
 
 main().catch((error: unknown) => {

@@ -23,7 +23,7 @@ import { SoundActionProxy, VideoActionProxy } from "./media-action-proxies";
 
 export interface AnimationPlayerParts {
   slide: PresentationSlide;
-  view: PresentationSlideContentView;
+  view: Pick<PresentationSlideContentView, "displayObject">;
   clock: Clock;
   mediaActions: SlideMediaActions;
   /** Wall-clock milliseconds. */

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { PresentationSlide } from "../model/presentation-slide";
+import type { SlideAnimationDescription } from "../model/slide-animation";
+import { AnimatedObjectModel } from "../model/slide-objects";
+import { SlideMediaActions } from "../playback/slide-media-actions";
+import { Clock } from "../timeline/clock";
+import { SlideTimeline } from "../timeline/slide-timeline";
+import { behaviorDescription } from "./behavior-description.fixture";
+import { PresentationSlideAnimationPlayer } from "./presentation-slide-animation-player";
+
+const animation: SlideAnimationDescription = {
+  steps: [
+    [],
+    [
+      behaviorDescription({ kind: "move", objectId: "a", property: "moveX", by: 100 }),
+      behaviorDescription({ kind: "move", objectId: "ghost", property: "moveX", by: 1 }),
+      behaviorDescription({ kind: "rotation", objectId: "b", formula: "process.exit()" }),
+      behaviorDescription({ kind: "visibility", objectId: "b", visible: false, timing: { start: 0.5, duration: 0 } }),
+    ],
+  ],
+  sequences: [
+    { objectId: "b", events: [], steps: [[behaviorDescription({ kind: "move", objectId: "a", property: "moveY", by: 50 })]] },
+    { objectId: null, events: ["cue1"], steps: [[behaviorDescription({ kind: "opacity", objectId: "a", to: 0 })]] },
+  ],
+};
+
+function setup() {
+  document.body.innerHTML = `<div id="content"><div id="a"></div><div id="b"></div></div>`;
+  let now = 1000;
+  const clock = new Clock();
+  const slide = new PresentationSlide(
+    { index: 0, timeline: new SlideTimeline([{ duration: 0, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }]) },
+    {
+      animatedObjects: ["a", "b", "ghost"].map((id) => new AnimatedObjectModel({ id, left: 10, top: 20 })),
+      animation,
+    },
+  );
+  const content = document.getElementById("content")!;
+  const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content }, clock, mediaActions: new SlideMediaActions(slide, clock), now: () => now });
+  const element = (id: string) => document.getElementById(id)!;
+  return { player, clock, element, advance: (ms: number) => (now += ms) };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the slide animation player", () => {
+  test("follows the clock's step and offset; faulty behaviours are reported once and the rest animates", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { player, clock, element } = setup();
+    player.activate();
+    player.addMissingAnimatedObjects();
+    player.addMissingAnimatedObjects();
+    expect(element("a").style.transform).toBe("matrix(1,0,0,1,10,20)");
+    clock.seek(0, 1, 0.5);
+    expect(element("a").style.transform).toBe("matrix(1,0,0,1,60,20)");
+    expect(element("b").style.display).toBe("none");
+    clock.seek(0, 1, 0.25);
+    expect(element("b").style.display).toBe("inherit");
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'slide 1 animation: step 1 behaviour 1: the slide has no object "ghost"',
+      'slide 1 animation: step 1 behaviour 2: formula "process.exit()" does not parse: unexpected "." at 7',
+    ]);
+    player.dispose();
+  });
+
+  test("a click on an object and a media cue start their sequences; the state persists and restores into a new player", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const first = setup();
+    first.player.activate();
+    first.player.reset(1, 1000);
+    expect(first.player.triggerObjectIds()).toEqual(["b"]);
+    const positions: number[] = [];
+    first.player.timelinePositionEvent().addHandler((index) => positions.push(index));
+    first.player.activateTrigger("b");
+    first.player.activateTrigger("cue1");
+    first.advance(500);
+    first.player.applyPendingState();
+    expect(first.element("a").style.transform).toBe("matrix(1,0,0,1,110,45)");
+    expect(first.element("a").style.opacity).toBe("0.5");
+    first.advance(600);
+    first.player.applyPendingState();
+    expect(positions).toEqual([0, 0, 0]);
+    const saved = JSON.parse(JSON.stringify(first.player.persistState()));
+    first.player.dispose();
+
+    const second = setup();
+    second.player.restoreState(saved);
+    second.player.activate();
+    second.clock.seek(0, 1, 1);
+    expect(second.element("a").style.transform).toBe("matrix(1,0,0,1,110,70)");
+    expect(second.element("a").style.opacity).toBe("0");
+    // Resetting every player takes the triggered sequences back.
+    second.player.resetAllPlayers();
+    expect(second.element("a").style.transform).toBe("matrix(1,0,0,1,110,20)");
+    expect(second.element("a").style.opacity).toBe("");
+    second.player.dispose();
+  });
+});
