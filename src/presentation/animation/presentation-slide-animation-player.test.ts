@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { startCensus } from "../../../test/support/census";
 import { PresentationSlide } from "../model/presentation-slide";
 import type { SlideAnimationDescription } from "../model/slide-animation";
 import { AnimatedObjectModel } from "../model/slide-objects";
@@ -94,5 +95,17 @@ describe("the slide animation player", () => {
     expect(second.element("a").style.transform).toBe("matrix(1,0,0,1,110,20)");
     expect(second.element("a").style.opacity).toBe("");
     second.player.dispose();
+  });
+
+  test("a disposed player leaves nothing alive, with a triggered sequence still running", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const census = startCensus();
+    census.mark();
+    const { player } = setup();
+    player.activate();
+    player.activateTrigger("b");
+    expect(census.growth()).toMatchObject({ PresentationSlideAnimationPlayer: 1, SlideTimelinePlayer: 3, OwnedTimers: 1 });
+    player.dispose();
+    expect(census.growth()).toEqual({ Clock: 1 });
   });
 });

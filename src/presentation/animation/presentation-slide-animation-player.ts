@@ -224,10 +224,16 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     const position = this.clock.timestamp();
     if (!this.isActive || position.slideIndex() !== this.slide.index() || position.stepIndex() < 0) return;
     const offset = position.timeOffset() * 1000;
-    if (position.stepIndex() === this.step && offset === this.offset) return;
+    if (position.stepIndex() === this.step && (offset === this.offset || this.pastStepEnd(offset))) return;
     this.step = position.stepIndex();
     this.offset = offset;
     this.update();
+  }
+
+  /** Whether both the offset shown and `offset` lie past the end of the current step's actions: nothing moves between them. */
+  private pastStepEnd(offset: number): boolean {
+    const group = this.players?.sequences.stepGroups[this.step];
+    return !!group && this.offset >= group.duration() && offset >= group.duration();
   }
 
   private evaluate(): Map<string, PropertyState> {

@@ -72,7 +72,10 @@ export function buildSlideSequences(animation: SlideAnimationDescription, slideS
   const factory = new TriggerFactory();
   const main = new TriggerSequenceSet(factory);
   const stepGroups: ActionGroup[] = [];
-  const count = Math.max(slideSteps, animation.steps.length, 1);
+  if (animation.steps.length > slideSteps) {
+    options.report(`the start sequence has ${animation.steps.length} steps but the slide ${slideSteps}: the steps past the slide's never play`);
+  }
+  const count = Math.max(slideSteps, 1);
   for (let step = 0; step < count; step++) {
     if (step > 0) main.addTrigger(factory.eventTrigger([STEP_EVENT], true));
     stepGroups.push(main.addGroup());

@@ -127,8 +127,11 @@ describe("trigger sequences over time", () => {
 
   test("a behaviour on an object the slide lacks is reported once and left out", () => {
     const report: string[] = [];
-    buildSlideSequences({ steps: [[move("ghost", 1), move("a", 1)]], sequences: [] }, 1, { hasObject: (id) => id !== "ghost", report: (t) => report.push(t) });
-    expect(report).toEqual(['step 0 behaviour 0: the slide has no object "ghost"']);
+    buildSlideSequences({ steps: [[move("ghost", 1), move("a", 1)], [move("a", 2)]], sequences: [] }, 1, { hasObject: (id) => id !== "ghost", report: (t) => report.push(t) });
+    expect(report).toEqual([
+      "the start sequence has 2 steps but the slide 1: the steps past the slide's never play",
+      'step 0 behaviour 0: the slide has no object "ghost"',
+    ]);
   });
 
   test("clicks run the sequence's steps one after another; its state persists and restores", () => {
