@@ -42,6 +42,14 @@ describe("animations of a course definition", () => {
       { steps: [1, 1], starts: [[["visibility", 0, 0], ["opacity", 0, 1]], [["opacity", 0, 1], ["visibility", 1, 0]]] },
     ],
     [
+      "a media effect is an action at its start that takes no time",
+      [
+        { object: "ball", effect: "appear" },
+        { effect: "playMedia", media: "s1", start: "afterPrevious", delay: 1 },
+      ],
+      { steps: [0, 1], starts: [[], [["visibility", 0, 0], ["media", 1, 0]]] },
+    ],
+    [
       "repeat and auto-reverse lengthen the step",
       [{ object: "ball", effect: "spin", duration: 1, repeat: 2, autoReverse: true }],
       { steps: [0, 4], starts: [[], [["rotation", 0, 1]]] },

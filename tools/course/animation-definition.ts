@@ -19,13 +19,16 @@ export type EffectName =
   | "fadeOut"
   | "flyOut"
   | "zoomOut"
-  | "path";
+  | "path"
+  | "playMedia"
+  | "pauseMedia"
+  | "stopMedia";
 
 export type Side = "left" | "right" | "top" | "bottom";
 
 export interface AnimationEffectDefinition {
-  /** The `name` of the element. */
-  object: string;
+  /** The `name` of the element; not used by the media effects. */
+  object?: string;
   effect: EffectName;
   /** "onClick" (the default) waits for a click; "withPrevious" starts with the animation before, "afterPrevious" when it ends. */
   start?: "onClick" | "withPrevious" | "afterPrevious";
@@ -49,7 +52,13 @@ export interface AnimationEffectDefinition {
   property?: "fillColor" | "textColor" | "strokeColor";
   /** path: "M x y L x y C x1 y1 x2 y2 x y", relative to where the element is. */
   path?: string;
+  /** playMedia, pauseMedia (which plays a paused one), stopMedia: the id of a slide sound or video. */
+  media?: string;
+  /** "sound" (the default) or "video". */
+  mediaKind?: "sound" | "video";
 }
+
+const MEDIA_OPERATIONS: Partial<Record<EffectName, string>> = { playMedia: "play", pauseMedia: "pause", stopMedia: "stop" };
 
 export interface TriggerDefinition {
   /** The `name` of the element whose click starts the animations. */
@@ -87,6 +96,11 @@ export interface SlideSize {
 }
 
 function behaviorsOf(effect: AnimationEffectDefinition, object: NamedObject, start: number, size: SlideSize): { behaviors: BehaviorDefinition[]; end: number } {
+  const operation = MEDIA_OPERATIONS[effect.effect];
+  if (operation) {
+    const behavior = { kind: "media", objectId: effect.media ?? "", effectType: effect.mediaKind ?? "sound", property: operation, timing: { start, duration: 0 } };
+    return { behaviors: [behavior], end: start };
+  }
   const instant = effect.effect === "appear" || effect.effect === "disappear";
   const duration = effect.duration ?? (instant ? 0 : 0.5);
   const repeat = Math.max(1, Math.floor(effect.repeat ?? 1));
@@ -156,6 +170,8 @@ function behaviorsOf(effect: AnimationEffectDefinition, object: NamedObject, sta
   return { behaviors: b, end: start + run };
 }
 
+const NO_OBJECT: NamedObject = { id: "", left: 0, top: 0, width: 0, height: 0 };
+
 /**
  * Cuts effects into steps. In the start sequence the first step runs when the
  * slide starts and every "onClick" effect begins a new step; in a triggered
@@ -166,7 +182,8 @@ function cutSteps(effects: readonly AnimationEffectDefinition[], objects: Record
   let previousStart = 0;
   let previousEnd = 0;
   effects.forEach((effect, index) => {
-    const object = objects[effect.object];
+    const media = MEDIA_OPERATIONS[effect.effect] !== undefined;
+    const object = media ? NO_OBJECT : objects[effect.object ?? ""];
     if (!object) throw new Error(`animation ${index}: no element is named "${effect.object}"`);
     const mode = effect.start ?? "onClick";
     if (steps.length === 0 || (mode === "onClick" && (startSequence || index > 0))) {
@@ -209,7 +226,7 @@ export function writeAnimation(
     };
   });
   const used = new Set<string>();
-  for (const effect of [...animations, ...triggers.flatMap((t) => t.animations)]) used.add(effect.object);
+  for (const effect of [...animations, ...triggers.flatMap((t) => t.animations)]) if (effect.object !== undefined && MEDIA_OPERATIONS[effect.effect] === undefined) used.add(effect.object);
   return {
     animation: { steps: steps.map((s) => ({ behaviors: s.behaviors })), sequences },
     steps: steps.map((s) => ({ duration: Math.round(s.duration * 1000) / 1000 })),

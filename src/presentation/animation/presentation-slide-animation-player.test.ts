@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { MediaControllerDouble } from "../../../test/doubles/embedded/playback-services-double";
 import { startCensus } from "../../../test/support/census";
+import { SlideSound, SlideVideo } from "../model/slide-media";
 import { PresentationSlide } from "../model/presentation-slide";
 import type { SlideAnimationDescription } from "../model/slide-animation";
 import { AnimatedObjectModel } from "../model/slide-objects";
@@ -107,5 +109,48 @@ describe("the slide animation player", () => {
     expect(census.growth()).toMatchObject({ PresentationSlideAnimationPlayer: 1, SlideTimelinePlayer: 3, OwnedTimers: 1 });
     player.dispose();
     expect(census.growth()).toEqual({ Clock: 1 });
+  });
+
+  test("media actions run once when the sequence's time passes their start, through the proxy of their kind, never on a seek", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    document.body.innerHTML = `<div id="content"><div id="a"></div></div>`;
+    let now = 0;
+    const media = (kind: "sound" | "video", operation: string, id: string, start = 0) =>
+      behaviorDescription({ kind: "media", effectType: kind, property: operation, objectId: id, timing: { start, duration: 0 } });
+    const resource = { elementId: "", markup: "<audio></audio>" };
+    const slide = new PresentationSlide(
+      { index: 0, sounds: [new SlideSound({ id: "s1", resource })], videos: [new SlideVideo({ id: "v1", resource }, "holder")] },
+      {
+        animatedObjects: [new AnimatedObjectModel({ id: "a" })],
+        animation: {
+          steps: [[media("sound", "play", "s1", 0.5), media("sound", "play", "nothing")]],
+          sequences: [{ objectId: "a", events: [], steps: [[media("sound", "pause", "s1"), media("video", "stop", "v1", 0.2), media("video", "stopAll", "")]] }],
+        },
+      },
+    );
+    const clock = new Clock();
+    const mediaActions = new SlideMediaActions(slide, clock);
+    const controller = new MediaControllerDouble();
+    mediaActions.setMediaController(controller);
+    const content = document.getElementById("content")!;
+    const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content }, clock, mediaActions, now: () => now });
+    player.activate();
+    clock.seek(0, 0, 0.6);
+    expect(controller.requests).toEqual([]);
+    clock.seek(0, 0, 0);
+    clock.start();
+    clock.seek(0, 0, 0.4);
+    clock.seek(0, 0, 0.6);
+    clock.seek(0, 0, 0.8);
+    expect(controller.requests).toEqual([["playSound", "s1", null, false]]);
+    player.activateTrigger("a");
+    now = 300;
+    player.applyPendingState();
+    expect(controller.requests.slice(1)).toEqual([["pauseSound", "s1"], ["stopVideo", "v1", true]]);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'slide 1 animation: step 0 behaviour 1: the slide has no sound "nothing"',
+      'slide 1 animation: the video action "stopAll" failed: unsupported operation',
+    ]);
+    player.dispose();
   });
 });

@@ -18,7 +18,8 @@ import { EvaluationContext } from "./evaluation-context";
 import { absolute, PropertyState } from "./property-values";
 import { buildSlideSequences, evaluateSteps, InitialStateNode, type SlideSequences } from "./slide-sequences";
 import { SlideTimelinePlayer, type PersistedTimelineState } from "./slide-timeline-player";
-import { ObjectTrigger } from "./triggers";
+import type { TriggerActivationState } from "./activation";
+import { ObjectTrigger, type MediaAction } from "./triggers";
 import { SoundActionProxy, VideoActionProxy } from "./media-action-proxies";
 
 export interface AnimationPlayerParts {
@@ -61,6 +62,8 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
   private lastActivation = 0;
   private isActive = false;
   private frameHandle: TimerHandle | null = null;
+  /** Where the media actions of each running activation were run up to (ms). */
+  private readonly mediaTimes = new WeakMap<TriggerActivationState, number>();
 
   constructor(parts: AnimationPlayerParts) {
     super();
@@ -151,7 +154,12 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     const { triggered } = this.ensurePlayers();
     const now = this.now();
     let started = false;
-    for (const player of triggered) if (player.activateTrigger(eventId, now)) started = true;
+    for (const player of triggered) {
+      if (!player.activateTrigger(eventId, now)) continue;
+      started = true;
+      const last = player.activations().lastActivated()!;
+      this.mediaTimes.set(player.activations().state(last), -1);
+    }
     this.lastActivation = now;
     if (started) this.positionEvent.dispatch(this.slide.index());
     this.update();
@@ -202,6 +210,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     const animated = new Set(this.slide.animatedObjects().map((o) => o.id()));
     const sequences = buildSlideSequences(this.slide.animation(), this.slide.timeline().count(), {
       hasObject: (id) => animated.has(id) && this.registry.element(id) !== null,
+      hasMedia: (media, id) => (media === "sound" ? this.slide.sounds() : this.slide.videos()).some((m) => m.id() === id),
       report: (text) => this.report(text),
     });
     const main = this.own(new SlideTimelinePlayer(sequences.factory, sequences.main));
@@ -225,9 +234,29 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     if (!this.isActive || position.slideIndex() !== this.slide.index() || position.stepIndex() < 0) return;
     const offset = position.timeOffset() * 1000;
     if (position.stepIndex() === this.step && (offset === this.offset || this.pastStepEnd(offset))) return;
+    // Media actions run when playing passes their start, never on a seek.
+    if (this.clock.running()) {
+      const from = position.stepIndex() === this.step ? this.offset : position.stepIndex() === this.step + 1 ? -1 : offset;
+      const group = this.players?.sequences.stepGroups[position.stepIndex()];
+      if (group && offset > from) this.runMediaActions(group.mediaActionsIn(from, offset));
+    }
     this.step = position.stepIndex();
     this.offset = offset;
     this.update();
+  }
+
+  private runMediaActions(actions: readonly MediaAction[]): void {
+    for (const action of actions) {
+      const proxy = action.media === "sound" ? this.sounds : this.videos;
+      try {
+        if (action.operation === "play") proxy.play(action.mediaId, null, false);
+        else if (action.operation === "pause") proxy.pause(action.mediaId, false);
+        else if (action.operation === "stop") proxy.stop(action.mediaId);
+        else proxy.stopAllSounds();
+      } catch (error) {
+        this.report(`the ${action.media} action "${action.operation}" failed: ${(error as Error).message}`);
+      }
+    }
   }
 
   /** Whether both the offset shown and `offset` lie past the end of the current step's actions: nothing moves between them. */
@@ -254,6 +283,13 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     let running = false;
     let finished = false;
     for (const player of this.players!.triggered) {
+      for (const { trigger, state } of player.activations().activations()) {
+        const from = this.mediaTimes.get(state);
+        if (from === undefined) continue;
+        const time = state.time(now);
+        if (time > from) this.runMediaActions(player.sequence().groupAfter(trigger).mediaActionsIn(from, time));
+        this.mediaTimes.set(state, time);
+      }
       const wasPlaying = player.playbackState().state === "playing";
       if (player.refresh(now)) running = true;
       else if (wasPlaying) finished = true;

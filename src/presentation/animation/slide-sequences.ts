@@ -6,11 +6,11 @@
  * lacks, is reported once and left out; the rest of the slide animates.
  */
 import type { BehaviorDescription, SlideAnimationDescription } from "../model/slide-animation";
-import { BehaviorNode } from "./behavior-nodes";
+import { BehaviorNode, DelayNode } from "./behavior-nodes";
 import { loadBehavior, TIME_SCALE } from "./behavior-loaders";
 import type { EvaluationContext } from "./evaluation-context";
 import type { PropertyState } from "./property-values";
-import { ActionGroup, STEP_EVENT, TriggerFactory, TriggerSequence, TriggerSequenceSet } from "./triggers";
+import { ActionGroup, STEP_EVENT, TriggerFactory, TriggerSequence, TriggerSequenceSet, type MediaAction } from "./triggers";
 
 /** Sets an object's state to its initial state. */
 export class InitialStateNode extends BehaviorNode {
@@ -48,6 +48,8 @@ export interface SlideSequences {
 export interface SequenceBuildOptions {
   /** Whether the slide has an element for the object id. */
   hasObject(objectId: string): boolean;
+  /** Whether the slide has a sound or a video of that id. */
+  hasMedia(media: "sound" | "video", id: string): boolean;
   /** Reports a behaviour left out. */
   report(text: string): void;
 }
@@ -55,6 +57,16 @@ export interface SequenceBuildOptions {
 function addBehaviors(sequence: TriggerSequence, behaviors: readonly BehaviorDescription[], where: string, options: SequenceBuildOptions): void {
   behaviors.forEach((behavior, index) => {
     const place = `${where} behaviour ${index}`;
+    if (behavior.kind === "media") {
+      const action = mediaAction(behavior);
+      if (typeof action === "string") options.report(`${place}: ${action}`);
+      else if (action.operation !== "stopAll" && !options.hasMedia(action.media, action.mediaId)) options.report(`${place}: the slide has no ${action.media} "${action.mediaId}"`);
+      else {
+        const start = Math.max(0, behavior.timing.start * TIME_SCALE);
+        sequence.addAction({ node: new DelayNode(start), start, objectId: action.mediaId, mediaAction: action });
+      }
+      return;
+    }
     if (!options.hasObject(behavior.objectId)) {
       options.report(`${place}: the slide has no object "${behavior.objectId}"`);
       return;
@@ -66,6 +78,16 @@ function addBehaviors(sequence: TriggerSequence, behaviors: readonly BehaviorDes
       options.report(`${place}: ${(error as Error).message}`);
     }
   });
+}
+
+const MEDIA_OPERATIONS = ["play", "pause", "stop", "stopAll"] as const;
+
+/** A media behaviour: `effectType` "sound" or "video", `property` the operation, `objectId` the medium; a text says what is wrong. */
+function mediaAction(b: BehaviorDescription): MediaAction | string {
+  if (b.effectType !== "sound" && b.effectType !== "video") return `a media action needs the type "sound" or "video"`;
+  const operation = MEDIA_OPERATIONS.find((o) => o === b.property);
+  if (!operation) return `a media action needs one of the operations ${MEDIA_OPERATIONS.join(", ")}`;
+  return { media: b.effectType, operation, mediaId: b.objectId };
 }
 
 export function buildSlideSequences(animation: SlideAnimationDescription, slideSteps: number, options: SequenceBuildOptions): SlideSequences {

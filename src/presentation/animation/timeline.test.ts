@@ -92,7 +92,7 @@ const animation: SlideAnimationDescription = {
 };
 
 function sequences(report: string[] = []) {
-  const built = buildSlideSequences(animation, 3, { hasObject: (id) => id !== "ghost", report: (t) => report.push(t) });
+  const built = buildSlideSequences(animation, 3, { hasObject: (id) => id !== "ghost", hasMedia: () => true, report: (t) => report.push(t) });
   const base = new PropertyState();
   base.add("moveX", absolute({ kind: "number" as const, amount: 20 }));
   built.main.initialGroup.add({ node: new InitialStateNode("a", base), start: null, objectId: "a" });
@@ -127,7 +127,7 @@ describe("trigger sequences over time", () => {
 
   test("a behaviour on an object the slide lacks is reported once and left out", () => {
     const report: string[] = [];
-    buildSlideSequences({ steps: [[move("ghost", 1), move("a", 1)], [move("a", 2)]], sequences: [] }, 1, { hasObject: (id) => id !== "ghost", report: (t) => report.push(t) });
+    buildSlideSequences({ steps: [[move("ghost", 1), move("a", 1)], [move("a", 2)]], sequences: [] }, 1, { hasObject: (id) => id !== "ghost", hasMedia: () => true, report: (t) => report.push(t) });
     expect(report).toEqual([
       "the start sequence has 2 steps but the slide 1: the steps past the slide's never play",
       'step 0 behaviour 0: the slide has no object "ghost"',

@@ -77,11 +77,19 @@ export class TriggerFactory {
   }
 }
 
+/** A media action of a trigger: an operation on a slide sound or video, run once when the sequence's time passes its start. */
+export interface MediaAction {
+  readonly media: "sound" | "video";
+  readonly operation: "play" | "pause" | "stop" | "stopAll";
+  readonly mediaId: string;
+}
+
 /** One action of a group: a loaded behaviour with its start in the group (milliseconds; null: no start time). */
 export interface Action {
   readonly node: BehaviorNode;
   readonly start: number | null;
   readonly objectId: string;
+  readonly mediaAction?: MediaAction;
 }
 
 /** Actions without a start time first, then by start time ascending. */
@@ -123,6 +131,17 @@ export class ActionGroup {
       times.add(action.node.duration());
     }
     return [...times].sort((a, b) => a - b);
+  }
+
+  /** The media actions that start after `from` and no later than `to` (milliseconds), in time order. */
+  mediaActionsIn(from: number, to: number): MediaAction[] {
+    this.sorted ??= sortActions(this.list);
+    const found: MediaAction[] = [];
+    for (const action of this.sorted) {
+      const start = action.start ?? 0;
+      if (action.mediaAction && start > from && start <= to) found.push(action.mediaAction);
+    }
+    return found;
   }
 
   /** Evaluates every action at the group's time, in time order; returns the next ordering key. */

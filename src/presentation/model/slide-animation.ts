@@ -4,7 +4,7 @@
  * Each step is a list of behaviours with their start within the step.
  */
 
-export const BEHAVIOR_KINDS = ["visibility", "move", "motion", "opacity", "rotation", "scale", "color", "fontSize", "filterEffect"] as const;
+export const BEHAVIOR_KINDS = ["visibility", "move", "motion", "opacity", "rotation", "scale", "color", "fontSize", "filterEffect", "media"] as const;
 
 export interface BehaviorTiming {
   /** Seconds after the step (or the trigger) starts. */
