@@ -36,6 +36,8 @@ export function presentationEndStateClone(clock: Clock): EndStateCloneFactory {
       const timeline = slide.timeline();
       const last = timeline.count() - 1;
       if (last >= 0) player.reset(last, timeline.step(last).duration() * 1000);
+      // The clone keeps the final state; it does not follow the clock when its slide plays.
+      player.deactivate();
     } finally {
       slide.setAnimationEnabled(true);
     }

@@ -8,6 +8,10 @@ import { QuizSlide } from "../model/quiz-slide";
 import { ZoomFrame } from "../model/zoom-frames";
 import { Clock } from "../timeline/clock";
 import { SlideCollection } from "../timeline/slide-collection";
+import { behaviorDescription } from "../animation/behavior-description.fixture";
+import { PresentationSlide } from "../model/presentation-slide";
+import { AnimatedObjectModel } from "../model/slide-objects";
+import { SlideTimeline } from "../timeline/slide-timeline";
 import { presentationEndStateClone, type EndStateCloneFactory } from "./end-state-clone";
 import { ZoomBackgroundPreparer } from "./zoom-background-preparer";
 import type { ZoomNavigationEntry } from "./zoom-navigation-entry";
@@ -135,6 +139,30 @@ describe("end-state clone", () => {
     expect(clone.element).toBe(display.clone());
     expect(flags).toEqual([false, true]);
     expect(slide.animationEnabled()).toBe(true);
+    clone.release();
+  });
+
+  it("brings the clone to the end of the slide's animations and keeps it there while the slide plays", () => {
+    const fly = behaviorDescription({ kind: "move", objectId: "o", property: "moveX", by: 100 });
+    const slide = new PresentationSlide(
+      { index: 0, timeline: new SlideTimeline([{ duration: 0, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }]) },
+      { animatedObjects: [new AnimatedObjectModel({ id: "o", left: 5, top: 6 })], animation: { steps: [[], [fly]], sequences: [] } },
+    );
+    const list = new SlideDisplayList(document.createElement("div"), [contentFor(slide, "<div id='o'></div>")], {
+      slideWidth: SLIDE_WIDTH,
+      slideHeight: SLIDE_HEIGHT,
+      corePlaceholderId: "core",
+      viewMode: PresentationViewMode.NORMAL,
+      messages,
+    });
+    const display = list.display(0)!;
+    display.show();
+    const clock = new Clock();
+    const clone = presentationEndStateClone(clock)(slide, display);
+    const moved = () => clone.element!.querySelector<HTMLElement>("#o")!.style.transform;
+    expect(moved()).toBe("matrix(1,0,0,1,105,6)");
+    clock.seek(0, 1, 0.5);
+    expect(moved()).toBe("matrix(1,0,0,1,105,6)");
     clone.release();
   });
 });
