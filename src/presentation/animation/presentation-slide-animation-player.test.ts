@@ -27,7 +27,7 @@ const animation: SlideAnimationDescription = {
   ],
 };
 
-function setup() {
+function setup(mode: "normal" | "accessible" = "normal") {
   document.body.innerHTML = `<div id="content"><div id="a"></div><div id="b"></div></div>`;
   let now = 1000;
   const clock = new Clock();
@@ -39,7 +39,7 @@ function setup() {
     },
   );
   const content = document.getElementById("content")!;
-  const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content }, clock, mediaActions: new SlideMediaActions(slide, clock), now: () => now });
+  const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => mode }, clock, mediaActions: new SlideMediaActions(slide, clock), now: () => now });
   const element = (id: string) => document.getElementById(id)!;
   return { player, clock, element, advance: (ms: number) => (now += ms) };
 }
@@ -99,6 +99,18 @@ describe("the slide animation player", () => {
     second.player.dispose();
   });
 
+  test("in the accessible view nothing is animated or reported", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { player, clock, element } = setup("accessible");
+    player.activate();
+    clock.seek(0, 1, 0.5);
+    player.activateTrigger("b");
+    expect([element("a").style.transform, element("b").style.display]).toEqual(["", ""]);
+    expect(player.triggerObjectIds()).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    player.dispose();
+  });
+
   test("a disposed player leaves nothing alive, with a triggered sequence still running", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const census = startCensus();
@@ -133,7 +145,7 @@ describe("the slide animation player", () => {
     const controller = new MediaControllerDouble();
     mediaActions.setMediaController(controller);
     const content = document.getElementById("content")!;
-    const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content }, clock, mediaActions, now: () => now });
+    const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => "normal" }, clock, mediaActions, now: () => now });
     player.activate();
     clock.seek(0, 0, 0.6);
     expect(controller.requests).toEqual([]);

@@ -8,7 +8,9 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { OwnedTimers, type TimerHandle } from "../../framework/timers/owned-timers";
+import { PresentationViewMode } from "../display/view-mode";
 import type { PresentationSlide } from "../model/presentation-slide";
+import { EMPTY_ANIMATION } from "../model/slide-animation";
 import type { PresentationSlideContentView } from "../playback/presentation-slide-content-view";
 import type { SlideAnimationPlayer } from "../playback/slide-animation-player";
 import type { SlideMediaActions } from "../playback/slide-media-actions";
@@ -24,7 +26,7 @@ import { SoundActionProxy, VideoActionProxy } from "./media-action-proxies";
 
 export interface AnimationPlayerParts {
   slide: PresentationSlide;
-  view: Pick<PresentationSlideContentView, "displayObject">;
+  view: Pick<PresentationSlideContentView, "displayObject" | "viewMode">;
   clock: Clock;
   mediaActions: SlideMediaActions;
   /** Wall-clock milliseconds. */
@@ -49,6 +51,8 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
   private readonly clock: Clock;
   private readonly now: () => number;
   private readonly registry: AnimatedObjectRegistry;
+  /** The accessible view shows the slide's text without its objects: nothing to animate. */
+  private readonly animates: boolean;
   private readonly objects = new Map<string, AnimatedObject>();
   private readonly doneIds: string[] = [];
   private readonly timers = this.own(new OwnedTimers());
@@ -71,6 +75,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     this.clock = parts.clock;
     this.now = parts.now ?? (() => Date.now());
     this.registry = new AnimatedObjectRegistry(parts.view.displayObject());
+    this.animates = parts.view.viewMode() === PresentationViewMode.NORMAL;
     this.sounds = new SoundActionProxy(parts.mediaActions, () => this.isActive);
     this.videos = new VideoActionProxy(parts.mediaActions);
     this.subscribe(parts.clock.changeEvent(), () => this.followClock());
@@ -169,7 +174,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     const { sequences } = this.ensurePlayers();
     const group = sequences.main.initialGroup;
     let added = false;
-    for (const model of this.slide.animatedObjects()) {
+    for (const model of this.animates ? this.slide.animatedObjects() : []) {
       if (this.doneIds.includes(model.id())) continue;
       const state = new PropertyState();
       state.add("moveX", absolute({ kind: "number" as const, amount: model.left() }));
@@ -208,7 +213,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
   private ensurePlayers(): Players {
     if (this.players) return this.players;
     const animated = new Set(this.slide.animatedObjects().map((o) => o.id()));
-    const sequences = buildSlideSequences(this.slide.animation(), this.slide.timeline().count(), {
+    const sequences = buildSlideSequences(this.animates ? this.slide.animation() : EMPTY_ANIMATION, this.slide.timeline().count(), {
       hasObject: (id) => animated.has(id) && this.registry.element(id) !== null,
       hasMedia: (media, id) => (media === "sound" ? this.slide.sounds() : this.slide.videos()).some((m) => m.id() === id),
       report: (text) => this.report(text),
