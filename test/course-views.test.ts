@@ -242,7 +242,7 @@ describe("the accessible view mode", () => {
     await page.locator("#svg6_s1").waitFor();
     await page.locator(".presentation-view-mode-switch-control").click();
     await page.locator(".startup-error").waitFor();
-    // Until the accessible skin of the skins without panels exists, the test places the view in the page as that skin will.
+    // This build has no accessible skin without panels, so the test places the view in the page as such a skin does.
     await page.evaluate(() => {
       document.querySelector(".startup-error")!.remove();
       document.getElementById("content")!.appendChild((window as any).player.view().displayObject());

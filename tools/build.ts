@@ -19,8 +19,6 @@ export const bundles: Record<string, string> = {
   "src/presentation/main.ts": "player.js",
 };
 
-const version: string = JSON.parse(readFileSync(join(root, "package.json"), "utf8")).version;
-
 export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<void> {
   mkdirSync(playerDir, { recursive: true });
   await Promise.all(
@@ -35,7 +33,6 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
         legalComments: "none",
         logLevel: "warning",
         plugins: [rawTextPlugin, styleSheetPlugin],
-        define: { __PLAYER_VERSION__: JSON.stringify(version) },
       }),
     ),
   );

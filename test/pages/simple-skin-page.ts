@@ -162,7 +162,7 @@ const view = player.standInView;
 view.clock.start();
 // As for a course with accessibility on: allowed, and so a margin reserved, only off touch devices.
 const accessibilityAllowed = !environmentFlags().isTouchDevice;
-// The host's player contract is narrower than the skins' own; the stand-in carries both.
+// The stand-in has what the skin uses; the host's state and view-mode calls are not made on this page.
 const host = new NoUiSkinHost(player as unknown as SkinPlayer, new ObservableMessageTable({
   PB_MESSAGE_BOX_OK: "OK",
   PB_MESSAGE_BOX_YES: "Yes",

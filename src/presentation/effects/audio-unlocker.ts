@@ -4,8 +4,7 @@ export class AudioUnlocker {
 }
 
 /**
- * The unlocker of the platforms whose media start only from a gesture. In
- * this least form it unlocks nothing; the pool of unlocked audio elements
- * comes with the media start policy.
+ * The unlocker of the platforms whose media start only from a gesture. It
+ * keeps no pool of audio elements, so there is nothing to unlock.
  */
 export class PooledAudioUnlocker extends AudioUnlocker {}

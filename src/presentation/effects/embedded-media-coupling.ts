@@ -3,8 +3,8 @@ import type { PresentationSoundController } from "./presentation-sound-controlle
 
 /**
  * Keeps the media of an embedded quiz, interaction or scenario player in line
- * with the presentation's sound. In this least form it only holds its parts;
- * the embedded players bring their media with their own issues.
+ * with the presentation's sound. It holds its parts; no embedded player
+ * reports media to it, so it couples nothing.
  */
 export class EmbeddedMediaCoupling {
   constructor(

@@ -1,7 +1,7 @@
 /**
  * The controllers of the objects placed on the frames layer over a slide: web
- * videos, plug-in objects and web objects. In this least form each holds its
- * parts and shows nothing; the objects come with their own issues.
+ * videos, plug-in objects and web objects. Each holds the parts it is given;
+ * none of them puts anything on the frames layer.
  */
 import type { SlideCollection } from "../timeline/slide-collection";
 import type { Clock } from "../timeline/clock";

@@ -3,9 +3,8 @@ import type { Clock } from "../timeline/clock";
 
 /**
  * What the media controller asks before it starts a medium. The default
- * policy lets every medium start; the mobile one stands for the platforms
- * whose media start only from a user gesture and, in this least form,
- * answers the same.
+ * policy lets every medium start; the mobile one is chosen on the platforms
+ * whose media start only from a user gesture, and answers the same.
  */
 export interface MediaStartPolicy {
   /** Given once, after construction. */

@@ -1,8 +1,8 @@
 import type { HyperlinkController } from "../hyperlinks/hyperlink-controller";
 
 /**
- * The touch devices' companion of the hyperlink controller. Nothing beyond
- * its attachment is asked of it yet.
+ * The touch devices' companion of the hyperlink controller: it is attached
+ * to the controller and adds nothing to its links.
  */
 export class MobileLinkController {
   attachTo(_controller: HyperlinkController): void {}

@@ -10,8 +10,8 @@ function compareTimestamps(a: Timestamp, b: Timestamp): number {
 }
 
 /**
- * Keeps narration tracks in step with the clock. This least form knows its
- * tracks, the slide to preload and whether it is active; it plays nothing.
+ * Keeps narration tracks in step with the clock: it knows its tracks, the
+ * slide to preload and whether it is active, and plays no medium.
  */
 export class NarrationTrackPlayer<T extends NarrationTrack> extends BaseObject {
   private readonly sorted: readonly T[];

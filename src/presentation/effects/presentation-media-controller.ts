@@ -8,9 +8,9 @@ import type { MediaStartPolicy } from "./media-start-policy";
 import type { PresentationSoundController } from "./presentation-sound-controller";
 
 /**
- * Decides which slide media play as the clock moves. This least form follows
- * the clock's slide, keeps the exclusive and background sounds and the view
- * mode, and drives the sound players' state; nothing is audible yet.
+ * Decides which slide media play as the clock moves: follows the clock's
+ * slide, keeps the exclusive and background sounds and the view mode, and
+ * drives the state of the sound players.
  */
 export class PresentationMediaController extends BaseObject implements ContextMediaController {
   private currentSlide = -1;

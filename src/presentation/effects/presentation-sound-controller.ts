@@ -14,8 +14,8 @@ function resourceKey(medium: SlideMedium): string {
 
 /**
  * One player per sound and per video for the player's whole life, with the
- * common volume and mute. The volume rules are complete; the players are in
- * their least form and play nothing yet.
+ * common volume and mute. The players keep their state and volume and play
+ * no medium.
  */
 export class PresentationSoundController extends BaseObject implements SoundSource {
   private readonly sounds = new Map<string, SoundPlayer>();

@@ -5,11 +5,9 @@ export interface RasterScale {
 }
 
 /**
- * Draws the element's subtree into the canvas at the scale, leaving out
- * elements marked "data-draw-ignore", and calls `done` once everything is
- * drawn. This form draws nothing yet and calls `done` at once, so callers run
- * against the final contract; what is not drawn is simply missing from the
- * canvas.
+ * The drawing of an element's subtree into a canvas at a scale, leaving out
+ * elements marked "data-draw-ignore", with `done` called once it is drawn.
+ * It draws nothing and calls `done` at once: the canvas keeps what was on it.
  */
 export function rasterizeElement(_element: Element, _canvas: HTMLCanvasElement, done: () => void, _scale: RasterScale = { width: 1, height: 1 }): void {
   done();

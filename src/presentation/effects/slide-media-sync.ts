@@ -5,8 +5,8 @@ import type { PresentationMediaController } from "./presentation-media-controlle
 
 /**
  * Brings slide sounds, slide videos and transition sounds back in line with
- * the clock after a seek or a navigation. In this least form there is
- * nothing playing to bring in line, so a resync does nothing.
+ * the clock after a seek or a navigation. The sound players play no medium,
+ * so a resync has nothing to move and does nothing.
  */
 export class SlideMediaSync {
   constructor(

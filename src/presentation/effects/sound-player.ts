@@ -3,9 +3,8 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { TimedMediaPlayer } from "../playback/activation-services";
 
 /**
- * The player of one slide sound. In this least form it keeps its state and
- * volume but plays nothing; the media element behind it comes with the slide
- * media control.
+ * The player of one slide sound: it keeps its state and volume and has no
+ * media element behind it, so nothing is heard.
  */
 export class SoundPlayer extends BaseObject implements TimedMediaPlayer {
   private readonly timeUpdate: EventDispatcher<[number]> = createDispatcher(this);

@@ -3,9 +3,8 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { SlideVideoPlayer } from "../playback/activation-services";
 
 /**
- * The player of one slide video. In this least form it keeps its scale and
- * its visibility, and plays nothing; the video
- * element and its controls come with the video player.
+ * The player of one slide video: it keeps its scale and its visibility and
+ * has no video element or controls, so nothing is shown.
  */
 export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   private readonly timeUpdate: EventDispatcher<[number]> = createDispatcher(this);

@@ -105,14 +105,10 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
   private readonly presentationView: PresentationView;
   private readonly controller: PlaybackController;
   private readonly restricted: RestrictedPlaybackController;
-  private readonly webVideos: WebVideoController;
-  private readonly pluginObjects: PluginObjectController;
-  private readonly webObjects: WebObjectController;
   private readonly metaCommands: MetaCommandController;
   private readonly audioNarration: AudioNarrationPlayer;
   private readonly videoNarration: VideoNarrationPlayer;
   private readonly mediaSync: SlideMediaSync;
-  private readonly embeddedMedia: EmbeddedMediaCoupling;
   private readonly mobileLinks: MobileLinkController | null;
   private readonly mediaActivator: SlideMediaActivator;
   private readonly audioUnlocker: AudioUnlocker;
@@ -138,17 +134,17 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     const settings = model.settings();
     const slides = model.slides();
 
-    // 1. The page address and the launch mode may override the resume mode.
+    // The page address and the launch mode may override the resume mode.
     this.params = readQueryParams(options.page !== undefined ? options.page : this.win);
     this.launchModeValue = options.launchMode ?? pageLaunchMode(this.win);
     const resume = this.params["resume"];
     if (resume === "1" || this.launchModeValue === "review") settings.playback().setResumeMode(PresentationResumeMode.ALWAYS_RESUME);
     else if (resume === "0" || this.launchModeValue === "browse") settings.playback().setResumeMode(PresentationResumeMode.NEVER_RESUME);
 
-    // 2. The media start policy.
+    // The media start policy.
     this.policy = flags.isMediaUnlockPlatform ? new MobileMediaPolicy(model) : new DefaultMediaPolicy();
 
-    // 3. The services of the slide playbacks.
+    // The services of the slide playbacks.
     // Every address from course data (slide links, click links, finish links) goes through the hyperlink controller's safety rule.
     this.hyperlinks = this.own(new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener"))));
     this.sounds = this.own(new PresentationSoundController());
@@ -160,7 +156,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     this.state = this.own(new PlayerState());
     this.subscribe(this.state.stateChangedEvent(), () => this.stateChanged.dispatch(new CancellableAction()));
 
-    // 4. The activation context and the view.
+    // The activation context and the view.
     this.context = new SlideActivationContext({
       hyperlinks: this.hyperlinks,
       loading,
@@ -188,7 +184,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
       ),
     );
 
-    // 5. Controllers and clock to their users.
+    // Controllers and clock to their users.
     const controller = (this.controller = this.presentationView.playbackController());
     this.restricted = this.presentationView.restrictedPlaybackController();
     const clock = controller.clock();
@@ -206,32 +202,32 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     this.clicks.setPlaybackControllers(position, this.restricted);
     this.hyperlinks.setPlaybackController(controller);
 
-    // 6. The core placeholder that slide links call.
+    // The core placeholder that slide links call.
     this.presentationView.displayObject().appendChild(createCorePlaceholder(loading.corePlaceholderId(), this.hyperlinks, doc));
 
-    // 7, 8. The frames layer for the loader and the in-slide objects.
+    // The frames layer for the loader and the in-slide objects; their controllers hold what they are given and need no calls from the player.
     const frames = this.presentationView.framesLayer().displayObject();
     loading.slideLoader().setFramesLayer(frames);
-    this.webVideos = new WebVideoController(frames, clock, slides);
-    this.pluginObjects = new PluginObjectController(frames, clock, slides, this.presentationView);
-    this.webObjects = new WebObjectController(frames, clock, slides, this);
+    new WebVideoController(frames, clock, slides);
+    new PluginObjectController(frames, clock, slides, this.presentationView);
+    new WebObjectController(frames, clock, slides, this);
 
-    // 9. Meta commands.
+    // Meta commands.
     this.metaCommands = this.own(new MetaCommandController(model));
     this.metaCommands.attach(controller);
 
-    // 10. Narration and the media around the slides.
+    // Narration and the media around the slides.
     const narration = model.narration();
     this.audioNarration = this.own(new AudioNarrationPlayer(slides, clock, narration.audioTracks(), this.sounds));
     this.videoNarration = this.own(new VideoNarrationPlayer(slides, clock, narration.videoTracks(), this.sounds));
     this.mediaSync = new SlideMediaSync(slides, this.media, clock, loading.slideLoader());
-    this.embeddedMedia = new EmbeddedMediaCoupling(controller, this.sounds, this.policy);
+    new EmbeddedMediaCoupling(controller, this.sounds, this.policy);
     this.mobileLinks = flags.isTouchDevice ? new MobileLinkController() : null;
     this.mobileLinks?.attachTo(this.hyperlinks);
     this.mediaActivator = new SlideMediaActivator(slides, frames, controller, this.sounds);
     this.audioUnlocker = flags.isMediaUnlockPlatform ? new PooledAudioUnlocker() : new AudioUnlocker();
 
-    // 11. The playback controller's events.
+    // The playback controller's events.
     this.subscribe(controller.navigatedEvent(), () => {
       this.audioNarration.resync();
       this.videoNarration.resync();
@@ -249,7 +245,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
       this.videoNarration.setNextSlideIndex(next >= 0 ? next : index);
     });
 
-    // 12. The native host app pauses the course through us.
+    // The native host app pauses the course through us.
     if (this.host.present()) this.host.setPauseMediaCallback(() => this.pauseAllMedia());
   }
 
@@ -427,11 +423,6 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
 
   mediaController(): PresentationMediaController {
     return this.media;
-  }
-
-  /** The in-slide object controllers and media companions, in their construction order. */
-  mediaCompanions(): readonly unknown[] {
-    return [this.webVideos, this.pluginObjects, this.webObjects, this.mediaSync, this.embeddedMedia, this.mobileLinks, this.audioUnlocker];
   }
 
   // The start-up.

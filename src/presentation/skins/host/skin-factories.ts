@@ -41,8 +41,8 @@ function notAvailable(skinName: string): () => never {
 }
 
 /**
- * The skins of this build. Each skin's own module replaces its entry when it
- * is built; until then creating it fails with its name.
+ * The skins of this build. Creating a skin that has no entry of its own fails
+ * with the skin's name.
  */
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),

@@ -1,6 +1,6 @@
 /**
  * What the prompts and restriction messages need of the skin around them,
- * each in its least form. The presentation view, the clock, the keyboard
+ * each interface naming only the members they call. The presentation view, the clock, the keyboard
  * suspender, the skin's events and the start-up decision satisfy these.
  */
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
