@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
@@ -22,6 +25,7 @@ const definition: CourseDefinition = {
         { name: "box", shape: "rect", left: 300, top: 60, width: 120, height: 90, fill: "#337ab7" },
         { name: "button", shape: "rect", left: 560, top: 420, width: 120, height: 60, fill: "#5cb85c" },
         { name: "star", shape: "rect", left: 560, top: 300, width: 60, height: 60, fill: "#f0ad4e", hiddenAtStart: true },
+        { name: "logo", image: "logo.svg", left: 40, top: 420, width: 80, height: 80, alt: "logo" },
       ],
       animations: [
         { object: "ball", effect: "flyIn", side: "left", duration: 1 },
@@ -35,6 +39,8 @@ const definition: CourseDefinition = {
           animations: [
             { object: "star", effect: "appear" },
             { object: "star", effect: "spin", amount: 90, duration: 0.6, start: "withPrevious" },
+            { object: "button", effect: "color", color: "#8e44ad", duration: 0.6, start: "withPrevious" },
+            { object: "logo", effect: "color", property: "imgColor", color: "#8e44ad", start: "withPrevious" },
           ],
         },
       ],
@@ -51,7 +57,9 @@ let browser: Browser;
 let server: StaticServer;
 
 beforeAll(async () => {
-  server = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
+  const images = mkdtempSync(join(tmpdir(), "animation-images-"));
+  writeFileSync(join(images, "logo.svg"), '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="36" fill="#222222"/></svg>');
+  server = await serveDirectory((await buildTestCourse(definition, { baseDir: images })).dir, 0, "127.0.0.1");
   browser = await launchChromium();
 });
 
@@ -178,6 +186,9 @@ describe("slide animations in Chromium", () => {
     expect(seen[STAR]!.transform).not.toBe("matrix(1, 0, 0, 1, 560, 300)");
     await shot(page, "7-star-spinning");
     await expect.poll(async () => (await objects(page))[STAR]!.transform, { timeout: 5000 }).toBe("matrix(0, 1, -1, 0, 620, 300)");
+    // The button and the image take the new colour.
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector("#spr7_s1 rect")!).fill)).toBe("rgb(142, 68, 173)");
+    await expect.poll(() => page.evaluate(() => document.querySelector("#spr11_s1 img")!.getAttribute("src")!.slice(0, 15))).toBe("data:image/png;");
     expect(await waitForPosition(page, (p) => p.slide === 0)).toMatchObject({ step: 3 });
     const end = await shot(page, "8-end");
     const endObjects = await objects(page);

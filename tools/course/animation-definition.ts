@@ -48,8 +48,8 @@ export interface AnimationEffectDefinition {
   amount?: number;
   /** color: the colour reached ("#rrggbb"). */
   color?: string;
-  /** color: which colour ("fillColor" by default, "textColor", "strokeColor"). */
-  property?: "fillColor" | "textColor" | "strokeColor";
+  /** color: which colour ("fillColor" by default, "textColor", "strokeColor", "imgColor" for an image). */
+  property?: "fillColor" | "textColor" | "strokeColor" | "imgColor";
   /** path: "M x y L x y C x1 y1 x2 y2 x y", relative to where the element is. */
   path?: string;
   /** playMedia, pauseMedia (which plays a paused one), stopMedia: the id of a slide sound or video. */
@@ -143,9 +143,14 @@ function behaviorsOf(effect: AnimationEffectDefinition, object: NamedObject, sta
     case "grow":
       b.push({ kind: "scale", objectId: id, property: "both", by: effect.amount ?? 1.5, timing });
       break;
-    case "color":
-      b.push({ kind: "color", objectId: id, property: effect.property ?? "fillColor", to: effect.color ?? "#ff0000", timing });
+    case "color": {
+      const property = effect.property ?? "fillColor";
+      const to = effect.color ?? "#ff0000";
+      // An image has no colour of its own to start from: it takes the colour at once.
+      const from = property === "imgColor" ? to : object.initialColors?.[property];
+      b.push({ kind: "color", objectId: id, property, ...(from ? { from } : {}), to, timing });
       break;
+    }
     case "transparency":
       b.push({ kind: "opacity", objectId: id, to: effect.amount ?? 0.5, timing });
       break;

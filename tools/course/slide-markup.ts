@@ -58,6 +58,8 @@ export interface NamedObject {
   top: number;
   width: number;
   height: number;
+  /** The colours the element is drawn in, by animated property ("fillColor", "strokeColor", "textColor"). */
+  initialColors?: Record<string, string>;
 }
 
 interface AccessibleRun {
@@ -100,6 +102,8 @@ export function slideSuffix(index: number): string {
 export function rootId(index: number): string {
   return "spr0_" + slideSuffix(index);
 }
+
+const DEFAULT_FILL = "#4a90d9";
 
 class IdSource {
   private next = 3;
@@ -165,7 +169,14 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   const hyperlinks: string[] = [];
   const objects: Record<string, NamedObject> = {};
   const named = (id: string, e: ElementDefinition): void => {
-    if (e.name) objects[e.name] = { id, left: e.left, top: e.top, width: e.width ?? 0, height: e.height ?? 0 };
+    if (!e.name) return;
+    const colors: Record<string, string> = {};
+    if ("shape" in e) {
+      colors.fillColor = e.fill ?? DEFAULT_FILL;
+      if (e.stroke && e.stroke !== "none") colors.strokeColor = e.stroke;
+    }
+    if ("text" in e) colors.textColor = e.color ?? "#000000";
+    objects[e.name] = { id, left: e.left, top: e.top, width: e.width ?? 0, height: e.height ?? 0, ...(Object.keys(colors).length ? { initialColors: colors } : {}) };
   };
   const background = ids.id("spr", 1);
   const content = ids.id("spr", 2);
@@ -242,7 +253,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     hidden(box, e);
     const w = e.width ?? 100;
     const h = e.height ?? 100;
-    const paint = `fill="${escapeHtml(e.fill ?? "#4a90d9")}" stroke="${escapeHtml(e.stroke ?? "none")}"`;
+    const paint = `fill="${escapeHtml(e.fill ?? DEFAULT_FILL)}" stroke="${escapeHtml(e.stroke ?? "none")}"`;
     const figure =
       e.shape === "ellipse" ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" ${paint}/>` : `<rect x="0" y="0" width="${w}" height="${h}" ${paint}/>`;
     return `<div id="${box}" style="${positionStyle(e)}"><svg id="${svg}" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="left:0px;top:0px;">${figure}</svg></div>`;

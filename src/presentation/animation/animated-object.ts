@@ -1,6 +1,7 @@
 /** An animated object of a slide: its initial state read from the element, and the state applied to it. */
 import type { AnimatedObjectModel } from "../model/slide-objects";
 import { ColorValue } from "./color-value";
+import { ImageColorizer } from "./image-colorizer";
 import { cssMatrix, objectMatrix, transformParts } from "./object-transform";
 import { absolute, PropertyState, TRANSFORM_PROPERTIES, valueKey, type AnimatedValue } from "./property-values";
 
@@ -20,6 +21,7 @@ export class AnimatedObject {
   private last = new PropertyState();
   private lastKeys = new Map<string, string>();
   private firstApply = true;
+  private readonly colorizer: ImageColorizer | null;
 
   constructor(
     private readonly model: AnimatedObjectModel,
@@ -28,6 +30,8 @@ export class AnimatedObject {
   ) {
     this.initial = state.copy();
     this.fillInitialState();
+    const image = element.querySelector("img");
+    this.colorizer = image ? new ImageColorizer(image) : null;
   }
 
   id(): string {
@@ -96,6 +100,7 @@ export class AnimatedObject {
         if (!shadow || shadow === "none") span.style.color = textColor.toString();
       }
     }
+    if (this.colorizer && this.changed(state, "imgColor")) this.colorizer.recolor(state.color("imgColor"));
     this.applyFilter(state.get("filter"));
     if (this.firstApply || TRANSFORM_PROPERTIES.some((p) => this.changed(state, p))) {
       element.style.transform = cssMatrix(
