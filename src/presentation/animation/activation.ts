@@ -53,11 +53,21 @@ export class TriggerActivationState {
   }
 
   freeze(now: number): void {
-    if (!this.frozen()) this.segments.push({ time: this.time(now), start: now, frozen: true });
+    if (!this.frozen()) this.pushSegment({ time: this.time(now), start: now, frozen: true });
   }
 
   resume(now: number): void {
-    if (this.frozen()) this.segments.push({ time: this.time(now), start: now, frozen: false });
+    if (this.frozen()) this.pushSegment({ time: this.time(now), start: now, frozen: false });
+  }
+
+  /**
+   * Only the first segment (when the activation began) and the last (where
+   * its time stands) say anything: the ones between are dropped, so that a
+   * saved state does not grow with every pause and every visit.
+   */
+  private pushSegment(segment: TimeSegment): void {
+    this.segments.push(segment);
+    if (this.segments.length > 2) this.segments.splice(1, this.segments.length - 2);
   }
 
   /** Whether a marked time lies in [from, to]. */
@@ -74,8 +84,9 @@ export class TriggerActivationState {
     const segments = Array.isArray(state.p) ? state.p.filter(isSegment).map((s) => ({ ...s })) : [];
     const time = Number.isFinite(state.t) ? state.t : 0;
     const frozen = segments.length > 0 && segments[segments.length - 1]!.frozen;
-    segments.push({ time, start: now, frozen });
-    return new TriggerActivationState(now, segments);
+    const restored = new TriggerActivationState(now, segments.length ? segments : undefined);
+    if (segments.length) restored.pushSegment({ time, start: now, frozen });
+    return restored;
   }
 }
 

@@ -67,6 +67,12 @@ describe("trigger activations", () => {
     expect(restored.state(a).time(90500)).toBe(1500);
     expect(restored.state(b).time(95000)).toBe(200);
     expect(() => restored.state(factory.eventTrigger(["y"]))).toThrow("trigger wasn't activated");
+    // Pauses and restores keep the first and the last segment only.
+    for (let i = 0; i < 5; i++) {
+      restored.state(a).freeze(91000 + i * 10);
+      restored.state(a).resume(91005 + i * 10);
+    }
+    expect(restored.persist(92000).at[0]).toEqual({ t: 2975, p: [{ time: 0, start: 1000, frozen: false }, { time: 2020, start: 91045, frozen: false }] });
   });
 
   test.each([
