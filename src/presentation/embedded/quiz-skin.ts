@@ -6,7 +6,8 @@ export interface PresentationContext {
   sidePanelController: unknown;
   buttonsOrder: readonly string[];
   resourcesButtonEnabled: boolean;
-  logo: string;
+  /** The company logo's path, or null when the presentation shows none. */
+  logo: string | null;
   logoUrl: string;
   logoTarget: string;
   showTitle: boolean;

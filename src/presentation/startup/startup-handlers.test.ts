@@ -319,7 +319,6 @@ describe("applying a view mode", () => {
 
 describe("start-up failures are shown, never a blank page", () => {
   it.each<[string, Device, string]>([
-    ["desktop", "desktop", "DesktopSkin"],
     ["tablet", "tablet", "TabletSkin"],
     ["phone", "phone", "PhoneSkin"],
   ])("a %s whose skin this build lacks shows the skin's name and does not start", (_name, device, skinName) => {
@@ -330,10 +329,10 @@ describe("start-up failures are shown, never a blank page", () => {
   });
 
   it("shows the failure in the page by default", () => {
-    const s = start({ options: { skinFactories: undefined, reportError: undefined } });
+    const s = start({ device: "tablet", presentation: { skin: { t: { v: true } } }, options: { skinFactories: undefined, reportError: undefined } });
     s.run();
     const box = document.querySelector(".startup-error");
-    expect(box?.textContent).toContain("skin is not available: DesktopSkin");
+    expect(box?.textContent).toContain("skin is not available: TabletSkin");
   });
 
   it("a failing data-ready step is shown once and the player-created step does nothing", () => {

@@ -10,8 +10,22 @@ const colors = {
   "button.face.over": "#2f80d1",
   "button.content.normal": "#333333",
   "button.content.over": "#ffffff",
+  "panel.text": "#e6e6e6",
+  "panel.hover.background": "rgba(230, 230, 230, 0.1)",
+  "side.panel.hover.background": "rgba(51, 51, 51, 0.12)",
+  "companyLogo.background": "#ffffff",
+  "listItem.label.pressed": "#ffffff",
+  "slide.border": "#000000",
+  text: "#333333",
+  hyperlink: "#2f80d1",
 };
-const literals = { __slide_width__: "720px", __slide_height__: "540px", __player_view_id__: "playerView" };
+const literals = {
+  __slide_width__: "720px",
+  __slide_height__: "540px",
+  __player_view_id__: "playerView",
+  __outline_tab_text__: "Outline",
+  __notes_tab_text__: "Notes",
+};
 
 const failures = collectFailures();
 

@@ -5,7 +5,7 @@
  */
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
-import type { SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinView } from "../simple/simple-skin-player";
+import type { DesktopSkinPlaybackController, DesktopSkinPlayer, DesktopSkinView } from "../desktop/desktop-skin-player";
 import type { PlayerStateJson } from "../../effects/player-state";
 
 /** An event as a subscriber and a re-dispatcher see it. */
@@ -31,7 +31,7 @@ export interface ViewModeLockSource {
 /** What a view-mode switch and the skins without panels ask of the playback controller. */
 export interface SkinPlaybackController
   extends ViewModeLockSource,
-    SimpleSkinPlaybackController,
+    DesktopSkinPlaybackController,
     Pick<PlaybackController, "slideSwitchEvent" | "gotoTimestamp"> {}
 
 /** A narration player as a view-mode switch stops it. */
@@ -41,12 +41,12 @@ export interface NarrationStopper {
 }
 
 /** The presentation view as the hosts and their skins see it. */
-export interface SkinPresentationView extends SimpleSkinView {
+export interface SkinPresentationView extends DesktopSkinView {
   playbackController(): SkinPlaybackController;
 }
 
 /** The player as the skin hosts, their skins and the start-up handlers drive it. */
-export interface SkinPlayer extends SimpleSkinPlayer {
+export interface SkinPlayer extends DesktopSkinPlayer {
   view(): SkinPresentationView;
   /** Switches the view's mode; pauses all media when the mode changes. */
   setViewMode(mode: string): void;

@@ -1,4 +1,6 @@
 import type { MessageTable } from "../../../framework/message-table";
+import { nativeHostApp } from "../../host/native-host-app";
+import { DesktopSkin } from "../desktop/desktop-skin";
 import { NativeAppSkin } from "../native-app/native-app-skin";
 import { SimpleSkin } from "../simple/simple-skin";
 import type { SkinIconTable } from "../settings/skin-icon-table";
@@ -50,6 +52,7 @@ export const skinFactories: SkinFactories = {
   accessibleNull: notAvailable("AccessibleNullSkin"),
   phone: notAvailable("PhoneSkin"),
   tablet: notAvailable("TabletSkin"),
-  desktop: notAvailable("DesktopSkin"),
+  desktop: (player, settings, messages, icons, resizeHolder) =>
+    new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present() }),
   accessible: notAvailable("AccessibleSkin"),
 };

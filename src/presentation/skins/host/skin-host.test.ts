@@ -180,7 +180,6 @@ describe("skins this build does not contain", () => {
     ["accessibleNull", "AccessibleNullSkin"],
     ["phone", "PhoneSkin"],
     ["tablet", "TabletSkin"],
-    ["desktop", "DesktopSkin"],
     ["accessible", "AccessibleSkin"],
   ] as const)("%s fails with its name", (factory, name) => {
     expect(() => (skinFactories[factory] as (...a: unknown[]) => unknown)()).toThrow(skinNotAvailableMessage(name));
@@ -189,9 +188,9 @@ describe("skins this build does not contain", () => {
   it("the host's switch fails loudly and leaves no skin", () => {
     contentElement();
     const host = new UniversalSkinHost(new PlayerDouble(testPresentation()), new SkinSettings(), testMessages(), "content", ICONS, {
-      flags: deviceFlags("desktop"),
+      flags: deviceFlags("tablet"),
     });
-    expect(() => host.showSkin("normal")).toThrow("skin is not available: DesktopSkin");
+    expect(() => host.showSkin("normal")).toThrow("skin is not available: TabletSkin");
     expect(host.currentSkin()).toBeNull();
     expect(host.contentElement().childElementCount).toBe(0);
   });

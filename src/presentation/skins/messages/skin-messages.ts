@@ -3,6 +3,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import type { PopupLayer } from "../../../framework/popups/popup-layer";
 import { PresentationResumeMode } from "../../model/enumerations";
 import { PresentationStartupAction } from "../../player/presentation-startup";
+import type { Presentation } from "../../model/presentation";
 import type { Slide } from "../../model/slide";
 import { MessageBox, type MessageBoxButton, type MessageIconType } from "./message-box";
 import {
@@ -54,15 +55,23 @@ export class SkinMessages extends BaseObject {
    * The resume prompt: when the start-up would resume and the presentation
    * asks first, the start-up waits, and the answer resumes at the saved
    * slide ("yes") or starts at `firstSlideIndex`. True when it asks.
+   * `beforeAnswer` learns the slide that the answer goes to before the start-up goes on.
    */
-  onStartup(startup: PresentationStartupLike, resumeMode: string, firstSlideIndex: number): boolean {
+  onStartup(
+    startup: PresentationStartupLike,
+    resumeMode: string,
+    firstSlideIndex: number,
+    beforeAnswer: (slideIndex: number) => void = () => {},
+  ): boolean {
     if (startup.action() !== PresentationStartupAction.RESUME_PLAYBACK || resumeMode !== PresentationResumeMode.PROMPT_TO_RESUME) return false;
     const slideIndex = startup.slideIndex();
     const controller = startup.startupController();
     startup.setAction(PresentationStartupAction.DELAY_STARTUP);
     this.open("PB_RESUME_PRESENTATION_WINDOW_TEXT", "question", YES_NO, null, (result) => {
       this.options.events?.focusRequestEvent().dispatch();
-      if (result === "yes") controller.resume(slideIndex, true);
+      const resumes = result === "yes";
+      beforeAnswer(resumes ? slideIndex : firstSlideIndex);
+      if (resumes) controller.resume(slideIndex, true);
       else controller.start(firstSlideIndex, true);
     });
     return true;
@@ -82,6 +91,18 @@ export class SkinMessages extends BaseObject {
     if (!key) return null;
     const params = addSlideIndexParam(reason.type(), {}, () => slideNumber(reason.relatedSlideIndex() ?? -1));
     return this.showRestrictionMessage(key, params);
+  }
+
+  /** The message for a refused navigation of the presentation, whose current slide is `currentSlideIndex` (-1 for none). */
+  onPresentationNavigationRestricted(
+    reason: RestrictionReasonLike,
+    presentation: Presentation,
+    currentSlideIndex: number,
+    slideNumber: (slideIndex: number) => string | number,
+  ): MessageBox | null {
+    const slides = presentation.slides();
+    const current = currentSlideIndex >= 0 && currentSlideIndex < slides.count() ? slides.slideAt(currentSlideIndex) : null;
+    return this.onNavigationRestricted(reason, presentation.settings().navigation().navigationType(), current, slideNumber);
   }
 
   /** Shows a warning with OK and holds the clock until it is closed; null when one-at-a-time keeps it back. */

@@ -15,7 +15,10 @@ import type { INavigationRestriction } from "../../navigation/navigation-restric
 import type { KeyboardController } from "../../playback/activation-services";
 import { Clock } from "../../timeline/clock";
 import type { PresentationStartupLike } from "../messages/message-host";
-import type { SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinRestrictedController, SimpleSkinView } from "./simple-skin-player";
+import type { QuizPlayer } from "../../embedded/quiz-player";
+import type { OptimalSizeRequest } from "../../player/presentation-player";
+import type { DesktopSkinPlaybackController, DesktopSkinPlayer, DesktopSkinView } from "../desktop/desktop-skin-player";
+import type { SimpleSkinRestrictedController } from "./simple-skin-player";
 
 export type SlideKind = "slide" | "hidden" | "quiz" | "interaction" | "interaction-presentation-only";
 
@@ -66,7 +69,7 @@ export class InteractionPlayerDouble {
   }
 }
 
-export class PlaybackDouble implements SimpleSkinPlaybackController {
+export class PlaybackDouble implements DesktopSkinPlaybackController {
   current = -1;
   first = 0;
   readonly clockObject = new Clock();
@@ -74,6 +77,7 @@ export class PlaybackDouble implements SimpleSkinPlaybackController {
   readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
   readonly play = vi.fn();
   interaction: InteractionPlayerDouble | null = null;
+  quiz: QuizPlayer | null = null;
 
   constructor(private readonly model: Presentation = skinCourse()) {}
 
@@ -101,6 +105,9 @@ export class PlaybackDouble implements SimpleSkinPlaybackController {
   interactionPlayer(): InteractionPlayer | null {
     return this.interaction as unknown as InteractionPlayer | null;
   }
+  quizPlayer(): QuizPlayer | null {
+    return this.quiz;
+  }
   /** Makes the slide current and announces it, as a switch does. */
   showSlide(index: number): void {
     this.current = index;
@@ -126,7 +133,7 @@ export class RestrictedDouble implements SimpleSkinRestrictedController {
   }
 }
 
-export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements SimpleSkinView {
+export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements DesktopSkinView {
   readonly element = document.createElement("div");
   readonly overlay: boolean[] = [];
   size = { width: 0, height: 0 };
@@ -142,8 +149,18 @@ export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements Si
   setOverlayDisplayed(displayed: boolean): void {
     this.overlay.push(displayed);
   }
+  readonly resized = new EventDispatcher<[number, number, number, number]>(this);
   resize(width: number, height: number): void {
     this.size = { width, height };
+  }
+  width(): number {
+    return this.size.width;
+  }
+  height(): number {
+    return this.size.height;
+  }
+  resizeEvent(): EventDispatcher<[number, number, number, number]> {
+    return this.resized;
   }
   playbackController(): P {
     return this.playback;
@@ -153,13 +170,15 @@ export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements Si
   }
 }
 
-export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends BaseObject implements SimpleSkinPlayer {
+export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends BaseObject implements DesktopSkinPlayer {
   readonly playback: P;
   readonly restricted: RestrictedDouble;
   readonly viewObject: ViewDouble<P>;
   readonly startup: EventDispatcher<[PresentationStartupLike]> = createDispatcher<[PresentationStartupLike]>(this);
   readonly initialSlideShown: EventDispatcher<[number, boolean, boolean]> = createDispatcher<[number, boolean, boolean]>(this);
   readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
+  readonly optimalSizeRequest: EventDispatcher<[OptimalSizeRequest]> = createDispatcher<[OptimalSizeRequest]>(this);
+  readonly fullscreen = { on: false, changed: new EventDispatcher<[]>(this), isFullscreen: () => this.fullscreen.on, fullscreenChangedEvent: () => this.fullscreen.changed };
 
   constructor(
     private readonly model: Presentation = skinCourse(),
@@ -185,6 +204,12 @@ export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends
   }
   closeWindowEvent(): EventDispatcher<[CancellableAction]> {
     return this.closeWindow;
+  }
+  optimalSizeRequestEvent(): EventDispatcher<[OptimalSizeRequest]> {
+    return this.optimalSizeRequest;
+  }
+  fullscreenController(): { isFullscreen(): boolean; fullscreenChangedEvent(): EventDispatcher<[]> } {
+    return this.fullscreen;
   }
 
   /** Runs the start-up as the player does: returns the decision after the skin saw it. */

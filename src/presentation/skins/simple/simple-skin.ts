@@ -12,6 +12,7 @@ import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { Preloader } from "../host/preloader";
+import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
@@ -46,6 +47,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
   private readonly skinMessageTable: ObservableMessageTable;
   private readonly popupLayer: PopupLayer;
   private readonly skinPreloader: Preloader;
+  private readonly preloaderBinding: PreloaderBinding;
   private readonly messageBoxes: SkinMessages;
   private readonly navigation: NavigationController;
   private readonly maxViewSize: Size | null;
@@ -53,7 +55,6 @@ export class SimpleSkin extends Component implements PresentationSkin {
   private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private preloaderBound = false;
   private interactionNavigation: CombinedNavigationController | null = null;
   private launchScreenHost: LaunchScreenHost | null = null;
 
@@ -78,6 +79,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
     this.popupLayer = this.own(new PopupLayer(this.displayObject()));
     view.displayObject().setAttribute("aria-hidden", "true");
 
+    this.preloaderBinding = this.own(new PreloaderBinding(clock));
     this.skinPreloader = this.createPreloader();
     this.subscribe(player.startupEvent(), this.onStartup, this);
     this.subscribe(view.restrictedPlaybackController().navigationRestrictedEvent(), this.onNavigationRestricted, this);
@@ -150,22 +152,16 @@ export class SimpleSkin extends Component implements PresentationSkin {
 
   /** Makes the busy indicator, in the presentation view. */
   createPreloader(): Preloader {
-    const preloader = this.own(new Preloader());
-    this.player.view().displayObject().appendChild(preloader.displayObject());
-    return preloader;
+    return preloaderIn(this, this.player.view().displayObject(), () => new Preloader());
   }
 
   /** Shows the preloader while the clock buffers, now and on every change. */
   bindPreloader(preloader: Preloader): void {
-    this.updatePreloader(preloader);
-    if (this.preloaderBound) return;
-    this.preloaderBound = true;
-    this.subscribe(this.player.view().playbackController().clock().bufferingChangedEvent(), () => this.updatePreloader(preloader));
+    this.preloaderBinding.bind(preloader);
   }
 
   updatePreloader(preloader: Preloader): void {
-    if (this.player.view().playbackController().clock().buffering()) preloader.show();
-    else preloader.hide();
+    this.preloaderBinding.update(preloader);
   }
 
   /** Sizes and places the view in a container of `width` x `height`. */
@@ -201,13 +197,11 @@ export class SimpleSkin extends Component implements PresentationSkin {
 
   /** Tells the viewer why a navigation was refused; reasons without a message show nothing. */
   onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
-    const presentation = this.player.presentation();
-    const slides = presentation.slides();
-    const current = this.player.view().playbackController().currentSlideIndex();
-    return this.messageBoxes.onNavigationRestricted(
+    const slides = this.player.presentation().slides();
+    return this.messageBoxes.onPresentationNavigationRestricted(
       restriction.restrictionReason(),
-      presentation.settings().navigation().navigationType(),
-      current >= 0 && current < slides.count() ? slides.slideAt(current) : null,
+      this.player.presentation(),
+      this.player.view().playbackController().currentSlideIndex(),
       (slideIndex) => visibleSlideNumber(slides, slideIndex),
     );
   }

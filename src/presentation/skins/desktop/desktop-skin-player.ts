@@ -1,0 +1,32 @@
+/**
+ * What the desktop skin uses of the player beyond the skins without panels:
+ * the view's size and resize event, the clock's changes, the quiz player of
+ * the current slide, the optimal-size request and full screen.
+ */
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { PlaybackController } from "../../controller/playback-controller";
+import type { FullscreenController } from "../../effects/fullscreen-controller";
+import type { OptimalSizeRequest } from "../../player/presentation-player";
+import type { Clock } from "../../timeline/clock";
+import type { SimpleSkinClock, SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinView } from "../simple/simple-skin-player";
+
+export interface DesktopSkinClock extends SimpleSkinClock, Pick<Clock, "changeEvent" | "timestamp"> {}
+
+export type DesktopSkinPlaybackController = SimpleSkinPlaybackController &
+  Pick<PlaybackController, "quizPlayer"> & {
+    clock(): DesktopSkinClock;
+  };
+
+export interface DesktopSkinView extends SimpleSkinView {
+  width(): number;
+  height(): number;
+  /** Width, height, x and y of the scaled slide area. */
+  resizeEvent(): EventDispatcher<[number, number, number, number]>;
+  playbackController(): DesktopSkinPlaybackController;
+}
+
+export interface DesktopSkinPlayer extends SimpleSkinPlayer {
+  view(): DesktopSkinView;
+  optimalSizeRequestEvent(): EventDispatcher<[OptimalSizeRequest]>;
+  fullscreenController(): Pick<FullscreenController, "isFullscreen" | "fullscreenChangedEvent">;
+}

@@ -1,0 +1,293 @@
+import { createDispatcher } from "../../../framework/disposable";
+import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { MessageTable } from "../../../framework/message-table";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
+import { Component } from "../../../framework/ui/component";
+import type { OptimalSizeRequest } from "../../player/presentation-player";
+import { SlideType } from "../../model/enumerations";
+import type { Presentation } from "../../model/presentation";
+import type { SkinIconTable } from "../settings/skin-icon-table";
+import type { SkinSettings } from "../settings/skin-settings";
+import { ContentArea, type ContentAreaPlayback, type ContentAreaView, type DrawingLayerFactory } from "./content-area";
+import { framePanelFactories, type FramePanel, type FramePanelFactories, type SidePanelFrame } from "./frame-panels";
+import {
+  availableArea,
+  baseSlideSize,
+  chromeSize,
+  DESKTOP_MEASURES,
+  fitLayout,
+  frameLayout,
+  viewPlacement,
+  type Fit,
+  type Size,
+} from "./universal-layout";
+
+/** The presentation view as the desktop frame holds it. */
+export interface UniversalPresentationView extends ContentAreaView {
+  playbackController(): ContentAreaPlayback;
+}
+
+/** The player as the desktop frame lays it out. */
+export interface UniversalViewPlayer {
+  presentation(): Presentation;
+  view(): UniversalPresentationView;
+  optimalSizeRequestEvent(): EventDispatcher<[OptimalSizeRequest]>;
+  fullscreenController(): { isFullscreen(): boolean; fullscreenChangedEvent(): EventDispatcher<[]> };
+}
+
+/** An embedded quiz's request for one of the presentation's popups. */
+export type QuizPopupRequest = object;
+
+export interface UniversalViewOptions {
+  player: UniversalViewPlayer;
+  settings: SkinSettings;
+  messages: MessageTable;
+  icons: SkinIconTable;
+  flags: EnvironmentFlags;
+  panels?: FramePanelFactories;
+  drawingLayers?: DrawingLayerFactory | null;
+  doc?: Document;
+}
+
+/**
+ * The desktop skin's view: the presentation view between the top panel and
+ * the control panel, the side panel beside them, the whole fitted into the
+ * window. The slide grows with the window; the panels at a third of its rate.
+ */
+export class UniversalView extends Component {
+  private readonly player: UniversalViewPlayer;
+  private readonly settings: SkinSettings;
+  private readonly flags: EnvironmentFlags;
+  private readonly doc: Document;
+  private readonly timers = this.own(new OwnedTimers());
+  private readonly mainContainer: Component;
+  private readonly popupsLayer: Component;
+  private readonly area: ContentArea;
+  private readonly top: FramePanel | null;
+  private readonly control: FramePanel | null;
+  private readonly side: SidePanelFrame | null;
+  private readonly base: Size;
+  private readonly layoutChanged: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private windowSize: Size = { width: 0, height: 0 };
+  private fit: Fit | null = null;
+
+  constructor(options: UniversalViewOptions) {
+    super({ block: "universal" });
+    const { player, settings, flags } = options;
+    this.player = player;
+    this.settings = settings;
+    this.flags = flags;
+    this.doc = options.doc ?? document;
+    const panels = options.panels ?? framePanelFactories;
+    const presentation = player.presentation();
+    const view = player.view();
+    const playback = view.playbackController();
+
+    const browser = flags.platform.isInternetExplorer ? "ie" : flags.platform.isWebKit ? "webkit" : flags.platform.isOpera ? "opera" : flags.platform.isGecko ? "gecko" : null;
+    if (browser) this.setModifier(browser, true);
+    if (flags.platform.isInternetExplorer && flags.platform.internetExplorerVersion === 9) this.setModifier("ie9", true);
+    this.setOpacity(0);
+    this.subscribe(player.optimalSizeRequestEvent(), this.answerOptimalSize, this);
+    this.subscribe(playback.slideChangeEvent(), () => this.popupClosed.dispatch());
+    this.subscribe(player.fullscreenController().fullscreenChangedEvent(), this.onFullscreenChange, this);
+
+    this.popupsLayer = this.own(new Component({ block: "popups-layer" }));
+    this.mainContainer = this.own(new Component({ block: "main-container" }));
+    this.mainContainer.displayObject().classList.add("universal__main-container");
+    this.addChild(this.mainContainer);
+    this.addChild(this.popupsLayer);
+
+    const slideTypes = presentation.slides().toArray().map((slide) => slide.type());
+    const hasQuiz = slideTypes.includes(SlideType.QUIZ_SLIDE);
+    const hasInteraction = slideTypes.includes(SlideType.INTERACTION_SLIDE);
+    this.area = this.own(new ContentArea({ presentation, view, playback, drawingLayers: options.drawingLayers }));
+    const args = { settings, presentation, messages: options.messages, icons: options.icons };
+    const { topPanel, controlPanel, sidePanel } = settings.panels;
+
+    this.top = hasQuiz || topPanel.visible ? this.own(panels.topPanel(args)) : null;
+    if (this.top) {
+      this.top.setModifier("hide-controls", !topPanel.visible);
+      this.mainContainer.addChild(this.top);
+    }
+    this.mainContainer.addChild(this.area);
+    this.control = hasQuiz || hasInteraction || controlPanel.visible ? this.own(panels.controlPanel(args)) : null;
+    if (this.control) this.mainContainer.addChild(this.control);
+    this.side = sidePanel.visible ? this.own(panels.sidePanel(args)) : null;
+    if (this.side) {
+      this.mainContainer.setModifier("left-panel", this.side.atLeft());
+      this.side.setModifier("left-panel", this.side.atLeft());
+      this.addChild(this.side);
+    }
+
+    this.base = baseSlideSize(presentation.slideWidth(), presentation.slideHeight());
+    this.setModifier("embedded-mode", flags.isEmbedMode);
+    this.setModifier("side-panel-hidden", !this.side || !this.side.visible());
+    this.onFullscreenChange();
+  }
+
+  layoutChangedEvent(): EventDispatcher<[]> {
+    return this.layoutChanged;
+  }
+
+  /** Repeats the closing of the frame's popups. */
+  popupClosedEvent(): EventDispatcher<[]> {
+    return this.popupClosed;
+  }
+
+  contentArea(): ContentArea {
+    return this.area;
+  }
+
+  topPanel(): FramePanel | null {
+    return this.top;
+  }
+
+  controlPanel(): FramePanel | null {
+    return this.control;
+  }
+
+  sidePanel(): SidePanelFrame | null {
+    return this.side;
+  }
+
+  /** The layer that the frame's popups open in. */
+  popupLayerElement(): Component {
+    return this.popupsLayer;
+  }
+
+  /** The view's overall scale (1 until the first fit). */
+  scale(): number {
+    return this.fit?.scale ?? 1;
+  }
+
+  slideScale(): number {
+    return this.fit?.slideScale ?? 1;
+  }
+
+  panelScale(): number {
+    return this.fit?.panelScale ?? 1;
+  }
+
+  /** The frame's panels, enabled or not (the launch screen holds them off). */
+  setPanelsEnabled(enabled: boolean): void {
+    for (const panel of [this.top, this.control, this.side]) panel?.setEnabled(enabled);
+  }
+
+  /** Takes the layout of the slide at `slideIndex` and lays the frame out for it. */
+  initializeLayout(_slideIndex: number): void {
+    this.onLayoutChanged();
+  }
+
+  showTopPanelPopup(request: QuizPopupRequest): void {
+    this.top?.handleQuizRequest(request);
+  }
+
+  showOutlinePopup(request: QuizPopupRequest): void {
+    this.control?.handleQuizRequest(request);
+  }
+
+  /** Fits the view into a window of `width` x `height`; nothing happens while either is 0. */
+  override resize(width?: number, height?: number): void {
+    if (!width || !height) return;
+    this.windowSize = { width, height };
+    if (this.flags.platform.isWebKit) {
+      const body = this.doc.body;
+      body.style.width = width + "px";
+      body.style.height = height + "px";
+    }
+    const fillsWindow = this.fillsWindow();
+    const available = availableArea({
+      window: this.windowSize,
+      fillsWindow,
+      embedded: this.flags.isEmbedMode,
+      reserveAccessibility: this.settings.accessibilityModeEnabled && !this.player.fullscreenController().isFullscreen(),
+    });
+    this.fit = this.fitFor(available);
+    const place = viewPlacement(this.windowSize, this.fit.content, fillsWindow);
+    this.move(place.x, place.y);
+    this.setOpacity(1);
+    super.resize(place.width, place.height);
+  }
+
+  /** The frame's sizes for the view's size. */
+  protected override onResized(width: number, height: number): void {
+    const fit = this.fit;
+    if (!fit) return;
+    const p = fit.panelScale;
+    const frame = frameLayout({
+      content: { width, height },
+      chrome: this.chrome(),
+      scale: fit.scale,
+      slideScale: fit.slideScale,
+      panelScale: p,
+      hasTopPanel: !!this.top,
+      topPanelHeight: this.top?.slotHeight() ?? 0,
+      sidePanel: this.visibleSide() ? { width: this.side!.panelWidth(), atLeft: this.side!.atLeft() } : null,
+      embedded: this.flags.isEmbedMode,
+    });
+    for (const panel of [this.top, this.control]) {
+      if (!panel) continue;
+      panel.setScale(p, "0 0");
+      panel.setStyle("width", `calc(100% / ${p})`);
+      panel.setPopupMaxHeight(frame.popupMaxHeight);
+    }
+    this.area.invalidateArea(frame.slideArea, fit.fits);
+    this.area.setScale(fit.slideScale);
+    this.area.setStyle("margin-top", frame.contentTopMargin + "px");
+    const side = this.visibleSide();
+    if (side) {
+      side.setScale(p, "0 50%");
+      const sideHeight = height / p;
+      // Scaled about the middle of its left edge, the panel is pulled back to the frame's top and bottom.
+      const vertical = (height - sideHeight) / 2;
+      side.setStyles({ height: sideHeight + "px", "margin-right": frame.sidePanelMargin + "px", "margin-top": vertical + "px", "margin-bottom": vertical + "px" });
+      side.refresh();
+    }
+    const pad = frame.padding;
+    this.mainContainer.setStyles({ padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`, width: frame.mainContainerWidth + "px", height: height + "px" });
+    const radius = frame.cornerRadius + "px";
+    this.setStyles({ "border-radius": radius, "-webkit-border-radius": radius, "-moz-border-radius": radius });
+    this.top?.refresh();
+  }
+
+  private visibleSide(): SidePanelFrame | null {
+    return this.side && this.side.visible() ? this.side : null;
+  }
+
+  private chrome(): Size {
+    const missing = DESKTOP_MEASURES.missingPanelHeight;
+    const slot = (panel: FramePanel | null): number => (panel && panel.visible() ? panel.slotHeight() : missing);
+    return chromeSize(!!this.visibleSide(), slot(this.top), slot(this.control));
+  }
+
+  private fitFor(available: Size): Fit {
+    return fitLayout({ base: this.base, chrome: this.chrome(), available, shrink: this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow() });
+  }
+
+  /** Full screen or fit-content: the view takes the whole window. */
+  private fillsWindow(): boolean {
+    return this.player.fullscreenController().isFullscreen() || this.flags.params["fit_content"] === "1";
+  }
+
+  private answerOptimalSize(request: OptimalSizeRequest): void {
+    const fit = this.fitFor({ width: request.width, height: request.height });
+    request.width = fit.content.width;
+    request.height = fit.content.height;
+    request.handled = true;
+  }
+
+  private onLayoutChanged(): void {
+    this.setModifier("side-panel-hidden", !this.visibleSide());
+    this.resize(this.windowSize.width, this.windowSize.height);
+    this.layoutChanged.dispatch();
+  }
+
+  private onFullscreenChange(): void {
+    const fits = this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow();
+    this.doc.body.style.overflow = fits ? "hidden" : "auto";
+    if (this.flags.platform.isInternetExplorer && this.flags.platform.internetExplorerVersion === 9) return;
+    this.timers.frame(() => this.resize(this.windowSize.width, this.windowSize.height));
+  }
+}
