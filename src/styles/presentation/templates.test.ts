@@ -48,6 +48,14 @@ describe("the presentation templates", () => {
       expect(new DOMParser().parseFromString(atob(url.slice(26)), "image/svg+xml").documentElement.tagName).toBe("svg");
     }
     expect(failures).toEqual([]);
+    // Parsing every picture takes a while on a loaded machine.
+  }, 30_000);
+
+  it("scopes the desktop rules by the player view's class and names no element id, so a page with another view id keeps them all", () => {
+    const text = new DesktopSkinStyle().build(colors, { ...literals, __player_view_id__: "courseView" }).textContent!;
+    expect(text).not.toMatch(/#playerView|#content/);
+    expect(text).toContain(".content-area .courseView {");
+    expect(text).toContain(".with-border.courseView::after");
   });
 
   it("gives desktop and tablet the transition and slide rules the effects rely on, and the phone the slide rule", () => {

@@ -72,7 +72,7 @@ export const CONTROL_PANEL_HEIGHT = 56;
 /** The top panel with the course title when the settings show it. */
 function titleTopPanel({ settings, presentation }: FramePanelArgs): FramePanel {
   const panel = new FramePanel("universal-top-panel", TOP_PANEL_HEIGHT);
-  const title = presentation.courseTitle();
+  const title = presentation.courseTitle() || presentation.title();
   if (settings.panels.topPanel.showCourseTitle && title) {
     const info = panel.own(new Component({ block: "info-container" }));
     const box = info.own(new Component({ block: "course-title" }));
