@@ -122,3 +122,32 @@ describe("ScrollableListBox", () => {
     box.dispose();
   });
 });
+
+describe("ScrollableListBox keeps the selection in view", () => {
+  function scrollable() {
+    const options = Array.from({ length: 10 }, (_, i) => `Option ${i}`);
+    const box = new ScrollableListBox<string>({ block: "choices", listBlock: "choices-list", options, touch: false });
+    document.body.appendChild(box.displayObject());
+    // jsdom lays nothing out: 20 px items in a 60 px list.
+    box.itemComponents().forEach((item, i) => {
+      Object.defineProperty(item.displayObject(), "offsetTop", { value: i * 20 });
+      Object.defineProperty(item.displayObject(), "offsetHeight", { value: 20 });
+    });
+    const container = box.displayObject().querySelector(".choices-list") as HTMLElement;
+    Object.defineProperty(container, "offsetHeight", { value: 60 });
+    Object.defineProperty(box.displayObject(), "offsetHeight", { value: 60 });
+    return { box, container };
+  }
+
+  it.each([
+    { name: "an option below the list scrolls it down to end there", from: 0, index: 7, position: 100 },
+    { name: "an option above scrolls it up to start there", from: 100, index: 2, position: 40 },
+    { name: "an option in view leaves it", from: 40, index: 3, position: 40 },
+  ])("$name", ({ from, index, position }) => {
+    const { box, container } = scrollable();
+    container.scrollTop = from;
+    container.dispatchEvent(new Event("scroll"));
+    box.setSelectedIndex(index);
+    expect([box.scrollPosition(), container.scrollTop]).toEqual([position, position]);
+  });
+});

@@ -29,6 +29,7 @@ export interface CallbackScrollerOptions {
  */
 export class CallbackScroller extends BaseObject {
   private readonly scroller: KineticScroller;
+  private scrollingTo = false;
 
   constructor(wrapper: HTMLElement, options: CallbackScrollerOptions) {
     super();
@@ -45,7 +46,9 @@ export class CallbackScroller extends BaseObject {
         disablePointer: true,
         disableMouse: true,
         preventDefault: false,
-        onScroll: () => options.onScrollMove?.(),
+        onScroll: () => {
+          if (!this.scrollingTo) options.onScrollMove?.();
+        },
         clock: options.clock,
       }),
     );
@@ -69,7 +72,13 @@ export class CallbackScroller extends BaseObject {
     this.scroller.refresh();
   }
 
+  /** Moves the content; `onScrollMove` is for the moves of a press, so it is not called for an immediate move. */
   scrollTo(x: number, y: number, duration = 0): void {
-    this.scroller.scrollTo(x, y, duration);
+    this.scrollingTo = duration <= 0;
+    try {
+      this.scroller.scrollTo(x, y, duration);
+    } finally {
+      this.scrollingTo = false;
+    }
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentFlags, setEnvironmentFlags } from "../environment/environment-flags";
 import { placeAt, sizeFollowingStyle } from "../popups/popup-rects.fixture";
 import { Component } from "../ui/component";
+import { ErrorTooltip } from "./error-tooltip";
 import { HoverTooltip } from "./hover-tooltip";
 import { TOUCH_TOOLTIP_LIFETIME } from "./touch-dismissal";
 import { TouchTooltip } from "./touch-tooltip";
@@ -123,6 +124,19 @@ describe("tooltips on a touch screen", () => {
     touchStart(anchor.displayObject());
     expect(tooltip.isOpen()).toBe(true);
     vi.advanceTimersByTime(TOUCH_TOOLTIP_LIFETIME);
+    expect(tooltip.isOpen()).toBe(false);
+  });
+});
+
+describe("ErrorTooltip", () => {
+  it("shows while the pointer is over its field, centred 6 px above it and as wide as its text up to 300 px", () => {
+    const { anchor, popup, options } = parts({ left: 100, top: 300, width: 300, height: 20 });
+    const tooltip = new ErrorTooltip(options);
+    mouse(anchor, "mouseenter", 120);
+    expect(tooltip.isOpen()).toBe(true);
+    // The fixture's popup is 200 x 40: centred on the 300 px field, its bottom 6 px above it.
+    expect(popup.displayObject().style).toMatchObject({ left: "150px", top: "254px", whiteSpace: "pre-wrap" });
+    mouse(anchor, "mouseleave");
     expect(tooltip.isOpen()).toBe(false);
   });
 });
