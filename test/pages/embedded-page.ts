@@ -70,6 +70,7 @@ const controller: RestrictablePlaybackController = {
   restartSlide: () => {},
   currentSlide: () => slides.slideAt(current),
   playbackState: () => "playingSlide",
+  slideSwitchPending: () => false,
   slideChangeEvent: () => new EventDispatcher<[number]>(),
   stepChangeEvent: () => new EventDispatcher<[number]>(),
   playbackCompleteEvent: () => new EventDispatcher<[]>(),

@@ -291,6 +291,11 @@ export class PlaybackController extends BaseObject {
     return this.switcher.currentSlideIndex();
   }
 
+  /** Whether a switch waits for its slide to load; the current slide is still the one it leaves. */
+  slideSwitchPending(): boolean {
+    return this.switcher.switchPending();
+  }
+
   /** Fails with "Current slide is undefined" before the first switch. */
   currentSlide(): Slide {
     return this.switcher.currentSlide();

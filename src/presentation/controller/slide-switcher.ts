@@ -131,6 +131,11 @@ export class SlideSwitcher extends BaseObject {
     return this.current;
   }
 
+  /** Whether a switch waits for its slide to load. */
+  switchPending(): boolean {
+    return this.pending !== null;
+  }
+
   /** The current slide; fails with "Current slide is undefined" before the first switch. */
   currentSlide(): Slide {
     if (this.current < 0) throw new Error("Current slide is undefined");

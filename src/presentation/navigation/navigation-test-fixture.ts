@@ -112,6 +112,7 @@ export function makeController(facts: NavigationFacts, lastViewed = -1): Restric
     lastViewedSlideIndex: () => lastViewed,
     currentSlide: () => facts.presentation().slides().slideAt(facts.currentSlideIndex()),
     playbackState: () => "playingSlide",
+    slideSwitchPending: () => false,
     slideChangeEvent: () => new EventDispatcher<[number]>(),
     stepChangeEvent: () => new EventDispatcher<[number]>(),
     playbackCompleteEvent: () => new EventDispatcher<[]>(),

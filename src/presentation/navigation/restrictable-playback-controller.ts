@@ -25,6 +25,7 @@ export type RestrictablePlaybackController = NavigationFacts &
     | "endSlideshow"
     | "restartSlide"
     | "currentSlide"
+    | "slideSwitchPending"
     | "playbackState"
     | "slideChangeEvent"
     | "stepChangeEvent"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { EventDispatcher } from "../../framework/event-dispatcher";
 import { NavigationActionType } from "./navigation-enumerations";
 import type { NavigationRestriction } from "./navigation-restriction";
 import { makeController, makeFacts, makePresentation, type FactsSetup } from "./navigation-test-fixture";
@@ -14,6 +15,52 @@ function lockedSetup(lastViewed = 1) {
   restricted.navigationRestrictedEvent().addHandler((r) => fired.push(r));
   return { controller, restricted, fired };
 }
+
+/** A controller whose switch waits for its slide until `arrive` moves it on to the next slide. */
+function switchingSetup(setup: FactsSetup) {
+  const presentation = makePresentation(setup);
+  const controller = makeController(makeFacts(setup, presentation));
+  const changed = new EventDispatcher<[number]>();
+  let pending = true;
+  Object.assign(controller, {
+    slideSwitchPending: () => pending,
+    slideChangeEvent: () => changed,
+    nextSlideIndex: () => setup.current + 1,
+  });
+  const restricted = new RestrictedPlaybackController(controller, presentation);
+  const fired: NavigationRestriction[] = [];
+  restricted.navigationRestrictedEvent().addHandler((r) => fired.push(r));
+  const arrive = async (): Promise<void> => {
+    pending = false;
+    setup.current += 1;
+    changed.dispatch(setup.current);
+    await Promise.resolve();
+  };
+  return { controller, restricted, fired, arrive };
+}
+
+describe("next presses while a switch waits for its slide", () => {
+  it("are each made once the switch before them is done", async () => {
+    const { controller, restricted, fired, arrive } = switchingSetup({ slides: ["slide", "slide", "slide", "slide", "slide"], current: 0 });
+    for (let i = 0; i < 3; i++) restricted.gotoNextSlide(true);
+    expect(controller.gotoNextSlide).not.toHaveBeenCalled();
+    for (const made of [1, 2, 3, 3]) {
+      await arrive();
+      expect(controller.gotoNextSlide).toHaveBeenCalledTimes(made);
+    }
+    expect(controller.gotoNextSlide).toHaveBeenLastCalledWith(true);
+    expect(fired).toEqual([]);
+  });
+
+  it("are checked from the slide reached: a refused one is told once and the presses after it are dropped", async () => {
+    const { controller, restricted, fired, arrive } = switchingSetup({ slides: ["slide", "slide", "slide", "slide"], current: 0, type: "restricted", visited: [0], completed: [0] });
+    for (let i = 0; i < 3; i++) restricted.gotoNextSlide();
+    await arrive();
+    await arrive();
+    expect(controller.gotoNextSlide).not.toHaveBeenCalled();
+    expect(fired.map((r) => [r.navigationAction(), r.relatedSlideIndex()])).toEqual([["switchToNextSlide", 2]]);
+  });
+});
 
 describe("RestrictedPlaybackController", () => {
   it.each([

@@ -17,6 +17,12 @@ import type { RestrictablePlaybackController } from "./restrictable-playback-con
  */
 export class RestrictedPlaybackController extends BaseObject {
   private readonly restricted: EventDispatcher<[NavigationRestriction]>;
+  /**
+   * Next (positive) and previous (negative) presses made while a switch waits
+   * for its slide; each is made, and checked, once the switch before it is done.
+   */
+  private queuedMoves = 0;
+  private queuedAutoplay: boolean | undefined = undefined;
 
   constructor(
     private readonly controller: RestrictablePlaybackController,
@@ -24,6 +30,30 @@ export class RestrictedPlaybackController extends BaseObject {
   ) {
     super();
     this.restricted = createDispatcher<[NavigationRestriction]>(this);
+    // After the other listeners of the change, so that every part has taken in the new slide.
+    this.subscribe(controller.slideChangeEvent(), () => {
+      if (this.queuedMoves !== 0) queueMicrotask(() => this.makeQueuedMove());
+    });
+  }
+
+  /** True when the press was kept for later, since a switch still waits for its slide. */
+  private queueWhileSwitching(direction: 1 | -1, autoplay: boolean | undefined): boolean {
+    if (!this.controller.slideSwitchPending()) return false;
+    this.queuedMoves += direction;
+    this.queuedAutoplay = autoplay;
+    return true;
+  }
+
+  private makeQueuedMove(): void {
+    if (this.isDisposed() || this.queuedMoves === 0 || this.controller.slideSwitchPending()) return;
+    const forward = this.queuedMoves > 0;
+    this.queuedMoves -= forward ? 1 : -1;
+    const action = forward ? A.SWITCH_TO_NEXT_SLIDE : A.SWITCH_TO_PREVIOUS_SLIDE;
+    const target = forward ? this.controller.nextSlideIndex() : this.controller.previousSlideIndex();
+    // A refused move is told once, and the presses after it are dropped with it.
+    if (!this.allowed(action, target)) this.queuedMoves = 0;
+    else if (forward) this.controller.gotoNextSlide(this.queuedAutoplay);
+    else this.controller.gotoPreviousSlide(this.queuedAutoplay);
   }
 
   playbackController(): RestrictablePlaybackController {
@@ -77,11 +107,14 @@ export class RestrictedPlaybackController extends BaseObject {
     if (this.allowed(A.ARBITRARY_SLIDE_SWITCHING, this.controller.lastSlideIndex())) this.controller.gotoLastSlide(autoplay);
   }
 
+  /** While a switch waits for its slide, the press is made once that switch is done (each press moves one slide on). */
   gotoNextSlide(autoplay?: boolean): void {
+    if (this.queueWhileSwitching(1, autoplay)) return;
     if (this.allowed(A.SWITCH_TO_NEXT_SLIDE, this.controller.nextSlideIndex())) this.controller.gotoNextSlide(autoplay);
   }
 
   gotoPreviousSlide(autoplay?: boolean): void {
+    if (this.queueWhileSwitching(-1, autoplay)) return;
     if (this.allowed(A.SWITCH_TO_PREVIOUS_SLIDE, this.controller.previousSlideIndex())) this.controller.gotoPreviousSlide(autoplay);
   }
 

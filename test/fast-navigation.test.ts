@@ -1,0 +1,63 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CourseDefinition } from "../tools/course/course-definition";
+import { launchChromium } from "./support/chromium";
+import { buildTestCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
+import { serveDirectory, type StaticServer } from "./support/static-server";
+
+const SLIDES = 120;
+
+/** Many small slides, each a title that waits for the viewer. */
+const long: CourseDefinition = {
+  title: "Long course",
+  uniqueId: "{00000000-0000-4000-8000-0000000000f1}",
+  settings: {
+    playback: { autoStart: true },
+    navigation: {
+      keyboard: {
+        enabled: true,
+        actions: [
+          { type: "nextSlide", keys: [{ keyCode: 39 }] },
+          { type: "previousSlide", keys: [{ keyCode: 37 }] },
+        ],
+      },
+    },
+  },
+  slides: Array.from({ length: SLIDES }, (_, i) => ({
+    title: `Slide ${i + 1}`,
+    steps: [{ duration: 5 }],
+    content: [{ text: `Slide ${i + 1}`, title: true, left: 40, top: 40, width: 600, fontSize: 48 }],
+  })),
+};
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDirectory((await buildTestCourse(long)).dir, 0, "127.0.0.1");
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("key presses at full speed", () => {
+  it("each move one slide on, also while the next slide still loads", async () => {
+    const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+    const errors = collectPageErrors(page);
+    await keepPlayer(page);
+    await page.goto(`${server.url}/index.html?noui=1`);
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
+    for (let i = 1; i < SLIDES; i++) await page.keyboard.press("ArrowRight");
+    for (let i = 0; i < 10; i++) await page.keyboard.press("ArrowLeft");
+    await waitForPosition(page, (p) => p.slide === SLIDES - 11);
+    await page.waitForTimeout(500);
+    expect(await playbackPosition(page)).toMatchObject({ slide: SLIDES - 11 });
+    await page.screenshot({ path: "/tmp/fast-navigation.png" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
