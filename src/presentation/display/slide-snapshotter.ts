@@ -1,4 +1,4 @@
-import { rasterizeElement, type RasterScale } from "../effects/rasterize-element";
+import { rasterizeElement, type Rasterizer, type RasterScale } from "../effects/rasterize-element";
 import { copyCanvas } from "./copy-canvas";
 import { rotatedBoundingBox, type Rect } from "./rotated-bounding-box";
 
@@ -7,7 +7,7 @@ export interface Size {
   readonly height: number;
 }
 
-export type Rasterizer = (element: Element, canvas: HTMLCanvasElement, done: () => void, scale: RasterScale) => void;
+export type { Rasterizer };
 
 const IGNORE = "data-draw-ignore";
 const SLIDE_RESOLUTION: RasterScale = { width: 1, height: 1 };

@@ -1,7 +1,55 @@
+import { RevealEffect } from "./canvas/reveal-effect";
+import { StripsEffect } from "./canvas/strips-effect";
+import { CoverEffect } from "./dom/cover-effect";
+import { Direction } from "./dom/direction";
+import { CUT, CUT_THROUGH_BLACK, FADE, OpacityEffect } from "./dom/opacity-effect";
 import { ImmediateSwitchEffect } from "./immediate-switch-effect";
+import type { TransitionEffectFactory } from "./transition-effect";
 import { TransitionEffectTable } from "./transition-effect-table";
+import { ZoomEffect } from "./zoom/zoom-effect";
 
-/** The player's effects by type name: every name gives the immediate switch. */
+const DIRECTION_NAMES: Record<string, Direction> = {
+  Down: Direction.DOWN,
+  Left: Direction.LEFT,
+  Right: Direction.RIGHT,
+  Up: Direction.UP,
+  UpLeft: Direction.UP_LEFT,
+  DownLeft: Direction.DOWN_LEFT,
+  UpRight: Direction.UP_RIGHT,
+  DownRight: Direction.DOWN_RIGHT,
+};
+
+const fade: TransitionEffectFactory = (p) => new OpacityEffect(p, FADE);
+
+/** The type names the player knows, each with its effect and mode. */
+export function playerEffectFactories(): Map<string, TransitionEffectFactory> {
+  const table = new Map<string, TransitionEffectFactory>([
+    ["null", (p) => new ImmediateSwitchEffect(p)],
+    ["FadeSmoothly", fade],
+    ["Cut", (p) => new OpacityEffect(p, CUT)],
+    ["CutThroughBlack", (p) => new OpacityEffect(p, CUT_THROUGH_BLACK)],
+    ["VerticalStrips", (p) => new StripsEffect(p, 0)],
+    ["HorizontalStrips", (p) => new StripsEffect(p, 1)],
+    ["Circle", (p) => new RevealEffect(p, false)],
+    ["Oval", (p) => new RevealEffect(p, true)],
+    ["Zoom", (p) => new ZoomEffect(p)],
+  ]);
+  for (const [name, direction] of Object.entries(DIRECTION_NAMES)) {
+    table.set("Cover" + name, (p) => new CoverEffect(p, direction, false));
+    table.set("Uncover" + name, (p) => new CoverEffect(p, direction, true));
+  }
+  return table;
+}
+
+/** The groups "RandomTransition" draws from: first a group, then a member. */
+export const RANDOM_GROUPS: readonly (readonly string[])[] = [
+  ["FadeSmoothly", "Cut", "CutThroughBlack"],
+  Object.keys(DIRECTION_NAMES).map((name) => "Cover" + name),
+  Object.keys(DIRECTION_NAMES).map((name) => "Uncover" + name),
+  ["VerticalStrips", "HorizontalStrips", "Circle", "Oval"],
+];
+
+/** The player's effects by type name; a name it does not know fades smoothly. */
 export function playerEffectTable(random: () => number = Math.random): TransitionEffectTable {
-  return new TransitionEffectTable(new Map(), (parameters) => new ImmediateSwitchEffect(parameters), [], random);
+  return new TransitionEffectTable(playerEffectFactories(), fade, RANDOM_GROUPS, random);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { BaseObject, createDispatcher } from "../../framework/disposable";
+import { createDispatcher } from "../../framework/disposable";
 import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display-test-fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
-import type { TransitionEffect } from "../effects/transition-effect";
+import { TransitionEffect } from "./transition-effect";
 import { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";
 import { TransitionClock } from "../timeline/transition-clock";
@@ -13,77 +13,77 @@ import { TransitionEffectTable } from "./transition-effect-table";
 import type { TransitionParameters } from "./transition-parameters";
 
 /** An effect that records what the controller does with it. */
-class TestEffect extends BaseObject implements TransitionEffect {
+class TestEffect extends TransitionEffect {
   readonly log: string[] = [];
   clock: TransitionClock | null = null;
-  private ready: boolean;
-  private readonly readyChanged = createDispatcher<[boolean]>(this);
-  private readonly complete = createDispatcher<[]>(this);
+  private isReadyNow: boolean;
+  private readonly readyChangedTest = createDispatcher<[boolean]>(this);
+  private readonly completeTest = createDispatcher<[]>(this);
 
   constructor(
-    readonly parameters: TransitionParameters,
+    override readonly parameters: TransitionParameters,
     readonly name: string,
     private readonly options: { ready?: boolean; clockBound?: boolean } = {},
   ) {
-    super();
-    this.ready = options.ready ?? true;
+    super(parameters);
+    this.isReadyNow = options.ready ?? true;
   }
 
   becomeReady(): void {
-    this.ready = true;
-    this.readyChanged.dispatch(true);
+    this.isReadyNow = true;
+    this.readyChangedTest.dispatch(true);
   }
 
   finishOwnAnimation(): void {
-    this.complete.dispatch();
+    this.completeTest.dispatch();
   }
 
-  start(): void {
+  override start(): void {
     this.log.push("start");
   }
-  terminate(): void {
+  override terminate(): void {
     this.log.push("terminate");
   }
-  setProgress(progress: number): void {
-    if (this.ready) this.log.push(`progress ${progress}`);
+  override setProgress(progress: number): void {
+    if (this.isReadyNow) this.log.push(`progress ${progress}`);
   }
-  isReady(): boolean {
-    return this.ready;
+  override isReady(): boolean {
+    return this.isReadyNow;
   }
-  readyChangedEvent() {
-    return this.readyChanged;
+  override readyChangedEvent() {
+    return this.readyChangedTest;
   }
-  isClockBound(): boolean {
+  override isClockBound(): boolean {
     return !!this.options.clockBound;
   }
-  completeEvent() {
-    return this.complete;
+  override completeEvent() {
+    return this.completeTest;
   }
-  setTransitionClock(clock: TransitionClock | null): void {
+  override setTransitionClock(clock: TransitionClock | null): void {
     this.clock = clock;
   }
-  onTransitionClockStarted(): void {
+  override onTransitionClockStarted(): void {
     this.log.push("clock started");
   }
-  onTransitionClockStopped(): void {
+  override onTransitionClockStopped(): void {
     this.log.push("clock stopped");
   }
-  isBackward(): boolean {
+  override isBackward(): boolean {
     return this.parameters.isBackward();
   }
-  fromBackground(): boolean {
+  override fromBackground(): boolean {
     return this.parameters.fromBackground;
   }
-  toDisplay() {
+  override toDisplay() {
     return this.isBackward() ? this.parameters.outgoingDisplay() : this.parameters.incomingDisplay();
   }
-  fromDisplay() {
+  override fromDisplay() {
     return this.isBackward() ? this.parameters.incomingDisplay() : this.parameters.outgoingDisplay();
   }
-  slideWidth(): number {
+  override slideWidth(): number {
     return this.parameters.slideWidth();
   }
-  slideHeight(): number {
+  override slideHeight(): number {
     return this.parameters.slideHeight();
   }
 }
@@ -254,7 +254,7 @@ describe("slide transition controller", () => {
     controller.showWithoutTransition(0);
     const complete = vi.fn();
     controller.transitionEffectCompleteEvent().addHandler(complete);
-    controller.startTransition({ target: 1, typeName: "RandomTransition", duration: 1, backward: false });
+    controller.startTransition({ target: 1, typeName: "null", duration: 1, backward: false });
     expect(controller.effect()).toBeInstanceOf(ImmediateSwitchEffect);
     expect(list.display(0)!.slide()!.style.visibility).toBe("hidden");
     expect(list.display(1)!.slide()!.style.visibility).toBe("");

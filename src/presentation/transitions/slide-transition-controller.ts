@@ -2,7 +2,7 @@ import { check } from "../../framework/assert";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { SlideDisplay } from "../display/slide-display";
-import type { TransitionEffect } from "../effects/transition-effect";
+import type { TransitionEffect } from "./transition-effect";
 import type { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import type { TransitionClock } from "../timeline/transition-clock";

@@ -1,4 +1,4 @@
-import type { TransitionEffectFactory } from "../effects/transition-effect";
+import type { TransitionEffectFactory } from "./transition-effect";
 
 export const RANDOM_TRANSITION = "RandomTransition";
 

@@ -1,0 +1,287 @@
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
+import type { SlideDisplay } from "../display/slide-display";
+import { rasterizeElement, type Rasterizer } from "../effects/rasterize-element";
+import type { TransitionClock } from "../timeline/transition-clock";
+import { emptyLayerImages, LAYER_NAMES, type LayerImages, type LayerName, type LayerRequest } from "./layer-images";
+import type { TransitionParameters } from "./transition-parameters";
+
+export const TRANSITION_SLIDE_CLASS = "transitionSlide";
+const PAUSED_CLASS = "paused";
+
+/** How long an effect waits for its layer images before it starts with what is drawn. */
+export const LAYER_WAIT_MS = 2000;
+
+/** What an effect may be given besides its parameters; tests pass a rasterizer of their own. */
+export interface TransitionEffectOptions {
+  rasterize?: Rasterizer;
+  layerWaitMs?: number;
+}
+
+/**
+ * One slide transition, used once: created not ready while it renders its
+ * layer images, then started, driven by `setProgress` and terminated. Every
+ * effect is written for a forward switch from its from-slide to its
+ * to-slide; a backward switch plays it reversed, with the roles of the two
+ * displays swapped. Subclasses build in `initialize`, draw in `render` and
+ * tidy up in `cleanup`; every element they make goes into `root`.
+ */
+export class TransitionEffect extends BaseObject {
+  /** The effect's own element in the transition layer. */
+  protected readonly root: HTMLDivElement;
+  protected readonly doc: Document;
+  /** The rendered layers, filled once all requested images exist. */
+  protected images: LayerImages = emptyLayerImages();
+  /** When set, sizes and layer images are at the display's resolution; effects on live elements clear it. */
+  protected displayResolution = true;
+  private ready = true;
+  private boundClock: TransitionClock | null = null;
+  private readonly readyChanged = createDispatcher<[boolean]>(this);
+  private readonly complete = createDispatcher<[]>(this);
+  private readonly timers = this.own(new OwnedTimers());
+  private readonly rasterize: Rasterizer;
+  private readonly layerWaitMs: number;
+  private cachedScale: number | null = null;
+
+  constructor(
+    protected readonly parameters: TransitionParameters,
+    options: TransitionEffectOptions = {},
+  ) {
+    super();
+    this.rasterize = options.rasterize ?? rasterizeElement;
+    this.layerWaitMs = options.layerWaitMs ?? LAYER_WAIT_MS;
+    this.doc = parameters.transitionLayer().ownerDocument;
+    this.root = this.slideSizedDiv();
+    this.root.style.overflow = "hidden";
+    this.root.style.pointerEvents = "none";
+  }
+
+  /** Puts the effect's root in the transition layer, marks both slides and draws progress 0. */
+  start(): void {
+    this.parameters.transitionLayer().appendChild(this.root);
+    this.forSlides((slide) => slide.classList.add(TRANSITION_SLIDE_CLASS));
+    this.initialize();
+    this.setProgress(0);
+  }
+
+  /** Draws progress 1, tidies up, unbinds the clock, unmarks both slides and empties the transition layer. */
+  terminate(): void {
+    this.setProgress(1);
+    try {
+      this.cleanup();
+    } finally {
+      this.boundClock = null;
+      this.forSlides((slide) => slide.classList.remove(TRANSITION_SLIDE_CLASS, PAUSED_CLASS));
+      this.parameters.transitionLayer().replaceChildren();
+    }
+  }
+
+  /** Draws the progress (0..1), reversed for a backward switch; ignored while not ready. */
+  setProgress(progress: number): void {
+    if (!this.ready) return;
+    const p = Math.min(1, Math.max(0, progress));
+    this.render(this.isBackward() ? 1 - p : p);
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  readyChangedEvent(): EventDispatcher<[boolean]> {
+    return this.readyChanged;
+  }
+
+  /** Whether the effect animates by itself and follows only the transition clock's started and stopped events. */
+  isClockBound(): boolean {
+    return false;
+  }
+
+  /** Clock-bound effects: fired once when their own animation has ended. */
+  completeEvent(): EventDispatcher<[]> {
+    return this.complete;
+  }
+
+  /** Set by the controller for clock-bound effects only. */
+  setTransitionClock(clock: TransitionClock | null): void {
+    this.boundClock = clock;
+  }
+
+  transitionClock(): TransitionClock | null {
+    return this.boundClock;
+  }
+
+  /** The presentation resumed: the effect's own animations run again. */
+  onTransitionClockStarted(): void {
+    this.forSlides((slide) => slide.classList.remove(PAUSED_CLASS));
+  }
+
+  /** The presentation paused: the effect's own animations hold. */
+  onTransitionClockStopped(): void {
+    this.forSlides((slide) => slide.classList.add(PAUSED_CLASS));
+  }
+
+  isBackward(): boolean {
+    return this.parameters.isBackward();
+  }
+
+  fromBackground(): boolean {
+    return this.parameters.fromBackground;
+  }
+
+  /** The display the effect ends on: the incoming one forward, the outgoing one backward. */
+  toDisplay(): SlideDisplay {
+    return this.isBackward() ? this.parameters.outgoingDisplay() : this.parameters.incomingDisplay();
+  }
+
+  fromDisplay(): SlideDisplay {
+    return this.isBackward() ? this.parameters.incomingDisplay() : this.parameters.outgoingDisplay();
+  }
+
+  /** The slide width, times the scale factor at display resolution. */
+  slideWidth(): number {
+    return Math.round(this.parameters.slideWidth() * this.scaleFactor());
+  }
+
+  slideHeight(): number {
+    return Math.round(this.parameters.slideHeight() * this.scaleFactor());
+  }
+
+  /**
+   * Display pixels per slide pixel at display resolution: the view's scale
+   * times the device pixel ratio, between 1 and 3; 1 at slide resolution.
+   */
+  scaleFactor(): number {
+    if (!this.displayResolution) return 1;
+    if (this.cachedScale === null) {
+      const layer = this.parameters.transitionLayer();
+      const shown = layer.getBoundingClientRect().width / this.parameters.slideWidth();
+      const ratio = this.doc.defaultView?.devicePixelRatio ?? 1;
+      const scale = (Number.isFinite(shown) && shown > 0 ? shown : 1) * (ratio > 0 ? ratio : 1);
+      this.cachedScale = Math.min(3, Math.max(1, scale));
+    }
+    return this.cachedScale;
+  }
+
+  setFromSlideVisible(visible: boolean): void {
+    const from = this.fromDisplay();
+    if (from !== this.toDisplay()) from.setVisible(visible);
+  }
+
+  setToSlideVisible(visible: boolean): void {
+    this.toDisplay().setVisible(visible);
+  }
+
+  /**
+   * Renders the requested layers into images of `slideWidth` × `slideHeight`.
+   * The effect is not ready until every image completes, or until the wait
+   * runs out: then it starts with what is drawn.
+   */
+  protected requestLayers(request: LayerRequest): void {
+    const names = LAYER_NAMES.filter((name) => request[name]);
+    if (names.length === 0) return;
+    this.setReady(false);
+    const images = emptyLayerImages();
+    const scale = this.displayResolution ? { width: this.scaleFactor(), height: this.scaleFactor() } : { width: 1, height: 1 };
+    let outstanding = names.length;
+    let settled = false;
+    const settle = (): void => {
+      if (settled || this.isDisposed()) return;
+      settled = true;
+      wait.cancel();
+      this.images = images;
+      try {
+        this.onLayersReady();
+      } finally {
+        this.setReady(true);
+      }
+    };
+    const wait = this.timers.timeout(() => {
+      console.warn(`slide transition: ${outstanding} layer image(s) not drawn within ${this.layerWaitMs} ms; the transition starts with what is drawn`);
+      settle();
+    }, this.layerWaitMs);
+    for (const name of names) {
+      const canvas = this.doc.createElement("canvas");
+      canvas.width = this.slideWidth();
+      canvas.height = this.slideHeight();
+      images[name] = canvas;
+      let counted = false;
+      const countDown = (): void => {
+        if (counted) return;
+        counted = true;
+        if (--outstanding === 0) settle();
+      };
+      const element = this.layerElement(name);
+      try {
+        if (element) this.rasterize(element, canvas, countDown, scale);
+        else countDown();
+      } catch (error) {
+        console.warn("slide transition: a layer image could not be drawn", error);
+        countDown();
+      }
+    }
+  }
+
+  /** A DIV of slide size at (0, 0), absolutely placed; not yet in the document. */
+  protected slideSizedDiv(): HTMLDivElement {
+    const div = this.doc.createElement("div");
+    const style = div.style;
+    style.position = "absolute";
+    style.left = "0px";
+    style.top = "0px";
+    style.width = this.parameters.slideWidth() + "px";
+    style.height = this.parameters.slideHeight() + "px";
+    return div;
+  }
+
+  /** A canvas of the effect's size in the root, absolutely placed and shown at slide size. */
+  protected createCanvas(placed = true): HTMLCanvasElement {
+    const canvas = this.doc.createElement("canvas");
+    canvas.width = this.slideWidth();
+    canvas.height = this.slideHeight();
+    canvas.style.width = this.parameters.slideWidth() + "px";
+    canvas.style.height = this.parameters.slideHeight() + "px";
+    if (placed) {
+      canvas.style.position = "absolute";
+      canvas.style.left = "0px";
+      canvas.style.top = "0px";
+      this.root.appendChild(canvas);
+    }
+    return canvas;
+  }
+
+  /** Builds the effect's elements and decides which live slides stay visible. */
+  protected initialize(): void {}
+
+  /** Draws the progress of a forward switch. */
+  protected render(_progress: number): void {}
+
+  /** Runs in `terminate`, before the transition layer is emptied. */
+  protected cleanup(): void {}
+
+  /** Runs once all requested images exist, before the effect becomes ready. */
+  protected onLayersReady(): void {}
+
+  private layerElement(name: LayerName): Element | null {
+    const display = name.startsWith("to") ? this.toDisplay() : this.fromDisplay();
+    if (name.endsWith("Slide")) return display.slide();
+    if (name.endsWith("Content")) return display.content();
+    return display.background();
+  }
+
+  private setReady(ready: boolean): void {
+    if (this.ready === ready) return;
+    this.ready = ready;
+    this.readyChanged.dispatch(ready);
+  }
+
+  private forSlides(apply: (slide: HTMLElement) => void): void {
+    for (const display of new Set([this.fromDisplay(), this.toDisplay()])) {
+      const slide = display.slide();
+      if (slide) apply(slide);
+    }
+  }
+}
+
+/** Creates an effect for one transition. */
+export type TransitionEffectFactory = (parameters: TransitionParameters) => TransitionEffect;
