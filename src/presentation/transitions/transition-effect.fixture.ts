@@ -1,0 +1,25 @@
+// Two shown slide displays and the parameters of a switch between them, for effect tests.
+import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display-test-fixture";
+import { SlideDisplayList } from "../display/slide-display-list";
+import { PresentationViewMode } from "../display/view-mode";
+import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
+import { TransitionParameters } from "./transition-parameters";
+
+export function switchSetUp(options: { backward?: boolean; zoomEntry?: ZoomNavigationEntry | null } = {}) {
+  const slides = [plainSlide(0), plainSlide(1)];
+  const root = document.createElement("div");
+  document.body.appendChild(root);
+  const list = new SlideDisplayList(root, slides.map((s) => contentFor(s)), SLIDE_WIDTH, SLIDE_HEIGHT, {
+    corePlaceholderId: "core",
+    viewMode: PresentationViewMode.NORMAL,
+    messages,
+  });
+  const outgoing = list.display(0)!;
+  const incoming = list.display(1)!;
+  outgoing.show();
+  incoming.show();
+  const layer = document.createElement("div");
+  root.appendChild(layer);
+  const parameters = new TransitionParameters(SLIDE_WIDTH, SLIDE_HEIGHT, !!options.backward, incoming, outgoing, layer, 1, options.zoomEntry ?? null);
+  return { list, outgoing, incoming, layer, parameters, dispose: () => (list.dispose(), root.remove()) };
+}
