@@ -1,0 +1,228 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
+import { launchChromium } from "./support/chromium";
+import { buildTestCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { serveDirectory, type StaticServer } from "./support/static-server";
+
+const SHOTS = "test-results/transitions";
+const EFFECTS = ["FadeSmoothly", "CoverLeft", "CoverDownRight", "UncoverUp", "Cut", "CutThroughBlack", "VerticalStrips", "HorizontalStrips", "Circle", "Oval"];
+const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#ff8f00", "#eceff1", "#c62828", "#f1f8e9", "#37474f"];
+
+const keyboard = {
+  enabled: true,
+  actions: [
+    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
+    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
+    { type: "previousStep" as const, keys: [{ keyCode: 38 }] },
+  ],
+};
+
+/** A picture made here: a striped SVG file beside the definitions. */
+function pictureFile(): string {
+  const dir = mkdtempSync(join(tmpdir(), "transition-media-"));
+  const file = join(dir, "stripes.svg");
+  writeFileSync(
+    file,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><rect width="160" height="120" fill="#ffeb3b"/>` +
+      `<rect y="0" width="160" height="30" fill="#1565c0"/><rect y="60" width="160" height="30" fill="#1565c0"/><circle cx="80" cy="60" r="25" fill="#d81b60"/></svg>`,
+  );
+  return file;
+}
+
+/** A slide with a title, a bar, a circle and a picture, on a colour of its own, entered by the effect. */
+function slide(index: number, picture: string, effectType?: string): CourseSlideDefinition {
+  const dark = ["#0b1d3a", "#2e7d32", "#6a1b9a", "#ff8f00", "#c62828", "#37474f"].includes(COLOURS[index]!);
+  return {
+    title: `Slide ${index + 1}`,
+    background: COLOURS[index],
+    steps: [{ duration: 60 }],
+    transition: effectType ? { effectType, duration: 1 } : undefined,
+    content: [
+      { text: effectType ?? "Start", title: true, left: 40, top: 30, width: 640, fontSize: 44, bold: true, color: dark ? "#ffffff" : "#1b1b1b" },
+      { text: `Slide ${index + 1}: the quick brown fox jumps over the lazy dog.`, left: 40, top: 110, width: 640, fontSize: 22, italic: true, color: dark ? "#e0e0e0" : "#333333" },
+      { shape: "rect", left: 0, top: 460, width: 720, height: 80, fill: "#3060c0" },
+      { shape: "ellipse", left: 520, top: 200, width: 150, height: 150, fill: "#ef5350", stroke: "#ffffff" },
+      { image: picture, left: 60, top: 220, width: 240, height: 180, alt: "stripes" },
+    ],
+  };
+}
+
+let browser: Browser;
+let effectsServer: StaticServer;
+let zoomServer: StaticServer;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const picture = pictureFile();
+  const effects: CourseDefinition = {
+    title: "Transitions",
+    uniqueId: "{00000000-0000-4000-8000-0000000000e1}",
+    slideWidth: 720,
+    slideHeight: 540,
+    settings: { playback: { autoStart: true }, navigation: { keyboard } },
+    slides: [slide(0, picture), ...EFFECTS.map((name, i) => slide(i + 1, picture, name))],
+  };
+  const zoom: CourseDefinition = {
+    ...effects,
+    title: "Zoom",
+    uniqueId: "{00000000-0000-4000-8000-0000000000e2}",
+    slides: [
+      {
+        ...slide(0, picture),
+        content: [{ shape: "rect", left: 400, top: 250, width: 240, height: 180, fill: "#ffca28", stroke: "#000000" }, ...slide(0, picture).content!],
+        zoomFrames: [{ id: "A", slides: [1], returns: true, duration: 1, region: { x: 400, y: 250, width: 240, height: 180 }, rotation: 0.2, elementId: "spr3_s1" }],
+      },
+      slide(1, picture, "FadeSmoothly"),
+      slide(2, picture, "FadeSmoothly"),
+    ],
+  };
+  effectsServer = await serveDirectory((await buildTestCourse(effects)).dir, 0, "127.0.0.1");
+  zoomServer = await serveDirectory((await buildTestCourse(zoom)).dir, 0, "127.0.0.1");
+  browser = await launchChromium();
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await effectsServer?.close();
+  await zoomServer?.close();
+});
+
+async function open(server: StaticServer): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
+  const errors = collectPageErrors(page);
+  await keepPlayer(page);
+  await page.goto(`${server.url}/index.html?noui=1`);
+  await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
+  return { page, errors };
+}
+
+/** Presses the key and holds the transition still once its effect is ready; returns the ids of the effect's elements. */
+async function holdTransition(page: Page, key: string): Promise<string[]> {
+  await page.keyboard.press(key);
+  await page.waitForFunction(() => {
+    const view = (window as any).player.view();
+    const effect = view.slideTransitionController().effect();
+    if (!effect || !effect.isReady()) return false;
+    view.playbackController().pause();
+    return true;
+  });
+  return page.evaluate(() => Array.from(document.querySelectorAll("#frontLayers [id]"), (e) => e.id));
+}
+
+function setProgress(page: Page, p: number): Promise<void> {
+  return page.evaluate((p) => (window as any).player.view().slideTransitionController().effect().setProgress(p), p);
+}
+
+/** Lets the held transition run to its end, and waits until the slide is on show. */
+async function release(page: Page, slide: number): Promise<void> {
+  await page.evaluate(() => (window as any).player.view().playbackController().play());
+  await waitForPosition(page, (p) => p.slide === slide);
+  await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
+}
+
+/** After a transition: the transition layer is empty, no slide element is marked, every shown slide is in its display. */
+function cleanState(page: Page) {
+  return page.evaluate(() => {
+    const view = (window as any).player.view();
+    const front = view.slidesContainer().querySelector("#frontLayers") as HTMLElement;
+    const slides = view
+      .slideDisplayList()
+      .displays()
+      .map((d: any) => d.slide())
+      .filter((s: HTMLElement | null) => s);
+    return {
+      frontLayerChildren: front.children.length,
+      marked: document.querySelectorAll(".transitionSlide").length,
+      detached: slides.filter((s: HTMLElement) => !s.isConnected || s.parentElement?.parentElement !== view.slideDisplayList().rootElement()).length,
+      moved: slides.filter((s: HTMLElement) => s.style.transform !== "" || s.style.opacity !== "").length,
+    };
+  });
+}
+
+const CLEAN = { frontLayerChildren: 0, marked: 0, detached: 0, moved: 0 };
+
+describe("slide transitions in the browser", () => {
+  it("plays each effect forward, shown at a quarter, half and three quarters and at the end, and ends clean", async () => {
+    const { page, errors } = await open(effectsServer);
+    for (const [i, name] of EFFECTS.entries()) {
+      await holdTransition(page, "ArrowRight");
+      for (const p of [0.25, 0.5, 0.75]) {
+        await setProgress(page, p);
+        await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-${p * 100}.png` });
+      }
+      await release(page, i + 1);
+      await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-end.png` });
+      expect(await cleanState(page), name).toEqual(CLEAN);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("plays each effect in reverse on the way back a step", async () => {
+    const { page, errors } = await open(effectsServer);
+    await page.evaluate(() => (window as any).player.view().playbackController().gotoSlide(10));
+    await waitForPosition(page, (p) => p.slide === 10);
+    await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
+    for (let i = EFFECTS.length - 1; i >= 0; i--) {
+      const name = EFFECTS[i]!;
+      await holdTransition(page, "ArrowUp");
+      const backward = await page.evaluate(() => (window as any).player.view().slideTransitionController().effect().isBackward());
+      expect(backward, name).toBe(true);
+      await setProgress(page, 0.4);
+      await page.screenshot({ path: `${SHOTS}/back-${i + 1}-${name}-40.png` });
+      await release(page, i);
+      expect(await cleanState(page), name).toEqual(CLEAN);
+    }
+    await page.screenshot({ path: `${SHOTS}/back-end.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("a transition cut short by a second key press ends cleanly on the slide after", async () => {
+    const { page, errors } = await open(effectsServer);
+    const effectRuns = () => page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() !== null);
+    const settled = async (slide: number) => {
+      await waitForPosition(page, (p) => p.slide === slide);
+      await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null, undefined, { timeout: 10_000 });
+    };
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("ArrowRight");
+      await effectRuns();
+    }
+    await settled(8);
+    expect(await cleanState(page)).toEqual(CLEAN);
+    // A step back during a backward transition cuts it short at the first step of the slide it enters.
+    await page.keyboard.press("ArrowUp");
+    await effectRuns();
+    await page.keyboard.press("ArrowUp");
+    await settled(7);
+    expect(await cleanState(page)).toEqual(CLEAN);
+    await page.screenshot({ path: `${SHOTS}/interrupted-end.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("zooms into a zoom frame and back out of it", async () => {
+    const { page, errors } = await open(zoomServer);
+    expect(await holdTransition(page, "ArrowRight")).toEqual(["mainbg", "source", "destination"]);
+    for (const p of [0.25, 0.5, 0.75]) {
+      await setProgress(page, p);
+      await page.screenshot({ path: `${SHOTS}/zoom-in-${p * 100}.png` });
+    }
+    await release(page, 1);
+    expect(await cleanState(page)).toEqual(CLEAN);
+    expect(await holdTransition(page, "ArrowRight")).toEqual(["mainbg", "source", "destination"]);
+    await setProgress(page, 0.5);
+    await page.screenshot({ path: `${SHOTS}/zoom-out-50.png` });
+    await release(page, 0);
+    await page.screenshot({ path: `${SHOTS}/zoom-out-end.png` });
+    expect(await cleanState(page)).toEqual(CLEAN);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+});
