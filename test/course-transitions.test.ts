@@ -196,7 +196,12 @@ describe("slide transitions in the browser", () => {
     }
     await settled(8);
     expect(await cleanState(page)).toEqual(CLEAN);
-    // A step back during a backward transition cuts it short at the first step of the slide it enters.
+    // A step back first rewinds a step that has played a while; once the
+    // backward transition runs, the next step back cuts it short at the first
+    // step of the slide it enters.
+    await page.evaluate(() => (window as any).player.view().playbackController().pause());
+    await page.keyboard.press("ArrowUp");
+    await waitForPosition(page, (p) => p.slide === 8 && p.step === 0);
     await page.keyboard.press("ArrowUp");
     await effectRuns();
     await page.keyboard.press("ArrowUp");
