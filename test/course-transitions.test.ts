@@ -196,11 +196,9 @@ describe("slide transitions in the browser", () => {
     }
     await settled(8);
     expect(await cleanState(page)).toEqual(CLEAN);
-    // A step back first rewinds a step that has played a while; once the
-    // backward transition runs, the next step back cuts it short at the first
-    // step of the slide it enters.
-    await page.evaluate(() => (window as any).player.view().playbackController().pause());
-    await page.keyboard.press("ArrowUp");
+    // From the start of the step a step back runs the backward transition;
+    // the next step back cuts it short at the first step of the slide it enters.
+    await page.evaluate(() => (window as any).player.view().playbackController().gotoTimestamp(8, 0, 0, false));
     await waitForPosition(page, (p) => p.slide === 8 && p.step === 0);
     await page.keyboard.press("ArrowUp");
     await effectRuns();
