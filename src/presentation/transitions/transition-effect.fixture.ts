@@ -9,7 +9,9 @@ export function switchSetUp(options: { backward?: boolean; zoomEntry?: ZoomNavig
   const slides = [plainSlide(0), plainSlide(1)];
   const root = document.createElement("div");
   document.body.appendChild(root);
-  const list = new SlideDisplayList(root, slides.map((s) => contentFor(s)), SLIDE_WIDTH, SLIDE_HEIGHT, {
+  const list = new SlideDisplayList(root, slides.map((s) => contentFor(s)), {
+    slideWidth: SLIDE_WIDTH,
+    slideHeight: SLIDE_HEIGHT,
     corePlaceholderId: "core",
     viewMode: PresentationViewMode.NORMAL,
     messages,
@@ -20,6 +22,15 @@ export function switchSetUp(options: { backward?: boolean; zoomEntry?: ZoomNavig
   incoming.show();
   const layer = document.createElement("div");
   root.appendChild(layer);
-  const parameters = new TransitionParameters(SLIDE_WIDTH, SLIDE_HEIGHT, !!options.backward, incoming, outgoing, layer, 1, options.zoomEntry ?? null);
+  const parameters = new TransitionParameters({
+    width: SLIDE_WIDTH,
+    height: SLIDE_HEIGHT,
+    backward: !!options.backward,
+    incoming,
+    outgoing,
+    layer,
+    duration: 1,
+    zoomEntry: options.zoomEntry ?? null,
+  });
   return { list, outgoing, incoming, layer, parameters, dispose: () => (list.dispose(), root.remove()) };
 }
