@@ -1,28 +1,175 @@
+import { BaseObject } from "../../framework/disposable";
 import type { Presentation } from "../model/presentation";
+import type { NarrationTrack } from "../model/narration";
+import type { SlideMedium } from "../model/slide-media";
 import type { Clock } from "../timeline/clock";
+import type { Timestamp } from "../timeline/timestamp";
+import { SlideMediaIndex } from "./slide-media-index";
+import { tracksActiveAt, sortTracks, compareTimestamps } from "./narration/narration-timing";
 
 /**
  * What the media controller asks before it starts a medium. The default
- * policy lets every medium start; the mobile one is chosen on the platforms
- * whose media start only from a user gesture, and answers the same.
+ * policy lets every medium start; both hand a start the browser refused to
+ * the viewer's next tap, click or key, which runs it again inside that gesture.
  */
-export interface MediaStartPolicy {
+export class DefaultMediaPolicy extends BaseObject {
+  private retries: (() => void)[] = [];
+  private waiting = false;
+  protected clockValue: Clock | null = null;
+
+  constructor(private readonly doc: Document = document) {
+    super();
+  }
+
   /** Given once, after construction. */
-  setClock(clock: Clock): void;
-  /** Whether a medium may start now, without a gesture of the viewer. */
-  mayStartWithoutGesture(): boolean;
-}
+  setClock(clock: Clock): void {
+    this.clockValue ??= clock;
+  }
 
-export class DefaultMediaPolicy implements MediaStartPolicy {
-  setClock(_clock: Clock): void {}
-
-  mayStartWithoutGesture(): boolean {
+  /** A: a transition sound may start. */
+  mayStartTransitionSound(): boolean {
     return true;
+  }
+
+  /** B: media paused with the clock may resume with it. */
+  mayResumeMedia(): boolean {
+    return true;
+  }
+
+  /** C: a slide medium asked for by a trigger may start; `automatic` when no viewer action asked. */
+  mayStartMedium(_medium: SlideMedium, _automatic: boolean): boolean {
+    return true;
+  }
+
+  /** D: a slide sound may start at its play range. */
+  mayStartSound(_automatic: boolean): boolean {
+    return true;
+  }
+
+  /** E: a slide video may start at its play range. */
+  mayStartVideo(_automatic: boolean): boolean {
+    return true;
+  }
+
+  backgroundSoundStarted(_flag: boolean): void {}
+
+  setViewMode(_mode: string): void {}
+
+  /** The browser refused to start a medium without a gesture: `retry` runs on the viewer's next gesture. */
+  startRefused(retry: () => void): void {
+    this.retries.push(retry);
+    if (this.waiting) return;
+    this.waiting = true;
+    const keys = ["pointerup", "touchend", "keydown", "click"].map((type) =>
+      this.listen(this.doc, type, () => {
+        keys.forEach((key) => this.unlisten(key));
+        this.waiting = false;
+        const pending = this.retries;
+        this.retries = [];
+        for (const run of pending) run();
+      }, undefined, true),
+    );
+  }
+
+  /** Starts refused so far and waiting for a gesture. */
+  pendingRetries(): number {
+    return this.retries.length;
   }
 }
 
+export type MediaStartPolicy = DefaultMediaPolicy;
+
+interface RangeStart {
+  start: Timestamp;
+}
+
+/**
+ * The policy of the platforms whose media start only from a user gesture:
+ * automatic starts give way to active narration, to a background sound not
+ * yet started, and to the medium that began last.
+ */
 export class MobileMediaPolicy extends DefaultMediaPolicy {
-  constructor(readonly presentation: Presentation) {
-    super();
+  private backgroundStarted = false;
+  private readonly soundIndex: SlideMediaIndex<SlideMedium>;
+  private readonly videoIndex: SlideMediaIndex<SlideMedium>;
+  private readonly audioTracks: readonly NarrationTrack[];
+  private readonly videoTracks: readonly NarrationTrack[];
+
+  constructor(
+    private readonly presentation: Presentation,
+    doc?: Document,
+  ) {
+    super(doc);
+    const slides = presentation.slides();
+    this.soundIndex = new SlideMediaIndex(slides, (slide) => slide.sounds());
+    this.videoIndex = new SlideMediaIndex(slides, (slide) => slide.videos());
+    this.audioTracks = sortTracks(presentation.narration().audioTracks().tracks());
+    this.videoTracks = sortTracks(presentation.narration().videoTracks().tracks());
+  }
+
+  override mayResumeMedia(): boolean {
+    return !this.narrationActive() && !this.backgroundPending();
+  }
+
+  override mayStartMedium(medium: SlideMedium, automatic: boolean): boolean {
+    if (!automatic) return true;
+    return !this.narrationActive() && !this.backgroundPending() && this.mostRecentMedium() === medium;
+  }
+
+  override mayStartSound(automatic: boolean): boolean {
+    return this.mayStartAtRange(automatic);
+  }
+
+  override mayStartVideo(automatic: boolean): boolean {
+    return this.mayStartAtRange(automatic);
+  }
+
+  override backgroundSoundStarted(flag: boolean): void {
+    this.backgroundStarted = flag;
+  }
+
+  private mayStartAtRange(automatic: boolean): boolean {
+    if (!automatic) return true;
+    const t = this.position();
+    if (t && (t.stepIndex() === 0 || t.stepIndex() === -1) && t.timeOffset() === 0) return !this.narrationActive() && !this.backgroundPending();
+    return true;
+  }
+
+  private position(): Timestamp | null {
+    return this.clockValue?.timestamp() ?? null;
+  }
+
+  /** Some audio or video narration track is active at the clock's position. */
+  narrationActive(): boolean {
+    const t = this.position();
+    if (!t) return false;
+    return tracksActiveAt(this.audioTracks, t).length > 0 || tracksActiveAt(this.videoTracks, t).length > 0;
+  }
+
+  /** The current slide has a background sound that has not started. */
+  backgroundPending(): boolean {
+    const t = this.position();
+    if (!t || t.slideIndex() < 0 || t.slideIndex() >= this.presentation.slides().count()) return false;
+    return !!this.presentation.slides().slideAt(t.slideIndex()).backgroundSound() && !this.backgroundStarted;
+  }
+
+  /** Of the current slide's sounds and videos, the one whose play range at the position started last; sounds win ties. */
+  mostRecentMedium(): SlideMedium | null {
+    const t = this.position();
+    if (!t || t.slideIndex() < 0) return null;
+    const sound = this.latest(this.soundIndex.mediaOn(t.slideIndex()), t);
+    const video = this.latest(this.videoIndex.mediaOn(t.slideIndex()), t);
+    if (!sound) return video?.medium ?? null;
+    if (!video) return sound.medium;
+    return compareTimestamps(sound.range.start, video.range.start) >= 0 ? sound.medium : video.medium;
+  }
+
+  private latest(media: readonly SlideMedium[], t: Timestamp): { medium: SlideMedium; range: RangeStart } | null {
+    let best: { medium: SlideMedium; range: RangeStart } | null = null;
+    for (const medium of media) {
+      const range = medium.playRanges().find((r) => compareTimestamps(r.start, t) <= 0 && compareTimestamps(t, r.end) < 0);
+      if (range && (!best || compareTimestamps(range.start, best.range.start) > 0)) best = { medium, range };
+    }
+    return best;
   }
 }

@@ -3,8 +3,16 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { MessageTable } from "../../framework/message-table";
 import type { SlideMedium, SlideSound, SlideVideo } from "../model/slide-media";
 import type { PresentationSoundController as SoundSource } from "../playback/activation-services";
+import { MediaElementWrapper } from "./media-element-wrapper";
+import { mediaElementFromMarkup } from "./media-markup";
 import { SoundPlayer } from "./sound-player";
-import { VideoPlayer } from "./video-player";
+import type { VideoEnvironment } from "./video/video-element";
+import { VideoPlayer } from "./video/video-player";
+
+export interface SoundControllerOptions {
+  doc?: Document;
+  environment?: VideoEnvironment;
+}
 
 /** The key of a medium's player: the page element it names, else its markup. */
 function resourceKey(medium: SlideMedium): string {
@@ -14,8 +22,8 @@ function resourceKey(medium: SlideMedium): string {
 
 /**
  * One player per sound and per video for the player's whole life, with the
- * common volume and mute. The players keep their state and volume and play
- * no medium.
+ * common volume and mute. A sound plays the page element its resource names,
+ * else an element built from its markup; a video plays in a `VideoPlayer`.
  */
 export class PresentationSoundController extends BaseObject implements SoundSource {
   private readonly sounds = new Map<string, SoundPlayer>();
@@ -30,6 +38,15 @@ export class PresentationSoundController extends BaseObject implements SoundSour
   private readonly muteToggled: EventDispatcher<[]> = createDispatcher(this);
   private readonly pausedAll: EventDispatcher<[]> = createDispatcher(this);
   private readonly soundPlaying: EventDispatcher<[SoundPlayer, boolean]> = createDispatcher(this);
+  private readonly videoPlaying: EventDispatcher<[VideoPlayer, boolean]> = createDispatcher(this);
+  private readonly doc: Document;
+  private readonly environment: VideoEnvironment;
+
+  constructor(options: SoundControllerOptions = {}) {
+    super();
+    this.doc = options.doc ?? document;
+    this.environment = options.environment ?? { isTouchDevice: false, isDesktopLegacyBrowser: false, isIOS: false };
+  }
 
   volume(): number {
     return this.volumeValue;
@@ -81,11 +98,24 @@ export class PresentationSoundController extends BaseObject implements SoundSour
     return this.soundPlaying;
   }
 
+  /** Fired with a video player and whether it plays now. */
+  videoPlayingStateChangedEvent(): EventDispatcher<[VideoPlayer, boolean]> {
+    return this.videoPlaying;
+  }
+
+  soundPlayers(): readonly SoundPlayer[] {
+    return [...this.sounds.values()];
+  }
+
   soundPlayer(sound: SlideSound): SoundPlayer {
     const key = resourceKey(sound);
     let player = this.sounds.get(key);
     if (!player) {
-      player = this.own(new SoundPlayer(sound.volume() ?? 1));
+      const resource = sound.resource();
+      const page = resource.elementId ? this.doc.getElementById(resource.elementId) : null;
+      const element = page instanceof HTMLMediaElement ? page : mediaElementFromMarkup(resource.markup, this.doc);
+      const wrapper = this.own(new MediaElementWrapper(element, { isTouchDevice: this.environment.isTouchDevice }));
+      player = this.own(new SoundPlayer(wrapper, sound.volume() ?? 1));
       player.setRealVolume(this.real);
       this.subscribe(player.playingStateChangedEvent(), (p, playing) => this.soundPlaying.dispatch(p, playing));
       this.sounds.set(key, player);
@@ -97,7 +127,11 @@ export class PresentationSoundController extends BaseObject implements SoundSour
     const key = resourceKey(video);
     let player = this.videos.get(key);
     if (!player) {
-      player = this.own(new VideoPlayer(video.volume() ?? 1));
+      const resource = video.resource();
+      const page = resource.elementId ? this.doc.getElementById(resource.elementId) : null;
+      const markup = page ? page.outerHTML : resource.markup;
+      player = this.own(new VideoPlayer({ markup, ownVolume: video.volume() ?? 1, messages: this.messageTable, environment: this.environment, doc: this.doc }));
+      this.subscribe(player.playingStateChangedEvent(), (p, playing) => this.videoPlaying.dispatch(p, playing));
       player.setRealVolume(this.real);
       player.setScale(this.videoScale);
       this.videos.set(key, player);

@@ -1,17 +1,26 @@
-import type { SlideCollection } from "../timeline/slide-collection";
 import type { PresentationSoundController } from "./presentation-sound-controller";
 
+/** The slides' media as the activator reads them. */
+export interface ActivatedSlides {
+  toArray(): readonly { videos(): readonly import("../model/slide-media").SlideVideo[] }[];
+}
+
 /**
- * Activates the in-slide media once the first slide is shown. In this least
- * form activation does nothing; the slide media control acts on it.
+ * Activates the in-slide media once the first slide is shown: every slide
+ * video's player is made, so that its element starts loading its metadata
+ * (and its poster shows) before its slide comes.
  */
 export class SlideMediaActivator {
+  private done = false;
+
   constructor(
-    readonly slides: SlideCollection,
-    readonly framesLayer: HTMLElement,
-    readonly playback: unknown,
-    readonly sounds: PresentationSoundController,
+    private readonly slides: ActivatedSlides,
+    private readonly sounds: PresentationSoundController,
   ) {}
 
-  activate(): void {}
+  activate(): void {
+    if (this.done) return;
+    this.done = true;
+    for (const slide of this.slides.toArray()) for (const video of slide.videos()) this.sounds.videoPlayer(video).prepareToShow();
+  }
 }

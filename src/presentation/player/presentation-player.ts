@@ -11,7 +11,7 @@ import { FullscreenController } from "../effects/fullscreen-controller";
 import { PluginObjectController, WebObjectController, WebVideoController } from "../effects/in-slide-object-controllers";
 import { DefaultMediaPolicy, MobileMediaPolicy, type MediaStartPolicy } from "../effects/media-start-policy";
 import { MobileLinkController } from "../effects/mobile-link-controller";
-import { AudioNarrationPlayer, VideoNarrationPlayer } from "../effects/narration-players";
+import { AudioNarrationPlayer, VideoNarrationPlayer, type NarrationEnvironment } from "../effects/narration/narration-media-players";
 import { PlayerState, type PlayerStateJson } from "../effects/player-state";
 import { PresentationMediaController } from "../effects/presentation-media-controller";
 import { PresentationSoundController } from "../effects/presentation-sound-controller";
@@ -142,12 +142,20 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     else if (resume === "0" || this.launchModeValue === "browse") settings.playback().setResumeMode(PresentationResumeMode.NEVER_RESUME);
 
     // The media start policy.
-    this.policy = flags.isMediaUnlockPlatform ? new MobileMediaPolicy(model) : new DefaultMediaPolicy();
+    this.policy = this.own(flags.isMediaUnlockPlatform ? new MobileMediaPolicy(model, doc) : new DefaultMediaPolicy(doc));
+    const mediaEnvironment: NarrationEnvironment = {
+      isTouchDevice: flags.isTouchDevice,
+      isDesktopLegacyBrowser: flags.isDesktopLegacyBrowser,
+      isIOS: flags.isIOS,
+      isAndroidDefaultBrowser: flags.isAndroidDefaultBrowser,
+      isMediaUnlockPlatform: flags.isMediaUnlockPlatform,
+      isOldIOS: flags.isIOSInFrame && flags.platform.iosMajorVersion < 10,
+    };
 
     // The services of the slide playbacks.
     // Every address from course data (slide links, click links, finish links) goes through the hyperlink controller's safety rule.
     this.hyperlinks = this.own(new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener"))));
-    this.sounds = this.own(new PresentationSoundController());
+    this.sounds = this.own(new PresentationSoundController({ doc, environment: mediaEnvironment }));
     this.sounds.setMessages(loading.messages());
     this.media = this.own(new PresentationMediaController(model, this.sounds, this.policy));
     this.clicks = this.own(new ClickNavigation(model, this.media, (address, target) => this.hyperlinks.openLink(address, target, null), () => flags.isPhone));
@@ -218,19 +226,20 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
 
     // Narration and the media around the slides.
     const narration = model.narration();
-    this.audioNarration = this.own(new AudioNarrationPlayer(slides, clock, narration.audioTracks(), this.sounds));
-    this.videoNarration = this.own(new VideoNarrationPlayer(slides, clock, narration.videoTracks(), this.sounds));
-    this.mediaSync = new SlideMediaSync(slides, this.media, clock, loading.slideLoader());
-    new EmbeddedMediaCoupling(controller, this.sounds, this.policy);
+    const narrationParts = { slides, clock, sounds: this.sounds, environment: mediaEnvironment, doc };
+    this.audioNarration = this.own(new AudioNarrationPlayer({ ...narrationParts, tracks: narration.audioTracks() }));
+    this.videoNarration = this.own(new VideoNarrationPlayer({ ...narrationParts, tracks: narration.videoTracks() }));
+    this.mediaSync = this.own(new SlideMediaSync(slides, this.media, this.sounds, clock, loading.slideLoader()));
+    this.own(new EmbeddedMediaCoupling(controller, this.sounds, this.policy));
     this.mobileLinks = flags.isTouchDevice ? new MobileLinkController() : null;
     this.mobileLinks?.attachTo(this.hyperlinks);
-    this.mediaActivator = new SlideMediaActivator(slides, frames, controller, this.sounds);
-    this.audioUnlocker = flags.isMediaUnlockPlatform ? new PooledAudioUnlocker() : new AudioUnlocker();
+    this.mediaActivator = new SlideMediaActivator(slides, this.sounds);
+    this.audioUnlocker = this.own(flags.isMediaUnlockPlatform ? new PooledAudioUnlocker(this.sounds, doc) : new AudioUnlocker());
 
     // The playback controller's events.
     this.subscribe(controller.navigatedEvent(), () => {
-      this.audioNarration.resync();
-      this.videoNarration.resync();
+      this.audioNarration.seekActiveTracks();
+      this.videoNarration.seekActiveTracks();
       this.mediaSync.resync();
     });
     this.subscribe(controller.playbackCompleteEvent(), () => {

@@ -1,0 +1,471 @@
+import { SkinButton } from "../../../framework/controls/skin-button";
+import { BaseObject, createDispatcher } from "../../../framework/disposable";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { MessageTable } from "../../../framework/message-table";
+import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
+import type { MediaSource } from "../../model/narration";
+import type { SlideVideoPlayer } from "../../playback/activation-services";
+import { MediaElementWrapper } from "../media-element-wrapper";
+import { pointerInsidePopup, seekFraction, type Box } from "./video-controls-layout";
+import { createVideoElement, type VideoEnvironment } from "./video-element";
+
+export interface VideoPlayerParts {
+  /** The markup of the video element. */
+  markup: string;
+  ownVolume?: number;
+  messages?: MessageTable | null;
+  environment: VideoEnvironment;
+  doc?: Document;
+}
+
+function boxOf(element: Element): Box {
+  const r = element.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+}
+
+/**
+ * A video with its own controls: a poster layer, play and pause, a seek bar
+ * followed by pointer, a mute button with a volume popup, a subtitles menu
+ * over the element's text tracks, and a fullscreen mode that stretches its
+ * ancestors up to its slide.
+ */
+export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
+  private readonly timers = this.own(new OwnedTimers());
+  private readonly doc: Document;
+  private readonly view: HTMLDivElement;
+  private readonly video: HTMLMediaElement;
+  private media: MediaElementWrapper;
+  private readonly controls: HTMLDivElement;
+  private readonly seekBar: HTMLDivElement;
+  private readonly seekFill: HTMLDivElement;
+  private readonly playButton: SkinButton;
+  private readonly muteButton: SkinButton;
+  private readonly volumeSlider: HTMLDivElement;
+  private subtitlesButton: SkinButton | null = null;
+  private menu: HTMLUListElement | null = null;
+  private poster: HTMLDivElement | null = null;
+  private pendingPoster: string | null = null;
+  private readonly timeUpdate: EventDispatcher<[number]> = createDispatcher(this);
+  private readonly playingChanged: EventDispatcher<[VideoPlayer, boolean]> = createDispatcher(this);
+  private readonly seekEnded: EventDispatcher<[]> = createDispatcher(this);
+  private readonly refused: EventDispatcher<[]> = createDispatcher(this);
+  private dragging = false;
+  private playedBeforeDrag = false;
+  private scaleValue = 1;
+  private fullscreenFlag = false;
+  private hiddenByOverlay = false;
+  private onSlide = false;
+  private realVolume = 1;
+  private playingFlag = false;
+  private fades = new Map<HTMLElement, TimerHandle>();
+  private readonly ownVolume: number;
+
+  constructor(private readonly parts: VideoPlayerParts) {
+    super();
+    const doc = (this.doc = parts.doc ?? document);
+    this.ownVolume = parts.ownVolume ?? 1;
+    this.view = doc.createElement("div");
+    this.view.className = "video_player";
+    const created = createVideoElement(parts.markup, parts.environment, doc);
+    this.video = created.element;
+    this.view.appendChild(this.video);
+    this.media = this.own(new MediaElementWrapper(this.video, { isTouchDevice: parts.environment.isTouchDevice }));
+    this.follow(this.media);
+    if (created.poster) {
+      this.poster = doc.createElement("div");
+      this.poster.className = "poster";
+      this.applyPoster(created.poster);
+      this.view.appendChild(this.poster);
+    }
+
+    this.controls = doc.createElement("div");
+    this.controls.className = "controls";
+    this.view.appendChild(this.controls);
+    this.playButton = this.own(new SkinButton(false, "play", true, parts.environment.isTouchDevice));
+    this.controls.appendChild(this.playButton.displayObject());
+    this.subscribe(this.playButton.clickEvent(), () => (this.media.playing() ? this.pause() : this.play()));
+    this.seekBar = doc.createElement("div");
+    this.seekBar.className = "seek_bar";
+    this.seekFill = doc.createElement("div");
+    this.seekFill.className = "seek_bar__fill";
+    this.seekBar.appendChild(this.seekFill);
+    this.controls.appendChild(this.seekBar);
+    this.listen(this.seekBar, "pointerdown", (event: PointerEvent) => this.beginDrag(event));
+
+    this.muteButton = this.own(new SkinButton(false, "mute", true, parts.environment.isTouchDevice));
+    this.controls.appendChild(this.muteButton.displayObject());
+    this.subscribe(this.muteButton.clickEvent(), () => {
+      const next = !this.media.muted();
+      this.media.setMuted(next);
+      this.muteButton.setSelected(next);
+    });
+    this.volumeSlider = doc.createElement("div");
+    this.volumeSlider.className = "volume_slider";
+    this.volumeSlider.style.display = "none";
+    this.volumeSlider.setAttribute("role", "slider");
+    this.volumeSlider.setAttribute("aria-valuemin", "0");
+    this.volumeSlider.setAttribute("aria-valuemax", "1");
+    this.muteButton.displayObject().appendChild(this.volumeSlider);
+    this.listen(this.volumeSlider, "pointerdown", (event: PointerEvent) => this.setVolumeFromPointer(event));
+    this.listen(this.muteButton.displayObject(), "pointerover", () => {
+      if (this.volumeSlider.style.display === "none") this.openPopup(this.muteButton, this.volumeSlider, null);
+    });
+
+    if (!parts.environment.isTouchDevice) this.rebuildSubtitles();
+    const tracks = this.video.textTracks as TextTrackList | undefined;
+    if (tracks && typeof tracks.addEventListener === "function") this.listen(tracks, "addtrack", () => this.rebuildSubtitles());
+  }
+
+  displayObject(): HTMLDivElement {
+    return this.view;
+  }
+
+  videoElement(): HTMLMediaElement {
+    return this.video;
+  }
+
+  wrapper(): MediaElementWrapper {
+    return this.media;
+  }
+
+  timeUpdateEvent(): EventDispatcher<[number]> {
+    return this.timeUpdate;
+  }
+
+  /** Fired with the player and whether it plays now. */
+  playingStateChangedEvent(): EventDispatcher<[VideoPlayer, boolean]> {
+    return this.playingChanged;
+  }
+
+  seekEndedEvent(): EventDispatcher<[]> {
+    return this.seekEnded;
+  }
+
+  /** The browser refused to start the video without a gesture. */
+  playRefusedEvent(): EventDispatcher<[]> {
+    return this.refused;
+  }
+
+  attach(host: HTMLElement): void {
+    if (this.view.parentNode !== host) host.appendChild(this.view);
+  }
+
+  detach(): void {
+    this.view.remove();
+  }
+
+  prepareToShow(): void {
+    this.showPoster(!!this.poster && this.media.currentTime() === 0);
+  }
+
+  /** Puts the medium back to its start and shows the poster again. */
+  reset(): void {
+    this.media.seek(0);
+    this.prepareToShow();
+  }
+
+  play(startTime: number | null = null): void {
+    if (startTime !== null) this.media.seek(startTime);
+    this.media.setVolume(this.effectiveVolume());
+    this.showPoster(false);
+    this.setPlaying(true);
+    this.media.play();
+  }
+
+  pause(): void {
+    this.media.pause();
+    this.setPlaying(false);
+  }
+
+  stop(): void {
+    this.media.pause();
+    this.media.seek(0);
+    this.setPlaying(false);
+  }
+
+  seek(time: number): void {
+    this.media.seek(time);
+  }
+
+  playing(): boolean {
+    return this.playingFlag;
+  }
+
+  currentTime(): number {
+    return this.media.currentTime();
+  }
+
+  duration(): number {
+    return this.media.duration();
+  }
+
+  /** Gives the element new sources; a poster shows until the medium has moved off its start. */
+  setSources(sources: readonly MediaSource[]): void {
+    this.media.setSources(sources);
+  }
+
+  /** Sets the poster now, or (pending) when the poster is next hidden. */
+  setPoster(address: string, atOnce = true): void {
+    if (!address) return;
+    if (!this.poster) {
+      this.poster = this.doc.createElement("div");
+      this.poster.className = "poster";
+      this.view.insertBefore(this.poster, this.controls);
+    }
+    if (atOnce) this.applyPoster(address);
+    else this.pendingPoster = address;
+  }
+
+  /** Shows or hides the poster frame. */
+  showPoster(show: boolean): void {
+    const poster = this.poster;
+    if (!poster) return;
+    this.view.classList.toggle("poster_frame", show);
+    poster.style.opacity = show ? "1" : "0";
+    if (!show && this.pendingPoster !== null) {
+      this.applyPoster(this.pendingPoster);
+      this.pendingPoster = null;
+    }
+  }
+
+  resize(width: number, height: number): void {
+    this.view.style.width = `${width}px`;
+    this.view.style.height = `${height}px`;
+    (this.video as HTMLVideoElement).width = width;
+    (this.video as HTMLVideoElement).height = height;
+  }
+
+  width(): number {
+    return (this.video as HTMLVideoElement).width || this.video.clientWidth;
+  }
+
+  height(): number {
+    return (this.video as HTMLVideoElement).height || this.video.clientHeight;
+  }
+
+  setScale(scale: number): void {
+    this.scaleValue = scale;
+  }
+
+  scale(): number {
+    return this.scaleValue;
+  }
+
+  /** Stretches every ancestor up to the player's slide (or, outside a slide, up to the player's own view) to fill. */
+  setFullscreen(flag: boolean): void {
+    if (flag === this.fullscreenFlag || !this.view.isConnected) return;
+    this.fullscreenFlag = flag;
+    for (let node = this.view.parentElement; node && !node.classList.contains("slide"); node = node.parentElement) {
+      if (node === this.doc.body || node === this.doc.documentElement || node.id === "playerView") break;
+      node.classList.toggle("fullscreen", flag);
+    }
+    this.view.classList.toggle("fullscreen", flag);
+    this.resize(this.width(), this.height());
+  }
+
+  fullscreen(): boolean {
+    return this.fullscreenFlag;
+  }
+
+  /** Fades the controls panel in or out in 200 ms. */
+  showControls(show: boolean): void {
+    this.fade(this.controls, show ? 1 : 0, 200, null);
+  }
+
+  /** The view shows a slide on which the video is present. */
+  slideEntered(): void {
+    this.onSlide = true;
+  }
+
+  /** The view left the video's last slide. */
+  slideLeft(): void {
+    this.onSlide = false;
+  }
+
+  onCurrentSlide(): boolean {
+    return this.onSlide;
+  }
+
+  /** Hidden while a panel or window is over the slide; false restores the video's own visibility. */
+  setHiddenByOverlay(hidden: boolean): void {
+    this.hiddenByOverlay = hidden;
+    this.view.style.visibility = hidden ? "hidden" : "";
+  }
+
+  hidden(): boolean {
+    return this.hiddenByOverlay;
+  }
+
+  setRealVolume(volume: number): void {
+    this.realVolume = volume;
+    this.media.setVolume(this.effectiveVolume());
+  }
+
+  effectiveVolume(): number {
+    return this.realVolume * this.ownVolume;
+  }
+
+  /** The subtitles menu's items: "off", then one per text track. */
+  subtitlesMenu(): HTMLUListElement | null {
+    return this.menu;
+  }
+
+  /** Item 0 turns subtitles off; item i shows text track i - 1. */
+  chooseSubtitles(item: number): void {
+    const tracks = this.textTracks();
+    tracks.forEach((track, i) => (track.mode = item > 0 && i === item - 1 ? "showing" : "disabled"));
+    if (this.menu) this.menu.style.display = "none";
+    this.updateSubtitles();
+  }
+
+  private textTracks(): TextTrack[] {
+    const list = this.video.textTracks as TextTrackList | undefined;
+    return list && typeof list.length === "number" ? Array.from({ length: list.length }, (_, i) => list[i]!) : [];
+  }
+
+  private rebuildSubtitles(): void {
+    if (this.parts.environment.isTouchDevice) return;
+    this.menu?.remove();
+    this.menu = null;
+    const tracks = this.textTracks();
+    if (tracks.length) {
+      if (!this.subtitlesButton) {
+        const button = (this.subtitlesButton = this.own(new SkinButton(false, "subtitles", true, false)));
+        this.controls.appendChild(button.displayObject());
+        this.subscribe(button.clickEvent(), () => {
+          const menu = this.menu;
+          if (!menu || menu.style.display !== "none") return;
+          this.openPopup(button, menu, () => button.setSelected(false));
+          button.setSelected(true);
+        });
+      }
+      const menu = (this.menu = this.doc.createElement("ul"));
+      menu.className = "subtitles_menu";
+      menu.setAttribute("role", "menu");
+      menu.style.display = "none";
+      const off = this.parts.messages?.getMessage("PB_SUBTITLES_OFF", undefined, "Off") ?? "Off";
+      [off, ...tracks.map((t, i) => t.label || t.language || `${i + 1}`)].forEach((text, i) => {
+        const item = this.doc.createElement("li");
+        item.className = "subtitles_menu__item";
+        item.setAttribute("role", "menuitemradio");
+        item.textContent = text;
+        item.addEventListener("click", () => this.chooseSubtitles(i));
+        menu.appendChild(item);
+      });
+      this.subtitlesButton.displayObject().appendChild(menu);
+    }
+    this.updateSubtitles();
+  }
+
+  private updateSubtitles(): void {
+    const tracks = this.textTracks();
+    if (this.subtitlesButton) this.subtitlesButton.displayObject().style.display = tracks.length ? "" : "none";
+    const showing = tracks.findIndex((t) => t.mode === "showing");
+    if (!this.menu) return;
+    Array.from(this.menu.children).forEach((item, i) => {
+      const marked = i === showing + 1;
+      item.classList.toggle("subtitles_menu__item_selected", marked);
+      item.setAttribute("aria-checked", String(marked));
+    });
+  }
+
+  /** Shows `popup` above `button` until the pointer leaves both; `closed` runs once it is hidden. */
+  private openPopup(button: SkinButton, popup: HTMLElement, closed: (() => void) | null): void {
+    popup.style.display = "";
+    popup.style.opacity = "0";
+    this.fade(popup, 1, 150, null);
+    let leaving = false;
+    const key = this.listen(this.doc, "pointermove", (event: PointerEvent) => {
+      const inside = pointerInsidePopup(event.clientX, event.clientY, boxOf(popup), boxOf(button.displayObject()));
+      if (!inside && !leaving) {
+        leaving = true;
+        this.fade(popup, 0, 150, () => {
+          popup.style.display = "none";
+          this.unlisten(key);
+          closed?.();
+        });
+      } else if (inside && leaving) {
+        leaving = false;
+        this.fade(popup, 1, 150, null);
+      }
+    });
+  }
+
+  /** Runs an element's opacity from its current value to `target` in `ms`. */
+  private fade(element: HTMLElement, target: number, ms: number, done: (() => void) | null): void {
+    this.fades.get(element)?.cancel();
+    const from = Number(element.style.opacity || (target === 1 ? 0 : 1));
+    const began = Date.now();
+    const step = (): void => {
+      const t = Math.min(1, (Date.now() - began) / ms);
+      element.style.opacity = String(from + (target - from) * t);
+      if (t < 1) this.fades.set(element, this.timers.frame(step));
+      else {
+        this.fades.delete(element);
+        done?.();
+      }
+    };
+    step();
+  }
+
+  private setVolumeFromPointer(event: PointerEvent): void {
+    const box = boxOf(this.volumeSlider);
+    const value = box.height > 0 ? 1 - Math.max(0, Math.min(1, (event.clientY - box.top) / box.height)) : 1;
+    this.media.setVolume(value * this.effectiveVolume());
+    this.volumeSlider.setAttribute("aria-valuenow", value.toFixed(2));
+  }
+
+  private beginDrag(event: PointerEvent): void {
+    this.dragging = true;
+    this.playedBeforeDrag = this.media.playing();
+    if (this.playedBeforeDrag) this.media.pause();
+    this.seekToPointer(event);
+    const move = this.listen(this.doc, "pointermove", (e: PointerEvent) => this.seekToPointer(e));
+    const up = this.listen(this.doc, "pointerup", (e: PointerEvent) => {
+      this.unlisten(move);
+      this.unlisten(up);
+      this.seekToPointer(e);
+      if (this.playedBeforeDrag) this.media.play();
+      this.dragging = false;
+      this.seekEnded.dispatch();
+    });
+  }
+
+  private seekToPointer(event: PointerEvent): void {
+    const box = boxOf(this.seekBar);
+    const fraction = seekFraction({ pointerX: event.clientX - box.left, barWidth: box.width / this.scaleValue, barScale: 1, playerScale: 1 });
+    this.media.seek(fraction * this.media.duration());
+  }
+
+  private follow(media: MediaElementWrapper): void {
+    this.subscribe(media.timeUpdateEvent(), (time) => {
+      const duration = media.duration();
+      this.seekFill.style.width = duration > 0 ? `${(100 * time) / duration}%` : "0";
+      if (time !== 0) this.showPoster(false);
+      this.timeUpdate.dispatch(time);
+    });
+    this.subscribe(media.muteChangedEvent(), (muted) => this.muteButton.setSelected(muted));
+    this.subscribe(media.endedEvent(), () => this.setPlaying(false));
+    this.subscribe(media.failedEvent(), () => this.setPlaying(false));
+    this.subscribe(media.playRefusedEvent(), () => {
+      this.setPlaying(false);
+      this.refused.dispatch();
+    });
+    this.subscribe(media.stateChangedEvent(), () => {
+      if (this.playingFlag && !this.dragging) this.updateSubtitles();
+    });
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.playButton.setSelected(playing);
+    if (playing === this.playingFlag) return;
+    this.playingFlag = playing;
+    this.playingChanged.dispatch(this, playing);
+  }
+
+  private applyPoster(address: string): void {
+    if (!this.poster) return;
+    this.poster.style.backgroundImage = `url(${JSON.stringify(address)})`;
+    this.poster.style.backgroundSize = "100% 100%";
+  }
+}
