@@ -26,6 +26,7 @@ describe("TruncatingLabel", () => {
     label.setText(text);
     label.resize(100, 20);
     expect(label.truncated()).toBe(true);
+    expect(element.style.height).toBe("20px");
     expect(element.textContent).toBe(text.slice(0, 19) + "\u2026");
     expect(element.getAttribute("title")).toBe(text);
     expect(label.fullText()).toBe(text);

@@ -70,6 +70,8 @@ export class TruncatingLabel extends Component {
     this.isTruncated = false;
     this.setText(text);
     if (height > 0 && element.isConnected) {
+      // Measured at its natural height; a height the caller set comes back afterwards.
+      const inlineHeight = element.style.height;
       element.style.height = "";
       const needed = element.scrollHeight;
       if (height < needed) {
@@ -79,6 +81,7 @@ export class TruncatingLabel extends Component {
         });
         this.isTruncated = true;
       }
+      element.style.height = inlineHeight;
     }
     if (wasTruncated === this.isTruncated) return;
     if (this.showTitle) this.setAttribute("title", this.isTruncated ? text : "");
