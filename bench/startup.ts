@@ -1,7 +1,8 @@
 /**
  * Start-up and slide switching in headless Chromium: from navigation to the
  * first slide shown, and from a next-slide request to the new slide, on the
- * sample course and on a generated course of 200 slides. Medians of several runs.
+ * sample course (in the skins without panels and in the desktop skin) and on a
+ * generated course of 200 slides. Medians of several runs.
  */
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -49,14 +50,19 @@ export async function benchStartup(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log("start-up and slide switch (headless Chromium, median of %d)", RUNS);
-    for (const [name, course] of [["sample course", sample], ["200 slides", large]] as const) {
+    const firstSlide: Record<string, number> = {};
+    for (const [name, course, query] of [
+      ["sample, no panels", sample, "?noui=1"],
+      ["sample, desktop", sample, ""],
+      ["200 slides", large, "?noui=1"],
+    ] as const) {
       const server = await serveDirectory(course.dir, 0, "127.0.0.1");
       const startups: number[] = [];
       const switches: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const page = await browser.newPage();
         await page.addInitScript(probe);
-        await page.goto(`${server.url}/index.html?noui=1`);
+        await page.goto(`${server.url}/index.html${query}`);
         await page.waitForFunction("window.__bench.shown !== undefined", null, { timeout: 30_000 });
         startups.push((await page.evaluate("window.__bench.shown")) as number);
         // let the next slide preload, then time the switch itself
@@ -71,9 +77,13 @@ export async function benchStartup(): Promise<void> {
         switches.push(elapsed);
         await page.close();
       }
-      console.log(`  ${name.padEnd(14)} first slide ${median(startups).toFixed(0).padStart(5)} ms   next slide ${median(switches).toFixed(1).padStart(6)} ms`);
+      firstSlide[name] = median(startups);
+      console.log(`  ${name.padEnd(18)} first slide ${median(startups).toFixed(0).padStart(5)} ms   next slide ${median(switches).toFixed(1).padStart(6)} ms`);
       await server.close();
     }
+    // The desktop skin may add at most a quarter to the start-up of the skins without panels.
+    const ratio = firstSlide["sample, desktop"]! / firstSlide["sample, no panels"]!;
+    console.log(`  desktop skin / no panels: first slide x${ratio.toFixed(2)} (at most x1.25)`);
   } finally {
     await browser.close();
   }

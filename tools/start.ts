@@ -36,8 +36,7 @@ async function main(): Promise<void> {
   }
   const server = await serveDirectory(dir, port);
   console.log(`Serving ${dir}`);
-  // Only the skins without panels are built so far: on a desktop browser "noui=1" chooses them.
-  console.log(`Open ${server.url.replace("127.0.0.1", "localhost")}/?noui=1 in a browser (Ctrl+C stops).`);
+  console.log(`Open ${server.url.replace("127.0.0.1", "localhost")}/ in a browser (Ctrl+C stops).`);
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
-import { deviceFlags } from "../host/skin-test-doubles";
+import { deviceFlags, PlayerDouble } from "../host/skin-test-doubles";
+import { UniversalSkinHost } from "../host/universal-skin-host";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin-test-fixture";
 import { DesktopSkin } from "./desktop-skin";
 
@@ -195,5 +196,26 @@ describe("the desktop skin's slides and launch screen", () => {
     skin.dispose();
     expect(player.viewObject.element.querySelector(".preloader")).toBeNull();
     expect(census.counts()).toEqual({});
+  });
+});
+
+describe("the desktop skin in its host", () => {
+  it("is what the host builds on a desktop, and the host passes its message windows on", () => {
+    document.body.innerHTML = '<div id="content"></div>';
+    const player = new PlayerDouble(skinCourse());
+    const host = new UniversalSkinHost(player, new SkinSettings(), skinMessages(), "content", { icons: {}, phoneIcons: {} }, { flags: deviceFlags("desktop") });
+    const seen: string[] = [];
+    host.messageWindowOpenedEvent().addHandler(() => seen.push("opened"));
+    host.messageWindowClosedEvent().addHandler(() => seen.push("closed"));
+    host.focusRequestEvent().addHandler(() => seen.push("focus"));
+    host.showSkin("normal");
+    expect(host.currentSkin()).toBeInstanceOf(DesktopSkin);
+    expect(host.contentElement().firstElementChild!.classList.contains("universal")).toBe(true);
+    player.restricted.restricted.dispatch(restriction("currentSlideIsNotCompleted"));
+    press("OK");
+    player.runStartup("resumePlayback", 1);
+    press("No");
+    expect(seen).toEqual(["opened", "closed", "opened", "closed", "focus"]);
+    host.dispose();
   });
 });
