@@ -72,6 +72,7 @@ const controller: RestrictablePlaybackController = {
   playbackState: () => "playingSlide",
   slideSwitchPending: () => false,
   slideChangeEvent: () => new EventDispatcher<[number]>(),
+  slideUnavailableEvent: () => new EventDispatcher<[number]>(),
   stepChangeEvent: () => new EventDispatcher<[number]>(),
   playbackCompleteEvent: () => new EventDispatcher<[]>(),
   quizPlayer: () => null,

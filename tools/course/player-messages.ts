@@ -17,6 +17,7 @@ export const PLAYER_MESSAGES: Readonly<Record<string, string>> = {
   PB_INTERACTION_SLIDE_WINDOW_TEXT: "Please finish the interaction before you go on.",
   PB_SCENARIO_SLIDE_WINDOW_TEXT: "Please finish the scenario before you go on.",
   PB_PRECEDING_QUIZ_NOT_PASSED_WINDOW_TEXT: "You need to pass the quiz on slide %SLIDE_INDEX% before you can go on.",
+  PB_SLIDE_COULD_NOT_BE_LOADED_WINDOW_TEXT: "Slide %SLIDE_INDEX% could not be loaded. Please check your connection and try again.",
   PB_PRECEDING_QUIZ_FAILED_WINDOW_TEXT: "You did not pass the quiz on slide %SLIDE_INDEX%, so you cannot go on.",
   PB_PRECEDING_QUIZ_NOT_COMPLETED_WINDOW_TEXT: "You need to complete the quiz on slide %SLIDE_INDEX% before you can go on.",
   PB_PRECEDING_SCENARIO_NOT_PASSED_WINDOW_TEXT: "You need to pass the scenario on slide %SLIDE_INDEX% before you can go on.",

@@ -23,8 +23,10 @@ export interface SlideLoading {
   slideLoadedEvent(): EventDispatcher<[Slide]>;
   /** Fired with a slide whose content could not be loaded (its data script failed or never delivered). */
   slideFailedEvent(): EventDispatcher<[Slide]>;
-  /** Centres loading on the slide, so that it loads first. */
+  /** Centres loading on the slide, so that it loads first; a slide that failed is tried again. */
   request(index: number): void;
+  /** Whether the slide's last load failed. */
+  hasFailed(index: number): boolean;
   /** Pauses background loading while a transition runs. */
   pause(): void;
   resume(): void;

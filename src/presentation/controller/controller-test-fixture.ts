@@ -141,12 +141,18 @@ export class FakeLoader extends BaseObject implements SlideLoading {
   slideFailedEvent(): EventDispatcher<[Slide]> {
     return this.failed;
   }
+  private readonly failedSlides = new Set<number>();
   /** Fails a slide's load. */
   fail(index: number): void {
+    this.failedSlides.add(index);
     this.failed.dispatch(this.slides[index]!);
   }
   request(index: number): void {
+    this.failedSlides.delete(index);
     this.requests.push(index);
+  }
+  hasFailed(index: number): boolean {
+    return this.failedSlides.has(index);
   }
   pause(): void {
     this.paused = true;

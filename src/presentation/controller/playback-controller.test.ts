@@ -188,6 +188,47 @@ describe("waiting for a slide that is not loaded", () => {
     failures.mockRestore();
   });
 
+  it.each([
+    { name: "next goes on beyond the failed slide", from: 0, move: "gotoNextSlide", failing: [1], expected: 2, reported: 0 },
+    { name: "previous goes back beyond the failed slide", from: 2, move: "gotoPreviousSlide", failing: [1], expected: 0, reported: 0 },
+    { name: "next passes every failed slide in a row", from: 0, move: "gotoNextSlide", failing: [1, 2], expected: 3, reported: 0 },
+    { name: "previous with nothing before the failed slide stays", from: 1, move: "gotoPreviousSlide", failing: [0], expected: 1, reported: 1 },
+  ] as const)("a move that meets a slide that fails to load: $name", async ({ from, move, failing, expected, reported }) => {
+    const f = await started(buildController([{}, {}, {}, {}]));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    if (from !== 0) {
+      f.controller.gotoSlide(from);
+      await settle();
+    }
+    for (const index of failing) f.slides[index]!.setLoaded(false);
+    f.controller[move]();
+    await settle();
+    for (const index of failing) {
+      f.loader.fail(index);
+      await settle();
+    }
+    expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([expected, false]);
+    expect(errors).toHaveBeenCalledTimes(reported);
+    errors.mockRestore();
+  });
+
+  it("tries a failed slide again when it is asked for by itself, and does not pass it", async () => {
+    const f = await started(buildController([{}, { loaded: false }, {}]));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    f.controller.gotoSlide(1);
+    await settle();
+    f.loader.fail(1);
+    await settle();
+    expect(f.controller.currentSlideIndex()).toBe(0);
+    expect(errors).toHaveBeenCalledWith("navigation to slide 2 was dropped: the slide could not be loaded");
+    f.controller.gotoSlide(1);
+    await settle();
+    expect(f.loader.requests.at(-1)).toBe(1);
+    f.loader.load(1);
+    expect(f.controller.currentSlideIndex()).toBe(1);
+    errors.mockRestore();
+  });
+
   it("drops the waiting navigation when a loaded slide is chosen meanwhile", async () => {
     const f = await started(buildController([{}, {}, { loaded: false }]));
     f.controller.gotoSlide(2);

@@ -314,6 +314,11 @@ export class PlaybackController extends BaseObject {
     return this.events.slideChange;
   }
 
+  /** Fired with the index of a slide that a navigation went to and that could not be loaded. */
+  slideUnavailableEvent(): EventDispatcher<[number]> {
+    return this.events.slideUnavailable;
+  }
+
   /** Fired with the step index when the step of the current slide changes. */
   stepChangeEvent(): EventDispatcher<[number]> {
     return this.events.stepChange;

@@ -7,6 +7,8 @@ import type { SlideType } from "../model/enumerations";
 export class PlaybackEvents extends BaseObject {
   /** A slide has become current (slide index). */
   readonly slideChange: EventDispatcher<[number]> = createDispatcher(this);
+  /** A navigation's slide could not be loaded and nothing beyond it could play (slide index); the presentation stays where it is. */
+  readonly slideUnavailable: EventDispatcher<[number]> = createDispatcher(this);
   /** The step of the current slide changed (step index). */
   readonly stepChange: EventDispatcher<[number]> = createDispatcher(this);
   /** The end of the presentation has been reached. */

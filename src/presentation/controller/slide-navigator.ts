@@ -30,11 +30,43 @@ function ownTarget(action: SlideAction): number {
   return action.type() === SlideActionType.GOTO_SLIDE ? action.slideIndex() : -1;
 }
 
+/** The last next or previous move: where it went, so that a failed slide there can be passed in the same direction. */
+interface SlideMove {
+  target: number;
+  step: 1 | -1;
+  autoplay: boolean;
+}
+
 export class SlideNavigator {
   readonly previousRequest: PreviousSlideRequest;
+  private lastMove: SlideMove | null = null;
 
   constructor(private readonly parts: SlideNavigatorParts) {
     this.previousRequest = new PreviousSlideRequest((args) => this.performPreviousSlide(args));
+    parts.switcher.setFailedSlideHandler((index) => this.passFailedSlide(index));
+  }
+
+  /**
+   * A next or previous move whose slide failed to load goes on to the next
+   * slide of the main slideshow in its direction that has not failed (a
+   * failed slide is tried again when it is asked for by itself). False when
+   * the failed slide was not reached that way, or nothing beyond it can play.
+   */
+  passFailedSlide(index: number): boolean {
+    const move = this.lastMove;
+    this.lastMove = null;
+    if (!move || move.target !== index || this.parts.slideshows.slideshowActive()) return false;
+    const { switcher } = this.parts;
+    const order = this.parts.presentation.mainSlideshow().slides();
+    for (let i = order.indexOf(index) + move.step; i >= 0 && i < order.length; i += move.step) {
+      const candidate = order[i]!;
+      if (candidate === switcher.currentSlideIndex()) return false;
+      if (!this.visible(candidate) || switcher.slideFailed(candidate)) continue;
+      this.lastMove = { ...move, target: candidate };
+      this.request({ slideIndex: candidate, autoplay: move.autoplay, withTransition: true, keepTimeline: false, backward: move.step < 0 });
+      return true;
+    }
+    return false;
   }
 
   /** The first visible slide of the main slideshow, else its first slide; -1 without slides. */
@@ -65,22 +97,27 @@ export class SlideNavigator {
   }
 
   gotoSlide(index: number, autoplay = true, restart = true): void {
+    // A slide asked for by itself is not passed when it fails.
+    this.lastMove = null;
     this.parts.zoom.reset();
     this.request({ slideIndex: index, autoplay, keepTimeline: !restart, resetZoom: true });
   }
 
   gotoLastSlideViewed(autoplay = true): void {
+    this.lastMove = null;
     this.parts.zoom.reset();
     const index = this.parts.switcher.popHistory();
     if (index >= 0) this.request({ slideIndex: index, autoplay, addToHistory: false, resetZoom: true });
   }
 
   gotoFirstSlide(autoplay = true): void {
+    this.lastMove = null;
     this.parts.zoom.reset();
     this.request({ slideIndex: this.firstSlideIndex(), autoplay, resetZoom: true });
   }
 
   gotoLastSlide(autoplay = true): void {
+    this.lastMove = null;
     this.parts.zoom.reset();
     this.request({ slideIndex: this.lastSlideIndex(), autoplay, resetZoom: true });
   }
@@ -95,6 +132,7 @@ export class SlideNavigator {
     const current = switcher.currentSlideIndex();
     if (current < 0) throw new Error("current slide is null");
     const target = withoutBranching ? this.parts.slideshows.nextSlideIndex() : this.nextSlideIndex();
+    this.lastMove = target >= 0 ? { target, step: 1, autoplay } : null;
     if (target >= 0) {
       // Enters a zoom frame, leaves a finished slideshow or switches to the target.
       this.parts.slideshows.setDirection("forward");
@@ -133,6 +171,7 @@ export class SlideNavigator {
   performPreviousSlide(args: PreviousSlideArguments): void {
     const current = this.parts.switcher.currentSlideIndex();
     const target = this.previousSlideIndex();
+    this.lastMove = target >= 0 ? { target, step: -1, autoplay: args.autoplay } : null;
     if (current < 0) return;
     if (target < 0) {
       this.restartSlide(args.autoplay);
@@ -163,6 +202,7 @@ export class SlideNavigator {
 
   /** Without a current slide: switch to the first slide. */
   startFromFirstSlide(): void {
+    this.lastMove = null;
     this.request({ slideIndex: this.firstSlideIndex(), keepTimeline: false });
   }
 

@@ -120,6 +120,7 @@ export class SlideSwitcher extends BaseObject {
   private pending: { index: number; run: () => void } | null = null;
   private last: LastSwitch = { autoplay: false, backward: false, keepTimeline: false, transition: null };
   private afterSwitch: (() => void) | null = null;
+  private goOnFromFailedSlide: (slideIndex: number) => boolean = () => false;
 
   constructor(private readonly parts: SlideSwitcherParts) {
     super();
@@ -174,6 +175,19 @@ export class SlideSwitcher extends BaseObject {
   }
 
   /** A one-shot function run after the next completed switch request. */
+  /**
+   * Asked when the slide that a switch waits for fails to load: true when the
+   * handler navigates on from it, else the switch is reported as dropped.
+   */
+  setFailedSlideHandler(handler: (slideIndex: number) => boolean): void {
+    this.goOnFromFailedSlide = handler;
+  }
+
+  /** Whether the slide's last load failed. */
+  slideFailed(index: number): boolean {
+    return this.parts.loader.hasFailed(index);
+  }
+
   setAfterSwitchCallback(callback: (() => void) | null): void {
     this.afterSwitch = callback;
   }
@@ -495,11 +509,17 @@ export class SlideSwitcher extends BaseObject {
     this.parts.clock.setBufferingHold(this.parts.loader, false);
   }
 
-  /** A navigation that waits for a slide that failed is dropped: the presentation stays where it is and the clock is released. */
+  /**
+   * A navigation that waits for a slide that failed goes on beyond it where
+   * the failed-slide handler can; else it is dropped: the presentation stays
+   * where it is and the clock is released.
+   */
   private onSlideFailed(slide: Slide): void {
     if (!this.pending || this.pending.index !== slide.index()) return;
     this.dropPending();
+    if (this.goOnFromFailedSlide(slide.index())) return;
     reportFailure(`navigation to slide ${slide.index() + 1} was dropped: the slide could not be loaded`);
+    this.parts.events.slideUnavailable.dispatch(slide.index());
   }
 
   private onSlideLoaded(slide: Slide): void {

@@ -56,7 +56,8 @@ export const NavigationRestrictionReasonType = Object.freeze({
 export type NavigationRestrictionReasonType =
   | (typeof NavigationRestrictionReasonType)[keyof typeof NavigationRestrictionReasonType]
   | "currentSlideIsInteraction"
-  | "interactionNotCompleted";
+  | "interactionNotCompleted"
+  | "slideCouldNotBeLoaded";
 
 /** The reason given when an embedded player's view must be completed first. */
 export const INTERACTION_NOT_COMPLETED = "interactionNotCompleted" as const;

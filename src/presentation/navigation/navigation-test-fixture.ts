@@ -114,6 +114,7 @@ export function makeController(facts: NavigationFacts, lastViewed = -1): Restric
     playbackState: () => "playingSlide",
     slideSwitchPending: () => false,
     slideChangeEvent: () => new EventDispatcher<[number]>(),
+    slideUnavailableEvent: () => new EventDispatcher<[number]>(),
     stepChangeEvent: () => new EventDispatcher<[number]>(),
     playbackCompleteEvent: () => new EventDispatcher<[]>(),
     quizPlayer: () => null,

@@ -28,6 +28,7 @@ export type RestrictablePlaybackController = NavigationFacts &
     | "slideSwitchPending"
     | "playbackState"
     | "slideChangeEvent"
+    | "slideUnavailableEvent"
     | "stepChangeEvent"
     | "playbackCompleteEvent"
     | "quizPlayer"

@@ -5,8 +5,8 @@ import type { Slide } from "../model/slide";
 import type { Slideshow } from "../model/slideshows";
 import { Timestamp } from "../timeline/timestamp";
 import { checkNavigationRestriction } from "./check-navigation-restriction";
-import { NavigationActionType as A, type NavigationActionType } from "./navigation-enumerations";
-import type { NavigationRestriction } from "./navigation-restriction";
+import { NavigationActionType as A, NavigationRestrictionSource, type NavigationActionType } from "./navigation-enumerations";
+import { NavigationRestriction, NavigationRestrictionReason } from "./navigation-restriction";
 import type { RestrictablePlaybackController } from "./restrictable-playback-controller";
 
 /**
@@ -34,6 +34,14 @@ export class RestrictedPlaybackController extends BaseObject {
     this.subscribe(controller.slideChangeEvent(), () => {
       if (this.queuedMoves !== 0) queueMicrotask(() => this.makeQueuedMove());
     });
+    this.subscribe(controller.slideUnavailableEvent(), (index) => this.onSlideUnavailable(index));
+  }
+
+  /** A slide that could not be loaded, with nothing beyond it to go to, is told like a refused navigation. */
+  private onSlideUnavailable(index: number): void {
+    this.queuedMoves = 0;
+    const reason = new NavigationRestrictionReason("slideCouldNotBeLoaded", index);
+    this.restricted.dispatch(new NavigationRestriction(A.ARBITRARY_SLIDE_SWITCHING, NavigationRestrictionSource.PRESENTATION_FLOW, reason, { slideIndex: index }));
   }
 
   /** True when the press was kept for later, since a switch still waits for its slide. */

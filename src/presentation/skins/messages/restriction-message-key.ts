@@ -11,6 +11,7 @@ const FIXED_KEYS: Readonly<Record<string, string>> = {
   precedingScenarioNotPassed: "PB_PRECEDING_SCENARIO_NOT_PASSED_WINDOW_TEXT",
   precedingScenarioFailed: "PB_PRECEDING_SCENARIO_FAILED_WINDOW_TEXT",
   precedingScenarioNotCompleted: "PB_PRECEDING_SCENARIO_NOT_COMPLETED_WINDOW_TEXT",
+  slideCouldNotBeLoaded: "PB_SLIDE_COULD_NOT_BE_LOADED_WINDOW_TEXT",
 };
 
 /** The reasons whose message names the slide that stands in the way. */
@@ -21,6 +22,7 @@ const SLIDE_INDEX_REASONS: ReadonlySet<string> = new Set([
   "precedingScenarioNotPassed",
   "precedingScenarioFailed",
   "precedingScenarioNotCompleted",
+  "slideCouldNotBeLoaded",
 ]);
 
 /**
