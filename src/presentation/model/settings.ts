@@ -6,6 +6,7 @@ import {
   PresentationResumeMode,
   type KeyboardActionType,
 } from "./enumerations";
+import type { SkinSettings } from "../skins/settings/skin-settings";
 import type { PasswordSettings } from "./password-settings";
 
 /** One key of a keyboard shortcut; alt and meta are never compared. */
@@ -245,7 +246,7 @@ export class PresentationSettings {
   private readonly links: FinishLinkSettings;
   private readonly password: PasswordSettings | null;
   private readonly accessibilitySettings: AccessibilitySettings;
-  private parsedSkin: unknown = null;
+  private parsedSkin: SkinSettings | null = null;
   private messageTable: MessageTable | null = null;
 
   constructor(parts: PresentationSettingsParts = {}) {
@@ -281,12 +282,12 @@ export class PresentationSettings {
     return this.rawSkin;
   }
 
-  /** The skin settings parsed from `skin` at start-up; null until then. */
-  skinSettings(): unknown {
+  /** The skin settings parsed from `skin` at start-up; null before start-up has read them. */
+  skinSettings(): SkinSettings | null {
     return this.parsedSkin;
   }
 
-  setSkinSettings(settings: unknown): void {
+  setSkinSettings(settings: SkinSettings): void {
     this.parsedSkin = settings;
   }
 

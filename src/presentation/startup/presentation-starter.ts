@@ -11,7 +11,6 @@ import { PresentationPlayer, type PresentationPlayerOptions } from "../player/pr
 import { EmbeddedPlayerCreator } from "../embedded/factory/embedded-player-creator";
 import { pageInteractionPlayerFactory } from "../embedded/factory/interaction-player-factory";
 import { skinPanelsOf } from "../embedded/factory/skin-panels-of";
-import type { SkinSettings } from "../skins/settings/skin-settings";
 
 /**
  * Reads the presentation description into the model, announces it, then
@@ -47,7 +46,7 @@ export class PresentationStarter extends BaseObject {
     const embedded = this.own(
       new EmbeddedPlayerCreator({
         factory: pageInteractionPlayerFactory(),
-        skinPanels: () => skinPanelsOf((settings.skinSettings() as SkinSettings | null) ?? null),
+        skinPanels: () => skinPanelsOf(settings.skinSettings()),
         messages: () => messages.messages(),
         noUi: flags.params["noui"] === "1",
       }),

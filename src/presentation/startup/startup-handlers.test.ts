@@ -104,9 +104,9 @@ describe("the no-UI decision of the start-up", () => {
   it("stores the parsed settings with the accessibility flag on the presentation and installs one sheet", () => {
     const s = start({ presentation: { accessibility: true, skin: { t: { v: true } } } });
     s.handlers.onPresentationDataReady(s.presentation);
-    const settings = s.presentation.settings().skinSettings() as { accessibilityModeEnabled: boolean; panels: { topPanel: { visible: boolean } } };
-    expect(settings.accessibilityModeEnabled).toBe(true);
-    expect(settings.panels.topPanel.visible).toBe(true);
+    const settings = s.presentation.settings().skinSettings();
+    expect(settings?.accessibilityModeEnabled).toBe(true);
+    expect(settings?.panels.topPanel.visible).toBe(true);
     expect(s.handlers.styleSwitcher()!.installedSheet()!.isConnected).toBe(true);
   });
 });
