@@ -9,17 +9,31 @@ export interface MediaSource {
   readonly type: string;
 }
 
+/** Where a narration track plays on the timeline, and its media sources. */
+export interface NarrationTrackParts {
+  start: Timestamp;
+  end: Timestamp;
+  sources: readonly MediaSource[];
+}
+
+/** A video track's parts: with its poster image address and its size, none and 0 by default. */
+export interface VideoNarrationTrackParts extends NarrationTrackParts {
+  poster?: string;
+  width?: number;
+  height?: number;
+}
+
 export class NarrationTrack {
   private state: NarrationTrackPlaybackState = NarrationTrackPlaybackState.DEACTIVATED;
   private readonly stateChanged = new EventDispatcher<[NarrationTrack]>(this);
+  private readonly startTimestamp: Timestamp;
+  private readonly endTimestamp: Timestamp;
   private readonly sourceList: readonly MediaSource[];
 
-  constructor(
-    private readonly startTimestamp: Timestamp,
-    private readonly endTimestamp: Timestamp,
-    sources: readonly MediaSource[],
-  ) {
-    this.sourceList = sources.slice();
+  constructor(parts: NarrationTrackParts) {
+    this.startTimestamp = parts.start;
+    this.endTimestamp = parts.end;
+    this.sourceList = parts.sources.slice();
   }
 
   start(): Timestamp {
@@ -53,15 +67,15 @@ export class NarrationTrack {
 export class AudioNarrationTrack extends NarrationTrack {}
 
 export class VideoNarrationTrack extends NarrationTrack {
-  constructor(
-    start: Timestamp,
-    end: Timestamp,
-    sources: readonly MediaSource[],
-    private readonly posterUrl = "",
-    private readonly w = 0,
-    private readonly h = 0,
-  ) {
-    super(start, end, sources);
+  private readonly posterUrl: string;
+  private readonly w: number;
+  private readonly h: number;
+
+  constructor(parts: VideoNarrationTrackParts) {
+    super(parts);
+    this.posterUrl = parts.poster ?? "";
+    this.w = parts.width ?? 0;
+    this.h = parts.height ?? 0;
   }
 
   /** The poster image address; empty when there is none. */

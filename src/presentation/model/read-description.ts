@@ -81,19 +81,19 @@ export function readDescription(document: unknown, uniqueId?: string): Presentat
     company: readCompany(root.object("company")),
     narration: new Narration(
       new NarrationTrackList(
-        (narration?.list("audioTracks") ?? []).map((t) => new AudioNarrationTrack(t.timestamp("start"), t.timestamp("end"), readSources(t))),
+        (narration?.list("audioTracks") ?? []).map((t) => new AudioNarrationTrack({ start: t.timestamp("start"), end: t.timestamp("end"), sources: readSources(t) })),
       ),
       new NarrationTrackList(
         (narration?.list("videoTracks") ?? []).map(
           (t) =>
-            new VideoNarrationTrack(
-              t.timestamp("start"),
-              t.timestamp("end"),
-              readSources(t),
-              t.string("poster", ""),
-              t.number("width", 0),
-              t.number("height", 0),
-            ),
+            new VideoNarrationTrack({
+              start: t.timestamp("start"),
+              end: t.timestamp("end"),
+              sources: readSources(t),
+              poster: t.string("poster", ""),
+              width: t.number("width", 0),
+              height: t.number("height", 0),
+            }),
         ),
       ),
     ),

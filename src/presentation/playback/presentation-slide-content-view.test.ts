@@ -11,7 +11,7 @@ function view(options: PresentationSlideContentViewOptions = {}, visited: string
     own.push("own handler");
     return false;
   };
-  const contentView = new PresentationSlideContentView(element, "normal", visited, ["go"], options);
+  const contentView = new PresentationSlideContentView(element, "normal", { ids: ["go"], visited }, options);
   const events: unknown[][] = [];
   contentView.clickEvent().addHandler((source, event) => events.push(["click", source === contentView, event.type]));
   contentView.hyperlinkEvent().addHandler((id) => events.push(["hyperlink", id]));
@@ -79,7 +79,7 @@ describe("PresentationSlideContentView text corrections", () => {
   ] as const)("in the %s view mode: top %j, weight %j", (mode, top, weight) => {
     const element = document.createElement("div");
     element.innerHTML = '<span style="font-family: Brand; font-size: 10px; top: 10px">x</span>';
-    new PresentationSlideContentView(element, mode, [], [], { textFixes });
+    new PresentationSlideContentView(element, mode, { ids: [], visited: [] }, { textFixes });
     const span = element.querySelector("span")!;
     expect([span.style.top === "10px" ? "" : span.style.top, span.style.fontWeight]).toEqual([top, weight]);
   });
@@ -87,7 +87,7 @@ describe("PresentationSlideContentView text corrections", () => {
   it("corrects the markup once, also across a round trip of view modes", () => {
     const element = document.createElement("div");
     element.innerHTML = '<span style="font-family: Brand; font-size: 10px; top: 10px">x</span>';
-    const view = new PresentationSlideContentView(element, "normal", [], [], { textFixes });
+    const view = new PresentationSlideContentView(element, "normal", { ids: [], visited: [] }, { textFixes });
     view.setDisplay(element, "accessible");
     view.setDisplay(element, "normal");
     expect(element.querySelector("span")!.style.top).toBe("15px");

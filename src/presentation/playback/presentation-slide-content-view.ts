@@ -8,6 +8,12 @@ import { SlideContentView, type SlideViewMode } from "./slide-content-view";
 /** The class that marks a hyperlink's element once the hyperlink was used. */
 export const VISITED_HYPERLINK_CLASS = "visited";
 
+/** A slide's hyperlinks: the ids of all of them and of those already visited. */
+export interface SlideHyperlinks {
+  ids: readonly string[];
+  visited: readonly string[];
+}
+
 export interface PresentationSlideContentViewOptions {
   /** Wrap the anchors' own click handlers instead of listening to clicks. */
   anchorMode?: boolean;
@@ -30,15 +36,16 @@ export class PresentationSlideContentView extends SlideContentView {
   private readonly timers = this.own(new OwnedTimers());
   private readonly activation: boolean;
   private readonly anchorMode: boolean;
+  private readonly hyperlinkIds: readonly string[];
 
   constructor(
     element: HTMLElement,
     mode: SlideViewMode,
-    visitedHyperlinks: readonly string[],
-    private readonly hyperlinkIds: readonly string[],
+    hyperlinks: SlideHyperlinks,
     options: PresentationSlideContentViewOptions = {},
   ) {
     super(element, mode);
+    this.hyperlinkIds = hyperlinks.ids;
     this.clicked = createDispatcher(this);
     this.objectClicked = createDispatcher(this);
     this.hyperlinkUsed = createDispatcher(this);
@@ -46,7 +53,7 @@ export class PresentationSlideContentView extends SlideContentView {
     this.anchorMode = !!options.anchorMode;
     this.releaseHookup = this.hookUp();
     this.fixText(options.textFixes);
-    this.showVisitedHyperlinks(visitedHyperlinks);
+    this.showVisitedHyperlinks(hyperlinks.visited);
     this.textFixes = options.textFixes;
   }
 

@@ -82,7 +82,7 @@ function fixture(videos: SlideVideo[] = [new SlideVideo({ id: "v1", resource }, 
     },
     { hyperlinks: ["link1", "link2", "link3", "lone"], hyperlinkGroups: [["link1", "link2", "link3"]] },
   );
-  const view = new PresentationSlideContentView(element, "normal", slide.visitedHyperlinks(), slide.hyperlinks());
+  const view = new PresentationSlideContentView(element, "normal", { ids: slide.hyperlinks(), visited: slide.visitedHyperlinks() });
   const clock = new Clock();
   const animation = new AnimationPlayerDouble();
   const playback = new PresentationSlidePlayback(slide, view, clock, () => animation);

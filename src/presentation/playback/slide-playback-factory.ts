@@ -61,7 +61,7 @@ export class SlidePlaybackFactory {
         if (!(slide instanceof PresentationSlide)) return null;
         display.show();
         display.setVisible(false);
-        const view = new PresentationSlideContentView(display.displayObject(), this.mode, slide.visitedHyperlinks(), slide.hyperlinks(), {
+        const view = new PresentationSlideContentView(display.displayObject(), this.mode, { ids: slide.hyperlinks(), visited: slide.visitedHyperlinks() }, {
           textFixes: this.textFixes,
         });
         return this.adopt(new PresentationSlidePlayback(slide, view, this.clock), view);

@@ -182,7 +182,13 @@ export class SlideshowNavigator extends BaseObject {
     else it.next();
     if (it.slide() === -1 && finished) return this.nextInEnclosingSlideshows();
     if (it.slide() === -1) return -1;
-    const next = this.zoomStack.nextIndexAfterZoomedSlides(it.slide(), current, slides.slideAt(current).zoomFrames(), this.currentZoomId(), slides);
+    const next = this.zoomStack.nextIndexAfterZoomedSlides({
+      candidate: it.slide(),
+      current,
+      frames: slides.slideAt(current).zoomFrames(),
+      slideshowId: this.currentZoomId(),
+      slides,
+    });
     return next >= slides.count() ? -1 : next;
   }
 

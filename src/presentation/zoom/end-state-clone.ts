@@ -25,7 +25,7 @@ export function presentationEndStateClone(clock: Clock): EndStateCloneFactory {
     slide.setAnimationEnabled(false);
     let playback: PresentationSlidePlayback | null = null;
     try {
-      const view = new PresentationSlideContentView(display.cloneContainer(), PresentationViewMode.NORMAL, slide.visitedHyperlinks(), slide.hyperlinks(), {
+      const view = new PresentationSlideContentView(display.cloneContainer(), PresentationViewMode.NORMAL, { ids: slide.hyperlinks(), visited: slide.visitedHyperlinks() }, {
         hyperlinkActivation: false,
       });
       playback = new PresentationSlidePlayback(slide, view, clock);

@@ -6,16 +6,24 @@ export interface SlideVisibility {
   slideAt(index: number): { visible(): boolean };
 }
 
+/** Where the presentation stands in a zoom section, and the slide that would follow without zooms. */
+export interface ZoomSectionPosition {
+  /** The next slide in the slideshow's order. */
+  candidate: number;
+  current: number;
+  /** The zoom frames of the current slide. */
+  frames: ZoomFrameList;
+  /** The zoom section's slideshow id; null outside one. */
+  slideshowId: string | null;
+  slides: SlideVisibility;
+}
+
 /**
  * The slide that follows the current one in a zoom section, past the slides
- * already zoomed into. Without a slideshow id the candidate stands.
+ * already zoomed into (`stackedIndexes`). Without a slideshow id the candidate stands.
  */
 export function nextIndexAfterZoomedSlides(
-  candidate: number,
-  current: number,
-  frames: ZoomFrameList,
-  slideshowId: string | null,
-  slides: SlideVisibility,
+  { candidate, current, frames, slideshowId, slides }: ZoomSectionPosition,
   stackedIndexes: readonly number[],
 ): number {
   if (slideshowId === null) return candidate;

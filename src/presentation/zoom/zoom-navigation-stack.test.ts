@@ -98,6 +98,6 @@ describe("next index after zoomed slides", () => {
     { name: "skipping stops at the slide count", args: [2, 1, ordered, "A", [true, true, true, false]], stacked: [2], expected: 4 },
   ] as const)("$name", ({ args, stacked, expected }) => {
     const [candidate, current, frames, id, visibility] = args;
-    expect(nextIndexAfterZoomedSlides(candidate, current, frames, id, slides([...visibility]), stacked)).toBe(expected);
+    expect(nextIndexAfterZoomedSlides({ candidate, current, frames, slideshowId: id, slides: slides([...visibility]) }, stacked)).toBe(expected);
   });
 });

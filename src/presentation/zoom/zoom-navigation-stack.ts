@@ -2,8 +2,7 @@ import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { PlayerState } from "../effects/player-state";
 import type { Slide } from "../model/slide";
-import type { ZoomFrameList } from "../model/zoom-frames";
-import { nextIndexAfterZoomedSlides, type SlideVisibility } from "./next-index-after-zoomed-slides";
+import { nextIndexAfterZoomedSlides, type ZoomSectionPosition } from "./next-index-after-zoomed-slides";
 import type { ZoomNavigationEntry } from "./zoom-navigation-entry";
 import { ZoomState } from "./zoom-state";
 
@@ -127,9 +126,9 @@ export class ZoomNavigationStack extends BaseObject {
     return indexes.every((index) => stacked.includes(index));
   }
 
-  nextIndexAfterZoomedSlides(candidate: number, current: number, frames: ZoomFrameList, slideshowId: string | null, slides: SlideVisibility): number {
-    const stacked = slideshowId === null ? [] : this.indexesOfSlideshow(slideshowId);
-    return nextIndexAfterZoomedSlides(candidate, current, frames, slideshowId, slides, stacked);
+  nextIndexAfterZoomedSlides(position: ZoomSectionPosition): number {
+    const stacked = position.slideshowId === null ? [] : this.indexesOfSlideshow(position.slideshowId);
+    return nextIndexAfterZoomedSlides(position, stacked);
   }
 
   /** The persisted form of the stack. */

@@ -60,7 +60,7 @@ export function testPresentation(parts: TestPresentationParts = {}): Presentatio
     }),
   );
   const video = parts.videoNarration
-    ? new NarrationTrackList([new VideoNarrationTrack(new Timestamp(0, 0, 0), new Timestamp(1, 0, 0), [])])
+    ? new NarrationTrackList([new VideoNarrationTrack({ start: new Timestamp(0, 0, 0), end: new Timestamp(1, 0, 0), sources: [] })])
     : undefined;
   return new Presentation("{course-1}", { slides, slideWidth: 720, slideHeight: 540, settings, narration: new Narration(undefined, video) });
 }
