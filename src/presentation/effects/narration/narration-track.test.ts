@@ -14,7 +14,7 @@ function setup(options: { android?: boolean; ready?: boolean } = {}) {
   const media = fakeMedia();
   media.element.setAttribute("preload", "auto");
   const clock = new Clock();
-  const model = new AudioNarrationTrack(new Timestamp(0, 0, 0), new Timestamp(2, 0, 0), [{ url: "n.wav", type: "audio/wav" }]);
+  const model = new AudioNarrationTrack({ start: new Timestamp(0, 0, 0), end: new Timestamp(2, 0, 0), sources: [{ url: "n.wav", type: "audio/wav" }] });
   const wrapper = new MediaElementWrapper(media.element);
   const track = new NarrationTrack({ model, player: new AudioElementPlayer(wrapper), clock, isAndroidDefaultBrowser: options.android });
   clock.seek(0, 0, 0);
