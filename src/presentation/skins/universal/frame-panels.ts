@@ -1,3 +1,5 @@
+import { createDispatcher } from "../../../framework/disposable";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
 import type { Presentation } from "../../model/presentation";
@@ -11,6 +13,8 @@ import type { SkinSettings } from "../settings/skin-settings";
  * popups also learns how high they may be.
  */
 export class FramePanel extends Component {
+  private readonly captionsToggled: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
+
   constructor(
     block: string,
     private readonly unscaledHeight: number,
@@ -29,6 +33,11 @@ export class FramePanel extends Component {
 
   /** The highest the panel's popups may be, in unscaled pixels. */
   setPopupMaxHeight(_height: number): void {}
+
+  /** Dispatched with true when the viewer asks for closed captions, false when they are put away. */
+  captionsToggledEvent(): EventDispatcher<[boolean]> {
+    return this.captionsToggled;
+  }
 
   /** Opens the popup that an embedded quiz asks this panel for; a panel without popups ignores it. */
   handleQuizRequest(_request: object): void {}

@@ -9,6 +9,7 @@ import { SlideType } from "../../model/enumerations";
 import type { Presentation } from "../../model/presentation";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
+import { ClosedCaptionPanel } from "./closed-caption-panel";
 import { ContentArea, type ContentAreaPlayback, type ContentAreaView, type DrawingLayerFactory } from "./content-area";
 import { framePanelFactories, type FramePanel, type FramePanelFactories, type SidePanelFrame } from "./frame-panels";
 import {
@@ -68,6 +69,7 @@ export class UniversalView extends Component {
   private readonly control: FramePanel | null;
   private readonly side: SidePanelFrame | null;
   private readonly base: Size;
+  private readonly captionPanel: ClosedCaptionPanel;
   private readonly layoutChanged: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private windowSize: Size = { width: 0, height: 0 };
@@ -90,7 +92,10 @@ export class UniversalView extends Component {
     if (flags.platform.isInternetExplorer && flags.platform.internetExplorerVersion === 9) this.setModifier("ie9", true);
     this.setOpacity(0);
     this.subscribe(player.optimalSizeRequestEvent(), this.answerOptimalSize, this);
-    this.subscribe(playback.slideChangeEvent(), () => this.popupClosed.dispatch());
+    this.subscribe(playback.slideChangeEvent(), () => {
+      this.updateCaptions();
+      this.popupClosed.dispatch();
+    });
     this.subscribe(player.fullscreenController().fullscreenChangedEvent(), this.onFullscreenChange, this);
 
     this.popupsLayer = this.own(new Component({ block: "popups-layer" }));
@@ -121,6 +126,8 @@ export class UniversalView extends Component {
       this.addChild(this.side);
     }
 
+    this.captionPanel = this.own(new ClosedCaptionPanel(flags.isTouchDevice));
+    if (this.control) this.subscribe(this.control.captionsToggledEvent(), this.setCaptionsShown, this);
     this.base = baseSlideSize(presentation.slideWidth(), presentation.slideHeight());
     this.setModifier("embedded-mode", flags.isEmbedMode);
     this.setModifier("side-panel-hidden", !this.side || !this.side.visible());
@@ -150,6 +157,19 @@ export class UniversalView extends Component {
 
   sidePanel(): SidePanelFrame | null {
     return this.side;
+  }
+
+  closedCaptionPanel(): ClosedCaptionPanel {
+    return this.captionPanel;
+  }
+
+  /** Shows the current slide's notes as captions over the slide, or puts them away. */
+  setCaptionsShown(shown: boolean): void {
+    this.captionPanel.setVisible(shown);
+    if (!shown) return;
+    this.updateCaptions();
+    this.player.view().displayObject().appendChild(this.captionPanel.displayObject());
+    this.placeCaptions(this.panelScale());
   }
 
   /** The layer that the frame's popups open in. */
@@ -250,6 +270,19 @@ export class UniversalView extends Component {
     const radius = frame.cornerRadius + "px";
     this.setStyles({ "border-radius": radius, "-webkit-border-radius": radius, "-moz-border-radius": radius });
     this.top?.refresh();
+    if (this.captionPanel.visible()) this.placeCaptions(p);
+  }
+
+  private updateCaptions(): void {
+    const slides = this.player.presentation().slides();
+    const index = this.player.view().playbackController().currentSlideIndex();
+    const notes = index >= 0 && index < slides.count() ? slides.slideAt(index).notes() : null;
+    this.captionPanel.setCaptions(notes ? notes.text() : "");
+  }
+
+  private placeCaptions(scale: number): void {
+    this.captionPanel.place(this.player.view().width(), scale);
+    this.captionPanel.refresh();
   }
 
   private visibleSide(): SidePanelFrame | null {
@@ -281,6 +314,10 @@ export class UniversalView extends Component {
   private onLayoutChanged(): void {
     this.setModifier("side-panel-hidden", !this.visibleSide());
     this.resize(this.windowSize.width, this.windowSize.height);
+    if (this.captionPanel.visible()) {
+      this.player.view().displayObject().appendChild(this.captionPanel.displayObject());
+      this.placeCaptions(this.scale());
+    }
     this.layoutChanged.dispatch();
   }
 
