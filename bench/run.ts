@@ -3,12 +3,14 @@ import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
 import { benchStartup } from "./startup";
+import { benchTransition } from "./transition";
 
 async function main(): Promise<void> {
   await benchBundles();
   await benchDescription();
   await benchStartup();
   await benchAnimation();
+  await benchTransition();
 }
 
 main().catch((error: unknown) => {

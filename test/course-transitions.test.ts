@@ -10,6 +10,8 @@ import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = "test-results/transitions";
+// Measured 0.11 (anti-aliasing of text and curves); a missing line of the slide's smallest text moves the mean by about 0.8.
+const MAX_DIFFERENCE = 0.5;
 const EFFECTS = ["FadeSmoothly", "CoverLeft", "CoverDownRight", "UncoverUp", "Cut", "CutThroughBlack", "VerticalStrips", "HorizontalStrips", "Circle", "Oval"];
 const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#ff8f00", "#eceff1", "#c62828", "#f1f8e9", "#37474f"];
 
@@ -146,19 +148,56 @@ function cleanState(page: Page) {
 
 const CLEAN = { frontLayerChildren: 0, marked: 0, detached: 0, moved: 0 };
 
+/** The held effect's image of its to-slide as a PNG data URL (reading it proves the canvas is not tainted); null when it has none. */
+function toSlideImage(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const effect = (window as any).player.view().slideTransitionController().effect();
+    const image = effect.images?.toSlide as HTMLCanvasElement | null;
+    return image ? image.toDataURL() : null;
+  });
+}
+
+/** The mean difference per colour channel (0-255) between two pictures of the slide's size. */
+function meanDifference(page: Page, a: string, b: string): Promise<number> {
+  return page.evaluate(async ([a, b]) => {
+    const pixels = async (url: string) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = 720;
+      canvas.height = 540;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0, 720, 540);
+      return context.getImageData(0, 0, 720, 540).data;
+    };
+    const [p, q] = [await pixels(a!), await pixels(b!)];
+    let sum = 0;
+    for (let i = 0; i < p.length; i += 4) sum += Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
+    return sum / ((p.length / 4) * 3);
+  }, [a, b]);
+}
+
 describe("slide transitions in the browser", () => {
   it("plays each effect forward, shown at a quarter, half and three quarters and at the end, and ends clean", async () => {
     const { page, errors } = await open(effectsServer);
+    const differences: Record<string, number> = {};
     for (const [i, name] of EFFECTS.entries()) {
       await holdTransition(page, "ArrowRight");
+      const drawn = await toSlideImage(page);
+      if (drawn) writeFileSync(`${SHOTS}/${i + 1}-${name}-layer.png`, Buffer.from(drawn.split(",")[1]!, "base64"));
       for (const p of [0.25, 0.5, 0.75]) {
         await setProgress(page, p);
         await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-${p * 100}.png` });
       }
       await release(page, i + 1);
-      await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-end.png` });
+      const shown = await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-end.png`, clip: { x: 0, y: 0, width: 720, height: 540 } });
       expect(await cleanState(page), name).toEqual(CLEAN);
+      if (drawn) differences[name] = await meanDifference(page, drawn, "data:image/png;base64," + shown.toString("base64"));
     }
+    console.log("mean difference of the slide images to the slides on show", differences);
+    expect(Object.keys(differences)).toEqual(["VerticalStrips", "HorizontalStrips", "Circle", "Oval"]);
+    for (const [name, difference] of Object.entries(differences)) expect(difference, name).toBeLessThan(MAX_DIFFERENCE);
     expect(errors).toEqual([]);
     await page.close();
   }, 120_000);

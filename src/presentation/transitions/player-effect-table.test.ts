@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CoverEffect } from "./dom/cover-effect";
 import { OpacityEffect } from "./dom/opacity-effect";
@@ -34,6 +36,14 @@ describe("player effect table", () => {
     expect(RANDOM_GROUPS.flat().every((name) => names.has(name))).toBe(true);
     expect(names.has("RandomTransition")).toBe(false);
     expect(names.size).toBe(25);
+  });
+
+  it("the course definition document names every effect type of the table and nothing else", () => {
+    const doc = readFileSync(join(import.meta.dirname, "..", "..", "..", "docs", "presentation-definition.md"), "utf8");
+    const section = doc.slice(doc.indexOf("### Transition effects"));
+    const rows = section.split("\n").filter((line) => line.startsWith("| `")).slice(1);
+    const documented = rows.flatMap((row) => Array.from(row.split("|")[1]!.matchAll(/`([^`]+)`/g), (m) => m[1]!));
+    expect(documented.sort()).toEqual([...playerEffectFactories().keys(), "RandomTransition"].sort());
   });
 
   it.each([

@@ -12,7 +12,8 @@ export class StripsEffect extends TransitionEffect {
     private readonly orientation: number,
   ) {
     super(parameters);
-    this.requestLayers({ toSlide: true, fromSlide: true });
+    // The live from-slide shows under the strips, so only the to-slide is drawn.
+    this.requestLayers({ toSlide: true });
     this.display = this.createCanvas();
     this.context = this.display.getContext("2d");
   }
