@@ -57,7 +57,7 @@ function time(run: () => unknown): number {
   return median(times);
 }
 
-export async function benchDescription(): Promise<void> {
+export function benchDescription(): void {
   const document = writeDescription(largeDefinition(TARGET_JSON_BYTES));
   const json = JSON.stringify(document);
   const text = encodeDescription(document);

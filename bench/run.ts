@@ -7,7 +7,7 @@ import { benchTransition } from "./transition";
 
 async function main(): Promise<void> {
   await benchBundles();
-  await benchDescription();
+  benchDescription();
   await benchStartup();
   await benchAnimation();
   await benchTransition();

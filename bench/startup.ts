@@ -43,7 +43,7 @@ const probe = `
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function benchStartup(): Promise<void> {
-  const sample = await buildCourse(JSON.parse(readFileSync(join(root, "courses/sample/course.json"), "utf8")), mkdtempSync(join(tmpdir(), "bench-sample-")), {
+  const sample = await buildCourse(JSON.parse(readFileSync(join(root, "courses/sample/course.json"), "utf8")) as CourseDefinition, mkdtempSync(join(tmpdir(), "bench-sample-")), {
     baseDir: join(root, "courses/sample"),
   });
   const large = await buildCourse(generatedCourse(200), mkdtempSync(join(tmpdir(), "bench-large-")));

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -28,7 +28,7 @@ export interface StaticServer {
 export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.1"): Promise<StaticServer> {
   const base = resolve(rootDir);
   const requests: string[] = [];
-  const server = createServer(async (req: IncomingMessage, res) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://localhost");
     requests.push(url.pathname + url.search);
     let decoded: string;
@@ -51,6 +51,12 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");
     }
+  };
+  const server = createServer((req, res) => {
+    answer(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   await new Promise<void>((ok) => server.listen(port, host, ok));
   const address = server.address();

@@ -57,7 +57,9 @@ async function bundleSheets(...cssFiles: string[]): Promise<{ text: string; shee
     plugins: [styleSheetPlugin],
   });
   const text = result.outputFiles[0].text;
-  const loaded = new Function(`${text}\nreturn bundled;`)() as Record<string, CompiledSheet>;
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the bundle just built, as a page would
+  const load = new Function(`${text}\nreturn bundled;`) as () => unknown;
+  const loaded = load() as Record<string, CompiledSheet>;
   return { text, sheets: cssFiles.map((_file, index) => loaded[`s${index}`]) };
 }
 

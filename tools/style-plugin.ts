@@ -2,7 +2,7 @@ import type { Plugin } from "esbuild";
 import { existsSync, readFileSync } from "node:fs";
 import { basename, dirname, extname, isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ICON_REFERENCE } from "../src/styles/template/compose-sheet";
+import { ICON_REFERENCE } from "../src/styles/template/compose-sheet.ts";
 
 /**
  * `import sheet from "./desktop.css?sheet"` gives a style-sheet template:

@@ -109,7 +109,7 @@ export class Disposable implements DisposableLike {
   own<T extends DisposableLike>(child: T, group?: string): T {
     (this.ownedChildren ??= []).push(child);
     if (group !== undefined) {
-      const groups = (this.groups ??= new Map());
+      const groups = (this.groups ??= new Map<string, DisposableLike[]>());
       let list = groups.get(group);
       if (!list) groups.set(group, (list = []));
       list.push(child);

@@ -108,20 +108,18 @@ class StandInView implements SimpleSkinView {
     this.stage.style.transform = `translate(${left}px, ${top}px) scale(${scale})`;
   }
   playbackController() {
-    const view = this;
     return {
-      currentSlideIndex: () => view.current,
+      currentSlideIndex: () => this.current,
       firstSlideIndex: () => 0,
-      slideChangeEvent: () => view.slideChange,
-      clock: () => view.clock,
-      play: () => view.plays.push(view.current),
-      keyboardController: () => view.keyboard,
+      slideChangeEvent: () => this.slideChange,
+      clock: () => this.clock,
+      play: () => this.plays.push(this.current),
+      keyboardController: () => this.keyboard,
       interactionPlayer: () => null,
     };
   }
   restrictedPlaybackController() {
-    const view = this;
-    const facts = { currentSlideIndex: () => view.current, nextSlideIndex: () => view.current + 1, previousSlideIndex: () => view.current - 1 };
+    const facts = { currentSlideIndex: () => this.current, nextSlideIndex: () => this.current + 1, previousSlideIndex: () => this.current - 1 };
     return {
       checkNavigationRestriction: () => null,
       playbackController: () => facts,
@@ -129,7 +127,7 @@ class StandInView implements SimpleSkinView {
       gotoPreviousSlide: () => undefined,
       gotoNextStep: () => undefined,
       gotoPreviousStep: () => undefined,
-      navigationRestrictedEvent: () => view.restricted,
+      navigationRestrictedEvent: () => this.restricted,
     };
   }
 }

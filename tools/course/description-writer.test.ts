@@ -482,7 +482,8 @@ describe("presentation description round trip", () => {
 
 describe("reading a description with members of the wrong type", () => {
   const base = (): Doc => writeDescription({ uniqueId: "{ID}", slides: [{ steps: [{ duration: 1 }], sounds: [{ elementId: "a", playRanges: [{ start: [0, 0, 0], end: [0, 0, 1] }] }] }] }) as Doc;
-  const slide0 = (doc: Doc): Doc => doc[K.slides.key][0];
+  const first = (doc: Doc, key: string): Doc => (doc[key] as Doc[])[0]!;
+  const slide0 = (doc: Doc): Doc => first(doc, K.slides.key);
 
   it.each<[string, (doc: Doc) => void, string]>([
     ["no unique id", (d) => void delete d[K.uniqueId], "presentation description: unique id must be a text"],
@@ -494,12 +495,12 @@ describe("reading a description with members of the wrong type", () => {
     ["slides that are not a list", (d) => void (d[K.slides.key] = {}), "presentation description: slides must be a list"],
     ["a slide that is not an object", (d) => void (d[K.slides.key] = [3]), "presentation description: slide 1 must be an object"],
     ["an unknown slide type", (d) => void (slide0(d)[K.slides.type] = "video"), 'presentation description: slide 1 type must be one of "slide", "interaction", "quiz", "scenario"'],
-    ["a step duration given as text", (d) => void (slide0(d)[K.slides.steps.key][0][K.slides.steps.duration] = "1"), "presentation description: slide 1 step 1 duration must be a number"],
+    ["a step duration given as text", (d) => void (first(slide0(d), K.slides.steps.key)[K.slides.steps.duration] = "1"), "presentation description: slide 1 step 1 duration must be a number"],
     ["a hidden flag given as text", (d) => void (slide0(d)[K.slides.hidden] = "yes"), "presentation description: slide 1 hidden must be a boolean"],
-    ["a sound without element or markup", (d) => void delete slide0(d)[K.slides.sounds.key][0][K.slides.sounds.elementId], "presentation description: slide 1 sound 1 needs an element id or markup"],
+    ["a sound without element or markup", (d) => void delete first(slide0(d), K.slides.sounds.key)[K.slides.sounds.elementId], "presentation description: slide 1 sound 1 needs an element id or markup"],
     [
       "a play range that is not a timestamp",
-      (d) => void (slide0(d)[K.slides.sounds.key][0][K.slides.sounds.playRanges.key][0][K.slides.sounds.playRanges.start] = [0, 0]),
+      (d) => void (first(first(slide0(d), K.slides.sounds.key), K.slides.sounds.playRanges.key)[K.slides.sounds.playRanges.start] = [0, 0]),
       "presentation description: slide 1 sound 1 play range 1 start must be a timestamp [slide, step, offset]",
     ],
     ["a presenter that does not exist", (d) => void (slide0(d)[K.slides.presenter] = 2), "presentation description: slide 1 presenter must be the index of a presenter"],

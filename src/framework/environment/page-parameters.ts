@@ -17,7 +17,7 @@ export function searchPart(page: PageAddress = pageWindow()): string {
 
 /** The page address's query parsed into a map; a repeated key keeps its last value. */
 export function readQueryParams(page: PageAddress = pageWindow()): QueryParams {
-  const params: Record<string, string> = Object.create(null);
+  const params = Object.create(null) as Record<string, string>;
   for (const [key, value] of new URLSearchParams(searchPart(page))) params[key] = value;
   return params;
 }

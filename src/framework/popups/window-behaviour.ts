@@ -15,6 +15,8 @@ export interface LayerWindow {
   closedEvent(): EventDispatcher<[window: LayerWindow]>;
 }
 
+// A mixin's base constructor must take `any[]`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ComponentClass = abstract new (...args: any[]) => ElementComponentBase;
 
 /**
@@ -30,7 +32,9 @@ export function withWindowBehaviour<Base extends ComponentClass>(base: Base) {
     private readonly closed: EventDispatcher<[window: LayerWindow]>;
     private readonly keyboard: DialogKeyboardGuard;
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-argument
       super(...args);
       this.opened = createDispatcher(this);
       this.closed = createDispatcher(this);

@@ -243,7 +243,7 @@ export abstract class ElementComponentBase extends Disposable {
   }
 
   /** Hook of subclasses, called with the current size after every size change. */
-  protected onResized(width: number, height: number): void {}
+  protected onResized(_width: number, _height: number): void {}
 
   /** Reports a size found by an observer. */
   protected reportObservedSize(width: number, height: number): void {
@@ -304,7 +304,7 @@ export abstract class ElementComponentBase extends Disposable {
   }
 
   /** The component's key handler, active after `listenKeydown`. */
-  protected onKeyDown(event: KeyboardEvent): void {}
+  protected onKeyDown(_event: KeyboardEvent): void {}
 
   /** Turns a flag or valued modifier on or off; each component set names its classes its own way. */
   abstract setModifier(name: string, value: unknown): void;

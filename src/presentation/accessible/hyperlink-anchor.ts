@@ -18,6 +18,8 @@ export interface HyperlinkCore {
 
 type Record_ = Record<string, unknown>;
 
+const textOf = (value: unknown): string => (typeof value === "string" || typeof value === "number" ? String(value) : "");
+
 /** Per hyperlink type: the call on the core; every type but "u" then cancels the browser's own navigation. */
 const calls: Record<string, (core: HyperlinkCore, a: HTMLAnchorElement, r: Record_) => unknown> = {
   u: (core, a) => core.gotoLink(a),
@@ -27,7 +29,7 @@ const calls: Record<string, (core: HyperlinkCore, a: HTMLAnchorElement, r: Recor
   v: (core, a) => core.gotoLastViewedSlide(a),
   n: (core, a) => core.gotoNextSlide(a),
   p: (core, a) => core.gotoPreviousSlide(a),
-  s: (core, a, r) => core.startSlideshow(a, String(r[K.slideshowName] ?? ""), r[K.returnFlag] === undefined ? undefined : !!r[K.returnFlag]),
+  s: (core, a, r) => core.startSlideshow(a, textOf(r[K.slideshowName]), r[K.returnFlag] === undefined ? undefined : !!r[K.returnFlag]),
   e: (core, a) => core.endSlideshow(a),
 };
 

@@ -183,7 +183,7 @@ describe("zoom navigation stack in the saved state", () => {
     await steps(f, ["next", "next"]);
     const json = f.playerState.toJSON();
     expect(json.zoomState).toEqual({ indexes: [0, 1], zoomStates: [{ id: "A", ga: false }, null] });
-    return PlayerState.fromJSON(JSON.parse(JSON.stringify(json)));
+    return PlayerState.fromJSON(JSON.parse(JSON.stringify(json)) as typeof json);
   }
 
   it("is restored at start-up, which resumes inside the section: forward zooms back out, back goes through the stack", async () => {

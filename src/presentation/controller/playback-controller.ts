@@ -114,7 +114,7 @@ export class PlaybackController extends BaseObject {
       context,
       accessible,
       currentSlideIndex: () => this.switcher.currentSlideIndex(),
-      requestSwitch: (switchOptions) => this.switcher.requestSlideSwitch(switchOptions).catch(reportSwitchFailure),
+      requestSwitch: (switchOptions) => void this.switcher.requestSlideSwitch(switchOptions).catch(reportSwitchFailure),
       endOfShow: () => this.events.endOfShow.dispatch(),
     });
     this.own(navigation.stack);

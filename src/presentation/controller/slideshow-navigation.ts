@@ -29,7 +29,7 @@ export interface SlideshowNavigationParts {
 
 /** A switch that the slideshow navigation asks for, as the switch request takes it. */
 export function switchOptionsOf(request: SlideshowSwitchRequest): SwitchOptions {
-  const { index, timestamp, ...flags } = request;
+  const { index, timestamp: _timestamp, ...flags } = request;
   return { slideIndex: index, ...flags };
 }
 

@@ -50,7 +50,7 @@ describe("slide snapshotter", () => {
     const snapshotter = new SlideSnapshotter(rasterize);
     const element = slideElement();
     const background = Object.assign(document.createElement("canvas"), { id: "bg" });
-    const done = vi.fn();
+    const done = vi.fn<(canvas: HTMLCanvasElement) => void>();
     snapshotter.drawSlide({ width: 72, height: 54 }, element, ["frame"], done, background);
     expect(seen).toEqual(["frame", "scale 1,1"]);
     expect(done).not.toHaveBeenCalled();
@@ -64,7 +64,7 @@ describe("slide snapshotter", () => {
   it("draws a rotated region upright over the whole canvas", () => {
     const calls = recordCanvasCalls();
     const snapshotter = new SlideSnapshotter((_e, _c, done) => done());
-    const done = vi.fn();
+    const done = vi.fn<(canvas: HTMLCanvasElement) => void>();
     snapshotter.drawRotatedRegion({ width: 40, height: 20 }, slideElement(), Math.PI / 2, { x: 100, y: 50, width: 40, height: 20 }, [], done, null);
     expect(calls.get(done.mock.calls[0]![0])).toEqual([
       "clear 0 0 40 20",

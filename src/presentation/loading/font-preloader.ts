@@ -55,6 +55,7 @@ export class SpanTextMeasurer implements TextMeasurer {
 
 /** A font family name as a CSS string, whatever characters it holds. */
 export function cssFamilyString(family: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is removed
   return '"' + family.replace(/[\\"]/g, "\\$&").replace(/[\u0000-\u001f\u007f]/g, "") + '"';
 }
 

@@ -180,7 +180,8 @@ export class Fields<N> {
     if (!Array.isArray(value) || value.length !== 3 || !value.every((n) => typeof n === "number" && Number.isFinite(n))) {
       this.fail(name, "a timestamp [slide, step, offset]");
     }
-    return new Timestamp(value[0], value[1], value[2]);
+    const [slide, step, offset] = value as [number, number, number];
+    return new Timestamp(slide, step, offset);
   }
 
   /** Six numbers [a, b, c, d, e, f], or null when absent. */

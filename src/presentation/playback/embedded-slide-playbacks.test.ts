@@ -158,7 +158,7 @@ describe("persisted state of quiz and scenario slides", () => {
     expect("scenarioInactivityDuration" in state).toBe(false);
 
     const again = new ScenarioSlide({ index: 2 });
-    again.restoreState(JSON.parse(JSON.stringify(state)), 3);
+    again.restoreState(JSON.parse(JSON.stringify(state)) as typeof state, 3);
     expect(again.scenarioState()).toEqual({ s: 2 });
     expect(again.scenarioInfo()?.toJSON()).toEqual({ completed: true, passed: true, canBePassed: true });
     expect(again.scenarioInactivityDuration()).toBe(0);

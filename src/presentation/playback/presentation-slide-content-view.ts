@@ -106,7 +106,6 @@ export class PresentationSlideContentView extends SlideContentView {
   }
 
   private hookUp(): HookupRelease {
-    const view = this;
     return hookUpHyperlinks(
       this.displayObject(),
       { viewMode: this.viewMode(), hyperlinkIds: this.hyperlinkIds, anchorMode: this.anchorMode },
@@ -115,12 +114,16 @@ export class PresentationSlideContentView extends SlideContentView {
         onHyperlinkClick: (event, id) => {
           if (this.activation) this.hyperlinkUsed.dispatch(id, event);
         },
-        wrapAnchorHandler: (handler, id) =>
-          function (this: Element, event: Event): unknown {
-            if (!view.activation) return false;
-            if (id) view.hyperlinkUsed.dispatch(id, event);
-            return handler.call(this, event);
-          },
+        wrapAnchorHandler: (handler, id) => {
+          const admit = (event: Event): boolean => {
+            if (!this.activation) return false;
+            if (id) this.hyperlinkUsed.dispatch(id, event);
+            return true;
+          };
+          return function (this: Element, event: Event): unknown {
+            return admit(event) ? handler.call(this, event) : false;
+          };
+        },
       },
     );
   }

@@ -204,7 +204,7 @@ describe("zoom frames", () => {
     const json = saved.state.toJSON();
     expect(json.zoomState).toEqual({ indexes: [0, 1], zoomStates: [{ id: "A", ga: false }, null] });
 
-    const restored = course({ count: 6, frames: TWO_FRAMES, state: PlayerState.fromJSON(JSON.parse(JSON.stringify(json))) });
+    const restored = course({ count: 6, frames: TWO_FRAMES, state: PlayerState.fromJSON(JSON.parse(JSON.stringify(json)) as typeof json) });
     restored.navigator.restoreZoomStack(restored.state);
     expect([restored.zoomStack.indexesOfSlideshow(null), restored.zoomStack.topZoomEntry()?.zoomFrame().id()]).toEqual([[0, 1], "A"]);
     restored.beginAt(2, true);

@@ -91,7 +91,7 @@ describe("SlideCollection time mapping", () => {
       if (withTransitions) positions.push(ts(s.index(), -1, 0), ts(s.index(), -1, 0.07));
       for (const position of positions) {
         const back = collection.timeToTimestamp(collection.timestampToTime(position, withTransitions, visibleOnly), withTransitions, visibleOnly);
-        if (back.toString() !== position.toString()) mismatches.push(`${position} -> ${back}`);
+        if (back.toString() !== position.toString()) mismatches.push(`${position.toString()} -> ${back.toString()}`);
       }
     }
     expect(mismatches).toEqual([]);

@@ -23,7 +23,7 @@ export function presentationEndStateClone(clock: Clock): EndStateCloneFactory {
   return (slide, display) => {
     if (!(slide instanceof PresentationSlide)) return { element: display.clone(), release: () => {} };
     slide.setAnimationEnabled(false);
-    let playback: PresentationSlidePlayback | null = null;
+    let playback: PresentationSlidePlayback;
     try {
       const view = new PresentationSlideContentView(display.cloneContainer(), PresentationViewMode.NORMAL, { ids: slide.hyperlinks(), visited: slide.visitedHyperlinks() }, {
         hyperlinkActivation: false,
@@ -41,7 +41,6 @@ export function presentationEndStateClone(clock: Clock): EndStateCloneFactory {
     } finally {
       slide.setAnimationEnabled(true);
     }
-    const used = playback;
-    return { element: display.clone(), release: () => used?.dispose() };
+    return { element: display.clone(), release: () => playback.dispose() };
   };
 }

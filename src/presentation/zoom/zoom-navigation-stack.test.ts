@@ -38,7 +38,7 @@ describe("zoom navigation stack", () => {
     expect(stack.topZoomEntry()).toBe(first);
     expect(state.zoomState()!.toJSON()).toEqual({ indexes: [0, 3, 4], zoomStates: [null, { id: "zf1", ga: false }, null] });
     expect(stack.pop()!.slide.index()).toBe(4);
-    expect(stack.pop()).toEqual({ slide: expect.objectContaining({}), zoomEntry: first });
+    expect(stack.pop()).toEqual({ slide: expect.objectContaining({}) as unknown, zoomEntry: first });
     expect(state.zoomState()!.toJSON()).toEqual({ indexes: [0], zoomStates: [null] });
     expect(stack.topZoomEntry()).toBeNull();
     expect(marked).toHaveBeenCalledTimes(5);

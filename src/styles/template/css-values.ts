@@ -32,6 +32,7 @@ export function normalizeCssColor(value: string): string {
  * apostrophe), so "l'aide" shows as itself.
  */
 export function escapeCssString(text: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is escaped
   return text.replace(/["'\\\u0000-\u001f\u007f]/g, (ch) => "\\" + ch.charCodeAt(0).toString(16) + " ");
 }
 

@@ -227,7 +227,7 @@ describe("SimpleSkin", () => {
       const interaction = new InteractionPlayerDouble();
       player.playback.interaction = interaction;
       player.playback.showSlide(1);
-      const handed = interaction.setExternalNavigationController.mock.calls[0]![0];
+      const handed = interaction.setExternalNavigationController.mock.calls[0]![0] as NonNullable<ReturnType<typeof skin.interactionNavigationController>>;
       expect(handed).toBe(skin.interactionNavigationController());
       expect(handed.isNextAvailable()).toBe(true);
       expect(interaction.controller.isNextAvailable).toHaveBeenCalledTimes(asksInteraction ? 1 : 0);
