@@ -1,11 +1,44 @@
 import { defineConfig } from "vitest/config";
-// @ts-expect-error: Vite's config loader needs the extension, which tsc allows only with allowImportingTsExtensions.
 import { styleSheetVitePlugin } from "./tools/style-plugin.ts";
+
+/**
+ * The cores that need no DOM: model readers and key schemes, the timeline and clock, restriction
+ * checks, layout maths and the node tools. They run without one, so a DOM use creeping into them
+ * fails their tests; every other unit test runs under jsdom.
+ */
+const DOM_FREE = [
+  "src/presentation/model/**/*.test.ts",
+  "src/presentation/timeline/**/*.test.ts",
+  "src/presentation/navigation/**/*.test.ts",
+  "src/presentation/skins/navigation/**/*.test.ts",
+  "src/presentation/skins/messages/restriction-message-key.test.ts",
+  "src/presentation/skins/messages/message-box-layout.test.ts",
+  "src/presentation/skins/settings/color-scheme.test.ts",
+  "src/presentation/skins/settings/colors.test.ts",
+  "src/presentation/password/panel-layout.test.ts",
+  "src/presentation/controller/step-rules.test.ts",
+  "src/presentation/effects/player-state.test.ts",
+  "src/presentation/player/resume-decision.test.ts",
+  "src/presentation/embedded/factory/action-availability.test.ts",
+  "src/presentation/embedded/factory/embedded-skin-settings.test.ts",
+  "src/presentation/startup/startup-handlers-skin-settings.test.ts",
+  "src/framework/event-dispatcher.test.ts",
+  "src/framework/message-table.test.ts",
+  "src/framework/safe-url.test.ts",
+  "src/framework/popups/modal-window-layout.test.ts",
+  "src/framework/scroll/momentum.test.ts",
+  "src/framework/scroll/scrollbar-layout.test.ts",
+  "src/styles/template/css-values.test.ts",
+  "tools/**/*.test.ts",
+];
 
 export default defineConfig({
   plugins: [styleSheetVitePlugin()],
   test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+    setupFiles: ["test/support/unit-setup.ts"],
+    projects: [
+      { extends: true, test: { name: "node", environment: "node", include: DOM_FREE } },
+      { extends: true, test: { name: "jsdom", environment: "jsdom", include: ["src/**/*.test.ts"], exclude: DOM_FREE } },
+    ],
   },
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { collectReports } from "../../../test/support/reports";
 import { setFailureReporter } from "../../framework/assert";
 import { QuizInfo } from "../model/embedded-info";
 import { SlideActionType } from "../model/enumerations";
@@ -28,7 +29,7 @@ describe("slide switch", () => {
     const c = f.controller;
     c.slideTypeChangeEvent().addHandler((from, to) => log.push(`slide-type-change ${from}>${to}`));
     c.transitionAboutToStartEvent().addHandler((t, from, to) => log.push(`transition-about-to-start ${t.effectType()} ${from}>${to}`));
-    f.clock.changeEvent().addHandler((clock) => log.push(`clock ${clock.timestamp()}`));
+    f.clock.changeEvent().addHandler((clock) => log.push(`clock ${clock.timestamp().toString()}`));
     c.slideActivatedEvent().addHandler((i) => log.push(`slide-activated ${i}`));
     c.slideChangeEvent().addHandler((i) => log.push(`slideChangeEvent ${i}`));
     c.transitionStartEvent().addHandler(() => log.push("transition-start"));
@@ -90,7 +91,7 @@ describe("slide switch", () => {
     const f = buildController([{}, {}]);
     const callback = vi.fn(() => expect(f.controller.currentSlideIndex()).toBe(0));
     f.controller.setAfterSwitchCallback(callback);
-    f.controller.beginAt(0, true);
+    await f.controller.beginAt(0, true);
     await settle();
     f.controller.gotoNextSlide();
     await settle();
@@ -180,12 +181,12 @@ describe("waiting for a slide that is not loaded", () => {
 
   it("drops the waiting navigation and releases the clock when the slide fails to load", async () => {
     const f = await started(buildController([{}, { loaded: false }]));
-    const failures = vi.spyOn(console, "error").mockImplementation(() => {});
+    const reports = collectReports();
     f.controller.gotoNextSlide();
     await settle();
     f.loader.fail(1);
     expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([0, false]);
-    failures.mockRestore();
+    expect(reports.texts()).toEqual(["navigation to slide 2 was dropped: the slide could not be loaded"]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { collectReports } from "../../../test/support/reports";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import type { CancellableAction } from "../../framework/event-dispatcher";
 import type { HostCommandData } from "../host/native-host-app";
@@ -116,18 +117,26 @@ describe("PresentationPlayer start-up", () => {
   });
 
   it.each([
-    ["text that is not JSON", "{oops"],
-    ["a last viewed slide the course does not have", { lastViewedSlide: 99, viewDuration: 5, slideStates: { "7": { visited: true } } }],
-    ["wrong types", { lastViewedSlide: "2", viewDuration: -1, slideStates: [] }],
-  ])("starts fresh at the first slide from a saved state with %s", async (_name, saved) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ["text that is not JSON", "{oops", "saved state is not JSON"],
+    [
+      "a last viewed slide the course does not have",
+      { lastViewedSlide: 99, viewDuration: 5, slideStates: { "7": { visited: true } } },
+      "lastViewedSlide is not a slide of this course; slide state 7 dropped",
+    ],
+    [
+      "wrong types",
+      { lastViewedSlide: "2", viewDuration: -1, slideStates: [] },
+      "lastViewedSlide is not a slide of this course; viewDuration is not a number of seconds; slideStates is not an object",
+    ],
+  ])("starts fresh at the first slide from a saved state with %s", async (_name, saved, problems) => {
+    const reports = collectReports();
     const f = player();
     const log = recordStartup(f);
     f.player.start(saved as never);
     await settle();
     expect(log[1]).toEqual(["startupCompleted", "gotoSlide", 0, true]);
     expect(f.controller.currentSlideIndex()).toBe(0);
-    vi.restoreAllMocks();
+    expect(reports.texts()).toEqual([`the saved course state was partly unusable: ${problems}`]);
   });
 
   it("fails with unknown startup action for an action a listener made up", () => {
@@ -156,11 +165,11 @@ describe("PresentationPlayer start-up", () => {
     const f = player({ unloaded: [0] });
     f.player.start();
     await settle();
-    const failures = vi.spyOn(console, "error").mockImplementation(() => {});
+    const reports = collectReports();
     f.loader.slideFailedEvent().dispatch(f.presentation.slides().slideAt(0));
     expect(f.controller.clock().buffering()).toBe(false);
     expect(document.querySelector(".startup-error")?.textContent).toContain("the first slide (slide 1) could not be loaded");
-    failures.mockRestore();
+    expect(reports.texts()).toEqual(["The course could not be started: the first slide (slide 1) could not be loaded"]);
   });
 
   it("starts paused without auto start and activates the media when the viewer starts playback", async () => {

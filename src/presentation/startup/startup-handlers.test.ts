@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
 import { startCensus } from "../../../test/support/census";
 import type { PlayerStateJson } from "../effects/player-state";
@@ -22,6 +22,7 @@ import { NoUiStyleSwitcher } from "../skins/settings/no-ui-style-switcher";
 import { StyleSwitcher } from "../skins/settings/style-switcher";
 import { installStartupHandlers, StartupHandlers, type StartupHandlersOptions } from "./startup-handlers";
 import { STATE_WRITER_PRIORITY } from "./startup-handlers-state-storage";
+import { collectReports } from "../../../test/support/reports";
 
 const KEY = "{course-1}";
 const HIDDEN_PANELS = { t: { v: false }, s: { v: false }, c: { v: false, P: {} } };
@@ -66,11 +67,6 @@ function start(setup: Setup = {}) {
     },
   };
 }
-
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
 
 afterEach(() => {
   for (const handlers of live) handlers.dispose();
@@ -141,23 +137,25 @@ describe("the state writer", () => {
   });
 
   it("keeps running when a write fails, reports it once and writes again at the next change", () => {
+    const reports = collectReports();
     const s = start();
     s.run();
     s.storage.failing = true;
     expect(() => s.player.changeState(1)).not.toThrow();
     s.player.changeState(2);
-    const saveReports = vi.mocked(console.error).mock.calls.filter(([text]) => String(text).startsWith("the course state could not be saved"));
-    expect(saveReports).toHaveLength(1);
+    expect(reports.texts()).toEqual(["the course state could not be saved; it is tried again at the next change"]);
     s.storage.failing = false;
     s.player.changeState(3);
-    expect(JSON.parse(s.storage.peek(KEY)!).lastViewedSlide).toBe(3);
+    expect((JSON.parse(s.storage.peek(KEY)!) as PlayerStateJson).lastViewedSlide).toBe(3);
   });
 
   it("keeps running where web storage cannot be reached at all", () => {
+    const reports = collectReports();
     const s = start({ options: { storage: null } });
     s.run();
     expect(s.player.start).toHaveBeenCalledWith(undefined);
     expect(() => s.player.changeState(1)).not.toThrow();
+    expect(reports.texts()).toEqual(["the course state could not be saved; it is tried again at the next change"]);
   });
 
   it.each([
@@ -173,7 +171,7 @@ describe("the state writer", () => {
     s.player.state = { ...s.player.state, viewDuration: 42 };
     leave();
     expect(s.player.flushPlayerState).toHaveBeenCalled();
-    expect(JSON.parse(s.storage.peek(KEY)!).viewDuration).toBe(42);
+    expect((JSON.parse(s.storage.peek(KEY)!) as PlayerStateJson).viewDuration).toBe(42);
   });
 
   it("does not flush when the page becomes visible", () => {
@@ -193,7 +191,7 @@ describe("the saved state at start-up", () => {
     expect(s.player.start).toHaveBeenCalledWith(given);
     expect(s.storage.reads).toEqual([]);
     s.player.changeState(2);
-    expect(JSON.parse(s.storage.peek(KEY)!).lastViewedSlide).toBe(2);
+    expect((JSON.parse(s.storage.peek(KEY)!) as PlayerStateJson).lastViewedSlide).toBe(2);
   });
 
   it("starts from the state stored under the presentation's unique id", () => {
@@ -204,16 +202,22 @@ describe("the saved state at start-up", () => {
   });
 
   it.each([
-    ["text that is not JSON", "{not json", undefined],
-    ["a number", "42", undefined],
-    ["a slide the course does not have", JSON.stringify({ lastViewedSlide: 9, viewDuration: 1, slideStates: {} }), { lastViewedSlide: null, viewDuration: 1, slideStates: {} }],
-  ])("a stored state that is %s does not block the start", (_name, stored, expected) => {
+    ["text that is not JSON", "{not json", undefined, "saved state is not JSON"],
+    ["a number", "42", undefined, "saved state is not an object"],
+    [
+      "a slide the course does not have",
+      JSON.stringify({ lastViewedSlide: 9, viewDuration: 1, slideStates: {} }),
+      { lastViewedSlide: null, viewDuration: 1, slideStates: {} },
+      "lastViewedSlide is not a slide of this course",
+    ],
+  ])("a stored state that is %s does not block the start", (_name, stored, expected, problem) => {
+    const reports = collectReports();
     const s = start();
     s.storage.setItem(KEY, stored);
     s.run();
     expect(s.errors).toEqual([]);
     expect(s.player.start).toHaveBeenCalledWith(expected);
-    expect(vi.mocked(console.warn)).toHaveBeenCalled();
+    expect(reports.texts()).toEqual([`the saved course state was partly unusable: ${problem}`]);
   });
 
   it("starts without a state when nothing is stored", () => {
@@ -329,10 +333,12 @@ describe("start-up failures are shown, never a blank page", () => {
   });
 
   it("shows the failure in the page by default", () => {
+    const reports = collectReports();
     const s = start({ device: "tablet", presentation: { skin: { t: { v: true } } }, options: { skinFactories: undefined, reportError: undefined } });
     s.run();
     const box = document.querySelector(".startup-error");
     expect(box?.textContent).toContain("skin is not available: TabletSkin");
+    expect(reports.texts()).toEqual(["The course could not be started: skin is not available: TabletSkin"]);
   });
 
   it("a failing data-ready step is shown once and the player-created step does nothing", () => {
