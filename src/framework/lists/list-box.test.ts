@@ -33,7 +33,7 @@ describe("ItemListBox", () => {
     const { box } = listBox();
     const element = box.displayObject();
     expect(element.getAttribute("role")).toBe("listbox");
-    expect(box.itemComponents().map((i) => i.displayObject().className)).toEqual(Array(5).fill("fruit__item"));
+    expect(box.itemComponents().map((i) => i.displayObject().getAttribute("class"))).toEqual(Array(5).fill("fruit__item"));
     box.setSelectedIndex(2);
     expect(box.selectedOption()).toBe("Cherry");
     expect(element.querySelectorAll("[role=option][aria-selected=true]")).toHaveLength(1);
