@@ -110,11 +110,12 @@ describe("ScrollableListBox", () => {
       touch: false,
       itemDecorator: (item, option) => {
         decorated.push(option);
-        item.setModifier("decorated", true);
+        item.displayObject().classList.add("decorated");
       },
     });
     const element = box.displayObject();
     expect(decorated).toEqual(fruit);
+    expect(element.querySelectorAll(".decorated")).toHaveLength(5);
     expect(element.querySelectorAll(".choices-list .choices-list__items [role=option]")).toHaveLength(5);
     expect(element.querySelector(".vertical-scrollbar")).not.toBeNull();
     box.setSelectedIndex(1);
