@@ -61,7 +61,7 @@ describe("trigger activations", () => {
       ],
     });
     const restored = new TriggerActivationList();
-    restored.restore(JSON.parse(JSON.stringify(persisted)), factory, 90000);
+    restored.restore(JSON.parse(JSON.stringify(persisted)) as typeof persisted, factory, 90000);
     expect(restored.activations().map((e) => e.trigger)).toEqual([a, b]);
     // Each goes on from its stored time; the frozen one stays.
     expect(restored.state(a).time(90500)).toBe(1500);
@@ -160,7 +160,7 @@ describe("trigger sequences over time", () => {
     expect(b(3500)).toBeCloseTo(510);
     player.refresh(5000);
     const second = built.triggered[0]!.triggers()[2]!;
-    const saved = JSON.parse(JSON.stringify(player.persistState(5000)));
+    const saved = JSON.parse(JSON.stringify(player.persistState(5000))) as ReturnType<typeof player.persistState>;
     expect(saved).toMatchObject({ s: "waitForTrigger", nt: firstTrigger.id, T: { t: [built.triggered[0]!.startTrigger().id, firstTrigger.id, second.id] } });
     const restored = new SlideTimelinePlayer(built.factory, built.triggered[0]!);
     restored.restoreState(saved, 99999);
