@@ -296,6 +296,7 @@ describe("applying a view mode", () => {
     { texts: "the course's texts", keepTexts: true },
     { texts: "no texts of the course", keepTexts: false },
   ])("with $texts, switching the view mode and back leaves nothing more alive, and the disposed start-up leaves nothing it built", ({ keepTexts }) => {
+    const reports = collectReports();
     const census = startCensus();
     const s = start({ presentation: { accessibility: true } });
     if (!keepTexts) s.presentation.settings().setMessages(null);
@@ -308,6 +309,8 @@ describe("applying a view mode", () => {
     expect(census.growth()).toEqual(started);
     s.handlers.dispose();
     expect(census.growth()).toEqual({});
+    const [toAccessible, toNormal] = ["ACCESSIBILITY", "NORMAL"].map((mode) => `unknown message id: PB_ACCESSIBLE_SKIN_ENABLE_${mode}_MODE`);
+    expect(reports.texts()).toEqual(keepTexts ? [] : [toAccessible, toNormal, toAccessible, toNormal, toAccessible]);
   });
 
   it("without a current slide re-dispatches nothing", () => {
