@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { placeAt, sizeFollowingStyle } from "../popups/popup-rects.fixture";
+import { ItemListBox } from "../lists/item-list-box";
 import { comboKeyAction } from "./combo-keys";
 import { TextComboBox } from "./text-combo-box";
 
@@ -117,7 +118,7 @@ describe("ComboBox", () => {
     const oldList = box.listView()!;
     const oldPopup = box.popup()!;
     box.showPopup(true);
-    box.setListView(new (Object.getPrototypeOf(oldList).constructor)({ block: "size-list", options: ["A"], itemFactory: () => oldList.itemComponents()[0] }));
+    box.setListView(new ItemListBox({ block: "size-list", options: ["A"], itemFactory: () => oldList.itemComponents()[0]! }));
     expect([oldList.isDisposed(), oldPopup.isDisposed(), box.isOpen()]).toEqual([true, true, false]);
   });
 });
