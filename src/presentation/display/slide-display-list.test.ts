@@ -32,7 +32,7 @@ describe("slide display list", () => {
     expect(root.className).toBe("slide-displays-root");
     expect(root.style.position).toBe(position);
     expect(list.displays().map((d) => d.constructor)).toEqual(kinds);
-    expect(list.displays().map((d) => (d instanceof EmbeddedSlideDisplay ? d.kind : null))).toEqual([null, "quiz", "interaction", "scenario"]);
+    expect(list.displays().map((d) => (d instanceof EmbeddedSlideDisplay ? (d.kind as string) : null))).toEqual([null, "quiz", "interaction", "scenario"]);
     expect(list.displays().map((d) => d.index())).toEqual([0, 1, 2, 3]);
     expect([...root.children]).toEqual([list.background().displayObject(), ...list.displays().map((d) => d.displayObject())]);
     expect(list.container().displayAt(-1)).toBe(list.background());
