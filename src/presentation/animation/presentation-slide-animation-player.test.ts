@@ -59,7 +59,7 @@ describe("the slide animation player", () => {
     expect(element("b").style.display).toBe("none");
     clock.seek(0, 1, 0.25);
     expect(element("b").style.display).toBe("inherit");
-    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+    expect(warn.mock.calls.map((c) => c[0] as unknown)).toEqual([
       'slide 1 animation: step 1 behaviour 1: the slide has no object "ghost"',
       'slide 1 animation: step 1 behaviour 2: formula "process.exit()" does not parse: unexpected "." at 7',
     ]);
@@ -83,7 +83,7 @@ describe("the slide animation player", () => {
     first.advance(600);
     first.player.applyPendingState();
     expect(positions).toEqual([0, 0, 0]);
-    const saved = JSON.parse(JSON.stringify(first.player.persistState()));
+    const saved = JSON.parse(JSON.stringify(first.player.persistState())) as ReturnType<typeof first.player.persistState>;
     first.player.dispose();
 
     const second = setup();
@@ -159,7 +159,7 @@ describe("the slide animation player", () => {
     now = 300;
     player.applyPendingState();
     expect(controller.requests.slice(1)).toEqual([["pauseSound", "s1"], ["stopVideo", "v1", true]]);
-    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+    expect(warn.mock.calls.map((c) => c[0] as unknown)).toEqual([
       'slide 1 animation: step 0 behaviour 1: the slide has no sound "nothing"',
       'slide 1 animation: the video action "stopAll" failed: unsupported operation',
     ]);
