@@ -29,7 +29,7 @@ function setUp(width = 720, height = 540) {
   const root = document.createElement("div");
   const gestures = new GestureManager(root, [new SwipeLeftRecognizer(), new SwipeRightRecognizer()]);
   const timing = fakeTiming();
-  const zoom = new ZoomPanController(root, gestures, width, height, timing);
+  const zoom = new ZoomPanController(root, gestures, { width, height }, timing);
   const changes: number[][] = [];
   zoom.changeEvent().addHandler((s, x, y) => changes.push([s, x, y]));
   return { zoom, gestures, timing, changes };

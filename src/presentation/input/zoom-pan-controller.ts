@@ -58,14 +58,13 @@ export class ZoomPanController extends BaseObject {
   constructor(
     root: Element,
     private readonly gestures: GestureManager,
-    slideWidth: number,
-    slideHeight: number,
+    slide: { width: number; height: number },
     timing?: FrameTiming,
   ) {
     super();
     this.timing = timing ?? pageFrameTiming(this.timers);
-    this.contentWidth = this.viewWidth = slideWidth;
-    this.contentHeight = this.viewHeight = slideHeight;
+    this.contentWidth = this.viewWidth = slide.width;
+    this.contentHeight = this.viewHeight = slide.height;
     this.swipes = ["scrollLeft", "scrollRight"].map((name) => gestures.get(name)).filter((r): r is GestureRecognizer => !!r);
     this.subscribe(this.pinch.scaleChangedEvent(), (scale) => this.onPinch(scale));
     this.subscribe(this.pinch.pinchEndedEvent(), () => (this.pinchStartZoom = -1));

@@ -61,7 +61,18 @@ export interface SlideLoadTaskOptions {
  * runs, or does not call back in time, so a broken slide never keeps the
  * presentation waiting.
  */
+/** A slide's data script: the presentation it delivers to, the slide and the script's address. */
+export interface SlideDataScript {
+  /** The presentation's unique id, under which the script's callback is registered. */
+  uniqueId: string;
+  slideIndex: number;
+  src: string;
+}
+
 export class SlideLoadTask extends LoadTask {
+  private readonly uniqueId: string;
+  private readonly slideIndex: number;
+  private readonly src: string;
   private script: HTMLScriptElement | null = null;
   private readonly timers = this.own(new OwnedTimers());
   private limit: TimerHandle | null = null;
@@ -71,13 +82,14 @@ export class SlideLoadTask extends LoadTask {
   private dataArrived = false;
 
   constructor(
-    private readonly uniqueId: string,
-    private readonly slideIndex: number,
-    private readonly src: string,
+    script: SlideDataScript,
     weight: number,
     private readonly options: SlideLoadTaskOptions = {},
   ) {
     super(weight);
+    this.uniqueId = script.uniqueId;
+    this.slideIndex = script.slideIndex;
+    this.src = script.src;
   }
 
   protected override run(context: SlideLoadContext): void {

@@ -169,7 +169,7 @@ export class SlideLoader extends BaseObject {
     const base = this.options.basePath ?? "";
     const tasks: LoadTask[] = [];
     if (source.script) {
-      const load = new SlideLoadTask(this.presentation.uniqueId(), index, base + source.script, 70, {
+      const load = new SlideLoadTask({ uniqueId: this.presentation.uniqueId(), slideIndex: index, src: base + source.script }, 70, {
         timeoutMs: this.options.dataScriptTimeoutMs,
         embedded: this.options.embedded,
       });

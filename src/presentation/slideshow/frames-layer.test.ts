@@ -42,9 +42,9 @@ describe("refreshZoomBackground", () => {
     const display = { setBackgroundSnapshot: (c: HTMLCanvasElement | null) => shown.push(c) };
     const copy = (c: HTMLCanvasElement | null) => (c ? (Object.assign(document.createElement("canvas"), { id: `copy-of-${c.id}` }) as HTMLCanvasElement) : null);
     const first = Object.assign(document.createElement("canvas"), { id: "first" });
-    refreshZoomBackground(2, null, table, display, copy);
-    refreshZoomBackground(2, first, table, display, copy);
-    refreshZoomBackground(2, null, table, display, copy);
+    refreshZoomBackground(2, { slideBackground: null, prepared: table, display, copy });
+    refreshZoomBackground(2, { slideBackground: first, prepared: table, display, copy });
+    refreshZoomBackground(2, { slideBackground: null, prepared: table, display, copy });
     expect(shown.map((c) => c?.id ?? null)).toEqual([null, "copy-of-first", "copy-of-first"]);
   });
 });

@@ -63,6 +63,6 @@ export class ZoomNavigationAdapter extends BaseObject implements SwitchZoomNavig
 
   refreshBackground(slideIndex: number): void {
     const { stack, prepared, copyCanvas } = this.parts;
-    refreshZoomBackground(slideIndex, stack.slideBackground(), prepared, this.parts.display(slideIndex), copyCanvas);
+    refreshZoomBackground(slideIndex, { slideBackground: stack.slideBackground(), prepared, display: this.parts.display(slideIndex), copy: copyCanvas });
   }
 }

@@ -60,7 +60,7 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
       this.subscribe(tap.doubleTapEvent(), (_x, _y, event) => this.onTap(event, true));
     }
 
-    this.zoomPan = this.own(new ZoomPanController(layers.root, this.gestures, this.slideWidth, this.slideHeight));
+    this.zoomPan = this.own(new ZoomPanController(layers.root, this.gestures, { width: this.slideWidth, height: this.slideHeight }));
     this.subscribe(this.zoomPan.changeEvent(), (scale, x, y) => this.applyScale(scale, x, y));
     this.videos = new SlideMediaIndex(presentation.slides(), (slide) => slide.videos());
   }
