@@ -14,6 +14,7 @@ import type { CourseDefinition, CourseSlideDefinition } from "./course-definitio
 import { writeAnimation } from "./animation-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
+import { publishNarration, publishSound, publishVideo } from "./media-definition";
 import { writePage } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
 import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
@@ -103,6 +104,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const markups = definition.slides.map((slide, index) =>
     slide.quiz || slide.interaction || slide.scenario ? null : writeSlideMarkup(slide, index, corePlaceholderId, width, height),
   );
+  const mediaFiles: string[] = [];
   // A plain slide lists the hyperlinks of its markup unless the definition names them itself.
   const slides = definition.slides.map((slide, index) => {
     const anchors = markups[index]?.hyperlinks ?? [];
@@ -116,10 +118,14 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
           animatedObjects: [...(slide.animatedObjects ?? []), ...animated.animatedObjects],
         }
       : {};
-    return { ...slide, ...(hyperlinks ? { hyperlinks } : {}), ...animation, source: slideFiles(slide, index) };
+    const media = publishSlideMedia(slide, index, mediaFiles);
+    return { ...slide, ...media, ...(hyperlinks ? { hyperlinks } : {}), ...animation, source: slideFiles(slide, index) };
   });
+  const narration = publishNarration(definition.narration);
+  mediaFiles.push(...narration.files);
   const description = writeDescription({
     ...definition,
+    ...(narration.value ? { narration: narration.value } : {}),
     uniqueId,
     slideWidth: width,
     slideHeight: height,
@@ -143,6 +149,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
     }
     writeFileSync(join(dir, script), text);
   });
+  for (const file of new Set(mediaFiles)) copyFileSync(resolve(baseDir, file), join(data, basename(file)));
 
   writeFileSync(
     join(dir, "index.html"),
@@ -157,6 +164,21 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const warnings = markups.flatMap((markup) => markup?.warnings ?? []);
   for (const warning of warnings) console.warn(warning);
   return { dir, uniqueId, slideScripts: slides.map((s) => s.source.script), warnings };
+}
+
+/** The slide's sounds and videos with their files published; the files are added to `files`. */
+function publishSlideMedia(slide: CourseSlideDefinition, index: number, files: string[]): Partial<CourseSlideDefinition> {
+  const take = <T>(published: { value: T; files: string[] }): T => {
+    files.push(...published.files);
+    return published.value;
+  };
+  const transitionSound = slide.transition?.sound;
+  return {
+    ...(slide.sounds ? { sounds: slide.sounds.map((s) => take(publishSound(s))) } : {}),
+    ...(slide.videos ? { videos: slide.videos.map((v, i) => take(publishVideo(v, index, i))) } : {}),
+    ...(slide.backgroundSound ? { backgroundSound: take(publishSound(slide.backgroundSound)) } : {}),
+    ...(slide.transition && transitionSound ? { transition: { ...slide.transition, sound: take(publishSound(transitionSound)) } } : {}),
+  };
 }
 
 /** Reads a definition file; image paths in it are relative to its folder. */

@@ -75,7 +75,14 @@ export interface ScenarioPayload {
   values: unknown[];
 }
 
+import type { CourseSoundDefinition, CourseVideoDefinition } from "./media-definition";
+
 export interface CourseSlideDefinition extends SlideDefinition {
+  /** Sounds; one with a `file` is published from the file beside the definition. */
+  sounds?: CourseSoundDefinition[];
+  /** Videos; one with a `file` is shown on the slide at its place, with its poster and subtitles. */
+  videos?: CourseVideoDefinition[];
+  backgroundSound?: CourseSoundDefinition;
   /** Background colour of the slide. */
   background?: string;
   content?: ElementDefinition[];
