@@ -20,26 +20,32 @@ function words(name: string): string {
 
 const isObject = (value: unknown): value is Raw => value !== null && typeof value === "object" && !Array.isArray(value);
 
+/** Where a read object sits in the one it was read from. Names are built from it only when reading fails. */
+interface FieldsPlace {
+  parent: Fields<unknown>;
+  /** The member name, or for a list item the list's member name. */
+  name: string;
+  /** Replaces the member name's words in error texts ("" names nothing). */
+  label?: string;
+  /** The index of a list item. */
+  index?: number;
+}
+
 export class Fields<N> {
   constructor(
     /** The object being read. */
     readonly raw: Raw,
     private readonly node: N,
-    /** The object this one was read from; null for the root. Names are built from it only when reading fails. */
-    private readonly parent: Fields<unknown> | null = null,
-    /** The member name, or for a list item the list's member name. */
-    private readonly name = "",
-    /** Replaces the member name's words in error texts ("" names nothing). */
-    private readonly label?: string,
-    /** The index of a list item. */
-    private readonly index?: number,
+    /** Null for the root. */
+    private readonly place: FieldsPlace | null = null,
   ) {}
 
   /** "slide 3 step 1", from the root down to this object; list items are counted from 1, as viewers count them. */
   private placeText(): string {
-    if (!this.parent) return "";
-    const own = this.index !== undefined ? `${words(this.name).replace(/s$/, "")} ${this.index + 1}` : (this.label ?? words(this.name));
-    const before = this.parent.placeText();
+    if (!this.place) return "";
+    const { parent, name, label, index } = this.place;
+    const own = index !== undefined ? `${words(name).replace(/s$/, "")} ${index + 1}` : (label ?? words(name));
+    const before = parent.placeText();
     return before && own ? `${before} ${own}` : before || own;
   }
 
@@ -116,7 +122,7 @@ export class Fields<N> {
     const value = this.value(name);
     if (value === undefined) return null;
     if (!isObject(value)) this.fail(name, "an object");
-    return new Fields(value, this.node[name], this as Fields<unknown>, name, label);
+    return new Fields(value, this.node[name], { parent: this as Fields<unknown>, name, label });
   }
 
   /** The objects of a list member, each named by the singular of the member and its index ("slide 3"). */
@@ -124,7 +130,7 @@ export class Fields<N> {
     const items = this.array(name);
     const child = this.node[name];
     return items.map((item, index) => {
-      const fields = new Fields(isObject(item) ? item : {}, child, this as Fields<unknown>, name, undefined, index);
+      const fields = new Fields(isObject(item) ? item : {}, child, { parent: this as Fields<unknown>, name, index });
       if (!isObject(item)) fields.error("must be an object");
       return fields;
     });
