@@ -91,6 +91,40 @@ describe("page start in Chromium", () => {
     await page.close();
   });
 
+  it("in a browser without Promise marks the page unsupported and says so, and the player does not start", async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.addInitScript(connectorScript);
+    await page.addInitScript(() => delete (window as { Promise?: unknown }).Promise);
+    await page.goto(`${main.url}/course/index.html`);
+    const message = page.locator(".unsupported-browser-message");
+    await message.waitFor();
+    expect(await message.textContent()).toBe(
+      "This course cannot be played in this browser. Please open it in a current version of Chrome, Edge, Firefox or Safari.",
+    );
+    expect(await message.getAttribute("role")).toBe("alert");
+    expect(await page.evaluate(() => document.documentElement.classList.contains("unsupported-browser"))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { velmoraBrowserSupport: unknown }).velmoraBrowserSupport)).toEqual({ supported: false });
+    expect([await page.locator("#preloader").count(), await page.locator(".startup-error").count()]).toEqual([0, 0]);
+    expect(await page.evaluate(() => (window as unknown as { registered?: unknown }).registered ?? null)).toBeNull();
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: "test-results/unsupported-browser.png" });
+    await page.close();
+  });
+
+  it("leaves a supporting browser unmarked", async () => {
+    const page = await browser.newPage();
+    await page.goto(`${main.url}/course/index.html`);
+    await page.waitForFunction(() => !document.getElementById("preloader"));
+    expect(await page.evaluate(() => [document.documentElement.className, (window as unknown as { velmoraBrowserSupport: unknown }).velmoraBrowserSupport])).toEqual([
+      "",
+      { supported: true },
+    ]);
+    expect(await page.locator(".unsupported-browser-message").count()).toBe(0);
+    await page.close();
+  });
+
   it("registers with the connector of the opener", async () => {
     const page = await browser.newPage();
     await page.goto(`${main.url}/opener.html`);

@@ -13,9 +13,11 @@ import { styleSheetPlugin } from "./style-plugin";
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const playerDir = join(root, "dist", "player");
 
+const BROWSER_SUPPORT_ENTRY = "src/page/browser-support.ts";
+
 /** Entry point to published file name. */
 export const bundles: Record<string, string> = {
-  "src/page/browser-support.ts": "browsersupport.js",
+  [BROWSER_SUPPORT_ENTRY]: "browsersupport.js",
   "src/presentation/main.ts": "player.js",
 };
 
@@ -29,7 +31,8 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
         bundle: true,
         minify: true,
         format: "iife",
-        target: "es2019",
+        // The support script runs in the old browsers it detects.
+        target: entry === BROWSER_SUPPORT_ENTRY ? "es5" : "es2019",
         legalComments: "none",
         logLevel: "warning",
         plugins: [rawTextPlugin, styleSheetPlugin],

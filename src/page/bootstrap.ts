@@ -12,6 +12,7 @@ interface PageGlobals {
   presInfo?: string;
   onPlayerInit?: (player: unknown) => void;
   PresentationPlayer?: { start(...args: unknown[]): void };
+  velmoraBrowserSupport?: { supported: boolean };
 }
 
 const page = window as unknown as PageGlobals;
@@ -29,6 +30,8 @@ page.onPlayerInit = onPlayerInit;
 
 (function bootstrap(startup?: (start: Start) => void) {
   const start: Start = (savedPresentationState) => {
+    // The browser-support script has put its message up in place of the course.
+    if (page.velmoraBrowserSupport?.supported === false) return;
     if (!page.PresentationPlayer) {
       showStartupError(new Error("the player script did not load"));
       return;
