@@ -18,6 +18,8 @@ const colors = {
   "slide.border": "#000000",
   text: "#333333",
   hyperlink: "#2f80d1",
+  "progress.background": "#5a5e66",
+  "progress.playback": "#2f80d1",
 };
 const literals = {
   __slide_width__: "720px",

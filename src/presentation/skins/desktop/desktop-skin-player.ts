@@ -1,16 +1,18 @@
 /**
  * What the desktop skin uses of the player beyond the skins without panels:
  * the view's size and resize event, the clock's changes, the quiz player of
- * the current slide, the optimal-size request and full screen.
+ * the current slide, the optimal-size request and full screen, and for the
+ * control panel the restricted controller's playback and the common sound.
  */
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
 import type { FullscreenController } from "../../effects/fullscreen-controller";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
 import type { Clock } from "../../timeline/clock";
-import type { SimpleSkinClock, SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinView } from "../simple/simple-skin-player";
+import type { PanelPlayback, PanelSounds } from "../controls/control-panel";
+import type { SimpleSkinClock, SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinRestrictedController, SimpleSkinView } from "../simple/simple-skin-player";
 
-export interface DesktopSkinClock extends SimpleSkinClock, Pick<Clock, "changeEvent" | "timestamp"> {}
+export interface DesktopSkinClock extends SimpleSkinClock, Pick<Clock, "changeEvent" | "timestamp" | "state" | "started"> {}
 
 export type DesktopSkinPlaybackController = SimpleSkinPlaybackController &
   Pick<PlaybackController, "quizPlayer"> & {
@@ -18,6 +20,8 @@ export type DesktopSkinPlaybackController = SimpleSkinPlaybackController &
   };
 
 export interface DesktopSkinView extends SimpleSkinView {
+  restrictedPlaybackController(): SimpleSkinRestrictedController & PanelPlayback;
+  soundController(): PanelSounds;
   width(): number;
   height(): number;
   /** Width, height, x and y of the scaled slide area. */

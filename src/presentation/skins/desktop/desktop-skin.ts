@@ -22,6 +22,7 @@ import { EmbeddedPlayerContext } from "../universal/embedded-player-context";
 import type { FramePanelFactories } from "../universal/frame-panels";
 import { UniversalView } from "../universal/universal-view";
 import { fullscreenAvailable, fullscreenFactsOf, normalizeSettings } from "./desktop-settings";
+import { desktopPanelFactories } from "./desktop-control-panel";
 import type { DesktopSkinPlayer } from "./desktop-skin-player";
 
 export interface DesktopSkinOptions {
@@ -84,7 +85,7 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
         messages: this.skinMessageTable,
         icons: options.icons,
         flags: this.flags,
-        panels: options.panels,
+        panels: options.panels ?? desktopPanelFactories,
         drawingLayers: options.drawingLayers,
         doc,
       }),

@@ -11,6 +11,7 @@ import { PresentationSlide } from "../../model/presentation-slide";
 import { QuizSlide } from "../../model/quiz-slide";
 import { AppearanceSettings, NavigationSettings, PlaybackSettings, PresentationSettings } from "../../model/settings";
 import type { Slide } from "../../model/slide";
+import type { NavigationActionType } from "../../navigation/navigation-enumerations";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import type { KeyboardController } from "../../playback/activation-services";
 import { Clock } from "../../timeline/clock";
@@ -19,6 +20,7 @@ import type { QuizPlayer } from "../../embedded/quiz-player";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
 import type { DesktopSkinPlaybackController, DesktopSkinPlayer, DesktopSkinView } from "../desktop/desktop-skin-player";
 import type { SimpleSkinRestrictedController } from "./simple-skin-player";
+import type { PanelPlayback, PanelSounds } from "../controls/control-panel";
 
 export type SlideKind = "slide" | "hidden" | "quiz" | "interaction" | "interaction-presentation-only";
 
@@ -115,26 +117,64 @@ export class PlaybackDouble implements DesktopSkinPlaybackController {
   }
 }
 
-export class RestrictedDouble implements SimpleSkinRestrictedController {
+export class RestrictedDouble implements SimpleSkinRestrictedController, PanelPlayback {
   readonly restricted = new EventDispatcher<[INavigationRestriction]>(this);
+  readonly play = vi.fn();
+  readonly pause = vi.fn();
+  readonly restartSlide = vi.fn();
+  readonly gotoTimestamp = vi.fn();
   readonly gotoNextSlide = vi.fn();
   readonly gotoPreviousSlide = vi.fn();
   readonly gotoNextStep = vi.fn();
   readonly gotoPreviousStep = vi.fn();
   constructor(private readonly playback: PlaybackDouble) {}
-  checkNavigationRestriction(): INavigationRestriction | null {
+  checkNavigationRestriction(_action: NavigationActionType, _slideIndex?: number): INavigationRestriction | null {
     return null;
   }
   playbackController(): PlaybackDouble {
     return this.playback;
+  }
+  currentSlideIndex(): number {
+    return this.playback.currentSlideIndex();
+  }
+  slideChangeEvent(): EventDispatcher<[number]> {
+    return this.playback.slideChangeEvent();
+  }
+  scenarioPlayer(): null {
+    return null;
   }
   navigationRestrictedEvent(): EventDispatcher<[INavigationRestriction]> {
     return this.restricted;
   }
 }
 
+/** The common volume and mute, as the sound controller keeps them. */
+export class SoundDouble implements PanelSounds {
+  private level = 1;
+  private off = false;
+  readonly changed = new EventDispatcher<[]>(this);
+  volume(): number {
+    return this.level;
+  }
+  setVolume(value: number): void {
+    if (!(value >= 0 && value <= 1)) throw new Error("Sound volume is out of range");
+    this.level = value;
+    this.changed.dispatch();
+  }
+  muted(): boolean {
+    return this.off;
+  }
+  mute(flag: boolean): void {
+    this.off = flag;
+  }
+  volumeChangedEvent(): EventDispatcher<[]> {
+    return this.changed;
+  }
+}
+
 export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements DesktopSkinView {
   readonly element = document.createElement("div");
+  readonly sounds = new SoundDouble();
   readonly overlay: boolean[] = [];
   size = { width: 0, height: 0 };
   constructor(
@@ -167,6 +207,9 @@ export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements De
   }
   restrictedPlaybackController(): RestrictedDouble {
     return this.restricted;
+  }
+  soundController(): SoundDouble {
+    return this.sounds;
   }
 }
 

@@ -3,6 +3,7 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
 import type { Presentation } from "../../model/presentation";
+import type { ControlPanelOptions } from "../controls/control-panel";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 
@@ -39,6 +40,11 @@ export class FramePanel extends Component {
     return this.captionsToggled;
   }
 
+  /** Tells the frame that the viewer asked for closed captions (true) or put them away. */
+  protected announceCaptions(shown: boolean): void {
+    this.captionsToggled.dispatch(shown);
+  }
+
   /** Opens the popup that an embedded quiz asks this panel for; a panel without popups ignores it. */
   handleQuizRequest(_request: object): void {}
 }
@@ -60,12 +66,16 @@ export class SidePanelFrame extends FramePanel {
   }
 }
 
+/** What the control panel drives: playback, the sound, the skin's popups and full screen. */
+export type FrameControls = Omit<ControlPanelOptions, "settings" | "presentation" | "messages">;
+
 /** What a panel is made from. */
 export interface FramePanelArgs {
   settings: SkinSettings;
   presentation: Presentation;
   messages: MessageTable;
   icons: SkinIconTable;
+  controls: FrameControls;
 }
 
 /** How the desktop frame makes its panels; a richer panel replaces its entry. */

@@ -11,7 +11,8 @@ import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import { ClosedCaptionPanel } from "./closed-caption-panel";
 import { ContentArea, type ContentAreaPlayback, type ContentAreaView, type DrawingLayerFactory } from "./content-area";
-import { framePanelFactories, type FramePanel, type FramePanelFactories, type SidePanelFrame } from "./frame-panels";
+import { PopupManager } from "../popups/popup-manager";
+import { framePanelFactories, type FrameControls, type FramePanel, type FramePanelFactories, type SidePanelFrame } from "./frame-panels";
 import {
   availableArea,
   baseSlideSize,
@@ -26,7 +27,9 @@ import {
 
 /** The presentation view as the desktop frame holds it. */
 export interface UniversalPresentationView extends ContentAreaView {
-  playbackController(): ContentAreaPlayback;
+  playbackController(): ContentAreaPlayback & FrameControls["player"];
+  restrictedPlaybackController(): FrameControls["playback"];
+  soundController(): FrameControls["sounds"];
 }
 
 /** The player as the desktop frame lays it out. */
@@ -64,6 +67,7 @@ export class UniversalView extends Component {
   private readonly timers = this.own(new OwnedTimers());
   private readonly mainContainer: Component;
   private readonly popupsLayer: Component;
+  private readonly popups: PopupManager;
   private readonly area: ContentArea;
   private readonly top: FramePanel | null;
   private readonly control: FramePanel | null;
@@ -103,12 +107,22 @@ export class UniversalView extends Component {
     this.mainContainer.displayObject().classList.add("universal__main-container");
     this.addChild(this.mainContainer);
     this.addChild(this.popupsLayer);
+    this.popups = this.own(new PopupManager(this.popupsLayer));
 
     const slideTypes = presentation.slides().toArray().map((slide) => slide.type());
     const hasQuiz = slideTypes.includes(SlideType.QUIZ_SLIDE);
     const hasInteraction = slideTypes.includes(SlideType.INTERACTION_SLIDE);
     this.area = this.own(new ContentArea({ presentation, view, playback, drawingLayers: options.drawingLayers }));
-    const args = { settings, presentation, messages: options.messages, icons: options.icons };
+    const controls: FrameControls = {
+      playback: view.restrictedPlaybackController(),
+      player: playback,
+      sounds: view.soundController(),
+      popups: this.popups,
+      fullscreen: player.fullscreenController(),
+      touch: flags.isTouchDevice,
+      doc: this.doc,
+    };
+    const args = { settings, presentation, messages: options.messages, icons: options.icons, controls };
     const { topPanel, controlPanel, sidePanel } = settings.panels;
 
     this.top = hasQuiz || topPanel.visible ? this.own(panels.topPanel(args)) : null;
@@ -170,6 +184,11 @@ export class UniversalView extends Component {
     this.updateCaptions();
     this.player.view().displayObject().appendChild(this.captionPanel.displayObject());
     this.placeCaptions(this.panelScale());
+  }
+
+  /** The frame's small popups (volume, outline). */
+  popupManager(): PopupManager {
+    return this.popups;
   }
 
   /** The layer that the frame's popups open in. */
@@ -247,6 +266,8 @@ export class UniversalView extends Component {
       sidePanel: this.visibleSide() ? { width: this.side!.panelWidth(), atLeft: this.side!.atLeft() } : null,
       embedded: this.flags.isEmbedMode,
     });
+    this.popups.setBounds(0, width / p, frame.popupMaxHeight);
+    this.popups.setScale(p, p);
     for (const panel of [this.top, this.control]) {
       if (!panel) continue;
       panel.setScale(p, "0 0");
