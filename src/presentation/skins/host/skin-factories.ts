@@ -48,7 +48,7 @@ function notAvailable(skinName: string): () => never {
  */
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
-  simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, reserveMargin, true, resizeHolder),
+  simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
   accessibleNull: notAvailable("AccessibleNullSkin"),
   phone: notAvailable("PhoneSkin"),
   tablet: notAvailable("TabletSkin"),

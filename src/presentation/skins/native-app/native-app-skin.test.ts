@@ -53,7 +53,7 @@ function nativeSkin(options: { vm?: VMPlayerBridge; win?: Window | null } = {}) 
   const vm = options.vm ?? bridge();
   const host = new NativeHostApp({ VMPlayer: vm } as unknown as Window);
   const player = new SkinPlayerDouble(skinCourse());
-  const skin = new NativeAppSkin(player, skinMessages(), false, { host, win: options.win ?? null, flags: deviceFlags("phone") });
+  const skin = new NativeAppSkin(player, skinMessages(), { watchResize: false, host, win: options.win ?? null, flags: deviceFlags("phone") });
   document.body.appendChild(skin.displayObject());
   return { vm, player, skin, element: skin.displayObject() as HTMLElement };
 }

@@ -28,8 +28,8 @@ export class NativeAppSkin extends SimpleSkin {
   private readonly backButton: BackToAppButton;
   private lastClose: WindowCloseOutcome | null = null;
 
-  constructor(player: SimpleSkinPlayer, messages: MessageTable, watchResize = true, options: NativeAppSkinOptions = {}) {
-    super(player, messages, false, watchResize, null, options);
+  constructor(player: SimpleSkinPlayer, messages: MessageTable, options: NativeAppSkinOptions = {}) {
+    super(player, messages, { ...options, reserveMargin: false, resizeHolder: null });
     this.host = options.host ?? nativeHostApp();
     this.win = options.win === undefined ? pageWindow() : options.win;
 

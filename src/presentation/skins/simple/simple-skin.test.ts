@@ -22,7 +22,7 @@ afterEach(() => {
 
 function skinFor(course: SkinCourse = {}, reserveMargin = false) {
   const player = new SkinPlayerDouble(skinCourse(course));
-  const skin = new SimpleSkin(player, skinMessages(), reserveMargin, false, null, { flags: deviceFlags("desktop") });
+  const skin = new SimpleSkin(player, skinMessages(), { reserveMargin, watchResize: false, flags: deviceFlags("desktop") });
   document.body.appendChild(skin.displayObject());
   return { player, skin, element: skin.displayObject() as HTMLElement };
 }
@@ -56,12 +56,12 @@ describe("SimpleSkin layout", () => {
   it("lays out through the host's holder, or through a watcher of its own after a zero delay", () => {
     const holder = new ResizeWatcherHolder();
     const player = new SkinPlayerDouble();
-    const hosted = new SimpleSkin(player, skinMessages(), false, true, holder, { flags: deviceFlags("desktop") });
+    const hosted = new SimpleSkin(player, skinMessages(), { resizeHolder: holder, flags: deviceFlags("desktop") });
     holder.resizeWatcher()!.resizeEvent().dispatch(1000, 700);
     expect(player.viewObject.size).toEqual({ width: 720, height: 540 });
 
     const ownPlayer = new SkinPlayerDouble();
-    const own = new SimpleSkin(ownPlayer, skinMessages(), false, true, null, { flags: deviceFlags("desktop") });
+    const own = new SimpleSkin(ownPlayer, skinMessages(), { flags: deviceFlags("desktop") });
     expect(ownPlayer.viewObject.size).toEqual({ width: 0, height: 0 });
     vi.advanceTimersByTime(0);
     expect(ownPlayer.viewObject.size.height).toBe(window.innerHeight);

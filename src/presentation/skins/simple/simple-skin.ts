@@ -26,6 +26,12 @@ import { simpleSkinPlacement, type Size } from "./simple-skin-layout";
 import type { SimpleSkinPlayer } from "./simple-skin-player";
 
 export interface SimpleSkinOptions {
+  /** Leaves 85 px of room on each side of a view that fills the room; off by default. */
+  reserveMargin?: boolean;
+  /** Lays the skin out on every resize of the room; on by default. */
+  watchResize?: boolean;
+  /** The host's resize watcher, which the skin then uses instead of its own. */
+  resizeHolder?: ResizeWatcherHolder | null;
   /** The page's environment flags by default. */
   flags?: EnvironmentFlags;
   /** Passed to the skin's own resize watcher (when it has no holder). */
@@ -44,6 +50,7 @@ const PRESENTATION_NAVIGATION_ONLY = "2";
 export class SimpleSkin extends Component implements PresentationSkin {
   protected readonly player: SimpleSkinPlayer;
   protected readonly flags: EnvironmentFlags;
+  private readonly reserveMargin: boolean;
   private readonly skinMessageTable: ObservableMessageTable;
   private readonly popupLayer: PopupLayer;
   private readonly skinPreloader: Preloader;
@@ -61,12 +68,12 @@ export class SimpleSkin extends Component implements PresentationSkin {
   constructor(
     player: SimpleSkinPlayer,
     messages: MessageTable,
-    private readonly reserveMargin: boolean,
-    watchResize = true,
-    resizeHolder: ResizeWatcherHolder | null = null,
     options: SimpleSkinOptions = {},
   ) {
     super({ block: "none" });
+    this.reserveMargin = !!options.reserveMargin;
+    const watchResize = options.watchResize ?? true;
+    const resizeHolder = options.resizeHolder ?? null;
     this.player = player;
     this.flags = options.flags ?? environmentFlags();
     const view = player.view();
