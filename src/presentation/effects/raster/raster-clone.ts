@@ -49,6 +49,11 @@ function pictureAsImage(source: HTMLCanvasElement | HTMLVideoElement, doc: Docum
   return image;
 }
 
+/** A picture that cannot be read keeps its place but shows nothing (no broken-image frame). */
+function hide(copy: Element): void {
+  copy.setAttribute("style", (copy.getAttribute("style") ?? "") + "visibility:hidden;");
+}
+
 function copyOf(source: Element, pending: Promise<unknown>[]): Element {
   const doc = source.ownerDocument;
   if (source instanceof HTMLCanvasElement || source instanceof HTMLVideoElement) return pictureAsImage(source, doc);
@@ -63,16 +68,14 @@ function copyOf(source: Element, pending: Promise<unknown>[]): Element {
       pending.push(
         ready
           .then(() => (image.naturalWidth > 0 ? imageUrlToDataUrl(url, doc) : null))
-          .then((data) => {
-            if (data) copy.setAttribute("src", data);
-          }),
+          .then((data) => (data ? copy.setAttribute("src", data) : hide(copy))),
       );
     }
   } else if (source.namespaceURI === SVG && source.localName === "image") {
     const url = source.getAttribute("href") ?? source.getAttributeNS(XLINK, "href");
     copy.removeAttribute("href");
     copy.removeAttributeNS(XLINK, "href");
-    if (url) pending.push(imageUrlToDataUrl(url, doc).then((data) => data && copy.setAttribute("href", data)));
+    if (url) pending.push(imageUrlToDataUrl(url, doc).then((data) => (data ? copy.setAttribute("href", data) : hide(copy))));
   }
   return copy;
 }
@@ -85,8 +88,10 @@ function walk(source: Element, pending: Promise<unknown>[], root: boolean): Elem
   const copy = copyOf(source, pending);
   let text = styleText(source, style, pending, copy);
   if (root) text += "left:0px;top:0px;right:auto;bottom:auto;margin:0px;";
+  const picture = source instanceof HTMLCanvasElement || source instanceof HTMLVideoElement;
+  if (picture && !copy.hasAttribute("src")) text += "visibility:hidden;";
   copy.setAttribute("style", text);
-  if (source instanceof HTMLCanvasElement || source instanceof HTMLVideoElement) return copy;
+  if (picture) return copy;
   for (const child of Array.from(source.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode());
     else if (child instanceof Element) {
