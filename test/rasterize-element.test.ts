@@ -73,7 +73,7 @@ afterAll(async () => {
 
 const draw = (selector: string, scale = 1, detach = false) =>
   page.evaluate(
-    async ({ selector, probes, scale, detach }) => {
+    ({ selector, probes, scale, detach }) => {
       const element = document.querySelector(selector)!;
       const target = detach ? (element.cloneNode(true) as Element) : element;
       if (detach) {
