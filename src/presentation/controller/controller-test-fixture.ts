@@ -320,3 +320,29 @@ export async function started(fixture: Fixture, index = 0): Promise<Fixture> {
   await settle();
   return fixture;
 }
+
+/** What the controller, clock and transitions show, by name, so a failed comparison names the fact. */
+export function facts(f: Fixture) {
+  return {
+    get slide() { return f.controller.currentSlideIndex(); },
+    get lastViewed() { return f.controller.lastViewedSlideIndex(); },
+    get savedLastViewed() { return f.playerState.lastViewedSlide(); },
+    get next() { return f.controller.nextSlideIndex(); },
+    get position() { return f.position(); },
+    get state() { return f.controller.playbackState(); },
+    get completed() { return f.controller.playbackCompleted(); },
+    get viewDuration() { return f.controller.viewDuration(); },
+    get viewSeconds() { return f.playerState.viewSeconds(); },
+    get clock() { return f.clock.state(); },
+    get buffering() { return f.clock.buffering(); },
+    get started() { return f.clock.started(); },
+    get slideshowActive() { return f.controller.slideshowActive(); },
+    get previous() { return f.controller.previousSlideIndex(); },
+    get transition() { return f.transitions.running; },
+    get shown() { return f.transitions.shown; },
+    get lastShown() { return f.transitions.shown.at(-1); },
+    get lastRequest() { return f.loader.requests.at(-1); },
+    get requests() { return f.loader.requests; },
+    get transitionLog() { return f.transitions.log; },
+  };
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayerState } from "../effects/player-state";
 import type { ZoomFrameParts } from "../model/zoom-frames";
-import { buildController, settle, started, type Fixture, type FixtureOptions, type SlideSetup } from "./controller-test-fixture";
+import { buildController, facts, settle, started, type Fixture, type FixtureOptions, type SlideSetup } from "./controller-test-fixture";
 
 const WAIT = (duration: number) => ({ duration, continuesAutomatically: false });
 
@@ -49,7 +49,8 @@ describe("custom slideshows", () => {
     await settle();
     expect(f.controller.slideshowActive()).toBe(true);
     await steps(f, ["next", "next"]);
-    expect([slides, f.position(), f.controller.slideshowActive()]).toEqual([[4, 2, 1], "1:0:0", false]);
+    expect(facts(f)).toMatchObject({ position: "1:0:0", slideshowActive: false });
+    expect(slides).toEqual([4, 2, 1]);
     await step(f, "next");
     expect(slides).toEqual([4, 2, 1, 2]);
   });
@@ -60,7 +61,8 @@ describe("custom slideshows", () => {
     f.controller.startSlideshow("Details", false);
     await settle();
     await steps(f, ["next", "next", "next"]);
-    expect([slides, f.controller.slideshowActive()]).toEqual([[4, 2, 3, 4], false]);
+    expect(facts(f)).toMatchObject({ slideshowActive: false });
+    expect(slides).toEqual([4, 2, 3, 4]);
   });
 
   it("ignores a name that matches no slideshow", async () => {
@@ -68,7 +70,8 @@ describe("custom slideshows", () => {
     const slides = recordSlides(f);
     f.controller.startSlideshow("Nowhere", true);
     await settle();
-    expect([slides, f.controller.slideshowActive()]).toEqual([[], false]);
+    expect(facts(f)).toMatchObject({ slideshowActive: false });
+    expect(slides).toEqual([]);
   });
 
   it.each([
@@ -86,7 +89,9 @@ describe("custom slideshows", () => {
     }
     f.controller.endSlideshow();
     await settle();
-    expect([slides, f.controller.currentSlideIndex(), f.controller.slideshowActive(), ended]).toEqual([expectedSlides, expectedCurrent, false, ends]);
+    expect(facts(f)).toMatchObject({ slide: expectedCurrent, slideshowActive: false });
+    expect(slides).toEqual(expectedSlides);
+    expect(ended).toEqual(ends);
   });
 });
 
@@ -127,7 +132,8 @@ describe("zoom frames", () => {
       { target: 0, type: "Zoom", duration: 1.5, backward: true },
     ]);
     await step(f, "next");
-    expect([slides.at(-1), f.controller.slideshowActive()]).toEqual([1, true]);
+    expect(facts(f)).toMatchObject({ slideshowActive: true });
+    expect(slides.at(-1)).toEqual(1);
   });
 
   it("back from the slide that holds the frame re-enters the finished section at its last slide", async () => {
@@ -144,21 +150,23 @@ describe("zoom frames", () => {
     expect(f.controller.currentSlideIndex()).toBe(0);
     f.controller.zoomToFrame("B");
     await settle();
-    expect([f.controller.currentSlideIndex(), f.controller.slideshowActive(), f.controller.nextSlideIndex()]).toEqual([3, true, 4]);
+    expect(facts(f)).toMatchObject({ slide: 3, slideshowActive: true, next: 4 });
   });
 
   it("never zooms in the accessible view mode", async () => {
     const f = await started(course(TWO_FRAMES, { controller: { viewMode: () => "accessible" } }));
     const slides = recordSlides(f);
     await steps(f, ["next", "next", "next"]);
-    expect([slides, f.controller.slideshowActive()]).toEqual([[1, 2, 3], false]);
+    expect(facts(f)).toMatchObject({ slideshowActive: false });
+    expect(slides).toEqual([1, 2, 3]);
   });
 
   it("after a section that does not return, goes back through each slide once", async () => {
     const f = await started(course([{ id: "C", slides: [1, 2] }]));
     const slides = recordSlides(f);
     await steps(f, ["next", "next", "next"]);
-    expect([slides, f.controller.slideshowActive()]).toEqual([[1, 2, 3], false]);
+    expect(facts(f)).toMatchObject({ slideshowActive: false });
+    expect(slides).toEqual([1, 2, 3]);
     await steps(f, ["previous", "previous", "previous"]);
     expect(slides).toEqual([1, 2, 3, 2, 1, 0]);
   });
@@ -191,11 +199,12 @@ describe("zoom navigation stack in the saved state", () => {
     const f = course(TWO_FRAMES, { playerState: state });
     f.controller.restoreZoomStack();
     await f.controller.beginAt(2, true);
-    expect([f.controller.currentSlideIndex(), f.transitions.log, f.controller.slideshowActive()]).toEqual([2, [], true]);
+    expect(facts(f)).toMatchObject({ slide: 2, transitionLog: [], slideshowActive: true });
     expect(f.controller.previousSlideIndex()).toBe(1);
     const slides = recordSlides(f);
     await step(f, "next");
-    expect([slides, f.controller.slideshowActive()]).toEqual([[0], false]);
+    expect(facts(f)).toMatchObject({ slideshowActive: false });
+    expect(slides).toEqual([0]);
   });
 
   it("waits for the slide that holds the frame before the first switch", async () => {
@@ -204,7 +213,7 @@ describe("zoom navigation stack in the saved state", () => {
     f.controller.restoreZoomStack();
     const begun = f.controller.beginAt(2, false);
     await settle();
-    expect([f.controller.currentSlideIndex(), f.loader.requests]).toEqual([-1, [0]]);
+    expect(facts(f)).toMatchObject({ slide: -1, requests: [0] });
     f.loader.load(0);
     await begun;
     expect(f.controller.currentSlideIndex()).toBe(2);
@@ -214,6 +223,6 @@ describe("zoom navigation stack in the saved state", () => {
     const f = course(TWO_FRAMES);
     f.controller.restoreZoomStack();
     await f.controller.beginAt(2, true);
-    expect([f.controller.slideshowActive(), f.controller.previousSlideIndex()]).toEqual([false, 1]);
+    expect(facts(f)).toMatchObject({ slideshowActive: false, previous: 1 });
   });
 });

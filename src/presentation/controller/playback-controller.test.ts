@@ -4,7 +4,7 @@ import { setFailureReporter } from "../../framework/assert";
 import { QuizInfo } from "../model/embedded-info";
 import { SlideActionType } from "../model/enumerations";
 import { SlideAction } from "../model/slide-navigation";
-import { buildController, FakeQuizPlayback, settle, started, type Fixture } from "./controller-test-fixture";
+import { buildController, facts, FakeQuizPlayback, settle, started, type Fixture } from "./controller-test-fixture";
 
 const WAIT = (duration: number) => ({ duration, continuesAutomatically: false });
 const AUTO = (duration: number) => ({ duration, continuesAutomatically: true });
@@ -70,10 +70,10 @@ describe("slide switch", () => {
     const f = await started(buildController([{}, { quiz: true, transition: 1 }, { transition: 1 }]));
     f.controller.gotoNextSlide();
     await settle();
-    expect([f.controller.currentSlideIndex(), f.transitions.running]).toEqual([1, null]);
+    expect(facts(f)).toMatchObject({ slide: 1, transition: null });
     f.controller.gotoNextSlide();
     await settle();
-    expect([f.controller.currentSlideIndex(), f.transitions.running, f.transitions.shown]).toEqual([2, null, [0, 1, 2]]);
+    expect(facts(f)).toMatchObject({ slide: 2, transition: null, shown: [0, 1, 2] });
   });
 
   it("persists the new slide as visited and records the last viewed slide", async () => {
@@ -81,10 +81,10 @@ describe("slide switch", () => {
     f.controller.gotoNextSlide();
     await settle();
     expect(f.playerState.slideState(1)).toEqual({ visited: true, completed: false, visitedHyperlinks: [] });
-    expect([f.playerState.lastViewedSlide(), f.controller.lastViewedSlideIndex()]).toEqual([1, 0]);
+    expect(facts(f)).toMatchObject({ savedLastViewed: 1, lastViewed: 0 });
     f.controller.gotoLastSlideViewed();
     await settle();
-    expect([f.controller.currentSlideIndex(), f.controller.lastViewedSlideIndex()]).toEqual([0, -1]);
+    expect(facts(f)).toMatchObject({ slide: 0, lastViewed: -1 });
   });
 
   it("runs the after-switch callback once, after the next completed switch", async () => {
@@ -116,7 +116,7 @@ describe("navigation between slides", () => {
     expect(f.controller.nextSlideIndex()).toBe(2);
     f.controller.gotoNextSlide();
     await settle();
-    expect([f.controller.currentSlideIndex(), f.controller.nextSlideIndex()]).toEqual([2, -1]);
+    expect(facts(f)).toMatchObject({ slide: 2, next: -1 });
   });
 
   it("moves back one slide for two previous-slide requests in one turn", async () => {
@@ -141,7 +141,9 @@ describe("navigation between slides", () => {
     f.controller.gotoPreviousSlide();
     await settle();
     expect(f.position()).toBe("0:0:0");
-    expect([f.clock.state(), f.playerState.slideTimelineState(0), navigated()]).toEqual(["started", null, 1]);
+    expect(facts(f)).toMatchObject({ clock: "started" });
+    expect(f.playerState.slideTimelineState(0)).toEqual(null);
+    expect(navigated()).toEqual(1);
     expect(playback.calls).toContain("resetAnimationPlayers");
     f.tick(300);
     expect(f.position()).toBe("0:0:0.3");
@@ -154,7 +156,8 @@ describe("navigation between slides", () => {
     f.controller.gotoSlide(5);
     await settle();
     setFailureReporter(previous);
-    expect([failures, f.controller.currentSlideIndex()]).toEqual([["Invalid slide index"], 0]);
+    expect(facts(f)).toMatchObject({ slide: 0 });
+    expect(failures).toEqual(["Invalid slide index"]);
   });
 
   it.each([
@@ -174,9 +177,9 @@ describe("waiting for a slide that is not loaded", () => {
     const f = await started(buildController([{}, { loaded: false }]));
     f.controller.gotoNextSlide();
     await settle();
-    expect([f.controller.currentSlideIndex(), f.controller.playbackState(), f.loader.requests.at(-1)]).toEqual([0, "buffering", 1]);
+    expect(facts(f)).toMatchObject({ slide: 0, state: "buffering", lastRequest: 1 });
     f.loader.load(1);
-    expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([1, false]);
+    expect(facts(f)).toMatchObject({ slide: 1, buffering: false });
   });
 
   it("drops the waiting navigation and releases the clock when the slide fails to load", async () => {
@@ -185,7 +188,7 @@ describe("waiting for a slide that is not loaded", () => {
     f.controller.gotoNextSlide();
     await settle();
     f.loader.fail(1);
-    expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([0, false]);
+    expect(facts(f)).toMatchObject({ slide: 0, buffering: false });
     expect(reports.texts()).toEqual(["navigation to slide 2 was dropped: the slide could not be loaded"]);
   });
 
@@ -208,7 +211,7 @@ describe("waiting for a slide that is not loaded", () => {
       f.loader.fail(index);
       await settle();
     }
-    expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([expected, false]);
+    expect(facts(f)).toMatchObject({ slide: expected, buffering: false });
     expect(errors).toHaveBeenCalledTimes(reported);
     errors.mockRestore();
   });
@@ -236,7 +239,7 @@ describe("waiting for a slide that is not loaded", () => {
     await settle();
     f.controller.gotoSlide(1);
     await settle();
-    expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([1, false]);
+    expect(facts(f)).toMatchObject({ slide: 1, buffering: false });
     f.loader.load(2);
     expect(f.controller.currentSlideIndex()).toBe(1);
   });
@@ -249,7 +252,7 @@ describe("waiting for a slide that is not loaded", () => {
     f.loader.load(1);
     expect(f.controller.currentSlideIndex()).toBe(0);
     f.loader.load(2);
-    expect([f.controller.currentSlideIndex(), f.clock.buffering()]).toEqual([2, false]);
+    expect(facts(f)).toMatchObject({ slide: 2, buffering: false });
   });
 });
 
@@ -261,9 +264,11 @@ describe("gotoTimestamp", () => {
     f.controller.slideTypeChangeEvent().addHandler(types);
     f.controller.slideSwitchEvent().addHandler((i) => switches.push(i));
     f.controller.gotoTimestamp(1, 5, 0.5, true);
-    expect([f.position(), f.controller.currentSlideIndex(), switches, types.mock.calls.length]).toEqual(["1:1:0.5", 1, [1], 0]);
+    expect(facts(f)).toMatchObject({ position: "1:1:0.5", slide: 1 });
+    expect(switches).toEqual([1]);
+    expect(types.mock.calls.length).toEqual(0);
     expect(f.playbacks.get(1)!.calls.slice(0, 1)).toEqual(["resetTimeline:1:500"]);
-    expect([f.transitions.shown.at(-1), f.clock.started()]).toEqual([1, true]);
+    expect(facts(f)).toMatchObject({ lastShown: 1, started: true });
   });
 
   it("to step 0 at offset 0 of another slide switches without a transition", async () => {
@@ -272,7 +277,8 @@ describe("gotoTimestamp", () => {
     f.controller.slideTypeChangeEvent().addHandler(types);
     f.controller.gotoTimestamp(1, -1, 3);
     await settle();
-    expect([f.controller.currentSlideIndex(), f.transitions.running, types.mock.calls.length, f.clock.started()]).toEqual([1, null, 1, false]);
+    expect(facts(f)).toMatchObject({ slide: 1, transition: null, started: false });
+    expect(types.mock.calls.length).toEqual(1);
   });
 });
 
@@ -290,21 +296,24 @@ describe("steps", () => {
     const steps: number[] = [];
     f.controller.stepChangeEvent().addHandler((s) => steps.push(s));
     f.tick(1200);
-    expect([f.position(), f.controller.playbackState()]).toEqual(["0:0:1", "suspended"]);
+    expect(facts(f)).toMatchObject({ position: "0:0:1", state: "suspended" });
     f.tick(1000);
     expect(f.position()).toBe("0:0:1");
     f.controller.play();
-    expect([f.position(), f.controller.playbackState(), steps]).toEqual(["0:1:0", "playingSlide", [1]]);
+    expect(facts(f)).toMatchObject({ position: "0:1:0", state: "playingSlide" });
+    expect(steps).toEqual([1]);
   });
 
   it("fires navigated on next step while the step plays, not when it only continues an ended step", async () => {
     const f = await started(buildController([{ steps: [WAIT(1), WAIT(1), WAIT(1)] }]));
     const navigated = recordNavigated(f);
     f.controller.gotoNextStep();
-    expect([f.position(), navigated()]).toEqual(["0:1:0", 1]);
+    expect(facts(f)).toMatchObject({ position: "0:1:0" });
+    expect(navigated()).toEqual(1);
     f.tick(1000);
     f.controller.gotoNextStep();
-    expect([f.position(), navigated()]).toEqual(["0:2:0", 1]);
+    expect(facts(f)).toMatchObject({ position: "0:2:0" });
+    expect(navigated()).toEqual(1);
   });
 
   it("next step at the end of a slide goes to the next slide", async () => {
@@ -328,7 +337,7 @@ describe("steps", () => {
     f.controller.gotoPreviousStep();
     await settle();
     await settle();
-    expect([f.position(), f.clock.state()]).toEqual([position, state]);
+    expect(facts(f)).toMatchObject({ position: position, clock: state });
   });
 });
 
@@ -345,16 +354,18 @@ describe("completion", () => {
     f.controller.playbackCompleteEvent().addHandler(completed);
     const playback = f.playbacks.get(1)!;
     f.tick(1200);
-    expect([f.position(), f.controller.playbackCompleted(), completed.mock.calls.length]).toEqual(["1:0:1", true, 1]);
+    expect(facts(f)).toMatchObject({ position: "1:0:1", completed: true });
+    expect(completed.mock.calls.length).toEqual(1);
     expect(f.media.endOfPresentation).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 5; i++) f.tick(100);
     expect(playback.calls.filter((c) => c === "gotoEnd")).toEqual(["gotoEnd"]);
-    expect([f.controller.playbackState(), completed.mock.calls.length]).toEqual(["suspended", 1]);
+    expect(facts(f)).toMatchObject({ state: "suspended" });
+    expect(completed.mock.calls.length).toEqual(1);
 
     f.controller.gotoPreviousSlide();
     await settle();
     f.tick(100);
-    expect([f.position(), f.controller.playbackCompleted(), f.controller.playbackState()]).toEqual(["0:0:0.1", false, "playingSlide"]);
+    expect(facts(f)).toMatchObject({ position: "0:0:0.1", completed: false, state: "playingSlide" });
   });
 
   it("completes while a last step that waits stands at its end", async () => {
@@ -362,7 +373,8 @@ describe("completion", () => {
     const completed = vi.fn();
     f.controller.playbackCompleteEvent().addHandler(completed);
     f.tick(1500);
-    expect([completed.mock.calls.length, f.controller.playbackState()]).toEqual([1, "suspended"]);
+    expect(facts(f)).toMatchObject({ state: "suspended" });
+    expect(completed.mock.calls.length).toEqual(1);
     expect(f.media.endOfPresentation).not.toHaveBeenCalled();
   });
 
@@ -372,7 +384,8 @@ describe("completion", () => {
     f.controller.playbackCompleteEvent().addHandler(completed);
     f.tick(1000);
     await settle();
-    expect([completed.mock.calls.length, f.controller.currentSlideIndex(), f.controller.playbackCompleted()]).toEqual([1, 0, false]);
+    expect(facts(f)).toMatchObject({ slide: 0, completed: false });
+    expect(completed.mock.calls.length).toEqual(1);
   });
   it("with loop playback starts a presentation of one slide again", async () => {
     const f = await started(buildController([{ steps: [AUTO(1)] }], { loop: true }));
@@ -381,7 +394,8 @@ describe("completion", () => {
     f.tick(1000);
     await settle();
     f.tick(300);
-    expect([completed.mock.calls.length, f.position(), f.controller.playbackState()]).toEqual([1, "0:0:0.3", "playingSlide"]);
+    expect(facts(f)).toMatchObject({ position: "0:0:0.3", state: "playingSlide" });
+    expect(completed.mock.calls.length).toEqual(1);
   });
 });
 
@@ -391,13 +405,14 @@ describe("view seconds", () => {
     f.elapse(5000);
     expect(f.controller.viewDuration()).toBe(0);
     f.controller.activate();
-    expect([f.playerState.viewSeconds(), f.playbacks.get(0)!.playerActive()]).toEqual([0, true]);
+    expect(facts(f)).toMatchObject({ viewSeconds: 0 });
+    expect(f.playbacks.get(0)!.playerActive()).toEqual(true);
     f.elapse(999);
     expect(f.playerState.viewSeconds()).toBe(0);
     f.elapse(1);
     expect(f.playerState.viewSeconds()).toBe(1);
     f.elapse(1500);
-    expect([f.playerState.viewSeconds(), f.controller.viewDuration()]).toEqual([2, 2]);
+    expect(facts(f)).toMatchObject({ viewSeconds: 2, viewDuration: 2 });
   });
 
   it("reports a second activation and keeps the first activation time", async () => {
@@ -408,7 +423,8 @@ describe("view seconds", () => {
     f.elapse(3000);
     f.controller.activate();
     setFailureReporter(previous);
-    expect([failures, f.controller.viewDuration()]).toEqual([["playback controller is already active"], 3]);
+    expect(facts(f)).toMatchObject({ viewDuration: 3 });
+    expect(failures).toEqual(["playback controller is already active"]);
   });
 });
 
@@ -476,7 +492,8 @@ describe("quiz player actions", () => {
     playback.info = info;
     playback.quizEvents.dispatch("quizFinished");
     await settle();
-    expect([f.controller.currentSlideIndex(), playback.restartQuiz.mock.calls.length]).toEqual([target, restarts]);
+    expect(facts(f)).toMatchObject({ slide: target });
+    expect(playback.restartQuiz.mock.calls.length).toEqual(restarts);
   });
 
   it("skips the quiz slide, and forwards the view-mode locks", async () => {
@@ -489,6 +506,7 @@ describe("quiz player actions", () => {
     playback.quizEvents.dispatch("unlockPresentationViewMode");
     playback.quizEvents.dispatch("skipQuizSlide");
     await settle();
-    expect([locks, f.controller.currentSlideIndex()]).toEqual([["lock", "unlock"], 2]);
+    expect(facts(f)).toMatchObject({ slide: 2 });
+    expect(locks).toEqual(["lock", "unlock"]);
   });
 });

@@ -6,15 +6,14 @@ describe("embedded slide elements", () => {
   it("puts a slide-sized background first and the content DIV second", () => {
     const { container, background, content, playerContainer } = buildEmbeddedSlideElements(720, 540);
     expect([...container.children]).toEqual([background.displayObject(), content]);
-    expect([background.displayObject().style.width, background.displayObject().style.height, background.displayObject().style.backgroundImage]).toEqual(["720px", "540px", ""]);
+    expect(background.displayObject().style).toMatchObject({ width: "720px", height: "540px", backgroundImage: "" });
     expect(playerContainer).toBe(container);
   });
 
   it("stretches a quiz background image to the slide size, quoting the address", () => {
     const style = buildEmbeddedSlideElements(720, 540, 'data/bg".png').background.displayObject().style;
     expect(style.backgroundSize).toBe("100% 100%");
-    expect(style.backgroundImage).toContain("data/bg");
-    expect(style.backgroundImage.startsWith('url("')).toBe(true);
+    expect(style.backgroundImage).toBe('url("data/bg\\".png")');
   });
 
   it.each([
