@@ -2,7 +2,7 @@ import { copyCanvas } from "../../display/copy-canvas";
 import { SlideSnapshotter } from "../../display/slide-snapshotter";
 import type { ZoomFrame } from "../../model/zoom-frames";
 import { ease, smoothstep } from "../easing";
-import { TransitionEffect } from "../transition-effect";
+import { TransitionEffect, type TransitionEffectOptions } from "../transition-effect";
 import type { TransitionParameters } from "../transition-parameters";
 import { cssMatrix, slideToFrameMatrices, wholeSlide, zoomMatrix, type FrameView } from "./zoom-geometry";
 
@@ -24,8 +24,8 @@ export class ZoomEffect extends TransitionEffect {
   private marked: Element[] = [];
   private readonly snapshotter: SlideSnapshotter;
 
-  constructor(parameters: TransitionParameters) {
-    super(parameters);
+  constructor(parameters: TransitionParameters, options: TransitionEffectOptions = {}) {
+    super(parameters, options);
     this.displayResolution = false;
     this.snapshotter = new SlideSnapshotter(undefined, this.doc);
     const entry = parameters.zoomEntry();
