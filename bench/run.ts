@@ -2,6 +2,7 @@
 import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
+import { benchNarration } from "./narration";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   await benchStartup();
   await benchAnimation();
   await benchTransition();
+  await benchNarration();
 }
 
 main().catch((error: unknown) => {

@@ -22,4 +22,23 @@ describe("static server", () => {
       await server.close();
     }
   });
+
+  it.each([
+    ["bytes=1-2", 206, "bc", "bytes 1-2/4"],
+    ["bytes=2-", 206, "cd", "bytes 2-3/4"],
+    ["bytes=-1", 206, "d", "bytes 3-3/4"],
+    ["bytes=9-", 416, "", "bytes */4"],
+  ])("answers the range %s, as media elements ask to seek, with %d", async (range, status, body, contentRange) => {
+    const dir = mkdtempSync(join(tmpdir(), "static-"));
+    writeFileSync(join(dir, "a.wav"), "abcd");
+    const server = await serveDirectory(dir, 0, "127.0.0.1");
+    try {
+      const response = await fetch(server.url + "/a.wav", { headers: { range } });
+      expect(response.status).toBe(status);
+      expect(response.headers.get("content-range")).toBe(contentRange);
+      expect(await response.text()).toBe(body);
+    } finally {
+      await server.close();
+    }
+  });
 });

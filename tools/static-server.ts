@@ -14,7 +14,27 @@ const types: Record<string, string> = {
   ".woff2": "font/woff2",
   ".mp3": "audio/mpeg",
   ".mp4": "video/mp4",
+  ".wav": "audio/wav",
+  ".ogg": "audio/ogg",
+  ".webm": "video/webm",
+  ".vtt": "text/vtt; charset=utf-8",
 };
+
+/** The byte span a single "bytes=a-b" range asks for in a body of `size` bytes; null when it cannot be served. */
+export function byteRange(header: string, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === "" && match[2] === "")) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === "") {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === "" ? size - 1 : Math.min(size - 1, Number(match[2]));
+  }
+  return start <= end && start < size ? { start, end } : null;
+}
 
 export interface StaticServer {
   readonly url: string;
@@ -46,7 +66,20 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
     try {
       if ((await stat(path)).isDirectory()) path = join(path, "index.html");
       const body = await readFile(path);
-      res.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream", "cache-control": "no-store" });
+      const headers = { "content-type": types[extname(path)] ?? "application/octet-stream", "cache-control": "no-store", "accept-ranges": "bytes" };
+      // Media elements seek by asking for byte ranges.
+      const asked = req.headers.range;
+      if (asked) {
+        const range = byteRange(asked, body.length);
+        if (!range) {
+          res.writeHead(416, { "content-range": `bytes */${body.length}` }).end();
+          return;
+        }
+        res.writeHead(206, { ...headers, "content-range": `bytes ${range.start}-${range.end}/${body.length}` });
+        res.end(body.subarray(range.start, range.end + 1));
+        return;
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");

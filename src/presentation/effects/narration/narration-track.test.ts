@@ -51,6 +51,18 @@ describe("seeks while the track plays", () => {
     expect(s.clock.running()).toBe(!held);
   });
 
+  it("asks for a resync once the media moves again after a seek, as the clock may have run on meanwhile", () => {
+    const s = playingAt(10);
+    const changed = vi.fn();
+    s.track.subscribe(s.track.bufferingChangedEvent(), changed);
+    s.track.seek(20, true);
+    s.media.advance(0.02);
+    expect(changed).not.toHaveBeenCalled();
+    s.media.advance(0.1);
+    s.media.advance(0.2);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
   it("ends the catch-up hold when the media comes within 0.1 s of its target", () => {
     const s = playingAt(10);
     s.track.seek(11, false);

@@ -81,6 +81,8 @@ export class NarrationTrack extends BaseObject {
   private catchUpTarget = 0;
   private catchUpTimer: TimerHandle | null = null;
   private catchUpKey: number | null = null;
+  private catchUpFrame: TimerHandle | null = null;
+  private movingKey: number | null = null;
   private retry: TimerHandle | null = null;
   private firstLoad: TimerHandle | null = null;
   private durationPoll: TimerHandle | null = null;
@@ -179,8 +181,25 @@ export class NarrationTrack extends BaseObject {
     const d = position - media.currentTime();
     const tolerance = forced ? NARRATION_TIMING.forcedSeekTolerance : NARRATION_TIMING.seekTolerance;
     if (d > tolerance && !forced && !this.isBuffering()) this.holdUntil(position);
-    else if (Math.abs(d) > tolerance) media.seek(position);
+    else if (Math.abs(d) > tolerance) this.seekMedia(position);
     if (this.playIntent && !media.playing()) media.play();
+  }
+
+  /**
+   * Seeks the media. The clock may run on while the media gets going again
+   * after the seek, so the first time update that shows the media moving
+   * counts as a buffering change, after which the player resyncs the track.
+   */
+  private seekMedia(position: number): void {
+    const media = this.media();
+    if (this.movingKey !== null) this.unsubscribe(this.movingKey);
+    this.movingKey = this.subscribe(media.timeUpdateEvent(), (time) => {
+      if (time <= position + 0.05 || this.movingKey === null) return;
+      this.unsubscribe(this.movingKey);
+      this.movingKey = null;
+      if (!this.isBuffering()) this.bufferingChanged.dispatch();
+    });
+    media.seek(position);
   }
 
   /** Holds the clock (a wait hold) until the media reaches `target` or the time-out passes. */
@@ -191,9 +210,17 @@ export class NarrationTrack extends BaseObject {
     this.catchUpTarget = target;
     const media = this.media();
     this.catchUpTimer = this.timers.timeout(() => this.endHold(), catchUpTimeout(target - media.currentTime()));
-    this.catchUpKey = this.subscribe(media.timeUpdateEvent(), (time) => {
+    const reached = (time: number): void => {
       if (this.catchUpTarget - time < NARRATION_TIMING.catchUpReached) this.endHold();
-    });
+    };
+    this.catchUpKey = this.subscribe(media.timeUpdateEvent(), reached);
+    // Time updates come only every quarter second or so; the media time is also read on every display frame.
+    const onFrame = (): void => {
+      if (!this.catchUpHold) return;
+      reached(media.currentTime());
+      if (this.catchUpHold) this.catchUpFrame = this.timers.frame(onFrame);
+    };
+    this.catchUpFrame = this.timers.frame(onFrame);
     if (!media.playing()) media.play();
   }
 
@@ -205,6 +232,8 @@ export class NarrationTrack extends BaseObject {
   endHold(): void {
     this.catchUpTimer?.cancel();
     this.catchUpTimer = null;
+    this.catchUpFrame?.cancel();
+    this.catchUpFrame = null;
     if (this.catchUpKey !== null) this.unsubscribe(this.catchUpKey);
     this.catchUpKey = null;
     if (!this.playIntent) this.media().pause();
