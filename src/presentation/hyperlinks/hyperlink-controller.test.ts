@@ -102,7 +102,7 @@ describe("HyperlinkController", () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     const controller = new HyperlinkController();
     controller.openLink("https://example.org/", "_blank", null);
-    expect(open).toHaveBeenCalledWith("https://example.org/", "_blank", "noopener");
+    expect(open).toHaveBeenCalledWith("https://example.org/", "_blank", "noopener,noreferrer");
     open.mockRestore();
   });
 

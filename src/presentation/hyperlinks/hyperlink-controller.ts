@@ -1,7 +1,7 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import { isSafeLinkAddress } from "../../framework/safe-url";
 import type { HyperlinkCore } from "../accessible/hyperlink-anchor";
+import { openInNewContext, openSafeLink, type LinkOpener } from "./safe-link";
 
 /** What hyperlinks move: the playback controller, called without navigation restrictions. */
 export interface HyperlinkPlayback {
@@ -17,12 +17,7 @@ export interface HyperlinkPlayback {
   resetZoomNavigation(): void;
 }
 
-/** Opens an address in a new browsing context; the browser's `window.open` by default. */
-export type LinkOpener = (address: string, target: string) => void;
-
-const openInNewContext: LinkOpener = (address, target) => {
-  window.open(address, target || "_blank", "noopener");
-};
+export type { LinkOpener } from "./safe-link";
 
 /**
  * The object behind the core placeholder's `getCore()`: slide and accessible
@@ -131,10 +126,7 @@ export class HyperlinkController extends BaseObject implements HyperlinkCore {
   openLink(address: string, target: string, anchor: Element | null): void {
     if (!this.enabledFlag) return;
     if (anchor) this.report(anchor);
-    const trimmed = address.trim();
-    if (!trimmed || trimmed === "#" || !isSafeLinkAddress(trimmed)) return;
-    this.opener(trimmed, target);
-    this.linkOpenedEventDispatcher.dispatch(trimmed);
+    if (openSafeLink(address, target, this.opener)) this.linkOpenedEventDispatcher.dispatch(address.trim());
   }
 
   private navigate(anchor: Element, move: (playback: HyperlinkPlayback) => void): void {

@@ -15,7 +15,7 @@ import type { SimpleSkinClock, SimpleSkinPlaybackController, SimpleSkinPlayer, S
 export interface DesktopSkinClock extends SimpleSkinClock, Pick<Clock, "changeEvent" | "timestamp" | "state" | "started"> {}
 
 export type DesktopSkinPlaybackController = SimpleSkinPlaybackController &
-  Pick<PlaybackController, "quizPlayer"> & {
+  Pick<PlaybackController, "quizPlayer" | "transitionStartEvent" | "transitionCompleteEvent"> & {
     clock(): DesktopSkinClock;
   };
 

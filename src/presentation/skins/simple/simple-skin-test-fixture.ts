@@ -76,6 +76,8 @@ export class PlaybackDouble implements DesktopSkinPlaybackController {
   first = 0;
   readonly clockObject = new Clock();
   readonly slideChange = new EventDispatcher<[number]>(this);
+  readonly transitionStart = new EventDispatcher<[]>(this);
+  readonly transitionComplete = new EventDispatcher<[]>(this);
   readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
   readonly play = vi.fn();
   interaction: InteractionPlayerDouble | null = null;
@@ -94,6 +96,12 @@ export class PlaybackDouble implements DesktopSkinPlaybackController {
   }
   previousSlideIndex(): number {
     return this.current - 1;
+  }
+  transitionStartEvent(): EventDispatcher<[]> {
+    return this.transitionStart;
+  }
+  transitionCompleteEvent(): EventDispatcher<[]> {
+    return this.transitionComplete;
   }
   slideChangeEvent(): EventDispatcher<[number]> {
     return this.slideChange;

@@ -12,7 +12,9 @@ import type { SkinSettings } from "../settings/skin-settings";
 import { ClosedCaptionPanel } from "./closed-caption-panel";
 import { ContentArea, type ContentAreaPlayback, type ContentAreaView, type DrawingLayerFactory } from "./content-area";
 import { PopupManager } from "../popups/popup-manager";
-import { framePanelFactories, type FrameControls, type FramePanel, type FramePanelFactories, type SidePanelFrame } from "./frame-panels";
+import { DrawControl } from "./drawing/draw-control";
+import { framePanelFactories, type FrameControls, type FramePanel, type FramePanelFactories, type FramePanelPlayback, type SidePanelFrame } from "./frame-panels";
+import { TopPanel } from "./top-panel/top-panel";
 import {
   availableArea,
   baseSlideSize,
@@ -27,7 +29,7 @@ import {
 
 /** The presentation view as the desktop frame holds it. */
 export interface UniversalPresentationView extends ContentAreaView {
-  playbackController(): ContentAreaPlayback & FrameControls["player"];
+  playbackController(): ContentAreaPlayback & FrameControls["player"] & FramePanelPlayback;
   restrictedPlaybackController(): FrameControls["playback"];
   soundController(): FrameControls["sounds"];
 }
@@ -50,6 +52,7 @@ export interface UniversalViewOptions {
   icons: SkinIconTable;
   flags: EnvironmentFlags;
   panels?: FramePanelFactories;
+  /** A slide's SVG drawing layer by default; null offers no drawing. */
   drawingLayers?: DrawingLayerFactory | null;
   doc?: Document;
 }
@@ -96,10 +99,7 @@ export class UniversalView extends Component {
     if (flags.platform.isInternetExplorer && flags.platform.internetExplorerVersion === 9) this.setModifier("ie9", true);
     this.setOpacity(0);
     this.subscribe(player.optimalSizeRequestEvent(), this.answerOptimalSize, this);
-    this.subscribe(playback.slideChangeEvent(), () => {
-      this.updateCaptions();
-      this.popupClosed.dispatch();
-    });
+    this.subscribe(playback.slideChangeEvent(), () => this.updateCaptions());
     this.subscribe(player.fullscreenController().fullscreenChangedEvent(), this.onFullscreenChange, this);
 
     this.popupsLayer = this.own(new Component({ block: "popups-layer" }));
@@ -108,11 +108,13 @@ export class UniversalView extends Component {
     this.addChild(this.mainContainer);
     this.addChild(this.popupsLayer);
     this.popups = this.own(new PopupManager(this.popupsLayer));
+    this.subscribe(this.popups.closedEvent(), () => this.popupClosed.dispatch());
 
     const slideTypes = presentation.slides().toArray().map((slide) => slide.type());
     const hasQuiz = slideTypes.includes(SlideType.QUIZ_SLIDE);
     const hasInteraction = slideTypes.includes(SlideType.INTERACTION_SLIDE);
-    this.area = this.own(new ContentArea({ presentation, view, playback, drawingLayers: options.drawingLayers }));
+    const drawingLayers = options.drawingLayers === undefined ? (size: Size) => new DrawControl({ size }) : options.drawingLayers;
+    this.area = this.own(new ContentArea({ presentation, view, playback, drawingLayers }));
     const controls: FrameControls = {
       playback: view.restrictedPlaybackController(),
       player: playback,
@@ -122,13 +124,14 @@ export class UniversalView extends Component {
       touch: flags.isTouchDevice,
       doc: this.doc,
     };
-    const args = { settings, presentation, messages: options.messages, icons: options.icons, controls };
+    const args = { settings, presentation, messages: options.messages, icons: options.icons, controls, playback };
     const { topPanel, controlPanel, sidePanel } = settings.panels;
 
     this.top = hasQuiz || topPanel.visible ? this.own(panels.topPanel(args)) : null;
     if (this.top) {
       this.top.setModifier("hide-controls", !topPanel.visible);
       this.mainContainer.addChild(this.top);
+      if (this.top instanceof TopPanel) this.bindDrawingMenu(this.top);
     }
     this.mainContainer.addChild(this.area);
     this.control = hasQuiz || hasInteraction || controlPanel.visible ? this.own(panels.controlPanel(args)) : null;
@@ -292,6 +295,13 @@ export class UniversalView extends Component {
     this.setStyles({ "border-radius": radius, "-webkit-border-radius": radius, "-moz-border-radius": radius });
     this.top?.refresh();
     if (this.captionPanel.visible()) this.placeCaptions(p);
+  }
+
+  /** The drawing menu's tools go to the content area's layer; erase all is offered while something is drawn. */
+  private bindDrawingMenu(top: TopPanel): void {
+    this.subscribe(top.drawingToolChosenEvent(), (tool) => this.area.selectTool(tool));
+    this.subscribe(top.eraseAllEvent(), () => this.area.clearDrawing());
+    this.subscribe(top.drawingMenuOpenedEvent(), () => top.setEraseAllEnabled(!this.area.drawingIsEmpty()));
   }
 
   private updateCaptions(): void {

@@ -1,0 +1,70 @@
+import { createDispatcher } from "../../../framework/disposable";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { Component } from "../../../framework/ui/component";
+
+/**
+ * A panel of the desktop frame in its slot: the top panel above the slide,
+ * the control panel below it, or the side panel beside it. The frame reads
+ * its unscaled size, scales it, and tells it when to refresh; a panel with
+ * popups also learns how high they may be.
+ */
+export class FramePanel extends Component {
+  private readonly captionsToggled: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
+
+  constructor(
+    block: string,
+    private readonly unscaledHeight: number,
+    tagName = "DIV",
+  ) {
+    super({ block, tagName });
+  }
+
+  /** The height the panel takes in its slot before scaling. */
+  slotHeight(): number {
+    return this.unscaledHeight;
+  }
+
+  /** Lays the panel's contents out again after the frame changed. */
+  refresh(): void {}
+
+  /** The highest the panel's popups may be, in unscaled pixels. */
+  setPopupMaxHeight(_height: number): void {}
+
+  /** Dispatched with true when the viewer asks for closed captions, false when they are put away. */
+  captionsToggledEvent(): EventDispatcher<[boolean]> {
+    return this.captionsToggled;
+  }
+
+  /** Tells the frame that the viewer asked for closed captions (true) or put them away. */
+  protected announceCaptions(shown: boolean): void {
+    this.captionsToggled.dispatch(shown);
+  }
+
+  /** Opens the popup that an embedded quiz asks this panel for; a panel without popups ignores it. */
+  handleQuizRequest(_request: object): void {}
+}
+
+/** The side panel's slot: its width and side as well. */
+export class SidePanelFrame extends FramePanel {
+  static readonly WIDTH = 266;
+
+  constructor(private readonly leftSide: boolean) {
+    super("universal-side-panel", 0, "ASIDE");
+  }
+
+  atLeft(): boolean {
+    return this.leftSide;
+  }
+
+  panelWidth(): number {
+    return SidePanelFrame.WIDTH;
+  }
+}
+
+/** The playback controller as the frame's panels follow it. */
+export interface FramePanelPlayback {
+  currentSlideIndex(): number;
+  slideChangeEvent(): EventDispatcher<[number]>;
+  transitionStartEvent(): EventDispatcher<[]>;
+  transitionCompleteEvent(): EventDispatcher<[]>;
+}

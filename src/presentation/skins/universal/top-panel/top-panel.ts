@@ -1,0 +1,343 @@
+import { createDispatcher } from "../../../../framework/disposable";
+import type { EventDispatcher } from "../../../../framework/event-dispatcher";
+import type { MessageTable } from "../../../../framework/message-table";
+import { Button } from "../../../../framework/controls/button";
+import { OwnedTimers } from "../../../../framework/timers/owned-timers";
+import { Component } from "../../../../framework/ui/component";
+import { isEmbeddedPlayerSlide } from "../../../view/embedded-players";
+import type { Presentation } from "../../../model/presentation";
+import type { AnchoredPopup } from "../../popups/anchored-popup";
+import type { PopupManager } from "../../popups/popup-manager";
+import type { SkinSettings } from "../../settings/skin-settings";
+import type { DrawingTool } from "../content-area";
+import { FramePanel, type FramePanelPlayback } from "../frame-panel";
+import { AttachmentsPanel } from "./attachments-panel";
+import { LogoContainer, maxLogoHeight } from "./logo-container";
+import { MarkerPanel } from "./marker-panel";
+import { plainTopPanelContents, type TopPanelContents } from "./popup-contents";
+import { hasNotes, slideAtIndex } from "./slide-facts";
+import { fitTitle } from "./title-truncation";
+import { topPanelButtonLabels, topPanelRow, type TopPanelButtonType } from "./top-panel-buttons-plan";
+
+/** The panel's three sizes: its highest, its lowest and the logo's margin above and below. */
+export interface TopPanelSizes {
+  maxHeight: number;
+  minHeight: number;
+  logoMargin: number;
+}
+
+export const DESKTOP_TOP_PANEL_SIZES: TopPanelSizes = { maxHeight: 66, minHeight: 42, logoMargin: 8 };
+
+export interface TopPanelOptions {
+  settings: SkinSettings;
+  presentation: Presentation;
+  playback: FramePanelPlayback;
+  popups: PopupManager;
+  messages: MessageTable;
+  sizes?: TopPanelSizes;
+  maxLogoWidth?: number;
+  touch?: boolean;
+  contents?: TopPanelContents;
+}
+
+/** A request of an embedded quiz for the outline or the attachments popup. */
+export interface TopPanelQuizRequest {
+  buttonType: string;
+  pressed: boolean;
+  relativeElement: Element;
+}
+
+const OUTLINE_WIDTH = 252;
+const TOOL_LABEL: Record<DrawingTool, keyof typeof topPanelButtonLabels> = {
+  nothing: "markerTools",
+  line: "marker",
+  marker: "highlighter",
+  eraser: "eraser",
+};
+
+function isQuizRequest(request: object): request is TopPanelQuizRequest {
+  const r = request as Partial<TopPanelQuizRequest>;
+  return typeof r.buttonType === "string" && r.relativeElement instanceof Element;
+}
+
+/**
+ * The bar above the slide: the company logo and the course title on one
+ * side, the buttons of `buttonsOrder` on the other, each opening its popup
+ * below itself. A button shows pressed exactly while its own popup is open.
+ */
+export class TopPanel extends FramePanel {
+  private readonly toolChosen: EventDispatcher<[DrawingTool]> = createDispatcher<[DrawingTool]>(this);
+  private readonly drawingMenuOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly eraseAllRequested: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly timers = this.own(new OwnedTimers());
+  private readonly options: TopPanelOptions;
+  private readonly contents: TopPanelContents;
+  private readonly popups: PopupManager;
+  private readonly info: Component;
+  private readonly title: Component | null = null;
+  private readonly titleText: Component | null = null;
+  private readonly logo: LogoContainer | null = null;
+  private readonly buttonsRow: Component | null = null;
+  private readonly buttons = new Map<TopPanelButtonType, Button>();
+  private readonly markerPanel: MarkerPanel | null = null;
+  private popupMaxHeight = 0;
+  private panelEnabled = true;
+  private notesOpen = false;
+  private presenterPopup: AnchoredPopup | null = null;
+
+  constructor(options: TopPanelOptions) {
+    const sizes = options.sizes ?? DESKTOP_TOP_PANEL_SIZES;
+    const maxLogoWidth = options.maxLogoWidth ?? 200;
+    const { presentation } = options;
+    const { topPanel, sidePanel } = options.settings.panels;
+    const logoBox = { width: maxLogoWidth, height: sizes.maxHeight - 2 * sizes.logoMargin };
+    const logos = [presentation.company()?.logo() ?? null, ...presentation.slides().toArray().map((s) => s.presenter()?.company()?.logo() ?? null)];
+    const logoHeight = topPanel.showLogo ? maxLogoHeight(logos, logoBox) : 0;
+    super("universal-top-panel", Math.max(sizes.minHeight, logoHeight > 0 ? logoHeight + 2 * sizes.logoMargin : 0));
+    this.options = options;
+    this.contents = options.contents ?? plainTopPanelContents;
+    this.popups = options.popups;
+    this.setRole("region");
+    this.setAriaLabel("top panel");
+
+    const infoAtLeft = sidePanel.visible ? !!sidePanel.atLeft : !topPanel.buttonsAtLeft;
+    this.info = this.own(new Component({ block: "info-container" }));
+    if (topPanel.showCourseTitle) {
+      this.title = this.own(new Component({ block: "course-title" }));
+      this.titleText = this.title.own(new Component({ element: this.title.elementInfo("text") }));
+      this.titleText.setText(presentation.courseTitle() ?? "");
+      this.title.addChild(this.titleText);
+    }
+    if (topPanel.showLogo) {
+      this.logo = this.own(new LogoContainer({ width: maxLogoWidth, height: logoHeight || logoBox.height }));
+      this.logo.addBemInfo(this.elementInfo("logo-container"));
+    }
+    const row = topPanelRow(topPanel.buttonsOrder);
+    if (row.length > 0) this.buttonsRow = this.makeButtons(row, infoAtLeft ? "right" : "left");
+    const parts = [this.logo, this.title].filter((p): p is Component => p !== null);
+    for (const part of infoAtLeft ? parts : parts.reverse()) this.info.addChild(part);
+    this.info.setModifier("right", !infoAtLeft);
+    this.addChild(this.info);
+    if (this.buttonsRow) this.addChild(this.buttonsRow);
+    if (this.buttons.has("markerTools")) {
+      this.markerPanel = this.own(new MarkerPanel({ messages: options.messages, touch: !!options.touch }));
+      this.markerPanel.setItemEnabled("endDrawing", false);
+      this.subscribe(this.markerPanel.toolChosenEvent(), this.chooseTool, this);
+      this.subscribe(this.markerPanel.eraseAllEvent(), () => {
+        this.eraseAllRequested.dispatch();
+        this.popups.close();
+      });
+    }
+    this.setStyle("height", this.slotHeight() + "px");
+    const playback = options.playback;
+    this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
+    this.subscribe(playback.transitionStartEvent(), () => this.setDrawingAvailableDuringTransition(false));
+    this.subscribe(playback.transitionCompleteEvent(), () => this.setDrawingAvailableDuringTransition(true));
+    this.subscribe(this.popups.closedEvent(), () => {
+      for (const button of this.buttons.values()) button.setPressed(false);
+      this.notesOpen = false;
+      this.presenterPopup = null;
+    });
+  }
+
+  /** Dispatched with the tool chosen from the drawing menu, or "nothing" where drawing is not allowed. */
+  drawingToolChosenEvent(): EventDispatcher<[DrawingTool]> {
+    return this.toolChosen;
+  }
+
+  drawingMenuOpenedEvent(): EventDispatcher<[]> {
+    return this.drawingMenuOpened;
+  }
+
+  eraseAllEvent(): EventDispatcher<[]> {
+    return this.eraseAllRequested;
+  }
+
+  button(type: TopPanelButtonType): Button | null {
+    return this.buttons.get(type) ?? null;
+  }
+
+  drawingMenu(): MarkerPanel | null {
+    return this.markerPanel;
+  }
+
+  override setEnabled(enabled: boolean): void {
+    super.setEnabled(enabled);
+    this.panelEnabled = enabled;
+    this.buttonsRow?.setModifier("disabled", !enabled);
+  }
+
+  override setPopupMaxHeight(height: number): void {
+    this.popupMaxHeight = height;
+  }
+
+  override refresh(): void {
+    this.truncateTitle();
+  }
+
+  override handleQuizRequest(request: object): void {
+    if (!isQuizRequest(request)) return;
+    const anchor = request.relativeElement;
+    if (request.buttonType === "attachments") {
+      if (!request.pressed) return this.popups.close();
+      this.openAttachments(anchor, null);
+    } else if (request.buttonType === "outline") {
+      if (!request.pressed) return this.popups.close();
+      this.openPopup({ anchor, content: this.outlinePanel(), kind: "outline" });
+    }
+  }
+
+  private makeButtons(row: ReturnType<typeof topPanelRow>, side: "left" | "right"): Component {
+    const container = this.own(new Component({ element: this.elementInfo("container") }));
+    container.setModifier("position", side);
+    container.setRole("menubar");
+    for (const item of row) {
+      if (item.kind === "separator") {
+        container.addChild(this.own(new Component({ element: this.elementInfo("separator") })));
+        continue;
+      }
+      const button = this.own(new Button({ element: this.elementInfo("button"), toggle: true }));
+      button.setModifier("with-separator", true);
+      button.setText(this.options.messages.getMessage(item.label));
+      this.listen(button.displayObject(), "click", () => this.onButton(item.type, button));
+      this.buttons.set(item.type, button);
+      container.addChild(button);
+    }
+    this.buttons.get("attachments")?.setEnabled(this.options.presentation.resources().length > 0);
+    return container;
+  }
+
+  private onButton(type: TopPanelButtonType, button: Button): void {
+    if (!this.panelEnabled || !button.enabled()) return;
+    if (button.pressed()) {
+      this.popups.close();
+      return;
+    }
+    const anchor = button.displayObject();
+    const slide = slideAtIndex(this.options.presentation, this.options.playback.currentSlideIndex());
+    switch (type) {
+      case "attachments":
+        this.openAttachments(anchor, button);
+        break;
+      case "outline":
+        this.openPopup({ anchor, button, content: this.outlinePanel(), kind: "outline" });
+        break;
+      case "notes":
+        if (!slide) return;
+        this.openPopup({ anchor, button, content: this.contents.notes(slide), kind: "notes", fit: (notes) => notes.setStyle("max-height", this.popupMaxHeight + "px") });
+        this.notesOpen = true;
+        break;
+      case "presenterInfo": {
+        const presenter = slide?.presenter();
+        if (!presenter) return;
+        const card = this.contents.presenter(presenter);
+        card.addBemInfo(this.elementInfo("presenter-info"));
+        this.presenterPopup = this.openPopup({ anchor, button, content: card, kind: "presenter", fit: (shown) => shown.setStyle("max-height", this.popupMaxHeight + "px") });
+        break;
+      }
+      case "markerTools": {
+        const menu = this.markerPanel!;
+        menu.rebuild();
+        this.openPopup({ anchor, button, content: menu, kind: "marker", keepContent: true });
+        this.drawingMenuOpened.dispatch();
+        break;
+      }
+    }
+  }
+
+  /** Creates the popup (closing the open one, which releases every button), presses `button`, shows it below and focuses it. */
+  private openPopup(args: { anchor: Element; content: Component; kind: string; button?: Button | null; fit?: (content: Component) => void; keepContent?: boolean }): AnchoredPopup {
+    const content = args.keepContent ? this.borrowed(args.content) : args.content;
+    const popup = this.popups.createPopup(args.anchor, content, args.kind);
+    args.button?.setPressed(true);
+    this.popups.toggle(true, args.anchor, false);
+    args.fit?.(args.content);
+    (popup.displayObject() as HTMLElement).focus({ preventScroll: true });
+    return popup;
+  }
+
+  /** A holder for a panel that outlives its popups: the popup disposes the holder, not the panel. */
+  private borrowed(panel: Component): Component {
+    const holder = new Component({ block: "popup-content" });
+    holder.addChild(panel);
+    return holder;
+  }
+
+  private openAttachments(anchor: Element, button: Button | null): void {
+    const panel = new AttachmentsPanel({ resources: this.options.presentation.resources() });
+    panel.subscribe(panel.itemChosenEvent(), () => this.popups.close());
+    this.openPopup({ anchor, button, content: panel, kind: "attachments", fit: () => panel.fit(this.popupMaxHeight) });
+  }
+
+  private outlinePanel(): Component {
+    const panel = this.contents.outline(this.options.presentation);
+    panel.setStyles({ width: OUTLINE_WIDTH + "px", "max-height": this.popupMaxHeight + "px" });
+    return panel;
+  }
+
+  private chooseTool(tool: DrawingTool): void {
+    this.buttons.get("markerTools")?.setText(this.options.messages.getMessage(topPanelButtonLabels[TOOL_LABEL[tool]]));
+    this.toolChosen.dispatch(tool);
+    this.popups.close();
+    this.markerPanel?.setItemEnabled("endDrawing", tool !== "nothing");
+  }
+
+  /** Erase all is offered only while something is drawn. */
+  setEraseAllEnabled(enabled: boolean): void {
+    this.markerPanel?.setItemEnabled("eraseAll", enabled);
+  }
+
+  private setDrawingAvailableDuringTransition(available: boolean): void {
+    const button = this.buttons.get("markerTools");
+    if (!button) return;
+    const slide = slideAtIndex(this.options.presentation, this.options.playback.currentSlideIndex());
+    button.setEnabled(available && !(slide && isEmbeddedPlayerSlide(slide.type())));
+    if (available) this.markerPanel?.unfreeze();
+    else this.markerPanel?.freeze();
+  }
+
+  private onSlideChange(index: number): void {
+    const { presentation } = this.options;
+    const slide = slideAtIndex(presentation, index);
+    if (!slide) return;
+    const notes = hasNotes(slide);
+    if (this.notesOpen && !notes) this.popups.close();
+    const drawingAllowed = !isEmbeddedPlayerSlide(slide.type());
+    this.buttons.get("markerTools")?.setEnabled(drawingAllowed);
+    this.buttons.get("notes")?.setEnabled(notes);
+    this.buttons.get("presenterInfo")?.setEnabled(slide.presenter() !== null);
+    this.buttons.get("attachments")?.setEnabled(presentation.resources().length > 0);
+    if (!drawingAllowed) this.chooseTool("nothing");
+    if (this.presenterPopup) {
+      const presenter = slide.presenter();
+      if (presenter) this.presenterPopup.setContent(this.contents.presenter(presenter));
+      else this.popups.close();
+    }
+    if (this.logo) {
+      const company = [slide.presenter()?.company(), presentation.company()].find((c) => !!c?.logo()) ?? null;
+      this.logo.show(company, () => this.truncateTitle());
+    }
+    this.timers.timeout(() => this.truncateTitle(), 0);
+  }
+
+  private truncateTitle(): void {
+    const title = this.title;
+    const text = this.titleText;
+    if (!title || !text) return;
+    title.setVisible(true);
+    text.setStyle("width", "");
+    const logoWidth = this.logo && this.logo.visible() ? this.logo.width() : 0;
+    const fit = fitTitle({
+      panelWidth: this.width(),
+      buttonsWidth: this.buttonsRow?.width() ?? 0,
+      logoWidth,
+      withSidePanel: this.info.hasModifier("with-side-panel"),
+      titleScrollWidth: text.displayObject().scrollWidth,
+    });
+    text.setStyle("width", fit.width + "px");
+    title.setModifier("truncated", fit.truncated);
+    text.setAttribute("title", fit.truncated ? this.options.presentation.courseTitle() ?? "" : "");
+    title.setVisible(fit.visible);
+    title.setModifier("first", logoWidth === 0 || this.info.hasModifier("right"));
+  }
+}
