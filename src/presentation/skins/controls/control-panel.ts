@@ -328,7 +328,11 @@ export class ControlPanel extends FramePanel {
       bar.setLabelsVisible(!!progress.showLabels);
       this.subscribe(bar.dragStartedEvent(), () => this.seeker.dragStarted());
       this.subscribe(bar.dragMovedEvent(), () => this.seeker.dragMoved());
-      this.subscribe(bar.dragEndedEvent(), () => this.seeker.dragEnded());
+      // Clock changes wait while the bar is dragged: the release shows where the seek went.
+      this.subscribe(bar.dragEndedEvent(), () => {
+        this.seeker.dragEnded();
+        this.onClockChanged();
+      });
       this.subscribe(bar.keySeekEvent(), () => this.seeker.seekOnce());
       left.addChild(bar);
     }

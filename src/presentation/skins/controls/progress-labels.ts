@@ -2,9 +2,13 @@ import type { SlideCollection } from "../../timeline/slide-collection";
 import { Timestamp } from "../../timeline/timestamp";
 import { PROGRESS_MODES } from "./timeline-seeker";
 
-/** Seconds as "m:ss", or "h:mm:ss" from an hour on; negative or not finite times read "0:00". */
+/**
+ * Seconds as "m:ss", or "h:mm:ss" from an hour on; negative or not finite
+ * times read "0:00". Whole seconds count down, less a millisecond's noise of
+ * shares turned back into times.
+ */
 export function formatTime(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds + 1e-3) : 0;
   const h = Math.floor(whole / 3600);
   const m = Math.floor((whole % 3600) / 60);
   const s = String(whole % 60).padStart(2, "0");
