@@ -154,7 +154,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
 
     // The services of the slide playbacks.
     // Every address from course data (slide links, click links, finish links) goes through the hyperlink controller's safety rule.
-    this.hyperlinks = this.own(new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener"))));
+    this.hyperlinks = this.own(new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener,noreferrer"))));
     this.sounds = this.own(new PresentationSoundController({ doc, environment: mediaEnvironment }));
     this.sounds.setMessages(loading.messages());
     this.media = this.own(new PresentationMediaController(model, this.sounds, this.policy));
