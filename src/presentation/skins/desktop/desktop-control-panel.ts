@@ -1,6 +1,5 @@
 import { SlideType } from "../../model/enumerations";
 import { ControlPanel } from "../controls/control-panel";
-import { framePanelFactories, type FramePanelFactories } from "../universal/frame-panels";
 
 /**
  * The desktop skin's control panel: full screen leaves no focused control
@@ -21,9 +20,3 @@ export class DesktopControlPanel extends ControlPanel {
     this.setModifier("minimize", !!player.interactionPlayer() || type === SlideType.SCENARIO_SLIDE);
   }
 }
-
-/** The desktop frame's panels: the shared ones, with this control panel. */
-export const desktopPanelFactories: FramePanelFactories = {
-  ...framePanelFactories,
-  controlPanel: ({ settings, presentation, messages, controls }) => new DesktopControlPanel({ ...controls, settings, presentation, messages }),
-};

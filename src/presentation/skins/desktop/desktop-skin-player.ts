@@ -10,6 +10,7 @@ import type { FullscreenController } from "../../effects/fullscreen-controller";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
 import type { Clock } from "../../timeline/clock";
 import type { PanelPlayback, PanelSounds } from "../controls/control-panel";
+import type { RestrictedPlaybackController } from "../../navigation/restricted-playback-controller";
 import type { SimpleSkinClock, SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinRestrictedController, SimpleSkinView } from "../simple/simple-skin-player";
 
 export interface DesktopSkinClock extends SimpleSkinClock, Pick<Clock, "changeEvent" | "timestamp" | "state" | "started"> {}
@@ -20,7 +21,7 @@ export type DesktopSkinPlaybackController = SimpleSkinPlaybackController &
   };
 
 export interface DesktopSkinView extends SimpleSkinView {
-  restrictedPlaybackController(): SimpleSkinRestrictedController & PanelPlayback;
+  restrictedPlaybackController(): SimpleSkinRestrictedController & PanelPlayback & Pick<RestrictedPlaybackController, "gotoSlide">;
   soundController(): PanelSounds;
   width(): number;
   height(): number;

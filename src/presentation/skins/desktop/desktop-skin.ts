@@ -21,8 +21,8 @@ import type { DrawingLayerFactory } from "../universal/content-area";
 import { EmbeddedPlayerContext } from "../universal/embedded-player-context";
 import type { FramePanelFactories } from "../universal/frame-panels";
 import { UniversalView } from "../universal/universal-view";
+import { desktopPanelFactories } from "./desktop-panels";
 import { fullscreenAvailable, fullscreenFactsOf, normalizeSettings } from "./desktop-settings";
-import { desktopPanelFactories } from "./desktop-control-panel";
 import type { DesktopSkinPlayer } from "./desktop-skin-player";
 
 export interface DesktopSkinOptions {

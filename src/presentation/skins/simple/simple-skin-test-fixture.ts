@@ -135,6 +135,7 @@ export class RestrictedDouble implements SimpleSkinRestrictedController, PanelPl
   readonly gotoPreviousSlide = vi.fn();
   readonly gotoNextStep = vi.fn();
   readonly gotoPreviousStep = vi.fn();
+  readonly gotoSlide = vi.fn();
   constructor(private readonly playback: PlaybackDouble) {}
   checkNavigationRestriction(_action: NavigationActionType, _slideIndex?: number): INavigationRestriction | null {
     return null;

@@ -2,6 +2,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
 import type { Presentation } from "../../model/presentation";
 import type { ControlPanelOptions } from "../controls/control-panel";
+import type { OutlineNavigation, OutlinePlayback } from "../outline/outline-ports";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import { FramePanel, SidePanelFrame, type FramePanelPlayback } from "./frame-panel";
@@ -19,8 +20,9 @@ export interface FramePanelArgs {
   messages: MessageTable;
   icons: SkinIconTable;
   controls: FrameControls;
-  /** The playback controller, as the top panel follows slides and transitions. */
-  playback: FramePanelPlayback;
+  /** The playback controller, as the top panel follows slides and transitions and the side panel the current slide. */
+  playback: FramePanelPlayback & OutlinePlayback;
+  navigation: OutlineNavigation;
 }
 
 /** How the desktop frame makes its panels; a richer panel replaces its entry. */

@@ -15,6 +15,7 @@ import { PopupManager } from "../popups/popup-manager";
 import { DrawControl } from "./drawing/draw-control";
 import { framePanelFactories, type FrameControls, type FramePanel, type FramePanelFactories, type FramePanelPlayback, type SidePanelFrame } from "./frame-panels";
 import { TopPanel } from "./top-panel/top-panel";
+import type { OutlineNavigation, OutlinePlayback } from "../outline/outline-ports";
 import {
   availableArea,
   baseSlideSize,
@@ -29,8 +30,8 @@ import {
 
 /** The presentation view as the desktop frame holds it. */
 export interface UniversalPresentationView extends ContentAreaView {
-  playbackController(): ContentAreaPlayback & FrameControls["player"] & FramePanelPlayback;
-  restrictedPlaybackController(): FrameControls["playback"];
+  playbackController(): ContentAreaPlayback & FrameControls["player"] & FramePanelPlayback & OutlinePlayback;
+  restrictedPlaybackController(): FrameControls["playback"] & OutlineNavigation;
   soundController(): FrameControls["sounds"];
 }
 
@@ -124,7 +125,15 @@ export class UniversalView extends Component {
       touch: flags.isTouchDevice,
       doc: this.doc,
     };
-    const args = { settings, presentation, messages: options.messages, icons: options.icons, controls, playback };
+    const args = {
+      settings,
+      presentation,
+      messages: options.messages,
+      icons: options.icons,
+      controls,
+      playback,
+      navigation: view.restrictedPlaybackController(),
+    };
     const { topPanel, controlPanel, sidePanel } = settings.panels;
 
     this.top = hasQuiz || topPanel.visible ? this.own(panels.topPanel(args)) : null;

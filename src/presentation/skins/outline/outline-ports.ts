@@ -1,0 +1,16 @@
+import type { PlaybackController } from "../../controller/playback-controller";
+import type { RestrictedPlaybackController } from "../../navigation/restricted-playback-controller";
+import type { RestrictedNavigation } from "../navigation/navigation-controller";
+import type { Slide } from "../../model/slide";
+import type { SlideCollection } from "../../timeline/slide-collection";
+
+/** What the outline reads of the playback: the current slide and its changes. */
+export type OutlinePlayback = Pick<PlaybackController, "currentSlideIndex" | "slideChangeEvent">;
+
+/** How the outline jumps: through the restrictions, which report a refusal themselves. */
+export type OutlineNavigation = Pick<RestrictedPlaybackController, "gotoSlide"> & Pick<RestrictedNavigation, "checkNavigationRestriction">;
+
+/** The slides the outline lists. */
+export type OutlineSlides = Pick<SlideCollection, "visibleCount" | "visibleSlideAt" | "visibleIndexOf" | "slideVisitedEvent" | "toArray" | "slideAt">;
+
+export type OutlineSlide = Slide;

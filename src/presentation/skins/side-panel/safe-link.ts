@@ -1,0 +1,30 @@
+import type { Disposable } from "../../../framework/disposable";
+import { isSafeLinkAddress } from "../../../framework/safe-url";
+import { openSafeLink } from "../../hyperlinks/safe-link";
+
+/**
+ * Points a reusable link of the side panel (the presenter's web site, the
+ * company logo) at an address from course data: only a safe address gets an
+ * href, always with "noopener noreferrer"; an unsafe or empty one leaves the
+ * link without href, target and title.
+ */
+export function setSafeLink(link: HTMLAnchorElement, address: string, target = "_blank"): void {
+  if (address !== "" && isSafeLinkAddress(address)) {
+    link.href = address;
+    link.target = target || "_blank";
+    link.rel = "noopener noreferrer";
+    link.title = address;
+  } else {
+    for (const name of ["href", "target", "rel", "title"]) link.removeAttribute(name);
+  }
+}
+
+/** A click on the link opens its current address through the safe opener instead of the browser's own navigation; mail and phone links go to the browser. */
+export function openLinksSafely(owner: Disposable, link: HTMLAnchorElement): void {
+  owner.listen(link, "click", (event: MouseEvent) => {
+    const address = link.getAttribute("href");
+    if (address === null || /^(mailto|tel):/i.test(address)) return;
+    event.preventDefault();
+    openSafeLink(address, link.getAttribute("target") ?? "_blank");
+  });
+}

@@ -1,0 +1,62 @@
+import { ScrollPane } from "../../../framework/scroll/scroll-pane";
+import { Component } from "../../../framework/ui/component";
+import type { SlideNotes } from "../../model/slide";
+import type { OutlinePlayback, OutlineSlides } from "../outline/outline-ports";
+import { sanitizeCourseMarkup } from "./safe-markup";
+
+export interface SlideNotesPanelOptions {
+  /** "notes" in the side panel, "notes-popup" in a popup. */
+  block: string;
+  slides: Pick<OutlineSlides, "slideAt" | "toArray">;
+  playback: OutlinePlayback;
+  touch: boolean;
+}
+
+/** The current slide's notes, as sanitised markup, scrolling with a shadow at the bottom. */
+export class SlideNotesPanel extends Component {
+  private readonly scrollArea: Component;
+  private readonly text: Component;
+  private readonly shadow: Component;
+  private readonly pane: ScrollPane;
+  private shown: SlideNotes | null | undefined;
+
+  constructor(private readonly options: SlideNotesPanelOptions) {
+    super({ block: options.block });
+    this.setRole("tabpanel");
+    this.scrollArea = this.own(new Component({ element: this.elementInfo("scroll-area") }));
+    this.text = this.own(new Component({ block: "notes-text" }));
+    this.shadow = this.own(new Component({ block: "container-bottom-shadow" }));
+    this.scrollArea.addChild(this.text);
+    this.addChild(this.scrollArea);
+    this.addChild(this.shadow);
+    this.pane = this.own(new ScrollPane({ area: this.scrollArea, touch: options.touch, bottomShadow: this.shadow.displayObject() as HTMLElement }));
+    this.addChild(this.pane.scrollbarComponent());
+    this.subscribe(options.playback.slideChangeEvent(), this.onSlideChange, this);
+    this.onSlideChange();
+  }
+
+  notesElement(): Element {
+    return this.text.displayObject();
+  }
+
+  layout(): void {
+    this.pane.setContentSize(this.scrollArea.height(), this.text.height());
+  }
+
+  override setParentScale(scale: number): void {
+    super.setParentScale(scale);
+    this.pane.setParentScale(scale);
+  }
+
+  private onSlideChange(): void {
+    const index = this.options.playback.currentSlideIndex();
+    if (index < 0 || index >= this.options.slides.toArray().length) return;
+    const notes = this.options.slides.slideAt(index).notes();
+    if (notes === this.shown) return;
+    this.shown = notes;
+    this.text.setVisible(!!notes);
+    this.text.setHtml(notes ? sanitizeCourseMarkup(notes.markup()) : "");
+    this.layout();
+    this.pane.scrollAdapter().setScrollY(0);
+  }
+}
