@@ -3,12 +3,14 @@ import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
 import { benchNarration } from "./narration";
+import { benchOutline } from "./outline";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 
 async function main(): Promise<void> {
   await benchBundles();
   benchDescription();
+  benchOutline();
   await benchStartup();
   await benchAnimation();
   await benchTransition();

@@ -47,7 +47,7 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
     this.setRole(context.treeMode ? "treeitem" : "option");
     if (context.treeMode) this.setAriaState("level", node.level + 1);
     const content = this.own(new Component({ element: this.elementInfo("content") }));
-    this.openButton = this.own(new Button({ element: this.elementInfo("open-button"), tabIndex: -1 }));
+    this.openButton = this.own(new Button({ element: this.elementInfo("open-button"), tabIndex: -1, toggle: true }));
     this.openButton.setAriaHidden(true);
     content.addChild(this.openButton);
     this.subscribe(this.openButton.clickEvent(), (_button, event) => {

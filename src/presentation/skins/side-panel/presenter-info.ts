@@ -58,7 +58,7 @@ export class PresenterInfo extends Component {
     for (const part of [this.name, this.job, this.phone, this.links]) info.addChild(part);
     this.main.addChild(this.photo);
     this.main.addChild(info);
-    this.bioButton = this.own(new Button({ element: this.elementInfo("show-bio") }));
+    this.bioButton = this.own(new Button({ element: this.elementInfo("show-bio"), toggle: true }));
     this.bioButton.setText(messages.getMessage("PB_PRESENTER_SHOW_BIO", undefined, "Show biography"));
     this.subscribe(this.bioButton.clickEvent(), () => this.setBioExpanded(!this.bioButton.pressed()));
     this.bioContainer = this.own(new Component({ block: "bio-container" }));
