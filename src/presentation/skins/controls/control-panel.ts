@@ -322,7 +322,7 @@ export class ControlPanel extends FramePanel {
       left.addChild(button);
     }
     if (progress.visible) {
-      const bar = (this.progressBar = this.own(new ProgressBar()));
+      const bar = (this.progressBar = this.own(new ProgressBar(!!this.options.touch)));
       bar.addBemInfo(this.elementInfo("progress-bar"));
       bar.setSeekable(!!progress.enabled);
       bar.setLabelsVisible(!!progress.showLabels);

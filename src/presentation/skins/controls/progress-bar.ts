@@ -5,6 +5,7 @@ import { Component } from "../../../framework/ui/component";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { applyNavigationLock } from "./navigation-lock";
 import { clamp01, shareAlong, sliderKeyValue, type SliderSteps } from "./slider-math";
+import { ThumbHoverLook } from "./thumb-hover-look";
 
 /**
  * Where playback stands, with a slide-number and a time label. Dragging the
@@ -22,12 +23,15 @@ export class ProgressBar extends Component {
   private readonly played: Component;
   private readonly thumb: Component;
   private value = 0;
+  private thumbScale = 1;
   private seekable = true;
+  private hoverLook: ThumbHoverLook | null = null;
   private timeText = "";
   private keySteps: SliderSteps = { step: 0.05, page: 0.1 };
   private dragKeys: ListenerKey[] = [];
 
-  constructor() {
+  /** On a touch device the thumb shows while the bar is seekable; on a desktop it grows in on hover and focus. */
+  constructor(private readonly touch = false) {
     super({ block: "progressbar", tabIndex: 0 });
     const labels = this.own(new Component({ element: this.elementInfo("labels-container") }));
     this.slideLabel = this.own(new TruncatingLabel({ element: this.elementInfo("label") }));
@@ -49,6 +53,7 @@ export class ProgressBar extends Component {
     this.setAttribute("aria-valuenow", 0);
     this.listen(this, "pointerdown", (e: PointerEvent) => this.onPress(e), null, { passive: false });
     this.listenKeydown();
+    this.setSeekable(true);
   }
 
   position(): number {
@@ -68,7 +73,17 @@ export class ProgressBar extends Component {
 
   setSeekable(seekable: boolean): void {
     this.seekable = seekable;
-    this.thumb.setOpacity(seekable ? 1 : 0);
+    if (this.touch) {
+      this.thumb.setOpacity(seekable ? 1 : 0);
+    } else if (seekable && !this.hoverLook) {
+      const parts = { thumb: this.thumb, track: this.progress, region: this.hoverRegion(), setThumbScale: (scale: number) => this.setThumbScale(scale) };
+      this.hoverLook = this.own(new ThumbHoverLook(parts));
+    } else if (!seekable && this.hoverLook) {
+      this.disposeChildren(this.hoverLook);
+      this.hoverLook = null;
+      this.thumb.setOpacity(0);
+      this.setThumbScale(1);
+    }
     this.describeAvailability();
   }
 
@@ -142,10 +157,20 @@ export class ProgressBar extends Component {
     this.keySeek.dispatch();
   }
 
+  private setThumbScale(scale: number): void {
+    this.thumbScale = scale;
+    this.layout();
+  }
+
+  /** The bar, its track and thumb and both labels: one region for the pointer. */
+  private hoverRegion(): Element[] {
+    return [this, this.progress, this.played, this.thumb, this.slideLabel, this.timeLabel].map((part) => part.displayObject());
+  }
+
   private layout(): void {
     const x = this.barWidth() * this.value;
     this.played.setStyle("width", x + "px");
-    this.thumb.setStyle("transform", `translate(${x}px, 0px)`);
+    this.thumb.setStyle("transform", `translate(${x}px, 0px) scale(${this.thumbScale})`);
     this.setAttribute("aria-valuenow", Math.round(this.value * 100));
   }
 
@@ -162,7 +187,6 @@ export class ProgressBar extends Component {
       this.listen(doc, "pointerup", (e: PointerEvent) => this.release(e)),
       this.listen(doc, "pointercancel", (e: PointerEvent) => this.release(e)),
     ];
-    (this.displayObject() as HTMLElement).focus({ preventScroll: true });
     this.follow(event, this.dragStarted);
   }
 
