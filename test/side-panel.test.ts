@@ -51,6 +51,14 @@ function restrictedCourse(): CourseDefinition {
   return simpleCourse(8, { title: "Restricted course", uniqueId: "{00000000-0000-4000-8000-0000000021a4}", settings: { skin: skin(), appearance: { fitToWindow: true }, navigation: { keyboard, navigationType: "restricted" } } });
 }
 
+function popupCourse(): CourseDefinition {
+  return simpleCourse(6, {
+    title: "Popup course",
+    uniqueId: "{00000000-0000-4000-8000-0000000021a5}",
+    settings: { skin: { t: { v: 0 }, s: { v: 0 }, c: { v: 1, o: 1, p: 1 }, o: { n: 1, h: 1, t: 0, s: 1, m: 0 } }, appearance: { fitToWindow: true }, navigation: { keyboard } },
+  });
+}
+
 function quizCourse(): CourseDefinition {
   const base = simpleCourse(3, { title: "Quiz course", uniqueId: "{00000000-0000-4000-8000-0000000021a2}", settings: { skin: skin(), appearance: { fitToWindow: true }, navigation: { keyboard } } });
   base.slides.push({
@@ -89,7 +97,7 @@ const servers: Record<string, StaticServer> = {};
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   const logo = '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="100"><rect width="1000" height="100" fill="#2f80d1"/><text x="20" y="70" font-size="60" fill="white">Logo</text></svg>';
-  for (const [name, definition] of Object.entries({ outline: outlineCourse(), restricted: restrictedCourse(), quiz: quizCourse(), hostile: hostileCourse() })) {
+  for (const [name, definition] of Object.entries({ outline: outlineCourse(), restricted: restrictedCourse(), popup: popupCourse(), quiz: quizCourse(), hostile: hostileCourse() })) {
     const built = await buildTestCourse(definition);
     writeFileSync(join(built.dir, "data", "logo.svg"), logo);
     if (name === "quiz") await bundleTestScript(join(__dirname, "pages/embedded-test-quiz.ts"), join(built.dir, "data/test-quiz.js"));
@@ -156,6 +164,25 @@ describe("the side panel in Chromium", () => {
     expect(await page.locator(".slide-item-view_viewed", { hasText: "2.\u00a0Slide 2" }).count()).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("opens the outline in the control panel's popup, where a click goes to the slide", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await keepPlayer(page);
+    await page.goto(`${servers.popup!.url}/`);
+    await waitForPosition(page, (p) => p.slide === 0);
+    await page.locator('.universal-control-panel [aria-label="outline"]').click();
+    const rows = page.locator(".popup .slide-item-view");
+    await expect.poll(() => rows.count()).toBe(6);
+    expect(await page.locator('.popup .slide-item-view[aria-selected="true"]').innerText()).toBe("1.\u00a0Slide 1");
+    await expect.poll(() => page.locator(".popup").first().evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
+    await page.screenshot({ path: `${SHOTS}/outline-popup.png` });
+    await rows.nth(3).click();
+    await waitForSlide(page, 3);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it("shows a quiz course's outline as a tree", async () => {

@@ -96,6 +96,7 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
   layout(height: number): void {
     this.setHeight(Math.max(0, height));
     this.model.setViewportHeight(Math.max(0, height));
+    this.model.clampScrollPosition();
     this.pane.setContentSize(Math.max(0, height), this.model.totalHeight());
     this.scrollSelectionIntoView();
   }
