@@ -4,7 +4,7 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
-import { mediaFolder, toneWav } from "./support/media-files";
+import { mediaFolder, recordWebm, toneWav } from "./support/media-files";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = "test-results/course-media";
@@ -44,7 +44,38 @@ const gated: CourseDefinition = {
   narration: undefined,
 };
 
+/** A video with two subtitle tracks on the first slide. */
+const withVideo: CourseDefinition = {
+  ...narrated,
+  uniqueId: "{00000000-0000-4000-8000-0000000000d4}",
+  slides: [
+    {
+      ...slide("Video"),
+      steps: [{ duration: 30 }],
+      videos: [
+        {
+          id: "clip",
+          file: "clip.webm",
+          left: 200,
+          top: 150,
+          width: 320,
+          height: 180,
+          subtitles: [
+            { file: "en.vtt", label: "English", lang: "en" },
+            { file: "de.vtt", label: "Deutsch", lang: "de" },
+          ],
+          playRanges: [{ start: [0, 0, 0], end: [0, 0, 30] }],
+        },
+      ],
+    },
+  ],
+  narration: undefined,
+};
+
+const vtt = (text: string) => `WEBVTT\n\n00:00:00.000 --> 00:00:30.000\n${text}\n`;
+
 let browser: Browser;
+let videoServer: StaticServer;
 let gestureBrowser: Browser;
 let server: StaticServer;
 let missingServer: StaticServer;
@@ -56,13 +87,18 @@ beforeAll(async () => {
   missingServer = await serveDirectory((await buildTestCourse(missing, { baseDir })).dir, 0, "127.0.0.1");
   gatedServer = await serveDirectory((await buildTestCourse(gated, { baseDir })).dir, 0, "127.0.0.1");
   browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
+  const recorder = await browser.newPage();
+  const webm = await recordWebm(recorder);
+  await recorder.close();
+  const videoDir = mediaFolder({ "clip.webm": webm, "en.vtt": vtt("Hello"), "de.vtt": vtt("Hallo") });
+  videoServer = await serveDirectory((await buildTestCourse(withVideo, { baseDir: videoDir })).dir, 0, "127.0.0.1");
   gestureBrowser = await launchChromium(["--autoplay-policy=user-gesture-required"]);
 });
 
 afterAll(async () => {
   await browser?.close();
   await gestureBrowser?.close();
-  for (const s of [server, missingServer, gatedServer]) await s?.close();
+  for (const s of [server, missingServer, gatedServer, videoServer]) await s?.close();
 });
 
 async function open(page: Page, at: StaticServer, query = ""): Promise<void> {
@@ -155,6 +191,35 @@ describe("slide media in Chromium", () => {
     await page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().play());
     await pollUntil(() => narrationState(page), (s) => inStep(s) && s.time > still.time + 0.3);
     await page.screenshot({ path: `${SHOTS}/narration.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("plays a slide video with its mute popup and its subtitles menu", async () => {
+    const page = await browser.newPage();
+    const errors = collectPageErrors(page);
+    await open(page, videoServer);
+    const video = page.locator(".video_player video");
+    await video.waitFor({ state: "attached", timeout: 15_000 });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.3), { timeout: 15_000 }).toBe(true);
+
+    await page.screenshot({ path: `${SHOTS}/video.png` });
+    await page.locator(".video_player .component_container.mute").dispatchEvent("pointerover");
+    await expect.poll(() => page.locator(".volume_slider").evaluate((e: HTMLElement) => e.style.display)).toBe("");
+    await page.screenshot({ path: `${SHOTS}/video-volume.png` });
+    await page.locator(".video_player button.mute").dispatchEvent("click");
+    expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+
+    await page.locator(".video_player button.subtitles").dispatchEvent("click");
+    const items = page.locator(".subtitles_menu__item");
+    expect(await items.allTextContents()).toEqual(["Off", "English", "Deutsch"]);
+    await items.nth(2).dispatchEvent("click");
+    const modes = () => video.evaluate((v: HTMLVideoElement) => Array.from(v.textTracks).map((t) => t.mode));
+    expect(await modes()).toEqual(["disabled", "showing"]);
+    await page.screenshot({ path: `${SHOTS}/video-subtitles.png` });
+    await page.locator(".video_player button.subtitles").dispatchEvent("click");
+    await items.nth(0).dispatchEvent("click");
+    expect(await modes()).toEqual(["disabled", "disabled"]);
     expect(errors).toEqual([]);
     await page.close();
   });

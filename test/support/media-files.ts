@@ -18,3 +18,39 @@ export function mediaFolder(files: Record<string, Uint8Array | string>): string 
   for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
   return dir;
 }
+
+/** A short WebM video of a moving square, recorded by the browser from a canvas; Chromium writes WebM itself. */
+export async function recordWebm(page: import("playwright-core").Page, ms = 2000): Promise<Uint8Array> {
+  const base64 = await page.evaluate(
+    (duration) =>
+      new Promise<string>((resolve, reject) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = 160;
+        canvas.height = 90;
+        const g = canvas.getContext("2d")!;
+        const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm" });
+        const chunks: Blob[] = [];
+        recorder.ondataavailable = (e) => chunks.push(e.data);
+        recorder.onerror = () => reject(new Error("recording failed"));
+        recorder.onstop = () => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(String(reader.result).split(",")[1]!);
+          reader.readAsDataURL(new Blob(chunks, { type: "video/webm" }));
+        };
+        const began = performance.now();
+        const draw = (): void => {
+          const t = performance.now() - began;
+          g.fillStyle = "#123456";
+          g.fillRect(0, 0, 160, 90);
+          g.fillStyle = "#ffcc00";
+          g.fillRect((t / 20) % 140, 30, 20, 20);
+          if (t < duration) requestAnimationFrame(draw);
+          else recorder.stop();
+        };
+        recorder.start(100);
+        draw();
+      }),
+    ms,
+  );
+  return Uint8Array.from(Buffer.from(base64, "base64"));
+}

@@ -87,8 +87,10 @@ export class SlideMediaSync extends BaseObject {
       if (!entry.alwaysSynced && !entry.active()) continue;
       const range = rangeContaining(entry.ranges, t);
       if (range) {
+        // Exactly at the range's start the normal start plays the medium.
+        if (range.start.equals(t)) continue;
         this.media.markRangeStarted(range);
-        if (!range.start.equals(t)) entry.playFrom(range);
+        entry.playFrom(range);
       } else entry.stop(entry.ranges.length === 0 || compareTimestamps(t, entry.ranges[0]!.start) <= 0);
     }
   }

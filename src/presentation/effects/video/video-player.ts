@@ -18,6 +18,18 @@ export interface VideoPlayerParts {
   doc?: Document;
 }
 
+/** The controls' own layout, so that a video shows them the same in every skin. */
+const CONTROLS_STYLE = "position:absolute;left:0;right:0;bottom:0;height:32px;display:flex;align-items:center;background:rgba(0,0,0,0.55);";
+const POPUP_STYLE = "position:absolute;bottom:32px;background:rgba(0,0,0,0.75);";
+const BUTTON_STYLE = "position:relative;width:32px;height:32px;flex:none;";
+
+/** Gives a control button of the player its size inside the controls panel. */
+function sizeButton(button: SkinButton): SkinButton {
+  (button.displayObject() as HTMLElement).style.cssText = BUTTON_STYLE;
+  button.button().style.cssText = "width:32px;height:32px;";
+  return button;
+}
+
 function boxOf(element: Element): Box {
   const r = element.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
@@ -66,8 +78,10 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     this.ownVolume = parts.ownVolume ?? 1;
     this.view = doc.createElement("div");
     this.view.className = "video_player";
+    this.view.style.cssText = "position:relative;width:100%;height:100%;";
     const created = createVideoElement(parts.markup, parts.environment, doc);
     this.video = created.element;
+    this.video.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
     this.view.appendChild(this.video);
     this.media = this.own(new MediaElementWrapper(this.video, { isTouchDevice: parts.environment.isTouchDevice }));
     this.follow(this.media);
@@ -80,19 +94,22 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
 
     this.controls = doc.createElement("div");
     this.controls.className = "controls";
+    this.controls.style.cssText = CONTROLS_STYLE;
     this.view.appendChild(this.controls);
-    this.playButton = this.own(new SkinButton(false, "play", true, parts.environment.isTouchDevice));
+    this.playButton = sizeButton(this.own(new SkinButton(false, "play", true, parts.environment.isTouchDevice)));
     this.controls.appendChild(this.playButton.displayObject());
     this.subscribe(this.playButton.clickEvent(), () => (this.media.playing() ? this.pause() : this.play()));
     this.seekBar = doc.createElement("div");
     this.seekBar.className = "seek_bar";
+    this.seekBar.style.cssText = "position:relative;flex:1;height:6px;margin:0 8px;background:rgba(255,255,255,0.4);cursor:pointer;";
     this.seekFill = doc.createElement("div");
     this.seekFill.className = "seek_bar__fill";
+    this.seekFill.style.cssText = "position:absolute;left:0;top:0;bottom:0;width:0;background:#ffffff;";
     this.seekBar.appendChild(this.seekFill);
     this.controls.appendChild(this.seekBar);
     this.listen(this.seekBar, "pointerdown", (event: PointerEvent) => this.beginDrag(event));
 
-    this.muteButton = this.own(new SkinButton(false, "mute", true, parts.environment.isTouchDevice));
+    this.muteButton = sizeButton(this.own(new SkinButton(false, "mute", true, parts.environment.isTouchDevice)));
     this.controls.appendChild(this.muteButton.displayObject());
     this.subscribe(this.muteButton.clickEvent(), () => {
       const next = !this.media.muted();
@@ -101,6 +118,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     });
     this.volumeSlider = doc.createElement("div");
     this.volumeSlider.className = "volume_slider";
+    this.volumeSlider.style.cssText = POPUP_STYLE + "width:28px;height:80px;";
     this.volumeSlider.style.display = "none";
     this.volumeSlider.setAttribute("role", "slider");
     this.volumeSlider.setAttribute("aria-valuemin", "0");
@@ -330,7 +348,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     const tracks = this.textTracks();
     if (tracks.length) {
       if (!this.subtitlesButton) {
-        const button = (this.subtitlesButton = this.own(new SkinButton(false, "subtitles", true, false)));
+        const button = (this.subtitlesButton = sizeButton(this.own(new SkinButton(false, "subtitles", true, false))));
         this.controls.appendChild(button.displayObject());
         this.subscribe(button.clickEvent(), () => {
           const menu = this.menu;
@@ -342,6 +360,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
       const menu = (this.menu = this.doc.createElement("ul"));
       menu.className = "subtitles_menu";
       menu.setAttribute("role", "menu");
+      menu.style.cssText = POPUP_STYLE + "right:0;margin:0;padding:4px 0;list-style:none;white-space:nowrap;";
       menu.style.display = "none";
       const off = this.parts.messages?.getMessage("PB_SUBTITLES_OFF", undefined, "Off") ?? "Off";
       [off, ...tracks.map((t, i) => t.label || t.language || `${i + 1}`)].forEach((text, i) => {
@@ -349,6 +368,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
         item.className = "subtitles_menu__item";
         item.setAttribute("role", "menuitemradio");
         item.textContent = text;
+        item.style.cssText = "padding:4px 12px;cursor:pointer;color:#ffffff;font:13px sans-serif;";
         item.addEventListener("click", () => this.chooseSubtitles(i));
         menu.appendChild(item);
       });
