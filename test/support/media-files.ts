@@ -34,7 +34,7 @@ export async function recordWebm(page: import("playwright-core").Page, ms = 2000
         recorder.onerror = () => reject(new Error("recording failed"));
         recorder.onstop = () => {
           const reader = new FileReader();
-          reader.onload = () => resolve(String(reader.result).split(",")[1]!);
+          reader.onload = () => resolve((reader.result as string).split(",")[1]!);
           reader.readAsDataURL(new Blob(chunks, { type: "video/webm" }));
         };
         const began = performance.now();
