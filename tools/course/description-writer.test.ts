@@ -529,6 +529,11 @@ describe("reading a description with members of the wrong type", () => {
     ],
     ["a slideshow over a slide that does not exist", (d) => void (d[K.slideshows.key] = [{ [K.slideshows.name]: "x", [K.slideshows.slides]: [4] }]), "presentation description: slideshow 1 slides must be a list of slide indexes"],
     ["skin settings that are not an object", (d) => void (d[K.settings.key] = { [K.settings.skin]: "dark" }), "presentation description: skin must be an object"],
+    ...[0, 2.5].map((iterations): [string, (doc: Doc) => void, string] => [
+      `a password hashed with ${iterations} iterations`,
+      (d) => void (d[K.settings.key] = { [K.settings.password.key]: { [K.settings.password.salt]: "s", [K.settings.password.hash]: "00", [K.settings.password.iterations]: iterations } }),
+      "presentation description: password iterations must be a whole number of at least 1",
+    ]),
   ])("fails on %s", (_name, mutate, message) => {
     const doc = base();
     mutate(doc);

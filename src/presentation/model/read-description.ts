@@ -172,7 +172,9 @@ function readFinishLinks(links: Fields<SettingsNode["finishLinks"]> | null): Fin
 
 function readPassword(password: Fields<SettingsNode["password"]> | null): PasswordSettings | null {
   if (!password) return null;
-  return new PasswordSettings(password.string("salt"), password.string("hash"), password.number("iterations"));
+  const iterations = password.number("iterations");
+  if (!Number.isInteger(iterations) || iterations < 1) password.fail("iterations", "a whole number of at least 1");
+  return new PasswordSettings(password.string("salt"), password.string("hash"), iterations);
 }
 
 type CompanyNode = Node<"company"> | Node<"presenters">["company"];
