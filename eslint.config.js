@@ -34,6 +34,17 @@ export default tseslint.config(
     },
   },
   {
+    // Fixtures and doubles sit beside their tests as `*.fixture.ts`; only tests and other fixtures may import them.
+    files: ["src/**/*.ts"],
+    ignores: ["**/*.test.ts", "**/*.fixture.ts"],
+    rules: {
+      "no-restricted-imports": ["error", {
+        paths: [{ name: "vitest", message: "Only tests and *.fixture.ts files use the test runner." }],
+        patterns: [{ group: ["**/*.fixture", "**/*.fixture.ts"], message: "Fixtures are for tests and other fixtures only." }],
+      }],
+    },
+  },
+  {
     // Asymmetric matchers (expect.any, expect.objectContaining) are typed `any` by the test runner.
     files: ["**/*.test.ts"],
     rules: { "@typescript-eslint/no-unsafe-assignment": "off" },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { collectFailures } from "../ui/collect-failures";
+import { collectFailures } from "../ui/collect-failures.fixture";
 import { Button } from "./button";
 
 const failures = collectFailures();

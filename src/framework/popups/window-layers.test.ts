@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startCensus } from "../../../test/support/census";
 import { EnvironmentFlags, setEnvironmentFlags } from "../environment/environment-flags";
-import { collectFailures } from "../ui/collect-failures";
+import { collectFailures } from "../ui/collect-failures.fixture";
 import { CellLabel } from "./cell-label";
 import { ModalWindow } from "./modal-window";
 import { ModalWindowLayer } from "./modal-window-layer";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { collectFailures } from "../ui/collect-failures";
+import { collectFailures } from "../ui/collect-failures.fixture";
 import { Component } from "../ui/component";
 import { ArrowRepeat } from "./arrow-repeat";
 import { AutoHideScrollbar } from "./auto-hide-scrollbar";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MessageTable, ObservableMessageTable } from "../message-table";
-import { collectFailures } from "./collect-failures";
+import { collectFailures } from "./collect-failures.fixture";
 import { Component } from "./component";
 import { ClassNamedComponent } from "./class-named-component";
 import { bindI18nMessage, refreshI18nMessage } from "./i18n-binding";

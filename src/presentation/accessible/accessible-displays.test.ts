@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setFailureReporter } from "../../framework/assert";
 import { DisplayContainer } from "../display/display-container";
-import { contentFor, load, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display-test-fixture";
+import { contentFor, load, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { InteractionSlideContent, ScenarioSlideContent } from "../loading/slide-content";
 import { InteractionSlide } from "../model/interaction-slide";

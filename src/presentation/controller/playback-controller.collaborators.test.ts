@@ -18,7 +18,7 @@ import type { SlideLoader } from "../loading/slide-loader";
 import type { HyperlinkPlayback } from "../hyperlinks/hyperlink-controller";
 import type { RestrictablePlaybackController } from "../navigation/restrictable-playback-controller";
 import type { SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
-import { FakeLoader, settle } from "./controller-test-fixture";
+import { FakeLoader, settle } from "./controller.fixture";
 import { PlaybackController } from "./playback-controller";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayerState } from "../effects/player-state";
 import type { ZoomFrameParts } from "../model/zoom-frames";
-import { buildController, facts, settle, started, type Fixture, type FixtureOptions, type SlideSetup } from "./controller-test-fixture";
+import { buildController, facts, settle, started, type Fixture, type FixtureOptions, type SlideSetup } from "./controller.fixture";
 
 const WAIT = (duration: number) => ({ duration, continuesAutomatically: false });
 

@@ -4,7 +4,7 @@ import { setFailureReporter } from "../../framework/assert";
 import { QuizInfo } from "../model/embedded-info";
 import { SlideActionType } from "../model/enumerations";
 import { SlideAction } from "../model/slide-navigation";
-import { buildController, facts, FakeQuizPlayback, settle, started, type Fixture } from "./controller-test-fixture";
+import { buildController, facts, FakeQuizPlayback, settle, started, type Fixture } from "./controller.fixture";
 
 const WAIT = (duration: number) => ({ duration, continuesAutomatically: false });
 const AUTO = (duration: number) => ({ duration, continuesAutomatically: true });

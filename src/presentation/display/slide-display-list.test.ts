@@ -3,7 +3,7 @@ import { startCensus } from "../../../test/support/census";
 import { AccessibleInteractionSlideDisplay } from "../accessible/accessible-interaction-slide-display";
 import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenario-slide-display";
 import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
-import { contentFor, load, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH, slidesOfEveryKind } from "./display-test-fixture";
+import { contentFor, load, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH, slidesOfEveryKind } from "./display.fixture";
 import { EmbeddedSlideDisplay } from "./embedded-slide-display";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";

@@ -4,7 +4,7 @@ import type { QuizSlideContent } from "../loading/slide-content";
 import { QuizSlide } from "../model/quiz-slide";
 import { BackgroundDisplay } from "./background-display";
 import { DisplayContainer } from "./display-container";
-import { contentFor, load, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "./display-test-fixture";
+import { contentFor, load, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "./display.fixture";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
 import { SlideDisplay } from "./slide-display";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkNavigationRestriction } from "./check-navigation-restriction";
 import { NavigationActionType, type NavigationActionType as Action } from "./navigation-enumerations";
-import { makeFacts, type FactsSetup } from "./navigation-test-fixture";
+import { makeFacts, type FactsSetup } from "./navigation.fixture";
 
 const S = "slide" as const;
 const FIVE = [S, S, S, S, S];

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { EventDispatcher } from "../../framework/event-dispatcher";
 import { NavigationActionType } from "./navigation-enumerations";
 import type { NavigationRestriction } from "./navigation-restriction";
-import { makeController, makeFacts, makePresentation, type FactsSetup } from "./navigation-test-fixture";
+import { makeController, makeFacts, makePresentation, type FactsSetup } from "./navigation.fixture";
 import { RestrictedPlaybackController } from "./restricted-playback-controller";
 
 /** Slide 2 of five locks every action; the clock waits at the end of its last step, so play leaves it forward. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testPresentation } from "../skins/host/skin-test-doubles";
+import { testPresentation } from "../skins/host/skin-doubles.fixture";
 import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
 
 const FULL = {

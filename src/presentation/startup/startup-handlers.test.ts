@@ -16,7 +16,7 @@ import {
   testPresentation,
   type Device,
   type TestPresentationParts,
-} from "../skins/host/skin-test-doubles";
+} from "../skins/host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../skins/host/universal-skin-host";
 import { NoUiStyleSwitcher } from "../skins/settings/no-ui-style-switcher";
 import { StyleSwitcher } from "../skins/settings/style-switcher";

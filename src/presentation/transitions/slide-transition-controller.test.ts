@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createDispatcher } from "../../framework/disposable";
-import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display-test-fixture";
+import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
 import { TransitionEffect } from "./transition-effect";

@@ -1,5 +1,5 @@
 // Two shown slide displays and the parameters of a switch between them, for effect tests.
-import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display-test-fixture";
+import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";

@@ -3,7 +3,7 @@ import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { end, move, play, start } from "../../framework/gestures/recorded-touches";
 import { FontInfo, FontRegistry } from "../model/fonts";
-import { buildPlayer, settle, type PlayerFixture, type PlayerSetup } from "../player/player-test-fixture";
+import { buildPlayer, settle, type PlayerFixture, type PlayerSetup } from "../player/player.fixture";
 import { AccessibleViewMode } from "./accessible-view-mode";
 import { fontFaceRule } from "./font-faces";
 import { NormalViewMode } from "./normal-view-mode";

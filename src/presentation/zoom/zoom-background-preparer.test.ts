@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display-test-fixture";
+import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { SlideSnapshotter } from "../display/slide-snapshotter";
 import { PresentationViewMode } from "../display/view-mode";

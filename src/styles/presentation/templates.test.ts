@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { collectFailures } from "../../framework/ui/collect-failures";
+import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import type { SkinStyleTemplate } from "../template/skin-style-template";
 import { AccessibleSkinStyle, DesktopSkinStyle, NoUiSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "./templates";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { collectFailures } from "../../framework/ui/collect-failures";
+import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import type { CompiledSheet } from "./compiled-sheet";
 import { SkinStyleTemplate } from "./skin-style-template";
 

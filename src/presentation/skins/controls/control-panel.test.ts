@@ -5,7 +5,7 @@ import type { NavigationActionType, NavigationRestrictionSource } from "../../na
 import { NavigationRestriction, NavigationRestrictionReason } from "../../navigation/navigation-restriction";
 import { PopupManager } from "../popups/popup-manager";
 import { SkinSettings } from "../settings/skin-settings";
-import { InteractionPlayerDouble, skinCourse, skinMessages, SkinPlayerDouble, type SlideKind } from "../simple/simple-skin-test-fixture";
+import { InteractionPlayerDouble, skinCourse, skinMessages, SkinPlayerDouble, type SlideKind } from "../simple/simple-skin.fixture";
 import { ControlPanel } from "./control-panel";
 
 beforeEach(() => vi.useFakeTimers());

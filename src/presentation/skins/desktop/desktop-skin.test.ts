@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
-import { deviceFlags, PlayerDouble } from "../host/skin-test-doubles";
+import { deviceFlags, PlayerDouble } from "../host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../host/universal-skin-host";
-import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin-test-fixture";
+import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
 import { DesktopSkin } from "./desktop-skin";
 
 beforeEach(() => vi.useFakeTimers());

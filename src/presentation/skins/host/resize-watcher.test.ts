@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { ResizeWatcher } from "./resize-watcher";
 import { ResizeWatcherHolder } from "./resize-watcher-holder";
-import { deviceFlags, UA } from "./skin-test-doubles";
+import { deviceFlags, UA } from "./skin-doubles.fixture";
 
 /** Gives the probe a size, as a laid-out page would. */
 function sizeProbe(watcher: ResizeWatcher, width: number, height: number): void {

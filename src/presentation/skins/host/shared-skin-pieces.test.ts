@@ -8,7 +8,7 @@ import { addBrowserClasses } from "./browser-classes";
 import { KeyboardSuspender } from "./keyboard-suspender";
 import { LaunchScreenHost } from "./launch-screen-host";
 import { Preloader } from "./preloader";
-import { deviceFlags, UA } from "./skin-test-doubles";
+import { deviceFlags, UA } from "./skin-doubles.fixture";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

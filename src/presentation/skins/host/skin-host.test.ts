@@ -12,10 +12,10 @@ import {
   testMessages,
   testPresentation,
   type Device,
-} from "./skin-test-doubles";
+} from "./skin-doubles.fixture";
 import { UniversalSkinHost } from "./universal-skin-host";
 import type { SkinPlayer } from "./contracts";
-import { SkinPlayerDouble } from "../simple/simple-skin-test-fixture";
+import { SkinPlayerDouble } from "../simple/simple-skin.fixture";
 
 const ICONS = { icons: { tab1: "<svg class='normal'/>" }, phoneIcons: { tab1: "<svg class='phone'/>" } };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MessageBox, type MessageBoxOptions } from "./message-box";
-import { testLayer, testMessages } from "./message-test-fixture";
+import { testLayer, testMessages } from "./message.fixture";
 
 afterEach(() => {
   document.body.innerHTML = "";

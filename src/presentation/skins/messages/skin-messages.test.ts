@@ -4,7 +4,7 @@ import { Disposable } from "../../../framework/disposable";
 import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Clock } from "../../timeline/clock";
 import { PresentationSlide } from "../../model/presentation-slide";
-import { testLayer, testMessages } from "./message-test-fixture";
+import { testLayer, testMessages } from "./message.fixture";
 import type { PresentationStartupLike, SkinMessageEvents } from "./message-host";
 import { SkinMessages, type SkinMessagesOptions } from "./skin-messages";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeHostApp, type VMPlayerBridge } from "../../host/native-host-app";
-import { deviceFlags } from "../host/skin-test-doubles";
+import { deviceFlags } from "../host/skin-doubles.fixture";
 import { skinFactories } from "../host/skin-factories";
-import { skinCourse, skinMessages, SkinPlayerDouble } from "../simple/simple-skin-test-fixture";
+import { skinCourse, skinMessages, SkinPlayerDouble } from "../simple/simple-skin.fixture";
 import { NativeAppSkin } from "./native-app-skin";
 
 beforeEach(() => vi.useFakeTimers());

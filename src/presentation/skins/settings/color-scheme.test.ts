@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { collectFailures } from "../../../framework/ui/collect-failures";
+import { collectFailures } from "../../../framework/ui/collect-failures.fixture";
 import { addDerivedColors, DEFAULT_SKIN_COLORS, repairSkinColors, type SkinColors } from "./color-scheme";
 
 const failures = collectFailures();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { MessageTable } from "../../../framework/message-table";
-import { collectFailures } from "../../../framework/ui/collect-failures";
+import { collectFailures } from "../../../framework/ui/collect-failures.fixture";
 import type { CompiledSheet } from "../../../styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../../styles/template/skin-style-template";
 import { Presentation } from "../../model/presentation";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFailureReporter } from "../../../framework/assert";
 import { ResizeWatcherHolder } from "../host/resize-watcher-holder";
-import { deviceFlags, PlayerDouble, testPresentation } from "../host/skin-test-doubles";
+import { deviceFlags, PlayerDouble, testPresentation } from "../host/skin-doubles.fixture";
 import { skinFactories } from "../host/skin-factories";
 import { simpleSkinPlacement } from "./simple-skin-layout";
 import { SimpleSkin } from "./simple-skin";
-import { InteractionPlayerDouble, restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "./simple-skin-test-fixture";
+import { InteractionPlayerDouble, restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "./simple-skin.fixture";
 
 const failures: string[] = [];
 let previousReporter: ReturnType<typeof setFailureReporter>;

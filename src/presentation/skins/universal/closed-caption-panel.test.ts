@@ -3,10 +3,10 @@ import { Presentation } from "../../model/presentation";
 import { PresentationSlide } from "../../model/presentation-slide";
 import { SlideNotes } from "../../model/slide";
 import { DesktopSkin } from "../desktop/desktop-skin";
-import { deviceFlags } from "../host/skin-test-doubles";
+import { deviceFlags } from "../host/skin-doubles.fixture";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
-import { skinMessages, SkinPlayerDouble } from "../simple/simple-skin-test-fixture";
+import { skinMessages, SkinPlayerDouble } from "../simple/simple-skin.fixture";
 import { captionPlacement } from "./closed-caption-panel";
 import { framePanelFactories, FramePanel } from "./frame-panels";
 

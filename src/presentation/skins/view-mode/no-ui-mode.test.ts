@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { pageAddress, testPresentation } from "../host/skin-test-doubles";
+import { pageAddress, testPresentation } from "../host/skin-doubles.fixture";
 import { isLandscape } from "./is-landscape";
 import { isNoUiMode } from "./no-ui-mode";
 

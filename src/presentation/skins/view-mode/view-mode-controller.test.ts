@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable } from "../../../framework/message-table";
-import { contentElement, deviceFlags, pageAddress, PlaybackControllerDouble, type Device } from "../host/skin-test-doubles";
+import { contentElement, deviceFlags, pageAddress, PlaybackControllerDouble, type Device } from "../host/skin-doubles.fixture";
 import { ViewModeController } from "./view-mode-controller";
 import { createViewModeSwitchControl, updateViewModeSwitchControl, VIEW_MODE_CHANGE_LOCKED } from "./view-mode-switch-control";
 

@@ -15,7 +15,7 @@ import { AccessibilitySettings, PresentationSettings } from "../../model/setting
 import type { Slide } from "../../model/slide";
 import { Timestamp } from "../../timeline/timestamp";
 import type { SkinPlaybackController, SkinPlayer } from "./contracts";
-import { PlaybackDouble, SkinPlayerDouble } from "../simple/simple-skin-test-fixture";
+import { PlaybackDouble, SkinPlayerDouble } from "../simple/simple-skin.fixture";
 import type { PresentationSkin } from "./presentation-skin";
 import type { SkinFactories } from "./skin-factories";
 
