@@ -205,7 +205,7 @@ describe("slide media in Chromium", () => {
 
     await page.screenshot({ path: `${SHOTS}/video.png` });
     await page.locator(".video_player .component_container.mute").dispatchEvent("pointerover");
-    await expect.poll(() => page.locator(".volume_slider").evaluate((e: HTMLElement) => e.style.display)).toBe("");
+    await expect.poll(() => page.locator(".video_player .volume").evaluate((e: HTMLElement) => e.style.display)).toBe("");
     await page.screenshot({ path: `${SHOTS}/video-volume.png` });
     await page.locator(".video_player button.mute").dispatchEvent("click");
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);

@@ -18,17 +18,8 @@ export interface VideoPlayerParts {
   doc?: Document;
 }
 
-/** The controls' own layout, so that a video shows them the same in every skin. */
-const CONTROLS_STYLE = "position:absolute;left:0;right:0;bottom:0;height:32px;display:flex;align-items:center;background:rgba(0,0,0,0.55);";
-const POPUP_STYLE = "position:absolute;bottom:32px;background:rgba(0,0,0,0.75);";
-const BUTTON_STYLE = "position:relative;width:32px;height:32px;flex:none;";
-
-/** Gives a control button of the player its size inside the controls panel. */
-function sizeButton(button: SkinButton): SkinButton {
-  (button.displayObject() as HTMLElement).style.cssText = BUTTON_STYLE;
-  button.button().style.cssText = "width:32px;height:32px;";
-  return button;
-}
+/** The popups stand above their buttons; the presentation style sheets lay out the rest of the controls. */
+const POPUP_STYLE = "position:absolute;bottom:28px;background:rgba(35,41,51,0.92);";
 
 function boxOf(element: Element): Box {
   const r = element.getBoundingClientRect();
@@ -52,6 +43,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   private readonly seekFill: HTMLDivElement;
   private readonly playButton: SkinButton;
   private readonly muteButton: SkinButton;
+  private readonly fullscreenButton: SkinButton;
   private readonly volumeSlider: HTMLDivElement;
   private subtitlesButton: SkinButton | null = null;
   private menu: HTMLUListElement | null = null;
@@ -94,22 +86,22 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
 
     this.controls = doc.createElement("div");
     this.controls.className = "controls";
-    this.controls.style.cssText = CONTROLS_STYLE;
+    this.controls.style.position = "absolute";
     this.view.appendChild(this.controls);
-    this.playButton = sizeButton(this.own(new SkinButton(false, "play", true, parts.environment.isTouchDevice)));
+    this.playButton = this.own(new SkinButton(false, "play", true, parts.environment.isTouchDevice));
     this.controls.appendChild(this.playButton.displayObject());
     this.subscribe(this.playButton.clickEvent(), () => (this.media.playing() ? this.pause() : this.play()));
     this.seekBar = doc.createElement("div");
-    this.seekBar.className = "seek_bar";
-    this.seekBar.style.cssText = "position:relative;flex:1;height:6px;margin:0 8px;background:rgba(255,255,255,0.4);cursor:pointer;";
+    this.seekBar.className = "progress";
+    this.seekBar.style.position = "absolute";
     this.seekFill = doc.createElement("div");
-    this.seekFill.className = "seek_bar__fill";
-    this.seekFill.style.cssText = "position:absolute;left:0;top:0;bottom:0;width:0;background:#ffffff;";
+    this.seekFill.className = "playing";
+    this.seekFill.style.cssText = "position:absolute;width:0;";
     this.seekBar.appendChild(this.seekFill);
     this.controls.appendChild(this.seekBar);
     this.listen(this.seekBar, "pointerdown", (event: PointerEvent) => this.beginDrag(event));
 
-    this.muteButton = sizeButton(this.own(new SkinButton(false, "mute", true, parts.environment.isTouchDevice)));
+    this.muteButton = this.own(new SkinButton(false, "mute", true, parts.environment.isTouchDevice));
     this.controls.appendChild(this.muteButton.displayObject());
     this.subscribe(this.muteButton.clickEvent(), () => {
       const next = !this.media.muted();
@@ -117,8 +109,12 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
       this.muteButton.setSelected(next);
     });
     this.volumeSlider = doc.createElement("div");
-    this.volumeSlider.className = "volume_slider";
-    this.volumeSlider.style.cssText = POPUP_STYLE + "width:28px;height:80px;";
+    this.volumeSlider.className = "volume";
+    this.volumeSlider.style.cssText = "position:absolute;bottom:28px;left:5px;";
+    const level = doc.createElement("div");
+    level.className = "back";
+    level.style.cssText = "position:absolute;height:100%;";
+    this.volumeSlider.appendChild(level);
     this.volumeSlider.style.display = "none";
     this.volumeSlider.setAttribute("role", "slider");
     this.volumeSlider.setAttribute("aria-valuemin", "0");
@@ -127,6 +123,13 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     this.listen(this.volumeSlider, "pointerdown", (event: PointerEvent) => this.setVolumeFromPointer(event));
     this.listen(this.muteButton.displayObject(), "pointerover", () => {
       if (this.volumeSlider.style.display === "none") this.openPopup(this.muteButton, this.volumeSlider, null);
+    });
+
+    this.fullscreenButton = this.own(new SkinButton(false, "toggle_fullscreen", true, parts.environment.isTouchDevice));
+    this.controls.appendChild(this.fullscreenButton.displayObject());
+    this.subscribe(this.fullscreenButton.clickEvent(), () => {
+      this.setFullscreen(!this.fullscreenFlag);
+      this.fullscreenButton.setSelected(this.fullscreenFlag);
     });
 
     if (!parts.environment.isTouchDevice) this.rebuildSubtitles();
@@ -348,7 +351,10 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     const tracks = this.textTracks();
     if (tracks.length) {
       if (!this.subtitlesButton) {
-        const button = (this.subtitlesButton = sizeButton(this.own(new SkinButton(false, "subtitles", true, false))));
+        const button = (this.subtitlesButton = this.own(new SkinButton(false, "subtitles", true, false)));
+        (button.displayObject() as HTMLElement).style.cssText = "right:90px;top:6px;width:26px;height:22px;";
+        button.setText("CC");
+        button.button().style.cssText = "color:#ffffff;font:bold 11px sans-serif;";
         this.controls.appendChild(button.displayObject());
         this.subscribe(button.clickEvent(), () => {
           const menu = this.menu;
@@ -433,6 +439,8 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     const value = box.height > 0 ? 1 - Math.max(0, Math.min(1, (event.clientY - box.top) / box.height)) : 1;
     this.media.setVolume(value * this.effectiveVolume());
     this.volumeSlider.setAttribute("aria-valuenow", value.toFixed(2));
+    const level = this.volumeSlider.firstElementChild as HTMLElement | null;
+    if (level) level.style.height = `${Math.round(value * 100)}%`;
   }
 
   private beginDrag(event: PointerEvent): void {
