@@ -76,7 +76,7 @@ export interface ControlPanelOptions {
   popups: PopupManager;
   messages: MessageTable;
   fullscreen: PanelFullscreen;
-  /** Where the popups of the panel are made (the outline popup's content). */
+  /** Makes the outline that the outline popups show; an empty "outline-panel" without it. */
   outlineContent?: () => Component;
   touch?: boolean;
   doc?: Document;
@@ -360,7 +360,6 @@ export class ControlPanel extends FramePanel {
         const open = !button.pressed();
         popups.toggle(open, button.displayObject(), true);
         button.setPressed(open);
-        control.invalidate();
       });
       left.addChild(button);
     }
@@ -383,6 +382,8 @@ export class ControlPanel extends FramePanel {
     }
     this.updatePlayState();
     this.subscribe(this.options.player.clock().changeEvent(), () => this.onClockChanged());
+    // A popup's content lays itself out once it is in the page.
+    this.subscribe(popups.openedEvent(), (popup) => popup.content().invalidate());
     this.subscribe(popups.closedEvent(), () => {
       this.outlineButton?.setPressed(false);
       this.volumeButton?.setPressed(false);
@@ -403,6 +404,7 @@ export class ControlPanel extends FramePanel {
     });
   }
 
+  /** The outline popup of an anchor; the popup owns its outline. */
   private createOutlinePopup(anchor: Element): void {
     const content = this.options.outlineContent?.() ?? new Component({ block: "outline-panel" });
     content.setWidth(265);
