@@ -7,13 +7,15 @@
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
 import type { FullscreenController } from "../../effects/fullscreen-controller";
+import type { MetaCommand } from "../../model/meta-commands";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
+import type { NarrationVideoSource } from "../universal/layout/video-narration-controller";
 import type { Clock } from "../../timeline/clock";
 import type { PanelPlayback, PanelSounds } from "../controls/control-panel";
 import type { RestrictedPlaybackController } from "../../navigation/restricted-playback-controller";
 import type { SimpleSkinClock, SimpleSkinPlaybackController, SimpleSkinPlayer, SimpleSkinRestrictedController, SimpleSkinView } from "../simple/simple-skin-player";
 
-export interface DesktopSkinClock extends SimpleSkinClock, Pick<Clock, "changeEvent" | "timestamp" | "state" | "started"> {}
+export interface DesktopSkinClock extends SimpleSkinClock, Pick<Clock, "changeEvent" | "timestamp" | "state" | "started" | "running"> {}
 
 export type DesktopSkinPlaybackController = SimpleSkinPlaybackController &
   Pick<PlaybackController, "quizPlayer" | "transitionStartEvent" | "transitionCompleteEvent"> & {
@@ -34,4 +36,6 @@ export interface DesktopSkinPlayer extends SimpleSkinPlayer {
   view(): DesktopSkinView;
   optimalSizeRequestEvent(): EventDispatcher<[OptimalSizeRequest]>;
   fullscreenController(): Pick<FullscreenController, "isFullscreen" | "fullscreenChangedEvent">;
+  videoNarrationController(): NarrationVideoSource;
+  executeMetaCommandEvent(): EventDispatcher<[MetaCommand]>;
 }

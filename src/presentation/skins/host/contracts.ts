@@ -3,6 +3,7 @@
  * of the player. The player object, its view and its controllers satisfy
  * them; tests hand in small doubles.
  */
+import type { NarrationVideoSource } from "../universal/layout/video-narration-controller";
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
 import type { DesktopSkinPlaybackController, DesktopSkinPlayer, DesktopSkinView } from "../desktop/desktop-skin-player";
@@ -51,7 +52,7 @@ export interface SkinPlayer extends DesktopSkinPlayer {
   /** Switches the view's mode; pauses all media when the mode changes. */
   setViewMode(mode: string): void;
   audioNarrationController(): NarrationStopper;
-  videoNarrationController(): NarrationStopper;
+  videoNarrationController(): NarrationStopper & NarrationVideoSource;
   /** The persisted form of the player state. */
   persistState(): PlayerStateJson | object;
   /** Dispatched when the player state changed; a listener that takes over the writing prevents the action. */

@@ -95,7 +95,6 @@ export class PlayerDouble extends SkinPlayerDouble<PlaybackControllerDouble> imp
   readonly start = vi.fn();
   readonly flushPlayerState = vi.fn(() => this.changeState());
   readonly audioNarration = { stopAll: vi.fn() };
-  readonly videoNarration = { stopAll: vi.fn() };
   state: PlayerStateJson = { lastViewedSlide: 0, viewDuration: 0, slideStates: {} };
 
   constructor(model: Presentation) {
@@ -104,9 +103,6 @@ export class PlayerDouble extends SkinPlayerDouble<PlaybackControllerDouble> imp
 
   audioNarrationController(): { stopAll(): void } {
     return this.audioNarration;
-  }
-  videoNarrationController(): { stopAll(): void } {
-    return this.videoNarration;
   }
   persistState(): PlayerStateJson {
     return this.state;

@@ -3,6 +3,7 @@ import { createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Component } from "../../../framework/ui/component";
 import { OutlinePanel } from "../outline/outline-panel";
+import type { SidePanelVideoItem } from "../universal/frame-panel";
 import { SidePanelFrame, type FramePanelArgs } from "../universal/frame-panels";
 import { PresenterInfo } from "./presenter-info";
 import { SidePanelLogo } from "./side-panel-logo";
@@ -10,12 +11,7 @@ import { SlideNotesPanel } from "./slide-notes-panel";
 
 export type SidePanelOptions = FramePanelArgs;
 
-/** An item of the video slot: the presenter video, or the slide while the video is maximized. */
-export interface SidePanelVideoItem {
-  displayObject(): Element;
-  height(): number;
-  fit(width: number, maxHeight: number): void;
-}
+export type { SidePanelVideoItem } from "../universal/frame-panel";
 
 /** A tab whose shape is drawn for its width each time it is laid out. */
 class TabButton extends Button {
@@ -67,7 +63,7 @@ export class SidePanel extends SidePanelFrame {
   private readonly notes: SlideNotesPanel | null = null;
   private readonly maximizeButton: Button;
   private readonly overlay: Component;
-  private readonly maximizeRequested: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly maximizeClicked: EventDispatcher<[]> = createDispatcher<[]>(this);
   private videoItem: SidePanelVideoItem | null = null;
 
   constructor(options: SidePanelOptions) {
@@ -128,15 +124,15 @@ export class SidePanel extends SidePanelFrame {
     this.maximizeButton = this.own(new Button({ element: this.elementInfo("maximized") }));
     this.maximizeButton.setModifier("at-left", !!side.atLeft);
     this.maximizeButton.setAriaLabel("maximize");
-    this.subscribe(this.maximizeButton.clickEvent(), () => this.maximizeRequested.dispatch());
+    this.subscribe(this.maximizeButton.clickEvent(), () => this.maximizeClicked.dispatch());
     this.overlay = this.own(new Component({ block: "floatPanelOverlay" }));
     this.setMode("outline");
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
     this.onSlideChange();
   }
 
-  maximizeRequestedEvent(): EventDispatcher<[]> {
-    return this.maximizeRequested;
+  override maximizeRequestedEvent(): EventDispatcher<[]> {
+    return this.maximizeClicked;
   }
 
   outlinePanel(): OutlinePanel | null {
@@ -156,7 +152,7 @@ export class SidePanel extends SidePanelFrame {
   }
 
   /** Puts an item into the video slot after the logo; while one is there the presenter card is out of the panel. */
-  setVideo(item: SidePanelVideoItem | null): void {
+  override setVideo(item: SidePanelVideoItem | null): void {
     if (this.videoItem) {
       this.videoItem.displayObject().remove();
       this.maximizeButton.displayObject().remove();

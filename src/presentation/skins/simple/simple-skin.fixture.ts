@@ -11,6 +11,8 @@ import { PresentationSlide } from "../../model/presentation-slide";
 import { QuizSlide } from "../../model/quiz-slide";
 import { AppearanceSettings, NavigationSettings, PlaybackSettings, PresentationSettings } from "../../model/settings";
 import type { Slide } from "../../model/slide";
+import type { MetaCommand } from "../../model/meta-commands";
+import type { VideoNarrationTrack } from "../../model/narration";
 import type { NavigationActionType } from "../../navigation/navigation-enumerations";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import type { KeyboardController } from "../../playback/activation-services";
@@ -230,6 +232,9 @@ export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends
   readonly initialSlideShown: EventDispatcher<[number, boolean, boolean]> = createDispatcher<[number, boolean, boolean]>(this);
   readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
   readonly optimalSizeRequest: EventDispatcher<[OptimalSizeRequest]> = createDispatcher<[OptimalSizeRequest]>(this);
+  readonly metaCommand: EventDispatcher<[MetaCommand]> = createDispatcher<[MetaCommand]>(this);
+  readonly narrationView = { element: document.createElement("div"), displayObject: () => this.narrationView.element, resize: vi.fn() };
+  readonly videoNarration = { stopAll: vi.fn(), view: () => this.narrationView, tracks: (): VideoNarrationTrack[] => [] };
   readonly fullscreen = { on: false, changed: new EventDispatcher<[]>(this), isFullscreen: () => this.fullscreen.on, fullscreenChangedEvent: () => this.fullscreen.changed };
 
   constructor(
@@ -244,6 +249,12 @@ export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends
 
   presentation(): Presentation {
     return this.model;
+  }
+  videoNarrationController(): SkinPlayerDouble["videoNarration"] {
+    return this.videoNarration;
+  }
+  executeMetaCommandEvent(): EventDispatcher<[MetaCommand]> {
+    return this.metaCommand;
   }
   view(): ViewDouble<P> {
     return this.viewObject;

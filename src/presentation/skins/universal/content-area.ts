@@ -94,6 +94,28 @@ export class ContentArea extends Component {
     return this.box;
   }
 
+  /** Puts the slide view back in the area, before anything else in it. */
+  takeSlide(): void {
+    const element = this.view.displayObject();
+    if (element.parentNode !== this.displayObject()) this.insertChild(element, 0);
+  }
+
+  /** Takes the slide view out of the area (it goes to the side panel, or out of sight). */
+  releaseSlide(): void {
+    const element = this.view.displayObject();
+    if (element.parentNode === this.displayObject()) element.remove();
+  }
+
+  holdsSlide(): boolean {
+    return this.view.displayObject().parentNode === this.displayObject();
+  }
+
+  /** Puts the narration video in the slide's place, or takes it out of the area. */
+  placeVideo(video: Element, inArea: boolean): void {
+    if (inArea) this.addChild(video);
+    else if (video.parentNode === this.displayObject()) video.remove();
+  }
+
   /** The frame's fits test at the last layout. */
   fits(): boolean {
     return this.fitsWindow;

@@ -44,9 +44,17 @@ export class FramePanel extends Component {
   handleQuizRequest(_request: object): void {}
 }
 
-/** The side panel's slot: its width and side as well. */
+/** An item of the side panel's video slot: the narration video, or the slide while the video is maximized. */
+export interface SidePanelVideoItem {
+  displayObject(): Element;
+  height(): number;
+  fit(width: number, maxHeight: number): void;
+}
+
+/** The side panel's slot: its width and side as well, and the slot of the narration video or the small slide. */
 export class SidePanelFrame extends FramePanel {
   static readonly WIDTH = 266;
+  private readonly noMaximizeRequests: EventDispatcher<[]> = createDispatcher<[]>(this);
 
   constructor(private readonly leftSide: boolean) {
     super("universal-side-panel", 0, "ASIDE");
@@ -59,6 +67,14 @@ export class SidePanelFrame extends FramePanel {
   panelWidth(): number {
     return SidePanelFrame.WIDTH;
   }
+
+  /** Dispatched when the viewer asks to swap the slide and the video; a panel without the maximize button never does. */
+  maximizeRequestedEvent(): EventDispatcher<[]> {
+    return this.noMaximizeRequests;
+  }
+
+  /** Puts the narration video, or the slide while the video is maximized, in the panel's video slot; null empties it. */
+  setVideo(_item: SidePanelVideoItem | null): void {}
 }
 
 /** The playback controller as the frame's panels follow it. */

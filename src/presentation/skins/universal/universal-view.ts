@@ -13,9 +13,13 @@ import { ClosedCaptionPanel } from "./closed-caption-panel";
 import { ContentArea, type ContentAreaPlayback, type ContentAreaView, type DrawingLayerFactory } from "./content-area";
 import { PopupManager } from "../popups/popup-manager";
 import { DrawControl } from "./drawing/draw-control";
-import { framePanelFactories, type FrameControls, type FramePanel, type FramePanelFactories, type FramePanelPlayback, type SidePanelFrame } from "./frame-panels";
+import type { SidePanelVideoItem } from "./frame-panel";
+import { framePanelFactories, type SidePanelFrame, type FrameControls, type FramePanel, type FramePanelFactories, type FramePanelPlayback } from "./frame-panels";
+import { LayoutController, type LayoutStage } from "./layout/layout-controller";
+import { VideoNarrationController, type NarrationVideoSource, type VideoNarrationControllerOptions } from "./layout/video-narration-controller";
 import { TopPanel } from "./top-panel/top-panel";
 import type { OutlineNavigation, OutlinePlayback } from "../outline/outline-ports";
+import type { MetaCommand } from "../../model/meta-commands";
 import {
   availableArea,
   baseSlideSize,
@@ -28,9 +32,12 @@ import {
   type Size,
 } from "./universal-layout";
 
+/** The clock as the content area, the control panel and the narration video follow it. */
+type FrameClock = ReturnType<ContentAreaPlayback["clock"]> & ReturnType<FrameControls["player"]["clock"]> & VideoNarrationControllerOptions["clock"];
+
 /** The presentation view as the desktop frame holds it. */
 export interface UniversalPresentationView extends ContentAreaView {
-  playbackController(): ContentAreaPlayback & FrameControls["player"] & FramePanelPlayback & OutlinePlayback;
+  playbackController(): Omit<ContentAreaPlayback & FrameControls["player"], "clock"> & FramePanelPlayback & OutlinePlayback & { clock(): FrameClock };
   restrictedPlaybackController(): FrameControls["playback"] & OutlineNavigation;
   soundController(): FrameControls["sounds"];
 }
@@ -41,6 +48,8 @@ export interface UniversalViewPlayer {
   view(): UniversalPresentationView;
   optimalSizeRequestEvent(): EventDispatcher<[OptimalSizeRequest]>;
   fullscreenController(): { isFullscreen(): boolean; fullscreenChangedEvent(): EventDispatcher<[]> };
+  videoNarrationController(): NarrationVideoSource;
+  executeMetaCommandEvent(): EventDispatcher<[MetaCommand]>;
 }
 
 /** An embedded quiz's request for one of the presentation's popups. */
@@ -78,6 +87,8 @@ export class UniversalView extends Component {
   private readonly side: SidePanelFrame | null;
   private readonly base: Size;
   private readonly captionPanel: ClosedCaptionPanel;
+  private readonly narration: VideoNarrationController;
+  private readonly layouts: LayoutController;
   private readonly layoutChanged: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private windowSize: Size = { width: 0, height: 0 };
@@ -152,6 +163,28 @@ export class UniversalView extends Component {
       this.addChild(this.side);
     }
 
+    this.narration = this.own(
+      new VideoNarrationController({
+        source: player.videoNarrationController(),
+        currentSlideIndex: () => playback.currentSlideIndex(),
+        clock: playback.clock(),
+        playback: view.restrictedPlaybackController(),
+        icons: options.icons,
+      }),
+    );
+    this.layouts = this.own(
+      new LayoutController({
+        presentation,
+        stage: this.layoutStage(),
+        video: this.narration,
+        sidePanel: this.side ? { hasContent: () => this.sidePanelShowsSomething() } : null,
+        metaCommandEvent: player.executeMetaCommandEvent(),
+        slideChangeEvent: playback.slideChangeEvent(),
+        maximizeRequestedEvent: this.side?.maximizeRequestedEvent() ?? null,
+      }),
+    );
+    this.subscribe(this.layouts.layoutChangedEvent(), this.onLayoutChanged, this);
+    this.subscribe(this.narration.videoChangedEvent(), () => this.side?.refresh());
     this.captionPanel = this.own(new ClosedCaptionPanel(flags.isTouchDevice));
     if (this.control) this.subscribe(this.control.captionsToggledEvent(), this.setCaptionsShown, this);
     this.base = baseSlideSize(presentation.slideWidth(), presentation.slideHeight());
@@ -227,8 +260,17 @@ export class UniversalView extends Component {
   }
 
   /** Takes the layout of the slide at `slideIndex` and lays the frame out for it. */
-  initializeLayout(_slideIndex: number): void {
+  initializeLayout(slideIndex: number): void {
+    this.layouts.initialize(slideIndex);
     this.onLayoutChanged();
+  }
+
+  layoutController(): LayoutController {
+    return this.layouts;
+  }
+
+  videoNarrationController(): VideoNarrationController {
+    return this.narration;
   }
 
   showTopPanelPopup(request: QuizPopupRequest): void {
@@ -288,6 +330,7 @@ export class UniversalView extends Component {
     }
     this.area.invalidateArea(frame.slideArea, fit.fits);
     this.area.setScale(fit.slideScale);
+    this.relayoutArea();
     this.area.setStyle("margin-top", frame.contentTopMargin + "px");
     const side = this.visibleSide();
     if (side) {
@@ -304,6 +347,42 @@ export class UniversalView extends Component {
     this.setStyles({ "border-radius": radius, "-webkit-border-radius": radius, "-moz-border-radius": radius });
     this.top?.refresh();
     if (this.captionPanel.visible()) this.placeCaptions(p);
+  }
+
+  /** What the layouts move: the slide view, the narration video and the side panel. */
+  private layoutStage(): LayoutStage {
+    const videoElement = (): Element => this.narration.video().displayObject();
+    return {
+      setSlideInArea: (inArea) => (inArea ? this.area.takeSlide() : this.area.releaseSlide()),
+      setSideSlot: (content) => this.side?.setVideo(content === "video" ? this.narration.video() : content === "slide" ? this.smallSlide() : null),
+      setVideoInArea: (inArea) => this.area.placeVideo(videoElement(), inArea),
+      setVideoVisible: (visible) => this.narration.video().setVisible(visible),
+      setSidePanelVisible: (visible) => this.side?.setVisible(visible),
+      relayoutArea: () => this.relayoutArea(),
+    };
+  }
+
+  /** The slide or the video takes the content area; the side panel fits what its slot holds. */
+  private relayoutArea(): void {
+    if (this.area.holdsSlide()) this.area.setScale(this.area.scale());
+    else this.narration.video().fit(this.area.width(), this.area.height());
+    this.side?.refresh();
+  }
+
+  /** The slide as an item of the side panel's video slot, fitted by its aspect box. */
+  private smallSlide(): SidePanelVideoItem {
+    const box = this.area.aspectBox();
+    return { displayObject: () => this.player.view().displayObject(), height: () => box.height(), fit: (width, maxHeight) => box.fit(width, maxHeight) };
+  }
+
+  /** The side panel shows notes, the outline, a logo or a presenter on the current slide. */
+  private sidePanelShowsSomething(): boolean {
+    const side = this.settings.panels.sidePanel;
+    const presentation = this.player.presentation();
+    const index = this.player.view().playbackController().currentSlideIndex();
+    const slide = index >= 0 && index < presentation.slides().count() ? presentation.slides().slideAt(index) : null;
+    const logo = !!(slide?.presenter()?.company()?.logo() ?? presentation.company()?.logo());
+    return !!side.showNotes || !!side.showOutline || (!!side.showLogo && logo) || (!!side.showPresenter && !!slide?.presenter());
   }
 
   /** The drawing menu's tools go to the content area's layer; erase all is offered while something is drawn. */
