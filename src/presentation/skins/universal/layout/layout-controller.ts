@@ -111,7 +111,6 @@ export class LayoutController extends BaseObject {
       return;
     }
     this.setCurrent(effective);
-    this.options.stage.setSlideInArea(effective === "Full" || effective === "NoSidebar");
     this.arrange();
     this.layoutChanged.dispatch();
   }
@@ -131,6 +130,8 @@ export class LayoutController extends BaseObject {
       stage.setSidePanelVisible((layout === "Full" && this.sidePanelHasContent()) || layout === "MaximizedVideo");
       stage.setSideSlot(videoInPlaceOfSlide ? "slide" : hasVideo ? "video" : null);
     }
+    // After the side slot: the slot lets go of whatever it held, the slide included.
+    stage.setSlideInArea(!videoInPlaceOfSlide);
     stage.setVideoInArea(videoInPlaceOfSlide);
     stage.relayoutArea();
   }
