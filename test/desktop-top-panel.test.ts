@@ -177,6 +177,7 @@ describe("the desktop top panel in Chromium", () => {
     await expect.poll(() => page.locator(".draw-control svg path").count()).toBeGreaterThan(5);
     await page.screenshot({ path: `${SHOTS}/drawing-back-after-return.png` });
 
+
     await page.locator(".universal-top-panel__button").nth(4).click();
     expect(await page.locator(".marker-panel__item_type_eraseAll").isDisabled()).toBe(false);
     await page.locator(".marker-panel__item_type_eraseAll").click();

@@ -1,7 +1,11 @@
 import { OutlinePanel } from "../outline/outline-panel";
 import { SidePanel } from "../side-panel/side-panel";
 import { framePanelFactories, type FramePanelArgs, type FramePanelFactories } from "../universal/frame-panels";
+import { TopPanel } from "../universal/top-panel/top-panel";
 import { DesktopControlPanel } from "./desktop-control-panel";
+import { PresenterInfo } from "../side-panel/presenter-info";
+import { SlideNotesPanel } from "../side-panel/slide-notes-panel";
+import type { TopPanelContents } from "../universal/top-panel/popup-contents";
 
 /** The outline in the control panel's popup, in unscaled pixels. */
 const OUTLINE_POPUP_HEIGHT = 360;
@@ -14,7 +18,21 @@ function outlinePopupContent({ settings, presentation, messages, controls, playb
   return outline;
 }
 
-/** The desktop frame's panels: the shared top panel, the desktop control panel with the outline popup, and the side panel of logo, presenter, outline and notes. */
+/** The top panel's popups show the side panel's views: the sanitised notes, the presenter card and the outline. */
+function topPanelContents(args: FramePanelArgs): TopPanelContents {
+  const touch = !!args.controls.touch;
+  return {
+    notes: () => new SlideNotesPanel({ block: "notes-popup", slides: args.presentation.slides(), playback: args.playback, touch }),
+    presenter: (presenter) => {
+      const card = new PresenterInfo({ messages: args.messages, popup: true, touch });
+      card.showPresenter(presenter);
+      return card;
+    },
+    outline: () => outlinePopupContent(args),
+  };
+}
+
+/** The desktop frame's panels: the top panel with the side panel's views in its popups, the desktop control panel with the outline popup, and the side panel of logo, presenter, outline and notes. */
 export const desktopPanelFactories: FramePanelFactories = {
   ...framePanelFactories,
   controlPanel: (args) => {
@@ -22,4 +40,6 @@ export const desktopPanelFactories: FramePanelFactories = {
     return new DesktopControlPanel({ ...controls, settings, presentation, messages, outlineContent: () => outlinePopupContent(args) });
   },
   sidePanel: (args) => new SidePanel(args),
+  topPanel: (args) =>
+    new TopPanel({ ...args, popups: args.controls.popups, touch: args.controls.touch, contents: topPanelContents(args) }),
 };

@@ -4,6 +4,7 @@
  * the current slide, the optimal-size request and full screen, and for the
  * control panel the restricted controller's playback and the common sound.
  */
+import type { Disposable } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
 import type { FullscreenController } from "../../effects/fullscreen-controller";
@@ -32,7 +33,8 @@ export interface DesktopSkinView extends SimpleSkinView {
   playbackController(): DesktopSkinPlaybackController;
 }
 
-export interface DesktopSkinPlayer extends SimpleSkinPlayer {
+/** The player also owns what outlives its skins, such as the drawings of its slides. */
+export interface DesktopSkinPlayer extends SimpleSkinPlayer, Pick<Disposable, "own"> {
   view(): DesktopSkinView;
   optimalSizeRequestEvent(): EventDispatcher<[OptimalSizeRequest]>;
   fullscreenController(): Pick<FullscreenController, "isFullscreen" | "fullscreenChangedEvent">;

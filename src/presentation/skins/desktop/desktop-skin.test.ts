@@ -179,6 +179,23 @@ describe("the desktop skin's slides and launch screen", () => {
     expect(player.viewObject.element.classList.contains("with-border")).toBe(false);
   });
 
+  it("keeps a slide's drawing for the skin made after a switch of view mode, with no tool chosen", () => {
+    const player = new SkinPlayerDouble(skinCourse());
+    const make = () =>
+      new DesktopSkin({ player, settings: settingsWith(), messages: skinMessages(), icons: new SkinIconTable({}, false), flags: deviceFlags("desktop") });
+    player.playback.showSlide(1);
+    const first = make();
+    first.universalView().contentArea().selectTool("line");
+    const layer = first.displayObject().querySelector(".draw-control")!;
+    expect(layer).not.toBeNull();
+    first.dispose();
+    const second = make();
+    expect(second.displayObject().querySelector(".marker-tool-container .draw-control")).toBe(layer);
+    expect((layer as HTMLElement).style.pointerEvents).toBe("none");
+    second.dispose();
+    player.dispose();
+  });
+
   it("leaves nothing alive and takes its preloader out of the view when disposed", () => {
     const player = new SkinPlayerDouble(skinCourse());
     const messages = skinMessages();
@@ -195,6 +212,9 @@ describe("the desktop skin's slides and launch screen", () => {
     expect(census.counts()).toMatchObject({ DesktopSkin: 1, UniversalView: 1, ContentArea: 1, MessageBox: 1 });
     skin.dispose();
     expect(player.viewObject.element.querySelector(".preloader")).toBeNull();
+    // The slides' drawings belong to the player, so that they outlive a switch of view mode.
+    expect(census.counts()).toEqual({ DrawingStore: 1 });
+    player.dispose();
     expect(census.counts()).toEqual({});
   });
 });

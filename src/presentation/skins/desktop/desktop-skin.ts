@@ -18,6 +18,8 @@ import { SkinMessages } from "../messages/skin-messages";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { DrawingLayerFactory } from "../universal/content-area";
+import { svgDrawingLayers } from "../universal/drawing/draw-control";
+import { drawingStoreOf } from "../universal/drawing-store";
 import { EmbeddedPlayerContext } from "../universal/embedded-player-context";
 import type { FramePanelFactories } from "../universal/frame-panels";
 import { UniversalView } from "../universal/universal-view";
@@ -86,7 +88,7 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
         icons: options.icons,
         flags: this.flags,
         panels: options.panels ?? desktopPanelFactories,
-        drawingLayers: options.drawingLayers,
+        drawingStore: options.drawingLayers === null ? null : drawingStoreOf(player, options.drawingLayers ?? svgDrawingLayers),
         doc,
       }),
     );

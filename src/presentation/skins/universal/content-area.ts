@@ -5,6 +5,7 @@ import { isEmbeddedPlayerSlide } from "../../view/embedded-players";
 import type { Presentation } from "../../model/presentation";
 import type { Clock } from "../../timeline/clock";
 import { AspectBox } from "./aspect-box";
+import { DrawingStore } from "./drawing-store";
 import type { Size } from "./universal-layout";
 
 /** The drawing tools' names; "nothing" draws nothing. */
@@ -47,6 +48,8 @@ export interface ContentAreaOptions {
   playback: ContentAreaPlayback;
   /** Without one the area offers no drawing: choosing a tool only marks the cursor. */
   drawingLayers?: DrawingLayerFactory | null;
+  /** Layers kept beyond the area's life; in place of `drawingLayers`. */
+  drawingStore?: DrawingStore | null;
 }
 
 /**
@@ -60,8 +63,7 @@ export class ContentArea extends Component {
   private readonly playback: ContentAreaPlayback;
   private readonly box: AspectBox;
   private readonly markerContainer: Component;
-  private readonly makeLayer: DrawingLayerFactory | null;
-  private readonly layers = new Map<number, DrawingLayer>();
+  private readonly store: DrawingStore | null;
   private readonly baseSize: Size;
   private currentLayer: DrawingLayer | null = null;
   private currentTool: DrawingTool = "nothing";
@@ -76,13 +78,19 @@ export class ContentArea extends Component {
     this.presentation = options.presentation;
     this.view = options.view;
     this.playback = options.playback;
-    this.makeLayer = options.drawingLayers ?? null;
+    this.store = options.drawingStore ?? (options.drawingLayers ? this.own(new DrawingStore(options.drawingLayers)) : null);
     this.box = new AspectBox({ target: this.view, ratio: this.presentation.slideWidth() / this.presentation.slideHeight() });
     this.addChild(this.view.displayObject());
     this.baseSize = { width: this.presentation.slideWidth(), height: this.presentation.slideHeight() };
     this.markerContainer = this.own(new Component({ block: "marker-tool-container" }));
     this.view.displayObject().appendChild(this.markerContainer.displayObject());
     this.subscribe(this.playback.slideChangeEvent(), this.onSlideChange, this);
+    // A skin made while a slide is shown (after a switch of view mode) shows that slide's drawing at once.
+    const shown = this.store?.layer(this.playback.currentSlideIndex()) ?? null;
+    if (shown) {
+      this.currentLayer = shown;
+      this.markerContainer.addChild(shown.displayObject());
+    }
     this.subscribe(this.view.resizeEvent(), (width, _height, x, y) => {
       this.layerRatio = this.baseSize.width > 0 ? width / this.baseSize.width : 1;
       this.layerOffset = { x, y };
@@ -154,10 +162,9 @@ export class ContentArea extends Component {
   selectTool(tool: DrawingTool): void {
     this.currentTool = tool;
     const index = this.playback.currentSlideIndex();
-    if (tool !== "nothing" && !this.currentLayer && this.makeLayer && index >= 0) {
-      const layer = this.makeLayer(this.baseSize);
+    if (tool !== "nothing" && !this.currentLayer && this.store && index >= 0) {
+      const layer = this.store.layerFor(index, this.baseSize);
       layer.setParentScale(this.areaScale);
-      this.layers.set(index, layer);
       this.markerContainer.addChild(layer.displayObject());
       this.currentLayer = layer;
       this.positionLayer();
@@ -184,7 +191,7 @@ export class ContentArea extends Component {
     const restore: DrawingTool = slide && isEmbeddedPlayerSlide(slide.type()) ? "nothing" : this.currentLayer?.tool() ?? this.currentTool;
     this.currentLayer?.setTool("nothing");
     this.markerContainer.displayObject().replaceChildren();
-    this.currentLayer = this.layers.get(index) ?? null;
+    this.currentLayer = this.store?.layer(index) ?? null;
     this.currentTool = restore;
     // The new slide's layer comes back once its transition is over: at its first step.
     const clock = this.playback.clock();
@@ -200,8 +207,7 @@ export class ContentArea extends Component {
   }
 
   protected override disposeInternal(): void {
-    for (const layer of this.layers.values()) layer.dispose();
-    this.layers.clear();
+    this.currentLayer?.setTool("nothing");
     this.markerContainer.displayObject().remove();
     super.disposeInternal();
   }

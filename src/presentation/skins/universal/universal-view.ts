@@ -12,7 +12,8 @@ import type { SkinSettings } from "../settings/skin-settings";
 import { ClosedCaptionPanel } from "./closed-caption-panel";
 import { ContentArea, type ContentAreaPlayback, type ContentAreaView, type DrawingLayerFactory } from "./content-area";
 import { PopupManager } from "../popups/popup-manager";
-import { DrawControl } from "./drawing/draw-control";
+import { svgDrawingLayers } from "./drawing/draw-control";
+import type { DrawingStore } from "./drawing-store";
 import type { SidePanelVideoItem } from "./frame-panel";
 import { framePanelFactories, type SidePanelFrame, type FrameControls, type FramePanel, type FramePanelFactories, type FramePanelPlayback } from "./frame-panels";
 import { LayoutController, type LayoutStage } from "./layout/layout-controller";
@@ -64,6 +65,8 @@ export interface UniversalViewOptions {
   panels?: FramePanelFactories;
   /** A slide's SVG drawing layer by default; null offers no drawing. */
   drawingLayers?: DrawingLayerFactory | null;
+  /** Layers that outlive the view; in place of `drawingLayers`. */
+  drawingStore?: DrawingStore | null;
   doc?: Document;
 }
 
@@ -125,8 +128,8 @@ export class UniversalView extends Component {
     const slideTypes = presentation.slides().toArray().map((slide) => slide.type());
     const hasQuiz = slideTypes.includes(SlideType.QUIZ_SLIDE);
     const hasInteraction = slideTypes.includes(SlideType.INTERACTION_SLIDE);
-    const drawingLayers = options.drawingLayers === undefined ? (size: Size) => new DrawControl({ size }) : options.drawingLayers;
-    this.area = this.own(new ContentArea({ presentation, view, playback, drawingLayers }));
+    const drawingLayers = options.drawingLayers === undefined ? svgDrawingLayers : options.drawingLayers;
+    this.area = this.own(new ContentArea({ presentation, view, playback, drawingLayers, drawingStore: options.drawingStore }));
     const controls: FrameControls = {
       playback: view.restrictedPlaybackController(),
       player: playback,

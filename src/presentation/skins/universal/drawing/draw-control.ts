@@ -1,7 +1,7 @@
 import { createDispatcher } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 import { Component } from "../../../../framework/ui/component";
-import type { DrawingLayer, DrawingTool } from "../content-area";
+import type { DrawingLayer, DrawingLayerFactory, DrawingTool } from "../content-area";
 import type { Size } from "../universal-layout";
 import { DrawingInput } from "./drawing-input";
 import { Eraser, type ElementAt } from "./eraser";
@@ -101,3 +101,6 @@ export class DrawControl extends Component implements DrawingLayer {
     this.eraser.setScale(scale);
   }
 }
+
+/** Makes a slide's SVG drawing layer. */
+export const svgDrawingLayers: DrawingLayerFactory = (size) => new DrawControl({ size });
