@@ -51,7 +51,7 @@ describe("the installed presentation styles", () => {
     expect(await computed(".probe-yes", "color")).toBe("rgb(51, 51, 51)");
     expect(await computed(".probe-active", "background-color")).toBe("rgb(47, 128, 209)");
     expect(await computed(".probe-active", "color")).toBe("rgb(255, 255, 255)");
-    expect([await computed(".probe-disabled", "opacity"), await computed(".probe-disabled", "pointer-events")]).toEqual(["0.5", "none"]);
+    expect({ opacity: await computed(".probe-disabled", "opacity"), pointerEvents: await computed(".probe-disabled", "pointer-events") }).toMatchObject({ opacity: "0.5", pointerEvents: "none" });
     expect(await computed(".popup", "background-color")).toBe("rgb(255, 255, 255)");
     expect(await computed(".popup__corner", "background-image")).toMatch(/^url\("data:image\/svg\+xml;base64,/);
     await page.screenshot({ path: "/tmp/styles-desktop.png" });

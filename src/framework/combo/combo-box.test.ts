@@ -56,7 +56,7 @@ describe("ComboBox", () => {
   it("without a prompt selects its first option when the list is set; with one it shows the prompt", () => {
     expect(combo().label()).toBe("Small");
     const prompted = combo("Choose a size");
-    expect([prompted.label(), prompted.box.selectedIndex()]).toEqual(["Choose a size", -1]);
+    expect({ label: prompted.label(), selectedIndex: prompted.box.selectedIndex() }).toMatchObject({ label: "Choose a size", selectedIndex: -1 });
   });
 
   it("is a combobox with its expanded state and the chosen option as active descendant while open", () => {
@@ -65,9 +65,9 @@ describe("ComboBox", () => {
     const list = box.listView()!.displayObject();
     expect(element.getAttribute("role")).toBe("combobox");
     expect(element.getAttribute("aria-controls")).toBe(list.id);
-    expect([element.getAttribute("aria-expanded"), element.getAttribute("tabindex")]).toEqual(["false", "0"]);
+    expect({ ariaExpanded: element.getAttribute("aria-expanded"), tabindex: element.getAttribute("tabindex") }).toMatchObject({ ariaExpanded: "false", tabindex: "0" });
     key("Enter", 13);
-    expect([box.isOpen(), element.getAttribute("aria-expanded"), box.hasModifier("opened")]).toEqual([true, "true", true]);
+    expect({ isOpen: box.isOpen(), ariaExpanded: element.getAttribute("aria-expanded"), opened: box.hasModifier("opened") }).toMatchObject({ isOpen: true, ariaExpanded: "true", opened: true });
     key("ArrowDown", 40);
     expect(element.getAttribute("aria-activedescendant")).toBe(box.listView()!.itemComponents()[2]!.displayObject().id);
   });
@@ -77,11 +77,11 @@ describe("ComboBox", () => {
     key(" ", 32);
     expect(box.isOpen()).toBe(true);
     key("ArrowDown", 40);
-    expect([label(), changes(), box.isOpen()]).toEqual(["Large", 1, true]);
+    expect({ label: label(), changes: changes(), isOpen: box.isOpen() }).toMatchObject({ label: "Large", changes: 1, isOpen: true });
     key("ArrowDown", 40);
-    expect([label(), changes()]).toEqual(["Large", 1]);
+    expect({ label: label(), changes: changes() }).toMatchObject({ label: "Large", changes: 1 });
     const enter = key("Enter", 13);
-    expect([box.isOpen(), enter.defaultPrevented]).toEqual([false, true]);
+    expect({ isOpen: box.isOpen(), defaultPrevented: enter.defaultPrevented }).toMatchObject({ isOpen: false, defaultPrevented: true });
     key("ArrowDown", 40, { altKey: true });
     expect(box.isOpen()).toBe(true);
     const reachedPage: number[] = [];
@@ -89,10 +89,10 @@ describe("ComboBox", () => {
     key("Escape", 27);
     key("Escape", 27);
     // The Escape that closed the list stays with the combo; the next one reaches the page.
-    expect([box.isOpen(), reachedPage]).toEqual([false, [27]]);
+    expect({ isOpen: box.isOpen(), reachedPage }).toMatchObject({ isOpen: false, reachedPage: [27] });
     key("Enter", 13);
     const tab = key("Tab", 9);
-    expect([box.isOpen(), tab.defaultPrevented]).toEqual([false, true]);
+    expect({ isOpen: box.isOpen(), defaultPrevented: tab.defaultPrevented }).toMatchObject({ isOpen: false, defaultPrevented: true });
     expect(key("Tab", 9).defaultPrevented).toBe(false);
   });
 

@@ -53,11 +53,11 @@ describe("SkinButton", () => {
     b.displayObject().dispatchEvent(new MouseEvent("click"));
     expect(clicks).not.toHaveBeenCalled();
     expect(b.selected()).toBe(false);
-    expect([b.enabled(), b.button().disabled, b.displayObject().classList.contains("disabled")]).toEqual([false, true, true]);
+    expect({ enabled: b.enabled(), buttonDisabled: b.button().disabled, disabledLook: b.displayObject().classList.contains("disabled") }).toMatchObject({ enabled: false, buttonDisabled: true, disabledLook: true });
     b.setEnabled(true);
     click(b);
     expect(clicks).toHaveBeenCalledTimes(1);
-    expect([b.enabled(), b.button().disabled, b.displayObject().classList.contains("disabled")]).toEqual([true, false, false]);
+    expect({ enabled: b.enabled(), buttonDisabled: b.button().disabled, disabledLook: b.displayObject().classList.contains("disabled") }).toMatchObject({ enabled: true, buttonDisabled: false, disabledLook: false });
     b.displayObject().remove();
   });
 

@@ -29,7 +29,7 @@ describe("TextInput", () => {
     t.setValue("hello");
     t.input().setSelectionRange(1, 3);
     t.setValue("hello");
-    expect([t.input().selectionStart, t.input().selectionEnd]).toEqual([1, 3]);
+    expect({ selectionStart: t.input().selectionStart, selectionEnd: t.input().selectionEnd }).toMatchObject({ selectionStart: 1, selectionEnd: 3 });
     t.setValue("world");
     expect(t.value()).toBe("world");
     t.displayObject().remove();

@@ -39,7 +39,7 @@ describe("ItemListBox", () => {
     expect(element.querySelectorAll("[role=option][aria-selected=true]")).toHaveLength(1);
     expect(element.getAttribute("aria-activedescendant")).toBe(box.itemComponents()[2]!.displayObject().id);
     box.setSelectedIndex(-1);
-    expect([box.selectedIndex(), box.selectedOption()]).toEqual([-1, null]);
+    expect({ selectedIndex: box.selectedIndex(), selectedOption: box.selectedOption() }).toMatchObject({ selectedIndex: -1, selectedOption: null });
     expect(element.querySelectorAll("[aria-selected=true]")).toHaveLength(0);
     expect(element.hasAttribute("aria-activedescendant")).toBe(false);
   });
@@ -53,7 +53,7 @@ describe("ItemListBox", () => {
   it("a click selects and reports the choice", () => {
     const { box, chosen } = listBox();
     (box.itemComponents()[1]!.displayObject() as HTMLElement).click();
-    expect([box.selectedIndex(), chosen()]).toEqual([1, 1]);
+    expect({ selectedIndex: box.selectedIndex(), chosen: chosen() }).toMatchObject({ selectedIndex: 1, chosen: 1 });
   });
 
   it.each([

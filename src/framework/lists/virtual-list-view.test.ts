@@ -65,7 +65,7 @@ describe("VirtualListView", () => {
     source.scrollTo(475);
     expect(shown()).toEqual(["Row 9", "Row 10", "Row 11", "Row 12", "Row 13"]);
     const inner = view.content().displayObject().style;
-    expect([inner.height, inner.paddingTop]).toEqual(["5000px", "450px"]);
+    expect({ height: inner.height, paddingTop: inner.paddingTop }).toMatchObject({ height: "5000px", paddingTop: "450px" });
     expect(view.displayObject().classList.contains("virtual-list_with-scroll")).toBe(true);
   });
 

@@ -51,11 +51,11 @@ describe.each([
     const children = [...layer.layer().displayObject().children];
     expect(children).toEqual([w.cover()!.displayObject(), w.displayObject()]);
     expect(children[0]!.classList.contains(coverClass)).toBe(true);
-    expect([w.visible(), w.cover()!.visible()]).toEqual([false, false]);
+    expect({ visible: w.visible(), coverVisible: w.cover()!.visible() }).toMatchObject({ visible: false, coverVisible: false });
     w.open();
-    expect([w.visible(), w.cover()!.visible()]).toEqual([true, true]);
+    expect({ visible: w.visible(), coverVisible: w.cover()!.visible() }).toMatchObject({ visible: true, coverVisible: true });
     w.close();
-    expect([w.visible(), w.cover()!.visible()]).toEqual([false, false]);
+    expect({ visible: w.visible(), coverVisible: w.cover()!.visible() }).toMatchObject({ visible: false, coverVisible: false });
   });
 
   it("a window added while open counts as open at once", () => {
@@ -179,9 +179,9 @@ describe("ModalWindowLayer layout", () => {
   it("is sized as scale times the reference size", () => {
     const layer = new ModalWindowLayer(document.createElement("DIV"));
     layer.setScale(2);
-    expect([layer.layer().width(), layer.layer().height()]).toEqual([800, 600]);
+    expect({ width: layer.layer().width(), height: layer.layer().height() }).toMatchObject({ width: 800, height: 600 });
     layer.setSize(500, 250);
-    expect([layer.layer().width(), layer.layer().height()]).toEqual([1000, 500]);
+    expect({ width: layer.layer().width(), height: layer.layer().height() }).toMatchObject({ width: 1000, height: 500 });
     expect(layer.referenceSize()).toEqual({ width: 500, height: 250 });
   });
 

@@ -122,7 +122,7 @@ describe("kinetic scroller", () => {
     content.addEventListener("click", clicked);
     drag(time, 300, 295, 20);
     content.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-    expect([scroller.y, onScroll.mock.calls.length, clicked.mock.calls.length]).toEqual([0, 0, 1]);
+    expect({ y: scroller.y, onScrollCalls: onScroll.mock.calls.length, clickedCalls: clicked.mock.calls.length }).toMatchObject({ y: 0, onScrollCalls: 0, clickedCalls: 1 });
   });
 
   it("the click that ends a drag does not reach the content", () => {
@@ -168,7 +168,7 @@ describe("kinetic scroller", () => {
     sized(content, "offsetHeight", 500);
     onScroll.mockClear();
     scroller.refresh();
-    expect([scroller.y, scroller.maxScrollY(), onScroll.mock.calls.length]).toEqual([-300, -300, 1]);
+    expect({ y: scroller.y, maxScrollY: scroller.maxScrollY(), onScrollCalls: onScroll.mock.calls.length }).toMatchObject({ y: -300, maxScrollY: -300, onScrollCalls: 1 });
   });
 
   it("drives the indicator: thumb size and place, shown while scrolling, faded after", () => {
@@ -179,7 +179,7 @@ describe("kinetic scroller", () => {
     time.advance(100);
     mouse("mousemove", 100, document);
     expect(indicator.style.opacity).toBe("1");
-    expect([thumb.style.height, thumb.style.transform]).toEqual(["40px", "translate(0px, 40px)"]);
+    expect({ height: thumb.style.height, transform: thumb.style.transform }).toMatchObject({ height: "40px", transform: "translate(0px, 40px)" });
     mouse("mouseup", 100, document);
     time.runFrames();
     vi.advanceTimersByTime(300);

@@ -26,12 +26,12 @@ describe("ScrollPane", () => {
     expect(bar.displayObject().className).toBe("vertical-scrollbar");
     expect(scrollPane.scrollAdapter()).toBeInstanceOf(NativeScrollAdapter);
     scrollPane.setContentSize(200, 500);
-    expect([bar.range(), bar.visible(), scrollPane.maxScroll()]).toEqual([300, true, 300]);
+    expect({ range: bar.range(), visible: bar.visible(), maxScroll: scrollPane.maxScroll() }).toMatchObject({ range: 300, visible: true, maxScroll: 300 });
     // The content grows and then shrinks below the viewport.
     scrollPane.setContentSize(200, 900);
     expect(bar.range()).toBe(700);
     scrollPane.setContentSize(200, 150);
-    expect([bar.range(), bar.visible(), scrollPane.maxScroll()]).toEqual([0, false, 0]);
+    expect({ range: bar.range(), visible: bar.visible(), maxScroll: scrollPane.maxScroll() }).toMatchObject({ range: 0, visible: false, maxScroll: 0 });
   });
 
   it("a content that shrinks pulls the scrollbar position back inside", () => {
@@ -67,7 +67,7 @@ describe("ScrollPane", () => {
     expect(indicator.displayObject().className).toBe("mobile-vertical-scrollbar");
     expect(indicator.displayObject().firstElementChild!.className).toBe("mobile-vertical-scrollbar__thumb");
     expect(scrollPane.scrollAdapter()).toBeInstanceOf(KineticScrollAdapter);
-    expect([area.displayObject().style.overflow, area.displayObject().style.touchAction]).toEqual(["hidden", "none"]);
+    expect({ overflow: area.displayObject().style.overflow, touchAction: area.displayObject().style.touchAction }).toMatchObject({ overflow: "hidden", touchAction: "none" });
   });
 
   it("the kinetic adapter reads minus the scroller's offset and scrolls only on a change", () => {

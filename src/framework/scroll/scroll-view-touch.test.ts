@@ -32,7 +32,7 @@ describe("ScrollView on a touch device", () => {
     const { element, view } = touchView();
     expect(element.firstElementChild).toBe(view.content().displayObject());
     expect(view.content().displayObject().querySelector("p")).not.toBeNull();
-    expect([view.verticalScrollbar(), view.horizontalScrollbar(), element.style.overflow]).toEqual([null, null, "hidden"]);
+    expect({ verticalScrollbar: view.verticalScrollbar(), horizontalScrollbar: view.horizontalScrollbar(), overflow: element.style.overflow }).toMatchObject({ verticalScrollbar: null, horizontalScrollbar: null, overflow: "hidden" });
   });
 
   it("scrollTo moves the content within its range and tells of it", () => {
@@ -40,7 +40,7 @@ describe("ScrollView on a touch device", () => {
     let scrolls = 0;
     view.scrollEvent().addHandler(() => scrolls++);
     view.scrollTo(120);
-    expect([view.scrollTop(), scrolls]).toEqual([120, 1]);
+    expect({ scrollTop: view.scrollTop(), scrolls }).toMatchObject({ scrollTop: 120, scrolls: 1 });
     view.scrollTo(5000);
     expect(view.scrollTop()).toBe(300);
     view.scrollTo(-4);
@@ -57,8 +57,8 @@ describe("ScrollView on a touch device", () => {
     view.scrollEvent().addHandler(() => scrolls++);
     touch(element, "touchstart", 200);
     touch(element, "touchmove", 150);
-    expect([view.scrollTop(), scrolls]).toEqual([50, 1]);
+    expect({ scrollTop: view.scrollTop(), scrolls }).toMatchObject({ scrollTop: 50, scrolls: 1 });
     const released = touch(element, "touchend", 150);
-    expect([released.defaultPrevented, isEventHandled(released), scrolls]).toEqual([true, true, 2]);
+    expect({ defaultPrevented: released.defaultPrevented, released: isEventHandled(released), scrolls }).toMatchObject({ defaultPrevented: true, released: true, scrolls: 2 });
   });
 });

@@ -32,9 +32,9 @@ describe("ScrollViewScrollbar", () => {
     bar.scrollTo(15);
     bar.setPosition(-40);
     bar.setPosition(900);
-    expect([bar.position(), scrolls]).toEqual([300, 3]);
+    expect({ position: bar.position(), scrolls }).toMatchObject({ position: 300, scrolls: 3 });
     bar.setRange(100, 0, 120);
-    expect([bar.position(), scrolls]).toEqual([120, 4]);
+    expect({ position: bar.position(), scrolls }).toMatchObject({ position: 120, scrolls: 4 });
     expect(bar.displayObject().className).toBe("vscrollbar");
     expect([...bar.displayObject().children].map((c) => c.className)).toEqual(["up", "thumb", "down"]);
   });

@@ -20,7 +20,7 @@ describe("thumb layout", () => {
     const layout = thumbLayout({ length: 240, upLength: 20, downLength: 20, pageSize: 100, minimum: 100, maximum: 400, position: 400 });
     expect(layout).toEqual({ trackLength: 200, thumbLength: 50, freeLength: 150, thumbStart: 170 });
     const empty = thumbLayout({ length: 240, upLength: 20, downLength: 20, pageSize: 100, minimum: 5, maximum: 5, position: 5 });
-    expect([empty.thumbLength, empty.thumbStart]).toEqual([200, 20]);
+    expect({ thumbLength: empty.thumbLength, thumbStart: empty.thumbStart }).toMatchObject({ thumbLength: 200, thumbStart: 20 });
   });
 });
 

@@ -40,9 +40,9 @@ describe("Scrollbar", () => {
     bar.setPosition(500);
     bar.setPosition(500);
     bar.setPosition(300);
-    expect([bar.position(), scrolled.mock.calls.length]).toEqual([300, 1]);
+    expect({ position: bar.position(), scrolledCalls: scrolled.mock.calls.length }).toMatchObject({ position: 300, scrolledCalls: 1 });
     bar.setRange(100, 0, 120);
-    expect([bar.position(), scrolled.mock.calls.length]).toEqual([120, 2]);
+    expect({ position: bar.position(), scrolledCalls: scrolled.mock.calls.length }).toMatchObject({ position: 120, scrolledCalls: 2 });
   });
 
   it("lays the thumb out from its own height, the arrows and the range", () => {
@@ -53,7 +53,7 @@ describe("Scrollbar", () => {
     bar.setRange(100, 0, 300);
     bar.setPosition(300);
     const thumb = (bar.displayObject().children[1] as HTMLElement).style;
-    expect([thumb.top, thumb.height]).toEqual(["170px", "50px"]);
+    expect({ top: thumb.top, height: thumb.height }).toMatchObject({ top: "170px", height: "50px" });
   });
 
   it("a press on the bare track pages towards the press", () => {
@@ -100,7 +100,7 @@ describe("arrow repeat", () => {
     const down_ = new MouseEvent("pointerdown", { bubbles: true, cancelable: true });
     down!.dispatchEvent(down_);
     vi.advanceTimersByTime(200);
-    expect([bar.position(), down_.defaultPrevented]).toEqual([60, true]);
+    expect({ position: bar.position(), defaultPrevented: down_.defaultPrevented }).toMatchObject({ position: 60, defaultPrevented: true });
     document.dispatchEvent(new MouseEvent("pointerup", { bubbles: true }));
     vi.advanceTimersByTime(300);
     up!.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, cancelable: true }));

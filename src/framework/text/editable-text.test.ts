@@ -123,7 +123,7 @@ describe("BoundTextInput", () => {
     element.setSelectionRange(0, 1);
     model.update("x", new SelectionRange(1));
     element.dispatchEvent(new KeyboardEvent("keyup", { keyCode: 37 } as KeyboardEventInit));
-    expect([model.selection().start, model.selection().end, model.pendingAction()]).toEqual([0, 1, null]);
+    expect({ start: model.selection().start, end: model.selection().end, pendingAction: model.pendingAction() }).toMatchObject({ start: 0, end: 1, pendingAction: null });
     input.activate(false);
     expect(document.activeElement).not.toBe(element);
   });

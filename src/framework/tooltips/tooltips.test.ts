@@ -68,7 +68,7 @@ describe("TruncatedTextTooltip", () => {
     expect(tooltip.isOpen()).toBe(true);
     expect(document.body.style.pointerEvents).toBe("none");
     mouse(anchor, "mouseleave");
-    expect([tooltip.isOpen(), document.body.style.pointerEvents]).toEqual([false, ""]);
+    expect({ isOpen: tooltip.isOpen(), pointerEvents: document.body.style.pointerEvents }).toMatchObject({ isOpen: false, pointerEvents: "" });
   });
 
   it("two tooltips hovered within one second open only the second: one timer serves them all", () => {

@@ -104,7 +104,7 @@ describe("BaseElementComponent", () => {
       FakeResizeObserver.report(c.displayObject(), 0, 0);
       expect(sizes).toEqual([[100, NaN], [120, 40], [0, 0]]);
       expect(events).toHaveBeenCalledTimes(3);
-      expect([c.width(), c.height()]).toEqual([0, 0]);
+      expect({ width: c.width(), height: c.height() }).toMatchObject({ width: 0, height: 0 });
     });
   });
 });

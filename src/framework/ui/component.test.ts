@@ -150,7 +150,7 @@ describe("size, position and events", () => {
   it("move sets left and top and is the position from then on", () => {
     const c = new Component();
     c.move(5, 7);
-    expect([c.x(), c.y()]).toEqual([5, 7]);
+    expect({ x: c.x(), y: c.y() }).toMatchObject({ x: 5, y: 7 });
     expect(c.displayObject().style.left).toBe("5px");
     expect(c.displayObject().style.top).toBe("7px");
   });
@@ -160,7 +160,7 @@ describe("size, position and events", () => {
     Object.defineProperty(svg, "width", { value: { baseVal: { value: 24 } } });
     Object.defineProperty(svg, "height", { value: { baseVal: { value: 16 } } });
     const icon = new Component({ content: svg });
-    expect([icon.width(), icon.height()]).toEqual([24, 16]);
+    expect({ width: icon.width(), height: icon.height() }).toMatchObject({ width: 24, height: 16 });
   });
 
   it("setScale writes the transform and its origin", () => {

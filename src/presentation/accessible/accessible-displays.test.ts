@@ -49,7 +49,7 @@ describe("accessible slide display", () => {
     const display = new AccessibleSlideDisplay(contentFor(plainSlide(0), "", titleAndLink), "core");
     display.resize(100, 100);
     display.attach();
-    expect([display.width(), display.height()]).toEqual([0, 0]);
+    expect({ width: display.width(), height: display.height() }).toMatchObject({ width: 0, height: 0 });
     expect(() => display.background()).toThrow("no background in accessible mode");
     expect(() => display.setBackgroundSnapshot(null)).toThrow("no background in accessible mode");
     expect(() => display.clone()).toThrow("no clone in accessible mode");

@@ -47,7 +47,7 @@ describe("animated objects", () => {
     const element = document.getElementById("o")!;
     // outer × translate(40, 20) × inner: x = 2 * (40 + 5), y = 2 * 20.
     expect(element.style.transform).toBe("matrix(2,0,0,2,90,40)");
-    expect([element.style.left, element.style.top]).toEqual(["0px", "0px"]);
+    expect({ left: element.style.left, top: element.style.top }).toMatchObject({ left: "0px", top: "0px" });
   });
 
   test("a span with a text shadow keeps its colour when the text colour changes", () => {
@@ -87,6 +87,6 @@ describe("animated objects", () => {
     const blurred = object.initialState().copy();
     blurred.add("filter", { target: true, order: 1, atEnd: false, kind: "filterEffect", effectType: "blur", progress: 0.5, level: 8 });
     object.apply(blurred);
-    expect([element.style.opacity, element.style.filter]).toEqual(["", "blur(4px)"]);
+    expect({ opacity: element.style.opacity, filter: element.style.filter }).toMatchObject({ opacity: "", filter: "blur(4px)" });
   });
 });

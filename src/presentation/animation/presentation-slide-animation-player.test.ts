@@ -105,7 +105,7 @@ describe("the slide animation player", () => {
     player.activate();
     clock.seek(0, 1, 0.5);
     player.activateTrigger("b");
-    expect([element("a").style.transform, element("b").style.display]).toEqual(["", ""]);
+    expect({ transform: element("a").style.transform, display: element("b").style.display }).toMatchObject({ transform: "", display: "" });
     expect(player.triggerObjectIds()).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
     player.dispose();

@@ -92,7 +92,7 @@ describe("text rendering fixes", () => {
     const fonts = new Map([["Brand Sans", { bold: true, italic: true, baselineOffset: 0.25 }]]);
     applyTextRenderingFixes(c, { fonts, baselineShift: true, letterSpacing: false, browser: modern }, new OwnedTimers());
     const [a, b] = c.querySelectorAll("span");
-    expect([a!.style.top, a!.style.fontWeight, a!.style.fontStyle]).toEqual(["15px", "normal", "normal"]);
+    expect({ top: a!.style.top, fontWeight: a!.style.fontWeight, fontStyle: a!.style.fontStyle }).toMatchObject({ top: "15px", fontWeight: "normal", fontStyle: "normal" });
     expect(b!.getAttribute("style")).toBeNull();
   });
 
@@ -134,7 +134,7 @@ describe("text rendering fixes", () => {
     const c = content('<span style="position: absolute; left: 10px; top: 20px; text-shadow: 2px 2px 4px #ff0000">x</span>');
     applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isInternetExplorer: true, internetExplorerVersion: 9 } }, new OwnedTimers());
     const span = c.querySelector("span")!;
-    expect([span.style.color, span.style.left, span.style.top]).toEqual(["rgb(255, 0, 0)", "6px", "16px"]);
+    expect({ color: span.style.color, left: span.style.left, top: span.style.top }).toMatchObject({ color: "rgb(255, 0, 0)", left: "6px", top: "16px" });
   });
 
   it("moves right-to-left relative text on old browsers only", () => {

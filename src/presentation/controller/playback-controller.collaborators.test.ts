@@ -87,19 +87,19 @@ it("plays a transition with the player's own transition controller and slide pla
   const { controller, displays, transitions, clock, tick } = buildWithPlayerParts();
   controller.gotoSlide(0);
   await settle();
-  expect([controller.currentSlideIndex(), transitions.state(), clock.timestamp().toString()]).toEqual([0, "playing", "0:-1:0"]);
+  expect({ currentSlideIndex: controller.currentSlideIndex(), transitionState: transitions.state(), timestamp: clock.timestamp().toString() }).toMatchObject({ currentSlideIndex: 0, transitionState: "playing", timestamp: "0:-1:0" });
   expect(controller.currentPlayback()).toBeInstanceOf(PresentationSlidePlayback);
 
   tick(600);
-  expect([transitions.state(), controller.playbackState()]).toEqual(["playing", "playingTransition"]);
+  expect({ transitionState: transitions.state(), playbackState: controller.playbackState() }).toMatchObject({ transitionState: "playing", playbackState: "playingTransition" });
   tick(600);
-  expect([transitions.state(), clock.timestamp().toString(), controller.playbackState()]).toEqual(["idle", "0:0:0", "playingSlide"]);
+  expect({ transitionState: transitions.state(), timestamp: clock.timestamp().toString(), playbackState: controller.playbackState() }).toMatchObject({ transitionState: "idle", timestamp: "0:0:0", playbackState: "playingSlide" });
 
   controller.gotoNextSlide();
   await settle();
   transitions.stop();
   tick(500);
-  expect([controller.currentSlideIndex(), clock.timestamp().toString()]).toEqual([1, "1:0:0.5"]);
+  expect({ currentSlideIndex: controller.currentSlideIndex(), timestamp: clock.timestamp().toString() }).toMatchObject({ currentSlideIndex: 1, timestamp: "1:0:0.5" });
   expect(displays.display(1)!.displayObject().style.visibility).not.toBe("hidden");
 });
 
@@ -113,5 +113,6 @@ it("fits the player's parts on both sides: its collaborators and its callers", (
     null as SlidePlaybackFactory | null,
   ];
   const callers: [RestrictablePlaybackController, HyperlinkPlayback] = [controller, controller];
-  expect([collaborators.length, callers[0]]).toEqual([4, controller]);
+  expect(collaborators).toHaveLength(4);
+  expect(callers[0]).toBe(controller);
 });

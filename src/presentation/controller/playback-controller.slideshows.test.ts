@@ -126,11 +126,11 @@ describe("zoom frames", () => {
     const f = await started(course(TWO_FRAMES, {}, FADES));
     const slides = recordSlides(f);
     await steps(f, ["next", "previous"]);
-    expect([slides, f.controller.slideshowActive(), f.transitions.log.at(-1)]).toEqual([
-      [1, 0],
-      false,
-      { target: 0, type: "Zoom", duration: 1.5, backward: true },
-    ]);
+    expect({ slides, slideshowActive: f.controller.slideshowActive(), lastTransition: f.transitions.log.at(-1) }).toEqual({
+      slides: [1, 0],
+      slideshowActive: false,
+      lastTransition: { target: 0, type: "Zoom", duration: 1.5, backward: true },
+    });
     await step(f, "next");
     expect(facts(f)).toMatchObject({ slideshowActive: true });
     expect(slides.at(-1)).toEqual(1);
@@ -176,11 +176,11 @@ describe("zoom frames", () => {
     await step(f, "next");
     f.controller.gotoSlide(4);
     await settle();
-    expect([f.controller.slideshowActive(), f.controller.previousSlideIndex(), f.playerState.toJSON().zoomState]).toEqual([
-      false,
-      3,
-      { indexes: [], zoomStates: [] },
-    ]);
+    expect({
+      slideshowActive: f.controller.slideshowActive(),
+      previousSlideIndex: f.controller.previousSlideIndex(),
+      zoomState: f.playerState.toJSON().zoomState,
+    }).toEqual({ slideshowActive: false, previousSlideIndex: 3, zoomState: { indexes: [], zoomStates: [] } });
   });
 });
 

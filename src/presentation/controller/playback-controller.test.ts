@@ -345,7 +345,7 @@ describe("completion", () => {
   it("marks a slide completed once its last step has played", async () => {
     const f = await started(buildController([{ steps: [WAIT(1)] }, {}]));
     f.tick(1000);
-    expect([f.slides[0]!.completed(), f.playerState.slideState(0)?.completed]).toEqual([true, true]);
+    expect({ slideCompleted: f.slides[0]!.completed(), savedCompleted: f.playerState.slideState(0)?.completed }).toMatchObject({ slideCompleted: true, savedCompleted: true });
   });
 
   it("completes the presentation once and then holds the clock until the viewer navigates", async () => {
@@ -439,7 +439,7 @@ describe("page visibility", () => {
     f.tick(700);
     leave(f);
     const saved = f.playerState.slideTimelineState(0);
-    expect([saved?.stepIndex(), saved?.timeOffset()]).toEqual([1, 0.7]);
+    expect({ stepIndex: saved?.stepIndex(), timeOffset: saved?.timeOffset() }).toMatchObject({ stepIndex: 1, timeOffset: 0.7 });
   });
 
 

@@ -30,7 +30,7 @@ describe("atSlideEnd", () => {
 
   it("a last step that waits is at the end only once played out", () => {
     const waiting = new SlideTimeline([{ duration: 2, continuesAutomatically: false }]);
-    expect([atSlideEnd(waiting, 0, 1.9), atSlideEnd(waiting, 0, 2)]).toEqual([false, true]);
+    expect({ beforeEnd: atSlideEnd(waiting, 0, 1.9), atEnd: atSlideEnd(waiting, 0, 2) }).toMatchObject({ beforeEnd: false, atEnd: true });
   });
 });
 

@@ -56,7 +56,7 @@ describe("slide snapshotter", () => {
     expect(done).not.toHaveBeenCalled();
     finish();
     const result = done.mock.calls[0]![0] as HTMLCanvasElement;
-    expect([result.width, result.height]).toEqual([72, 54]);
+    expect({ width: result.width, height: result.height }).toMatchObject({ width: 72, height: 54 });
     expect(calls.get(result)).toEqual(["clear 0 0 72 54", "draw bg 0 0", "draw canvas 72x54 0 0"]);
     expect(element.querySelector("[data-draw-ignore]")).toBeNull();
   });
@@ -80,7 +80,7 @@ describe("slide snapshotter", () => {
     const snapshotter = new SlideSnapshotter();
     const source = Object.assign(snapshotter.createCanvas({ width: 8, height: 6 }), { id: "zf1" });
     const copy = snapshotter.copyCanvas(source)!;
-    expect([copy.width, copy.height, copy.id, copy === source]).toEqual([8, 6, "zf1", false]);
+    expect({ width: copy.width, height: copy.height, id: copy.id, source: copy === source }).toMatchObject({ width: 8, height: 6, id: "zf1", source: false });
     expect(calls.get(copy)).toEqual(["draw zf1 0 0"]);
     expect(snapshotter.copyCanvas(null)).toBeNull();
   });

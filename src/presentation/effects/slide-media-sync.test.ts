@@ -84,7 +84,7 @@ describe("the media resync", () => {
     const s = setup();
     const sound = s.slides.slideAt(1).transition().sound()!;
     const range = transitionSoundRange(s.slides, 1, sound);
-    expect([range.start.slideIndex(), range.start.stepIndex(), range.start.timeOffset()]).toEqual([1, -1, 0]);
+    expect({ slideIndex: range.start.slideIndex(), stepIndex: range.start.stepIndex(), timeOffset: range.start.timeOffset() }).toMatchObject({ slideIndex: 1, stepIndex: -1, timeOffset: 0 });
     expect(s.slides.timestampToTime(range.end)).toBeCloseTo(21);
   });
 });

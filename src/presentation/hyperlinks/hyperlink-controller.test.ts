@@ -68,7 +68,7 @@ describe("HyperlinkController", () => {
     controller.gotoSlide(2, a);
     controller.gotoNextSlide(a);
     expect(controller.gotoLink(a)).toBe(false);
-    expect([playback.calls, opened, reports, triggers.mock.calls]).toEqual([[], [], [], []]);
+    expect({ playbackCalls: playback.calls, opened, reports, triggers: triggers.mock.calls }).toMatchObject({ playbackCalls: [], opened: [], reports: [], triggers: [] });
   });
 
   it("dispatches the trigger of the slide object the anchor wraps, else of the object around it", () => {

@@ -162,7 +162,7 @@ describe("ClickNavigation", () => {
     plain.navigation.onSlideClick(null, null);
     const quiz = setUp({ presentation, current: 1 });
     quiz.navigation.onSlideClick(null, null);
-    expect([plain.opened, plain.calls, quiz.opened, quiz.calls]).toEqual([[["https://example.org/", "_blank"]], [], [], []]);
+    expect({ plainOpened: plain.opened, plainCalls: plain.calls, quizOpened: quiz.opened, quizCalls: quiz.calls }).toMatchObject({ plainOpened: [["https://example.org/", "_blank"]], plainCalls: [], quizOpened: [], quizCalls: [] });
   });
 
   it("lets a handler of the click event cancel it", () => {

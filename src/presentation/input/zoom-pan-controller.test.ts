@@ -50,7 +50,7 @@ describe("ZoomPanController", () => {
     zoom.setEnabled(true);
     expect([gestures.get("scale"), gestures.get("drag")].every(Boolean)).toBe(true);
     zoom.setEnabled(false);
-    expect([gestures.get("scale"), gestures.get("drag")]).toEqual([null, null]);
+    expect({ scale: gestures.get("scale"), drag: gestures.get("drag") }).toMatchObject({ scale: null, drag: null });
   });
 
   it("stops a pinch at four times and keeps the view's centre in place", () => {

@@ -125,7 +125,7 @@ describe("FontPreloader", () => {
     fonts.available.set('"fnt7"', 51);
     vi.advanceTimersByTime(FONT_TIMEOUT_MS);
     preload("fnt7");
-    expect([reports, log, fonts.disposed]).toEqual([[], [], 1]);
+    expect({ reports, log, disposed: fonts.disposed }).toMatchObject({ reports: [], log: [], disposed: 1 });
   });
 });
 
@@ -137,7 +137,7 @@ describe("SpanTextMeasurer", () => {
     const spans = document.body.querySelectorAll("span[aria-hidden]");
     expect(spans).toHaveLength(1);
     const span = spans[0] as HTMLSpanElement;
-    expect([span.style.visibility, span.style.position, span.style.fontFamily, span.textContent]).toEqual(["hidden", "absolute", "serif", "0"]);
+    expect({ visibility: span.style.visibility, position: span.style.position, fontFamily: span.style.fontFamily, textContent: span.textContent }).toMatchObject({ visibility: "hidden", position: "absolute", fontFamily: "serif", textContent: "0" });
     measurer.dispose();
     expect(span.isConnected).toBe(false);
   });

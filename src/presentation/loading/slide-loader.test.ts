@@ -165,7 +165,7 @@ describe("SlideLoader results", () => {
     made.start();
     await loadAll();
     const content = made.slideContent(0)!;
-    expect([content.background()?.id, content.content()?.id, content.accessibleText()]).toEqual(["spr1_s1", "spr2_s1", '{"s":[]}']);
+    expect({ backgroundId: content.background()?.id, contentId: content.content()?.id, accessibleText: content.accessibleText() }).toMatchObject({ backgroundId: "spr1_s1", contentId: "spr2_s1", accessibleText: '{"s":[]}' });
     expect(content.slide().loaded()).toBe(true);
     expect(scripts()).toEqual([]);
   });
@@ -177,7 +177,7 @@ describe("SlideLoader results", () => {
     const made = makeLoader([plain(0, { script: "", styleSheet: "", element: "inline-slide" })]);
     made.start();
     await flush();
-    expect([made.slideContent(0)!.background()?.id, made.slideContent(0)!.content()?.id]).toEqual(["bg", "fg"]);
+    expect({ backgroundId: made.slideContent(0)!.background()?.id, contentId: made.slideContent(0)!.content()?.id }).toMatchObject({ backgroundId: "bg", contentId: "fg" });
   });
 
   it("places animated objects by their transform: outer, then the translation to left and top, then inner", async () => {
@@ -186,7 +186,7 @@ describe("SlideLoader results", () => {
     made.start();
     await loadAll();
     const element = made.slideContent(0)!.content()!.querySelector<HTMLElement>("#txt_s1")!;
-    expect([element.style.left, element.style.top, element.style.transform]).toEqual(["0px", "0px", "matrix(2,0,0,2,30,40)"]);
+    expect({ left: element.style.left, top: element.style.top, transform: element.style.transform }).toMatchObject({ left: "0px", top: "0px", transform: "matrix(2,0,0,2,30,40)" });
   });
 
   it("loads a quiz slide without a font task, once its player has been created", async () => {

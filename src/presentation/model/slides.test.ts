@@ -31,7 +31,7 @@ describe("PresentationSlide hyperlinks", () => {
     expect(state).toEqual({ visited: true, completed: false, visitedHyperlinks: ["z"] });
     const restored = slide();
     restored.restoreState(state);
-    expect([restored.visited(), restored.visitedHyperlinks()]).toEqual([true, ["z"]]);
+    expect({ visited: restored.visited(), visitedHyperlinks: restored.visitedHyperlinks() }).toMatchObject({ visited: true, visitedHyperlinks: ["z"] });
   });
 });
 

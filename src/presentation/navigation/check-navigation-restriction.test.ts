@@ -94,12 +94,12 @@ describe("checkNavigationRestriction", () => {
   it("carries the action, the given slide index, timestamp and slideshow", () => {
     const facts = makeFacts({ slides: FIVE, current: 1, type: "sequential" });
     const restriction = checkNavigationRestriction(facts, "arbitrarySlideSwitching", { slideIndex: 4 });
-    expect([restriction?.navigationAction(), restriction?.relatedSlideIndex(), restriction?.relatedTimestamp(), restriction?.relatedSlideShow()]).toEqual([
-      "arbitrarySlideSwitching",
-      4,
-      null,
-      null,
-    ]);
+    expect({
+      navigationAction: restriction?.navigationAction(),
+      relatedSlideIndex: restriction?.relatedSlideIndex(),
+      relatedTimestamp: restriction?.relatedTimestamp(),
+      relatedSlideShow: restriction?.relatedSlideShow(),
+    }).toMatchObject({ navigationAction: "arbitrarySlideSwitching", relatedSlideIndex: 4, relatedTimestamp: null, relatedSlideShow: null });
   });
 
   it("never throws without a current slide and finds nothing to refuse", () => {

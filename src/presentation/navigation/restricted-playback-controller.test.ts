@@ -105,11 +105,11 @@ describe("RestrictedPlaybackController", () => {
     restricted.navigationRestrictedEvent().addHandler((r) => fired.push(r));
     restricted.gotoTimestamp(2, 1, 0.5);
     expect(controller.gotoTimestamp).not.toHaveBeenCalled();
-    expect([fired[0]?.navigationAction(), fired[0]?.restrictionReason().type(), fired[0]?.relatedTimestamp()?.toString()]).toEqual([
-      "presentationSeeking",
-      "presentationSeekingDisabled",
-      "2:1:0.5",
-    ]);
+    expect({
+      navigationAction: fired[0]?.navigationAction(),
+      reason: fired[0]?.restrictionReason().type(),
+      relatedTimestamp: fired[0]?.relatedTimestamp()?.toString(),
+    }).toMatchObject({ navigationAction: "presentationSeeking", reason: "presentationSeekingDisabled", relatedTimestamp: "2:1:0.5" });
   });
 
   it("gotoLastSlideViewed with an empty history neither navigates nor fires", () => {

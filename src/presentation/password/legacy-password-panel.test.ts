@@ -90,9 +90,9 @@ describe("LegacyPasswordPanel", () => {
     const p = makePanel();
     fakeLayout(667, 375);
     window.dispatchEvent(new Event("resize"));
-    expect([p.root.style.width, p.root.style.minHeight, p.bar.style.width]).toEqual(["667px", "375px", "667px"]);
+    expect({ rootWidth: p.root.style.width, rootMinHeight: p.root.style.minHeight, barWidth: p.bar.style.width }).toMatchObject({ rootWidth: "667px", rootMinHeight: "375px", barWidth: "667px" });
     p.panel.dispose();
-    expect([p.root.isConnected, p.bar.isConnected]).toEqual([false, false]);
+    expect({ rootConnected: p.root.isConnected, barConnected: p.bar.isConnected }).toMatchObject({ rootConnected: false, barConnected: false });
     fakeLayout(375, 667);
     window.dispatchEvent(new Event("resize"));
     expect(p.root.style.width).toBe("667px");

@@ -123,7 +123,7 @@ describe("PasswordForm", () => {
     fakeLayout(1000, 700, { password_form: [513, 210] });
     window.dispatchEvent(new Event("resize"));
     expect(style.transform).toBe("scale(1, 1)");
-    expect([style.left, style.top]).toEqual(["244px", "245px"]);
+    expect({ left: style.left, top: style.top }).toMatchObject({ left: "244px", top: "245px" });
   });
 
   it("disposed, it leaves the page and no longer follows the window", () => {

@@ -40,7 +40,7 @@ describe("QuizInfo of a running quiz player", () => {
     player.attempts = 3;
     const info = quizInfoOfPlayer(player)!;
     expect(info.toJSON()).toEqual({ type: "graded", state: "completed", passed: true, retake: true, attempts: 3 });
-    expect([info.finished(), info.passed()]).toEqual([true, true]);
+    expect({ finished: info.finished(), passed: info.passed() }).toMatchObject({ finished: true, passed: true });
   });
 });
 

@@ -46,7 +46,7 @@ describe("scenario player double", () => {
     expect(player.changeState()).toBe(true);
     player.fire("scenarioFinished");
     player.session = scenarioSessionDouble({ completed: true, passed: true });
-    expect([player.currentSession()!.completed(), player.currentSession()!.scenario().settings().evaluationSettings().enabled()]).toEqual([true, true]);
+    expect({ completed: player.currentSession()!.completed(), enabled: player.currentSession()!.scenario().settings().evaluationSettings().enabled() }).toMatchObject({ completed: true, enabled: true });
     expect(player.members()).toEqual(["start", "activate", "persistState"]);
     expect([stored, moves]).toEqual([[{ s: 2 }], ["scenarioFinished"]]);
     owner.dispose();

@@ -96,7 +96,7 @@ describe("custom slideshows", () => {
     c.next().next();
     expect(c.trail()).toEqual([[1, null], [4, null], [2, null], [1, null]]);
     expect(c.switches[3]!.timestamp?.toString()).toBe("1:0:0");
-    expect([c.navigator.slideshowActive(), c.navigator.nextSlideIndex()]).toEqual([false, 2]);
+    expect({ slideshowActive: c.navigator.slideshowActive(), nextSlideIndex: c.navigator.nextSlideIndex() }).toMatchObject({ slideshowActive: false, nextSlideIndex: 2 });
   });
 
   it("without the flag, forward continues after its last slide in the enclosing slideshow", () => {
@@ -125,7 +125,7 @@ describe("custom slideshows", () => {
     c.navigator.startSlideshow("Nowhere", true);
     c.navigator.zoomToFrame("nowhere");
     c.navigator.endSlideshow();
-    expect([c.trail().length, c.ended(), c.current()]).toEqual([1, 1, 1]);
+    expect({ trailCount: c.trail().length, ended: c.ended(), current: c.current() }).toMatchObject({ trailCount: 1, ended: 1, current: 1 });
   });
 });
 
@@ -168,7 +168,7 @@ describe("zoom frames", () => {
       [1, "A"],
       [0, "A back"],
     ]);
-    expect([c.switches[2]!.backward, c.navigator.slideshowActive()]).toEqual([true, false]);
+    expect({ backward: c.switches[2]!.backward, slideshowActive: c.navigator.slideshowActive() }).toMatchObject({ backward: true, slideshowActive: false });
     c.next();
     expect(c.trail()[3]).toEqual([1, "A"]);
   });
@@ -181,7 +181,7 @@ describe("zoom frames", () => {
       [0, "A back"],
       [2, "A"],
     ]);
-    expect([c.navigator.inZoomSlideshow(), c.navigator.position()]).toEqual([true, 1]);
+    expect({ inZoomSlideshow: c.navigator.inZoomSlideshow(), position: c.navigator.position() }).toMatchObject({ inZoomSlideshow: true, position: 1 });
     c.next();
     expect(c.trail()[5]).toEqual([0, "A back"]);
   });
@@ -218,7 +218,7 @@ describe("zoom frames", () => {
     const state = PlayerState.fromJSON({ lastViewedSlide: null, viewDuration: 0, slideStates: {}, zoomState: { indexes: [0, 3], zoomStates: [{ id: "gone", ga: true }, null] } });
     const c = course({ count: 6, frames: TWO_FRAMES, state });
     c.navigator.restoreZoomStack(state);
-    expect([c.zoomStack.depth(), c.zoomStack.topZoomEntry()]).toEqual([2, null]);
+    expect({ depth: c.zoomStack.depth(), topZoomEntry: c.zoomStack.topZoomEntry() }).toMatchObject({ depth: 2, topZoomEntry: null });
   });
 });
 

@@ -34,6 +34,6 @@ describe("ZoomNavigationAdapter", () => {
     current = 1;
     expect([navigator.currentZoomId() !== null, stack.indexesOfSlideshow(navigator.currentZoomId())]).toEqual([true, [0]]);
     adapter.reset();
-    expect([prepared.size, shown, adapter.topSlideIndex(), navigator.slideshowActive()]).toEqual([0, [[1, null]], -1, false]);
+    expect({ size: prepared.size, shown, topSlideIndex: adapter.topSlideIndex(), slideshowActive: navigator.slideshowActive() }).toMatchObject({ size: 0, shown: [[1, null]], topSlideIndex: -1, slideshowActive: false });
   });
 });

@@ -37,7 +37,7 @@ describe("reading the skin settings from their short keys", () => {
       showOutline: false,
     });
     const top = settings.panels.topPanel;
-    expect([top.visible, top.showLogo, top.showCourseTitle, top.buttonsAtLeft, top.buttonsOrder]).toEqual([false, true, true, true, ["outline", "notes"]]);
+    expect({ visible: top.visible, showLogo: top.showLogo, showCourseTitle: top.showCourseTitle, buttonsAtLeft: top.buttonsAtLeft, buttonsOrder: top.buttonsOrder }).toMatchObject({ visible: false, showLogo: true, showCourseTitle: true, buttonsAtLeft: true, buttonsOrder: ["outline", "notes"] });
     expect(top.drawingTools).toEqual(["marker", "highlighter", "eraser", "eraseAll", "endDrawing"]);
     expect({ ...settings.outline }).toEqual({
       numbering: false,

@@ -274,7 +274,7 @@ describe("applying a view mode", () => {
     expect(s.player.videoNarration.stopAll).toHaveBeenCalled();
     expect(document.body.style.overflowY).toBe("hidden");
     const button = s.handlers.viewModeSwitchControl()!;
-    expect([button.getAttribute("title"), button.getAttribute("tabindex"), button.getAttribute("aria-hidden")]).toEqual(["Normal view", "-1", "true"]);
+    expect({ title: button.getAttribute("title"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({ title: "Normal view", tabindex: "-1", ariaHidden: "true" });
   });
 
   it("locks the switch while the skin shows a message window and during transition effects", () => {

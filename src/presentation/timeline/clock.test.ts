@@ -82,13 +82,13 @@ describe("Clock state under holds", () => {
         const clock = new Clock();
         clock.start();
         for (const i of order) holds[i]![0](clock);
-        expect([clock.state(), clock.running(), clock.buffering()]).toEqual(["suspended", false, true]);
+        expect({ state: clock.state(), running: clock.running(), buffering: clock.buffering() }).toMatchObject({ state: "suspended", running: false, buffering: true });
         for (const i of releaseOrder.slice(0, 2)) holds[i]![1](clock);
         const left = releaseOrder[2]!;
         expect(clock.state()).toBe(["buffering", "started", "suspended"][left]);
         expect(clock.running()).toBe(false);
         holds[left]![1](clock);
-        expect([clock.state(), clock.running()]).toEqual(["started", true]);
+        expect({ state: clock.state(), running: clock.running() }).toMatchObject({ state: "started", running: true });
       }
     }
   });
@@ -98,7 +98,7 @@ describe("Clock state under holds", () => {
     clock.start();
     clock.setBufferingHold(narration, true);
     clock.setWaitHold(narration, true);
-    expect([clock.isHeld(narration), clock.isHeld(loader), clock.isHeld()]).toEqual([false, true, true]);
+    expect({ narration: clock.isHeld(narration), loader: clock.isHeld(loader), isHeld: clock.isHeld() }).toMatchObject({ narration: false, loader: true, isHeld: true });
     clock.setSuspended(true, skin);
     expect(clock.isHeld(narration)).toBe(true);
     expect(clock.isHeld(skin)).toBe(true);

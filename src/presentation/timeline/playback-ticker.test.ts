@@ -41,12 +41,12 @@ describe("PlaybackTicker", () => {
     expect(ticks).toBe(2);
     ticker.stop();
     scheduler.frame();
-    expect([ticks, ticker.running()]).toEqual([2, false]);
+    expect({ ticks, running: ticker.running() }).toMatchObject({ ticks: 2, running: false });
     ticker.start();
     ticker.dispose();
     scheduler.frame();
     ticker.start();
-    expect([ticks, scheduler.pending()]).toEqual([2, 0]);
+    expect({ ticks, pending: scheduler.pending() }).toMatchObject({ ticks: 2, pending: 0 });
   });
 
   it("keeps ticking after a failing listener", () => {

@@ -138,7 +138,7 @@ describe("slide transition controller", () => {
       2,
       frontLayers,
     ]);
-    expect([p.outgoingMorphGroups, p.incomingMorphGroups, p.slideWidth(), p.slideHeight(), p.zoomEntry()]).toEqual([[], [["a", "b"]], 720, 540, null]);
+    expect({ outgoingMorphGroups: p.outgoingMorphGroups, incomingMorphGroups: p.incomingMorphGroups, slideWidth: p.slideWidth(), slideHeight: p.slideHeight(), zoomEntry: p.zoomEntry() }).toMatchObject({ outgoingMorphGroups: [], incomingMorphGroups: [["a", "b"]], slideWidth: 720, slideHeight: 540, zoomEntry: null });
     expect(shown()).toEqual([-1, 0]);
     expect(list.rootElement().lastElementChild).toBe(list.background().displayObject());
     expect(controller.startFraction()).toBe(0.3);
@@ -201,7 +201,7 @@ describe("slide transition controller", () => {
     expect(effects[0]!.log).toEqual(["start", "terminate"]);
     expect(events).toEqual(["effect start", "effect complete", "effect start"]);
     const p = effects[1]!.parameters;
-    expect([p.fromBackground, p.outgoingDisplay().index(), p.incomingDisplay().index(), p.outgoingMorphGroups]).toEqual([false, 0, 1, [["a", "b"]]]);
+    expect({ fromBackground: p.fromBackground, outgoingIndex: p.outgoingDisplay().index(), incomingIndex: p.incomingDisplay().index(), outgoingMorphGroups: p.outgoingMorphGroups }).toMatchObject({ fromBackground: false, outgoingIndex: 0, incomingIndex: 1, outgoingMorphGroups: [["a", "b"]] });
     expect(shown()).toEqual([0, 1]);
     controller.stop();
     expect(shown()).toEqual([1]);
@@ -215,7 +215,7 @@ describe("slide transition controller", () => {
     controller.showWithoutTransition(1);
     controller.startTransition({ target: 0, typeName: "Fade", duration: 1, backward: true });
     const effect = effects[0]!;
-    expect([effect.isBackward(), effect.toDisplay().index(), effect.fromDisplay().index()]).toEqual([true, 1, 0]);
+    expect({ isBackward: effect.isBackward(), toIndex: effect.toDisplay().index(), fromIndex: effect.fromDisplay().index() }).toMatchObject({ isBackward: true, toIndex: 1, fromIndex: 0 });
   });
 
   it.each([

@@ -38,9 +38,9 @@ describe("PresentationView in the normal mode", () => {
     view.resizeEvent().addHandler(resized);
     view.resize(1000, 600);
     expect(resized).toHaveBeenLastCalledWith(800, 600, 100, 0);
-    expect([view.width(), view.height(), view.scale()]).toEqual([1000, 600, 600 / 540]);
+    expect({ width: view.width(), height: view.height(), scale: view.scale() }).toMatchObject({ width: 1000, height: 600, scale: 600 / 540 });
     const container = view.slidesContainer().style;
-    expect([container.transform, container.left, container.top]).toEqual([`scale(${600 / 540})`, "100px", "0px"]);
+    expect({ transform: container.transform, left: container.left, top: container.top }).toMatchObject({ transform: `scale(${600 / 540})`, left: "100px", top: "0px" });
     expect(f.player.soundController().videoPlayers().every((p) => p.scale() === 600 / 540)).toBe(true);
   });
 
@@ -80,9 +80,9 @@ describe("PresentationView in the normal mode", () => {
     const video = f.player.soundController().videoPlayer(f.slides[0]!.videos()[0]!);
     expect(video.onCurrentSlide()).toBe(true);
     view.setOverlayDisplayed(true);
-    expect([video.hidden(), mode.gesturesEnabled()]).toEqual([true, false]);
+    expect({ hidden: video.hidden(), gesturesEnabled: mode.gesturesEnabled() }).toMatchObject({ hidden: true, gesturesEnabled: false });
     view.setOverlayDisplayed(false);
-    expect([video.hidden(), mode.gesturesEnabled()]).toEqual([false, true]);
+    expect({ hidden: video.hidden(), gesturesEnabled: mode.gesturesEnabled() }).toMatchObject({ hidden: false, gesturesEnabled: true });
   });
 
   it("tells a video that its slide was left", async () => {
@@ -168,7 +168,7 @@ describe("PresentationView view modes", () => {
     const resized = vi.fn();
     view.resizeEvent().addHandler(resized);
     view.resize(800, 600);
-    expect([view.width(), view.height(), view.scale()]).toEqual([0, 0, 1]);
+    expect({ width: view.width(), height: view.height(), scale: view.scale() }).toMatchObject({ width: 0, height: 0, scale: 1 });
     expect(resized).not.toHaveBeenCalled();
     expect(view.displayObject().getAttribute("role")).toBeNull();
     expect(view.slidesContainer().className).toBe("slides-container");

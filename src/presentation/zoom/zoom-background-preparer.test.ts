@@ -95,13 +95,13 @@ describe("zoom background preparer", () => {
     stack.backgroundResetEvent().addHandler((slide) => resets.push([slide?.index(), drawn.length]));
     await preparer.prepare(1, entryFor(frame({ resetBackground: true })));
     expect(resets).toEqual([[1, 0]]);
-    expect([stack.slideBackground(), stack.zoomBackground(), drawn]).toEqual([null, null, []]);
+    expect({ slideBackground: stack.slideBackground(), zoomBackground: stack.zoomBackground(), drawn }).toMatchObject({ slideBackground: null, zoomBackground: null, drawn: [] });
   });
 
   it("zooming back draws no frame", async () => {
     const { preparer, stack, drawn } = setUp();
     await preparer.prepare(1, entryFor(frame(), { zoomBack: true }));
-    expect([stack.slideBackground(), drawn]).toEqual([null, []]);
+    expect({ slideBackground: stack.slideBackground(), drawn }).toMatchObject({ slideBackground: null, drawn: [] });
   });
 
   it("two snapshots at the same clock position come from the cache; a new position draws again", async () => {

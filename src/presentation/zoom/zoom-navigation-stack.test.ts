@@ -34,7 +34,7 @@ describe("zoom navigation stack", () => {
     stack.push(slide(0), null, null);
     stack.push(slide(3), first, "zoom1");
     stack.push(slide(4), null, "zoom1");
-    expect([stack.depth(), stack.topSlideIndex(), stack.isEmpty()]).toEqual([3, 4, false]);
+    expect({ depth: stack.depth(), topSlideIndex: stack.topSlideIndex(), isEmpty: stack.isEmpty() }).toMatchObject({ depth: 3, topSlideIndex: 4, isEmpty: false });
     expect(stack.topZoomEntry()).toBe(first);
     expect(state.zoomState()!.toJSON()).toEqual({ indexes: [0, 3, 4], zoomStates: [null, { id: "zf1", ga: false }, null] });
     expect(stack.pop()!.slide.index()).toBe(4);

@@ -57,7 +57,7 @@ describe("SkinStyleTemplate.build: gradient functions", () => {
     const doc = new DOMParser().parseFromString(decodeSvg(vertical), "image/svg+xml");
     const svg = doc.documentElement;
     expect(svg.namespaceURI).toBe("http://www.w3.org/2000/svg");
-    expect([svg.getAttribute("width"), svg.getAttribute("height"), svg.getAttribute("viewBox"), svg.getAttribute("preserveAspectRatio")]).toEqual(["100%", "100%", "0 0 1 1", "none"]);
+    expect({ width: svg.getAttribute("width"), height: svg.getAttribute("height"), viewBox: svg.getAttribute("viewBox"), preserveAspectRatio: svg.getAttribute("preserveAspectRatio") }).toMatchObject({ width: "100%", height: "100%", viewBox: "0 0 1 1", preserveAspectRatio: "none" });
     const gradient = doc.querySelector("linearGradient")!;
     expect(["id", "gradientUnits", "x1", "y1", "x2", "y2"].map((a) => gradient.getAttribute(a))).toEqual(["g436", "userSpaceOnUse", "0%", "0%", "0%", "100%"]);
     expect([...doc.querySelectorAll("stop")].map((s) => [s.getAttribute("offset"), s.getAttribute("stop-color")])).toEqual([["0", "#ffffff"], ["1", "#000000"]]);

@@ -58,7 +58,7 @@ describe("waiting for an embedded player", () => {
       (args[7] as (p: unknown) => void)({ n: calls.length });
     }) as CreateInteractionPlayerFunction;
     factory.registerCreateInteractionPlayerFunction("B", fn);
-    expect([a.done, b.done, calls.length]).toEqual([undefined, undefined, 0]);
+    expect({ aDone: a.done, bDone: b.done, callsCount: calls.length }).toMatchObject({ aDone: undefined, bDone: undefined, callsCount: 0 });
     factory.registerCreateInteractionPlayerFunction("A", fn);
     factory.registerCreateInteractionPlayerFunction("A", fn);
     expect([a.done, b.done, calls.length]).toEqual([{ n: 1 }, { n: 2 }, 2]);
@@ -120,6 +120,6 @@ describe("InteractionPlayerFactory", () => {
     let fired = 0;
     factory.quizRegisteredEvent().addHandler(() => fired++);
     published.registerCreateQuizPlayerFunction!(() => {});
-    expect([factory.hasQuizPlayer(), fired]).toEqual([true, 1]);
+    expect({ hasQuizPlayer: factory.hasQuizPlayer(), fired }).toMatchObject({ hasQuizPlayer: true, fired: 1 });
   });
 });

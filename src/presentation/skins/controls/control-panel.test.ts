@@ -76,7 +76,7 @@ describe("the control panel", () => {
   it("without its settings shows nothing but keeps previous and next for interaction slides", () => {
     const { panel, button } = panelFor({});
     expect(panel.displayObject().querySelector(".universal-control-panel__container_left")).toBeNull();
-    expect([button("prev").style.display, button("next").style.display]).toEqual(["none", "none"]);
+    expect({ prevDisplay: button("prev").style.display, nextDisplay: button("next").style.display }).toMatchObject({ prevDisplay: "none", nextDisplay: "none" });
   });
 
   it.each<[name: string, act: (clock: import("../../timeline/clock").Clock) => void, pressed: string, label: string]>([
@@ -86,7 +86,7 @@ describe("the control panel", () => {
     const { button, playback } = panelFor();
     playback.showSlide(0);
     act(playback.clock());
-    expect([button("play-pause").getAttribute("aria-pressed"), button("play-pause").getAttribute("aria-label")]).toEqual([pressed, label]);
+    expect({ ariaPressed: button("play-pause").getAttribute("aria-pressed"), ariaLabel: button("play-pause").getAttribute("aria-label") }).toMatchObject({ ariaPressed: pressed, ariaLabel: label });
   });
 
   it("holds play/pause disabled until the first slide, then plays and pauses through the restricted controller", () => {
@@ -107,13 +107,13 @@ describe("the control panel", () => {
     const check = vi.spyOn(restricted, "checkNavigationRestriction");
     check.mockImplementation((action) => (action === "switchToNextSlide" ? refusal("presentationFlow", action) : null));
     playback.showSlide(2);
-    expect([button("next").disabled, button("next").classList.contains("universal-control-panel__button_locked")]).toEqual([true, false]);
+    expect({ disabled: button("next").disabled, locked: button("next").classList.contains("universal-control-panel__button_locked") }).toMatchObject({ disabled: true, locked: false });
     check.mockImplementation((action) => (action === "switchToNextSlide" ? refusal("slideNavigationSettings", action) : null));
     playback.showSlide(1);
-    expect([button("next").disabled, button("next").classList.contains("universal-control-panel__button_locked")]).toEqual([true, true]);
+    expect({ disabled: button("next").disabled, locked: button("next").classList.contains("universal-control-panel__button_locked") }).toMatchObject({ disabled: true, locked: true });
     check.mockImplementation((action) => (action === "switchToNextSlide" ? refusal("presentationNavigationType", action) : null));
     playback.showSlide(0);
-    expect([button("next").disabled, button("next").classList.contains("universal-control-panel__button_locked")]).toEqual([false, false]);
+    expect({ disabled: button("next").disabled, locked: button("next").classList.contains("universal-control-panel__button_locked") }).toMatchObject({ disabled: false, locked: false });
     button("next").click();
     expect(restricted.gotoNextSlide).toHaveBeenCalledTimes(1);
   });
@@ -125,7 +125,7 @@ describe("the control panel", () => {
     );
     playback.showSlide(0);
     const bar = panel.progress()!.displayObject();
-    expect([bar.hasAttribute("disabled"), bar.getAttribute("aria-disabled"), bar.getAttribute("role")]).toEqual([true, "true", "slider"]);
+    expect({ disabled: bar.hasAttribute("disabled"), ariaDisabled: bar.getAttribute("aria-disabled"), role: bar.getAttribute("role") }).toMatchObject({ disabled: true, ariaDisabled: "true", role: "slider" });
   });
 
   it("hands an interaction slide's player the combined navigation and shows the arrows for it", () => {
@@ -158,7 +158,9 @@ describe("the control panel", () => {
     panel.setEnabled(false);
     for (const kind of ["replay", "cc", "next", "prev"] as const) button(kind).click();
     button("play-pause").click();
-    expect([restricted.restartSlide, restricted.gotoNextSlide, restricted.gotoPreviousSlide].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(restricted.restartSlide).not.toHaveBeenCalled();
+    expect(restricted.gotoNextSlide).not.toHaveBeenCalled();
+    expect(restricted.gotoPreviousSlide).not.toHaveBeenCalled();
     expect(button("cc").getAttribute("aria-pressed")).toBe("false");
     expect(restricted.play).toHaveBeenCalledTimes(1);
   });
@@ -170,7 +172,7 @@ describe("the control panel", () => {
     expect(sounds.volume()).toBe(0.8);
     control.setMuted(false);
     (control.displayObject().querySelector(".volume-control__mute-button") as HTMLElement).click();
-    expect([sounds.muted(), button("volume").classList.contains("universal-control-panel__button_muted")]).toEqual([true, true]);
+    expect({ muted: sounds.muted(), mutedLook: button("volume").classList.contains("universal-control-panel__button_muted") }).toMatchObject({ muted: true, mutedLook: true });
     sounds.setVolume(0.25);
     expect(control.volume()).toBe(0.25);
   });

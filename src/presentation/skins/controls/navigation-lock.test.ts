@@ -36,12 +36,12 @@ describe("the navigation lock of a control", () => {
     const element = document.createElement("div");
     const legacy = new BaseElementComponent("DIV");
     for (const control of [button, element, legacy]) applyNavigationLock(control, locking);
-    expect([button.hasModifier("locked"), button.enabled()]).toEqual([true, false]);
-    expect([element.classList.contains("locked"), element.getAttribute("disabled")]).toEqual([true, ""]);
-    expect([legacy.displayObject().classList.contains("locked"), legacy.enabled()]).toEqual([true, false]);
+    expect({ locked: button.hasModifier("locked"), enabled: button.enabled() }).toMatchObject({ locked: true, enabled: false });
+    expect({ locked: element.classList.contains("locked"), disabled: element.getAttribute("disabled") }).toMatchObject({ locked: true, disabled: "" });
+    expect({ locked: legacy.displayObject().classList.contains("locked"), enabled: legacy.enabled() }).toMatchObject({ locked: true, enabled: false });
     for (const control of [button, element, legacy]) applyNavigationLock(control, null);
-    expect([button.hasModifier("locked"), button.enabled()]).toEqual([false, true]);
-    expect([element.classList.contains("locked"), element.hasAttribute("disabled")]).toEqual([false, false]);
-    expect([legacy.displayObject().classList.contains("locked"), legacy.enabled()]).toEqual([false, true]);
+    expect({ locked: button.hasModifier("locked"), enabled: button.enabled() }).toMatchObject({ locked: false, enabled: true });
+    expect({ locked: element.classList.contains("locked"), disabled: element.hasAttribute("disabled") }).toMatchObject({ locked: false, disabled: false });
+    expect({ locked: legacy.displayObject().classList.contains("locked"), enabled: legacy.enabled() }).toMatchObject({ locked: false, enabled: true });
   });
 });

@@ -48,6 +48,6 @@ describe("the progress bar's labels", () => {
   ])("in the %s reads %s", (mode, at, position, elapsed, total) => {
     const reading = progressReading({ slides, mode, timestamp: at, currentSlide: at.slideIndex() })!;
     expect(reading.position).toBeCloseTo(position);
-    expect([reading.elapsed, reading.total]).toEqual([elapsed, total]);
+    expect({ elapsed: reading.elapsed, total: reading.total }).toMatchObject({ elapsed, total });
   });
 });

@@ -154,6 +154,6 @@ describe("seeking from the progress bar", () => {
     controller.current = -1;
     subject.dragStarted();
     subject.dragEnded();
-    expect([controller.seeks, seeking]).toEqual([[], []]);
+    expect({ seeks: controller.seeks, seeking }).toMatchObject({ seeks: [], seeking: [] });
   });
 });

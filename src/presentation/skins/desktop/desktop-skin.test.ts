@@ -95,7 +95,7 @@ describe("the desktop frame", () => {
     const { skin, element } = desktopSkin({}, {}, query);
     skin.layout(900, 600);
     expect(element.classList.contains("universal_embedded-mode")).toBe(embedded);
-    if (query.includes("fit_content")) expect([element.style.left, element.style.top, element.style.width, element.style.height]).toEqual(["0px", "0px", "900px", "600px"]);
+    if (query.includes("fit_content")) expect({ left: element.style.left, top: element.style.top, width: element.style.width, height: element.style.height }).toMatchObject({ left: "0px", top: "0px", width: "900px", height: "600px" });
     else expect(element.style.borderRadius).toBe(radius);
   });
 

@@ -30,12 +30,12 @@ describe("message box sizes", () => {
     { name: "a long message scrolls in exactly the room there is", messageHeight: 2000, containerHeight: 419, visible: 419 },
   ])("$name", ({ messageHeight, containerHeight, visible }) => {
     const sizes = messageBoxSizes({ ...base, messageHeight });
-    expect([sizes.containerHeight, sizes.visibleHeight]).toEqual([containerHeight, visible]);
+    expect({ containerHeight: sizes.containerHeight, visibleHeight: sizes.visibleHeight }).toMatchObject({ containerHeight, visibleHeight: visible });
   });
 
   it("a fractional room is floored for the container", () => {
     const sizes = messageBoxSizes({ ...base, coverHeight: 605, messageHeight: 2000 });
-    expect([sizes.containerHeight, sizes.visibleHeight]).toEqual([423, 423.5]);
+    expect({ containerHeight: sizes.containerHeight, visibleHeight: sizes.visibleHeight }).toMatchObject({ containerHeight: 423, visibleHeight: 423.5 });
   });
 
   it("centres with whole pixels", () => {

@@ -72,7 +72,7 @@ describe("MessageBox", () => {
     const { box, el } = openBox();
     expect(box.result()).toBe("");
     act([...el.querySelectorAll("button")]);
-    expect([box.result(), box.isOpen()]).toEqual([result, false]);
+    expect({ result: box.result(), isOpen: box.isOpen() }).toMatchObject({ result, isOpen: false });
   });
 
   it("the first button has the focus when it opens, so Enter (a click on it) chooses it", () => {
@@ -92,7 +92,7 @@ describe("MessageBox", () => {
     const { box, el } = openBox({ buttons: [{ messageKey: "PB_MESSAGE_BOX_OK", result: "ok" }], iconType: "warning" });
     const escape = key(el.querySelector("button")!, "Escape");
     document.removeEventListener("keydown", listener);
-    expect([box.result(), escape.defaultPrevented, seen]).toEqual(["ok", true, []]);
+    expect({ result: box.result(), defaultPrevented: escape.defaultPrevented, seen }).toMatchObject({ result: "ok", defaultPrevented: true, seen: [] });
   });
 
   it("a button shows the active modifier while pointed at", () => {
@@ -128,7 +128,7 @@ describe("MessageBox", () => {
     panel.style.marginBottom = "28px";
     box.open();
     const containerStyle = (box.displayObject().querySelector(".message-box__message-container") as HTMLElement).style;
-    expect([containerStyle.height, containerStyle.maxWidth]).toEqual([container, "480px"]);
+    expect({ height: containerStyle.height, maxWidth: containerStyle.maxWidth }).toMatchObject({ height: container, maxWidth: "480px" });
     expect(box.messageScrollPane().maxScroll()).toBe(range);
   });
 });

@@ -22,7 +22,7 @@ describe("MessageService", () => {
     expect(layer.layer().visible()).toBe(true);
     (box!.displayObject().querySelectorAll("button")[1] as HTMLButtonElement).click();
     await expect(answer).resolves.toBe("no");
-    expect([layer.allWindows().length, layer.layer().visible(), box!.isDisposed()]).toEqual([0, false, true]);
+    expect({ allWindowsCount: layer.allWindows().length, visible: layer.layer().visible(), isDisposed: box!.isDisposed() }).toMatchObject({ allWindowsCount: 0, visible: false, isDisposed: true });
   });
 
   it("a second message opens over the first; each answers for itself and the keyboard goes to the top one", async () => {

@@ -105,7 +105,7 @@ describe("resume prompt", () => {
     const { log, layer, messages } = skin();
     const s = startup(action, 3);
     expect(messages.onStartup(s.value, mode, 0)).toBe(false);
-    expect([s.value.action(), layer.allWindows().length, log]).toEqual([action, 0, []]);
+    expect({ action: s.value.action(), allWindowsCount: layer.allWindows().length, log }).toMatchObject({ action, allWindowsCount: 0, log: [] });
   });
 });
 
@@ -121,7 +121,7 @@ describe("restriction message", () => {
     expect(box.querySelector(".message-box__icon_type_warning")).not.toBeNull();
     expect(clock.suspended()).toBe(true);
     press(box, "OK");
-    expect([clock.suspended(), clock.state()]).toEqual([false, "started"]);
+    expect({ suspended: clock.suspended(), state: clock.state() }).toMatchObject({ suspended: false, state: "started" });
     expect(log).toEqual(["keyboard off", "overlay true", "opened", "keyboard on", "overlay false", "closed"]);
   });
 
@@ -140,7 +140,7 @@ describe("restriction message", () => {
   it("a reason without a message shows nothing and leaves the clock running", () => {
     const { log, clock, layer, messages } = skin();
     expect(messages.onNavigationRestricted(reason("currentSlideIsLocked"), "free", current, () => 0)).toBeNull();
-    expect([layer.allWindows().length, clock.suspended(), log]).toEqual([0, false, []]);
+    expect({ allWindowsCount: layer.allWindows().length, suspended: clock.suspended(), log }).toMatchObject({ allWindowsCount: 0, suspended: false, log: [] });
   });
 
   it("two messages at once: both show, and the clock, the keyboard and the overlay wait for the last", () => {
@@ -149,7 +149,7 @@ describe("restriction message", () => {
     messages.showRestrictionMessage("PB_NAVIGATION_IS_SEQUENTIAL", {});
     expect(layer.openWindowList()).toHaveLength(2);
     press(openBox(layer, 0), "OK");
-    expect([clock.suspended(), messages.hasOpenMessage()]).toEqual([true, true]);
+    expect({ suspended: clock.suspended(), hasOpenMessage: messages.hasOpenMessage() }).toMatchObject({ suspended: true, hasOpenMessage: true });
     press(openBox(layer), "OK");
     expect(clock.suspended()).toBe(false);
     expect(log).toEqual(["keyboard off", "overlay true", "opened", "keyboard on", "overlay false", "closed"]);
@@ -170,7 +170,7 @@ describe("restriction message", () => {
     messages.showRestrictionMessage("PB_NAVIGATION_IS_RESTRICTED", {});
     expect(clock.suspended()).toBe(true);
     press(openBox(layer), "OK");
-    expect([log, clock.suspended()]).toEqual([["overlay true", "overlay false"], false]);
+    expect({ log, suspended: clock.suspended() }).toMatchObject({ log: ["overlay true", "overlay false"], suspended: false });
   });
 });
 

@@ -82,7 +82,7 @@ describe("NativeAppSkin", () => {
     skin.layout(844, 390);
     expect(element.classList.contains("none_landscape")).toBe(true);
     expect(player.viewObject.size).toEqual({ width: 844, height: 390 });
-    expect([element.style.left, element.style.top]).toEqual(["0px", "0px"]);
+    expect({ left: element.style.left, top: element.style.top }).toMatchObject({ left: "0px", top: "0px" });
     skin.layout(390, 844);
     expect(element.classList.contains("none_landscape")).toBe(false);
     expect(player.viewObject.size).toEqual({ width: 390, height: 844 });

@@ -102,12 +102,12 @@ describe("CombinedNavigationController", () => {
     const i = interaction(interactionAvailable, interactionAvailable);
     const p = presentation(presentationAvailable);
     const combined = new CombinedNavigationController(i, p.nav, only);
-    expect([combined.isNextAvailable(), combined.isPrevAvailable()]).toEqual([available, available]);
+    expect({ isNextAvailable: combined.isNextAvailable(), isPrevAvailable: combined.isPrevAvailable() }).toMatchObject({ isNextAvailable: available, isPrevAvailable: available });
     combined.next();
     combined.prev();
     const moved = mover === "interaction" ? i : p.nav;
     const idle = mover === "interaction" ? p.nav : i;
-    expect([moved.next.mock.calls.length, moved.prev.mock.calls.length, idle.next.mock.calls.length, idle.prev.mock.calls.length]).toEqual([1, 1, 0, 0]);
+    expect({ movedNextCalls: moved.next.mock.calls.length, movedPrevCalls: moved.prev.mock.calls.length, idleNextCalls: idle.next.mock.calls.length, idlePrevCalls: idle.prev.mock.calls.length }).toMatchObject({ movedNextCalls: 1, movedPrevCalls: 1, idleNextCalls: 0, idlePrevCalls: 0 });
   });
 
   it("makes the interaction player refresh its buttons on every clock state change, until disposed", () => {

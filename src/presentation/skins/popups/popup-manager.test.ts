@@ -42,7 +42,7 @@ describe("PopupManager", () => {
     manager.toggle(true, notesButton, true);
     settle();
     expect(notes.displayObject().className).toBe("popup popup_notes");
-    expect([notes.getAttribute("role"), notes.opacity(), layer.isChildElement(notes)]).toEqual(["dialog", 1, true]);
+    expect({ role: notes.getAttribute("role"), opacity: notes.opacity(), inLayer: layer.isChildElement(notes) }).toMatchObject({ role: "dialog", opacity: 1, inLayer: true });
     manager.toggle(true, outlineButton, false);
     expect(events).toEqual(["opened notes", "closed notes", "opened outline"]);
     expect(manager.openPopup()).toBe(outline);
@@ -58,7 +58,7 @@ describe("PopupManager", () => {
     press(notesButton);
     expect(manager.openPopup()).toBe(notes);
     press(document.body);
-    expect([manager.openPopup(), events.at(-1)]).toEqual([null, "closed notes"]);
+    expect({ openPopup: manager.openPopup(), lastEvent: events.at(-1) }).toMatchObject({ openPopup: null, lastEvent: "closed notes" });
   });
 
   it("Escape closes it and gives the focus back to its button; focus moving outside closes it too", () => {
@@ -69,7 +69,8 @@ describe("PopupManager", () => {
     // Opened from its focused button, the popup takes the focus.
     expect(document.activeElement).not.toBe(notesButton);
     document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", keyCode: 27, bubbles: true } as KeyboardEventInit));
-    expect([manager.openPopup(), document.activeElement]).toEqual([null, notesButton]);
+    expect(manager.openPopup()).toBeNull();
+    expect(document.activeElement).toBe(notesButton);
     manager.toggle(true, notesButton, true);
     settle();
     outlineButton.focus();
@@ -89,7 +90,7 @@ describe("PopupManager", () => {
     const { layer, manager, notesButton, notes, events } = setup();
     manager.toggle(true, notesButton, true);
     manager.close();
-    expect([layer.isChildElement(notes), events]).toEqual([false, ["opened notes", "closed notes"]]);
+    expect({ inLayer: layer.isChildElement(notes), events }).toMatchObject({ inLayer: false, events: ["opened notes", "closed notes"] });
   });
 
   it("a new popup for the same anchor replaces the old one, and disposing the manager leaves nothing alive", () => {

@@ -16,6 +16,6 @@ describe("SkinIconTable tab shapes", () => {
 
   it("gives the named icons", () => {
     const icon = new SkinIconTable(NORMAL_ICON_TEMPLATES, false).instantiate("btn_play_big.svg");
-    expect([icon.getAttribute("width"), icon.getAttribute("height")]).toEqual(["104", "76"]);
+    expect({ width: icon.getAttribute("width"), height: icon.getAttribute("height") }).toMatchObject({ width: "104", height: "76" });
   });
 });

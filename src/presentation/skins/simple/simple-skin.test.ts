@@ -46,11 +46,14 @@ describe("SimpleSkin layout", () => {
     const { player, skin, element } = skinFor({ fitToWindow }, reserveMargin);
     skin.layout(width, height);
     expect(player.viewObject.size).toEqual({ width: place.width, height: place.height });
-    expect([element.style.left, element.style.top, element.style.width, element.style.height]).toEqual(
-      [place.left, place.top, place.width, place.height].map((n) => n + "px"),
-    );
+    expect({ left: element.style.left, top: element.style.top, width: element.style.width, height: element.style.height }).toMatchObject({
+      left: `${place.left}px`,
+      top: `${place.top}px`,
+      width: `${place.width}px`,
+      height: `${place.height}px`,
+    });
     const layer = element.querySelector(".popup-layer") as HTMLElement;
-    expect([layer.style.width, layer.style.height]).toEqual([place.width + "px", place.height + "px"]);
+    expect({ width: layer.style.width, height: layer.style.height }).toMatchObject({ width: place.width + "px", height: place.height + "px" });
   });
 
   it("lays out through the host's holder, or through a watcher of its own after a zero delay", () => {

@@ -14,9 +14,9 @@ describe("AspectBox", () => {
     box.setWidth(400);
     expect(view.resize).toHaveBeenLastCalledWith(400, 300);
     box.setHeight(90);
-    expect([box.width(), box.height()]).toEqual([120, 90]);
+    expect({ width: box.width(), height: box.height() }).toMatchObject({ width: 120, height: 90 });
     box.resize(undefined, 50);
-    expect([box.width(), box.height()]).toEqual([120, 50]);
+    expect({ width: box.width(), height: box.height() }).toMatchObject({ width: 120, height: 50 });
     box.fit(1000, 300);
     expect(view.resize).toHaveBeenLastCalledWith(1000, 300);
     box.fit(300, 1000);

@@ -169,8 +169,8 @@ describe("the view-mode switch", () => {
       PB_ACCESSIBLE_SKIN_ENABLE_ACCESSIBILITY_MODE: "Accessible view",
     });
     updateViewModeSwitchControl(button, "accessible", messages);
-    expect([button.getAttribute("title"), button.getAttribute("tabindex"), button.getAttribute("aria-hidden")]).toEqual(["Back to the normal view", "-1", "true"]);
+    expect({ title: button.getAttribute("title"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({ title: "Back to the normal view", tabindex: "-1", ariaHidden: "true" });
     updateViewModeSwitchControl(button, "normal", messages);
-    expect([button.getAttribute("title"), button.getAttribute("tabindex"), button.getAttribute("aria-hidden")]).toEqual(["Accessible view", "0", null]);
+    expect({ title: button.getAttribute("title"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({ title: "Accessible view", tabindex: "0", ariaHidden: null });
   });
 });

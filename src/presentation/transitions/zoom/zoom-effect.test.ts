@@ -46,7 +46,7 @@ describe("zoom effect", () => {
     expect(Array.from(layer.querySelectorAll("[id]"), (e) => e.id)).toEqual(["mainbg", "source", "destination"]);
     expect(destination.firstElementChild).not.toBeNull();
     expect(calls[2]!.element).toBe(incoming.content());
-    expect([incoming.slide()!.style.visibility, outgoing.slide()!.style.visibility]).toEqual(["hidden", "hidden"]);
+    expect({ incomingVisibility: incoming.slide()!.style.visibility, outgoingVisibility: outgoing.slide()!.style.visibility }).toMatchObject({ incomingVisibility: "hidden", outgoingVisibility: "hidden" });
     effect.terminate();
     expect(layer.children).toHaveLength(0);
   });
@@ -63,12 +63,12 @@ describe("zoom effect", () => {
     const background = document.createElement("div");
     zoomEntry.setBackground(background);
     const { effect, calls, layer } = setUp(zoomEntry);
-    expect([calls.length, effect.isReady()]).toEqual([0, true]);
+    expect({ callsCount: calls.length, isReady: effect.isReady() }).toMatchObject({ callsCount: 0, isReady: true });
     effect.start();
     const mainbg = layer.querySelector<HTMLElement>("#mainbg")!;
     expect(mainbg.children).toHaveLength(1);
     expect(mainbg.style.transform).toBe("matrix(2, 0, 0, 2, 0, 0)");
-    expect([layer.querySelector<HTMLElement>("#source")!.style.opacity, layer.querySelector<HTMLElement>("#destination")!.style.opacity]).toEqual(["0", "0"]);
+    expect({ sourceOpacity: layer.querySelector<HTMLElement>("#source")!.style.opacity, destinationOpacity: layer.querySelector<HTMLElement>("#destination")!.style.opacity }).toMatchObject({ sourceOpacity: "0", destinationOpacity: "0" });
     effect.setProgress(1);
     expect(mainbg.style.transform).toBe("matrix(4, 0, 0, 4, -1440, -1080)");
   });
