@@ -5,10 +5,19 @@
  * scheme is read, and the scheme is compared without case.
  */
 export function isSafeLinkAddress(address: string | null | undefined): boolean {
+  return hasSchemeAmong(address, ["http", "https", "mailto"]);
+}
+
+/** Addresses that may fill a window or a frame: http, https or relative (no mail). */
+export function isSafeWebAddress(address: string | null | undefined): boolean {
+  return hasSchemeAmong(address, ["http", "https"]);
+}
+
+function hasSchemeAmong(address: string | null | undefined, schemes: readonly string[]): boolean {
   if (typeof address !== "string") return false;
   // eslint-disable-next-line no-control-regex
   const compact = address.replace(/[\u0000-\u0020\u007f-\u009f]/g, "");
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(compact);
   if (!scheme) return true;
-  return ["http", "https", "mailto"].includes(scheme[1]!.toLowerCase());
+  return schemes.includes(scheme[1]!.toLowerCase());
 }

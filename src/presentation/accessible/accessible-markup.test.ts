@@ -170,7 +170,7 @@ describe("accessible hyperlinks", () => {
     expect(a.getAttribute("href")).toBe(href);
     expect(a.getAttribute("title")).toBe("\"><script>");
     expect(a.getAttribute("onclick")).toBeNull();
-    expect(a.getAttribute("rel")).toBe("noopener");
+    expect(a.getAttribute("rel")).toBe("noopener noreferrer");
     a.click();
     expect(core.gotoLink).toHaveBeenCalledWith(a);
   });

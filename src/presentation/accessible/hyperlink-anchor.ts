@@ -57,7 +57,7 @@ export function buildHyperlinkElement(record: Record_, content: Node[], corePlac
   if (typeof target === "string" && target) anchor.setAttribute("target", target);
   const tooltip = record[K.tooltip];
   if (typeof tooltip === "string" && tooltip) anchor.setAttribute("title", tooltip);
-  if (type === "u" && anchor.getAttribute("target") === "_blank") anchor.setAttribute("rel", "noopener");
+  if (type === "u" && anchor.getAttribute("target") === "_blank") anchor.setAttribute("rel", "noopener noreferrer");
   anchor.addEventListener("click", (event) => {
     const core = coreOf(doc, corePlaceholderId);
     const result = core ? call(core, anchor, record) : false;

@@ -23,10 +23,3 @@ export class PluginObjectController extends InSlideObjectController {
     super(framesLayer, clock, slides);
   }
 }
-
-/** Shows and hides the web objects of the slides; in-slide frames get the player object. */
-export class WebObjectController extends InSlideObjectController {
-  constructor(framesLayer: HTMLElement, clock: Clock, slides: SlideCollection, readonly player: unknown) {
-    super(framesLayer, clock, slides);
-  }
-}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { collectReports } from "../../../test/support/reports";
 import { createCorePlaceholder, HyperlinkController, type HyperlinkPlayback } from "./hyperlink-controller";
 
 function playbackDouble(): HyperlinkPlayback & { calls: unknown[][] } {
@@ -93,9 +94,14 @@ describe("HyperlinkController", () => {
     const a = anchor(`<a id="hl9_s1">x</a>`);
     a.setAttribute("href", href);
     if (target) a.setAttribute("target", target);
+    const consoleReports = collectReports();
     expect(controller.gotoLink(a)).toBe(false);
     expect(opened).toEqual(expected);
     expect(reports).toEqual(["clicked", "visited hl9_s1"]);
+    const refused = expected.length === 0 && href !== "#";
+    expect(consoleReports.texts()).toEqual(
+      refused ? [`Refused to open "${href}": only http, https and relative addresses open in a window or a frame`] : [],
+    );
   });
 
   it("opens new contexts without a reference back to the player", () => {

@@ -8,7 +8,8 @@ import { reportSwitchFailure } from "../controller/slide-switcher";
 import { AudioUnlocker, PooledAudioUnlocker } from "../effects/audio-unlocker";
 import { EmbeddedMediaCoupling } from "../effects/embedded-media-coupling";
 import { FullscreenController } from "../effects/fullscreen-controller";
-import { PluginObjectController, WebObjectController, WebVideoController } from "../effects/in-slide-object-controllers";
+import { PluginObjectController, WebVideoController } from "../effects/in-slide-object-controllers";
+import { WebObjectController } from "../effects/frames/web-object-controller";
 import { DefaultMediaPolicy, MobileMediaPolicy, type MediaStartPolicy } from "../effects/media-start-policy";
 import { MobileLinkController } from "../effects/mobile-link-controller";
 import { AudioNarrationPlayer, VideoNarrationPlayer, type NarrationEnvironment } from "../effects/narration/narration-media-players";
@@ -22,6 +23,7 @@ import { SlideMediaSync } from "../effects/slide-media-sync";
 import { actionAvailable, type ActionAvailabilityFacts } from "../embedded/factory/action-availability";
 import { nativeHostApp, type NativeHostApp } from "../host/native-host-app";
 import { createCorePlaceholder, HyperlinkController, type LinkOpener } from "../hyperlinks/hyperlink-controller";
+import { openSafeWindow } from "../hyperlinks/safe-link";
 import { ClickNavigation } from "../input/click-navigation";
 import type { PlaybackPosition } from "../input/input-playback";
 import { KeyboardController } from "../input/keyboard-controller";
@@ -154,7 +156,7 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
 
     // The services of the slide playbacks.
     // Every address from course data (slide links, click links, finish links) goes through the hyperlink controller's safety rule.
-    this.hyperlinks = this.own(new HyperlinkController(options.openLink ?? ((address, target) => this.win?.open(address, target || "_blank", "noopener,noreferrer"))));
+    this.hyperlinks = this.own(new HyperlinkController(options.openLink ?? ((address, target) => openSafeWindow(this.win, { address, target, allowMail: true }))));
     this.sounds = this.own(new PresentationSoundController({ doc, environment: mediaEnvironment }));
     this.sounds.setMessages(loading.messages());
     this.media = this.own(new PresentationMediaController(model, this.sounds, this.policy));
@@ -213,12 +215,14 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     // The core placeholder that slide links call.
     this.presentationView.displayObject().appendChild(createCorePlaceholder(loading.corePlaceholderId(), this.hyperlinks, doc));
 
-    // The frames layer for the loader and the in-slide objects; their controllers hold what they are given and need no calls from the player.
-    const frames = this.presentationView.framesLayer().displayObject();
+    // The frames layer for the loader and the in-slide objects; their controllers follow the clock on their own.
+    const framesLayer = this.presentationView.framesLayer();
+    const frames = framesLayer.displayObject();
     loading.slideLoader().setFramesLayer(frames);
     new WebVideoController(frames, clock, slides);
     new PluginObjectController(frames, clock, slides, this.presentationView);
-    new WebObjectController(frames, clock, slides, this);
+    const followed = { framesLayer, clock, slides };
+    this.own(new WebObjectController({ ...followed, player: this, host: this.host, win: this.win, doc, isIOS: flags.isIOS }));
 
     // Meta commands.
     this.metaCommands = this.own(new MetaCommandController(model));

@@ -1,0 +1,135 @@
+import { BaseObject } from "../../../framework/disposable";
+import { isSafeWebAddress } from "../../../framework/safe-url";
+import type { WebObject } from "../../model/slide-objects";
+import type { FramesLayer } from "../../slideshow/frames-layer";
+import type { NativeHostApp } from "../../host/native-host-app";
+import { openSafeWindow, reportRefusedAddress } from "../../hyperlinks/safe-link";
+import { FRAME_REFERRER_POLICY, frameAddress, PLAYER_GLOBAL } from "./web-object-frame";
+import { webObjectWindowFeatures } from "./web-object-window";
+
+/** What a web object display works with besides its descriptor. */
+export interface WebObjectEnvironment {
+  readonly framesLayer: FramesLayer;
+  /** The object handed to same-origin pages as their window's `velmoraPresentationPlayer`. */
+  readonly player: object;
+  readonly host: Pick<NativeHostApp, "present" | "send">;
+  readonly win: Window | null;
+  readonly doc: Document;
+  readonly isIOS: boolean;
+}
+
+interface InSlideParts {
+  readonly container: HTMLDivElement;
+  readonly frame: HTMLIFrameElement | null;
+  readonly sameOrigin: boolean;
+}
+
+/** One web object of a slide: a frame over its placeholder, or a window of its own. */
+export class WebObjectDisplay extends BaseObject {
+  private visibleFlag = false;
+  private readonly inSlide: InSlideParts | null;
+
+  constructor(
+    private readonly descriptor: WebObject,
+    private readonly env: WebObjectEnvironment,
+  ) {
+    super();
+    this.inSlide = descriptor.inSlide() ? this.createFrame() : null;
+  }
+
+  visible(): boolean {
+    return this.visibleFlag;
+  }
+
+  /** Places and sizes the frame over the object's placeholder. */
+  layout(): void {
+    const parts = this.inSlide;
+    if (!parts?.frame) return;
+    const layer = this.env.framesLayer;
+    const scale = layer.scale();
+    const width = `${scale * this.descriptor.width()}px`;
+    const height = `${scale * this.descriptor.height()}px`;
+    const position = layer.position(this.descriptor.id(), 1);
+    Object.assign(parts.container.style, { left: `${position.x * scale}px`, top: `${position.y * scale}px`, width, height });
+    Object.assign(parts.frame.style, { width, height });
+  }
+
+  setVisible(visible: boolean): void {
+    if (visible === this.visibleFlag) return;
+    this.visibleFlag = visible;
+    if (this.inSlide) this.showFrame(this.inSlide, visible);
+    else if (visible) this.openWindow();
+  }
+
+  private createFrame(): InSlideParts {
+    const { doc, win, isIOS } = this.env;
+    const container = doc.createElement("div");
+    if (isIOS) Object.assign(container.style, { webkitOverflowScrolling: "touch", overflow: "auto" });
+    else Object.assign(container.style, { overflow: "hidden" });
+    container.style.position = "absolute";
+    container.style.display = "none";
+    container.style.pointerEvents = "auto";
+    this.env.framesLayer.displayObject().appendChild(container);
+    this.own({ dispose: () => container.remove() });
+    const framed = frameAddress(this.descriptor.url(), win?.location.href ?? doc.baseURI);
+    if (framed.kind === "refused") {
+      reportRefusedAddress(this.descriptor.url());
+      return { container, frame: null, sameOrigin: false };
+    }
+    const frame = doc.createElement("iframe");
+    frame.setAttribute("sandbox", framed.sandbox);
+    frame.setAttribute("referrerpolicy", FRAME_REFERRER_POLICY);
+    frame.src = framed.src;
+    frame.style.border = "0";
+    frame.style.backgroundColor = "#ffffff";
+    for (const name of ["webkitallowfullscreen", "mozallowfullscreen", "allowfullscreen"]) frame.setAttribute(name, "");
+    // A same-origin page keeps the player object across its first load.
+    if (framed.sameOrigin) this.listen(frame, "load", () => this.handPlayerTo(frame));
+    return { container, frame, sameOrigin: framed.sameOrigin };
+  }
+
+  private showFrame(parts: InSlideParts, visible: boolean): void {
+    if (parts.frame) {
+      if (visible) {
+        parts.container.appendChild(parts.frame);
+        if (parts.sameOrigin) this.handPlayerTo(parts.frame);
+      } else {
+        parts.frame.remove();
+      }
+    }
+    parts.container.style.display = visible ? "" : "none";
+  }
+
+  /** Only a frame of the course's own origin gets the player object; another origin's window refuses it anyway. */
+  private handPlayerTo(frame: HTMLIFrameElement): void {
+    try {
+      const target = frame.contentWindow as unknown as Record<string, unknown> | null;
+      if (target) target[PLAYER_GLOBAL] = this.env.player;
+    } catch {
+      // A page that navigated to another origin does not get the player.
+    }
+  }
+
+  /**
+   * Opens the page in a window of its own: through the native host app's
+   * "openWindow" command inside the app, else through the safe opener.
+   * Windows open without a reference back, so the player cannot close them.
+   */
+  private openWindow(): void {
+    const url = this.descriptor.url();
+    const { host, win } = this.env;
+    if (host.present()) {
+      if (isSafeWebAddress(url.trim())) host.send({ name: "openWindow", args: [url.trim()] });
+      else reportRefusedAddress(url);
+      return;
+    }
+    const screen = win?.screen ?? { availWidth: 0, availHeight: 0 };
+    const features = webObjectWindowFeatures({
+      fullscreen: this.descriptor.fullscreen(),
+      width: this.descriptor.width(),
+      height: this.descriptor.height(),
+      screen,
+    });
+    openSafeWindow(win, { address: url, features });
+  }
+}
