@@ -8,7 +8,11 @@ import { reportSwitchFailure } from "../controller/slide-switcher";
 import { AudioUnlocker, PooledAudioUnlocker } from "../effects/audio-unlocker";
 import { EmbeddedMediaCoupling } from "../effects/embedded-media-coupling";
 import { FullscreenController } from "../effects/fullscreen-controller";
-import { PluginObjectController, WebVideoController } from "../effects/in-slide-object-controllers";
+import { detectPlugin, type PluginDetection } from "../effects/frames/plugin-object-display";
+import { PluginObjectController } from "../effects/frames/plugin-object-controller";
+import { WebVideoController } from "../effects/frames/web-video-controller";
+import type { ClientVideoPlayerConstructor } from "../effects/frames/web-video-player";
+import { WebVideoApi, webVideoScriptOf, type WebVideoScript } from "../effects/frames/web-video-service";
 import { WebObjectController } from "../effects/frames/web-object-controller";
 import { DefaultMediaPolicy, MobileMediaPolicy, type MediaStartPolicy } from "../effects/media-start-policy";
 import { MobileLinkController } from "../effects/mobile-link-controller";
@@ -71,6 +75,12 @@ export interface PresentationPlayerOptions {
   controller?: PlaybackControllerOptions;
   recognizeTaps?: boolean;
   usePointerEvents?: boolean;
+  /** Where the web video service's script is loaded from and how long it is waited for; the page's `webVideoScript` by default. */
+  webVideoScript?: Partial<WebVideoScript>;
+  /** The player of the second web-video kind; without it those videos show the placeholder. */
+  clientVideoPlayer?: ClientVideoPlayerConstructor;
+  /** Whether the browser has the movie plug-in; asked of the browser by default. */
+  detectPlugin?: PluginDetection;
 }
 
 function pageLaunchMode(win: Window | null): string | undefined {
@@ -219,9 +229,11 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     const framesLayer = this.presentationView.framesLayer();
     const frames = framesLayer.displayObject();
     loading.slideLoader().setFramesLayer(frames);
-    new WebVideoController(frames, clock, slides);
-    new PluginObjectController(frames, clock, slides, this.presentationView);
     const followed = { framesLayer, clock, slides };
+    const script = { ...webVideoScriptOf(this.win), ...options.webVideoScript };
+    const api = this.own(new WebVideoApi({ win: this.win ?? window, doc, address: script.address, waitMs: script.waitMs }));
+    this.own(new WebVideoController({ ...followed, api, clientPlayer: options.clientVideoPlayer ?? null }));
+    this.own(new PluginObjectController({ ...followed, detectPlugin: options.detectPlugin ?? detectPlugin }));
     this.own(new WebObjectController({ ...followed, player: this, host: this.host, win: this.win, doc, isIOS: flags.isIOS }));
 
     // Meta commands.

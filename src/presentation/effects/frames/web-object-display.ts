@@ -1,4 +1,5 @@
 import { BaseObject } from "../../../framework/disposable";
+import { placeOverPlaceholder } from "./place-over-placeholder";
 import { isSafeWebAddress } from "../../../framework/safe-url";
 import type { WebObject } from "../../model/slide-objects";
 import type { FramesLayer } from "../../slideshow/frames-layer";
@@ -45,13 +46,9 @@ export class WebObjectDisplay extends BaseObject {
   layout(): void {
     const parts = this.inSlide;
     if (!parts?.frame) return;
-    const layer = this.env.framesLayer;
-    const scale = layer.scale();
-    const width = `${scale * this.descriptor.width()}px`;
-    const height = `${scale * this.descriptor.height()}px`;
-    const position = layer.position(this.descriptor.id(), 1);
-    Object.assign(parts.container.style, { left: `${position.x * scale}px`, top: `${position.y * scale}px`, width, height });
-    Object.assign(parts.frame.style, { width, height });
+    const object = this.descriptor;
+    const placement = { element: parts.container, placeholderId: object.id(), width: object.width(), height: object.height() };
+    Object.assign(parts.frame.style, placeOverPlaceholder(this.env.framesLayer, placement));
   }
 
   setVisible(visible: boolean): void {
