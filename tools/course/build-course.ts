@@ -15,6 +15,7 @@ import { writeAnimation } from "./animation-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
+import { describedFrameObjects, publishWebVideoScript } from "./frame-objects";
 import { writePage } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
 import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
@@ -119,10 +120,12 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
         }
       : {};
     const media = publishSlideMedia(slide, index, mediaFiles);
-    return { ...slide, ...media, ...(hyperlinks ? { hyperlinks } : {}), ...animation, source: slideFiles(slide, index) };
+    return { ...slide, ...describedFrameObjects(slide), ...media, ...(hyperlinks ? { hyperlinks } : {}), ...animation, source: slideFiles(slide, index) };
   });
   const narration = publishNarration(definition.narration);
   mediaFiles.push(...narration.files);
+  const webVideoScript = publishWebVideoScript(definition.webVideoScript);
+  mediaFiles.push(...webVideoScript.files);
   const description = writeDescription({
     ...definition,
     ...(narration.value ? { narration: narration.value } : {}),
@@ -158,6 +161,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       buildTag: definition.buildTag ?? "1",
       description: options.descriptionOverride ?? encodeDescription(description),
       firstSlideRootId: rootId(0),
+      pageGlobals: webVideoScript.global ?? "",
       bootstrap: await bootstrap(),
     }),
   );

@@ -5,6 +5,7 @@
  */
 import type { AnimationEffectDefinition, TriggerDefinition } from "./animation-definition";
 import type { PresentationDefinition, SlideDefinition } from "./presentation-definition";
+import type { CourseEmbeddedVideoDefinition, CourseWebObjectDefinition, CourseWebVideoDefinition, WebVideoScriptDefinition } from "./frame-objects";
 
 export interface Position {
   /** A name that animations use for the element. */
@@ -97,6 +98,12 @@ export interface CourseSlideDefinition extends SlideDefinition {
   animations?: AnimationEffectDefinition[];
   /** Animations started by a click on an element or by a media cue. */
   triggers?: TriggerDefinition[];
+  /** Web pages in a frame over the slide or in a window; an in-slide one's placeholder sits at `left`, `top`. */
+  webObjects?: CourseWebObjectDefinition[];
+  /** Videos of the web video service over their placeholders. */
+  webVideos?: CourseWebVideoDefinition[];
+  /** Plug-in movies over their containers. */
+  embeddedVideos?: CourseEmbeddedVideoDefinition[];
 }
 
 export interface CourseDefinition extends PresentationDefinition {
@@ -105,4 +112,6 @@ export interface CourseDefinition extends PresentationDefinition {
   buildTag?: string;
   /** Page title; the presentation title when absent. */
   pageTitle?: string;
+  /** The web video service's script the page loads (a file beside the definition or an address) and how long it waits. */
+  webVideoScript?: WebVideoScriptDefinition;
 }

@@ -6,6 +6,8 @@ export interface PageOptions {
   buildTag: string;
   description: string;
   firstSlideRootId: string;
+  /** Declarations of page globals the player reads, written before the player scripts. */
+  pageGlobals?: string;
   bootstrap: string;
 }
 
@@ -36,7 +38,7 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 #playerView * { position: absolute; -webkit-user-drag: none; }
 #${o.firstSlideRootId} { display: none; }
 </style>
-<script type="text/javascript" src="data/browsersupport.js?${tag}"></script>
+${o.pageGlobals ? `<script type="text/javascript">${o.pageGlobals}</script>\n` : ""}<script type="text/javascript" src="data/browsersupport.js?${tag}"></script>
 <script type="text/javascript" src="data/player.js?${tag}"></script>
 </head>
 <body>

@@ -8,6 +8,7 @@ import { isCssColor, normalizeCssColor, quoteCssString } from "../../src/styles/
 import type { CourseSlideDefinition, ElementDefinition, ImageElement, LinkDefinition, ShapeElement, TextElement } from "./course-definition";
 import { escapeHtml, jsString } from "./html";
 import { videoPlaceholders } from "./media-definition";
+import { frameObjectPlaceholders } from "./frame-objects";
 
 export interface SlideMarkup {
   markup: string;
@@ -260,7 +261,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     return `<div id="${box}" style="${positionStyle(e)}"><svg id="${svg}" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="left:0px;top:0px;">${figure}</svg></div>`;
   }
 
-  const body = (slide.content ?? []).map(writeElement).join("") + videoPlaceholders(slide.videos, index);
+  const body = (slide.content ?? []).map(writeElement).join("") + videoPlaceholders(slide.videos, index) + frameObjectPlaceholders(slide);
   let backgroundColour = slide.background ?? "#ffffff";
   if (!isCssColor(backgroundColour)) {
     warnings.push(`slide ${index + 1}: background ${JSON.stringify(backgroundColour)} is not a valid colour; #ffffff is used`);

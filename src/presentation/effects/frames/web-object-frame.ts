@@ -22,12 +22,16 @@ export type FramedAddress =
 export function frameAddress(url: string, courseAddress: string): FramedAddress {
   const trimmed = url.trim();
   if (!trimmed || !isSafeWebAddress(trimmed)) return { kind: "refused" };
-  let sameOrigin = false;
+  const sameOrigin = isOfOrigin(trimmed, courseAddress);
+  return { kind: "framed", src: trimmed, sameOrigin, sandbox: `allow-scripts allow-forms${sameOrigin ? " allow-same-origin" : ""}` };
+}
+
+/** The address, read against the course's, has the course's own (non-opaque) origin. */
+function isOfOrigin(address: string, courseAddress: string): boolean {
   try {
     const course = new URL(courseAddress);
-    sameOrigin = new URL(trimmed, course).origin === course.origin && course.origin !== "null";
+    return course.origin !== "null" && new URL(address, course).origin === course.origin;
   } catch {
-    sameOrigin = false;
+    return false;
   }
-  return { kind: "framed", src: trimmed, sameOrigin, sandbox: `allow-scripts allow-forms${sameOrigin ? " allow-same-origin" : ""}` };
 }
