@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startCensus } from "../../../../test/support/census";
 import { presentationOf } from "../../../../test/support/model";
 import { clientVideoDouble, youTubeDouble, type ServiceLog } from "../../../../test/doubles/web-video-service-double";
 import type { PresentationSlide } from "../../model/presentation-slide";
@@ -206,5 +207,22 @@ describe("plug-in objects", () => {
     expect(movie.style).toMatchObject({ width: "400px", height: "200px" });
     expect(s.detectPlugin).toHaveBeenCalledTimes(1);
     expect(s.container.children).toHaveLength(0);
+  });
+});
+
+describe("what the frames layer's controllers keep", () => {
+  it("keeps one player per video across visits and leaves nothing alive when disposed", () => {
+    const census = startCensus();
+    const s = setUp();
+    s.arrive();
+    census.mark();
+    for (let visit = 0; visit < 3; visit++) {
+      s.clock.seek(0, 0, 2);
+      s.clock.seek(1, 0, 0);
+    }
+    expect(census.growth()).toEqual({});
+    s.controller.dispose();
+    s.api.dispose();
+    expect(Object.keys(census.counts()).filter((name) => /WebVideo|OwnedTimers/.test(name))).toEqual([]);
   });
 });
