@@ -11,6 +11,7 @@ import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import { ClosedCaptionPanel } from "./closed-caption-panel";
 import { ContentArea, type ContentAreaPlayback, type ContentAreaView, type DrawingLayerFactory } from "./content-area";
+import { ControlPanel } from "../controls/control-panel";
 import { PopupManager } from "../popups/popup-manager";
 import { svgDrawingLayers } from "./drawing/draw-control";
 import type { DrawingStore } from "./drawing-store";
@@ -173,6 +174,7 @@ export class UniversalView extends Component {
         clock: playback.clock(),
         playback: view.restrictedPlaybackController(),
         icons: options.icons,
+        seekingEvent: this.control instanceof ControlPanel ? this.control.seekingEvent() : null,
       }),
     );
     this.layouts = this.own(
