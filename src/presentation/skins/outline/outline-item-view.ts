@@ -8,7 +8,8 @@ import { HighlightedTitleLabel } from "../search/highlighted-title-label";
 import { matchingLine } from "../search/slide-search";
 import type { SearchState } from "../search/search-state";
 import type { OutlineItemState } from "./outline-item-state";
-import { fitThumbnail, rowPadding, type OutlineNode } from "./outline-nodes";
+import { fitThumbnail, rowPadding, type OutlineNode, type QuestionItemInfo } from "./outline-nodes";
+import { questionStatusLook } from "./question-status";
 import type { OutlineSlide } from "./outline-ports";
 
 /** A node of the outline with its shared state and slide. */
@@ -75,6 +76,8 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
     this.title.setText(node.prefix + node.entry.title);
     content.addChild(titles);
     this.addChild(content);
+    const question = node.entry.question;
+    if (question) this.addQuestionParts(question, content);
 
     this.subscribe(node.state.viewedChangedEvent(), this.updateViewed, this);
     this.subscribe(node.state.selectedChangedEvent(), this.updateSelected, this);
@@ -138,6 +141,33 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
     this.highlighted.setHighlight(query, prefix.length);
     this.highlighted.setText(prefix + text);
     this.timers.frame(() => this.layoutLabel());
+  }
+
+  /** The status picture and the mark of a question row, following the question's events. */
+  private addQuestionParts(question: QuestionItemInfo, content: Component): void {
+    const status = this.own(new Component({ element: this.elementInfo("status") }));
+    status.setAriaHidden(true);
+    content.addChild(status);
+    const updateStatus = (): void => {
+      const look = questionStatusLook(question);
+      status.setVisible(look.shown);
+      status.setModifier("status", look.status ?? "");
+      status.setModifier("answered", look.answered);
+    };
+    this.subscribe(question.session.submittedEvent(), updateStatus);
+    this.subscribe(question.session.viewingChangedEvent(), updateStatus);
+    updateStatus();
+    if (!question.displayQuestionStatus) return;
+    const mark = this.own(new Component({ element: this.elementInfo("mark") }));
+    mark.setAriaHidden(true);
+    content.addChild(mark);
+    const updateMark = (): void => {
+      mark.setVisible(question.session.isMarked());
+      mark.setModifier("with-status", question.session.submitted());
+    };
+    this.subscribe(question.session.markedEvent(), updateMark);
+    this.subscribe(question.session.submittedEvent(), updateMark);
+    updateMark();
   }
 
   private layoutLabel(): void {

@@ -1,4 +1,5 @@
 /** The outline's rows as a pure core: levels, numbering, the tree of nodes, the shown rows and the scroll into view. */
+import type { SlideSession } from "../../embedded/quiz-player";
 
 /** One row source: a slide (or a quiz question under its slide). */
 export interface OutlineEntry {
@@ -11,6 +12,16 @@ export interface OutlineEntry {
   /** True for a slide of type "quiz": the outline then shows a tree. */
   quiz?: boolean;
   enabled?: boolean;
+  /** Question rows only: the question's session and how its quiz shows status. */
+  question?: QuestionItemInfo;
+}
+
+/** What a question row shows of its question. */
+export interface QuestionItemInfo {
+  session: SlideSession;
+  displayQuestionStatus: boolean;
+  submitType: string;
+  reviewing: boolean;
 }
 
 export interface OutlineNode {

@@ -22,6 +22,9 @@ class Playback implements OutlinePlayback {
   slideChangeEvent(): EventDispatcher<[number]> {
     return this.changed as unknown as ReturnType<OutlinePlayback["slideChangeEvent"]>;
   }
+  quizPlayer(): null {
+    return null;
+  }
 }
 
 function setUp(options: { levels?: number[]; multilevel?: boolean; refused?: Set<number>; lockedOn?: Set<number> } = {}) {

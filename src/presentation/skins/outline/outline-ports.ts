@@ -4,8 +4,8 @@ import type { RestrictedNavigation } from "../navigation/navigation-controller";
 import type { Slide } from "../../model/slide";
 import type { SlideCollection } from "../../timeline/slide-collection";
 
-/** What the outline reads of the playback: the current slide and its changes. */
-export type OutlinePlayback = Pick<PlaybackController, "currentSlideIndex" | "slideChangeEvent">;
+/** What the outline reads of the playback: the current slide, its changes and its quiz player. */
+export type OutlinePlayback = Pick<PlaybackController, "currentSlideIndex" | "slideChangeEvent" | "quizPlayer">;
 
 /** How the outline jumps: through the restrictions, which report a refusal themselves. */
 export type OutlineNavigation = Pick<RestrictedPlaybackController, "gotoSlide"> & Pick<RestrictedNavigation, "checkNavigationRestriction">;

@@ -2,6 +2,8 @@ import { VirtualListModel } from "../../../framework/lists/virtual-list-model";
 import { VirtualListView } from "../../../framework/lists/virtual-list-view";
 import type { ListRow } from "../../../framework/lists/list-row";
 import { ScrollPane } from "../../../framework/scroll/scroll-pane";
+import type { SubscriptionKey } from "../../../framework/disposable";
+import type { QuizPlayer, QuizSession } from "../../embedded/quiz-player";
 import type { OutlineSettings } from "../settings/skin-settings";
 import type { SearchState } from "../search/search-state";
 import { slideSearch } from "../search/slide-search";
@@ -41,6 +43,11 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
   private locked: boolean;
   private selectedNode: OutlineTreeNode | null = null;
   private activeIndex = -1;
+  private quizPlayer: QuizPlayer | null = null;
+  private quizSubscription: SubscriptionKey | null = null;
+  private listedSession: QuizSession | null = null;
+  private sessionSubscriptions: SubscriptionKey[] = [];
+  private questionStates: OutlineItemState[] = [];
 
   constructor(options: OutlineTreeOptions) {
     super({ model: new VirtualListModel<OutlineTreeNode>(options.touch), block: "treecontrol" });
@@ -57,6 +64,25 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
     this.listen(this.displayObject(), "click", this.onRowClick, this);
     this.listenKeydown();
     this.build();
+    this.subscribe(options.playback.slideChangeEvent(), this.bindQuizPlayer, this);
+    this.bindQuizPlayer();
+  }
+
+  /**
+   * Follows the current slide's quiz player: while its started session is
+   * current and the quiz shows its slide list, the quiz's questions are listed
+   * under its slide.
+   */
+  bindQuizPlayer(): void {
+    const player = this.options.playback.quizPlayer();
+    if (player !== this.quizPlayer) {
+      if (this.quizSubscription !== null) this.unsubscribe(this.quizSubscription);
+      this.quizSubscription = null;
+      this.quizPlayer = player;
+      if (player) this.quizSubscription = this.subscribe(player.currentSessionChangedEvent(), this.updateListedSession, this);
+    }
+    this.updateListedSession();
+    this.selectCurrent();
   }
 
   /** The pane's scrollbar, which the panel places beside the tree. */
@@ -108,8 +134,11 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
 
   /** Selects the current slide's row, expanding its ancestors. */
   selectCurrent(): void {
-    const visible = this.options.slides.visibleIndexOf(this.options.playback.currentSlideIndex());
-    const node = this.nodes.find((n) => n.id === visible) ?? null;
+    const current = this.options.playback.currentSlideIndex();
+    const visible = this.options.slides.visibleIndexOf(current);
+    const session = this.listedSession;
+    const key = session && session.sessionMode() !== "completed" ? `${current}.${session.slidePoolState().activeSlideIndex()}` : String(current);
+    const node = visible < 0 ? null : (this.nodes.find((n) => n.key === key) ?? this.nodes.find((n) => n.key === String(current)) ?? null);
     if (node === this.selectedNode) return;
     this.selectedNode?.state.setSelected(false);
     this.selectedNode = node;
@@ -183,16 +212,26 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
     const slides = this.options.slides;
     const entries: OutlineEntry[] = [];
     const bySlide: OutlineTreeNode["slide"][] = [];
+    const current = this.options.playback.currentSlideIndex();
     for (let i = 0; i < slides.visibleCount(); i++) {
       const slide = slides.visibleSlideAt(i);
       bySlide.push(slide);
       entries.push({ title: slide.title() || "---", level: slide.outlineLevel(), slideIndex: slide.index(), quiz: isQuizSlide(slide) });
+      if (slide.index() === current) this.appendQuestions(slide, entries, bySlide);
     }
     const built = buildOutlineNodes(entries, { multilevel: this.options.settings.multilevel, numbering: this.options.settings.numbering });
     this.treeMode = built.treeMode;
     this.setRole(this.treeMode ? "tree" : "listbox");
     this.setModifier("tree", this.treeMode);
+    this.disposeChildren(...this.questionStates);
+    this.questionStates = [];
     this.nodes = built.nodes.map((node) => {
+      if (node.entry.questionIndex !== undefined) {
+        const fresh = this.own(new OutlineItemState(false));
+        this.questionStates.push(fresh);
+        this.subscribe(fresh.expandedChangedEvent(), this.updateRows, this);
+        return { ...node, state: fresh, slide: bySlide[node.id]! };
+      }
       let state = this.states.get(node.key);
       if (!state) {
         state = this.own(new OutlineItemState(bySlide[node.id]!.visited()));
@@ -204,14 +243,63 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
     this.updateRows();
   }
 
+  /** The question rows of the listed session, right after its slide's row. */
+  private appendQuestions(slide: OutlineTreeNode["slide"], entries: OutlineEntry[], bySlide: OutlineTreeNode["slide"][]): void {
+    const session = this.listedSession;
+    const player = this.quizPlayer;
+    if (!session || !player || session.sessionMode() === "completed") return;
+    const displayQuestionStatus = player.skinSettings().questionListInfo().displayQuestionStatus();
+    const submitType = session.settings().submitType();
+    const reviewing = session.sessionMode() === "reviewing";
+    session.slidePoolState().slides().forEach((question, questionIndex) => {
+      bySlide.push(slide);
+      entries.push({
+        title: question.slide().description().text() || "---",
+        level: slide.outlineLevel() + 1,
+        slideIndex: slide.index(),
+        questionIndex,
+        enabled: player.navigationType() === "free",
+        question: { session: question, displayQuestionStatus, submitType, reviewing },
+      });
+    });
+  }
+
+  private updateListedSession(): void {
+    const player = this.quizPlayer;
+    const current = this.options.playback.currentSlideIndex();
+    const session = player?.currentSession() ?? null;
+    const listed =
+      player && session && this.options.slides.visibleIndexOf(current) >= 0 && player.skinSettings().questionListInfo().showSlideList() && session.started() ? session : null;
+    if (listed === this.listedSession) return;
+    for (const key of this.sessionSubscriptions) this.unsubscribe(key);
+    this.sessionSubscriptions = [];
+    this.listedSession = listed;
+    if (listed) {
+      this.sessionSubscriptions.push(
+        this.subscribe(listed.slidePoolState().activeSlideChangedEvent(), this.selectCurrent, this),
+        this.subscribe(listed.sessionModeChangedEvent(), this.rebuild, this),
+      );
+    }
+    this.rebuild();
+  }
+
+  /** Builds the rows again and selects the current one. */
+  private rebuild(): void {
+    this.selectedNode?.state.setSelected(false);
+    this.selectedNode = null;
+    this.build();
+    this.selectCurrent();
+  }
+
   private updateRows(): void {
     const query = this.options.search.query();
     let rows: OutlineTreeNode[];
     if (query) {
-      const byId = new Map(this.nodes.map((node) => [node.id, node]));
+      const byKey = new Map(this.nodes.map((node) => [node.key, node]));
+      const slides = this.nodes.filter((node) => node.entry.questionIndex === undefined).map((node) => node.slide);
       rows = [];
-      for (const result of slideSearch(this.nodes.map((node) => node.slide), query, false)) {
-        const node = byId.get(result.id);
+      for (const result of slideSearch(slides, query, false)) {
+        const node = byKey.get(String(result.slide.index()));
         if (!node) continue;
         node.state.location = result.location;
         rows.push(node);
@@ -267,6 +355,12 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
 
   private go(node: OutlineTreeNode): void {
     if (node.entry.enabled === false || this.locked) return;
+    const questionIndex = node.entry.questionIndex;
+    if (questionIndex !== undefined && this.listedSession) {
+      const pool = this.listedSession.slidePoolState();
+      if (pool.activeSlideIndex() !== questionIndex) pool.setActiveSlideIndex(questionIndex);
+      return;
+    }
     this.options.navigation.gotoSlide(node.slide.index());
     this.selectCurrent();
   }
