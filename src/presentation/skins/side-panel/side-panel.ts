@@ -1,3 +1,4 @@
+import { Tween } from "../../../framework/animation/tween";
 import { Button } from "../../../framework/controls/button";
 import { createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
@@ -65,6 +66,7 @@ export class SidePanel extends SidePanelFrame {
   private readonly overlay: Component;
   private readonly maximizeClicked: EventDispatcher<[]> = createDispatcher<[]>(this);
   private videoItem: SidePanelVideoItem | null = null;
+  private maximizeFade: Tween | null = null;
 
   constructor(options: SidePanelOptions) {
     const side = options.settings.panels.sidePanel;
@@ -124,6 +126,7 @@ export class SidePanel extends SidePanelFrame {
     this.maximizeButton = this.own(new Button({ element: this.elementInfo("maximized") }));
     this.maximizeButton.setModifier("at-left", !!side.atLeft);
     this.maximizeButton.setAriaLabel("maximize");
+    this.maximizeButton.setOpacity(0);
     this.subscribe(this.maximizeButton.clickEvent(), () => this.maximizeClicked.dispatch());
     this.overlay = this.own(new Component({ block: "floatPanelOverlay" }));
     this.setMode("outline");
@@ -154,19 +157,26 @@ export class SidePanel extends SidePanelFrame {
   /** Puts an item into the video slot after the logo; while one is there the presenter card is out of the panel. */
   override setVideo(item: SidePanelVideoItem | null): void {
     if (this.videoItem) {
+      this.unlisten(this.videoItem.displayObject());
       this.videoItem.displayObject().remove();
       this.maximizeButton.displayObject().remove();
       this.overlay.displayObject().remove();
     }
     this.videoItem = item;
-    const after = this.logo ? this.logo.displayObject().nextSibling : this.displayObject().firstChild;
     const card = this.presenterCard?.displayObject();
+    if (item) card?.remove();
+    const after = this.logo ? this.logo.displayObject().nextSibling : this.displayObject().firstChild;
     if (item) {
-      card?.remove();
       const element = item.displayObject();
       this.displayObject().insertBefore(element, after);
       element.appendChild(this.maximizeButton.displayObject());
       element.appendChild(this.overlay.displayObject());
+      const fadeOnMove = (opacity: number, duration: number) => (event: MouseEvent) => {
+        if (event.relatedTarget instanceof Node && element.contains(event.relatedTarget)) return;
+        this.fadeMaximizeButton(opacity, duration);
+      };
+      this.listen(element, "mouseover", fadeOnMove(1, 150));
+      this.listen(element, "mouseout", fadeOnMove(0, 250));
     } else if (card && !card.isConnected) {
       this.displayObject().insertBefore(card, after);
     }
@@ -214,6 +224,14 @@ export class SidePanel extends SidePanelFrame {
     super.setScale(scale, origin);
     this.outline?.setParentScale(scale);
     this.notes?.setParentScale(scale);
+  }
+
+  /** Fades the maximize button linearly from where it is to the opacity. */
+  private fadeMaximizeButton(opacity: number, duration: number): void {
+    if (this.maximizeFade) this.disposeChildren(this.maximizeFade);
+    const button = this.maximizeButton;
+    const from = button.opacity();
+    this.maximizeFade = this.own(new Tween({ duration, step: (progress) => button.setOpacity(from + (opacity - from) * progress) })).start();
   }
 
   private setMode(mode: "outline" | "notes"): void {
