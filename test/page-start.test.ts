@@ -106,7 +106,7 @@ describe("page start in Chromium", () => {
     expect(await message.getAttribute("role")).toBe("alert");
     expect(await page.evaluate(() => document.documentElement.classList.contains("unsupported-browser"))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { velmoraBrowserSupport: unknown }).velmoraBrowserSupport)).toEqual({ supported: false });
-    expect([await page.locator("#preloader").count(), await page.locator(".startup-error").count()]).toEqual([0, 0]);
+    expect({ preloaders: await page.locator("#preloader").count(), startupErrors: await page.locator(".startup-error").count() }).toMatchObject({ preloaders: 0, startupErrors: 0 });
     expect(await page.evaluate(() => (window as unknown as { registered?: unknown }).registered ?? null)).toBeNull();
     expect(errors).toEqual([]);
     await page.screenshot({ path: "test-results/unsupported-browser.png" });

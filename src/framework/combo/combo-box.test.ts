@@ -119,6 +119,6 @@ describe("ComboBox", () => {
     const oldPopup = box.popup()!;
     box.showPopup(true);
     box.setListView(new ItemListBox({ block: "size-list", options: ["A"], itemFactory: () => oldList.itemComponents()[0]! }));
-    expect([oldList.isDisposed(), oldPopup.isDisposed(), box.isOpen()]).toEqual([true, true, false]);
+    expect({ oldListDisposed: oldList.isDisposed(), oldPopupDisposed: oldPopup.isDisposed(), isOpen: box.isOpen() }).toMatchObject({ oldListDisposed: true, oldPopupDisposed: true, isOpen: false });
   });
 });

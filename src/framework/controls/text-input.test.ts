@@ -70,7 +70,7 @@ describe("RadioButton and CheckBox", () => {
     const input = make();
     expect(input.input().type).toBe(type);
     input.setChecked(false);
-    expect([input.checked(), input.getAriaState("checked")]).toEqual([false, "false"]);
+    expect({ checked: input.checked(), ariaChecked: input.getAriaState("checked") }).toMatchObject({ checked: false, ariaChecked: "false" });
     const changes = vi.fn();
     input.changeEvent().addHandler(changes);
     input.input().checked = true;

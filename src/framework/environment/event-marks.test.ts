@@ -5,11 +5,11 @@ describe("handled events", () => {
   it("marks the native event, also through a wrapper, and counts a prevented default as consumed", () => {
     const touch = new Event("touchstart", { cancelable: true });
     const other = new Event("touchstart", { cancelable: true });
-    expect([isEventHandled(touch), isEventConsumed(touch)]).toEqual([false, false]);
+    expect({ touchHandled: isEventHandled(touch), touchConsumed: isEventConsumed(touch) }).toMatchObject({ touchHandled: false, touchConsumed: false });
     markEventHandled({ nativeEvent: touch });
-    expect([isEventHandled(touch), isEventConsumed({ nativeEvent: touch }), isEventHandled(other)]).toEqual([true, true, false]);
+    expect({ touchHandled: isEventHandled(touch), wrappedTouchConsumed: isEventConsumed({ nativeEvent: touch }), otherHandled: isEventHandled(other) }).toMatchObject({ touchHandled: true, wrappedTouchConsumed: true, otherHandled: false });
     other.preventDefault();
-    expect([isEventHandled(other), isEventConsumed(other)]).toEqual([false, true]);
+    expect({ otherHandled: isEventHandled(other), otherConsumed: isEventConsumed(other) }).toMatchObject({ otherHandled: false, otherConsumed: true });
   });
 });
 

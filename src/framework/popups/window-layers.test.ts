@@ -108,7 +108,7 @@ describe.each([
     const onWindow = new Event("touchstart", { bubbles: true, cancelable: true });
     w.cover()!.displayObject().dispatchEvent(onCover);
     w.displayObject().dispatchEvent(onWindow);
-    expect([onCover.defaultPrevented, onWindow.defaultPrevented]).toEqual([true, false]);
+    expect({ onCoverPrevented: onCover.defaultPrevented, onWindowPrevented: onWindow.defaultPrevented }).toMatchObject({ onCoverPrevented: true, onWindowPrevented: false });
     expect(parent.contains(w.displayObject())).toBe(true);
   });
 

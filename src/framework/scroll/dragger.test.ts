@@ -45,7 +45,7 @@ describe("Dragger", () => {
     document.dispatchEvent(new MouseEvent("mouseup", { clientY: 500 }));
     const onField = new MouseEvent("mousedown", { clientY: 50, bubbles: true, cancelable: true, button: 0 });
     field.dispatchEvent(onField);
-    expect([press.defaultPrevented, onField.defaultPrevented]).toEqual([true, false]);
+    expect({ pressPrevented: press.defaultPrevented, onFieldPrevented: onField.defaultPrevented }).toMatchObject({ pressPrevented: true, onFieldPrevented: false });
     expect(log).toEqual(["start 50", "move 500", "end", "start 50"]);
   });
 

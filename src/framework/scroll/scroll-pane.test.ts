@@ -57,7 +57,7 @@ describe("ScrollPane", () => {
     area.scrollTop = scrolled;
     // jsdom keeps any scrollTop; the pane reads it back on the scroll event.
     area.dispatchEvent(new Event("scroll"));
-    expect([parts.top.style.height, parts.bottom.style.height]).toEqual([top, bottom]);
+    expect({ topHeight: parts.top.style.height, bottomHeight: parts.bottom.style.height }).toMatchObject({ topHeight: top, bottomHeight: bottom });
   });
 
   it("on a touch device: the kinetic scroller with the thin indicator", () => {

@@ -97,13 +97,13 @@ describe("BoundTextInput", () => {
     const { model, element, type } = setup("executes");
     expect(element.value).toBe("Hi");
     type("Hi!", 3);
-    expect([model.text(), model.selection().start, element.value, element.selectionStart]).toEqual(["Hi!", 3, "Hi!", 3]);
+    expect({ modelText: model.text(), modelSelectionStart: model.selection().start, elementValue: element.value, elementSelectionStart: element.selectionStart }).toMatchObject({ modelText: "Hi!", modelSelectionStart: 3, elementValue: "Hi!", elementSelectionStart: 3 });
   });
 
   it("an edit the owner refuses leaves the model and the field as they were", () => {
     const { model, element, type } = setup("refuses");
     type("Hi!", 3);
-    expect([model.text(), element.value]).toEqual(["Hi", "Hi"]);
+    expect({ modelText: model.text(), elementValue: element.value }).toMatchObject({ modelText: "Hi", elementValue: "Hi" });
   });
 
   it("with the caret at the end Right reaches the player; one earlier it does not", () => {

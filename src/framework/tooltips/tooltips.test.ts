@@ -81,7 +81,7 @@ describe("TruncatedTextTooltip", () => {
     vi.advanceTimersByTime(500);
     mouse(second.anchor, "mouseenter");
     vi.advanceTimersByTime(TRUNCATED_TOOLTIP_DELAY);
-    expect([first.isOpen(), secondTooltip.isOpen()]).toEqual([false, true]);
+    expect({ firstOpen: first.isOpen(), secondOpen: secondTooltip.isOpen() }).toMatchObject({ firstOpen: false, secondOpen: true });
   });
 
   it("a pending opening dies with its tooltip", () => {

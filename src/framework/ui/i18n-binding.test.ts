@@ -30,7 +30,7 @@ describe("bindI18nMessage", () => {
     bindI18nMessage(next, messages, "PB_NEXT");
     bindI18nMessage(slide, messages, "PB_SLIDE", () => ({ index: 3 }));
     messages.setMessages({ PB_NEXT: "Weiter", PB_PREV: "Zur\u00fcck", PB_SLIDE: "Folie %INDEX%" });
-    expect([next.displayObject().textContent, slide.displayObject().textContent]).toEqual(["Weiter", "Folie 3"]);
+    expect({ nextText: next.displayObject().textContent, slideText: slide.displayObject().textContent }).toMatchObject({ nextText: "Weiter", slideText: "Folie 3" });
   });
 
   it("with an id function follows the id it gives now", () => {

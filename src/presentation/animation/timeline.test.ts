@@ -38,7 +38,7 @@ describe("property combination", () => {
     state.add("moveX", absolute({ kind: "number" as const, amount: 1 }));
     const copy = state.copy();
     copy.add("moveX", { ...meta(1, false), kind: "number", amount: 1 });
-    expect([state.amount("moveX"), copy.amount("moveX")]).toEqual([1, 2]);
+    expect({ stateMoveX: state.amount("moveX"), copyMoveX: copy.amount("moveX") }).toMatchObject({ stateMoveX: 1, copyMoveX: 2 });
   });
 });
 

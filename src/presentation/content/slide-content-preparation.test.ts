@@ -143,6 +143,6 @@ describe("text rendering fixes", () => {
     applyTextRenderingFixes(old, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 17 } }, new OwnedTimers());
     const current = content(html);
     applyTextRenderingFixes(current, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 18 } }, new OwnedTimers());
-    expect([old.querySelector("span")!.style.left, current.querySelector("span")!.style.left]).toEqual(["-12px", "12px"]);
+    expect({ oldLeft: old.querySelector("span")!.style.left, currentLeft: current.querySelector("span")!.style.left }).toMatchObject({ oldLeft: "-12px", currentLeft: "12px" });
   });
 });

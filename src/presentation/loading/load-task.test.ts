@@ -54,7 +54,7 @@ describe("LoadTaskGroup", () => {
     const events = record(group);
     const ctx = context();
     group.start(ctx);
-    expect([first.started, second.started]).toEqual([1, 0]);
+    expect({ firstStarted: first.started, secondStarted: second.started }).toMatchObject({ firstStarted: 1, secondStarted: 0 });
     first.complete();
     expect(second.started).toBe(1);
     expect(second.context()).toBe(ctx);

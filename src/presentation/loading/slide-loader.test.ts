@@ -263,7 +263,7 @@ describe("SlideLoader failures", () => {
     expect(await loadAll()).toEqual([2, 3]);
     // a late call of the failed script changes nothing
     deliver(1);
-    expect([made.state(1), made.hasFailed(1)]).toEqual([SlideContentState.NOT_LOADED, true]);
+    expect({ state: made.state(1), hasFailed: made.hasFailed(1) }).toMatchObject({ state: SlideContentState.NOT_LOADED, hasFailed: true });
   });
 
   it("skips a failed slide until it is requested again", async () => {

@@ -80,9 +80,9 @@ describe("LegacyPasswordPanel", () => {
   ])("fills the window $name", ({ ua, scale, width, minHeight }) => {
     fakeLayout(375, 667);
     const p = makePanel(vi.fn(), ua, scale);
-    expect([p.root.style.width, p.root.style.minHeight, p.bar.style.width]).toEqual([width, minHeight, width]);
-    expect([p.root.style.transform, p.root.style.transformOrigin]).toEqual([`scale(${scale}, ${scale})`, "0 0"]);
-    expect([p.bar.style.transform, p.bar.style.transformOrigin]).toEqual([`scale(${scale}, ${scale})`, "0 100%"]);
+    expect({ rootWidth: p.root.style.width, rootMinHeight: p.root.style.minHeight, barWidth: p.bar.style.width }).toMatchObject({ rootWidth: width, rootMinHeight: minHeight, barWidth: width });
+    expect({ transform: p.root.style.transform, transformOrigin: p.root.style.transformOrigin }).toMatchObject({ transform: `scale(${scale}, ${scale})`, transformOrigin: "0 0" });
+    expect({ transform: p.bar.style.transform, transformOrigin: p.bar.style.transformOrigin }).toMatchObject({ transform: `scale(${scale}, ${scale})`, transformOrigin: "0 100%" });
   });
 
   it("follows window resizes until removed; removal takes the panel and the bar out of the page", () => {

@@ -61,7 +61,7 @@ describe("waiting for an embedded player", () => {
     expect({ aDone: a.done, bDone: b.done, callsCount: calls.length }).toMatchObject({ aDone: undefined, bDone: undefined, callsCount: 0 });
     factory.registerCreateInteractionPlayerFunction("A", fn);
     factory.registerCreateInteractionPlayerFunction("A", fn);
-    expect([a.done, b.done, calls.length]).toEqual([{ n: 1 }, { n: 2 }, 2]);
+    expect({ aDone: a.done, bDone: b.done, callsCount: calls.length }).toEqual({ aDone: { n: 1 }, bDone: { n: 2 }, callsCount: 2 });
   });
 
   it("fails with a report when the script cannot be loaded", () => {
