@@ -49,16 +49,39 @@ describe("the start mode and whether the accessible mode is allowed", () => {
 });
 
 describe("locking", () => {
-  it("does not count: two locks and one unlock leave it unlocked", () => {
+  it("counts locks per owner: an owner's unlock ends only its own lock", () => {
     const c = controller(true);
     const events: string[] = [];
     c.lockedEvent().addHandler(() => events.push("locked"));
     c.unlockedEvent().addHandler(() => events.push("unlocked"));
-    c.lock();
-    c.lock();
-    c.unlock();
+    const quiz = {};
+    const message = {};
+    c.lock(quiz);
+    c.lock(message);
+    c.lock(message);
+    c.unlock(message);
+    expect(c.locked()).toBe(true);
+    c.unlock({});
+    expect(c.locked()).toBe(true);
+    c.unlock(quiz);
     expect(c.locked()).toBe(false);
-    expect(events).toEqual(["locked", "locked", "unlocked"]);
+    expect(events).toEqual(["locked", "unlocked"]);
+  });
+
+  it("keeps a quiz's lock while a message window opens and closes, and while a transition runs", () => {
+    const c = controller(true);
+    const playback = new PlaybackControllerDouble();
+    const host = { opened: new EventDispatcher<[]>(), closed: new EventDispatcher<[]>() };
+    c.lockDuringPlaybackEvents(playback);
+    c.lockDuringMessageWindows({ messageWindowOpenedEvent: () => host.opened, messageWindowClosedEvent: () => host.closed });
+    playback.lockViewMode.dispatch();
+    host.opened.dispatch();
+    host.closed.dispatch();
+    playback.effectStart.dispatch();
+    playback.effectComplete.dispatch();
+    expect(c.locked()).toBe(true);
+    playback.unlockViewMode.dispatch();
+    expect(c.locked()).toBe(false);
   });
 
   it("follows the playback controller's requests and the transition effects", () => {
@@ -123,31 +146,31 @@ describe("the view-mode switch", () => {
   });
 
   it("while locked only warns, and is disabled", () => {
-    const { c, button, element } = setUp();
+    const { c, host, button, element } = setUp();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const changed = vi.fn();
     c.modeChangedEvent().addHandler(changed);
-    c.lock();
+    c.lock(host);
     expect(button.enabled()).toBe(false);
     button.clickEvent().dispatch(button, new MouseEvent("click"));
     element.dispatchEvent(new MouseEvent("click"));
     expect(changed).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(VIEW_MODE_CHANGE_LOCKED);
-    c.unlock();
+    c.unlock(host);
     expect(button.enabled()).toBe(true);
   });
 
   it("gets the focus back after a lock only when it had it", () => {
-    const { c, element } = setUp();
+    const { c, host, element } = setUp();
     element.focus();
-    c.lock();
+    c.lock(host);
     element.blur();
-    c.unlock();
+    c.unlock(host);
     expect(document.activeElement).toBe(element);
 
     element.blur();
-    c.lock();
-    c.unlock();
+    c.lock(host);
+    c.unlock(host);
     expect(document.activeElement).not.toBe(element);
   });
 

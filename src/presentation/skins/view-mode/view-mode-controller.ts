@@ -20,12 +20,14 @@ export interface MessageWindowEvents {
 /**
  * Holds the view mode, "normal" or "accessible", decides whether the
  * accessible mode is allowed, and locks mode changes while a transition, a
- * quiz request or a message window is in progress. Locks do not count: one
- * `unlock` ends every earlier `lock`.
+ * quiz request or a message window is in progress. Each lock belongs to its
+ * owner: the switch stays locked until every owner that locked it has
+ * unlocked, so a message closing never ends a quiz's lock.
  */
 export class ViewModeController extends Disposable {
   private current: ViewMode;
-  private isLocked = false;
+  private readonly lockOwners = new Set<object>();
+  private readonly playbackRequests = {};
   private readonly allowed: boolean;
   private readonly modeChanged: EventDispatcher<[ViewMode]> = createDispatcher<[ViewMode]>(this);
   private readonly lockedEvt: EventDispatcher<[]> = createDispatcher<[]>(this);
@@ -49,17 +51,20 @@ export class ViewModeController extends Disposable {
   }
 
   locked(): boolean {
-    return this.isLocked;
+    return this.lockOwners.size > 0;
   }
 
-  lock(): void {
-    this.isLocked = true;
-    this.lockedEvt.dispatch();
+  /** Locks the switch on behalf of `owner`; `lockedEvent` is dispatched when the switch becomes locked. */
+  lock(owner: object): void {
+    const wasLocked = this.locked();
+    this.lockOwners.add(owner);
+    if (!wasLocked) this.lockedEvt.dispatch();
   }
 
-  unlock(): void {
-    this.isLocked = false;
-    this.unlockedEvt.dispatch();
+  /** Ends `owner`'s lock; `unlockedEvent` is dispatched when no owner holds a lock any more. */
+  unlock(owner: object): void {
+    if (!this.lockOwners.delete(owner)) return;
+    if (!this.locked()) this.unlockedEvt.dispatch();
   }
 
   /**
@@ -89,16 +94,16 @@ export class ViewModeController extends Disposable {
 
   /** Locked while the playback controller asks for it and while a slide transition effect runs. */
   lockDuringPlaybackEvents(playbackController: ViewModeLockSource): void {
-    this.subscribe(playbackController.lockViewModeEvent(), this.lock, this);
-    this.subscribe(playbackController.unlockViewModeEvent(), this.unlock, this);
+    this.subscribe(playbackController.lockViewModeEvent(), () => this.lock(this.playbackRequests));
+    this.subscribe(playbackController.unlockViewModeEvent(), () => this.unlock(this.playbackRequests));
     const transitions = playbackController.slideTransitionController();
-    this.subscribe(transitions.transitionEffectStartEvent(), this.lock, this);
-    this.subscribe(transitions.transitionEffectCompleteEvent(), this.unlock, this);
+    this.subscribe(transitions.transitionEffectStartEvent(), () => this.lock(transitions));
+    this.subscribe(transitions.transitionEffectCompleteEvent(), () => this.unlock(transitions));
   }
 
   /** Locked while the skin host shows a message window. */
   lockDuringMessageWindows(host: MessageWindowEvents): void {
-    this.subscribe(host.messageWindowOpenedEvent(), this.lock, this);
-    this.subscribe(host.messageWindowClosedEvent(), this.unlock, this);
+    this.subscribe(host.messageWindowOpenedEvent(), () => this.lock(host));
+    this.subscribe(host.messageWindowClosedEvent(), () => this.unlock(host));
   }
 }
