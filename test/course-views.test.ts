@@ -223,15 +223,15 @@ describe("the skin sheet and the view modes", () => {
     expect(await page.evaluate(() => document.activeElement?.className)).toBe("presentation-view-mode-switch-control");
     expect(await page.locator(".presentation-view-mode-switch-control").boundingBox()).toEqual({ x: 16, y: 16, width: 64, height: 64 });
     await page.keyboard.press("Enter");
-    await page.locator(".startup-error").waitFor();
+    await page.locator(".accessible-null-skin").waitFor();
     const accessible = await skinSheets(page);
     expect(accessible).toHaveLength(1);
     expect(accessible[0]).not.toMatch(/^seen:/);
     expect(accessible[0]).toContain(".ppt-accessible-slide");
     expect(accessible[0]).not.toContain(".transitionSlide");
-    // The accessible skin of the skins without panels is not built yet: the switch ends in a visible report, not a blank page.
-    expect(await page.locator(".startup-error").innerText()).toContain("skin is not available: AccessibleNullSkin");
-    expect(errors).toEqual([expect.stringContaining("The course could not be started: skin is not available: AccessibleNullSkin")]);
+    // The accessible skin of the skins without panels holds the view.
+    expect(await page.locator(".accessible-null-skin > .playerView").count()).toBe(1);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
@@ -241,12 +241,7 @@ describe("the accessible view mode", () => {
     const { page, errors } = await openCourse({ viewport: { width: 1280, height: 720 } });
     await page.locator("#svg6_s1").waitFor();
     await page.locator(".presentation-view-mode-switch-control").click();
-    await page.locator(".startup-error").waitFor();
-    // This build has no accessible skin without panels, so the test places the view in the page as such a skin does.
-    await page.evaluate(() => {
-      document.querySelector(".startup-error")!.remove();
-      document.getElementById("content")!.appendChild((window as any).player.view().displayObject());
-    });
+    await page.locator(".accessible-null-skin").waitFor();
 
     const content = page.locator(".ppt-accessible-slide-display > .ppt-accessible-slide > .ppt-accessible-slide-content");
     // The title as a heading, each text as a paragraph, the links as plain anchors; the shapes have no text.
@@ -295,7 +290,7 @@ describe("the accessible view mode", () => {
     // Only the shown display has a slide element; the interaction's background and content layers stay hidden under the player's view.
     expect(await page.locator(".slide-displays-root > * > * > *").evaluateAll((layers) => layers.map((e) => getComputedStyle(e).display))).toEqual(["none", "none"]);
     await page.screenshot({ path: `${SHOTS}/accessible-2-interaction.png` });
-    expect(errors).toEqual([expect.stringContaining("The course could not be started: skin is not available: AccessibleNullSkin")]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

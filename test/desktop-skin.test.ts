@@ -226,10 +226,10 @@ describe("the desktop skin's sheet in Chromium", () => {
     expect(await page.locator(".playerView").evaluate((e) => getComputedStyle(e).position)).toBe("absolute");
     await page.locator(".presentation-view-mode-switch-control").click();
     await page.locator(".universal").waitFor({ state: "detached" });
+    await page.locator(".ppt-accessible-skin").waitFor();
     expect(await sheets()).toBe(1);
     expect(await page.evaluate(() => Array.from(document.querySelectorAll("style")).some((s) => (s.textContent ?? "").includes(".universal")))).toBe(false);
-    // Without an accessible skin in the build the switch ends in a visible report, never a blank page.
-    expect(await page.locator(".startup-error").innerText()).toContain("skin is not available: AccessibleSkin");
+    await page.locator(".ppt-accessible-skin").waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -6,7 +6,7 @@
 import type { NarrationVideoSource } from "../universal/layout/video-narration-controller";
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
-import type { DesktopSkinPlaybackController, DesktopSkinPlayer, DesktopSkinView } from "../desktop/desktop-skin-player";
+import type { AccessibleSkinPlaybackController, AccessibleSkinPlayer, AccessibleSkinView } from "../accessible/accessible-skin-player";
 import type { PlayerStateJson } from "../../effects/player-state";
 
 /** An event as a subscriber and a re-dispatcher see it. */
@@ -32,8 +32,8 @@ export interface ViewModeLockSource {
 /** What a view-mode switch and the skins without panels ask of the playback controller. */
 export interface SkinPlaybackController
   extends ViewModeLockSource,
-    DesktopSkinPlaybackController,
-    Pick<PlaybackController, "slideSwitchEvent" | "gotoTimestamp"> {}
+    AccessibleSkinPlaybackController,
+    Pick<PlaybackController, "gotoTimestamp"> {}
 
 /** A narration player as a view-mode switch stops it. */
 export interface NarrationStopper {
@@ -42,12 +42,12 @@ export interface NarrationStopper {
 }
 
 /** The presentation view as the hosts and their skins see it. */
-export interface SkinPresentationView extends DesktopSkinView {
+export interface SkinPresentationView extends AccessibleSkinView {
   playbackController(): SkinPlaybackController;
 }
 
 /** The player as the skin hosts, their skins and the start-up handlers drive it. */
-export interface SkinPlayer extends DesktopSkinPlayer {
+export interface SkinPlayer extends AccessibleSkinPlayer {
   view(): SkinPresentationView;
   /** Switches the view's mode; pauses all media when the mode changes. */
   setViewMode(mode: string): void;

@@ -71,7 +71,6 @@ export class PlaybackControllerDouble extends PlaybackDouble implements SkinPlay
   readonly unlockViewMode = new EventDispatcher<[]>(this);
   readonly effectStart = new EventDispatcher<[]>(this);
   readonly effectComplete = new EventDispatcher<[]>(this);
-  readonly slideSwitch = new EventDispatcher<[slideIndex?: number]>(this);
   readonly gotoTimestamp = vi.fn();
 
   lockViewModeEvent(): EventDispatcher<[]> {
@@ -82,9 +81,6 @@ export class PlaybackControllerDouble extends PlaybackDouble implements SkinPlay
   }
   slideTransitionController(): { transitionEffectStartEvent(): EventDispatcher<[]>; transitionEffectCompleteEvent(): EventDispatcher<[]> } {
     return { transitionEffectStartEvent: () => this.effectStart, transitionEffectCompleteEvent: () => this.effectComplete };
-  }
-  slideSwitchEvent(): EventDispatcher<[slideIndex?: number]> {
-    return this.slideSwitch;
   }
 }
 

@@ -1,5 +1,7 @@
 import type { MessageTable } from "../../../framework/message-table";
 import { nativeHostApp } from "../../host/native-host-app";
+import { AccessibleNullSkin } from "../accessible/accessible-null-skin";
+import { AccessibleSkin } from "../accessible/accessible-skin";
 import { DesktopSkin } from "../desktop/desktop-skin";
 import { NativeAppSkin } from "../native-app/native-app-skin";
 import { SimpleSkin } from "../simple/simple-skin";
@@ -49,10 +51,10 @@ function notAvailable(skinName: string): () => never {
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
-  accessibleNull: notAvailable("AccessibleNullSkin"),
+  accessibleNull: (player, messages, flags) => new AccessibleNullSkin(player, messages, flags),
   phone: notAvailable("PhoneSkin"),
   tablet: notAvailable("TabletSkin"),
   desktop: (player, settings, messages, icons, resizeHolder) =>
     new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present() }),
-  accessible: notAvailable("AccessibleSkin"),
+  accessible: (player, messages, flags) => new AccessibleSkin(player, messages, flags),
 };

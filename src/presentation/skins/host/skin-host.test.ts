@@ -173,14 +173,30 @@ describe("rebuilding the simple skin", () => {
     host.dispose();
     expect(census.counts()).toEqual({});
   });
+
+  it("switches to the accessible skin and back, leaving nothing more alive per switch", () => {
+    contentElement();
+    const player = new SkinPlayerDouble();
+    const messages = testMessages();
+    const census = startCensus();
+    const host = new NoUiSkinHost(player as unknown as SkinPlayer, messages, "content", true, { factories: skinFactories, insideNativeApp: false });
+    host.showSkin("normal");
+    census.mark();
+    for (const mode of ["accessible", "normal", "accessible", "normal"]) {
+      host.removeSkin();
+      host.showSkin(mode);
+      expect(host.contentElement().querySelectorAll(".accessible-null-skin")).toHaveLength(mode === "accessible" ? 1 : 0);
+    }
+    expect(census.growth()).toEqual({});
+    host.dispose();
+    expect(census.counts()).toEqual({});
+  });
 });
 
 describe("skins this build does not contain", () => {
   it.each([
-    ["accessibleNull", "AccessibleNullSkin"],
     ["phone", "PhoneSkin"],
     ["tablet", "TabletSkin"],
-    ["accessible", "AccessibleSkin"],
   ] as const)("%s fails with its name", (factory, name) => {
     expect(() => (skinFactories[factory] as (...a: unknown[]) => unknown)()).toThrow(skinNotAvailableMessage(name));
   });

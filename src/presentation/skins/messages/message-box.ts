@@ -17,6 +17,8 @@ export interface MessageBoxButton {
 
 export interface MessageBoxOptions {
   messageKey: string;
+  /** The message key of the box's title, which names the dialog; without one (or without its text) the message names it. */
+  titleKey?: string | null;
   iconType?: MessageIconType | null;
   buttons: readonly MessageBoxButton[];
   /** The skin's message table. */
@@ -75,6 +77,9 @@ export class MessageBox extends PopupWindow {
     const id = "message-box-text-" + nextId++;
     this.message.setId(id);
     this.setAriaState("describedby", id);
+    const titleKey = options.titleKey;
+    if (titleKey && options.messages.hasMessage(titleKey)) this.setAriaLabel(options.messages.getMessage(titleKey));
+    else this.setAriaState("labelledby", id);
     bindI18nMessage(this.message, options.messages, options.messageKey, options.messageParams ?? undefined);
     holder.addChild(this.message);
     this.container.addChild(holder);

@@ -5,7 +5,7 @@ import { PresentationResumeMode } from "../../model/enumerations";
 import { PresentationStartupAction } from "../../player/presentation-startup";
 import type { Presentation } from "../../model/presentation";
 import type { Slide } from "../../model/slide";
-import { MessageBox, type MessageBoxButton, type MessageIconType } from "./message-box";
+import { MessageBox, type MessageBoxButton, type MessageBoxOptions } from "./message-box";
 import {
   type ClockSuspension,
   type KeyboardSuspension,
@@ -14,6 +14,7 @@ import {
   type RestrictionReasonLike,
   type SkinMessageEvents,
 } from "./message-host";
+import { visibleSlideNumber } from "./multilevel-slide-numbers";
 import { addSlideIndexParam, restrictionMessageKey } from "./restriction-message-key";
 
 export interface SkinMessagesOptions {
@@ -67,7 +68,7 @@ export class SkinMessages extends BaseObject {
     const slideIndex = startup.slideIndex();
     const controller = startup.startupController();
     startup.setAction(PresentationStartupAction.DELAY_STARTUP);
-    this.open("PB_RESUME_PRESENTATION_WINDOW_TEXT", "question", YES_NO, null, (result) => {
+    this.open({ messageKey: "PB_RESUME_PRESENTATION_WINDOW_TEXT", titleKey: "PB_RESUME_PRESENTATION_WINDOW_TITLE", iconType: "question", buttons: YES_NO }, (result) => {
       this.options.events?.focusRequestEvent().dispatch();
       const resumes = result === "yes";
       beforeAnswer(resumes ? slideIndex : firstSlideIndex);
@@ -93,12 +94,16 @@ export class SkinMessages extends BaseObject {
     return this.showRestrictionMessage(key, params);
   }
 
-  /** The message for a refused navigation of the presentation, whose current slide is `currentSlideIndex` (-1 for none). */
+  /**
+   * The message for a refused navigation of the presentation, whose current
+   * slide is `currentSlideIndex` (-1 for none); slides are named by their
+   * place among the visible slides unless `slideNumber` says otherwise.
+   */
   onPresentationNavigationRestricted(
     reason: RestrictionReasonLike,
     presentation: Presentation,
     currentSlideIndex: number,
-    slideNumber: (slideIndex: number) => string | number,
+    slideNumber: (slideIndex: number) => string | number = (slideIndex) => visibleSlideNumber(presentation.slides(), slideIndex),
   ): MessageBox | null {
     const slides = presentation.slides();
     const current = currentSlideIndex >= 0 && currentSlideIndex < slides.count() ? slides.slideAt(currentSlideIndex) : null;
@@ -110,7 +115,10 @@ export class SkinMessages extends BaseObject {
     if (this.options.oneAtATime && this.options.layer.allWindows().length > 0) return null;
     const hold = {};
     this.options.clock.setSuspended(true, hold);
-    return this.open(messageKey, "warning", OK, () => params, () => this.options.clock.setSuspended(false, hold));
+    return this.open(
+      { messageKey, titleKey: "PB_RESTRICTION_MESSAGE_BOX_TITLE", iconType: "warning", buttons: OK, messageParams: () => params },
+      () => this.options.clock.setSuspended(false, hold),
+    );
   }
 
   /** Whether a box of this skin is open. */
@@ -118,15 +126,9 @@ export class SkinMessages extends BaseObject {
     return this.openCount > 0;
   }
 
-  private open(
-    messageKey: string,
-    iconType: MessageIconType,
-    buttons: readonly MessageBoxButton[],
-    messageParams: (() => Record<string, unknown>) | null,
-    onClosed: (result: string) => void,
-  ): MessageBox {
+  private open(content: Omit<MessageBoxOptions, "messages" | "touch">, onClosed: (result: string) => void): MessageBox {
     const { layer, messages, touch } = this.options;
-    const box = this.own(new MessageBox({ messageKey, iconType, buttons, messages, messageParams, touch }));
+    const box = this.own(new MessageBox({ ...content, messages, touch }));
     this.subscribeOnce(box.closedEvent(), () => {
       layer.removeWindow(box);
       const result = box.result();

@@ -4,7 +4,7 @@ import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable } from "../../../framework/message-table";
 import type { InteractionPlayer } from "../../embedded/interaction-player";
-import type { NavigationType, PresentationResumeMode } from "../../model/enumerations";
+import type { NavigationType, PresentationResumeMode, SlideType } from "../../model/enumerations";
 import { InteractionSlide } from "../../model/interaction-slide";
 import { Presentation } from "../../model/presentation";
 import { PresentationSlide } from "../../model/presentation-slide";
@@ -20,8 +20,9 @@ import { Clock } from "../../timeline/clock";
 import type { PresentationStartupLike } from "../messages/message-host";
 import type { QuizPlayer } from "../../embedded/quiz-player";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
-import type { DesktopSkinPlaybackController, DesktopSkinPlayer, DesktopSkinView } from "../desktop/desktop-skin-player";
-import type { SimpleSkinRestrictedController } from "./simple-skin-player";
+import type { AccessibleSkinPlaybackController, AccessibleSkinPlayer, AccessibleSkinRestrictedController, AccessibleSkinView } from "../accessible/accessible-skin-player";
+import type { SlideDisplay } from "../../display/slide-display";
+import type { SlideDisplayList } from "../../display/slide-display-list";
 import type { PanelPlayback, PanelSounds } from "../controls/control-panel";
 
 export type SlideKind = "slide" | "hidden" | "quiz" | "interaction" | "interaction-presentation-only";
@@ -31,6 +32,7 @@ export interface SkinCourse {
   fitToWindow?: boolean;
   resumeMode?: PresentationResumeMode;
   navigationType?: NavigationType;
+  loopPlayback?: boolean;
 }
 
 export function skinCourse(course: SkinCourse = {}): Presentation {
@@ -42,7 +44,7 @@ export function skinCourse(course: SkinCourse = {}): Presentation {
   });
   const settings = new PresentationSettings({
     navigation: new NavigationSettings(undefined, undefined, undefined, course.navigationType ?? "free"),
-    playback: new PlaybackSettings(false, true, false, course.resumeMode ?? "prompt"),
+    playback: new PlaybackSettings(!!course.loopPlayback, true, false, course.resumeMode ?? "prompt"),
     appearance: new AppearanceSettings(!!course.fitToWindow),
   });
   return new Presentation("{skin-course}", { slides, slideWidth: 720, slideHeight: 540, settings });
@@ -73,13 +75,16 @@ export class InteractionPlayerDouble {
   }
 }
 
-export class PlaybackDouble implements DesktopSkinPlaybackController {
+export class PlaybackDouble implements AccessibleSkinPlaybackController {
   current = -1;
   first = 0;
   readonly clockObject = new Clock();
   readonly slideChange = new EventDispatcher<[number]>(this);
   readonly transitionStart = new EventDispatcher<[]>(this);
   readonly transitionComplete = new EventDispatcher<[]>(this);
+  readonly slideTypeChange = new EventDispatcher<[SlideType | null, SlideType]>(this);
+  readonly slideSwitch = new EventDispatcher<[slideIndex?: number]>(this);
+  readonly stepChange = new EventDispatcher<[number]>(this);
   readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
   readonly play = vi.fn();
   interaction: InteractionPlayerDouble | null = null;
@@ -92,6 +97,9 @@ export class PlaybackDouble implements DesktopSkinPlaybackController {
   }
   firstSlideIndex(): number {
     return this.first;
+  }
+  lastSlideIndex(): number {
+    return this.model.slides().count() - 1;
   }
   nextSlideIndex(): number {
     return this.current + 1 < this.model.slides().count() ? this.current + 1 : -1;
@@ -107,6 +115,18 @@ export class PlaybackDouble implements DesktopSkinPlaybackController {
   }
   slideChangeEvent(): EventDispatcher<[number]> {
     return this.slideChange;
+  }
+  slideTypeChangeEvent(): EventDispatcher<[SlideType | null, SlideType]> {
+    return this.slideTypeChange;
+  }
+  slideSwitchEvent(): EventDispatcher<[slideIndex?: number]> {
+    return this.slideSwitch;
+  }
+  stepChangeEvent(): EventDispatcher<[number]> {
+    return this.stepChange;
+  }
+  currentSlide(): Slide {
+    return this.model.slides().slideAt(this.current);
   }
   clock(): Clock {
     return this.clockObject;
@@ -127,7 +147,7 @@ export class PlaybackDouble implements DesktopSkinPlaybackController {
   }
 }
 
-export class RestrictedDouble implements SimpleSkinRestrictedController, PanelPlayback {
+export class RestrictedDouble implements AccessibleSkinRestrictedController, PanelPlayback {
   readonly restricted = new EventDispatcher<[INavigationRestriction]>(this);
   readonly play = vi.fn();
   readonly pause = vi.fn();
@@ -138,9 +158,14 @@ export class RestrictedDouble implements SimpleSkinRestrictedController, PanelPl
   readonly gotoNextStep = vi.fn();
   readonly gotoPreviousStep = vi.fn();
   readonly gotoSlide = vi.fn();
+  /** The restriction that each navigation action meets; none by default. */
+  readonly restrictions = new Map<string, INavigationRestriction>();
   constructor(private readonly playback: PlaybackDouble) {}
-  checkNavigationRestriction(_action: NavigationActionType, _slideIndex?: number): INavigationRestriction | null {
-    return null;
+  checkNavigationRestriction(action: NavigationActionType, _slideIndex?: number): INavigationRestriction | null {
+    return this.restrictions.get(action) ?? null;
+  }
+  lastSlideIndex(): number {
+    return this.playback.lastSlideIndex();
   }
   playbackController(): PlaybackDouble {
     return this.playback;
@@ -183,9 +208,11 @@ export class SoundDouble implements PanelSounds {
   }
 }
 
-export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements DesktopSkinView {
+export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements AccessibleSkinView {
   readonly element = document.createElement("div");
   readonly sounds = new SoundDouble();
+  /** The content element of each slide's display, as the view's display list gives it. */
+  readonly slideContents = new Map<number, HTMLElement>();
   readonly overlay: boolean[] = [];
   size = { width: 0, height: 0 };
   constructor(
@@ -222,9 +249,12 @@ export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements De
   soundController(): SoundDouble {
     return this.sounds;
   }
+  slideDisplayList(): Pick<SlideDisplayList, "display"> {
+    return { display: (index) => (this.slideContents.has(index) ? ({ contentElement: () => this.slideContents.get(index)! } as unknown as SlideDisplay) : null) };
+  }
 }
 
-export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends BaseObject implements DesktopSkinPlayer {
+export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends BaseObject implements AccessibleSkinPlayer {
   readonly playback: P;
   readonly restricted: RestrictedDouble;
   readonly viewObject: ViewDouble<P>;

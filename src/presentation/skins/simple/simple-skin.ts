@@ -4,8 +4,6 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
 import { PopupLayer } from "../../../framework/popups/popup-layer";
 import { Component } from "../../../framework/ui/component";
-import { SlideType } from "../../model/enumerations";
-import type { InteractionSlide } from "../../model/interaction-slide";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { addBrowserClasses } from "../host/browser-classes";
 import { KeyboardSuspender } from "../host/keyboard-suspender";
@@ -18,9 +16,9 @@ import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
 import type { MessageBox } from "../messages/message-box";
 import type { PresentationStartupLike } from "../messages/message-host";
-import { visibleSlideNumber } from "../messages/multilevel-slide-numbers";
 import { SkinMessages } from "../messages/skin-messages";
-import { CombinedNavigationController } from "../navigation/combined-navigation-controller";
+import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
+import { attachInteractionNavigation } from "../navigation/interaction-navigation";
 import { NavigationController } from "../navigation/navigation-controller";
 import { simpleSkinPlacement, type Size } from "./simple-skin-layout";
 import type { SimpleSkinPlayer } from "./simple-skin-player";
@@ -37,9 +35,6 @@ export interface SimpleSkinOptions {
   /** Passed to the skin's own resize watcher (when it has no holder). */
   resize?: ResizeWatcherOptions;
 }
-
-/** The interaction navigation type under which only the presentation's slides are navigated. */
-const PRESENTATION_NAVIGATION_ONLY = "2";
 
 /**
  * The skin of the no-UI mode: the presentation view, a preloader, the launch
@@ -183,17 +178,8 @@ export class SimpleSkin extends Component implements PresentationSkin {
   /** Hands an interaction slide's player the presentation's navigation beyond its own items. */
   onSlideChange(): void {
     this.disposeChildren(this.interactionNavigation);
-    this.interactionNavigation = null;
-    const playback = this.player.view().playbackController();
-    const index = playback.currentSlideIndex();
-    if (index < 0) return;
-    const slide = this.player.presentation().slides().slideAt(index);
-    if (slide.type() !== SlideType.INTERACTION_SLIDE) return;
-    const interactionPlayer = playback.interactionPlayer();
-    if (!interactionPlayer) return;
-    const presentationOnly = String((slide as InteractionSlide).navigationType()) === PRESENTATION_NAVIGATION_ONLY;
-    this.interactionNavigation = this.own(new CombinedNavigationController(interactionPlayer.playerController(), this.navigation, presentationOnly));
-    interactionPlayer.setExternalNavigationController(this.interactionNavigation);
+    const combined = attachInteractionNavigation(this.player.presentation(), this.player.view().playbackController(), this.navigation);
+    this.interactionNavigation = combined ? this.own(combined) : null;
   }
 
   /** The resume prompt: asks whether to go on where the viewer left off. */
@@ -204,12 +190,10 @@ export class SimpleSkin extends Component implements PresentationSkin {
 
   /** Tells the viewer why a navigation was refused; reasons without a message show nothing. */
   onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
-    const slides = this.player.presentation().slides();
     return this.messageBoxes.onPresentationNavigationRestricted(
       restriction.restrictionReason(),
       this.player.presentation(),
       this.player.view().playbackController().currentSlideIndex(),
-      (slideIndex) => visibleSlideNumber(slides, slideIndex),
     );
   }
 
