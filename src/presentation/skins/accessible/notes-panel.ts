@@ -14,7 +14,7 @@ export class NotesPanel extends DetailsPanel {
   /** Shows the text: each line a paragraph; the text never becomes markup. */
   setNotes(text: string): void {
     const paragraphs = text
-      .split(/\r\n|\r|\n|\u000b/)
+      .split(/\r\n|\r|\n|\v/)
       .filter((line) => line.trim() !== "")
       .map((line) => {
         const p = document.createElement("p");
