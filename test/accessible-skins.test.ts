@@ -1,8 +1,9 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
+import { auditAccessibility, type AuditViolation } from "./support/axe";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
@@ -13,7 +14,7 @@ const SHOTS = join(__dirname, "..", "test-results", "accessible-skins");
 /** Every panel of the skins with panels on: the accessible skin gets its heading, slide list, notes and presenter. */
 const ALL_PANELS = { t: { v: 1, c: 1, b: [] }, s: { v: 1, n: 1, o: 1, p: 1 }, c: { v: 1, o: 1, p: 1, P: { v: 1, e: 1, l: 1 } } };
 
-/** Four plain slides that must each be played to their end before next; the first has notes, a presenter and links. */
+/** Four plain slides that must each be played to their end before next (the first takes 3 s); the first has notes, a presenter and a link. */
 function accessibleCourse(uniqueId: string, extra: Partial<CourseDefinition["settings"]> = {}): CourseDefinition {
   return {
     title: "Accessible course",
@@ -34,7 +35,7 @@ function accessibleCourse(uniqueId: string, extra: Partial<CourseDefinition["set
         presenter: 0,
         notes: "<p>Say hello.</p>",
         notesText: "Say hello.",
-        steps: [{ duration: 1 }],
+        steps: [{ duration: 3 }],
         content: [
           { text: "Welcome", title: true, left: 40, top: 30, width: 640, fontSize: 40 },
           { text: "This course is read by a screen reader.", left: 40, top: 120, width: 640, fontSize: 20 },
@@ -64,6 +65,8 @@ beforeAll(async () => {
   servers.noUi = await serveDirectory(noUi.dir, 0, "127.0.0.1");
   const closed = await buildTestCourse(accessibleCourse("{00000000-0000-4000-8000-0000000000f3}", { accessibility: false }));
   servers.closed = await serveDirectory(closed.dir, 0, "127.0.0.1");
+  const password = await buildTestCourse(accessibleCourse("{00000000-0000-4000-8000-0000000000f4}", { password: "open sesame" }));
+  servers.password = await serveDirectory(password.dir, 0, "127.0.0.1");
   browser = await launchChromium();
 });
 
@@ -107,6 +110,176 @@ describe("choosing the accessible mode", () => {
       expect(await page.locator(".presentation-view-mode-switch-control").count()).toBe(0);
     }
     await page.screenshot({ path: `${SHOTS}/mode-${_case.replace(/ /g, "-")}.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Presses Tab (or Shift+Tab) until the focused element's text or label is `name`; fails after 20 presses. */
+async function tabTo(page: Page, name: string, key = "Tab"): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press(key);
+    const focused = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      return e ? (e.getAttribute("aria-label") ?? e.textContent ?? "").trim() : "";
+    });
+    if (focused === name) return;
+  }
+  throw new Error(`no focusable element named ${name}`);
+}
+
+/** The focused element's outline: its style and width in px. */
+function focusOutline(page: Page): Promise<{ style: string; width: number; tag: string }> {
+  return page.evaluate(() => {
+    const e = document.activeElement as HTMLElement;
+    const cs = getComputedStyle(e);
+    return { style: cs.outlineStyle, width: parseFloat(cs.outlineWidth), tag: e.tagName };
+  });
+}
+
+async function expectVisibleFocus(page: Page, shot: string): Promise<void> {
+  const outline = await focusOutline(page);
+  expect(outline.style, shot).not.toBe("none");
+  expect(outline.width, shot).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: `${SHOTS}/keyboard-${shot}.png` });
+}
+
+describe("the accessible skin by keyboard alone", () => {
+  it("takes a restricted course with a slide list, a link and a resume prompt with Tab, Shift+Tab, Enter and Space, the focus visible at every step", async () => {
+    const { page, errors } = await open(servers.panels!, "?accessibility=1&resume=0");
+    await waitForSlide(page, 0);
+    const heading = page.locator(".ppt-accessible-slide-status");
+    await expect.poll(() => heading.evaluate((e) => e === document.activeElement)).toBe(true);
+    expect(await heading.innerText()).toBe("Slide 1 of 4");
+    await expectVisibleFocus(page, "1-heading");
+
+    // The slide list asks for a slide beyond the restriction: the message is a named dialog with the focus on OK.
+    await tabTo(page, "Slides");
+    await page.keyboard.press("Enter");
+    await tabTo(page, "4. Summary");
+    await expectVisibleFocus(page, "2-slide-list");
+    await page.keyboard.press("Enter");
+    const box = page.locator(".message-box");
+    await box.waitFor();
+    expect(await box.getAttribute("aria-label")).toBe("Navigation");
+    await expectVisibleFocus(page, "3-restriction");
+    await page.keyboard.press("Enter");
+    await box.waitFor({ state: "detached" });
+
+    // Once the slide has played, next is enabled without a new slide change; Space presses it.
+    const next = page.locator(".simple-navigation-panel__button", { hasText: "Next" });
+    await expect.poll(() => next.isEnabled(), { timeout: 5000 }).toBe(true);
+    await tabTo(page, "Next", "Shift+Tab");
+    await expectVisibleFocus(page, "4-next");
+    await page.keyboard.press("Space");
+    await waitForSlide(page, 1);
+    await expect.poll(() => heading.evaluate((e) => e === document.activeElement && e.textContent)).toBe("Slide 2 of 4");
+    expect(await page.locator(".slide-announcer").innerText()).toBe("Slide 2 of 4: Second");
+    await expectVisibleFocus(page, "5-second-slide");
+    await tabTo(page, "Previous");
+    await expectVisibleFocus(page, "6-previous");
+    await page.keyboard.press("Enter");
+    await waitForSlide(page, 0);
+    // The slide's own link takes the focus visibly too.
+    await tabTo(page, "Go to the summary");
+    await expectVisibleFocus(page, "7-link");
+    await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoSlide(1));
+    await waitForSlide(page, 1);
+
+    // The next visit asks to resume, in the same kind of dialog; Enter on Yes goes back to the last slide seen.
+    await page.goto(page.url().replace("&resume=0", ""));
+    await box.waitFor();
+    expect(await box.getAttribute("aria-label")).toBe("Resume");
+    await expectVisibleFocus(page, "8-resume");
+    await page.keyboard.press("Enter");
+    await waitForSlide(page, 1);
+    writeFileSync(`${SHOTS}/accessibility-tree.yml`, await page.locator("main").ariaSnapshot());
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("exposes the heading, the landmarks and the live region in the accessibility tree", async () => {
+    const { page } = await open(servers.panels!, "?accessibility=1&resume=0");
+    await waitForSlide(page, 0);
+    await expect.poll(() => page.locator(".slide-announcer").innerText()).toBe("Slide 1 of 4: Welcome");
+    const tree = await page.locator("body").ariaSnapshot();
+    writeFileSync(`${SHOTS}/accessibility-tree-slide-1.yml`, tree);
+    expect(tree).toContain("- main:");
+    expect(tree).toContain('- heading "Slide 1 of 4" [level=1]');
+    expect(tree).toContain('- heading "Welcome" [level=2]');
+    expect(tree).toContain("- navigation:");
+    expect(tree).toContain('- button "Previous" [disabled]');
+    expect(tree).toContain('- status: "Slide 1 of 4: Welcome"');
+    expect(tree).toContain('- link "Go to the summary"');
+    await page.context().close();
+  });
+});
+
+/** The rules that failed, each with its elements, for a readable assertion. */
+function named(violations: AuditViolation[]): string[] {
+  return violations.map((v) => `${v.id} (${v.impact}): ${v.targets.join(", ")}`);
+}
+
+async function expectAuditPasses(page: Page, state: string): Promise<void> {
+  const violations = await auditAccessibility(page);
+  await page.screenshot({ path: `${SHOTS}/audit-${state}.png` });
+  expect(named(violations), state).toEqual([]);
+}
+
+describe("the accessibility audit", () => {
+  it.each([
+    ["the skins without panels", "noUi", "?noui=1"],
+    ["the desktop skin", "panels", ""],
+  ] as const)("passes on %s: playing, with the resume prompt and with a restriction message", async (_case, server, query) => {
+    const name = _case.replace(/ /g, "-");
+    const { page, errors } = await open(servers[server]!, query);
+    await waitForSlide(page, 0);
+    await page.waitForTimeout(300);
+    await expectAuditPasses(page, `${name}-playing`);
+    // A refused navigation: the viewer asks for the last slide before the first is completed.
+    await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoLastSlide());
+    await page.locator(".message-box").waitFor();
+    await expectAuditPasses(page, `${name}-restriction`);
+    await page.keyboard.press("Enter");
+    await page.locator(".message-box").waitFor({ state: "detached" });
+    await page.waitForTimeout(3300);
+    await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoNextSlide());
+    await waitForSlide(page, 1);
+    await page.reload();
+    await page.locator(".message-box").waitFor();
+    await expectAuditPasses(page, `${name}-resume`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("passes on the password form", async () => {
+    const { page } = await open(servers.password!, "?noui=1");
+    await page.locator("input[type=password]").waitFor();
+    await expectAuditPasses(page, "password-form");
+    await page.context().close();
+  });
+
+  it.each([
+    ["the accessible skin", "panels", "?accessibility=1"],
+    ["the accessible skin without panels", "noUi", "?noui=1&accessibility=1"],
+  ] as const)("passes on %s with its restriction message and on every slide", async (_case, server, query) => {
+    const name = _case.replace(/ /g, "-");
+    const { page, errors } = await open(servers[server]!, query);
+    await waitForSlide(page, 0);
+    // A refused navigation before the first slide is completed: the message is read out in a named dialog.
+    await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoLastSlide());
+    await page.locator(".message-box").waitFor();
+    await expectAuditPasses(page, `${name}-restriction`);
+    await page.keyboard.press("Enter");
+    await page.locator(".message-box").waitFor({ state: "detached" });
+    const next = page.locator(".simple-navigation-panel__button", { hasText: "Next" });
+    for (let slide = 0; slide < 4; slide++) {
+      await waitForSlide(page, slide);
+      if (slide < 3) await expect.poll(() => next.isEnabled(), { timeout: 5000 }).toBe(true);
+      await page.waitForTimeout(300);
+      await expectAuditPasses(page, `${name}-slide-${slide + 1}`);
+      if (slide < 3) await next.click();
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -95,6 +95,9 @@ class StandInView implements SimpleSkinView {
   displayObject(): HTMLElement {
     return this.element;
   }
+  slideDisplayList() {
+    return { display: () => null, rootElement: () => this.stage, slideContent: () => null, corePlaceholderId: () => "coreSpr" };
+  }
   setOverlayDisplayed(displayed: boolean): void {
     this.overlay.push(displayed);
   }

@@ -95,6 +95,16 @@ export class SlideDisplayList extends BaseObject {
     return this.displayContainer.displays();
   }
 
+  /** The loaded (or loading) content of a slide index, whatever the mode draws of it. */
+  slideContent(index: number): SlideContent | null {
+    return this.contents[index] ?? null;
+  }
+
+  /** The id of the element whose core the slides' links call. */
+  corePlaceholderId(): string {
+    return this.options.corePlaceholderId;
+  }
+
   background(): BackgroundDisplay {
     return this.backgroundDisplay;
   }

@@ -108,7 +108,7 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
     this.subscribe(playback.slideTypeChangeEvent(), (from, to) => (this.lastTypeChange = { from, to }));
     this.subscribe(playback.slideSwitchEvent(), () => this.focusManager.moveFocus({ delayed: this.betweenOrdinarySlides() }));
     this.subscribeOnce(player.initialSlideShownEvent(), () => {
-      this.setVisible(true);
+      this.setWaiting(false);
       this.focusManager.moveFocus();
     });
     // Every viewer action goes through the restricted controller, so a restricted course stays restricted here.
@@ -116,7 +116,7 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
     this.subscribe(this.navigationPanel.nextClickedEvent(), () => this.whileBusy(() => restricted.gotoNextSlide(false)));
 
     this.setStyle("maxWidth", `${presentation.slideWidth()}px`);
-    this.setVisible(playback.currentSlideIndex() >= 0);
+    this.setWaiting(playback.currentSlideIndex() < 0);
   }
 
   messageWindowOpenedEvent(): EventDispatcher<[]> {
@@ -157,7 +157,7 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
     const shown = index >= 0 && showsNavigationPanel(this.player.presentation().slides().slideAt(index).type());
     this.navigationPanel.setVisible(shown);
     this.setModifier("without-navigation-panel", !shown);
-    if (index >= 0) this.setVisible(true);
+    if (index >= 0) this.setWaiting(false);
   }
 
   /** The resume prompt, in the skin's accessible message box. */
@@ -182,6 +182,15 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
 
   hasOpenMessage(): boolean {
     return this.messageBoxes.hasOpenMessage();
+  }
+
+  /** Whether the skin waits for its first slide: its content is hidden then, its message boxes are not. */
+  isWaiting(): boolean {
+    return this.hasModifier("waiting");
+  }
+
+  private setWaiting(waiting: boolean): void {
+    this.setModifier("waiting", waiting);
   }
 
   private betweenOrdinarySlides(): boolean {

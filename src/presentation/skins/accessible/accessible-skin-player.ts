@@ -5,7 +5,6 @@
  */
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
-import type { SlideDisplayList } from "../../display/slide-display-list";
 import type { RestrictedPlaybackController } from "../../navigation/restricted-playback-controller";
 import type { DesktopSkinClock, DesktopSkinPlaybackController, DesktopSkinPlayer, DesktopSkinView } from "../desktop/desktop-skin-player";
 import type { SimpleSkinRestrictedController } from "../simple/simple-skin-player";
@@ -23,7 +22,6 @@ export type AccessibleSkinRestrictedController = SimpleSkinRestrictedController 
 export interface AccessibleSkinView extends DesktopSkinView {
   playbackController(): AccessibleSkinPlaybackController;
   restrictedPlaybackController(): AccessibleSkinRestrictedController;
-  slideDisplayList(): Pick<SlideDisplayList, "display">;
 }
 
 export interface AccessibleSkinPlayer extends DesktopSkinPlayer {

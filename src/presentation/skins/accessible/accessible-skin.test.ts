@@ -148,10 +148,10 @@ describe("focus and busy state after a slide change", () => {
     content.innerHTML = "<h2>Title</h2><p>Text</p>";
     player.viewObject.slideContents.set(0, content);
     skin.displayObject().appendChild(content);
-    expect(skin.visible()).toBe(false);
+    expect(skin.isWaiting()).toBe(true);
     player.playback.current = 0;
     player.initialSlideShown.dispatch(0, true, false);
-    expect(skin.visible()).toBe(true);
+    expect(skin.isWaiting()).toBe(false);
     expect(document.activeElement).toBe(content.firstElementChild);
     expect(content.firstElementChild!.getAttribute("tabindex")).toBe("0");
     expect(skin.displayObject().querySelector(".slide-announcer")!.getAttribute("aria-live")).toBe("polite");

@@ -43,14 +43,14 @@ const childBlocks = (element: Element) => [...element.children].map((child) => c
 
 describe("the desktop frame", () => {
   it.each<[string, Panels, string[], string[]]>([
-    ["every panel hidden: the slide alone, still framed", {}, ["main-container", "popups-layer", "popup-layer"], ["content-area"]],
+    ["every panel hidden: the slide alone, still framed", {}, ["main-container", "popups-layer", "popup-layer", "slide-announcer"], ["content-area"]],
     [
       "every panel shown",
       { top: { visible: true }, side: { visible: true }, control: { visible: true } },
-      ["main-container", "popups-layer", "universal-side-panel", "popup-layer"],
+      ["main-container", "popups-layer", "universal-side-panel", "popup-layer", "slide-announcer"],
       ["universal-top-panel", "content-area", "universal-control-panel"],
     ],
-    ["the top panel only", { top: { visible: true } }, ["main-container", "popups-layer", "popup-layer"], ["universal-top-panel", "content-area"]],
+    ["the top panel only", { top: { visible: true } }, ["main-container", "popups-layer", "popup-layer", "slide-announcer"], ["universal-top-panel", "content-area"]],
   ])("%s", (_name, panels, rootChildren, mainChildren) => {
     const { player, element } = desktopSkin({}, panels);
     expect(childBlocks(element)).toEqual(rootChildren);

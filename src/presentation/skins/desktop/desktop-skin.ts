@@ -5,6 +5,9 @@ import { ObservableMessageTable, type MessageTable } from "../../../framework/me
 import { PopupLayer } from "../../../framework/popups/popup-layer";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { PresentationStartupAction } from "../../player/presentation-startup";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
+import { keepFocusIn } from "../announce/focus-keeper";
+import { SlideAnnouncer } from "../announce/slide-announcer";
 import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { Preloader } from "../host/preloader";
@@ -61,6 +64,9 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
   private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly announcer: SlideAnnouncer;
+  private readonly timers = this.own(new OwnedTimers());
+  private slidesShown = 0;
 
   constructor(options: DesktopSkinOptions) {
     super();
@@ -97,6 +103,8 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
     this.subscribe(this.view.layoutChangedEvent(), () => this.launchHost.attach(this.view.displayObject()));
     this.popupLayer = this.own(new PopupLayer(this.view.displayObject()));
+    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages: this.skinMessageTable }));
+    this.view.displayObject().appendChild(this.announcer.displayObject());
     this.subscribe(this.view.resizedEvent(), this.onViewResized, this);
     this.messageBoxes = this.own(
       new SkinMessages({
@@ -175,11 +183,19 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
     this.preloaderBinding.update(preloader);
   }
 
-  /** Slides with an embedded quiz or interaction player draw their own border. */
+  /**
+   * Slides with an embedded quiz or interaction player draw their own
+   * border. When the focused control went with the old slide, the focus
+   * stays in the player, on the presentation view.
+   */
   onSlideChange(): void {
     const playback = this.player.view().playbackController();
     const embedded = playback.quizPlayer() !== null || playback.interactionPlayer() !== null;
-    this.player.view().displayObject().classList.toggle("with-border", !embedded);
+    const viewElement = this.player.view().displayObject();
+    viewElement.classList.toggle("with-border", !embedded);
+    if (this.slidesShown++ === 0) return;
+    if (!viewElement.hasAttribute("tabindex")) viewElement.setAttribute("tabindex", "-1");
+    this.timers.timeout(() => keepFocusIn(viewElement as HTMLElement), 0);
   }
 
   /** The resume prompt, in the layout of the slide that the answer goes to. */
@@ -251,5 +267,6 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
     super.disposeInternal();
     preloaderElement.remove();
     viewElement.classList.remove("with-border");
+    viewElement.removeAttribute("tabindex");
   }
 }

@@ -5,6 +5,7 @@
  */
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
+import type { SlideDisplayList } from "../../display/slide-display-list";
 import type { Presentation } from "../../model/presentation";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import type { ClockSuspension, PresentationStartupLike } from "../messages/message-host";
@@ -37,6 +38,7 @@ export interface SimpleSkinView {
   resize(width: number, height: number): void;
   playbackController(): SimpleSkinPlaybackController;
   restrictedPlaybackController(): SimpleSkinRestrictedController;
+  slideDisplayList(): Pick<SlideDisplayList, "display" | "rootElement" | "slideContent" | "corePlaceholderId">;
 }
 
 /** The player as the skins without panels drive it. */

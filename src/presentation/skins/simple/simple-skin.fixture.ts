@@ -213,6 +213,7 @@ export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements Ac
   readonly sounds = new SoundDouble();
   /** The content element of each slide's display, as the view's display list gives it. */
   readonly slideContents = new Map<number, HTMLElement>();
+  readonly displaysRoot = document.createElement("div");
   readonly overlay: boolean[] = [];
   size = { width: 0, height: 0 };
   constructor(
@@ -249,8 +250,13 @@ export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements Ac
   soundController(): SoundDouble {
     return this.sounds;
   }
-  slideDisplayList(): Pick<SlideDisplayList, "display"> {
-    return { display: (index) => (this.slideContents.has(index) ? ({ contentElement: () => this.slideContents.get(index)! } as unknown as SlideDisplay) : null) };
+  slideDisplayList(): Pick<SlideDisplayList, "display" | "rootElement" | "slideContent" | "corePlaceholderId"> {
+    return {
+      display: (index) => (this.slideContents.has(index) ? ({ contentElement: () => this.slideContents.get(index)! } as unknown as SlideDisplay) : null),
+      rootElement: () => this.displaysRoot,
+      slideContent: () => null,
+      corePlaceholderId: () => "coreSpr",
+    };
   }
 }
 

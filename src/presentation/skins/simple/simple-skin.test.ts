@@ -74,15 +74,16 @@ describe("SimpleSkin layout", () => {
 });
 
 describe("SimpleSkin", () => {
-  it("wraps the view hidden from screen readers, and on dispose gives it back and lets go of the player", () => {
+  it("wraps the view with its drawn slides hidden from screen readers, and on dispose gives them back and lets go of the player", () => {
     const { player, skin, element } = skinFor();
     expect(element.classList.contains("none")).toBe(true);
     expect(element.classList.contains("desktop")).toBe(true);
     expect(player.viewObject.element.parentElement).toBe(element);
-    expect(player.viewObject.element.getAttribute("aria-hidden")).toBe("true");
+    expect(player.viewObject.element.hasAttribute("aria-hidden")).toBe(false);
+    expect(player.viewObject.displaysRoot.getAttribute("aria-hidden")).toBe("true");
     expect(player.viewObject.element.querySelector(".preloader")).not.toBeNull();
     skin.dispose();
-    expect(player.viewObject.element.getAttribute("aria-hidden")).toBe("false");
+    expect(player.viewObject.displaysRoot.hasAttribute("aria-hidden")).toBe(false);
     expect(player.viewObject.element.querySelector(".preloader")).toBeNull();
     // A disposed skin answers nothing any more.
     player.restricted.restricted.dispatch(restriction("currentSlideIsNotCompleted"));
@@ -261,5 +262,25 @@ describe("the simple skin's factory", () => {
     const skin = skinFactories.simple(new PlayerDouble(testPresentation()), skinMessages(), true, new ResizeWatcherHolder());
     expect(skin).toBeInstanceOf(SimpleSkin);
     expect(failures).toEqual([]);
+  });
+});
+
+describe("SimpleSkin for assistive technology", () => {
+  it("names each new slide in a polite live region, takes the drawn slide's links out of the tab order and keeps the focus in the player", () => {
+    const { player, element } = skinFor();
+    const link = document.createElement("a");
+    link.href = "#";
+    player.viewObject.displaysRoot.appendChild(link);
+    player.playback.showSlide(0);
+    const announcer = element.querySelector(".slide-announcer")!;
+    expect(announcer.getAttribute("aria-live")).toBe("polite");
+    expect(announcer.textContent).toBe("Slide 1 of 3");
+    expect(link.tabIndex).toBe(-1);
+    const text = element.querySelector<HTMLElement>(".slide-text")!;
+    expect(text.getAttribute("aria-label")).toBe("Slide 1 of 3");
+    player.playback.showSlide(1);
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement).toBe(text);
+    expect(announcer.textContent).toBe("Slide 2 of 3");
   });
 });

@@ -6,6 +6,10 @@ import { PopupLayer } from "../../../framework/popups/popup-layer";
 import { Component } from "../../../framework/ui/component";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { addBrowserClasses } from "../host/browser-classes";
+import { keepFocusIn } from "../announce/focus-keeper";
+import { SlideAnnouncer } from "../announce/slide-announcer";
+import { slideAnnouncementText } from "../announce/slide-status-text";
+import { removeFromTabOrder, SlideTextMirror } from "../announce/slide-text-mirror";
 import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
@@ -57,6 +61,9 @@ export class SimpleSkin extends Component implements PresentationSkin {
   private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly slideText: SlideTextMirror;
+  private readonly announcer: SlideAnnouncer;
+  private slidesShown = 0;
   private interactionNavigation: CombinedNavigationController | null = null;
   private launchScreenHost: LaunchScreenHost | null = null;
 
@@ -78,8 +85,15 @@ export class SimpleSkin extends Component implements PresentationSkin {
     addBrowserClasses(this.displayObject(), this.flags);
     this.skinMessageTable = this.own(new ObservableMessageTable(messages.messages()));
     this.addChild(view.displayObject());
+    // The drawn slides say nothing to a screen reader: their accessible text stands beside them instead.
+    // Embedded players keep their own controls in the view, so the view itself stays readable.
+    const displays = view.slideDisplayList();
+    displays.rootElement().setAttribute("aria-hidden", "true");
+    this.slideText = this.own(new SlideTextMirror(displays));
+    this.addChild(this.slideText);
+    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages: this.skinMessageTable }));
+    this.addChild(this.announcer);
     this.popupLayer = this.own(new PopupLayer(this.displayObject()));
-    view.displayObject().setAttribute("aria-hidden", "true");
 
     this.preloaderBinding = this.own(new PreloaderBinding(clock));
     this.skinPreloader = this.createPreloader();
@@ -175,11 +189,25 @@ export class SimpleSkin extends Component implements PresentationSkin {
     this.popupLayer.setSize(place.width, place.height);
   }
 
-  /** Hands an interaction slide's player the presentation's navigation beyond its own items. */
+  /**
+   * Hands an interaction slide's player the presentation's navigation beyond
+   * its own items, shows the slide's text beside it, takes the drawn slide's
+   * links out of the tab order (the text's links stand for them) and keeps
+   * the focus in the player when its control went with the old slide.
+   */
   onSlideChange(): void {
     this.disposeChildren(this.interactionNavigation);
-    const combined = attachInteractionNavigation(this.player.presentation(), this.player.view().playbackController(), this.navigation);
+    const playback = this.player.view().playbackController();
+    const combined = attachInteractionNavigation(this.player.presentation(), playback, this.navigation);
     this.interactionNavigation = combined ? this.own(combined) : null;
+    const index = playback.currentSlideIndex();
+    if (index < 0) return;
+    this.slideText.show(index, slideAnnouncementText(this.skinMessageTable, this.player.presentation().slides(), index));
+    const root = this.player.view().slideDisplayList().rootElement();
+    const untab = (): void => removeFromTabOrder(root);
+    untab();
+    this.timers.timeout(untab, 0);
+    if (this.slidesShown++ > 0) this.timers.timeout(() => keepFocusIn(this.slideText), 0);
   }
 
   /** The resume prompt: asks whether to go on where the viewer left off. */
@@ -227,8 +255,8 @@ export class SimpleSkin extends Component implements PresentationSkin {
   }
 
   protected override disposeInternal(): void {
-    const viewElement = this.player.view().displayObject();
+    const root = this.player.view().slideDisplayList().rootElement();
     super.disposeInternal();
-    viewElement.setAttribute("aria-hidden", "false");
+    root.removeAttribute("aria-hidden");
   }
 }
