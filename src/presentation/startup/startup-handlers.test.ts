@@ -277,6 +277,31 @@ describe("applying a view mode", () => {
     expect({ title: button.getAttribute("title"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({ title: "Normal view", tabindex: "-1", ariaHidden: "true" });
   });
 
+  it("a switch to a mode whose skin fails leaves the course running in its mode, says so beside the switch, and the next switch clears it", () => {
+    const s = start({ presentation: { accessibility: true } });
+    s.run();
+    const buildAccessible = s.factories.accessible;
+    s.factories.accessible = () => {
+      throw new Error(skinNotAvailableMessage("AccessibleSkin"));
+    };
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const button = s.handlers.viewModeSwitchControl()!.displayObject();
+    button.dispatchEvent(new MouseEvent("click"));
+    expect(s.handlers.viewModeController()!.mode()).toBe("normal");
+    expect(s.player.setViewMode).toHaveBeenLastCalledWith("normal");
+    expect(s.factories.built.map((skin) => skin.name)).toEqual(["DesktopSkin", "DesktopSkin"]);
+    expect(s.factories.built[1]!.element.isConnected).toBe(true);
+    expect(s.errors).toEqual([]);
+    const note = document.querySelector(".view-mode-switch-failure")!;
+    expect(note.getAttribute("role")).toBe("alert");
+    expect(note.textContent).toBe("The view could not be switched to the accessible mode: skin is not available: AccessibleSkin");
+    expect(logged).toHaveBeenCalledWith("The view could not be switched to the accessible mode", expect.any(Error));
+    s.factories.accessible = buildAccessible;
+    button.dispatchEvent(new MouseEvent("click"));
+    expect(s.handlers.viewModeController()!.mode()).toBe("accessible");
+    expect(document.querySelector(".view-mode-switch-failure")).toBeNull();
+  });
+
   it("locks the switch while the skin shows a message window and during transition effects", () => {
     const s = start({ presentation: { accessibility: true } });
     s.run();

@@ -13,6 +13,7 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../framework/message-table";
 import type { PlayerStateJson } from "../effects/player-state";
 import type { Presentation } from "../model/presentation";
+import { describeError } from "../../framework/describe";
 import { showStartupError } from "../../page/startup-error";
 import type { SkinPlayer } from "../skins/host/contracts";
 import { NoUiSkinHost } from "../skins/host/no-ui-skin-host";
@@ -31,6 +32,11 @@ import { askForPassword } from "../password/ask-for-password";
 import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
 import { savedStateCourse } from "../effects/saved-state-course";
 import { StateStorageWriter, pageStorage, readStoredState } from "./startup-handlers-state-storage";
+
+/** What the page says when the view could not be switched to the mode. */
+export function viewModeSwitchFailedMessage(mode: string): string {
+  return `The view could not be switched to the ${mode} mode`;
+}
 
 export interface StartupHandlersOptions {
   flags?: EnvironmentFlags;
@@ -73,6 +79,8 @@ export class StartupHandlers extends BaseObject {
   private host: SkinHost | null = null;
   private switchControl: Button | null = null;
   private messages: MessageTable | null = null;
+  private appliedMode: string | null = null;
+  private switchFailure: HTMLElement | null = null;
 
   /**
    * @param savedState the state given to the player's start entry; without one the state in web storage is used
@@ -172,6 +180,7 @@ export class StartupHandlers extends BaseObject {
       if (this.switchControl) this.own(this.switchControl);
 
       this.applyViewMode(viewMode.mode());
+      this.appliedMode = viewMode.mode();
       this.subscribe(viewMode.modeChangedEvent(), (mode) => this.onModeChanged(mode));
 
       const uniqueId = presentation.uniqueId();
@@ -194,13 +203,37 @@ export class StartupHandlers extends BaseObject {
     }
   }
 
+  /**
+   * A switch whose skin cannot be built leaves the course in the mode it was
+   * in, running, and says so beside the switch; only when even that mode
+   * cannot come back is it a failure of the start-up.
+   */
   private onModeChanged(mode: string): void {
+    const previous = this.appliedMode;
     try {
       this.prepared!.styles.applyForMode(mode);
       this.applyViewMode(mode);
+      this.appliedMode = mode;
+      this.switchFailure?.remove();
+      this.switchFailure = null;
     } catch (error) {
-      this.reportError(error);
+      if (previous === null || previous === mode) {
+        this.reportError(error);
+        return;
+      }
+      console.error(viewModeSwitchFailedMessage(mode), error);
+      this.prepared!.viewMode.changeMode(previous);
+      this.showSwitchFailure(mode, error);
     }
+  }
+
+  private showSwitchFailure(mode: string, error: unknown): void {
+    this.switchFailure?.remove();
+    const note = (this.switchFailure = this.doc.createElement("div"));
+    note.className = "view-mode-switch-failure";
+    note.setAttribute("role", "alert");
+    note.textContent = `${viewModeSwitchFailedMessage(mode)}: ${describeError(error)}`;
+    this.doc.getElementById(this.contentElementId)?.appendChild(note);
   }
 
   /** Switches the player and the skin to the mode; a slide that is shown starts again in the new skin. */

@@ -3,7 +3,7 @@ import { setFailureReporter } from "../../../framework/assert";
 import { SlideType } from "../../model/enumerations";
 import { NavigationActionType as A } from "../../navigation/navigation-enumerations";
 import { NO_ACCESSIBLE_SKIN_PANELS, type AccessibleSkinFlags } from "../host/presentation-skin";
-import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin-test-fixture";
+import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
 import { AccessibleNullSkin } from "./accessible-null-skin";
 import { AccessibleSkin } from "./accessible-skin";
 import { navigationButtonState, type NavigationButtonFacts } from "./navigation-button-state";
