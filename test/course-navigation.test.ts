@@ -194,7 +194,7 @@ describe("a course is navigated as a viewer would", () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
     const { page, errors } = await openCourse(context, "free");
     await waitForPosition(page, (p) => p.slide === 0);
-    const link = page.getByText("Go to slide four");
+    const link = page.locator("#playerView").getByText("Go to slide four");
     await link.waitFor({ state: "visible" });
     await page.screenshot({ path: `${SHOTS}/link-before.png` });
     await link.click();
@@ -247,7 +247,7 @@ describe("a course is navigated as a viewer would", () => {
     await waitForPosition(page, (p) => p.slide === 0);
 
     // A tapped hyperlink goes where it leads, not on to the next slide.
-    await page.getByText("Go to slide four").tap();
+    await page.locator("#playerView").getByText("Go to slide four").tap();
     await waitForPosition(page, (p) => p.slide === 3);
     await page.waitForTimeout(300);
     expect((await playbackPosition(page))!.slide).toBe(3);
@@ -435,7 +435,7 @@ describe("the native-app skin", () => {
     await waitForPosition(page, (p) => p.slide === 0);
 
     // The link that ends the show asks the app to close the window; the course stays on the page.
-    await page.getByText("Close the course").tap();
+    await page.locator("#playerView").getByText("Close the course").tap();
     await expect.poll(async () => (await calls()).filter((c) => c.member === "sendHostCommand").map((c) => JSON.parse(c.args[0] as string))).toEqual([
       { name: "closeWindow", args: [] },
     ]);

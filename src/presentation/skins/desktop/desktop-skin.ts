@@ -6,7 +6,7 @@ import { PopupLayer } from "../../../framework/popups/popup-layer";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { PresentationStartupAction } from "../../player/presentation-startup";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
-import { keepFocusIn } from "../announce/focus-keeper";
+import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { SlideAnnouncer } from "../announce/slide-announcer";
 import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
@@ -66,7 +66,6 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
   private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly announcer: SlideAnnouncer;
   private readonly timers = this.own(new OwnedTimers());
-  private slidesShown = 0;
 
   constructor(options: DesktopSkinOptions) {
     super();
@@ -193,9 +192,9 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
     const embedded = playback.quizPlayer() !== null || playback.interactionPlayer() !== null;
     const viewElement = this.player.view().displayObject();
     viewElement.classList.toggle("with-border", !embedded);
-    if (this.slidesShown++ === 0) return;
+    const hadFocus = focusWithin(this.view.displayObject());
     if (!viewElement.hasAttribute("tabindex")) viewElement.setAttribute("tabindex", "-1");
-    this.timers.timeout(() => keepFocusIn(viewElement as HTMLElement), 0);
+    this.timers.timeout(() => keepFocusIn(viewElement as HTMLElement, hadFocus), 0);
   }
 
   /** The resume prompt, in the layout of the slide that the answer goes to. */

@@ -13,7 +13,7 @@ export const DEFAULT_SKIN_COLORS: Readonly<SkinColors> = {
   text: "#333333",
   "popup.background": "#ffffff",
   "button.face.normal": "#e6e6e6",
-  "button.face.over": "#1f6bb8",
+  "button.face.over": "#2f80d1",
   "button.content.normal": "#333333",
   "button.content.over": "#ffffff",
   hyperlink: "#1f6bb8",

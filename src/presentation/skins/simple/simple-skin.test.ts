@@ -278,9 +278,20 @@ describe("SimpleSkin for assistive technology", () => {
     expect(link.tabIndex).toBe(-1);
     const text = element.querySelector<HTMLElement>(".slide-text")!;
     expect(text.getAttribute("aria-label")).toBe("Slide 1 of 3");
+    // A control of the old slide had the focus and goes with it: the focus stays in the player.
+    const control = document.createElement("button");
+    player.viewObject.element.appendChild(control);
+    control.focus();
+    player.playback.slideChange.addHandler(() => control.remove());
     player.playback.showSlide(1);
     vi.advanceTimersByTime(0);
     expect(document.activeElement).toBe(text);
-    expect(announcer.textContent).toBe("Slide 2 of 3");
+    // A focus outside the player is left where it is.
+    const outside = document.body.appendChild(document.createElement("button"));
+    outside.focus();
+    player.playback.showSlide(2);
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement).toBe(outside);
+    expect(announcer.textContent).toBe("Slide 3 of 3");
   });
 });

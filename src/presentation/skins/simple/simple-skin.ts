@@ -6,7 +6,7 @@ import { PopupLayer } from "../../../framework/popups/popup-layer";
 import { Component } from "../../../framework/ui/component";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { addBrowserClasses } from "../host/browser-classes";
-import { keepFocusIn } from "../announce/focus-keeper";
+import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { SlideAnnouncer } from "../announce/slide-announcer";
 import { slideAnnouncementText } from "../announce/slide-status-text";
 import { removeFromTabOrder, SlideTextMirror } from "../announce/slide-text-mirror";
@@ -63,7 +63,6 @@ export class SimpleSkin extends Component implements PresentationSkin {
   private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly slideText: SlideTextMirror;
   private readonly announcer: SlideAnnouncer;
-  private slidesShown = 0;
   private interactionNavigation: CombinedNavigationController | null = null;
   private launchScreenHost: LaunchScreenHost | null = null;
 
@@ -202,12 +201,13 @@ export class SimpleSkin extends Component implements PresentationSkin {
     this.interactionNavigation = combined ? this.own(combined) : null;
     const index = playback.currentSlideIndex();
     if (index < 0) return;
+    const hadFocus = focusWithin(this.displayObject());
     this.slideText.show(index, slideAnnouncementText(this.skinMessageTable, this.player.presentation().slides(), index));
     const root = this.player.view().slideDisplayList().rootElement();
     const untab = (): void => removeFromTabOrder(root);
     untab();
     this.timers.timeout(untab, 0);
-    if (this.slidesShown++ > 0) this.timers.timeout(() => keepFocusIn(this.slideText), 0);
+    this.timers.timeout(() => keepFocusIn(this.slideText, hadFocus), 0);
   }
 
   /** The resume prompt: asks whether to go on where the viewer left off. */
