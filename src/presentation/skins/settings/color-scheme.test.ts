@@ -68,10 +68,17 @@ describe("repairing the author's colours", () => {
     expect(failures[0]).toBe(`skin colour "text" is missing; the default ${DEFAULT_SKIN_COLORS.text} is used`);
   });
 
-  it("takes the defaults of a course without colours silently", () => {
+  it("takes the defaults of a course without colours silently, for every slot the sheets use", () => {
     const colors: SkinColors = {};
     repairSkinColors(colors);
-    expect(colors.text).toBe(DEFAULT_SKIN_COLORS.text);
+    expect(colors).toEqual(DEFAULT_SKIN_COLORS);
+    expect(failures).toEqual([]);
+  });
+
+  it("fills the slots a course leaves out quietly and keeps the ones it gives", () => {
+    const colors: SkinColors = { ...authorColors(), "button.content.over": "#123456" };
+    repairSkinColors(colors);
+    expect(colors).toMatchObject({ "button.content.over": "#123456", "player.background": "#000000", "listItem.face.over": DEFAULT_SKIN_COLORS["listItem.face.over"] });
     expect(failures).toEqual([]);
   });
 });

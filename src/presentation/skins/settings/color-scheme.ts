@@ -37,8 +37,9 @@ const isHexColor = (value: unknown): value is string => typeof value === "string
  * Checks the map in place so that every value may go into a sheet: shorthand
  * hex colours are written out; an invalid colour is replaced by its slot's
  * default, or dropped when the slot has none; a required slot that is missing
- * or not a hex colour gets its default. Each repair is reported, except the
- * defaults of a course that gives no colours at all.
+ * or not a hex colour gets its default; every other slot the course leaves out
+ * takes its default quietly. Each repair is reported, except the defaults of a
+ * course that gives no colours at all and of optional slots.
  */
 export function repairSkinColors(colors: SkinColors): void {
   const authored = Object.keys(colors).length > 0;
@@ -61,6 +62,8 @@ export function repairSkinColors(colors: SkinColors): void {
       colors[key] = DEFAULT_SKIN_COLORS[key];
     }
   }
+  // Every other slot the sheets and icons use falls back quietly: a course may name only some colours.
+  for (const [key, value] of Object.entries(DEFAULT_SKIN_COLORS)) if (!(key in colors)) colors[key] = value;
 }
 
 /** Writes the slots that the presentation sheets derive from the author's colours into the map. */

@@ -6,6 +6,7 @@ import type { CompiledSheet } from "../../../styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../../styles/template/skin-style-template";
 import { Presentation } from "../../model/presentation";
 import { PresentationSettings } from "../../model/settings";
+import { DEFAULT_SKIN_COLORS } from "./color-scheme";
 import { NoUiStyleSwitcher } from "./no-ui-style-switcher";
 import { StyleSwitcher } from "./style-switcher";
 import { NoUiStyleTemplates, UniversalStyleTemplates } from "./style-templates";
@@ -122,7 +123,7 @@ describe("StyleSwitcher", () => {
 describe("NoUiStyleSwitcher", () => {
   const templates = (): NoUiStyleTemplates => ({ normal: new NamedStyle("noui"), accessible: new NamedStyle("accessible") });
 
-  it("installs the no-panels sheet with the colours unchanged and only the slide and view literals", () => {
+  it("installs the no-panels sheet with the author's colours kept, the other slots at their defaults, and only the slide and view literals", () => {
     const messages = { PB_TAB_OUTLINE_LABEL: "Outline", PB_TAB_NOTES_LABEL: "Notes" };
     const map = colors();
     const switcher = new NoUiStyleSwitcher(presentationWith(messages), "playerView", map, templates());
@@ -130,7 +131,7 @@ describe("NoUiStyleSwitcher", () => {
     expect(nameOf(text)).toBe("noui");
     expect(text).toContain(".playerView{width:720px;height:540px;color:#102030;background:__skin_background__}");
     expect(text).toContain("content:'__outline_tab_text__'");
-    expect(map).toEqual(colors());
+    expect(map).toEqual({ ...DEFAULT_SKIN_COLORS, ...colors() });
   });
 
   it("replaces its sheet on every call and removes it before refusing an unknown mode", () => {
