@@ -264,12 +264,19 @@ const NO_UI_QUIZ_SKIN = {
 /**
  * The interaction's skin settings have no "noui=1" form: the panels of the
  * course's skin settings (none visible), their colours in the interaction's
- * names (a course without colours has the default "button.content.normal"
- * #333333), and the panel flags at their defaults.
+ * names (a course without colours has the skin's default colours), and the
+ * panel flags at their defaults.
  */
 const NO_UI_INTERACTION_SKIN = {
   ...NO_UI_QUIZ_SKIN,
-  colors: { "button.text.color": 0x333333 },
+  colors: {
+    "button.background.color": 0xe6e6e6,
+    "button.text.color": 0x333333,
+    "hovered.button.background.color": 0x2f80d1,
+    "hovered.button.text.color": 0xffffff,
+    "interactivity.border.color": 0x000000,
+    "player.background.color": 0x2b2e33,
+  },
   showPlayersPanels: false,
   showTitlePanel: true,
 };
