@@ -21,7 +21,7 @@ import type { KeyboardController } from "../playback/activation-services";
 import type { SlideActivationContext } from "../playback/slide-playback";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
 import type { SlideshowNavigator } from "../slideshow/slideshow-navigator";
-import type { ZoomNavigationAdapter } from "../slideshow/zoom-navigation-adapter";
+import type { ZoomNavigationAdapter } from "../zoom/zoom-navigation-adapter";
 import type { Clock } from "../timeline/clock";
 import { PlaybackTicker, type TickScheduler } from "../timeline/playback-ticker";
 import type { TransitionClock } from "../timeline/transition-clock";

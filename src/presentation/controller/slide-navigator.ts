@@ -12,7 +12,7 @@ import type { SlideTransitions } from "./contracts";
 import { PreviousSlideRequest, type PreviousSlideArguments } from "./previous-slide-request";
 import { reportSwitchFailure, type SlideSwitcher, type SwitchOptions } from "./slide-switcher";
 import type { SlideshowNavigator } from "../slideshow/slideshow-navigator";
-import type { SwitchZoomNavigation } from "../slideshow/zoom-navigation-adapter";
+import type { SwitchZoomNavigation } from "../zoom/zoom-navigation-adapter";
 
 export interface SlideNavigatorParts {
   presentation: Presentation;

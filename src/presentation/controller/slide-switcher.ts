@@ -15,7 +15,7 @@ import { Transition } from "../model/transition";
 import type { SlideActivationContext } from "../playback/slide-playback";
 import type { Clock } from "../timeline/clock";
 import type { TravelDirection } from "../slideshow/slideshow-navigator";
-import type { SwitchZoomNavigation } from "../slideshow/zoom-navigation-adapter";
+import type { SwitchZoomNavigation } from "../zoom/zoom-navigation-adapter";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 import type { ControlledPlayback, PresentationMediaControl, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
 import type { PlaybackEvents } from "./playback-events";

@@ -7,7 +7,7 @@ import { copyCanvas } from "../display/copy-canvas";
 import type { Presentation } from "../model/presentation";
 import type { SlideActivationContext } from "../playback/slide-playback";
 import { SlideshowNavigator, type SlideshowSwitchRequest } from "../slideshow/slideshow-navigator";
-import { ZoomNavigationAdapter } from "../slideshow/zoom-navigation-adapter";
+import { ZoomNavigationAdapter } from "../zoom/zoom-navigation-adapter";
 import type { Clock } from "../timeline/clock";
 import { ZoomBackgroundPreparer } from "../zoom/zoom-background-preparer";
 import { ZoomNavigationStack } from "../zoom/zoom-navigation-stack";

@@ -9,8 +9,8 @@ import { Timestamp } from "../timeline/timestamp";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 import type { ZoomNavigationStack } from "../zoom/zoom-navigation-stack";
 import { initialPosition, lastVisiblePosition, SlideshowIterator } from "./slideshow-iterator";
-import { hostSlideIndexOf, ZoomEntry } from "./zoom-entry";
-import { ZoomSlideshow } from "./zoom-slideshow";
+import { hostSlideIndexOf, ZoomEntry } from "../zoom/zoom-entry";
+import { ZoomSlideshow } from "../zoom/zoom-slideshow";
 
 /** A switch the navigator asks the playback controller for; unset flags keep the controller's defaults. */
 export interface SlideshowSwitchRequest extends Omit<SwitchOptions, "slideIndex" | "addToHistory"> {

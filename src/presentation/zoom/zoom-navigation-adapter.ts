@@ -1,8 +1,8 @@
 import { BaseObject } from "../../framework/disposable";
 import type { Slide } from "../model/slide";
-import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
-import type { ZoomNavigationStack } from "../zoom/zoom-navigation-stack";
-import type { SlideshowNavigator } from "./slideshow-navigator";
+import type { ZoomNavigationEntry } from "./zoom-navigation-entry";
+import type { ZoomNavigationStack } from "./zoom-navigation-stack";
+import type { SlideshowNavigator } from "../slideshow/slideshow-navigator";
 import { refreshZoomBackground, type ZoomBackgroundDisplay } from "./zoom-background";
 
 /** The zoom navigation as the slide switch calls it. */

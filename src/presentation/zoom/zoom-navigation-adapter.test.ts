@@ -4,8 +4,8 @@ import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import { ZoomFrame, ZoomFrameList } from "../model/zoom-frames";
 import { Timestamp } from "../timeline/timestamp";
-import { ZoomNavigationStack } from "../zoom/zoom-navigation-stack";
-import { SlideshowNavigator } from "./slideshow-navigator";
+import { ZoomNavigationStack } from "./zoom-navigation-stack";
+import { SlideshowNavigator } from "../slideshow/slideshow-navigator";
 import { ZoomNavigationAdapter } from "./zoom-navigation-adapter";
 
 describe("ZoomNavigationAdapter", () => {

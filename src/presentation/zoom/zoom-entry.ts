@@ -1,5 +1,5 @@
 import type { ZoomFrame } from "../model/zoom-frames";
-import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
+import type { ZoomNavigationEntry } from "./zoom-navigation-entry";
 
 /** The slides as the host slide search reads them. */
 export interface ZoomFrameSlides {
