@@ -6,7 +6,7 @@ import { EMBEDDED_ACTION_EXPORTS } from "./embedded/factory/embedded-action-type
 import { NarrationTrackPlaybackState, NavigationType, PresentationResumeMode, SlideType } from "./model/enumerations";
 import { NAVIGATION_RESTRICTION_EXPORTS } from "./navigation/exported-enumerations";
 import { SLIDE_TYPE_EXPORT_NAME } from "./playback/slide-playback";
-import { PresentationStartupAction, STARTUP_ACTION_EXPORT_NAME } from "./player/presentation-startup";
+import { PresentationStartupAction, STARTUP_ACTION_EXPORT_NAME } from "./startup/presentation-startup";
 import { TRANSITION_PLAYBACK_STATE_EXPORT_NAME, TransitionPlaybackState } from "./transitions/transition-playback-state";
 
 export const PRESENTATION_ENUMERATIONS: Readonly<Record<string, object>> = Object.freeze({

@@ -3,7 +3,7 @@ import { collectReports } from "../../../test/support/reports";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import type { CancellableAction } from "../../framework/event-dispatcher";
 import type { HostCommandData } from "../host/native-host-app";
-import type { PresentationStartup } from "./presentation-startup";
+import type { PresentationStartup } from "../startup/presentation-startup";
 import { buildPlayer, savedState, settle, type PlayerFixture } from "./player.fixture";
 import { closePlayerWindow } from "./close-window";
 import { QuizSlide } from "../model/quiz-slide";

@@ -44,11 +44,11 @@ import type { LoadingContext } from "../playback/activation-services";
 import { SlideActivationContext } from "../playback/slide-playback";
 import { PresentationView } from "../view/presentation-view";
 import { isEmbeddedPlayerSlide } from "../view/embedded-players";
-import { autoStartPossible } from "./auto-start";
+import { autoStartPossible } from "../startup/auto-start";
 import { closePlayerWindow } from "./close-window";
-import { PresentationStartup, PresentationStartupAction } from "./presentation-startup";
-import { decideStartup } from "./resume-decision";
-import { StartupController, type StartupHost } from "./startup-controller";
+import { PresentationStartup, PresentationStartupAction } from "../startup/presentation-startup";
+import { decideStartup } from "../startup/resume-decision";
+import { StartupController, type StartupHost } from "../startup/startup-controller";
 
 /** The version the host pages and the native host app read. */
 export const PLAYER_VERSION = "8.1.1";

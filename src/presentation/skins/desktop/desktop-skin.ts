@@ -4,7 +4,7 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
 import { PopupLayer } from "../../../framework/popups/popup-layer";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
-import { PresentationStartupAction } from "../../player/presentation-startup";
+import { PresentationStartupAction } from "../../startup/presentation-startup";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { SlideAnnouncer } from "../announce/slide-announcer";

@@ -4,7 +4,7 @@
  * suspender, the skin's events and the start-up decision satisfy these.
  */
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import type { StartupControl } from "../../player/presentation-startup";
+import type { StartupControl } from "../../startup/presentation-startup";
 
 /** The presentation view's overlay: shown while a prompt or message covers the slide. */
 export interface PresentationOverlay {

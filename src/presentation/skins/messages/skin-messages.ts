@@ -2,7 +2,7 @@ import { BaseObject } from "../../../framework/disposable";
 import type { MessageTable } from "../../../framework/message-table";
 import type { PopupLayer } from "../../../framework/popups/popup-layer";
 import { PresentationResumeMode } from "../../model/enumerations";
-import { PresentationStartupAction } from "../../player/presentation-startup";
+import { PresentationStartupAction } from "../../startup/presentation-startup";
 import type { Presentation } from "../../model/presentation";
 import type { Slide } from "../../model/slide";
 import { MessageBox, type MessageBoxButton, type MessageBoxOptions } from "./message-box";

@@ -7,7 +7,7 @@ import { QuizSlide } from "../model/quiz-slide";
 import { ScenarioSlide } from "../model/scenario-slide";
 import type { Slide } from "../model/slide";
 import { SlideCollection } from "../timeline/slide-collection";
-import { savedState } from "./player.fixture";
+import { savedState } from "../player/player.fixture";
 import { decideStartup, validStartSlide } from "./resume-decision";
 
 const { ALWAYS_RESUME: always, PROMPT_TO_RESUME: prompt, NEVER_RESUME: never } = PresentationResumeMode;
