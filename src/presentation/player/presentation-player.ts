@@ -1,10 +1,8 @@
-import { showStartupError } from "../../page/startup-error";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { readQueryParams, type PageAddress } from "../../framework/environment/page-parameters";
 import { CancellableAction, type EventDispatcher } from "../../framework/event-dispatcher";
 import type { PlaybackController, PlaybackControllerOptions } from "../controller/playback-controller";
-import { reportSwitchFailure } from "../controller/slide-switcher";
 import { AudioUnlocker, PooledAudioUnlocker } from "../effects/audio-unlocker";
 import { EmbeddedMediaCoupling } from "../effects/embedded-media-coupling";
 import { FullscreenController } from "../effects/fullscreen-controller";
@@ -36,7 +34,6 @@ import { PresentationResumeMode } from "../model/enumerations";
 import type { MetaCommand } from "../model/meta-commands";
 import type { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";
-import type { Slide } from "../model/slide";
 import { ScenarioSlide } from "../model/scenario-slide";
 import type { Transition } from "../model/transition";
 import type { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
@@ -46,8 +43,7 @@ import { PresentationView } from "../view/presentation-view";
 import { isEmbeddedPlayerSlide } from "../view/embedded-players";
 import { autoStartPossible } from "../startup/auto-start";
 import { closePlayerWindow } from "./close-window";
-import { PresentationStartup, PresentationStartupAction } from "../startup/presentation-startup";
-import { decideStartup } from "../startup/resume-decision";
+import type { PresentationStartup } from "../startup/presentation-startup";
 import { StartupController, type StartupHost } from "../startup/startup-controller";
 
 /** The version the host pages and the native host app read. */
@@ -98,7 +94,7 @@ function pageLaunchMode(win: Window | null): string | undefined {
  * controllers and runs the start-up. Every member is a method; events are
  * read by calling their accessor.
  */
-export class PresentationPlayer extends BaseObject implements StartupHost {
+export class PresentationPlayer extends BaseObject {
   private readonly flags: EnvironmentFlags;
   private readonly params: Readonly<Record<string, string>>;
   private readonly launchModeValue: string | undefined;
@@ -316,32 +312,8 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
    * action" when a `startupEvent` listener set another action.
    */
   start(savedState?: PlayerStateJson | null): void {
-    const saved = this.usableState(savedState);
-    const controller = this.controller;
-    const decision = decideStartup({
-      saved,
-      slides: this.model.slides(),
-      startSlide: this.params["startslide"],
-      resumeMode: this.model.settings().playback().resumeMode(),
-      launchMode: this.launchModeValue,
-      firstSlideIndex: controller.firstSlideIndex(),
-    });
-    const startupController = new StartupController(this, decision.kept);
-    const startup = new PresentationStartup(startupController);
-    startup.setAutoStart(this.model.settings().playback().autoStart());
-    startup.setAction(decision.action);
-    startup.setSlideIndex(decision.slideIndex);
-    this.startup.dispatch(startup);
-    switch (startup.action()) {
-      case PresentationStartupAction.RESUME_PLAYBACK:
-        return startupController.resume(startup.slideIndex());
-      case PresentationStartupAction.GOTO_SLIDE:
-        return startupController.start(startup.slideIndex());
-      case PresentationStartupAction.DELAY_STARTUP:
-        return startupController.markDelayed();
-      default:
-        throw new Error("unknown startup action");
-    }
+    const startup = this.own(new StartupController(this.startupHost()));
+    startup.run({ saved: this.usableState(savedState), startSlide: this.params["startslide"], launchMode: this.launchModeValue });
   }
 
   /** Dispatched with the `PresentationStartup`; listeners may change its action and slide index. */
@@ -460,94 +432,21 @@ export class PresentationPlayer extends BaseObject implements StartupHost {
     return state ? PlayerState.fromJSON(state) : null;
   }
 
-  /** Begins the presentation for its startup controller. */
-  beginPresentation(startupController: StartupController, action: string, slideIndex: number, autoStart: boolean | undefined, saved: PlayerState | null): void {
-    const slides = this.model.slides();
-    if (action === PresentationStartupAction.RESUME_PLAYBACK && saved) {
-      const elapsed = saved.viewSeconds();
-      this.state.copyFrom(saved);
-      for (const index of saved.slidesWithState()) {
-        const slide = slides.slideAt(index);
-        slide.restoreState(saved.slideState(index)!, elapsed);
-        this.state.setSlideState(index, slide.persistState());
-      }
-      this.state.setViewSeconds(0);
-      this.state.invalidate();
-    }
-    const index = Math.max(0, Math.min(slides.count() - 1, Math.trunc(slideIndex) || 0));
-    this.startupCompleted.dispatch(action, index, autoStart ?? this.model.settings().playback().autoStart());
-    const loader = this.loading.slideLoader();
-    loader.request(index);
-    loader.start();
-    this.showInitialSlide(startupController, index, autoStart);
-  }
-
-  private showInitialSlide(startupController: StartupController, index: number, autoStart: boolean | undefined): void {
-    const controller = this.controller;
-    controller.restoreZoomStack();
-    if (startupController.delayed()) this.activateMedia();
-    const slide = this.model.slides().slideAt(index);
-    if (slide.loaded()) {
-      this.goOnWithInitialSlide(index, autoStart);
-      return;
-    }
-    const clock = controller.clock();
-    clock.setBufferingHold(startupController, true);
-    const loader = this.loading.slideLoader();
-    const keys: number[] = [];
-    const settle = (settled: Slide, loaded: boolean) => {
-      if (settled.index() !== index) return;
-      keys.forEach((key) => this.unsubscribe(key));
-      clock.setBufferingHold(startupController, false);
-      if (loaded) this.goOnWithInitialSlide(index, autoStart);
-      else showStartupError(new Error(`the first slide (slide ${index + 1}) could not be loaded`));
+  private startupHost(): StartupHost {
+    return {
+      model: this.model,
+      state: this.state,
+      loader: this.loading.slideLoader(),
+      controller: this.controller,
+      startupEvent: this.startup,
+      startupCompletedEvent: this.startupCompleted,
+      initialSlideShownEvent: this.initialSlideShown,
+      showView: () => this.presentationView.show(),
+      activateView: () => this.activateView(),
+      activateMedia: () => this.activateMedia(),
+      activated: () => this.viewActivated && this.mediaActivated,
+      autoStartPossible: (index) => this.autoStartPossible(index),
     };
-    keys.push(this.subscribe(loader.slideLoadedEvent(), (loaded) => settle(loaded, true)));
-    keys.push(this.subscribe(loader.slideFailedEvent(), (failed) => settle(failed, false)));
-  }
-
-  private goOnWithInitialSlide(index: number, givenAutoStart: boolean | undefined): void {
-    const controller = this.controller;
-    const slide = this.model.slides().slideAt(index);
-    this.state.setLastViewedSlide(index);
-    this.presentationView.show();
-    const embedded = isEmbeddedPlayerSlide(slide.type());
-    if (embedded) controller.gotoTimestamp(index, 0, 0, false);
-    let autoStart = givenAutoStart ?? this.model.settings().playback().autoStart();
-    let launchScreen = false;
-    if (autoStart && !this.autoStartPossible(index)) {
-      autoStart = false;
-      launchScreen = true;
-    }
-    if (launchScreen) {
-      controller.setAfterSwitchCallback(() => this.notifyInitialSlideShown(index, false, true));
-      if (!embedded) controller.gotoTimestamp(index, 0, 0, false);
-      return;
-    }
-    controller.beginAt(index, autoStart).then(
-      () => this.notifyInitialSlideShown(index, autoStart, false),
-      reportSwitchFailure,
-    );
-  }
-
-  private notifyInitialSlideShown(index: number, autoStart: boolean, launchScreen: boolean): void {
-    if (!launchScreen) this.activateView();
-    if (autoStart) this.activateMedia();
-    if (!this.viewActivated || !this.mediaActivated) {
-      const clock = this.controller.clock();
-      const key = this.subscribe(
-        clock.stateChangedEvent(),
-        () => {
-          if (!clock.started()) return;
-          this.unsubscribe(key);
-          this.activateView();
-          this.activateMedia();
-        },
-        this,
-        -1,
-      );
-    }
-    this.initialSlideShown.dispatch(index, autoStart, launchScreen);
   }
 
   /** Activates the audio unlocker, the narration players and the media controller; once per player. */
