@@ -33,14 +33,14 @@ export interface CourseVideoDefinition extends VideoDefinition {
 }
 
 /** The published address of a file beside the definition. */
-export function publishedMediaUrl(file: string): string {
+function publishedMediaUrl(file: string): string {
   return `data/${basename(file)}`;
 }
 
 const isLocalFile = (url: string): boolean => !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith("/") && !url.startsWith("data/");
 
 /** The id of the slide element a video's player is attached into. */
-export function videoPlaceholderId(slideIndex: number, videoIndex: number): string {
+function videoPlaceholderId(slideIndex: number, videoIndex: number): string {
   return `vid${videoIndex + 1}_s${slideIndex + 1}`;
 }
 

@@ -12,7 +12,7 @@ export function optionText(option: unknown): string {
 }
 
 /** An option counts as enabled unless it is an object whose `enabled` member is false or returns false. */
-export function isOptionEnabled(option: unknown): boolean {
+function isOptionEnabled(option: unknown): boolean {
   if (option === null || typeof option !== "object") return true;
   const enabled = (option as { enabled?: unknown }).enabled;
   if (typeof enabled === "function") return enabled.call(option) !== false;

@@ -4,7 +4,7 @@ import type { EventDispatcher } from "../event-dispatcher";
 import { clampScroll, visibleRows, type RowWindow } from "./visible-rows";
 
 /** Row height that `setItems` uses unless given another. */
-export const DEFAULT_ROW_HEIGHT = 50;
+const DEFAULT_ROW_HEIGHT = 50;
 
 /**
  * The rows of a long list of equal rows, and which of them a view must

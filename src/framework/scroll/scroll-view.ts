@@ -21,7 +21,7 @@ export interface ScrollViewOptions {
 }
 
 /** Step of the scroll view's scrollbars and wheel, px. */
-export const SCROLL_VIEW_STEP = 15;
+const SCROLL_VIEW_STEP = 15;
 const FADE_IN_MS = 200;
 const FADE_OUT_MS = 400;
 

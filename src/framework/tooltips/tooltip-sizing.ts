@@ -1,7 +1,7 @@
 import type { Component } from "../ui/component";
 
 /** The widest a hover or error tooltip grows before its text wraps, px. */
-export const TOOLTIP_MAX_WIDTH = 300;
+const TOOLTIP_MAX_WIDTH = 300;
 
 /** As wide as its text on one line up to 300 px; longer texts wrap at that width. */
 export function fitTooltipWidth(tooltip: Component): void {

@@ -9,7 +9,7 @@ const QUIZ_STATES_WORTH_RESUMING = new Set(["testing", "reviewing", "completed"]
 const SCENARIO_STATES_WORTH_RESUMING = new Set(["inProgress", "completed"]);
 
 /** Whether the saved state holds more than an untouched first slide. */
-export function worthResuming(state: PlayerState, slides: SlideCollection): boolean {
+function worthResuming(state: PlayerState, slides: SlideCollection): boolean {
   for (const index of state.slidesWithState()) {
     if (index !== 0 && state.slideState(index)?.visited === true) return true;
   }

@@ -6,7 +6,7 @@ import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-t
 import type { MediaSource } from "../../model/narration";
 import type { SlideVideoPlayer } from "../../playback/activation-services";
 import { MediaElementWrapper } from "../media-element-wrapper";
-import { pointerInsidePopup, seekFraction, type Box } from "./video-controls-layout";
+import { pointerInsidePopup, seekFraction } from "./video-controls-layout";
 import { createVideoElement, type VideoEnvironment } from "./video-element";
 
 export interface VideoPlayerParts {
@@ -20,11 +20,6 @@ export interface VideoPlayerParts {
 
 /** The popups stand above their buttons; the presentation style sheets lay out the rest of the controls. */
 const POPUP_STYLE = "position:absolute;bottom:28px;background:rgba(35,41,51,0.92);";
-
-function boxOf(element: Element): Box {
-  const r = element.getBoundingClientRect();
-  return { left: r.left, top: r.top, width: r.width, height: r.height };
-}
 
 /**
  * A video with its own controls: a poster layer, play and pause, a seek bar
@@ -402,7 +397,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     this.fade(popup, 1, 150, null);
     let leaving = false;
     const key = this.listen(this.doc, "pointermove", (event: PointerEvent) => {
-      const inside = pointerInsidePopup(event.clientX, event.clientY, boxOf(popup), boxOf(button.displayObject()));
+      const inside = pointerInsidePopup(event.clientX, event.clientY, popup.getBoundingClientRect(), button.displayObject().getBoundingClientRect());
       if (!inside && !leaving) {
         leaving = true;
         this.fade(popup, 0, 150, () => {
@@ -435,7 +430,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   }
 
   private setVolumeFromPointer(event: PointerEvent): void {
-    const box = boxOf(this.volumeSlider);
+    const box = this.volumeSlider.getBoundingClientRect();
     const value = box.height > 0 ? 1 - Math.max(0, Math.min(1, (event.clientY - box.top) / box.height)) : 1;
     this.media.setVolume(value * this.effectiveVolume());
     this.volumeSlider.setAttribute("aria-valuenow", value.toFixed(2));
@@ -460,7 +455,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   }
 
   private seekToPointer(event: PointerEvent): void {
-    const box = boxOf(this.seekBar);
+    const box = this.seekBar.getBoundingClientRect();
     const fraction = seekFraction({ pointerX: event.clientX - box.left, barWidth: box.width / this.scaleValue, barScale: 1, playerScale: 1 });
     this.media.seek(fraction * this.media.duration());
   }

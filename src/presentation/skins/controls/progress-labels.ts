@@ -1,5 +1,6 @@
 import type { SlideCollection } from "../../timeline/slide-collection";
 import { Timestamp } from "../../timeline/timestamp";
+import { clamp01 } from "./slider-math";
 import { PROGRESS_MODES } from "./timeline-seeker";
 
 /**
@@ -54,7 +55,7 @@ export function progressReading({ slides, mode, timestamp, currentSlide }: Progr
 }
 
 function clampShare(value: number): number {
-  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  return Number.isFinite(value) ? clamp01(value) : 0;
 }
 
 /** The bar's text value for assistive technology: "slide 3 of 12, 0:42". */

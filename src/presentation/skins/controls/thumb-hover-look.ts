@@ -1,5 +1,6 @@
 import { BaseObject } from "../../../framework/disposable";
-import { Tween, type TweenCurve } from "../../../framework/animation/tween";
+import { Tween } from "../../../framework/animation/tween";
+import { easeOut } from "../../../framework/scroll/momentum";
 import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
 import type { Component } from "../../../framework/ui/component";
 import { HoverTracker } from "./hover-tracker";
@@ -8,7 +9,6 @@ const GROW_MS = 200;
 const SHRINK_MS = 400;
 /** How long the thumb stays large after the pointer left the bar. */
 const SHRINK_DELAY_MS = 500;
-const easeOut: TweenCurve = (t) => 1 - (1 - t) * (1 - t);
 
 /** The bar's side of the look: the thumb and where its scale goes. */
 export interface HoverLookParts {

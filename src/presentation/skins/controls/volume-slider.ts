@@ -2,10 +2,10 @@ import { createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { ListenerKey } from "../../../framework/disposable";
 import { Component } from "../../../framework/ui/component";
-import { sliderKeyValue, volumeAtDrag, volumeAtPress, volumeLayout, wheelDirection, wheelVolume } from "./slider-math";
+import { sliderKeyValue, volumeAtDrag, volumeAtPress, volumeLayout, wheelDirection, wheelVolume, WHEEL_VOLUME_STEP } from "./slider-math";
 
 /** The keys' steps of the volume: a wheel notch for the arrows, a fifth for the page keys. */
-const VOLUME_KEY_STEPS = { step: 0.05, page: 0.2 };
+const VOLUME_KEY_STEPS = { step: WHEEL_VOLUME_STEP, page: 0.2 };
 
 /**
  * A vertical volume slider: press, drag, wheel and keys move it; it reports
