@@ -120,6 +120,22 @@ function setProgress(page: Page, p: number): Promise<void> {
   return page.evaluate((p) => (window as any).player.view().slideTransitionController().effect().setProgress(p), p);
 }
 
+/**
+ * Holds the slide paused at the start of its first step. "Previous step" leaves a slide only within the
+ * first hundredth of a second of that step; on a playing slide a later key press rewinds the slide instead.
+ */
+async function pauseAtSlideStart(page: Page, slide: number): Promise<void> {
+  await page.evaluate((slide) => (window as any).player.view().playbackController().gotoTimestamp(slide, 0, 0, false), slide);
+  await page.waitForFunction(
+    (slide) => {
+      const controller = (window as any).player.view().playbackController();
+      const now = controller.clock().timestamp();
+      return controller.currentSlideIndex() === slide && now.stepIndex() === 0 && now.timeOffset() === 0 && !controller.clock().running();
+    },
+    slide,
+  );
+}
+
 /** Lets the held transition run to its end, and waits until the slide is on show. */
 async function release(page: Page, slide: number): Promise<void> {
   await page.evaluate(() => (window as any).player.view().playbackController().play());
@@ -209,6 +225,7 @@ describe("slide transitions in the browser", () => {
     await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
     for (let i = EFFECTS.length - 1; i >= 0; i--) {
       const name = EFFECTS[i]!;
+      await pauseAtSlideStart(page, i + 1);
       await holdTransition(page, "ArrowUp");
       const backward = await page.evaluate(() => (window as any).player.view().slideTransitionController().effect().isBackward());
       expect(backward, name).toBe(true);
@@ -237,8 +254,7 @@ describe("slide transitions in the browser", () => {
     expect(await cleanState(page)).toEqual(CLEAN);
     // From the start of the step a step back runs the backward transition;
     // the next step back cuts it short at the first step of the slide it enters.
-    await page.evaluate(() => (window as any).player.view().playbackController().gotoTimestamp(8, 0, 0, false));
-    await waitForPosition(page, (p) => p.slide === 8 && p.step === 0);
+    await pauseAtSlideStart(page, 8);
     await page.keyboard.press("ArrowUp");
     await effectRuns();
     await page.keyboard.press("ArrowUp");
