@@ -182,7 +182,8 @@ export class TransitionEffect extends BaseObject {
     if (names.length === 0) return;
     this.setReady(false);
     const images = emptyLayerImages();
-    const scale = this.displayResolution ? { width: this.scaleFactor(), height: this.scaleFactor() } : { width: 1, height: 1 };
+    const factor = this.scaleFactor();
+    const scale = { width: factor, height: factor };
     let outstanding = names.length;
     let settled = false;
     const settle = (): void => {

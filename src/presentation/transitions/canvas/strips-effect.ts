@@ -1,11 +1,13 @@
 import { TransitionEffect } from "../transition-effect";
 import type { TransitionParameters } from "../transition-parameters";
-import { revealedPart, stripProgress, stripRects } from "./strips-geometry";
+import { revealedPart, stripProgress, stripRects, type Rect } from "./strips-geometry";
 
 /** Ten strips of the to-slide image that unroll one after the other over the live from-slide. */
 export class StripsEffect extends TransitionEffect {
   private readonly display: HTMLCanvasElement;
   private readonly context: CanvasRenderingContext2D | null;
+  /** The strips of the display canvas; its size is fixed at creation. */
+  private readonly strips: readonly Rect[];
 
   constructor(
     parameters: TransitionParameters,
@@ -16,6 +18,7 @@ export class StripsEffect extends TransitionEffect {
     this.requestLayers({ toSlide: true });
     this.display = this.createCanvas();
     this.context = this.display.getContext("2d");
+    this.strips = stripRects(orientation, this.display.width, this.display.height);
   }
 
   protected override initialize(): void {
@@ -29,7 +32,7 @@ export class StripsEffect extends TransitionEffect {
     if (!context) return;
     context.clearRect(0, 0, this.display.width, this.display.height);
     if (!image) return;
-    stripRects(this.orientation, this.display.width, this.display.height).forEach((strip, i) => {
+    this.strips.forEach((strip, i) => {
       const part = revealedPart(strip, this.orientation, stripProgress(i, progress));
       if (part.width <= 0 || part.height <= 0) return;
       try {
