@@ -1,21 +1,26 @@
 /**
- * Start-up and slide switching in headless Chromium: from navigation to the
- * first slide shown, and from a next-slide request to the new slide, on the
- * sample course (in the skins without panels and in the desktop skin) and on a
- * generated course of 200 slides. Medians of several runs.
+ * Start-up against its floor, and slide switching, in headless Chromium. Each
+ * course is opened alternately by the player and by the bare page (see
+ * bare-page.ts), so both see the same machine load; start-up is the time from
+ * navigation until the frame after the first slide is in the page has been
+ * rendered. Printed per course and skin: both medians, their ratio, and the
+ * player's median time from a next-slide request to the new slide.
  */
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Browser } from "playwright-core";
 import { launchChromium } from "../test/support/chromium";
-import { buildCourse } from "../tools/course/build-course";
+import { buildCourse, type BuiltCourse } from "../tools/course/build-course";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { root } from "../tools/build";
 import { serveDirectory } from "../tools/static-server";
+import { BARE_PAGE, writeBarePage } from "./bare-page";
 
-const RUNS = 5;
+const RUNS = 15;
 
-function generatedCourse(count: number): CourseDefinition {
+/** A course of `count` plain slides, each with a title, a paragraph and a shape. */
+export function generatedCourse(count: number): CourseDefinition {
   return {
     title: "Generated course",
     uniqueId: "{00000000-0000-4000-8000-0000000000b1}",
@@ -31,59 +36,101 @@ function generatedCourse(count: number): CourseDefinition {
   };
 }
 
+/** Builds a course into a fresh temporary folder, with the bare page beside it. */
+export async function benchCourse(definition: CourseDefinition, baseDir?: string): Promise<BuiltCourse> {
+  const course = await buildCourse(definition, mkdtempSync(join(tmpdir(), "bench-course-")), baseDir ? { baseDir } : {});
+  writeBarePage(course.dir);
+  return course;
+}
+
+/** Marks the frame after `window.__bench.shown` as rendered: a task queued from its animation frame runs after the paint. */
+const markPainted = `function () {
+  requestAnimationFrame(function () {
+    var channel = new MessageChannel();
+    channel.port1.onmessage = function () { window.__bench.painted = performance.now(); };
+    channel.port2.postMessage(0);
+  });
+}`;
+
 /** Records when the host is handed the player, when the first slide is shown and when a slide changes. */
-const probe = `
+const playerProbe = `
   window.__bench = { changes: [] };
   window.velmoraPresentationConnector = { register: function (player) {
     window.__bench.player = player;
-    player.initialSlideShownEvent().addHandler(function () { window.__bench.shown = performance.now(); });
+    player.initialSlideShownEvent().addHandler(function () { window.__bench.shown = performance.now(); (${markPainted})(); });
     player.view().playbackController().slideChangeEvent().addHandler(function (i) { window.__bench.changes.push([i, performance.now()]); });
   } };`;
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const bareProbe = `
+  window.__bench = {};
+  var mark = ${markPainted};
+  Object.defineProperty(window.__bench, "shown", { set: function (t) { this.shownAt = t; mark(); }, get: function () { return this.shownAt; } });`;
+
+export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function openAndTime(browser: Browser, url: string, probe: string, timeSwitch: boolean): Promise<{ painted: number; switch: number }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  try {
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await page.waitForFunction("window.__bench && window.__bench.painted !== undefined", null, { timeout: 60_000 });
+    const painted = (await page.evaluate("window.__bench.painted")) as number;
+    if (!timeSwitch) return { painted, switch: 0 };
+    // let the next slide preload, then time the switch itself
+    await page.waitForTimeout(300);
+    // a plain script: functions that the bench's own compiler wrapped would not run in the page
+    const elapsed = (await page.evaluate(`new Promise(function (resolve) {
+      var bench = window.__bench, before = bench.changes.length, began = performance.now();
+      function poll() { if (bench.changes.length > before) resolve(bench.changes[bench.changes.length - 1][1] - began); else requestAnimationFrame(poll); }
+      bench.player.view().playbackController().gotoNextSlide();
+      poll();
+    })`)) as number;
+    return { painted, switch: elapsed };
+  } finally {
+    await page.close();
+  }
+}
 
 export async function benchStartup(): Promise<void> {
-  const sample = await buildCourse(JSON.parse(readFileSync(join(root, "courses/sample/course.json"), "utf8")) as CourseDefinition, mkdtempSync(join(tmpdir(), "bench-sample-")), {
-    baseDir: join(root, "courses/sample"),
-  });
-  const large = await buildCourse(generatedCourse(200), mkdtempSync(join(tmpdir(), "bench-large-")));
+  const sampleDir = join(root, "courses/sample");
+  const courses: [string, BuiltCourse][] = [
+    ["sample", await benchCourse(JSON.parse(readFileSync(join(sampleDir, "course.json"), "utf8")) as CourseDefinition, sampleDir)],
+  ];
+  for (const count of [4, 200, 1000]) courses.push([`${count} slides`, await benchCourse(generatedCourse(count))]);
   const browser = await launchChromium();
   try {
-    console.log("start-up and slide switch (headless Chromium, median of %d)", RUNS);
-    const firstSlide: Record<string, number> = {};
-    for (const [name, course, query] of [
-      ["sample, no panels", sample, "?noui=1"],
-      ["sample, desktop", sample, ""],
-      ["200 slides", large, "?noui=1"],
-    ] as const) {
+    console.log("start-up against the bare page, and slide switch (headless Chromium, median of %d alternating runs)", RUNS);
+    const ratios: Record<string, number> = {};
+    for (const [name, course] of courses) {
       const server = await serveDirectory(course.dir, 0, "127.0.0.1");
-      const startups: number[] = [];
-      const switches: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const page = await browser.newPage();
-        await page.addInitScript(probe);
-        await page.goto(`${server.url}/index.html${query}`);
-        await page.waitForFunction("window.__bench.shown !== undefined", null, { timeout: 30_000 });
-        startups.push((await page.evaluate("window.__bench.shown")) as number);
-        // let the next slide preload, then time the switch itself
-        await page.waitForTimeout(300);
-        // a plain script: functions that the bench's own compiler wrapped would not run in the page
-        const elapsed = (await page.evaluate(`new Promise(function (resolve) {
-          var bench = window.__bench, before = bench.changes.length, began = performance.now();
-          function poll() { if (bench.changes.length > before) resolve(bench.changes[bench.changes.length - 1][1] - began); else requestAnimationFrame(poll); }
-          bench.player.view().playbackController().gotoNextSlide();
-          poll();
-        })`)) as number;
-        switches.push(elapsed);
-        await page.close();
+      try {
+        for (const [skin, query] of [
+          ["no panels", "?noui=1"],
+          ["desktop", ""],
+        ] as const) {
+          const player: number[] = [];
+          const bare: number[] = [];
+          const switches: number[] = [];
+          for (let run = 0; run < RUNS; run++) {
+            const timed = await openAndTime(browser, `${server.url}/index.html${query}`, playerProbe, true);
+            player.push(timed.painted);
+            switches.push(timed.switch);
+            bare.push((await openAndTime(browser, `${server.url}/${BARE_PAGE}`, bareProbe, false)).painted);
+          }
+          const ratio = median(player) / median(bare);
+          ratios[`${name}, ${skin}`] = ratio;
+          console.log(
+            `  ${`${name}, ${skin}`.padEnd(22)} first slide ${median(player).toFixed(0).padStart(5)} ms   bare page ${median(bare).toFixed(0).padStart(5)} ms   ` +
+              `x${ratio.toFixed(2)}   next slide ${median(switches).toFixed(1).padStart(6)} ms`,
+          );
+        }
+      } finally {
+        await server.close();
       }
-      firstSlide[name] = median(startups);
-      console.log(`  ${name.padEnd(18)} first slide ${median(startups).toFixed(0).padStart(5)} ms   next slide ${median(switches).toFixed(1).padStart(6)} ms`);
-      await server.close();
     }
-    // The desktop skin may add at most a quarter to the start-up of the skins without panels.
-    const ratio = firstSlide["sample, desktop"]! / firstSlide["sample, no panels"]!;
-    console.log(`  desktop skin / no panels: first slide x${ratio.toFixed(2)} (at most x1.25)`);
+    console.log("  start-up at most x1.5 the bare page on the sample course, x1.6 at 1,000 slides; a slide switch within one frame (16.7 ms)");
+    const desktop = ratios["sample, desktop"]! / ratios["sample, no panels"]!;
+    console.log(`  desktop skin / no panels on the sample course: x${desktop.toFixed(2)}`);
   } finally {
     await browser.close();
   }
