@@ -14,7 +14,7 @@ import { RestrictedPlaybackController } from "../navigation/restricted-playback-
 import type { SlideActivationContext } from "../playback/slide-playback";
 import { SlidePlaybackFactory } from "../playback/slide-playback-factory";
 import type { SlideViewMode } from "../playback/slide-content-view";
-import { FramesLayer } from "../slideshow/frames-layer";
+import { FramesLayer } from "../effects/frames/frames-layer";
 import { Clock } from "../timeline/clock";
 import { TransitionClock } from "../timeline/transition-clock";
 import { SlideTransitionController } from "../transitions/slide-transition-controller";

@@ -1,4 +1,4 @@
-import type { FramesLayer } from "../../slideshow/frames-layer";
+import type { FramesLayer } from "./frames-layer";
 
 /** What is placed: the element on the frames layer, the id of its placeholder in the slide, its size at slide scale. */
 export interface Placement {

@@ -1,7 +1,7 @@
 import { BaseObject } from "../../../framework/disposable";
 import { placeOverPlaceholder } from "./place-over-placeholder";
 import type { EmbeddedVideo } from "../../model/slide-objects";
-import type { FramesLayer } from "../../slideshow/frames-layer";
+import type { FramesLayer } from "./frames-layer";
 import { showPlaceholder } from "./object-placeholder";
 
 /** Whether the browser has the plug-in that plays the movies. */

@@ -2,7 +2,7 @@ import { BaseObject } from "../../../framework/disposable";
 import type { Clock } from "../../timeline/clock";
 import type { SlideCollection } from "../../timeline/slide-collection";
 import type { Timestamp } from "../../timeline/timestamp";
-import type { FramesLayer } from "../../slideshow/frames-layer";
+import type { FramesLayer } from "./frames-layer";
 import type { Slide } from "../../model/slide";
 import { PresentationSlide } from "../../model/presentation-slide";
 

@@ -3,7 +3,7 @@ import { startCensus } from "../../../../test/support/census";
 import { presentationOf } from "../../../../test/support/model";
 import { clientVideoDouble, youTubeDouble, type ServiceLog } from "../../../../test/doubles/web-video-service-double";
 import type { PresentationSlide } from "../../model/presentation-slide";
-import { FramesLayer } from "../../slideshow/frames-layer";
+import { FramesLayer } from "./frames-layer";
 import { Clock } from "../../timeline/clock";
 import { PluginObjectController } from "./plugin-object-controller";
 import { WebVideoController } from "./web-video-controller";
