@@ -5,8 +5,6 @@ import { readPlatform, type PlatformInfo } from "./user-agent";
 
 const UA = {
   chromeDesktop: "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36",
-  ie11: "Mozilla/5.0 (Windows NT 10.0; WOW64; Trident/7.0; rv:11.0) like Gecko",
-  ie9: "Mozilla/5.0 (compatible; MSIE 9.0; Windows NT 6.1; Trident/5.0)",
   legacyEdge: "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/70.0.3538.102 Safari/537.36 Edge/18.18362",
   chromiumEdge: "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36 Edg/120.0.0.0",
   firefoxDesktop: "Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0",
@@ -27,9 +25,7 @@ const desktop = { isTouchDevice: false, isIOS: false, isAndroid: false, isMediaU
 
 describe("platform tests of the user-agent string", () => {
   it.each<[string, string, number, Partial<PlatformInfo>]>([
-    ["Chrome on a desktop", UA.chromeDesktop, 0, { ...desktop, isWebKit: true, isDesktopLegacyBrowser: false, isInternetExplorer: false }],
-    ["Internet Explorer 11", UA.ie11, 0, { ...desktop, isInternetExplorer: true, internetExplorerVersion: 11, isWebKit: false, isGecko: false, isDesktopLegacyBrowser: true }],
-    ["Internet Explorer 9", UA.ie9, 0, { isInternetExplorer: true, internetExplorerVersion: 9, isDesktopLegacyBrowser: true }],
+    ["Chrome on a desktop", UA.chromeDesktop, 0, { ...desktop, isWebKit: true, isDesktopLegacyBrowser: false }],
     ["Edge of its own engine", UA.legacyEdge, 0, { ...desktop, isLegacyEdge: true, isWebKit: false, isDesktopLegacyBrowser: true }],
     ["Edge on Chromium is not legacy", UA.chromiumEdge, 0, { isLegacyEdge: false, isWebKit: true, isDesktopLegacyBrowser: false }],
     ["Firefox on a desktop", UA.firefoxDesktop, 0, { ...desktop, isFirefox: true, firefoxVersion: 121, isGecko: true, isDesktopLegacyBrowser: true }],
@@ -43,7 +39,7 @@ describe("platform tests of the user-agent string", () => {
     ["Chrome on an Android phone", UA.androidChromePhone, 0, { isAndroid: true, isAndroidDefaultBrowser: false, isPhoneDevice: true }],
     ["Chrome on an Android tablet", UA.androidChromeTablet, 0, { isAndroid: true, isTouchDevice: true, isPhoneDevice: false }],
     ["Firefox on Android", UA.androidFirefox, 0, { isAndroid: true, isFirefox: true, isAndroidDefaultBrowser: false, isDesktopLegacyBrowser: false }],
-    ["a Windows phone that names iPhone and Android", UA.windowsPhone, 0, { isIOS: false, isAndroid: false, isWindowsPhone: true, isInternetExplorer: true, isTouchDevice: true, isPhoneDevice: true, isDesktopLegacyBrowser: false }],
+    ["a Windows phone that names iPhone and Android", UA.windowsPhone, 0, { isIOS: false, isAndroid: false, isWindowsPhone: true, isWebKit: false, isTouchDevice: true, isPhoneDevice: true, isDesktopLegacyBrowser: false }],
     ["an empty string", "", 0, { ...desktop, isWebKit: false, isDesktopLegacyBrowser: false }],
   ])("%s", (_name, ua, touchPoints, expected) => {
     expect(readPlatform(ua, touchPoints)).toMatchObject(expected);

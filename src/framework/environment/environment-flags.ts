@@ -20,7 +20,7 @@ export class EnvironmentFlags {
   readonly isTouchDevice: boolean;
   readonly isMediaUnlockPlatform: boolean;
   readonly isAndroidDefaultBrowser: boolean;
-  /** Not a touch device, and Internet Explorer, Edge of its own engine or Firefox. */
+  /** Not a touch device, and Edge of its own engine or Firefox. */
   readonly isDesktopLegacyBrowser: boolean;
   /** Page key `small_screen` is "1". */
   readonly isSmallScreen: boolean;

@@ -14,9 +14,6 @@ export interface PlatformInfo {
   /** The stock browser of Android devices (not Chrome, Firefox or Opera). */
   readonly isAndroidDefaultBrowser: boolean;
   readonly isWindowsPhone: boolean;
-  readonly isInternetExplorer: boolean;
-  /** The Internet Explorer major version; NaN elsewhere. */
-  readonly internetExplorerVersion: number;
   /** The Edge browser of its own engine (not the later one built on Chromium). */
   readonly isLegacyEdge: boolean;
   readonly isFirefox: boolean;
@@ -31,7 +28,7 @@ export interface PlatformInfo {
   readonly isPhoneDevice: boolean;
   /** Audio and video start there only from a user gesture. */
   readonly isMediaUnlockPlatform: boolean;
-  /** A desktop browser of the older families: Internet Explorer, Edge of its own engine, Firefox. */
+  /** A desktop browser of the older families: Edge of its own engine, Firefox. */
   readonly isDesktopLegacyBrowser: boolean;
 }
 
@@ -55,13 +52,11 @@ export function readPlatform(ua: string, maxTouchPoints = 0): PlatformInfo {
       ? majorVersion(ua, /OS (\d+)[_.]\d+/)
       : majorVersion(ua, /Version\/(\d+)/);
   const isAndroid = !isWindowsPhone && /Android/.test(ua);
-  const internetExplorerVersion = /MSIE \d/.test(ua) ? majorVersion(ua, /MSIE (\d+)/) : majorVersion(ua, /Trident\/.*rv:(\d+)/);
-  const isInternetExplorer = !isNaN(internetExplorerVersion);
   const isLegacyEdge = /Edge\/\d/.test(ua);
   const isOpera = /Opera|OPR\//.test(ua);
   const firefoxVersion = majorVersion(ua, /Firefox\/(\d+)/);
   const isFirefox = !isNaN(firefoxVersion);
-  const isWebKit = /AppleWebKit\//.test(ua) && !isInternetExplorer && !isLegacyEdge;
+  const isWebKit = /AppleWebKit\//.test(ua) && !isWindowsPhone && !isLegacyEdge;
   const isGecko = /Gecko\/\d/.test(ua) && !/like Gecko/.test(ua);
   const isAndroidDefaultBrowser = isAndroid && isWebKit && !/Chrome\/|CriOS|Firefox|OPR\/|Opera/.test(ua);
   const isTouchDevice = isIOS || isAndroid || isWindowsPhone || /Mobi|BlackBerry|BB10|Kindle|Silk|webOS|Opera Mini/.test(ua);
@@ -76,8 +71,6 @@ export function readPlatform(ua: string, maxTouchPoints = 0): PlatformInfo {
     isAndroid,
     isAndroidDefaultBrowser,
     isWindowsPhone,
-    isInternetExplorer,
-    internetExplorerVersion,
     isLegacyEdge,
     isFirefox,
     firefoxVersion,
@@ -87,6 +80,6 @@ export function readPlatform(ua: string, maxTouchPoints = 0): PlatformInfo {
     isTouchDevice,
     isPhoneDevice,
     isMediaUnlockPlatform: isIOS || isAndroid,
-    isDesktopLegacyBrowser: !isTouchDevice && (isInternetExplorer || isLegacyEdge || isFirefox),
+    isDesktopLegacyBrowser: !isTouchDevice && (isLegacyEdge || isFirefox),
   };
 }

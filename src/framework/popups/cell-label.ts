@@ -7,7 +7,6 @@ export class CellLabel extends ClassNamedComponent {
     super(className);
     if (tableCell) (this.baseElement() as HTMLElement).style.display = "table-cell";
     // Engines that select a label's text on a tap or a double click unless told not to.
-    const { isInternetExplorer, isOpera } = environmentFlags().platform;
-    if (isInternetExplorer || isOpera) this.baseElement().setAttribute("unselectable", "on");
+    if (environmentFlags().platform.isOpera) this.baseElement().setAttribute("unselectable", "on");
   }
 }

@@ -227,7 +227,6 @@ describe("CellLabel", () => {
   });
 
   it.each([
-    { name: "Internet Explorer", ua: "Mozilla/5.0 (Windows NT 6.1; Trident/7.0; rv:11.0) like Gecko", unselectable: "on" },
     { name: "Opera", ua: "Opera/9.80 (Windows NT 6.1) Presto/2.12.388 Version/12.16", unselectable: "on" },
     { name: "Chrome", ua: "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36", unselectable: null },
   ])("in $name the label's text is unselectable: $unselectable", ({ ua, unselectable }) => {

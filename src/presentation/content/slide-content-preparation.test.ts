@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { HYPERLINK_ID_ATTRIBUTE, hookUpHyperlinks, type HyperlinkHookupHandlers } from "./hyperlink-hookup";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
-import { applyTextRenderingFixes, DESIGNED_WIDTH_ATTRIBUTE, matrixScales, parseTextShadow, type TextFixBrowser } from "./text-rendering-fixes";
+import { applyTextRenderingFixes, DESIGNED_WIDTH_ATTRIBUTE } from "./text-rendering-fixes";
 
 const SVG = "http://www.w3.org/2000/svg";
 
@@ -81,8 +81,6 @@ describe("hyperlink hookup", () => {
   });
 });
 
-const modern: TextFixBrowser = { isInternetExplorer: false, internetExplorerVersion: NaN, isFirefox: false, firefoxVersion: NaN };
-
 describe("text rendering fixes", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -90,7 +88,7 @@ describe("text rendering fixes", () => {
   it("shifts the baseline of an embedded font and drops synthetic styles", () => {
     const c = content('<span style="font-family: \'Brand Sans\', serif; font-size: 20px; top: 10px; font-weight: bold">A</span><span>B</span>');
     const fonts = new Map([["Brand Sans", { bold: true, italic: true, baselineOffset: 0.25 }]]);
-    applyTextRenderingFixes(c, { fonts, baselineShift: true, letterSpacing: false, browser: modern }, new OwnedTimers());
+    applyTextRenderingFixes(c, { fonts, baselineShift: true, letterSpacing: false }, new OwnedTimers());
     const [a, b] = c.querySelectorAll("span");
     expect({ top: a!.style.top, fontWeight: a!.style.fontWeight, fontStyle: a!.style.fontStyle }).toMatchObject({ top: "15px", fontWeight: "normal", fontStyle: "normal" });
     expect(b!.getAttribute("style")).toBeNull();
@@ -106,43 +104,11 @@ describe("text rendering fixes", () => {
     const span = c.querySelector("span")!;
     Object.defineProperty(span, "clientWidth", { get: () => measured });
     const done = vi.fn();
-    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: true, browser: modern, onDone: done }, new OwnedTimers());
+    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: true, onDone: done }, new OwnedTimers());
     expect(span.style.letterSpacing).toBe("");
     vi.runAllTimers();
     expect(span.style.letterSpacing).toBe(spacing);
     expect(span.style.display).toBe("");
     expect(done).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ["2px 2px 3px #000", { colour: "#000", blur: 3 }],
-    ["rgb(0, 0, 0) 1px 1px 2px", { colour: "rgb(0,0,0)", blur: 2 }],
-    ["2px 2px #000", null],
-  ])("reads the old-browser text shadow %j", (shadow, parts) => {
-    expect(parseTextShadow(shadow)).toEqual(parts);
-  });
-
-  it.each([
-    ["matrix(2, 0, 0.5, 3, 0, 0)", { sx: 2, shear: 0.5, sy: 3 }],
-    ["rotate(3deg)", { sx: 1, shear: 0, sy: 1 }],
-    [undefined, { sx: 1, shear: 0, sy: 1 }],
-  ])("reads the scales of %j", (transform, scales) => {
-    expect(matrixScales(transform)).toEqual(scales);
-  });
-
-  it("turns a shadow into colour, blur filter and offset on Internet Explorer 9", () => {
-    const c = content('<span style="position: absolute; left: 10px; top: 20px; text-shadow: 2px 2px 4px #ff0000">x</span>');
-    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isInternetExplorer: true, internetExplorerVersion: 9 } }, new OwnedTimers());
-    const span = c.querySelector("span")!;
-    expect({ color: span.style.color, left: span.style.left, top: span.style.top }).toMatchObject({ color: "rgb(255, 0, 0)", left: "6px", top: "16px" });
-  });
-
-  it("moves right-to-left relative text on old browsers only", () => {
-    const html = '<span style="direction: rtl; position: relative; left: 12px">x</span>';
-    const old = content(html);
-    applyTextRenderingFixes(old, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 17 } }, new OwnedTimers());
-    const current = content(html);
-    applyTextRenderingFixes(current, { fonts: new Map(), baselineShift: false, letterSpacing: false, browser: { ...modern, isFirefox: true, firefoxVersion: 18 } }, new OwnedTimers());
-    expect({ oldLeft: old.querySelector("span")!.style.left, currentLeft: current.querySelector("span")!.style.left }).toMatchObject({ oldLeft: "-12px", currentLeft: "12px" });
   });
 });

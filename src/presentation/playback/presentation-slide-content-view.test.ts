@@ -70,7 +70,6 @@ describe("PresentationSlideContentView text corrections", () => {
     fonts: new Map([["Brand", { bold: true, italic: false, baselineOffset: 0.5 }]]),
     baselineShift: true,
     letterSpacing: false,
-    browser: { isInternetExplorer: false, internetExplorerVersion: NaN, isFirefox: false, firefoxVersion: NaN },
   };
 
   it.each([

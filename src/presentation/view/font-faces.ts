@@ -2,21 +2,21 @@ import type { PlatformInfo } from "../../framework/environment/user-agent";
 import { cssUrl, quoteCssString } from "../../styles/template/css-values";
 import type { FontInfo, FontRegistry } from "../model/fonts";
 
-/** Browsers that pick a wrong face for a local bold or italic font. */
-function skipsLocalStyledFaces(platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge">): boolean {
-  return platform.isInternetExplorer || platform.isLegacyEdge;
-}
 
-/** The font-face rule of one registered font; null for a font the registry does not know or without any source. */
+/**
+ * The font-face rule of one registered font; null for a font the registry does
+ * not know or without any source. Edge of its own engine picks a wrong face for
+ * a local bold or italic font, so such a font gets no local source there.
+ */
 export function fontFaceRule(
   font: FontInfo,
   registry: FontRegistry,
-  platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge">,
+  platform: Pick<PlatformInfo, "isLegacyEdge">,
 ): string | null {
   if (!registry.has(font.name())) return null;
   const sources: string[] = [];
   const styled = registry.isBold(font.name()) || registry.isItalic(font.name());
-  if (font.fileUrls().length === 0 && font.localName() && !(styled && skipsLocalStyledFaces(platform))) {
+  if (font.fileUrls().length === 0 && font.localName() && !(styled && platform.isLegacyEdge)) {
     sources.push(`local(${quoteCssString(font.localName())})`);
   }
   for (const url of font.fileUrls()) sources.push(cssUrl(url));
@@ -28,7 +28,7 @@ export function fontFaceRule(
 export function installFontFaces(
   fonts: readonly FontInfo[],
   registry: FontRegistry,
-  platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge">,
+  platform: Pick<PlatformInfo, "isLegacyEdge">,
   doc: Document = document,
 ): HTMLStyleElement | null {
   const rules = fonts.map((font) => fontFaceRule(font, registry, platform)).filter((rule): rule is string => rule !== null);

@@ -186,12 +186,12 @@ describe("font-face rules", () => {
   const registry = new FontRegistry();
   registry.register("fnt0");
   registry.register("fnt1", { bold: true });
-  const browsers = { other: { isInternetExplorer: false, isLegacyEdge: false }, ie: { isInternetExplorer: true, isLegacyEdge: false } };
+  const browsers = { other: { isLegacyEdge: false }, legacyEdge: { isLegacyEdge: true } };
 
   it.each([
     ["a local font", new FontInfo("fnt0", "Arial", []), browsers.other, '@font-face{font-family:"fnt0";src:local("Arial");}'],
     ["a font with files has no local source", new FontInfo("fnt0", "Arial", ["data/f.woff", "data/f.ttf"]), browsers.other, '@font-face{font-family:"fnt0";src:url("data/f.woff"),url("data/f.ttf");}'],
-    ["a bold local font on Internet Explorer has no source", new FontInfo("fnt1", "Arial Bold", []), browsers.ie, null],
+    ["a bold local font on Edge of its own engine has no source", new FontInfo("fnt1", "Arial Bold", []), browsers.legacyEdge, null],
     ["a bold local font elsewhere", new FontInfo("fnt1", "Arial Bold", []), browsers.other, '@font-face{font-family:"fnt1";src:local("Arial Bold");}'],
     ["a font the registry does not know", new FontInfo("fnt9", "Arial", []), browsers.other, null],
     ["quotes in an address cannot end the rule", new FontInfo("fnt0", "", ['x");}body{color:red']), browsers.other, '@font-face{font-family:"fnt0";src:url("x\\22 );}body{color:red");}'],

@@ -32,7 +32,7 @@ export interface PresentationViewServices {
 
 export interface PresentationViewOptions {
   /** The device facts; the page's own by default. */
-  environment?: ViewModeEnvironment & { platform: Pick<PlatformInfo, "isInternetExplorer" | "isLegacyEdge"> };
+  environment?: ViewModeEnvironment & { platform: Pick<PlatformInfo, "isLegacyEdge"> };
   /** Passed on to the playback controller (clock source, tick scheduler, page). */
   controller?: PlaybackControllerOptions;
   recognizeTaps?: boolean;
@@ -333,7 +333,7 @@ export class PresentationView extends BaseObject {
   }
 }
 
-/** The text corrections of this presentation's fonts on the page's browser. */
+/** The text corrections of this presentation's fonts. */
 function textFixesFor(model: Presentation): TextFixOptions {
   const fonts = new Map<string, FontFace>();
   const registry = model.fontRegistry();
@@ -341,17 +341,6 @@ function textFixesFor(model: Presentation): TextFixOptions {
     const face = registry.face(font.name());
     if (face) fonts.set(font.name(), face);
   }
-  const platform = environmentFlags().platform;
-  return {
-    fonts,
-    // Embedded fonts carry the authoring layout's baseline offsets, and designed widths apply on every engine.
-    baselineShift: true,
-    letterSpacing: true,
-    browser: {
-      isInternetExplorer: platform.isInternetExplorer,
-      internetExplorerVersion: platform.internetExplorerVersion,
-      isFirefox: platform.isFirefox,
-      firefoxVersion: platform.firefoxVersion,
-    },
-  };
+  // Embedded fonts carry the authoring layout's baseline offsets, and designed widths apply on every engine.
+  return { fonts, baselineShift: true, letterSpacing: true };
 }

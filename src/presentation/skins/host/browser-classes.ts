@@ -4,16 +4,6 @@ import { environmentFlags, type EnvironmentFlags } from "../../../framework/envi
 export function addBrowserClasses(element: Element, flags: EnvironmentFlags = environmentFlags()): void {
   element.classList.add(flags.isTouchDevice ? "mobile" : "desktop");
   const p = flags.platform;
-  const family = p.isInternetExplorer
-    ? "ie"
-    : p.isAndroidDefaultBrowser
-      ? "android_default"
-      : p.isWebKit
-        ? "webkit"
-        : p.isOpera
-          ? "opera"
-          : p.isGecko
-            ? "gecko"
-            : null;
+  const family = p.isAndroidDefaultBrowser ? "android_default" : p.isWebKit ? "webkit" : p.isOpera ? "opera" : p.isGecko ? "gecko" : null;
   if (family) element.classList.add(family);
 }

@@ -158,7 +158,6 @@ it("the back-to-app button returns to the native host app", () => {
 it.each([
   [UA.desktop, ["desktop", "webkit"]],
   [UA.phone, ["mobile", "webkit"]],
-  ["Mozilla/5.0 (Windows NT 10.0; WOW64; Trident/7.0; rv:11.0) like Gecko", ["desktop", "ie"]],
   ["Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0", ["desktop", "gecko"]],
 ])("browser classes of %s", (ua, classes) => {
   const element = document.createElement("div");

@@ -110,9 +110,8 @@ export class UniversalView extends Component {
     const view = player.view();
     const playback = view.playbackController();
 
-    const browser = flags.platform.isInternetExplorer ? "ie" : flags.platform.isWebKit ? "webkit" : flags.platform.isOpera ? "opera" : flags.platform.isGecko ? "gecko" : null;
+    const browser = flags.platform.isWebKit ? "webkit" : flags.platform.isOpera ? "opera" : flags.platform.isGecko ? "gecko" : null;
     if (browser) this.setModifier(browser, true);
-    if (flags.platform.isInternetExplorer && flags.platform.internetExplorerVersion === 9) this.setModifier("ie9", true);
     this.setOpacity(0);
     this.subscribe(player.optimalSizeRequestEvent(), this.answerOptimalSize, this);
     this.subscribe(playback.slideChangeEvent(), () => this.updateCaptions());
@@ -448,7 +447,6 @@ export class UniversalView extends Component {
   private onFullscreenChange(): void {
     const fits = this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow();
     this.doc.body.style.overflow = fits ? "hidden" : "auto";
-    if (this.flags.platform.isInternetExplorer && this.flags.platform.internetExplorerVersion === 9) return;
     this.timers.frame(() => this.resize(this.windowSize.width, this.windowSize.height));
   }
 }
