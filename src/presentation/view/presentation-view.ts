@@ -7,27 +7,23 @@ import type { PlatformInfo } from "../../framework/environment/user-agent";
 import { PlaybackController, type PlaybackControllerOptions } from "../controller/playback-controller";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
-import type { SlideSound } from "../model/slide-media";
-import { SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
 import { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
 import type { SlideActivationContext } from "../playback/slide-playback";
 import { SlidePlaybackFactory } from "../playback/slide-playback-factory";
-import type { SlideViewMode } from "../playback/slide-content-view";
 import { FramesLayer } from "../effects/frames/frames-layer";
 import { Clock } from "../timeline/clock";
 import { TransitionClock } from "../timeline/transition-clock";
 import { SlideTransitionController } from "../transitions/slide-transition-controller";
 import { installFontFaces } from "./font-faces";
 import { ViewModeFactory } from "./view-mode-factory";
+import { ViewModeSwitch, type ViewModeServices } from "./view-mode-switch";
 import type { PresentationViewModeObject, ViewClickNavigation, ViewModeEnvironment, ViewSoundController } from "./view-mode-object";
 
 /** The player's services that the view drives beyond the activation context. */
-export interface PresentationViewServices {
+export interface PresentationViewServices extends ViewModeServices {
   soundController: ViewSoundController;
-  mediaController: { setViewMode(mode: string): void; setBackgroundSound(sound: SlideSound | null): void };
   clickNavigation: ViewClickNavigation;
-  keyboardController: { setEnabled(enabled: boolean): void };
 }
 
 export interface PresentationViewOptions {
@@ -65,16 +61,12 @@ export class PresentationView extends BaseObject {
   private readonly playbacks: SlidePlaybackFactory;
   private readonly controller: PlaybackController;
   private readonly restricted: RestrictedPlaybackController;
-  private readonly modes: ViewModeFactory;
-  private modeObject: PresentationViewModeObject;
-  private mode: string;
-  private shown = false;
-  private lastSize: { width: number; height: number } | null = null;
+  private readonly modes: ViewModeSwitch;
   private readonly resized: EventDispatcher<[number, number, number, number]> = createDispatcher(this);
 
   constructor(
-    private readonly context: SlideActivationContext,
-    private readonly model: Presentation,
+    context: SlideActivationContext,
+    model: Presentation,
     viewMode: string = PresentationViewMode.NORMAL,
     private readonly services: PresentationViewServices,
     options: PresentationViewOptions = {},
@@ -86,7 +78,6 @@ export class PresentationView extends BaseObject {
     const loader = loading.slideLoader();
     const width = model.slideWidth();
     const height = model.slideHeight();
-    this.mode = viewMode;
 
     this.root = div(doc);
     this.background = div(doc, "slidesBackground");
@@ -119,7 +110,6 @@ export class PresentationView extends BaseObject {
     );
     this.presentationClock = this.own(new Clock());
     this.playbacks = new SlidePlaybackFactory(model.slides(), { display: (index) => this.displays.display(index)! }, this.presentationClock);
-    this.playbacks.setViewMode(viewMode as SlideViewMode);
     this.playbacks.setTextFixes(textFixesFor(model));
     this.controller = this.own(
       new PlaybackController(
@@ -133,11 +123,11 @@ export class PresentationView extends BaseObject {
           transitions: this.transitions,
           transitionClock: this.transitionClock,
         },
-        { ...options.controller, viewMode: () => this.mode },
+        { ...options.controller, viewMode: () => this.modes.viewMode() },
       ),
     );
     this.restricted = this.own(new RestrictedPlaybackController(this.controller, model));
-    this.modes = new ViewModeFactory({
+    const factory = new ViewModeFactory({
       presentation: model,
       layers: {
         root: this.root,
@@ -155,9 +145,29 @@ export class PresentationView extends BaseObject {
       recognizeTaps: options.recognizeTaps,
       usePointerEvents: options.usePointerEvents,
     });
-    this.modeObject = this.createModeObject(viewMode);
-    this.subscribe(this.controller.slideChangeEvent(), () => this.modeObject.onSlideChange());
-    this.subscribe(this.controller.slideSwitchEvent(), () => this.modeObject.onSlideSwitch());
+    this.modes = this.own(
+      new ViewModeSwitch(
+        {
+          model,
+          context,
+          modes: factory,
+          displays: this.displays,
+          playbacks: this.playbacks,
+          controller: this.controller,
+          transitions: this.transitions,
+          clock: this.presentationClock,
+          services,
+          onModeObject: (object) =>
+            this.subscribe(object.resizedEvent(), (width, height, x, y) => {
+              this.frames.onViewResize(width, height, x, y);
+              this.resized.dispatch(width, height, x, y);
+            }),
+        },
+        viewMode,
+      ),
+    );
+    this.subscribe(this.controller.slideChangeEvent(), () => this.modes.current().onSlideChange());
+    this.subscribe(this.controller.slideSwitchEvent(), () => this.modes.current().onSlideSwitch());
     const fonts = installFontFaces(model.fonts(), model.fontRegistry(), environment.platform, doc);
     if (fonts) this.own({ dispose: () => fonts.remove() });
   }
@@ -166,16 +176,15 @@ export class PresentationView extends BaseObject {
 
   /** Gives the view its size; in the normal mode the slide is fitted into it and centred. */
   resize(width: number, height: number): void {
-    this.lastSize = { width, height };
-    this.modeObject.resize(width, height);
+    this.modes.resize(width, height);
   }
 
   width(): number {
-    return this.modeObject.width();
+    return this.modes.current().width();
   }
 
   height(): number {
-    return this.modeObject.height();
+    return this.modes.current().height();
   }
 
   slidesContainer(): HTMLElement {
@@ -208,24 +217,23 @@ export class PresentationView extends BaseObject {
 
   /** Makes the slides visible; called once the initial slide is shown. */
   show(): void {
-    this.shown = true;
-    this.modeObject.show();
+    this.modes.show();
   }
 
   shownFlag(): boolean {
-    return this.shown;
+    return this.modes.shownFlag();
   }
 
   scale(): number {
-    return this.modeObject.scale();
+    return this.modes.current().scale();
   }
 
   viewMode(): string {
-    return this.mode;
+    return this.modes.viewMode();
   }
 
   viewModeObject(): PresentationViewModeObject {
-    return this.modeObject;
+    return this.modes.current();
   }
 
   slideDisplayList(): SlideDisplayList {
@@ -249,16 +257,16 @@ export class PresentationView extends BaseObject {
   }
 
   hasEmbeddedPlayerSlide(): boolean {
-    return this.modeObject.hasEmbeddedPlayerSlide();
+    return this.modes.current().hasEmbeddedPlayerSlide();
   }
 
   /** A skin opened (true) or closed (false) a panel or window over the slide. */
   setOverlayDisplayed(displayed: boolean): void {
-    this.modeObject.setOverlayDisplayed(displayed);
+    this.modes.current().setOverlayDisplayed(displayed);
   }
 
   refreshEmbeddedPlayer(): void {
-    this.modeObject.refreshEmbeddedPlayer();
+    this.modes.current().refreshEmbeddedPlayer();
   }
 
   /**
@@ -266,70 +274,7 @@ export class PresentationView extends BaseObject {
    * them. Fails with "unknown presentation view mode" for another mode name.
    */
   setViewMode(mode: string): void {
-    if (mode === this.mode) return;
-    if (mode !== PresentationViewMode.NORMAL && mode !== PresentationViewMode.ACCESSIBLE) throw new Error("unknown presentation view mode");
-    const controller = this.controller;
-    const overlay = this.modeObject.overlayDisplayed();
-    this.mode = mode;
-    controller.pause();
-    this.transitions.stop();
-
-    this.disposeChildren(this.modeObject);
-    this.modeObject = this.createModeObject(mode);
-    if (this.shown) this.modeObject.show();
-    if (overlay) this.modeObject.setOverlayDisplayed(true);
-    if (this.lastSize) this.modeObject.resize(this.lastSize.width, this.lastSize.height);
-
-    this.displays.setViewMode(mode);
-    this.playbacks.setViewMode(mode);
-    this.services.mediaController.setViewMode(mode);
-
-    const slides = this.model.slides();
-    for (let index = 0; index < slides.count(); index++) {
-      const playback = controller.playbackAt(index, false);
-      if (!playback?.activationContext()) continue;
-      playback.deactivateMedia(true);
-      playback.deactivate();
-    }
-    for (let index = 0; index < slides.count(); index++) {
-      const playback = controller.playbackAt(index, false);
-      const display = this.displays.display(index);
-      if (!playback || !display) continue;
-      // A plain slide's markup enters its display when the display is shown, and the content view binds to that markup.
-      if (slides.slideAt(index).type() === SlideType.PRESENTATION_SLIDE) {
-        display.show();
-        display.setVisible(false);
-      }
-      playback.view().setDisplay(display.displayObject(), mode);
-    }
-
-    const current = controller.currentSlideIndex();
-    if (current >= 0) {
-      this.transitions.showWithoutTransition(current);
-      const position = this.presentationClock.timestamp();
-      const onSlide = position.slideIndex() === current && position.stepIndex() >= 0;
-      controller.gotoTimestamp(current, onSlide ? position.stepIndex() : 0, onSlide ? position.timeOffset() : 0, false);
-      this.modeObject.onSlideChange();
-      const playback = controller.playbackAt(current, false);
-      const slide = slides.slideAt(current);
-      if (playback) {
-        if (!(slide.type() === SlideType.SCENARIO_SLIDE && mode === PresentationViewMode.ACCESSIBLE)) playback.activate(this.context);
-        playback.reactivate();
-        if (playback.active()) playback.activateMedia();
-      }
-      slide.setCompleted(true);
-      this.services.mediaController.setBackgroundSound(mode === PresentationViewMode.NORMAL ? slide.backgroundSound() : null);
-    }
-    this.services.keyboardController.setEnabled(mode === PresentationViewMode.NORMAL);
-  }
-
-  private createModeObject(mode: string): PresentationViewModeObject {
-    const object = this.own(this.modes.create(mode));
-    this.subscribe(object.resizedEvent(), (width, height, x, y) => {
-      this.frames.onViewResize(width, height, x, y);
-      this.resized.dispatch(width, height, x, y);
-    });
-    return object;
+    this.modes.switchTo(mode);
   }
 }
 
