@@ -6,6 +6,8 @@ describe("isSafeLinkAddress", () => {
     ["https://example.org/a?b=c", true],
     ["HTTP://EXAMPLE.ORG", true],
     ["mailto:someone@example.org", true],
+    ["tel:+441234567", true],
+    ["TEL:+441234567", true],
     ["page.html#top", true],
     ["../docs/guide.pdf", true],
     ["//cdn.example.org/x", true],

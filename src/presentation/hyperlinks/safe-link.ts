@@ -1,5 +1,5 @@
 import type { Disposable } from "../../framework/disposable";
-import { isSafeLinkAddress, isSafeWebAddress } from "../../framework/safe-url";
+import { isApplicationAddress, isSafeLinkAddress, isSafeWebAddress } from "../../framework/safe-url";
 
 /** Opens an address in a new browsing context; the browser's `window.open` by default. */
 export type LinkOpener = (address: string, target: string) => void;
@@ -9,7 +9,7 @@ export const openInNewContext: LinkOpener = (address, target) => {
   openSafeWindow(window, { address, target, allowMail: true });
 };
 
-/** Opens `address` from course data when it is http, https, mailto or relative; true when it was opened. */
+/** Opens `address` from course data when it is http, https, mailto, tel or relative; true when it was opened. */
 export function openSafeLink(address: string, target: string, open: LinkOpener = openInNewContext): boolean {
   const trimmed = address.trim();
   if (!trimmed || trimmed === "#") return false;
@@ -29,9 +29,8 @@ export interface SafeAnchorLink {
 
 /**
  * Gives an anchor of a skin panel a course-data address: the href only when
- * the address is safe, "noopener noreferrer" always, and a click that opens
- * through `openSafeLink` instead of the browser's own navigation. The click
- * listener belongs to `owner`.
+ * the address is safe, "noopener noreferrer" always, and clicks that open
+ * through `openAnchorClicksSafely`. The click listener belongs to `owner`.
  */
 export function linkAnchorSafely(owner: Disposable, anchor: HTMLAnchorElement, link: SafeAnchorLink): void {
   const address = link.address.trim();
@@ -39,9 +38,22 @@ export function linkAnchorSafely(owner: Disposable, anchor: HTMLAnchorElement, l
   else anchor.removeAttribute("href");
   anchor.target = link.target || "_blank";
   anchor.rel = "noopener noreferrer";
+  openAnchorClicksSafely(owner, anchor, link.open);
+}
+
+/**
+ * A click on the anchor opens the address its href holds at that moment
+ * through `openSafeLink` instead of the browser's own navigation; a mail or
+ * phone address (already checked when the href was set) is left to the
+ * browser, which hands it to the mail or phone application. An anchor
+ * without href opens nothing. The click listener belongs to `owner`.
+ */
+export function openAnchorClicksSafely(owner: Disposable, anchor: HTMLAnchorElement, open?: LinkOpener): void {
   owner.listen(anchor, "click", (event: MouseEvent) => {
+    const address = anchor.getAttribute("href");
+    if (address !== null && isApplicationAddress(address) && isSafeLinkAddress(address)) return;
     event.preventDefault();
-    openSafeLink(address, anchor.target, link.open);
+    if (address !== null) openSafeLink(address, anchor.getAttribute("target") || "_blank", open);
   });
 }
 

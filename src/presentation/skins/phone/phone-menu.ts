@@ -1,104 +1,135 @@
-import { SkinButton } from "../../../framework/controls/skin-button";
-import { createDispatcher } from "../../../framework/disposable";
-import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import type { MessageTable } from "../../../framework/message-table";
-import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { PlaybackController } from "../../controller/playback-controller";
-import { PlaybackState } from "../../controller/playback-state";
-import type { Presentation } from "../../model/presentation";
+import type { OutlineComponent } from "../../embedded/outline-controller";
+import type { Slide } from "../../model/slide";
 import type { RestrictedPlaybackController } from "../../navigation/restricted-playback-controller";
-import type { SkinIconTable } from "../settings/skin-icon-table";
-import type { PhoneMenuPagesSettings } from "./phone-skin-settings";
+import { MenuLayer, type MenuLayerOptions } from "./menu/menu-layer";
+import { menuPauseStep, type MenuPauseEvent } from "./menu-pause";
 
-/** What an embedded player's outline component offers the menu. */
-export interface EmbeddedOutline {
-  displayObject(): Element;
-  invalidate(): void;
-  close(): void;
-  closeRequestEvent(): EventDispatcher<[]>;
+export type { MenuPageName } from "./menu/menu-pages";
+
+/** What the menu reads of the playback and how it pauses and resumes it. */
+export type MenuPlayback = Pick<PlaybackController, "playbackState" | "pause" | "play" | "currentSlideIndex" | "slideChangeEvent">;
+
+export interface PhoneMenuOptions extends MenuLayerOptions {
+  /** The element the menu layer goes into: the skin's element. */
+  parent: Element;
+  playback: MenuPlayback;
+  /** A chosen slide is reached through the restrictions, which report a refusal themselves. */
+  navigation: Pick<RestrictedPlaybackController, "gotoSlide">;
 }
-
-/** What the menu uses of the player. */
-export interface PhoneMenuPlayer {
-  presentation(): Presentation;
-  view(): {
-    playbackController(): Pick<PlaybackController, "currentSlideIndex" | "playbackState" | "pause" | "play">;
-    restrictedPlaybackController(): Pick<RestrictedPlaybackController, "gotoSlide">;
-  };
-}
-
-export interface PhoneMenuOptions {
-  player: PhoneMenuPlayer;
-  pages: PhoneMenuPagesSettings;
-  messages: MessageTable;
-  icons: SkinIconTable;
-  flags: EnvironmentFlags;
-}
-
-/** How the menu was last closed. */
-export type PhoneMenuCloseReason = "closeRequest" | "slideChosen";
 
 /**
- * The phone skin's full-screen menu, of class "menu_layer". Opening it
- * pauses a playing slide; closing it by its close request resumes only what
- * it paused; choosing a slide closes it and goes to that slide.
+ * The phone skin's menu with its state: open or closed, and whether it paused
+ * the playback. Opening pauses a playing slide; the close request resumes
+ * only what the menu paused; choosing a slide closes the menu and goes to
+ * the slide, after which the menu's pause is forgotten. The skin hides and
+ * shows its panels and overlay on `openedEvent` and `menuClosedEvent`.
  */
-export class PhoneMenu extends ClassNamedComponent {
-  private readonly closed: EventDispatcher<[PhoneMenuCloseReason]> = createDispatcher<[PhoneMenuCloseReason]>(this);
-  private readonly closeButton: SkinButton;
+export class PhoneMenu extends BaseObject {
+  private readonly options: PhoneMenuOptions;
+  private readonly menuLayer: MenuLayer;
+  private readonly opened: EventDispatcher<[]> = createDispatcher(this);
+  private readonly closed: EventDispatcher<[]> = createDispatcher(this);
   private open_ = false;
-  private pausedByMenu = false;
+  private paused = false;
 
-  constructor(private readonly options: PhoneMenuOptions) {
-    super("menu_layer");
-    this.setRole("dialog");
-    this.setAttribute("aria-modal", "true");
-    this.setAriaLabel(options.messages.getMessage("PB_TITLE_PANEL_OUTLINE", undefined, "Outline"));
-    this.closeButton = this.own(new SkinButton(false, "close", false, options.flags.isTouchDevice));
-    this.closeButton.button().setAttribute("aria-label", options.messages.getMessage("PB_MESSAGE_BOX_CLOSE", undefined, "Close"));
-    this.addChild(this.closeButton);
-    this.subscribe(this.closeButton.clickEvent(), () => this.close("closeRequest"));
-    this.setVisible(false);
+  constructor(options: PhoneMenuOptions) {
+    super();
+    this.options = options;
+    this.menuLayer = this.own(new MenuLayer(options));
+    options.parent.appendChild(this.menuLayer.displayObject());
+    this.subscribe(this.menuLayer.closeEvent(), () => this.close());
+    this.subscribe(this.menuLayer.slideChosenEvent(), (slide: Slide) => this.choose(slide));
+    this.subscribe(options.playback.slideChangeEvent(), () => this.step({ kind: "slideChanged" }));
   }
 
-  /** Dispatched once the menu has closed, with how. */
-  closedEvent(): EventDispatcher<[PhoneMenuCloseReason]> {
-    return this.closed;
+  layer(): MenuLayer {
+    return this.menuLayer;
   }
 
   isOpen(): boolean {
     return this.open_;
   }
 
-  /** Opens on the current slide; an embedded player's outline shows under it with its title. */
-  open(_outline: EmbeddedOutline | null = null, _title = ""): void {
-    if (this.open_) return;
-    const playback = this.options.player.view().playbackController();
-    const state = playback.playbackState();
-    if (state === PlaybackState.PLAYING_SLIDE || state === PlaybackState.PLAYING_TRANSITION) {
-      playback.pause();
-      this.pausedByMenu = true;
-    }
+  /** Whether the playback stands paused by the menu. */
+  pausedByMenu(): boolean {
+    return this.paused;
+  }
+
+  /** Dispatched when the menu opens (not when an open menu is shown again with another list). */
+  openedEvent(): EventDispatcher<[]> {
+    return this.opened;
+  }
+
+  /** Dispatched when the menu closes, by its close request or by a chosen slide. */
+  menuClosedEvent(): EventDispatcher<[]> {
+    return this.closed;
+  }
+
+  /**
+   * Opens the menu for the current slide, with an embedded player's list
+   * under it (or none) and that list's title; a playing slide is paused.
+   */
+  open(embedded: OutlineComponent | null = null, title: string | null = null): void {
+    const wasOpen = this.open_;
+    if (!wasOpen) this.step({ kind: "opened", playbackState: this.options.playback.playbackState() });
     this.open_ = true;
-    this.setVisible(true);
-    this.closeButton.button().focus();
+    this.menuLayer.setEmbeddedTitle(title ?? "");
+    this.menuLayer.show(this.currentSlide(), embedded);
+    if (!wasOpen) this.opened.dispatch();
   }
 
-  /** Closes the menu; the close request resumes what the menu paused. */
-  close(reason: PhoneMenuCloseReason = "closeRequest"): void {
+  /** The close request: hides the menu and resumes the playback that the menu paused. */
+  close(): void {
     if (!this.open_) return;
+    this.hide();
+    this.step({ kind: "closeRequested" });
+  }
+
+  /** Resizes the menu to the skin's size in the menu's own pixels and keeps the current slide in view. */
+  resize(width: number, height: number): void {
+    this.menuLayer.resize(width, height);
+    if (this.menuLayer.visible()) this.menuLayer.scrollCurrentSlideIntoView();
+  }
+
+  /** Scales the menu from its top left corner by a device scale above 1. */
+  setDeviceScale(scale: number): void {
+    const style = this.menuLayer.displayObject().style;
+    style.transform = scale > 1 ? `scale(${scale}, ${scale})` : "";
+    style.transformOrigin = scale > 1 ? "0 0" : "";
+  }
+
+  /**
+   * Closes the menu and goes to the slide. Going to another slide forgets the
+   * menu's pause when the slide changes; choosing the current slide restarts
+   * it and forgets the pause at once. A refused choice changes nothing, and
+   * the menu's pause stays for its next close request.
+   */
+  private choose(slide: Slide): void {
+    const restart = slide.index() === this.options.playback.currentSlideIndex();
+    this.hide();
+    this.options.navigation.gotoSlide(slide.index(), true);
+    if (restart) this.step({ kind: "slideChanged" });
+  }
+
+  private hide(): void {
+    this.menuLayer.hide();
     this.open_ = false;
-    this.setVisible(false);
-    if (reason === "closeRequest" && this.pausedByMenu) this.options.player.view().playbackController().play();
-    this.pausedByMenu = false;
-    this.closed.dispatch(reason);
+    this.closed.dispatch();
   }
 
-  /** The menu's unscaled size. */
-  layout(width: number, height: number): void {
-    this.resize(width, height);
+  private step(event: MenuPauseEvent): void {
+    const step = menuPauseStep(this.paused, event);
+    this.paused = step.pausedByMenu;
+    if (step.action === "pause") this.options.playback.pause();
+    else if (step.action === "resume") this.options.playback.play();
   }
 
-  scrollCurrentSlideIntoView(): void {}
+  private currentSlide(): Slide | null {
+    const index = this.options.playback.currentSlideIndex();
+    const slides = this.options.slides.toArray();
+    return index >= 0 && index < slides.length ? slides[index]! : null;
+  }
 }

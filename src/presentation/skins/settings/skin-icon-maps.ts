@@ -34,5 +34,15 @@ export const NORMAL_ICON_TEMPLATES: Readonly<Record<string, string>> = {
   "tab-right": tab(`M0 ${TAB_HEIGHT} L16 0 H{WIDTH} V${TAB_HEIGHT} Z`),
 };
 
-/** The map of phones. */
-export const PHONE_ICON_TEMPLATES: Readonly<Record<string, string>> = { ...NORMAL_ICON_TEMPLATES };
+/** The map of phones: the menu's inline pictures besides the common ones. */
+export const PHONE_ICON_TEMPLATES: Readonly<Record<string, string>> = {
+  ...NORMAL_ICON_TEMPLATES,
+  clear_icon:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16">` +
+    `<circle cx="8" cy="8" r="7" fill="#8E8E93"/><path d="M5.5 5.5 L10.5 10.5 M10.5 5.5 L5.5 10.5" stroke="#ffffff" stroke-width="1.5" stroke-linecap="round"/></svg>`,
+  attachment_icon: smallIcon('<path d="M10.5 4.5 L5 10 C4 11 5 12.5 6 11.5 L12 5.5 C13.5 4 11.5 1.5 10 3 L3.5 9.5 C1.5 11.5 4.5 14.5 6.5 12.5 L12 7"/>'),
+  no_presenter:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="75" height="75" viewBox="0 0 75 75">` +
+    `<circle cx="37.5" cy="37.5" r="37.5" fill="#9EAEB9"/><circle cx="37.5" cy="29" r="12" fill="#ffffff"/>` +
+    `<path d="M15 62 C18 49 27 44 37.5 44 C48 44 57 49 60 62 Z" fill="#ffffff"/></svg>`,
+};

@@ -6,7 +6,8 @@ import type { MessageTable } from "../../../framework/message-table";
 import { ScrollPane } from "../../../framework/scroll/scroll-pane";
 import { Component } from "../../../framework/ui/component";
 import type { Presenter } from "../../model/company";
-import { openLinksSafely, setSafeLink } from "./safe-link";
+import { openAnchorClicksSafely } from "../../hyperlinks/safe-link";
+import { setSafeLink } from "./safe-link";
 import { sanitizeCourseMarkup } from "./safe-markup";
 
 export interface PresenterInfoOptions {
@@ -54,7 +55,7 @@ export class PresenterInfo extends Component {
     this.email.setText(messages.getMessage("PB_PRESENTER_EMAIL", undefined, "E-mail"));
     this.website = this.own(new Component({ element: this.elementInfo("website"), tagName: "A" }));
     this.website.setText(messages.getMessage("PB_PRESENTER_WEBSITE", undefined, "Website"));
-    openLinksSafely(this, this.website.displayObject() as HTMLAnchorElement);
+    openAnchorClicksSafely(this, this.website.displayObject() as HTMLAnchorElement);
     for (const part of [this.name, this.job, this.phone, this.links]) info.addChild(part);
     this.main.addChild(this.photo);
     this.main.addChild(info);

@@ -1,6 +1,4 @@
-import type { Disposable } from "../../../framework/disposable";
 import { isSafeLinkAddress } from "../../../framework/safe-url";
-import { openSafeLink } from "../../hyperlinks/safe-link";
 
 /**
  * Points a reusable link of the side panel (the presenter's web site, the
@@ -19,12 +17,3 @@ export function setSafeLink(link: HTMLAnchorElement, address: string, target = "
   }
 }
 
-/** A click on the link opens its current address through the safe opener instead of the browser's own navigation; mail and phone links go to the browser. */
-export function openLinksSafely(owner: Disposable, link: HTMLAnchorElement): void {
-  owner.listen(link, "click", (event: MouseEvent) => {
-    const address = link.getAttribute("href");
-    if (address === null || /^(mailto|tel):/i.test(address)) return;
-    event.preventDefault();
-    openSafeLink(address, link.getAttribute("target") ?? "_blank");
-  });
-}

@@ -3,7 +3,8 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Component } from "../../../framework/ui/component";
 import type { CompanyInfo } from "../../model/company";
 import { LOGO_WIDTH, logoLayout } from "./logo-layout";
-import { openLinksSafely, setSafeLink } from "./safe-link";
+import { openAnchorClicksSafely } from "../../hyperlinks/safe-link";
+import { setSafeLink } from "./safe-link";
 
 /** The company logo at the top of the side panel, linking to the company's web site. */
 export class SidePanelLogo extends Component {
@@ -53,7 +54,7 @@ export class SidePanelLogo extends Component {
       this.logoChanged.dispatch();
     };
     if (company.webSiteUrl()) setSafeLink(link, company.webSiteUrl(), company.webSiteTarget());
-    openLinksSafely(this, link);
+    openAnchorClicksSafely(this, link);
     link.appendChild(image);
     this.displayObject().appendChild(link);
     this.link = link;

@@ -1,0 +1,14 @@
+import { SkinButton } from "../../../framework/controls/skin-button";
+
+/**
+ * A skin button whose BUTTON, not its container, is the focus stop, so that
+ * a screen reader lands on a named button; `label` names a button that shows
+ * only a picture.
+ */
+export function focusableSkinButton(className: string, label?: string): SkinButton {
+  const button = new SkinButton(false, className);
+  button.setTabIndex(-1);
+  button.button().tabIndex = 0;
+  if (label !== undefined) button.button().setAttribute("aria-label", label);
+  return button;
+}
