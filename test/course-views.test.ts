@@ -218,9 +218,10 @@ describe("the skin sheet and the view modes", () => {
     expect(await playState("transitionSlide paused")).toBe("paused");
     await playState("");
 
-    // The switch has the focus once the normal mode is shown; Enter switches to the accessible mode.
+    // The start-up leaves the focus where the page put it; the switch is reached by Tab, and Enter switches to the accessible mode.
     await page.evaluate(() => document.querySelectorAll("style").forEach((s) => s.setAttribute("data-seen", "")));
-    expect(await page.evaluate(() => document.activeElement?.className)).toBe("presentation-view-mode-switch-control");
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    await tabTo(page, (e) => e.classList.contains("presentation-view-mode-switch-control"));
     expect(await page.locator(".presentation-view-mode-switch-control").boundingBox()).toEqual({ x: 16, y: 16, width: 64, height: 64 });
     await page.keyboard.press("Enter");
     await page.locator(".accessible-null-skin").waitFor();

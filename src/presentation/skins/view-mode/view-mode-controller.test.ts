@@ -174,8 +174,10 @@ describe("the view-mode switch", () => {
     expect(document.activeElement).not.toBe(element);
   });
 
-  it("takes the focus on the host's focus request and when the normal mode is back", () => {
+  it("takes the focus on the host's focus request and when the normal mode is back, not when the start-up shows the normal mode", () => {
     const { host, element } = setUp();
+    host.viewModeChanged.dispatch("normal");
+    expect(document.activeElement).not.toBe(element);
     host.focusRequest.dispatch();
     expect(document.activeElement).toBe(element);
     element.blur();

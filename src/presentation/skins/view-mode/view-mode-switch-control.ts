@@ -15,7 +15,8 @@ export interface SwitchFocusEvents {
  * The button that toggles between the normal and the accessible mode, in the
  * content element; null where the accessible mode is not allowed. While the
  * controller is locked the button is disabled, and it takes the focus back
- * after the lock when it had it before.
+ * after the lock when it had it before. It takes the focus when a dialog
+ * asks for it and when the normal mode comes back, never at start-up.
  */
 export function createViewModeSwitchControl(
   controller: ViewModeController,
@@ -50,8 +51,11 @@ export function createViewModeSwitchControl(
   });
 
   button.subscribe(host.focusRequestEvent(), () => button.focus());
+  // Only a switch back from the accessible mode hands the focus over: the mode shown at start-up leaves it where the page put it.
+  let shownMode = controller.mode();
   button.subscribe(host.viewModeChangedEvent(), (mode) => {
-    if (mode === "normal") button.focus();
+    if (mode === "normal" && shownMode !== "normal") button.focus();
+    shownMode = mode;
   });
   return button;
 }
