@@ -18,7 +18,15 @@ export class EvaluationContext {
   private readonly startValues = new Map<number, { value: unknown; order: number }>();
   private readonly marks = new Map<string, number>();
 
-  constructor(private readonly base: ReadonlyMap<string, PropertyState>) {}
+  /** With `reducedMotion`, every behaviour shows its end as soon as it has begun: no values in between. */
+  constructor(
+    private readonly base: ReadonlyMap<string, PropertyState>,
+    private readonly options: { reducedMotion?: boolean } = {},
+  ) {}
+
+  reducedMotion(): boolean {
+    return !!this.options.reducedMotion;
+  }
 
   write(objectId: string, property: string, value: AnimatedValue): void {
     this.records.push({ objectId, property, value });

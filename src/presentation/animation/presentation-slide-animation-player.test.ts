@@ -27,7 +27,7 @@ const animation: SlideAnimationDescription = {
   ],
 };
 
-function setup(mode: "normal" | "accessible" = "normal") {
+function setup(mode: "normal" | "accessible" = "normal", reducedMotion = false) {
   document.body.innerHTML = `<div id="content"><div id="a"></div><div id="b"></div></div>`;
   let now = 1000;
   const clock = new Clock();
@@ -39,7 +39,7 @@ function setup(mode: "normal" | "accessible" = "normal") {
     },
   );
   const content = document.getElementById("content")!;
-  const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => mode }, clock, mediaActions: new SlideMediaActions(slide, clock), now: () => now });
+  const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => mode, reducedMotion: () => reducedMotion }, clock, mediaActions: new SlideMediaActions(slide, clock), now: () => now });
   const element = (id: string) => document.getElementById(id)!;
   return { player, clock, element, advance: (ms: number) => (now += ms) };
 }
@@ -63,6 +63,34 @@ describe("the slide animation player", () => {
       'slide 1 animation: step 1 behaviour 1: the slide has no object "ghost"',
       'slide 1 animation: step 1 behaviour 2: formula "process.exit()" does not parse: unexpected "." at 7',
     ]);
+    player.dispose();
+  });
+
+  test("with reduced motion each behaviour shows its end once it has begun, and the slide ends as it does with full motion", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const full = setup();
+    full.player.activate();
+    full.clock.seek(0, 1, 1);
+    const fullEnd = { a: full.element("a").style.transform, b: full.element("b").style.display };
+    full.player.dispose();
+
+    const { player, clock, element, advance } = setup("normal", true);
+    player.activate();
+    clock.seek(0, 1, 0);
+    expect(element("a").style.transform).toBe("matrix(1,0,0,1,10,20)");
+    clock.seek(0, 1, 0.01);
+    expect(element("a").style.transform).toBe("matrix(1,0,0,1,110,20)");
+    // A behaviour that has not begun yet still waits for its start.
+    expect(element("b").style.display).toBe("inherit");
+    clock.seek(0, 1, 0.5);
+    expect(element("b").style.display).toBe("none");
+    clock.seek(0, 1, 1);
+    expect({ a: element("a").style.transform, b: element("b").style.display }).toEqual(fullEnd);
+    // A triggered sequence jumps to its end as well.
+    player.activateTrigger("cue1");
+    advance(1);
+    player.applyPendingState();
+    expect(element("a").style.opacity).toBe("0");
     player.dispose();
   });
 
@@ -145,7 +173,7 @@ describe("the slide animation player", () => {
     const controller = new MediaControllerDouble();
     mediaActions.setMediaController(controller);
     const content = document.getElementById("content")!;
-    const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => "normal" }, clock, mediaActions, now: () => now });
+    const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => "normal", reducedMotion: () => false }, clock, mediaActions, now: () => now });
     player.activate();
     clock.seek(0, 0, 0.6);
     expect(controller.requests).toEqual([]);

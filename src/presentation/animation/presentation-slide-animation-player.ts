@@ -26,7 +26,7 @@ import { SoundActionProxy, VideoActionProxy } from "./media-action-proxies";
 
 export interface AnimationPlayerParts {
   slide: PresentationSlide;
-  view: Pick<PresentationSlideContentView, "displayObject" | "viewMode">;
+  view: Pick<PresentationSlideContentView, "displayObject" | "viewMode" | "reducedMotion">;
   clock: Clock;
   mediaActions: SlideMediaActions;
   /** Wall-clock milliseconds. */
@@ -53,6 +53,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
   private readonly registry: AnimatedObjectRegistry;
   /** The accessible view shows the slide's text without its objects: nothing to animate. */
   private readonly animates: boolean;
+  private readonly reducedMotion: () => boolean;
   private readonly objects = new Map<string, AnimatedObject>();
   private readonly doneIds: string[] = [];
   private readonly timers = this.own(new OwnedTimers());
@@ -76,6 +77,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     this.now = parts.now ?? (() => Date.now());
     this.registry = new AnimatedObjectRegistry(parts.view.displayObject());
     this.animates = parts.view.viewMode() === PresentationViewMode.NORMAL;
+    this.reducedMotion = () => parts.view.reducedMotion();
     this.sounds = new SoundActionProxy(parts.mediaActions, () => this.isActive);
     this.videos = new VideoActionProxy(parts.mediaActions);
     this.subscribe(parts.clock.changeEvent(), () => this.followClock());
@@ -272,7 +274,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
 
   private evaluate(): Map<string, PropertyState> {
     const { sequences, triggered } = this.ensurePlayers();
-    const context = new EvaluationContext(new Map());
+    const context = new EvaluationContext(new Map(), { reducedMotion: this.reducedMotion() });
     let order = evaluateSteps(sequences, this.step, this.offset, context);
     const now = this.now();
     for (const player of triggered) order = player.evaluate(context, now, order);

@@ -43,13 +43,20 @@ export abstract class PropertyBehavior extends TimedNode {
   }
 
   forward(time: number, context: EvaluationContext, order: number): void {
-    const p = this.progress(this.localTime(time));
-    this.write(ease(this.easing, p), context, { target: true, order, atEnd: time >= this.duration() }, false);
+    const t = this.shownTime(time, context);
+    const p = this.progress(this.localTime(t));
+    this.write(ease(this.easing, p), context, { target: true, order, atEnd: t >= this.duration() }, false);
   }
 
   reverse(time: number, context: EvaluationContext, order: number): void {
-    const p = this.progress(this.localTime(time));
-    this.write(ease(this.easing, 1 - p), context, { target: true, order, atEnd: time >= this.duration() }, true);
+    const t = this.shownTime(time, context);
+    const p = this.progress(this.localTime(t));
+    this.write(ease(this.easing, 1 - p), context, { target: true, order, atEnd: t >= this.duration() }, true);
+  }
+
+  /** The time whose values are shown: with reduced motion, the end once the behaviour has begun. */
+  private shownTime(time: number, context: EvaluationContext): number {
+    return context.reducedMotion() && time > 0 ? this.duration() : time;
   }
 
   /** Writes the values at an eased progress; `meta.target` is the default for target forms. */

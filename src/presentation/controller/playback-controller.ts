@@ -3,6 +3,7 @@
  * navigation by slides and steps, the slide switch, the ticks that move the
  * clock, completion, view seconds and the page's visibility.
  */
+import { FULL_MOTION, type MotionPreference } from "../../framework/environment/reduced-motion";
 import { check } from "../../framework/assert";
 import { BaseObject } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
@@ -60,6 +61,8 @@ export interface PlaybackControllerOptions {
   tickScheduler?: TickScheduler;
   /** The view mode of the presentation view ("normal" or "accessible"). */
   viewMode?: () => string;
+  /** Whether the viewer asks for less motion; never by default. */
+  reducedMotion?: MotionPreference;
   /** The page whose visibility pauses the presentation. */
   document?: Document;
   /** The window whose "beforeunload" saves the timeline position. */
@@ -136,6 +139,7 @@ export class PlaybackController extends BaseObject {
         prepareZoom: (index, entry) => preparer.prepare(index, entry),
         keepSlideTimeline: presentation.settings().playback().keepSlideTimeline(),
         accessible,
+        reducedMotion: options.reducedMotion ?? FULL_MOTION,
         controllerActive: () => this.viewSeconds.active(),
         onPlayerAction: (kind, action, index) => this.onPlayerAction(kind, action, index),
       }),

@@ -4,6 +4,8 @@
  * slide current and firing the switch events; also the direct seek to a
  * position (`gotoTimestamp`) and the table of slide playbacks.
  */
+import type { MotionPreference } from "../../framework/environment/reduced-motion";
+import { reduceTransitionMotion } from "../transitions/reduced-motion-transition";
 import { reportFailure } from "../../framework/assert";
 import { BaseObject } from "../../framework/disposable";
 import type { PlayerState } from "../effects/player-state";
@@ -103,6 +105,8 @@ export interface SlideSwitcherParts {
   prepareZoom: (slideIndex: number, zoomEntry: ZoomNavigationEntry | null) => Promise<void>;
   keepSlideTimeline: boolean;
   accessible: () => boolean;
+  /** Whether the viewer asks for less motion: transitions then run short and without movement. */
+  reducedMotion: MotionPreference;
   /** Whether the controller has been activated; playbacks learn it before every activation. */
   controllerActive: () => boolean;
   /** An action of a quiz or scenario player of a slide. */
@@ -280,6 +284,7 @@ export class SlideSwitcher extends BaseObject {
     const transitionSlide = backward ? (leaving ?? target) : target;
     const transition = zoomDuration !== null ? new Transition(ZOOM_TRANSITION, zoomDuration) : transitionSlide.transition().copy();
     events.transitionAboutToStart.dispatch(transition, this.current, index);
+    if (this.parts.reducedMotion()) reduceTransitionMotion(transition);
     // Known before the clock enters the transition, so that its progress starts at 0.
     const runsTransition = withTransition && transition.duration() > 0;
     if (runsTransition) this.last.transition = transition;

@@ -1,3 +1,4 @@
+import { FULL_MOTION, type MotionPreference } from "../../framework/environment/reduced-motion";
 import { createDispatcher } from "../../framework/disposable";
 import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
 import { hookUpHyperlinks, type HookupRelease } from "../content/hyperlink-hookup";
@@ -21,6 +22,8 @@ export interface PresentationSlideContentViewOptions {
   hyperlinkActivation?: boolean;
   /** Corrections of the slide's text for the browser's layout; none without. */
   textFixes?: TextFixOptions;
+  /** Whether the viewer asks for less motion: the slide's animations then show no movement. Never by default. */
+  reducedMotion?: MotionPreference;
 }
 
 /**
@@ -55,6 +58,14 @@ export class PresentationSlideContentView extends SlideContentView {
     this.fixText(options.textFixes);
     this.showVisitedHyperlinks(hyperlinks.visited);
     this.textFixes = options.textFixes;
+    this.motion = options.reducedMotion ?? FULL_MOTION;
+  }
+
+  private readonly motion: MotionPreference;
+
+  /** Whether the slide's animations show their ends without the movement towards them. */
+  reducedMotion(): boolean {
+    return this.motion();
   }
 
   private readonly textFixes: TextFixOptions | undefined;

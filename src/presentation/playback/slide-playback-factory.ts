@@ -1,3 +1,4 @@
+import { FULL_MOTION, type MotionPreference } from "../../framework/environment/reduced-motion";
 import type { TextFixOptions } from "../content/text-rendering-fixes";
 import { embeddedPlayerOf } from "../display/embedded-slide-display";
 import type { SlideDisplay } from "../display/slide-display";
@@ -40,6 +41,7 @@ export class SlidePlaybackFactory {
     private readonly slides: SlideCollection,
     private readonly displays: PlaybackDisplays,
     private readonly clock: Clock,
+    private readonly reducedMotion: MotionPreference = FULL_MOTION,
   ) {}
 
   /** How the text of plain slides is corrected for the browser's layout. */
@@ -63,6 +65,7 @@ export class SlidePlaybackFactory {
         display.setVisible(false);
         const view = new PresentationSlideContentView(display.displayObject(), this.mode, { ids: slide.hyperlinks(), visited: slide.visitedHyperlinks() }, {
           textFixes: this.textFixes,
+          reducedMotion: this.reducedMotion,
         });
         return this.adopt(new PresentationSlidePlayback(slide, view, this.clock), view);
       }

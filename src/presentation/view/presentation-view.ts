@@ -1,3 +1,4 @@
+import { prefersReducedMotion, type MotionPreference } from "../../framework/environment/reduced-motion";
 import type { TextFixOptions } from "../content/text-rendering-fixes";
 import type { FontFace } from "../model/fonts";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
@@ -29,6 +30,8 @@ export interface PresentationViewServices extends ViewModeServices {
 export interface PresentationViewOptions {
   /** The device facts; the page's own by default. */
   environment?: ViewModeEnvironment & { platform: Pick<PlatformInfo, "isLegacyEdge"> };
+  /** Whether the viewer asks for less motion (transitions and slide animations); the page's `prefers-reduced-motion` by default. */
+  reducedMotion?: MotionPreference;
   /** Passed on to the playback controller (clock source, tick scheduler, page). */
   controller?: PlaybackControllerOptions;
   recognizeTaps?: boolean;
@@ -74,6 +77,7 @@ export class PresentationView extends BaseObject {
     super();
     const doc = options.doc ?? document;
     const environment = options.environment ?? environmentFlags();
+    const reducedMotion = options.reducedMotion ?? (() => prefersReducedMotion(doc.defaultView));
     const loading = context.loadingContext();
     const loader = loading.slideLoader();
     const width = model.slideWidth();
@@ -109,7 +113,7 @@ export class PresentationView extends BaseObject {
       }),
     );
     this.presentationClock = this.own(new Clock());
-    this.playbacks = new SlidePlaybackFactory(model.slides(), { display: (index) => this.displays.display(index)! }, this.presentationClock);
+    this.playbacks = new SlidePlaybackFactory(model.slides(), { display: (index) => this.displays.display(index)! }, this.presentationClock, reducedMotion);
     this.playbacks.setTextFixes(textFixesFor(model));
     this.controller = this.own(
       new PlaybackController(
@@ -123,7 +127,7 @@ export class PresentationView extends BaseObject {
           transitions: this.transitions,
           transitionClock: this.transitionClock,
         },
-        { ...options.controller, viewMode: () => this.modes.viewMode() },
+        { reducedMotion, ...options.controller, viewMode: () => this.modes.viewMode() },
       ),
     );
     this.restricted = this.own(new RestrictedPlaybackController(this.controller, model));

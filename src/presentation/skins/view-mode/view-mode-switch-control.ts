@@ -52,7 +52,7 @@ export function createViewModeSwitchControl(
 
   button.subscribe(host.focusRequestEvent(), () => button.focus());
   // Only a switch back from the accessible mode hands the focus over: the mode shown at start-up leaves it where the page put it.
-  let shownMode = controller.mode();
+  let shownMode: string = controller.mode();
   button.subscribe(host.viewModeChangedEvent(), (mode) => {
     if (mode === "normal" && shownMode !== "normal") button.focus();
     shownMode = mode;
