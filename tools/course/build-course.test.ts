@@ -67,4 +67,22 @@ describe("the built course", () => {
     // The anchor takes its element's box, so its text wraps as the element's would.
     expect(readFileSync(join(dir, "data/slide1.js"), "utf8")).toContain('style=\\"left:0px;top:0px;width:100%;height:100%;\\"');
   });
+  it("names the morph group members by element name, and keeps ids it does not know as they are", async () => {
+    const { presentation } = await published({
+      title: "t",
+      slides: [
+        {
+          transition: { effectType: "Morph", duration: 1 },
+          content: [
+            { name: "box", shape: "rect", left: 10, top: 10, width: 50, height: 50 },
+            { name: "caption", text: "Hello", left: 10, top: 80, width: 200 },
+          ],
+          morphGroups: [["box", "caption"], ["spr9_s1"]],
+        },
+      ],
+    });
+    const slide = presentation.slides().slideAt(0) as PresentationSlide;
+    expect(slide.morphGroups()).toEqual([["spr3_s1", "spr5_s1"], ["spr9_s1"]]);
+    expect(slide.transition()?.effectType()).toBe("Morph");
+  });
 });

@@ -120,7 +120,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
         }
       : {};
     const media = publishSlideMedia(slide, index, mediaFiles);
-    return { ...slide, ...describedFrameObjects(slide), ...media, ...(hyperlinks ? { hyperlinks } : {}), ...animation, source: slideFiles(slide, index) };
+    const morphGroups = slide.morphGroups?.map((group) => group.map((name) => objects[name]?.id ?? name));
+    return { ...slide, ...describedFrameObjects(slide), ...media, ...(hyperlinks ? { hyperlinks } : {}), ...(morphGroups ? { morphGroups } : {}), ...animation, source: slideFiles(slide, index) };
   });
   const narration = publishNarration(definition.narration);
   mediaFiles.push(...narration.files);

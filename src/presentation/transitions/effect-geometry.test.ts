@@ -4,7 +4,8 @@ import { revealedPart, STRIP_COUNT, stripProgress, stripRects } from "./canvas/s
 import { blackOpacity, cutOpacity, throughBlackToOpacity } from "./dom/cut-curves";
 import { movingSlidePosition } from "./dom/direction";
 import { ease } from "./easing";
-import { apply, slideToFrameMatrices, zoomMatrix, type Affine, type FrameView } from "./zoom/zoom-geometry";
+import { apply, type Affine } from "./affine";
+import { slideToFrameMatrices, zoomMatrix, type FrameView } from "./zoom/zoom-geometry";
 
 const W = 720;
 const H = 540;

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CoverEffect } from "./dom/cover-effect";
 import { OpacityEffect } from "./dom/opacity-effect";
 import { ImmediateSwitchEffect } from "./immediate-switch-effect";
+import { MorphEffect } from "./morph/morph-effect";
 import { playerEffectFactories, playerEffectTable, RANDOM_GROUPS } from "./player-effect-table";
 import { switchSetUp } from "./transition-effect.fixture";
 import { ZoomEffect } from "./zoom/zoom-effect";
@@ -25,6 +26,7 @@ describe("player effect table", () => {
     { name: "CoverDownRight", kind: CoverEffect },
     { name: "UncoverUp", kind: CoverEffect },
     { name: "Zoom", kind: ZoomEffect },
+    { name: "Morph", kind: MorphEffect },
     { name: "NoSuchEffect", kind: OpacityEffect },
   ])("$name makes a $kind.name", ({ name, kind }) => {
     const { parameters } = setUp();
@@ -35,7 +37,7 @@ describe("player effect table", () => {
     const names = playerEffectFactories();
     expect(RANDOM_GROUPS.flat().every((name) => names.has(name))).toBe(true);
     expect(names.has("RandomTransition")).toBe(false);
-    expect(names.size).toBe(25);
+    expect(names.size).toBe(26);
   });
 
   it("the course definition document names every effect type of the table and nothing else", () => {

@@ -4,6 +4,7 @@ import { CoverEffect } from "./dom/cover-effect";
 import { Direction } from "./dom/direction";
 import { CUT, CUT_THROUGH_BLACK, FADE, OpacityEffect } from "./dom/opacity-effect";
 import { ImmediateSwitchEffect } from "./immediate-switch-effect";
+import { MorphEffect } from "./morph/morph-effect";
 import type { TransitionEffectFactory } from "./transition-effect";
 import { TransitionEffectTable } from "./transition-effect-table";
 import { ZoomEffect } from "./zoom/zoom-effect";
@@ -33,6 +34,7 @@ export function playerEffectFactories(): Map<string, TransitionEffectFactory> {
     ["Circle", (p) => new RevealEffect(p, false)],
     ["Oval", (p) => new RevealEffect(p, true)],
     ["Zoom", (p) => new ZoomEffect(p)],
+    ["Morph", (p) => new MorphEffect(p)],
   ]);
   for (const [name, direction] of Object.entries(DIRECTION_NAMES)) {
     table.set("Cover" + name, (p) => new CoverEffect(p, direction, false));

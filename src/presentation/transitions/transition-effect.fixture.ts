@@ -5,11 +5,11 @@ import { PresentationViewMode } from "../display/view-mode";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 import { TransitionParameters } from "./transition-parameters";
 
-export function switchSetUp(options: { backward?: boolean; zoomEntry?: ZoomNavigationEntry | null } = {}) {
+export function switchSetUp(options: { backward?: boolean; zoomEntry?: ZoomNavigationEntry | null; markups?: readonly [string, string] } = {}) {
   const slides = [plainSlide(0), plainSlide(1)];
   const root = document.createElement("div");
   document.body.appendChild(root);
-  const list = new SlideDisplayList(root, slides.map((s) => contentFor(s)), {
+  const list = new SlideDisplayList(root, slides.map((s, i) => contentFor(s, options.markups?.[i])), {
     slideWidth: SLIDE_WIDTH,
     slideHeight: SLIDE_HEIGHT,
     corePlaceholderId: "core",

@@ -4,7 +4,8 @@ import type { ZoomFrame } from "../../model/zoom-frames";
 import { ease, smoothstep } from "../easing";
 import { TransitionEffect, type TransitionEffectOptions } from "../transition-effect";
 import type { TransitionParameters } from "../transition-parameters";
-import { cssMatrix, slideToFrameMatrices, wholeSlide, zoomMatrix, type FrameView } from "./zoom-geometry";
+import { cssMatrix } from "../affine";
+import { slideToFrameMatrices, wholeSlide, zoomMatrix, type FrameView } from "./zoom-geometry";
 
 /** The incoming slide fades in over this first share of the eased zoom. */
 const DESTINATION_FADE = 0.35;

@@ -1,50 +1,10 @@
 import type { Region } from "../../model/zoom-frames";
-
-/** A 2-D affine matrix as CSS writes it: x' = a·x + c·y + e, y' = b·x + d·y + f. */
-export interface Affine {
-  readonly a: number;
-  readonly b: number;
-  readonly c: number;
-  readonly d: number;
-  readonly e: number;
-  readonly f: number;
-}
+import { invert, multiply, type Affine } from "../affine";
 
 /** A region of the host slide with the rotation (radians) of the frame it belongs to. */
 export interface FrameView {
   readonly region: Region;
   readonly rotation: number;
-}
-
-export function multiply(m: Affine, n: Affine): Affine {
-  return {
-    a: m.a * n.a + m.c * n.b,
-    b: m.b * n.a + m.d * n.b,
-    c: m.a * n.c + m.c * n.d,
-    d: m.b * n.c + m.d * n.d,
-    e: m.a * n.e + m.c * n.f + m.e,
-    f: m.b * n.e + m.d * n.f + m.f,
-  };
-}
-
-export function invert(m: Affine): Affine {
-  const det = m.a * m.d - m.b * m.c;
-  return {
-    a: m.d / det,
-    b: -m.b / det,
-    c: -m.c / det,
-    d: m.a / det,
-    e: (m.c * m.f - m.d * m.e) / det,
-    f: (m.b * m.e - m.a * m.f) / det,
-  };
-}
-
-export function apply(m: Affine, x: number, y: number): { x: number; y: number } {
-  return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
-}
-
-export function cssMatrix(m: Affine): string {
-  return `matrix(${m.a}, ${m.b}, ${m.c}, ${m.d}, ${m.e}, ${m.f})`;
 }
 
 const lerp = (a: number, b: number, e: number): number => a + (b - a) * e;
