@@ -84,8 +84,9 @@ interface ReadContext {
 }
 
 function readObject(element: HTMLElement, context: ReadContext, withChildren: boolean): MorphObject | null {
-  const width = element.offsetWidth;
-  const height = element.offsetHeight;
+  // A text box may be sized by its (absolutely placed) text alone: its box is then what the text fills.
+  const width = element.offsetWidth || element.scrollWidth;
+  const height = element.offsetHeight || element.scrollHeight;
   if (element.offsetParent === null || width <= 0 || height <= 0) return null;
   let parentPlacement = product();
   for (let parent = element.parentElement; parent && parent !== context.content; parent = parent.parentElement) {
