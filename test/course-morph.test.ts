@@ -1,10 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
+import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
@@ -12,17 +11,6 @@ import { serveDirectory, type StaticServer } from "./support/static-server";
 const SHOTS = "test-results/morph";
 const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
 const SHARED = ["bar", "sun", "photo", "caption"];
-
-function pictureFile(): string {
-  const dir = mkdtempSync(join(tmpdir(), "morph-media-"));
-  const file = join(dir, "stripes.svg");
-  writeFileSync(
-    file,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><rect width="160" height="120" fill="#ffeb3b"/>` +
-      `<rect y="0" width="160" height="30" fill="#1565c0"/><rect y="60" width="160" height="30" fill="#1565c0"/><circle cx="80" cy="60" r="25" fill="#d81b60"/></svg>`,
-  );
-  return file;
-}
 
 function course(picture: string): CourseDefinition {
   return {
@@ -68,7 +56,7 @@ let server: StaticServer;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  server = await serveDirectory((await buildTestCourse(course(pictureFile()))).dir, 0, "127.0.0.1");
+  server = await serveDirectory((await buildTestCourse(course(stripesPicture()))).dir, 0, "127.0.0.1");
   browser = await launchChromium();
 }, 60_000);
 

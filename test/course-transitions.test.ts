@@ -1,10 +1,9 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
+import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
@@ -23,18 +22,6 @@ const keyboard = {
     { type: "previousStep" as const, keys: [{ keyCode: 38 }] },
   ],
 };
-
-/** A picture made here: a striped SVG file beside the definitions. */
-function pictureFile(): string {
-  const dir = mkdtempSync(join(tmpdir(), "transition-media-"));
-  const file = join(dir, "stripes.svg");
-  writeFileSync(
-    file,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><rect width="160" height="120" fill="#ffeb3b"/>` +
-      `<rect y="0" width="160" height="30" fill="#1565c0"/><rect y="60" width="160" height="30" fill="#1565c0"/><circle cx="80" cy="60" r="25" fill="#d81b60"/></svg>`,
-  );
-  return file;
-}
 
 /** A slide with a title, a bar, a circle and a picture, on a colour of its own, entered by the effect. */
 function slide(index: number, picture: string, effectType?: string): CourseSlideDefinition {
@@ -60,7 +47,7 @@ let zoomServer: StaticServer;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const picture = pictureFile();
+  const picture = stripesPicture();
   const effects: CourseDefinition = {
     title: "Transitions",
     uniqueId: "{00000000-0000-4000-8000-0000000000e1}",
