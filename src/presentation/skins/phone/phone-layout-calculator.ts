@@ -1,0 +1,73 @@
+import type { PhoneSkinSettings } from "./phone-skin-settings";
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The heights and width of the phone panels that a narration video keeps clear of. */
+export const PHONE_PANEL_INSETS = { top: 46, bottom: 66, right: 56 } as const;
+
+/**
+ * The room that the phone panels leave for the slide and the narration
+ * video, and the rectangle of the window that floats in landscape.
+ */
+export class PhoneLayoutCalculator {
+  private size: { width: number; height: number } | null = null;
+  private floating: Rect | null = null;
+
+  constructor(private readonly settings: Pick<PhoneSkinSettings, "topPanel" | "bottomPanel">) {}
+
+  setSkinSize(width: number, height: number): void {
+    this.size = { width, height };
+  }
+
+  skinSize(): { width: number; height: number } {
+    return this.size ?? { width: 0, height: 0 };
+  }
+
+  /** The skin is wider than high. */
+  isLandscape(): boolean {
+    const { width, height } = this.skinSize();
+    return width > height;
+  }
+
+  insets(): Insets {
+    const { topPanel, bottomPanel } = this.settings;
+    if (this.isLandscape()) {
+      const bar =
+        (topPanel.visible || bottomPanel.visible) && (bottomPanel.next || bottomPanel.previous || bottomPanel.play || topPanel.menuButton);
+      return { top: 0, right: bar ? PHONE_PANEL_INSETS.right : 0, bottom: 0, left: 0 };
+    }
+    return {
+      top: topPanel.visible ? PHONE_PANEL_INSETS.top : 0,
+      right: 0,
+      bottom: bottomPanel.visible ? PHONE_PANEL_INSETS.bottom : 0,
+      left: 0,
+    };
+  }
+
+  /** The skin's size less the insets. */
+  available(): Rect {
+    const { width, height } = this.skinSize();
+    const insets = this.insets();
+    return { x: insets.left, y: insets.top, width: width - insets.left - insets.right, height: height - insets.top - insets.bottom };
+  }
+
+  floatingRect(): Rect | null {
+    return this.floating;
+  }
+
+  setFloatingRect(rect: Rect): void {
+    this.floating = rect;
+  }
+}
