@@ -1,7 +1,7 @@
 import { SkinButton } from "../../framework/controls/skin-button";
 import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { BaseElementComponent } from "../../framework/ui/base-element-component";
-import { deviceScaleFactor } from "./device-scale";
+import { deviceScaleFactor } from "../skins/phone/device-scale";
 import { legacyPanelSize } from "./panel-layout";
 import { rootSize } from "./root-size";
 

@@ -26,6 +26,8 @@ export type ViewModePlayback = Pick<PlaybackController, "currentSlideIndex" | "c
 /** The click navigation as swipes and taps use it. */
 export interface ViewClickNavigation {
   onSlideClick(source: unknown, event: Event | null): void;
+  /** A click request on the slide; a skin that prevents it keeps the slide from advancing. */
+  clickEvent(): EventDispatcher<[source: unknown, event: Event | null, action: CancellableAction]>;
   swipeLeftEvent(): EventDispatcher<[action: CancellableAction]>;
   swipeRightEvent(): EventDispatcher<[action: CancellableAction]>;
   doubleTapEvent(): EventDispatcher<[event: Event | null, action: CancellableAction]>;

@@ -8,6 +8,7 @@ import type { CancellableAction, EventDispatcher } from "../../../framework/even
 import type { PlaybackController } from "../../controller/playback-controller";
 import type { AccessibleSkinPlaybackController, AccessibleSkinPlayer, AccessibleSkinView } from "../accessible/accessible-skin-player";
 import type { PlayerStateJson } from "../../effects/player-state";
+import type { PhoneSkinPlaybackController, PhoneSkinView } from "../phone/phone-skin-player";
 
 /** An event as a subscriber and a re-dispatcher see it. */
 export interface SkinEvent<A extends unknown[] = []> {
@@ -42,8 +43,8 @@ export interface NarrationStopper {
 }
 
 /** The presentation view as the hosts and their skins see it. */
-export interface SkinPresentationView extends AccessibleSkinView {
-  playbackController(): SkinPlaybackController;
+export interface SkinPresentationView extends AccessibleSkinView, PhoneSkinView {
+  playbackController(): SkinPlaybackController & PhoneSkinPlaybackController;
 }
 
 /** The player as the skin hosts, their skins and the start-up handlers drive it. */

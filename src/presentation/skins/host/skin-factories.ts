@@ -4,6 +4,7 @@ import { AccessibleNullSkin } from "../accessible/accessible-null-skin";
 import { AccessibleSkin } from "../accessible/accessible-skin";
 import { DesktopSkin } from "../desktop/desktop-skin";
 import { NativeAppSkin } from "../native-app/native-app-skin";
+import { PhoneSkin } from "../phone/phone-skin";
 import { SimpleSkin } from "../simple/simple-skin";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
@@ -52,7 +53,7 @@ export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
   accessibleNull: (player, messages, flags) => new AccessibleNullSkin(player, messages, flags),
-  phone: notAvailable("PhoneSkin"),
+  phone: (player, settings, messages, icons) => new PhoneSkin({ player, settings, messages, icons, insideNativeApp: nativeHostApp().present() }),
   tablet: notAvailable("TabletSkin"),
   desktop: (player, settings, messages, icons, resizeHolder) =>
     new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present() }),

@@ -194,10 +194,7 @@ describe("rebuilding the simple skin", () => {
 });
 
 describe("skins this build does not contain", () => {
-  it.each([
-    ["phone", "PhoneSkin"],
-    ["tablet", "TabletSkin"],
-  ] as const)("%s fails with its name", (factory, name) => {
+  it.each([["tablet", "TabletSkin"]] as const)("%s fails with its name", (factory, name) => {
     expect(() => (skinFactories[factory] as (...a: unknown[]) => unknown)()).toThrow(skinNotAvailableMessage(name));
   });
 

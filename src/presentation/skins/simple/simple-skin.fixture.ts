@@ -16,6 +16,8 @@ import type { VideoNarrationTrack } from "../../model/narration";
 import type { NavigationActionType } from "../../navigation/navigation-enumerations";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import type { KeyboardController } from "../../playback/activation-services";
+import type { ControlledPlayback } from "../../controller/contracts";
+import { PlaybackState } from "../../controller/playback-state";
 import { Clock } from "../../timeline/clock";
 import type { PresentationStartupLike } from "../messages/message-host";
 import type { QuizPlayer } from "../../embedded/quiz-player";
@@ -87,6 +89,18 @@ export class PlaybackDouble implements AccessibleSkinPlaybackController {
   readonly stepChange = new EventDispatcher<[number]>(this);
   readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
   readonly play = vi.fn();
+  readonly pause = vi.fn();
+  state: PlaybackState = PlaybackState.PAUSED_SLIDE;
+  scenarioPlayer(): null {
+    return null;
+  }
+  playbackState(): PlaybackState {
+    return this.state;
+  }
+  /** A playback with no triggers of its own. */
+  currentPlayback(): ControlledPlayback {
+    return { kind: "slide" } as unknown as ControlledPlayback;
+  }
   interaction: InteractionPlayerDouble | null = null;
   quiz: QuizPlayer | null = null;
 
@@ -227,6 +241,10 @@ export class ViewDouble<P extends PlaybackDouble = PlaybackDouble> implements Ac
   }
   setOverlayDisplayed(displayed: boolean): void {
     this.overlay.push(displayed);
+  }
+  readonly slideClicks = new EventDispatcher<[source: unknown, event: Event | null, action: CancellableAction]>(this);
+  clickNavigation(): { clickEvent(): EventDispatcher<[source: unknown, event: Event | null, action: CancellableAction]> } {
+    return { clickEvent: () => this.slideClicks };
   }
   readonly resized = new EventDispatcher<[number, number, number, number]>(this);
   resize(width: number, height: number): void {

@@ -1,0 +1,472 @@
+import { createDispatcher } from "../../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
+import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
+import { PopupLayer } from "../../../framework/popups/popup-layer";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
+import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
+import type { ElementComponentBase } from "../../../framework/ui/element-component-base";
+import type { OutlineComponent, PresentationOutlineController } from "../../embedded/outline-controller";
+import { SlideType } from "../../model/enumerations";
+import type { INavigationRestriction } from "../../navigation/navigation-restriction";
+import { PresentationSlidePlayback } from "../../playback/presentation-slide-playback";
+import { addBrowserClasses } from "../host/browser-classes";
+import { KeyboardSuspender } from "../host/keyboard-suspender";
+import { LaunchScreenHost } from "../host/launch-screen-host";
+import { scrollPageTo } from "../host/page-globals";
+import { Preloader } from "../host/preloader";
+import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
+import type { PresentationSkin } from "../host/presentation-skin";
+import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
+import type { MessageBox } from "../messages/message-box";
+import type { PresentationStartupLike } from "../messages/message-host";
+import { multilevelSlideNumbers, visibleSlideNumber } from "../messages/multilevel-slide-numbers";
+import { SkinMessages } from "../messages/skin-messages";
+import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
+import { attachInteractionNavigation } from "../navigation/interaction-navigation";
+import { NavigationController } from "../navigation/navigation-controller";
+import type { SkinIconTable } from "../settings/skin-icon-table";
+import type { SkinSettings } from "../settings/skin-settings";
+import { deviceScaleFactor } from "./device-scale";
+import { PhoneBottomPanel, PhoneLandscapePanel, type PhoneBottomPanelOptions } from "./phone-bottom-panels";
+import { PhoneMenu, type MenuPageName } from "./phone-menu";
+import { panelsAfterTap, panelVisibility, type PhonePanelsShown } from "./phone-panel-state";
+import type { PhoneSkinPlayer } from "./phone-skin-player";
+import { phoneContentFactsOf, phoneSkinSettings, type PhoneSkinSettings } from "./phone-skin-settings";
+import { PhoneTopPanel } from "./phone-top-panel";
+
+export interface PhoneSkinOptions {
+  player: PhoneSkinPlayer;
+  settings: SkinSettings;
+  messages: MessageTable;
+  icons: SkinIconTable;
+  /** The page's environment flags by default. */
+  flags?: EnvironmentFlags;
+  insideNativeApp?: boolean;
+  /** The device scale of the page by default. */
+  deviceScale?: number;
+  /** Passed to the skin's own resize watcher. */
+  resize?: ResizeWatcherOptions;
+}
+
+const EMBEDDED_SLIDES: ReadonlySet<string> = new Set([SlideType.QUIZ_SLIDE, SlideType.INTERACTION_SLIDE, SlideType.SCENARIO_SLIDE]);
+/** The stacking level an embedded player asks for when its popups must stay under a panel. */
+const RAISED_PANEL = "99";
+
+/**
+ * The normal-mode skin of phones ("universal_mini"): the presentation view
+ * between a top panel and a bottom panel in portrait, beside a bar at the
+ * right in landscape, where taps on the slide show and hide the panels
+ * instead of advancing; a full-screen menu; the launch screen, the preloader
+ * and the skin's messages. A quiz, interaction or scenario slide takes the
+ * whole skin, and the skin is its player's outline controller.
+ */
+export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, PresentationOutlineController {
+  private readonly player: PhoneSkinPlayer;
+  private readonly flags: EnvironmentFlags;
+  private readonly deviceScale: number;
+  private readonly phoneSettings: PhoneSkinSettings;
+  private readonly multilevel: boolean;
+  private readonly skinMessageTable: ObservableMessageTable;
+  private readonly timers = this.own(new OwnedTimers());
+  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly menuClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly topPanel: PhoneTopPanel | null = null;
+  private readonly bottomPanel: PhoneBottomPanel | null = null;
+  private readonly landscapePanel: PhoneLandscapePanel | null = null;
+  private readonly menu: PhoneMenu | null = null;
+  private readonly panelsOverlay: HTMLElement;
+  private readonly popupLayer: PopupLayer;
+  private readonly messageBoxes: SkinMessages;
+  private readonly skinPreloader: Preloader;
+  private readonly preloaderBinding: PreloaderBinding;
+  private readonly navigation: NavigationController;
+  private readonly launchHost: LaunchScreenHost;
+  private interactionNavigation: CombinedNavigationController | null = null;
+  private size = { width: 0, height: 0 };
+  private shown: PhonePanelsShown = { top: true, bottom: true };
+  private embeddedSlideShown = false;
+
+  constructor(options: PhoneSkinOptions) {
+    super("universal_mini");
+    const { player } = options;
+    this.player = player;
+    this.flags = options.flags ?? environmentFlags();
+    this.deviceScale = options.deviceScale ?? deviceScaleFactor(this.flags);
+    const presentation = player.presentation();
+    const view = player.view();
+    const playback = view.playbackController();
+    const restricted = view.restrictedPlaybackController();
+    const clock = playback.clock();
+    const insideNativeApp = !!options.insideNativeApp;
+    const touch = this.flags.isTouchDevice;
+    addBrowserClasses(this.displayObject(), this.flags);
+
+    this.skinMessageTable = this.own(new ObservableMessageTable(options.messages.messages()));
+    this.phoneSettings = phoneSkinSettings(options.settings, phoneContentFactsOf(presentation, insideNativeApp));
+    this.multilevel = options.settings.outline.multilevel;
+    this.subscribe(player.startupEvent(), this.onStartup, this);
+    this.subscribe(restricted.navigationRestrictedEvent(), this.onNavigationRestricted, this);
+    this.subscribe(playback.slideSwitchEvent(), () => this.onSlideChange());
+    this.addChild(view.displayObject());
+    this.navigation = this.own(new NavigationController(restricted, "bySlides", clock));
+
+    const { topPanel, bottomPanel } = this.phoneSettings;
+    const messages = this.skinMessageTable;
+    if (topPanel.visible) {
+      const panel = (this.topPanel = this.own(new PhoneTopPanel({ messages, menuButton: topPanel.menuButton, insideNativeApp, deviceScale: this.deviceScale, touch })));
+      this.addChild(panel);
+      this.subscribe(panel.menuButtonClickEvent(), () => this.openMenu(null, null));
+    }
+    if (topPanel.menuButton) {
+      const menu = (this.menu = this.own(
+        new PhoneMenu({
+          parent: this.displayObject(),
+          playback,
+          navigation: restricted,
+          icons: options.icons,
+          messages,
+          slides: presentation.slides(),
+          resources: presentation.resources(),
+          pages: this.menuPageNames(),
+          outline: options.settings.outline,
+        }),
+      ));
+      menu.setDeviceScale(this.deviceScale);
+      this.subscribe(menu.openedEvent(), () => this.onMenuOpened());
+      this.subscribe(menu.menuClosedEvent(), () => this.onMenuClosed());
+    }
+    const panelOptions: PhoneBottomPanelOptions = { settings: bottomPanel, playback: restricted, clock, messages, deviceScale: this.deviceScale, touch };
+    if (bottomPanel.visible) {
+      this.bottomPanel = this.own(new PhoneBottomPanel(panelOptions, presentation.slides()));
+      this.addChild(this.bottomPanel);
+    }
+    if (bottomPanel.visible || topPanel.visible) {
+      const bar = (this.landscapePanel = this.own(new PhoneLandscapePanel(panelOptions, topPanel.menuButton)));
+      this.addChild(bar);
+      this.subscribe(bar.menuButtonClickEvent(), () => this.openMenu(null, null));
+    }
+
+    const viewElement = view.displayObject();
+    this.panelsOverlay = viewElement.ownerDocument.createElement("DIV");
+    this.panelsOverlay.className = "panels_overlay";
+    this.panelsOverlay.style.display = "none";
+    viewElement.appendChild(this.panelsOverlay);
+    this.addClass("not_loaded");
+
+    this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
+    this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+    this.preloaderBinding = this.own(new PreloaderBinding(clock));
+    this.skinPreloader = preloaderIn(this, viewElement, () => new Preloader());
+    this.preloaderBinding.bind(this.skinPreloader);
+
+    this.subscribe(view.clickNavigation().clickEvent(), (_source: unknown, _event: Event | null, action: CancellableAction) => {
+      if (this.landscape()) action.preventAction();
+    });
+    this.listen(viewElement, "click", (event: Event) => this.togglePanels(event), true);
+
+    this.popupLayer = this.own(new PopupLayer(this.displayObject()));
+    this.messageBoxes = this.own(
+      new SkinMessages({
+        layer: this.popupLayer,
+        messages,
+        overlay: view,
+        clock,
+        keyboard: new KeyboardSuspender(playback.keyboardController()),
+        events: this,
+        oneAtATime: true,
+        touch,
+      }),
+    );
+
+    const watcher = this.own(new ResizeWatcher({ flags: this.flags, ...options.resize }));
+    this.subscribe(watcher.resizeEvent(), this.layout, this);
+    this.timers.timeout(() => watcher.forceNotify(), 0);
+  }
+
+  messageWindowOpenedEvent(): EventDispatcher<[]> {
+    return this.messageWindowOpened;
+  }
+
+  messageWindowClosedEvent(): EventDispatcher<[]> {
+    return this.messageWindowClosed;
+  }
+
+  focusRequestEvent(): EventDispatcher<[]> {
+    return this.focusRequest;
+  }
+
+  /** Dispatched when the menu closes. */
+  menuClosedEvent(): EventDispatcher<[]> {
+    return this.menuClosed;
+  }
+
+  /** The panels and menu pages that the skin settings give this course. */
+  skinSettings(): PhoneSkinSettings {
+    return this.phoneSettings;
+  }
+
+  scale(): number {
+    return this.deviceScale;
+  }
+
+  /** Whether the panels are shown now. */
+  panelsShown(): PhonePanelsShown {
+    return { ...this.shown };
+  }
+
+  phoneMenu(): PhoneMenu | null {
+    return this.menu;
+  }
+
+  messageLayer(): PopupLayer {
+    return this.popupLayer;
+  }
+
+  launchScreen(): LaunchScreenHost {
+    return this.launchHost;
+  }
+
+  preloader(): Preloader {
+    return this.skinPreloader;
+  }
+
+  /** The navigation handed to the current interaction slide's player, or null. */
+  interactionNavigationController(): CombinedNavigationController | null {
+    return this.interactionNavigation;
+  }
+
+  /** False while the menu is open: the menu covers an embedded slide. */
+  isEmbeddedSlideShown(): boolean {
+    return this.embeddedSlideShown && !this.menu?.isOpen();
+  }
+
+  /** Opens the menu with an embedded player's list under the current slide. */
+  showOutline(component: OutlineComponent | null, title?: string | null): void {
+    this.openMenu(component, title ?? null);
+  }
+
+  showTopPanel(raised: boolean): void {
+    this.topPanel?.setStyle("z-index", raised ? RAISED_PANEL : "");
+  }
+
+  showBottomPanel(raised: boolean): void {
+    this.bottomPanel?.setStyle("z-index", raised ? RAISED_PANEL : "");
+    this.landscapePanel?.setStyle("z-index", raised ? RAISED_PANEL : "");
+  }
+
+  isOutlineVisible(): boolean {
+    return !!this.menu && this.phoneSettings.menuPages.outline;
+  }
+
+  /** The skin's size: the window's, as the resize watcher reports it. */
+  layout(width: number, height: number): void {
+    this.size = { width, height };
+    const landscape = width > height;
+    this.displayObject().classList.toggle("landscape", landscape);
+    this.setStyle("min-height", `${height}px`);
+    this.layoutView(width, height, 0);
+    this.resize(width, height);
+    this.popupLayer.setSize(width, height);
+  }
+
+  /** The presentation view's room: the size less the panels. */
+  private layoutView(width: number, height: number, bottomOffset: number): void {
+    const landscape = width > height;
+    const scale = this.deviceScale;
+    let panelsHeight = 0;
+    let top = 0;
+    let barWidth = 0;
+    if (!landscape) {
+      top = this.topPanel && !this.isEmbeddedSlideShown() ? cssHeight(this.topPanel) : 0;
+      panelsHeight = top + (this.bottomPanel ? cssHeight(this.bottomPanel) : 0);
+    } else if (this.landscapePanel) {
+      const bar = this.landscapePanel;
+      const barCssWidth = cssWidth(bar);
+      barWidth = barCssWidth * scale;
+      bar.setHeight(height);
+      bar.setStyles({ top: `${height - height / scale}px`, right: `${-barCssWidth * (1 - scale)}px` });
+    }
+    const view = this.player.view();
+    view.resize(width - barWidth, height - panelsHeight);
+    (view.displayObject() as HTMLElement).style.top = `${top}px`;
+
+    for (const panel of [this.bottomPanel, this.landscapePanel]) panel?.setButtonsShown(!landscape);
+    this.applyPanelVisibility(true);
+    this.menu?.resize(width / scale, height / scale);
+    this.topPanel?.setWidth(width);
+    if (this.bottomPanel) {
+      this.bottomPanel.setWidth(width);
+      this.bottomPanel.setStyle("bottom", `${bottomOffset}px`);
+    }
+  }
+
+  private landscape(): boolean {
+    return this.size.width > this.size.height;
+  }
+
+  private currentSlideType(): string | null {
+    const playback = this.player.view().playbackController();
+    const index = playback.currentSlideIndex();
+    const slides = this.player.presentation().slides();
+    return index >= 0 && index < slides.count() ? slides.slideAt(index).type() : null;
+  }
+
+  private applyPanelVisibility(hidingAllowed: boolean): void {
+    const type = this.currentSlideType();
+    this.setPanelsShown(
+      panelVisibility({
+        landscape: this.landscape(),
+        plainSlide: type === null || !EMBEDDED_SLIDES.has(type),
+        embeddedSlideShown: this.isEmbeddedSlideShown(),
+        hidingAllowed,
+        current: this.shown,
+      }),
+    );
+  }
+
+  private setPanelsShown(shown: PhonePanelsShown): void {
+    this.shown = shown;
+    showPanel(this.topPanel, shown.top);
+    showPanel(this.bottomPanel, shown.bottom);
+    showPanel(this.landscapePanel, shown.bottom);
+  }
+
+  /** A tap on the slide in landscape shows or hides the panels; a tap on a trigger while they are hidden only triggers. */
+  private togglePanels(event: Event): void {
+    if (!this.landscape()) return;
+    this.setPanelsShown(panelsAfterTap({ landscape: true, onTrigger: this.hitsTrigger(event.target), current: this.shown }));
+  }
+
+  private hitsTrigger(target: EventTarget | null): boolean {
+    const playback = this.player.view().playbackController();
+    if (playback.currentSlideIndex() < 0) return false;
+    const current = playback.currentPlayback();
+    if (!(current instanceof PresentationSlidePlayback)) return false;
+    const triggers = current.animationPlayer().triggerObjectIds();
+    if (triggers.length === 0) return false;
+    const root = this.player.view().displayObject();
+    for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
+      if (node.id && triggers.includes(node.id)) return true;
+    }
+    return false;
+  }
+
+  private openMenu(component: OutlineComponent | null, title: string | null): void {
+    this.menu?.open(component, title);
+  }
+
+  private onMenuOpened(): void {
+    this.player.view().setOverlayDisplayed(true);
+    this.updateQuizMode();
+    this.setPanelsShown({ top: false, bottom: false });
+  }
+
+  private onMenuClosed(): void {
+    const shown = !this.isEmbeddedSlideShown();
+    this.setPanelsShown({ top: shown, bottom: shown });
+    this.player.view().setOverlayDisplayed(false);
+    this.menuClosed.dispatch();
+    this.updateQuizMode();
+  }
+
+  private updateQuizMode(): void {
+    this.displayObject().classList.toggle("quiz_mode", this.isEmbeddedSlideShown());
+  }
+
+  private menuPageNames(): MenuPageName[] {
+    const pages = this.phoneSettings.menuPages;
+    const names: MenuPageName[] = [];
+    if (pages.outline) names.push("outline");
+    if (pages.notes) names.push("notes");
+    if (pages.presenter) names.push("presenterInfo");
+    if (pages.attachments) names.push("attachments");
+    return names;
+  }
+
+  /** Runs when a slide switch starts: the embedded slide, the counter, the panels and the layout follow the new slide. */
+  private onSlideChange(): void {
+    this.showTopPanel(false);
+    this.showBottomPanel(false);
+    const playback = this.player.view().playbackController();
+    const type = this.currentSlideType();
+    this.embeddedSlideShown = type !== null && EMBEDDED_SLIDES.has(type);
+    this.displayObject().classList.toggle("interaction_slide", type === SlideType.INTERACTION_SLIDE);
+    this.updateQuizMode();
+    const win = this.displayObject().ownerDocument.defaultView;
+    if (win && win.scrollY > 0) scrollPageTo(0, 0);
+
+    if (this.isOutlineVisible()) {
+      const embedded = playback.quizPlayer() ?? playback.interactionPlayer() ?? playback.scenarioPlayer();
+      embedded?.setPresentationOutlineController(this);
+    }
+
+    const slides = this.player.presentation().slides();
+    const index = playback.currentSlideIndex();
+    const visible = index >= 0 ? slides.visibleIndexOf(index) : -1;
+    this.topPanel?.setSlideInfo(`${visible >= 0 ? this.slideNumberText(index) : "-"}/${slides.visibleCount()}`);
+    const shown = !this.embeddedSlideShown;
+    this.setPanelsShown({ top: shown, bottom: shown });
+    for (const panel of [this.bottomPanel, this.landscapePanel]) panel?.onSlideChange();
+
+    this.disposeChildren(this.interactionNavigation);
+    const combined = attachInteractionNavigation(this.player.presentation(), playback, this.navigation);
+    this.interactionNavigation = combined ? this.own(combined) : null;
+
+    this.applyPanelVisibility(false);
+    if (this.size.width > 0) this.layout(this.size.width, this.size.height);
+  }
+
+  /** A slide's number as the viewer knows it: the multilevel outline number in a multilevel outline. */
+  private slideNumberText(slideIndex: number): string {
+    const slides = this.player.presentation().slides();
+    const visible = visibleSlideNumber(slides, slideIndex);
+    if (!this.multilevel) return String(visible);
+    return multilevelSlideNumbers(slides)[slides.visibleIndexOf(slideIndex)] ?? String(visible);
+  }
+
+  private onStartup(startup: PresentationStartupLike): void {
+    const playback = this.player.view().playbackController();
+    this.messageBoxes.onStartup(startup, this.player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex());
+  }
+
+  private onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
+    return this.messageBoxes.onPresentationNavigationRestricted(
+      restriction.restrictionReason(),
+      this.player.presentation(),
+      this.player.view().playbackController().currentSlideIndex(),
+      (slideIndex) => this.slideNumberText(slideIndex),
+    );
+  }
+
+  private onInitialSlideShown(launchScreen: boolean): void {
+    this.removeClass("not_loaded");
+    if (!launchScreen) return;
+    this.subscribeOnce(this.launchHost.closedEvent(), () => this.player.view().playbackController().play());
+    this.launchHost.show(this.displayObject());
+  }
+
+  protected override disposeInternal(): void {
+    const view = this.player.view().displayObject() as HTMLElement;
+    const removed = [this.panelsOverlay, this.skinPreloader.displayObject()];
+    super.disposeInternal();
+    for (const element of removed) element.remove();
+    view.style.top = "";
+  }
+}
+
+function showPanel(panel: ElementComponentBase | null, shown: boolean): void {
+  panel?.setStyles({ opacity: shown ? "" : "0", "pointer-events": shown ? "" : "none" });
+}
+
+function computedNumber(component: ElementComponentBase, property: "height" | "width"): number {
+  const element = component.displayObject();
+  const value = parseFloat(element.ownerDocument.defaultView?.getComputedStyle(element)[property] ?? "");
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The panel's height as the sheet gives it; 0 when it is not a number. */
+const cssHeight = (panel: ElementComponentBase): number => computedNumber(panel, "height");
+const cssWidth = (panel: ElementComponentBase): number => computedNumber(panel, "width");
