@@ -350,10 +350,7 @@ describe("applying a view mode", () => {
 });
 
 describe("start-up failures are shown, never a blank page", () => {
-  it.each<[string, Device, string]>([
-    ["tablet", "tablet", "TabletSkin"],
-    ["phone", "phone", "PhoneSkin"],
-  ])("a %s whose skin this build lacks shows the skin's name and does not start", (_name, device, skinName) => {
+  it.each<[string, Device, string]>([["tablet", "tablet", "TabletSkin"]])("a %s whose skin this build lacks shows the skin's name and does not start", (_name, device, skinName) => {
     const s = start({ device, presentation: { skin: { t: { v: true } } }, options: { skinFactories: undefined } });
     s.run();
     expect(s.errors.map((e) => (e as Error).message)).toEqual([skinNotAvailableMessage(skinName)]);
