@@ -1,8 +1,8 @@
 import type { SlideDisplay } from "./slide-display";
 
-/** The root element of the slide displays with the displays in slide order and the background display. */
+/** The root element of the slide displays with the displays built so far, by slide index, and the background display. */
 export class DisplayContainer {
-  private readonly list: SlideDisplay[] = [];
+  private readonly list: (SlideDisplay | undefined)[] = [];
   private background: SlideDisplay | null = null;
 
   constructor(private readonly root: HTMLElement) {}
@@ -11,12 +11,18 @@ export class DisplayContainer {
     return this.root;
   }
 
+  /** The displays built so far, in slide order. */
   displays(): readonly SlideDisplay[] {
-    return this.list;
+    return this.list.filter((display): display is SlideDisplay => display !== undefined);
   }
 
+  /** Places the display of its slide index, in slide order among the displays not yet raised above the others. */
   addDisplay(display: SlideDisplay): void {
-    this.list.push(display);
+    const index = display.index();
+    this.list[index] = display;
+    let next: SlideDisplay | undefined;
+    for (let i = index + 1; i < this.list.length && !next; i++) next = this.list[i];
+    this.root.insertBefore(display.displayObject(), next ? next.displayObject() : null);
   }
 
   /** The display of a slide index; the background display for -1. */

@@ -28,6 +28,7 @@ describe("slide display list", () => {
   ])("builds the display kind of each slide content in $mode mode", ({ mode, position, kinds }) => {
     const { parent, list } = listOf(slidesOfEveryKind().map((slide) => contentFor(slide)), mode);
     const root = list.rootElement();
+    for (let index = 0; index < 4; index++) list.display(index);
     expect(root.parentElement).toBe(parent);
     expect(root.className).toBe("slide-displays-root");
     expect(root.style.position).toBe(position);
@@ -39,6 +40,23 @@ describe("slide display list", () => {
     expect(list.container().displayAt(2)).toBe(list.display(2));
   });
 
+  it("builds a display only when it is asked for, in slide order in the root, once", () => {
+    const { list } = listOf([0, 1, 2, 3].map((index) => contentFor(plainSlide(index))));
+    const root = list.rootElement();
+    expect([...root.children]).toEqual([list.background().displayObject()]);
+    expect(list.displays()).toEqual([]);
+    const third = list.display(2)!;
+    const first = list.display(0)!;
+    expect(list.display(2)).toBe(third);
+    expect([...root.children]).toEqual([list.background().displayObject(), first.displayObject(), third.displayObject()]);
+    expect(list.displays()).toEqual([first, third]);
+    expect([list.display(4), list.display(-2)]).toEqual([null, null]);
+    // one raised above the others keeps its place
+    first.attach();
+    const second = list.display(1)!;
+    expect([...root.children]).toEqual([list.background().displayObject(), second.displayObject(), third.displayObject(), first.displayObject()]);
+  });
+
   it("rebuilds on a change of view mode only, disposing the old displays", () => {
     const { list } = listOf([contentFor(plainSlide(0))]);
     const normal = list.display(0)!;
@@ -46,6 +64,7 @@ describe("slide display list", () => {
     expect(list.display(0)).toBe(normal);
     list.setViewMode(PresentationViewMode.ACCESSIBLE);
     expect(normal.isDisposed()).toBe(true);
+    expect(list.rootElement().children).toHaveLength(1);
     expect(list.display(0)).toBeInstanceOf(AccessibleSlideDisplay);
     expect(list.rootElement().style.position).toBe("");
     expect(list.rootElement().children).toHaveLength(2);
@@ -60,6 +79,7 @@ describe("slide display list", () => {
     const loadedFirst = contentFor(plainSlide(0), "<img id='a' style='transform: matrix(2, 0, 0, 2, 5, 6); transform-origin: 10px 20px; width: 30px'>");
     const loadedLater = contentFor(plainSlide(1), "", null, false);
     const { list } = listOf([loadedFirst, loadedLater]);
+    list.display(0);
     load(loadedLater, "<img id='b'>");
     const a = loadedFirst.content()!.querySelector("img")!;
     const b = loadedLater.content()!.querySelector("img")!;
@@ -75,12 +95,14 @@ describe("slide display list", () => {
     const background = loadedFirst.background()!.querySelector("img")!;
     expect(background.style.transform).toBe("matrix(1, 0, 0, 1, 0, 0)");
     list.setViewMode(PresentationViewMode.NORMAL);
+    list.display(0);
     expect(a.style.transformOrigin).toBe("10px 20px");
     expect(a.style.transform).toBe("");
   });
 
   it("resizes every display and the background, and the displays of a rebuild keep the size", () => {
     const { list } = listOf([contentFor(plainSlide(0)), contentFor(plainSlide(1))]);
+    list.display(1);
     list.resize(SLIDE_WIDTH, SLIDE_HEIGHT);
     expect(list.display(0)!.contentElement()!.style.transform).toBe("translate(0px, 0px) scale(1)");
     list.resize(360, 270);
@@ -101,9 +123,12 @@ describe("slide display list ownership", () => {
     const contents = slidesOfEveryKind().map((slide) => contentFor(slide));
     const census = startCensus();
     const { list } = listOf(contents);
+    contents.forEach((_, index) => list.display(index));
     census.mark();
     list.setViewMode(PresentationViewMode.ACCESSIBLE);
+    contents.forEach((_, index) => list.display(index));
     list.setViewMode(PresentationViewMode.NORMAL);
+    contents.forEach((_, index) => list.display(index));
     expect(census.growth()).toEqual({});
     list.dispose();
     expect(census.counts()).toEqual({});

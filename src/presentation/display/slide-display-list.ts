@@ -32,9 +32,11 @@ export interface SlideDisplayListOptions {
 
 /**
  * One display per slide, of the kind the slide's content and the view mode
- * call for, plus the background display, all in one root element. A change of
- * view mode rebuilds every display; the images of the slide markup get back
- * the transforms they had when their slide was loaded.
+ * call for, plus the background display, all in one root element. A slide's
+ * display is built when it is first asked for, so the list costs nothing per
+ * slide that is never shown. A change of view mode releases every display
+ * (they are built again in the new mode when asked for); the images of the
+ * slide markup get back the transforms they had when their slide was loaded.
  */
 export class SlideDisplayList extends BaseObject {
   private readonly root: HTMLDivElement;
@@ -86,11 +88,19 @@ export class SlideDisplayList extends BaseObject {
     return this.displayContainer;
   }
 
-  /** The display of a slide index. */
+  /** The display of a slide index, built now if it was not; null for an index without a slide. */
   display(index: number): SlideDisplay | null {
-    return this.displayContainer.displays()[index] ?? null;
+    const built = index >= 0 ? this.displayContainer.displayAt(index) : null;
+    if (built) return built;
+    const content = this.contents[index];
+    if (!content) return null;
+    const display = this.own(this.createDisplay(content));
+    display.resize(this.currentWidth, this.currentHeight);
+    this.displayContainer.addDisplay(display);
+    return display;
   }
 
+  /** The displays built so far, in slide order. */
   displays(): readonly SlideDisplay[] {
     return this.displayContainer.displays();
   }
@@ -159,12 +169,6 @@ export class SlideDisplayList extends BaseObject {
     this.displayContainer.clear();
     this.displayContainer.setBackgroundDisplay(this.backgroundDisplay);
     for (const [img, transform] of this.imageTransforms) restoreImageTransform(img, transform);
-    for (const content of this.contents) {
-      const display = this.own(this.createDisplay(content));
-      display.resize(this.currentWidth, this.currentHeight);
-      this.displayContainer.addDisplay(display);
-      this.root.appendChild(display.displayObject());
-    }
   }
 
   private createDisplay(content: SlideContent): SlideDisplay {

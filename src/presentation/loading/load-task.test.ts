@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PresentationSlide } from "../model/presentation-slide";
-import { LoadTask, LoadTaskGroup } from "./load-task";
+import { ConcurrentLoadTaskGroup, LoadTask, LoadTaskGroup } from "./load-task";
 import { SlideLoadContext } from "./slide-load-context";
 
 /** A task that waits until the test completes or fails it. */
@@ -103,5 +103,58 @@ describe("LoadTaskGroup", () => {
     group.start(context());
     waiting.complete();
     expect(groupEvents).toEqual([]);
+  });
+});
+
+describe("ConcurrentLoadTaskGroup", () => {
+  it.each([
+    ["the first member completes first", [0, 1]],
+    ["the second member completes first", [1, 0]],
+  ])("starts every member at once and completes when all have completed: %s", (_name, order) => {
+    const tasks = [new ManualTask(30), new ManualTask(70)];
+    const group = new ConcurrentLoadTaskGroup(20, tasks);
+    const events = record(group);
+    const ctx = context();
+    group.start(ctx);
+    expect(tasks.map((t) => ({ started: t.started, context: t.context() }))).toEqual([
+      { started: 1, context: ctx },
+      { started: 1, context: ctx },
+    ]);
+    tasks[order[0]!]!.complete();
+    tasks[order[0]!]!.complete();
+    expect(events).toEqual([`progress ${order[0] === 0 ? 0.3 : 0.7}`]);
+    tasks[order[1]!]!.complete();
+    expect(events.at(-1)).toBe("complete");
+    expect(events.filter((e) => e === "complete")).toHaveLength(1);
+  });
+
+  it("fails with the first member that fails, once, and ignores the members afterwards", () => {
+    const tasks = [new ManualTask(1), new ManualTask(1)];
+    const group = new ConcurrentLoadTaskGroup(0, tasks);
+    const events = record(group);
+    group.start(context());
+    tasks[1]!.fail("its data script x.js failed to load");
+    tasks[0]!.fail("late");
+    tasks[0]!.complete();
+    expect(events).toEqual(["failed: its data script x.js failed to load"]);
+  });
+
+  it("starts no member after one failed while starting, and completes at once without members", () => {
+    class FailingTask extends LoadTask {
+      protected override run(): void {
+        this.fail("its page element is missing");
+      }
+    }
+    const later = new ManualTask(1);
+    const group = new ConcurrentLoadTaskGroup(0, [new FailingTask(1), later]);
+    const events = record(group);
+    group.start(context());
+    expect(later.started).toBe(0);
+    expect(events).toEqual(["failed: its page element is missing"]);
+
+    const empty = new ConcurrentLoadTaskGroup(0, []);
+    const emptyEvents = record(empty);
+    empty.start(context());
+    expect(emptyEvents).toEqual(["complete"]);
   });
 });

@@ -87,7 +87,7 @@ export class LoadTaskGroup extends LoadTask {
 
   constructor(
     weight: number,
-    private readonly tasks: LoadTask[],
+    protected readonly tasks: LoadTask[],
   ) {
     super(weight);
     for (const task of tasks) {
@@ -110,23 +110,63 @@ export class LoadTaskGroup extends LoadTask {
     else task.start(context);
   }
 
-  private onTaskComplete(task: LoadTask): void {
-    if (task !== this.tasks[this.current]) return;
+  /** Whether the task's events are the group's concern now. */
+  protected isRunning(task: LoadTask): boolean {
+    return task === this.tasks[this.current];
+  }
+
+  protected onTaskComplete(task: LoadTask): void {
+    if (!this.isRunning(task)) return;
     this.updateProgress();
     this.next(this.context()!);
   }
 
   private onTaskFailed(task: LoadTask): void {
-    if (task !== this.tasks[this.current]) return;
+    if (!this.isRunning(task)) return;
     this.fail(task.failure() ?? undefined);
   }
 
-  private updateProgress(): void {
+  protected updateProgress(): void {
     const total = this.tasks.reduce((sum, t) => sum + t.weight(), 0);
     const done =
       total > 0
         ? this.tasks.reduce((sum, t) => sum + t.weight() * t.progress(), 0) / total
         : this.tasks.filter((t) => t.progress() === 1).length / Math.max(1, this.tasks.length);
     if (done < 1) this.setProgress(done);
+  }
+}
+
+/**
+ * Tasks that all start at once, such as fetches that do not wait for each
+ * other; the group completes when every task has completed and fails with
+ * the first that fails.
+ */
+export class ConcurrentLoadTaskGroup extends LoadTaskGroup {
+  private running = false;
+  private readonly done = new Set<LoadTask>();
+
+  protected override run(context: SlideLoadContext): void {
+    this.running = true;
+    this.done.clear();
+    if (this.tasks.length === 0) this.complete();
+    for (const task of this.tasks) if (this.running) task.start(context);
+  }
+
+  protected override isRunning(task: LoadTask): boolean {
+    return this.running && this.tasks.includes(task) && !this.done.has(task);
+  }
+
+  protected override onTaskComplete(task: LoadTask): void {
+    if (!this.isRunning(task)) return;
+    this.done.add(task);
+    this.updateProgress();
+    if (this.done.size < this.tasks.length) return;
+    this.running = false;
+    this.complete();
+  }
+
+  override fail(reason?: string): void {
+    this.running = false;
+    super.fail(reason);
   }
 }

@@ -140,17 +140,18 @@ describe("SlideLoader preload order", () => {
     expect(await loadAll()).toEqual([1, 2]);
   });
 
-  it("loads the style sheet before the data script, and the fonts of the slide's text before reporting it", async () => {
+  it("fetches the style sheet and the data script together, and the fonts of the slide's text once both are in", async () => {
     const made = makeLoader([plain(0, scriptSource(0, true))]);
     fonts.holdReports = true;
     made.start();
     await flush();
     const link = document.head.querySelector("link")!;
     expect(link.getAttribute("href")).toBe("data/slide1.css");
-    expect(scripts()).toEqual([]);
-    link.dispatchEvent(new Event("load"));
     expect(scripts()).toEqual(["data/slide1.js"]);
     deliver(0);
+    expect(fonts.asked).toEqual([]);
+    expect(made.state(0)).toBe(SlideContentState.LOADING);
+    link.dispatchEvent(new Event("load"));
     expect(fonts.asked).toEqual(["Alpha:0"]);
     expect(made.state(0)).toBe(SlideContentState.LOADING);
     fonts.waiting.forEach((report) => report());

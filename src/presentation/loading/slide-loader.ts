@@ -11,7 +11,7 @@ import { ElementSourceTask } from "./element-source-task";
 import { FontPreloadTask } from "./font-preload-task";
 import type { FontPreloader } from "./font-preloader";
 import { ImagePreloadTask } from "./image-preload-task";
-import { LoadTaskGroup, type LoadTask } from "./load-task";
+import { ConcurrentLoadTaskGroup, LoadTaskGroup, type LoadTask } from "./load-task";
 import { EmbeddedSlideContent, InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContent, SlideContentState } from "./slide-content";
 import { SlideLoadContext } from "./slide-load-context";
 import { SlideLoadTask, type EmbeddedDataReceiver } from "./slide-load-task";
@@ -173,7 +173,8 @@ export class SlideLoader extends BaseObject {
         timeoutMs: this.options.dataScriptTimeoutMs,
         embedded: this.options.embedded,
       });
-      tasks.push(source.styleSheet ? new LoadTaskGroup(20, [new StyleSheetTask(base + source.styleSheet, 30, { slideNumber: index + 1 }), load]) : load);
+      // The style sheet and the data script are fetched together; the markup waits for both.
+      tasks.push(source.styleSheet ? new ConcurrentLoadTaskGroup(20, [new StyleSheetTask(base + source.styleSheet, 30, { slideNumber: index + 1 }), load]) : load);
     } else {
       tasks.push(new ElementSourceTask(source.element));
     }

@@ -23,10 +23,11 @@ export function pageStorage(win: Window | null = typeof window === "undefined" ?
 
 /**
  * The state stored under the key, checked against the course; null when
- * nothing usable is stored. A damaged entry never blocks the start: what does
- * not fit is dropped and named in the console.
+ * nothing usable is stored. The course is only worked out when an entry is
+ * stored. A damaged entry never blocks the start: what does not fit is
+ * dropped and named in the console.
  */
-export function readStoredState(storage: Storage | null, key: string, course: SavedStateCourse): PlayerStateJson | null {
+export function readStoredState(storage: Storage | null, key: string, course: () => SavedStateCourse): PlayerStateJson | null {
   if (!storage) return null;
   let raw: string | null;
   try {
@@ -36,7 +37,7 @@ export function readStoredState(storage: Storage | null, key: string, course: Sa
     return null;
   }
   if (raw === null) return null;
-  const { state, problems } = validatePlayerStateJson(raw, course);
+  const { state, problems } = validatePlayerStateJson(raw, course());
   if (problems.length) console.warn("the saved course state was partly unusable: " + problems.join("; "));
   return state;
 }

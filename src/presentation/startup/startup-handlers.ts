@@ -185,7 +185,7 @@ export class StartupHandlers extends BaseObject {
 
       const uniqueId = presentation.uniqueId();
       const storage = this.options.storage !== undefined ? this.options.storage : pageStorage();
-      const saved = this.savedState ?? readStoredState(storage, uniqueId, savedStateCourse(presentation));
+      const saved = this.savedState ?? readStoredState(storage, uniqueId, () => savedStateCourse(presentation));
       const win = this.options.win !== undefined ? this.options.win : this.doc.defaultView;
       this.own(new StateStorageWriter(player, storage, uniqueId, win));
       // A course with a password plays only once the viewer has typed it.

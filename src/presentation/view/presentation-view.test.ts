@@ -97,13 +97,14 @@ describe("PresentationView view modes", () => {
     const view = f.player.view();
     const displaysRoot = view.slideDisplayList().rootElement();
     const childCount = displaysRoot.children.length;
+    const built = view.slideDisplayList().displays().map((display) => display.index());
     f.player.setViewMode("accessible");
     expect(view.viewModeObject()).toBeInstanceOf(AccessibleViewMode);
     f.player.setViewMode("normal");
     await settle();
 
     expect(view.viewModeObject()).toBeInstanceOf(NormalViewMode);
-    expect(view.slideDisplayList().displays()).toHaveLength(4);
+    expect(view.slideDisplayList().displays().map((display) => display.index())).toEqual(built);
     expect(displaysRoot.children.length).toBe(childCount);
     expect(view.displayObject().querySelectorAll(".slide-displays-root")).toHaveLength(1);
     expect(f.controller.currentSlideIndex()).toBe(2);

@@ -109,7 +109,7 @@ export class ViewModeSwitch extends BaseObject {
     }
     for (let index = 0; index < slides.count(); index++) {
       const playback = controller.playbackAt(index, false);
-      const display = displays.display(index);
+      const display = playback ? displays.display(index) : null;
       if (!playback || !display) continue;
       // A plain slide's markup enters its display when the display is shown, and the content view binds to that markup.
       if (slides.slideAt(index).type() === SlideType.PRESENTATION_SLIDE) {
