@@ -7,6 +7,7 @@ import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
+import { CLEAN, cleanState, holdTransition, release, setProgress } from "./support/transition-page";
 
 const SHOTS = "test-results/transitions";
 // Measured 0.11 (anti-aliasing of text and curves); a missing line of the slide's smallest text moves the mean by about 0.8.
@@ -90,23 +91,6 @@ async function open(server: StaticServer): Promise<{ page: Page; errors: string[
   return { page, errors };
 }
 
-/** Presses the key and holds the transition still once its effect is ready; returns the ids of the effect's elements. */
-async function holdTransition(page: Page, key: string): Promise<string[]> {
-  await page.keyboard.press(key);
-  await page.waitForFunction(() => {
-    const view = (window as any).player.view();
-    const effect = view.slideTransitionController().effect();
-    if (!effect || !effect.isReady()) return false;
-    view.playbackController().pause();
-    return true;
-  });
-  return page.evaluate(() => Array.from(document.querySelectorAll("#frontLayers [id]"), (e) => e.id));
-}
-
-function setProgress(page: Page, p: number): Promise<void> {
-  return page.evaluate((p) => (window as any).player.view().slideTransitionController().effect().setProgress(p), p);
-}
-
 /**
  * Holds the slide paused at the start of its first step. "Previous step" leaves a slide only within the
  * first hundredth of a second of that step; on a playing slide a later key press rewinds the slide instead.
@@ -122,34 +106,6 @@ async function pauseAtSlideStart(page: Page, slide: number): Promise<void> {
     slide,
   );
 }
-
-/** Lets the held transition run to its end, and waits until the slide is on show. */
-async function release(page: Page, slide: number): Promise<void> {
-  await page.evaluate(() => (window as any).player.view().playbackController().play());
-  await waitForPosition(page, (p) => p.slide === slide);
-  await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
-}
-
-/** After a transition: the transition layer is empty, no slide element is marked, every shown slide is in its display. */
-function cleanState(page: Page) {
-  return page.evaluate(() => {
-    const view = (window as any).player.view();
-    const front = view.slidesContainer().querySelector("#frontLayers") as HTMLElement;
-    const slides = view
-      .slideDisplayList()
-      .displays()
-      .map((d: any) => d.slide())
-      .filter((s: HTMLElement | null) => s);
-    return {
-      frontLayerChildren: front.children.length,
-      marked: document.querySelectorAll(".transitionSlide").length,
-      detached: slides.filter((s: HTMLElement) => !s.isConnected || s.parentElement?.parentElement !== view.slideDisplayList().rootElement()).length,
-      moved: slides.filter((s: HTMLElement) => s.style.transform !== "" || s.style.opacity !== "").length,
-    };
-  });
-}
-
-const CLEAN = { frontLayerChildren: 0, marked: 0, detached: 0, moved: 0 };
 
 /** The held effect's image of its to-slide as a PNG data URL (reading it proves the canvas is not tainted); null when it has none. */
 function toSlideImage(page: Page): Promise<string | null> {

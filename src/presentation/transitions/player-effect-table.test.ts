@@ -37,7 +37,7 @@ describe("player effect table", () => {
     const names = playerEffectFactories();
     expect(RANDOM_GROUPS.flat().every((name) => names.has(name))).toBe(true);
     expect(names.has("RandomTransition")).toBe(false);
-    expect(names.size).toBe(26);
+    expect(names.size).toBe(32);
   });
 
   it("the course definition document names every effect type of the table and nothing else", () => {
@@ -52,7 +52,8 @@ describe("player effect table", () => {
     { draws: [0, 0], name: "FadeSmoothly" },
     { draws: [0.3, 0.99], name: "CoverDownRight" },
     { draws: [0.5, 0.4], name: "UncoverUp" },
-    { draws: [0.99, 0.99], name: "Oval" },
+    { draws: [0.7, 0.99], name: "Oval" },
+    { draws: [0.99, 0.2], name: "FoldAndFlyRight" },
   ])("RandomTransition with draws $draws picks $name", ({ draws, name }) => {
     const queue = [...draws];
     expect(playerEffectTable(() => queue.shift()!).resolveName("RandomTransition")).toBe(name);

@@ -7,6 +7,7 @@ import { ImmediateSwitchEffect } from "./immediate-switch-effect";
 import { MorphEffect } from "./morph/morph-effect";
 import type { TransitionEffectFactory } from "./transition-effect";
 import { TransitionEffectTable } from "./transition-effect-table";
+import { webGLEffectFactories, WEBGL_EFFECT_NAMES } from "./webgl/webgl-effect-names";
 import { ZoomEffect } from "./zoom/zoom-effect";
 
 const DIRECTION_NAMES: Record<string, Direction> = {
@@ -35,6 +36,7 @@ export function playerEffectFactories(): Map<string, TransitionEffectFactory> {
     ["Oval", (p) => new RevealEffect(p, true)],
     ["Zoom", (p) => new ZoomEffect(p)],
     ["Morph", (p) => new MorphEffect(p)],
+    ...webGLEffectFactories(),
   ]);
   for (const [name, direction] of Object.entries(DIRECTION_NAMES)) {
     table.set("Cover" + name, (p) => new CoverEffect(p, direction, false));
@@ -49,6 +51,7 @@ export const RANDOM_GROUPS: readonly (readonly string[])[] = [
   Object.keys(DIRECTION_NAMES).map((name) => "Cover" + name),
   Object.keys(DIRECTION_NAMES).map((name) => "Uncover" + name),
   ["VerticalStrips", "HorizontalStrips", "Circle", "Oval"],
+  WEBGL_EFFECT_NAMES,
 ];
 
 /** The player's effects by type name; a name it does not know fades smoothly. */

@@ -21,15 +21,20 @@ export interface TransitionDisplays {
 /** One running transition: its effect, its displays and the subscriptions made for it. */
 class TransitionRun extends BaseObject {
   begun = false;
+  /** Whether the start of the transition was announced; a fallback effect that takes over does not announce it again. */
+  announced: boolean;
   readonly effect: TransitionEffect;
+  readonly parameters: TransitionParameters;
   readonly outgoing: SlideDisplay;
   readonly incoming: SlideDisplay;
 
-  constructor(parts: { effect: TransitionEffect; outgoing: SlideDisplay; incoming: SlideDisplay }) {
+  constructor(parts: { effect: TransitionEffect; parameters: TransitionParameters; outgoing: SlideDisplay; incoming: SlideDisplay; announced: boolean }) {
     super();
     this.effect = this.own(parts.effect);
+    this.parameters = parts.parameters;
     this.outgoing = parts.outgoing;
     this.incoming = parts.incoming;
+    this.announced = parts.announced;
   }
 }
 
@@ -156,10 +161,14 @@ export class SlideTransitionController extends BaseObject {
     parameters.outgoingMorphGroups = outgoingGroups;
     parameters.incomingMorphGroups = incomingGroups;
     parameters.fromBackground = fromBackground;
-    const effect = this.effects.factory(typeName)(parameters);
+    this.launch(new TransitionRun({ effect: this.effects.factory(typeName)(parameters), parameters, outgoing: outgoing!, incoming: incoming!, announced: false }));
+  }
 
-    const run = this.own(new TransitionRun({ effect, outgoing: outgoing!, incoming: incoming! }));
+  private launch(run: TransitionRun): void {
+    const effect = run.effect;
+    this.own(run);
     this.run = run;
+    run.subscribe(effect.unsupportedEvent(), () => this.fallBack(run));
     const clock = this.transitionClock;
     if (effect.isClockBound()) {
       effect.setTransitionClock(clock);
@@ -190,9 +199,15 @@ export class SlideTransitionController extends BaseObject {
   private begin(run: TransitionRun): void {
     if (run.begun || run !== this.run) return;
     run.begun = true;
-    this.fraction = this.transitionClock?.progress() ?? 0;
     run.effect.start();
-    this.effectStart.dispatch();
+    if (run !== this.run) return;
+    if (!run.announced) {
+      run.announced = true;
+      this.fraction = this.transitionClock?.progress() ?? 0;
+      this.effectStart.dispatch();
+    } else {
+      run.effect.setProgress(this.transitionClock?.progress() ?? 0);
+    }
     const clock = this.transitionClock;
     if (clock && run === this.run) {
       run.subscribe(clock.progressChangedEvent(), (progress) => {
@@ -210,6 +225,27 @@ export class SlideTransitionController extends BaseObject {
     run.incoming.setVisible(true);
     this.disposeChildren(run);
     this.effectComplete.dispatch();
+  }
+
+  /**
+   * The running effect found that it cannot draw (a WebGL context lost, a
+   * slide image the GPU may not read): its fallback takes over at the
+   * transition's progress, or the switch completes when it has none.
+   */
+  private fallBack(run: TransitionRun): void {
+    if (run !== this.run) return;
+    const factory = run.effect.fallbackFactory();
+    if (!factory) {
+      this.finish(run);
+      return;
+    }
+    this.run = null;
+    if (run.begun) run.effect.terminate();
+    run.outgoing.setVisible(true);
+    run.incoming.setVisible(true);
+    this.disposeChildren(run);
+    const { parameters, outgoing, incoming, announced } = run;
+    this.launch(new TransitionRun({ effect: factory(parameters), parameters, outgoing, incoming, announced }));
   }
 
   private morphGroups(index: number): MorphObjectGroups {

@@ -5,17 +5,23 @@ import { PresentationViewMode } from "../display/view-mode";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
 import { TransitionParameters } from "./transition-parameters";
 
-export function switchSetUp(options: { backward?: boolean; zoomEntry?: ZoomNavigationEntry | null; markups?: readonly [string, string] } = {}) {
+/** Two plain slides, of the given markups, and their display list under a root in the document. */
+export function twoSlideDisplays(markups?: readonly [string, string]) {
   const slides = [plainSlide(0), plainSlide(1)];
   const root = document.createElement("div");
   document.body.appendChild(root);
-  const list = new SlideDisplayList(root, slides.map((s, i) => contentFor(s, options.markups?.[i])), {
+  const list = new SlideDisplayList(root, slides.map((s, i) => contentFor(s, markups?.[i])), {
     slideWidth: SLIDE_WIDTH,
     slideHeight: SLIDE_HEIGHT,
     corePlaceholderId: "core",
     viewMode: PresentationViewMode.NORMAL,
     messages,
   });
+  return { slides, root, list };
+}
+
+export function switchSetUp(options: { backward?: boolean; zoomEntry?: ZoomNavigationEntry | null; markups?: readonly [string, string] } = {}) {
+  const { root, list } = twoSlideDisplays(options.markups);
   const outgoing = list.display(0)!;
   const incoming = list.display(1)!;
   outgoing.show();

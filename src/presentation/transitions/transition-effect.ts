@@ -39,6 +39,7 @@ export class TransitionEffect extends BaseObject {
   private boundClock: TransitionClock | null = null;
   private readonly readyChanged = createDispatcher<[boolean]>(this);
   private readonly complete = createDispatcher<[]>(this);
+  private readonly unsupported = createDispatcher<[]>(this);
   private readonly timers = this.own(new OwnedTimers());
   private readonly rasterize: Rasterizer;
   private readonly layerWaitMs: number;
@@ -100,6 +101,20 @@ export class TransitionEffect extends BaseObject {
   /** Clock-bound effects: fired once when their own animation has ended. */
   completeEvent(): EventDispatcher<[]> {
     return this.complete;
+  }
+
+  /**
+   * Fired once when the effect finds, after it was made, that it cannot draw
+   * here (a lost WebGL context, a slide image the GPU may not read); the
+   * controller then plays the fallback effect in its place.
+   */
+  unsupportedEvent(): EventDispatcher<[]> {
+    return this.unsupported;
+  }
+
+  /** The effect of the same character that plays when this one cannot draw; none for effects that always can. */
+  fallbackFactory(): TransitionEffectFactory | null {
+    return null;
   }
 
   /** Set by the controller for clock-bound effects only. */
@@ -262,6 +277,11 @@ export class TransitionEffect extends BaseObject {
 
   /** Runs once all requested images exist, before the effect becomes ready. */
   protected onLayersReady(): void {}
+
+  /** Tells the controller that the effect cannot draw, once. */
+  protected reportUnsupported(): void {
+    this.unsupported.dispatch();
+  }
 
   private layerElement(name: LayerName): Element | null {
     const display = name.startsWith("to") ? this.toDisplay() : this.fromDisplay();

@@ -1,0 +1,170 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
+import { launchChromium } from "./support/chromium";
+import { buildTestCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { serveDirectory, type StaticServer } from "./support/static-server";
+import { CLEAN, cleanState, holdTransition, release, setProgress } from "./support/transition-page";
+
+const SHOTS = "test-results/webgl-transitions";
+const EFFECTS = ["FoldAndFlyLeft", "FoldAndFlyRight", "Shatter", "PageTurnLeft", "PageTurnRight", "Wave"];
+const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#c62828"];
+
+/** A slide with a title, a line of text, a bar and a circle on a colour of its own, entered by the effect. */
+function slide(index: number, effectType?: string): CourseSlideDefinition {
+  const dark = index % 2 === 0;
+  return {
+    title: `Slide ${index + 1}`,
+    background: COLOURS[index % COLOURS.length],
+    steps: [{ duration: 60 }],
+    transition: effectType ? { effectType, duration: 1 } : undefined,
+    content: [
+      { text: effectType ?? "Start", title: true, left: 40, top: 30, width: 640, fontSize: 44, bold: true, color: dark ? "#ffffff" : "#1b1b1b" },
+      { text: `Slide ${index + 1}: the quick brown fox jumps over the lazy dog.`, left: 40, top: 110, width: 640, fontSize: 22, color: dark ? "#e0e0e0" : "#333333" },
+      { shape: "rect", left: 0, top: 460, width: 720, height: 80, fill: "#3060c0" },
+      { shape: "ellipse", left: 480, top: 200, width: 180, height: 180, fill: "#ffca28", stroke: "#ffffff" },
+      { shape: "rect", left: 60, top: 220, width: 300, height: 160, fill: "#26a69a" },
+    ],
+  };
+}
+
+const KEYBOARD = { enabled: true, actions: [{ type: "nextSlide" as const, keys: [{ keyCode: 39 }] }] };
+
+/** Scripts that force one failure of WebGL in the page before the player runs. */
+const FAILURES: Record<string, string> = {
+  "no context": `(() => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+      return kind === "webgl" || kind === "experimental-webgl" ? null : getContext.call(this, kind, ...rest);
+    };
+  })()`,
+  "shaders that do not compile": `(() => {
+    const get = WebGLRenderingContext.prototype.getShaderParameter;
+    WebGLRenderingContext.prototype.getShaderParameter = function (shader, name) {
+      return name === this.COMPILE_STATUS ? false : get.call(this, shader, name);
+    };
+  })()`,
+  "a program that does not link": `(() => {
+    const get = WebGLRenderingContext.prototype.getProgramParameter;
+    WebGLRenderingContext.prototype.getProgramParameter = function (program, name) {
+      return name === this.LINK_STATUS ? false : get.call(this, program, name);
+    };
+  })()`,
+  "a tainted slide image": `(() => {
+    WebGLRenderingContext.prototype.texImage2D = function () {
+      throw new DOMException("The canvas has been tainted by cross-origin data.", "SecurityError");
+    };
+  })()`,
+};
+
+let browser: Browser;
+let server: StaticServer;
+let webGLPath = "";
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const course: CourseDefinition = {
+    title: "WebGL transitions",
+    uniqueId: "{00000000-0000-4000-8000-0000000000e3}",
+    slideWidth: 720,
+    slideHeight: 540,
+    settings: { playback: { autoStart: true }, navigation: { keyboard: KEYBOARD } },
+    slides: [slide(0), ...EFFECTS.map((name, i) => slide(i + 1, name))],
+  };
+  server = await serveDirectory((await buildTestCourse(course)).dir, 0, "127.0.0.1");
+  browser = await launchChromium();
+  const page = await browser.newPage();
+  webGLPath = await page.evaluate(() => {
+    const gl = document.createElement("canvas").getContext("webgl");
+    if (!gl) return "";
+    const info = gl.getExtension("WEBGL_debug_renderer_info");
+    return String(info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
+  });
+  await page.close();
+  console.log(webGLPath ? `WebGL transitions run on WebGL: ${webGLPath}` : "WebGL transitions run on their 2-D fallbacks: this browser gives no WebGL context");
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function open(failure?: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
+  const errors = collectPageErrors(page);
+  await keepPlayer(page);
+  if (failure) await page.addInitScript(FAILURES[failure]!);
+  await page.goto(`${server.url}/index.html?noui=1`);
+  await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
+  return { page, errors };
+}
+
+/** What the held effect draws with: the shared WebGL canvas, or the live slides of a 2-D effect. */
+function drawnWith(page: Page): Promise<"webgl" | "2-d"> {
+  return page.evaluate(() => {
+    const effect = (window as any).player.view().slideTransitionController().effect();
+    const canvas = document.querySelector("#frontLayers canvas");
+    return typeof effect.isSupported === "function" && effect.isSupported() && canvas ? "webgl" : "2-d";
+  });
+}
+
+describe("WebGL transitions in the browser", () => {
+  it("plays each WebGL effect, shown at a quarter, half and three quarters, and ends clean", async () => {
+    const { page, errors } = await open();
+    for (const [i, name] of EFFECTS.entries()) {
+      await holdTransition(page, "ArrowRight");
+      expect(await drawnWith(page), name).toBe(webGLPath ? "webgl" : "2-d");
+      const shots: Buffer[] = [];
+      for (const p of [0.25, 0.5, 0.75]) {
+        await setProgress(page, p);
+        shots.push(await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-${p * 100}.png` }));
+      }
+      expect(shots[0]!.equals(shots[2]!), `${name} moves between a quarter and three quarters`).toBe(false);
+      await release(page, i + 1);
+      await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-end.png` });
+      expect(await cleanState(page), name).toEqual(CLEAN);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it.each(Object.keys(FAILURES))("with %s, each WebGL effect falls back to its 2-D effect and the switch completes", async (failure) => {
+    const { page, errors } = await open(failure);
+    const warnings: string[] = [];
+    page.on("console", (message) => message.type() === "warning" && warnings.push(message.text()));
+    for (const [i, name] of EFFECTS.slice(0, 3).entries()) {
+      await holdTransition(page, "ArrowRight");
+      expect(await drawnWith(page), name).toBe("2-d");
+      await setProgress(page, 0.5);
+      if (i === 0) await page.screenshot({ path: `${SHOTS}/fallback-${failure.replace(/ /g, "-")}-${name}-50.png` });
+      await release(page, i + 1);
+      expect(await cleanState(page), name).toEqual(CLEAN);
+    }
+    expect(warnings.some((text) => text.includes("2-D effect")), warnings.join("\n")).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("a WebGL context lost mid-way hands the switch to the fallback, which completes it, and later switches fall back too", async () => {
+    const { page, errors } = await open();
+    await holdTransition(page, "ArrowRight");
+    await setProgress(page, 0.4);
+    if (webGLPath) {
+      expect(await drawnWith(page)).toBe("webgl");
+      await page.evaluate(() => (document.querySelector("#frontLayers canvas") as HTMLCanvasElement).getContext("webgl")!.getExtension("WEBGL_lose_context")!.loseContext());
+      await page.waitForFunction(() => typeof (window as any).player.view().slideTransitionController().effect().isSupported !== "function");
+    }
+    expect(await drawnWith(page)).toBe("2-d");
+    await page.screenshot({ path: `${SHOTS}/lost-context-fallback.png` });
+    await release(page, 1);
+    expect(await cleanState(page)).toEqual(CLEAN);
+    await holdTransition(page, "ArrowRight");
+    expect(await drawnWith(page)).toBe("2-d");
+    await release(page, 2);
+    expect(await cleanState(page)).toEqual(CLEAN);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+});
