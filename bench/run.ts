@@ -6,6 +6,7 @@ import { benchNarration } from "./narration";
 import { benchOutline } from "./outline";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
+import { benchWebGLTransition } from "./webgl-transition";
 
 async function main(): Promise<void> {
   await benchBundles();
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await benchStartup();
   await benchAnimation();
   await benchTransition();
+  await benchWebGLTransition();
   await benchNarration();
 }
 

@@ -9,6 +9,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { launchChromium } from "../test/support/chromium";
 import { buildCourse } from "../tools/course/build-course";
 import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
@@ -18,7 +19,7 @@ const FRAMES = 120;
 const BUDGET_MS = 1000 / 60;
 const FIRST_FRAME_MS = 100;
 
-function slide(index: number, effectType?: string): CourseSlideDefinition {
+export function slide(index: number, effectType?: string): CourseSlideDefinition {
   return {
     title: `Slide ${index + 1}`,
     background: ["#0b1d3a", "#fff8e7", "#e8f5e9"][index],
@@ -69,8 +70,13 @@ const FRAME_COST = `(function () {
   return times;
 })()`;
 
-export async function benchTransition(): Promise<void> {
-  const built = await buildCourse(course(), mkdtempSync(join(tmpdir(), "bench-transition-")));
+/**
+ * Builds and serves the course, opens it in headless Chromium with the
+ * player kept in `window.__player`, and runs `measure` once the first slide
+ * is on show; closes everything after.
+ */
+export async function withOpenCourse(definition: CourseDefinition, measure: (page: Page) => Promise<void>): Promise<void> {
+  const built = await buildCourse(definition, mkdtempSync(join(tmpdir(), "bench-transition-")));
   const browser = await launchChromium();
   const server = await serveDirectory(built.dir, 0, "127.0.0.1");
   try {
@@ -78,6 +84,15 @@ export async function benchTransition(): Promise<void> {
     await page.addInitScript("window.velmoraPresentationConnector = { register: function (player) { window.__player = player; } };");
     await page.goto(`${server.url}/index.html?noui=1`);
     await page.waitForFunction("window.__player && window.__player.view().playbackController().currentSlideIndex() === 0", null, { timeout: 30_000 });
+    await measure(page);
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
+
+export async function benchTransition(): Promise<void> {
+  await withOpenCourse(course(), async (page) => {
     await page.waitForTimeout(500);
     await page.evaluate(WATCH);
     await page.keyboard.press("ArrowRight");
@@ -94,8 +109,5 @@ export async function benchTransition(): Promise<void> {
     console.log("slide transition (headless Chromium, 720 × 540 slides)");
     console.log(`  key press to first frame: strips ${firsts[0]!.toFixed(1)} ms, circle ${firsts[1]!.toFixed(1)} ms (target ${FIRST_FRAME_MS} ms)`);
     console.log(`  strips frame: median ${median.toFixed(2)} ms, worst ${worst.toFixed(2)} ms of ${FRAMES} (budget ${BUDGET_MS.toFixed(1)} ms)`);
-  } finally {
-    await server.close();
-    await browser.close();
-  }
+  });
 }
