@@ -2,6 +2,7 @@
 import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
+import { benchMorph } from "./morph";
 import { benchNarration } from "./narration";
 import { benchOutline } from "./outline";
 import { benchStartup } from "./startup";
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   await benchAnimation();
   await benchTransition();
   await benchWebGLTransition();
+  await benchMorph();
   await benchNarration();
 }
 

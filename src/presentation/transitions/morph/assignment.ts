@@ -1,8 +1,9 @@
 /**
  * The assignment of least total cost in a square cost matrix, by the
  * shortest-augmenting-path form of the Hungarian method (O(n³), with row and
- * column potentials in typed arrays, so that 200 rows take a few
- * milliseconds). Costs must be finite.
+ * column potentials in typed arrays), started from a column reduction, so
+ * that only the rows it leaves unassigned are augmented. Costs must be
+ * finite.
  *
  * @param costs row-major, `size` × `size`
  * @returns for each row the column assigned to it
@@ -17,7 +18,27 @@ export function leastCostAssignment(costs: ArrayLike<number>, size: number): Int
   const way = new Int32Array(n + 1);
   const minSlack = new Float64Array(n + 1);
   const used = new Uint8Array(n + 1);
+  // Column reduction: each column's potential is its least cost, and a column takes the row of
+  // that cost while the row is free. Objects near their partners leave few rows to augment.
+  const rowTaken = new Uint8Array(n + 1);
+  for (let column = 1; column <= n; column++) {
+    let least = INF;
+    let leastRow = 0;
+    for (let row = 1; row <= n; row++) {
+      const cost = costs[(row - 1) * n + column - 1]!;
+      if (cost < least) {
+        least = cost;
+        leastRow = row;
+      }
+    }
+    v[column] = least;
+    if (!rowTaken[leastRow]) {
+      rowTaken[leastRow] = 1;
+      rowOfColumn[column] = leastRow;
+    }
+  }
   for (let row = 1; row <= n; row++) {
+    if (rowTaken[row]) continue;
     rowOfColumn[0] = row;
     let column0 = 0;
     minSlack.fill(INF);

@@ -99,11 +99,6 @@ export function hasEffects(style: MorphStyle): boolean {
   return style.effects.some((effect) => effect !== "");
 }
 
-/** The point the pairing measures distances between: the centre of the bounds. */
-export function referencePoint(bounds: Rect): Point {
-  return { x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2 };
-}
-
 /**
  * An angle brought into [−π, π] by adding or subtracting 2π once; exactly π
  * or −π becomes its negation.

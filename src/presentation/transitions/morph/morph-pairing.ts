@@ -1,5 +1,5 @@
 import { leastCostAssignment } from "./assignment";
-import { MorphType, referencePoint, type MorphObject, type MorphStyle, type Point } from "./morph-object";
+import { MorphType, type MorphObject, type MorphStyle, type Point } from "./morph-object";
 
 /** Outlines whose mean point distance (in the unit box) is below this are the same shape. */
 export const OUTLINE_TOLERANCE = 0.0325;
@@ -36,7 +36,11 @@ export function outlineDifference(a: readonly Point[], b: readonly Point[]): num
   if (a.length !== b.length) return 1;
   if (a.length === 0) return 0;
   let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += Math.hypot(a[i]!.x - b[i]!.x, a[i]!.y - b[i]!.y);
+  for (let i = 0; i < a.length; i++) {
+    const dx = a[i]!.x - b[i]!.x;
+    const dy = a[i]!.y - b[i]!.y;
+    sum += Math.sqrt(dx * dx + dy * dy);
+  }
   return sum / a.length;
 }
 
@@ -61,24 +65,151 @@ interface PairCost {
   unchanged: boolean;
 }
 
-/** The style difference decides; the distance in slide pixels breaks ties. */
-export function pairCost(a: MorphObject, b: MorphObject): PairCost {
-  if (!equalShapes(a, b)) return { cost: INCOMPATIBLE_COST, incompatible: true, unchanged: false };
-  const p = referencePoint(a.bounds);
-  const q = referencePoint(b.bounds);
-  const cost = 1000 * styleDifference(a.style, b.style) + Math.hypot(p.x - q.x, p.y - q.y) / 1000;
-  // Equal reference points alone would let a shape that grows about its centre jump instead of morph.
-  const sameSize = a.bounds.width === b.bounds.width && a.bounds.height === b.bounds.height;
-  return { cost, incompatible: false, unchanged: cost === 0 && a.rotation === b.rotation && sameSize };
+const COMPATIBLE = 0;
+const INCOMPATIBLE = 1;
+const UNCHANGED = 2;
+type PairKind = typeof COMPATIBLE | typeof INCOMPATIBLE | typeof UNCHANGED;
+/** Line, fill and the five effects. */
+const STYLE_PARTS = 7;
+const STYLE_WEIGHTS = [1, 1, 1, 1, 1, 1, 2];
+
+/**
+ * What the costs of a list's pairs read, in typed arrays: texts interned and
+ * shapes keyed, so that the loop over every pair is a few comparisons of
+ * numbers and runs fast even before the code is warm.
+ */
+interface ProfileTable {
+  objects: readonly MorphObject[];
+  /** Objects of equal shape number are equal shapes. */
+  shape: Int32Array;
+  /** Objects of equal style number have equal styles. */
+  styleId: Int32Array;
+  /** STYLE_PARTS numbers per object. */
+  style: Int32Array;
+  /** Centre, size and rotation per object. */
+  geometry: Float64Array;
 }
 
-function groupByType(objects: readonly MorphObject[]): Map<string, MorphObject[]> {
-  const groups = new Map<string, MorphObject[]>();
-  for (const object of objects) {
-    const group = groups.get(object.type);
-    if (group) group.push(object);
-    else groups.set(object.type, [object]);
+const GEOMETRY = 5;
+
+function shapeKey(object: MorphObject): string {
+  const outline = object.outline ? object.outline.map((p) => `${p.x},${p.y}`).join(";") : "-";
+  return `${object.type}\u0000${object.text}\u0000${outline}\u0000${object.children.map(shapeKey).join("\u0001")}`;
+}
+
+/** The pair costs of one slide switch; shape equality is decided once per pair of distinct shapes. */
+class PairCosts {
+  private readonly texts = new Map<string, number>();
+  private readonly shapes = new Map<string, number>();
+  private readonly shapeObjects: MorphObject[] = [];
+  private readonly equal = new Map<number, boolean>();
+
+  table(objects: readonly MorphObject[]): ProfileTable {
+    const n = objects.length;
+    const table: ProfileTable = {
+      objects,
+      shape: new Int32Array(n),
+      styleId: new Int32Array(n),
+      style: new Int32Array(n * STYLE_PARTS),
+      geometry: new Float64Array(n * GEOMETRY),
+    };
+    objects.forEach((object, i) => {
+      const texts = [object.style.line, object.style.fill, ...object.style.effects];
+      texts.forEach((text, k) => (table.style[i * STYLE_PARTS + k] = this.intern(text)));
+      table.styleId[i] = this.intern(texts.join("\u0000"));
+      const key = shapeKey(object);
+      let shape = this.shapes.get(key);
+      if (shape === undefined) {
+        shape = this.shapes.size;
+        this.shapes.set(key, shape);
+        this.shapeObjects.push(object);
+      }
+      table.shape[i] = shape;
+      const { x, y, width, height } = object.bounds;
+      table.geometry.set([x + width / 2, y + height / 2, width, height, object.rotation], i * GEOMETRY);
+    });
+    return table;
   }
+
+  /**
+   * Fills the costs of rows `rows` of the first table against columns
+   * `columns` of the second into an n × n matrix, and each pair's kind.
+   */
+  fill(first: ProfileTable, rows: readonly number[], second: ProfileTable, columns: readonly number[], out: { costs: Float64Array; kinds: Uint8Array; n: number }): void {
+    const { costs, kinds, n } = out;
+    const g1 = first.geometry;
+    const g2 = second.geometry;
+    for (let i = 0; i < rows.length; i++) {
+      const a = rows[i]!;
+      const shapeA = first.shape[a]!;
+      const styleA = first.styleId[a]!;
+      const ax = g1[a * GEOMETRY]!;
+      const ay = g1[a * GEOMETRY + 1]!;
+      for (let j = 0; j < columns.length; j++) {
+        const b = columns[j]!;
+        const at = i * n + j;
+        const shapeB = second.shape[b]!;
+        if (shapeA !== shapeB && !this.equalShapes(shapeA, shapeB)) {
+          kinds[at] = INCOMPATIBLE;
+          costs[at] = INCOMPATIBLE_COST;
+          continue;
+        }
+        let d = 0;
+        if (styleA !== second.styleId[b]) {
+          for (let k = 0; k < STYLE_PARTS; k++) if (first.style[a * STYLE_PARTS + k] !== second.style[b * STYLE_PARTS + k]) d += STYLE_WEIGHTS[k]!;
+        }
+        const dx = ax - g2[b * GEOMETRY]!;
+        const dy = ay - g2[b * GEOMETRY + 1]!;
+        const cost = 1000 * d + Math.sqrt(dx * dx + dy * dy) / 1000;
+        // Equal reference points alone would let a shape that grows about its centre jump instead of morph.
+        const unchanged =
+          cost === 0 &&
+          g1[a * GEOMETRY + 2] === g2[b * GEOMETRY + 2] &&
+          g1[a * GEOMETRY + 3] === g2[b * GEOMETRY + 3] &&
+          g1[a * GEOMETRY + 4] === g2[b * GEOMETRY + 4];
+        kinds[at] = unchanged ? UNCHANGED : COMPATIBLE;
+        costs[at] = cost;
+      }
+    }
+  }
+
+  private equalShapes(a: number, b: number): boolean {
+    const key = a * 65536 + b;
+    let equal = this.equal.get(key);
+    if (equal === undefined) {
+      equal = equalShapes(this.shapeObjects[a]!, this.shapeObjects[b]!);
+      this.equal.set(key, equal);
+    }
+    return equal;
+  }
+
+  private intern(text: string): number {
+    let id = this.texts.get(text);
+    if (id === undefined) {
+      id = this.texts.size;
+      this.texts.set(text, id);
+    }
+    return id;
+  }
+}
+
+/** The style difference decides; the distance between the centres, in slide pixels, breaks ties. */
+export function pairCost(a: MorphObject, b: MorphObject): PairCost {
+  const pairCosts = new PairCosts();
+  const out = { costs: new Float64Array(1), kinds: new Uint8Array(1), n: 1 };
+  pairCosts.fill(pairCosts.table([a]), [0], pairCosts.table([b]), [0], out);
+  const kind = out.kinds[0] as PairKind;
+  return { cost: out.costs[0]!, incompatible: kind === INCOMPATIBLE, unchanged: kind === UNCHANGED };
+}
+
+/** The indices of the objects of each type. */
+function indicesByType(objects: readonly MorphObject[]): Map<string, number[]> {
+  const groups = new Map<string, number[]>();
+  objects.forEach((object, i) => {
+    const group = groups.get(object.type);
+    if (group) group.push(i);
+    else groups.set(object.type, [i]);
+  });
   return groups;
 }
 
@@ -91,32 +222,27 @@ export function pairMorphObjects(first: readonly MorphObject[], second: readonly
   const result: MorphPairing = { links: [], unpairedSources: [], unpairedTargets: [], unchangedSources: [], unchangedTargets: [] };
   const pairedSources = new Set<MorphObject>();
   const pairedTargets = new Set<MorphObject>();
-  const firstByType = groupByType(first);
-  const secondByType = groupByType(second);
-  for (const [type, sources] of firstByType) {
-    const targets = secondByType.get(type);
-    if (!targets) continue;
-    const n = Math.max(sources.length, targets.length);
-    const costs = new Float64Array(n * n);
-    const details: PairCost[] = [];
-    for (let i = 0; i < sources.length; i++) {
-      for (let j = 0; j < targets.length; j++) {
-        const detail = pairCost(sources[i]!, targets[j]!);
-        details[i * n + j] = detail;
-        costs[i * n + j] = detail.cost;
-      }
-    }
-    const assigned = leastCostAssignment(costs, n);
-    for (let i = 0; i < sources.length; i++) {
+  const pairCosts = new PairCosts();
+  const firstTable = pairCosts.table(first);
+  const secondTable = pairCosts.table(second);
+  const secondByType = indicesByType(second);
+  for (const [type, rows] of indicesByType(first)) {
+    const columns = secondByType.get(type);
+    if (!columns) continue;
+    const n = Math.max(rows.length, columns.length);
+    const out = { costs: new Float64Array(n * n), kinds: new Uint8Array(n * n), n };
+    pairCosts.fill(firstTable, rows, secondTable, columns, out);
+    const assigned = leastCostAssignment(out.costs, n);
+    for (let i = 0; i < rows.length; i++) {
       const j = assigned[i]!;
-      if (j >= targets.length) continue;
-      const detail = details[i * n + j]!;
-      if (detail.incompatible) continue;
-      const source = sources[i]!;
-      const target = targets[j]!;
+      if (j >= columns.length) continue;
+      const kind = out.kinds[i * n + j];
+      if (kind === INCOMPATIBLE) continue;
+      const source = first[rows[i]!]!;
+      const target = second[columns[j]!]!;
       pairedSources.add(source);
       pairedTargets.add(target);
-      if (detail.unchanged) {
+      if (kind === UNCHANGED) {
         result.unchangedSources.push(source);
         result.unchangedTargets.push(target);
       } else result.links.push({ source, target });
