@@ -1,46 +1,29 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
+import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
-import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { waitForPosition } from "./support/course-page";
+import { TRANSITION_KEYS, transitionSlide as slide } from "./support/transition-course";
+import {
+  CLEAN,
+  cleanState,
+  holdTransition,
+  meanDifference,
+  openTransitionCourse,
+  pauseAtSlideStart,
+  pngUrl,
+  release,
+  setProgress,
+} from "./support/transition-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
-import { CLEAN, cleanState, holdTransition, release, setProgress } from "./support/transition-page";
 
 const SHOTS = "test-results/transitions";
 // Measured 0.11 (anti-aliasing of text and curves); a missing line of the slide's smallest text moves the mean by about 0.8.
 const MAX_DIFFERENCE = 0.5;
 const EFFECTS = ["FadeSmoothly", "CoverLeft", "CoverDownRight", "UncoverUp", "Cut", "CutThroughBlack", "VerticalStrips", "HorizontalStrips", "Circle", "Oval"];
-const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#ff8f00", "#eceff1", "#c62828", "#f1f8e9", "#37474f"];
-
-const keyboard = {
-  enabled: true,
-  actions: [
-    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
-    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
-    { type: "previousStep" as const, keys: [{ keyCode: 38 }] },
-  ],
-};
-
-/** A slide with a title, a bar, a circle and a picture, on a colour of its own, entered by the effect. */
-function slide(index: number, picture: string, effectType?: string): CourseSlideDefinition {
-  const dark = ["#0b1d3a", "#2e7d32", "#6a1b9a", "#ff8f00", "#c62828", "#37474f"].includes(COLOURS[index]!);
-  return {
-    title: `Slide ${index + 1}`,
-    background: COLOURS[index],
-    steps: [{ duration: 60 }],
-    transition: effectType ? { effectType, duration: 1 } : undefined,
-    content: [
-      { text: effectType ?? "Start", title: true, left: 40, top: 30, width: 640, fontSize: 44, bold: true, color: dark ? "#ffffff" : "#1b1b1b" },
-      { text: `Slide ${index + 1}: the quick brown fox jumps over the lazy dog.`, left: 40, top: 110, width: 640, fontSize: 22, italic: true, color: dark ? "#e0e0e0" : "#333333" },
-      { shape: "rect", left: 0, top: 460, width: 720, height: 80, fill: "#3060c0" },
-      { shape: "ellipse", left: 520, top: 200, width: 150, height: 150, fill: "#ef5350", stroke: "#ffffff" },
-      { image: picture, left: 60, top: 220, width: 240, height: 180, alt: "stripes" },
-    ],
-  };
-}
 
 let browser: Browser;
 let effectsServer: StaticServer;
@@ -54,7 +37,7 @@ beforeAll(async () => {
     uniqueId: "{00000000-0000-4000-8000-0000000000e1}",
     slideWidth: 720,
     slideHeight: 540,
-    settings: { playback: { autoStart: true }, navigation: { keyboard } },
+    settings: { playback: { autoStart: true }, navigation: { keyboard: TRANSITION_KEYS } },
     slides: [slide(0, picture), ...EFFECTS.map((name, i) => slide(i + 1, picture, name))],
   };
   const zoom: CourseDefinition = {
@@ -82,29 +65,8 @@ afterAll(async () => {
   await zoomServer?.close();
 });
 
-async function open(server: StaticServer): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
-  const errors = collectPageErrors(page);
-  await keepPlayer(page);
-  await page.goto(`${server.url}/index.html?noui=1`);
-  await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
-  return { page, errors };
-}
-
-/**
- * Holds the slide paused at the start of its first step. "Previous step" leaves a slide only within the
- * first hundredth of a second of that step; on a playing slide a later key press rewinds the slide instead.
- */
-async function pauseAtSlideStart(page: Page, slide: number): Promise<void> {
-  await page.evaluate((slide) => (window as any).player.view().playbackController().gotoTimestamp(slide, 0, 0, false), slide);
-  await page.waitForFunction(
-    (slide) => {
-      const controller = (window as any).player.view().playbackController();
-      const now = controller.clock().timestamp();
-      return controller.currentSlideIndex() === slide && now.stepIndex() === 0 && now.timeOffset() === 0 && !controller.clock().running();
-    },
-    slide,
-  );
+function open(server: StaticServer): Promise<{ page: Page; errors: string[] }> {
+  return openTransitionCourse(browser, server.url);
 }
 
 /** The held effect's image of its to-slide as a PNG data URL (reading it proves the canvas is not tainted); null when it has none. */
@@ -114,27 +76,6 @@ function toSlideImage(page: Page): Promise<string | null> {
     const image = effect.images?.toSlide as HTMLCanvasElement | null;
     return image ? image.toDataURL() : null;
   });
-}
-
-/** The mean difference per colour channel (0-255) between two pictures of the slide's size. */
-function meanDifference(page: Page, a: string, b: string): Promise<number> {
-  return page.evaluate(async ([a, b]) => {
-    const pixels = async (url: string) => {
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = 720;
-      canvas.height = 540;
-      const context = canvas.getContext("2d")!;
-      context.drawImage(image, 0, 0, 720, 540);
-      return context.getImageData(0, 0, 720, 540).data;
-    };
-    const [p, q] = [await pixels(a!), await pixels(b!)];
-    let sum = 0;
-    for (let i = 0; i < p.length; i += 4) sum += Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
-    return sum / ((p.length / 4) * 3);
-  }, [a, b]);
 }
 
 describe("slide transitions in the browser", () => {
@@ -152,7 +93,7 @@ describe("slide transitions in the browser", () => {
       await release(page, i + 1);
       const shown = await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-end.png`, clip: { x: 0, y: 0, width: 720, height: 540 } });
       expect(await cleanState(page), name).toEqual(CLEAN);
-      if (drawn) differences[name] = await meanDifference(page, drawn, "data:image/png;base64," + shown.toString("base64"));
+      if (drawn) differences[name] = await meanDifference(page, drawn, pngUrl(shown), { width: 720, height: 540 });
     }
     console.log("mean difference of the slide images to the slides on show", differences);
     expect(Object.keys(differences)).toEqual(["VerticalStrips", "HorizontalStrips", "Circle", "Oval"]);

@@ -1,5 +1,15 @@
-import type { Page } from "playwright-core";
-import { waitForPosition } from "./course-page";
+import type { Browser, Page } from "playwright-core";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
+
+/** A page of the slide's size with the course served at the address, started on its first slide, and the page's errors. */
+export async function openTransitionCourse(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
+  const errors = collectPageErrors(page);
+  await keepPlayer(page);
+  await page.goto(`${url}/index.html?noui=1`);
+  await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
+  return { page, errors };
+}
 
 /** Presses the key and holds the transition still once its effect is ready; returns the ids of the effect's elements. */
 export async function holdTransition(page: Page, key: string): Promise<string[]> {
@@ -14,9 +24,25 @@ export async function holdTransition(page: Page, key: string): Promise<string[]>
   return page.evaluate(() => Array.from(document.querySelectorAll("#frontLayers [id]"), (e) => e.id));
 }
 
-/** Draws the held effect at a progress. */
+/** Draws the held effect at the progress. */
 export function setProgress(page: Page, p: number): Promise<void> {
   return page.evaluate((p) => (window as any).player.view().slideTransitionController().effect().setProgress(p), p);
+}
+
+/**
+ * Holds the slide paused at the start of its first step. "Previous step" leaves a slide only within the
+ * first hundredth of a second of that step; on a playing slide a later key press rewinds the slide instead.
+ */
+export async function pauseAtSlideStart(page: Page, slide: number): Promise<void> {
+  await page.evaluate((slide) => (window as any).player.view().playbackController().gotoTimestamp(slide, 0, 0, false), slide);
+  await page.waitForFunction(
+    (slide) => {
+      const controller = (window as any).player.view().playbackController();
+      const now = controller.clock().timestamp();
+      return controller.currentSlideIndex() === slide && now.stepIndex() === 0 && now.timeOffset() === 0 && !controller.clock().running();
+    },
+    slide,
+  );
 }
 
 /** Lets the held transition run to its end, and waits until the slide is on show. */
@@ -46,3 +72,32 @@ export function cleanState(page: Page) {
 }
 
 export const CLEAN = { frontLayerChildren: 0, marked: 0, detached: 0, moved: 0 };
+
+/** The mean difference per colour channel (0-255) between two pictures, both drawn at the size. */
+export function meanDifference(page: Page, a: string, b: string, size: { width: number; height: number }): Promise<number> {
+  return page.evaluate(
+    async ([a, b, width, height]) => {
+      const pixels = async (url: string) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext("2d")!;
+        context.drawImage(image, 0, 0, width, height);
+        return context.getImageData(0, 0, width, height).data;
+      };
+      const [p, q] = [await pixels(a), await pixels(b)];
+      let sum = 0;
+      for (let i = 0; i < p.length; i += 4) sum += Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
+      return sum / ((p.length / 4) * 3);
+    },
+    [a, b, size.width, size.height] as const,
+  );
+}
+
+/** A PNG screenshot as a data URL. */
+export function pngUrl(png: Buffer): string {
+  return "data:image/png;base64," + png.toString("base64");
+}

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { CubeEffect } from "./css3d/cube-effect";
 import { CoverEffect } from "./dom/cover-effect";
 import { OpacityEffect } from "./dom/opacity-effect";
 import { ImmediateSwitchEffect } from "./immediate-switch-effect";
@@ -27,6 +28,7 @@ describe("player effect table", () => {
     { name: "UncoverUp", kind: CoverEffect },
     { name: "Zoom", kind: ZoomEffect },
     { name: "Morph", kind: MorphEffect },
+    { name: "CubeLeft", kind: CubeEffect },
     { name: "NoSuchEffect", kind: OpacityEffect },
   ])("$name makes a $kind.name", ({ name, kind }) => {
     const { parameters } = setUp();
@@ -37,7 +39,7 @@ describe("player effect table", () => {
     const names = playerEffectFactories();
     expect(RANDOM_GROUPS.flat().every((name) => names.has(name))).toBe(true);
     expect(names.has("RandomTransition")).toBe(false);
-    expect(names.size).toBe(32);
+    expect(names.size).toBe(60);
   });
 
   it("the course definition document names every effect type of the table and nothing else", () => {
@@ -51,9 +53,10 @@ describe("player effect table", () => {
   it.each([
     { draws: [0, 0], name: "FadeSmoothly" },
     { draws: [0.3, 0.99], name: "CoverDownRight" },
-    { draws: [0.5, 0.4], name: "UncoverUp" },
-    { draws: [0.7, 0.99], name: "Oval" },
-    { draws: [0.99, 0.2], name: "FoldAndFlyRight" },
+    { draws: [0.4, 0.4], name: "UncoverUp" },
+    { draws: [0.55, 0.99], name: "Oval" },
+    { draws: [0.8, 0.2], name: "FoldAndFlyRight" },
+    { draws: [0.99, 0], name: "SplitVertical" },
   ])("RandomTransition with draws $draws picks $name", ({ draws, name }) => {
     const queue = [...draws];
     expect(playerEffectTable(() => queue.shift()!).resolveName("RandomTransition")).toBe(name);

@@ -1,5 +1,6 @@
 import { RevealEffect } from "./canvas/reveal-effect";
 import { StripsEffect } from "./canvas/strips-effect";
+import { CSS3D_EFFECTS, CSS3D_RANDOM_GROUP } from "./css3d/css3d-effect-names";
 import { CoverEffect } from "./dom/cover-effect";
 import { Direction } from "./dom/direction";
 import { CUT, CUT_THROUGH_BLACK, FADE, OpacityEffect } from "./dom/opacity-effect";
@@ -42,6 +43,7 @@ export function playerEffectFactories(): Map<string, TransitionEffectFactory> {
     table.set("Cover" + name, (p) => new CoverEffect(p, direction, false));
     table.set("Uncover" + name, (p) => new CoverEffect(p, direction, true));
   }
+  for (const [name, factory] of CSS3D_EFFECTS) table.set(name, factory);
   return table;
 }
 
@@ -52,6 +54,7 @@ export const RANDOM_GROUPS: readonly (readonly string[])[] = [
   Object.keys(DIRECTION_NAMES).map((name) => "Uncover" + name),
   ["VerticalStrips", "HorizontalStrips", "Circle", "Oval"],
   WEBGL_EFFECT_NAMES,
+  CSS3D_RANDOM_GROUP,
 ];
 
 /** The player's effects by type name; a name it does not know fades smoothly. */
