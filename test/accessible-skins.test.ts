@@ -54,6 +54,15 @@ function accessibleCourse(uniqueId: string, extra: Partial<CourseDefinition["set
   };
 }
 
+/** Space plays or pauses, the right arrow and Page Down go on, the left arrow goes back. */
+const SHORTCUTS = {
+  actions: [
+    { type: "playPause" as const, keys: [{ keyCode: 32 }] },
+    { type: "nextSlide" as const, keys: [{ keyCode: 39 }, { keyCode: 34 }] },
+    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
+  ],
+};
+
 let browser: Browser;
 const servers: Record<string, StaticServer> = {};
 
@@ -67,6 +76,8 @@ beforeAll(async () => {
   servers.closed = await serveDirectory(closed.dir, 0, "127.0.0.1");
   const password = await buildTestCourse(accessibleCourse("{00000000-0000-4000-8000-0000000000f4}", { password: "open sesame" }));
   servers.password = await serveDirectory(password.dir, 0, "127.0.0.1");
+  const keys = await buildTestCourse(accessibleCourse("{00000000-0000-4000-8000-0000000000f5}", { navigation: { navigationType: "restricted", keyboard: SHORTCUTS } }));
+  servers.keys = await serveDirectory(keys.dir, 0, "127.0.0.1");
   browser = await launchChromium();
 });
 
@@ -225,6 +236,61 @@ async function expectAuditPasses(page: Page, state: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/audit-${state}.png` });
   expect(named(violations), state).toEqual([]);
 }
+
+describe("play/pause and the keyboard help of the skins without panels", () => {
+  it("are reached by Tab with the focus visible, pause and play by Enter and Space, list the course's shortcuts, and pass the audit open", async () => {
+    const { page, errors } = await open(servers.keys!, "?noui=1&resume=0");
+    await waitForSlide(page, 0);
+    const running = () => page.evaluate(() => (window as any).player.view().playbackController().clock().running() as boolean);
+    await expect.poll(running).toBe(true);
+    // Bottom left in the view, no larger than a fingertip.
+    const box = await page.locator(".play-pause-button").boundingBox();
+    expect(box).toMatchObject({ width: 40, height: 40 });
+
+    await tabTo(page, "Pause");
+    await expectVisibleFocus(page, "no-panels-pause");
+    await page.keyboard.press("Enter");
+    await expect.poll(running).toBe(false);
+    await expect.poll(() => page.locator(".play-pause-button").getAttribute("aria-label")).toBe("Play");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Play");
+    await page.screenshot({ path: `${SHOTS}/keyboard-no-panels-paused.png` });
+    // Space on the button is the button's press alone: it plays once, and the focus stays.
+    await page.keyboard.press("Space");
+    await expect.poll(running).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Pause");
+
+    await tabTo(page, "Keyboard shortcuts");
+    await expectVisibleFocus(page, "no-panels-help-button");
+    await page.keyboard.press("Enter");
+    const panel = page.locator(".keyboard-help__panel");
+    await panel.waitFor();
+    expect(await panel.locator(".keyboard-help__list > *").allInnerTexts()).toEqual([
+      "Space",
+      "Play or pause",
+      "Right arrow or Page Down",
+      "Next slide",
+      "Left arrow",
+      "Previous slide",
+    ]);
+    const tree = await page.locator(".none-controls").ariaSnapshot();
+    writeFileSync(`${SHOTS}/accessibility-tree-no-panels-controls.yml`, tree);
+    expect(tree).toContain('- group "Player controls"');
+    expect(tree).toContain('- button "Keyboard shortcuts" [expanded]');
+    expect(tree).toContain('- region "Keyboard shortcuts"');
+    await expectAuditPasses(page, "no-panels-keyboard-help");
+    await page.keyboard.press("Escape");
+    await panel.waitFor({ state: "hidden" });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Keyboard shortcuts");
+
+    // Forced colours keep the buttons' edges.
+    await page.emulateMedia({ forcedColors: "active" });
+    const edge = await page.locator(".play-pause-button").evaluate((e) => getComputedStyle(e).borderTopStyle + " " + getComputedStyle(e).borderTopWidth);
+    expect(edge).toBe("solid 2px");
+    await page.screenshot({ path: `${SHOTS}/keyboard-no-panels-forced-colours.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
 
 describe("the accessibility audit", () => {
   it.each([

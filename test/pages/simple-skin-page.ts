@@ -130,6 +130,8 @@ class StandInView implements SimpleSkinView {
       gotoPreviousSlide: () => undefined,
       gotoNextStep: () => undefined,
       gotoPreviousStep: () => undefined,
+      play: () => this.clock.start(),
+      pause: () => this.clock.stop(),
       navigationRestrictedEvent: () => this.restricted,
     };
   }

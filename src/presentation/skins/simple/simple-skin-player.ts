@@ -8,11 +8,13 @@ import type { PlaybackController } from "../../controller/playback-controller";
 import type { SlideDisplayList } from "../../display/slide-display-list";
 import type { Presentation } from "../../model/presentation";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
+import type { RestrictedPlaybackController } from "../../navigation/restricted-playback-controller";
+import type { Clock } from "../../timeline/clock";
 import type { ClockSuspension, PresentationStartupLike } from "../messages/message-host";
 import type { ClockStateSource, RestrictedNavigation } from "../navigation/navigation-controller";
 
 /** The presentation clock as the skin watches and holds it. */
-export interface SimpleSkinClock extends ClockSuspension, ClockStateSource {
+export interface SimpleSkinClock extends ClockSuspension, ClockStateSource, Pick<Clock, "state"> {
   buffering(): boolean;
   bufferingChangedEvent(): EventDispatcher<[]>;
   startedEvent(): EventDispatcher<[]>;
@@ -27,7 +29,7 @@ export type SimpleSkinPlaybackController = Pick<
 };
 
 /** The restricted playback controller: the skin's navigation and the refusals it reports. */
-export interface SimpleSkinRestrictedController extends RestrictedNavigation {
+export interface SimpleSkinRestrictedController extends RestrictedNavigation, Pick<RestrictedPlaybackController, "play" | "pause"> {
   navigationRestrictedEvent(): EventDispatcher<[INavigationRestriction]>;
 }
 

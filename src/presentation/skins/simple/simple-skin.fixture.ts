@@ -9,7 +9,7 @@ import { InteractionSlide } from "../../model/interaction-slide";
 import { Presentation } from "../../model/presentation";
 import { PresentationSlide } from "../../model/presentation-slide";
 import { QuizSlide } from "../../model/quiz-slide";
-import { AppearanceSettings, NavigationSettings, PlaybackSettings, PresentationSettings } from "../../model/settings";
+import { AppearanceSettings, KeyboardSettings, NavigationSettings, PlaybackSettings, PresentationSettings } from "../../model/settings";
 import type { Slide } from "../../model/slide";
 import type { MetaCommand } from "../../model/meta-commands";
 import type { VideoNarrationTrack } from "../../model/narration";
@@ -35,6 +35,8 @@ export interface SkinCourse {
   resumeMode?: PresentationResumeMode;
   navigationType?: NavigationType;
   loopPlayback?: boolean;
+  /** The course's keyboard shortcuts; none by default. */
+  keyboard?: KeyboardSettings;
 }
 
 export function skinCourse(course: SkinCourse = {}): Presentation {
@@ -45,7 +47,7 @@ export function skinCourse(course: SkinCourse = {}): Presentation {
     return new PresentationSlide({ index, visible: kind !== "hidden" });
   });
   const settings = new PresentationSettings({
-    navigation: new NavigationSettings(undefined, undefined, undefined, course.navigationType ?? "free"),
+    navigation: new NavigationSettings(undefined, course.keyboard, undefined, course.navigationType ?? "free"),
     playback: new PlaybackSettings(!!course.loopPlayback, true, false, course.resumeMode ?? "prompt"),
     appearance: new AppearanceSettings(!!course.fitToWindow),
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFailureReporter } from "../../../framework/assert";
+import { KeyAction, KeyboardKey, KeyboardSettings } from "../../model/settings";
 import { ResizeWatcherHolder } from "../host/resize-watcher-holder";
 import { deviceFlags, PlayerDouble, testPresentation } from "../host/skin-doubles.fixture";
 import { skinFactories } from "../host/skin-factories";
@@ -293,5 +294,80 @@ describe("SimpleSkin for assistive technology", () => {
     vi.advanceTimersByTime(0);
     expect(document.activeElement).toBe(outside);
     expect(announcer.textContent).toBe("Slide 3 of 3");
+  });
+});
+
+describe("SimpleSkin play/pause and keyboard help", () => {
+  const shortcuts = () =>
+    new KeyboardSettings(true, [new KeyAction("playPause", [new KeyboardKey(32)]), new KeyAction("nextSlide", [new KeyboardKey(39), new KeyboardKey(34)])]);
+
+  it("names the button after what a press does, follows every clock state, and plays or pauses through the restricted controller", () => {
+    const { player, element } = skinFor();
+    const clock = player.playback.clockObject;
+    const button = element.querySelector<HTMLButtonElement>(".none-controls > button.play-pause-button")!;
+    expect(element.querySelector(".none-controls")!.getAttribute("role")).toBe("group");
+    const states: [string, string | null, boolean][] = [];
+    const look = () => states.push([clock.state(), button.getAttribute("aria-label"), button.classList.contains("play-pause-button_playing")]);
+    look();
+    clock.start();
+    look();
+    clock.setBufferingHold("media", true);
+    look();
+    clock.setBufferingHold("media", false);
+    clock.setSuspended(true, "step");
+    look();
+    clock.setSuspended(false, "step");
+    clock.stop();
+    look();
+    expect(states).toEqual([
+      ["stopped", "Play", false],
+      ["started", "Pause", true],
+      ["buffering", "Pause", true],
+      ["suspended", "Play", false],
+      ["stopped", "Play", false],
+    ]);
+    button.click();
+    expect({ play: player.restricted.play.mock.calls.length, pause: player.restricted.pause.mock.calls.length }).toEqual({ play: 1, pause: 0 });
+    clock.start();
+    button.click();
+    expect({ play: player.restricted.play.mock.calls.length, pause: player.restricted.pause.mock.calls.length }).toEqual({ play: 1, pause: 1 });
+    // Space and Enter on the button stay the button's: the course's own Space shortcut does not see them.
+    const seen = vi.fn();
+    document.addEventListener("keydown", seen);
+    button.dispatchEvent(new KeyboardEvent("keydown", { key: " ", keyCode: 32, bubbles: true }));
+    document.removeEventListener("keydown", seen);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it("opens and closes the list of the course's shortcuts; Escape closes it and gives the focus back to its button", () => {
+    const { element } = skinFor({ keyboard: shortcuts() });
+    const toggle = element.querySelector<HTMLButtonElement>(".keyboard-help-button")!;
+    const panel = document.getElementById(toggle.getAttribute("aria-controls")!)!;
+    expect({ label: toggle.getAttribute("aria-label"), expanded: toggle.getAttribute("aria-expanded"), hidden: panel.hidden }).toEqual({
+      label: "Keyboard shortcuts",
+      expanded: "false",
+      hidden: true,
+    });
+    toggle.click();
+    expect({ expanded: toggle.getAttribute("aria-expanded"), hidden: panel.hidden }).toEqual({ expanded: "true", hidden: false });
+    expect(panel.getAttribute("role")).toBe("region");
+    expect(document.getElementById(panel.getAttribute("aria-labelledby")!)!.textContent).toBe("Keyboard shortcuts");
+    expect([...panel.querySelectorAll("dt, dd")].map((e) => e.textContent)).toEqual(["Space", "Play or pause", "Right arrow or Page Down", "Next slide"]);
+    panel.tabIndex = -1;
+    panel.focus();
+    panel.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", keyCode: 27, bubbles: true }));
+    expect({ expanded: toggle.getAttribute("aria-expanded"), hidden: panel.hidden, focusOnToggle: document.activeElement === toggle }).toEqual({
+      expanded: "false",
+      hidden: true,
+      focusOnToggle: true,
+    });
+  });
+
+  it.each([
+    ["a course without shortcuts", undefined],
+    ["a course whose shortcuts are off", new KeyboardSettings(false, [new KeyAction("playPause", [new KeyboardKey(32)])])],
+  ])("%s has the play/pause button and no keyboard help", (_name, keyboard) => {
+    const { element } = skinFor({ keyboard });
+    expect({ pause: element.querySelectorAll(".play-pause-button").length, help: element.querySelectorAll(".keyboard-help").length }).toEqual({ pause: 1, help: 0 });
   });
 });

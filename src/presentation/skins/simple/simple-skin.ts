@@ -24,6 +24,9 @@ import { SkinMessages } from "../messages/skin-messages";
 import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
 import { attachInteractionNavigation } from "../navigation/interaction-navigation";
 import { NavigationController } from "../navigation/navigation-controller";
+import { KeyboardHelp } from "./keyboard-help";
+import { keyboardHelpLines } from "./keyboard-help-lines";
+import { PauseButton } from "./pause-button";
 import { simpleSkinPlacement, type Size } from "./simple-skin-layout";
 import type { SimpleSkinPlayer } from "./simple-skin-player";
 
@@ -92,6 +95,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
     this.addChild(this.slideText);
     this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages: this.skinMessageTable }));
     this.addChild(this.announcer);
+    this.addControls(player);
     this.popupLayer = this.own(new PopupLayer(this.displayObject()));
 
     this.preloaderBinding = this.own(new PreloaderBinding(clock));
@@ -238,6 +242,21 @@ export class SimpleSkin extends Component implements PresentationSkin {
   /** Whether a message box of the skin is open. */
   hasOpenMessage(): boolean {
     return this.messageBoxes.hasOpenMessage();
+  }
+
+  /**
+   * The play/pause button and, where the course has shortcuts, the keyboard
+   * help: the only way to pause for a viewer who does not know the keys.
+   */
+  private addControls(player: SimpleSkinPlayer): void {
+    const view = player.view();
+    const controls = this.own(new Component({ block: "none-controls" }));
+    controls.setAttribute("role", "group");
+    controls.setAriaLabel("Player controls");
+    controls.addChild(this.own(new PauseButton({ clock: view.playbackController().clock(), playback: view.restrictedPlaybackController() })));
+    const lines = keyboardHelpLines(player.presentation().settings().navigation().keyboard());
+    if (lines.length) controls.addChild(this.own(new KeyboardHelp(lines)));
+    this.addChild(controls);
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {
