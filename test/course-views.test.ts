@@ -325,12 +325,14 @@ describe("the presentation view at device sizes", () => {
     await page.context().close();
   });
 
-  it("a tablet gets the universal skins for a course with a quiz, and reports visibly that they are not built yet", async () => {
+  it("a tablet gets the tablet skin for a course with a quiz, with the panels that quiz slides need", async () => {
     const { page, errors } = await openCourse({ viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true });
-    await expect.poll(() => page.locator(".startup-error").count()).toBe(1);
-    expect(await page.locator(".startup-error").innerText()).toContain("skin is not available: TabletSkin");
+    await page.locator(".universal-tablet .universal-top-panel").waitFor();
+    await page.locator("#svg6_s1").waitFor();
+    expect(await page.locator(".universal-tablet .universal-control-panel").count()).toBe(1);
+    expect(await page.locator(".startup-error").count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/size-tablet-with-quiz.png` });
-    expect(errors).toEqual([expect.stringContaining("The course could not be started: skin is not available: TabletSkin")]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

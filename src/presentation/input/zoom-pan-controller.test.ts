@@ -32,7 +32,7 @@ function setUp(width = 720, height = 540) {
   const zoom = new ZoomPanController(root, gestures, { width, height }, timing);
   const changes: number[][] = [];
   zoom.changeEvent().addHandler((s, x, y) => changes.push([s, x, y]));
-  return { zoom, gestures, timing, changes };
+  return { zoom, gestures, timing, changes, root };
 }
 
 describe("ZoomPanController", () => {
@@ -43,6 +43,21 @@ describe("ZoomPanController", () => {
     [20, 200, 100, 0],
   ])("clamps offset %d for content %d in view %d to %d", (offset, content, view, expected) => {
     expect(clampAxis(offset, content, view)).toBe(expected);
+  });
+
+  it("takes two fingers on the slide from the page only while its pinch zoom is on", () => {
+    const { zoom, root } = setUp();
+    const fingers = (count: number): boolean => {
+      const event = new Event("touchstart", { cancelable: true });
+      Object.defineProperty(event, "touches", { value: { length: count } });
+      root.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect({ off: fingers(2) }).toEqual({ off: false });
+    zoom.setEnabled(true);
+    expect({ twoFingers: fingers(2), oneFinger: fingers(1) }).toEqual({ twoFingers: true, oneFinger: false });
+    zoom.setEnabled(false);
+    expect({ offAgain: fingers(2) }).toEqual({ offAgain: false });
   });
 
   it("registers pinch and drag only while enabled", () => {

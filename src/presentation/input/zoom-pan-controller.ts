@@ -71,6 +71,10 @@ export class ZoomPanController extends BaseObject {
     this.subscribe(this.drag.dragStartedEvent(), () => this.onDragStart());
     this.subscribe(this.drag.dragMovedEvent(), (dx, dy) => this.onDragMove(dx, dy));
     this.subscribe(this.drag.dragEndedEvent(), () => this.onDragEnd());
+    // Two fingers on the slide zoom the slide while its pinch zoom is on, not the page; elsewhere the page zooms.
+    this.listen(root, "touchstart", (event: TouchEvent) => {
+      if (this.enabledFlag && (event.touches?.length ?? 0) > 1) event.preventDefault();
+    }, { passive: false });
     // while a zoomed slide is dragged the page must not scroll instead
     this.listen(root, "touchmove", (event: Event) => {
       if (this.dragStart && this.zoomValue > 1) event.preventDefault();

@@ -350,16 +350,22 @@ describe("applying a view mode", () => {
 });
 
 describe("start-up failures are shown, never a blank page", () => {
-  it.each<[string, Device, string]>([["tablet", "tablet", "TabletSkin"]])("a %s whose skin this build lacks shows the skin's name and does not start", (_name, device, skinName) => {
-    const s = start({ device, presentation: { skin: { t: { v: true } } }, options: { skinFactories: undefined } });
+  it("a skin that fails to build shows the failure and the course does not start", () => {
+    const s = start({ device: "tablet", presentation: { skin: { t: { v: true } } } });
+    s.factories.tablet = () => {
+      throw new Error(skinNotAvailableMessage("TabletSkin"));
+    };
     s.run();
-    expect(s.errors.map((e) => (e as Error).message)).toEqual([skinNotAvailableMessage(skinName)]);
+    expect(s.errors.map((e) => (e as Error).message)).toEqual([skinNotAvailableMessage("TabletSkin")]);
     expect(s.player.start).not.toHaveBeenCalled();
   });
 
   it("shows the failure in the page by default", () => {
     const reports = collectReports();
-    const s = start({ device: "tablet", presentation: { skin: { t: { v: true } } }, options: { skinFactories: undefined, reportError: undefined } });
+    const s = start({ device: "tablet", presentation: { skin: { t: { v: true } } }, options: { reportError: undefined } });
+    s.factories.tablet = () => {
+      throw new Error(skinNotAvailableMessage("TabletSkin"));
+    };
     s.run();
     const box = document.querySelector(".startup-error");
     expect(box?.textContent).toContain("skin is not available: TabletSkin");

@@ -11,15 +11,15 @@ import type { TopPanelContents } from "../universal/top-panel/popup-contents";
 const OUTLINE_POPUP_HEIGHT = 360;
 
 /** The outline that the control panel's outline button and an embedded quiz open in a popup; it follows the current slide itself. */
-function outlinePopupContent({ settings, presentation, messages, controls, playback, navigation }: FramePanelArgs): OutlinePanel {
+export function outlinePopupContent({ settings, presentation, messages, controls, playback, navigation }: FramePanelArgs, height = OUTLINE_POPUP_HEIGHT): OutlinePanel {
   const outline = new OutlinePanel({ slides: presentation.slides(), playback, navigation, settings: settings.outline, messages, touch: !!controls.touch });
-  outline.setHeight(OUTLINE_POPUP_HEIGHT);
+  outline.setHeight(height);
   outline.layout();
   return outline;
 }
 
 /** The top panel's popups show the side panel's views: the sanitised notes, the presenter card and the outline. */
-function topPanelContents(args: FramePanelArgs): TopPanelContents {
+export function topPanelContents(args: FramePanelArgs): TopPanelContents {
   const touch = !!args.controls.touch;
   return {
     notes: () => new SlideNotesPanel({ block: "notes-popup", slides: args.presentation.slides(), playback: args.playback, touch }),

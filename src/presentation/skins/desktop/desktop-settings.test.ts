@@ -1,20 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import { SkinSettings } from "../settings/skin-settings";
+import { settingsWith, type PanelSettings } from "../settings/skin-settings.fixture";
 import { fullscreenAvailable, fullscreenFactsOf, normalizeSettings, type FullscreenFacts } from "./desktop-settings";
 
-type Panels = { top?: object; side?: object; control?: object };
-
-function settingsWith({ top = {}, side = {}, control = {} }: Panels): SkinSettings {
-  const settings = new SkinSettings();
-  Object.assign(settings.panels.topPanel, top);
-  Object.assign(settings.panels.sidePanel, side);
-  Object.assign(settings.panels.controlPanel, control);
-  return settings;
-}
-
 describe("the desktop skin's settings", () => {
-  it.each<[string, Panels, boolean, { topLogo?: boolean; sideLogo?: boolean; fullscreen?: boolean }]>([
+  it.each<[string, PanelSettings, boolean, { topLogo?: boolean; sideLogo?: boolean; fullscreen?: boolean }]>([
     ["the logo moves to a visible side panel", { top: { visible: true, showLogo: true }, side: { visible: true, showLogo: false } }, true, { topLogo: false, sideLogo: true }],
     ["the logo stays in the top panel without a side panel", { top: { visible: true, showLogo: true }, side: { visible: false } }, true, { topLogo: true, sideLogo: undefined }],
     ["a top panel without logo gives the side panel none", { top: { visible: true, showLogo: false }, side: { visible: true, showLogo: false } }, true, { topLogo: false, sideLogo: false }],

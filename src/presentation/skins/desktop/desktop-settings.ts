@@ -42,11 +42,17 @@ export function fullscreenAvailable(facts: FullscreenFacts): boolean {
  * Normalising twice changes nothing more.
  */
 export function normalizeSettings(settings: SkinSettings, fullscreenUsable: boolean): SkinSettings {
-  const { topPanel, sidePanel, controlPanel } = settings.panels;
+  moveLogoToSidePanel(settings);
+  const { controlPanel } = settings.panels;
+  if (controlPanel.visible && !fullscreenUsable) controlPanel.showFullscreen = false;
+  return settings;
+}
+
+/** A logo asked for in the top panel goes to the side panel when that panel is visible. */
+export function moveLogoToSidePanel(settings: SkinSettings): void {
+  const { topPanel, sidePanel } = settings.panels;
   if (topPanel.showLogo && sidePanel.visible) {
     topPanel.showLogo = false;
     sidePanel.showLogo = true;
   }
-  if (controlPanel.visible && !fullscreenUsable) controlPanel.showFullscreen = false;
-  return settings;
 }

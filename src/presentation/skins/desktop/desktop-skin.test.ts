@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
+import { settingsWith, type PanelSettings } from "../settings/skin-settings.fixture";
 import { deviceFlags, PlayerDouble } from "../host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../host/universal-skin-host";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
@@ -13,17 +14,7 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-type Panels = { top?: object; side?: object; control?: object };
-
-function settingsWith({ top, side, control }: Panels = {}): SkinSettings {
-  const settings = new SkinSettings();
-  if (top) Object.assign(settings.panels.topPanel, top);
-  if (side) Object.assign(settings.panels.sidePanel, side);
-  if (control) Object.assign(settings.panels.controlPanel, control);
-  return settings;
-}
-
-function desktopSkin(course: SkinCourse = {}, panels: Panels = {}, query = "") {
+function desktopSkin(course: SkinCourse = {}, panels: PanelSettings = {}, query = "") {
   const player = new SkinPlayerDouble(skinCourse(course));
   const skin = new DesktopSkin({
     player,
@@ -42,7 +33,7 @@ const press = (caption: string) =>
 const childBlocks = (element: Element) => [...element.children].map((child) => child.classList[0]);
 
 describe("the desktop frame", () => {
-  it.each<[string, Panels, string[], string[]]>([
+  it.each<[string, PanelSettings, string[], string[]]>([
     ["every panel hidden: the slide alone, still framed", {}, ["main-container", "popups-layer", "popup-layer", "slide-announcer"], ["content-area"]],
     [
       "every panel shown",

@@ -4,7 +4,6 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
 import { PopupLayer } from "../../../framework/popups/popup-layer";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
-import { PresentationStartupAction } from "../../startup/presentation-startup";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { SlideAnnouncer } from "../announce/slide-announcer";
@@ -16,7 +15,6 @@ import type { PresentationSkin } from "../host/presentation-skin";
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
 import type { MessageBox } from "../messages/message-box";
 import type { PresentationStartupLike } from "../messages/message-host";
-import { multilevelSlideNumbers, visibleSlideNumber } from "../messages/multilevel-slide-numbers";
 import { SkinMessages } from "../messages/skin-messages";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
@@ -199,28 +197,12 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
 
   /** The resume prompt, in the layout of the slide that the answer goes to. */
   onStartup(startup: PresentationStartupLike): void {
-    const playback = this.player.view().playbackController();
-    const action = startup.action();
-    if (action === PresentationStartupAction.RESUME_PLAYBACK) {
-      this.view.initializeLayout(playback.firstSlideIndex());
-      this.messageBoxes.onStartup(startup, this.player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex(), (slideIndex) =>
-        this.view.initializeLayout(slideIndex),
-      );
-    } else if (action === PresentationStartupAction.GOTO_SLIDE) {
-      this.view.initializeLayout(startup.slideIndex());
-    }
+    this.messageBoxes.onStartupInLayout(startup, this.player, (slideIndex) => this.view.initializeLayout(slideIndex));
   }
 
   /** Tells the viewer why a navigation was refused; one message at a time, none for reasons without one. */
   onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
-    const slides = this.player.presentation().slides();
-    const multilevel = this.settings.outline.multilevel;
-    return this.messageBoxes.onPresentationNavigationRestricted(
-      restriction.restrictionReason(),
-      this.player.presentation(),
-      this.player.view().playbackController().currentSlideIndex(),
-      (slideIndex) => (multilevel ? this.outlineNumber(slideIndex) : visibleSlideNumber(slides, slideIndex)),
-    );
+    return this.messageBoxes.onPlayerNavigationRestricted(restriction, this.player, this.settings.outline.multilevel);
   }
 
   /** A warning with OK; the clock is held under the message's own name until it is closed. */
@@ -230,13 +212,6 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
 
   hasOpenMessage(): boolean {
     return this.messageBoxes.hasOpenMessage();
-  }
-
-  /** The slide's number in a multilevel outline; hidden slides have none and fall back to their visible number. */
-  private outlineNumber(slideIndex: number): string | number {
-    const slides = this.player.presentation().slides();
-    const visible = slides.visibleIndexOf(slideIndex);
-    return multilevelSlideNumbers(slides)[visible] ?? visible + 1;
   }
 
   private onViewResized(): void {

@@ -72,22 +72,54 @@ describe("ResizeWatcher", () => {
     expect(reports).toEqual([[640, window.innerHeight]]);
   });
 
-  it("prevents a touch start with more than one finger (no pinch zoom)", () => {
+  it("leaves two-finger touches to the page, which the viewer may pinch-zoom", () => {
     watch();
-    expect(touch("touchstart", 2).defaultPrevented).toBe(true);
+    expect(touch("touchstart", 2).defaultPrevented).toBe(false);
     expect(touch("touchstart", 1).defaultPrevented).toBe(false);
   });
 
-  it("on Android reports nothing while the probe is below 70 % of the screen (soft keyboard open)", () => {
-    const { watcher, reports } = watch(new EnvironmentFlags(UA.phone, "https://courses.test/"));
-    const screenHeight = window.screen.height || 800;
-    Object.defineProperty(window.screen, "height", { value: screenHeight, configurable: true });
-    sizeProbe(watcher, 400, Math.floor(screenHeight * 0.6));
-    window.dispatchEvent(new Event("resize"));
-    expect(reports).toEqual([]);
-    sizeProbe(watcher, 400, screenHeight);
-    window.dispatchEvent(new Event("resize"));
-    expect(reports).toEqual([[400, window.innerHeight]]);
+  describe("a small viewport is a soft keyboard only while a text field has the focus", () => {
+    const screenHeight = 800;
+    beforeEach(() => {
+      Object.defineProperty(window.screen, "height", { value: screenHeight, configurable: true });
+    });
+
+    function focusField(type: string): void {
+      const field = document.createElement("input");
+      field.type = type;
+      document.body.appendChild(field);
+      field.focus();
+    }
+
+    it.each<[string, string, () => void, boolean]>([
+      ["Android, 60 % of the screen, a text field focused: the keyboard, no layout", UA.phone, () => focusField("text"), false],
+      ["Android, 60 % of the screen, nothing focused: a split screen, laid out", UA.phone, () => {}, true],
+      ["Android, 60 % of the screen, a checkbox focused: no keyboard, laid out", UA.phone, () => focusField("checkbox"), true],
+      ["Android tablet, 60 % of the screen, nothing focused: a small window, laid out", UA.tablet, () => {}, true],
+      ["Android tablet, 60 % of the screen, a search field focused: the keyboard", UA.tablet, () => focusField("search"), false],
+    ])("%s", (_name, userAgent, focus, laidOut) => {
+      const { watcher, reports } = watch(new EnvironmentFlags(userAgent, "https://courses.test/"));
+      focus();
+      sizeProbe(watcher, 400, screenHeight * 0.6);
+      window.dispatchEvent(new Event("resize"));
+      expect(reports).toEqual(laidOut ? [[400, window.innerHeight]] : []);
+    });
+
+    it("a keyboard over the page shrinks only the visual viewport: no layout while the field is focused, a layout once it is not", () => {
+      const { watcher, reports } = watch(new EnvironmentFlags(UA.tablet, "https://courses.test/"));
+      Object.defineProperty(window, "visualViewport", { value: { height: 300 }, configurable: true });
+      try {
+        focusField("text");
+        sizeProbe(watcher, 1024, 768);
+        window.dispatchEvent(new Event("resize"));
+        expect(reports).toEqual([]);
+        (document.activeElement as HTMLElement).blur();
+        window.dispatchEvent(new Event("resize"));
+        expect(reports).toEqual([[1024, window.innerHeight]]);
+      } finally {
+        Reflect.deleteProperty(window, "visualViewport");
+      }
+    });
   });
 
   it("stops reporting once disposed", () => {

@@ -6,7 +6,11 @@ import { observeResize } from "../../../framework/ui/resize-observation";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { scrollPageTo } from "./page-globals";
 
-/** Below this share of the screen (Android) or of the probe (iOS) a soft keyboard is taken to be open. */
+/**
+ * Below this share of the screen (Android) or of the probe (iOS) the viewport
+ * is small enough for a soft keyboard; it is taken to be one only while a text
+ * field has the focus.
+ */
 const KEYBOARD_OPEN_RATIO = 0.7;
 const TOUCH_END_MEASURE_DELAY = 100;
 const PAGE_SCROLL_DELAY = 100;
@@ -45,7 +49,7 @@ export class ResizeWatcher extends Disposable {
 
     const resizeTarget = this.flags.isInSameOriginFrame ? guarded(() => this.win.top, null) ?? this.win : this.win;
     this.listen(resizeTarget, "resize", () => this.measure());
-    this.listen(doc, "touchstart", (event: TouchEvent) => this.onTouchStart(event), this, { capture: true, passive: false });
+    this.listen(doc, "touchstart", (event: TouchEvent) => this.onTouchStart(event), this, { capture: true, passive: true });
     this.listen(doc, "touchend", (event: TouchEvent) => this.onTouchEnd(event), this, { capture: true });
   }
 
@@ -74,11 +78,7 @@ export class ResizeWatcher extends Disposable {
     if (!force && this.touchInProgress) return;
     const win = this.win;
     const probeHeight = this.probe.clientHeight * (this.flags.isIOS ? 2 : 1);
-    if (!this.flags.isInSameOriginFrame) {
-      const screenHeight = guarded(() => win.screen.height, 0);
-      if (this.flags.platform.isAndroid && screenHeight > 0 && probeHeight / screenHeight < KEYBOARD_OPEN_RATIO) return;
-      if (this.flags.isIOS && probeHeight > 0 && win.innerHeight / probeHeight < KEYBOARD_OPEN_RATIO) return;
-    }
+    if (!this.flags.isInSameOriginFrame && this.softKeyboardOpen(probeHeight)) return;
     const frame = adjustForFrame && this.flags.isIOSInFrame ? frameElementOf(win) : null;
     const width = frame ? 0 : this.probe.clientWidth;
     const scale = frame ? 0 : 1;
@@ -90,6 +90,24 @@ export class ResizeWatcher extends Disposable {
         this.report(frameWidth, win.innerHeight * frameScale, force);
       }, 0);
     }
+  }
+
+  /**
+   * A soft keyboard takes the lower part of the viewport only while a text
+   * field has the focus; a split screen or a small window, as small as the
+   * viewport may be, is laid out.
+   */
+  private softKeyboardOpen(probeHeight: number): boolean {
+    const win = this.win;
+    if (!textFieldFocused(win.document)) return false;
+    if (this.flags.platform.isAndroid) {
+      const screenHeight = guarded(() => win.screen.height, 0);
+      if (screenHeight > 0 && probeHeight / screenHeight < KEYBOARD_OPEN_RATIO) return true;
+    }
+    if (this.flags.isIOS && probeHeight > 0 && win.innerHeight / probeHeight < KEYBOARD_OPEN_RATIO) return true;
+    // A keyboard that overlays the page shrinks the visual viewport only.
+    const visualHeight = guarded(() => win.visualViewport?.height ?? 0, 0);
+    return this.flags.isTouchDevice && visualHeight > 0 && probeHeight > 0 && visualHeight / probeHeight < KEYBOARD_OPEN_RATIO;
   }
 
   private report(width: number, height: number, force: boolean): void {
@@ -104,10 +122,7 @@ export class ResizeWatcher extends Disposable {
   }
 
   private onTouchStart(event: TouchEvent): void {
-    const fingers = event.touches?.length ?? 0;
-    if (fingers === 1) this.touchInProgress = true;
-    // No pinch zoom of the page.
-    else if (fingers > 1) event.preventDefault();
+    if ((event.touches?.length ?? 0) === 1) this.touchInProgress = true;
   }
 
   private onTouchEnd(event: TouchEvent): void {
@@ -115,4 +130,15 @@ export class ResizeWatcher extends Disposable {
     this.touchInProgress = false;
     this.timers.timeout(() => this.measure(false, false), TOUCH_END_MEASURE_DELAY);
   }
+}
+
+const TEXT_INPUT_TYPES: ReadonlySet<string> = new Set(["", "text", "search", "email", "url", "tel", "password", "number"]);
+
+/** Whether the focused element takes typed text, so that a soft keyboard may be up. */
+export function textFieldFocused(doc: Document): boolean {
+  const active = doc.activeElement;
+  if (!active) return false;
+  if (active instanceof HTMLTextAreaElement) return !active.readOnly && !active.disabled;
+  if (active instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(active.type.toLowerCase()) && !active.readOnly && !active.disabled;
+  return active instanceof HTMLElement && active.isContentEditable;
 }

@@ -6,6 +6,7 @@ import { DesktopSkin } from "../desktop/desktop-skin";
 import { NativeAppSkin } from "../native-app/native-app-skin";
 import { PhoneSkin } from "../phone/phone-skin";
 import { SimpleSkin } from "../simple/simple-skin";
+import { TabletSkin } from "../tablet/tablet-skin";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { SkinPlayer } from "./contracts";
@@ -13,9 +14,9 @@ import type { AccessibleSkinFlags, PresentationSkin } from "./presentation-skin"
 import type { ResizeWatcherHolder } from "./resize-watcher-holder";
 
 /**
- * How the hosts create each skin. A skin that is not part of this build
- * fails with `skinNotAvailableMessage`, so a missing skin is never a silent
- * blank page.
+ * How the hosts create each skin. A skin that fails to build fails the
+ * start-up visibly (a build without a skin names it with
+ * `skinNotAvailableMessage`), so a missing skin is never a silent blank page.
  */
 export interface SkinFactories {
   /** Inside the native host app; it watches its size itself. */
@@ -39,22 +40,13 @@ export function skinNotAvailableMessage(skinName: string): string {
   return `skin is not available: ${skinName}`;
 }
 
-function notAvailable(skinName: string): () => never {
-  return () => {
-    throw new Error(skinNotAvailableMessage(skinName));
-  };
-}
-
-/**
- * The skins of this build. Creating a skin that has no entry of its own fails
- * with the skin's name.
- */
+/** The skins of this build. */
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
   accessibleNull: (player, messages, flags) => new AccessibleNullSkin(player, messages, flags),
   phone: (player, settings, messages, icons) => new PhoneSkin({ player, settings, messages, icons, insideNativeApp: nativeHostApp().present() }),
-  tablet: notAvailable("TabletSkin"),
+  tablet: (player, settings, messages, icons) => new TabletSkin({ player, settings, messages, icons }),
   desktop: (player, settings, messages, icons, resizeHolder) =>
     new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present() }),
   accessible: (player, messages, flags) => new AccessibleSkin(player, messages, flags),

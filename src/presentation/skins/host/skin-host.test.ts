@@ -3,7 +3,7 @@ import { startCensus } from "../../../../test/support/census";
 import { SkinSettings, TopPanelSettings } from "../settings/skin-settings";
 import { accessibleSkinFlagsOf } from "./accessible-skin-flags";
 import { NoUiSkinHost } from "./no-ui-skin-host";
-import { skinFactories, skinNotAvailableMessage } from "./skin-factories";
+import { skinFactories } from "./skin-factories";
 import {
   contentElement,
   deviceFlags,
@@ -190,22 +190,6 @@ describe("rebuilding the simple skin", () => {
     expect(census.growth()).toEqual({});
     host.dispose();
     expect(census.counts()).toEqual({});
-  });
-});
-
-describe("skins this build does not contain", () => {
-  it.each([["tablet", "TabletSkin"]] as const)("%s fails with its name", (factory, name) => {
-    expect(() => (skinFactories[factory] as (...a: unknown[]) => unknown)()).toThrow(skinNotAvailableMessage(name));
-  });
-
-  it("the host's switch fails loudly and leaves no skin", () => {
-    contentElement();
-    const host = new UniversalSkinHost(new PlayerDouble(testPresentation()), new SkinSettings(), testMessages(), "content", ICONS, {
-      flags: deviceFlags("tablet"),
-    });
-    expect(() => host.showSkin("normal")).toThrow("skin is not available: TabletSkin");
-    expect(host.currentSkin()).toBeNull();
-    expect(host.contentElement().childElementCount).toBe(0);
   });
 });
 

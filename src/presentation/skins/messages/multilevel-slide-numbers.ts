@@ -28,3 +28,16 @@ export function multilevelSlideNumbers(slides: Pick<SlideCollection, "toArray">)
 export function visibleSlideNumber(slides: Pick<SlideCollection, "visibleIndexOf">, slideIndex: number): number {
   return slides.visibleIndexOf(slideIndex) + 1;
 }
+
+/**
+ * How restriction messages name a slide: its outline number in a multilevel
+ * outline, else its visible number; a hidden slide has no outline number and
+ * falls back to its visible number.
+ */
+export function slideNumberText(slides: Pick<SlideCollection, "toArray" | "visibleIndexOf">, multilevel: boolean): (slideIndex: number) => string | number {
+  if (!multilevel) return (slideIndex) => visibleSlideNumber(slides, slideIndex);
+  return (slideIndex) => {
+    const visible = slides.visibleIndexOf(slideIndex);
+    return multilevelSlideNumbers(slides)[visible] ?? visible + 1;
+  };
+}

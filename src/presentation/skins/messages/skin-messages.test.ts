@@ -165,6 +165,19 @@ describe("restriction message", () => {
     expect(messages.showRestrictionMessage("PB_NAVIGATION_IS_SEQUENTIAL", {})).not.toBeNull();
   });
 
+  it.each<[string, (messages: SkinMessages) => void]>([
+    ["over a restriction message", (messages) => messages.showRestrictionMessage("PB_NAVIGATION_IS_RESTRICTED", {})],
+    ["over the resume prompt of a delayed start-up", (messages) => messages.onStartup(startup("resumePlayback", 3).value, "prompt", 0)],
+  ])("a skin that keeps the keyboard shows one message at a time: none %s", (_name, first) => {
+    const { clock, layer, messages } = skin({ keyboard: null, events: null });
+    first(messages);
+    const suspendedBefore = clock.suspended();
+    expect(messages.showRestrictionMessage("PB_NAVIGATION_IS_SEQUENTIAL", {})).toBeNull();
+    expect({ windows: layer.allWindows().length, suspended: clock.suspended() }).toEqual({ windows: 1, suspended: suspendedBefore });
+    press(openBox(layer), openBox(layer).querySelector("button")!.textContent!);
+    expect(messages.showRestrictionMessage("PB_NAVIGATION_IS_SEQUENTIAL", {})).not.toBeNull();
+  });
+
   it("a skin without keyboard suspension or events still shows the overlay and holds the clock", () => {
     const { log, clock, layer, messages } = skin({ keyboard: null, events: null });
     messages.showRestrictionMessage("PB_NAVIGATION_IS_RESTRICTED", {});

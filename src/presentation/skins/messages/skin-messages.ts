@@ -14,7 +14,8 @@ import {
   type RestrictionReasonLike,
   type SkinMessageEvents,
 } from "./message-host";
-import { visibleSlideNumber } from "./multilevel-slide-numbers";
+import { slideNumberText, visibleSlideNumber } from "./multilevel-slide-numbers";
+import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { addSlideIndexParam, restrictionMessageKey } from "./restriction-message-key";
 
 export interface SkinMessagesOptions {
@@ -27,10 +28,26 @@ export interface SkinMessagesOptions {
   keyboard?: KeyboardSuspension | null;
   /** The skin's message-window events; none for skins that dispatch none. */
   events?: SkinMessageEvents | null;
-  /** A restriction message is not shown while the layer already holds a window. */
+  /**
+   * A restriction message is not shown while the layer already holds a
+   * window (the resume prompt too). On by default for skins that keep the
+   * keyboard, whose shortcuts would otherwise stack a message per key press.
+   */
   oneAtATime?: boolean;
   /** Whether messages scroll with the touch scroller; the page's touch flag by default. */
   touch?: boolean;
+}
+
+/** The player as a start-up in layouts reads it: the presentation's resume mode and the first slide. */
+export interface StartupPlayer {
+  presentation(): Pick<Presentation, "settings">;
+  view(): { playbackController(): { firstSlideIndex(): number } };
+}
+
+/** The player as its refused navigations are told: the presentation and the current slide. */
+export interface RestrictedPlayer {
+  presentation(): Presentation;
+  view(): { playbackController(): { currentSlideIndex(): number } };
 }
 
 const YES_NO: readonly MessageBoxButton[] = [
@@ -79,6 +96,22 @@ export class SkinMessages extends BaseObject {
   }
 
   /**
+   * The start-up of a skin with layouts: a resumed start-up first takes the
+   * layout of the first slide and then asks, the answer taking the layout of
+   * the slide it goes to; a start-up at a slide takes that slide's layout.
+   */
+  onStartupInLayout(startup: PresentationStartupLike, player: StartupPlayer, initializeLayout: (slideIndex: number) => void): void {
+    const playback = player.view().playbackController();
+    const action = startup.action();
+    if (action === PresentationStartupAction.RESUME_PLAYBACK) {
+      initializeLayout(playback.firstSlideIndex());
+      this.onStartup(startup, player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex(), initializeLayout);
+    } else if (action === PresentationStartupAction.GOTO_SLIDE) {
+      initializeLayout(startup.slideIndex());
+    }
+  }
+
+  /**
    * The message for a refused navigation; reasons without a message show
    * nothing. `slideNumber` gives the number the viewer knows a slide by.
    */
@@ -110,9 +143,21 @@ export class SkinMessages extends BaseObject {
     return this.onNavigationRestricted(reason, presentation.settings().navigation().navigationType(), current, slideNumber);
   }
 
+  /** A refused navigation of the player's presentation; a multilevel outline names slides by their outline numbers. */
+  onPlayerNavigationRestricted(restriction: INavigationRestriction, player: RestrictedPlayer, multilevel: boolean): MessageBox | null {
+    const presentation = player.presentation();
+    return this.onPresentationNavigationRestricted(
+      restriction.restrictionReason(),
+      presentation,
+      player.view().playbackController().currentSlideIndex(),
+      slideNumberText(presentation.slides(), multilevel),
+    );
+  }
+
   /** Shows a warning with OK and holds the clock until it is closed; null when one-at-a-time keeps it back. */
   showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
-    if (this.options.oneAtATime && this.options.layer.allWindows().length > 0) return null;
+    const oneAtATime = this.options.oneAtATime ?? !this.options.keyboard;
+    if (oneAtATime && this.options.layer.allWindows().length > 0) return null;
     const hold = {};
     this.options.clock.setSuspended(true, hold);
     return this.open(

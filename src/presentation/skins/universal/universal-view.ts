@@ -20,6 +20,7 @@ import { framePanelFactories, type SidePanelFrame, type FrameControls, type Fram
 import { LayoutController, type LayoutStage } from "./layout/layout-controller";
 import { VideoNarrationController, type NarrationVideoSource, type VideoNarrationControllerOptions } from "./layout/video-narration-controller";
 import { TopPanel } from "./top-panel/top-panel";
+import { bindDrawingMenu } from "./slide-drawing";
 import type { OutlineNavigation, OutlinePlayback } from "../outline/outline-ports";
 import type { MetaCommand } from "../../model/meta-commands";
 import {
@@ -154,7 +155,7 @@ export class UniversalView extends Component {
     if (this.top) {
       this.top.setModifier("hide-controls", !topPanel.visible);
       this.mainContainer.addChild(this.top);
-      if (this.top instanceof TopPanel) this.bindDrawingMenu(this.top);
+      if (this.top instanceof TopPanel) bindDrawingMenu(this, this.top, this.area);
     }
     this.mainContainer.addChild(this.area);
     this.control = hasQuiz || hasInteraction || controlPanel.visible ? this.own(panels.controlPanel(args)) : null;
@@ -387,13 +388,6 @@ export class UniversalView extends Component {
     const slide = index >= 0 && index < presentation.slides().count() ? presentation.slides().slideAt(index) : null;
     const logo = !!(slide?.presenter()?.company()?.logo() ?? presentation.company()?.logo());
     return !!side.showNotes || !!side.showOutline || (!!side.showLogo && logo) || (!!side.showPresenter && !!slide?.presenter());
-  }
-
-  /** The drawing menu's tools go to the content area's layer; erase all is offered while something is drawn. */
-  private bindDrawingMenu(top: TopPanel): void {
-    this.subscribe(top.drawingToolChosenEvent(), (tool) => this.area.selectTool(tool));
-    this.subscribe(top.eraseAllEvent(), () => this.area.clearDrawing());
-    this.subscribe(top.drawingMenuOpenedEvent(), () => top.setEraseAllEnabled(!this.area.drawingIsEmpty()));
   }
 
   private updateCaptions(): void {

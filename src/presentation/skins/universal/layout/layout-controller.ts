@@ -47,6 +47,19 @@ export function changeLayoutRequest(command: MetaCommand): LayoutName | null {
 }
 
 /**
+ * The layout that the last "changeLayout" command at or before `slideIndex`
+ * asks for; null when that command names no known layout or there is none.
+ */
+export function layoutAtSlide(presentation: Presentation, slideIndex: number): LayoutName | null {
+  const slides = presentation.slides();
+  for (let i = Math.min(slideIndex, slides.count() - 1); i >= 0; i--) {
+    const command = slides.slideAt(i).metaCommands().commands().find((c) => c.name() === "changeLayout" && !!c.params());
+    if (command) return changeLayoutRequest(command);
+  }
+  return null;
+}
+
+/**
  * Keeps the frame's layout: asked for by the course's "changeLayout"
  * commands and by the maximize button, kept until something changes it, and
  * falling back where the side panel has nothing to show or there is no video.
@@ -82,14 +95,8 @@ export class LayoutController extends BaseObject {
 
   /** Takes the layout of the last "changeLayout" at or before `slideIndex`. */
   initialize(slideIndex: number): void {
-    const slides = this.options.presentation.slides();
-    for (let i = Math.min(slideIndex, slides.count() - 1); i >= 0; i--) {
-      const command = slides.slideAt(i).metaCommands().commands().find((c) => c.name() === "changeLayout" && !!c.params());
-      if (!command) continue;
-      const request = changeLayoutRequest(command);
-      if (request) this.requestLayout(request);
-      return;
-    }
+    const request = layoutAtSlide(this.options.presentation, slideIndex);
+    if (request) this.requestLayout(request);
   }
 
   requestLayout(name: LayoutName): void {

@@ -157,6 +157,11 @@ export class TopPanel extends FramePanel {
     return this.buttons.get(type) ?? null;
   }
 
+  /** The logo and course title. */
+  protected infoContainer(): Component {
+    return this.info;
+  }
+
   drawingMenu(): MarkerPanel | null {
     return this.markerPanel;
   }

@@ -1,0 +1,388 @@
+import { createDispatcher } from "../../../framework/disposable";
+import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
+import { PopupLayer } from "../../../framework/popups/popup-layer";
+import { Component } from "../../../framework/ui/component";
+import type { INavigationRestriction } from "../../navigation/navigation-restriction";
+import { DesktopControlPanel } from "../desktop/desktop-control-panel";
+import { outlinePopupContent, topPanelContents } from "../desktop/desktop-panels";
+import type { DesktopSkinPlayer } from "../desktop/desktop-skin-player";
+import { LaunchScreenHost } from "../host/launch-screen-host";
+import { Preloader } from "../host/preloader";
+import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
+import type { PresentationSkin } from "../host/presentation-skin";
+import { ResizeWatcher } from "../host/resize-watcher";
+import type { MessageBox } from "../messages/message-box";
+import type { PresentationStartupLike } from "../messages/message-host";
+import { SkinMessages } from "../messages/skin-messages";
+import type { OutlinePanel } from "../outline/outline-panel";
+import { PopupManager } from "../popups/popup-manager";
+import type { SkinIconTable } from "../settings/skin-icon-table";
+import type { SkinSettings } from "../settings/skin-settings";
+import { isLandscape } from "../view-mode/is-landscape";
+import { svgDrawingLayers } from "../universal/drawing/draw-control";
+import { drawingStoreOf } from "../universal/drawing-store";
+import { EmbeddedPlayerContext } from "../universal/embedded-player-context";
+import type { FrameControls, FramePanelArgs } from "../universal/frame-panels";
+import { VideoNarrationController } from "../universal/layout/video-narration-controller";
+import { bindDrawingMenu, SlideDrawing } from "../universal/slide-drawing";
+import type { QuizPopupRequest, UniversalViewPlayer } from "../universal/universal-view";
+import { TabletContentArea } from "./tablet-content-area";
+import { courseSlideKinds, normalizeTabletSettings } from "./tablet-settings";
+import { TabletSidePanel } from "./tablet-side-panel";
+import { TabletTopPanel } from "./tablet-top-panel";
+
+export interface TabletSkinOptions {
+  player: DesktopSkinPlayer;
+  settings: SkinSettings;
+  messages: MessageTable;
+  icons: SkinIconTable;
+  /** The page's environment flags by default. */
+  flags?: EnvironmentFlags;
+  win?: Window;
+}
+
+/** The popups stay this far from the skin's sides; their height this far from the content's. */
+const POPUP_MARGIN = 12;
+const POPUP_HEIGHT_RESERVE = 40;
+/** The top and bottom slots of a missing panel. */
+const MISSING_PANEL_SLOT = 12;
+
+/**
+ * The normal-mode skin of touch devices that are not phones. It fills the
+ * page: the side panel that the top panel's button slides in and out, the
+ * content column of top panel, content area, captions strip and control
+ * panel; the slide and its narration are fitted into the content area.
+ * Messages keep the keyboard on and dispatch no skin events; one shows at a time.
+ */
+export class TabletSkin extends Component implements PresentationSkin {
+  private readonly player: DesktopSkinPlayer;
+  private readonly settings: SkinSettings;
+  private readonly flags: EnvironmentFlags;
+  private readonly win: Window;
+  private readonly skinMessageTable: ObservableMessageTable;
+  private readonly layoutComponent: Component;
+  private readonly column: Component;
+  private readonly side: TabletSidePanel | null;
+  private readonly top: TabletTopPanel | null;
+  private readonly area: TabletContentArea;
+  private readonly captions: Component;
+  private readonly control: DesktopControlPanel | null;
+  private readonly controlOutline: OutlinePanel | null = null;
+  private readonly popupsLayer: Component;
+  private readonly popups: PopupManager;
+  private readonly popupLayer: PopupLayer;
+  private readonly messageBoxes: SkinMessages;
+  private readonly drawing: SlideDrawing;
+  private readonly skinPreloader: Preloader;
+  private readonly preloaderBinding: PreloaderBinding;
+  private readonly launchHost: LaunchScreenHost;
+  private readonly context: EmbeddedPlayerContext;
+  private readonly watcher: ResizeWatcher;
+  private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
+  private skinSize = { width: 0, height: 0 };
+
+  constructor(options: TabletSkinOptions) {
+    super({ block: "universal-tablet" });
+    const { player } = options;
+    this.player = player;
+    this.flags = options.flags ?? environmentFlags();
+    this.win = options.win ?? window;
+    const presentation = player.presentation();
+    const view = player.view();
+    const playback = view.playbackController();
+    const restricted = view.restrictedPlaybackController();
+    const settings = (this.settings = normalizeTabletSettings(options.settings, courseSlideKinds(presentation)));
+    const { topPanel, sidePanel, controlPanel } = settings.panels;
+    this.skinMessageTable = this.own(new ObservableMessageTable(options.messages.messages()));
+    const messages = this.skinMessageTable;
+
+    this.popupsLayer = this.own(new Component({ block: "popups-layer" }));
+    this.popupsLayer.addBemInfo(this.elementInfo("popups-layer"));
+    this.popups = this.own(new PopupManager(this.popupsLayer));
+    this.popups.setScale(1, 1);
+    this.subscribe(this.popups.closedEvent(), () => this.popupClosed.dispatch());
+
+    const controls: FrameControls = {
+      playback: restricted,
+      player: playback,
+      sounds: view.soundController(),
+      popups: this.popups,
+      fullscreen: player.fullscreenController(),
+      touch: this.flags.isTouchDevice,
+    };
+    const args: FramePanelArgs = { settings, presentation, messages, icons: options.icons, controls, playback, navigation: restricted };
+
+    this.layoutComponent = this.own(new Component({ block: "universal-layout", observeSize: true }));
+    this.addChild(this.layoutComponent);
+    this.column = this.own(new Component({ block: "universal-content-area" }));
+    this.side = sidePanel.visible ? this.own(new TabletSidePanel(args)) : null;
+    if (this.side) {
+      this.side.addBemInfo(this.layoutComponent.elementInfo("side"));
+      this.subscribe(this.side.showedStateShanged(), this.onSidePanelShowed, this);
+    }
+    const atLeft = !!sidePanel.atLeft;
+    if (this.side && atLeft) this.layoutComponent.addChild(this.side);
+    this.layoutComponent.addChild(this.column);
+    if (this.side && !atLeft) this.layoutComponent.addChild(this.side);
+
+    this.top = topPanel.visible
+      ? this.own(new TabletTopPanel({ ...args, popups: this.popups, touch: controls.touch, contents: topPanelContents(args), sidePanel: this.side }))
+      : null;
+    if (this.top) this.column.addChild(this.top);
+
+    // The player's view as the desktop frame types it, whose clock the narration follows too.
+    const framed: UniversalViewPlayer = player;
+    const narration = this.own(
+      new VideoNarrationController({
+        source: player.videoNarrationController(),
+        currentSlideIndex: () => playback.currentSlideIndex(),
+        clock: framed.view().playbackController().clock(),
+        playback: restricted,
+        icons: options.icons,
+      }),
+    );
+    this.area = this.own(
+      new TabletContentArea({ presentation, view, playback, narration, sidePanel: this.side, landscape: () => isLandscape(this.win) }),
+    );
+    this.column.addChild(this.area);
+    this.captions = this.own(new Component({ element: this.column.elementInfo("cc") }));
+    this.captions.setVisible(false);
+    this.column.addChild(this.captions);
+
+    if (controlPanel.visible) {
+      let outline: OutlinePanel | null = null;
+      const control = new DesktopControlPanel({
+        ...controls,
+        settings,
+        presentation,
+        messages,
+        outlineContent: () => (outline = outlinePopupContent(args)),
+      });
+      this.control = this.own(control);
+      this.controlOutline = outline;
+      this.column.addChild(control);
+      this.subscribe(control.captionsToggledEvent(), this.setCaptionsShown, this);
+    } else {
+      this.control = null;
+    }
+    this.addChild(this.popupsLayer);
+
+    this.drawing = this.own(
+      new SlideDrawing({ presentation, view, playback, store: drawingStoreOf(player, svgDrawingLayers), initialScale: () => 1 }),
+    );
+    this.drawing.container().setStyle("top", "0");
+    if (this.top) bindDrawingMenu(this, this.top, this.drawing);
+
+    this.popupLayer = this.own(new PopupLayer(this.displayObject()));
+    this.popupLayer.layer().addBemInfo(this.elementInfo("popup-layer"));
+    this.messageBoxes = this.own(
+      new SkinMessages({ layer: this.popupLayer, messages, overlay: view, clock: playback.clock(), keyboard: null, events: null, oneAtATime: true, touch: this.flags.isTouchDevice }),
+    );
+    this.preloaderBinding = this.own(new PreloaderBinding(playback.clock()));
+    this.skinPreloader = preloaderIn(this, this.area.displayObject(), () => new Preloader());
+    this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
+    this.context = this.own(
+      new EmbeddedPlayerContext({ presentation, playback, settings, view: this, sidePanelController: this.side }),
+    );
+
+    this.subscribe(player.startupEvent(), this.onStartup, this);
+    this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+    this.subscribe(restricted.navigationRestrictedEvent(), this.onNavigationRestricted, this);
+    this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
+    this.subscribe(this.layoutComponent.resizedEvent(), () => this.layoutPanels());
+
+    this.watcher = this.own(new ResizeWatcher({ flags: this.flags, win: this.win }));
+    this.subscribe(this.watcher.resizeEvent(), this.layout, this);
+    this.watcher.forceNotify();
+  }
+
+  messageWindowOpenedEvent(): EventDispatcher<[]> {
+    return this.messageWindowOpened;
+  }
+
+  messageWindowClosedEvent(): EventDispatcher<[]> {
+    return this.messageWindowClosed;
+  }
+
+  focusRequestEvent(): EventDispatcher<[]> {
+    return this.focusRequest;
+  }
+
+  /** Repeats the closing of the skin's popups. */
+  popupClosedEvent(): EventDispatcher<[]> {
+    return this.popupClosed;
+  }
+
+  /** The settings after normalising. */
+  skinSettings(): SkinSettings {
+    return this.settings;
+  }
+
+  sidePanel(): TabletSidePanel | null {
+    return this.side;
+  }
+
+  topPanel(): TabletTopPanel | null {
+    return this.top;
+  }
+
+  controlPanel(): DesktopControlPanel | null {
+    return this.control;
+  }
+
+  contentArea(): TabletContentArea {
+    return this.area;
+  }
+
+  captionsStrip(): Component {
+    return this.captions;
+  }
+
+  slideDrawing(): SlideDrawing {
+    return this.drawing;
+  }
+
+  popupManager(): PopupManager {
+    return this.popups;
+  }
+
+  messageLayer(): PopupLayer {
+    return this.popupLayer;
+  }
+
+  resizeWatcher(): ResizeWatcher {
+    return this.watcher;
+  }
+
+  embeddedPlayerContext(): EmbeddedPlayerContext {
+    return this.context;
+  }
+
+  /** The skin is never scaled. */
+  scale(): number {
+    return 1;
+  }
+
+  showTopPanelPopup(request: QuizPopupRequest): void {
+    this.top?.handleQuizRequest(request);
+  }
+
+  showOutlinePopup(request: QuizPopupRequest): void {
+    this.control?.handleQuizRequest(request);
+  }
+
+  /** The content area takes the layout of the slide at `slideIndex`. */
+  initializeLayout(slideIndex: number): void {
+    this.area.initializeLayout(slideIndex);
+  }
+
+  /** The size the skin fills: the viewport's. */
+  layout(width: number, height: number): void {
+    if (!width || !height) return;
+    this.skinSize = { width, height };
+    this.resize(width, height);
+    this.popupLayer.setSize(width, height);
+    this.layoutPanels();
+  }
+
+  /** The resume prompt, in the layout of the slide that the answer goes to. */
+  onStartup(startup: PresentationStartupLike): void {
+    this.messageBoxes.onStartupInLayout(startup, this.player, (slideIndex) => this.initializeLayout(slideIndex));
+  }
+
+  /** Tells the viewer why a navigation was refused; one message at a time. */
+  onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
+    return this.messageBoxes.onPlayerNavigationRestricted(restriction, this.player, this.settings.outline.multilevel);
+  }
+
+  /** A warning with OK; the clock is held until it is closed. */
+  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
+    return this.messageBoxes.showRestrictionMessage(messageKey, params);
+  }
+
+  hasOpenMessage(): boolean {
+    return this.messageBoxes.hasOpenMessage();
+  }
+
+  /** Shows the current slide's notes in the captions strip, or puts it away. */
+  setCaptionsShown(shown: boolean): void {
+    this.captions.setVisible(shown);
+    this.updateCaptions();
+  }
+
+  /** Popup bounds and heights, the side panel and the progress bar for the sizes the panels have now. */
+  private layoutPanels(): void {
+    const { width, height } = this.skinSize;
+    if (!width || !height) return;
+    this.popups.close();
+    this.setPopupArea();
+    const slot = (panel: Component | null): number => (panel && panel.visible() ? panel.height() : MISSING_PANEL_SLOT);
+    const content = height - slot(this.top) - slot(this.control);
+    const popupHeight = Math.max(0, content - POPUP_HEIGHT_RESERVE);
+    this.top?.setPopupMaxHeight(popupHeight);
+    this.top?.refresh();
+    if (this.controlOutline) {
+      this.controlOutline.setHeight(popupHeight);
+      this.controlOutline.layout();
+    }
+    this.side?.refresh();
+    this.updateProgressBar();
+    this.area.refresh();
+  }
+
+  private setPopupArea(): void {
+    const side = this.side;
+    const left = POPUP_MARGIN + (side && side.atLeft() && side.showed() ? side.width() : 0);
+    this.popups.setBounds(left, this.skinSize.width - POPUP_MARGIN, this.area.height());
+  }
+
+  /** In portrait with the side panel shown the progress bar makes room. */
+  private updateProgressBar(): void {
+    const { width, height } = this.skinSize;
+    this.control?.setProgressBarVisible(!this.side?.showed() || width > height);
+  }
+
+  private onSidePanelShowed(): void {
+    this.setPopupArea();
+    this.updateProgressBar();
+  }
+
+  private onSlideChange(): void {
+    const playback = this.player.view().playbackController();
+    const embedded = playback.quizPlayer() !== null || playback.interactionPlayer() !== null;
+    this.player.view().displayObject().classList.toggle("with-border", !embedded);
+    this.popups.close();
+    this.updateCaptions();
+  }
+
+  private updateCaptions(): void {
+    if (!this.captions.visible()) return;
+    const slides = this.player.presentation().slides();
+    const index = this.player.view().playbackController().currentSlideIndex();
+    const notes = index >= 0 && index < slides.count() ? slides.slideAt(index).notes() : null;
+    this.captions.setText(notes ? notes.text() : "");
+  }
+
+  private onInitialSlideShown(launchScreen: boolean): void {
+    if (!launchScreen) {
+      this.preloaderBinding.bind(this.skinPreloader);
+      return;
+    }
+    this.subscribeOnce(this.launchHost.closedEvent(), () => {
+      this.preloaderBinding.bind(this.skinPreloader);
+      this.player.view().playbackController().play();
+    });
+    this.launchHost.show(this.displayObject());
+  }
+
+  protected override disposeInternal(): void {
+    const viewElement = this.player.view().displayObject();
+    super.disposeInternal();
+    viewElement.classList.remove("with-border");
+  }
+}
