@@ -49,7 +49,8 @@ describe("ZoomPanController", () => {
     const { zoom, root } = setUp();
     const fingers = (count: number): boolean => {
       const event = new Event("touchstart", { cancelable: true });
-      Object.defineProperty(event, "touches", { value: { length: count } });
+      const touches = Array.from({ length: count }, (_, i) => ({ clientX: 100 * i, clientY: 100, screenX: 100 * i, screenY: 100 }));
+      Object.defineProperty(event, "touches", { value: touches });
       root.dispatchEvent(event);
       return event.defaultPrevented;
     };
