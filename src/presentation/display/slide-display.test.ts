@@ -91,8 +91,10 @@ describe("slide display", () => {
     display.show();
     display.setVisible(false);
     expect(display.slide()!.style.visibility).toBe("hidden");
+    expect(display.slide()!.style.getPropertyValue("content-visibility")).toBe("hidden");
     display.setVisible(true);
     expect(display.slide()!.style.visibility).toBe("");
+    expect(display.slide()!.style.getPropertyValue("content-visibility")).toBe("");
   });
 
   it("attaches its element last in the root, above the other displays", () => {

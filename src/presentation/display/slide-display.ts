@@ -155,8 +155,12 @@ export class SlideDisplay extends BaseObject {
     this.removeSlideElement();
   }
 
+  /** A hidden slide element keeps its place but is left out of layout and painting until it is shown. */
   setVisible(visible: boolean): void {
-    if (this.slideDiv) this.slideDiv.style.visibility = visible ? "" : "hidden";
+    if (!this.slideDiv) return;
+    this.slideDiv.style.visibility = visible ? "" : "hidden";
+    if (visible) this.slideDiv.style.removeProperty("content-visibility");
+    else this.slideDiv.style.setProperty("content-visibility", "hidden");
   }
 
   /** Stores the content's elements with copies of their markup for the clone. */

@@ -133,6 +133,9 @@ export class StartupController extends BaseObject implements StartupControl {
     this.host.startupCompletedEvent.dispatch(action, index, autoStart ?? model.settings().playback().autoStart());
     loader.request(index);
     loader.start();
+    // Only the initial slide loads until the switch to it lets the preloading go on,
+    // so that no other slide's markup is parsed and styled before the first paint.
+    loader.pause();
     this.showInitialSlide(index, autoStart);
   }
 
