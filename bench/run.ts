@@ -2,6 +2,7 @@
 import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
+import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchNarration } from "./narration";
 import { benchOutline } from "./outline";
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   benchDescription();
   benchOutline();
   await benchStartup();
+  await benchMemory();
   await benchAnimation();
   await benchTransition();
   await benchWebGLTransition();
