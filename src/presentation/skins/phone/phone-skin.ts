@@ -88,6 +88,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
   private size = { width: 0, height: 0 };
   private shown: PhonePanelsShown = { top: true, bottom: true };
   private embeddedSlideShown = false;
+  private lastToggleEvent: Event | null = null;
 
   constructor(options: PhoneSkinOptions) {
     super("universal_mini");
@@ -162,8 +163,17 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.skinPreloader = preloaderIn(this, viewElement, () => new Preloader());
     this.preloaderBinding.bind(this.skinPreloader);
 
-    this.subscribe(view.clickNavigation().clickEvent(), (_source: unknown, _event: Event | null, action: CancellableAction) => {
-      if (this.landscape()) action.preventAction();
+    // A tap reaches the skin as a click-navigation request, a click as a click on the view, and often as both.
+    // A tap on one of the slide's triggers runs the trigger, as a click on it does.
+    this.subscribe(view.clickNavigation().clickEvent(), (_source: unknown, event: Event | null, action: CancellableAction) => {
+      const trigger = this.triggerAt(event?.target ?? null);
+      if (trigger !== null) {
+        action.preventAction();
+        playback.activateTrigger(trigger);
+      }
+      if (!this.landscape()) return;
+      action.preventAction();
+      if (event === null || event !== this.lastToggleEvent) this.togglePanels(event);
     });
     this.listen(viewElement, "click", (event: Event) => this.togglePanels(event), true);
 
@@ -293,7 +303,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     view.resize(width - barWidth, height - panelsHeight);
     (view.displayObject() as HTMLElement).style.top = `${top}px`;
 
-    for (const panel of [this.bottomPanel, this.landscapePanel]) panel?.setButtonsShown(!landscape);
+    this.bottomPanel?.setButtonsShown(!landscape);
     this.applyPanelVisibility(true);
     this.menu?.resize(width / scale, height / scale);
     this.topPanel?.setWidth(width);
@@ -335,23 +345,25 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
   }
 
   /** A tap on the slide in landscape shows or hides the panels; a tap on a trigger while they are hidden only triggers. */
-  private togglePanels(event: Event): void {
-    if (!this.landscape()) return;
-    this.setPanelsShown(panelsAfterTap({ landscape: true, onTrigger: this.hitsTrigger(event.target), current: this.shown }));
+  private togglePanels(event: Event | null): void {
+    if (!this.landscape() || (event !== null && event === this.lastToggleEvent)) return;
+    this.lastToggleEvent = event;
+    this.setPanelsShown(panelsAfterTap({ landscape: true, onTrigger: this.triggerAt(event?.target ?? null) !== null, current: this.shown }));
   }
 
-  private hitsTrigger(target: EventTarget | null): boolean {
+  /** The id of the current slide's trigger object that the target lies in, or null. */
+  private triggerAt(target: EventTarget | null): string | null {
     const playback = this.player.view().playbackController();
-    if (playback.currentSlideIndex() < 0) return false;
+    if (playback.currentSlideIndex() < 0) return null;
     const current = playback.currentPlayback();
-    if (!(current instanceof PresentationSlidePlayback)) return false;
+    if (!(current instanceof PresentationSlidePlayback)) return null;
     const triggers = current.animationPlayer().triggerObjectIds();
-    if (triggers.length === 0) return false;
+    if (triggers.length === 0) return null;
     const root = this.player.view().displayObject();
     for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
-      if (node.id && triggers.includes(node.id)) return true;
+      if (node.id && triggers.includes(node.id)) return node.id;
     }
-    return false;
+    return null;
   }
 
   private openMenu(component: OutlineComponent | null, title: string | null): void {

@@ -92,6 +92,7 @@ export class PlaybackDouble implements AccessibleSkinPlaybackController {
   readonly keyboard = { on: true, enabled: () => this.keyboard.on, setEnabled: (on: boolean) => (this.keyboard.on = on) };
   readonly play = vi.fn();
   readonly pause = vi.fn();
+  readonly activateTrigger = vi.fn();
   state: PlaybackState = PlaybackState.PAUSED_SLIDE;
   scenarioPlayer(): null {
     return null;
