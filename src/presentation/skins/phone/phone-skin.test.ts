@@ -68,7 +68,7 @@ describe("the phone skin", () => {
     expect(panel("slide_info").textContent).toBe("2/3");
   });
 
-  it("in landscape keeps a click from advancing and toggles the panels with taps; in portrait a click advances and the panels stay", () => {
+  it("in landscape keeps a click request from advancing and toggles the panels; in portrait a click request advances and the panels stay", () => {
     const { skin, player, goTo, root } = phoneSkin();
     goTo(0);
     skin.layout(375, 667);
@@ -84,8 +84,8 @@ describe("the phone skin", () => {
     skin.layout(667, 375);
     expect(root.classList.contains("landscape")).toBe(true);
     expect(skin.panelsShown()).toEqual({ top: false, bottom: true });
+    // A tap arrives as a click request, a click as a click on the view: each toggles once.
     expect(clickRequest()).toBe(true);
-    player.viewObject.element.click();
     expect(skin.panelsShown()).toEqual({ top: true, bottom: true });
     player.viewObject.element.click();
     expect(skin.panelsShown()).toEqual({ top: false, bottom: false });
