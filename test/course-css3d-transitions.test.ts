@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CSS3D_EFFECTS } from "../src/presentation/transitions/css3d/css3d-effect-names";
 import type { CourseDefinition } from "../tools/course/course-definition";
@@ -41,6 +41,32 @@ afterAll(async () => {
   await server?.close();
 });
 
+/** Makes the page's browser report that it has no CSS 3-D transforms. */
+const NO_CSS_3D = `(() => {
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = (property, value) => (/transform-style|preserve-3d/.test(property) ? false : value === undefined ? supports(property) : supports(property, value));
+})()`;
+
+/**
+ * Plays the transition into the slide, held at a quarter, half and three quarters for the screenshots, then at
+ * its end; returns the mean difference of that last frame to the slide on show once the transition is over. A
+ * check given runs at each held frame and must count nothing.
+ */
+async function playForward(page: Page, slide: number, shot: string, check?: (page: Page) => Promise<number>): Promise<number> {
+  await holdTransition(page, "ArrowRight");
+  for (const p of [0.25, 0.5, 0.75]) {
+    await setProgress(page, p);
+    await page.screenshot({ path: `${SHOTS}/${shot}-${p * 100}.png` });
+    if (check) expect(await check(page), `${shot} at ${p}`).toBe(0);
+  }
+  await setProgress(page, 1);
+  const last = await page.screenshot();
+  await release(page, slide);
+  const shown = await page.screenshot({ path: `${SHOTS}/${shot}-end.png` });
+  expect(await cleanState(page), shot).toEqual(CLEAN);
+  return meanDifference(page, pngUrl(last), pngUrl(shown), VIEW);
+}
+
 /** Sheets of the effects' frames at a quarter, half and three quarters, a row per effect, to look at all of them at once. */
 async function contactSheets(names: string[], perSheet: number): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 3 * 240, height: perSheet * 200 } });
@@ -63,25 +89,31 @@ describe("CSS 3-D slide transitions in the browser", () => {
     const { page, errors } = await openTransitionCourse(browser, server.url);
     expect(await page.evaluate(() => CSS.supports("transform-style", "preserve-3d"))).toBe(true);
     const differences: Record<string, number> = {};
-    for (const [i, name] of EFFECTS.entries()) {
-      await holdTransition(page, "ArrowRight");
-      for (const p of [0.25, 0.5, 0.75]) {
-        await setProgress(page, p);
-        await page.screenshot({ path: `${SHOTS}/${name}-${p * 100}.png` });
-      }
-      await setProgress(page, 1);
-      const last = await page.screenshot();
-      await release(page, i + 1);
-      const shown = await page.screenshot({ path: `${SHOTS}/${name}-end.png` });
-      expect(await cleanState(page), name).toEqual(CLEAN);
-      differences[name] = await meanDifference(page, pngUrl(last), pngUrl(shown), VIEW);
-    }
+    for (const [i, name] of EFFECTS.entries()) differences[name] = await playForward(page, i + 1, name);
     console.log("mean difference of each effect's last frame to the slide on show", differences);
     for (const [name, difference] of Object.entries(differences)) expect(difference, name).toBeLessThan(MAX_END_DIFFERENCE);
     await contactSheets(EFFECTS, 7);
     expect(errors).toEqual([]);
     await page.close();
   }, 240_000);
+
+  it("in a browser without CSS 3-D the flips, cubes, swaps and tiles move flat and end on the slide they enter", async () => {
+    const flat = ["FlipUp", "FlipLeft", "CubeLeft", "SwapLeft", "SwapRight", "TilesVertical"];
+    const { page, errors } = await openTransitionCourse(browser, server.url, NO_CSS_3D);
+    const differences: Record<string, number> = {};
+    for (const name of flat) {
+      const slide = EFFECTS.indexOf(name) + 1;
+      await page.evaluate((s) => (window as any).player.view().playbackController().gotoSlide(s, true), slide - 1);
+      await waitForPosition(page, (p) => p.slide === slide - 1);
+      await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
+      differences[name] = await playForward(page, slide, `flat-${name}`, (page) =>
+        page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("#frontLayers *")).filter((e) => /3d|rotate|translateZ/.test(e.style.transform)).length),
+      );
+    }
+    for (const [name, difference] of Object.entries(differences)) expect(difference, name).toBeLessThan(MAX_END_DIFFERENCE);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 
   it("plays one effect of each kind in reverse on the way back a step and ends on the slide it enters", async () => {
     const kinds = ["SplitContentHorizontal", "FlipDown", "FlipRight", "TurnContentRight", "CarouselLeft", "CubeUp", "SwapRight", "TurningStripsUp", "TilesHorizontal", "PiecesAway"];

@@ -1,10 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
 
-/** A page of the slide's size with the course served at the address, started on its first slide, and the page's errors. */
-export async function openTransitionCourse(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
+/**
+ * A page of the slide's size with the course served at the address, started on its first slide, and the
+ * page's errors; a script given runs in the page before the player.
+ */
+export async function openTransitionCourse(browser: Browser, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
   const errors = collectPageErrors(page);
+  if (script) await page.addInitScript(script);
   await keepPlayer(page);
   await page.goto(`${url}/index.html?noui=1`);
   await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");

@@ -25,6 +25,7 @@ interface Piece {
  */
 export class TurningStripsEffect extends Css3dEffect {
   private pieces: Piece[] = [];
+  /** Strips, and pieces per strip. */
   private readonly grid: number;
 
   constructor(
@@ -34,11 +35,6 @@ export class TurningStripsEffect extends Css3dEffect {
     super(parameters, true);
     this.grid = stripGridSize(environmentFlags().platform);
     this.requestLayers({ toSlide: true, fromSlide: true });
-  }
-
-  /** Strips, and pieces per strip. */
-  gridSize(): number {
-    return this.grid;
   }
 
   protected build(): void {
