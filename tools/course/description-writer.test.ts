@@ -449,7 +449,7 @@ describe("presentation description round trip", () => {
   it("numbers the slides in order and builds the main slideshow over all of them", () => {
     const p = build({ slides: [{}, { hidden: true }, {}] });
     expect(p.slides().toArray().map((s) => s.index())).toEqual([0, 1, 2]);
-    expect([p.mainSlideshow().name(), p.mainSlideshow().slides()]).toEqual(["__m", [0, 1, 2]]);
+    expect({ name: p.mainSlideshow().name(), slides: p.mainSlideshow().slides() }).toEqual({ name: "__m", slides: [0, 1, 2] });
     expect(p.mainSlideshow()).toBe(p.mainSlideshow());
   });
 

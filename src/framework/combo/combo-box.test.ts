@@ -100,7 +100,8 @@ describe("ComboBox", () => {
     const { box, changes, label } = combo();
     box.showPopup(true);
     (box.listView()!.itemComponents()[2]!.displayObject() as HTMLElement).click();
-    expect([label(), changes(), box.isOpen(), document.activeElement]).toEqual(["Large", 1, false, box.displayObject()]);
+    expect({ label: label(), changes: changes(), open: box.isOpen() }).toEqual({ label: "Large", changes: 1, open: false });
+    expect(document.activeElement).toBe(box.displayObject());
   });
 
   it("a disabled combo leaves the tab order and ignores keys", () => {

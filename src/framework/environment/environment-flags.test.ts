@@ -75,7 +75,7 @@ describe("page keys", () => {
     ["#velmorapreview=1", false, false],
     ["", false, false],
   ])("mode tests of %j", (query, preview, testing) => {
-    expect([isPreviewMode(page + query), isTestingMode(page + query)]).toEqual([preview, testing]);
+    expect({ preview: isPreviewMode(page + query), testing: isTestingMode(page + query) }).toEqual({ preview, testing });
   });
 
   it("reads the mode tests from the raw search part of a window on each call", () => {
@@ -142,7 +142,7 @@ describe("page-wide flags", () => {
     window.history.replaceState(null, "", "/course/index.html?user_agent=" + encodeURIComponent(UA.androidStock) + "&embed=1");
     setEnvironmentFlags(null);
     const flags = environmentFlags();
-    expect([flags.userAgentString, flags.isAndroidDefaultBrowser, flags.isEmbedMode, flags.isInFrame]).toEqual([UA.androidStock, true, true, false]);
+    expect(flags).toMatchObject({ userAgentString: UA.androidStock, isAndroidDefaultBrowser: true, isEmbedMode: true, isInFrame: false });
     window.history.replaceState(null, "", "/course/index.html");
     expect(environmentFlags()).toBe(flags);
   });

@@ -35,7 +35,9 @@ describe("HostBridgeImport", () => {
   it("copies every bridge global of a readable parent, each only when present", () => {
     const page = frameChain([{ globals: { VMPlayer: bridge, VMPQuizPlayer: bridge, other: 1 } }, {}]);
     expect(HostBridgeImport.run(page)).toEqual(["VMPlayer", "VMPQuizPlayer"]);
-    expect([page.VMPlayer, page.VMPQuizPlayer, "VMPVideoPlayer" in page, "other" in page]).toEqual([bridge, bridge, false, false]);
+    expect(page.VMPlayer).toBe(bridge);
+    expect(page.VMPQuizPlayer).toBe(bridge);
+    expect({ videoPlayer: "VMPVideoPlayer" in page, other: "other" in page }).toEqual({ videoPlayer: false, other: false });
   });
 
   it("copies all seven globals", () => {

@@ -31,6 +31,6 @@ describe("TruncatingLabel", () => {
     expect(element.getAttribute("title")).toBe(text);
     expect(label.fullText()).toBe(text);
     label.resize(100, 50);
-    expect([label.truncated(), element.textContent, element.getAttribute("title"), changes]).toEqual([false, text, "", 2]);
+    expect({ truncated: label.truncated(), text: element.textContent, title: element.getAttribute("title"), changes }).toEqual({ truncated: false, text, title: "", changes: 2 });
   });
 });

@@ -149,6 +149,6 @@ describe("ScrollableListBox keeps the selection in view", () => {
     container.scrollTop = from;
     container.dispatchEvent(new Event("scroll"));
     box.setSelectedIndex(index);
-    expect([box.scrollPosition(), container.scrollTop]).toEqual([position, position]);
+    expect({ scrollPosition: box.scrollPosition(), scrollTop: container.scrollTop }).toEqual({ scrollPosition: position, scrollTop: position });
   });
 });

@@ -58,8 +58,10 @@ describe("DropDownPopup", () => {
     const { anchor, item, dropDown } = setup();
     anchor.focus();
     anchor.displayObject().dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
-    expect([dropDown.isOpen(), document.activeElement]).toEqual([true, item]);
+    expect(dropDown.isOpen()).toBe(true);
+    expect(document.activeElement).toBe(item);
     item.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", keyCode: 27, bubbles: true } as KeyboardEventInit));
-    expect([dropDown.isOpen(), document.activeElement]).toEqual([false, anchor.displayObject()]);
+    expect(dropDown.isOpen()).toBe(false);
+    expect(document.activeElement).toBe(anchor.displayObject());
   });
 });

@@ -71,7 +71,7 @@ describe("ScrollView", () => {
     scrollView.scrollEvent().addHandler(() => events++);
     scrollView.updateScrollbarRanges();
     scrollView.scrollTo(top);
-    expect([base.scrollTop, scrollView.verticalScrollbar()!.position(), events > 0]).toEqual([scrolled, scrolled, true]);
+    expect({ scrollTop: base.scrollTop, scrollbar: scrollView.verticalScrollbar()!.position(), scrollEvent: events > 0 }).toEqual({ scrollTop: scrolled, scrollbar: scrolled, scrollEvent: true });
   });
 
   it("a wheel turn of any size scrolls by 15 px", () => {

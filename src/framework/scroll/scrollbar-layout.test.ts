@@ -13,7 +13,7 @@ describe("thumb layout", () => {
     { name: "empty range: the whole track", pageSize: 100, maximum: 0, position: 0, thumb: 200, start: 0 },
   ])("$name", ({ pageSize, maximum, position, thumb, start }) => {
     const layout = thumbLayout({ ...bar, pageSize, maximum, position });
-    expect([layout.thumbLength, layout.thumbStart]).toEqual([thumb, start]);
+    expect(layout).toMatchObject({ thumbLength: thumb, thumbStart: start });
   });
 
   it("arrows shorten the track and shift the thumb; a minimum above 0 counts from itself", () => {

@@ -119,7 +119,8 @@ describe("BoundTextInput", () => {
   it("activate focuses with the caret clamped to the text, and keyup and blur keep the model in step", () => {
     const { model, input, element } = setup("refuses");
     input.activate(true, 99);
-    expect([document.activeElement, model.selection().start, element.selectionStart]).toEqual([element, 2, 2]);
+    expect(document.activeElement).toBe(element);
+    expect({ modelStart: model.selection().start, elementStart: element.selectionStart }).toEqual({ modelStart: 2, elementStart: 2 });
     element.setSelectionRange(0, 1);
     model.update("x", new SelectionRange(1));
     element.dispatchEvent(new KeyboardEvent("keyup", { keyCode: 37 } as KeyboardEventInit));

@@ -207,7 +207,7 @@ describe("size, position and events", () => {
   ])("state: $name", ({ act, visible, enabled, opacity }) => {
     const c = new Component({ tagName: "BUTTON" });
     act(c);
-    expect([c.visible(), c.enabled(), c.opacity()]).toEqual([visible, enabled, opacity]);
+    expect({ visible: c.visible(), enabled: c.enabled(), opacity: c.opacity() }).toEqual({ visible, enabled, opacity });
   });
 });
 

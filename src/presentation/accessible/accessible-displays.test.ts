@@ -107,7 +107,7 @@ describe("accessible interaction and scenario displays", () => {
     const content = contentFor(new InteractionSlide({ index: 0 })) as InteractionSlideContent<InteractionPlayer>;
     const display = new AccessibleInteractionSlideDisplay({ container: new DisplayContainer(document.createElement("div")), index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity }, content);
     display.show();
-    expect([display.background()!.style.display, display.content()!.style.display]).toEqual(["none", "none"]);
+    expect({ background: display.background()!.style.display, content: display.content()!.style.display }).toEqual({ background: "none", content: "none" });
     display.show();
     expect(display.content()!.style.display).toBe("none");
   });

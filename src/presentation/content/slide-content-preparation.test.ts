@@ -73,7 +73,7 @@ describe("hyperlink hookup", () => {
     const svg3 = c.querySelector("#hl3 svg")!;
     expect(svg3.children).toHaveLength(1);
     const made = svg3.children[0]!;
-    expect([made.localName, made.namespaceURI, made.getAttribute("fill"), made.children.length]).toEqual(["a", SVG, "none", 2]);
+    expect({ localName: made.localName, namespace: made.namespaceURI, fill: made.getAttribute("fill"), children: made.children.length }).toEqual({ localName: "a", namespace: SVG, fill: "none", children: 2 });
     expect(made.getAttribute(HYPERLINK_ID_ATTRIBUTE)).toBe("hl3");
     const svg4 = c.querySelector("#hl4 svg")!;
     expect(svg4.children).toHaveLength(1);

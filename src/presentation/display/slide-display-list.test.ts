@@ -50,7 +50,8 @@ describe("slide display list", () => {
     expect(list.display(2)).toBe(third);
     expect([...root.children]).toEqual([list.background().displayObject(), first.displayObject(), third.displayObject()]);
     expect(list.displays()).toEqual([first, third]);
-    expect([list.display(4), list.display(-2)]).toEqual([null, null]);
+    expect(list.display(4)).toBeNull();
+    expect(list.display(-2)).toBeNull();
     // one raised above the others keeps its place
     first.attach();
     const second = list.display(1)!;

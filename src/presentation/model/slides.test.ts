@@ -82,7 +82,7 @@ describe("QuizInfo", () => {
     ["a finished survey", new QuizInfo({ type: "survey", state: "completed", passed: false, retake: false, attempts: 1 }), true, true],
     ["a survey being taken", new QuizInfo({ type: "survey", state: "testing", passed: false, retake: false, attempts: 0 }), false, false],
   ])("tells whether %s is finished and passed", (_name, info, finished, passed) => {
-    expect([info.finished(), info.passed()]).toEqual([finished, passed]);
+    expect({ finished: info.finished(), passed: info.passed() }).toEqual({ finished, passed });
   });
 
   it("reads its JSON form back", () => {

@@ -80,7 +80,7 @@ describe("PresentationSlideContentView text corrections", () => {
     element.innerHTML = '<span style="font-family: Brand; font-size: 10px; top: 10px">x</span>';
     new PresentationSlideContentView(element, mode, { ids: [], visited: [] }, { textFixes });
     const span = element.querySelector("span")!;
-    expect([span.style.top === "10px" ? "" : span.style.top, span.style.fontWeight]).toEqual([top, weight]);
+    expect({ top: span.style.top === "10px" ? "" : span.style.top, weight: span.style.fontWeight }).toEqual({ top, weight });
   });
 
   it("corrects the markup once, also across a round trip of view modes", () => {

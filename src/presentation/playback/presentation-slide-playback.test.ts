@@ -136,7 +136,8 @@ describe("PresentationSlidePlayback activation", () => {
     seek(playback);
     expect(animation.calls).toEqual([reset]);
     const t = clock.timestamp();
-    expect([t.slideIndex(), t.stepIndex(), t.timeOffset()]).toEqual(position);
+    const [slideIndex, stepIndex, timeOffset] = position;
+    expect({ slideIndex: t.slideIndex(), stepIndex: t.stepIndex(), timeOffset: t.timeOffset() }).toEqual({ slideIndex, stepIndex, timeOffset });
   });
 });
 

@@ -70,7 +70,9 @@ describe("SlidePlaybackFactory", () => {
       ScenarioSlideContentView,
     ]);
     expect(playbacks.map((p) => p.view().displayObject())).toEqual(displays.map((d) => d.displayObject()));
-    expect([(playbacks[1] as QuizSlidePlayback).player(), (playbacks[2] as InteractionSlidePlayback).player(), (playbacks[3] as ScenarioSlidePlayback).player()]).toEqual([quiz, interaction, scenario]);
+    expect((playbacks[1] as QuizSlidePlayback).player()).toBe(quiz);
+    expect((playbacks[2] as InteractionSlidePlayback).player()).toBe(interaction);
+    expect((playbacks[3] as ScenarioSlidePlayback).player()).toBe(scenario);
     expect((playbacks[1]!.view() as QuizSlideContentView).completed()).toBe(true);
   });
 

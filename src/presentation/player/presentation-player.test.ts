@@ -282,7 +282,7 @@ describe("PresentationPlayer services", () => {
     const f = player({ quiz: [1], flags });
     const transition = new Transition("Fade", 1.5);
     f.controller.transitionAboutToStartEvent().dispatch(transition, from, to);
-    expect([transition.effectType(), transition.duration()]).toEqual([type, duration]);
+    expect({ type: transition.effectType(), duration: transition.duration() }).toEqual({ type, duration });
   });
 
   it("reports version 8.1.1", () => {

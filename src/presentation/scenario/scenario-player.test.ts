@@ -48,7 +48,7 @@ describe("scenario player double", () => {
     player.session = scenarioSessionDouble({ completed: true, passed: true });
     expect({ completed: player.currentSession()!.completed(), enabled: player.currentSession()!.scenario().settings().evaluationSettings().enabled() }).toMatchObject({ completed: true, enabled: true });
     expect(player.members()).toEqual(["start", "activate", "persistState"]);
-    expect([stored, moves]).toEqual([[{ s: 2 }], ["scenarioFinished"]]);
+    expect({ stored, moves }).toEqual({ stored: [{ s: 2 }], moves: ["scenarioFinished"] });
     owner.dispose();
     expect(player.changeState()).toBe(false);
   });

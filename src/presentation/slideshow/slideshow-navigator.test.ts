@@ -206,7 +206,7 @@ describe("zoom frames", () => {
 
     const restored = course({ count: 6, frames: TWO_FRAMES, state: PlayerState.fromJSON(JSON.parse(JSON.stringify(json)) as typeof json) });
     restored.navigator.restoreZoomStack(restored.state);
-    expect([restored.zoomStack.indexesOfSlideshow(null), restored.zoomStack.topZoomEntry()?.zoomFrame().id()]).toEqual([[0, 1], "A"]);
+    expect({ mainIndexes: restored.zoomStack.indexesOfSlideshow(null), topFrame: restored.zoomStack.topZoomEntry()?.zoomFrame().id() }).toEqual({ mainIndexes: [0, 1], topFrame: "A" });
     restored.beginAt(2, true);
     expect(restored.switches[0]).toMatchObject({ index: 2, autoplay: true, keepTimeline: true, pushZoom: false, withTransition: false });
     expect(restored.navigator.inZoomSlideshow()).toBe(true);
@@ -274,7 +274,8 @@ describe("slideshow order", () => {
     o.at(0);
     const fromStart = o.at(0, direction).position();
     o.at(3, "forward");
-    expect([fromStart, o.at(0, direction).position()]).toEqual(expected);
+    const [atStart, afterMove] = expected;
+    expect({ fromStart, afterMove: o.at(0, direction).position() }).toEqual({ fromStart: atStart, afterMove });
   });
 
   it("returns to the first slide when the current slide is not the slide at the position", () => {

@@ -43,7 +43,8 @@ describe("start-up decision", () => {
     })),
   ])("$name", ({ saved, mode, launchMode, startSlide, expected }: { saved: (() => PlayerState) | null; mode: string; launchMode?: string; startSlide?: string; expected: unknown[] }) => {
     const decision = decideStartup({ saved: saved ? saved() : null, slides: slides(), startSlide, resumeMode: mode, launchMode, firstSlideIndex: 0 });
-    expect([decision.action, decision.slideIndex]).toEqual(expected);
+    const [action, slideIndex] = expected;
+    expect(decision).toMatchObject({ action, slideIndex });
   });
 
   it.each([

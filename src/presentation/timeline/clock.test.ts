@@ -32,14 +32,14 @@ describe("Clock state under holds", () => {
   it("starts stopped at no slide, with no holds", () => {
     const clock = new Clock();
     expect(clock.timestamp().slideIndex()).toBe(-1);
-    expect([clock.state(), clock.started(), clock.running(), clock.buffering(), clock.suspended(), clock.isHeld()]).toEqual([
-      "stopped",
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect({ state: clock.state(), started: clock.started(), running: clock.running(), buffering: clock.buffering(), suspended: clock.suspended(), held: clock.isHeld() }).toEqual({
+      state: "stopped",
+      started: false,
+      running: false,
+      buffering: false,
+      suspended: false,
+      held: false,
+    });
   });
 
   it.each<[string, Step[], ClockState, boolean]>([

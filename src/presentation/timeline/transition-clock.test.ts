@@ -12,7 +12,8 @@ describe("TransitionClock", () => {
     clock.setProgress(0.25);
     clock.setProgress(1);
     expect(seen).toEqual([0.25, 0.25, 1]);
-    expect([clock.progress(), clock.clock()]).toEqual([1, clock]);
+    expect(clock.progress()).toBe(1);
+    expect(clock.clock()).toBe(clock);
   });
 
   it("has its playing flag current for listeners of forwarded started and stopped events", () => {

@@ -130,14 +130,10 @@ describe("slide transition controller", () => {
     controller.startTransition({ target: 0, typeName: "Fade", duration: 2, backward: false });
     const [effect] = effects;
     const p = effect!.parameters;
-    expect([p.fromBackground, p.outgoingDisplay(), p.incomingDisplay(), p.isBackward(), p.duration(), p.transitionLayer()]).toEqual([
-      true,
-      list.background(),
-      list.display(0),
-      false,
-      2,
-      frontLayers,
-    ]);
+    expect({ fromBackground: p.fromBackground, backward: p.isBackward(), duration: p.duration() }).toEqual({ fromBackground: true, backward: false, duration: 2 });
+    expect(p.outgoingDisplay()).toBe(list.background());
+    expect(p.incomingDisplay()).toBe(list.display(0));
+    expect(p.transitionLayer()).toBe(frontLayers);
     expect({ outgoingMorphGroups: p.outgoingMorphGroups, incomingMorphGroups: p.incomingMorphGroups, slideWidth: p.slideWidth(), slideHeight: p.slideHeight(), zoomEntry: p.zoomEntry() }).toMatchObject({ outgoingMorphGroups: [], incomingMorphGroups: [["a", "b"]], slideWidth: 720, slideHeight: 540, zoomEntry: null });
     expect(shown()).toEqual([-1, 0]);
     expect(list.rootElement().lastElementChild).toBe(list.background().displayObject());

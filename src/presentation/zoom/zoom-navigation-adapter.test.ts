@@ -32,7 +32,7 @@ describe("ZoomNavigationAdapter", () => {
     navigator.zoomToFrame("A");
     adapter.push(0, null);
     current = 1;
-    expect([navigator.currentZoomId() !== null, stack.indexesOfSlideshow(navigator.currentZoomId())]).toEqual([true, [0]]);
+    expect({ zoomed: navigator.currentZoomId() !== null, indexes: stack.indexesOfSlideshow(navigator.currentZoomId()) }).toEqual({ zoomed: true, indexes: [0] });
     adapter.reset();
     expect({ size: prepared.size, shown, topSlideIndex: adapter.topSlideIndex(), slideshowActive: navigator.slideshowActive() }).toMatchObject({ size: 0, shown: [[1, null]], topSlideIndex: -1, slideshowActive: false });
   });

@@ -63,7 +63,8 @@ describe("zoom navigation stack", () => {
     stack.setZoomBackground(zoom);
     expect(stack.zoomBackground()).toBe(zoom);
     stack.reset(background);
-    expect([stack.depth(), stack.slideBackground(), stack.zoomBackground()]).toEqual([0, background, null]);
+    expect({ depth: stack.depth(), zoomBackground: stack.zoomBackground() }).toEqual({ depth: 0, zoomBackground: null });
+    expect(stack.slideBackground()).toBe(background);
     expect(reset).toHaveBeenCalledOnce();
     expect(state.zoomState()!.toJSON()).toEqual({ indexes: [], zoomStates: [] });
     stack.reset();

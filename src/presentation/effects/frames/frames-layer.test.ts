@@ -15,7 +15,13 @@ describe("FramesLayer", () => {
     layer.setNoClip(noClip);
     layer.onViewResize(640, 480, 30, 20);
     const style = layer.displayObject().style;
-    expect([layer.displayObject().className, style.left, style.pointerEvents, style.clip, resized.mock.calls.length]).toEqual(["framesLayer", left, "none", clip, 1]);
+    expect({ className: layer.displayObject().className, left: style.left, pointerEvents: style.pointerEvents, clip: style.clip, resizes: resized.mock.calls.length }).toEqual({
+      className: "framesLayer",
+      left,
+      pointerEvents: "none",
+      clip,
+      resizes: 1,
+    });
   });
 
   it("positions an element relative to the slides container in slide units; (0, 0) without it", () => {
@@ -27,11 +33,11 @@ describe("FramesLayer", () => {
     frame.getBoundingClientRect = () => ({ left: 110, top: 70 }) as DOMRect;
     const layer = new FramesLayer(() => container);
     layer.setScale(2);
-    expect([layer.position("web:1"), layer.position("web:1", 0.5), layer.position("missing")]).toEqual([
-      { x: 50, y: 25 },
-      { x: 200, y: 100 },
-      { x: 0, y: 0 },
-    ]);
+    expect({ atScale: layer.position("web:1"), atHalf: layer.position("web:1", 0.5), missing: layer.position("missing") }).toEqual({
+      atScale: { x: 50, y: 25 },
+      atHalf: { x: 200, y: 100 },
+      missing: { x: 0, y: 0 },
+    });
   });
 });
 

@@ -48,30 +48,36 @@ describe("quiz and interaction skin settings", () => {
 
   it.each(cases)("quiz: $name", ({ info, side, outline, title }) => {
     const settings = createQuizSkinSettings(info, null, false);
-    expect([settings.sidePanelPosition(), settings.outlinePosition(), settings.showTitlePanel(), settings.showPlayersPanels()]).toEqual([side, outline, title, false]);
+    expect({ side: settings.sidePanelPosition(), outline: settings.outlinePosition(), title: settings.showTitlePanel(), playersPanels: settings.showPlayersPanels() }).toEqual({
+      side,
+      outline,
+      title,
+      playersPanels: false,
+    });
   });
 
   it("noui: no panels, no colours, the player's own panels, the accessibility flag kept", () => {
     const messages = { PB_X: "x" };
     const settings = createQuizSkinSettings({ topPanel: TOP, colors: { "page.background": "#fff" }, accessibilityModeEnabled: true }, messages, true);
-    expect([settings.sidePanelPosition(), settings.outlinePosition(), settings.colors(), settings.showPlayersPanels(), settings.showTitlePanel()]).toEqual([
-      "none",
-      "none",
-      {},
-      true,
-      false,
-    ]);
-    expect([settings.accessibilityModeEnabled(), settings.messages()]).toEqual([true, messages]);
+    expect({
+      side: settings.sidePanelPosition(),
+      outline: settings.outlinePosition(),
+      colors: settings.colors(),
+      playersPanels: settings.showPlayersPanels(),
+      title: settings.showTitlePanel(),
+      accessibility: settings.accessibilityModeEnabled(),
+    }).toEqual({ side: "none", outline: "none", colors: {}, playersPanels: true, title: false, accessibility: true });
+    expect(settings.messages()).toBe(messages);
   });
 
   it("interaction: a visible side panel that shows nothing gives none; defaults for the panels", () => {
     const settings = createInteractionSkinSettings({ sidePanel: SIDE, colors: { "slide.border": "#fff" }, accessibilityModeEnabled: false });
-    expect([settings.sidePanelPosition(), settings.colors(), settings.showPlayersPanels(), settings.showTitlePanel()]).toEqual([
-      "none",
-      { "interactivity.border.color": 0xffffff },
-      false,
-      true,
-    ]);
+    expect({ side: settings.sidePanelPosition(), colors: settings.colors(), playersPanels: settings.showPlayersPanels(), title: settings.showTitlePanel() }).toEqual({
+      side: "none",
+      colors: { "interactivity.border.color": 0xffffff },
+      playersPanels: false,
+      title: true,
+    });
   });
 });
 
@@ -83,11 +89,11 @@ describe("skin settings read from the parsed skin settings", () => {
     skin.colors = { "page.background": "#ffffff" };
     skin.accessibilityModeEnabled = true;
     const settings = createQuizSkinSettings(skinPanelsOf(skin), null, false);
-    expect([settings.sidePanelPosition(), settings.showTitlePanel(), settings.colors(), settings.accessibilityModeEnabled()]).toEqual([
-      "left",
-      false,
-      { "page.background": 16_777_215 },
-      true,
-    ]);
+    expect({ side: settings.sidePanelPosition(), title: settings.showTitlePanel(), colors: settings.colors(), accessibility: settings.accessibilityModeEnabled() }).toEqual({
+      side: "left",
+      title: false,
+      colors: { "page.background": 16_777_215 },
+      accessibility: true,
+    });
   });
 });

@@ -70,7 +70,7 @@ describe("morph states", () => {
   it("both opacity curves are continuous at the knee, and linear opacity keeps the source and fades the target in", () => {
     expect(Math.abs(sourceOpacity(0.4249999, false) - sourceOpacity(0.425, false))).toBeLessThan(1e-6);
     expect(Math.abs(targetOpacity(0.4250001, false) - targetOpacity(0.425, false))).toBeLessThan(1e-6);
-    expect([sourceOpacity(0.3, true), targetOpacity(0.3, true)]).toEqual([1, 0.3]);
+    expect({ source: sourceOpacity(0.3, true), target: targetOpacity(0.3, true) }).toEqual({ source: 1, target: 0.3 });
   });
 
   it("stacks by the rounded z change over the base, and multiplies the part's own opacity in", () => {

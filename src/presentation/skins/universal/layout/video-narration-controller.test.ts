@@ -62,7 +62,7 @@ describe("VideoNarrationController", () => {
     setState("started");
     expect(icons()).toEqual(["play"]);
     const icon = controller.video().displayObject().querySelector(".video-container__feedback") as HTMLElement;
-    expect([icon.style.width, icon.style.height]).toEqual([FEEDBACK_ICON.width + "px", FEEDBACK_ICON.height + "px"]);
+    expect({ width: icon.style.width, height: icon.style.height }).toEqual({ width: FEEDBACK_ICON.width + "px", height: FEEDBACK_ICON.height + "px" });
     setState("stopped");
     expect(icons()).toEqual(["pause"]);
     setState("suspended");
