@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apply } from "../affine";
 import { TRANSITION_SLIDE_CLASS } from "../transition-effect";
+import { startCensus } from "../../../../test/support/census";
 import { switchSetUp } from "../transition-effect.fixture";
 import { GroupAnimator } from "./group-animator";
 import { groupChange } from "./morph-change";
@@ -26,11 +27,12 @@ afterEach(() => {
   undoLayout();
 });
 
-function morph(options: { keyframes: boolean; backward?: boolean }) {
+function morph(options: { keyframes: boolean; backward?: boolean; beforeEffect?: () => void }) {
   const set = switchSetUp({ backward: options.backward, markups: [OUTGOING, INCOMING] });
   dispose = set.dispose;
   set.parameters.outgoingMorphGroups = [["box", "bye"]];
   set.parameters.incomingMorphGroups = [["BOX", "hidden"]];
+  options.beforeEffect?.();
   const effect = new MorphEffect(set.parameters, { keyframes: options.keyframes });
   const byId = (id: string) => set.list.rootElement().querySelector<HTMLElement>("#" + id)!;
   return { ...set, effect, byId };
@@ -140,6 +142,17 @@ describe("morph effect", () => {
     vi.advanceTimersByTime(1);
     expect(completed).toHaveBeenCalledTimes(1);
     effect.terminate();
+  });
+
+  it("leaves nothing alive once the keyframe morph is terminated and disposed", () => {
+    const census = startCensus();
+    const { effect } = morph({ keyframes: true, beforeEffect: () => census.mark() });
+    effect.start();
+    effect.onTransitionClockStopped();
+    effect.onTransitionClockStarted();
+    effect.terminate();
+    effect.dispose();
+    expect(census.growth()).toEqual({});
   });
 });
 
