@@ -3,6 +3,7 @@ import { apply } from "../affine";
 import { TRANSITION_SLIDE_CLASS } from "../transition-effect";
 import { startCensus } from "../../../../test/support/census";
 import { switchSetUp } from "../transition-effect.fixture";
+import { TransitionParameters } from "../transition-parameters";
 import { GroupAnimator } from "./group-animator";
 import { groupChange } from "./morph-change";
 import { MorphEffect } from "./morph-effect";
@@ -125,6 +126,23 @@ describe("morph effect", () => {
     expect(byId("box").style.animation).toBe("");
   });
 
+  it("on keyframes backward: the parts start where the forward morph ends, and the slide being entered fades in", () => {
+    const { effect, byId } = morph({ keyframes: true, backward: true });
+    effect.start();
+    const name = (id: string) => byId(id).style.animation.split(" ")[0]!;
+    const css = Array.from(document.head.querySelectorAll("style"), (s) => s.textContent!).join("\n");
+    const frames = (id: string) => css.match(new RegExp(`@keyframes ${name(id)}\\{0%\\{transform:([^;]*);`))![1]!;
+    expect(css).toContain(`@keyframes ${name("hidden")}{0%{opacity:0;}100%{opacity:1;}}`);
+    // At 0% of a backward run both parts lie where the slide being left shows its object.
+    const at = (transform: string, w: number, h: number) => {
+      const m = transformMatrix(transform);
+      return [apply(m, 0, 0), apply(m, w, h)].flatMap((p) => [Math.round(p.x), Math.round(p.y)]);
+    };
+    expect(at(frames("BOX"), 200, 100)).toEqual([10, 20, 110, 70]);
+    expect(at(frames("box"), 100, 50)).toEqual([10, 20, 110, 70]);
+    effect.terminate();
+  });
+
   it("on keyframes that never run: completes at the end of the duration and a margin, and holds while paused", () => {
     vi.useFakeTimers();
     const { effect, outgoing } = morph({ keyframes: true });
@@ -141,6 +159,21 @@ describe("morph effect", () => {
     expect(completed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(completed).toHaveBeenCalledTimes(1);
+    effect.terminate();
+  });
+
+  it("a slide entered again from itself carries nothing over and does not fade", () => {
+    const { incoming, layer, byId } = morph({ keyframes: false });
+    const parameters = new TransitionParameters({ width: 720, height: 540, backward: false, incoming, outgoing: incoming, layer, duration: 1 });
+    parameters.outgoingMorphGroups = parameters.incomingMorphGroups = [["BOX"]];
+    const effect = new MorphEffect(parameters, { keyframes: false });
+    effect.start();
+    effect.setProgress(0.5);
+    expect({ links: effect.pairing.links.length, box: byId("BOX").style.transform, background: (incoming.background() as HTMLElement).style.opacity }).toEqual({
+      links: 0,
+      box: "",
+      background: "",
+    });
     effect.terminate();
   });
 

@@ -41,8 +41,10 @@ export class MorphEffect extends KeyframeTransitionEffect {
     // The loaded content elements: their children are placed in slide pixels.
     const fromContent = this.fromDisplay().contentElement();
     const toContent = this.toDisplay().contentElement();
-    const first = fromContent ? readMorphObjects(fromContent, fromGroups) : [];
-    const second = toContent ? readMorphObjects(toContent, toGroups) : [];
+    // A slide entered again from itself has nothing to carry over, and nothing of it fades.
+    const same = this.fromDisplay() === this.toDisplay();
+    const first = fromContent && !same ? readMorphObjects(fromContent, fromGroups) : [];
+    const second = toContent && !same ? readMorphObjects(toContent, toGroups) : [];
     this.pairing = pairMorphObjects(first, second);
     this.animators = this.pairing.links.map(({ source, target }) => new GroupAnimator(groupChange(source, target), [source], [target]));
   }
@@ -104,6 +106,7 @@ export class MorphEffect extends KeyframeTransitionEffect {
    */
   private fadingElements(): HTMLElement[] {
     const from = this.fromDisplay();
+    if (from === this.toDisplay()) return [];
     const content = from.contentElement();
     const kept: MorphObject[] = [...this.pairing.links.map((link) => link.source), ...this.pairing.unchangedSources];
     const holds = (element: Element): boolean => kept.some((object) => object.element !== null && element.contains(object.element));
