@@ -8,6 +8,8 @@ import { SkinButton } from "../../../framework/controls/skin-button";
 export function focusableSkinButton(className: string, label?: string): SkinButton {
   const button = new SkinButton(false, className);
   button.setTabIndex(-1);
+  // Not even a stop for scripts: a tab list owns only its tabs.
+  button.displayObject().removeAttribute("tabindex");
   button.button().tabIndex = 0;
   if (label !== undefined) button.button().setAttribute("aria-label", label);
   return button;

@@ -66,7 +66,7 @@ export class SlideListItem extends ClassNamedComponent {
     const view = element.ownerDocument.defaultView;
     if (!view || !element.isConnected) return;
     const textElement = this.text.displayObject() as HTMLElement;
-    textElement.style.marginTop = "";
+    textElement.style.paddingTop = "";
     const minimum = parseFloat(view.getComputedStyle(element).minHeight) || 0;
     const textHeight = textElement.offsetHeight;
     let imageHeight = 0;
@@ -76,6 +76,6 @@ export class SlideListItem extends ClassNamedComponent {
       imageHeight = image.offsetHeight + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
     }
     const height = Math.max(minimum, imageHeight, textHeight);
-    textElement.style.marginTop = Math.max(0, Math.floor((height - textHeight) / 2)) + "px";
+    textElement.style.paddingTop = Math.max(0, Math.floor((height - textHeight) / 2)) + "px";
   }
 }
