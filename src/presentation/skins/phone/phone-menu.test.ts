@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, test } from "vitest";
+import { afterEach, describe, expect, it, test, vi } from "vitest";
+import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { startCensus } from "../../../../test/support/census";
 import { menuSetUp } from "./phone-menu.fixture";
 import { tabWidths } from "./menu/tab-widths";
 import { menuPageInfo } from "./menu/menu-pages";
+import { pagePositions } from "./menu/page-animation";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -278,5 +280,67 @@ describe("the menu as a dialog", () => {
     menu.close();
     menu.open();
     expect(census.growth()).toEqual({});
+  });
+});
+
+describe("an embedded player's list in the menu", () => {
+  class QuestionList {
+    readonly element = Object.assign(document.createElement("div"), { className: "question_list", textContent: "Question 1" });
+    readonly requested = new EventDispatcher<[]>(this);
+    closed = 0;
+    invalidated = 0;
+    displayObject(): HTMLElement {
+      return this.element;
+    }
+    invalidate(): void {
+      this.invalidated += 1;
+    }
+    close(): void {
+      this.closed += 1;
+    }
+    closeRequestEvent(): EventDispatcher<[]> {
+      return this.requested;
+    }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("opens on the list under the current slide, slides back to the outline and forward again, and closes the list with the menu", () => {
+    vi.useFakeTimers();
+    const { menu, playback, $, $$ } = menuSetUp();
+    playback.state = "pausedSlide";
+    const list = new QuestionList();
+    menu.open(list, "Questions");
+    const header = () => ({ title: $(".top_panel > .title").textContent, back: $(".top_panel > .back").style.display !== "none", search: $(".top_panel > .search").style.display !== "none" });
+    expect({ header: header(), shown: $(".content").contains(list.element) }).toEqual({ header: { title: "Questions", back: true, search: false }, shown: true });
+
+    click($(".top_panel > .back > button"));
+    expect($(".content").classList.contains("animation")).toBe(true);
+    vi.advanceTimersByTime(400);
+    expect({ header: header(), animating: $(".content").classList.contains("animation"), shown: $(".content").contains(list.element) }).toEqual({
+      header: { title: "Outline", back: false, search: true },
+      animating: false,
+      shown: false,
+    });
+    const parent = $$(".slides_list > .item")[0]!;
+    expect(parent.className).toBe("item text_only parent selected");
+
+    click(parent);
+    vi.advanceTimersByTime(400);
+    expect({ header: header(), shown: $(".content").contains(list.element), slides: $$(".slides_list").length }).toEqual({ header: { title: "Questions", back: true, search: false }, shown: true, slides: 0 });
+
+    list.requested.dispatch();
+    expect({ open: menu.isOpen(), closed: list.closed, playback: playback.calls }).toEqual({ open: false, closed: 1, playback: [] });
+  });
+
+  test.each([
+    ["forward at the start", "forward", 0, { old: { x: 0, y: 0 }, incoming: { x: 375, y: 40 } }],
+    ["forward half way", "forward", 0.5, { old: { x: -188, y: 0 }, incoming: { x: 187, y: 40 } }],
+    ["back half way", "back", 0.5, { old: { x: 188, y: 0 }, incoming: { x: -187, y: 40 } }],
+    ["back at the end", "back", 1, { old: { x: 0, y: 0 }, incoming: { x: 0, y: 0 } }],
+  ] as const)("the page slide %s", (_name, direction, value, expected) => {
+    expect(pagePositions({ direction, width: 375, scrollTop: 40 }, value)).toEqual(expected);
   });
 });

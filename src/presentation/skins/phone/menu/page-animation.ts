@@ -23,6 +23,6 @@ export function pagePositions(slide: PageSlide, value: number): PagePositions {
   if (value >= 1) return { old: { x: 0, y: 0 }, incoming: { x: 0, y: 0 } };
   const a = Math.round(value * slide.width);
   return slide.direction === "forward"
-    ? { old: { x: -a, y: 0 }, incoming: { x: slide.width - a, y: slide.scrollTop } }
+    ? { old: { x: 0 - a, y: 0 }, incoming: { x: slide.width - a, y: slide.scrollTop } }
     : { old: { x: a, y: 0 }, incoming: { x: a - slide.width, y: slide.scrollTop } };
 }
