@@ -98,6 +98,8 @@ async function open(server: StaticServer, query: string, options: BrowserContext
 
 const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
 const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
+const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
+const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 667 }, userAgent: IPHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 describe("choosing the accessible mode", () => {
   it.each([
@@ -314,6 +316,23 @@ describe("the accessibility audit", () => {
     await page.reload();
     await page.locator(".message-box").waitFor();
     await expectAuditPasses(page, `${name}-resume`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("passes on the phone skin with its menu open on every page", async () => {
+    const { page, errors } = await open(servers.panels!, "?small_screen=1", PHONE);
+    await waitForSlide(page, 0);
+    await page.locator(".universal_mini .top_panel .menu button").first().tap();
+    await page.locator(".menu_layer").waitFor();
+    const tabs = page.locator(".menu_layer [role=tab]");
+    const pages = await tabs.allTextContents();
+    expect(pages.length).toBeGreaterThan(1);
+    for (const [i, name] of pages.entries()) {
+      await tabs.nth(i).tap();
+      await expect.poll(() => tabs.nth(i).getAttribute("aria-selected")).toBe("true");
+      await expectAuditPasses(page, `phone-menu-${name.toLowerCase()}`);
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -18,8 +18,8 @@ import { slideNumberText, visibleSlideNumber } from "./multilevel-slide-numbers"
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { addSlideIndexParam, restrictionMessageKey } from "./restriction-message-key";
 
-export interface SkinMessagesOptions {
-  layer: PopupLayer;
+/** What the prompts and messages need of the skin, whichever windows show them. */
+export interface MessageWindowHostOptions {
   /** The skin's message table. */
   messages: MessageTable;
   overlay: PresentationOverlay;
@@ -34,6 +34,10 @@ export interface SkinMessagesOptions {
    * keyboard, whose shortcuts would otherwise stack a message per key press.
    */
   oneAtATime?: boolean;
+}
+
+export interface SkinMessagesOptions extends MessageWindowHostOptions {
+  layer: PopupLayer;
   /** Whether messages scroll with the touch scroller; the page's touch flag by default. */
   touch?: boolean;
 }
@@ -50,6 +54,9 @@ export interface RestrictedPlayer {
   view(): { playbackController(): { currentSlideIndex(): number } };
 }
 
+/** What a prompt or a message says: its texts by message key and its buttons. */
+export type MessageContent = Omit<MessageBoxOptions, "messages" | "touch">;
+
 const YES_NO: readonly MessageBoxButton[] = [
   { messageKey: "PB_MESSAGE_BOX_YES", result: "yes" },
   { messageKey: "PB_MESSAGE_BOX_NO", result: "no" },
@@ -57,15 +64,15 @@ const YES_NO: readonly MessageBoxButton[] = [
 const OK: readonly MessageBoxButton[] = [{ messageKey: "PB_MESSAGE_BOX_OK", result: "ok" }];
 
 /**
- * The resume prompt and the restriction messages of a skin, in message boxes
- * of its popup layer. While any box is open the view's overlay is shown and
- * the keyboard shortcuts are held off; a restriction message also holds the
- * clock, under its own name, until it is closed.
+ * The resume prompt and the restriction messages of a skin, in windows `W`
+ * that a subclass presents. While any window is open the view's overlay is
+ * shown and the keyboard shortcuts are held off; a restriction message also
+ * holds the clock, under its own name, until it is closed.
  */
-export class SkinMessages extends BaseObject {
+export abstract class MessageWindowHost<W> extends BaseObject {
   private openCount = 0;
 
-  constructor(private readonly options: SkinMessagesOptions) {
+  constructor(private readonly hostOptions: MessageWindowHostOptions) {
     super();
   }
 
@@ -86,7 +93,7 @@ export class SkinMessages extends BaseObject {
     const controller = startup.startupController();
     startup.setAction(PresentationStartupAction.DELAY_STARTUP);
     this.open({ messageKey: "PB_RESUME_PRESENTATION_WINDOW_TEXT", titleKey: "PB_RESUME_PRESENTATION_WINDOW_TITLE", iconType: "question", buttons: YES_NO }, (result) => {
-      this.options.events?.focusRequestEvent().dispatch();
+      this.hostOptions.events?.focusRequestEvent().dispatch();
       const resumes = result === "yes";
       beforeAnswer(resumes ? slideIndex : firstSlideIndex);
       if (resumes) controller.resume(slideIndex, true);
@@ -120,7 +127,7 @@ export class SkinMessages extends BaseObject {
     navigationType: string,
     currentSlide: Slide | null,
     slideNumber: (slideIndex: number) => string | number,
-  ): MessageBox | null {
+  ): W | null {
     const key = restrictionMessageKey(reason.type(), navigationType, currentSlide);
     if (!key) return null;
     const params = addSlideIndexParam(reason.type(), {}, () => slideNumber(reason.relatedSlideIndex() ?? -1));
@@ -137,14 +144,14 @@ export class SkinMessages extends BaseObject {
     presentation: Presentation,
     currentSlideIndex: number,
     slideNumber: (slideIndex: number) => string | number = (slideIndex) => visibleSlideNumber(presentation.slides(), slideIndex),
-  ): MessageBox | null {
+  ): W | null {
     const slides = presentation.slides();
     const current = currentSlideIndex >= 0 && currentSlideIndex < slides.count() ? slides.slideAt(currentSlideIndex) : null;
     return this.onNavigationRestricted(reason, presentation.settings().navigation().navigationType(), current, slideNumber);
   }
 
   /** A refused navigation of the player's presentation; a multilevel outline names slides by their outline numbers. */
-  onPlayerNavigationRestricted(restriction: INavigationRestriction, player: RestrictedPlayer, multilevel: boolean): MessageBox | null {
+  onPlayerNavigationRestricted(restriction: INavigationRestriction, player: RestrictedPlayer, multilevel: boolean): W | null {
     const presentation = player.presentation();
     return this.onPresentationNavigationRestricted(
       restriction.restrictionReason(),
@@ -155,14 +162,15 @@ export class SkinMessages extends BaseObject {
   }
 
   /** Shows a warning with OK and holds the clock until it is closed; null when one-at-a-time keeps it back. */
-  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
-    const oneAtATime = this.options.oneAtATime ?? !this.options.keyboard;
-    if (oneAtATime && this.options.layer.allWindows().length > 0) return null;
+  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): W | null {
+    const oneAtATime = this.hostOptions.oneAtATime ?? !this.hostOptions.keyboard;
+    if (oneAtATime && this.windowCount() > 0) return null;
     const hold = {};
-    this.options.clock.setSuspended(true, hold);
+    const clock = this.hostOptions.clock;
+    clock.setSuspended(true, hold);
     return this.open(
       { messageKey, titleKey: "PB_RESTRICTION_MESSAGE_BOX_TITLE", iconType: "warning", buttons: OK, messageParams: () => params },
-      () => this.options.clock.setSuspended(false, hold),
+      () => clock.setSuspended(false, hold),
     );
   }
 
@@ -171,27 +179,56 @@ export class SkinMessages extends BaseObject {
     return this.openCount > 0;
   }
 
-  private open(content: Omit<MessageBoxOptions, "messages" | "touch">, onClosed: (result: string) => void): MessageBox {
+  /** The windows the skin's layer holds now. */
+  protected abstract windowCount(): number;
+
+  /**
+   * Adds a window with the content to the skin's layer and opens it; `closed`
+   * runs once, with the chosen button's result, after the window has closed
+   * and left the layer.
+   */
+  protected abstract present(content: MessageContent, closed: (result: string) => void): W;
+
+  private open(content: MessageContent, onClosed: (result: string) => void): W {
+    const { overlay, keyboard, events } = this.hostOptions;
+    const window = this.present(content, (result) => {
+      if (--this.openCount === 0) {
+        keyboard?.resume();
+        overlay.setOverlayDisplayed(false);
+        events?.messageWindowClosedEvent().dispatch();
+      }
+      onClosed(result);
+    });
+    if (this.openCount++ === 0) {
+      keyboard?.suspend();
+      overlay.setOverlayDisplayed(true);
+      events?.messageWindowOpenedEvent().dispatch();
+    }
+    return window;
+  }
+}
+
+/** The prompts and messages of the skins, in message boxes of their popup layer. */
+export class SkinMessages extends MessageWindowHost<MessageBox> {
+  constructor(private readonly options: SkinMessagesOptions) {
+    super(options);
+  }
+
+  protected windowCount(): number {
+    return this.options.layer.allWindows().length;
+  }
+
+  protected present(content: MessageContent, closed: (result: string) => void): MessageBox {
     const { layer, messages, touch } = this.options;
     const box = this.own(new MessageBox({ ...content, messages, touch }));
     this.subscribeOnce(box.closedEvent(), () => {
       layer.removeWindow(box);
       const result = box.result();
       this.disposeChildren(box);
-      if (--this.openCount === 0) {
-        this.options.keyboard?.resume();
-        this.options.overlay.setOverlayDisplayed(false);
-        this.options.events?.messageWindowClosedEvent().dispatch();
-      }
-      onClosed(result);
+      closed(result);
     });
     layer.addWindow(box);
     box.open();
-    if (this.openCount++ === 0) {
-      this.options.keyboard?.suspend();
-      this.options.overlay.setOverlayDisplayed(true);
-      this.options.events?.messageWindowOpenedEvent().dispatch();
-    }
     return box;
   }
 }
