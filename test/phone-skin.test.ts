@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
 import { launchChromium } from "./support/chromium";
+import { mediaFolder, recordWebm } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
@@ -56,6 +57,10 @@ const courses: Record<string, CourseDefinition> = {
   phone: phoneCourse("{00000000-0000-4000-8000-0000000000a1}", { playback: { autoStart: true } }),
   restricted: phoneCourse("{00000000-0000-4000-8000-0000000000a2}", { playback: { autoStart: true }, navigation: { navigationType: "restricted" } }),
   password: phoneCourse("{00000000-0000-4000-8000-0000000000a3}", { password: "open sesame" }),
+  narrated: {
+    ...phoneCourse("{00000000-0000-4000-8000-0000000000a4}", { playback: { autoStart: true } }),
+    narration: { videoTracks: [{ start: [0, 0, 0], end: [2, 0, 2], sources: [{ url: "narration.webm", type: "video/webm" }], width: 160, height: 90 }] },
+  },
 };
 
 let browser: Browser;
@@ -63,8 +68,11 @@ const servers: Record<string, StaticServer> = {};
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  for (const [name, definition] of Object.entries(courses)) servers[name] = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
-  browser = await launchChromium();
+  browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
+  const recorder = await browser.newPage();
+  const baseDir = mediaFolder({ "narration.webm": await recordWebm(recorder) });
+  await recorder.close();
+  for (const [name, definition] of Object.entries(courses)) servers[name] = await serveDirectory((await buildTestCourse(definition, { baseDir })).dir, 0, "127.0.0.1");
 });
 
 afterAll(async () => {
@@ -237,6 +245,39 @@ describe("the phone skin in Chromium", () => {
     await waitForPosition(page, (p) => p.slide === 0);
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the phone narration layout in Chromium", () => {
+  it.each(SIZES)("at %i x %i puts the presenter's video above the slide in portrait and floating at the top right in landscape", async (width, height) => {
+    const { page } = await openPlaying("narrated", [width, height]);
+    // The phone asks for a tap before the narration video may play.
+    await page.locator(".launch-screen-button").tap();
+    await page.locator(".launch-screen").waitFor({ state: "detached" });
+    const video = page.locator(".universal_mini > .video-container");
+    await expect.poll(() => video.evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
+    const window = (await video.boundingBox())!;
+    const view = (await box(page, ".playerView"))!;
+    if (width < height) {
+      // The video takes the room above the slide, which keeps the lower 80 % of the room between the panels.
+      const room = height - 46 - 66;
+      expect(window).toMatchObject({ x: 0, y: 46, width });
+      expect(view.height).toBe(Math.floor(0.8 * room));
+      // The double-precision fifth leaves the two a pixel of overlap at most.
+      expect(window.y + window.height).toBeLessThanOrEqual(view.y + 1.5);
+    } else {
+      expect(window.y).toBe(0);
+      expect(window.x + window.width).toBeCloseTo(width - 56, 0);
+      expect(window.width).toBeLessThanOrEqual(Math.floor(0.4 * width));
+      expect(await page.locator(".change-layout-button").isVisible()).toBe(true);
+    }
+    await shot(page, `narration-${width}x${height}`);
+    if (width > height) {
+      await page.locator(".change-layout-button").tap();
+      await expect.poll(async () => (await box(page, ".playerView"))!.width).toBeLessThan(width * 0.5);
+      await shot(page, `narration-swapped-${width}x${height}`);
+    }
     await page.context().close();
   });
 });

@@ -7,7 +7,9 @@ import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { ElementComponentBase } from "../../../framework/ui/element-component-base";
 import type { OutlineComponent, PresentationOutlineController } from "../../embedded/outline-controller";
-import { SlideType } from "../../model/enumerations";
+import { NarrationTrackPlaybackState, SlideType } from "../../model/enumerations";
+import type { MetaCommand } from "../../model/meta-commands";
+import type { VideoNarrationTrack } from "../../model/narration";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { PresentationSlidePlayback } from "../../playback/presentation-slide-playback";
 import { addBrowserClasses } from "../host/browser-classes";
@@ -29,7 +31,10 @@ import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import { deviceScaleFactor } from "./device-scale";
 import { PhoneBottomPanel, PhoneLandscapePanel, type PhoneBottomPanelOptions } from "./phone-bottom-panels";
+import { PhoneLayoutCalculator } from "./phone-layout-calculator";
 import { PhoneMenu, type MenuPageName } from "./phone-menu";
+import { PhoneNarrationLayout } from "./phone-narration-layout";
+import { PhoneNarrationWindow } from "./phone-narration-window";
 import { panelsAfterTap, panelVisibility, type PhonePanelsShown } from "./phone-panel-state";
 import type { PhoneSkinPlayer } from "./phone-skin-player";
 import { phoneContentFactsOf, phoneSkinSettings, type PhoneSkinSettings } from "./phone-skin-settings";
@@ -89,6 +94,9 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
   private shown: PhonePanelsShown = { top: true, bottom: true };
   private embeddedSlideShown = false;
   private lastToggleEvent: Event | null = null;
+  private readonly narration: { window: PhoneNarrationWindow; layout: PhoneNarrationLayout } | null = null;
+  private activeTrack: VideoNarrationTrack | null = null;
+  private narrationPresent = false;
 
   constructor(options: PhoneSkinOptions) {
     super("universal_mini");
@@ -151,6 +159,10 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     }
 
     const viewElement = view.displayObject();
+    const tracks = player.videoNarrationController().tracks();
+    if (tracks.length > 0) this.narration = this.createNarration(tracks);
+    this.subscribe(player.executeMetaCommandEvent(), (command: MetaCommand) => this.onMetaCommand(command));
+
     this.panelsOverlay = viewElement.ownerDocument.createElement("DIV");
     this.panelsOverlay.className = "panels_overlay";
     this.panelsOverlay.style.display = "none";
@@ -276,6 +288,8 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.size = { width, height };
     const landscape = width > height;
     this.displayObject().classList.toggle("landscape", landscape);
+    this.narration?.window.displayObject().classList.toggle("landscape", landscape);
+    this.narration?.layout.setSkinSize(width, height);
     this.setStyle("min-height", `${height}px`);
     this.layoutView(width, height, 0);
     this.resize(width, height);
@@ -301,10 +315,11 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     }
     const view = this.player.view();
     view.resize(width - barWidth, height - panelsHeight);
-    (view.displayObject() as HTMLElement).style.top = `${top}px`;
+    Object.assign((view.displayObject() as HTMLElement).style, { top: `${top}px`, left: "0px" });
 
     this.bottomPanel?.setButtonsShown(!landscape);
     this.applyPanelVisibility(true);
+    this.refreshNarration();
     this.menu?.resize(width / scale, height / scale);
     this.topPanel?.setWidth(width);
     if (this.bottomPanel) {
@@ -419,6 +434,8 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     const index = playback.currentSlideIndex();
     const visible = index >= 0 ? slides.visibleIndexOf(index) : -1;
     this.topPanel?.setSlideInfo(`${visible >= 0 ? this.slideNumberText(index) : "-"}/${slides.visibleCount()}`);
+    const track = this.activeTrack ?? this.trackHolding(index);
+    this.narrationPresent = track !== null;
     const shown = !this.embeddedSlideShown;
     this.setPanelsShown({ top: shown, bottom: shown });
     for (const panel of [this.bottomPanel, this.landscapePanel]) panel?.onSlideChange();
@@ -429,6 +446,67 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
 
     this.applyPanelVisibility(false);
     if (this.size.width > 0) this.layout(this.size.width, this.size.height);
+  }
+
+  private createNarration(tracks: readonly VideoNarrationTrack[]): { window: PhoneNarrationWindow; layout: PhoneNarrationLayout } {
+    const view = this.player.view();
+    const window = this.own(new PhoneNarrationWindow(this.flags.isSmallScreen));
+    window.setVisible(false);
+    window.host(this.player.videoNarrationController().view());
+    this.addChild(window);
+    this.listen(window.displayObject(), "click", (event: Event) => this.togglePanels(event), true);
+    const clock = view.playbackController().clock();
+    this.subscribe(clock.stateChangedEvent(), () => {
+      if (clock.state() === "buffering") window.preloader().show();
+      else window.preloader().hide();
+    });
+    const presentation = this.player.presentation();
+    const layout = this.own(
+      new PhoneNarrationLayout({
+        window,
+        view,
+        calculator: new PhoneLayoutCalculator(this.phoneSettings),
+        slideSize: { width: presentation.slideWidth(), height: presentation.slideHeight() },
+        swapLabel: this.skinMessageTable.getMessage("PB_CHANGE_LAYOUT_BUTTON_LABEL", undefined, "Swap video and slide"),
+      }),
+    );
+    this.subscribe(layout.swapEvent(), () => this.refreshNarration());
+    for (const track of tracks) {
+      this.subscribe(track.playbackStateChangedEvent(), () => this.onTrackState(track, window));
+    }
+    return { window, layout };
+  }
+
+  private onTrackState(track: VideoNarrationTrack, window: PhoneNarrationWindow): void {
+    const state = track.playbackState();
+    if (state === NarrationTrackPlaybackState.ACTIVATED) {
+      window.setAspect(track.width(), track.height());
+      this.activeTrack = track;
+      this.narrationPresent = true;
+    } else if (state === NarrationTrackPlaybackState.DEACTIVATED && track === this.activeTrack) {
+      this.activeTrack = null;
+    }
+    if (this.size.width > 0) this.layout(this.size.width, this.size.height);
+  }
+
+  /** The video narration track whose slides hold the slide. */
+  private trackHolding(slideIndex: number): VideoNarrationTrack | null {
+    if (!this.narration || slideIndex < 0) return null;
+    const tracks = this.player.videoNarrationController().tracks();
+    return tracks.find((t) => t.start().slideIndex() <= slideIndex && t.end().slideIndex() >= slideIndex) ?? null;
+  }
+
+  private refreshNarration(): void {
+    if (!this.narration) return;
+    const shown = this.narrationPresent && this.activeTrack !== null && !this.isEmbeddedSlideShown();
+    this.narration.layout.refresh(shown);
+  }
+
+  private onMetaCommand(command: MetaCommand): void {
+    if (command.name() !== "changeLayout" || !this.narration) return;
+    const params = command.params();
+    const type = typeof params === "object" && params !== null ? (params as { type?: unknown }).type : undefined;
+    if (typeof type === "string") this.narration.layout.setLayoutType(type);
   }
 
   /** A slide's number as the viewer knows it: the multilevel outline number in a multilevel outline. */
