@@ -139,35 +139,36 @@ class PairCosts {
     const { costs, kinds, n } = out;
     const g1 = first.geometry;
     const g2 = second.geometry;
+    const shapes2 = second.shape;
+    const styleIds2 = second.styleId;
+    const styles1 = first.style;
+    const styles2 = second.style;
     for (let i = 0; i < rows.length; i++) {
       const a = rows[i]!;
       const shapeA = first.shape[a]!;
       const styleA = first.styleId[a]!;
-      const ax = g1[a * GEOMETRY]!;
-      const ay = g1[a * GEOMETRY + 1]!;
-      for (let j = 0; j < columns.length; j++) {
+      const ga = a * GEOMETRY;
+      const ax = g1[ga]!;
+      const ay = g1[ga + 1]!;
+      let at = i * n;
+      for (let j = 0; j < columns.length; j++, at++) {
         const b = columns[j]!;
-        const at = i * n + j;
-        const shapeB = second.shape[b]!;
+        const shapeB = shapes2[b]!;
         if (shapeA !== shapeB && !this.equalShapes(shapeA, shapeB)) {
           kinds[at] = INCOMPATIBLE;
           costs[at] = INCOMPATIBLE_COST;
           continue;
         }
         let d = 0;
-        if (styleA !== second.styleId[b]) {
-          for (let k = 0; k < STYLE_PARTS; k++) if (first.style[a * STYLE_PARTS + k] !== second.style[b * STYLE_PARTS + k]) d += STYLE_WEIGHTS[k]!;
+        if (styleA !== styleIds2[b]) {
+          for (let k = 0; k < STYLE_PARTS; k++) if (styles1[a * STYLE_PARTS + k] !== styles2[b * STYLE_PARTS + k]) d += STYLE_WEIGHTS[k]!;
         }
-        const dx = ax - g2[b * GEOMETRY]!;
-        const dy = ay - g2[b * GEOMETRY + 1]!;
+        const gb = b * GEOMETRY;
+        const dx = ax - g2[gb]!;
+        const dy = ay - g2[gb + 1]!;
         const cost = 1000 * d + Math.sqrt(dx * dx + dy * dy) / 1000;
         // Equal reference points alone would let a shape that grows about its centre jump instead of morph.
-        const unchanged =
-          cost === 0 &&
-          g1[a * GEOMETRY + 2] === g2[b * GEOMETRY + 2] &&
-          g1[a * GEOMETRY + 3] === g2[b * GEOMETRY + 3] &&
-          g1[a * GEOMETRY + 4] === g2[b * GEOMETRY + 4];
-        kinds[at] = unchanged ? UNCHANGED : COMPATIBLE;
+        kinds[at] = cost === 0 && g1[ga + 2] === g2[gb + 2] && g1[ga + 3] === g2[gb + 3] && g1[ga + 4] === g2[gb + 4] ? UNCHANGED : COMPATIBLE;
         costs[at] = cost;
       }
     }
