@@ -295,12 +295,13 @@ describe("play/pause and the keyboard help of the skins without panels", () => {
 });
 
 describe("the accessibility audit", () => {
-  it.each([
+  it.each<[string, string, string, BrowserContextOptions?]>([
     ["the skins without panels", "noUi", "?noui=1"],
     ["the desktop skin", "panels", ""],
-  ] as const)("passes on %s: playing, with the resume prompt and with a restriction message", async (_case, server, query) => {
+    ["the tablet skin", "panels", "", { viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true }],
+  ])("passes on %s: playing, with the resume prompt and with a restriction message", async (_case, server, query, options) => {
     const name = _case.replace(/ /g, "-");
-    const { page, errors } = await open(servers[server]!, query);
+    const { page, errors } = await open(servers[server]!, query, options);
     await waitForSlide(page, 0);
     await page.waitForTimeout(300);
     await expectAuditPasses(page, `${name}-playing`);

@@ -27,6 +27,8 @@ export interface TabletContentAreaOptions {
   playback: TabletAreaPlayback;
   /** Finds the current narration track and hosts the narration player's view. */
   narration: VideoNarrationController;
+  /** The narration player's view, which takes the window's inner size. */
+  narrationView: { resize(width: number, height: number): void };
   sidePanel: ShowPanelTarget | null;
   landscape: () => boolean;
 }
@@ -108,14 +110,19 @@ export class TabletContentArea extends Component {
     this.narrationLayout.layout();
   }
 
+  /** The window takes the outer size (its box includes its border); the narration view what the border and padding leave. */
   private resizeNarration(size: Size): void {
     const window = this.options.narration.video();
     const element = window.displayObject() as HTMLElement;
+    const outer = { width: Math.round(size.width), height: Math.round(size.height) };
+    window.resize(outer.width, outer.height);
     const style = getComputedStyle(element);
-    const frame = (a: string, b: string): number => (parseFloat(style.getPropertyValue(a)) || 0) + (parseFloat(style.getPropertyValue(b)) || 0);
-    const width = Math.max(0, Math.round(size.width - frame("border-left-width", "border-right-width") - frame("padding-left", "padding-right")));
-    const height = Math.max(0, Math.round(size.height - frame("border-top-width", "border-bottom-width") - frame("padding-top", "padding-bottom")));
-    window.resize(width, height);
+    const frame = (...names: string[]): number => names.reduce((sum, name) => sum + (parseFloat(style.getPropertyValue(name)) || 0), 0);
+    const inset = (side: "left" | "right" | "top" | "bottom"): string[] => [`border-${side}-width`, `padding-${side}`];
+    this.options.narrationView.resize(
+      Math.max(0, outer.width - frame(...inset("left"), ...inset("right"))),
+      Math.max(0, outer.height - frame(...inset("top"), ...inset("bottom"))),
+    );
   }
 
   private contentSize(): Size {

@@ -147,7 +147,15 @@ export class TabletSkin extends Component implements PresentationSkin {
       }),
     );
     this.area = this.own(
-      new TabletContentArea({ presentation, view, playback, narration, sidePanel: this.side, landscape: () => isLandscape(this.win) }),
+      new TabletContentArea({
+        presentation,
+        view,
+        playback,
+        narration,
+        narrationView: player.videoNarrationController().view(),
+        sidePanel: this.side,
+        landscape: () => isLandscape(this.win),
+      }),
     );
     this.column.addChild(this.area);
     this.captions = this.own(new Component({ element: this.column.elementInfo("cc") }));
