@@ -29,6 +29,7 @@ const DOM_FREE = [
   "src/framework/popups/modal-window-layout.test.ts",
   "src/framework/scroll/momentum.test.ts",
   "src/framework/scroll/scrollbar-layout.test.ts",
+  "src/framework/scroll/scroll-range.test.ts",
   "src/styles/template/css-values.test.ts",
   "tools/**/*.test.ts",
 ];

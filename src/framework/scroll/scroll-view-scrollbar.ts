@@ -4,7 +4,8 @@ import { ClassNamedComponent } from "../ui/class-named-component";
 import { measuredSize } from "../ui/element-component-base";
 import { ArrowRepeat } from "./arrow-repeat";
 import { Dragger } from "./dragger";
-import { thumbLayout, type ThumbLayout } from "./scrollbar-layout";
+import { ScrollRange } from "./scroll-range";
+import type { ThumbLayout } from "./scrollbar-layout";
 import { positionFromThumb, trackPageDirection, trackPressPoint } from "./scroll-view-layout";
 
 export type ScrollViewScrollbarOrientation = "vertical" | "horizontal";
@@ -25,12 +26,7 @@ export class ScrollViewScrollbar extends ClassNamedComponent {
   private readonly arrows: ArrowRepeat;
   private dragStartOffset = 0;
   private dragStartPointer = 0;
-  private pageSize = 0;
-  private minimum = 0;
-  private maximum = 0;
-  private current = 0;
-  private pageStep = 0;
-  private stepSize = 1;
+  private readonly state = new ScrollRange();
 
   constructor(orientation: ScrollViewScrollbarOrientation) {
     super(orientation === "vertical" ? "vscrollbar" : "hscrollbar");
@@ -62,70 +58,50 @@ export class ScrollViewScrollbar extends ClassNamedComponent {
   }
 
   position(): number {
-    return this.current;
+    return this.state.position();
   }
 
   range(): number {
-    return this.maximum - this.minimum;
+    return this.state.span();
   }
 
   step(): number {
-    return this.stepSize;
+    return this.state.step();
   }
 
   setStep(step: number): void {
-    this.stepSize = step;
+    this.state.setStep(step);
   }
 
   /** Throws when the minimum is above the maximum: this scrollbar's callers lay out by it. */
   setRange(pageSize: number, minimum: number, maximum: number, pageStep = 0): void {
     if (minimum > maximum) throw new Error("minScrollPosition must be less or equal than maxScrollPosition");
-    this.pageSize = pageSize;
-    this.minimum = minimum;
-    this.maximum = maximum;
-    this.pageStep = pageStep;
+    this.state.setRange({ pageSize, minimum, maximum, pageStep });
     this.layoutThumb();
-    this.setPosition(this.current);
+    this.setPosition(this.state.position());
   }
 
   /** Clamps; a new position is stored and dispatched; the thumb is placed either way. */
   setPosition(value: number): void {
-    const clamped = this.clamp(value);
-    if (clamped !== this.current) {
-      this.current = clamped;
-      this.scrolled.dispatch();
-    }
+    if (this.state.moveTo(value)) this.scrolled.dispatch();
     this.placeThumb();
   }
 
   scrollTo(value: number): void {
-    const clamped = this.clamp(value);
-    if (clamped !== this.current) this.setPosition(clamped);
+    if (this.state.clamp(value) !== this.state.position()) this.setPosition(value);
   }
 
   scrollBy(amount: number): void {
-    this.setPosition(this.current + amount);
+    this.setPosition(this.state.position() + amount);
   }
 
   /** The thumb's layout for the current size, range and position. */
   layout(): ThumbLayout {
-    return thumbLayout({
-      length: this.length(this),
-      upLength: this.length(this.up),
-      downLength: this.length(this.down),
-      pageSize: this.pageSize,
-      minimum: this.minimum,
-      maximum: this.maximum,
-      position: this.current,
-    });
+    return this.state.layout({ length: this.length(this), upLength: this.length(this.up), downLength: this.length(this.down) });
   }
 
   protected override onResized(): void {
     this.layoutThumb();
-  }
-
-  private clamp(value: number): number {
-    return Math.max(this.minimum, Math.min(this.maximum, value));
   }
 
   private length(part: ClassNamedComponent | this): number {
@@ -154,17 +130,15 @@ export class ScrollViewScrollbar extends ClassNamedComponent {
 
   /** Takes the position from where the thumb stands, without moving it again. */
   private readBack(): void {
-    const value = this.clamp(positionFromThumb(this.thumbOffset(), this.layout().freeLength, this.range(), this.minimum));
-    if (value === this.current) return;
-    this.current = value;
-    this.scrolled.dispatch();
+    const value = positionFromThumb(this.thumbOffset(), this.layout().freeLength, this.range(), this.state.minimum());
+    if (this.state.moveTo(value)) this.scrolled.dispatch();
   }
 
   private listenArrow(arrow: ClassNamedComponent, direction: -1 | 1): void {
     this.listen(arrow, "mousedown", (e: MouseEvent) => {
       e.stopPropagation();
       e.preventDefault();
-      this.arrows.press(direction * this.stepSize);
+      this.arrows.press(direction * this.state.step());
     });
     this.listen(arrow, "mouseleave", () => this.arrows.setPointerInside(false));
     this.listen(arrow, "mouseenter", () => this.arrows.setPointerInside(true));
@@ -179,8 +153,7 @@ export class ScrollViewScrollbar extends ClassNamedComponent {
     const offset = this.vertical ? (event.clientY - rect.top) / scale : (event.clientX - rect.left) / scale;
     const point = trackPressPoint(offset, this.length(this.up), layout.thumbLength, layout.freeLength);
     if (this.vertical) {
-      const amount = this.pageStep || this.pageSize;
-      this.scrollBy(trackPageDirection(point, this.thumbOffset()) * amount);
+      this.scrollBy(trackPageDirection(point, this.thumbOffset()) * this.state.page());
       return;
     }
     this.setThumbStart(this.length(this.up) + point);

@@ -4,7 +4,8 @@ import type { EventDispatcher } from "../event-dispatcher";
 import { Component } from "../ui/component";
 import { measuredSize } from "../ui/element-component-base";
 import { ArrowRepeat } from "./arrow-repeat";
-import { thumbLayout, type ThumbLayout } from "./scrollbar-layout";
+import { ScrollRange } from "./scroll-range";
+import type { ThumbLayout } from "./scrollbar-layout";
 
 export type ScrollbarOrientation = "vertical" | "horizontal";
 
@@ -21,12 +22,7 @@ export class Scrollbar extends Component {
   private readonly downArrow: Component;
   protected readonly thumb: Component;
   private readonly arrows: ArrowRepeat;
-  private stepSize = 1;
-  private pageSize = 0;
-  private pageStep = 0;
-  private minimum = 0;
-  private maximum = 0;
-  private current = 0;
+  private readonly state = new ScrollRange();
 
   constructor(block: string, orientation: ScrollbarOrientation = "vertical") {
     super({ block, observeSize: true });
@@ -51,52 +47,47 @@ export class Scrollbar extends Component {
   }
 
   position(): number {
-    return this.current;
+    return this.state.position();
   }
 
   step(): number {
-    return this.stepSize;
+    return this.state.step();
   }
 
   setStep(step: number): void {
-    this.stepSize = step;
+    this.state.setStep(step);
   }
 
   /** Maximum minus minimum. */
   range(): number {
-    return this.maximum - this.minimum;
+    return this.state.span();
   }
 
   minimumPosition(): number {
-    return this.minimum;
+    return this.state.minimum();
   }
 
   maximumPosition(): number {
-    return this.maximum;
+    return this.state.maximum();
   }
 
   /** Stores the range (minimum must not exceed maximum), lays the thumb out and clamps the position to it. */
   setRange(pageSize: number, minimum: number, maximum: number, pageStep = 0): void {
     if (!check(minimum <= maximum, "scrollbar range: minimum is above maximum")) return;
-    this.pageSize = pageSize;
-    this.minimum = minimum;
-    this.maximum = maximum;
-    this.pageStep = pageStep;
+    this.state.setRange({ pageSize, minimum, maximum, pageStep });
     this.layoutThumb();
-    this.setPosition(this.current);
+    this.setPosition(this.state.position());
   }
 
   /** Clamps the value to the range; a new position moves the thumb and is dispatched. */
   setPosition(value: number): void {
-    const clamped = Math.max(this.minimum, Math.min(this.maximum, value));
-    if (clamped === this.current) return;
-    this.current = clamped;
+    if (!this.state.moveTo(value)) return;
     this.layoutThumb();
     this.scrolled.dispatch();
   }
 
   scrollBy(amount: number): void {
-    this.setPosition(this.current + amount);
+    this.setPosition(this.state.position() + amount);
   }
 
   /** The scale of the enclosing view; the thumb arithmetic divides screen distances by it. */
@@ -118,14 +109,10 @@ export class Scrollbar extends Component {
 
   /** The thumb's layout for the current size, range and position. */
   protected currentLayout(): ThumbLayout {
-    return thumbLayout({
+    return this.state.layout({
       length: this.orientation === "vertical" ? this.height() : this.width(),
       upLength: this.upLength(),
       downLength: this.lengthAlongAxis(this.downArrow),
-      pageSize: this.pageSize,
-      minimum: this.minimum,
-      maximum: this.maximum,
-      position: this.current,
     });
   }
 
@@ -153,7 +140,7 @@ export class Scrollbar extends Component {
   private listenArrow(arrow: Component, direction: -1 | 1): void {
     this.listen(arrow, "pointerdown", (e: PointerEvent) => {
       e.preventDefault();
-      this.arrows.press(direction * this.stepSize);
+      this.arrows.press(direction * this.state.step());
     });
     this.listen(arrow, "pointerleave", () => this.arrows.setPointerInside(false));
     this.listen(arrow, "pointerenter", () => this.arrows.setPointerInside(true));
@@ -165,7 +152,7 @@ export class Scrollbar extends Component {
     const thumbRect = this.thumb.boundingRect();
     const vertical = this.orientation === "vertical";
     const before = vertical ? event.clientY < thumbRect.top : event.clientX < thumbRect.left;
-    const page = this.pageStep > 0 ? this.pageStep : this.pageSize;
+    const page = this.state.page();
     this.scrollBy(before ? -page : page);
   }
 }
