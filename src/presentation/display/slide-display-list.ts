@@ -5,12 +5,12 @@ import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenari
 import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
 import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { QuizPlayer } from "../embedded/quiz-player";
-import { InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContentState, type SlideContent } from "../loading/slide-content";
+import { InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, type SlideContent } from "../loading/slide-content";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
 import { BackgroundDisplay } from "./background-display";
 import { DisplayContainer } from "./display-container";
 import { EmbeddedSlideDisplay } from "./embedded-slide-display";
-import { readImageTransform, restoreImageTransform, type ImageTransform } from "./image-transforms";
+import { restoreImageTransform } from "./image-transforms";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
 import type { SlideDisplay, SlideDisplayPlace } from "./slide-display";
@@ -42,7 +42,6 @@ export class SlideDisplayList extends BaseObject {
   private readonly root: HTMLDivElement;
   private readonly displayContainer: DisplayContainer;
   private readonly backgroundDisplay: BackgroundDisplay;
-  private readonly imageTransforms = new Map<HTMLElement, ImageTransform>();
   private readonly doc: Document;
   private readonly nativeWidth: number;
   private readonly nativeHeight: number;
@@ -73,10 +72,6 @@ export class SlideDisplayList extends BaseObject {
         options.backgroundColor,
       ),
     );
-    for (const content of contents) {
-      if (content.state() === SlideContentState.LOADED) this.rememberImageTransforms(content);
-      else this.subscribeOnce(content.loadedEvent(), () => this.rememberImageTransforms(content));
-    }
     this.rebuild();
   }
 
@@ -154,12 +149,6 @@ export class SlideDisplayList extends BaseObject {
     this.root.style.position = this.mode === PresentationViewMode.NORMAL ? "absolute" : "";
   }
 
-  private rememberImageTransforms(content: SlideContent): void {
-    for (const element of [content.content(), content.background()]) {
-      for (const img of Array.from(element?.querySelectorAll("img") ?? [])) this.imageTransforms.set(img, readImageTransform(img));
-    }
-  }
-
   private rebuild(): void {
     if (this.mode !== PresentationViewMode.NORMAL && this.mode !== PresentationViewMode.ACCESSIBLE) {
       throw new Error("unknown presentation view mode");
@@ -168,7 +157,7 @@ export class SlideDisplayList extends BaseObject {
     this.root.replaceChildren();
     this.displayContainer.clear();
     this.displayContainer.setBackgroundDisplay(this.backgroundDisplay);
-    for (const [img, transform] of this.imageTransforms) restoreImageTransform(img, transform);
+    for (const content of this.contents) for (const [img, transform] of content.imageTransforms()) restoreImageTransform(img, transform);
   }
 
   private createDisplay(content: SlideContent): SlideDisplay {

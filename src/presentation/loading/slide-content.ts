@@ -1,6 +1,7 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { Slide } from "../model/slide";
+import { readImageTransform, type ImageTransform } from "../display/image-transforms";
 
 /** Load states of a slide's content. */
 export const SlideContentState = Object.freeze({ NOT_LOADED: 0, LOADING: 1, LOADED: 2 } as const);
@@ -12,6 +13,7 @@ export class SlideContent extends BaseObject {
   private contentElement: HTMLElement | null = null;
   private backgroundElement: HTMLElement | null = null;
   private accessible: string | null = null;
+  private transforms: ReadonlyMap<HTMLElement, ImageTransform> = new Map();
   private readonly loaded: EventDispatcher<[SlideContent]>;
 
   constructor(private readonly model: Slide) {
@@ -47,10 +49,20 @@ export class SlideContent extends BaseObject {
     return this.loaded;
   }
 
+  /** The transforms the images of the markup had when it was loaded, for the displays to give them back. */
+  imageTransforms(): ReadonlyMap<HTMLElement, ImageTransform> {
+    return this.transforms;
+  }
+
   setLoaded(content: HTMLElement | null, background: HTMLElement | null, accessibleText: string | null): void {
     this.contentElement = content;
     this.backgroundElement = background;
     this.accessible = accessibleText;
+    const transforms = new Map<HTMLElement, ImageTransform>();
+    for (const element of [content, background]) {
+      for (const img of Array.from(element?.querySelectorAll("img") ?? [])) transforms.set(img, readImageTransform(img));
+    }
+    this.transforms = transforms;
     this.loadState = SlideContentState.LOADED;
     this.loaded.dispatch(this);
   }
