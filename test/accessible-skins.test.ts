@@ -338,6 +338,28 @@ describe("the accessibility audit", () => {
     await page.context().close();
   });
 
+  it("passes on the phone skin with its restriction message and its resume confirm window", async () => {
+    const { page, errors } = await open(servers.panels!, "?small_screen=1", PHONE);
+    await waitForSlide(page, 0);
+    await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoLastSlide());
+    const box = page.locator(".message_box");
+    await box.waitFor();
+    await expectAuditPasses(page, "phone-restriction");
+    await page.keyboard.press("Enter");
+    await box.waitFor({ state: "detached" });
+    await page.waitForTimeout(3300);
+    await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoNextSlide());
+    await waitForSlide(page, 1);
+    await page.reload();
+    const prompt = page.locator(".confirm_window");
+    await prompt.waitFor();
+    await expectAuditPasses(page, "phone-resume");
+    await prompt.locator(".btn_yes > button").tap();
+    await waitForSlide(page, 1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("passes on the password form", async () => {
     const { page } = await open(servers.password!, "?noui=1");
     await page.locator("input[type=password]").waitFor();

@@ -226,7 +226,7 @@ describe("the phone skin in Chromium", () => {
   it("tells why next is refused in a restricted course, and Enter presses OK", async () => {
     const { page, errors } = await openPlaying("restricted", [375, 667]);
     await page.locator(".universal_mini > .bottom_panel .next button").tap();
-    const box = page.locator(".message-box");
+    const box = page.locator(".message_box");
     await box.waitFor();
     expect(await page.evaluate(() => (window as any).player.view().playbackController().clock().suspended())).toBe(true);
     await shot(page, "restriction-message-375x667");

@@ -2,7 +2,7 @@ import { createDispatcher } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
-import { PopupLayer } from "../../../framework/popups/popup-layer";
+import { ModalWindowLayer } from "../../../framework/popups/modal-window-layer";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { ElementComponentBase } from "../../../framework/ui/element-component-base";
@@ -20,16 +20,15 @@ import { Preloader } from "../host/preloader";
 import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
-import type { MessageBox } from "../messages/message-box";
 import type { PresentationStartupLike } from "../messages/message-host";
 import { multilevelSlideNumbers, visibleSlideNumber } from "../messages/multilevel-slide-numbers";
-import { SkinMessages } from "../messages/skin-messages";
 import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
 import { attachInteractionNavigation } from "../navigation/interaction-navigation";
 import { NavigationController } from "../navigation/navigation-controller";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import { deviceScaleFactor } from "./device-scale";
+import { PhoneSkinMessages, type PhoneMessageWindow } from "./dialogs/phone-skin-messages";
 import { PhoneBottomPanel, PhoneLandscapePanel, type PhoneBottomPanelOptions } from "./phone-bottom-panels";
 import { PhoneLayoutCalculator } from "./phone-layout-calculator";
 import { PhoneMenu, type MenuPageName } from "./phone-menu";
@@ -83,8 +82,8 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
   private readonly landscapePanel: PhoneLandscapePanel | null = null;
   private readonly menu: PhoneMenu | null = null;
   private readonly panelsOverlay: HTMLElement;
-  private readonly popupLayer: PopupLayer;
-  private readonly messageBoxes: SkinMessages;
+  private readonly popupLayer: ModalWindowLayer;
+  private readonly messageBoxes: PhoneSkinMessages;
   private readonly skinPreloader: Preloader;
   private readonly preloaderBinding: PreloaderBinding;
   private readonly navigation: NavigationController;
@@ -189,9 +188,10 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     });
     this.listen(viewElement, "click", (event: Event) => this.togglePanels(event), true);
 
-    this.popupLayer = this.own(new PopupLayer(this.displayObject()));
+    this.popupLayer = this.own(new ModalWindowLayer(this.displayObject()));
+    this.popupLayer.setScale(this.deviceScale);
     this.messageBoxes = this.own(
-      new SkinMessages({
+      new PhoneSkinMessages({
         layer: this.popupLayer,
         messages,
         overlay: view,
@@ -199,7 +199,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
         keyboard: new KeyboardSuspender(playback.keyboardController()),
         events: this,
         oneAtATime: true,
-        touch,
+        onPhone: this.flags.isPhone,
       }),
     );
 
@@ -243,7 +243,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     return this.menu;
   }
 
-  messageLayer(): PopupLayer {
+  messageLayer(): ModalWindowLayer {
     return this.popupLayer;
   }
 
@@ -293,7 +293,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.setStyle("min-height", `${height}px`);
     this.layoutView(width, height, 0);
     this.resize(width, height);
-    this.popupLayer.setSize(width, height);
+    this.popupLayer.setSize(width / this.deviceScale, height / this.deviceScale);
   }
 
   /** The presentation view's room: the size less the panels. */
@@ -522,7 +522,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.messageBoxes.onStartup(startup, this.player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex());
   }
 
-  private onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
+  private onNavigationRestricted(restriction: INavigationRestriction): PhoneMessageWindow | null {
     return this.messageBoxes.onPresentationNavigationRestricted(
       restriction.restrictionReason(),
       this.player.presentation(),
