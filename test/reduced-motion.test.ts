@@ -103,7 +103,7 @@ async function nextSlideTransition(page: Page): Promise<{ movedAtStart: boolean;
 }
 
 describe("a viewer who asks for less motion", () => {
-  it("sees a slide's flight at its end as soon as it begins, and a short fade in place of a moving transition, ending where full motion ends", async () => {
+  it("sees a slide's flight at its end as soon as it begins, a short fade in place of a moving transition ending where full motion ends, and a still busy indicator", async () => {
     const full = await open("no-preference");
     const reduced = await open("reduce");
 
@@ -142,6 +142,16 @@ describe("a viewer who asks for less motion", () => {
       expect(end).toEqual({ front: 0, x: 0, opacity: "1", visible: true });
     }
     await reduced.page.screenshot({ path: `${SHOTS}/2-second-slide.png` });
+
+    // The busy indicator still shows, its arc standing still.
+    const spinner = (page: Page) =>
+      page.locator(".none .preloader").evaluate((e) => {
+        const arc = getComputedStyle(e, "::after");
+        return { iterations: arc.animationIterationCount, seconds: parseFloat(arc.animationDuration), content: arc.content };
+      });
+    expect(await spinner(full.page)).toEqual({ iterations: "infinite", seconds: 0.9, content: '""' });
+    expect(await spinner(reduced.page)).toMatchObject({ iterations: "1", content: '""' });
+    expect((await spinner(reduced.page)).seconds).toBeLessThan(0.001);
     expect([...full.errors, ...reduced.errors]).toEqual([]);
     await full.page.close();
     await reduced.page.close();
