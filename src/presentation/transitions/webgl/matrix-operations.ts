@@ -1,17 +1,18 @@
-import { mat4 } from "gl-matrix";
+import type { mat4 } from "gl-matrix";
+import { create, frustum, rotate, translate } from "gl-matrix/esm/mat4.js";
 import type { PoseOperation, Vector3 } from "./fold-and-fly-pose";
 
 /** Turns the matrix by degrees about an axis through a pivot point (multiplied on from the right). */
 export function rotateAbout(matrix: mat4, degrees: number, axis: Vector3, pivot: Vector3): void {
-  mat4.translate(matrix, matrix, pivot);
-  mat4.rotate(matrix, matrix, (degrees * Math.PI) / 180, axis);
-  mat4.translate(matrix, matrix, [-pivot[0], -pivot[1], -pivot[2]]);
+  translate(matrix, matrix, pivot);
+  rotate(matrix, matrix, (degrees * Math.PI) / 180, axis);
+  translate(matrix, matrix, [-pivot[0], -pivot[1], -pivot[2]]);
 }
 
 /** Multiplies the operations onto the matrix from the right, in order. */
 export function applyOperations(matrix: mat4, operations: readonly PoseOperation[]): void {
   for (const operation of operations) {
-    if (operation.kind === "translate") mat4.translate(matrix, matrix, operation.by);
+    if (operation.kind === "translate") translate(matrix, matrix, operation.by);
     else rotateAbout(matrix, operation.degrees, operation.axis, operation.pivot);
   }
 }
@@ -25,8 +26,8 @@ export function applyOperations(matrix: mat4, operations: readonly PoseOperation
 export function slideProjection(width: number, height: number, distance: number): mat4 {
   const near = distance / 20;
   const k = near / distance;
-  const projection = mat4.create();
-  mat4.frustum(projection, (-width / 2 - 1) * k, (width / 2 + 2) * k, (-height / 2 - 2) * k, (height / 2 + 1) * k, near, distance * 20);
+  const projection = create();
+  frustum(projection, (-width / 2 - 1) * k, (width / 2 + 2) * k, (-height / 2 - 2) * k, (height / 2 + 1) * k, near, distance * 20);
   return projection;
 }
 

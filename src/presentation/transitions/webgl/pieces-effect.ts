@@ -1,4 +1,4 @@
-import { mat4 } from "gl-matrix";
+import { translate } from "gl-matrix/esm/mat4.js";
 import type { TransitionParameters } from "../transition-parameters";
 import type { Mesh } from "./mesh";
 import { LAST_PIECE_START, pieceMesh, shatterQuads } from "./piece-quads";
@@ -68,7 +68,7 @@ export class PiecesEffect extends WebGLTransitionEffect {
     gl.disable(gl.DEPTH_TEST);
     this.saveModelView();
     // The quads are in slide pixels from the top left corner.
-    mat4.translate(this.modelView, this.modelView, [-this.parameters.slideWidth() / 2, this.parameters.slideHeight() / 2, 0]);
+    translate(this.modelView, this.modelView, [-this.parameters.slideWidth() / 2, this.parameters.slideHeight() / 2, 0]);
     this.drawMesh(this.pieces);
     this.restoreModelView();
   }

@@ -1,4 +1,6 @@
-import { mat3, mat4 } from "gl-matrix";
+import type { mat4 } from "gl-matrix";
+import { create as createMat3, normalFromMat4 } from "gl-matrix/esm/mat3.js";
+import { clone, copy, create, fromTranslation } from "gl-matrix/esm/mat4.js";
 import { TransitionEffect, type TransitionEffectFactory, type TransitionEffectOptions } from "../transition-effect";
 import type { TransitionParameters } from "../transition-parameters";
 import { Mesh } from "./mesh";
@@ -28,10 +30,10 @@ export interface WebGLEffectOptions extends TransitionEffectOptions {
 export abstract class WebGLTransitionEffect extends TransitionEffect {
   protected gl: WebGLRenderingContext | null = null;
   /** Slide-pixel model-view matrix, y upwards, centred on the slide. */
-  protected readonly modelView = mat4.create();
+  protected readonly modelView = create();
   private readonly saved: mat4[] = [];
-  private readonly projection = mat4.create();
-  private readonly normalMatrix = mat3.create();
+  private readonly projection = create();
+  private readonly normalMatrix = createMat3();
   private program: WebGLProgram | null = null;
   private supported = false;
   private readonly shared: SharedWebGL;
@@ -92,8 +94,8 @@ export abstract class WebGLTransitionEffect extends TransitionEffect {
       // a context that cannot take these still draws
     }
     const distance = viewDistance(height);
-    mat4.copy(this.projection, slideProjection(width, height, distance));
-    mat4.fromTranslation(this.modelView, [0, 0, -distance]);
+    copy(this.projection, slideProjection(width, height, distance));
+    fromTranslation(this.modelView, [0, 0, -distance]);
   }
 
   protected override render(progress: number): void {
@@ -172,18 +174,18 @@ export abstract class WebGLTransitionEffect extends TransitionEffect {
     gl.uniformMatrix4fv(this.uniform("uPMatrix"), false, this.projection);
     gl.uniformMatrix4fv(this.uniform("uMVMatrix"), false, this.modelView);
     const normals = this.uniform("uNMatrix");
-    if (normals) gl.uniformMatrix3fv(normals, false, mat3.normalFromMat4(this.normalMatrix, this.modelView) ?? this.normalMatrix);
+    if (normals) gl.uniformMatrix3fv(normals, false, normalFromMat4(this.normalMatrix, this.modelView) ?? this.normalMatrix);
     mesh.draw((name) => this.attribute(name), mode);
   }
 
   /** Saves the model-view matrix before a frame's transforms. */
   protected saveModelView(): void {
-    this.saved.push(mat4.clone(this.modelView));
+    this.saved.push(clone(this.modelView));
   }
 
   protected restoreModelView(): void {
     const saved = this.saved.pop();
-    if (saved) mat4.copy(this.modelView, saved);
+    if (saved) copy(this.modelView, saved);
   }
 
   private initWebGL(shaders: ShaderSources): void {
