@@ -6,7 +6,7 @@ import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
-import { CLEAN, cleanState, holdTransition, release, setProgress } from "./support/transition-page";
+import { CLEAN, cleanState, holdTransition, pauseAtSlideStart, release, setProgress } from "./support/transition-page";
 
 const SHOTS = "test-results/webgl-transitions";
 const EFFECTS = ["FoldAndFlyLeft", "FoldAndFlyRight", "Shatter", "PageTurnLeft", "PageTurnRight", "Wave"];
@@ -30,7 +30,13 @@ function slide(index: number, effectType?: string): CourseSlideDefinition {
   };
 }
 
-const KEYBOARD = { enabled: true, actions: [{ type: "nextSlide" as const, keys: [{ keyCode: 39 }] }] };
+const KEYBOARD = {
+  enabled: true,
+  actions: [
+    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
+    { type: "previousStep" as const, keys: [{ keyCode: 38 }] },
+  ],
+};
 
 /** Scripts that force one failure of WebGL in the page before the player runs. */
 const FAILURES: Record<string, string> = {
@@ -124,6 +130,26 @@ describe("WebGL transitions in the browser", () => {
       expect(shots[0]!.equals(shots[2]!), `${name} moves between a quarter and three quarters`).toBe(false);
       await release(page, i + 1);
       await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-end.png` });
+      expect(await cleanState(page), name).toEqual(CLEAN);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("plays each WebGL effect in reverse on the way back a step", async () => {
+    const { page, errors } = await open();
+    await page.evaluate((last) => (window as any).player.view().playbackController().gotoSlide(last), EFFECTS.length);
+    await waitForPosition(page, (p) => p.slide === EFFECTS.length);
+    await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
+    for (let i = EFFECTS.length - 1; i >= 0; i--) {
+      const name = EFFECTS[i]!;
+      await pauseAtSlideStart(page, i + 1);
+      await holdTransition(page, "ArrowUp");
+      expect(await page.evaluate(() => (window as any).player.view().slideTransitionController().effect().isBackward()), name).toBe(true);
+      expect(await drawnWith(page), name).toBe(webGLPath ? "webgl" : "2-d");
+      await setProgress(page, 0.4);
+      await page.screenshot({ path: `${SHOTS}/back-${i + 1}-${name}-40.png` });
+      await release(page, i);
       expect(await cleanState(page), name).toEqual(CLEAN);
     }
     expect(errors).toEqual([]);

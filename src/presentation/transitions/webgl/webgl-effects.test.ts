@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeWebGL, type FakeWebGL, type FakeWebGLFailures } from "../../../../test/doubles/fake-webgl";
+import { startCensus } from "../../../../test/support/census";
 import { collectReports } from "../../../../test/support/reports";
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from "../../display/display.fixture";
 import { Presentation } from "../../model/presentation";
@@ -147,6 +148,8 @@ describe("a WebGL effect that cannot draw", () => {
     controller.transitionEffectStartEvent().addHandler(() => events.push("start"));
     controller.transitionEffectCompleteEvent().addHandler(() => events.push("complete"));
     controller.showWithoutTransition(0);
+    // The display of the slide to enter exists before the census starts to count.
+    list.display(1);
     cleanUp = () => {
       controller.dispose();
       list.dispose();
@@ -164,7 +167,9 @@ describe("a WebGL effect that cannot draw", () => {
     { failure: "a context lost mid-way", failures: {}, when: "running", report: "slide transition: the WebGL context was lost; a 2-D effect plays in its place" },
   ])("with $failure: the fallback plays from the transition's progress and the switch completes", ({ failures, when, report }) => {
     const reports = collectReports();
+    const census = startCensus();
     const { controller, clock, list, fake, layers, events, frontLayers } = controllerSetUp(failures);
+    census.mark();
     controller.startTransition({ target: 1, typeName: "FoldAndFlyLeft", duration: 1, backward: false });
     const made = controller.effect();
     expect(made instanceof WebGLTransitionEffect).toBe(when !== "made");
@@ -187,6 +192,24 @@ describe("a WebGL effect that cannot draw", () => {
     expect(list.display(1)!.slide()!.style.visibility).toBe("");
     expect(frontLayers.children).toHaveLength(0);
     expect(fake.live()).toEqual({});
+    expect(census.growth()).toEqual({});
     expect(reports.texts().some((text) => text.startsWith(report)), reports.texts().join("\n")).toBe(true);
+  });
+
+  it("with a working context the WebGL effect plays the whole switch and leaves nothing alive", () => {
+    const census = startCensus();
+    const { controller, clock, list, fake, layers, events } = controllerSetUp({});
+    census.mark();
+    controller.startTransition({ target: 1, typeName: "Shatter", duration: 1, backward: false });
+    const effect = controller.effect();
+    layers.release();
+    clock.setProgress(0.5);
+    expect(controller.effect()).toBe(effect);
+    expect(effect).toBeInstanceOf(PiecesEffect);
+    clock.setProgress(1);
+    expect(events).toEqual(["start", "complete"]);
+    expect(list.display(1)!.slide()!.style.visibility).toBe("");
+    expect(fake.live()).toEqual({});
+    expect(census.growth()).toEqual({});
   });
 });
