@@ -9,7 +9,12 @@ import { serveDirectory, type StaticServer } from "./support/static-server";
 import { CLEAN, cleanState, holdTransition, pauseAtSlideStart, release, setProgress } from "./support/transition-page";
 
 const SHOTS = "test-results/webgl-transitions";
-const EFFECTS = ["FoldAndFlyLeft", "FoldAndFlyRight", "Shatter", "PageTurnLeft", "PageTurnRight", "Wave"];
+// Two courses, each entering its slides by one group of the effects.
+const GROUPS = [
+  ["FoldAndFlyLeft", "FoldAndFlyRight", "Shatter", "PageTurnLeft", "PageTurnRight", "Wave"],
+  ["BlindsRight", "BlindsLeft", "BlindsDown", "BlindsUp", "BlindsOut", "SwingFromTop", "SwingFromLeft"],
+];
+const EFFECTS = GROUPS.flat();
 const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#c62828"];
 
 /** A slide with a title, a line of text, a bar and a circle on a colour of its own, entered by the effect. */
@@ -34,6 +39,7 @@ const KEYBOARD = {
   enabled: true,
   actions: [
     { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
+    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
     { type: "previousStep" as const, keys: [{ keyCode: 38 }] },
   ],
 };
@@ -66,20 +72,24 @@ const FAILURES: Record<string, string> = {
 };
 
 let browser: Browser;
-let server: StaticServer;
+let servers: StaticServer[] = [];
 let webGLPath = "";
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const course: CourseDefinition = {
-    title: "WebGL transitions",
-    uniqueId: "{00000000-0000-4000-8000-0000000000e3}",
-    slideWidth: 720,
-    slideHeight: 540,
-    settings: { playback: { autoStart: true }, navigation: { keyboard: KEYBOARD } },
-    slides: [slide(0), ...EFFECTS.map((name, i) => slide(i + 1, name))],
-  };
-  server = await serveDirectory((await buildTestCourse(course)).dir, 0, "127.0.0.1");
+  servers = await Promise.all(
+    GROUPS.map(async (names, g) => {
+      const course: CourseDefinition = {
+        title: "WebGL transitions",
+        uniqueId: `{00000000-0000-4000-8000-0000000000f${g}}`,
+        slideWidth: 720,
+        slideHeight: 540,
+        settings: { playback: { autoStart: true }, navigation: { keyboard: KEYBOARD } },
+        slides: [slide(0), ...names.map((name, i) => slide(i + 1, name))],
+      };
+      return serveDirectory((await buildTestCourse(course)).dir, 0, "127.0.0.1");
+    }),
+  );
   browser = await launchChromium();
   const page = await browser.newPage();
   webGLPath = await page.evaluate(() => {
@@ -94,15 +104,15 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  for (const server of servers) await server.close();
 });
 
-async function open(failure?: string): Promise<{ page: Page; errors: string[] }> {
+async function open(failure?: string, group = 0): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
   const errors = collectPageErrors(page);
   await keepPlayer(page);
   if (failure) await page.addInitScript(FAILURES[failure]!);
-  await page.goto(`${server.url}/index.html?noui=1`);
+  await page.goto(`${servers[group]!.url}/index.html?noui=1`);
   await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
   return { page, errors };
 }
@@ -117,38 +127,40 @@ function drawnWith(page: Page): Promise<"webgl" | "2-d"> {
 }
 
 describe("WebGL transitions in the browser", () => {
-  it("plays each WebGL effect, shown at a quarter, half and three quarters, and ends clean", async () => {
-    const { page, errors } = await open();
-    for (const [i, name] of EFFECTS.entries()) {
+  it.each(GROUPS.map((names, group) => ({ group, names: names.join(", ") })))("plays $names, each shown at a quarter, half and three quarters, and ends clean", async ({ group }) => {
+    const { page, errors } = await open(undefined, group);
+    for (const [i, name] of GROUPS[group]!.entries()) {
+      const shot = `${SHOTS}/${EFFECTS.indexOf(name) + 1}-${name}`;
       await holdTransition(page, "ArrowRight");
       expect(await drawnWith(page), name).toBe(webGLPath ? "webgl" : "2-d");
       const shots: Buffer[] = [];
       for (const p of [0.25, 0.5, 0.75]) {
         await setProgress(page, p);
-        shots.push(await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-${p * 100}.png` }));
+        shots.push(await page.screenshot({ path: `${shot}-${p * 100}.png` }));
       }
       expect(shots[0]!.equals(shots[2]!), `${name} moves between a quarter and three quarters`).toBe(false);
       await release(page, i + 1);
-      await page.screenshot({ path: `${SHOTS}/${i + 1}-${name}-end.png` });
+      await page.screenshot({ path: `${shot}-end.png` });
       expect(await cleanState(page), name).toEqual(CLEAN);
     }
     expect(errors).toEqual([]);
     await page.close();
   }, 120_000);
 
-  it("plays each WebGL effect in reverse on the way back a step", async () => {
-    const { page, errors } = await open();
-    await page.evaluate((last) => (window as any).player.view().playbackController().gotoSlide(last), EFFECTS.length);
-    await waitForPosition(page, (p) => p.slide === EFFECTS.length);
+  it.each(GROUPS.map((names, group) => ({ group, names: names.join(", ") })))("plays $names in reverse on the way back a step", async ({ group }) => {
+    const { page, errors } = await open(undefined, group);
+    const names = GROUPS[group]!;
+    await page.evaluate((last) => (window as any).player.view().playbackController().gotoSlide(last), names.length);
+    await waitForPosition(page, (p) => p.slide === names.length);
     await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
-    for (let i = EFFECTS.length - 1; i >= 0; i--) {
-      const name = EFFECTS[i]!;
+    for (let i = names.length - 1; i >= 0; i--) {
+      const name = names[i]!;
       await pauseAtSlideStart(page, i + 1);
       await holdTransition(page, "ArrowUp");
       expect(await page.evaluate(() => (window as any).player.view().slideTransitionController().effect().isBackward()), name).toBe(true);
       expect(await drawnWith(page), name).toBe(webGLPath ? "webgl" : "2-d");
       await setProgress(page, 0.4);
-      await page.screenshot({ path: `${SHOTS}/back-${i + 1}-${name}-40.png` });
+      await page.screenshot({ path: `${SHOTS}/back-${EFFECTS.indexOf(name) + 1}-${name}-40.png` });
       await release(page, i);
       expect(await cleanState(page), name).toEqual(CLEAN);
     }

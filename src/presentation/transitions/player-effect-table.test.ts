@@ -39,7 +39,7 @@ describe("player effect table", () => {
     const names = playerEffectFactories();
     expect(RANDOM_GROUPS.flat().every((name) => names.has(name))).toBe(true);
     expect(names.has("RandomTransition")).toBe(false);
-    expect(names.size).toBe(60);
+    expect(names.size).toBe(67);
   });
 
   it("the course definition document names every effect type of the table and nothing else", () => {
@@ -55,7 +55,7 @@ describe("player effect table", () => {
     { draws: [0.3, 0.99], name: "CoverDownRight" },
     { draws: [0.4, 0.4], name: "UncoverUp" },
     { draws: [0.55, 0.99], name: "Oval" },
-    { draws: [0.8, 0.2], name: "FoldAndFlyRight" },
+    { draws: [0.8, 0.1], name: "FoldAndFlyRight" },
     { draws: [0.99, 0], name: "SplitVertical" },
   ])("RandomTransition with draws $draws picks $name", ({ draws, name }) => {
     const queue = [...draws];

@@ -2,8 +2,8 @@ import type { TransitionParameters } from "../transition-parameters";
 import { bernsteinSlopes, bernsteinWeights } from "./bernstein";
 import { gridMesh } from "./grid-mesh";
 import type { MeshData } from "./mesh-data";
-import { LIT_VERTEX_DECLARATIONS } from "./shader-program";
-import { SheetEffect } from "./sheet-effect";
+import { MeshEffect } from "./mesh-effect";
+import { LIT_VERTEX_DECLARATIONS, litFragmentShader } from "./shader-program";
 import type { WebGLEffectOptions } from "./webgl-transition-effect";
 
 /** The kinds of the curve effect: where the page is bound. */
@@ -54,18 +54,18 @@ export function curveMesh(options: { width: number; height: number; kind: number
  * The curve effect: the from-slide turns away like a page bound at its left
  * (kind 0) or right edge, bending as it goes, over the live to-slide.
  */
-export class CurveEffect extends SheetEffect {
+export class CurveEffect extends MeshEffect {
   constructor(
     parameters: TransitionParameters,
     private readonly kind: number,
     options: WebGLEffectOptions,
   ) {
     const mesh = () => curveMesh({ width: parameters.slideWidth(), height: parameters.slideHeight(), kind });
-    super(parameters, options, { vertex: VERTEX, ambient: 0.7, diffuse: 0.3, mesh });
+    super(parameters, options, { images: "fromSlide", live: "toSlide", shaders: { vertex: VERTEX, fragment: litFragmentShader(0.7, 0.3) }, mesh });
   }
 
   protected override draw(gl: WebGLRenderingContext): void {
     gl.uniform1f(this.uniform("uSide"), this.kind === CurveKind.BOUND_RIGHT ? -1 : 1);
-    this.drawMesh(this.sheet);
+    this.drawMesh(this.mesh);
   }
 }

@@ -2,8 +2,8 @@ import type { TransitionParameters } from "../transition-parameters";
 import { foldAndFlyPose } from "./fold-and-fly-pose";
 import { gridMesh } from "./grid-mesh";
 import { applyOperations } from "./matrix-operations";
-import { LIT_VERTEX_DECLARATIONS } from "./shader-program";
-import { SheetEffect } from "./sheet-effect";
+import { MeshEffect } from "./mesh-effect";
+import { LIT_VERTEX_DECLARATIONS, litFragmentShader } from "./shader-program";
 import type { WebGLEffectOptions } from "./webgl-transition-effect";
 
 // Each side turns about the vertical centre line by up to 1.2 rad, its outer
@@ -27,7 +27,7 @@ void main(void) {
  * flies away to the upper left (direction 0) or upper right, over the live
  * to-slide.
  */
-export class FoldAndFlyEffect extends SheetEffect {
+export class FoldAndFlyEffect extends MeshEffect {
   constructor(
     parameters: TransitionParameters,
     private readonly direction: number,
@@ -36,7 +36,8 @@ export class FoldAndFlyEffect extends SheetEffect {
     const width = parameters.slideWidth();
     const height = parameters.slideHeight();
     // An odd number of vertex columns puts one column on the fold line.
-    super(parameters, options, { vertex: VERTEX, ambient: 0.5, diffuse: 0.5, mesh: () => gridMesh({ columns: 25, rows: 19, width, height }) });
+    const mesh = () => gridMesh({ columns: 25, rows: 19, width, height });
+    super(parameters, options, { images: "fromSlide", live: "toSlide", shaders: { vertex: VERTEX, fragment: litFragmentShader(0.5, 0.5) }, mesh });
   }
 
   protected override draw(gl: WebGLRenderingContext, a: number): void {
@@ -50,7 +51,7 @@ export class FoldAndFlyEffect extends SheetEffect {
     applyOperations(this.modelView, pose.operations);
     gl.uniform1f(this.uniform("uFold"), pose.fold);
     gl.uniform1f(this.uniform("uShape"), pose.shape);
-    this.drawMesh(this.sheet);
+    this.drawMesh(this.mesh);
     this.restoreModelView();
   }
 }

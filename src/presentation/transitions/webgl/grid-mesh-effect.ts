@@ -1,7 +1,7 @@
 import type { TransitionParameters } from "../transition-parameters";
 import { gridMesh } from "./grid-mesh";
-import { LIT_VERTEX_DECLARATIONS } from "./shader-program";
-import { SheetEffect } from "./sheet-effect";
+import { MeshEffect } from "./mesh-effect";
+import { LIT_VERTEX_DECLARATIONS, litFragmentShader } from "./shader-program";
 import type { WebGLEffectOptions } from "./webgl-transition-effect";
 
 /** The grid of the grid mesh effect: 12 × 9 vertices, 11 × 8 cells, 176 triangles. */
@@ -26,13 +26,13 @@ const VERTEX = `${LIT_VERTEX_DECLARATIONS}void main(void) {
 }`;
 
 /** The grid mesh effect: the from-slide waves like a flag and is blown off to the right, over the live to-slide. */
-export class GridMeshEffect extends SheetEffect {
+export class GridMeshEffect extends MeshEffect {
   constructor(parameters: TransitionParameters, options: WebGLEffectOptions) {
     const mesh = () => gridMesh({ ...WAVE_GRID, width: parameters.slideWidth(), height: parameters.slideHeight() });
-    super(parameters, options, { vertex: VERTEX, ambient: 0.4, diffuse: 0.6, mesh });
+    super(parameters, options, { images: "fromSlide", live: "toSlide", shaders: { vertex: VERTEX, fragment: litFragmentShader(0.4, 0.6) }, mesh });
   }
 
   protected override draw(): void {
-    this.drawMesh(this.sheet);
+    this.drawMesh(this.mesh);
   }
 }

@@ -1,22 +1,16 @@
 import { translate } from "gl-matrix/esm/mat4.js";
 import type { TransitionParameters } from "../transition-parameters";
-import type { Mesh } from "./mesh";
+import { MeshEffect } from "./mesh-effect";
+import { VERTEX_DECLARATIONS } from "./shader-program";
 import { LAST_PIECE_START, pieceMesh, shatterQuads } from "./piece-quads";
-import { WebGLTransitionEffect, type WebGLEffectOptions } from "./webgl-transition-effect";
+import type { WebGLEffectOptions } from "./webgl-transition-effect";
 
 const FALL = (1 - LAST_PIECE_START).toFixed(3);
 
 // A piece falls from its start value on, accelerating, drifting sideways and
 // towards the viewer; the quad whose start is negative (the to-slide) stays.
-const VERTEX = `attribute vec3 aVertexPosition;
-attribute vec2 aTextureCoord;
-attribute float aPieceStart;
+const VERTEX = `${VERTEX_DECLARATIONS}attribute float aPieceStart;
 attribute float aPieceDrift;
-uniform mat4 uMVMatrix;
-uniform mat4 uPMatrix;
-uniform float uProgress;
-uniform vec2 uSize;
-varying vec2 vTextureCoord;
 varying float vLayer;
 void main(void) {
   vec3 position = aVertexPosition;
@@ -41,26 +35,10 @@ void main(void) {
 }`;
 
 /** The from-slide breaks into pieces that fall away from the middle outwards, uncovering the to-slide. */
-export class PiecesEffect extends WebGLTransitionEffect {
-  private pieces: Mesh | null = null;
-
+export class PiecesEffect extends MeshEffect {
   constructor(parameters: TransitionParameters, options: WebGLEffectOptions) {
-    super(parameters, options, { vertex: VERTEX, fragment: FRAGMENT });
-    if (this.isSupported()) this.requestLayers({ fromSlide: true, toSlide: true });
-  }
-
-  protected override prepare(): void {
-    const width = this.parameters.slideWidth();
-    const height = this.parameters.slideHeight();
-    this.pieces = this.createMesh(pieceMesh(shatterQuads({ width, height, columns: 12, rows: 9 }), ["aPieceStart", "aPieceDrift"]));
-    this.uploadTexture(0, "uSampler", this.images.fromSlide);
-    this.uploadTexture(1, "uSampler1", this.images.toSlide);
-  }
-
-  protected override initialize(): void {
-    super.initialize();
-    this.setFromSlideVisible(false);
-    this.setToSlideVisible(false);
+    const mesh = () => pieceMesh(shatterQuads({ width: parameters.slideWidth(), height: parameters.slideHeight(), columns: 12, rows: 9 }), ["aPieceStart", "aPieceDrift"]);
+    super(parameters, options, { images: "both", live: null, shaders: { vertex: VERTEX, fragment: FRAGMENT }, mesh });
   }
 
   protected override draw(gl: WebGLRenderingContext): void {
@@ -69,7 +47,7 @@ export class PiecesEffect extends WebGLTransitionEffect {
     this.saveModelView();
     // The quads are in slide pixels from the top left corner.
     translate(this.modelView, this.modelView, [-this.parameters.slideWidth() / 2, this.parameters.slideHeight() / 2, 0]);
-    this.drawMesh(this.pieces);
+    this.drawMesh(this.mesh);
     this.restoreModelView();
   }
 }

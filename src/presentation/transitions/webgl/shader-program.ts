@@ -60,15 +60,18 @@ void main(void) {
 }`;
 }
 
-/** The declarations that the vertex shaders of the lit sheets share: the base's streams, matrices, slide size and progress. */
-export const LIT_VERTEX_DECLARATIONS = `attribute vec3 aVertexPosition;
+/** The declarations every vertex shader of the effects shares: the base's streams, matrices, slide size and progress. */
+export const VERTEX_DECLARATIONS = `attribute vec3 aVertexPosition;
 attribute vec2 aTextureCoord;
-attribute vec3 aVertexNormal;
 uniform mat4 uMVMatrix;
 uniform mat4 uPMatrix;
-uniform mat3 uNMatrix;
 uniform vec2 uSize;
 uniform float uProgress;
 varying vec2 vTextureCoord;
+`;
+
+/** The shared declarations with the normals of the lit effects. */
+export const LIT_VERTEX_DECLARATIONS = `${VERTEX_DECLARATIONS}attribute vec3 aVertexNormal;
+uniform mat3 uNMatrix;
 varying vec3 vNormal;
 `;

@@ -10,11 +10,14 @@ import { SlideTransitionController } from "../slide-transition-controller";
 import type { Rasterizer } from "../../effects/rasterize-element";
 import { TransitionEffectTable } from "../transition-effect-table";
 import { switchSetUp, twoSlideDisplays } from "../transition-effect.fixture";
+import { StripsEffect } from "../canvas/strips-effect";
+import { BlindsEffect } from "./blinds-effect";
 import { CurveEffect } from "./curve-effect";
 import { FoldAndFlyEffect } from "./fold-and-fly-effect";
 import { GridMeshEffect } from "./grid-mesh-effect";
 import { PiecesEffect } from "./pieces-effect";
 import { SharedWebGL } from "./shared-webgl";
+import { SwingEffect } from "./swing-effect";
 import { webGLEffectFactories } from "./webgl-effect-names";
 import { WebGLTransitionEffect } from "./webgl-transition-effect";
 
@@ -45,13 +48,20 @@ function effectSetUp(backward = false) {
 }
 
 const KINDS = [
-  { name: "FoldAndFlyLeft", kind: FoldAndFlyEffect, fallback: "translate(-720px, -540px)" },
-  { name: "FoldAndFlyRight", kind: FoldAndFlyEffect, fallback: "translate(720px, -540px)" },
-  { name: "Shatter", kind: PiecesEffect, fallback: "translate(0px, 540px)" },
-  { name: "PageTurnLeft", kind: CurveEffect, fallback: "translate(-720px, 0px)" },
-  { name: "PageTurnRight", kind: CurveEffect, fallback: "translate(720px, 0px)" },
-  { name: "Wave", kind: GridMeshEffect, fallback: "translate(720px, 0px)" },
-];
+  { name: "FoldAndFlyLeft", kind: FoldAndFlyEffect, fallback: CoverEffect, moving: "outgoing", at: "translate(-720px, -540px)" },
+  { name: "FoldAndFlyRight", kind: FoldAndFlyEffect, fallback: CoverEffect, moving: "outgoing", at: "translate(720px, -540px)" },
+  { name: "Shatter", kind: PiecesEffect, fallback: CoverEffect, moving: "outgoing", at: "translate(0px, 540px)" },
+  { name: "PageTurnLeft", kind: CurveEffect, fallback: CoverEffect, moving: "outgoing", at: "translate(-720px, 0px)" },
+  { name: "PageTurnRight", kind: CurveEffect, fallback: CoverEffect, moving: "outgoing", at: "translate(720px, 0px)" },
+  { name: "Wave", kind: GridMeshEffect, fallback: CoverEffect, moving: "outgoing", at: "translate(720px, 0px)" },
+  { name: "BlindsRight", kind: BlindsEffect, fallback: StripsEffect, moving: null, at: null },
+  { name: "BlindsLeft", kind: BlindsEffect, fallback: StripsEffect, moving: null, at: null },
+  { name: "BlindsDown", kind: BlindsEffect, fallback: StripsEffect, moving: null, at: null },
+  { name: "BlindsUp", kind: BlindsEffect, fallback: StripsEffect, moving: null, at: null },
+  { name: "BlindsOut", kind: BlindsEffect, fallback: StripsEffect, moving: null, at: null },
+  { name: "SwingFromTop", kind: SwingEffect, fallback: CoverEffect, moving: "incoming", at: "translate(0px, -270px)" },
+  { name: "SwingFromLeft", kind: SwingEffect, fallback: CoverEffect, moving: "incoming", at: "translate(-360px, 0px)" },
+] as const;
 
 function factory(name: string, options: { shared: SharedWebGL; rasterize: Rasterizer }) {
   return new Map(webGLEffectFactories(options)).get(name)!;
@@ -73,7 +83,7 @@ describe("WebGL effects with a context", () => {
     effect.setProgress(0.5);
     expect(fake.uniforms.get("uProgress")).toBe(0.5);
     expect(fake.calls.filter((call) => call === "drawElements")).toHaveLength(2);
-    expect(fake.calls.filter((call) => call === "texImage2D")).toHaveLength(kind === PiecesEffect ? 2 : 1);
+    expect(fake.calls.filter((call) => call === "texImage2D")).toHaveLength(kind === PiecesEffect || kind === BlindsEffect ? 2 : 1);
     effect.terminate();
     effect.dispose();
     expect(fake.live()).toEqual({});
@@ -119,15 +129,15 @@ describe("WebGL effects with a context", () => {
 });
 
 describe("a WebGL effect that cannot draw", () => {
-  it.each(KINDS)("$name falls back to the uncover that carries the outgoing slide its way", ({ name, fallback }) => {
+  it.each(KINDS)("$name falls back to a $fallback.name of its character", ({ name, fallback, moving, at }) => {
     const reports = collectReports();
     const set = effectSetUp();
     const { shared } = sharedWebGL({ context: false });
-    const effect = factory(name, { shared, rasterize: rasterizer().rasterize })(set.parameters);
-    expect(effect).toBeInstanceOf(CoverEffect);
+    const effect = factory(name, { shared, rasterize: (_e, _c, done) => done() })(set.parameters);
+    expect(effect).toBeInstanceOf(fallback);
     effect.start();
-    effect.setProgress(1);
-    expect(set.outgoing.slide()!.style.transform).toBe(fallback);
+    effect.setProgress(moving === "incoming" ? 0.5 : 1);
+    if (moving) expect((moving === "incoming" ? set.incoming : set.outgoing).slide()!.style.transform).toBe(at);
     effect.terminate();
     expect(reports.texts()).toEqual(["slide transition: the browser gives no WebGL context; the WebGL effects play as 2-D effects"]);
   });

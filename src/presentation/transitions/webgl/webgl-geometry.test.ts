@@ -1,11 +1,13 @@
 import { mat4, vec4 } from "gl-matrix";
 import { describe, expect, it } from "vitest";
 import { bernsteinSlopes, bernsteinWeights, binomial } from "./bernstein";
+import { BLINDS_STAGGER, blindsMesh, blindStart } from "./blinds-mesh";
 import { curveMesh } from "./curve-effect";
 import { foldAndFlyPose } from "./fold-and-fly-pose";
 import { gridMesh } from "./grid-mesh";
 import { WAVE_GRID } from "./grid-mesh-effect";
 import { applyOperations, slideProjection, viewDistance } from "./matrix-operations";
+import { swingAngle } from "./swing-effect";
 import { LAST_PIECE_START, pieceMesh, quadPositions, quadTexCoords, quadTriangles, shatterQuads, type PieceQuad } from "./piece-quads";
 
 const W = 720;
@@ -156,5 +158,44 @@ describe("meshes and projection", () => {
     const clip = vec4.transformMat4(vec4.create(), [slide[0]! - W / 2, H / 2 - slide[1]!, 0, 1], m);
     expect(((clip[0] / clip[3] + 1) / 2) * (W + 3)).toBeCloseTo(pixel[0]!, 3);
     expect(((1 - clip[1] / clip[3]) / 2) * (H + 3)).toBeCloseTo(pixel[1]!, 3);
+  });
+});
+
+describe("blinds", () => {
+  it.each([
+    { kind: 0, order: "left to right", starts: [0, 0.125, 0.25, 0.375, 0.5] },
+    { kind: 1, order: "right to left", starts: [0.5, 0.375, 0.25, 0.125, 0] },
+    { kind: 2, order: "top to bottom", starts: [0, 0.125, 0.25, 0.375, 0.5] },
+    { kind: 3, order: "bottom to top", starts: [0.5, 0.375, 0.25, 0.125, 0] },
+    { kind: 4, order: "from the middle out", starts: [0.5, 0.25, 0, 0.25, 0.5] },
+  ])("kind $kind turns its strips $order", ({ kind, starts }) => {
+    expect(starts.map((_, i) => blindStart(kind, i, 5))).toEqual(starts);
+    expect(Math.max(...starts)).toBe(BLINDS_STAGGER);
+  });
+
+  it.each([
+    { kind: 0, axis: "vertical", front: [0, 0, 0.1, 0, 0, 1, 0.1, 1], back: [0.1, 0, 0, 0, 0.1, 1, 0, 1], axisValue: -324 },
+    { kind: 2, axis: "horizontal", front: [0, 0, 1, 0, 0, 0.1, 1, 0.1], back: [0, 0.1, 1, 0.1, 0, 0, 1, 0], axisValue: 243 },
+  ])("a $axis strip carries the from-slide in front and the to-slide mirrored behind, about its centre line", ({ kind, front, back, axisValue }) => {
+    const mesh = blindsMesh({ width: W, height: H, kind, count: 10 });
+    const st = Array.from(mesh.texCoords.slice(0, 16), (v) => Math.round(v * 1e6) / 1e6);
+    expect(st.slice(0, 8)).toEqual(front);
+    expect(st.slice(8, 16)).toEqual(back);
+    expect(Array.from(mesh.extra.aFace!.data.slice(0, 8))).toEqual([0, 0, 0, 0, 1, 1, 1, 1]);
+    expect(mesh.extra.aStripAxis!.data[0]).toBeCloseTo(axisValue, 4);
+    expect([mesh.positions[2], mesh.positions[14]]).toEqual([0.5, -0.5]);
+  });
+});
+
+describe("swing", () => {
+  it.each([
+    { p: 0, angle: 90 },
+    { p: 0.25, angle: 42.09 },
+    { p: Math.sqrt(1 / 6), angle: 0 },
+    { p: Math.sqrt(1 / 3), angle: -16.08 },
+    { p: 1, angle: 0 },
+    { p: 1.5, angle: 0 },
+  ])("stands at $angle degrees at $p", ({ p, angle }) => {
+    expect(swingAngle(p)).toBeCloseTo(angle, 1);
   });
 });
