@@ -1,49 +1,22 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
+import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
-import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { waitForPosition } from "./support/course-page";
+import { stripesPicture } from "./support/media-files";
 import { serveDirectory, type StaticServer } from "./support/static-server";
-import { CLEAN, cleanState, holdTransition, pauseAtSlideStart, release, setProgress } from "./support/transition-page";
+import { TRANSITION_KEYS, transitionSlide } from "./support/transition-course";
+import { CLEAN, cleanState, holdTransition, openTransitionCourse, pauseAtSlideStart, release, setProgress } from "./support/transition-page";
 
 const SHOTS = "test-results/webgl-transitions";
-// Two courses, each entering its slides by one group of the effects.
+// Two courses, each entering its slides by one group of the effects: the mesh effects, then the strips and swings.
 const GROUPS = [
   ["FoldAndFlyLeft", "FoldAndFlyRight", "Shatter", "PageTurnLeft", "PageTurnRight", "Wave"],
   ["BlindsRight", "BlindsLeft", "BlindsDown", "BlindsUp", "BlindsOut", "SwingFromTop", "SwingFromLeft"],
 ];
 const EFFECTS = GROUPS.flat();
-const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#c62828"];
-
-/** A slide with a title, a line of text, a bar and a circle on a colour of its own, entered by the effect. */
-function slide(index: number, effectType?: string): CourseSlideDefinition {
-  const dark = index % 2 === 0;
-  return {
-    title: `Slide ${index + 1}`,
-    background: COLOURS[index % COLOURS.length],
-    steps: [{ duration: 60 }],
-    transition: effectType ? { effectType, duration: 1 } : undefined,
-    content: [
-      { text: effectType ?? "Start", title: true, left: 40, top: 30, width: 640, fontSize: 44, bold: true, color: dark ? "#ffffff" : "#1b1b1b" },
-      { text: `Slide ${index + 1}: the quick brown fox jumps over the lazy dog.`, left: 40, top: 110, width: 640, fontSize: 22, color: dark ? "#e0e0e0" : "#333333" },
-      { shape: "rect", left: 0, top: 460, width: 720, height: 80, fill: "#3060c0" },
-      { shape: "ellipse", left: 480, top: 200, width: 180, height: 180, fill: "#ffca28", stroke: "#ffffff" },
-      { shape: "rect", left: 60, top: 220, width: 300, height: 160, fill: "#26a69a" },
-    ],
-  };
-}
-
-const KEYBOARD = {
-  enabled: true,
-  actions: [
-    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
-    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
-    { type: "previousStep" as const, keys: [{ keyCode: 38 }] },
-  ],
-};
-
 /** Scripts that force one failure of WebGL in the page before the player runs. */
 const FAILURES: Record<string, string> = {
   "no context": `(() => {
@@ -77,6 +50,7 @@ let webGLPath = "";
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
+  const picture = stripesPicture();
   servers = await Promise.all(
     GROUPS.map(async (names, g) => {
       const course: CourseDefinition = {
@@ -84,8 +58,8 @@ beforeAll(async () => {
         uniqueId: `{00000000-0000-4000-8000-0000000000f${g}}`,
         slideWidth: 720,
         slideHeight: 540,
-        settings: { playback: { autoStart: true }, navigation: { keyboard: KEYBOARD } },
-        slides: [slide(0), ...names.map((name, i) => slide(i + 1, name))],
+        settings: { playback: { autoStart: true }, navigation: { keyboard: TRANSITION_KEYS } },
+        slides: [transitionSlide(0, picture), ...names.map((name, i) => transitionSlide(i + 1, picture, name))],
       };
       return serveDirectory((await buildTestCourse(course)).dir, 0, "127.0.0.1");
     }),
@@ -107,14 +81,8 @@ afterAll(async () => {
   for (const server of servers) await server.close();
 });
 
-async function open(failure?: string, group = 0): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
-  const errors = collectPageErrors(page);
-  await keepPlayer(page);
-  if (failure) await page.addInitScript(FAILURES[failure]!);
-  await page.goto(`${servers[group]!.url}/index.html?noui=1`);
-  await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
-  return { page, errors };
+function open(failure?: string, group = 0): Promise<{ page: Page; errors: string[] }> {
+  return openTransitionCourse(browser, servers[group]!.url, failure ? FAILURES[failure] : undefined);
 }
 
 /** What the held effect draws with: the shared WebGL canvas, or the live slides of a 2-D effect. */
