@@ -1,3 +1,5 @@
+import { buildProgram, type ProgramResult, type ShaderSources } from "./shader-program";
+
 const pages = new WeakMap<Document, SharedWebGL>();
 
 /**
@@ -8,6 +10,7 @@ const pages = new WeakMap<Document, SharedWebGL>();
 export class SharedWebGL {
   readonly canvas: HTMLCanvasElement;
   private context: WebGLRenderingContext | null | undefined;
+  private readonly programs = new Map<string, ProgramResult>();
 
   constructor(doc: Document) {
     this.canvas = doc.createElement("canvas");
@@ -15,8 +18,11 @@ export class SharedWebGL {
     style.position = "absolute";
     style.left = "-1px";
     style.top = "-1px";
-    // Without this the browser gives up a lost context for good.
-    this.canvas.addEventListener("webglcontextlost", (event) => event.preventDefault());
+    this.canvas.addEventListener("webglcontextlost", (event) => {
+      // Without this the browser gives up a lost context for good; the programs went with it.
+      event.preventDefault();
+      this.programs.clear();
+    });
   }
 
   /** The page's shared canvas and context. */
@@ -43,6 +49,18 @@ export class SharedWebGL {
     }
     const context = this.context;
     return context && !context.isContextLost() ? context : null;
+  }
+
+  /**
+   * The program of the shader pair, compiled and linked once per context:
+   * every effect of a kind uses the one program, and a pair that fails to
+   * compile or link is found and reported once.
+   */
+  program(gl: WebGLRenderingContext, sources: ShaderSources): ProgramResult {
+    const key = sources.vertex + "\u0000" + sources.fragment;
+    let result = this.programs.get(key);
+    if (!result) this.programs.set(key, (result = buildProgram(gl, sources)));
+    return result;
   }
 
   /**

@@ -86,7 +86,8 @@ describe("WebGL effects with a context", () => {
     expect(fake.calls.filter((call) => call === "texImage2D")).toHaveLength(kind === PiecesEffect || kind === BlindsEffect ? 2 : 1);
     effect.terminate();
     effect.dispose();
-    expect(fake.live()).toEqual({});
+    // The program stays with the page for the next effect of the kind.
+    expect(fake.live()).toEqual({ program: 1 });
     expect(fake.enabledArrays.size).toBe(0);
     expect(set.layer.children).toHaveLength(0);
   });
@@ -111,13 +112,13 @@ describe("WebGL effects with a context", () => {
     }
   });
 
-  it("two effects one after the other draw into the one canvas and context of the page", () => {
+  it("two effects one after the other draw into the one canvas and context of the page, each kind with its one program", () => {
     const set = effectSetUp();
     const shared = SharedWebGL.forDocument(document);
     expect(SharedWebGL.forDocument(document)).toBe(shared);
     const fake = fakeWebGL(shared.canvas);
     const getContext = vi.spyOn(shared.canvas, "getContext").mockReturnValue(fake.gl as never);
-    for (const name of ["Wave", "Shatter"]) {
+    for (const name of ["Wave", "Shatter", "Wave"]) {
       const effect = factory(name, { shared, rasterize: (_e, _c, done) => done() })(set.parameters);
       effect.start();
       expect(set.layer.querySelector("canvas")).toBe(shared.canvas);
@@ -125,6 +126,8 @@ describe("WebGL effects with a context", () => {
       effect.dispose();
     }
     expect(getContext).toHaveBeenCalledTimes(1);
+    expect(fake.calls.filter((call) => call === "createProgram")).toHaveLength(2);
+    expect(fake.live()).toEqual({ program: 2 });
   });
 });
 
@@ -176,6 +179,8 @@ describe("a WebGL effect that cannot draw", () => {
     { failure: "a context lost before the start", failures: {}, when: "waiting", report: "slide transition: the WebGL context was lost; a 2-D effect plays in its place" },
     { failure: "a context lost mid-way", failures: {}, when: "running", report: "slide transition: the WebGL context was lost; a 2-D effect plays in its place" },
   ])("with $failure: the fallback plays from the transition's progress and the switch completes", ({ failures, when, report }) => {
+    // A program that was compiled stays with the page.
+    const kept = when === "made" ? {} : { program: 1 };
     const reports = collectReports();
     const census = startCensus();
     const { controller, clock, list, fake, layers, events, frontLayers } = controllerSetUp(failures);
@@ -201,7 +206,7 @@ describe("a WebGL effect that cannot draw", () => {
     expect(controller.effect()).toBeNull();
     expect(list.display(1)!.slide()!.style.visibility).toBe("");
     expect(frontLayers.children).toHaveLength(0);
-    expect(fake.live()).toEqual({});
+    expect(fake.live()).toEqual(kept);
     expect(census.growth()).toEqual({});
     expect(reports.texts().some((text) => text.startsWith(report)), reports.texts().join("\n")).toBe(true);
   });
@@ -219,7 +224,7 @@ describe("a WebGL effect that cannot draw", () => {
     clock.setProgress(1);
     expect(events).toEqual(["start", "complete"]);
     expect(list.display(1)!.slide()!.style.visibility).toBe("");
-    expect(fake.live()).toEqual({});
+    expect(fake.live()).toEqual({ program: 1 });
     expect(census.growth()).toEqual({});
   });
 });

@@ -6,7 +6,7 @@ import type { TransitionParameters } from "../transition-parameters";
 import { Mesh } from "./mesh";
 import type { MeshData } from "./mesh-data";
 import { slideProjection, viewDistance } from "./matrix-operations";
-import { buildProgram, type ShaderSources } from "./shader-program";
+import type { ShaderSources } from "./shader-program";
 import { SharedWebGL } from "./shared-webgl";
 
 /** What a WebGL effect is given besides its parameters and its own constants. */
@@ -19,9 +19,9 @@ export interface WebGLEffectOptions extends TransitionEffectOptions {
 
 /**
  * The base of the effects that draw the slide images on meshes with WebGL,
- * into the page's one shared canvas. It compiles the effect's program when
- * made (an effect without a context, or whose shaders do not compile or
- * link, is unsupported from the start), uploads the textures once the
+ * into the page's one shared canvas. It takes the effect's program from the
+ * page when made, compiled once per kind (an effect without a context, or
+ * whose shaders do not compile or link, is unsupported from the start), uploads the textures once the
  * images exist, keeps the projection and the model-view matrix and draws
  * meshes. A context lost later, or a slide image the GPU may not read, makes
  * the effect report itself unsupported, so the controller plays the
@@ -192,7 +192,7 @@ export abstract class WebGLTransitionEffect extends TransitionEffect {
     const gl = this.shared.gl();
     if (!gl) return;
     this.gl = gl;
-    const built = buildProgram(gl, shaders);
+    const built = this.shared.program(gl, shaders);
     if ("failure" in built) {
       console.warn(`slide transition: ${built.failure}; a 2-D effect plays in its place`);
       return;
@@ -218,7 +218,7 @@ export abstract class WebGLTransitionEffect extends TransitionEffect {
     this.textures.length = 0;
     // Arrays left enabled would break the next effect's draws in the shared context.
     for (const location of this.attributes.values()) if (location >= 0) gl.disableVertexAttribArray(location);
-    if (this.program) gl.deleteProgram(this.program);
+    // The program stays with the page for the next effect of the kind.
     this.program = null;
   }
 }
