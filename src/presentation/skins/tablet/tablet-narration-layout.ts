@@ -149,8 +149,11 @@ export class TabletNarrationLayout extends BaseObject {
     return which === "presentation" ? this.options.presentation : this.options.narration;
   }
 
+  /** Moves by whole pixels, so that a moved view stays sharp. */
   private translate(element: HTMLElement, at: Point): void {
-    element.style.transform = at.x || at.y ? `translate(${at.x}px, ${at.y}px)` : "";
+    const x = Math.round(at.x);
+    const y = Math.round(at.y);
+    element.style.transform = x || y ? `translate(${x}px, ${y}px)` : "";
     element.dataset.x = String(at.x);
     element.dataset.y = String(at.y);
   }
