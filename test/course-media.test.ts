@@ -205,7 +205,7 @@ describe("slide media in Chromium", () => {
 
     await page.screenshot({ path: `${SHOTS}/video.png` });
     await page.locator(".video_player .component_container.mute").dispatchEvent("pointerover");
-    await expect.poll(() => page.locator(".video_player .volume").evaluate((e: HTMLElement) => e.style.display)).toBe("");
+    await expect.poll(() => page.locator(".video_player .volume_popup").evaluate((e: HTMLElement) => e.style.display)).toBe("");
     await page.screenshot({ path: `${SHOTS}/video-volume.png` });
     await page.locator(".video_player button.mute").dispatchEvent("click");
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
@@ -220,6 +220,48 @@ describe("slide media in Chromium", () => {
     await page.locator(".video_player button.subtitles").dispatchEvent("click");
     await items.nth(0).dispatchEvent("click");
     expect(await modes()).toEqual(["disabled", "disabled"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("reaches the video's volume by keyboard: Tab to the mute button opens the popup, Tab to the slider, keys set the volume, Escape goes back", async () => {
+    const page = await browser.newPage();
+    const errors = collectPageErrors(page);
+    // The skin with panels: the skin without them hides the drawn slide from the keyboard, beside its text.
+    await keepPlayer(page);
+    await page.goto(`${videoServer.url}/index.html`);
+    const video = page.locator(".video_player video");
+    await video.waitFor({ state: "attached", timeout: 15_000 });
+    const popup = page.locator(".video_player .volume_popup");
+    const slider = popup.getByRole("slider", { name: "volume" });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.className ?? "");
+
+    await page.locator(".video_player .component_container.play").focus();
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("mute");
+    await expect.poll(() => popup.isVisible()).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("volume");
+    await page.keyboard.press("Home");
+    await page.keyboard.press("PageUp");
+    await page.keyboard.press("ArrowUp");
+    expect(await slider.getAttribute("aria-valuetext")).toBe("25 %");
+    expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBeCloseTo(0.25, 6);
+    await page.screenshot({ path: `${SHOTS}/video-volume-keyboard.png`, clip: (await page.locator(".video_player").boundingBox())! });
+
+    await page.keyboard.press("Escape");
+    expect(await focused()).toBe("mute");
+    expect(await popup.isVisible()).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/video-volume-escaped.png`, clip: (await page.locator(".video_player").boundingBox())! });
+    await page.keyboard.press("Enter");
+    expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+    expect(await page.locator(".video_player button.mute").getAttribute("aria-pressed")).toBe("true");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    expect(await slider.getAttribute("aria-valuetext")).toBe("25 %, muted");
+    await page.keyboard.press("Tab");
+    expect(await popup.isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
   });

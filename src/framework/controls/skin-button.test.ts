@@ -76,6 +76,21 @@ describe("SkinButton", () => {
     b.displayObject().remove();
   });
 
+  it("with the BUTTON as tab stop, the browser presses it and its Enter and Space stop there", () => {
+    const b = new SkinButton(false, "mute", true);
+    b.focusOnButton();
+    document.body.appendChild(b.displayObject());
+    const shortcuts = vi.fn();
+    document.addEventListener("keydown", shortcuts);
+    for (const key of ["Enter", " ", "a"]) b.button().dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    document.removeEventListener("keydown", shortcuts);
+    expect({ html: b.displayObject().outerHTML, shortcuts: shortcuts.mock.calls.map(([e]) => (e as KeyboardEvent).key) }).toMatchObject({
+      html: '<div class="component_container mute"><button class="mute" type="button" tabindex="0" aria-pressed="false"></button></div>',
+      shortcuts: ["a"],
+    });
+    b.displayObject().remove();
+  });
+
   it("the pressed look is the class active on the BUTTON; without tab stop clearing it drops the focus", () => {
     const b = new SkinButton(false, "prev");
     document.body.appendChild(b.displayObject());

@@ -10,6 +10,7 @@ import { KeyCode, keyCodeOf } from "../ui/key-codes";
  */
 export class SkinButton extends BaseElementComponent {
   private readonly pressable: boolean;
+  private buttonIsTabStop = false;
 
   /**
    * @param togglesOnClick a click flips the selection
@@ -44,6 +45,17 @@ export class SkinButton extends BaseElementComponent {
     button.className = className;
     button.setAttribute("type", "button");
     return display.appendChild(button);
+  }
+
+  /**
+   * Makes the inner BUTTON the tab stop in place of the container, so that
+   * the keyboard focus lands on the element that has the button's role, name
+   * and pressed state; the browser then presses it on Enter and Space.
+   */
+  focusOnButton(): void {
+    this.displayObject().removeAttribute("tabindex");
+    this.button().tabIndex = 0;
+    this.buttonIsTabStop = true;
   }
 
   /** The inner BUTTON. */
@@ -92,11 +104,17 @@ export class SkinButton extends BaseElementComponent {
 
   /**
    * The focusable container is no BUTTON: Enter and Space on it press the
-   * button, and go no further, so that they do not also work as the player's shortcuts.
+   * button. On the tab stop, container or BUTTON, they go no further, so that
+   * they do not also work as the player's shortcuts.
    */
   protected override onKeyDown(event: KeyboardEvent): void {
     const code = keyCodeOf(event);
-    if (event.target !== this.displayObject() || (code !== KeyCode.ENTER && code !== KeyCode.SPACE)) return;
+    if (code !== KeyCode.ENTER && code !== KeyCode.SPACE) return;
+    if (event.target === this.button() && this.buttonIsTabStop) {
+      event.stopPropagation();
+      return;
+    }
+    if (event.target !== this.displayObject()) return;
     event.preventDefault();
     event.stopPropagation();
     this.button().click();

@@ -114,3 +114,114 @@ describe("the video player", () => {
     expect(player.displayObject().querySelector(".subtitles")).toBeNull();
   });
 });
+
+describe("the video player's volume popup by keyboard", () => {
+  function volumePlayer() {
+    document.body.innerHTML = "";
+    const player = new VideoPlayer({ markup: "<video src='v.webm'></video>", ownVolume: 0.8, environment: desktop });
+    player.attach(document.body);
+    const view = player.displayObject();
+    const mute = view.querySelector("button.mute") as HTMLButtonElement;
+    const slider = view.querySelector(".volume_popup [role=slider]") as HTMLElement;
+    const press = (key: string) => {
+      const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+      slider.dispatchEvent(event);
+      return event;
+    };
+    return { player, view, mute, slider, press };
+  }
+
+  it.each([
+    { name: "Arrow Down lowers by one volume step", keys: ["ArrowDown"], share: 0.95 },
+    { name: "Arrow Left lowers by one volume step", keys: ["ArrowLeft"], share: 0.95 },
+    { name: "Arrow Up stops at the top", keys: ["ArrowUp"], share: 1 },
+    { name: "Page Down lowers by a page", keys: ["PageDown", "PageDown"], share: 0.6 },
+    { name: "Home goes to silence", keys: ["Home"], share: 0 },
+    { name: "Arrow Down stops at silence", keys: ["Home", "ArrowDown"], share: 0 },
+    { name: "Arrow Up raises by one volume step", keys: ["Home", "ArrowUp"], share: 0.05 },
+    { name: "Arrow Right raises by one volume step", keys: ["Home", "ArrowRight"], share: 0.05 },
+    { name: "Page Up raises by a page", keys: ["Home", "PageUp"], share: 0.2 },
+    { name: "End goes to the top", keys: ["Home", "End"], share: 1 },
+  ])("$name", ({ keys, share }) => {
+    const { player, slider, press } = volumePlayer();
+    const shortcuts = vi.fn();
+    document.addEventListener("keydown", shortcuts);
+    const events = keys.map(press);
+    document.removeEventListener("keydown", shortcuts);
+    const percent = Math.round(share * 100);
+    expect({
+      share: player.chosenVolumeShare(),
+      volume: player.videoElement().volume,
+      now: slider.getAttribute("aria-valuenow"),
+      text: slider.getAttribute("aria-valuetext"),
+      prevented: events.every((e) => e.defaultPrevented),
+      shortcuts: shortcuts.mock.calls.length,
+    }).toMatchObject({ share, volume: expect.closeTo(share * 0.8, 6), now: String(percent), text: `${percent} %`, prevented: true, shortcuts: 0 });
+  });
+
+  it("is a labelled vertical slider from 0 to 100 whose other keys go on to the player", () => {
+    const { slider, press } = volumePlayer();
+    expect({
+      role: slider.getAttribute("role"),
+      label: slider.getAttribute("aria-label"),
+      orientation: slider.getAttribute("aria-orientation"),
+      min: slider.getAttribute("aria-valuemin"),
+      max: slider.getAttribute("aria-valuemax"),
+      now: slider.getAttribute("aria-valuenow"),
+      tabIndex: slider.tabIndex,
+    }).toMatchObject({ role: "slider", label: "volume", orientation: "vertical", min: "0", max: "100", now: "100", tabIndex: 0 });
+    expect(press("Tab").defaultPrevented).toBe(false);
+    expect(press("a").defaultPrevented).toBe(false);
+  });
+
+  it("opens when the focus comes to the mute button, closes when it leaves both, and Escape closes it with the focus back on the button", () => {
+    const { player, mute, slider, press } = volumePlayer();
+    const outside = document.body.appendChild(document.createElement("button"));
+    mute.focus();
+    expect(player.volumePopupOpen()).toBe(true);
+    slider.focus();
+    expect(player.volumePopupOpen()).toBe(true);
+    outside.focus();
+    expect(player.volumePopupOpen()).toBe(false);
+    mute.focus();
+    slider.focus();
+    const escape = press("Escape");
+    expect({ open: player.volumePopupOpen(), focused: document.activeElement, prevented: escape.defaultPrevented }).toMatchObject({
+      open: false,
+      focused: mute,
+      prevented: true,
+    });
+    mute.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    expect(player.volumePopupOpen()).toBe(true);
+    mute.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect({ open: player.volumePopupOpen(), focused: document.activeElement }).toMatchObject({ open: false, focused: mute });
+  });
+
+  it("mutes through a labelled toggle button that takes the focus, and the slider says so", () => {
+    const { player, view, mute, slider } = volumePlayer();
+    expect({ label: mute.getAttribute("aria-label"), tabIndex: mute.tabIndex, container: mute.parentElement!.hasAttribute("tabindex") }).toMatchObject({
+      label: "mute",
+      tabIndex: 0,
+      container: false,
+    });
+    mute.click();
+    expect({ muted: player.videoElement().muted, pressed: mute.getAttribute("aria-pressed"), text: slider.getAttribute("aria-valuetext") }).toMatchObject({
+      muted: true,
+      pressed: "true",
+      text: "100 %, muted",
+    });
+    slider.click();
+    expect(player.videoElement().muted).toBe(true);
+    expect(view.querySelector(".component_container.mute .volume")).toBeNull();
+  });
+
+  it("keeps the learner's volume when the video plays and when the presentation's volume changes", () => {
+    const { player, press } = volumePlayer();
+    press("Home");
+    press("PageUp");
+    player.play();
+    expect(player.videoElement().volume).toBeCloseTo(0.2 * 0.8, 6);
+    player.setRealVolume(0.5);
+    expect(player.videoElement().volume).toBeCloseTo(0.2 * 0.8 * 0.5, 6);
+  });
+});

@@ -1,8 +1,10 @@
+import { takeSliderKey, volumeAriaValue, volumeAtPress, VOLUME_KEY_STEPS } from "../../../framework/controls/slider-math";
 import { SkinButton } from "../../../framework/controls/skin-button";
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
+import { KeyCode, keyCodeOf } from "../../../framework/ui/key-codes";
 import type { MediaSource } from "../../model/narration";
 import type { SlideVideoPlayer } from "../../playback/activation-services";
 import { MediaElementWrapper } from "../media-element-wrapper";
@@ -39,7 +41,13 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   private readonly playButton: SkinButton;
   private readonly muteButton: SkinButton;
   private readonly fullscreenButton: SkinButton;
+  private readonly volumePopup: HTMLDivElement;
   private readonly volumeSlider: HTMLDivElement;
+  private readonly volumeLevel: HTMLDivElement;
+  /** The learner's share of the video's volume, chosen on the volume slider. */
+  private chosenVolume = 1;
+  /** Each open popup's closing step. */
+  private readonly popupClosers = new Map<HTMLElement, () => void>();
   private subtitlesButton: SkinButton | null = null;
   private menu: HTMLUListElement | null = null;
   private poster: HTMLDivElement | null = null;
@@ -97,28 +105,33 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     this.listen(this.seekBar, "pointerdown", (event: PointerEvent) => this.beginDrag(event));
 
     this.muteButton = this.own(new SkinButton(false, "mute", true, parts.environment.isTouchDevice));
+    this.muteButton.focusOnButton();
+    this.muteButton.button().setAttribute("aria-label", "mute");
     this.controls.appendChild(this.muteButton.displayObject());
     this.subscribe(this.muteButton.clickEvent(), () => {
       const next = !this.media.muted();
       this.media.setMuted(next);
       this.muteButton.setSelected(next);
+      this.showVolume();
     });
+    // The popup follows its button, so that Tab goes from the mute button to the slider.
+    this.volumePopup = doc.createElement("div");
+    this.volumePopup.className = "volume_popup";
+    this.volumePopup.style.cssText = "position:absolute;display:none;";
     this.volumeSlider = doc.createElement("div");
     this.volumeSlider.className = "volume";
-    this.volumeSlider.style.cssText = "position:absolute;bottom:28px;left:5px;";
-    const level = doc.createElement("div");
-    level.className = "back";
-    level.style.cssText = "position:absolute;height:100%;";
-    this.volumeSlider.appendChild(level);
-    this.volumeSlider.style.display = "none";
-    this.volumeSlider.setAttribute("role", "slider");
-    this.volumeSlider.setAttribute("aria-valuemin", "0");
-    this.volumeSlider.setAttribute("aria-valuemax", "1");
-    this.muteButton.displayObject().appendChild(this.volumeSlider);
-    this.listen(this.volumeSlider, "pointerdown", (event: PointerEvent) => this.setVolumeFromPointer(event));
-    this.listen(this.muteButton.displayObject(), "pointerover", () => {
-      if (this.volumeSlider.style.display === "none") this.openPopup(this.muteButton, this.volumeSlider, null);
-    });
+    this.volumeSlider.style.position = "relative";
+    this.volumeSlider.tabIndex = 0;
+    for (const [name, value] of [["role", "slider"], ["aria-label", "volume"], ["aria-orientation", "vertical"], ["aria-valuemin", "0"], ["aria-valuemax", "100"]]) {
+      this.volumeSlider.setAttribute(name!, value!);
+    }
+    this.volumeLevel = doc.createElement("div");
+    this.volumeLevel.className = "back";
+    this.volumeLevel.style.cssText = "position:absolute;height:100%;";
+    this.volumeSlider.appendChild(this.volumeLevel);
+    this.volumePopup.appendChild(this.volumeSlider);
+    this.controls.appendChild(this.volumePopup);
+    this.listenVolumePopup();
 
     this.fullscreenButton = this.own(new SkinButton(false, "toggle_fullscreen", true, parts.environment.isTouchDevice));
     this.controls.appendChild(this.fullscreenButton.displayObject());
@@ -182,7 +195,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
 
   play(startTime: number | null = null): void {
     if (startTime !== null) this.media.seek(startTime);
-    this.media.setVolume(this.effectiveVolume());
+    this.applyVolume();
     this.showPoster(false);
     this.setPlaying(true);
     this.media.play();
@@ -314,11 +327,22 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
 
   setRealVolume(volume: number): void {
     this.realVolume = volume;
-    this.media.setVolume(this.effectiveVolume());
+    this.applyVolume();
   }
 
+  /** The presentation's volume times the video's own; the learner's choice on the slider scales it. */
   effectiveVolume(): number {
     return this.realVolume * this.ownVolume;
+  }
+
+  /** The learner's share of the effective volume, 0 to 1. */
+  chosenVolumeShare(): number {
+    return this.chosenVolume;
+  }
+
+  /** Whether the volume popup is shown. */
+  volumePopupOpen(): boolean {
+    return this.popupClosers.has(this.volumePopup);
   }
 
   /** The subtitles menu's items: "off", then one per text track. */
@@ -330,7 +354,10 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   chooseSubtitles(item: number): void {
     const tracks = this.textTracks();
     tracks.forEach((track, i) => (track.mode = item > 0 && i === item - 1 ? "showing" : "disabled"));
-    if (this.menu) this.menu.style.display = "none";
+    if (this.menu) {
+      this.closePopup(this.menu);
+      this.menu.style.display = "none";
+    }
     this.updateSubtitles();
   }
 
@@ -341,6 +368,7 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
 
   private rebuildSubtitles(): void {
     if (this.parts.environment.isTouchDevice) return;
+    if (this.menu) this.closePopup(this.menu);
     this.menu?.remove();
     this.menu = null;
     const tracks = this.textTracks();
@@ -390,26 +418,101 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     });
   }
 
-  /** Shows `popup` above `button` until the pointer leaves both; `closed` runs once it is hidden. */
+  /**
+   * Shows `popup` above `button` until the pointer leaves both while the
+   * keyboard focus is outside them, or until `closePopup`; `closed` runs once it is hidden.
+   */
   private openPopup(button: SkinButton, popup: HTMLElement, closed: (() => void) | null): void {
+    if (this.popupClosers.has(popup)) return;
     popup.style.display = "";
     popup.style.opacity = "0";
     this.fade(popup, 1, 150, null);
     let leaving = false;
+    const holdsFocus = (): boolean => holdsKeyboardFocus([button.displayObject(), popup], this.doc.activeElement);
     const key = this.listen(this.doc, "pointermove", (event: PointerEvent) => {
-      const inside = pointerInsidePopup(event.clientX, event.clientY, popup.getBoundingClientRect(), button.displayObject().getBoundingClientRect());
+      const inside = holdsFocus() || pointerInsidePopup(event.clientX, event.clientY, popup.getBoundingClientRect(), button.displayObject().getBoundingClientRect());
       if (!inside && !leaving) {
         leaving = true;
-        this.fade(popup, 0, 150, () => {
-          popup.style.display = "none";
-          this.unlisten(key);
-          closed?.();
-        });
+        this.fade(popup, 0, 150, hide);
       } else if (inside && leaving) {
         leaving = false;
         this.fade(popup, 1, 150, null);
       }
     });
+    const hide = (): void => {
+      this.fades.get(popup)?.cancel();
+      this.fades.delete(popup);
+      popup.style.display = "none";
+      this.unlisten(key);
+      this.popupClosers.delete(popup);
+      closed?.();
+    };
+    this.popupClosers.set(popup, hide);
+  }
+
+  /** Hides an open popup at once. */
+  private closePopup(popup: HTMLElement): void {
+    this.popupClosers.get(popup)?.();
+  }
+
+  /**
+   * The volume popup opens when the pointer comes over the mute button or
+   * the focus comes to it, and closes when the focus leaves both; on the
+   * slider the arrows, Page Up, Page Down, Home and End choose the volume,
+   * and Escape closes the popup and gives the focus back to the mute button.
+   */
+  private listenVolumePopup(): void {
+    const mute = this.muteButton.displayObject();
+    const popup = this.volumePopup;
+    const open = (): void => this.openPopup(this.muteButton, popup, null);
+    this.listen(mute, "pointerover", open);
+    this.listen(mute, "focusin", open);
+    for (const part of [mute, popup]) {
+      this.listen(part, "focusout", (event: FocusEvent) => {
+        if (!holds([mute, popup], event.relatedTarget)) this.closePopup(popup);
+      });
+    }
+    this.listen(mute, "keydown", (event: KeyboardEvent) => {
+      if (keyCodeOf(event) !== KeyCode.ESCAPE || !this.volumePopupOpen()) return;
+      event.preventDefault();
+      event.stopPropagation();
+      this.closePopup(popup);
+    });
+    this.listen(this.volumeSlider, "keydown", (event: KeyboardEvent) => this.onVolumeKey(event));
+    this.listen(this.volumeSlider, "pointerdown", (event: PointerEvent) => {
+      this.chooseVolume(volumeAtPress(event.clientY, this.volumeSlider.getBoundingClientRect()));
+    });
+    this.showVolume();
+  }
+
+  private onVolumeKey(event: KeyboardEvent): void {
+    if (keyCodeOf(event) === KeyCode.ESCAPE) {
+      event.preventDefault();
+      event.stopPropagation();
+      this.muteButton.button().focus();
+      this.closePopup(this.volumePopup);
+      return;
+    }
+    const next = takeSliderKey(event, this.chosenVolume, VOLUME_KEY_STEPS);
+    if (next !== null) this.chooseVolume(next);
+  }
+
+  private chooseVolume(share: number): void {
+    this.chosenVolume = share;
+    this.applyVolume();
+    this.showVolume();
+  }
+
+  private applyVolume(): void {
+    this.media.setVolume(this.chosenVolume * this.effectiveVolume());
+  }
+
+  /** The level and what the slider tells assistive technology. */
+  private showVolume(): void {
+    const aria = volumeAriaValue(this.chosenVolume, this.media.muted());
+    this.volumeSlider.setAttribute("aria-valuenow", String(aria.now));
+    this.volumeSlider.setAttribute("aria-valuetext", aria.text);
+    this.volumeLevel.style.height = `${aria.now}%`;
   }
 
   /** Runs an element's opacity from its current value to `target` in `ms`. */
@@ -427,15 +530,6 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
       }
     };
     step();
-  }
-
-  private setVolumeFromPointer(event: PointerEvent): void {
-    const box = this.volumeSlider.getBoundingClientRect();
-    const value = box.height > 0 ? 1 - Math.max(0, Math.min(1, (event.clientY - box.top) / box.height)) : 1;
-    this.media.setVolume(value * this.effectiveVolume());
-    this.volumeSlider.setAttribute("aria-valuenow", value.toFixed(2));
-    const level = this.volumeSlider.firstElementChild as HTMLElement | null;
-    if (level) level.style.height = `${Math.round(value * 100)}%`;
   }
 
   private beginDrag(event: PointerEvent): void {
@@ -467,7 +561,10 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
       if (time !== 0) this.showPoster(false);
       this.timeUpdate.dispatch(time);
     });
-    this.subscribe(media.muteChangedEvent(), (muted) => this.muteButton.setSelected(muted));
+    this.subscribe(media.muteChangedEvent(), (muted) => {
+      this.muteButton.setSelected(muted);
+      this.showVolume();
+    });
     this.subscribe(media.endedEvent(), () => this.setPlaying(false));
     this.subscribe(media.failedEvent(), () => this.setPlaying(false));
     this.subscribe(media.playRefusedEvent(), () => {
@@ -491,4 +588,14 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     this.poster.style.backgroundImage = `url(${JSON.stringify(address)})`;
     this.poster.style.backgroundSize = "100% 100%";
   }
+}
+
+/** Whether the target is one of the parts or inside one. */
+function holds(parts: readonly Element[], target: EventTarget | null): boolean {
+  return target instanceof Node && parts.some((part) => part.contains(target));
+}
+
+/** Whether the focused element is inside the parts and was reached by the keyboard (a pointer's focus does not hold a popup open). */
+function holdsKeyboardFocus(parts: readonly Element[], focused: Element | null): boolean {
+  return holds(parts, focused) && focused!.matches(":focus-visible");
 }

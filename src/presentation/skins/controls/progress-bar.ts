@@ -4,7 +4,7 @@ import { TruncatingLabel } from "../../../framework/labels/truncating-label";
 import { Component } from "../../../framework/ui/component";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { applyNavigationLock } from "./navigation-lock";
-import { clamp01, shareAlong, sliderKeyValue, type SliderSteps } from "./slider-math";
+import { clamp01, shareAlong, takeSliderKey, type SliderSteps } from "../../../framework/controls/slider-math";
 import { ThumbHoverLook } from "./thumb-hover-look";
 
 /**
@@ -148,10 +148,8 @@ export class ProgressBar extends Component {
   }
 
   protected override onKeyDown(event: KeyboardEvent): void {
-    const next = sliderKeyValue(event, this.value, this.keySteps);
+    const next = takeSliderKey(event, this.value, this.keySteps);
     if (next === null) return;
-    event.preventDefault();
-    event.stopPropagation();
     if (!this.isSeekable() || this.dragKeys.length) return;
     this.setPosition(next);
     this.keySeek.dispatch();

@@ -1,6 +1,6 @@
 import type { SlideCollection } from "../../timeline/slide-collection";
 import { Timestamp } from "../../timeline/timestamp";
-import { clamp01 } from "./slider-math";
+import { clamp01 } from "../../../framework/controls/slider-math";
 import { PROGRESS_MODES } from "./timeline-seeker";
 
 /**

@@ -2,10 +2,16 @@ import { createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { ListenerKey } from "../../../framework/disposable";
 import { Component } from "../../../framework/ui/component";
-import { sliderKeyValue, volumeAtDrag, volumeAtPress, volumeLayout, wheelDirection, wheelVolume, WHEEL_VOLUME_STEP } from "./slider-math";
-
-/** The keys' steps of the volume: a wheel notch for the arrows, a fifth for the page keys. */
-const VOLUME_KEY_STEPS = { step: WHEEL_VOLUME_STEP, page: 0.2 };
+import {
+  takeSliderKey,
+  volumeAriaValue,
+  volumeAtDrag,
+  volumeAtPress,
+  volumeLayout,
+  VOLUME_KEY_STEPS,
+  wheelDirection,
+  wheelVolume,
+} from "../../../framework/controls/slider-math";
 
 /**
  * A vertical volume slider: press, drag, wheel and keys move it; it reports
@@ -76,11 +82,8 @@ export class VolumeSlider extends Component {
   }
 
   protected override onKeyDown(event: KeyboardEvent): void {
-    const next = sliderKeyValue(event, this.value, VOLUME_KEY_STEPS);
-    if (next === null) return;
-    event.preventDefault();
-    event.stopPropagation();
-    this.choose(next);
+    const next = takeSliderKey(event, this.value, VOLUME_KEY_STEPS);
+    if (next !== null) this.choose(next);
   }
 
   private onPress(event: PointerEvent): void {
@@ -130,8 +133,8 @@ export class VolumeSlider extends Component {
   }
 
   private describeValue(): void {
-    const percent = Math.round(this.value * 100);
-    this.setAttribute("aria-valuenow", percent);
-    this.setAttribute("aria-valuetext", this.hasModifier("muted") ? `${percent} %, muted` : `${percent} %`);
+    const aria = volumeAriaValue(this.value, this.hasModifier("muted"));
+    this.setAttribute("aria-valuenow", aria.now);
+    this.setAttribute("aria-valuetext", aria.text);
   }
 }

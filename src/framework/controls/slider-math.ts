@@ -1,4 +1,4 @@
-import { KeyCode, keyCodeOf } from "../../../framework/ui/key-codes";
+import { KeyCode, keyCodeOf } from "../ui/key-codes";
 
 export function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
@@ -66,6 +66,15 @@ export interface SliderSteps {
   page: number;
 }
 
+/** The keys' steps of a volume: a wheel notch for the arrows, a fifth for the page keys. */
+export const VOLUME_KEY_STEPS: SliderSteps = { step: WHEEL_VOLUME_STEP, page: 0.2 };
+
+/** What a volume slider tells assistive technology: the volume in per cent from 0 to 100, and whether the sound is off. */
+export function volumeAriaValue(volume: number, muted: boolean): { now: number; text: string } {
+  const now = Math.round(clamp01(volume) * 100);
+  return { now, text: muted ? `${now} %, muted` : `${now} %` };
+}
+
 /**
  * The value a slider's key moves to (Arrow Right/Up and Page Up raise it,
  * Home goes to 0 and End to 1), or null for a key that is not the slider's.
@@ -89,4 +98,16 @@ export function sliderKeyValue(event: KeyboardEvent, value: number, steps: Slide
     default:
       return null;
   }
+}
+
+/**
+ * `sliderKeyValue` for a slider's own keydown: a key that is the slider's
+ * goes no further (no page scroll, none of the player's shortcuts).
+ */
+export function takeSliderKey(event: KeyboardEvent, value: number, steps: SliderSteps): number | null {
+  const next = sliderKeyValue(event, value, steps);
+  if (next === null) return null;
+  event.preventDefault();
+  event.stopPropagation();
+  return next;
 }
