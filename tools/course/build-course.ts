@@ -20,6 +20,7 @@ import { writePage } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
 import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
 import { rootId, writeSlideMarkup } from "./slide-markup";
+import { LOCK_CURSOR_FILE, lockCursorBytes } from "./lock-cursor";
 
 export interface BuildCourseOptions {
   /** Folder that image files of the definition are relative to. */
@@ -96,6 +97,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   if (options.rebuildPlayers || !existsSync(join(playerDir, "player.js"))) await buildPlayers({ quiet: true });
   for (const file of ["browsersupport.js", "player.js"]) copyFileSync(join(playerDir, file), join(data, file));
   for (const file of ["quiz.js", "interaction.js"]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
+  // The player's style sheets name it relative to the page: the course's data folder.
+  writeFileSync(join(data, LOCK_CURSOR_FILE), lockCursorBytes());
 
   // A new course gets a random id, which no other course shares; a rebuild into its folder keeps it.
   const uniqueId = definition.uniqueId ?? keptUniqueId(dir) ?? `{${randomUUID().toUpperCase()}}`;
