@@ -7,6 +7,8 @@ import { ResourceType } from "../src/presentation/model/enumerations";
 import { auditAccessibility } from "./support/axe";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
+import { buildTestCourse, simpleCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "phone-menu");
@@ -216,6 +218,65 @@ describe("the phone menu with a screen reader", () => {
     expect(pages).toEqual(["Outline", "Notes", "Presenter", "Resources"]);
     await page.keyboard.press("Escape");
     expect(await probe((p) => ({ open: p.open(), focused: p.focused() }))).toEqual({ open: false, focused: "Menu" });
+    await context.close();
+  });
+});
+
+describe.each([
+  ["portrait", 375, 667],
+  ["landscape", 667, 375],
+])("the phone skin's menu over a playing course in %s", (orientation, width, height) => {
+  let course: StaticServer;
+
+  beforeAll(async () => {
+    const built = await buildTestCourse(
+      simpleCourse(4, {
+        uniqueId: `{00000000-0000-4000-8000-0000000026b${width === 375 ? 1 : 2}}`,
+        settings: { playback: { autoStart: true }, skin: { t: { v: 1, c: 1, b: [] }, s: { v: 1, o: 1 }, c: { v: 1, o: 1, p: 1, P: { v: 1, e: 1, l: 1 } } } },
+        slides: Array.from({ length: 4 }, (_, i) => ({ title: `Slide ${i + 1}`, steps: [{ duration: 30 }], content: [{ text: `Slide ${i + 1}`, title: true, left: 40, top: 40, width: 600, fontSize: 32 }] })),
+      }),
+    );
+    course = await serveDirectory(built.dir, 0, "127.0.0.1");
+  });
+
+  afterAll(async () => {
+    await course?.close();
+  });
+
+  it("pauses the playing slide, and Close resumes only what the menu paused, also after a slide was chosen", async () => {
+    const context = await browser.newContext({ viewport: { width, height }, userAgent: IPHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await keepPlayer(page);
+    await page.goto(`${course.url}/index.html?small_screen=1`);
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
+    const state = () => page.evaluate(() => (window as any).player.view().playbackController().playbackState() as string);
+    const menuButton = page.locator(".universal_mini > .top_panel .menu button, .universal_mini > .landscape_bottom_panel .menu button").locator("visible=true");
+    const close = page.locator(".menu_layer .top_panel > .close > button");
+
+    await menuButton.tap();
+    await page.locator(".menu_layer").waitFor();
+    expect(await state()).toBe("pausedSlide");
+    await shot(page, `skin-${orientation}-menu-open`);
+    await close.tap();
+    expect(await state()).toBe("playingSlide");
+
+    await page.evaluate(() => (window as any).player.view().playbackController().pause());
+    await menuButton.tap();
+    await close.tap();
+    expect(await state()).toBe("pausedSlide");
+
+    await page.evaluate(() => (window as any).player.view().playbackController().play());
+    await menuButton.tap();
+    await page.locator(".slides_list > .item", { hasText: "Slide 3" }).tap();
+    await waitForPosition(page, (p) => p.slide === 2 && p.state === "started");
+    await page.evaluate(() => (window as any).player.view().playbackController().pause());
+    await menuButton.tap();
+    expect(await page.locator(".slides_list > .item.selected").textContent()).toBe("3. Slide 3");
+    await close.tap();
+    expect(await state()).toBe("pausedSlide");
+    await shot(page, `skin-${orientation}-after-choice`);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
