@@ -274,6 +274,21 @@ describe("the phone narration layout in Chromium", () => {
     }
     await shot(page, `narration-${width}x${height}`);
     if (width > height) {
+      // A drag far to the bottom left keeps the video inside the skin, left of the bar; one far up and right stops at the bar.
+      const drag = async (dx: number, dy: number): Promise<Box> => {
+        const from = (await video.boundingBox())!;
+        await page.mouse.move(from.x + 40, from.y + 20);
+        await page.mouse.down();
+        await page.mouse.move(from.x + 40 + dx / 2, from.y + 20 + dy / 2);
+        await page.mouse.move(from.x + 40 + dx, from.y + 20 + dy);
+        await page.mouse.up();
+        return (await video.boundingBox())!;
+      };
+      expect(await drag(-2000, 2000)).toMatchObject({ x: 0, y: height - window.height });
+      await shot(page, `narration-dragged-${width}x${height}`);
+      const back = await drag(2000, -2000);
+      expect(back).toMatchObject({ y: 0 });
+      expect(back.x + back.width).toBeCloseTo(width - 56, 0);
       await page.locator(".change-layout-button").tap();
       await expect.poll(async () => (await box(page, ".playerView"))!.width).toBeLessThan(width * 0.5);
       await shot(page, `narration-swapped-${width}x${height}`);

@@ -1,8 +1,9 @@
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
+import { DragTracker } from "../universal/drag-tracker";
 import type { PhoneLayoutCalculator, Rect } from "./phone-layout-calculator";
-import { floatingCorner, narrationBoxSize, narrationWindowPlacement, presentationViewPlacement } from "./phone-narration-geometry";
+import { draggedRect, floatingCorner, narrationBoxSize, narrationWindowPlacement, presentationViewPlacement } from "./phone-narration-geometry";
 import type { PhoneNarrationWindow } from "./phone-narration-window";
 
 /** The presentation view as the layout places it. */
@@ -37,6 +38,9 @@ export class PhoneNarrationLayout extends BaseObject {
   private visible = false;
   private maximizedVideo = false;
   private size: { width: number; height: number } | null = null;
+  private tracker: DragTracker | null = null;
+  private dragged = false;
+  private dragStart: Rect | null = null;
 
   constructor(parts: PhoneNarrationLayoutParts) {
     super();
@@ -81,6 +85,9 @@ export class PhoneNarrationLayout extends BaseObject {
       this.size = { width, height };
       this.parts.calculator.setSkinSize(width, height);
       this.updateButton();
+      this.updateBox();
+      this.updateDrag();
+      return;
     }
     this.updateBox();
   }
@@ -111,9 +118,42 @@ export class PhoneNarrationLayout extends BaseObject {
   private makeFloating(element: FloatingElement): void {
     const changed = element !== this.floating;
     this.floating = element;
+    if (changed) this.dragged = false;
+    this.updateDrag();
     this.updateBox();
     this.swapped.dispatch(changed);
     this.updateButton();
+  }
+
+  /** In landscape the floating element can be dragged; in portrait nothing floats. */
+  private updateDrag(): void {
+    this.disposeChildren(this.tracker);
+    this.tracker = null;
+    if (!this.parts.calculator.isLandscape()) {
+      this.dragged = false;
+      return;
+    }
+    this.tracker = this.own(
+      new DragTracker({
+        element: this.floatingComponent().displayObject(),
+        onStart: () => (this.dragStart = this.parts.calculator.floatingRect()),
+        onMove: (dx, dy) => this.dragBy(dx, dy),
+      }),
+    );
+  }
+
+  private dragBy(dx: number, dy: number): void {
+    const calc = this.parts.calculator;
+    if (!this.dragStart) return;
+    this.dragged = true;
+    const { width, height } = calc.skinSize();
+    const rect = draggedRect(this.dragStart, { dx, dy }, { width, height, rightInset: calc.insets().right });
+    calc.setFloatingRect(rect);
+    place(this.floatingComponent(), rect);
+  }
+
+  private floatingComponent(): PlacedView {
+    return this.floating === "window" ? this.parts.window : this.parts.view;
   }
 
   private updateButton(): void {
@@ -132,7 +172,7 @@ export class PhoneNarrationLayout extends BaseObject {
     const box = narrationBoxSize({ landscape, floating: windowFloats, skinWidth: width, skinHeight: height });
     const windowSize = this.parts.window.sizeInBox(box.width, box.height);
     this.parts.window.fit(box.width, box.height);
-    if (!landscape) return;
+    if (!landscape || this.dragged) return;
     const floatingBox = narrationBoxSize({ landscape, floating: true, skinWidth: width, skinHeight: height });
     const size = windowFloats ? windowSize : fitInto(this.parts.slideSize, floatingBox);
     calc.setFloatingRect(floatingCorner(width, calc.insets(), size));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { CancellableAction } from "../../../framework/event-dispatcher";
 import { contentElement, deviceFlags, PlayerDouble, testMessages, testPresentation } from "../host/skin-doubles.fixture";
@@ -17,10 +17,12 @@ function phoneSettings(): SkinSettings {
   return settings;
 }
 
-function phoneSkin(slides: ("slide" | "quiz" | "interaction")[] = ["slide", "slide", "quiz"]) {
+function phoneSkin(slides: ("slide" | "quiz" | "interaction")[] = ["slide", "slide", "quiz"], insideNativeApp = false) {
   contentElement();
   const player = new PlayerDouble(testPresentation({ slides }));
-  const skin = new PhoneSkin({ player, settings: phoneSettings(), messages: testMessages(), icons: new SkinIconTable(PHONE_ICON_TEMPLATES, true), flags: deviceFlags("phone") });
+  const host = { initWithData: vi.fn() };
+  const icons = new SkinIconTable(PHONE_ICON_TEMPLATES, true);
+  const skin = new PhoneSkin({ player, settings: phoneSettings(), messages: testMessages(), icons, flags: deviceFlags("phone"), insideNativeApp, host });
   document.body.appendChild(skin.displayObject());
   const goTo = (index: number): void => {
     player.playback.current = index;
@@ -28,7 +30,7 @@ function phoneSkin(slides: ("slide" | "quiz" | "interaction")[] = ["slide", "sli
   };
   const root = skin.displayObject();
   const panel = (name: string): HTMLElement => root.querySelector<HTMLElement>(`.${name}`)!;
-  return { skin, player, goTo, root, panel };
+  return { skin, player, goTo, root, panel, host };
 }
 
 afterEach(() => {
@@ -56,6 +58,14 @@ describe("the phone skin", () => {
     expect(census.growth()).toEqual({});
     host.dispose();
     expect(census.counts()).toEqual({});
+  });
+
+  it("inside the native host app tells the app its version and offers the way back", () => {
+    const { host, root } = phoneSkin(undefined, true);
+    expect(host.initWithData).toHaveBeenCalledOnce();
+    expect(root.querySelector(".top_panel .back_to_app")).not.toBeNull();
+    document.body.innerHTML = "";
+    expect(phoneSkin().host.initWithData).not.toHaveBeenCalled();
   });
 
   it("builds its panels from the settings and counts the visible slides in the top panel", () => {

@@ -12,6 +12,7 @@ import type { MetaCommand } from "../../model/meta-commands";
 import type { VideoNarrationTrack } from "../../model/narration";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { PresentationSlidePlayback } from "../../playback/presentation-slide-playback";
+import { nativeHostApp, type NativeHostApp } from "../../host/native-host-app";
 import { addBrowserClasses } from "../host/browser-classes";
 import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
@@ -51,6 +52,8 @@ export interface PhoneSkinOptions {
   deviceScale?: number;
   /** Passed to the skin's own resize watcher. */
   resize?: ResizeWatcherOptions;
+  /** The native host app's bridge, told the player's version inside the app. */
+  host?: Pick<NativeHostApp, "initWithData">;
 }
 
 const EMBEDDED_SLIDES: ReadonlySet<string> = new Set([SlideType.QUIZ_SLIDE, SlideType.INTERACTION_SLIDE, SlideType.SCENARIO_SLIDE]);
@@ -119,6 +122,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.subscribe(restricted.navigationRestrictedEvent(), this.onNavigationRestricted, this);
     this.subscribe(playback.slideSwitchEvent(), () => this.onSlideChange());
     this.addChild(view.displayObject());
+    if (insideNativeApp) (options.host ?? nativeHostApp()).initWithData();
     this.navigation = this.own(new NavigationController(restricted, "bySlides", clock));
 
     const { topPanel, bottomPanel } = this.phoneSettings;

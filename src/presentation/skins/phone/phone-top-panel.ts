@@ -29,7 +29,7 @@ export class PhoneTopPanel extends ClassNamedComponent {
     this.info.setAttribute("aria-live", "polite");
     this.addChild(this.info);
     if (options.insideNativeApp) {
-      this.addChild(this.own(new BackToAppButton({ label: options.messages.getMessage("PB_BACK_TO_APP_BUTTON_LABEL") })));
+      this.addChild(this.own(new BackToAppButton({ label: options.messages.getMessage("PB_BACK_TO_APP_BUTTON_LABEL", undefined, "Back to app") })));
     }
     this.menu = options.menuButton ? this.own(new SkinButton(false, "menu", false, options.touch)) : null;
     if (this.menu) {
