@@ -1,2 +1,0 @@
-import { benchWebGLTransition } from "./webgl-transition";
-for (let i = 0; i < 3; i++) await benchWebGLTransition();
