@@ -20,28 +20,31 @@ function words(name: string): string {
 
 const isObject = (value: unknown): value is Raw => value !== null && typeof value === "object" && !Array.isArray(value);
 
+/** Where a read object sits in the one it was read from. Names are built from it only when reading fails. */
+interface FieldsPlace {
+  parent: Fields<unknown>;
+  /** The member name, or for a list item the list's member name. */
+  name: string;
+  /** Replaces the member name's words in error texts ("" names nothing). */
+  label?: string;
+  /** The index of a list item. */
+  index?: number;
+}
+
 export class Fields<N> {
-  /**
-   * @param raw the object being read
-   * @param parent the object it was read from; null for the root
-   * @param name the member name, or for a list item the list's member name
-   * @param label replaces the member name's words in error texts ("" names nothing)
-   * @param index the index of a list item
-   */
   constructor(
+    /** The object being read. */
     readonly raw: Raw,
     private readonly node: N,
-    private readonly parent: Fields<unknown> | null = null,
-    private readonly name = "",
-    private readonly label: string | undefined = undefined,
-    private readonly index = -1,
+    /** Null for the root. */
+    private readonly place: FieldsPlace | null = null,
   ) {}
 
-  /** "slide 3 step 1", from the root down to this object; list items are counted from 1, as viewers count them. Built only when reading fails. */
+  /** "slide 3 step 1", from the root down to this object; list items are counted from 1, as viewers count them. */
   private placeText(): string {
-    const parent = this.parent;
-    if (!parent) return "";
-    const own = this.index >= 0 ? `${words(this.name).replace(/s$/, "")} ${this.index + 1}` : (this.label ?? words(this.name));
+    if (!this.place) return "";
+    const { parent, name, label, index } = this.place;
+    const own = index !== undefined ? `${words(name).replace(/s$/, "")} ${index + 1}` : (label ?? words(name));
     const before = parent.placeText();
     return before && own ? `${before} ${own}` : before || own;
   }
@@ -119,21 +122,18 @@ export class Fields<N> {
     const value = this.value(name);
     if (value === undefined) return null;
     if (!isObject(value)) this.fail(name, "an object");
-    return new Fields(value, this.node[name], this as Fields<unknown>, name, label);
+    return new Fields(value, this.node[name], { parent: this as Fields<unknown>, name, label });
   }
 
   /** The objects of a list member, each named by the singular of the member and its index ("slide 3"). */
   list<K extends Member<N>>(name: K): Fields<N[K]>[] {
     const items = this.array(name);
     const child = this.node[name];
-    const fields: Fields<N[K]>[] = new Array<Fields<N[K]>>(items.length);
-    for (let index = 0; index < items.length; index++) {
-      const item = items[index];
-      const raw = isObject(item) ? item : {};
-      fields[index] = new Fields(raw, child, this as Fields<unknown>, name, undefined, index);
-      if (raw !== item) fields[index].error("must be an object");
-    }
-    return fields;
+    return items.map((item, index) => {
+      const fields = new Fields(isObject(item) ? item : {}, child, { parent: this as Fields<unknown>, name, index });
+      if (!isObject(item)) fields.error("must be an object");
+      return fields;
+    });
   }
 
   /** A list member; empty when absent. */
@@ -176,8 +176,7 @@ export class Fields<N> {
   textMap(name: Member<N>): Record<string, string> | null {
     const value = this.value(name);
     if (value === undefined) return null;
-    if (!isObject(value)) this.fail(name, "an object of texts");
-    for (const key in value) if (typeof value[key] !== "string") this.fail(name, "an object of texts");
+    if (!isObject(value) || !Object.values(value).every((v) => typeof v === "string")) this.fail(name, "an object of texts");
     return value as Record<string, string>;
   }
 
