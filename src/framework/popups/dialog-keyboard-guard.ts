@@ -2,6 +2,7 @@ import { BaseObject } from "../disposable";
 import { KeyCode, keyCodeOf } from "../ui/key-codes";
 import { OwnedTimers } from "../timers/owned-timers";
 import { focusableElementsIn } from "./focusable-elements";
+import { coverWithModal, refreshModalInertness, uncoverModal } from "./modal-inertness";
 
 /** Open guards, the most recent last: only the top one acts on keys from outside its dialog. */
 const openGuards: DialogKeyboardGuard[] = [];
@@ -50,18 +51,30 @@ export class DialogKeyboardGuard extends BaseObject {
   private dialog: HTMLElement | SVGElement | null = null;
   private readonly timers = this.own(new OwnedTimers());
   private previousFocus: Element | null = null;
+  private modal = false;
 
-  /** Starts guarding the dialog element and moves the focus into it. */
-  activate(dialog: HTMLElement | SVGElement): void {
+  /**
+   * Starts guarding the dialog element and moves the focus into it. A modal
+   * dialog also makes what it covers inert until it is deactivated; its
+   * cover, which takes the pointer, stays live with it.
+   */
+  activate(dialog: HTMLElement | SVGElement, options: { modal?: boolean; cover?: Element | null } = {}): void {
     if (this.dialog) this.deactivate();
     this.dialog = dialog;
+    this.modal = !!options.modal;
     openGuards.push(this);
     const active = document.activeElement;
     this.previousFocus = active && active !== document.body && !dialog.contains(active) ? active : null;
     this.listen(dialog, "keydown", (e: KeyboardEvent) => this.onDialogKey(e));
     this.listen(window, "keydown", (e: KeyboardEvent) => this.onPageKey(e), null, true);
+    if (this.modal) coverWithModal(dialog, options.cover ? [options.cover] : []);
     if (dialog.isConnected) this.focusInitial();
-    else this.timers.frame(() => this.dialog === dialog && dialog.isConnected && !dialog.contains(document.activeElement) && this.focusInitial());
+    else
+      this.timers.frame(() => {
+        if (this.dialog !== dialog || !dialog.isConnected) return;
+        if (this.modal) refreshModalInertness();
+        if (!dialog.contains(document.activeElement)) this.focusInitial();
+      });
   }
 
   /** Stops guarding; the focus goes back where it was unless it has already moved elsewhere. */
@@ -73,6 +86,9 @@ export class DialogKeyboardGuard extends BaseObject {
     this.unsubscribeFrom(window);
     const index = openGuards.indexOf(this);
     if (index >= 0) openGuards.splice(index, 1);
+    // Before the focus goes back: an inert element cannot take it.
+    if (this.modal) uncoverModal(dialog);
+    this.modal = false;
     const active = document.activeElement;
     const focusLeftHere = !active || active === document.body || dialog.contains(active);
     const previous = this.previousFocus as HTMLElement | null;

@@ -73,12 +73,13 @@ export function withWindowBehaviour<Base extends ComponentClass>(base: Base) {
       return this.openFlag;
     }
 
-    /** Shows the window (and its cover), takes the keyboard and dispatches `openedEvent`. */
+    /** Shows the window (and its cover), takes the keyboard (a modal window makes the rest of the page inert) and dispatches `openedEvent`. */
     open(): void {
       check(!this.openFlag, "window is already open");
       this.openFlag = true;
       this.setVisible(true);
-      this.keyboard.activate(this.displayObject());
+      const cover = this.coverComponent?.displayObject() ?? null;
+      this.keyboard.activate(this.displayObject(), { modal: !!cover, cover });
       this.opened.dispatch(this);
     }
 

@@ -1,6 +1,8 @@
 import { Disposable, createDispatcher, type SubscriptionKey } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { DialogKeyboardGuard } from "../../../framework/popups/dialog-keyboard-guard";
+import { refreshModalInertness } from "../../../framework/popups/modal-inertness";
 import { LaunchScreen } from "./launch-screen";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 
@@ -16,11 +18,16 @@ export interface LaunchScreenPlayer {
   };
 }
 
-/** Shows the launch screen over the view until it is clicked or playback starts. */
+/**
+ * Shows the launch screen over the view until it is clicked or playback
+ * starts. While it shows, it is modal: the focus is on its button, Tab stays
+ * on it, and what it covers is inert; the focus goes back when it closes.
+ */
 export class LaunchScreenHost extends Disposable {
   private readonly screen: LaunchScreen;
   private readonly closed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly timers = this.own(new OwnedTimers());
+  private readonly keyboard = this.own(new DialogKeyboardGuard());
   private readonly flags: EnvironmentFlags;
   private isShown = false;
   private closeKeys: SubscriptionKey[] = [];
@@ -58,17 +65,25 @@ export class LaunchScreenHost extends Disposable {
       this.subscribe(this.screen.clickEvent(), this.close, this),
     ];
     this.screen.setEnabled(true);
+    this.keyboard.activate(this.screen.displayObject(), { modal: true });
   }
 
   /** Puts the screen into the parent again while it is shown. */
   attach(parent: Element): void {
-    if (this.isShown) parent.appendChild(this.screen.displayObject());
+    if (!this.isShown) return;
+    const element = this.screen.displayObject();
+    // Moving an element takes the focus from it.
+    const hadFocus = element.contains(document.activeElement);
+    parent.appendChild(element);
+    refreshModalInertness();
+    if (hadFocus) this.screen.focusButton();
   }
 
   private close(): void {
     const view = this.player.view();
     for (const key of this.closeKeys) this.unsubscribe(key);
     this.closeKeys = [];
+    this.keyboard.deactivate();
     const element = this.screen.displayObject();
     const parent = element.parentElement;
     if (parent && this.flags.isAndroidDefaultBrowser) this.cancelFollowingClicks(parent);

@@ -371,3 +371,67 @@ describe("SimpleSkin play/pause and keyboard help", () => {
     expect({ pause: element.querySelectorAll(".play-pause-button").length, help: element.querySelectorAll(".keyboard-help").length }).toEqual({ pause: 1, help: 0 });
   });
 });
+
+describe("SimpleSkin under a modal overlay", () => {
+  const inert = (element: Element, selector: string) => element.querySelector(selector)!.hasAttribute("inert");
+  const covered = (element: Element) => ({
+    controls: inert(element, ".none-controls"),
+    slideText: inert(element, ".slide-text"),
+    announcer: inert(element, ".slide-announcer"),
+  });
+  const allCovered = { controls: true, slideText: true, announcer: true };
+  const noneCovered = { controls: false, slideText: false, announcer: false };
+
+  it.each([
+    {
+      name: "the launch screen",
+      open: (player: SkinPlayerDouble) => player.initialSlideShown.dispatch(0, false, true),
+      firstControl: () => document.querySelector<HTMLElement>("button.launch-screen-button"),
+      close: () => document.querySelector<HTMLElement>(".launch-screen-button")!.click(),
+    },
+    {
+      name: "the resume prompt",
+      open: (player: SkinPlayerDouble) => player.runStartup("resumePlayback", 2),
+      firstControl: () => buttons()[0] ?? null,
+      close: () => press("No"),
+    },
+  ])("$name makes the player controls and the slide text inert, takes the focus, and gives both back when it closes", ({ open, firstControl, close }) => {
+    const { player, element } = skinFor();
+    const pause = element.querySelector<HTMLElement>(".play-pause-button")!;
+    pause.focus();
+    open(player);
+    expect(covered(element)).toEqual(allCovered);
+    const control = firstControl();
+    expect({ focused: control !== null && document.activeElement === control, inertAbove: control?.closest("[inert]") ?? null }).toEqual({
+      focused: true,
+      inertAbove: null,
+    });
+    close();
+    expect(covered(element)).toEqual(noneCovered);
+    expect(document.querySelectorAll("[inert]")).toHaveLength(0);
+    expect(document.activeElement).toBe(pause);
+  });
+
+  it("keeps a resume prompt over the launch screen live, and the launch screen live once the prompt is answered", () => {
+    const { player, element } = skinFor();
+    player.initialSlideShown.dispatch(0, false, true);
+    player.runStartup("resumePlayback", 2);
+    const launch = document.querySelector(".launch-screen")!;
+    // The prompt's cover stays live: a press on it must not reach the page behind and take the focus there.
+    const live = (selector: string) => !document.querySelector(selector)!.closest("[inert]");
+    expect({ ...covered(element), launch: live(".launch-screen"), prompt: live(".message-box"), cover: live(".modal-layer") }).toEqual({
+      ...allCovered,
+      launch: true,
+      prompt: true,
+      cover: true,
+    });
+    press("No");
+    expect({ ...covered(element), launch: !!launch.closest("[inert]"), messageLayer: inert(element, ".popup-layer") }).toEqual({
+      ...allCovered,
+      launch: false,
+      messageLayer: true,
+    });
+    (launch.querySelector(".launch-screen-button") as HTMLElement).click();
+    expect(document.querySelectorAll("[inert]")).toHaveLength(0);
+  });
+});
