@@ -82,7 +82,7 @@ const resumeButton = button("resume", "Come back to the course");
 
 const playback = new StandInPlayback();
 showState();
-const messages = new MessageTable({ ...PLAYER_MESSAGES, PB_SEARCH_CANCEL: "Cancel", PB_PRESENTER_NO_INFO: "No presenter information" });
+const messages = new MessageTable(PLAYER_MESSAGES);
 const menu = new PhoneMenu({
   parent: root,
   playback,
