@@ -339,6 +339,23 @@ describe("steps", () => {
     await settle();
     expect(facts(f)).toMatchObject({ position: position, clock: state });
   });
+
+  it.each([
+    ["already loaded", true],
+    ["still loading", false],
+  ])("after a jump to a slide %s, the slide before it is the previous slide and previous step goes there", async (_name, loaded) => {
+    const f = await started(buildController([{}, {}, {}, { loaded }]));
+    f.controller.gotoSlide(3);
+    await settle();
+    if (!loaded) {
+      f.loader.load(3);
+      await settle();
+    }
+    expect(facts(f)).toMatchObject({ slide: 3, position: "3:0:0", previous: 2 });
+    f.controller.gotoPreviousStep();
+    await settle();
+    expect(facts(f)).toMatchObject({ slide: 2, previous: 1 });
+  });
 });
 
 describe("completion", () => {

@@ -240,7 +240,6 @@ export class SlideSwitcher extends BaseObject {
     const resolved = resolve(options);
     const run = (): void => {
       this.switchSlide(resolved);
-      if (resolved.resetZoom) this.parts.zoom.reset();
       const callback = this.afterSwitch;
       this.afterSwitch = null;
       callback?.();
@@ -251,14 +250,22 @@ export class SlideSwitcher extends BaseObject {
       .then(run, run);
   }
 
-  /** The switch itself. A switch to the current slide does nothing. */
+  /**
+   * The switch itself. A switch to the current slide does nothing but clear
+   * the zoom navigation stack when asked to. A switch to a slide still loading
+   * runs once it has loaded: only then does it push the leaving slide and clear
+   * the stack, so that the slide it left is not taken for the way back.
+   */
   switchSlide(options: SwitchOptions): void {
     const o = resolve(options);
     const index = Math.trunc(o.slideIndex);
     const slides = this.slides();
     if (!(index >= 0 && index < slides.count())) throw new Error("Invalid slide index");
-    if (index === this.current) return;
     const { clock, loader, events, transitions, zoom } = this.parts;
+    if (index === this.current) {
+      if (o.resetZoom) zoom.reset();
+      return;
+    }
     const target = slides.slideAt(index);
     const leaving = this.current >= 0 ? slides.slideAt(this.current) : null;
     events.slideTypeChange.dispatch(leaving?.type() ?? null, target.type());
@@ -324,6 +331,7 @@ export class SlideSwitcher extends BaseObject {
     }
     if (!runsTransition) this.onTransitionComplete();
     if (o.fireNavigated) events.fireNavigated();
+    if (o.resetZoom) zoom.reset();
   }
 
   /** Makes the slide current: history, zoom stack, playbacks, visited flag and the slide events. */
