@@ -152,6 +152,8 @@ describe("the phone skin in Chromium", () => {
       expect((await box(page, ".universal_mini > .bottom_panel"))!.height).toBe(2);
     }
     await shot(page, `playing-${width}x${height}`);
+    // The page scrolls vertically and the learner may still zoom it with two fingers.
+    expect(await page.evaluate(() => getComputedStyle(document.body).touchAction)).toBe("pan-y pinch-zoom");
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -63,6 +63,18 @@ const withInteraction: CourseDefinition = {
   ],
 };
 
+/** The panels course, playing from the start, whose first slide shows a star when its button is tapped. */
+const withTrigger: CourseDefinition = course("{00000000-0000-4000-8000-0000000025a6}", { settings: { playback: { autoStart: true } } });
+withTrigger.slides[0] = {
+  ...withTrigger.slides[0]!,
+  content: [
+    { name: "button", shape: "rect", left: 520, top: 380, width: 160, height: 120, fill: "#5cb85c" },
+    { name: "star", shape: "rect", left: 560, top: 260, width: 60, height: 60, fill: "#f0ad4e", hiddenAtStart: true },
+  ],
+  triggers: [{ click: "button", animations: [{ object: "star", effect: "appear" }] }],
+};
+courses.trigger = withTrigger;
+
 let browser: Browser;
 const servers: Record<string, StaticServer> = {};
 
@@ -214,6 +226,29 @@ describe("the tablet skin's controls in Chromium", () => {
     await page.screenshot({ path: `${SHOTS}/swiped.png` });
     await swipe(cdp, [slide.x + slide.width * 0.2, y], [slide.x + slide.width * 0.8, y]);
     await waitForPosition(page, (p) => p.slide === 1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("runs a trigger tapped on the slide without going on, and still goes on from a tap beside it", async () => {
+    const { page, errors } = await open("trigger", tablet(1024, 768));
+    await waitForPosition(page, (p) => p.state === "started");
+    const hiddenElements = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>(".playerView [id$='_s1']")).filter((e) => getComputedStyle(e).display === "none").length);
+    expect(await hiddenElements()).toBe(1);
+    const button = await page.evaluate(() => {
+      const id = (window as any).player.view().playbackController().currentPlayback().animationPlayer().triggerObjectIds()[0] as string;
+      const r = document.getElementById(id)!.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    await page.touchscreen.tap(button.x, button.y);
+    await expect.poll(hiddenElements).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/trigger-tapped.png` });
+    expect(await playbackPosition(page)).toMatchObject({ slide: 0, step: 0, state: "started" });
+    await page.waitForTimeout(300);
+    const slide = await box(page, ".playerView");
+    await page.touchscreen.tap(slide.x + slide.width * 0.2, slide.y + slide.height * 0.6);
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "suspended");
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -8,6 +8,7 @@ import { TapRecognizer } from "../../framework/gestures/tap-recognizer";
 import { SlideMediaIndex } from "../effects/slide-media-index";
 import { ZoomPanController } from "../input/zoom-pan-controller";
 import { SlideType } from "../model/enumerations";
+import { triggerAt } from "../playback/trigger-at";
 import type { SlideVideo } from "../model/slide-media";
 import { currentEmbeddedPlayer, isEmbeddedPlayerSlide, mountableElement } from "./embedded-players";
 import type { PresentationViewModeObject, ViewModeParts } from "./view-mode-object";
@@ -299,9 +300,20 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
     }
     if (!(target instanceof Node) || !this.parts.layers.slidesContainer.contains(target)) return;
     event.preventDefault();
-    const clicks = this.parts.clicks;
-    if (double) clicks.fireAllowed(clicks.doubleTapEvent(), event);
-    else clicks.onSlideClick(this, event);
+    const { clicks, playback, layers } = this.parts;
+    if (double) {
+      clicks.fireAllowed(clicks.doubleTapEvent(), event);
+      return;
+    }
+    const trigger = triggerAt(playback, target, layers.root);
+    if (trigger === null) {
+      clicks.onSlideClick(this, event);
+      return;
+    }
+    // A tap on one of the slide's triggers runs it, as a click on it does, and never navigates;
+    // the skins still hear of the tap (the phone's landscape panels toggle on it).
+    playback.activateTrigger(trigger);
+    clicks.fireAllowed(clicks.clickEvent(), this, event);
   }
 
   protected override disposeInternal(): void {

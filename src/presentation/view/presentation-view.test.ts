@@ -1,7 +1,9 @@
 import { HYPERLINK_ID_ATTRIBUTE } from "../content/hyperlink-hookup";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { end, move, play, start } from "../../framework/gestures/recorded-touches";
+import type { GestureManager } from "../../framework/gestures/gesture-manager";
+import { end, gestureEvent, move, play, start, type RecordedStep } from "../../framework/gestures/recorded-touches";
+import { PresentationSlidePlayback } from "../playback/presentation-slide-playback";
 import { FontInfo, FontRegistry } from "../model/fonts";
 import { buildPlayer, settle, type PlayerFixture, type PlayerSetup } from "../player/player.fixture";
 import { AccessibleViewMode } from "./accessible-view-mode";
@@ -29,6 +31,15 @@ afterEach(() => {
   fixtures = [];
   vi.useRealTimers();
 });
+
+/** A tap whose native events were dispatched at `target`, as the browser's are. */
+function tapOn(manager: GestureManager, target: Element): void {
+  for (const step of [start(50, 50), end()] as RecordedStep[]) {
+    const native = new Event(step.type === "touchStart" ? "touchstart" : "touchend", { cancelable: true });
+    target.dispatchEvent(native);
+    manager.route(step.type, { ...gestureEvent(step), nativeEvent: native });
+  }
+}
 
 describe("PresentationView in the normal mode", () => {
   it("fits the slide into the view at the smaller ratio and centres it", async () => {
@@ -63,6 +74,24 @@ describe("PresentationView in the normal mode", () => {
     play(mode.gestureManager(), [start(300, 100), move(250, 100), move(200, 100), end()]);
     await settle();
     expect(f.controller.clock().timestamp().stepIndex()).toBe(moves ? 1 : 0);
+  });
+
+  it.each([
+    { name: "on one of the slide's triggers runs the trigger and stays", on: "txt0", trigger: true },
+    { name: "beside the triggers goes on", on: "txt0", trigger: false },
+  ])("a tap $name", async ({ on, trigger }) => {
+    const f = await started({ steps: [{ duration: 1, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }], options: { recognizeTaps: true } });
+    f.tick(1500);
+    const current = f.controller.currentPlayback();
+    if (!(current instanceof PresentationSlidePlayback)) throw new Error("a presentation slide is current");
+    vi.spyOn(current.animationPlayer(), "triggerObjectIds").mockReturnValue(trigger ? [on] : ["elsewhere"]);
+    const activated = vi.spyOn(f.controller, "activateTrigger");
+    const mode = f.player.view().viewModeObject() as NormalViewMode;
+    tapOn(mode.gestureManager(), f.player.view().slidesContainer().querySelector(`#${on}`)!);
+    await settle();
+    expect({ activated: activated.mock.calls, step: f.controller.clock().timestamp().stepIndex() }).toEqual(
+      trigger ? { activated: [[on]], step: 0 } : { activated: [], step: 1 },
+    );
   });
 
   it("a swipe to the right goes to the previous slide", async () => {

@@ -21,7 +21,7 @@ export interface ViewModeLayers {
 }
 
 /** The playback controller as the modes read it. */
-export type ViewModePlayback = Pick<PlaybackController, "currentSlideIndex" | "currentSlide" | "quizPlayer" | "interactionPlayer" | "scenarioPlayer">;
+export type ViewModePlayback = Pick<PlaybackController, "currentSlideIndex" | "currentSlide" | "currentPlayback" | "activateTrigger" | "quizPlayer" | "interactionPlayer" | "scenarioPlayer">;
 
 /** The click navigation as swipes and taps use it. */
 export interface ViewClickNavigation {

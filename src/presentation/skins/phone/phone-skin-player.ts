@@ -10,7 +10,7 @@ import type { AccessibleSkinPlaybackController, AccessibleSkinPlayer, Accessible
 export type PhoneSkinClock = ReturnType<AccessibleSkinPlaybackController["clock"]>;
 
 export type PhoneSkinPlaybackController = Omit<AccessibleSkinPlaybackController, "clock"> &
-  Pick<PlaybackController, "playbackState" | "pause" | "currentPlayback" | "scenarioPlayer" | "activateTrigger"> & {
+  Pick<PlaybackController, "playbackState" | "pause" | "currentPlayback" | "scenarioPlayer"> & {
     clock(): PhoneSkinClock;
   };
 

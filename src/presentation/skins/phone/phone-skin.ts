@@ -11,7 +11,7 @@ import { NarrationTrackPlaybackState, SlideType } from "../../model/enumerations
 import type { MetaCommand } from "../../model/meta-commands";
 import type { VideoNarrationTrack } from "../../model/narration";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
-import { PresentationSlidePlayback } from "../../playback/presentation-slide-playback";
+import { triggerAt } from "../../playback/trigger-at";
 import { nativeHostApp, type NativeHostApp } from "../../host/native-host-app";
 import { addBrowserClasses } from "../host/browser-classes";
 import { KeyboardSuspender } from "../host/keyboard-suspender";
@@ -179,13 +179,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.preloaderBinding.bind(this.skinPreloader);
 
     // A tap reaches the skin as a click-navigation request, a click as a click on the view, and often as both.
-    // A tap on one of the slide's triggers runs the trigger, as a click on it does.
     this.subscribe(view.clickNavigation().clickEvent(), (_source: unknown, event: Event | null, action: CancellableAction) => {
-      const trigger = this.triggerAt(event?.target ?? null);
-      if (trigger !== null) {
-        action.preventAction();
-        playback.activateTrigger(trigger);
-      }
       if (!this.landscape()) return;
       action.preventAction();
       if (event === null || event !== this.lastToggleEvent) this.togglePanels(event);
@@ -370,19 +364,9 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.setPanelsShown(panelsAfterTap({ landscape: true, onTrigger: this.triggerAt(event?.target ?? null) !== null, current: this.shown }));
   }
 
-  /** The id of the current slide's trigger object that the target lies in, or null. */
   private triggerAt(target: EventTarget | null): string | null {
-    const playback = this.player.view().playbackController();
-    if (playback.currentSlideIndex() < 0) return null;
-    const current = playback.currentPlayback();
-    if (!(current instanceof PresentationSlidePlayback)) return null;
-    const triggers = current.animationPlayer().triggerObjectIds();
-    if (triggers.length === 0) return null;
-    const root = this.player.view().displayObject();
-    for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
-      if (node.id && triggers.includes(node.id)) return node.id;
-    }
-    return null;
+    const view = this.player.view();
+    return triggerAt(view.playbackController(), target, view.displayObject());
   }
 
   private openMenu(component: OutlineComponent | null, title: string | null): void {
