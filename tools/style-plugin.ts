@@ -16,8 +16,9 @@ import { ICON_REFERENCE } from "../src/styles/template/compose-sheet.ts";
  * once, a template is built as several modules: one per CSS source file (its
  * compacted text, icon references kept by name, and the modules of the files
  * it imports in their places), one per icon file, and the template's own,
- * which composes its `{ parts, icons }` at load time from them and its icon
- * list (src/styles/template/compose-sheet.ts).
+ * which composes its `{ parts, icons }` from them and its icon list when a
+ * skin first reads them, not when the script loads
+ * (src/styles/template/compose-sheet.ts).
  */
 
 const SUFFIX = "?sheet";
@@ -174,14 +175,14 @@ function sheetModule(cssFile: string): CompiledSheetSource {
     }
   }
 
-  const imports = [`import { composeSheet } from ${JSON.stringify(composeModule)};`, `import s from ${JSON.stringify(CSS_MODULE + cssFile)};`];
+  const imports = [`import { composeSheet, lazySheet } from ${JSON.stringify(composeModule)};`, `import s from ${JSON.stringify(CSS_MODULE + cssFile)};`];
   const entries = pictures.map((file, position) => {
     if (file === null) return "null";
     const first = pictures.indexOf(file);
     if (first === position) imports.push(`import i${first} from ${JSON.stringify(ICON_MODULE + file)};`);
     return `i${first}`;
   });
-  return { code: [...imports, `export default composeSheet(s, ${JSON.stringify(names)}, [${entries.join(",")}]);`].join("\n"), files };
+  return { code: [...imports, `export default lazySheet(() => composeSheet(s, ${JSON.stringify(names)}, [${entries.join(",")}]));`].join("\n"), files };
 }
 
 function sheetPath(path: string, importerDir: string): string {

@@ -35,3 +35,20 @@ export function composeSheet(source: SheetSource, names: readonly (string | null
   parts.push(text.slice(last));
   return { parts, icons: entries.map((entry) => entry ?? { data: "" }) };
 }
+
+/**
+ * A sheet composed on its first read and kept: a player script holds every
+ * skin's template, and only the skins it shows need theirs.
+ */
+export function lazySheet(compose: () => CompiledSheet): CompiledSheet {
+  let composed: CompiledSheet | null = null;
+  const sheet = (): CompiledSheet => (composed ??= compose());
+  return {
+    get parts() {
+      return sheet().parts;
+    },
+    get icons() {
+      return sheet().icons;
+    },
+  };
+}

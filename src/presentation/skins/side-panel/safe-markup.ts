@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify } from "dompurify";
+import type { DOMPurify } from "dompurify";
 import { isSafeLinkAddress } from "../../../framework/safe-url";
 
 /**
@@ -16,6 +16,10 @@ let purifier: DOMPurify | null = null;
 
 function instance(): DOMPurify {
   if (purifier) return purifier;
+  // Required here, not imported: the library builds a purifier of its own when its module runs, which a
+  // course that never sanitises markup should not pay for while the player starts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const createDOMPurify = require("dompurify") as typeof import("dompurify").default;
   const made = createDOMPurify(window);
   made.addHook("afterSanitizeAttributes", (node) => {
     if (node.nodeName !== "A") return;
