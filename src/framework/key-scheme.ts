@@ -49,11 +49,20 @@ function compileNode(description: KeySchemeDescription): unknown {
   return Object.freeze(node);
 }
 
+/**
+ * The scheme compiles each top-level node when it is first read and gives that same node on every
+ * later read: schemes are declared when the script loads, and a start-up reads only some of them.
+ */
 export function createKeyScheme<D extends Record<string, KeySchemeDescription | string>>(description: D): KeyScheme<D> {
   const scheme: Record<string, unknown> = {};
   for (const name of Object.keys(description)) {
     const value = description[name];
-    scheme[name] = typeof value === "object" ? compileNode(value) : value;
+    if (typeof value !== "object") {
+      scheme[name] = value;
+      continue;
+    }
+    let compiled: unknown = null;
+    Object.defineProperty(scheme, name, { enumerable: true, get: () => (compiled ??= compileNode(value)) });
   }
   return Object.freeze(scheme) as KeyScheme<D>;
 }
