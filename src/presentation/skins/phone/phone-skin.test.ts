@@ -7,6 +7,7 @@ import { UniversalSkinHost } from "../host/universal-skin-host";
 import { PHONE_ICON_TEMPLATES } from "../settings/skin-icon-maps";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
+import { restriction, skinCourse, skinMessages } from "../simple/simple-skin.fixture";
 import { PhoneSkin } from "./phone-skin";
 
 /** Top panel with an outline button, and a control panel with previous, play, next and progress. */
@@ -131,11 +132,30 @@ describe("the phone skin", () => {
     expect(player.viewObject.overlay.at(-1)).toBe(false);
   });
 
+  it("keeps the keyboard on while the resume prompt is open, shows no restriction message over it, and resumes on yes", () => {
+    contentElement();
+    const player = new PlayerDouble(skinCourse({ resumeMode: "prompt" }));
+    const icons = new SkinIconTable(PHONE_ICON_TEMPLATES, true);
+    const skin = new PhoneSkin({ player, settings: phoneSettings(), messages: skinMessages(), icons, flags: deviceFlags("phone"), insideNativeApp: false, host: { initWithData: vi.fn() } });
+    document.body.appendChild(skin.displayObject());
+    const windows = () => [...document.querySelectorAll(".confirm_window, .message_box")].map((w) => w.className);
+    const { action, controller } = player.runStartup("resumePlayback", 2);
+    player.restricted.restricted.dispatch(restriction("currentSlideIsNotCompleted"));
+    expect({ action, windows: windows(), keyboard: player.playback.keyboard.on }).toEqual({ action: "delayStartup", windows: ["confirm_window"], keyboard: true });
+    document.querySelector<HTMLElement>(".btn_yes > button")!.click();
+    expect({ windows: windows(), keyboard: player.playback.keyboard.on }).toEqual({ windows: [], keyboard: true });
+    expect(controller.resume).toHaveBeenCalledWith(2, true);
+  });
+
   it("as an embedded player's outline controller raises its panels and says whether the outline is in the menu", () => {
     const { skin, panel } = phoneSkin();
     skin.showTopPanel(true);
     skin.showBottomPanel(true);
-    expect([panel("top_panel").style.zIndex, panel("bottom_panel").style.zIndex, panel("landscape_bottom_panel").style.zIndex]).toEqual(["99", "99", "99"]);
+    expect({ top: panel("top_panel").style.zIndex, bottom: panel("bottom_panel").style.zIndex, landscapeBottom: panel("landscape_bottom_panel").style.zIndex }).toMatchObject({
+      top: "99",
+      bottom: "99",
+      landscapeBottom: "99",
+    });
     skin.showTopPanel(false);
     expect(panel("top_panel").style.zIndex).toBe("");
     expect(skin.isOutlineVisible()).toBe(true);

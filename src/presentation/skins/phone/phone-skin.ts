@@ -14,7 +14,6 @@ import type { INavigationRestriction } from "../../navigation/navigation-restric
 import { triggerAt } from "../../playback/trigger-at";
 import { nativeHostApp, type NativeHostApp } from "../../host/native-host-app";
 import { addBrowserClasses } from "../host/browser-classes";
-import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { scrollPageTo } from "../host/page-globals";
 import { Preloader } from "../host/preloader";
@@ -194,7 +193,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
         messages,
         overlay: view,
         clock,
-        keyboard: new KeyboardSuspender(playback.keyboardController()),
+        keyboard: null,
         events: this,
         oneAtATime: true,
         onPhone: this.flags.isPhone,
