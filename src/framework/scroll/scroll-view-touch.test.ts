@@ -61,4 +61,19 @@ describe("ScrollView on a touch device", () => {
     const released = touch(element, "touchend", 150);
     expect({ defaultPrevented: released.defaultPrevented, released: isEventHandled(released), scrolls }).toMatchObject({ defaultPrevented: true, released: true, scrolls: 2 });
   });
+
+  it.each([
+    { name: "a tap that stays put clicks what it touched", moveTo: 200, clicks: 1 },
+    { name: "a tap that moves within the slop still clicks", moveTo: 195, clicks: 1 },
+    { name: "a touch that scrolls clicks nothing", moveTo: 150, clicks: 0 },
+  ])("$name", ({ moveTo, clicks }) => {
+    const { element } = touchView();
+    const item = element.querySelector("p")!;
+    let clicked = 0;
+    item.addEventListener("click", () => clicked++);
+    touch(item, "touchstart", 200);
+    touch(item, "touchmove", moveTo);
+    touch(item, "touchend", moveTo);
+    expect(clicked).toBe(clicks);
+  });
 });

@@ -51,6 +51,8 @@ export class ScrollView extends BaseElementComponent {
   private hovered = false;
   private thumbPressed = false;
   private moved = false;
+  /** Where a tap began whose start the touch scroller cancelled; it clicks that target when it ends unmoved. */
+  private tap: { x: number; y: number; target: HTMLElement } | null = null;
 
   constructor(element: Element, options: ScrollViewOptions = {}) {
     const touch = options.touch ?? environmentFlags().isTouchDevice;
@@ -219,14 +221,25 @@ export class ScrollView extends BaseElementComponent {
       scrollbarClass: "scrollbar",
       onBeforeScrollStart: (e) => {
         this.moved = false;
+        this.tap = null;
         const tag = (e.target as Element | null)?.tagName;
-        if (tag !== "INPUT" && tag !== "A" && e.cancelable) e.preventDefault();
+        if (tag !== "INPUT" && tag !== "A" && e.cancelable) {
+          e.preventDefault();
+          this.tap = tapStart(e);
+        }
       },
       onBeforeScrollMove: (e) => {
         if (e.cancelable) e.preventDefault();
+        if (this.tap && movedBeyondTap(e, this.tap)) this.tap = null;
       },
       onBeforeScrollEnd: (e) => {
-        if (!this.moved) return;
+        const tap = this.tap;
+        this.tap = null;
+        if (!this.moved) {
+          // The cancelled start kept the browser from making a click of the tap.
+          if (tap && e.cancelable && tap.target.isConnected) tap.target.click();
+          return;
+        }
         if (e.cancelable) e.preventDefault();
         markEventHandled(e);
       },
@@ -285,4 +298,18 @@ export class ScrollView extends BaseElementComponent {
     this.fades.set(bar, tween);
     tween.start();
   }
+}
+
+/** A finger may move this far (px) and still press what it touched. */
+const TAP_SLOP = 8;
+
+function tapStart(event: Event): { x: number; y: number; target: HTMLElement } | null {
+  const touches = (event as TouchEvent).touches;
+  const touch = touches?.length === 1 ? touches[0] : undefined;
+  return touch && event.target instanceof HTMLElement ? { x: touch.clientX, y: touch.clientY, target: event.target } : null;
+}
+
+function movedBeyondTap(event: Event, tap: { x: number; y: number }): boolean {
+  const touch = (event as TouchEvent).touches?.[0];
+  return !!touch && Math.hypot(touch.clientX - tap.x, touch.clientY - tap.y) > TAP_SLOP;
 }

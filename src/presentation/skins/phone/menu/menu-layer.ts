@@ -22,7 +22,6 @@ import { PresenterPage } from "./presenter-page";
 import { ResourcesPage } from "./resources-page";
 import { outlineEntries, searchEntries, type ListedSlides } from "./slide-list-entries";
 import { SlidesList } from "./slides-list";
-import { TouchClicks } from "./touch-clicks";
 
 export interface MenuLayerOptions {
   icons: Pick<SkinIconTable, "instantiate">;
@@ -78,7 +77,6 @@ export class MenuLayer extends ClassNamedComponent {
     const contentElement = document.createElement("DIV");
     contentElement.className = "content";
     this.scrollView = this.own(new ScrollView(contentElement, { horizontal: "hidden", vertical: "auto" }));
-    this.own(new TouchClicks(contentElement));
     const panelId = `menu_page_${nextPanelId++}`;
     this.scrollView.setId(panelId);
     this.addChild(this.scrollView);
