@@ -10,6 +10,8 @@ import { ScenarioSlide } from "../../src/presentation/model/scenario-slide";
 import type { Slide } from "../../src/presentation/model/slide";
 import type { SlideMedium } from "../../src/presentation/model/slide-media";
 import type { SlideAction } from "../../src/presentation/model/slide-navigation";
+import { Timestamp } from "../../src/presentation/timeline/timestamp";
+import { slideModel } from "../../test/support/model";
 import { encodeDescription, notesText, writeDescription } from "./description-writer";
 import type { PresentationDefinition, SlideDefinition } from "./presentation-definition";
 
@@ -495,20 +497,7 @@ describe("reading a description with members of the wrong type", () => {
     ["slides that are not a list", (d) => void (d[K.slides.key] = {}), "presentation description: slides must be a list"],
     ["a slide that is not an object", (d) => void (d[K.slides.key] = [3]), "presentation description: slide 1 must be an object"],
     ["an unknown slide type", (d) => void (slide0(d)[K.slides.type] = "video"), 'presentation description: slide 1 type must be one of "slide", "interaction", "quiz", "scenario"'],
-    ["a step duration given as text", (d) => void (first(slide0(d), K.slides.steps.key)[K.slides.steps.duration] = "1"), "presentation description: slide 1 step 1 duration must be a number"],
     ["a hidden flag given as text", (d) => void (slide0(d)[K.slides.hidden] = "yes"), "presentation description: slide 1 hidden must be a boolean"],
-    ["a sound without element or markup", (d) => void delete first(slide0(d), K.slides.sounds.key)[K.slides.sounds.elementId], "presentation description: slide 1 sound 1 needs an element id or markup"],
-    [
-      "a play range that is not a timestamp",
-      (d) => void (first(first(slide0(d), K.slides.sounds.key), K.slides.sounds.playRanges.key)[K.slides.sounds.playRanges.start] = [0, 0]),
-      "presentation description: slide 1 sound 1 play range 1 start must be a timestamp [slide, step, offset]",
-    ],
-    ["a presenter that does not exist", (d) => void (slide0(d)[K.slides.presenter] = 2), "presentation description: slide 1 presenter must be the index of a presenter"],
-    [
-      "a next action to a slide that does not exist",
-      (d) => void (slide0(d)[K.slides.nextAction.key] = { [K.slides.nextAction.type]: "gotoSlide", [K.slides.nextAction.slideIndex]: 1 }),
-      "presentation description: slide 1 next action slide index must be the index of a slide",
-    ],
     [
       "a navigation type outside the list",
       (d) => void (d[K.settings.key] = { [K.settings.navigation.key]: { [K.settings.navigation.navigationType]: "open" } }),
@@ -542,6 +531,82 @@ describe("reading a description with members of the wrong type", () => {
 
   it.each([[[]], ["text"], [null]])("fails on the document %j, which is not an object", (document) => {
     expect(() => readDescription(document)).toThrow(new Error("presentation description: not an object"));
+  });
+
+  it.each<[string, (doc: Doc) => void, string]>([
+    ["a step duration given as text", (d) => void (first(slide0(d), K.slides.steps.key)[K.slides.steps.duration] = "1"), "presentation description: slide 1 step 1 duration must be a number"],
+    ["a sound without element or markup", (d) => void delete first(slide0(d), K.slides.sounds.key)[K.slides.sounds.elementId], "presentation description: slide 1 sound 1 needs an element id or markup"],
+    [
+      "a play range that is not a timestamp",
+      (d) => void (first(first(slide0(d), K.slides.sounds.key), K.slides.sounds.playRanges.key)[K.slides.sounds.playRanges.start] = [0, 0]),
+      "presentation description: slide 1 sound 1 play range 1 start must be a timestamp [slide, step, offset]",
+    ],
+    ["a presenter that does not exist", (d) => void (slide0(d)[K.slides.presenter] = 2), "presentation description: slide 1 presenter must be the index of a presenter"],
+    [
+      "a next action to a slide that does not exist",
+      (d) => void (slide0(d)[K.slides.nextAction.key] = { [K.slides.nextAction.type]: "gotoSlide", [K.slides.nextAction.slideIndex]: 1 }),
+      "presentation description: slide 1 next action slide index must be the index of a slide",
+    ],
+  ])("reads the course and fails when the slide is read, on %s", (_name, mutate, message) => {
+    const doc = base();
+    mutate(doc);
+    const slide = readDescription(doc).slides().slideAt(0);
+    expect(() => slideModel(slide)).toThrow(new Error(message));
+    // A member that failed is not kept as absent: it fails again.
+    expect(() => slideModel(slide, "reversed")).toThrow(new Error(message));
+  });
+});
+
+describe("reading slides on demand", () => {
+  /** One course whose slides carry between them every slide member and kind of the cases above. */
+  const everyMember = (): PresentationDefinition => ({
+    uniqueId: "{ID}",
+    presenters: [{ name: "Ann" }],
+    slides: [...slideCases, ...kindCases].map(([, def]) => def.slides![0]!),
+  });
+  const defaults = (): PresentationDefinition => ({ uniqueId: "{ID}", slides: [{}, { hidden: true }, { type: "quiz" }, { type: "interaction" }, { type: "scenario" }] });
+
+  it.each([
+    ["every slide member and kind", everyMember()],
+    ["slides that leave every member out", defaults()],
+  ])("gives the course of %s the same model whichever slides and members are read first", (_name, definition) => {
+    const document = writeDescription(definition);
+    const eager = readDescription(document).slides().toArray().map((slide) => slideModel(slide));
+    const slides = readDescription(document).slides();
+    slides.timestampToTime(new Timestamp(slides.count() - 1, 0, 0));
+    const onDemand = slides.toArray().slice().reverse().map((slide) => slideModel(slide, "reversed")).reverse();
+    expect(onDemand).toEqual(eager);
+  });
+
+  it("keeps what it has read: the same objects on every call, and edits to them stay", () => {
+    const slides = build(everyMember()).slides().toArray();
+    const before = slides.map((slide) => slideModel(slide));
+    const edited = slides[slideCases.findIndex(([name]) => name === "hyperlinks")] as PresentationSlide;
+    edited.transition().setDuration(9);
+    edited.addHyperlink("added");
+    slides.forEach((slide, i) => {
+      const after = slideModel(slide, "reversed");
+      for (const [name, value] of Object.entries(before[i]!)) {
+        // An absent list is given as a new empty one each time.
+        if (typeof value === "object" && value !== null && !(Array.isArray(value) && value.length === 0)) expect(after[name], name).toBe(value);
+      }
+    });
+    expect([edited.transition().duration(), edited.hyperlinks()]).toEqual([9, ["hl1_s", "hl2_s", "added"]]);
+  });
+
+  it("adds hyperlinks after the described ones when the first is added before they are read", () => {
+    const slide = build(onSlide({ hyperlinks: ["hl1_s", "hl2_s"] })).slides().slideAt(0) as PresentationSlide;
+    slide.addHyperlink("hl2_s");
+    slide.addHyperlink("hl3_s");
+    expect(slide.hyperlinks()).toEqual(["hl1_s", "hl2_s", "hl3_s"]);
+  });
+
+  it("reads the other slides of a course with a corrupt slide", () => {
+    const doc = writeDescription({ uniqueId: "{ID}", slides: [{ title: "A" }, { title: "B", steps: [{ duration: 2 }] }] }) as Doc;
+    (doc[K.slides.key] as Doc[])[0]![K.slides.steps.key] = "none";
+    const slides = readDescription(doc).slides();
+    expect(() => slides.slideAt(0).timeline()).toThrow(new Error("presentation description: slide 1 steps must be a list"));
+    expect([slides.slideAt(1).title(), slides.slideAt(1).timeline().duration(), slides.slideAt(0).title()]).toEqual(["B", 2, "A"]);
   });
 });
 

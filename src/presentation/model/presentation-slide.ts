@@ -19,16 +19,18 @@ export interface PresentationSlideParts {
 
 /** A slide of the presentation itself (type "slide"): markup with animations, hyperlinks and in-slide objects. */
 export class PresentationSlide extends Slide {
-  private readonly hyperlinkIds: string[] = [];
+  private hyperlinkIds: string[] | null = null;
   private readonly visitedIds: string[] = [];
   private animationFlag = true;
+  private webObjectList: WebObjectList | null = null;
+  private embeddedVideoList: EmbeddedVideoList | null = null;
+  private webVideoList: WebVideoList | null = null;
 
   constructor(
     parts: SlideParts,
     private readonly members: PresentationSlideParts = {},
   ) {
     super(parts);
-    for (const id of members.hyperlinks ?? []) this.addHyperlink(id);
   }
 
   type(): SlideType {
@@ -37,11 +39,17 @@ export class PresentationSlide extends Slide {
 
   /** The ids of the slide's hyperlinks in order of addition, each once. */
   hyperlinks(): readonly string[] {
-    return this.hyperlinkIds;
+    return this.ownHyperlinks();
   }
 
   addHyperlink(id: string): void {
-    if (!this.hyperlinkIds.includes(id)) this.hyperlinkIds.push(id);
+    const ids = this.ownHyperlinks();
+    if (!ids.includes(id)) ids.push(id);
+  }
+
+  /** The description's hyperlinks, each once, when first asked for. */
+  private ownHyperlinks(): string[] {
+    return (this.hyperlinkIds ??= [...new Set(this.members.hyperlinks ?? [])]);
   }
 
   /** Lists of hyperlink ids that count as one link for the visited mark. */
@@ -62,15 +70,15 @@ export class PresentationSlide extends Slide {
   }
 
   webObjects(): WebObjectList {
-    return (this.members.webObjects ??= new WebObjectList());
+    return (this.webObjectList ??= this.members.webObjects ?? new WebObjectList());
   }
 
   embeddedVideos(): EmbeddedVideoList {
-    return (this.members.embeddedVideos ??= new EmbeddedVideoList());
+    return (this.embeddedVideoList ??= this.members.embeddedVideos ?? new EmbeddedVideoList());
   }
 
   webVideos(): WebVideoList {
-    return (this.members.webVideos ??= new WebVideoList());
+    return (this.webVideoList ??= this.members.webVideos ?? new WebVideoList());
   }
 
   animatedObjects(): readonly AnimatedObjectModel[] {

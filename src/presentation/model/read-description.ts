@@ -41,7 +41,10 @@ const NAVIGATION_TYPE_VALUES = enumValues(NavigationType);
 type Node<K extends keyof typeof P> = (typeof P)[K];
 type SettingsNode = Node<"settings">;
 
-/** Fails with an error naming the member when a member has the wrong type; `uniqueId` overrides the stored one. */
+/**
+ * Fails with an error naming the member when a member has the wrong type; `uniqueId` overrides the stored one.
+ * Most members of a slide are read when first asked for, and fail then, with the same error.
+ */
 export function readDescription(document: unknown, uniqueId?: string): Presentation {
   const root = Fields.root(document, P);
   const id = uniqueId ?? root.string("uniqueId");

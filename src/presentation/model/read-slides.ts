@@ -1,12 +1,13 @@
 /** Reads the slides of the description, each of its kind, in presentation order. */
 import { SlideTimeline } from "../timeline/slide-timeline";
-import { ImageInfo, type PresenterList } from "./company";
+import { ImageInfo, type Presenter, type PresenterList } from "./company";
 import { DescriptionKeys, readRepeat } from "./description-keys";
 import type { EmbeddedPlayerSlideParts } from "./embedded-player-slide";
 import { PassCondition, SlideActionType, SlideType, enumValues } from "./enumerations";
 import { InteractionSlide } from "./interaction-slide";
+import { MembersReadOnce } from "./members-read-once";
 import { MetaCommand, MetaCommandList } from "./meta-commands";
-import { PresentationSlide } from "./presentation-slide";
+import { PresentationSlide, type PresentationSlideParts } from "./presentation-slide";
 import { QuizSlide } from "./quiz-slide";
 import type { Fields } from "./read-fields";
 import { ScenarioSlide } from "./scenario-slide";
@@ -36,73 +37,163 @@ type MediumNode = SlideNode["sounds"] | SlideNode["videos"] | SlideNode["backgro
 type ActionNode = SlideNode["nextAction"] | SlideNode["previousAction"] | SlideNode["quiz"]["passAction"] | SlideNode["quiz"]["failAction"];
 
 export function readSlides(slides: SlideFields[], presenters: PresenterList): Slide[] {
-  return slides.map((slide, index) => readSlide(slide, index, slides.length, presenters));
+  return slides.map((slide, index) => readSlide(slide, new SlideMembers(slide, index, slides.length, presenters)));
 }
 
-function readSlide(s: SlideFields, index: number, count: number, presenters: PresenterList): Slide {
-  const type = s.oneOf("type", SLIDE_TYPE_VALUES, SlideType.PRESENTATION_SLIDE);
-  const transition = s.object("transition");
-  const zoom = s.object("zoomFrames");
-  const notes = s.object("notes");
-  const source = s.object("source");
-  const presenterIndex = s.optionalNumber("presenter");
-  if (presenterIndex !== null && !presenters.presenter(presenterIndex)) s.fail("presenter", "the index of a presenter");
-  const parts: SlideParts = {
-    index,
-    title: s.string("title", ""),
-    visible: !s.boolean("hidden", false),
-    timeline: new SlideTimeline(
-      s.list("steps").map((step) => ({
-        duration: step.number("duration"),
-        continuesAutomatically: step.boolean("continuesAutomatically", false),
-      })),
-    ),
-    transition: transition
-      ? new Transition(
-          transition.string("effectType", "null"),
-          transition.number("duration", 0),
-          readOptionalSound(transition.object("sound")),
-          transition.boolean("stopPreviousSound", false),
-        )
-      : undefined,
-    sounds: s.list("sounds").map((m) => new SlideSound(readMedium(m))),
-    videos: s.list("videos").map((m) => new SlideVideo(readMedium(m), m.string("placeholderId", ""))),
-    backgroundSound: readOptionalSound(s.object("backgroundSound")),
-    nextAction: readAction(s.object("nextAction"), count),
-    previousAction: readAction(s.object("previousAction"), count),
-    zoomFrames: zoom
-      ? new ZoomFrameList(
-          zoom.list("frames").map((f) => {
-            const region = f.object("region");
-            return new ZoomFrame({
-              id: f.string("id"),
-              slides: f.slideIndexes("slides", count),
-              returns: f.boolean("returns", false),
-              duration: f.optionalNumber("duration"),
-              resetBackground: f.boolean("resetBackground", false),
-              region: region
-                ? { x: region.number("x", 0), y: region.number("y", 0), width: region.number("width", 0), height: region.number("height", 0) }
-                : undefined,
-              rotation: f.number("rotation", 0),
-              elementId: f.string("elementId", ""),
-            });
-          }),
-          zoom.boolean("ordered", true),
-        )
-      : undefined,
-    navigationSettings: new SlideNavigationSettings(s.object("navigation")?.strings("lockedActions")),
-    metaCommands: new MetaCommandList(s.list("metaCommands").map((m) => new MetaCommand(m.string("name"), m.value("params") ?? null))),
-    clickNavigation: s.boolean("clickNavigation", true),
-    presenter: presenterIndex === null ? null : presenters.presenter(presenterIndex),
-    notes: notes ? new SlideNotes(notes.string("markup", ""), notes.string("text", "")) : null,
-    text: s.string("text", ""),
-    outlineLevel: s.number("outlineLevel", 0),
-    thumbnail: readImage(s.object("thumbnail")),
-    source: source
-      ? { script: source.string("script", ""), styleSheet: source.string("styleSheet", ""), element: source.string("element", "") }
-      : null,
-  };
-  switch (type) {
+/** The members of one slide, each read when first asked for. */
+class SlideMembers extends MembersReadOnce<SlideParts> implements SlideParts {
+  constructor(
+    readonly fields: SlideFields,
+    readonly index: number,
+    /** The number of slides of the course, which bounds slide indexes. */
+    readonly count: number,
+    readonly presenters: PresenterList,
+  ) {
+    super();
+  }
+
+  get title() {
+    return this.member("title", () => this.fields.string("title", ""));
+  }
+
+  get visible() {
+    return this.member("visible", () => !this.fields.boolean("hidden", false));
+  }
+
+  get timeline() {
+    return this.member("timeline", () => readTimeline(this));
+  }
+
+  get transition() {
+    return this.member("transition", () => readTransition(this));
+  }
+
+  get sounds() {
+    return this.member("sounds", () => this.fields.list("sounds").map((f) => new SlideSound(readMedium(f))));
+  }
+
+  get videos() {
+    return this.member("videos", () => this.fields.list("videos").map((f) => new SlideVideo(readMedium(f), f.string("placeholderId", ""))));
+  }
+
+  get backgroundSound() {
+    return this.member("backgroundSound", () => readOptionalSound(this.fields.object("backgroundSound")));
+  }
+
+  get nextAction() {
+    return this.member("nextAction", () => readAction(this.fields.object("nextAction"), this.count));
+  }
+
+  get previousAction() {
+    return this.member("previousAction", () => readAction(this.fields.object("previousAction"), this.count));
+  }
+
+  get zoomFrames() {
+    return this.member("zoomFrames", () => readZoomFrames(this));
+  }
+
+  get navigationSettings() {
+    return this.member("navigationSettings", () => new SlideNavigationSettings(this.fields.object("navigation")?.strings("lockedActions")));
+  }
+
+  get metaCommands() {
+    return this.member(
+      "metaCommands",
+      () => new MetaCommandList(this.fields.list("metaCommands").map((f) => new MetaCommand(f.string("name"), f.value("params") ?? null))),
+    );
+  }
+
+  get clickNavigation() {
+    return this.member("clickNavigation", () => this.fields.boolean("clickNavigation", true));
+  }
+
+  get presenter() {
+    return this.member("presenter", () => readPresenter(this));
+  }
+
+  get notes() {
+    return this.member("notes", () => {
+      const notes = this.fields.object("notes");
+      return notes ? new SlideNotes(notes.string("markup", ""), notes.string("text", "")) : null;
+    });
+  }
+
+  get text() {
+    return this.member("text", () => this.fields.string("text", ""));
+  }
+
+  get outlineLevel() {
+    return this.member("outlineLevel", () => this.fields.number("outlineLevel", 0));
+  }
+
+  get thumbnail() {
+    return this.member("thumbnail", () => readImage(this.fields.object("thumbnail")));
+  }
+
+  get source() {
+    return this.member("source", () => {
+      const source = this.fields.object("source");
+      return source ? { script: source.string("script", ""), styleSheet: source.string("styleSheet", ""), element: source.string("element", "") } : null;
+    });
+  }
+}
+
+function readTimeline(m: SlideMembers): SlideTimeline {
+  return new SlideTimeline(
+    m.fields.list("steps").map((step) => ({
+      duration: step.number("duration"),
+      continuesAutomatically: step.boolean("continuesAutomatically", false),
+    })),
+  );
+}
+
+function readTransition(m: SlideMembers): Transition | undefined {
+  const transition = m.fields.object("transition");
+  return transition
+    ? new Transition(
+        transition.string("effectType", "null"),
+        transition.number("duration", 0),
+        readOptionalSound(transition.object("sound")),
+        transition.boolean("stopPreviousSound", false),
+      )
+    : undefined;
+}
+
+function readZoomFrames(m: SlideMembers): ZoomFrameList | undefined {
+  const zoom = m.fields.object("zoomFrames");
+  if (!zoom) return undefined;
+  return new ZoomFrameList(
+    zoom.list("frames").map((f) => {
+      const region = f.object("region");
+      return new ZoomFrame({
+        id: f.string("id"),
+        slides: f.slideIndexes("slides", m.count),
+        returns: f.boolean("returns", false),
+        duration: f.optionalNumber("duration"),
+        resetBackground: f.boolean("resetBackground", false),
+        region: region
+          ? { x: region.number("x", 0), y: region.number("y", 0), width: region.number("width", 0), height: region.number("height", 0) }
+          : undefined,
+        rotation: f.number("rotation", 0),
+        elementId: f.string("elementId", ""),
+      });
+    }),
+    zoom.boolean("ordered", true),
+  );
+}
+
+function readPresenter(m: SlideMembers): Presenter | null {
+  const index = m.fields.optionalNumber("presenter");
+  if (index === null) return null;
+  const presenter = m.presenters.presenter(index);
+  if (!presenter) m.fields.fail("presenter", "the index of a presenter");
+  return presenter;
+}
+
+/** The slide of its kind; a quiz, scenario or interaction slide reads its own members at once. */
+function readSlide(s: SlideFields, parts: SlideMembers): Slide {
+  const count = parts.count;
+  switch (s.oneOf("type", SLIDE_TYPE_VALUES, SlideType.PRESENTATION_SLIDE)) {
     case SlideType.QUIZ_SLIDE: {
       const q = s.object("quiz");
       return new QuizSlide(parts, {
@@ -124,7 +215,7 @@ function readSlide(s: SlideFields, index: number, count: number, presenters: Pre
       });
     }
     default:
-      return new PresentationSlide(parts, readPresentationSlide(s.object("presentationSlide")));
+      return new PresentationSlide(parts, new PresentationSlideMembers(s));
   }
 }
 
@@ -179,8 +270,60 @@ function readOptionalSound(m: Fields<MediumNode> | null): SlideSound | null {
   return m ? new SlideSound(readMedium(m)) : null;
 }
 
-function readPresentationSlide(p: Fields<SlideNode["presentationSlide"]> | null) {
-  if (!p) return {};
+type PresentationSlideFields = Fields<SlideNode["presentationSlide"]>;
+
+/** The members of a presentation slide's own part, each read when first asked for. */
+class PresentationSlideMembers extends MembersReadOnce<PresentationSlideParts> implements PresentationSlideParts {
+  private part: PresentationSlideFields | null | undefined;
+
+  constructor(private readonly slide: SlideFields) {
+    super();
+  }
+
+  /** Reads a member of the part; every member is absent when the part is. */
+  private partMember<K extends keyof PresentationSlideParts>(
+    name: K,
+    read: (part: PresentationSlideFields) => PresentationSlideParts[K],
+  ): PresentationSlideParts[K] {
+    return this.member(name, () => {
+      if (this.part === undefined) this.part = this.slide.object("presentationSlide");
+      return this.part ? read(this.part) : undefined;
+    });
+  }
+  get hyperlinks() {
+    return this.partMember("hyperlinks", (p) => p.strings("hyperlinks"));
+  }
+
+  get hyperlinkGroups() {
+    return this.partMember("hyperlinkGroups", (p) => p.groups("hyperlinkGroups"));
+  }
+
+  get webObjects() {
+    return this.partMember("webObjects", readWebObjects);
+  }
+
+  get embeddedVideos() {
+    return this.partMember("embeddedVideos", readEmbeddedVideos);
+  }
+
+  get webVideos() {
+    return this.partMember("webVideos", readWebVideos);
+  }
+
+  get animatedObjects() {
+    return this.partMember("animatedObjects", (p) => p.list("animatedObjects").map(readAnimatedObject));
+  }
+
+  get morphGroups() {
+    return this.partMember("morphGroups", (p) => p.groups("morphGroups"));
+  }
+
+  get animation() {
+    return this.partMember("animation", (p) => readAnimation(p.object("animation")));
+  }
+}
+
+function readWebObjects(p: PresentationSlideFields): WebObjectList {
   const webObjects = new WebObjectList();
   for (const w of p.list("webObjects")) {
     webObjects.add(
@@ -195,6 +338,10 @@ function readPresentationSlide(p: Fields<SlideNode["presentationSlide"]> | null)
       }),
     );
   }
+  return webObjects;
+}
+
+function readEmbeddedVideos(p: PresentationSlideFields): EmbeddedVideoList {
   const embeddedVideos = new EmbeddedVideoList();
   for (const e of p.list("embeddedVideos")) {
     embeddedVideos.add(
@@ -209,6 +356,10 @@ function readPresentationSlide(p: Fields<SlideNode["presentationSlide"]> | null)
       }),
     );
   }
+  return embeddedVideos;
+}
+
+function readWebVideos(p: PresentationSlideFields): WebVideoList {
   const webVideos = new WebVideoList();
   for (const v of p.list("webVideos")) {
     webVideos.add(
@@ -222,31 +373,23 @@ function readPresentationSlide(p: Fields<SlideNode["presentationSlide"]> | null)
       }),
     );
   }
-  return {
-    hyperlinks: p.strings("hyperlinks"),
-    hyperlinkGroups: p.groups("hyperlinkGroups"),
-    webObjects,
-    embeddedVideos,
-    webVideos,
-    animatedObjects: p.list("animatedObjects").map(
-      (o) =>
-        new AnimatedObjectModel({
-          id: o.string("id"),
-          left: o.number("left", 0),
-          top: o.number("top", 0),
-          width: o.number("width", 0),
-          height: o.number("height", 0),
-          cssProperties: o.textMap("cssProperties") ?? undefined,
-          textCssProperties: o.textMap("textCssProperties") ?? undefined,
-          fontSizeAnimated: o.boolean("fontSizeAnimated", false),
-          initialColors: o.textMap("initialColors") ?? undefined,
-          outerTransform: o.matrix("outerTransform"),
-          innerTransform: o.matrix("innerTransform"),
-        }),
-    ),
-    morphGroups: p.groups("morphGroups"),
-    animation: readAnimation(p.object("animation")),
-  };
+  return webVideos;
+}
+
+function readAnimatedObject(o: Fields<SlideNode["presentationSlide"]["animatedObjects"]>): AnimatedObjectModel {
+  return new AnimatedObjectModel({
+    id: o.string("id"),
+    left: o.number("left", 0),
+    top: o.number("top", 0),
+    width: o.number("width", 0),
+    height: o.number("height", 0),
+    cssProperties: o.textMap("cssProperties") ?? undefined,
+    textCssProperties: o.textMap("textCssProperties") ?? undefined,
+    fontSizeAnimated: o.boolean("fontSizeAnimated", false),
+    initialColors: o.textMap("initialColors") ?? undefined,
+    outerTransform: o.matrix("outerTransform"),
+    innerTransform: o.matrix("innerTransform"),
+  });
 }
 
 type AnimationNode = SlideNode["presentationSlide"]["animation"];

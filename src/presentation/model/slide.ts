@@ -64,17 +64,18 @@ export interface SlideParts {
 export type SlideState = Record<string, unknown>;
 
 export abstract class Slide {
-  private readonly slideTimeline: SlideTimeline;
-  private readonly slideTransition: Transition;
+  private slideTimeline: SlideTimeline | null = null;
+  private slideTransition: Transition | null = null;
+  private zoomFrameList: ZoomFrameList | null = null;
+  private navigation: SlideNavigationSettings | null = null;
+  private commands: MetaCommandList | null = null;
   private visitedFlag = false;
   private completedFlag = false;
   private loadedFlag = false;
   private firstVisitListener: ((slide: Slide) => void) | null = null;
 
-  constructor(private readonly parts: SlideParts) {
-    this.slideTimeline = parts.timeline ?? new SlideTimeline();
-    this.slideTransition = parts.transition ?? new Transition();
-  }
+  /** The parts are read when first asked for, so they may be read on demand. */
+  constructor(private readonly parts: SlideParts) {}
 
   abstract type(): SlideType;
 
@@ -91,11 +92,11 @@ export abstract class Slide {
   }
 
   timeline(): SlideTimeline {
-    return this.slideTimeline;
+    return (this.slideTimeline ??= this.parts.timeline ?? new SlideTimeline());
   }
 
   transition(): Transition {
-    return this.slideTransition;
+    return (this.slideTransition ??= this.parts.transition ?? new Transition());
   }
 
   sounds(): readonly SlideSound[] {
@@ -121,15 +122,15 @@ export abstract class Slide {
   }
 
   zoomFrames(): ZoomFrameList {
-    return (this.parts.zoomFrames ??= new ZoomFrameList());
+    return (this.zoomFrameList ??= this.parts.zoomFrames ?? new ZoomFrameList());
   }
 
   navigationSettings(): SlideNavigationSettings {
-    return (this.parts.navigationSettings ??= new SlideNavigationSettings());
+    return (this.navigation ??= this.parts.navigationSettings ?? new SlideNavigationSettings());
   }
 
   metaCommands(): MetaCommandList {
-    return (this.parts.metaCommands ??= new MetaCommandList());
+    return (this.commands ??= this.parts.metaCommands ?? new MetaCommandList());
   }
 
   /** Whether a click or tap on the slide advances the presentation. */
@@ -197,16 +198,16 @@ export abstract class Slide {
 
   /** Seconds from the start of the slide (its transition when counted) to a step and offset within it. */
   timeAt(stepIndex: number, timeOffset: number, withTransitions: boolean): number {
-    const transition = withTransitions ? this.slideTransition.duration() : 0;
+    const transition = withTransitions ? this.transition().duration() : 0;
     if (stepIndex === -1) return withTransitions ? Math.min(timeOffset, transition) : 0;
     if (stepIndex < -1) throw new Error("stepIndex is out of bounds");
-    const step = this.slideTimeline.step(stepIndex);
+    const step = this.timeline().step(stepIndex);
     return transition + step.startTime() + Math.min(timeOffset, step.duration());
   }
 
   /** Seconds of the whole slide: its timeline, and its transition when counted. */
   length(withTransitions: boolean): number {
-    return (withTransitions ? this.slideTransition.duration() : 0) + this.slideTimeline.duration();
+    return (withTransitions ? this.transition().duration() : 0) + this.timeline().duration();
   }
 
   /** The position of this slide at `time` seconds from its start; times past the end give the end of the last step. */
