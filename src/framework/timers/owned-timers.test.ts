@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { OwnedTimers } from "./owned-timers";
+import { OwnedTimers, PAINT_WAIT_LIMIT_MS } from "./owned-timers";
 
 describe("OwnedTimers", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -44,6 +44,43 @@ describe("OwnedTimers", () => {
     handle.cancel();
     vi.advanceTimersByTime(100);
     expect(fn).toHaveBeenCalledTimes(3);
+  });
+
+  test("afterPaint runs once, in a task after the next frame, or after the wait limit when no frame comes", () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+    try {
+      const timers = new OwnedTimers();
+      const painted = vi.fn();
+      const handle = timers.afterPaint(painted);
+      vi.advanceTimersByTime(10);
+      expect(painted).not.toHaveBeenCalled();
+      frames.shift()!();
+      expect(painted).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(painted).toHaveBeenCalledTimes(1);
+      expect(handle.isActive()).toBe(false);
+      vi.advanceTimersByTime(PAINT_WAIT_LIMIT_MS);
+      expect(painted).toHaveBeenCalledTimes(1);
+
+      const hidden = vi.fn();
+      timers.afterPaint(hidden);
+      vi.advanceTimersByTime(PAINT_WAIT_LIMIT_MS - 1);
+      expect(hidden).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(hidden).toHaveBeenCalledTimes(1);
+      frames.shift()!();
+      vi.advanceTimersByTime(PAINT_WAIT_LIMIT_MS);
+      expect(hidden).toHaveBeenCalledTimes(1);
+
+      const cancelled = vi.fn();
+      timers.afterPaint(cancelled).cancel();
+      frames.shift()?.();
+      vi.advanceTimersByTime(PAINT_WAIT_LIMIT_MS);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test("cancelAll stops everything and the service stays usable", () => {

@@ -31,6 +31,9 @@ function frameApi(): FrameApi | null {
   return null;
 }
 
+/** How long `afterPaint` waits for a frame at most. */
+export const PAINT_WAIT_LIMIT_MS = 250;
+
 const inactive: TimerHandle = { cancel() {}, isActive: () => false };
 
 /**
@@ -73,6 +76,30 @@ export class OwnedTimers extends Disposable {
     });
     const clear = (): void => api.cancel(id);
     return this.track(clear);
+  }
+
+  /**
+   * Runs `callback` once, in a task after the next animation frame: once the
+   * page has rendered what the current task put into it. A page that renders
+   * no frames (a hidden one) runs it after `PAINT_WAIT_LIMIT_MS`.
+   */
+  afterPaint(callback: () => void): TimerHandle {
+    const parts: TimerHandle[] = [];
+    let done = false;
+    const run = (): void => {
+      if (done) return;
+      done = true;
+      for (const part of parts) part.cancel();
+      callback();
+    };
+    parts.push(this.frame(() => parts.push(this.timeout(run, 0))), this.timeout(run, PAINT_WAIT_LIMIT_MS));
+    return {
+      cancel: () => {
+        done = true;
+        for (const part of parts) part.cancel();
+      },
+      isActive: () => !done && parts.some((part) => part.isActive()),
+    };
   }
 
   /** Cancels every pending callback; the service stays usable. */

@@ -24,13 +24,17 @@ export function slidesFingerprint(slides: readonly { kind: string; title: string
   return `${slides.length}-${fnv1a(JSON.stringify(slides.map((s) => [s.kind, s.title])))}`;
 }
 
+/** The fingerprint of the presentation's slides, as a saved state carries it. */
+export function presentationSlidesFingerprint(presentation: Presentation): string {
+  return slidesFingerprint(presentation.slides().toArray().map((slide) => ({ kind: slide.type(), title: slide.title() })));
+}
+
 export function savedStateCourse(presentation: Presentation): SavedStateCourse {
-  const slides = presentation.slides().toArray();
   return {
-    slideSteps: slides.map((slide) => {
+    slideSteps: presentation.slides().toArray().map((slide) => {
       const timeline = slide.timeline();
       return Array.from({ length: timeline.count() }, (_, i) => timeline.step(i).duration());
     }),
-    slidesFingerprint: slidesFingerprint(slides.map((slide) => ({ kind: slide.type(), title: slide.title() }))),
+    slidesFingerprint: presentationSlidesFingerprint(presentation),
   };
 }

@@ -140,6 +140,18 @@ describe("SlideLoader preload order", () => {
     expect(await loadAll()).toEqual([1, 2]);
   });
 
+  it("while preloading is held loads only the requested slide, and goes on in the same order when released", async () => {
+    const made = makeLoader(slides(20));
+    made.holdPreloading();
+    made.request(5);
+    made.start();
+    expect(await loadAll()).toEqual([5]);
+    made.request(9);
+    expect(await loadAll()).toEqual([9]);
+    made.releasePreloading();
+    expect(await loadAll()).toEqual([10, 11, 8, 12, 13, 7, 14, 15, 16, 17, 18, 19]);
+  });
+
   it("fetches the style sheet and the data script together, and the fonts of the slide's text once both are in", async () => {
     const made = makeLoader([plain(0, scriptSource(0, true))]);
     fonts.holdReports = true;

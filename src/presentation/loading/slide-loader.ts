@@ -20,6 +20,7 @@ import { describeError } from "../../framework/describe";
 
 /** Offsets from the current slide, nearest first. */
 export const TOUCH_PRELOAD_ORDER: readonly number[] = [0, 1, 2, -1, 3, 4, -2, 5];
+const ONLY_REQUESTED: readonly number[] = [0];
 export const DESKTOP_PRELOAD_ORDER: readonly number[] = [0, 1, 2, -1, 3, 4, -2, 5, 6, 7, 8, 9, 10];
 
 export interface SlideLoaderOptions {
@@ -57,6 +58,7 @@ export class SlideLoader extends BaseObject {
   private loadingIndex = -1;
   private enabled = true;
   private started = false;
+  private preloadHeld = false;
   private frames: HTMLElement | null = null;
   private running: LoadTask | null = null;
   private readonly loaded: EventDispatcher<[Slide]>;
@@ -125,9 +127,23 @@ export class SlideLoader extends BaseObject {
     this.loadNext();
   }
 
+  /**
+   * Until `releasePreloading`, only the requested slide loads: nothing else
+   * competes with it for the network and the page.
+   */
+  holdPreloading(): void {
+    this.preloadHeld = true;
+  }
+
+  releasePreloading(): void {
+    if (!this.preloadHeld) return;
+    this.preloadHeld = false;
+    this.loadNext();
+  }
+
   private loadNext(): void {
     if (!this.started || !this.enabled || this.loadingIndex >= 0) return;
-    for (const offset of this.order) {
+    for (const offset of this.preloadHeld ? ONLY_REQUESTED : this.order) {
       const index = this.currentIndex + offset;
       const content = this.contents[index];
       if (!content || content.state() !== SlideContentState.NOT_LOADED || this.failed.has(index)) continue;

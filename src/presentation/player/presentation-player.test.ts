@@ -8,6 +8,7 @@ import { buildPlayer, savedState, settle, type PlayerFixture } from "./player.fi
 import { closePlayerWindow } from "./close-window";
 import { QuizSlide } from "../model/quiz-slide";
 import { Transition } from "../model/transition";
+import { PAINT_WAIT_LIMIT_MS } from "../../framework/timers/owned-timers";
 
 let fixtures: PlayerFixture[] = [];
 
@@ -159,6 +160,24 @@ describe("PresentationPlayer start-up", () => {
     expect(f.controller.clock().buffering()).toBe(false);
     expect(log.at(-1)).toEqual(["initialSlideShown", 0, true, false]);
     expect(f.controller.currentSlideIndex()).toBe(0);
+  });
+
+  it("lets the other slides preload only once the initial slide has been shown and painted", async () => {
+    const f = player({ unloaded: [0] });
+    const calls: string[] = [];
+    const hold = f.loader.holdPreloading.bind(f.loader);
+    const release = f.loader.releasePreloading.bind(f.loader);
+    f.loader.holdPreloading = () => void (calls.push("hold"), hold());
+    f.loader.releasePreloading = () => void (calls.push("release"), release());
+    f.player.initialSlideShownEvent().addHandler(() => void calls.push("shown"));
+    f.player.start();
+    await settle();
+    expect(calls).toEqual(["hold"]);
+    f.load(0);
+    await settle();
+    expect(calls).toEqual(["hold", "shown"]);
+    await vi.advanceTimersByTimeAsync(PAINT_WAIT_LIMIT_MS);
+    expect(calls).toEqual(["hold", "shown", "release"]);
   });
 
   it("releases the clock and shows a visible error when the initial slide fails to load", async () => {

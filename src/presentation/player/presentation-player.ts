@@ -18,7 +18,7 @@ import { AudioNarrationPlayer, VideoNarrationPlayer, type NarrationEnvironment }
 import { PlayerState, type PlayerStateJson } from "../effects/player-state";
 import { PresentationMediaController } from "../effects/presentation-media-controller";
 import { PresentationSoundController } from "../effects/presentation-sound-controller";
-import { savedStateCourse, type SavedStateCourse } from "../effects/saved-state-course";
+import { presentationSlidesFingerprint, savedStateCourse, type SavedStateCourse } from "../effects/saved-state-course";
 import { validatePlayerStateJson } from "../effects/validate-player-state";
 import { SlideMediaActivator } from "../effects/slide-media-activator";
 import { SlideMediaSync } from "../effects/slide-media-sync";
@@ -101,6 +101,7 @@ export class PresentationPlayer extends BaseObject {
   private readonly win: Window | null;
   private readonly host: NativeHostApp;
   private savedStateShape: SavedStateCourse | null = null;
+  private slidesFingerprint: string | null = null;
   private readonly policy: MediaStartPolicy;
   private readonly hyperlinks: HyperlinkController;
   private readonly sounds: PresentationSoundController;
@@ -286,7 +287,9 @@ export class PresentationPlayer extends BaseObject {
 
   /** The persisted form of the player state, as start-up reads it back. */
   persistState(): PlayerStateJson {
-    return { ...this.state.toJSON(), slidesFingerprint: this.course().slidesFingerprint };
+    // Written with every state change, so only the fingerprint is worked out here, once.
+    this.slidesFingerprint ??= this.savedStateShape?.slidesFingerprint ?? presentationSlidesFingerprint(this.model);
+    return { ...this.state.toJSON(), slidesFingerprint: this.slidesFingerprint };
   }
 
   /** The slides that a saved state must fit; the course does not change while it plays. */

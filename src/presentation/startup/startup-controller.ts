@@ -1,5 +1,6 @@
 import { showStartupError } from "../../page/startup-error";
 import { BaseObject } from "../../framework/disposable";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { PlaybackController } from "../controller/playback-controller";
 import { reportSwitchFailure } from "../controller/slide-switcher";
@@ -47,6 +48,7 @@ export class StartupController extends BaseObject implements StartupControl {
   private startedFlag = false;
   private delayedFlag = false;
   private saved: PlayerState | null = null;
+  private readonly timers = this.own(new OwnedTimers());
 
   constructor(private readonly host: StartupHost) {
     super();
@@ -131,11 +133,11 @@ export class StartupController extends BaseObject implements StartupControl {
     }
     const index = Math.max(0, Math.min(slides.count() - 1, Math.trunc(slideIndex) || 0));
     this.host.startupCompletedEvent.dispatch(action, index, autoStart ?? model.settings().playback().autoStart());
+    // Only the initial slide loads until it has been painted, so that no other
+    // slide's markup is fetched, parsed and styled before the first paint.
+    loader.holdPreloading();
     loader.request(index);
     loader.start();
-    // Only the initial slide loads until the switch to it lets the preloading go on,
-    // so that no other slide's markup is parsed and styled before the first paint.
-    loader.pause();
     this.showInitialSlide(index, autoStart);
   }
 
@@ -205,5 +207,6 @@ export class StartupController extends BaseObject implements StartupControl {
       );
     }
     host.initialSlideShownEvent.dispatch(index, autoStart, launchScreen);
+    this.timers.afterPaint(() => host.loader.releasePreloading());
   }
 }
