@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import { FakeResizeObserver } from "../../../framework/ui/observer-stand-ins";
 import { ResizeWatcher } from "./resize-watcher";
 import { ResizeWatcherHolder } from "./resize-watcher-holder";
 import { deviceFlags, UA } from "./skin-doubles.fixture";
@@ -126,6 +127,75 @@ describe("ResizeWatcher", () => {
     const { watcher, reports } = watch();
     watcher.dispose();
     window.dispatchEvent(new Event("resize"));
+    expect(reports).toEqual([]);
+  });
+});
+
+describe("a forced measurement lays the page out only where the size is not known without a layout", () => {
+  /** Sizes the probe and counts how often its size is read, each read being a layout of the page. */
+  function countProbeReads(watcher: ResizeWatcher, width: number, height: number): { reads: number } {
+    const counter = { reads: 0 };
+    const probe = watcher.probeElement();
+    for (const [name, value] of [["clientWidth", width], ["clientHeight", height]] as const) {
+      Object.defineProperty(probe, name, { configurable: true, get: () => (counter.reads++, value) });
+    }
+    return counter;
+  }
+
+  /** The page is laid out: the observer reports the probe's content box. */
+  const layOut = (watcher: ResizeWatcher): void => FakeResizeObserver.report(watcher.probeElement(), 800.4, 600);
+
+  beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
+  afterEach(() => {
+    touch("touchend", 0);
+    vi.unstubAllGlobals();
+    FakeResizeObserver.reset();
+  });
+
+  it.each<[string, (watcher: ResizeWatcher, reports: [number, number][]) => void, [number, number][]]>([
+    [
+      "before the first layout it waits for the layout's size",
+      (watcher, reports) => {
+        watcher.forceNotify();
+        expect(reports).toEqual([]);
+        layOut(watcher);
+      },
+      [[800, window.innerHeight]],
+    ],
+    [
+      "after a layout it reports the size of that layout again, at once",
+      (watcher) => {
+        layOut(watcher);
+        watcher.forceNotify();
+      },
+      [[800, window.innerHeight], [800, window.innerHeight]],
+    ],
+    [
+      "the layout's size is reported though a finger is down, as forced measurements are",
+      (watcher) => {
+        touch("touchstart", 1);
+        watcher.forceNotify();
+        layOut(watcher);
+      },
+      [[800, window.innerHeight]],
+    ],
+  ])("%s, reading nothing from the probe", (_name, act, expected) => {
+    const { watcher, reports } = watch();
+    const counter = countProbeReads(watcher, 1, 1);
+    act(watcher, reports);
+    expect(reports).toEqual(expected);
+    expect(counter.reads).toBe(0);
+  });
+
+  it("while a text field has the focus the probe is read at once: its height at 60 % of the screen is the keyboard", () => {
+    Object.defineProperty(window.screen, "height", { value: 800, configurable: true });
+    const { watcher, reports } = watch(new EnvironmentFlags(UA.phone, "https://courses.test/"));
+    const field = document.createElement("input");
+    document.body.appendChild(field);
+    field.focus();
+    const counter = countProbeReads(watcher, 400, 480);
+    watcher.forceNotify();
+    expect(counter.reads).toBeGreaterThan(0);
     expect(reports).toEqual([]);
   });
 });

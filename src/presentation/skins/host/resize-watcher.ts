@@ -15,6 +15,11 @@ const KEYBOARD_OPEN_RATIO = 0.7;
 const TOUCH_END_MEASURE_DELAY = 100;
 const PAGE_SCROLL_DELAY = 100;
 
+interface ProbeSize {
+  width: number;
+  height: number;
+}
+
 export interface ResizeWatcherOptions {
   win?: Window;
   flags?: EnvironmentFlags;
@@ -34,6 +39,11 @@ export class ResizeWatcher extends Disposable {
   private lastWidth = 0;
   private lastHeight = 0;
   private touchInProgress = false;
+  /** The probe's size at the last layout, as the observer reported it; null before the first report or without an observer. */
+  private observed: ProbeSize | null = null;
+  private readonly observer: ResizeObserver | null;
+  /** A forced measurement waits for the observer's first report. */
+  private forcePending = false;
 
   constructor(options: ResizeWatcherOptions = {}) {
     super();
@@ -45,7 +55,7 @@ export class ResizeWatcher extends Disposable {
     this.probe.style.cssText = `position:absolute;left:0;top:0;z-index:-1;width:100vw;height:${height};visibility:hidden;pointer-events:none`;
     doc.body.insertBefore(this.probe, doc.body.firstChild);
     this.own({ dispose: () => this.probe.remove() });
-    observeResize(this, this.probe, () => this.measure());
+    this.observer = observeResize(this, this.probe, (entries) => this.onProbeObserved(entries));
 
     const resizeTarget = this.flags.isInSameOriginFrame ? guarded(() => this.win.top, null) ?? this.win : this.win;
     this.listen(resizeTarget, "resize", () => this.measure());
@@ -58,9 +68,18 @@ export class ResizeWatcher extends Disposable {
     return this.resized;
   }
 
-  /** Measures and reports, even when nothing changed or a touch is in progress. */
+  /**
+   * Measures and reports, even when nothing changed or a touch is in progress.
+   * No layout is forced: the size is the probe's at the last layout, or,
+   * before the first one, the observer reports it once the page is laid out,
+   * before it is painted. Where there is no observer, or while a text field
+   * has the focus (for the soft keyboard's sake), the probe is read now.
+   */
   forceNotify(): void {
-    this.measure(true);
+    const observed = this.observed;
+    if (!this.observer || textFieldFocused(this.win.document)) this.measure(true);
+    else if (observed) this.measure(true, true, () => observed);
+    else this.forcePending = true;
   }
 
   /** True while one finger is down. */
@@ -73,14 +92,30 @@ export class ResizeWatcher extends Disposable {
     return this.probe;
   }
 
-  private measure(force = false, adjustForFrame = true): void {
+  private onProbeObserved(entries: readonly ResizeObserverEntry[]): void {
+    const entry = entries[entries.length - 1];
+    if (!entry) return;
+    // the probe has neither border nor padding: its client size is its content box, rounded as layout rounds it
+    const size = { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) };
+    this.observed = size;
+    const force = this.forcePending;
+    this.forcePending = false;
+    this.measure(force, true, () => size);
+  }
+
+  /** The probe's laid-out size; reading it lays the page out when it changed since the last layout. */
+  private probeSize(): ProbeSize {
+    return { width: this.probe.clientWidth, height: this.probe.clientHeight };
+  }
+
+  /** @param probe the probe's size; read from the probe when not given, and only where it is needed */
+  private measure(force = false, adjustForFrame = true, probe: () => ProbeSize = () => this.probeSize()): void {
     if (this.isDisposed()) return;
     if (!force && this.touchInProgress) return;
     const win = this.win;
-    const probeHeight = this.probe.clientHeight * (this.flags.isIOS ? 2 : 1);
-    if (!this.flags.isInSameOriginFrame && this.softKeyboardOpen(probeHeight)) return;
+    if (!this.flags.isInSameOriginFrame && this.softKeyboardOpen(() => probe().height * (this.flags.isIOS ? 2 : 1))) return;
     const frame = adjustForFrame && this.flags.isIOSInFrame ? frameElementOf(win) : null;
-    const width = frame ? 0 : this.probe.clientWidth;
+    const width = frame ? 0 : probe().width;
     const scale = frame ? 0 : 1;
     this.report(width, win.innerHeight * scale, force);
     if (frame) {
@@ -97,9 +132,10 @@ export class ResizeWatcher extends Disposable {
    * field has the focus; a split screen or a small window, as small as the
    * viewport may be, is laid out.
    */
-  private softKeyboardOpen(probeHeight: number): boolean {
+  private softKeyboardOpen(probeHeightOf: () => number): boolean {
     const win = this.win;
     if (!textFieldFocused(win.document)) return false;
+    const probeHeight = probeHeightOf();
     if (this.flags.platform.isAndroid) {
       const screenHeight = guarded(() => win.screen.height, 0);
       if (screenHeight > 0 && probeHeight / screenHeight < KEYBOARD_OPEN_RATIO) return true;
