@@ -29,20 +29,29 @@ export function acceptedColors(colors: ColorMap | null | undefined): ColorMap {
  * "{panel_text}"; every other character matches itself.
  */
 export function fillColorMarkers(svg: string, colors: ColorMap): string {
-  let text = svg;
-  for (const key of Object.keys(colors)) {
-    const pattern = new RegExp("\\{" + key.split(".").map(escapeRegExp).join(".") + "\\}", "g");
-    const color = colors[key];
-    text = text.replace(pattern, () => color);
-  }
-  return text;
+  return colorMarkerFiller(colors)(svg);
+}
+
+/**
+ * The filling of `fillColorMarkers` for one map, compiled once for any number
+ * of pictures: one pattern with a group per key, in map order, so that the
+ * first key in map order fills a marker that two keys match.
+ */
+function colorMarkerFiller(colors: ColorMap): (svg: string) => string {
+  const keys = Object.keys(colors);
+  if (!keys.length) return (svg) => svg;
+  const markers = new RegExp(keys.map((key) => "(\\{" + key.split(".").map(escapeRegExp).join(".") + "\\})").join("|"), "g");
+  return (svg) =>
+    svg.replace(markers, (...groups: unknown[]) => {
+      for (let i = 0; i < keys.length; i++) if (groups[i + 1] !== undefined) return colors[keys[i]!]!;
+      return groups[0] as string;
+    });
 }
 
 /** The data URLs of the icon list, coloured entries filled from the map. */
 export function formIcons(icons: readonly IconEntry[], colors: ColorMap): string[] {
-  return icons.map((entry) =>
-    "svg" in entry ? "data:image/svg+xml;base64," + utf8ToBase64(fillColorMarkers(entry.svg, colors)) : entry.data,
-  );
+  const fill = colorMarkerFiller(colors);
+  return icons.map((entry) => ("svg" in entry ? "data:image/svg+xml;base64," + utf8ToBase64(fill(entry.svg)) : entry.data));
 }
 
 /** The sheet text with every icon reference replaced by the data URL at its position. */
