@@ -23,6 +23,8 @@ export interface SlideLoading {
   slideLoadedEvent(): EventDispatcher<[Slide]>;
   /** Fired with a slide whose content could not be loaded (its data script failed or never delivered). */
   slideFailedEvent(): EventDispatcher<[Slide]>;
+  /** Fired with a slide that gave its content back: its playback goes with it, its state stays. */
+  slideReleasedEvent(): EventDispatcher<[Slide]>;
   /** Centres loading on the slide, so that it loads first; a slide that failed is tried again. */
   request(index: number): void;
   /** Whether the slide's last load failed. */
@@ -64,7 +66,7 @@ export type PresentationMediaControl = Pick<ContextMediaController, "stopExclusi
 export type PresentationPlaybackPort = SlidePlayback &
   Pick<
     PresentationSlidePlayback,
-    "kind" | "resetAnimationPlayers" | "resetTimeline" | "showVisitedHyperlinks" | "addMissingAnimatedObjects" | "timelinePositionEvent" | "activateTrigger"
+    "kind" | "resetAnimationPlayers" | "resetTimeline" | "showVisitedHyperlinks" | "addMissingAnimatedObjects" | "timelinePositionEvent" | "activateTrigger" | "detachVideos"
   >;
 
 /** A quiz or scenario slide's playback: its player, and the live state and info the slide persists. */

@@ -93,6 +93,7 @@ export class FakePlayback extends RecordingPlayback {
   }
   showVisitedHyperlinks(): void {}
   addMissingAnimatedObjects(): void {}
+  detachVideos(): void {}
   timelinePositionEvent(): EventDispatcher<[number]> {
     return this.timelinePosition;
   }
@@ -129,6 +130,7 @@ export class FakeQuizPlayback extends RecordingPlayback {
 export class FakeLoader extends BaseObject implements SlideLoading {
   private readonly loaded: EventDispatcher<[Slide]> = createDispatcher(this);
   private readonly failed: EventDispatcher<[Slide]> = createDispatcher(this);
+  private readonly released: EventDispatcher<[Slide]> = createDispatcher(this);
   readonly requests: number[] = [];
   paused = false;
 
@@ -140,6 +142,15 @@ export class FakeLoader extends BaseObject implements SlideLoading {
   }
   slideFailedEvent(): EventDispatcher<[Slide]> {
     return this.failed;
+  }
+  slideReleasedEvent(): EventDispatcher<[Slide]> {
+    return this.released;
+  }
+  /** Gives a slide's content back, as the loader does beyond its preload window. */
+  release(index: number): void {
+    const slide = this.slides[index]!;
+    slide.setLoaded(false);
+    this.released.dispatch(slide);
   }
   private readonly failedSlides = new Set<number>();
   /** Fails a slide's load. */

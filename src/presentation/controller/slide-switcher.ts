@@ -7,7 +7,7 @@
 import type { MotionPreference } from "../../framework/environment/reduced-motion";
 import { reduceTransitionMotion } from "../transitions/reduced-motion-transition";
 import { reportFailure } from "../../framework/assert";
-import { BaseObject } from "../../framework/disposable";
+import { BaseObject, type SubscriptionKey } from "../../framework/disposable";
 import type { PlayerState } from "../effects/player-state";
 import { SlideTimelineState } from "../effects/slide-timeline-state";
 import { SlideType } from "../model/enumerations";
@@ -120,6 +120,7 @@ export class SlideSwitcher extends BaseObject {
   private current = -1;
   private playback: ControlledPlayback | null = null;
   private readonly playbacks = new Map<number, ControlledPlayback>();
+  private readonly timelineKeys = new Map<number, SubscriptionKey>();
   private readonly history: number[] = [];
   private pending: { index: number; run: () => void } | null = null;
   private last: LastSwitch = { autoplay: false, backward: false, keepTimeline: false, transition: null };
@@ -130,6 +131,7 @@ export class SlideSwitcher extends BaseObject {
     super();
     this.subscribe(parts.loader.slideLoadedEvent(), (slide) => this.onSlideLoaded(slide));
     this.subscribe(parts.loader.slideFailedEvent(), (slide) => this.onSlideFailed(slide));
+    this.subscribe(parts.loader.slideReleasedEvent(), (slide) => this.releasePlayback(slide.index()));
   }
 
   currentSlideIndex(): number {
@@ -220,7 +222,11 @@ export class SlideSwitcher extends BaseObject {
     const onPlayerAction = (kind: EmbeddedPlayerKind) => (action: string) => this.parts.onPlayerAction(kind, action, index);
     switch (playback.kind) {
       case SlideType.PRESENTATION_SLIDE:
-        this.subscribe(playback.timelinePositionEvent(), (slideIndex) => slideIndex === this.current && this.saveTimelinePosition());
+        // The event belongs to the animation player: the key goes when the playback is released.
+        this.timelineKeys.set(
+          index,
+          this.subscribe(playback.timelinePositionEvent(), (slideIndex) => slideIndex === this.current && this.saveTimelinePosition()),
+        );
         break;
       case SlideType.QUIZ_SLIDE:
         this.subscribe(playback.player().quizPlayerEvent(), onPlayerAction("quiz"));
@@ -230,6 +236,22 @@ export class SlideSwitcher extends BaseObject {
         break;
     }
     return playback;
+  }
+
+  /**
+   * Disposes of the playback of a slide that gave its content back; a new one
+   * is made over the content loaded anew, and takes the slide's state from the
+   * saved state as any switch to the slide does. The current playback stays.
+   */
+  private releasePlayback(index: number): void {
+    const playback = this.playbacks.get(index);
+    if (!playback || playback === this.playback) return;
+    this.playbacks.delete(index);
+    const timelineKey = this.timelineKeys.get(index);
+    if (timelineKey !== undefined) this.unsubscribe(timelineKey);
+    this.timelineKeys.delete(index);
+    if (playback.kind === SlideType.PRESENTATION_SLIDE) playback.detachVideos(this.parts.context);
+    this.disposeChildren(playback);
   }
 
   /**

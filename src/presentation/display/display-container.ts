@@ -30,6 +30,11 @@ export class DisplayContainer {
     return index === -1 ? this.background : (this.list[index] ?? null);
   }
 
+  /** Forgets the display of a slide index; its element is removed by the caller. */
+  removeDisplay(index: number): void {
+    this.list[index] = undefined;
+  }
+
   setBackgroundDisplay(display: SlideDisplay): void {
     this.background = display;
     this.root.appendChild(display.displayObject());

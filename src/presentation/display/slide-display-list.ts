@@ -34,7 +34,8 @@ export interface SlideDisplayListOptions {
  * One display per slide, of the kind the slide's content and the view mode
  * call for, plus the background display, all in one root element. A slide's
  * display is built when it is first asked for, so the list costs nothing per
- * slide that is never shown. A change of view mode releases every display
+ * slide that is never shown, and released when its slide gives its content
+ * back. A change of view mode releases every display
  * (they are built again in the new mode when asked for); the images of the
  * slide markup get back the transforms they had when their slide was loaded.
  */
@@ -93,6 +94,14 @@ export class SlideDisplayList extends BaseObject {
     display.resize(this.currentWidth, this.currentHeight);
     this.displayContainer.addDisplay(display);
     return display;
+  }
+
+  /** Disposes of the display of a slide index, if one was built: it is built anew when next asked for. */
+  release(index: number): void {
+    const display = index >= 0 ? this.displayContainer.displayAt(index) : null;
+    if (!display) return;
+    this.displayContainer.removeDisplay(index);
+    this.disposeChildren(display);
   }
 
   /** The displays built so far, in slide order. */

@@ -13,6 +13,7 @@ export class SlideContent extends BaseObject {
   private contentElement: HTMLElement | null = null;
   private backgroundElement: HTMLElement | null = null;
   private accessible: string | null = null;
+  private sheet: HTMLLinkElement | null = null;
   private transforms: ReadonlyMap<HTMLElement, ImageTransform> = new Map();
   private readonly loaded: EventDispatcher<[SlideContent]>;
 
@@ -65,6 +66,26 @@ export class SlideContent extends BaseObject {
     this.transforms = transforms;
     this.loadState = SlideContentState.LOADED;
     this.loaded.dispatch(this);
+  }
+
+  /** The link of the slide's style sheet in the page, which leaves the page with the content. */
+  setStyleSheet(link: HTMLLinkElement | null): void {
+    this.sheet = link;
+  }
+
+  styleSheet(): HTMLLinkElement | null {
+    return this.sheet;
+  }
+
+  /** Gives back the loaded elements and the style sheet: the content is not loaded again until it is loaded anew. */
+  release(): void {
+    this.sheet?.remove();
+    this.sheet = null;
+    this.contentElement = null;
+    this.backgroundElement = null;
+    this.accessible = null;
+    this.transforms = new Map();
+    this.loadState = SlideContentState.NOT_LOADED;
   }
 }
 

@@ -4,6 +4,8 @@ import type { Slide } from "../model/slide";
 export class SlideLoadContext {
   contentElement: HTMLElement | null = null;
   accessibleText: string | null = null;
+  /** The link of the slide's style sheet, once inserted. */
+  styleSheet: HTMLLinkElement | null = null;
   /** The quiz, interaction or scenario player, once created. */
   player: unknown = null;
 

@@ -15,6 +15,7 @@ import { ConcurrentLoadTaskGroup, LoadTaskGroup, type LoadTask } from "./load-ta
 import { EmbeddedSlideContent, InteractionSlideContent, QuizSlideContent, ScenarioSlideContent, SlideContent, SlideContentState } from "./slide-content";
 import { SlideLoadContext } from "./slide-load-context";
 import { SlideLoadTask, type EmbeddedDataReceiver } from "./slide-load-task";
+import { mayReleaseContent, slidesToRelease } from "./slide-release";
 import { StyleSheetTask } from "./style-sheet-task";
 import { describeError } from "../../framework/describe";
 
@@ -48,12 +49,18 @@ function contentFor(slide: Slide): SlideContent {
 
 /**
  * Loads slides one at a time, nearest to the current slide first, and
- * announces each loaded or failed slide. Nothing is ever unloaded.
+ * announces each loaded or failed slide. Each time background loading goes
+ * on after a switch, the plain slides loaded outside the preload window give
+ * their content back (the page keeps a bounded set of slides however many
+ * were visited); such a slide is loaded again, from its data script, when it
+ * is asked for or enters the window again.
  */
 export class SlideLoader extends BaseObject {
   private readonly contents: SlideContent[];
   private readonly order: readonly number[];
   private readonly failed = new Set<number>();
+  private readonly loadedSlides = new Set<number>();
+  private kept: (index: number) => boolean = () => false;
   private currentIndex = 0;
   private loadingIndex = -1;
   private enabled = true;
@@ -63,6 +70,7 @@ export class SlideLoader extends BaseObject {
   private running: LoadTask | null = null;
   private readonly loaded: EventDispatcher<[Slide]>;
   private readonly failedEvent: EventDispatcher<[Slide]>;
+  private readonly released: EventDispatcher<[Slide]>;
 
   constructor(
     private readonly presentation: Presentation,
@@ -75,6 +83,7 @@ export class SlideLoader extends BaseObject {
     this.order = options.isTouchDevice ? TOUCH_PRELOAD_ORDER : DESKTOP_PRELOAD_ORDER;
     this.loaded = createDispatcher<[Slide]>(this);
     this.failedEvent = createDispatcher<[Slide]>(this);
+    this.released = createDispatcher<[Slide]>(this);
   }
 
   slideLoadedEvent(): EventDispatcher<[Slide]> {
@@ -83,6 +92,16 @@ export class SlideLoader extends BaseObject {
 
   slideFailedEvent(): EventDispatcher<[Slide]> {
     return this.failedEvent;
+  }
+
+  /** Fired with a slide whose content was given back; whatever was built of that content goes with it. */
+  slideReleasedEvent(): EventDispatcher<[Slide]> {
+    return this.released;
+  }
+
+  /** Slides that keep their content outside the preload window as well (the slide on show, for one). */
+  setKeptSlides(kept: (index: number) => boolean): void {
+    this.kept = kept;
   }
 
   slideContents(): readonly SlideContent[] {
@@ -124,6 +143,7 @@ export class SlideLoader extends BaseObject {
 
   resume(): void {
     this.enabled = true;
+    this.releaseBeyondWindow();
     this.loadNext();
   }
 
@@ -139,6 +159,26 @@ export class SlideLoader extends BaseObject {
     if (!this.preloadHeld) return;
     this.preloadHeld = false;
     this.loadNext();
+  }
+
+  private releaseBeyondWindow(): void {
+    const release = slidesToRelease({
+      centre: this.currentIndex,
+      order: this.order,
+      loaded: this.loadedSlides,
+      pinned: (index) => index === this.loadingIndex || this.kept(index),
+      releasable: (index) => mayReleaseContent(this.contents[index]!.slide()),
+    });
+    for (const index of release) this.release(index);
+  }
+
+  private release(index: number): void {
+    const content = this.contents[index]!;
+    const slide = content.slide();
+    this.loadedSlides.delete(index);
+    slide.setLoaded(false);
+    content.release();
+    this.released.dispatch(slide);
   }
 
   private loadNext(): void {
@@ -213,6 +253,8 @@ export class SlideLoader extends BaseObject {
     const slide = content.slide();
     this.finishRun();
     slide.setLoaded(true);
+    this.loadedSlides.add(index);
+    content.setStyleSheet(context.styleSheet);
     const root = context.contentElement;
     const children = root ? (Array.from(root.children) as HTMLElement[]) : [];
     const [background = null, foreground = null] = children;

@@ -30,8 +30,9 @@ export class StyleSheetTask extends LoadTask {
     super(weight);
   }
 
-  protected override run(_context: SlideLoadContext): void {
+  protected override run(context: SlideLoadContext): void {
     const link = document.createElement("link");
+    context.styleSheet = link;
     link.rel = "stylesheet";
     link.type = "text/css";
     let done = false;

@@ -186,10 +186,13 @@ export class PresentationSlidePlayback extends SlidePlayback<PresentationSlide, 
       player.stop();
       if (flags.isDesktopLegacyBrowser) player.reset();
     }
-    if (flags.isTouchDevice || detach) {
-      for (const [, player] of players) player.detach();
-      this.videosAttached = false;
-    }
+    if (flags.isTouchDevice || detach) this.detachVideos(context);
+  }
+
+  /** Takes the slide's own videos out of its markup; they are attached again when its media are next activated. */
+  detachVideos(context: SlideActivationContext): void {
+    for (const [, player] of this.ownVideoPlayers(context)) player.detach();
+    this.videosAttached = false;
   }
 
   private ownVideoPlayers(context: SlideActivationContext) {

@@ -170,6 +170,10 @@ export class PresentationView extends BaseObject {
         viewMode,
       ),
     );
+    // A slide leaves the page with its display; the slide on show, and one whose display holds a zoom background, stay.
+    loader.setKeptSlides((index) => index === this.controller.currentSlideIndex() || !!this.displays.container().displayAt(index)?.backgroundSnapshot());
+    this.subscribe(loader.slideReleasedEvent(), (slide) => this.displays.release(slide.index()));
+    this.own({ dispose: () => loader.setKeptSlides(() => false) });
     this.subscribe(this.controller.slideChangeEvent(), () => this.modes.current().onSlideChange());
     this.subscribe(this.controller.slideSwitchEvent(), () => this.modes.current().onSlideSwitch());
     const fonts = installFontFaces(model.fonts(), model.fontRegistry(), environment.platform, doc);
