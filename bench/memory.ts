@@ -1,13 +1,17 @@
 /**
  * Memory after a long course: the generated course of 1,000 slides is opened
- * in headless Chromium and every slide is visited in order. After 50 and
- * after all 1,000 visits (each after a full garbage collection) it prints the
+ * in headless Chromium and every slide is visited in order. After 50, 500 and
+ * all 1,000 visits (each after a full garbage collection) it prints the
  * elements in the page, all live DOM nodes and the used JS heap, and what
- * each further visited slide added. The page's elements are bounded when they
- * do not grow with the slides visited. Then the view mode goes to the
- * accessible mode and back a few times: the live DOM nodes and event
- * listeners after the round trips are compared with those before.
+ * each further visited slide added. Slides beyond the preload window give
+ * their content back, so the bound is stated against the count after 50
+ * slides: DOM nodes within NODES_SLACK, JS heap within HEAP_SLACK_KB (what
+ * stays per visited slide is its saved state, well under 1 kB). Then the view
+ * mode goes to the accessible mode and back a few times: the live DOM nodes
+ * and event listeners after the round trips are compared with those before.
  */
+import { readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../test/support/chromium";
 import { serveDirectory } from "../tools/static-server";
@@ -15,8 +19,11 @@ import { benchCourse, generatedCourse } from "./startup";
 
 const SLIDES = 1000;
 const EARLY = 50;
-/** Elements in the page may differ by this many between the early count and the late one. */
-const PAGE_ELEMENTS_SLACK = 200;
+const MIDDLE = 500;
+/** Live DOM nodes after all slides may exceed the count after the early ones by this many. */
+const NODES_SLACK = 200;
+/** The JS heap after all slides may exceed the one after the early ones by this many kB. */
+const HEAP_SLACK_KB = 2048;
 const ROUND_TRIPS = 5;
 
 interface Counts {
@@ -66,18 +73,27 @@ export async function benchMemory(): Promise<void> {
     await cdp.send("Memory.getDOMCounters");
     await visit(page, 1, EARLY);
     const early = await counts(page, cdp);
-    await visit(page, EARLY, SLIDES);
+    await visit(page, EARLY, MIDDLE);
+    const middle = await counts(page, cdp);
+    await visit(page, MIDDLE, SLIDES);
     const late = await counts(page, cdp);
     const per = (a: number, b: number) => ((b - a) / (SLIDES - EARLY)).toFixed(1);
     const row = (name: string, c: Counts) =>
       `  after ${name.padEnd(12)} elements in the page ${String(c.pageElements).padStart(6)}   DOM nodes ${String(c.nodes).padStart(7)}   JS heap ${c.heapKb.toFixed(0).padStart(7)} kB`;
     console.log(row(`${EARLY} slides`, early));
+    console.log(row(`${MIDDLE} slides`, middle));
     console.log(row(`${SLIDES} slides`, late));
     console.log(
       `  each further slide: ${per(early.pageElements, late.pageElements)} elements in the page, ${per(early.nodes, late.nodes)} DOM nodes, ${per(early.heapKb, late.heapKb)} kB heap`,
     );
-    const bounded = Math.abs(late.pageElements - early.pageElements) <= PAGE_ELEMENTS_SLACK;
-    console.log(`  elements in the page within ${PAGE_ELEMENTS_SLACK} of the count after ${EARLY} slides: ${bounded ? "yes" : "NO"}`);
+    const met = late.nodes - early.nodes <= NODES_SLACK && late.heapKb - early.heapKb <= HEAP_SLACK_KB;
+    console.log(
+      `  bound: DOM nodes within ${NODES_SLACK} and JS heap within ${HEAP_SLACK_KB} kB of the counts after ${EARLY} slides, after ${MIDDLE} and ${SLIDES}: ` +
+        `${met && middle.nodes - early.nodes <= NODES_SLACK && middle.heapKb - early.heapKb <= HEAP_SLACK_KB ? "met" : "NOT met"}`,
+    );
+    const scripts = readdirSync(join(course.dir, "data")).filter((name) => /^slide\d+\.js$/.test(name));
+    const bytes = scripts.reduce((sum, name) => sum + statSync(join(course.dir, "data", name)).size, 0);
+    console.log(`  (a released slide loads again from its data script; keeping its markup as a string instead would keep ~${(bytes / scripts.length / 1024).toFixed(1)} kB per visited slide)`);
 
     const listeners = async () => {
       await cdp.send("HeapProfiler.collectGarbage");

@@ -4,7 +4,9 @@
  * bare-page.ts), so both see the same machine load; start-up is the time from
  * navigation until the frame after the first slide is in the page has been
  * rendered. Printed per course and skin: both medians, their ratio, and the
- * player's median time from a next-slide request to the new slide.
+ * player's median time from a next-slide request to the new slide, and, on
+ * the long courses, from a request back to a slide that gave its content
+ * back (left far behind) to that slide.
  */
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -68,24 +70,43 @@ const bareProbe = `
 
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function openAndTime(browser: Browser, url: string, probe: string, timeSwitch: boolean): Promise<{ painted: number; switch: number }> {
+/** A switch from the slide on show to another, timed from the request to the slide change; in a plain script, as the page runs it. */
+const timedSwitch = (call: string) => `new Promise(function (resolve) {
+  var bench = window.__bench, before = bench.changes.length, began = performance.now();
+  function poll() { if (bench.changes.length > before) resolve(bench.changes[bench.changes.length - 1][1] - began); else requestAnimationFrame(poll); }
+  bench.player.view().playbackController().${call};
+  poll();
+})`;
+
+/** How far a jump must go for the slides left behind to lie outside the preload window. */
+const BEYOND_WINDOW = 30;
+
+interface Timed {
+  painted: number;
+  /** To the next slide, preloaded. */
+  switch: number;
+  /** Back to a slide that gave its content back; NaN on a course too short for one. */
+  released: number;
+}
+
+async function openAndTime(browser: Browser, url: string, probe: string, timeSwitch: boolean): Promise<Timed> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   try {
     await page.addInitScript(probe);
     await page.goto(url);
     await page.waitForFunction("window.__bench && window.__bench.painted !== undefined", null, { timeout: 60_000 });
     const painted = (await page.evaluate("window.__bench.painted")) as number;
-    if (!timeSwitch) return { painted, switch: 0 };
+    if (!timeSwitch) return { painted, switch: 0, released: Number.NaN };
     // let the next slide preload, then time the switch itself
     await page.waitForTimeout(300);
-    // a plain script: functions that the bench's own compiler wrapped would not run in the page
-    const elapsed = (await page.evaluate(`new Promise(function (resolve) {
-      var bench = window.__bench, before = bench.changes.length, began = performance.now();
-      function poll() { if (bench.changes.length > before) resolve(bench.changes[bench.changes.length - 1][1] - began); else requestAnimationFrame(poll); }
-      bench.player.view().playbackController().gotoNextSlide();
-      poll();
-    })`)) as number;
-    return { painted, switch: elapsed };
+    const elapsed = (await page.evaluate(timedSwitch("gotoNextSlide()"))) as number;
+    const count = (await page.evaluate("window.__bench.player.view().playbackController().presentation().slides().count()")) as number;
+    if (count <= BEYOND_WINDOW) return { painted, switch: elapsed, released: Number.NaN };
+    // far ahead, so that the slide left gives its content back, then back to it
+    await page.evaluate(timedSwitch(`gotoSlide(${BEYOND_WINDOW})`));
+    await page.waitForTimeout(300);
+    const released = (await page.evaluate(timedSwitch("gotoLastSlideViewed()"))) as number;
+    return { painted, switch: elapsed, released };
   } finally {
     await page.close();
   }
@@ -111,17 +132,20 @@ export async function benchStartup(): Promise<void> {
           const player: number[] = [];
           const bare: number[] = [];
           const switches: number[] = [];
+          const backs: number[] = [];
           for (let run = 0; run < RUNS; run++) {
             const timed = await openAndTime(browser, `${server.url}/index.html${query}`, playerProbe, true);
             player.push(timed.painted);
             switches.push(timed.switch);
+            backs.push(timed.released);
             bare.push((await openAndTime(browser, `${server.url}/${BARE_PAGE}`, bareProbe, false)).painted);
           }
           const ratio = median(player) / median(bare);
           ratios[`${name}, ${skin}`] = ratio;
           console.log(
             `  ${`${name}, ${skin}`.padEnd(22)} first slide ${median(player).toFixed(0).padStart(5)} ms   bare page ${median(bare).toFixed(0).padStart(5)} ms   ` +
-              `x${ratio.toFixed(2)}   next slide ${median(switches).toFixed(1).padStart(6)} ms`,
+              `x${ratio.toFixed(2)}   next slide ${median(switches).toFixed(1).padStart(6)} ms` +
+              (Number.isNaN(backs[0]!) ? "" : `   back to a released slide ${median(backs).toFixed(1).padStart(6)} ms`),
           );
         }
       } finally {
@@ -129,6 +153,7 @@ export async function benchStartup(): Promise<void> {
       }
     }
     console.log("  start-up at most x1.5 the bare page on the sample course, x1.6 at 1,000 slides; a slide switch within one frame (16.7 ms)");
+    console.log(`  back to a released slide: ${BEYOND_WINDOW} slides ahead and back through the history; the slide loads again from its data script`);
     const desktop = ratios["sample, desktop"]! / ratios["sample, no panels"]!;
     console.log(`  desktop skin / no panels on the sample course: x${desktop.toFixed(2)}`);
   } finally {

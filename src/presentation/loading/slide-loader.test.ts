@@ -4,7 +4,7 @@ import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import { QuizSlide } from "../model/quiz-slide";
 import type { Slide, SlideSource } from "../model/slide";
-import { AnimatedObjectModel } from "../model/slide-objects";
+import { AnimatedObjectModel, WebObject, WebObjectList } from "../model/slide-objects";
 import type { FontPreloader } from "./font-preloader";
 import { QuizSlideContent, SlideContentState } from "./slide-content";
 import { DATA_SCRIPT_TIMEOUT_MS, type QuizData } from "./slide-load-task";
@@ -346,5 +346,66 @@ describe("SlideLoader failures", () => {
     expect(hasPendingDataHandler(1)).toBe(false);
     await vi.advanceTimersByTimeAsync(DATA_SCRIPT_TIMEOUT_MS);
     expect(events).toEqual(["failed 0"]);
+  });
+});
+
+describe("SlideLoader release of slides beyond the preload window", () => {
+  /** Loads slides 0 to 10 (slide 0 with its style sheet), then centres the window on slide 25 and loads it. */
+  async function loadedThenMoved(made: SlideLoader): Promise<string[]> {
+    const released: string[] = [];
+    made.slideReleasedEvent().addHandler((slide) => released.push(`released ${slide.index()}`));
+    made.start();
+    await flush();
+    deliver(0);
+    document.head.querySelector("link")!.dispatchEvent(new Event("load"));
+    await loadAll();
+    made.request(25);
+    await loadAll();
+    return released;
+  }
+
+  it("gives back the loaded slides outside the window once loading goes on after a switch, and loads one again from its data script", async () => {
+    const made = makeLoader([plain(0, scriptSource(0, true)), ...slides(30).slice(1)]);
+    const released = await loadedThenMoved(made);
+    const first = made.slideContent(0)!.content();
+    expect({ released, state: made.state(0) }).toEqual({ released: [], state: SlideContentState.LOADED });
+
+    made.pause();
+    made.resume();
+    expect(released).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => `released ${i}`));
+    const content = made.slideContent(0)!;
+    expect({ state: content.state(), loaded: content.slide().loaded(), content: content.content(), background: content.background(), sheet: document.head.querySelector("link") }).toEqual({
+      state: SlideContentState.NOT_LOADED,
+      loaded: false,
+      content: null,
+      background: null,
+      sheet: null,
+    });
+    expect(made.state(23)).toBe(SlideContentState.LOADED);
+
+    made.request(0);
+    await flush();
+    expect(scripts()).toEqual(["data/slide1.js"]);
+    deliver(0);
+    document.head.querySelector("link")!.dispatchEvent(new Event("load"));
+    await flush();
+    expect({ state: made.state(0), id: content.content()?.id, anew: content.content() !== first, sheets: document.head.querySelectorAll("link").length }).toEqual({
+      state: SlideContentState.LOADED,
+      id: "spr2_s1",
+      anew: true,
+      sheets: 1,
+    });
+  });
+
+  it("keeps the slides the view keeps and those that may not give their content back", async () => {
+    const webObjects = new WebObjectList();
+    webObjects.add(new WebObject({ id: "w", url: "https://example.org/" }));
+    const withWebObject = new PresentationSlide({ index: 1, source: scriptSource(1) }, { webObjects });
+    const made = makeLoader([plain(0, scriptSource(0, true)), withWebObject, ...slides(30).slice(2)]);
+    made.setKeptSlides((index) => index === 2);
+    await loadedThenMoved(made);
+    made.pause();
+    made.resume();
+    expect([0, 1, 2, 3].map((i) => made.state(i))).toEqual([SlideContentState.NOT_LOADED, SlideContentState.LOADED, SlideContentState.LOADED, SlideContentState.NOT_LOADED]);
   });
 });

@@ -166,7 +166,7 @@ export class SlideLoader extends BaseObject {
       centre: this.currentIndex,
       order: this.order,
       loaded: this.loadedSlides,
-      pinned: (index) => index === this.loadingIndex || this.kept(index),
+      pinned: this.kept,
       releasable: (index) => mayReleaseContent(this.contents[index]!.slide()),
     });
     for (const index of release) this.release(index);

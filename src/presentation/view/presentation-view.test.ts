@@ -154,6 +154,27 @@ describe("PresentationView view modes", () => {
     expect(census.growth()).toEqual({});
   });
 
+  it("a slide that gave its content back leaves nothing of its display and playback alive, and is built anew on return", async () => {
+    const census = startCensus();
+    const f = await started({ slides: 3, hyperlink: [1], video: [1] });
+    census.mark();
+    f.controller.gotoSlide(1);
+    await settle();
+    f.controller.gotoSlide(0);
+    await settle();
+    f.loader.slideContent(1)!.release();
+    f.slides[1]!.setLoaded(false);
+    f.loader.slideReleasedEvent().dispatch(f.slides[1]!);
+    expect(census.growth()).toEqual({});
+    expect(f.player.view().slideDisplayList().displays().map((display) => display.index())).toEqual([0]);
+
+    f.load(1);
+    f.controller.gotoSlide(1);
+    await settle();
+    const display = f.player.view().slideDisplayList().display(1)!.displayObject();
+    expect({ text: display.querySelector("#txt1")?.textContent, hookedUp: display.querySelector("#hl1")?.getAttribute(HYPERLINK_ID_ATTRIBUTE) }).toEqual({ text: "Slide 2", hookedUp: "hl1" });
+  });
+
   it("the player's disposal leaves nothing it created alive, after view-mode switches too", async () => {
     const census = startCensus();
     const f = await started({ slides: 3, hyperlink: [0], video: [1] }, 1);
