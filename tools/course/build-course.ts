@@ -9,7 +9,7 @@ import { randomUUID } from "node:crypto";
 import { basename, dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
-import { buildPlayers, playerDir, root } from "../build";
+import { buildPlayers, playerDir, publishedPlayerFiles, root } from "../build";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 import { writeAnimation } from "./animation-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
@@ -94,8 +94,9 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const dir = resolve(outDir);
   const data = join(dir, "data");
   mkdirSync(data, { recursive: true });
-  if (options.rebuildPlayers || !existsSync(join(playerDir, "player.js"))) await buildPlayers({ quiet: true });
-  for (const file of ["browsersupport.js", "player.js"]) copyFileSync(join(playerDir, file), join(data, file));
+  const players = publishedPlayerFiles();
+  if (options.rebuildPlayers || players.some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
+  for (const file of players) copyFileSync(join(playerDir, file), join(data, file));
   for (const file of ["quiz.js", "interaction.js"]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
   // The player's style sheets name it relative to the page: the course's data folder.
   writeFileSync(join(data, LOCK_CURSOR_FILE), lockCursorBytes());

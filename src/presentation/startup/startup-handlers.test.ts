@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
 import { startCensus } from "../../../test/support/census";
 import type { PlayerStateJson } from "../effects/player-state";
@@ -23,6 +23,10 @@ import { StyleSwitcher } from "../skins/settings/style-switcher";
 import { installStartupHandlers, StartupHandlers, type StartupHandlersOptions } from "./startup-handlers";
 import { STATE_WRITER_PRIORITY } from "./startup-handlers-state-storage";
 import { collectReports } from "../../../test/support/reports";
+import { loadSkinPart } from "../skins/host/skin-part";
+
+// The player loads these skins as a part before it builds one; here it is there from the start.
+beforeAll(() => loadSkinPart());
 
 const KEY = "{course-1}";
 const HIDDEN_PANELS = { t: { v: false }, s: { v: false }, c: { v: false, P: {} } };

@@ -17,6 +17,7 @@ import { describeError } from "../../framework/describe";
 import { showStartupError } from "../../page/startup-error";
 import type { SkinPlayer } from "../skins/host/contracts";
 import { NoUiSkinHost } from "../skins/host/no-ui-skin-host";
+import { loadSkinPart, skinPartLoaded, skinPartNeeded } from "../skins/host/skin-part";
 import type { SkinFactories } from "../skins/host/skin-factories";
 import type { SkinHost } from "../skins/host/skin-host";
 import type { ResizeWatcherOptions } from "../skins/host/resize-watcher";
@@ -36,6 +37,11 @@ import { StateStorageWriter, pageStorage, readStoredState } from "./startup-hand
 /** What the page says when the view could not be switched to the mode. */
 export function viewModeSwitchFailedMessage(mode: string): string {
   return `The view could not be switched to the ${mode} mode`;
+}
+
+/** What the console says when the course plays without panels because their skins could not be loaded. */
+export function skinsWithoutPanelsMessage(): string {
+  return "the skins with panels could not be loaded; the course plays without panels";
 }
 
 export interface StartupHandlersOptions {
@@ -66,7 +72,7 @@ interface PreparedSkin {
   viewMode: ViewModeController;
   settings: SkinSettings;
   noUi: boolean;
-  styles: ViewModeStyles;
+  styles: ViewModeStyles & Disposable;
   templates: UniversalStyleTemplates | NoUiStyleTemplates;
 }
 
@@ -147,8 +153,8 @@ export class StartupHandlers extends BaseObject {
         styles = new StyleSwitcher(presentation, this.playerViewId, settings.colors, universal, this.flags);
       }
       this.own(styles);
-      this.prepared = { presentation, viewMode, settings, noUi, styles, templates };
-      styles.applyForMode(viewMode.mode());
+      const prepared: PreparedSkin = (this.prepared = { presentation, viewMode, settings, noUi, styles, templates });
+      this.afterSkinPart(viewMode.mode(), () => prepared.styles.applyForMode(viewMode.mode()));
     } catch (error) {
       this.prepared = null;
       this.reportError(error);
@@ -162,10 +168,64 @@ export class StartupHandlers extends BaseObject {
     if (!prepared) return;
     try {
       this.player = player;
-      const { presentation, viewMode, settings, noUi, templates } = prepared;
-      const messages = (this.messages = presentation.settings().i18n() ?? this.own(new ObservableMessageTable({})));
+      const { presentation, viewMode } = prepared;
+      this.messages = presentation.settings().i18n() ?? this.own(new ObservableMessageTable({}));
       viewMode.lockDuringPlaybackEvents(player.view().playbackController());
+    } catch (error) {
+      this.reportError(error);
+      return;
+    }
+    this.afterSkinPart(prepared.viewMode.mode(), () => this.showFirstSkin(player, prepared), (error) => this.showWithoutPanels(player, prepared, error));
+  }
 
+  /**
+   * Runs `then` once the skin and sheet of the mode can be built: at once
+   * when they need no part or it is there, else when it arrives. When it
+   * cannot be loaded, `failed` runs instead.
+   */
+  private afterSkinPart(mode: string, then: () => void, failed: (error: unknown) => void = () => {}): void {
+    if (!skinPartNeeded(this.prepared!.noUi, mode) || skinPartLoaded()) {
+      then();
+      return;
+    }
+    loadSkinPart().then(
+      () => {
+        if (!this.isDisposed()) this.guarded(then);
+      },
+      (error) => {
+        if (!this.isDisposed()) this.guarded(() => failed(error));
+      },
+    );
+  }
+
+  private guarded(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
+  /**
+   * Where the skins with panels cannot be loaded the course plays in the
+   * normal skin without panels, under its sheet, and the console says why.
+   */
+  private showWithoutPanels(player: SkinPlayer, prepared: PreparedSkin, error: unknown): void {
+    console.error(skinsWithoutPanelsMessage(), error);
+    const { presentation, settings, viewMode } = prepared;
+    const templates = new NoUiStyleTemplates();
+    const styles = this.own(new NoUiStyleSwitcher(presentation, this.playerViewId, settings.colors, templates));
+    this.disposeChildren(prepared.styles);
+    const fallback: PreparedSkin = (this.prepared = { ...prepared, noUi: true, styles, templates });
+    if (viewMode.mode() !== "normal") viewMode.changeMode("normal");
+    styles.applyForMode("normal");
+    this.showFirstSkin(player, fallback);
+  }
+
+  private showFirstSkin(player: SkinPlayer, prepared: PreparedSkin): void {
+    try {
+      const { presentation, viewMode, settings, noUi, templates } = prepared;
+      const messages = this.messages!;
       const hostOptions = { factories: this.options.skinFactories, resize: this.options.resize, doc: this.doc };
       const host = (this.host = this.own(
         noUi
@@ -210,6 +270,17 @@ export class StartupHandlers extends BaseObject {
    */
   private onModeChanged(mode: string): void {
     const previous = this.appliedMode;
+    this.afterSkinPart(
+      mode,
+      () => {
+        // A later switch has already decided the mode.
+        if (this.prepared!.viewMode.mode() === mode) this.applyModeChange(mode, previous);
+      },
+      (error) => this.takeBackModeChange(mode, previous, error),
+    );
+  }
+
+  private applyModeChange(mode: string, previous: string | null): void {
     try {
       this.prepared!.styles.applyForMode(mode);
       this.applyViewMode(mode);
@@ -217,14 +288,18 @@ export class StartupHandlers extends BaseObject {
       this.switchFailure?.remove();
       this.switchFailure = null;
     } catch (error) {
-      if (previous === null || previous === mode) {
-        this.reportError(error);
-        return;
-      }
-      console.error(viewModeSwitchFailedMessage(mode), error);
-      this.prepared!.viewMode.changeMode(previous);
-      this.showSwitchFailure(mode, error);
+      this.takeBackModeChange(mode, previous, error);
     }
+  }
+
+  private takeBackModeChange(mode: string, previous: string | null, error: unknown): void {
+    if (previous === null || previous === mode) {
+      this.reportError(error);
+      return;
+    }
+    console.error(viewModeSwitchFailedMessage(mode), error);
+    this.prepared!.viewMode.changeMode(previous);
+    this.showSwitchFailure(mode, error);
   }
 
   private showSwitchFailure(mode: string, error: unknown): void {

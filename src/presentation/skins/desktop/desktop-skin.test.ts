@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
@@ -7,6 +7,10 @@ import { deviceFlags, PlayerDouble } from "../host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../host/universal-skin-host";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
 import { DesktopSkin } from "./desktop-skin";
+import { loadSkinPart } from "../host/skin-part";
+
+// The player loads these skins as a part before it builds one; here it is there from the start.
+beforeAll(() => loadSkinPart());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

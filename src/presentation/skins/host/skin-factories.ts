@@ -1,17 +1,12 @@
 import type { MessageTable } from "../../../framework/message-table";
-import { nativeHostApp } from "../../host/native-host-app";
-import { AccessibleNullSkin } from "../accessible/accessible-null-skin";
-import { AccessibleSkin } from "../accessible/accessible-skin";
-import { DesktopSkin } from "../desktop/desktop-skin";
 import { NativeAppSkin } from "../native-app/native-app-skin";
-import { PhoneSkin } from "../phone/phone-skin";
 import { SimpleSkin } from "../simple/simple-skin";
-import { TabletSkin } from "../tablet/tablet-skin";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { SkinPlayer } from "./contracts";
 import type { AccessibleSkinFlags, PresentationSkin } from "./presentation-skin";
 import type { ResizeWatcherHolder } from "./resize-watcher-holder";
+import { skinPart } from "./skin-part";
 
 /**
  * How the hosts create each skin. A skin that fails to build fails the
@@ -35,19 +30,21 @@ export interface SkinFactories {
   accessible(player: SkinPlayer, messages: MessageTable, flags: AccessibleSkinFlags): PresentationSkin;
 }
 
+/** The skins that are loaded with the skins part. */
+export type PanelSkinFactories = Pick<SkinFactories, "accessibleNull" | "phone" | "tablet" | "desktop" | "accessible">;
+
 /** The error text of a skin that this build does not contain. */
 export function skinNotAvailableMessage(skinName: string): string {
   return `skin is not available: ${skinName}`;
 }
 
-/** The skins of this build. */
+/** The skins of this build; those of the skins part fail with `skinPartMissingMessage` until it has arrived. */
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
-  accessibleNull: (player, messages, flags) => new AccessibleNullSkin(player, messages, flags),
-  phone: (player, settings, messages, icons) => new PhoneSkin({ player, settings, messages, icons, insideNativeApp: nativeHostApp().present() }),
-  tablet: (player, settings, messages, icons) => new TabletSkin({ player, settings, messages, icons }),
-  desktop: (player, settings, messages, icons, resizeHolder) =>
-    new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present() }),
-  accessible: (player, messages, flags) => new AccessibleSkin(player, messages, flags),
+  accessibleNull: (...args) => skinPart().panelSkinFactories.accessibleNull(...args),
+  phone: (...args) => skinPart().panelSkinFactories.phone(...args),
+  tablet: (...args) => skinPart().panelSkinFactories.tablet(...args),
+  desktop: (...args) => skinPart().panelSkinFactories.desktop(...args),
+  accessible: (...args) => skinPart().panelSkinFactories.accessible(...args),
 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { SkinSettings, TopPanelSettings } from "../settings/skin-settings";
 import { accessibleSkinFlagsOf } from "./accessible-skin-flags";
@@ -16,6 +16,10 @@ import {
 import { UniversalSkinHost } from "./universal-skin-host";
 import type { SkinPlayer } from "./contracts";
 import { SkinPlayerDouble } from "../simple/simple-skin.fixture";
+import { loadSkinPart } from "./skin-part";
+
+// The player loads these skins as a part before it builds one; here it is there from the start.
+beforeAll(() => loadSkinPart());
 
 const ICONS = { icons: { tab1: "<svg class='normal'/>" }, phoneIcons: { tab1: "<svg class='phone'/>" } };
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { CancellableAction } from "../../../framework/event-dispatcher";
 import { contentElement, deviceFlags, PlayerDouble, testMessages, testPresentation } from "../host/skin-doubles.fixture";
@@ -9,6 +9,10 @@ import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
 import { restriction, skinCourse, skinMessages } from "../simple/simple-skin.fixture";
 import { PhoneSkin } from "./phone-skin";
+import { loadSkinPart } from "../host/skin-part";
+
+// The player loads these skins as a part before it builds one; here it is there from the start.
+beforeAll(() => loadSkinPart());
 
 /** Top panel with an outline button, and a control panel with previous, play, next and progress. */
 function phoneSettings(): SkinSettings {

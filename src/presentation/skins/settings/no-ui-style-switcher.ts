@@ -13,7 +13,7 @@ export class NoUiStyleSwitcher extends Disposable implements ViewModeStyles {
     private readonly presentation: Presentation,
     private readonly playerViewId: string,
     private readonly colors: SkinColors | null | undefined,
-    private readonly templates: NoUiStyleTemplates,
+    private readonly templates: Pick<NoUiStyleTemplates, "normal" | "accessible">,
   ) {
     super();
     if (colors) repairSkinColors(colors);

@@ -9,7 +9,7 @@ import { PresentationSettings } from "../../model/settings";
 import { DEFAULT_SKIN_COLORS } from "./color-scheme";
 import { NoUiStyleSwitcher } from "./no-ui-style-switcher";
 import { StyleSwitcher } from "./style-switcher";
-import { NoUiStyleTemplates, UniversalStyleTemplates } from "./style-templates";
+import type { NoUiStyleTemplates, PanelSkinStyles } from "./style-templates";
 
 /** A template whose sheet names itself and shows the values it was filled with. */
 class NamedStyle extends SkinStyleTemplate {
@@ -27,13 +27,11 @@ class NamedStyle extends SkinStyleTemplate {
   }
 }
 
-const universal = (): UniversalStyleTemplates => ({
+const universal = (): PanelSkinStyles => ({
   desktop: new NamedStyle("desktop"),
   tablet: new NamedStyle("tablet"),
   phone: new NamedStyle("phone"),
   accessible: new NamedStyle("accessible"),
-  icons: {},
-  phoneIcons: {},
 });
 
 const device = (name: "desktop" | "tablet" | "phone"): EnvironmentFlags =>
@@ -121,7 +119,7 @@ describe("StyleSwitcher", () => {
 });
 
 describe("NoUiStyleSwitcher", () => {
-  const templates = (): NoUiStyleTemplates => ({ normal: new NamedStyle("noui"), accessible: new NamedStyle("accessible") });
+  const templates = (): Pick<NoUiStyleTemplates, "normal" | "accessible"> => ({ normal: new NamedStyle("noui"), accessible: new NamedStyle("accessible") });
 
   it("installs the no-panels sheet with the author's colours kept, the other slots at their defaults, and only the slide and view literals", () => {
     const messages = { PB_TAB_OUTLINE_LABEL: "Outline", PB_TAB_NOTES_LABEL: "Notes" };

@@ -5,7 +5,7 @@ import { escapeCssString } from "../../../styles/template/css-values";
 import type { Presentation } from "../../model/presentation";
 import { addDerivedColors, repairSkinColors, type SkinColors } from "./color-scheme";
 import { InstalledSheet } from "./installed-sheet";
-import type { UniversalStyleTemplates } from "./style-templates";
+import type { PanelSkinStyles } from "./style-templates";
 
 /** Installs the one skin sheet of the current view mode (and device), replacing the previous one. */
 export interface ViewModeStyles {
@@ -36,7 +36,7 @@ export class StyleSwitcher extends Disposable implements ViewModeStyles {
     private readonly presentation: Presentation,
     private readonly playerViewId: string,
     private readonly colors: SkinColors | null | undefined,
-    private readonly templates: UniversalStyleTemplates,
+    private readonly templates: PanelSkinStyles,
     private readonly flags: EnvironmentFlags = environmentFlags(),
   ) {
     super();

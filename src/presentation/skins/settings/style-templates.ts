@@ -1,19 +1,54 @@
-import { AccessibleSkinStyle, DesktopSkinStyle, NoUiSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "../../../styles/presentation/templates";
+import { NoUiSkinStyle } from "../../../styles/presentation/templates";
 import type { SkinStyleTemplate } from "../../../styles/template/skin-style-template";
+import { skinPart } from "../host/skin-part";
 import { NORMAL_ICON_TEMPLATES, PHONE_ICON_TEMPLATES } from "./skin-icon-maps";
+
+/** The sheets that come with the skins part. */
+export interface PanelSkinStyles {
+  readonly desktop: SkinStyleTemplate;
+  readonly tablet: SkinStyleTemplate;
+  readonly phone: SkinStyleTemplate;
+  readonly accessible: SkinStyleTemplate;
+}
+
+/** The loaded skins part's sheets. */
+function loadedPanelStyles(): PanelSkinStyles {
+  return skinPart().panelSkinStyles;
+}
 
 /** The templates of the universal skins, with the icon maps of their icon tables. */
 export class UniversalStyleTemplates {
-  readonly desktop: SkinStyleTemplate = new DesktopSkinStyle();
-  readonly tablet: SkinStyleTemplate = new TabletSkinStyle();
-  readonly phone: SkinStyleTemplate = new PhoneSkinStyle();
-  readonly accessible: SkinStyleTemplate = new AccessibleSkinStyle();
   readonly icons: Readonly<Record<string, string>> = NORMAL_ICON_TEMPLATES;
   readonly phoneIcons: Readonly<Record<string, string>> = PHONE_ICON_TEMPLATES;
+
+  /** @param styles the sheets, read when a sheet is first built; the skins part's by default */
+  constructor(private readonly styles: () => PanelSkinStyles = loadedPanelStyles) {}
+
+  get desktop(): SkinStyleTemplate {
+    return this.styles().desktop;
+  }
+
+  get tablet(): SkinStyleTemplate {
+    return this.styles().tablet;
+  }
+
+  get phone(): SkinStyleTemplate {
+    return this.styles().phone;
+  }
+
+  get accessible(): SkinStyleTemplate {
+    return this.styles().accessible;
+  }
 }
 
 /** The templates of the skins without panels: "normal" and "accessible". */
 export class NoUiStyleTemplates {
   readonly normal: SkinStyleTemplate = new NoUiSkinStyle();
-  readonly accessible: SkinStyleTemplate = new AccessibleSkinStyle();
+
+  /** @param styles as for `UniversalStyleTemplates`; only the accessible sheet is read */
+  constructor(private readonly styles: () => PanelSkinStyles = loadedPanelStyles) {}
+
+  get accessible(): SkinStyleTemplate {
+    return this.styles().accessible;
+  }
 }

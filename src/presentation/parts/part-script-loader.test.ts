@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { loadPlayerPart } from "./load-player-part";
+import { partLoadFailedMessage, PartScriptLoader } from "./part-script-loader";
+import { PART_HANDSHAKE_PROPERTY, type PartHandshake } from "./player-part-names";
+
+type HandshakeScript = HTMLScriptElement & { [PART_HANDSHAKE_PROPERTY]: PartHandshake };
+
+const coreModule = { shared: true };
+
+function loader(): PartScriptLoader {
+  return new PartScriptLoader({ doc: document, baseUrl: "https://courses.test/course/data/player.js?v=3", modules: () => [coreModule] });
+}
+
+function insertedScripts(): HandshakeScript[] {
+  return [...document.head.querySelectorAll("script")] as HandshakeScript[];
+}
+
+/** What the part's script does while it runs: it takes the player's modules and hands back its exports. */
+function runPart(script: HandshakeScript, exports: object | null): void {
+  if (exports) script[PART_HANDSHAKE_PROPERTY].exports = exports;
+  script.dispatchEvent(new Event("load"));
+}
+
+afterEach(() => {
+  document.head.innerHTML = "";
+});
+
+describe("the part loader in the bundle", () => {
+  it("loads a part once, by a script beside the player script that gets the player's modules and hands back the part's exports", async () => {
+    const parts = loader();
+    const first = parts.load("skins");
+    const second = parts.load("skins");
+    const [script] = insertedScripts();
+    expect(insertedScripts()).toHaveLength(1);
+    expect(script.src).toBe("https://courses.test/course/data/player-skins.js");
+    expect(script[PART_HANDSHAKE_PROPERTY].modules).toEqual([coreModule]);
+
+    const exports = { panels: 1 };
+    runPart(script, exports);
+    await expect(first).resolves.toBe(exports);
+    expect(second).toBe(first);
+    expect(insertedScripts()).toHaveLength(0);
+  });
+
+  it.each([
+    ["its file fails to load", (script: HandshakeScript) => script.dispatchEvent(new Event("error"))],
+    ["it runs without handing back its exports (a script error)", (script: HandshakeScript) => runPart(script, null)],
+  ])("fails with a clear error when %s, and tries again when asked again", async (_case, fail) => {
+    const parts = loader();
+    const failed = parts.load("skins");
+    fail(insertedScripts()[0]);
+    await expect(failed).rejects.toThrow(partLoadFailedMessage("skins"));
+    expect(partLoadFailedMessage("skins")).toBe("player part could not be loaded: skins");
+
+    const again = parts.load("skins");
+    expect(insertedScripts()).toHaveLength(1);
+    runPart(insertedScripts()[0], { panels: 2 });
+    await expect(again).resolves.toEqual({ panels: 2 });
+  });
+});
+
+describe("the part loader where the sources run as modules", () => {
+  it("imports the part itself and inserts no script", async () => {
+    const part = { panels: 3 };
+    await expect(loadPlayerPart("skins", () => Promise.resolve(part))).resolves.toBe(part);
+    expect(insertedScripts()).toHaveLength(0);
+  });
+});

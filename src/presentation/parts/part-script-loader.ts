@@ -1,0 +1,54 @@
+import { PART_HANDSHAKE_PROPERTY, playerPartFileName, type PartHandshake, type PlayerPartName } from "./player-part-names";
+
+/** Why a part did not arrive: its script failed to load, or it ran without handing its exports back. */
+export function partLoadFailedMessage(name: PlayerPartName): string {
+  return `player part could not be loaded: ${name}`;
+}
+
+export interface PartScriptLoaderOptions {
+  doc: Document;
+  /** The player script's address; the parts' files sit beside it. */
+  baseUrl: string;
+  /** The player's modules that the parts import. */
+  modules: () => readonly object[];
+}
+
+type HandshakeScript = HTMLScriptElement & { [PART_HANDSHAKE_PROPERTY]?: PartHandshake };
+
+/**
+ * Loads each part once, by a script element beside the player script. A
+ * load that failed is tried again when the part is asked for again.
+ */
+export class PartScriptLoader {
+  private readonly loads = new Map<PlayerPartName, Promise<object>>();
+
+  constructor(private readonly options: PartScriptLoaderOptions) {}
+
+  load(name: PlayerPartName): Promise<object> {
+    let loading = this.loads.get(name);
+    if (!loading) {
+      loading = this.insertScript(name);
+      this.loads.set(name, loading);
+      loading.catch(() => this.loads.delete(name));
+    }
+    return loading;
+  }
+
+  private insertScript(name: PlayerPartName): Promise<object> {
+    const { doc, baseUrl, modules } = this.options;
+    const script = doc.createElement("script") as HandshakeScript;
+    const handshake: PartHandshake = { modules: modules(), exports: null };
+    script[PART_HANDSHAKE_PROPERTY] = handshake;
+    script.src = new URL(playerPartFileName(name), baseUrl).href;
+    return new Promise<object>((resolve, reject) => {
+      const settle = (): void => {
+        script.remove();
+        if (handshake.exports) resolve(handshake.exports);
+        else reject(new Error(partLoadFailedMessage(name)));
+      };
+      script.addEventListener("load", settle);
+      script.addEventListener("error", settle);
+      (doc.head ?? doc.documentElement).appendChild(script);
+    });
+  }
+}

@@ -1,0 +1,21 @@
+/** The lazily loaded parts of the presentation player. */
+export type PlayerPartName = "skins";
+
+/** A part's published file, beside the player script. */
+export function playerPartFileName(name: PlayerPartName): string {
+  return `player-${name}.js`;
+}
+
+/**
+ * The property of a part's script element through which the player hands the
+ * part its own modules and the part hands back its exports, so that no page
+ * global appears.
+ */
+export const PART_HANDSHAKE_PROPERTY = "playerPartHandshake";
+
+export interface PartHandshake {
+  /** The player's modules that the part imports, in the order the build numbered them. */
+  readonly modules: readonly object[];
+  /** Set by the part while it runs. */
+  exports: object | null;
+}

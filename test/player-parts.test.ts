@@ -1,0 +1,122 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { skinsWithoutPanelsMessage, viewModeSwitchFailedMessage } from "../src/presentation/startup/startup-handlers";
+import { launchChromium } from "./support/chromium";
+import { buildTestCourse, simpleCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { serveDirectory, type StaticServer } from "./support/static-server";
+
+const SHOTS = join(__dirname, "..", "test-results", "player-parts");
+const SKINS_PART = "player-skins.js";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const definition = simpleCourse(3, {
+    uniqueId: "{00000000-0000-4000-8000-0000000000f7}",
+    settings: {
+      skin: { t: { v: 1, c: 1, b: [] }, s: { v: 1, n: 1 }, c: { v: 1, o: 1, p: 1, P: { v: 1, e: 1, l: 1 } } },
+      accessibility: true,
+      navigation: { keyboard: { enabled: true, actions: [{ type: "nextSlide", keys: [{ keyCode: 39 }] }] } },
+    },
+  });
+  server = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Opened {
+  page: Page;
+  errors: string[];
+  consoleErrors: string[];
+  /** The player scripts the page asked for, by file name. */
+  scripts: string[];
+}
+
+/** Opens the course in a desktop window; with `withoutSkinsPart` the part's file answers 404. */
+async function open(query: string, withoutSkinsPart = false): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    const file = new URL(request.url()).pathname.split("/").pop()!;
+    if (file.endsWith(".js") && file.startsWith("player")) scripts.push(file);
+  });
+  if (withoutSkinsPart) await page.route(`**/${SKINS_PART}*`, (route) => route.fulfill({ status: 404, body: "" }));
+  await keepPlayer(page);
+  await page.goto(`${server.url}/index.html${query}`);
+  return { page, errors, consoleErrors, scripts };
+}
+
+const switchControl = ".presentation-view-mode-switch-control";
+
+describe("the skins part", () => {
+  it("is loaded for the skins with panels and the switch to the accessible mode and back", async () => {
+    const { page, errors, scripts } = await open("");
+    await waitForSlide(page, 0);
+    await page.locator(".universal-side-panel").waitFor();
+    expect(scripts).toEqual(["player.js", SKINS_PART]);
+    await page.locator(switchControl).click();
+    await page.locator(".ppt-accessible-skin").waitFor();
+    await page.locator(switchControl).click();
+    await page.locator(".universal-side-panel").waitFor();
+    await page.keyboard.press("ArrowRight");
+    await waitForSlide(page, 1);
+    await page.screenshot({ path: `${SHOTS}/desktop-after-round-trip.png` });
+    expect(scripts).toEqual(["player.js", SKINS_PART]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("is not loaded in the skin without panels until the accessible mode is asked for", async () => {
+    const { page, errors, scripts } = await open("?noui=1");
+    await waitForSlide(page, 0);
+    await page.locator(".none").waitFor();
+    expect(scripts).toEqual(["player.js"]);
+    await page.locator(switchControl).click();
+    await page.locator(".accessible-null-skin").waitFor();
+    expect(scripts).toEqual(["player.js", SKINS_PART]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("when missing, leaves the course playing in the skin without panels and says why", async () => {
+    const { page, errors, consoleErrors } = await open("", true);
+    await waitForSlide(page, 0);
+    await page.locator(".none").waitFor();
+    expect(await page.locator(".universal").count()).toBe(0);
+    await page.keyboard.press("ArrowRight");
+    await waitForSlide(page, 1);
+    await page.screenshot({ path: `${SHOTS}/desktop-without-part.png` });
+    expect(consoleErrors.some((text) => text.includes(skinsWithoutPanelsMessage()))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("when missing at a switch to the accessible mode, keeps the normal mode playing and says so beside the switch", async () => {
+    const { page, errors } = await open("?noui=1", true);
+    await waitForSlide(page, 0);
+    await page.locator(switchControl).click();
+    const note = page.locator(".view-mode-switch-failure");
+    await note.waitFor();
+    expect(await note.innerText()).toBe(`${viewModeSwitchFailedMessage("accessible")}: player part could not be loaded: skins`);
+    expect(await page.locator(".none").count()).toBe(1);
+    await page.keyboard.press("ArrowRight");
+    await waitForSlide(page, 1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
