@@ -42,6 +42,17 @@ describe("the part loader in the bundle", () => {
     expect(insertedScripts()).toHaveLength(0);
   });
 
+  it("hands the part the modules registered by the time its script runs, not those of when it was asked for", async () => {
+    let registered: readonly object[] = [];
+    const parts = new PartScriptLoader({ doc: document, baseUrl: "https://courses.test/player.js", modules: () => registered });
+    const loading = parts.load("skins");
+    registered = [coreModule];
+    const [script] = insertedScripts();
+    expect(script[PART_HANDSHAKE_PROPERTY].modules).toEqual([coreModule]);
+    runPart(script, { panels: 4 });
+    await expect(loading).resolves.toEqual({ panels: 4 });
+  });
+
   it.each([
     ["its file fails to load", (script: HandshakeScript) => script.dispatchEvent(new Event("error"))],
     ["it runs without handing back its exports (a script error)", (script: HandshakeScript) => runPart(script, null)],

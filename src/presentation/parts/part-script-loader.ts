@@ -9,7 +9,7 @@ export interface PartScriptLoaderOptions {
   doc: Document;
   /** The player script's address; the parts' files sit beside it. */
   baseUrl: string;
-  /** The player's modules that the parts import. */
+  /** The player's modules that the parts import; read when a part's script runs. */
   modules: () => readonly object[];
 }
 
@@ -37,7 +37,14 @@ export class PartScriptLoader {
   private insertScript(name: PlayerPartName): Promise<object> {
     const { doc, baseUrl, modules } = this.options;
     const script = doc.createElement("script") as HandshakeScript;
-    const handshake: PartHandshake = { modules: modules(), exports: null };
+    // Read when the part's script runs: a part asked for while the player
+    // script still runs is inserted before the player has registered its modules.
+    const handshake: PartHandshake = {
+      get modules() {
+        return modules();
+      },
+      exports: null,
+    };
     script[PART_HANDSHAKE_PROPERTY] = handshake;
     script.src = new URL(playerPartFileName(name), baseUrl).href;
     return new Promise<object>((resolve, reject) => {

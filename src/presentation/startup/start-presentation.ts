@@ -1,4 +1,6 @@
+import { environmentFlags } from "../../framework/environment/environment-flags";
 import { showStartupError } from "../../page/startup-error";
+import { loadSkinPart, skinPartNeededByPage } from "../skins/host/skin-part";
 import type { PlayerStateJson } from "../effects/player-state";
 import { PresentationStarter } from "./presentation-starter";
 import { installStartupHandlers } from "./startup-handlers";
@@ -17,6 +19,8 @@ export function startPresentation(
   onPlayerInit?: OnPlayerInit,
   savedState?: unknown,
 ): void {
+  // The skins part loads while the description is read; a failure is handled where the skin is built.
+  if (skinPartNeededByPage(environmentFlags())) loadSkinPart().catch(() => {});
   const starter = new PresentationStarter();
   if (typeof onPlayerInit === "function") starter.playerCreatedEvent().addHandler(onPlayerInit);
   starter.own(installStartupHandlers(starter, contentId, playerViewId, (savedState as PlayerStateJson | null | undefined) ?? null));

@@ -15,6 +15,11 @@ export function isNoUiMode(mobileWithoutPanels: boolean, presentation: Presentat
       .toArray()
       .some((slide) => isEmbeddedPlayerSlide(slide.type()));
   }
+  return noUiByAddress(page);
+}
+
+/** Whether the page address asks for the skins without panels; it decides everywhere but on touch devices. */
+export function noUiByAddress(page?: PageAddress): boolean {
   const query = page === undefined ? searchPart() : searchPart(page);
   return query.indexOf("noui=1") > 0;
 }
