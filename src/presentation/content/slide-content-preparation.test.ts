@@ -94,6 +94,19 @@ describe("text rendering fixes", () => {
     expect(b!.getAttribute("style")).toBeNull();
   });
 
+  it("without embedded fonts reads no span's style, and still corrects the letter spacing", () => {
+    const c = content(`<span style="font-family: 'Brand Sans'; top: 10px; font-weight: bold" ${DESIGNED_WIDTH_ATTRIBUTE}="110">abcdef</span>`);
+    const span = c.querySelector("span")!;
+    Object.defineProperty(span, "clientWidth", { get: () => 100 });
+    const styleRead = vi.spyOn(window, "getComputedStyle");
+    applyTextRenderingFixes(c, { fonts: new Map(), baselineShift: true, letterSpacing: true }, new OwnedTimers());
+    expect(styleRead).not.toHaveBeenCalled();
+    expect(span.getAttribute("style")).toBe("font-family: 'Brand Sans'; top: 10px; font-weight: bold");
+    vi.runAllTimers();
+    expect(span.style.letterSpacing).toBe("2px");
+    styleRead.mockRestore();
+  });
+
   it.each([
     { designed: 110, measured: 100, text: "abcdef", spacing: "2px" },
     { designed: 101, measured: 100, text: "abcdef", spacing: "" },

@@ -41,9 +41,11 @@ export function applyTextRenderingFixes(content: HTMLElement, options: TextFixOp
   const win = content.ownerDocument.defaultView!;
   const defer = (run: () => void): void => void timers.timeout(run, 0);
   const pending: HTMLElement[] = [];
+  // Without embedded fonts no span needs a correction: computing the spans' styles would only recalculate the page's style early.
+  const readsStyles = options.fonts.size > 0;
   for (const span of content.querySelectorAll<HTMLElement>("span")) {
-    const style = win.getComputedStyle(span);
-    const font = options.fonts.get(firstFontFamily(style.fontFamily));
+    const style = readsStyles ? win.getComputedStyle(span) : null;
+    const font = style && options.fonts.get(firstFontFamily(style.fontFamily));
     if (font) {
       if (options.baselineShift) span.style.top = `${number(style.top) + font.baselineOffset * number(style.fontSize)}px`;
       if (font.bold) span.style.fontWeight = "normal";
