@@ -77,6 +77,12 @@ export function buildPlayer(setup: PlayerSetup = {}) {
     loader.slideLoadedEvent().dispatch(slides[index]!);
   };
   for (let i = 0; i < count; i++) if (!setup.unloaded?.includes(i) && !setup.quiz?.includes(i)) load(i);
+  /** Gives a slide's content back, as the loader does beyond its preload window. */
+  const release = (index: number): void => {
+    loader.slideContent(index)!.release();
+    slides[index]!.setLoaded(false);
+    loader.slideReleasedEvent().dispatch(slides[index]!);
+  };
 
   let now = 1_000_000;
   let pendingTick: (() => void) | null = null;
@@ -108,6 +114,7 @@ export function buildPlayer(setup: PlayerSetup = {}) {
     controller,
     opened,
     load,
+    release,
     /** Lets `ms` of wall-clock time pass, then runs one tick. */
     tick(ms: number): void {
       now += ms;

@@ -162,9 +162,7 @@ describe("PresentationView view modes", () => {
     await settle();
     f.controller.gotoSlide(0);
     await settle();
-    f.loader.slideContent(1)!.release();
-    f.slides[1]!.setLoaded(false);
-    f.loader.slideReleasedEvent().dispatch(f.slides[1]!);
+    f.release(1);
     expect(census.growth()).toEqual({});
     expect(f.player.view().slideDisplayList().displays().map((display) => display.index())).toEqual([0]);
 
@@ -173,6 +171,31 @@ describe("PresentationView view modes", () => {
     await settle();
     const display = f.player.view().slideDisplayList().display(1)!.displayObject();
     expect({ text: display.querySelector("#txt1")?.textContent, hookedUp: display.querySelector("#hl1")?.getAttribute(HYPERLINK_ID_ATTRIBUTE) }).toEqual({ text: "Slide 2", hookedUp: "hl1" });
+  });
+
+  it("a round trip of view modes attaches again only the visited slides still loaded, those not on show out of layout", async () => {
+    const f = await started({ slides: 4 });
+    for (const index of [1, 2, 3]) {
+      f.controller.gotoSlide(index);
+      await settle();
+    }
+    f.release(1);
+    f.player.setViewMode("accessible");
+    await settle();
+    f.player.setViewMode("normal");
+    await settle();
+
+    const list = f.player.view().slideDisplayList();
+    const attached = list
+      .displays()
+      .filter((display) => !!display.slide() && list.rootElement().contains(display.slide()))
+      .map((display) => ({ index: display.index(), outOfLayout: display.slide()!.style.getPropertyValue("content-visibility") === "hidden" }));
+    expect(attached).toEqual([
+      { index: 0, outOfLayout: true },
+      { index: 2, outOfLayout: true },
+      { index: 3, outOfLayout: false },
+    ]);
+    expect(list.displays().map((display) => display.index())).toEqual([0, 2, 3]);
   });
 
   it("the player's disposal leaves nothing it created alive, after view-mode switches too", async () => {
