@@ -113,6 +113,23 @@ describe("page start in Chromium", () => {
     await page.close();
   });
 
+  it("fetches the first slide's style sheet and data script once each: the early fetches are the ones the slide uses", async () => {
+    const page = await browser.newPage();
+    const warnings: string[] = [];
+    page.on("console", (m) => m.type() === "warning" && warnings.push(m.text()));
+    await page.addInitScript(`window.velmoraPresentationConnector = { register: function (player) {
+      player.initialSlideShownEvent().addHandler(function () { window.shownSlide = player.view().playbackController().currentSlideIndex(); });
+    } };`);
+    const from = main.requests.length;
+    await page.goto(`${main.url}/course/index.html`);
+    await page.waitForFunction(() => (window as unknown as { shownSlide?: number }).shownSlide !== undefined);
+    const firstSlideFiles = main.requests.slice(from).filter((path) => /\/course\/data\/slide1\.(css|js)$/.test(path));
+    expect(firstSlideFiles.sort()).toEqual(["/course/data/slide1.css", "/course/data/slide1.js"]);
+    expect(await page.evaluate(() => document.querySelectorAll('link[rel="preload"]').length)).toBe(2);
+    expect(warnings.filter((text) => text.includes("preload"))).toEqual([]);
+    await page.close();
+  });
+
   it("leaves a supporting browser unmarked", async () => {
     const page = await browser.newPage();
     await page.goto(`${main.url}/course/index.html`);

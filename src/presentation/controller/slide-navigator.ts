@@ -26,6 +26,17 @@ export interface SlideNavigatorParts {
   suspensionOwner: object;
 }
 
+/** The first visible slide of the main slideshow, else its first slide; -1 without slides. */
+export function firstVisibleSlideIndex(presentation: Presentation): number {
+  const list = presentation.mainSlideshow().slides();
+  return list.find((i) => slideVisible(presentation, i)) ?? list[0] ?? -1;
+}
+
+function slideVisible(presentation: Presentation, index: number): boolean {
+  const slides = presentation.slides();
+  return index >= 0 && index < slides.count() && slides.slideAt(index).visible();
+}
+
 function ownTarget(action: SlideAction): number {
   return action.type() === SlideActionType.GOTO_SLIDE ? action.slideIndex() : -1;
 }
@@ -71,8 +82,7 @@ export class SlideNavigator {
 
   /** The first visible slide of the main slideshow, else its first slide; -1 without slides. */
   firstSlideIndex(): number {
-    const list = this.parts.presentation.mainSlideshow().slides();
-    return list.find((i) => this.visible(i)) ?? list[0] ?? -1;
+    return firstVisibleSlideIndex(this.parts.presentation);
   }
 
   /** The last visible slide of the main slideshow, else its last slide; -1 without slides. */
@@ -211,7 +221,6 @@ export class SlideNavigator {
   }
 
   private visible(index: number): boolean {
-    const slides = this.parts.presentation.slides();
-    return index >= 0 && index < slides.count() && slides.slideAt(index).visible();
+    return slideVisible(this.parts.presentation, index);
   }
 }

@@ -8,7 +8,7 @@ import { ScenarioSlide } from "../model/scenario-slide";
 import type { Slide } from "../model/slide";
 import { SlideCollection } from "../timeline/slide-collection";
 import { savedState } from "../player/player.fixture";
-import { decideStartup, validStartSlide } from "./resume-decision";
+import { decideStartup, foreseenStartSlide, validStartSlide } from "./resume-decision";
 
 const { ALWAYS_RESUME: always, PROMPT_TO_RESUME: prompt, NEVER_RESUME: never } = PresentationResumeMode;
 
@@ -77,5 +77,26 @@ describe("start-up decision", () => {
     [undefined, null],
   ])("startslide %j of 10 slides is %j", (value, expected) => {
     expect(validStartSlide(value, 10)).toBe(expected);
+  });
+});
+
+describe("the start slide foreseen before the player decides", () => {
+  const none = { slideCount: 10, startSlide: undefined, savedStatePresent: false, passwordProtected: false, firstSlideIndex: 2 };
+  it.each([
+    { name: "no saved state: the first visible slide", facts: {}, expected: 2 },
+    { name: "a saved state may resume anywhere", facts: { savedStatePresent: true }, expected: null },
+    { name: "startslide wins over a saved state, as in the decision", facts: { savedStatePresent: true, startSlide: "7" }, expected: 7 },
+    { name: "startslide beyond the last slide falls back to the first slide", facts: { startSlide: "10" }, expected: 2 },
+    { name: "startslide beyond the last slide with a saved state", facts: { startSlide: "10", savedStatePresent: true }, expected: null },
+    { name: "a password: nothing before it is typed", facts: { passwordProtected: true, startSlide: "3" }, expected: null },
+    { name: "no slides", facts: { slideCount: 0, firstSlideIndex: -1 }, expected: null },
+  ])("$name", ({ facts, expected }) => {
+    const input = { ...none, ...facts };
+    expect(foreseenStartSlide(input)).toBe(expected);
+    if (expected === null) return;
+    // what start-up later decides for the same facts
+    const saved = input.savedStatePresent ? progressed() : null;
+    const decision = decideStartup({ saved, slides: slides(), startSlide: input.startSlide, resumeMode: always, launchMode: undefined, firstSlideIndex: input.firstSlideIndex });
+    expect(decision.slideIndex).toBe(expected);
   });
 });

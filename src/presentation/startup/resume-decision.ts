@@ -68,3 +68,28 @@ export function decideStartup(input: StartupInput): StartupDecision {
     kept,
   };
 }
+
+export interface ForeseenStartInput {
+  slideCount: number;
+  /** The page address's `startslide`, as given. */
+  startSlide: string | undefined;
+  /** Whether a saved state was given or found in storage. */
+  savedStatePresent: boolean;
+  /** Whether the course asks for a password first: nothing is loaded before it is typed. */
+  passwordProtected: boolean;
+  firstSlideIndex: number;
+}
+
+/**
+ * The slide that start-up will begin at, as far as the page address and the
+ * presence of a saved state tell before the player decides: the valid start
+ * slide, else the first slide when there is no saved state to resume (a
+ * `startupEvent` listener may still choose another). Null when a saved state
+ * may resume anywhere, or when nothing may load before the password is typed.
+ */
+export function foreseenStartSlide(input: ForeseenStartInput): number | null {
+  if (input.passwordProtected) return null;
+  const startSlide = validStartSlide(input.startSlide, input.slideCount);
+  if (startSlide !== null) return startSlide;
+  return input.savedStatePresent || input.firstSlideIndex < 0 ? null : input.firstSlideIndex;
+}

@@ -77,6 +77,7 @@ afterEach(() => {
   live = [];
   document.body.innerHTML = "";
   document.body.removeAttribute("style");
+  for (const hint of Array.from(document.head.querySelectorAll('link[rel="preload"]'))) hint.remove();
   vi.restoreAllMocks();
 });
 
@@ -229,6 +230,24 @@ describe("the saved state at start-up", () => {
     s.run();
     expect(s.player.start).toHaveBeenCalledWith(undefined);
     expect(s.storage.reads).toEqual([KEY]);
+  });
+});
+
+describe("the start slide's files", () => {
+  const stored = JSON.stringify({ lastViewedSlide: 2, viewDuration: 7, slideStates: {} });
+  it.each<[string, Setup & { stored?: boolean }, string[]]>([
+    ["nothing saved: the first slide's sheet and script, fetched at once", {}, ["style data/slide1.css", "script data/slide1.js"]],
+    ["a start slide in the page address, even with a stored state", { query: "?startslide=1", stored: true }, ["style data/slide2.css", "script data/slide2.js"]],
+    ["a stored state may resume anywhere: none", { stored: true }, []],
+    ["a state given to the start entry: none", { savedState: { lastViewedSlide: 1, viewDuration: 5, slideStates: {} } }, []],
+    ["a password: none before it is typed", { presentation: { sources: true, password: true } }, []],
+  ])("%s", (_name, setup, expected) => {
+    const s = start({ presentation: { sources: true }, ...setup });
+    if (setup.stored) s.storage.setItem(KEY, stored);
+    s.run();
+    expect(s.errors).toEqual([]);
+    const hints = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (link) => `${link.as} ${link.getAttribute("href")}`);
+    expect(hints).toEqual(expected);
   });
 });
 

@@ -7,7 +7,7 @@
  */
 import { BaseObject, type Disposable } from "../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
-import type { PageAddress } from "../../framework/environment/page-parameters";
+import { readQueryParams, type PageAddress } from "../../framework/environment/page-parameters";
 import type { Button } from "../../framework/controls/button";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../framework/message-table";
@@ -32,6 +32,9 @@ import { createViewModeSwitchControl, updateViewModeSwitchControl } from "../ski
 import { askForPassword } from "../password/ask-for-password";
 import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
 import { savedStateCourse } from "../effects/saved-state-course";
+import { firstVisibleSlideIndex } from "../controller/slide-navigator";
+import { hintSlideFetches } from "../loading/slide-fetch-hints";
+import { foreseenStartSlide } from "./resume-decision";
 import { StateStorageWriter, pageStorage, readStoredState } from "./startup-handlers-state-storage";
 
 /** What the page says when the view could not be switched to the mode. */
@@ -87,6 +90,8 @@ export class StartupHandlers extends BaseObject {
   private messages: MessageTable | null = null;
   private appliedMode: string | null = null;
   private switchFailure: HTMLElement | null = null;
+  /** The state start-up begins with, found when the player was created. */
+  private startState: PlayerStateJson | null = null;
 
   /**
    * @param savedState the state given to the player's start entry; without one the state in web storage is used
@@ -170,6 +175,8 @@ export class StartupHandlers extends BaseObject {
       this.player = player;
       const { presentation, viewMode } = prepared;
       this.messages = presentation.settings().i18n() ?? this.own(new ObservableMessageTable({}));
+      this.startState = this.savedState ?? readStoredState(this.storage(), presentation.uniqueId(), () => savedStateCourse(presentation));
+      this.hintStartSlide(presentation, this.startState !== null);
       viewMode.lockDuringPlaybackEvents(player.view().playbackController());
     } catch (error) {
       this.reportError(error);
@@ -243,12 +250,10 @@ export class StartupHandlers extends BaseObject {
       this.appliedMode = viewMode.mode();
       this.subscribe(viewMode.modeChangedEvent(), (mode) => this.onModeChanged(mode));
 
-      const uniqueId = presentation.uniqueId();
-      const storage = this.options.storage !== undefined ? this.options.storage : pageStorage();
-      const saved = this.savedState ?? readStoredState(storage, uniqueId, () => savedStateCourse(presentation));
       const win = this.options.win !== undefined ? this.options.win : this.doc.defaultView;
-      this.own(new StateStorageWriter(player, storage, uniqueId, win));
+      this.own(new StateStorageWriter(player, this.storage(), presentation.uniqueId(), win));
       // A course with a password plays only once the viewer has typed it.
+      const saved = this.startState;
       const start = (): void => {
         try {
           player.start(saved ?? undefined);
@@ -261,6 +266,27 @@ export class StartupHandlers extends BaseObject {
     } catch (error) {
       this.reportError(error);
     }
+  }
+
+  private storage(): Storage | null {
+    return this.options.storage !== undefined ? this.options.storage : pageStorage();
+  }
+
+  /**
+   * Has the browser fetch the files of the slide that start-up will begin at
+   * while the skin (and its part) arrives and is built, so that the slide's
+   * load does not wait for the network afterwards.
+   */
+  private hintStartSlide(presentation: Presentation, savedStatePresent: boolean): void {
+    const slides = presentation.slides();
+    const index = foreseenStartSlide({
+      slideCount: slides.count(),
+      startSlide: readQueryParams(this.options.page !== undefined ? this.options.page : this.doc.defaultView)["startslide"],
+      savedStatePresent,
+      passwordProtected: presentation.settings().passwordSettings() !== null,
+      firstSlideIndex: firstVisibleSlideIndex(presentation),
+    });
+    if (index !== null) hintSlideFetches(slides.slideAt(index), "", this.doc);
   }
 
   /**

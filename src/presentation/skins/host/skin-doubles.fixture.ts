@@ -11,6 +11,7 @@ import { Presentation } from "../../model/presentation";
 import { PresentationSlide } from "../../model/presentation-slide";
 import { QuizSlide } from "../../model/quiz-slide";
 import { ScenarioSlide } from "../../model/scenario-slide";
+import { PasswordSettings } from "../../model/password-settings";
 import { AccessibilitySettings, PresentationSettings } from "../../model/settings";
 import type { Slide } from "../../model/slide";
 import { Timestamp } from "../../timeline/timestamp";
@@ -42,6 +43,9 @@ export interface TestPresentationParts {
   accessibility?: boolean;
   videoNarration?: boolean;
   messages?: Record<string, string>;
+  /** Gives plain slide i the data script "data/slide{i+1}.js" and the style sheet "data/slide{i+1}.css". */
+  sources?: boolean;
+  password?: boolean;
 }
 
 export function testPresentation(parts: TestPresentationParts = {}): Presentation {
@@ -49,9 +53,14 @@ export function testPresentation(parts: TestPresentationParts = {}): Presentatio
     if (kind === "quiz") return new QuizSlide({ index });
     if (kind === "interaction") return new InteractionSlide({ index });
     if (kind === "scenario") return new ScenarioSlide({ index });
-    return new PresentationSlide({ index });
+    const source = parts.sources ? { script: `data/slide${index + 1}.js`, styleSheet: `data/slide${index + 1}.css`, element: "" } : null;
+    return new PresentationSlide({ index, source });
   });
-  const settings = new PresentationSettings({ skin: parts.skin ?? null, accessibility: new AccessibilitySettings(!!parts.accessibility) });
+  const settings = new PresentationSettings({
+    skin: parts.skin ?? null,
+    accessibility: new AccessibilitySettings(!!parts.accessibility),
+    passwordSettings: parts.password ? new PasswordSettings("salt", "00", 1) : null,
+  });
   settings.setMessages(
     new ObservableMessageTable({
       PB_ACCESSIBLE_SKIN_ENABLE_NORMAL_MODE: "Normal view",
