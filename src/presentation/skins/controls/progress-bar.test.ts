@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeResizeObserver } from "../../../framework/ui/observer-stand-ins";
 import { ProgressBar } from "./progress-bar";
 
 afterEach(() => {
@@ -68,5 +69,37 @@ describe("the progress bar", () => {
     expect(labels).toEqual(["2 / 5", "0:01 / 0:10"]);
     bar.setLabelsVisible(false);
     expect(element.classList.contains("progressbar_without-labels")).toBe(true);
+  });
+});
+
+describe("the progress bar's width", () => {
+  beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeResizeObserver.reset();
+  });
+
+  it("is measured until its first layout is reported, then taken from the layouts: positions and new widths lay the parts out without measuring", () => {
+    const bar = new ProgressBar();
+    const element = bar.displayObject() as HTMLElement;
+    let measurements = 0;
+    Object.defineProperty(element, "offsetWidth", { get: () => (measurements++, 200) });
+    document.body.appendChild(element);
+    const played = () => (element.querySelector(".progressbar__progress-background") as HTMLElement).style.width;
+    bar.setPosition(0.25);
+    expect(played()).toBe("50px");
+    const measured = measurements;
+    FakeResizeObserver.report(element, 300.4, 28);
+    expect(played()).toBe("75px");
+    bar.setPosition(0.5);
+    expect({ played: played(), thumb: (element.querySelector(".progressbar__thumb") as HTMLElement).style.transform }).toEqual({
+      played: "150px",
+      thumb: "translate(150px, 0px) scale(1)",
+    });
+    // hidden: no width, so positions are ignored as before any layout
+    FakeResizeObserver.report(element, 0, 0);
+    bar.setPosition(0.9);
+    expect(bar.position()).toBe(0.5);
+    expect(measurements).toBe(measured);
   });
 });

@@ -2,6 +2,7 @@ import { createDispatcher, type ListenerKey } from "../../../framework/disposabl
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { TruncatingLabel } from "../../../framework/labels/truncating-label";
 import { Component } from "../../../framework/ui/component";
+import { observeResize } from "../../../framework/ui/resize-observation";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { applyNavigationLock } from "./navigation-lock";
 import { clamp01, shareAlong, takeSliderKey, type SliderSteps } from "../../../framework/controls/slider-math";
@@ -29,6 +30,8 @@ export class ProgressBar extends Component {
   private timeText = "";
   private keySteps: SliderSteps = { step: 0.05, page: 0.1 };
   private dragKeys: ListenerKey[] = [];
+  /** The bar's width at the last layout, as its observer reported it; null before the first report or without an observer. */
+  private observedWidth: number | null = null;
 
   /** On a touch device the thumb shows while the bar is seekable; on a desktop it grows in on hover and focus. */
   constructor(private readonly touch = false) {
@@ -54,6 +57,7 @@ export class ProgressBar extends Component {
     this.listen(this, "pointerdown", (e: PointerEvent) => this.onPress(e), null, { passive: false });
     this.listenKeydown();
     this.setSeekable(true);
+    observeResize(this, this.displayObject(), (entries) => this.onObserved(entries));
   }
 
   position(): number {
@@ -172,8 +176,22 @@ export class ProgressBar extends Component {
     this.setAttribute("aria-valuenow", Math.round(this.value * 100));
   }
 
+  /**
+   * The width that the bar was laid out with, as its observer reported it, so
+   * that positions follow the clock without laying the page out; until the
+   * first report, or without an observer, the bar is measured.
+   */
   private barWidth(): number {
-    return (this.displayObject() as HTMLElement).offsetWidth;
+    return this.observedWidth ?? (this.displayObject() as HTMLElement).offsetWidth;
+  }
+
+  /** Reported after each layout that changed the bar's size, before the paint: the parts follow the new width. */
+  private onObserved(entries: readonly ResizeObserverEntry[]): void {
+    const entry = entries[entries.length - 1];
+    if (!entry) return;
+    // offsetWidth rounds the border box as layout does; the bar has neither border nor padding where no box size is given
+    this.observedWidth = Math.round(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
+    this.layout();
   }
 
   private onPress(event: PointerEvent): void {
