@@ -13,7 +13,7 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-function setUp(side: Partial<SkinSettings["panels"]["sidePanel"]>) {
+function setUp(side: Partial<SkinSettings["panels"]["sidePanel"]>, icons = new SkinIconTable({}, false)) {
   const settings = new SkinSettings();
   Object.assign(settings.panels.sidePanel, { visible: true, ...side });
   settings.outline.thumbnails = false;
@@ -29,7 +29,7 @@ function setUp(side: Partial<SkinSettings["panels"]["sidePanel"]>) {
     settings,
     presentation,
     messages,
-    icons: new SkinIconTable({}, false),
+    icons,
     controls: { touch: false },
     playback,
     navigation: { gotoSlide: vi.fn(), checkNavigationRestriction: () => null },
@@ -79,6 +79,24 @@ describe("the side panel", () => {
     panel.setVideo(null);
     expect(part(".presenter-info")).not.toBeNull();
     expect(element.querySelector(".universal-side-panel__maximized")).toBeNull();
+    panel.dispose();
+  });
+
+  it("draws a tab's shape for the tab's width, again only when the width changed", () => {
+    const shapes = { tab1: '<svg data-width="{WIDTH}"></svg>', tab2: '<svg data-width="{WIDTH}"></svg>' };
+    const { panel } = setUp({ showOutline: true, showNotes: true }, new SkinIconTable(shapes, false));
+    const tab = panel.displayObject().querySelector<HTMLElement>('[role="tab"]')!;
+    let width = 80;
+    Object.defineProperty(tab, "offsetWidth", { get: () => width });
+    Object.defineProperty(tab, "offsetHeight", { get: () => 24 });
+    panel.refresh();
+    const shape = tab.querySelector("svg");
+    expect(shape?.getAttribute("data-width")).toBe("80");
+    panel.refresh();
+    expect(tab.querySelector("svg")).toBe(shape);
+    width = 96;
+    panel.refresh();
+    expect([...tab.querySelectorAll("svg")].map((svg) => svg.getAttribute("data-width"))).toEqual(["96"]);
     panel.dispose();
   });
 

@@ -14,8 +14,11 @@ export type SidePanelOptions = FramePanelArgs;
 
 export type { SidePanelVideoItem } from "../universal/frame-panel";
 
-/** A tab whose shape is drawn for its width each time it is laid out. */
+/** A tab whose shape is drawn for its width each time it is laid out with a new width. */
 class TabButton extends Button {
+  /** The width that the shape in place was drawn for. */
+  private drawnWidth = 0;
+
   constructor(
     element: string,
     owner: Component,
@@ -28,9 +31,14 @@ class TabButton extends Button {
   redraw(): void {
     const width = this.width();
     if (!width || !this.height()) return;
-    this.displayObject().querySelector("svg")?.remove();
+    const shape = this.displayObject().querySelector("svg");
+    // The same shape again would only change the page, and lay it out again at the next measurement.
+    if (shape && width === this.drawnWidth) return;
+    shape?.remove();
+    this.drawnWidth = 0;
     try {
       this.displayObject().prepend(this.draw(width));
+      this.drawnWidth = width;
     } catch {
       // A skin without tab shapes shows plain tabs.
     }
