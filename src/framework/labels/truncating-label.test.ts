@@ -33,4 +33,20 @@ describe("TruncatingLabel", () => {
     label.resize(100, 50);
     expect({ truncated: label.truncated(), text: element.textContent, title: element.getAttribute("title"), changes }).toEqual({ truncated: false, text, title: "", changes: 2 });
   });
+
+  it("keeps the text node of a label that shows its whole text when the text is set again and when it is laid out again", () => {
+    const label = new TruncatingLabel({ block: "title", observeSize: false });
+    const element = label.displayObject() as HTMLElement;
+    document.body.appendChild(element);
+    Object.defineProperty(element, "scrollHeight", { get: () => Math.ceil((element.textContent ?? "").length / 10) * 10 });
+    label.setText("Short");
+    label.resize(100, 20);
+    const node = element.firstChild;
+    label.setText("Short");
+    label.invalidate();
+    label.resize(100, 30);
+    expect({ same: element.firstChild === node, text: element.textContent, truncated: label.truncated() }).toEqual({ same: true, text: "Short", truncated: false });
+    label.setText("Longer");
+    expect(element.textContent).toBe("Longer");
+  });
 });

@@ -30,7 +30,8 @@ export class TruncatingLabel extends Component {
   }
 
   override setText(text: string): void {
-    super.setText(text);
+    // The same text again keeps its text node: replacing it would have the page laid out again for the next measurement.
+    if (this.displayObject().textContent !== text) super.setText(text);
     if (this.layingOut) return;
     this.setAriaLabel(text);
     this.invalidate();
