@@ -1,5 +1,5 @@
 import { build } from "esbuild";
-import { cpSync, mkdtempSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -46,6 +46,17 @@ beforeAll(async () => {
   const corrupt = await buildTestCourse(simpleCourse(1), { descriptionOverride: "not base64 at all!" });
   cpSync(corrupt.dir, join(site, "corrupt"), { recursive: true });
   cpSync((await buildTestCourse(simpleCourse(0))).dir, join(site, "empty"), { recursive: true });
+  // A description whose data is whole but whose trailing checksum is wrong: the browser's inflater refuses it.
+  cpSync((await buildTestCourse(simpleCourse(2, { title: "Checksum course" }))).dir, join(site, "checksum"), { recursive: true });
+  const checksumPage = join(site, "checksum/index.html");
+  writeFileSync(
+    checksumPage,
+    readFileSync(checksumPage, "utf8").replace(/var presInfo = "([^"]*)";/, (_whole, text: string) => {
+      const stream = Buffer.from(text, "base64");
+      stream[stream.length - 1]! ^= 0xff;
+      return `var presInfo = "${stream.toString("base64")}";`;
+    }),
+  );
   cpSync((await buildTestCourse(simpleCourse(1, { slideWidth: -720, slideHeight: 0 }))).dir, join(site, "no-size"), { recursive: true });
   main = await serveDirectory(site, 0, "127.0.0.1");
   other = await serveDirectory(site, 0, "localhost");
@@ -69,13 +80,23 @@ afterAll(async () => {
 });
 
 describe("page start in Chromium", () => {
-  it("starts the player, which reads the description and reaches the connector of its own window", async () => {
+  it.each([
+    { inflated: "the browser's own inflater", course: "course", registered: { title: "Nested course", slides: 3 }, inflaterRequests: [] },
+    {
+      inflated: "only the bundled inflater, loaded beside the player",
+      course: "checksum",
+      registered: { title: "Checksum course", slides: 2 },
+      inflaterRequests: ["/checksum/data/player-inflater.js"],
+    },
+  ])("starts the player from a description that $inflated accepts; it reaches the connector of its own window", async ({ course, registered, inflaterRequests }) => {
     const page = await browser.newPage();
     await page.addInitScript(connectorScript);
-    await page.goto(`${main.url}/course/index.html`);
+    await page.goto(`${main.url}/${course}/index.html`);
     await page.waitForFunction(() => (window as unknown as { registered?: unknown }).registered);
-    expect(await page.evaluate(() => (window as unknown as { registered: unknown }).registered)).toEqual({ title: "Nested course", slides: 3 });
+    expect(await page.evaluate(() => (window as unknown as { registered: unknown }).registered)).toEqual(registered);
     expect(await page.locator("#preloader").count()).toBe(0);
+    expect(await page.locator(".startup-error").count()).toBe(0);
+    expect(main.requests.filter((path) => path.startsWith(`/${course}/`) && path.includes("player-inflater"))).toEqual(inflaterRequests);
     await page.close();
   });
 

@@ -28,6 +28,7 @@ export const bundles: Record<string, string> = {
 /** The presentation player's parts: the module whose exports each part hands back. */
 export const playerParts: Record<PlayerPartName, string> = {
   skins: "src/presentation/parts/skins-part.ts",
+  inflater: "src/presentation/parts/inflater-part.ts",
 };
 
 /** Every file that a published course carries in its data folder. */

@@ -3,41 +3,16 @@
  * stream of UTF-8 JSON. Each layer that fails says so in its error text.
  */
 import { unzlibSync } from "fflate";
-import { DESCRIPTION_ERROR_PREFIX as PREFIX } from "./read-fields";
+import { descriptionDocument, descriptionStream, NOT_A_ZLIB_STREAM } from "./description-text";
 
-function base64ToBytes(text: string): Uint8Array {
-  let binary: string;
-  try {
-    binary = atob(text);
-  } catch {
-    throw new Error(PREFIX + "not valid base64");
-  }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-let utf8: TextDecoder | null = null;
-
-/** Decodes the description text into its document (the short-key object). */
+/** Decodes the description text into its document (the short-key object), with the bundled inflater. */
 export function decodeDescription(text: string): unknown {
-  if (typeof text !== "string") throw new Error(PREFIX + "not valid base64");
-  const compressed = base64ToBytes(text);
-  let bytes: Uint8Array;
+  const stream = descriptionStream(text);
+  let inflated: Uint8Array;
   try {
-    bytes = unzlibSync(compressed);
+    inflated = unzlibSync(stream);
   } catch {
-    throw new Error(PREFIX + "not a zlib stream");
+    throw new Error(NOT_A_ZLIB_STREAM);
   }
-  let json: string;
-  try {
-    json = (utf8 ??= new TextDecoder("utf-8", { fatal: true })).decode(bytes);
-  } catch {
-    throw new Error(PREFIX + "not UTF-8 text");
-  }
-  try {
-    return JSON.parse(json);
-  } catch {
-    throw new Error(PREFIX + "not JSON");
-  }
+  return descriptionDocument(inflated);
 }

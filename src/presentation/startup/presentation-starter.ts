@@ -3,7 +3,6 @@ import { environmentFlags } from "../../framework/environment/environment-flags"
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { MessageTable } from "../../framework/message-table";
 import { SlideLoader } from "../loading/slide-loader";
-import { decodeDescription } from "../model/decode-description";
 import type { Presentation } from "../model/presentation";
 import { readDescription } from "../model/read-description";
 import { PlayerLoadingContext } from "../player/loading-context";
@@ -34,9 +33,8 @@ export class PresentationStarter extends BaseObject {
     return this.playerCreated;
   }
 
-  /** Fails with a clear error when the description cannot be read. */
-  load(description: string | object, playerViewId: string): PresentationPlayer {
-    const document = typeof description === "string" ? decodeDescription(description) : description;
+  /** Reads the decoded description (its short-key document); fails with a clear error when it cannot be read. */
+  load(document: unknown, playerViewId: string): PresentationPlayer {
     const presentation = readDescription(document);
     this.dataReady.dispatch(presentation);
     const flags = this.playerOptions.flags ?? environmentFlags();
