@@ -134,6 +134,29 @@ describe("page start in Chromium", () => {
     await page.close();
   });
 
+  it("hands a host the player, then the start-up decision, its completion, the first slide and its being shown, in that order", async () => {
+    const page = await browser.newPage();
+    await page.addInitScript(`window.seen = [];
+      window.velmoraPresentationConnector = { register: function (player) {
+        var seen = window.seen, playback = player.view().playbackController();
+        seen.push("player " + playback.currentSlideIndex());
+        player.startupEvent().addHandler(function (startup) { seen.push("startup " + startup.action() + " " + startup.slideIndex()); });
+        player.startupCompletedEvent().addHandler(function (action, index) { seen.push("completed " + action + " " + index); });
+        playback.slideChangeEvent().addHandler(function (index) { seen.push("slide " + index); });
+        player.initialSlideShownEvent().addHandler(function (index) { seen.push("shown " + index); });
+      } };`);
+    await page.goto(`${main.url}/course/index.html?startslide=1`);
+    await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes("shown 1"));
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+      "player -1",
+      "startup gotoSlide 1",
+      "completed gotoSlide 1",
+      "slide 1",
+      "shown 1",
+    ]);
+    await page.close();
+  });
+
   it("fetches the first slide's style sheet and data script once each: the early fetches are the ones the slide uses", async () => {
     const page = await browser.newPage();
     const warnings: string[] = [];
