@@ -30,7 +30,7 @@ document.body.appendChild(core);
 
 const loader = new SlideLoader(presentation, { isTouchDevice: false });
 loader.setFramesLayer(frames);
-const list = new SlideDisplayList(view, loader.slideContents(), { slideWidth: presentation.slideWidth(), slideHeight: presentation.slideHeight(), corePlaceholderId: coreId,
+const list = new SlideDisplayList(view, loader, { slideWidth: presentation.slideWidth(), slideHeight: presentation.slideHeight(), corePlaceholderId: coreId,
   viewMode: PresentationViewMode.NORMAL,
   messages: new MessageTable({ PB_ACCESSIBLE_PLAYER_SCENARIO_NOT_SUPPORTED: "not supported" }),
 });

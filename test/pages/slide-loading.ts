@@ -55,7 +55,7 @@ const loader = new SlideLoader(presentation, {
   dataScriptTimeoutMs: timeout > 0 ? timeout : undefined,
 });
 
-const loadingCount = (): number => loader.slideContents().filter((c) => c.state() === SlideContentState.LOADING).length;
+const loadingCount = (): number => loader.madeContents().filter((c) => c.state() === SlideContentState.LOADING).length;
 
 // Every data script and style sheet the loader inserts, as it appears.
 new MutationObserver((records) => {
@@ -72,13 +72,14 @@ function finishWhenIdle(): void {
   mostLoading = Math.max(mostLoading, loadingCount());
   // The next slide, if any, is already marked as loading when an event fires.
   if (loadingCount() > 0) return;
+  const contents = Array.from({ length: presentation.slides().count() }, (_, index) => loader.slideContent(index)!);
   (window as unknown as { result: unknown }).result = {
     touch: flags.isTouchDevice,
     log,
     reports,
     mostLoading,
-    loaded: loader.slideContents().filter((c) => c.state() === SlideContentState.LOADED).map((c) => c.slide().index()),
-    contents: loader.slideContents().map((c) => [c.background()?.id ?? null, c.content()?.id ?? null]),
+    loaded: contents.filter((c) => c.state() === SlideContentState.LOADED).map((c) => c.slide().index()),
+    contents: contents.map((c) => [c.background()?.id ?? null, c.content()?.id ?? null]),
     scriptsLeft: document.querySelectorAll("script[src^='data/']").length,
   };
 }

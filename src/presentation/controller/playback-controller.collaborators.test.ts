@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { EventDispatcher } from "../../framework/event-dispatcher";
 import { MessageTable } from "../../framework/message-table";
 import { SlideDisplayList } from "../display/slide-display-list";
+import { madeContents } from "../display/display.fixture";
 import { PlayerState } from "../effects/player-state";
 import { SlideContent } from "../loading/slide-content";
 import { Presentation } from "../model/presentation";
@@ -48,7 +49,7 @@ function buildWithPlayerParts() {
   });
   const presentation = new Presentation("collaborators", { slides, slideWidth: 720, slideHeight: 540 });
   const parent = document.createElement("div");
-  const displays = new SlideDisplayList(parent, contents, { slideWidth: 720, slideHeight: 540, corePlaceholderId: "core", viewMode: "normal", messages: new MessageTable({}) });
+  const displays = new SlideDisplayList(parent, madeContents(contents), { slideWidth: 720, slideHeight: 540, corePlaceholderId: "core", viewMode: "normal", messages: new MessageTable({}) });
   const clock = new Clock();
   const transitionClock = new TransitionClock();
   const transitions = new SlideTransitionController({ presentation, displays, transitionClock, width: 720, height: 540, frontLayers: document.createElement("div") });

@@ -6,6 +6,7 @@ import { PresentationSlide } from "../model/presentation-slide";
 import { QuizSlide } from "../model/quiz-slide";
 import { ScenarioSlide } from "../model/scenario-slide";
 import type { Slide } from "../model/slide";
+import type { SlideContents } from "./slide-display-list";
 
 export const SLIDE_WIDTH = 720;
 export const SLIDE_HEIGHT = 540;
@@ -52,4 +53,9 @@ export function slidesOfEveryKind(): Slide[] {
     new InteractionSlide({ index: 2 }),
     new ScenarioSlide({ index: 3 }),
   ];
+}
+
+/** The contents of a display list, all made from the start. */
+export function madeContents(contents: readonly SlideContent[]): SlideContents {
+  return { slideContent: (index) => contents[index] ?? null, madeContents: () => contents };
 }

@@ -3,7 +3,7 @@ import { startCensus } from "../../../test/support/census";
 import { AccessibleInteractionSlideDisplay } from "../accessible/accessible-interaction-slide-display";
 import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenario-slide-display";
 import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
-import { contentFor, load, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH, slidesOfEveryKind } from "./display.fixture";
+import { contentFor, load, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH, slidesOfEveryKind } from "./display.fixture";
 import { EmbeddedSlideDisplay } from "./embedded-slide-display";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
@@ -13,7 +13,7 @@ import { PresentationViewMode } from "./view-mode";
 
 function listOf(contents: SlideContent[], viewMode: PresentationViewMode = PresentationViewMode.NORMAL) {
   const parent = document.createElement("div");
-  const list = new SlideDisplayList(parent, contents, { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core", viewMode, messages });
+  const list = new SlideDisplayList(parent, madeContents(contents), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core", viewMode, messages });
   return { parent, list };
 }
 

@@ -30,6 +30,14 @@ export interface SlideDisplayListOptions {
   doc?: Document;
 }
 
+/** The slides' contents as the list reads them: by index, made when first asked for. */
+export interface SlideContents {
+  /** The content of a slide index; null for an index without a slide. */
+  slideContent(index: number): SlideContent | null;
+  /** The contents made so far; a content not yet made has no markup. */
+  madeContents(): readonly SlideContent[];
+}
+
 /**
  * One display per slide, of the kind the slide's content and the view mode
  * call for, plus the background display, all in one root element. A slide's
@@ -52,7 +60,7 @@ export class SlideDisplayList extends BaseObject {
 
   constructor(
     parent: HTMLElement,
-    private readonly contents: readonly SlideContent[],
+    private readonly contents: SlideContents,
     private readonly options: SlideDisplayListOptions,
   ) {
     super();
@@ -88,7 +96,7 @@ export class SlideDisplayList extends BaseObject {
   display(index: number): SlideDisplay | null {
     const built = index >= 0 ? this.displayContainer.displayAt(index) : null;
     if (built) return built;
-    const content = this.contents[index];
+    const content = this.contents.slideContent(index);
     if (!content) return null;
     const display = this.own(this.createDisplay(content));
     display.resize(this.currentWidth, this.currentHeight);
@@ -111,7 +119,7 @@ export class SlideDisplayList extends BaseObject {
 
   /** The loaded (or loading) content of a slide index, whatever the mode draws of it. */
   slideContent(index: number): SlideContent | null {
-    return this.contents[index] ?? null;
+    return this.contents.slideContent(index);
   }
 
   /** The id of the element whose core the slides' links call. */
@@ -166,7 +174,7 @@ export class SlideDisplayList extends BaseObject {
     this.root.replaceChildren();
     this.displayContainer.clear();
     this.displayContainer.setBackgroundDisplay(this.backgroundDisplay);
-    for (const content of this.contents) for (const [img, transform] of content.imageTransforms()) restoreImageTransform(img, transform);
+    for (const content of this.contents.madeContents()) for (const [img, transform] of content.imageTransforms()) restoreImageTransform(img, transform);
   }
 
   private createDisplay(content: SlideContent): SlideDisplay {

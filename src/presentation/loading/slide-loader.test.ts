@@ -74,7 +74,7 @@ async function loadAll(skip: number[] = []): Promise<number[]> {
     if (pending.length === 0) return order;
     expect(pending).toHaveLength(1);
     const i = Number(/slide(\d+)\.js/.exec(pending[0]!)![1]) - 1;
-    expect(loader!.slideContents().filter((c) => c.state() === SlideContentState.LOADING)).toHaveLength(1);
+    expect(loader!.madeContents().filter((c) => c.state() === SlideContentState.LOADING)).toHaveLength(1);
     order.push(i);
     deliver(i);
   }
@@ -110,6 +110,8 @@ describe("SlideLoader preload order", () => {
     made.start();
     expect(await loadAll()).toEqual(expected);
     expect(events).toEqual(expected.map((i) => `loaded ${i}`));
+    // Only the slides the walk reached have a content.
+    expect(made.madeContents().map((content) => content.slide().index())).toEqual(expected);
   });
 
   it("loads nothing before start, and restarts the walk around a newly requested slide", async () => {

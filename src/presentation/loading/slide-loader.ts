@@ -54,9 +54,12 @@ function contentFor(slide: Slide): SlideContent {
  * their content back (the page keeps a bounded set of slides however many
  * were visited); such a slide is loaded again, from its data script, when it
  * is asked for or enters the window again.
+ * A slide's content is made when it is first asked for or loaded, so a long
+ * course costs nothing per slide that is never reached.
  */
 export class SlideLoader extends BaseObject {
-  private readonly contents: SlideContent[];
+  private readonly contents: (SlideContent | undefined)[] = [];
+  private readonly made: SlideContent[] = [];
   private readonly order: readonly number[];
   private readonly failed = new Set<number>();
   private readonly loadedSlides = new Set<number>();
@@ -77,9 +80,6 @@ export class SlideLoader extends BaseObject {
     private readonly options: SlideLoaderOptions,
   ) {
     super();
-    const slides = presentation.slides();
-    this.contents = [];
-    for (let i = 0; i < slides.count(); i++) this.contents.push(this.own(contentFor(slides.slideAt(i))));
     this.order = options.isTouchDevice ? TOUCH_PRELOAD_ORDER : DESKTOP_PRELOAD_ORDER;
     this.loaded = createDispatcher<[Slide]>(this);
     this.failedEvent = createDispatcher<[Slide]>(this);
@@ -104,12 +104,21 @@ export class SlideLoader extends BaseObject {
     this.kept = kept;
   }
 
-  slideContents(): readonly SlideContent[] {
-    return this.contents;
+  /** The contents made so far, in the order they were made. */
+  madeContents(): readonly SlideContent[] {
+    return this.made;
   }
 
+  /** The content of a slide index, made now if it was not; null for an index without a slide. */
   slideContent(index: number): SlideContent | null {
-    return this.contents[index] ?? null;
+    const made = this.contents[index];
+    if (made) return made;
+    const slides = this.presentation.slides();
+    if (!Number.isInteger(index) || index < 0 || index >= slides.count()) return null;
+    const content = this.own(contentFor(slides.slideAt(index)));
+    this.contents[index] = content;
+    this.made.push(content);
+    return content;
   }
 
   state(index: number): number {
@@ -185,7 +194,7 @@ export class SlideLoader extends BaseObject {
     if (!this.started || !this.enabled || this.loadingIndex >= 0) return;
     for (const offset of this.preloadHeld ? ONLY_REQUESTED : this.order) {
       const index = this.currentIndex + offset;
-      const content = this.contents[index];
+      const content = this.slideContent(index);
       if (!content || content.state() !== SlideContentState.NOT_LOADED || this.failed.has(index)) continue;
       this.load(index);
       return;

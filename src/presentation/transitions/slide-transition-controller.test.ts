@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createDispatcher } from "../../framework/disposable";
-import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
+import { contentFor, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
 import { TransitionEffect } from "./transition-effect";
@@ -91,7 +91,7 @@ class TestEffect extends TransitionEffect {
 function setUp(random: () => number = () => 0) {
   const slides = [plainSlide(0, { morphGroups: [["a", "b"]] }), plainSlide(1), new QuizSlide({ index: 2 })];
   const presentation = new Presentation("p", { slides, slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT });
-  const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
+  const list = new SlideDisplayList(document.createElement("div"), madeContents(slides.map((s) => contentFor(s))), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
     viewMode: PresentationViewMode.NORMAL,
     messages,
   });
@@ -241,7 +241,7 @@ describe("slide transition controller", () => {
   it("the player's immediate switch shows the incoming slide at once and hides the outgoing one", () => {
     const slides = [plainSlide(0), plainSlide(1)];
     const presentation = new Presentation("p", { slides, slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT });
-    const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s)), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
+    const list = new SlideDisplayList(document.createElement("div"), madeContents(slides.map((s) => contentFor(s))), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
       viewMode: PresentationViewMode.NORMAL,
       messages,
     });

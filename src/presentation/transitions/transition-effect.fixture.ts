@@ -1,5 +1,5 @@
 // Two shown slide displays and the parameters of a switch between them, for effect tests.
-import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
+import { contentFor, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
@@ -10,7 +10,7 @@ export function twoSlideDisplays(markups?: readonly [string, string]) {
   const slides = [plainSlide(0), plainSlide(1)];
   const root = document.createElement("div");
   document.body.appendChild(root);
-  const list = new SlideDisplayList(root, slides.map((s, i) => contentFor(s, markups?.[i])), {
+  const list = new SlideDisplayList(root, madeContents(slides.map((s, i) => contentFor(s, markups?.[i]))), {
     slideWidth: SLIDE_WIDTH,
     slideHeight: SLIDE_HEIGHT,
     corePlaceholderId: "core",

@@ -94,7 +94,7 @@ export class PresentationView extends BaseObject {
     this.container.style.display = "none";
 
     this.displays = this.own(
-      new SlideDisplayList(this.displaysParent, loader.slideContents(), { slideWidth: width, slideHeight: height, corePlaceholderId: loading.corePlaceholderId(),
+      new SlideDisplayList(this.displaysParent, loader, { slideWidth: width, slideHeight: height, corePlaceholderId: loading.corePlaceholderId(),
         backgroundColor: "#000000",
         viewMode: viewMode as PresentationViewMode,
         messages: loading.messages(),

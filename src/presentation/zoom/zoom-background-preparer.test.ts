@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { contentFor, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
+import { contentFor, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { SlideSnapshotter } from "../display/slide-snapshotter";
 import { PresentationViewMode } from "../display/view-mode";
@@ -37,7 +37,7 @@ function entryFor(frame: ZoomFrame, options: { zoomBack?: boolean; outer?: ZoomF
 
 function setUp() {
   const slides = [plainSlide(0), plainSlide(1), new QuizSlide({ index: 2 })];
-  const list = new SlideDisplayList(document.createElement("div"), slides.map((s) => contentFor(s, "<div id='frame-el'></div><p>text</p>")), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
+  const list = new SlideDisplayList(document.createElement("div"), madeContents(slides.map((s) => contentFor(s, "<div id='frame-el'></div><p>text</p>"))), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
     viewMode: PresentationViewMode.NORMAL,
     messages,
   });
@@ -123,7 +123,7 @@ describe("end-state clone", () => {
   it("brings a presentation slide's clone to its end with a throw-away playback and sets the animation flag again", () => {
     const slide = plainSlide(0, { hyperlinks: ["hl1"] });
     slide.markHyperlinkVisited("hl1");
-    const list = new SlideDisplayList(document.createElement("div"), [contentFor(slide, "<a id='hl1' href='#'>go</a>")], { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
+    const list = new SlideDisplayList(document.createElement("div"), madeContents([contentFor(slide, "<a id='hl1' href='#'>go</a>")]), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
       viewMode: PresentationViewMode.NORMAL,
       messages,
     });
@@ -148,7 +148,7 @@ describe("end-state clone", () => {
       { index: 0, timeline: new SlideTimeline([{ duration: 0, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }]) },
       { animatedObjects: [new AnimatedObjectModel({ id: "o", left: 5, top: 6 })], animation: { steps: [[], [fly]], sequences: [] } },
     );
-    const list = new SlideDisplayList(document.createElement("div"), [contentFor(slide, "<div id='o'></div>")], {
+    const list = new SlideDisplayList(document.createElement("div"), madeContents([contentFor(slide, "<div id='o'></div>")]), {
       slideWidth: SLIDE_WIDTH,
       slideHeight: SLIDE_HEIGHT,
       corePlaceholderId: "core",
