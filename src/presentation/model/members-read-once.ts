@@ -4,12 +4,13 @@
  * give, when it is first asked for.
  */
 export abstract class MembersReadOnce<P> {
-  private readonly kept: Partial<P> = {};
+  private kept: Partial<P> | null = null;
 
   protected member<K extends keyof P>(name: K, read: () => P[K]): P[K] {
-    if (name in this.kept) return this.kept[name] as P[K];
+    const kept = this.kept;
+    if (kept && name in kept) return kept[name] as P[K];
     const value = read();
-    this.kept[name] = value;
+    (this.kept ??= {} as Partial<P>)[name] = value;
     return value;
   }
 }

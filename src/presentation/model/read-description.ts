@@ -76,7 +76,7 @@ export function readDescription(document: unknown, uniqueId?: string): Presentat
     slideWidth,
     slideHeight,
     settings: settingsFields ? readSettings(settingsFields) : new PresentationSettings(),
-    slides: readSlides(root.list("slides"), presenters),
+    slides: readSlides(root, presenters),
     slideshows,
     fonts: fonts.map((f) => new FontInfo(f.string("name"), f.string("localName", ""), f.strings("urls"))),
     fontRegistry: registry,

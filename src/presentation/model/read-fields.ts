@@ -127,13 +127,22 @@ export class Fields<N> {
 
   /** The objects of a list member, each named by the singular of the member and its index ("slide 3"). */
   list<K extends Member<N>>(name: K): Fields<N[K]>[] {
+    return this.array(name).map((_, index) => this.item(name, index));
+  }
+
+  /** The object at an index of a list member, read and named as `list` reads and names it. */
+  item<K extends Member<N>>(name: K, index: number): Fields<N[K]> {
+    const item = this.array(name)[index];
+    const fields = new Fields(isObject(item) ? item : {}, this.node[name], { parent: this as Fields<unknown>, name, index });
+    if (!isObject(item)) fields.error("must be an object");
+    return fields;
+  }
+
+  /** The stored objects of a list member, checked as `list` checks them; read each with `item` when needed. */
+  objects(name: Member<N>): Raw[] {
     const items = this.array(name);
-    const child = this.node[name];
-    return items.map((item, index) => {
-      const fields = new Fields(isObject(item) ? item : {}, child, { parent: this as Fields<unknown>, name, index });
-      if (!isObject(item)) fields.error("must be an object");
-      return fields;
-    });
+    for (let index = 0; index < items.length; index++) if (!isObject(items[index])) this.item(name, index);
+    return items as Raw[];
   }
 
   /** A list member; empty when absent. */

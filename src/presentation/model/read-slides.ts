@@ -35,29 +35,97 @@ type SlideNode = typeof DescriptionKeys.presentation.slides;
 type SlideFields = Fields<SlideNode>;
 type MediumNode = SlideNode["sounds"] | SlideNode["videos"] | SlideNode["backgroundSound"] | SlideNode["transition"]["sound"];
 type ActionNode = SlideNode["nextAction"] | SlideNode["previousAction"] | SlideNode["quiz"]["passAction"] | SlideNode["quiz"]["failAction"];
+type PresentationSlideFields = Fields<SlideNode["presentationSlide"]>;
+type StoredSlide = Record<string, unknown>;
 
-export function readSlides(slides: SlideFields[], presenters: PresenterList): Slide[] {
-  return slides.map((slide, index) => readSlide(slide, new SlideMembers(slide, index, slides.length, presenters)));
+const S = DescriptionKeys.presentation.slides;
+
+/** What the slides of one course share. */
+interface SlidesContext {
+  /** The description's root, whose slides list the slides are read from. */
+  readonly root: Fields<typeof DescriptionKeys.presentation>;
+  /** The number of slides of the course, which bounds slide indexes. */
+  readonly count: number;
+  readonly presenters: PresenterList;
 }
 
-/** The members of one slide, each read when first asked for. */
-class SlideMembers extends MembersReadOnce<SlideParts> implements SlideParts {
+/**
+ * The slides of the description's root, in one pass that only checks what every slide must be (an object of a
+ * known type) and reads the parts of the embedded-player kinds; every other member is read when first asked for.
+ */
+export function readSlides(root: SlidesContext["root"], presenters: PresenterList): Slide[] {
+  const stored = root.objects("slides");
+  const context: SlidesContext = { root, count: stored.length, presenters };
+  const slides: Slide[] = [];
+  for (let index = 0; index < stored.length; index++) slides.push(readSlide(new SlideMembers(stored[index]!, index, context)));
+  return slides;
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isFlag = (value: unknown): value is boolean => typeof value === "boolean";
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+/**
+ * A plain member as the slide stores it: the fallback when it is absent, the value when it has the member's type,
+ * else undefined, for the slide's reader to fail on with the error that names the member.
+ */
+function storedValue<T>(slide: StoredSlide, key: string, fallback: T, valid: (value: unknown) => value is T): T | undefined {
+  const value = slide[key];
+  if (value === undefined || value === null) return fallback;
+  return valid(value) ? value : undefined;
+}
+
+interface SlideMemberParts extends SlideParts, PresentationSlideParts {}
+
+/**
+ * The members of one slide, and of a presentation slide's own part, each read when first asked for. Plain values
+ * are read from the stored slide each time; the slide's reader, which names the slide in errors, is made the
+ * first time a member is read through it.
+ */
+class SlideMembers extends MembersReadOnce<SlideMemberParts> implements SlideMemberParts {
+  private slideFields: SlideFields | null = null;
+  private part: PresentationSlideFields | null | undefined;
+
   constructor(
-    readonly fields: SlideFields,
+    private readonly stored: StoredSlide,
     readonly index: number,
-    /** The number of slides of the course, which bounds slide indexes. */
-    readonly count: number,
-    readonly presenters: PresenterList,
+    private readonly context: SlidesContext,
   ) {
     super();
   }
 
+  get fields(): SlideFields {
+    return (this.slideFields ??= this.context.root.item("slides", this.index));
+  }
+
+  /** Whether the stored slide leaves the member out, which reads as the member's fallback. */
+  private absent(key: string): boolean {
+    const value = this.stored[key];
+    return value === undefined || value === null;
+  }
+
+  /** The number of slides of the course, which bounds slide indexes. */
+  get count(): number {
+    return this.context.count;
+  }
+
+  get presenters(): PresenterList {
+    return this.context.presenters;
+  }
+
+  get type(): SlideType {
+    const type = storedValue<string>(this.stored, S.type, SlideType.PRESENTATION_SLIDE, isText);
+    return type !== undefined && SLIDE_TYPE_VALUES.includes(type as SlideType)
+      ? (type as SlideType)
+      : this.fields.oneOf("type", SLIDE_TYPE_VALUES, SlideType.PRESENTATION_SLIDE);
+  }
+
   get title() {
-    return this.member("title", () => this.fields.string("title", ""));
+    return storedValue(this.stored, S.title, "", isText) ?? this.fields.string("title", "");
   }
 
   get visible() {
-    return this.member("visible", () => !this.fields.boolean("hidden", false));
+    return !(storedValue(this.stored, S.hidden, false, isFlag) ?? this.fields.boolean("hidden", false));
   }
 
   get timeline() {
@@ -68,15 +136,20 @@ class SlideMembers extends MembersReadOnce<SlideParts> implements SlideParts {
     return this.member("transition", () => readTransition(this));
   }
 
+  // Read for every slide when the course's media are looked through, so a slide without them answers at once.
+
   get sounds() {
+    if (this.absent(S.sounds.key)) return [];
     return this.member("sounds", () => this.fields.list("sounds").map((f) => new SlideSound(readMedium(f))));
   }
 
   get videos() {
+    if (this.absent(S.videos.key)) return [];
     return this.member("videos", () => this.fields.list("videos").map((f) => new SlideVideo(readMedium(f), f.string("placeholderId", ""))));
   }
 
   get backgroundSound() {
+    if (this.absent(S.backgroundSound.key)) return null;
     return this.member("backgroundSound", () => readOptionalSound(this.fields.object("backgroundSound")));
   }
 
@@ -104,7 +177,7 @@ class SlideMembers extends MembersReadOnce<SlideParts> implements SlideParts {
   }
 
   get clickNavigation() {
-    return this.member("clickNavigation", () => this.fields.boolean("clickNavigation", true));
+    return storedValue(this.stored, S.clickNavigation, true, isFlag) ?? this.fields.boolean("clickNavigation", true);
   }
 
   get presenter() {
@@ -119,11 +192,11 @@ class SlideMembers extends MembersReadOnce<SlideParts> implements SlideParts {
   }
 
   get text() {
-    return this.member("text", () => this.fields.string("text", ""));
+    return storedValue(this.stored, S.text, "", isText) ?? this.fields.string("text", "");
   }
 
   get outlineLevel() {
-    return this.member("outlineLevel", () => this.fields.number("outlineLevel", 0));
+    return storedValue(this.stored, S.outlineLevel, 0, isNumber) ?? this.fields.number("outlineLevel", 0);
   }
 
   get thumbnail() {
@@ -135,6 +208,49 @@ class SlideMembers extends MembersReadOnce<SlideParts> implements SlideParts {
       const source = this.fields.object("source");
       return source ? { script: source.string("script", ""), styleSheet: source.string("styleSheet", ""), element: source.string("element", "") } : null;
     });
+  }
+
+  /** Reads a member of the presentation slide's part; every member is absent when the part is. */
+  private partMember<K extends keyof PresentationSlideParts>(
+    name: K,
+    read: (part: PresentationSlideFields) => SlideMemberParts[K],
+  ): SlideMemberParts[K] {
+    return this.member(name, () => {
+      if (this.part === undefined) this.part = this.fields.object("presentationSlide");
+      return this.part ? read(this.part) : (undefined as SlideMemberParts[K]);
+    });
+  }
+
+  get hyperlinks() {
+    return this.partMember("hyperlinks", (p) => p.strings("hyperlinks"));
+  }
+
+  get hyperlinkGroups() {
+    return this.partMember("hyperlinkGroups", (p) => p.groups("hyperlinkGroups"));
+  }
+
+  get webObjects() {
+    return this.partMember("webObjects", readWebObjects);
+  }
+
+  get embeddedVideos() {
+    return this.partMember("embeddedVideos", readEmbeddedVideos);
+  }
+
+  get webVideos() {
+    return this.partMember("webVideos", readWebVideos);
+  }
+
+  get animatedObjects() {
+    return this.partMember("animatedObjects", (p) => p.list("animatedObjects").map(readAnimatedObject));
+  }
+
+  get morphGroups() {
+    return this.partMember("morphGroups", (p) => p.groups("morphGroups"));
+  }
+
+  get animation() {
+    return this.partMember("animation", (p) => readAnimation(p.object("animation")));
   }
 }
 
@@ -191,11 +307,11 @@ function readPresenter(m: SlideMembers): Presenter | null {
 }
 
 /** The slide of its kind; a quiz, scenario or interaction slide reads its own members at once. */
-function readSlide(s: SlideFields, parts: SlideMembers): Slide {
+function readSlide(parts: SlideMembers): Slide {
   const count = parts.count;
-  switch (s.oneOf("type", SLIDE_TYPE_VALUES, SlideType.PRESENTATION_SLIDE)) {
+  switch (parts.type) {
     case SlideType.QUIZ_SLIDE: {
-      const q = s.object("quiz");
+      const q = parts.fields.object("quiz");
       return new QuizSlide(parts, {
         ...readEmbedded(q, count),
         restartWhenFailed: q?.boolean("restartWhenFailed", false),
@@ -204,9 +320,9 @@ function readSlide(s: SlideFields, parts: SlideMembers): Slide {
       });
     }
     case SlideType.SCENARIO_SLIDE:
-      return new ScenarioSlide(parts, readEmbedded(s.object("scenario"), count));
+      return new ScenarioSlide(parts, readEmbedded(parts.fields.object("scenario"), count));
     case SlideType.INTERACTION_SLIDE: {
-      const i = s.object("interaction");
+      const i = parts.fields.object("interaction");
       return new InteractionSlide(parts, {
         interactionType: i?.string("interactionType", ""),
         playerScriptUrl: i?.string("playerScriptUrl", ""),
@@ -215,7 +331,7 @@ function readSlide(s: SlideFields, parts: SlideMembers): Slide {
       });
     }
     default:
-      return new PresentationSlide(parts, new PresentationSlideMembers(s));
+      return new PresentationSlide(parts, parts);
   }
 }
 
@@ -268,59 +384,6 @@ function readMedium(m: Fields<MediumNode>): SlideMediumParts {
 
 function readOptionalSound(m: Fields<MediumNode> | null): SlideSound | null {
   return m ? new SlideSound(readMedium(m)) : null;
-}
-
-type PresentationSlideFields = Fields<SlideNode["presentationSlide"]>;
-
-/** The members of a presentation slide's own part, each read when first asked for. */
-class PresentationSlideMembers extends MembersReadOnce<PresentationSlideParts> implements PresentationSlideParts {
-  private part: PresentationSlideFields | null | undefined;
-
-  constructor(private readonly slide: SlideFields) {
-    super();
-  }
-
-  /** Reads a member of the part; every member is absent when the part is. */
-  private partMember<K extends keyof PresentationSlideParts>(
-    name: K,
-    read: (part: PresentationSlideFields) => PresentationSlideParts[K],
-  ): PresentationSlideParts[K] {
-    return this.member(name, () => {
-      if (this.part === undefined) this.part = this.slide.object("presentationSlide");
-      return this.part ? read(this.part) : undefined;
-    });
-  }
-  get hyperlinks() {
-    return this.partMember("hyperlinks", (p) => p.strings("hyperlinks"));
-  }
-
-  get hyperlinkGroups() {
-    return this.partMember("hyperlinkGroups", (p) => p.groups("hyperlinkGroups"));
-  }
-
-  get webObjects() {
-    return this.partMember("webObjects", readWebObjects);
-  }
-
-  get embeddedVideos() {
-    return this.partMember("embeddedVideos", readEmbeddedVideos);
-  }
-
-  get webVideos() {
-    return this.partMember("webVideos", readWebVideos);
-  }
-
-  get animatedObjects() {
-    return this.partMember("animatedObjects", (p) => p.list("animatedObjects").map(readAnimatedObject));
-  }
-
-  get morphGroups() {
-    return this.partMember("morphGroups", (p) => p.groups("morphGroups"));
-  }
-
-  get animation() {
-    return this.partMember("animation", (p) => readAnimation(p.object("animation")));
-  }
 }
 
 function readWebObjects(p: PresentationSlideFields): WebObjectList {

@@ -12,7 +12,8 @@ export class SlideCollection {
   constructor(slides: readonly Slide[]) {
     this.slides = slides.slice();
     this.visibleSlides = this.slides.filter((s) => s.visible());
-    for (const slide of this.slides) slide.watchFirstVisit((s) => this.visited.dispatch(s.index()));
+    const firstVisit = (slide: Slide): void => this.visited.dispatch(slide.index());
+    for (const slide of this.slides) slide.watchFirstVisit(firstVisit);
   }
 
   count(): number {
