@@ -128,16 +128,17 @@ export class OutlinePanel extends Component {
     this.layout();
   }
 
-  /** The lock of jumping that the current slide's own settings set, on the tree and on each rendered row. */
+  /**
+   * The lock of jumping that the current slide's own settings set, on the tree
+   * and on each rendered row. Those settings forbid jumping to any slide alike,
+   * so one check, for the first listed slide, tells for all of them.
+   */
   private onSlideChange(): void {
     const { slides, navigation } = this.options;
-    let locked = false;
-    for (let i = 0; i < slides.visibleCount(); i++) {
-      const index = slides.visibleSlideAt(i).index();
-      const restriction = navigation.checkNavigationRestriction(NavigationActionType.ARBITRARY_SLIDE_SWITCHING, index);
-      if (restriction?.restrictionSource() === NavigationRestrictionSource.SLIDE_NAVIGATION_SETTINGS) locked = true;
-      this.outlineTree.applyNavigationLock(index, restriction?.restrictionSource() !== NavigationRestrictionSource.SLIDE_NAVIGATION_SETTINGS);
-    }
+    const first = slides.visibleCount() > 0 ? slides.visibleSlideAt(0).index() : -1;
+    const restriction = first < 0 ? null : navigation.checkNavigationRestriction(NavigationActionType.ARBITRARY_SLIDE_SWITCHING, first);
+    const locked = restriction?.restrictionSource() === NavigationRestrictionSource.SLIDE_NAVIGATION_SETTINGS;
+    this.outlineTree.applyNavigationLockToRows(!locked);
     this.outlineTree.setLocked(locked);
     this.outlineTree.selectCurrent();
   }

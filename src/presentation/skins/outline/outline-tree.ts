@@ -113,9 +113,9 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
     this.setModifier("locked", locked);
   }
 
-  /** The rendered row of a slide takes the lock its restriction gives. */
-  applyNavigationLock(slideIndex: number, enabled: boolean): void {
-    for (const [node, row] of this.renderedRows()) if (node.key === String(slideIndex)) (row as OutlineItemView).setRowEnabled(enabled);
+  /** Every rendered slide row takes the lock; question rows keep theirs. */
+  applyNavigationLockToRows(enabled: boolean): void {
+    for (const [node, row] of this.renderedRows()) if (node.entry.questionIndex === undefined) (row as OutlineItemView).setRowEnabled(enabled);
   }
 
   /** The viewport's height; the rows follow it. */
