@@ -1,7 +1,7 @@
 import { Button } from "../../../framework/controls/button";
 import { TruncatingLabel } from "../../../framework/labels/truncating-label";
 import { ListRow } from "../../../framework/lists/list-row";
-import { OwnedTimers } from "../../../framework/timers/owned-timers";
+import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
 import { Component } from "../../../framework/ui/component";
 import { SlideType } from "../../model/enumerations";
 import { HighlightedTitleLabel } from "../search/highlighted-title-label";
@@ -39,6 +39,7 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
   private readonly highlighted: HighlightedTitleLabel;
   private readonly timers: OwnedTimers;
   private readonly context: OutlineRowContext;
+  private labelLayout: TimerHandle | null = null;
 
   constructor(node: OutlineTreeNode, context: OutlineRowContext) {
     super(node, { block: "slide-item-view", tagName: "LI" });
@@ -97,7 +98,7 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
     this.displayObject().classList.toggle("locked", !enabled);
     this.setEnabled(enabled);
     this.setAriaState("disabled", enabled ? null : "true");
-    this.timers.frame(() => this.layoutLabel());
+    this.layoutLabelInFrame();
   }
 
   /** The keyboard's place in the outline. */
@@ -140,7 +141,7 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
     }
     this.highlighted.setHighlight(query, prefix.length);
     this.highlighted.setText(prefix + text);
-    this.timers.frame(() => this.layoutLabel());
+    this.layoutLabelInFrame();
   }
 
   /** The status picture and the mark of a question row, following the question's events. */
@@ -168,6 +169,11 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
     this.subscribe(question.session.markedEvent(), updateMark);
     this.subscribe(question.session.submittedEvent(), updateMark);
     updateMark();
+  }
+
+  /** Lays the shown title out at the next frame; requests before it are served by the same one. */
+  private layoutLabelInFrame(): void {
+    if (!this.labelLayout?.isActive()) this.labelLayout = this.timers.frame(() => this.layoutLabel());
   }
 
   private layoutLabel(): void {
