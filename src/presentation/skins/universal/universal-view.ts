@@ -91,7 +91,8 @@ export class UniversalView extends Component {
   private readonly control: FramePanel | null;
   private readonly side: SidePanelFrame | null;
   private readonly base: Size;
-  private readonly captionPanel: ClosedCaptionPanel;
+  /** Made when first asked for: the control panel's captions button or an accessor. */
+  private captionPanel: ClosedCaptionPanel | null = null;
   private readonly narration: VideoNarrationController;
   private readonly layouts: LayoutController;
   private readonly layoutChanged: EventDispatcher<[]> = createDispatcher<[]>(this);
@@ -190,7 +191,6 @@ export class UniversalView extends Component {
     );
     this.subscribe(this.layouts.layoutChangedEvent(), this.onLayoutChanged, this);
     this.subscribe(this.narration.videoChangedEvent(), () => this.side?.refresh());
-    this.captionPanel = this.own(new ClosedCaptionPanel(flags.isTouchDevice));
     if (this.control) this.subscribe(this.control.captionsToggledEvent(), this.setCaptionsShown, this);
     this.base = baseSlideSize(presentation.slideWidth(), presentation.slideHeight());
     this.setModifier("embedded-mode", flags.isEmbedMode);
@@ -224,15 +224,21 @@ export class UniversalView extends Component {
   }
 
   closedCaptionPanel(): ClosedCaptionPanel {
+    if (!this.captionPanel) {
+      this.captionPanel = this.own(new ClosedCaptionPanel(this.flags.isTouchDevice));
+      this.updateCaptions();
+    }
     return this.captionPanel;
   }
 
   /** Shows the current slide's notes as captions over the slide, or puts them away. */
   setCaptionsShown(shown: boolean): void {
-    this.captionPanel.setVisible(shown);
+    if (!shown && !this.captionPanel) return;
+    const captions = this.closedCaptionPanel();
+    captions.setVisible(shown);
     if (!shown) return;
     this.updateCaptions();
-    this.player.view().displayObject().appendChild(this.captionPanel.displayObject());
+    this.player.view().displayObject().appendChild(captions.displayObject());
     this.placeCaptions(this.panelScale());
   }
 
@@ -351,7 +357,7 @@ export class UniversalView extends Component {
     const radius = frame.cornerRadius + "px";
     this.setStyles({ "border-radius": radius, "-webkit-border-radius": radius, "-moz-border-radius": radius });
     this.top?.refresh();
-    if (this.captionPanel.visible()) this.placeCaptions(p);
+    if (this.captionsShown()) this.placeCaptions(p);
   }
 
   /** What the layouts move: the slide view, the narration video and the side panel. */
@@ -390,7 +396,12 @@ export class UniversalView extends Component {
     return !!side.showNotes || !!side.showOutline || (!!side.showLogo && logo) || (!!side.showPresenter && !!slide?.presenter());
   }
 
+  private captionsShown(): boolean {
+    return !!this.captionPanel && this.captionPanel.visible();
+  }
+
   private updateCaptions(): void {
+    if (!this.captionPanel) return;
     const slides = this.player.presentation().slides();
     const index = this.player.view().playbackController().currentSlideIndex();
     const notes = index >= 0 && index < slides.count() ? slides.slideAt(index).notes() : null;
@@ -398,8 +409,9 @@ export class UniversalView extends Component {
   }
 
   private placeCaptions(scale: number): void {
-    this.captionPanel.place(this.player.view().width(), scale);
-    this.captionPanel.refresh();
+    const captions = this.closedCaptionPanel();
+    captions.place(this.player.view().width(), scale);
+    captions.refresh();
   }
 
   private visibleSide(): SidePanelFrame | null {
@@ -431,8 +443,8 @@ export class UniversalView extends Component {
   private onLayoutChanged(): void {
     this.setModifier("side-panel-hidden", !this.visibleSide());
     this.resize(this.windowSize.width, this.windowSize.height);
-    if (this.captionPanel.visible()) {
-      this.player.view().displayObject().appendChild(this.captionPanel.displayObject());
+    if (this.captionsShown()) {
+      this.player.view().displayObject().appendChild(this.closedCaptionPanel().displayObject());
       this.placeCaptions(this.scale());
     }
     this.layoutChanged.dispatch();
