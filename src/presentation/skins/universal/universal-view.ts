@@ -341,7 +341,8 @@ export class UniversalView extends Component {
     }
     this.area.invalidateArea(frame.slideArea, fit.fits);
     this.area.setScale(fit.slideScale);
-    this.relayoutArea();
+    // The side panel refreshes below, at its new size.
+    this.fitAreaContent();
     this.area.setStyle("margin-top", frame.contentTopMargin + "px");
     const side = this.visibleSide();
     if (side) {
@@ -375,9 +376,13 @@ export class UniversalView extends Component {
 
   /** The slide or the video takes the content area; the side panel fits what its slot holds. */
   private relayoutArea(): void {
+    this.fitAreaContent();
+    this.side?.refresh();
+  }
+
+  private fitAreaContent(): void {
     if (this.area.holdsSlide()) this.area.setScale(this.area.scale());
     else this.narration.video().fit(this.area.width(), this.area.height());
-    this.side?.refresh();
   }
 
   /** The slide as an item of the side panel's video slot, fitted by its aspect box. */
