@@ -176,7 +176,9 @@ export class ControlPanel extends FramePanel {
     return this.progressBar;
   }
 
+  /** The volume popup's content, made with its popup when first asked for or opened; null without a volume button. */
   volume(): VolumeControl | null {
+    if (!this.volumeControl && this.volumeButton) this.createVolumePopup(this.volumeButton);
     return this.volumeControl;
   }
 
@@ -346,18 +348,10 @@ export class ControlPanel extends FramePanel {
       const button = (this.volumeButton = this.createButton("volume", true));
       button.setAriaLabel("volume");
       button.setAttribute("aria-haspopup", "dialog");
-      const control = (this.volumeControl = new VolumeControl(!!this.options.touch));
-      control.setVolume(sounds.volume());
-      control.setMuted(sounds.muted());
       button.setModifier("muted", sounds.muted());
-      popups.createPopup(button.displayObject(), control, "volume");
-      this.subscribe(control.volumeChangedEvent(), (value) => sounds.setVolume(value));
-      this.subscribe(control.muteChangedEvent(), (muted) => {
-        sounds.mute(muted);
-        button.setModifier("muted", muted);
-      });
       this.listen(button, "click", () => {
         const open = !button.pressed();
+        if (open) this.volume();
         popups.toggle(open, button.displayObject(), true);
         button.setPressed(open);
       });
@@ -401,6 +395,20 @@ export class ControlPanel extends FramePanel {
   private onPress(button: Button, action: () => void): void {
     this.listen(button, "click", () => {
       if (this.enabled()) action();
+    });
+  }
+
+  /** The volume button's popup: the volume control, showing the sound's volume and setting it. */
+  private createVolumePopup(button: Button): void {
+    const { sounds, popups } = this.options;
+    const control = (this.volumeControl = new VolumeControl(!!this.options.touch));
+    control.setVolume(sounds.volume());
+    control.setMuted(sounds.muted());
+    popups.createPopup(button.displayObject(), control, "volume");
+    this.subscribe(control.volumeChangedEvent(), (value) => sounds.setVolume(value));
+    this.subscribe(control.muteChangedEvent(), (muted) => {
+      sounds.mute(muted);
+      button.setModifier("muted", muted);
     });
   }
 
