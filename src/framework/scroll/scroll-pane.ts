@@ -131,6 +131,8 @@ export class ScrollPane extends BaseObject {
   }
 
   private updateShadows(): void {
+    // Reading the position lays the page out: only a pane with shadows needs it.
+    if (!this.topShadow && !this.bottomShadow) return;
     const y = this.adapter.scrollY();
     if (this.topShadow) this.topShadow.style.height = Math.max(0, Math.min(y, MAX_SHADOW)) + "px";
     if (this.bottomShadow) this.bottomShadow.style.height = Math.max(0, Math.min(this.maximum - y, MAX_SHADOW)) + "px";
