@@ -24,7 +24,8 @@ export interface LaunchScreenPlayer {
  * on it, and what it covers is inert; the focus goes back when it closes.
  */
 export class LaunchScreenHost extends Disposable {
-  private readonly screen: LaunchScreen;
+  /** Made when first shown or asked for. */
+  private screen: LaunchScreen | null;
   private readonly closed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly timers = this.own(new OwnedTimers());
   private readonly keyboard = this.own(new DialogKeyboardGuard());
@@ -38,7 +39,7 @@ export class LaunchScreenHost extends Disposable {
   ) {
     super();
     this.flags = options.flags ?? environmentFlags();
-    this.screen = this.own(options.screen ?? new LaunchScreen(this.flags.isTouchDevice));
+    this.screen = options.screen ? this.own(options.screen) : null;
   }
 
   shown(): boolean {
@@ -46,6 +47,7 @@ export class LaunchScreenHost extends Disposable {
   }
 
   launchScreen(): LaunchScreen {
+    if (!this.screen) this.screen = this.own(new LaunchScreen(this.flags.isTouchDevice));
     return this.screen;
   }
 
@@ -56,27 +58,29 @@ export class LaunchScreenHost extends Disposable {
   /** Shows the screen in the parent, or over the presentation view. */
   show(parent?: Element): void {
     const view = this.player.view();
-    this.screen.setEnabled(false);
+    const screen = this.launchScreen();
+    screen.setEnabled(false);
     this.isShown = true;
-    (parent ?? view.displayObject()).appendChild(this.screen.displayObject());
+    (parent ?? view.displayObject()).appendChild(screen.displayObject());
     view.setOverlayDisplayed(true);
     this.closeKeys = [
       this.subscribe(view.playbackController().clock().startedEvent(), this.close, this),
-      this.subscribe(this.screen.clickEvent(), this.close, this),
+      this.subscribe(screen.clickEvent(), this.close, this),
     ];
-    this.screen.setEnabled(true);
-    this.keyboard.activate(this.screen.displayObject(), { modal: true });
+    screen.setEnabled(true);
+    this.keyboard.activate(screen.displayObject(), { modal: true });
   }
 
   /** Puts the screen into the parent again while it is shown. */
   attach(parent: Element): void {
     if (!this.isShown) return;
-    const element = this.screen.displayObject();
+    const screen = this.launchScreen();
+    const element = screen.displayObject();
     // Moving an element takes the focus from it.
     const hadFocus = element.contains(document.activeElement);
     parent.appendChild(element);
     refreshModalInertness();
-    if (hadFocus) this.screen.focusButton();
+    if (hadFocus) screen.focusButton();
   }
 
   private close(): void {
@@ -84,7 +88,7 @@ export class LaunchScreenHost extends Disposable {
     for (const key of this.closeKeys) this.unsubscribe(key);
     this.closeKeys = [];
     this.keyboard.deactivate();
-    const element = this.screen.displayObject();
+    const element = this.launchScreen().displayObject();
     const parent = element.parentElement;
     if (parent && this.flags.isAndroidDefaultBrowser) this.cancelFollowingClicks(parent);
     element.remove();
