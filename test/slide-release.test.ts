@@ -138,7 +138,7 @@ describe("a slide left far behind", () => {
     await navigate(page, { slide: FAR });
     await waitForPosition(page, (p) => p.slide === FAR);
     await expect.poll(() => inPage(page, ANIMATED)).toEqual({ elements: 0, styleSheets: 0, contentState: 0 });
-    expect(await inPage(page, FAR - 1)).toMatchObject({ styleSheets: 1, contentState: 2 });
+    await expect.poll(() => inPage(page, FAR - 1)).toMatchObject({ styleSheets: 1, contentState: 2 });
 
     await navigate(page, "last viewed");
     await waitForPosition(page, (p) => p.slide === ANIMATED);
