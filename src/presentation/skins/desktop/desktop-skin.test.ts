@@ -94,6 +94,18 @@ describe("the desktop frame", () => {
     else expect(element.style.borderRadius).toBe(radius);
   });
 
+  it("lays the side panel out once for each window size, after giving it its height", () => {
+    const { skin } = desktopSkin({}, { side: { visible: true, showOutline: true } });
+    const side = skin.universalView().sidePanel()!;
+    const heights: string[] = [];
+    vi.spyOn(side, "refresh").mockImplementation(() => void heights.push((side.displayObject() as HTMLElement).style.height));
+    skin.layout(1280, 800);
+    skin.layout(1024, 700);
+    expect(heights).toHaveLength(2);
+    expect(heights.every((height) => parseFloat(height) > 0)).toBe(true);
+    expect(heights[0]).not.toBe(heights[1]);
+  });
+
   it("answers the player's optimal-size request with the frame's size", () => {
     const { player } = desktopSkin({ fitToWindow: true });
     const request = { width: 372, height: 2000, handled: false };
