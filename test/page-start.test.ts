@@ -86,7 +86,8 @@ describe("page start in Chromium", () => {
       inflated: "only the bundled inflater, loaded beside the player",
       course: "checksum",
       registered: { title: "Checksum course", slides: 2 },
-      inflaterRequests: ["/checksum/data/player-inflater.js"],
+      // under the player script's build tag, the course builder's "1"
+      inflaterRequests: ["/checksum/data/player-inflater.js?1"],
     },
   ])("starts the player from a description that $inflated accepts; it reaches the connector of its own window", async ({ course, registered, inflaterRequests }) => {
     const page = await browser.newPage();

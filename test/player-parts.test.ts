@@ -39,6 +39,8 @@ interface Opened {
   consoleErrors: string[];
   /** The player scripts the page asked for, by file name. */
   scripts: string[];
+  /** The query of each player script the page asked for, by file name. */
+  queries: Map<string, string>;
 }
 
 /** Opens the course in a desktop window; with `withoutSkinsPart` the part's file answers 404. */
@@ -51,24 +53,31 @@ async function open(query: string, withoutSkinsPart = false): Promise<Opened> {
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   const scripts: string[] = [];
+  const queries = new Map<string, string>();
   page.on("request", (request) => {
-    const file = new URL(request.url()).pathname.split("/").pop()!;
-    if (file.endsWith(".js") && file.startsWith("player")) scripts.push(file);
+    const address = new URL(request.url());
+    const file = address.pathname.split("/").pop()!;
+    if (!file.endsWith(".js") || !file.startsWith("player")) return;
+    scripts.push(file);
+    queries.set(file, address.search);
   });
   if (withoutSkinsPart) await page.route(`**/${SKINS_PART}*`, (route) => route.fulfill({ status: 404, body: "" }));
   await keepPlayer(page);
   await page.goto(`${server.url}/index.html${query}`);
-  return { page, errors, consoleErrors, scripts };
+  return { page, errors, consoleErrors, scripts, queries };
 }
 
 const switchControl = ".presentation-view-mode-switch-control";
 
 describe("the skins part", () => {
   it("is loaded for the skins with panels and the switch to the accessible mode and back", async () => {
-    const { page, errors, scripts } = await open("");
+    const { page, errors, scripts, queries } = await open("");
     await waitForSlide(page, 0);
     await page.locator(".universal-side-panel").waitFor();
     expect(scripts).toEqual(["player.js", SKINS_PART]);
+    // Under the player script's build tag, so that a cached part always belongs to the player.
+    expect(queries.get(SKINS_PART)).toBe(queries.get("player.js"));
+    expect(queries.get("player.js")).not.toBe("");
     await page.locator(switchControl).click();
     await page.locator(".ppt-accessible-skin").waitFor();
     await page.locator(switchControl).click();

@@ -11,7 +11,8 @@ const ownScript = typeof document === "undefined" ? null : (document.currentScri
 let scripts: PartScriptLoader | null = null;
 
 function scriptLoader(): PartScriptLoader {
-  scripts ??= new PartScriptLoader({ doc: document, baseUrl: ownScript?.src || document.baseURI, modules: coreModules });
+  // Without a script element of its own (not run by a script tag) the parts are looked for beside the page, under no query.
+  scripts ??= new PartScriptLoader({ doc: document, baseUrl: ownScript?.src || document.baseURI.split(/[?#]/)[0]!, modules: coreModules });
   return scripts;
 }
 

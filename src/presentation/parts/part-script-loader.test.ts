@@ -26,13 +26,13 @@ afterEach(() => {
 });
 
 describe("the part loader in the bundle", () => {
-  it("loads a part once, by a script beside the player script that gets the player's modules and hands back the part's exports", async () => {
+  it("loads a part once, by a script beside the player script, under its query, that gets the player's modules and hands back the part's exports", async () => {
     const parts = loader();
     const first = parts.load("skins");
     const second = parts.load("skins");
     const [script] = insertedScripts();
     expect(insertedScripts()).toHaveLength(1);
-    expect(script.src).toBe("https://courses.test/course/data/player-skins.js");
+    expect(script.src).toBe("https://courses.test/course/data/player-skins.js?v=3");
     expect(script[PART_HANDSHAKE_PROPERTY].modules).toEqual([coreModule]);
 
     const exports = { panels: 1 };

@@ -7,7 +7,7 @@ export function partLoadFailedMessage(name: PlayerPartName): string {
 
 export interface PartScriptLoaderOptions {
   doc: Document;
-  /** The player script's address; the parts' files sit beside it. */
+  /** The player script's address; the parts' files sit beside it, under its query. */
   baseUrl: string;
   /** The player's modules that the parts import; read when a part's script runs. */
   modules: () => readonly object[];
@@ -46,7 +46,11 @@ export class PartScriptLoader {
       exports: null,
     };
     script[PART_HANDSHAKE_PROPERTY] = handshake;
-    script.src = new URL(playerPartFileName(name), baseUrl).href;
+    const address = new URL(playerPartFileName(name), baseUrl);
+    // The player script's query (the published build's tag) goes with its parts, so that no cached
+    // part of another build meets this player.
+    address.search = new URL(baseUrl).search;
+    script.src = address.href;
     return new Promise<object>((resolve, reject) => {
       const settle = (): void => {
         script.remove();
