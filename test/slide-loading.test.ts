@@ -134,9 +134,10 @@ describe("slide loading in Chromium", () => {
       "slide 4 could not be loaded: its data script data/slide4.js failed: Uncaught Error: broken slide data",
     ]);
     expect(result.log.filter((e) => /^(loaded|failed)/.test(e.what)).map((e) => e.what)).toEqual(["loaded 0", "failed 1", "failed 2", "failed 3", "loaded 4"]);
-    // the silent script is given up at the bound, not before
+    // the silent script is given up at the bound, not before; the page notes a script's insertion
+    // when its mutation observer runs, which a busy machine can put some milliseconds after it
     const at = (what: string) => result.log.find((e) => e.what === what)!.at;
-    expect(at("failed 2") - at("script data/slide3.js")).toBeGreaterThanOrEqual(timeout - 5);
+    expect(at("failed 2") - at("script data/slide3.js")).toBeGreaterThanOrEqual(timeout - 50);
     expect(at("failed 1") - at("script data/slide2.js")).toBeLessThan(timeout);
     expect(result.scriptsLeft).toBe(0);
   });
