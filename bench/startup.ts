@@ -5,8 +5,9 @@
  * navigation until the frame after the first slide is in the page has been
  * rendered. Printed per course and skin: both medians, their ratio, and the
  * player's median time from a next-slide request to the new slide, and, on
- * the long courses, from a request back to a slide that gave its content
- * back (left far behind) to that slide.
+ * the long courses, from a jump far ahead to a slide not loaded yet, and
+ * from a request back to a slide that gave its content back (left far
+ * behind by that jump) to that slide.
  */
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -85,6 +86,8 @@ interface Timed {
   painted: number;
   /** To the next slide, preloaded. */
   switch: number;
+  /** Far ahead, to a slide not loaded yet; NaN on a course too short for one. */
+  jump: number;
   /** Back to a slide that gave its content back; NaN on a course too short for one. */
   released: number;
 }
@@ -96,17 +99,17 @@ async function openAndTime(browser: Browser, url: string, probe: string, timeSwi
     await page.goto(url);
     await page.waitForFunction("window.__bench && window.__bench.painted !== undefined", null, { timeout: 60_000 });
     const painted = (await page.evaluate("window.__bench.painted")) as number;
-    if (!timeSwitch) return { painted, switch: 0, released: Number.NaN };
+    if (!timeSwitch) return { painted, switch: 0, jump: Number.NaN, released: Number.NaN };
     // let the next slide preload, then time the switch itself
     await page.waitForTimeout(300);
     const elapsed = (await page.evaluate(timedSwitch("gotoNextSlide()"))) as number;
     const count = (await page.evaluate("window.__bench.player.view().playbackController().presentation().slides().count()")) as number;
-    if (count <= BEYOND_WINDOW) return { painted, switch: elapsed, released: Number.NaN };
+    if (count <= BEYOND_WINDOW) return { painted, switch: elapsed, jump: Number.NaN, released: Number.NaN };
     // far ahead, so that the slide left gives its content back, then back to it
-    await page.evaluate(timedSwitch(`gotoSlide(${BEYOND_WINDOW})`));
+    const jump = (await page.evaluate(timedSwitch(`gotoSlide(${BEYOND_WINDOW})`))) as number;
     await page.waitForTimeout(300);
     const released = (await page.evaluate(timedSwitch("gotoLastSlideViewed()"))) as number;
-    return { painted, switch: elapsed, released };
+    return { painted, switch: elapsed, jump, released };
   } finally {
     await page.close();
   }
@@ -132,11 +135,13 @@ export async function benchStartup(): Promise<void> {
           const player: number[] = [];
           const bare: number[] = [];
           const switches: number[] = [];
+          const jumps: number[] = [];
           const backs: number[] = [];
           for (let run = 0; run < RUNS; run++) {
             const timed = await openAndTime(browser, `${server.url}/index.html${query}`, playerProbe, true);
             player.push(timed.painted);
             switches.push(timed.switch);
+            jumps.push(timed.jump);
             backs.push(timed.released);
             bare.push((await openAndTime(browser, `${server.url}/${BARE_PAGE}`, bareProbe, false)).painted);
           }
@@ -145,7 +150,7 @@ export async function benchStartup(): Promise<void> {
           console.log(
             `  ${`${name}, ${skin}`.padEnd(22)} first slide ${median(player).toFixed(0).padStart(5)} ms   bare page ${median(bare).toFixed(0).padStart(5)} ms   ` +
               `x${ratio.toFixed(2)}   next slide ${median(switches).toFixed(1).padStart(6)} ms` +
-              (Number.isNaN(backs[0]!) ? "" : `   back to a released slide ${median(backs).toFixed(1).padStart(6)} ms`),
+              (Number.isNaN(backs[0]!) ? "" : `   jump ahead ${median(jumps).toFixed(1).padStart(6)} ms   back to a released slide ${median(backs).toFixed(1).padStart(6)} ms`),
           );
         }
       } finally {
@@ -153,7 +158,9 @@ export async function benchStartup(): Promise<void> {
       }
     }
     console.log("  start-up at most x1.5 the bare page on the sample course, x1.6 at 1,000 slides; a slide switch within one frame (16.7 ms)");
-    console.log(`  back to a released slide: ${BEYOND_WINDOW} slides ahead and back through the history; the slide loads again from its data script`);
+    console.log(
+      `  jump ahead: ${BEYOND_WINDOW} slides ahead, to a slide not loaded yet; back to a released slide: back through the history; both load the slide from its data script first`,
+    );
     const desktop = ratios["sample, desktop"]! / ratios["sample, no panels"]!;
     console.log(`  desktop skin / no panels on the sample course: x${desktop.toFixed(2)}`);
   } finally {
