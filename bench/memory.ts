@@ -108,7 +108,8 @@ const attachedSlides = `(function () {
     var slide = root.children[i].firstElementChild;
     if (!slide || !slide.querySelector("[id*='_s']")) continue;
     attached++;
-    if (getComputedStyle(slide).contentVisibility !== "hidden" && getComputedStyle(slide).display !== "none") laidOut++;
+    var style = getComputedStyle(slide);
+    if (style.contentVisibility !== "hidden" && style.display !== "none") laidOut++;
   }
   return { attached: attached, laidOut: laidOut };
 })()`;

@@ -20,13 +20,13 @@ const PRESENTATION_ENTRY = "src/presentation/main.ts";
 const CORE_MODULES_MODULE = "src/presentation/parts/core-modules.ts";
 
 /** Entry point to published file name of the scripts that the page itself loads. */
-export const bundles: Record<string, string> = {
+const bundles: Record<string, string> = {
   [BROWSER_SUPPORT_ENTRY]: "browsersupport.js",
   [PRESENTATION_ENTRY]: "player.js",
 };
 
 /** The presentation player's parts: the module whose exports each part hands back. */
-export const playerParts: Record<PlayerPartName, string> = {
+const playerParts: Record<PlayerPartName, string> = {
   skins: "src/presentation/parts/skins-part.ts",
   inflater: "src/presentation/parts/inflater-part.ts",
 };
@@ -103,7 +103,9 @@ async function buildCoreInputs(): Promise<Set<string>> {
   const result = await build({
     ...common,
     entryPoints: [join(root, PRESENTATION_ENTRY)],
-    outfile: join(playerDir, "player.js"),
+    outfile: join(playerDir, bundles[PRESENTATION_ENTRY]!),
+    // Only the list of inputs is read, which minifying does not change.
+    minify: false,
     write: false,
     metafile: true,
     plugins: [partImportStub, rawTextPlugin, styleSheetPlugin],
@@ -160,7 +162,7 @@ async function buildPresentationPlayer(): Promise<void> {
   await build({
     ...common,
     stdin: { contents: coreEntry(numbers), resolveDir: root, sourcefile: "player-entry.js" },
-    outfile: join(playerDir, "player.js"),
+    outfile: join(playerDir, bundles[PRESENTATION_ENTRY]!),
     plugins: [partImportStub, rawTextPlugin, styleSheetPlugin],
   });
 }

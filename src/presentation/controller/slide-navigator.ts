@@ -72,7 +72,7 @@ export class SlideNavigator {
     for (let i = order.indexOf(index) + move.step; i >= 0 && i < order.length; i += move.step) {
       const candidate = order[i]!;
       if (candidate === switcher.currentSlideIndex()) return false;
-      if (!this.visible(candidate) || switcher.slideFailed(candidate)) continue;
+      if (!slideVisible(this.parts.presentation, candidate) || switcher.slideFailed(candidate)) continue;
       this.lastMove = { ...move, target: candidate };
       this.request({ slideIndex: candidate, autoplay: move.autoplay, withTransition: true, keepTimeline: false, backward: move.step < 0 });
       return true;
@@ -88,7 +88,7 @@ export class SlideNavigator {
   /** The last visible slide of the main slideshow, else its last slide; -1 without slides. */
   lastSlideIndex(): number {
     const list = this.parts.presentation.mainSlideshow().slides();
-    return [...list].reverse().find((i) => this.visible(i)) ?? list[list.length - 1] ?? -1;
+    return [...list].reverse().find((i) => slideVisible(this.parts.presentation, i)) ?? list[list.length - 1] ?? -1;
   }
 
   /** The slide's own next action when it has one, else the next slide in slideshow order; -1 when none. */
@@ -218,9 +218,5 @@ export class SlideNavigator {
 
   private request(options: SwitchOptions): void {
     this.parts.switcher.requestSlideSwitch(options).catch(reportSwitchFailure);
-  }
-
-  private visible(index: number): boolean {
-    return slideVisible(this.parts.presentation, index);
   }
 }

@@ -7,7 +7,7 @@
 import type { MotionPreference } from "../../framework/environment/reduced-motion";
 import { reduceTransitionMotion } from "../transitions/reduced-motion-transition";
 import { reportFailure } from "../../framework/assert";
-import { BaseObject, type SubscriptionKey } from "../../framework/disposable";
+import { BaseObject } from "../../framework/disposable";
 import type { PlayerState } from "../effects/player-state";
 import { SlideTimelineState } from "../effects/slide-timeline-state";
 import { SlideType } from "../model/enumerations";
@@ -120,7 +120,6 @@ export class SlideSwitcher extends BaseObject {
   private current = -1;
   private playback: ControlledPlayback | null = null;
   private readonly playbacks = new Map<number, ControlledPlayback>();
-  private readonly timelineKeys = new Map<number, SubscriptionKey>();
   private readonly history: number[] = [];
   private pending: { index: number; run: () => void } | null = null;
   private last: LastSwitch = { autoplay: false, backward: false, keepTimeline: false, transition: null };
@@ -222,11 +221,7 @@ export class SlideSwitcher extends BaseObject {
     const onPlayerAction = (kind: EmbeddedPlayerKind) => (action: string) => this.parts.onPlayerAction(kind, action, index);
     switch (playback.kind) {
       case SlideType.PRESENTATION_SLIDE:
-        // The event belongs to the animation player: the key goes when the playback is released.
-        this.timelineKeys.set(
-          index,
-          this.subscribe(playback.timelinePositionEvent(), (slideIndex) => slideIndex === this.current && this.saveTimelinePosition()),
-        );
+        this.subscribe(playback.timelinePositionEvent(), (slideIndex) => slideIndex === this.current && this.saveTimelinePosition());
         break;
       case SlideType.QUIZ_SLIDE:
         this.subscribe(playback.player().quizPlayerEvent(), onPlayerAction("quiz"));
@@ -247,10 +242,11 @@ export class SlideSwitcher extends BaseObject {
     const playback = this.playbacks.get(index);
     if (!playback || playback === this.playback) return;
     this.playbacks.delete(index);
-    const timelineKey = this.timelineKeys.get(index);
-    if (timelineKey !== undefined) this.unsubscribe(timelineKey);
-    this.timelineKeys.delete(index);
-    if (playback.kind === SlideType.PRESENTATION_SLIDE) playback.detachVideos(this.parts.context);
+    if (playback.kind === SlideType.PRESENTATION_SLIDE) {
+      // The timeline event belongs to the slide's animation player, not to the playback.
+      this.unsubscribeFrom(playback.timelinePositionEvent().eventOwner());
+      playback.detachVideos(this.parts.context);
+    }
     this.disposeChildren(playback);
   }
 

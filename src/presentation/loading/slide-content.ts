@@ -73,10 +73,6 @@ export class SlideContent extends BaseObject {
     this.sheet = link;
   }
 
-  styleSheet(): HTMLLinkElement | null {
-    return this.sheet;
-  }
-
   /** Gives back the loaded elements and the style sheet: the content is not loaded again until it is loaded anew. */
   release(): void {
     this.sheet?.remove();

@@ -4,10 +4,10 @@ import type { Slide } from "../model/slide";
  * Asks the browser to fetch a slide's style sheet and data script now, both
  * at once, so that the slide's load finds them in the memory cache when it
  * inserts them. Nothing runs and nothing is styled: the data script runs
- * only when the load inserts it, under the same address (`basePath` as the
- * loader's). A slide whose markup is a page element needs nothing.
+ * only when the load inserts it, under the same address. A slide whose
+ * markup is a page element needs nothing.
  */
-export function hintSlideFetches(slide: Slide, basePath = "", doc: Document = document): void {
+export function hintSlideFetches(slide: Slide, doc: Document = document): void {
   const source = slide.source();
   if (!source?.script) return;
   const head = doc.head ?? doc.documentElement;
@@ -16,7 +16,7 @@ export function hintSlideFetches(slide: Slide, basePath = "", doc: Document = do
     const link = doc.createElement("link");
     link.rel = "preload";
     link.as = as;
-    link.href = basePath + address;
+    link.href = address;
     head.appendChild(link);
   }
 }

@@ -62,7 +62,6 @@ export class SlideLoader extends BaseObject {
   private readonly made: SlideContent[] = [];
   private readonly order: readonly number[];
   private readonly failed = new Set<number>();
-  private readonly loadedSlides = new Set<number>();
   private kept: (index: number) => boolean = () => false;
   private currentIndex = 0;
   private loadingIndex = -1;
@@ -174,7 +173,7 @@ export class SlideLoader extends BaseObject {
     const release = slidesToRelease({
       centre: this.currentIndex,
       order: this.order,
-      loaded: this.loadedSlides,
+      loaded: this.made.filter((c) => c.state() === SlideContentState.LOADED).map((c) => c.slide().index()),
       pinned: this.kept,
       releasable: (index) => mayReleaseContent(this.contents[index]!.slide()),
     });
@@ -184,7 +183,6 @@ export class SlideLoader extends BaseObject {
   private release(index: number): void {
     const content = this.contents[index]!;
     const slide = content.slide();
-    this.loadedSlides.delete(index);
     slide.setLoaded(false);
     content.release();
     this.released.dispatch(slide);
@@ -262,7 +260,6 @@ export class SlideLoader extends BaseObject {
     const slide = content.slide();
     this.finishRun();
     slide.setLoaded(true);
-    this.loadedSlides.add(index);
     content.setStyleSheet(context.styleSheet);
     const root = context.contentElement;
     const children = root ? (Array.from(root.children) as HTMLElement[]) : [];

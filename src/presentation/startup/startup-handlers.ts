@@ -286,7 +286,7 @@ export class StartupHandlers extends BaseObject {
       passwordProtected: presentation.settings().passwordSettings() !== null,
       firstSlideIndex: firstVisibleSlideIndex(presentation),
     });
-    if (index !== null) hintSlideFetches(slides.slideAt(index), "", this.doc);
+    if (index !== null) hintSlideFetches(slides.slideAt(index), this.doc);
   }
 
   /**

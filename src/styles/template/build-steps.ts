@@ -24,18 +24,12 @@ export function acceptedColors(colors: ColorMap | null | undefined): ColorMap {
 }
 
 /**
- * Fills the colour markers ("{slot.name}") of an SVG picture. A dot of the
- * key matches any one character, so the key panel.text also fills the marker
- * "{panel_text}"; every other character matches itself.
- */
-export function fillColorMarkers(svg: string, colors: ColorMap): string {
-  return colorMarkerFiller(colors)(svg);
-}
-
-/**
- * The filling of `fillColorMarkers` for one map, compiled once for any number
- * of pictures: one pattern with a group per key, in map order, so that the
- * first key in map order fills a marker that two keys match.
+ * The filling of the colour markers ("{slot.name}") of SVG pictures from one
+ * map, compiled once for any number of pictures. A dot of the key matches any
+ * one character, so the key panel.text also fills the marker "{panel_text}";
+ * every other character matches itself. One pattern has a group per key, in
+ * map order, so that the first key in map order fills a marker that two keys
+ * match.
  */
 function colorMarkerFiller(colors: ColorMap): (svg: string) => string {
   const keys = Object.keys(colors);
@@ -43,8 +37,8 @@ function colorMarkerFiller(colors: ColorMap): (svg: string) => string {
   const markers = new RegExp(keys.map((key) => "(\\{" + key.split(".").map(escapeRegExp).join(".") + "\\})").join("|"), "g");
   return (svg) =>
     svg.replace(markers, (...groups: unknown[]) => {
-      for (let i = 0; i < keys.length; i++) if (groups[i + 1] !== undefined) return colors[keys[i]!]!;
-      return groups[0] as string;
+      const key = keys[groups.findIndex((group, i) => i > 0 && group !== undefined) - 1]!;
+      return colors[key]!;
     });
 }
 

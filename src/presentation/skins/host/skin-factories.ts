@@ -38,7 +38,7 @@ export function skinNotAvailableMessage(skinName: string): string {
   return `skin is not available: ${skinName}`;
 }
 
-/** The skins of this build; those of the skins part fail with `skinPartMissingMessage` until it has arrived. */
+/** The skins of this build; those of the skins part fail until it has arrived. */
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),

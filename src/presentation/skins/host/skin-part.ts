@@ -8,18 +8,16 @@ type SkinPart = typeof import("../../parts/skins-part");
 let loaded: SkinPart | null = null;
 
 /** The error of a skin asked for before its part has arrived. */
-export function skinPartMissingMessage(): string {
-  return "the skins with panels are not loaded";
-}
+const SKIN_PART_MISSING = "the skins with panels are not loaded";
 
 /** Loads the skins with panels and the accessible skins, once; resolves when they can be built. */
 export function loadSkinPart(): Promise<SkinPart> {
   return loadPlayerPart("skins", () => import("../../parts/skins-part")).then((part) => (loaded = part));
 }
 
-/** The loaded part; fails with `skinPartMissingMessage` before it has arrived. */
+/** The loaded part; fails before it has arrived. */
 export function skinPart(): SkinPart {
-  if (!loaded) throw new Error(skinPartMissingMessage());
+  if (!loaded) throw new Error(SKIN_PART_MISSING);
   return loaded;
 }
 

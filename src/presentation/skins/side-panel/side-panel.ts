@@ -35,7 +35,6 @@ class TabButton extends Button {
     // The same shape again would only change the page, and lay it out again at the next measurement.
     if (shape && width === this.drawnWidth) return;
     shape?.remove();
-    this.drawnWidth = 0;
     try {
       this.displayObject().prepend(this.draw(width));
       this.drawnWidth = width;

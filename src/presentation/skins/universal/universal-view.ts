@@ -234,10 +234,12 @@ export class UniversalView extends Component {
   /** Shows the current slide's notes as captions over the slide, or puts them away. */
   setCaptionsShown(shown: boolean): void {
     if (!shown && !this.captionPanel) return;
+    const made = !this.captionPanel;
     const captions = this.closedCaptionPanel();
     captions.setVisible(shown);
     if (!shown) return;
-    this.updateCaptions();
+    // A panel made just now already shows the current notes.
+    if (!made) this.updateCaptions();
     this.player.view().displayObject().appendChild(captions.displayObject());
     this.placeCaptions(this.panelScale());
   }
