@@ -2,6 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { playerScriptFiles } from "../tools/build";
+import { PLAYER_NOT_LOADED } from "../src/presentation/parts/player-loader";
 import { skinsWithoutPanelsMessage, viewModeSwitchFailedMessage } from "../src/presentation/startup/startup-handlers";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse, simpleCourse } from "./support/course";
@@ -10,6 +12,8 @@ import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "player-parts");
 const SKINS_PART = "player-skins.js";
+/** The player script and the scripts it loads at once. */
+const PLAYER = ["player.js", ...playerScriptFiles];
 
 let browser: Browser;
 let server: StaticServer;
@@ -43,8 +47,8 @@ interface Opened {
   queries: Map<string, string>;
 }
 
-/** Opens the course in a desktop window; with `withoutSkinsPart` the part's file answers 404. */
-async function open(query: string, withoutSkinsPart = false): Promise<Opened> {
+/** Opens the course in a desktop window; the file named `missing` answers 404. */
+async function open(query: string, missing?: string): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -61,7 +65,7 @@ async function open(query: string, withoutSkinsPart = false): Promise<Opened> {
     scripts.push(file);
     queries.set(file, address.search);
   });
-  if (withoutSkinsPart) await page.route(`**/${SKINS_PART}*`, (route) => route.fulfill({ status: 404, body: "" }));
+  if (missing) await page.route(`**/${missing}*`, (route) => route.fulfill({ status: 404, body: "" }));
   await keepPlayer(page);
   await page.goto(`${server.url}/index.html${query}`);
   return { page, errors, consoleErrors, scripts, queries };
@@ -74,9 +78,9 @@ describe("the skins part", () => {
     const { page, errors, scripts, queries } = await open("");
     await waitForSlide(page, 0);
     await page.locator(".universal-side-panel").waitFor();
-    expect(scripts).toEqual(["player.js", SKINS_PART]);
-    // Under the player script's build tag, so that a cached part always belongs to the player.
-    expect(queries.get(SKINS_PART)).toBe(queries.get("player.js"));
+    expect(scripts).toEqual([...PLAYER, SKINS_PART]);
+    // Under the player script's build tag, so that a cached script or part always belongs to the player.
+    for (const file of [...playerScriptFiles, SKINS_PART]) expect(queries.get(file)).toBe(queries.get("player.js"));
     expect(queries.get("player.js")).not.toBe("");
     await page.locator(switchControl).click();
     await page.locator(".ppt-accessible-skin").waitFor();
@@ -85,7 +89,7 @@ describe("the skins part", () => {
     await page.keyboard.press("ArrowRight");
     await waitForSlide(page, 1);
     await page.screenshot({ path: `${SHOTS}/desktop-after-round-trip.png` });
-    expect(scripts).toEqual(["player.js", SKINS_PART]);
+    expect(scripts).toEqual([...PLAYER, SKINS_PART]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -94,16 +98,16 @@ describe("the skins part", () => {
     const { page, errors, scripts } = await open("?noui=1");
     await waitForSlide(page, 0);
     await page.locator(".none").waitFor();
-    expect(scripts).toEqual(["player.js"]);
+    expect(scripts).toEqual(PLAYER);
     await page.locator(switchControl).click();
     await page.locator(".accessible-null-skin").waitFor();
-    expect(scripts).toEqual(["player.js", SKINS_PART]);
+    expect(scripts).toEqual([...PLAYER, SKINS_PART]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
   it("when missing, leaves the course playing in the skin without panels and says why", async () => {
-    const { page, errors, consoleErrors } = await open("", true);
+    const { page, errors, consoleErrors } = await open("", SKINS_PART);
     await waitForSlide(page, 0);
     await page.locator(".none").waitFor();
     expect(await page.locator(".universal").count()).toBe(0);
@@ -116,7 +120,7 @@ describe("the skins part", () => {
   });
 
   it("when missing at a switch to the accessible mode, keeps the normal mode playing and says so beside the switch", async () => {
-    const { page, errors } = await open("?noui=1", true);
+    const { page, errors } = await open("?noui=1", SKINS_PART);
     await waitForSlide(page, 0);
     await page.locator(switchControl).click();
     const note = page.locator(".view-mode-switch-failure");
@@ -126,6 +130,18 @@ describe("the skins part", () => {
     await page.keyboard.press("ArrowRight");
     await waitForSlide(page, 1);
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the player's scripts", () => {
+  it("when one is missing, the page says the course could not be started, and why", async () => {
+    const { page, consoleErrors } = await open("", playerScriptFiles[1]);
+    const box = page.locator(".startup-error");
+    await box.waitFor();
+    expect(await box.innerText()).toContain(PLAYER_NOT_LOADED);
+    expect(await page.locator("#preloader").count()).toBe(0);
+    expect(consoleErrors.some((text) => text.includes(`The course could not be started: ${PLAYER_NOT_LOADED}`))).toBe(true);
     await page.context().close();
   });
 });

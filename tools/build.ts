@@ -1,9 +1,11 @@
 /**
  * Builds every player as a minified classic script under dist/player and
  * prints each file's minified and gzip size. The presentation player is a
- * core script and parts beside it, loaded when the core first needs them.
+ * small script that loads the player's own scripts, which the browser
+ * compiles side by side, and parts beside them, loaded when the player first
+ * needs them.
  */
-import { build, type BuildOptions, type Metafile, type Plugin } from "esbuild";
+import { build, type BuildOptions, type Metafile, type OnResolveResult, type Plugin, type PluginBuild } from "esbuild";
 import { gzipSync } from "node:zlib";
 import { readFileSync, mkdirSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -11,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import { rawTextPlugin } from "./raw-plugin";
 import { styleSheetPlugin } from "./style-plugin";
 import { PART_HANDSHAKE_PROPERTY, playerPartFileName, type PlayerPartName } from "../src/presentation/parts/player-part-names";
+import { importedLater, moduleGraph, splitOrder, type ModuleGraph } from "./script-chunks";
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const playerDir = join(root, "dist", "player");
@@ -18,6 +21,17 @@ export const playerDir = join(root, "dist", "player");
 const BROWSER_SUPPORT_ENTRY = "src/page/browser-support.ts";
 const PRESENTATION_ENTRY = "src/presentation/main.ts";
 const CORE_MODULES_MODULE = "src/presentation/parts/core-modules.ts";
+const PLAYER_LOADER_ENTRY = "src/presentation/parts/player-loader.ts";
+
+/**
+ * The player's own scripts, which the page's player script loads at once:
+ * the browser compiles them on threads of their own, each a fraction of the
+ * player, so the player is ready sooner than from one script.
+ */
+const PLAYER_SCRIPT_COUNT = 4;
+export const playerScriptFiles: readonly string[] = Array.from({ length: PLAYER_SCRIPT_COUNT }, (_, at) => `player-${at + 1}.js`);
+/** Asks the browser to compile all of a script's functions while it compiles the script, off the page's thread. */
+const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad\n";
 
 /** Entry point to published file name of the scripts that the page itself loads. */
 const bundles: Record<string, string> = {
@@ -33,15 +47,21 @@ const playerParts: Record<PlayerPartName, string> = {
 
 /** Every file that a published course carries in its data folder. */
 export function publishedPlayerFiles(): string[] {
-  return [...Object.values(bundles), ...Object.keys(playerParts).map((name) => playerPartFileName(name as PlayerPartName))];
+  return [...Object.values(bundles), ...playerScriptFiles, ...Object.keys(playerParts).map((name) => playerPartFileName(name as PlayerPartName))];
 }
 
 /** The variable through which a part's code reaches its handshake while the part's script runs. */
 const HANDSHAKE = "__playerPartHandshake";
-/** A core module that a part imports: its number in the handshake and how the core's entry imports it. */
-interface CoreModuleImport {
-  n: number;
-  specifier: string;
+/** The core's modules as the parts and the player's later scripts see them. */
+interface CoreModuleTable {
+  /** Every core module's number in the handshake's modules, fixed by the order of their keys, so that builds are alike. */
+  numbers: Map<string, number>;
+  /** The modules imported from outside their own script, which their script puts into the handshake. */
+  handedOn: Set<string>;
+  /** Every core module's export names. */
+  exports: Map<string, readonly string[]>;
+  /** The specifier that an entry at the project's root imports each module by. */
+  specifiers: Map<string, string>;
 }
 
 const STUB_NAMESPACE = "player-part-stub";
@@ -73,33 +93,63 @@ function moduleKey(path: string, namespace: string): string {
 }
 
 /**
- * In a part, every import of a module that the core contains becomes that
- * module of the running core, looked up by number in the part's handshake,
- * so the part shares the core's classes and module state.
+ * In a part or a later script of the player, every import of a module that
+ * `inside` holds becomes that module of the running player, looked up by
+ * number in the script's handshake, so all share one copy of the classes and
+ * module state. Its exports are read once, when the importing script runs,
+ * which is after the module's own script has run.
  */
-function coreModulePlugin(coreInputs: ReadonlySet<string>, numbers: Map<string, CoreModuleImport>): Plugin {
+function coreModulePlugin(inside: ReadonlySet<string>, table: CoreModuleTable): Plugin {
+  return moduleResolutionPlugin(CORE_NAMESPACE, (key, _specifier, resolved) => {
+    if (!inside.has(key)) return resolved;
+    table.handedOn.add(key);
+    return { path: key, namespace: CORE_NAMESPACE };
+  }, (b) =>
+    b.onLoad({ filter: /.*/, namespace: CORE_NAMESPACE }, (args) => {
+      const names = table.exports.get(args.path) ?? [];
+      const lines = [`var m = ${HANDSHAKE}.modules[${table.numbers.get(args.path)!}];`];
+      names.forEach((name, at) => lines.push(`var e${at} = m[${JSON.stringify(name)}];`));
+      lines.push(`export { ${names.map((name, at) => `e${at} as ${name}`).join(", ")} };`);
+      return { contents: lines.join("\n"), loader: "js" };
+    }),
+  );
+}
+
+/** Notes for every module the specifier that an entry at the project's root imports it by. */
+function specifierRecorder(specifiers: Map<string, string>): Plugin {
+  return moduleResolutionPlugin("specifier-recorder", (key, specifier, resolved) => {
+    if (!specifiers.has(key)) specifiers.set(key, specifier);
+    return resolved;
+  });
+}
+
+/**
+ * A plugin that sees every import resolved as the build would resolve it
+ * without this plugin, with the resolved module's key and a specifier that
+ * imports it from anywhere, and answers the resolution.
+ */
+function moduleResolutionPlugin(
+  name: string,
+  answer: (key: string, specifier: string, resolved: OnResolveResult) => OnResolveResult,
+  more?: (b: PluginBuild) => void,
+): Plugin {
   return {
-    name: "player-core-module",
+    name,
     setup(b) {
       b.onResolve({ filter: /.*/ }, async (args) => {
-        if (args.pluginData === CORE_NAMESPACE || args.kind === "entry-point") return undefined;
-        const resolved = await b.resolve(args.path, { kind: args.kind, importer: args.importer, resolveDir: args.resolveDir, pluginData: CORE_NAMESPACE });
+        if (args.pluginData === name || args.kind === "entry-point") return undefined;
+        const resolved = await b.resolve(args.path, { kind: args.kind, importer: args.importer, resolveDir: args.resolveDir, pluginData: name });
         if (resolved.errors.length) return { errors: resolved.errors };
-        const key = moduleKey(resolved.path, resolved.namespace);
-        if (!coreInputs.has(key)) return resolved;
-        if (!numbers.has(key)) numbers.set(key, { n: numbers.size, specifier: args.path.startsWith(".") ? join(args.resolveDir, args.path) : args.path });
-        return { path: key, namespace: CORE_NAMESPACE };
+        const specifier = args.path.startsWith(".") ? join(args.resolveDir, args.path) : args.path;
+        return answer(moduleKey(resolved.path, resolved.namespace), specifier, resolved);
       });
-      b.onLoad({ filter: /.*/, namespace: CORE_NAMESPACE }, (args) => ({
-        // Marked as an ES module so that a default import reads the module's own default export.
-        contents: `module.exports = Object.create(${HANDSHAKE}.modules[${numbers.get(args.path)!.n}], { __esModule: { value: true } });`,
-        loader: "js",
-      }));
+      more?.(b);
     },
   };
 }
 
-async function buildCoreInputs(): Promise<Set<string>> {
+/** The core's modules, with the specifier of each, from a build of the player as one bundle. */
+async function buildCoreInputs(specifiers: Map<string, string>): Promise<Set<string>> {
   const result = await build({
     ...common,
     entryPoints: [join(root, PRESENTATION_ENTRY)],
@@ -108,12 +158,32 @@ async function buildCoreInputs(): Promise<Set<string>> {
     minify: false,
     write: false,
     metafile: true,
-    plugins: [partImportStub, rawTextPlugin, styleSheetPlugin],
+    plugins: [partImportStub, specifierRecorder(specifiers), rawTextPlugin, styleSheetPlugin],
   });
-  return new Set(Object.keys(result.metafile.inputs));
+  const inputs = Object.keys(result.metafile.inputs).filter((key) => !key.startsWith(`${STUB_NAMESPACE}:`));
+  specifiers.set(PRESENTATION_ENTRY, join(root, PRESENTATION_ENTRY));
+  return new Set(inputs);
 }
 
-async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, numbers: Map<string, CoreModuleImport>): Promise<Metafile> {
+/** Each module's export names, from one build with every module as an entry of its own. */
+async function buildExportNames(keys: ReadonlySet<string>, specifiers: ReadonlyMap<string, string>): Promise<Map<string, readonly string[]>> {
+  const result = await build({
+    ...common,
+    format: "esm",
+    splitting: true,
+    minify: false,
+    write: false,
+    metafile: true,
+    outdir: join(playerDir, "exports"),
+    entryPoints: [...keys].map((key, at) => ({ in: specifiers.get(key) ?? join(root, key), out: `m${at}` })),
+    plugins: [partImportStub, rawTextPlugin, styleSheetPlugin],
+  });
+  const names = new Map<string, readonly string[]>();
+  for (const output of Object.values(result.metafile.outputs)) if (output.entryPoint) names.set(output.entryPoint, output.exports);
+  return names;
+}
+
+async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, table: CoreModuleTable): Promise<Metafile> {
   const entry = join(root, playerParts[name]);
   const result = await build({
     ...common,
@@ -126,7 +196,7 @@ async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, 
     metafile: true,
     banner: { js: `(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};` },
     footer: { js: "})();" },
-    plugins: [partImportStub, coreModulePlugin(coreInputs, numbers), rawTextPlugin, styleSheetPlugin],
+    plugins: [partImportStub, coreModulePlugin(coreInputs, table), rawTextPlugin, styleSheetPlugin],
   });
   return result.metafile;
 }
@@ -144,26 +214,106 @@ function checkPartsDisjoint(metafiles: Record<string, Metafile>): void {
   }
 }
 
-/** The core's entry: the player, then the registration of the modules that the parts import, in the parts' numbering. */
-function coreEntry(numbers: ReadonlyMap<string, CoreModuleImport>): string {
+/** The specifier of a core module for an entry at the project's root. */
+function specifierOf(key: string, table: CoreModuleTable): string {
+  return JSON.stringify(table.specifiers.get(key) ?? join(root, key));
+}
+
+/** The core's entry: the player, then the registration of the modules that the parts import, by number. */
+function coreEntry(table: CoreModuleTable): string {
   const lines = [`import ${JSON.stringify(join(root, PRESENTATION_ENTRY))};`, `import { registerCoreModules } from ${JSON.stringify(join(root, CORE_MODULES_MODULE))};`];
-  const ordered = [...numbers.values()].sort((a, b) => a.n - b.n);
-  for (const { n, specifier } of ordered) lines.push(`import * as m${n} from ${JSON.stringify(specifier)};`);
-  lines.push(`registerCoreModules([${ordered.map(({ n }) => `m${n}`).join(", ")}]);`);
+  const modules: string[] = [];
+  for (const key of [...table.handedOn].sort()) {
+    const n = table.numbers.get(key)!;
+    lines.push(`import * as m${n} from ${specifierOf(key, table)};`);
+    modules[n] = `m${n}`;
+  }
+  lines.push(`registerCoreModules([${Array.from(modules, (name) => name ?? "").join(", ")}]);`);
   return lines.join("\n");
 }
 
-async function buildPresentationPlayer(): Promise<void> {
-  const coreInputs = await buildCoreInputs();
-  const numbers = new Map<string, CoreModuleImport>();
+/** The player as one bundle, unminified: its modules' evaluation order and imports. */
+async function buildCoreGraph(table: CoreModuleTable): Promise<ModuleGraph> {
+  const result = await build({
+    ...common,
+    stdin: { contents: coreEntry(table), resolveDir: root, sourcefile: "player-entry.js" },
+    outfile: join(playerDir, "player-graph.js"),
+    minify: false,
+    write: false,
+    metafile: true,
+    plugins: [partImportStub, rawTextPlugin, styleSheetPlugin],
+  });
+  const graph = moduleGraph(result.outputFiles[0]!.text, result.metafile);
+  // The parts' stand-ins in the core are empty modules with nothing to place.
+  graph.order = graph.order.filter((key) => !key.startsWith(`${STUB_NAMESPACE}:`));
+  return graph;
+}
+
+/**
+ * One of the player's scripts: its modules in their order, each that a later
+ * script or a part imports put into the handshake under its number; the last
+ * script also hands the numbered modules to the parts and reports the player ready.
+ */
+function scriptEntry(run: readonly string[], table: CoreModuleTable, last: boolean): string {
+  const lines = run.map((key) => {
+    const n = table.numbers.get(key)!;
+    return table.handedOn.has(key) ? `import * as m${n} from ${specifierOf(key, table)}; ${HANDSHAKE}.modules[${n}] = m${n};` : `import ${specifierOf(key, table)};`;
+  });
+  if (last) {
+    lines.push(`import { registerCoreModules } from ${JSON.stringify(join(root, CORE_MODULES_MODULE))};`);
+    lines.push(`registerCoreModules(${HANDSHAKE}.modules);`, `${HANDSHAKE}.ready();`);
+  }
+  return lines.join("\n");
+}
+
+async function buildPlayerScripts(table: CoreModuleTable): Promise<Record<string, Metafile>> {
+  const graph = await buildCoreGraph(table);
+  const runs = splitOrder(graph, PLAYER_SCRIPT_COUNT);
+  // Modules without code of their own in the bundle have nothing to run in order: the last script hands on those the parts import.
+  const placed = new Set(runs.flat());
+  runs[runs.length - 1]!.push(...[...table.handedOn].sort().filter((key) => !placed.has(key)));
+  for (const key of [...importedLater(runs, graph), CORE_MODULES_MODULE]) table.handedOn.add(key);
+  const handedOn = table.handedOn.size;
+  const earlier = new Set<string>();
   const metafiles: Record<string, Metafile> = {};
-  for (const name of Object.keys(playerParts) as PlayerPartName[]) metafiles[name] = await buildPart(name, coreInputs, numbers);
+  for (const [at, run] of runs.entries()) {
+    const file = playerScriptFiles[at]!;
+    const result = await build({
+      ...common,
+      stdin: { contents: scriptEntry(run, table, at === runs.length - 1), resolveDir: root, sourcefile: `${file}-entry.js` },
+      outfile: join(playerDir, file),
+      metafile: true,
+      // A module marked free of side effects runs where its first importer needs it, as in one bundle.
+      logOverride: { "ignored-bare-import": "silent" },
+      banner: { js: `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};` },
+      footer: { js: "})();" },
+      plugins: [partImportStub, coreModulePlugin(earlier, table), rawTextPlugin, styleSheetPlugin],
+    });
+    if (table.handedOn.size !== handedOn) throw new Error(`${file} imports a module of an earlier script that the earlier script does not hand on`);
+    metafiles[file] = result.metafile;
+    for (const key of run) earlier.add(key);
+  }
+  return metafiles;
+}
+
+async function buildPresentationPlayer(): Promise<void> {
+  const specifiers = new Map<string, string>();
+  const coreInputs = await buildCoreInputs(specifiers);
+  const table: CoreModuleTable = {
+    numbers: new Map([...coreInputs].sort().map((key, n) => [key, n])),
+    handedOn: new Set(),
+    exports: await buildExportNames(coreInputs, specifiers),
+    specifiers,
+  };
+  const metafiles: Record<string, Metafile> = {};
+  for (const name of Object.keys(playerParts) as PlayerPartName[]) metafiles[name] = await buildPart(name, coreInputs, table);
+  Object.assign(metafiles, await buildPlayerScripts(table));
   checkPartsDisjoint(metafiles);
   await build({
     ...common,
-    stdin: { contents: coreEntry(numbers), resolveDir: root, sourcefile: "player-entry.js" },
+    entryPoints: [join(root, PLAYER_LOADER_ENTRY)],
     outfile: join(playerDir, bundles[PRESENTATION_ENTRY]!),
-    plugins: [partImportStub, rawTextPlugin, styleSheetPlugin],
+    define: { PLAYER_SCRIPT_FILES: JSON.stringify(playerScriptFiles) },
   });
 }
 

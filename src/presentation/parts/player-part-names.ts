@@ -19,3 +19,14 @@ export interface PartHandshake {
   /** Set by the part while it runs. */
   exports: object | null;
 }
+
+/**
+ * The handshake of the player's own scripts: each puts the modules that later
+ * scripts and the parts import into `modules`, by the build's numbering, and
+ * the last one calls `ready` once the player is there.
+ */
+export interface ScriptsHandshake {
+  readonly modules: object[];
+  exports: null;
+  ready(): void;
+}

@@ -1,0 +1,78 @@
+/**
+ * The player script as the page loads it: it asks at once for the scripts
+ * that hold the player, which the browser then fetches and compiles side by
+ * side while the page goes on, and runs them in their order. Until the last
+ * of them has run, `PresentationPlayer.start` keeps its calls and hands them
+ * on, in order, when the player is there.
+ */
+import { showStartupError } from "../../page/startup-error";
+import { PART_HANDSHAKE_PROPERTY, type ScriptsHandshake } from "./player-part-names";
+
+/** Defined by the build: the files of the player's scripts, beside this one, in the order they run. */
+declare const PLAYER_SCRIPT_FILES: readonly string[];
+
+interface Starter {
+  start(...args: unknown[]): void;
+}
+
+type HandshakeScript = HTMLScriptElement & { [PART_HANDSHAKE_PROPERTY]?: ScriptsHandshake };
+
+export const PLAYER_NOT_LOADED = "the player script did not load";
+
+/** Loads the player's scripts from beside `ownAddress`, under its query; returns the stand-in `PresentationPlayer`. */
+export function loadPlayerScripts(files: readonly string[], ownAddress: string, doc: Document, win: Window): Starter {
+  const global = win as unknown as { PresentationPlayer?: Starter };
+  const pending: unknown[][] = [];
+  let player: Starter | null = null;
+  let failed = false;
+  const fail = (): void => {
+    if (failed || player) return;
+    failed = true;
+    // Only a course that was asked to start says it could not.
+    if (pending.length > 0) showStartupError(new Error(PLAYER_NOT_LOADED), doc);
+  };
+  const handshake: ScriptsHandshake = {
+    modules: [],
+    exports: null,
+    ready() {
+      const started = global.PresentationPlayer;
+      if (!started || started === stand) return fail();
+      player = started;
+      for (const args of pending.splice(0)) player.start(...args);
+    },
+  };
+  const stand: Starter = {
+    start(...args) {
+      if (player) player.start(...args);
+      else if (failed) showStartupError(new Error(PLAYER_NOT_LOADED), doc);
+      else pending.push(args);
+    },
+  };
+  const query = new URL(ownAddress).search;
+  files.forEach((file, at) => {
+    const script = doc.createElement("script") as HandshakeScript;
+    script[PART_HANDSHAKE_PROPERTY] = handshake;
+    const address = new URL(file, ownAddress);
+    address.search = query;
+    script.src = address.href;
+    // Fetched at once, run in the order of insertion.
+    script.async = false;
+    const last = at === files.length - 1;
+    script.addEventListener("load", () => {
+      script.remove();
+      if (last && !player) fail();
+    });
+    script.addEventListener("error", () => {
+      script.remove();
+      fail();
+    });
+    (doc.head ?? doc.documentElement).appendChild(script);
+  });
+  global.PresentationPlayer = stand;
+  return stand;
+}
+
+if (typeof PLAYER_SCRIPT_FILES !== "undefined") {
+  const own = document.currentScript as HTMLScriptElement | null;
+  loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window);
+}
