@@ -107,7 +107,7 @@ describe("the skins part", () => {
   });
 
   it("when missing, leaves the course playing in the skin without panels and says why", async () => {
-    const { page, errors, consoleErrors } = await open("", SKINS_PART);
+    const { page, errors, consoleErrors, scripts } = await open("", SKINS_PART);
     await waitForSlide(page, 0);
     await page.locator(".none").waitFor();
     expect(await page.locator(".universal").count()).toBe(0);
@@ -115,6 +115,8 @@ describe("the skins part", () => {
     await waitForSlide(page, 1);
     await page.screenshot({ path: `${SHOTS}/desktop-without-part.png` });
     expect(consoleErrors.some((text) => text.includes(skinsWithoutPanelsMessage()))).toBe(true);
+    // Asked for once, with the player's scripts: the player takes that load and its failure.
+    expect(scripts.filter((file) => file === SKINS_PART)).toHaveLength(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

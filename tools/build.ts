@@ -261,7 +261,7 @@ function scriptEntry(run: readonly string[], table: CoreModuleTable, last: boole
   });
   if (last) {
     lines.push(`import { registerCoreModules } from ${JSON.stringify(join(root, CORE_MODULES_MODULE))};`);
-    lines.push(`registerCoreModules(${HANDSHAKE}.modules);`, `${HANDSHAKE}.ready();`);
+    lines.push(`registerCoreModules(${HANDSHAKE}.modules, ${HANDSHAKE}.parts);`, `${HANDSHAKE}.ready();`);
   }
   return lines.join("\n");
 }

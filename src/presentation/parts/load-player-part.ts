@@ -1,4 +1,4 @@
-import { coreModules } from "./core-modules";
+import { coreModules, earlyParts } from "./core-modules";
 import { PartScriptLoader } from "./part-script-loader";
 import type { PlayerPartName } from "./player-part-names";
 
@@ -12,7 +12,7 @@ let scripts: PartScriptLoader | null = null;
 
 function scriptLoader(): PartScriptLoader {
   // Without a script element of its own (not run by a script tag) the parts are looked for beside the page, under no query.
-  scripts ??= new PartScriptLoader({ doc: document, baseUrl: ownScript?.src || document.baseURI.split(/[?#]/)[0]!, modules: coreModules });
+  scripts ??= new PartScriptLoader({ doc: document, baseUrl: ownScript?.src || document.baseURI.split(/[?#]/)[0]!, modules: coreModules, early: earlyParts });
   return scripts;
 }
 

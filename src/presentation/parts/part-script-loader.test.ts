@@ -70,6 +70,21 @@ describe("the part loader in the bundle", () => {
   });
 });
 
+describe("a part that the page's player script began to load", () => {
+  it("is taken instead of a script of its own, once: after its failure the next request inserts a script", async () => {
+    const begun: Partial<Record<"skins", Promise<object>>> = { skins: Promise.reject(new Error(partLoadFailedMessage("skins"))) };
+    const parts = new PartScriptLoader({ doc: document, baseUrl: "https://courses.test/player.js", modules: () => [coreModule], early: () => begun });
+    await expect(parts.load("skins")).rejects.toThrow(partLoadFailedMessage("skins"));
+    expect(insertedScripts()).toHaveLength(0);
+    expect(begun).toEqual({});
+
+    const again = parts.load("skins");
+    expect(insertedScripts()).toHaveLength(1);
+    runPart(insertedScripts()[0], { panels: 5 });
+    await expect(again).resolves.toEqual({ panels: 5 });
+  });
+});
+
 describe("the part loader where the sources run as modules", () => {
   it("imports the part itself and inserts no script", async () => {
     const part = { panels: 3 };

@@ -11,13 +11,49 @@ export interface PartScriptLoaderOptions {
   baseUrl: string;
   /** The player's modules that the parts import; read when a part's script runs. */
   modules: () => readonly object[];
+  /** Parts whose scripts the page's player script asked for with the player's own; each is taken once. */
+  early?: () => Partial<Record<PlayerPartName, Promise<object>>>;
 }
 
 type HandshakeScript = HTMLScriptElement & { [PART_HANDSHAKE_PROPERTY]?: PartHandshake };
 
 /**
- * Loads each part once, by a script element beside the player script. A
- * load that failed is tried again when the part is asked for again.
+ * Inserts a part's script beside the player script, under its query (the
+ * published build's tag, so that no cached part of another build meets this
+ * player); resolves with the part's exports. `inOrder`: it runs after the
+ * scripts inserted in order before it, as the player's own scripts are.
+ */
+export function insertPartScript(doc: Document, name: PlayerPartName, baseUrl: string, modules: () => readonly object[], inOrder = false): Promise<object> {
+  const script = doc.createElement("script") as HandshakeScript;
+  // Read when the part's script runs: a part asked for while the player
+  // script still runs is inserted before the player has registered its modules.
+  const handshake: PartHandshake = {
+    get modules() {
+      return modules();
+    },
+    exports: null,
+  };
+  script[PART_HANDSHAKE_PROPERTY] = handshake;
+  const address = new URL(playerPartFileName(name), baseUrl);
+  address.search = new URL(baseUrl).search;
+  script.src = address.href;
+  if (inOrder) script.async = false;
+  return new Promise<object>((resolve, reject) => {
+    const settle = (): void => {
+      script.remove();
+      if (handshake.exports) resolve(handshake.exports);
+      else reject(new Error(partLoadFailedMessage(name)));
+    };
+    script.addEventListener("load", settle);
+    script.addEventListener("error", settle);
+    (doc.head ?? doc.documentElement).appendChild(script);
+  });
+}
+
+/**
+ * Loads each part once, by a script element beside the player script, or
+ * takes the load the page's player script began. A load that failed is
+ * tried again when the part is asked for again.
  */
 export class PartScriptLoader {
   private readonly loads = new Map<PlayerPartName, Promise<object>>();
@@ -27,39 +63,13 @@ export class PartScriptLoader {
   load(name: PlayerPartName): Promise<object> {
     let loading = this.loads.get(name);
     if (!loading) {
-      loading = this.insertScript(name);
+      const { doc, baseUrl, modules, early } = this.options;
+      const begun = early?.();
+      loading = begun?.[name] ?? insertPartScript(doc, name, baseUrl, modules);
+      if (begun) delete begun[name];
       this.loads.set(name, loading);
       loading.catch(() => this.loads.delete(name));
     }
     return loading;
-  }
-
-  private insertScript(name: PlayerPartName): Promise<object> {
-    const { doc, baseUrl, modules } = this.options;
-    const script = doc.createElement("script") as HandshakeScript;
-    // Read when the part's script runs: a part asked for while the player
-    // script still runs is inserted before the player has registered its modules.
-    const handshake: PartHandshake = {
-      get modules() {
-        return modules();
-      },
-      exports: null,
-    };
-    script[PART_HANDSHAKE_PROPERTY] = handshake;
-    const address = new URL(playerPartFileName(name), baseUrl);
-    // The player script's query (the published build's tag) goes with its parts, so that no cached
-    // part of another build meets this player.
-    address.search = new URL(baseUrl).search;
-    script.src = address.href;
-    return new Promise<object>((resolve, reject) => {
-      const settle = (): void => {
-        script.remove();
-        if (handshake.exports) resolve(handshake.exports);
-        else reject(new Error(partLoadFailedMessage(name)));
-      };
-      script.addEventListener("load", settle);
-      script.addEventListener("error", settle);
-      (doc.head ?? doc.documentElement).appendChild(script);
-    });
   }
 }

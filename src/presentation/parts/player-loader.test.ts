@@ -35,6 +35,25 @@ describe("the player script", () => {
     expect(scripts()[0]![PART_HANDSHAKE_PROPERTY]).toBe(scripts()[1]![PART_HANDSHAKE_PROPERTY]);
   });
 
+  it("with the skins part, asks for it after the player's scripts, to run after them with their modules, and hands its load on", async () => {
+    loadPlayerScripts(FILES, "https://courses.test/c/data/player.js?7", document, window, true);
+    const [first, , part] = scripts();
+    expect(scripts().map((script) => [script.src, script.async])).toEqual([
+      ["https://courses.test/c/data/player-1.js?7", false],
+      ["https://courses.test/c/data/player-2.js?7", false],
+      ["https://courses.test/c/data/player-skins.js?7", false],
+    ]);
+    const handshake = first![PART_HANDSHAKE_PROPERTY];
+    const module = { shared: true };
+    handshake.modules[3] = module;
+    const partHandshake = (part as unknown as Record<string, { modules: object[]; exports: object | null }>)[PART_HANDSHAKE_PROPERTY]!;
+    expect(partHandshake.modules[3]).toBe(module);
+    const exports = { panels: 1 };
+    partHandshake.exports = exports;
+    part!.dispatchEvent(new Event("load"));
+    await expect(handshake.parts.skins).resolves.toBe(exports);
+  });
+
   it("keeps the page's start calls until the player is there, then hands them on in order; later calls go straight through", () => {
     const stand = loadPlayerScripts(FILES, "https://courses.test/player.js", document, window);
     expect(page.PresentationPlayer).toBe(stand);

@@ -1,11 +1,16 @@
 /**
  * The player script as the page loads it: it asks at once for the scripts
  * that hold the player, which the browser then fetches and compiles side by
- * side while the page goes on, and runs them in their order. Until the last
- * of them has run, `PresentationPlayer.start` keeps its calls and hands them
- * on, in order, when the player is there.
+ * side while the page goes on, and runs them in their order; after them the
+ * skins part, where the page address settles that the skins with panels
+ * will show. Until the last of the player's scripts has run,
+ * `PresentationPlayer.start` keeps its calls and hands them on, in order,
+ * when the player is there.
  */
+import { environmentFlags } from "../../framework/environment/environment-flags";
 import { showStartupError } from "../../page/startup-error";
+import { skinPartNeededByPage } from "../skins/host/skin-part-by-page";
+import { insertPartScript } from "./part-script-loader";
 import { PART_HANDSHAKE_PROPERTY, type ScriptsHandshake } from "./player-part-names";
 
 /** Defined by the build: the files of the player's scripts, beside this one, in the order they run. */
@@ -19,8 +24,11 @@ type HandshakeScript = HTMLScriptElement & { [PART_HANDSHAKE_PROPERTY]?: Scripts
 
 export const PLAYER_NOT_LOADED = "the player script did not load";
 
-/** Loads the player's scripts from beside `ownAddress`, under its query; returns the stand-in `PresentationPlayer`. */
-export function loadPlayerScripts(files: readonly string[], ownAddress: string, doc: Document, win: Window): Starter {
+/**
+ * Loads the player's scripts from beside `ownAddress`, under its query, and
+ * with `skins` the skins part after them; returns the stand-in `PresentationPlayer`.
+ */
+export function loadPlayerScripts(files: readonly string[], ownAddress: string, doc: Document, win: Window, skins = false): Starter {
   const global = win as unknown as { PresentationPlayer?: Starter };
   const pending: unknown[][] = [];
   let player: Starter | null = null;
@@ -33,6 +41,7 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
   };
   const handshake: ScriptsHandshake = {
     modules: [],
+    parts: {},
     exports: null,
     ready() {
       const started = global.PresentationPlayer;
@@ -68,11 +77,17 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
     });
     (doc.head ?? doc.documentElement).appendChild(script);
   });
+  if (skins) {
+    const loading = insertPartScript(doc, "skins", ownAddress, () => handshake.modules, true);
+    // Its failure is the player's to report, when it takes the load.
+    loading.catch(() => undefined);
+    handshake.parts.skins = loading;
+  }
   global.PresentationPlayer = stand;
   return stand;
 }
 
 if (typeof PLAYER_SCRIPT_FILES !== "undefined") {
   const own = document.currentScript as HTMLScriptElement | null;
-  loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window);
+  loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window, skinPartNeededByPage(environmentFlags()));
 }

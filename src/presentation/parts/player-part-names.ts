@@ -23,10 +23,13 @@ export interface PartHandshake {
 /**
  * The handshake of the player's own scripts: each puts the modules that later
  * scripts and the parts import into `modules`, by the build's numbering, and
- * the last one calls `ready` once the player is there.
+ * the last one hands `modules` and `parts` to the player and calls `ready`
+ * once the player is there.
  */
 export interface ScriptsHandshake {
   readonly modules: object[];
+  /** The parts that the page's player script began to load, for the player to take. */
+  readonly parts: Partial<Record<PlayerPartName, Promise<object>>>;
   exports: null;
   ready(): void;
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { isNoUiMode } from "../view-mode/no-ui-mode";
 import { pageAddress, testPresentation } from "./skin-doubles.fixture";
-import { skinPartNeeded, skinPartNeededByPage } from "./skin-part";
+import { skinPartNeeded } from "./skin-part";
+import { skinPartNeededByPage } from "./skin-part-by-page";
 
 const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 const TABLET = "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";

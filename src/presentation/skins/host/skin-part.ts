@@ -1,7 +1,4 @@
-import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import type { PageAddress } from "../../../framework/environment/page-parameters";
 import { loadPlayerPart } from "../../parts/load-player-part";
-import { noUiByAddress } from "../view-mode/no-ui-mode";
 
 type SkinPart = typeof import("../../parts/skins-part");
 
@@ -28,13 +25,4 @@ export function skinPartLoaded(): boolean {
 /** Whether the skin and sheet of the mode come from the part: all but the normal skin without panels. */
 export function skinPartNeeded(noUi: boolean, mode: string): boolean {
   return !noUi || mode !== "normal";
-}
-
-/**
- * Whether the page will surely need the part, known before the description
- * is read: away from touch devices the page address alone chooses the skins
- * without panels.
- */
-export function skinPartNeededByPage(flags: EnvironmentFlags, page?: PageAddress): boolean {
-  return !flags.isTouchDevice && !noUiByAddress(page);
 }

@@ -1,4 +1,5 @@
-import { searchPart, type PageAddress } from "../../../framework/environment/page-parameters";
+import type { PageAddress } from "../../../framework/environment/page-parameters";
+import { noUiByAddress } from "./no-ui-address";
 import type { Presentation } from "../../model/presentation";
 import { isEmbeddedPlayerSlide } from "../../view/embedded-players";
 
@@ -16,10 +17,4 @@ export function isNoUiMode(mobileWithoutPanels: boolean, presentation: Presentat
       .some((slide) => isEmbeddedPlayerSlide(slide.type()));
   }
   return noUiByAddress(page);
-}
-
-/** Whether the page address asks for the skins without panels; it decides everywhere but on touch devices. */
-export function noUiByAddress(page?: PageAddress): boolean {
-  const query = page === undefined ? searchPart() : searchPart(page);
-  return query.indexOf("noui=1") > 0;
 }
