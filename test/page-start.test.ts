@@ -117,6 +117,10 @@ describe("page start in Chromium", () => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    const playerScripts: string[] = [];
+    page.on("request", (request) => {
+      if (/\/player-[^/]*\.js/.test(request.url())) playerScripts.push(request.url());
+    });
     await page.addInitScript(connectorScript);
     await page.addInitScript(() => delete (window as { Promise?: unknown }).Promise);
     await page.goto(`${main.url}/course/index.html`);
@@ -131,6 +135,8 @@ describe("page start in Chromium", () => {
     expect({ preloaders: await page.locator("#preloader").count(), startupErrors: await page.locator(".startup-error").count() }).toMatchObject({ preloaders: 0, startupErrors: 0 });
     expect(await page.evaluate(() => (window as unknown as { registered?: unknown }).registered ?? null)).toBeNull();
     expect(errors).toEqual([]);
+    // Nothing of the player beyond its first script is fetched.
+    expect(playerScripts).toEqual([]);
     await page.screenshot({ path: "test-results/unsupported-browser.png" });
     await page.close();
   });

@@ -87,7 +87,9 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
   return stand;
 }
 
-if (typeof PLAYER_SCRIPT_FILES !== "undefined") {
+// Where the browser-support script has put its message up in place of the course, nothing of the player is loaded.
+const support = typeof window === "undefined" ? undefined : (window as { velmoraBrowserSupport?: { supported: boolean } }).velmoraBrowserSupport;
+if (typeof PLAYER_SCRIPT_FILES !== "undefined" && support?.supported !== false) {
   const own = document.currentScript as HTMLScriptElement | null;
   loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window, skinPartNeededByPage(environmentFlags()));
 }
