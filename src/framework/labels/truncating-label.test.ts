@@ -49,4 +49,20 @@ describe("TruncatingLabel", () => {
     label.setText("Longer");
     expect(element.textContent).toBe("Longer");
   });
+
+  it("leaves the page unmeasured on a new text when its height follows the text, and is still cut when laid out lower", () => {
+    const label = new TruncatingLabel({ block: "title", observeSize: false, heightFollowsText: true });
+    const element = label.displayObject() as HTMLElement;
+    document.body.appendChild(element);
+    let reads = 0;
+    const lines = (): number => Math.ceil((element.textContent ?? "").length / 10) * 10;
+    Object.defineProperty(element, "scrollHeight", { get: () => (reads++, lines()) });
+    Object.defineProperty(element, "offsetHeight", { get: () => (reads++, lines()) });
+    Object.defineProperty(element, "offsetWidth", { get: () => (reads++, 100) });
+    label.setText("0:01 / 1:00");
+    label.setText("0:02 / 1:00");
+    expect({ reads, text: element.textContent, aria: element.getAttribute("aria-label") }).toEqual({ reads: 0, text: "0:02 / 1:00", aria: "0:02 / 1:00" });
+    label.resize(100, 10);
+    expect({ truncated: label.truncated(), text: element.textContent, title: element.getAttribute("title") }).toEqual({ truncated: true, text: "0:02 / 1:\u2026", title: "0:02 / 1:00" });
+  });
 });

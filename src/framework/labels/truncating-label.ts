@@ -11,6 +11,12 @@ export interface TruncatingLabelOptions {
   observeSize?: boolean;
   /** A cut label carries its full text as "title"; true by default. */
   showTitle?: boolean;
+  /**
+   * The label's height follows its text (neither the style sheet nor the caller sets one), so a
+   * new text cannot overflow it: `setText` leaves the page unmeasured, and the label is cut again
+   * only when it is resized or its observed size changes. False by default.
+   */
+  heightFollowsText?: boolean;
 }
 
 /**
@@ -21,12 +27,14 @@ export interface TruncatingLabelOptions {
 export class TruncatingLabel extends Component {
   private readonly truncatedChanged: EventDispatcher<[]> = createDispatcher(this);
   private readonly showTitle: boolean;
+  private readonly heightFollowsText: boolean;
   private isTruncated = false;
   private layingOut = false;
 
   constructor(options: TruncatingLabelOptions = {}) {
     super({ block: options.block, element: options.element, observeSize: options.observeSize ?? true });
     this.showTitle = options.showTitle ?? true;
+    this.heightFollowsText = options.heightFollowsText ?? false;
   }
 
   override setText(text: string): void {
@@ -34,7 +42,7 @@ export class TruncatingLabel extends Component {
     if (this.displayObject().textContent !== text) super.setText(text);
     if (this.layingOut) return;
     this.setAriaLabel(text);
-    this.invalidate();
+    if (!this.heightFollowsText) this.invalidate();
   }
 
   override setHtml(_html: string): void {

@@ -37,8 +37,9 @@ export class ProgressBar extends Component {
   constructor(private readonly touch = false) {
     super({ block: "progressbar", tabIndex: 0 });
     const labels = this.own(new Component({ element: this.elementInfo("labels-container") }));
-    this.slideLabel = this.own(new TruncatingLabel({ element: this.elementInfo("label") }));
-    this.timeLabel = this.own(new TruncatingLabel({ element: this.elementInfo("label") }));
+    // One line each, as high as their text: the clock's new times never have the page measured.
+    this.slideLabel = this.own(new TruncatingLabel({ element: this.elementInfo("label"), heightFollowsText: true }));
+    this.timeLabel = this.own(new TruncatingLabel({ element: this.elementInfo("label"), heightFollowsText: true }));
     this.timeLabel.setModifier("type", "time");
     labels.addChild(this.slideLabel);
     labels.addChild(this.timeLabel);
