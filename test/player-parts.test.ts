@@ -138,12 +138,14 @@ describe("the skins part", () => {
 
 describe("the player's scripts", () => {
   it("when one is missing, the page says the course could not be started, and why", async () => {
-    const { page, consoleErrors } = await open("", playerScriptFiles[1]);
+    const { page, errors, consoleErrors } = await open("", playerScriptFiles[1]);
     const box = page.locator(".startup-error");
     await box.waitFor();
     expect(await box.innerText()).toContain(PLAYER_NOT_LOADED);
     expect(await page.locator("#preloader").count()).toBe(0);
     expect(consoleErrors.some((text) => text.includes(`The course could not be started: ${PLAYER_NOT_LOADED}`))).toBe(true);
+    // The scripts after the missing one do nothing.
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

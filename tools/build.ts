@@ -194,7 +194,7 @@ async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, 
     },
     outfile: join(playerDir, playerPartFileName(name)),
     metafile: true,
-    banner: { js: `(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};` },
+    banner: { js: `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;` },
     footer: { js: "})();" },
     plugins: [partImportStub, coreModulePlugin(coreInputs, table), rawTextPlugin, styleSheetPlugin],
   });
@@ -285,7 +285,8 @@ async function buildPlayerScripts(table: CoreModuleTable): Promise<Record<string
       metafile: true,
       // A module marked free of side effects runs where its first importer needs it, as in one bundle.
       logOverride: { "ignored-bare-import": "silent" },
-      banner: { js: `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};` },
+      // A script after one that failed to load does nothing: the modules it would read are not there.
+      banner: { js: `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;` },
       footer: { js: "})();" },
       plugins: [partImportStub, coreModulePlugin(earlier, table), rawTextPlugin, styleSheetPlugin],
     });

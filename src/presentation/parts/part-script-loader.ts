@@ -1,4 +1,4 @@
-import { PART_HANDSHAKE_PROPERTY, playerPartFileName, type PartHandshake, type PlayerPartName } from "./player-part-names";
+import { PART_HANDSHAKE_PROPERTY, playerPartFileName, type PartHandshake, type PlayerPartName, type ScriptsHandshake } from "./player-part-names";
 
 /** Why a part did not arrive: its script failed to load, or it ran without handing its exports back. */
 export function partLoadFailedMessage(name: PlayerPartName): string {
@@ -20,10 +20,11 @@ type HandshakeScript = HTMLScriptElement & { [PART_HANDSHAKE_PROPERTY]?: PartHan
 /**
  * Inserts a part's script beside the player script, under its query (the
  * published build's tag, so that no cached part of another build meets this
- * player); resolves with the part's exports. `inOrder`: it runs after the
- * scripts inserted in order before it, as the player's own scripts are.
+ * player); resolves with the part's exports. With `after`, the handshake of
+ * the player's own scripts, it runs after them, and does nothing where one of
+ * them failed to load.
  */
-export function insertPartScript(doc: Document, name: PlayerPartName, baseUrl: string, modules: () => readonly object[], inOrder = false): Promise<object> {
+export function insertPartScript(doc: Document, name: PlayerPartName, baseUrl: string, modules: () => readonly object[], after?: ScriptsHandshake): Promise<object> {
   const script = doc.createElement("script") as HandshakeScript;
   // Read when the part's script runs: a part asked for while the player
   // script still runs is inserted before the player has registered its modules.
@@ -32,12 +33,15 @@ export function insertPartScript(doc: Document, name: PlayerPartName, baseUrl: s
       return modules();
     },
     exports: null,
+    get failed() {
+      return after?.failed === true;
+    },
   };
   script[PART_HANDSHAKE_PROPERTY] = handshake;
   const address = new URL(playerPartFileName(name), baseUrl);
   address.search = new URL(baseUrl).search;
   script.src = address.href;
-  if (inOrder) script.async = false;
+  if (after) script.async = false;
   return new Promise<object>((resolve, reject) => {
     const settle = (): void => {
       script.remove();

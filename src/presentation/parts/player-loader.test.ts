@@ -36,7 +36,7 @@ describe("the player script", () => {
   });
 
   it("with the skins part, asks for it after the player's scripts, to run after them with their modules, and hands its load on", async () => {
-    loadPlayerScripts(FILES, "https://courses.test/c/data/player.js?7", document, window, true);
+    loadPlayerScripts(FILES, "https://courses.test/c/data/player.js?7", document, window, () => true);
     const [first, , part] = scripts();
     expect(scripts().map((script) => [script.src, script.async])).toEqual([
       ["https://courses.test/c/data/player-1.js?7", false],
@@ -52,6 +52,15 @@ describe("the player script", () => {
     partHandshake.exports = exports;
     part!.dispatchEvent(new Event("load"));
     await expect(handshake.parts.skins).resolves.toBe(exports);
+  });
+
+  it("marks the scripts after a player script that failed to load, the skins part among them, to do nothing", () => {
+    loadPlayerScripts(FILES, "https://courses.test/player.js", document, window, () => true);
+    const [first, , part] = scripts();
+    const handshakeOf = (script: HTMLScriptElement) => (script as unknown as Record<string, { failed?: boolean }>)[PART_HANDSHAKE_PROPERTY]!;
+    expect([handshakeOf(first!).failed, handshakeOf(part!).failed]).toEqual([undefined, false]);
+    first!.dispatchEvent(new Event("error"));
+    expect([handshakeOf(first!).failed, handshakeOf(part!).failed]).toEqual([true, true]);
   });
 
   it("keeps the page's start calls until the player is there, then hands them on in order; later calls go straight through", () => {

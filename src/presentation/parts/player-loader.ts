@@ -26,9 +26,10 @@ export const PLAYER_NOT_LOADED = "the player script did not load";
 
 /**
  * Loads the player's scripts from beside `ownAddress`, under its query, and
- * with `skins` the skins part after them; returns the stand-in `PresentationPlayer`.
+ * the skins part after them where `skins` says so, asked once the player's
+ * scripts are on their way; returns the stand-in `PresentationPlayer`.
  */
-export function loadPlayerScripts(files: readonly string[], ownAddress: string, doc: Document, win: Window, skins = false): Starter {
+export function loadPlayerScripts(files: readonly string[], ownAddress: string, doc: Document, win: Window, skins: () => boolean = () => false): Starter {
   const global = win as unknown as { PresentationPlayer?: Starter };
   const pending: unknown[][] = [];
   let player: Starter | null = null;
@@ -73,12 +74,13 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
     });
     script.addEventListener("error", () => {
       script.remove();
+      handshake.failed = true;
       fail();
     });
     (doc.head ?? doc.documentElement).appendChild(script);
   });
-  if (skins) {
-    const loading = insertPartScript(doc, "skins", ownAddress, () => handshake.modules, true);
+  if (skins()) {
+    const loading = insertPartScript(doc, "skins", ownAddress, () => handshake.modules, handshake);
     // Its failure is the player's to report, when it takes the load.
     loading.catch(() => undefined);
     handshake.parts.skins = loading;
@@ -91,5 +93,5 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
 const support = typeof window === "undefined" ? undefined : (window as { velmoraBrowserSupport?: { supported: boolean } }).velmoraBrowserSupport;
 if (typeof PLAYER_SCRIPT_FILES !== "undefined" && support?.supported !== false) {
   const own = document.currentScript as HTMLScriptElement | null;
-  loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window, skinPartNeededByPage(environmentFlags()));
+  loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window, () => skinPartNeededByPage(environmentFlags()));
 }

@@ -18,6 +18,8 @@ export interface PartHandshake {
   readonly modules: readonly object[];
   /** Set by the part while it runs. */
   exports: object | null;
+  /** True where the player's scripts it runs after failed to load: the part then does nothing. */
+  readonly failed?: boolean;
 }
 
 /**
@@ -31,5 +33,7 @@ export interface ScriptsHandshake {
   /** The parts that the page's player script began to load, for the player to take. */
   readonly parts: Partial<Record<PlayerPartName, Promise<object>>>;
   exports: null;
+  /** Set when one of the scripts failed to load: the later ones then do nothing. */
+  failed?: boolean;
   ready(): void;
 }
