@@ -31,6 +31,8 @@ describe("SkinStyleTemplate.build: placeholders", () => {
     ["the key text leaves longer placeholders alone", "__text__ __panel_text__ __topPanel_text__", { text: "#111111" }, null, "#111111 __panel_text__ __topPanel_text__"],
     ["a slot the map lacks stays", "__popup_background__", { text: "#111111" }, null, "__popup_background__"],
     ["rgba values as given", "__a_b__", { "a.b": "rgba(1,2,3,0.5)" }, null, "rgba(1,2,3,0.5)"],
+    ["of two keys with one placeholder the first in map order", "__a_b__", { "a.b": "#000001", a_b: "#000002" }, null, "#000001"],
+    ["placeholders side by side", "__a____b__ __b____a__", { a: "#000001", b: "#000002" }, null, "#000001#000002 #000002#000001"],
     ["a literal", "__slide_width__ __player_view_id__", null, { __player_view_id__: "playerView", __slide_width__: "720px" }, "720px playerView"],
     ["a literal key is no pattern: its dot matches only a dot", "__a.b__ __aXb__", null, { "__a.b__": "1px" }, "1px __aXb__"],
     ["a literal value is inserted as it stands", "__t__", null, { __t__: "$& $$ $1" }, "$& $$ $1"],
