@@ -48,9 +48,13 @@ export function formIcons(icons: readonly IconEntry[], colors: ColorMap): string
   return icons.map((entry) => ("svg" in entry ? "data:image/svg+xml;base64," + utf8ToBase64(fill(entry.svg)) : entry.data));
 }
 
-/** The sheet text with every icon reference replaced by the data URL at its position. */
-export function formText(sheet: CompiledSheet, icons: readonly string[]): string {
-  return sheet.parts.map((part) => (typeof part === "number" ? icons[part] ?? "" : part)).join("");
+/**
+ * The sheet text with every icon reference replaced by the data URL at its
+ * position, and each run of text between them passed through `fill`: a
+ * placeholder never spans an icon, and the base64 of a data URL holds none.
+ */
+export function formText(sheet: CompiledSheet, icons: readonly string[], fill: (text: string) => string = (text) => text): string {
+  return sheet.parts.map((part) => (typeof part === "number" ? icons[part] ?? "" : fill(part))).join("");
 }
 
 /**

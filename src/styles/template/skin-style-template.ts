@@ -35,14 +35,16 @@ export abstract class SkinStyleTemplate {
   protected text(colors?: ColorMap | null, literals?: LiteralMap | null): string {
     const sheet = this.sheet();
     const accepted = acceptedColors(colors);
-    let text = formText(sheet, formIcons(sheet.icons, accepted));
-    text = fillColors(text, accepted);
-    if (literals) text = fillLiterals(text, literals);
-    return resolveGradients(
-      text,
-      (match, from, to) => this.verticalGradient(match, from, to),
-      (match, from, to) => this.horizontalGradient(match, from, to),
-    );
+    // The placeholders are filled in the text around the icons only, so the icons' long data URLs are not searched.
+    return formText(sheet, formIcons(sheet.icons, accepted), (part) => {
+      let text = fillColors(part, accepted);
+      if (literals) text = fillLiterals(text, literals);
+      return resolveGradients(
+        text,
+        (match, from, to) => this.verticalGradient(match, from, to),
+        (match, from, to) => this.horizontalGradient(match, from, to),
+      );
+    });
   }
 
   /** The CSS url of a top-to-bottom gradient picture from the first colour to the second. */
