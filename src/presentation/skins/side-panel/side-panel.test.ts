@@ -82,21 +82,29 @@ describe("the side panel", () => {
     panel.dispose();
   });
 
-  it("draws a tab's shape for the tab's width, again only when the width changed", () => {
+  it("draws a tab's shape for the tab's width, measuring every tab before drawing any, and again only when the width changed", () => {
     const shapes = { tab1: '<svg data-width="{WIDTH}"></svg>', tab2: '<svg data-width="{WIDTH}"></svg>' };
     const { panel } = setUp({ showOutline: true, showNotes: true }, new SkinIconTable(shapes, false));
-    const tab = panel.displayObject().querySelector<HTMLElement>('[role="tab"]')!;
+    const [tab, second] = panel.displayObject().querySelectorAll<HTMLElement>('[role="tab"]');
     let width = 80;
     Object.defineProperty(tab, "offsetWidth", { get: () => width });
     Object.defineProperty(tab, "offsetHeight", { get: () => 24 });
+    // A shape already in the first tab when the second is measured would have the page laid out between the two.
+    const shapesWhenSecondMeasured: number[] = [];
+    Object.defineProperty(second, "offsetWidth", { get: () => (shapesWhenSecondMeasured.push(tab!.querySelectorAll("svg").length), 70) });
+    Object.defineProperty(second, "offsetHeight", { get: () => 24 });
     panel.refresh();
-    const shape = tab.querySelector("svg");
-    expect(shape?.getAttribute("data-width")).toBe("80");
+    const shape = tab!.querySelector("svg");
+    expect({ first: shape?.getAttribute("data-width"), second: second!.querySelector("svg")?.getAttribute("data-width"), shapesWhenSecondMeasured }).toEqual({
+      first: "80",
+      second: "70",
+      shapesWhenSecondMeasured: [0],
+    });
     panel.refresh();
-    expect(tab.querySelector("svg")).toBe(shape);
+    expect(tab!.querySelector("svg")).toBe(shape);
     width = 96;
     panel.refresh();
-    expect([...tab.querySelectorAll("svg")].map((svg) => svg.getAttribute("data-width"))).toEqual(["96"]);
+    expect([...tab!.querySelectorAll("svg")].map((svg) => svg.getAttribute("data-width"))).toEqual(["96"]);
     panel.dispose();
   });
 

@@ -28,9 +28,9 @@ class TabButton extends Button {
     this.setRole("tab");
   }
 
-  redraw(): void {
-    const width = this.width();
-    if (!width || !this.height()) return;
+  /** Draws the shape for the tab's laid-out width, as its caller measured it (0 while it has no size). */
+  redraw(width: number): void {
+    if (!width) return;
     const shape = this.displayObject().querySelector("svg");
     // The same shape again would only change the page, and lay it out again at the next measurement.
     if (shape && width === this.drawnWidth) return;
@@ -220,7 +220,9 @@ export class SidePanel extends SidePanelFrame {
     }
     const header = this.switcher ?? this.title;
     if (header) used += header.height() + verticalMargins(header.displayObject());
-    for (const tab of this.tabs) tab.redraw();
+    // Every tab is measured before any shape goes in, so that drawing one does not have the page laid out for the next.
+    const tabWidths = this.tabs.map((tab) => (tab.height() ? tab.width() : 0));
+    this.tabs.forEach((tab, index) => tab.redraw(tabWidths[index]!));
     const rest = Math.max(0, height - used - padding);
     for (const container of [this.outlineContainer, this.notesContainer]) container?.setStyle("height", rest + "px");
     this.outline?.layout();
