@@ -79,6 +79,10 @@ describe("the side panel", () => {
     panel.setVideo(null);
     expect(part(".presenter-info")).not.toBeNull();
     expect(element.querySelector(".universal-side-panel__maximized")).toBeNull();
+    // An empty slot told again that it holds nothing has nothing to lay out.
+    const refresh = vi.spyOn(panel, "refresh");
+    panel.setVideo(null);
+    expect(refresh).not.toHaveBeenCalled();
     panel.dispose();
   });
 

@@ -163,6 +163,8 @@ export class SidePanel extends SidePanelFrame {
 
   /** Puts an item into the video slot after the logo; while one is there the presenter card is out of the panel. */
   override setVideo(item: SidePanelVideoItem | null): void {
+    // An empty slot that stays empty, with the card in place, changes nothing to lay out.
+    if (!item && !this.videoItem && (!this.presenterCard || this.presenterCard.displayObject().isConnected)) return;
     if (this.videoItem) {
       this.unlisten(this.videoItem.displayObject());
       this.videoItem.displayObject().remove();
