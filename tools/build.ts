@@ -73,6 +73,8 @@ const common: BuildOptions = {
   minify: true,
   format: "iife",
   target: "es2019",
+  // Class fields stay the browser's own: lowered, each field of each new object is a property definition call.
+  supported: { "class-field": true, "class-static-field": true },
   legalComments: "none",
   logLevel: "warning",
   define: { PLAYER_PART_SCRIPTS: "true" },
