@@ -374,6 +374,8 @@ describe("embedded players", () => {
     const { page, errors } = await worlds[world].open();
     await worlds[world].show(page, slide);
     expect(await creationCall(page, call.fn, call.type)).toEqual(call);
+    // A data script goes once it has run: those of the slides preloaded around this one may still be on their way.
+    await page.waitForFunction(() => document.querySelectorAll('script[src^="data/quiz"], script[src^="data/interaction"]').length === 0, null, { timeout: 5_000 });
     const scripts = await page.evaluate(() => ({
       quiz: document.querySelectorAll('script[src="data/test-quiz.js"]').length,
       interactions: document.querySelectorAll('script[src="data/test-interactions.js"]').length,
