@@ -276,9 +276,10 @@ async function buildPlayerScripts(table: CoreModuleTable): Promise<Record<string
   runs[runs.length - 1]!.push(...[...table.handedOn].sort().filter((key) => !placed.has(key)));
   for (const key of [...importedLater(runs, graph), CORE_MODULES_MODULE]) table.handedOn.add(key);
   const handedOn = table.handedOn.size;
-  const earlier = new Set<string>();
   const metafiles: Record<string, Metafile> = {};
-  for (const [at, run] of runs.entries()) {
+  // Each script's build is given the modules of the scripts before it; they build side by side.
+  const earlier = runs.map((_, at) => new Set(runs.slice(0, at).flat()));
+  await Promise.all(runs.map(async (run, at) => {
     const file = playerScriptFiles[at]!;
     const result = await build({
       ...common,
@@ -290,12 +291,11 @@ async function buildPlayerScripts(table: CoreModuleTable): Promise<Record<string
       // A script after one that failed to load does nothing: the modules it would read are not there.
       banner: { js: `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;` },
       footer: { js: "})();" },
-      plugins: [partImportStub, coreModulePlugin(earlier, table), rawTextPlugin, styleSheetPlugin],
+      plugins: [partImportStub, coreModulePlugin(earlier[at]!, table), rawTextPlugin, styleSheetPlugin],
     });
-    if (table.handedOn.size !== handedOn) throw new Error(`${file} imports a module of an earlier script that the earlier script does not hand on`);
     metafiles[file] = result.metafile;
-    for (const key of run) earlier.add(key);
-  }
+  }));
+  if (table.handedOn.size !== handedOn) throw new Error("a player script imports a module of an earlier script that the earlier script does not hand on");
   return metafiles;
 }
 
@@ -309,7 +309,7 @@ async function buildPresentationPlayer(): Promise<void> {
     specifiers,
   };
   const metafiles: Record<string, Metafile> = {};
-  for (const name of Object.keys(playerParts) as PlayerPartName[]) metafiles[name] = await buildPart(name, coreInputs, table);
+  await Promise.all((Object.keys(playerParts) as PlayerPartName[]).map(async (name) => (metafiles[name] = await buildPart(name, coreInputs, table))));
   Object.assign(metafiles, await buildPlayerScripts(table));
   checkPartsDisjoint(metafiles);
   await build({

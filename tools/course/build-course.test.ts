@@ -2,13 +2,16 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import type { Presentation } from "../../src/presentation/model/presentation";
 import type { PresentationSlide } from "../../src/presentation/model/presentation-slide";
 import { readDescription } from "../../src/presentation/model/read-description";
-import { buildCourse, publishedDescriptionText } from "./build-course";
+import { buildCourse, ensurePlayers, publishedDescriptionText } from "./build-course";
 import type { CourseDefinition } from "./course-definition";
+
+// A fresh checkout has no player bundles yet: every course built here copies them.
+beforeAll(() => ensurePlayers(), 120_000);
 
 /** Builds the definition and reads the description back from the published page. */
 async function published(definition: CourseDefinition): Promise<{ presentation: Presentation; dir: string }> {

@@ -90,12 +90,17 @@ function keptUniqueId(dir: string): string | null {
   }
 }
 
+/** Builds the player bundles where one is missing, or always with `rebuild`. */
+export async function ensurePlayers(rebuild = false): Promise<void> {
+  if (rebuild || publishedPlayerFiles().some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
+}
+
 export async function buildCourse(definition: CourseDefinition, outDir: string, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
   const dir = resolve(outDir);
   const data = join(dir, "data");
   mkdirSync(data, { recursive: true });
   const players = publishedPlayerFiles();
-  if (options.rebuildPlayers || players.some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
+  await ensurePlayers(options.rebuildPlayers);
   for (const file of players) copyFileSync(join(playerDir, file), join(data, file));
   for (const file of ["quiz.js", "interaction.js"]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
   // The player's style sheets name it relative to the page: the course's data folder.
