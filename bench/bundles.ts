@@ -2,14 +2,20 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import { buildPlayers, playerDir, publishedPlayerFiles } from "../tools/build";
+import { buildPlayers, playerDir, playerScriptFiles, publishedPlayerFiles } from "../tools/build";
 
 export async function benchBundles(): Promise<void> {
   await buildPlayers({ quiet: true });
   console.log("bundles");
+  const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
+  const sizes = new Map<string, [number, number, number]>();
   for (const file of publishedPlayerFiles()) {
     const bytes = readFileSync(join(playerDir, file));
-    const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
-    console.log(`  ${file.padEnd(20)} ${kb(bytes.length)} min ${kb(gzipSync(bytes, { level: 9 }).length)} gzip ${kb(brotliCompressSync(bytes).length)} brotli`);
+    const size: [number, number, number] = [bytes.length, gzipSync(bytes, { level: 9 }).length, brotliCompressSync(bytes).length];
+    sizes.set(file, size);
+    console.log(`  ${file.padEnd(20)} ${kb(size[0])} min ${kb(size[1])} gzip ${kb(size[2])} brotli`);
   }
+  // What every start fetches: the page's player script and the scripts it loads at once.
+  const total = ["player.js", ...playerScriptFiles].reduce((sum, file) => sum.map((n, at) => n + sizes.get(file)![at]!), [0, 0, 0]);
+  console.log(`  ${"player, all scripts".padEnd(20)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli`);
 }
