@@ -36,7 +36,7 @@ const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad\n";
 /** Entry point to published file name of the scripts that the page itself loads. */
 const bundles: Record<string, string> = {
   [BROWSER_SUPPORT_ENTRY]: "browsersupport.js",
-  [PRESENTATION_ENTRY]: "player.js",
+  [PLAYER_LOADER_ENTRY]: "player.js",
 };
 
 /** The presentation player's parts: the module whose exports each part hands back. */
@@ -52,6 +52,11 @@ export function publishedPlayerFiles(): string[] {
 
 /** The variable through which a part's code reaches its handshake while the part's script runs. */
 const HANDSHAKE = "__playerPartHandshake";
+/**
+ * The opening of a player script or part: the compile hint, then its handshake. A script after one
+ * that failed to load does nothing: the modules it would read are not there.
+ */
+const SCRIPT_BANNER = `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;`;
 /** The core's modules as the parts and the player's later scripts see them. */
 interface CoreModuleTable {
   /** Every core module's number in the handshake's modules, fixed by the order of their keys, so that builds are alike. */
@@ -155,7 +160,7 @@ async function buildCoreInputs(specifiers: Map<string, string>): Promise<Set<str
   const result = await build({
     ...common,
     entryPoints: [join(root, PRESENTATION_ENTRY)],
-    outfile: join(playerDir, bundles[PRESENTATION_ENTRY]!),
+    outfile: join(playerDir, "player-inputs.js"),
     // Only the list of inputs is read, which minifying does not change.
     minify: false,
     write: false,
@@ -196,7 +201,7 @@ async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, 
     },
     outfile: join(playerDir, playerPartFileName(name)),
     metafile: true,
-    banner: { js: `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;` },
+    banner: { js: SCRIPT_BANNER },
     footer: { js: "})();" },
     plugins: [partImportStub, coreModulePlugin(coreInputs, table), rawTextPlugin, styleSheetPlugin],
   });
@@ -221,16 +226,10 @@ function specifierOf(key: string, table: CoreModuleTable): string {
   return JSON.stringify(table.specifiers.get(key) ?? join(root, key));
 }
 
-/** The core's entry: the player, then the registration of the modules that the parts import, by number. */
-function coreEntry(table: CoreModuleTable): string {
-  const lines = [`import ${JSON.stringify(join(root, PRESENTATION_ENTRY))};`, `import { registerCoreModules } from ${JSON.stringify(join(root, CORE_MODULES_MODULE))};`];
-  const modules: string[] = [];
-  for (const key of [...table.handedOn].sort()) {
-    const n = table.numbers.get(key)!;
-    lines.push(`import * as m${n} from ${specifierOf(key, table)};`);
-    modules[n] = `m${n}`;
-  }
-  lines.push(`registerCoreModules([${Array.from(modules, (name) => name ?? "").join(", ")}]);`);
+/** The entry of the core's graph: the player, then the modules that the parts import, so that the graph places them too. */
+function coreGraphEntry(table: CoreModuleTable): string {
+  const lines = [`import ${JSON.stringify(join(root, PRESENTATION_ENTRY))};`];
+  for (const key of [...table.handedOn].sort()) lines.push(`import * as m${table.numbers.get(key)!} from ${specifierOf(key, table)};`);
   return lines.join("\n");
 }
 
@@ -238,7 +237,7 @@ function coreEntry(table: CoreModuleTable): string {
 async function buildCoreGraph(table: CoreModuleTable): Promise<ModuleGraph> {
   const result = await build({
     ...common,
-    stdin: { contents: coreEntry(table), resolveDir: root, sourcefile: "player-entry.js" },
+    stdin: { contents: coreGraphEntry(table), resolveDir: root, sourcefile: "player-entry.js" },
     outfile: join(playerDir, "player-graph.js"),
     minify: false,
     write: false,
@@ -288,8 +287,7 @@ async function buildPlayerScripts(table: CoreModuleTable): Promise<Record<string
       metafile: true,
       // A module marked free of side effects runs where its first importer needs it, as in one bundle.
       logOverride: { "ignored-bare-import": "silent" },
-      // A script after one that failed to load does nothing: the modules it would read are not there.
-      banner: { js: `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;` },
+      banner: { js: SCRIPT_BANNER },
       footer: { js: "})();" },
       plugins: [partImportStub, coreModulePlugin(earlier[at]!, table), rawTextPlugin, styleSheetPlugin],
     });
@@ -315,7 +313,7 @@ async function buildPresentationPlayer(): Promise<void> {
   await build({
     ...common,
     entryPoints: [join(root, PLAYER_LOADER_ENTRY)],
-    outfile: join(playerDir, bundles[PRESENTATION_ENTRY]!),
+    outfile: join(playerDir, bundles[PLAYER_LOADER_ENTRY]!),
     define: { PLAYER_SCRIPT_FILES: JSON.stringify(playerScriptFiles) },
   });
 }

@@ -71,9 +71,12 @@ const isNumber = (value: unknown): value is number => typeof value === "number" 
  */
 function storedValue<T>(slide: StoredSlide, key: string, fallback: T, valid: (value: unknown) => value is T): T | undefined {
   const value = slide[key];
-  if (value === undefined || value === null) return fallback;
+  if (isAbsent(value)) return fallback;
   return valid(value) ? value : undefined;
 }
+
+/** A member the stored slide leaves out, which reads as the member's fallback. */
+const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
 interface SlideMemberParts extends SlideParts, PresentationSlideParts {}
 
@@ -98,10 +101,8 @@ class SlideMembers extends MembersReadOnce<SlideMemberParts> implements SlideMem
     return (this.slideFields ??= this.context.root.item("slides", this.index));
   }
 
-  /** Whether the stored slide leaves the member out, which reads as the member's fallback. */
   private absent(key: string): boolean {
-    const value = this.stored[key];
-    return value === undefined || value === null;
+    return isAbsent(this.stored[key]);
   }
 
   /** The number of slides of the course, which bounds slide indexes. */

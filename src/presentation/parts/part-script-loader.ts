@@ -1,4 +1,4 @@
-import { PART_HANDSHAKE_PROPERTY, playerPartFileName, type PartHandshake, type PlayerPartName, type ScriptsHandshake } from "./player-part-names";
+import { besidePlayerScript, PART_HANDSHAKE_PROPERTY, playerPartFileName, type PartHandshake, type PlayerPartName, type ScriptsHandshake } from "./player-part-names";
 
 /** Why a part did not arrive: its script failed to load, or it ran without handing its exports back. */
 export function partLoadFailedMessage(name: PlayerPartName): string {
@@ -18,9 +18,7 @@ export interface PartScriptLoaderOptions {
 type HandshakeScript = HTMLScriptElement & { [PART_HANDSHAKE_PROPERTY]?: PartHandshake };
 
 /**
- * Inserts a part's script beside the player script, under its query (the
- * published build's tag, so that no cached part of another build meets this
- * player); resolves with the part's exports. With `after`, the handshake of
+ * Inserts a part's script beside the player script; resolves with the part's exports. With `after`, the handshake of
  * the player's own scripts, it runs after them, and does nothing where one of
  * them failed to load.
  */
@@ -38,9 +36,7 @@ export function insertPartScript(doc: Document, name: PlayerPartName, baseUrl: s
     },
   };
   script[PART_HANDSHAKE_PROPERTY] = handshake;
-  const address = new URL(playerPartFileName(name), baseUrl);
-  address.search = new URL(baseUrl).search;
-  script.src = address.href;
+  script.src = besidePlayerScript(playerPartFileName(name), baseUrl);
   if (after) script.async = false;
   return new Promise<object>((resolve, reject) => {
     const settle = (): void => {

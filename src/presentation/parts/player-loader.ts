@@ -11,7 +11,7 @@ import { environmentFlags } from "../../framework/environment/environment-flags"
 import { showStartupError } from "../../page/startup-error";
 import { skinPartNeededByPage } from "../skins/host/skin-part-by-page";
 import { insertPartScript } from "./part-script-loader";
-import { PART_HANDSHAKE_PROPERTY, type ScriptsHandshake } from "./player-part-names";
+import { besidePlayerScript, PART_HANDSHAKE_PROPERTY, type ScriptsHandshake } from "./player-part-names";
 
 /** Defined by the build: the files of the player's scripts, beside this one, in the order they run. */
 declare const PLAYER_SCRIPT_FILES: readonly string[];
@@ -43,7 +43,6 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
   const handshake: ScriptsHandshake = {
     modules: [],
     parts: {},
-    exports: null,
     ready() {
       const started = global.PresentationPlayer;
       if (!started || started === stand) return fail();
@@ -58,13 +57,10 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
       else pending.push(args);
     },
   };
-  const query = new URL(ownAddress).search;
   files.forEach((file, at) => {
     const script = doc.createElement("script") as HandshakeScript;
     script[PART_HANDSHAKE_PROPERTY] = handshake;
-    const address = new URL(file, ownAddress);
-    address.search = query;
-    script.src = address.href;
+    script.src = besidePlayerScript(file, ownAddress);
     // Fetched at once, run in the order of insertion.
     script.async = false;
     const last = at === files.length - 1;

@@ -7,6 +7,17 @@ export function playerPartFileName(name: PlayerPartName): string {
 }
 
 /**
+ * The address of a file beside the player script, under the script's query
+ * (the published build's tag), so that no cached file of another build meets
+ * this player.
+ */
+export function besidePlayerScript(file: string, playerScript: string): string {
+  const address = new URL(file, playerScript);
+  address.search = new URL(playerScript).search;
+  return address.href;
+}
+
+/**
  * The property of a part's script element through which the player hands the
  * part its own modules and the part hands back its exports, so that no page
  * global appears.
@@ -32,7 +43,6 @@ export interface ScriptsHandshake {
   readonly modules: object[];
   /** The parts that the page's player script began to load, for the player to take. */
   readonly parts: Partial<Record<PlayerPartName, Promise<object>>>;
-  exports: null;
   /** Set when one of the scripts failed to load: the later ones then do nothing. */
   failed?: boolean;
   ready(): void;

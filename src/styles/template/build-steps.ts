@@ -58,19 +58,21 @@ export function formText(sheet: CompiledSheet, icons: readonly string[], fill: (
 }
 
 /**
- * Every "__slot_name__" of a map key (dots written as underscores) becomes the
- * key's colour; of two keys with one placeholder, the first in map order fills it.
+ * The filling of the colour placeholders from one map, compiled once for any
+ * number of texts: every "__slot_name__" of a map key (dots written as
+ * underscores) becomes the key's colour; of two keys with one placeholder,
+ * the first in map order fills it.
  */
-export function fillColors(text: string, colors: ColorMap): string {
+export function colorFiller(colors: ColorMap): (text: string) => string {
   const byPlaceholder = new Map<string, string>();
   for (const key of Object.keys(colors)) {
     const placeholder = "__" + key.replace(/\./g, "_") + "__";
     if (!byPlaceholder.has(placeholder)) byPlaceholder.set(placeholder, colors[key]!);
   }
-  if (!byPlaceholder.size) return text;
-  // One pass over the whole sheet rather than one per colour: a colour holds no "__", so no filled colour makes a placeholder.
+  if (!byPlaceholder.size) return (text) => text;
+  // One pass over the text rather than one per colour: a colour holds no "__", so no filled colour makes a placeholder.
   const placeholders = new RegExp([...byPlaceholder.keys()].map(escapeRegExp).join("|"), "g");
-  return text.replace(placeholders, (placeholder) => byPlaceholder.get(placeholder)!);
+  return (text) => text.replace(placeholders, (placeholder) => byPlaceholder.get(placeholder)!);
 }
 
 /** Every literal key is replaced as it stands by its value; neither is read as a pattern. */

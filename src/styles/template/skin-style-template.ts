@@ -1,6 +1,6 @@
 import {
   acceptedColors,
-  fillColors,
+  colorFiller,
   fillLiterals,
   formIcons,
   formText,
@@ -35,9 +35,10 @@ export abstract class SkinStyleTemplate {
   protected text(colors?: ColorMap | null, literals?: LiteralMap | null): string {
     const sheet = this.sheet();
     const accepted = acceptedColors(colors);
+    const fillColors = colorFiller(accepted);
     // The placeholders are filled in the text around the icons only, so the icons' long data URLs are not searched.
     return formText(sheet, formIcons(sheet.icons, accepted), (part) => {
-      let text = fillColors(part, accepted);
+      let text = fillColors(part);
       if (literals) text = fillLiterals(text, literals);
       return resolveGradients(
         text,
