@@ -374,13 +374,22 @@ describe("embedded players", () => {
     const { page, errors } = await worlds[world].open();
     await worlds[world].show(page, slide);
     expect(await creationCall(page, call.fn, call.type)).toEqual(call);
-    // A data script goes once it has run: those of the slides preloaded around this one may still be on their way.
-    await page.waitForFunction(() => document.querySelectorAll('script[src^="data/quiz"], script[src^="data/interaction"]').length === 0, null, { timeout: 5_000 });
-    const scripts = await page.evaluate(() => ({
-      quiz: document.querySelectorAll('script[src="data/test-quiz.js"]').length,
-      interactions: document.querySelectorAll('script[src="data/test-interactions.js"]').length,
-      dataScripts: document.querySelectorAll('script[src^="data/quiz"], script[src^="data/interaction"]').length,
-    }));
+    // A data script goes once it has run, but preloading goes on inserting those of other slides:
+    // the scripts are counted at a moment when no data script is on its way.
+    const counted = await page.waitForFunction(
+      () => {
+        const dataScripts = document.querySelectorAll('script[src^="data/quiz"], script[src^="data/interaction"]').length;
+        if (dataScripts > 0) return null;
+        return {
+          quiz: document.querySelectorAll('script[src="data/test-quiz.js"]').length,
+          interactions: document.querySelectorAll('script[src="data/test-interactions.js"]').length,
+          dataScripts,
+        };
+      },
+      null,
+      { timeout: 5_000 },
+    );
+    const scripts = await counted.jsonValue();
     expect(scripts).toMatchObject({ [call.fn === "createQuizPlayer" ? "quiz" : "interactions"]: 1, dataScripts: 0 });
     expect(errors).toEqual([]);
     await page.context().close();
