@@ -3,8 +3,10 @@
  * course is opened alternately by the player and by the bare page (see
  * bare-page.ts), so both see the same machine load; start-up is the time from
  * navigation until the frame after the first slide is in the page has been
- * rendered. Printed per course and skin: both medians, their ratio, and the
- * player's median time from a next-slide request to the new slide, and, on
+ * rendered. Printed per course and skin: both medians, their ratio, when the
+ * player's scripts had all run (the page's player script publishes a stand-in
+ * `PresentationPlayer` first, the last of its scripts the player itself), and
+ * the player's median time from a next-slide request to the new slide, and, on
  * the long courses, from a jump far ahead to a slide not loaded yet, and
  * from a request back to a slide that gave its content back (left far
  * behind by that jump) to that slide.
@@ -55,9 +57,16 @@ const markPainted = `function () {
   });
 }`;
 
-/** Records when the host is handed the player, when the first slide is shown and when a slide changes. */
+/** Records when the player's scripts have run, when the host is handed the player, when the first slide is shown and when a slide changes. */
 const playerProbe = `
   window.__bench = { changes: [] };
+  (function () {
+    var published, times = 0;
+    Object.defineProperty(window, "PresentationPlayer", { configurable: true, get: function () { return published; }, set: function (value) {
+      published = value;
+      if (++times === 2) window.__bench.scripts = performance.now();
+    } });
+  })();
   window.velmoraPresentationConnector = { register: function (player) {
     window.__bench.player = player;
     player.initialSlideShownEvent().addHandler(function () { window.__bench.shown = performance.now(); (${markPainted})(); });
@@ -84,6 +93,8 @@ const BEYOND_WINDOW = 30;
 
 interface Timed {
   painted: number;
+  /** When the player's scripts had all run; NaN on the bare page. */
+  scripts: number;
   /** To the next slide, preloaded. */
   switch: number;
   /** Far ahead, to a slide not loaded yet; NaN on a course too short for one. */
@@ -98,18 +109,18 @@ async function openAndTime(browser: Browser, url: string, probe: string, timeSwi
     await page.addInitScript(probe);
     await page.goto(url);
     await page.waitForFunction("window.__bench && window.__bench.painted !== undefined", null, { timeout: 60_000 });
-    const painted = (await page.evaluate("window.__bench.painted")) as number;
-    if (!timeSwitch) return { painted, switch: 0, jump: Number.NaN, released: Number.NaN };
+    const { painted, scripts } = (await page.evaluate("({ painted: window.__bench.painted, scripts: window.__bench.scripts ?? NaN })")) as { painted: number; scripts: number };
+    if (!timeSwitch) return { painted, scripts, switch: 0, jump: Number.NaN, released: Number.NaN };
     // let the next slide preload, then time the switch itself
     await page.waitForTimeout(300);
     const elapsed = (await page.evaluate(timedSwitch("gotoNextSlide()"))) as number;
     const count = (await page.evaluate("window.__bench.player.view().playbackController().presentation().slides().count()")) as number;
-    if (count <= BEYOND_WINDOW) return { painted, switch: elapsed, jump: Number.NaN, released: Number.NaN };
+    if (count <= BEYOND_WINDOW) return { painted, scripts, switch: elapsed, jump: Number.NaN, released: Number.NaN };
     // far ahead, so that the slide left gives its content back, then back to it
     const jump = (await page.evaluate(timedSwitch(`gotoSlide(${BEYOND_WINDOW})`))) as number;
     await page.waitForTimeout(300);
     const released = (await page.evaluate(timedSwitch("gotoLastSlideViewed()"))) as number;
-    return { painted, switch: elapsed, jump, released };
+    return { painted, scripts, switch: elapsed, jump, released };
   } finally {
     await page.close();
   }
@@ -133,6 +144,7 @@ export async function benchStartup(): Promise<void> {
           ["desktop", ""],
         ] as const) {
           const player: number[] = [];
+          const scripts: number[] = [];
           const bare: number[] = [];
           const switches: number[] = [];
           const jumps: number[] = [];
@@ -140,6 +152,7 @@ export async function benchStartup(): Promise<void> {
           for (let run = 0; run < RUNS; run++) {
             const timed = await openAndTime(browser, `${server.url}/index.html${query}`, playerProbe, true);
             player.push(timed.painted);
+            scripts.push(timed.scripts);
             switches.push(timed.switch);
             jumps.push(timed.jump);
             backs.push(timed.released);
@@ -149,7 +162,7 @@ export async function benchStartup(): Promise<void> {
           ratios[`${name}, ${skin}`] = ratio;
           console.log(
             `  ${`${name}, ${skin}`.padEnd(22)} first slide ${median(player).toFixed(0).padStart(5)} ms   bare page ${median(bare).toFixed(0).padStart(5)} ms   ` +
-              `x${ratio.toFixed(2)}   next slide ${median(switches).toFixed(1).padStart(6)} ms` +
+              `x${ratio.toFixed(2)}   scripts run ${median(scripts).toFixed(0).padStart(5)} ms (x${(median(scripts) / median(bare)).toFixed(2)})   next slide ${median(switches).toFixed(1).padStart(6)} ms` +
               (Number.isNaN(backs[0]!) ? "" : `   jump ahead ${median(jumps).toFixed(1).padStart(6)} ms   back to a released slide ${median(backs).toFixed(1).padStart(6)} ms`),
           );
         }
@@ -158,6 +171,7 @@ export async function benchStartup(): Promise<void> {
       }
     }
     console.log("  start-up at most x1.5 the bare page on the sample course, x1.6 at 1,000 slides; a slide switch within one frame (16.7 ms)");
+    console.log("  scripts run: when the player's scripts are fetched, compiled and run, before the player starts; with the ratio to the bare page's first slide");
     console.log(
       `  jump ahead: ${BEYOND_WINDOW} slides ahead, to a slide not loaded yet; back to a released slide: back through the history; both load the slide from its data script first`,
     );
