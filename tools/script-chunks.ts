@@ -76,7 +76,8 @@ export function splitOrder(graph: ModuleGraph, count: number): string[][] {
     const target = (total * run) / count;
     const last = chosen[chosen.length - 1] ?? 0;
     // Leave enough cuts after this one for the runs still to come.
-    const open = cuts.filter((cut) => cut > last).slice(0, cuts.filter((cut) => cut > last).length - (count - 1 - run));
+    const after = cuts.filter((cut) => cut > last);
+    const open = after.slice(0, after.length - (count - 1 - run));
     const best = open.reduce((a, b) => (Math.abs(before[b]! - target) < Math.abs(before[a]! - target) ? b : a));
     chosen.push(best);
   }

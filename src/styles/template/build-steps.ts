@@ -81,6 +81,9 @@ export function fillLiterals(text: string, literals: LiteralMap): string {
 }
 
 const gradientPattern = (name: string): RegExp => new RegExp("__" + name + "\\(([#0-9a-z]+), ([#0-9a-z]+)\\)", "gi");
+// Compiled once: a sheet resolves its gradients in every run of text between its icons.
+const VERTICAL_GRADIENT = gradientPattern("verticalGradient");
+const HORIZONTAL_GRADIENT = gradientPattern("horizontalGradient");
 
 /**
  * Resolves "__verticalGradient(#aaa, #bbb)" and then "__horizontalGradient(...)"
@@ -92,6 +95,6 @@ export function resolveGradients(
   horizontal: (match: string, from: string, to: string) => string,
 ): string {
   return text
-    .replace(gradientPattern("verticalGradient"), (match, from: string, to: string) => vertical(match, from, to))
-    .replace(gradientPattern("horizontalGradient"), (match, from: string, to: string) => horizontal(match, from, to));
+    .replace(VERTICAL_GRADIENT, (match, from: string, to: string) => vertical(match, from, to))
+    .replace(HORIZONTAL_GRADIENT, (match, from: string, to: string) => horizontal(match, from, to));
 }

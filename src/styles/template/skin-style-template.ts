@@ -36,15 +36,13 @@ export abstract class SkinStyleTemplate {
     const sheet = this.sheet();
     const accepted = acceptedColors(colors);
     const fillColors = colorFiller(accepted);
+    const vertical = (match: string, from: string, to: string): string => this.verticalGradient(match, from, to);
+    const horizontal = (match: string, from: string, to: string): string => this.horizontalGradient(match, from, to);
     // The placeholders are filled in the text around the icons only, so the icons' long data URLs are not searched.
     return formText(sheet, formIcons(sheet.icons, accepted), (part) => {
       let text = fillColors(part);
       if (literals) text = fillLiterals(text, literals);
-      return resolveGradients(
-        text,
-        (match, from, to) => this.verticalGradient(match, from, to),
-        (match, from, to) => this.horizontalGradient(match, from, to),
-      );
+      return resolveGradients(text, vertical, horizontal);
     });
   }
 
