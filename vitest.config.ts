@@ -38,6 +38,9 @@ export default defineConfig({
   plugins: [styleSheetVitePlugin()],
   test: {
     setupFiles: ["test/support/unit-setup.ts"],
+    // A suite that imports the skins part has the whole skins graph transformed first, which takes
+    // longer than the default ten seconds on a loaded machine.
+    hookTimeout: 30_000,
     projects: [
       { extends: true, test: { name: "node", environment: "node", include: DOM_FREE } },
       { extends: true, test: { name: "jsdom", environment: "jsdom", include: ["src/**/*.test.ts"], exclude: DOM_FREE } },
