@@ -58,6 +58,13 @@ beforeAll(async () => {
     }),
   );
   cpSync((await buildTestCourse(simpleCourse(1, { slideWidth: -720, slideHeight: 0 }))).dir, join(site, "no-size"), { recursive: true });
+  // The course under a host's security policy that lets the page's own and inline scripts run but compiles no strings.
+  cpSync(course.dir, join(site, "no-eval"), { recursive: true });
+  const noEvalPage = join(site, "no-eval/index.html");
+  writeFileSync(
+    noEvalPage,
+    readFileSync(noEvalPage, "utf8").replace('<meta charset="utf-8">', `<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="script-src 'self' 'unsafe-inline'">`),
+  );
   main = await serveDirectory(site, 0, "127.0.0.1");
   other = await serveDirectory(site, 0, "localhost");
   for (const depth of [7, 8]) nestingPages(site, depth, "course/index.html");
@@ -113,7 +120,19 @@ describe("page start in Chromium", () => {
     await page.close();
   });
 
-  it("in a browser without Promise marks the page unsupported and says so, and the player does not start", async () => {
+  it.each([
+    { browser: "without Promise", screenshot: "unsupported-browser", lack: () => delete (window as { Promise?: unknown }).Promise },
+    {
+      browser: "that cannot read the player's syntax",
+      screenshot: "unsupported-browser-syntax",
+      // The engine refuses the support check's probe as one without class fields would.
+      lack: () => {
+        window.Function = function () {
+          throw new SyntaxError("Unexpected token '='");
+        } as unknown as FunctionConstructor;
+      },
+    },
+  ])("in a browser $browser marks the page unsupported and says so, and the player does not start", async ({ screenshot, lack }) => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -122,7 +141,7 @@ describe("page start in Chromium", () => {
       if (/\/player-[^/]*\.js/.test(request.url())) playerScripts.push(request.url());
     });
     await page.addInitScript(connectorScript);
-    await page.addInitScript(() => delete (window as { Promise?: unknown }).Promise);
+    await page.addInitScript(lack);
     await page.goto(`${main.url}/course/index.html`);
     const message = page.locator(".unsupported-browser-message");
     await message.waitFor();
@@ -137,7 +156,7 @@ describe("page start in Chromium", () => {
     expect(errors).toEqual([]);
     // Nothing of the player beyond its first script is fetched.
     expect(playerScripts).toEqual([]);
-    await page.screenshot({ path: "test-results/unsupported-browser.png" });
+    await page.screenshot({ path: `test-results/${screenshot}.png` });
     await page.close();
   });
 
@@ -181,10 +200,22 @@ describe("page start in Chromium", () => {
     await page.close();
   });
 
-  it("leaves a supporting browser unmarked", async () => {
+  it.each([
+    { page: "course", refused: [] },
+    // There the support check's try of the player's syntax is refused, and the other checks decide.
+    { page: "no-eval", refused: ["script-src eval"] },
+  ])("leaves a supporting browser unmarked: $page", async ({ page: folder, refused }) => {
     const page = await browser.newPage();
-    await page.goto(`${main.url}/course/index.html`);
+    await page.addInitScript(connectorScript);
+    await page.addInitScript(() => {
+      const refusals: string[] = ((window as unknown as { refusals: string[] }).refusals = []);
+      document.addEventListener("securitypolicyviolation", (event) => refusals.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    });
+    await page.goto(`${main.url}/${folder}/index.html`);
     await page.waitForFunction(() => !document.getElementById("preloader"));
+    expect(await page.evaluate(() => (window as unknown as { registered?: unknown }).registered ?? null)).toEqual({ title: "Nested course", slides: 3 });
+    // Reported while the page's head ran, long before the player took the busy indicator away.
+    expect(await page.evaluate(() => (window as unknown as { refusals: string[] }).refusals)).toEqual(refused);
     expect(await page.evaluate(() => [document.documentElement.className, (window as unknown as { velmoraBrowserSupport: unknown }).velmoraBrowserSupport])).toEqual([
       "",
       { supported: true },

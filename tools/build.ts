@@ -13,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import { rawTextPlugin } from "./raw-plugin";
 import { styleSheetPlugin } from "./style-plugin";
 import { PART_HANDSHAKE_PROPERTY, playerPartFileName, type PlayerPartName } from "../src/presentation/parts/player-part-names";
+import { playerSyntax } from "./player-syntax";
 import { importedLater, moduleGraph, splitOrder, type ModuleGraph } from "./script-chunks";
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -77,9 +78,7 @@ const common: BuildOptions = {
   bundle: true,
   minify: true,
   format: "iife",
-  target: "es2019",
-  // Class fields stay the browser's own: lowered, each field of each new object is a property definition call.
-  supported: { "class-field": true, "class-static-field": true },
+  ...playerSyntax,
   legalComments: "none",
   logLevel: "warning",
   define: { PLAYER_PART_SCRIPTS: "true" },
@@ -327,6 +326,7 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
       outfile: join(playerDir, bundles[BROWSER_SUPPORT_ENTRY]),
       // The support script runs in the old browsers it detects.
       target: "es5",
+      supported: {},
       define: {},
     }),
     buildPresentationPlayer(),

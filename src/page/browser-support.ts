@@ -3,8 +3,12 @@
  * runs in the old browsers it exists to detect. It tells whether this browser can run the player,
  * publishes the answer as `velmoraBrowserSupport`, and where the answer is no, marks the document
  * root "unsupported-browser" and shows a message in place of the course, so the page is never
- * blank. Written without syntax or library calls newer than ES5.
+ * blank. Written without syntax or library calls newer than ES5. Where the answer is no, the
+ * page's player script and inline bootstrap, which are newer, either cannot be read by the browser
+ * or read the answer and load and start nothing.
  */
+import { PLAYER_SYNTAX_PROBE } from "./player-syntax-probe";
+
 /* eslint-disable no-var -- the ES5 build cannot lower let and const */
 var UNSUPPORTED_BROWSER_MESSAGE =
   "This course cannot be played in this browser. Please open it in a current version of Chrome, Edge, Firefox or Safari.";
@@ -18,10 +22,24 @@ function isBrowserSupported(win: Window): boolean {
       typeof doc.querySelector === "function" &&
       "classList" in doc.documentElement &&
       !!globals.JSON &&
-      typeof globals.JSON.parse === "function"
+      typeof globals.JSON.parse === "function" &&
+      readsPlayerSyntax(win)
     );
   } catch (error) {
     return false;
+  }
+}
+
+/** Whether this browser can read the player's scripts: it compiles the syntax probe, which parses it without running it. */
+function readsPlayerSyntax(win: Window): boolean {
+  try {
+    (win as unknown as { Function: FunctionConstructor }).Function(PLAYER_SYNTAX_PROBE);
+    return true;
+  } catch (error) {
+    // Only a parse failure says no. A page whose security policy forbids compiling strings
+    // ('unsafe-eval' missing) refuses before parsing, with an EvalError that says nothing of the
+    // syntax, and the browser logs the refusal; the checks above then decide alone.
+    return !(error instanceof SyntaxError);
   }
 }
 

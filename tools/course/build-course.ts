@@ -10,6 +10,7 @@ import { basename, dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
 import { buildPlayers, playerDir, publishedPlayerFiles, root } from "../build";
+import { playerSyntax } from "../player-syntax";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 import { writeAnimation } from "./animation-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
@@ -49,7 +50,7 @@ async function bootstrap(): Promise<string> {
       bundle: true,
       minify: true,
       format: "iife",
-      target: "es2019",
+      ...playerSyntax,
       write: false,
       legalComments: "none",
     });
