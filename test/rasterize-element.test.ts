@@ -110,3 +110,33 @@ describe("rasterizeElement", () => {
     expect(drawn.boxes.text![0]).toBeLessThan(200);
   });
 });
+
+describe("rasterizeElement, when the layer cannot be drawn", () => {
+  it.each([
+    {
+      name: "a layer with an element that throws when it is copied",
+      text: "Text",
+      refuseCopy: true,
+      outcome: { ok: false, reason: "the layer could not be copied: the element cannot be copied" },
+    },
+    // XML, which the layer's image is written in, has no place for most control characters.
+    { name: "a layer whose text the layer's image cannot hold", text: "A control character: \u0001", refuseCopy: false, outcome: { ok: false, reason: "the layer's image did not load" } },
+    { name: "a plain layer", text: "Text", refuseCopy: false, outcome: { ok: true } },
+  ])("$name: the outcome says so", async ({ text, refuseCopy, outcome }) => {
+    const drawn = await page.evaluate(
+      ({ text, refuseCopy }) => {
+        const layer = document.createElement("div");
+        const paragraph = layer.appendChild(document.createElement("p"));
+        paragraph.textContent = text;
+        if (refuseCopy)
+          paragraph.cloneNode = () => {
+            throw new Error("the element cannot be copied");
+          };
+        document.body.appendChild(layer);
+        return (window as any).__rasterize.outcome(layer).finally(() => layer.remove());
+      },
+      { text, refuseCopy },
+    );
+    expect(drawn).toEqual(outcome);
+  });
+});

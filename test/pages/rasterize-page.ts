@@ -38,4 +38,12 @@ function draw(element: Element, probes: Record<string, [number, number, number, 
   });
 }
 
-(window as unknown as { __rasterize: unknown }).__rasterize = { draw };
+/** Draws the element and gives the outcome as plain data: drawn, or the reason it was not. */
+function outcome(element: Element): Promise<{ ok: true } | { ok: false; reason: string }> {
+  const canvas = document.createElement("canvas");
+  canvas.width = 400;
+  canvas.height = 300;
+  return new Promise((resolve) => rasterizeElement(element, canvas, (drawn) => resolve(drawn.ok ? { ok: true } : { ok: false, reason: drawn.reason })));
+}
+
+(window as unknown as { __rasterize: unknown }).__rasterize = { draw, outcome };

@@ -8,6 +8,7 @@ import { check } from "../../framework/assert";
 import { BaseObject } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { CancellableAction } from "../../framework/event-dispatcher";
+import type { UndrawnSlideWarnings } from "../display/undrawn-slide-warnings";
 import { onQuizPlayerEvent, onScenarioPlayerEvent, type EmbeddedEventTarget } from "../embedded/factory/finish-actions";
 import type { QuizInfo, ScenarioInfo } from "../model/embedded-info";
 import { SlideType } from "../model/enumerations";
@@ -69,6 +70,8 @@ export interface PlaybackControllerOptions {
   window?: Window;
   /** The finish action "closePlayerWindow" of quiz and scenario slides. */
   closePlayerWindow?: () => void;
+  /** Where the zoom reports the slides it could not draw; the view's transitions share it. */
+  undrawnSlides?: UndrawnSlideWarnings;
 }
 
 export class PlaybackController extends BaseObject {
@@ -119,6 +122,7 @@ export class PlaybackController extends BaseObject {
       currentSlideIndex: () => this.switcher.currentSlideIndex(),
       requestSwitch: (switchOptions) => void this.switcher.requestSlideSwitch(switchOptions).catch(reportSwitchFailure),
       endOfShow: () => this.events.endOfShow.dispatch(),
+      undrawnSlides: options.undrawnSlides,
     });
     this.own(navigation.stack);
     const slideshows = (this.slideshows = this.own(navigation.slideshows));

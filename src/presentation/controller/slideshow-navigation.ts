@@ -4,6 +4,7 @@
  * that they ask for.
  */
 import { copyCanvas } from "../display/copy-canvas";
+import type { UndrawnSlideWarnings } from "../display/undrawn-slide-warnings";
 import type { Presentation } from "../model/presentation";
 import type { SlideActivationContext } from "../playback/slide-playback";
 import { SlideshowNavigator, type SlideshowSwitchRequest } from "../slideshow/slideshow-navigator";
@@ -25,6 +26,8 @@ export interface SlideshowNavigationParts {
   /** Requests a switch and reports it when it fails. */
   requestSwitch: (options: SwitchOptions) => void;
   endOfShow: () => void;
+  /** Where the zoom background preparer reports the slides it could not draw. */
+  undrawnSlides?: UndrawnSlideWarnings;
 }
 
 /** A switch that the slideshow navigation asks for, as the switch request takes it. */
@@ -52,6 +55,7 @@ export function createSlideshowNavigation(parts: SlideshowNavigationParts) {
     stack,
     clock,
     slides: presentation.slides(),
+    undrawnSlides: parts.undrawnSlides,
   });
   const zoom = new ZoomNavigationAdapter(
     {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { rotatedBoundingBox } from "./rotated-bounding-box";
-import { SlideSnapshotter, type Rasterizer } from "./slide-snapshotter";
+import { SlideSnapshotter, type RasterOutcome, type Rasterizer } from "./slide-snapshotter";
 
 /** Records the 2-D calls made on each canvas. */
 function recordCanvasCalls() {
@@ -43,30 +43,45 @@ describe("slide snapshotter", () => {
     const calls = recordCanvasCalls();
     let finish = () => {};
     const seen: string[] = [];
-    const rasterize: Rasterizer = (element, _canvas, done, scale) => {
+    const rasterize: Rasterizer = (element, canvas, done, scale) => {
       seen.push(...Array.from(element.querySelectorAll("[data-draw-ignore]")).map((e) => e.id), `scale ${scale.width},${scale.height}`);
-      finish = done;
+      finish = () => done({ ok: true, canvas });
     };
     const snapshotter = new SlideSnapshotter(rasterize);
     const element = slideElement();
     const background = Object.assign(document.createElement("canvas"), { id: "bg" });
-    const done = vi.fn<(canvas: HTMLCanvasElement) => void>();
+    const done = vi.fn<(outcome: RasterOutcome) => void>();
     snapshotter.drawSlide({ width: 72, height: 54 }, element, ["frame"], done, background);
     expect(seen).toEqual(["frame", "scale 1,1"]);
     expect(done).not.toHaveBeenCalled();
     finish();
-    const result = done.mock.calls[0]![0] as HTMLCanvasElement;
+    const outcome = done.mock.calls[0]![0];
+    if (!outcome.ok) throw new Error(`the slide was not drawn: ${outcome.reason}`);
+    const result = outcome.canvas;
     expect({ width: result.width, height: result.height }).toMatchObject({ width: 72, height: 54 });
     expect(calls.get(result)).toEqual(["clear 0 0 72 54", "draw bg 0 0", "draw canvas 72x54 0 0"]);
     expect(element.querySelector("[data-draw-ignore]")).toBeNull();
   });
 
+  it("a slide that cannot be drawn: hands on the failure, draws nothing over the background and unmarks the ignored elements", () => {
+    const calls = recordCanvasCalls();
+    const snapshotter = new SlideSnapshotter((_e, _c, done) => done({ ok: false, reason: "the layer's image did not load" }));
+    const element = slideElement();
+    const done = vi.fn<(outcome: RasterOutcome) => void>();
+    snapshotter.drawSlide({ width: 72, height: 54 }, element, ["frame"], done, Object.assign(document.createElement("canvas"), { id: "bg" }));
+    expect(done.mock.calls).toEqual([[{ ok: false, reason: "the layer's image did not load" }]]);
+    expect([...calls.values()].flat().filter((call) => call.startsWith("draw"))).toEqual([]);
+    expect(element.querySelector("[data-draw-ignore]")).toBeNull();
+  });
+
   it("draws a rotated region upright over the whole canvas", () => {
     const calls = recordCanvasCalls();
-    const snapshotter = new SlideSnapshotter((_e, _c, done) => done());
-    const done = vi.fn<(canvas: HTMLCanvasElement) => void>();
-    snapshotter.drawRotatedRegion({ width: 40, height: 20 }, slideElement(), Math.PI / 2, { x: 100, y: 50, width: 40, height: 20 }, [], done, null);
-    expect(calls.get(done.mock.calls[0]![0])).toEqual([
+    const snapshotter = new SlideSnapshotter((_e, canvas, done) => done({ ok: true, canvas }));
+    let result: HTMLCanvasElement | null = null;
+    snapshotter.drawRotatedRegion({ width: 40, height: 20 }, slideElement(), Math.PI / 2, { x: 100, y: 50, width: 40, height: 20 }, [], (outcome) => {
+      if (outcome.ok) result = outcome.canvas;
+    }, null);
+    expect(calls.get(result!)).toEqual([
       "clear 0 0 40 20",
       "translate 20 10",
       `rotate ${-Math.PI / 2}`,

@@ -1,4 +1,4 @@
-import { rasterizeElement, type Rasterizer, type RasterScale } from "../effects/rasterize-element";
+import { rasterizeElement, type RasterOutcome, type Rasterizer, type RasterScale } from "../effects/rasterize-element";
 import { copyCanvas } from "./copy-canvas";
 import { rotatedBoundingBox, type Rect } from "./rotated-bounding-box";
 
@@ -7,12 +7,12 @@ export interface Size {
   readonly height: number;
 }
 
-export type { Rasterizer };
+export type { RasterOutcome, Rasterizer };
 
 const IGNORE = "data-draw-ignore";
 const SLIDE_RESOLUTION: RasterScale = { width: 1, height: 1 };
 
-/** Draws a slide, or a rotated region of it, over a background canvas into a new canvas. */
+/** Draws a slide, or a rotated region of it, over a background canvas into a new canvas; the outcome carries it, or why the slide could not be drawn. */
 export class SlideSnapshotter {
   constructor(
     private readonly rasterize: Rasterizer = rasterizeElement,
@@ -26,7 +26,7 @@ export class SlideSnapshotter {
     return canvas;
   }
 
-  drawSlide(size: Size, element: Element, ignoreIds: readonly string[], done: (canvas: HTMLCanvasElement) => void, background: unknown): void {
+  drawSlide(size: Size, element: Element, ignoreIds: readonly string[], done: (outcome: RasterOutcome) => void, background: unknown): void {
     this.draw(size, element, ignoreIds, done, background, (context, image) => context.drawImage(image, 0, 0));
   }
 
@@ -37,7 +37,7 @@ export class SlideSnapshotter {
     angle: number,
     region: Rect,
     ignoreIds: readonly string[],
-    done: (canvas: HTMLCanvasElement) => void,
+    done: (outcome: RasterOutcome) => void,
     background: unknown,
   ): void {
     this.draw(size, element, ignoreIds, done, background, (context, image) => this.drawRotatedImage(context, image, size.width, size.height, region, angle), (context) => {
@@ -74,7 +74,7 @@ export class SlideSnapshotter {
     size: Size,
     element: Element,
     ignoreIds: readonly string[],
-    done: (canvas: HTMLCanvasElement) => void,
+    done: (outcome: RasterOutcome) => void,
     background: unknown,
     drawImage: (context: CanvasRenderingContext2D, image: CanvasImageSource) => void,
     prepare?: (context: CanvasRenderingContext2D) => void,
@@ -88,13 +88,13 @@ export class SlideSnapshotter {
     this.rasterize(
       element,
       raster,
-      () => {
-        if (context) {
+      (outcome) => {
+        if (outcome.ok && context) {
           if (background instanceof HTMLCanvasElement) drawImage(context, background);
           drawImage(context, raster);
         }
         this.unmarkIgnored(marked);
-        done(result);
+        done(outcome.ok ? { ok: true, canvas: result } : outcome);
       },
       SLIDE_RESOLUTION,
     );

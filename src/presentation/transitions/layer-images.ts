@@ -18,3 +18,9 @@ export type LayerImages = Record<LayerName, HTMLCanvasElement | null>;
 export function emptyLayerImages(): LayerImages {
   return { toSlide: null, fromSlide: null, toContent: null, fromContent: null, toBackground: null, fromBackground: null };
 }
+
+/** A layer image that could not be drawn: the slide it shows (-1 for the background display) and why. */
+export interface LayerFailure {
+  readonly slideIndex: number;
+  readonly reason: string;
+}

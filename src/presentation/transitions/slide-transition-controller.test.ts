@@ -3,6 +3,9 @@ import { createDispatcher } from "../../framework/disposable";
 import { contentFor, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
+import { collectReports } from "../../../test/support/reports";
+import { UndrawnSlideWarnings } from "../display/undrawn-slide-warnings";
+import type { RasterOutcome } from "../effects/rasterize-element";
 import { TransitionEffect } from "./transition-effect";
 import { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";
@@ -257,5 +260,95 @@ describe("slide transition controller", () => {
     clock.setProgress(1);
     expect(complete).toHaveBeenCalledOnce();
     expect(list.display(0)!.slide()).toBeNull();
+  });
+});
+
+/** An effect that draws both slides into layer images, as the canvas effects do. */
+class LayeredEffect extends TransitionEffect {
+  constructor(parameters: TransitionParameters, rasterize: (element: Element, canvas: HTMLCanvasElement, done: (outcome: RasterOutcome) => void) => void) {
+    super(parameters, { rasterize });
+    this.requestLayers({ toSlide: true, fromSlide: true });
+  }
+}
+
+/** Three slides whose "Strips" transition draws layer images; the images of the slides named by `fail` do not load. */
+function undrawnSetUp(undrawnSlides?: UndrawnSlideWarnings) {
+  const slides = [plainSlide(0), plainSlide(1), plainSlide(2)];
+  const presentation = new Presentation("p", { slides, slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT });
+  const list = new SlideDisplayList(document.createElement("div"), madeContents(slides.map((s) => contentFor(s))), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
+    viewMode: PresentationViewMode.NORMAL,
+    messages,
+  });
+  const failing = new Set<number>();
+  let synchronous = false;
+  const pending: (() => void)[] = [];
+  const rasterize = (element: Element, canvas: HTMLCanvasElement, done: (outcome: RasterOutcome) => void) => {
+    const index = list.displays().findIndex((d) => d.slide() === element);
+    const outcome: RasterOutcome = failing.has(index) ? { ok: false, reason: "the layer's image did not load" } : { ok: true, canvas };
+    if (synchronous) done(outcome);
+    else pending.push(() => done(outcome));
+  };
+  const effects = new TransitionEffectTable(new Map([["Strips", (p: TransitionParameters) => new LayeredEffect(p, rasterize)]]), (p) => new ImmediateSwitchEffect(p));
+  const clock = new TransitionClock();
+  const controller = new SlideTransitionController({ presentation, displays: list, transitionClock: clock, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, frontLayers: document.createElement("div"), effects, undrawnSlides });
+  const events: string[] = [];
+  controller.transitionEffectStartEvent().addHandler(() => events.push("effect start"));
+  controller.transitionEffectCompleteEvent().addHandler(() => events.push("effect complete"));
+  const visibility = (index: number) => list.display(index)!.slide()?.style.visibility ?? "gone";
+  return {
+    controller,
+    clock,
+    events,
+    visibility,
+    fail: (...indexes: number[]) => indexes.forEach((i) => failing.add(i)),
+    drawAtOnce: () => (synchronous = true),
+    release: () => pending.splice(0).forEach((complete) => complete()),
+    go: (target: number, backward = false) => controller.startTransition({ target, typeName: "Strips", duration: 1, backward }),
+  };
+}
+
+const undrawnWarning = (slide: number) =>
+  `slide transition: a layer image of slide ${slide} could not be drawn (the layer's image did not load); the slides switch without the effect`;
+
+describe("slide transition controller, when a layer image cannot be drawn", () => {
+  it.each([
+    { name: "after the effect was made", atOnce: false },
+    { name: "while the effect is made", atOnce: true },
+  ])("$name: warns naming the slide and the reason, and a plain switch shows the incoming slide and completes with the clock", ({ atOnce }) => {
+    const reports = collectReports();
+    const { controller, clock, events, visibility, fail, drawAtOnce, release, go } = undrawnSetUp();
+    controller.showWithoutTransition(0);
+    fail(1);
+    if (atOnce) drawAtOnce();
+    go(1);
+    release();
+    expect(reports.texts()).toEqual([undrawnWarning(2)]);
+    expect(controller.effect()).toBeInstanceOf(ImmediateSwitchEffect);
+    expect({ events, outgoing: visibility(0), incoming: visibility(1) }).toMatchObject({ events: ["effect start"], outgoing: "hidden", incoming: "" });
+    clock.setProgress(1);
+    expect({ events, effect: controller.effect(), outgoing: visibility(0), incoming: visibility(1) }).toMatchObject({
+      events: ["effect start", "effect complete"],
+      effect: null,
+      outgoing: "gone",
+      incoming: "",
+    });
+  });
+
+  it("warns once per slide, over every switch and every layer, and not for a slide the shared warnings already named", () => {
+    const reports = collectReports();
+    const shared = new UndrawnSlideWarnings();
+    shared.warn(2, "zoom navigation: slide 3 could not be drawn");
+    const { controller, clock, fail, release, go } = undrawnSetUp(shared);
+    controller.showWithoutTransition(0);
+    fail(1, 2);
+    for (const [target, backward] of [[1, false], [0, true], [1, false], [2, false]] as const) {
+      go(target, backward);
+      release();
+      clock.setProgress(1);
+    }
+    fail(0);
+    go(0);
+    release();
+    expect(reports.texts()).toEqual(["zoom navigation: slide 3 could not be drawn", undrawnWarning(2), undrawnWarning(1)]);
   });
 });

@@ -2,7 +2,10 @@ import { check } from "../../framework/assert";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { SlideDisplay } from "../display/slide-display";
-import type { TransitionEffect } from "./transition-effect";
+import { slideName, UndrawnSlideWarnings } from "../display/undrawn-slide-warnings";
+import { ImmediateSwitchEffect } from "./immediate-switch-effect";
+import type { LayerFailure } from "./layer-images";
+import type { TransitionEffect, TransitionEffectFactory } from "./transition-effect";
 import type { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import type { TransitionClock } from "../timeline/transition-clock";
@@ -60,6 +63,8 @@ export interface SlideTransitionParts {
   frontLayers: HTMLElement;
   /** The effects by type name; the player's own table by default. */
   effects?: TransitionEffectTable;
+  /** Where the slides whose layer images could not be drawn are reported; the zoom of the player shares it. */
+  undrawnSlides?: UndrawnSlideWarnings;
 }
 
 /**
@@ -82,6 +87,7 @@ export class SlideTransitionController extends BaseObject {
   private readonly height: number;
   private readonly frontLayers: HTMLElement;
   private readonly effects: TransitionEffectTable;
+  private readonly undrawnSlides: UndrawnSlideWarnings;
 
   constructor(parts: SlideTransitionParts) {
     super();
@@ -97,6 +103,7 @@ export class SlideTransitionController extends BaseObject {
     this.height = height;
     this.frontLayers = frontLayers;
     this.effects = parts.effects ?? playerEffectTable();
+    this.undrawnSlides = parts.undrawnSlides ?? new UndrawnSlideWarnings();
   }
 
   /** The transition clock's progress. */
@@ -169,6 +176,7 @@ export class SlideTransitionController extends BaseObject {
     this.own(run);
     this.run = run;
     run.subscribe(effect.unsupportedEvent(), () => this.fallBack(run));
+    run.subscribe(effect.layerFailureEvent(), (failure) => this.switchWithoutEffect(run, failure));
     const clock = this.transitionClock;
     if (effect.isClockBound()) {
       effect.setTransitionClock(clock);
@@ -178,7 +186,9 @@ export class SlideTransitionController extends BaseObject {
       }
       run.subscribe(effect.completeEvent(), () => this.finish(run));
     }
-    if (effect.isReady()) this.begin(run);
+    const failure = effect.layerFailure();
+    if (failure) this.switchWithoutEffect(run, failure);
+    else if (effect.isReady()) this.begin(run);
     else run.subscribe(effect.readyChangedEvent(), (ready) => ready && this.begin(run));
   }
 
@@ -239,6 +249,25 @@ export class SlideTransitionController extends BaseObject {
       this.finish(run);
       return;
     }
+    this.takeOver(run, factory);
+  }
+
+  /**
+   * A layer image of the running effect could not be drawn: the slide is
+   * reported once, and a plain switch plays the rest of the transition, so
+   * that the incoming slide shows at once and the switch completes on time.
+   */
+  private switchWithoutEffect(run: TransitionRun, failure: LayerFailure): void {
+    if (run !== this.run) return;
+    this.undrawnSlides.warn(
+      failure.slideIndex,
+      `slide transition: a layer image of ${slideName(failure.slideIndex)} could not be drawn (${failure.reason}); the slides switch without the effect`,
+    );
+    this.takeOver(run, (parameters) => new ImmediateSwitchEffect(parameters));
+  }
+
+  /** Puts an effect made by the factory in the place of the run's, at the transition's progress. */
+  private takeOver(run: TransitionRun, factory: TransitionEffectFactory): void {
     this.run = null;
     if (run.begun) run.effect.terminate();
     run.outgoing.setVisible(true);

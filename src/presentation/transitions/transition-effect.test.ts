@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SlideDisplay } from "../display/slide-display";
+import { collectReports } from "../../../test/support/reports";
+import type { Rasterizer } from "../effects/rasterize-element";
 import { TransitionClock } from "../timeline/transition-clock";
 import { TRANSITION_SLIDE_CLASS, TransitionEffect, type TransitionEffectOptions } from "./transition-effect";
 import { switchSetUp } from "./transition-effect.fixture";
@@ -37,10 +39,12 @@ class RecordingEffect extends TransitionEffect {
   }
 }
 
-/** A rasterizer whose images complete when the test says so, recording what it was asked to draw. */
+/** A rasterizer whose images complete, or fail with a reason, when the test says so, recording what it was asked to draw. */
 function manualRasterizer() {
-  const calls: { element: Element; canvas: HTMLCanvasElement; done: () => void }[] = [];
-  return { calls, rasterize: (element: Element, canvas: HTMLCanvasElement, done: () => void) => calls.push({ element, canvas, done }) };
+  const calls: { element: Element; canvas: HTMLCanvasElement; done: () => void; fail: (reason: string) => void }[] = [];
+  const rasterize: Rasterizer = (element, canvas, done) =>
+    void calls.push({ element, canvas, done: () => done({ ok: true, canvas }), fail: (reason) => done({ ok: false, reason }) });
+  return { calls, rasterize };
 }
 
 let cleanUp: () => void = () => {};
@@ -129,29 +133,55 @@ describe("transition effect", () => {
     expect(changes).toEqual([false, true]);
   });
 
-  it("a layer that never completes or a rasterizer that throws does not keep the effect waiting for ever", () => {
+  it("a layer that never completes does not keep the effect waiting for ever", () => {
     vi.useFakeTimers();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const reports = collectReports();
     const { parameters } = setUp();
-    let calls = 0;
-    const effect = new RecordingEffect(parameters, { toSlide: true, fromSlide: true }, {
-      layerWaitMs: 500,
-      rasterize: () => {
-        if (++calls === 2) throw new Error("broken layer");
-      },
-    });
-    expect(effect.isReady()).toBe(false);
+    const rasterizer = manualRasterizer();
+    const effect = new RecordingEffect(parameters, { toSlide: true, fromSlide: true }, { layerWaitMs: 500, rasterize: rasterizer.rasterize });
+    rasterizer.calls[0]!.done();
     vi.advanceTimersByTime(499);
     expect(effect.isReady()).toBe(false);
     vi.advanceTimersByTime(1);
     expect(effect.isReady()).toBe(true);
     expect(effect.log).toEqual(["layers ready"]);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
-      "slide transition: a layer image could not be drawn",
-      "slide transition: 1 layer image(s) not drawn within 500 ms; the transition starts with what is drawn",
-    ]);
+    expect(reports.texts()).toEqual(["slide transition: 1 layer image(s) not drawn within 500 ms; the transition starts with what is drawn"]);
+    rasterizer.calls[1]!.fail("too late");
     vi.advanceTimersByTime(5000);
-    expect(effect.log).toEqual(["layers ready"]);
+    expect({ log: effect.log, failure: effect.layerFailure() }).toMatchObject({ log: ["layers ready"], failure: null });
+  });
+
+  it.each([
+    { name: "the to-slide's image fails", backward: false, failing: 0, how: "fails", slide: 1, reason: "the layer's image did not load" },
+    { name: "the from-slide's image fails", backward: false, failing: 1, how: "fails", slide: 0, reason: "the layer's image did not load" },
+    { name: "the to-slide's image fails backward", backward: true, failing: 0, how: "fails", slide: 0, reason: "the layer's image did not load" },
+    { name: "the rasterizer throws", backward: false, failing: 1, how: "throws", slide: 0, reason: "broken layer" },
+  ] as const)("$name: the failure names slide index $slide and the reason, the effect never becomes ready and later images change nothing", ({ backward, failing, how, slide, reason }) => {
+    vi.useFakeTimers();
+    const { parameters } = setUp({ backward });
+    const rasterizer = manualRasterizer();
+    const rasterize: Rasterizer = (element, canvas, done, scale) => {
+      if (how === "throws" && rasterizer.calls.length === failing) throw new Error(reason);
+      rasterizer.rasterize(element, canvas, done, scale);
+    };
+    const effect = new RecordingEffect(parameters, { toSlide: true, fromSlide: true }, { rasterize });
+    const failures = vi.fn();
+    const changes = vi.fn();
+    effect.layerFailureEvent().addHandler(failures);
+    effect.readyChangedEvent().addHandler(changes);
+    if (how === "fails") rasterizer.calls[failing]!.fail(reason);
+    const expected = { slideIndex: slide, reason };
+    expect(effect.layerFailure()).toEqual(expected);
+    // A rasterizer that throws fails while the effect is made, before anyone can listen.
+    expect(failures.mock.calls).toEqual(how === "fails" ? [[expected]] : []);
+    rasterizer.calls.forEach((c) => c.done());
+    vi.advanceTimersByTime(5000);
+    expect({ ready: effect.isReady(), log: effect.log, changes: changes.mock.calls.length, failures: failures.mock.calls.length }).toMatchObject({
+      ready: false,
+      log: [],
+      changes: 0,
+      failures: how === "fails" ? 1 : 0,
+    });
   });
 
   it("pauses and resumes the slides' own animations with the transition clock and drops the clock at terminate", () => {

@@ -1,10 +1,11 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { describeError } from "../../framework/describe";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 import type { SlideDisplay } from "../display/slide-display";
-import { rasterizeElement, type Rasterizer } from "../effects/rasterize-element";
+import { rasterizeElement, type RasterOutcome, type Rasterizer } from "../effects/rasterize-element";
 import type { TransitionClock } from "../timeline/transition-clock";
-import { emptyLayerImages, LAYER_NAMES, type LayerImages, type LayerName, type LayerRequest } from "./layer-images";
+import { emptyLayerImages, LAYER_NAMES, type LayerFailure, type LayerImages, type LayerName, type LayerRequest } from "./layer-images";
 import type { TransitionParameters } from "./transition-parameters";
 
 export const TRANSITION_SLIDE_CLASS = "transitionSlide";
@@ -40,6 +41,8 @@ export class TransitionEffect extends BaseObject {
   private readonly readyChanged = createDispatcher<[boolean]>(this);
   private readonly complete = createDispatcher<[]>(this);
   private readonly unsupported = createDispatcher<[]>(this);
+  private readonly layerFailed = createDispatcher<[LayerFailure]>(this);
+  private failure: LayerFailure | null = null;
   private readonly timers = this.own(new OwnedTimers());
   private readonly rasterize: Rasterizer;
   private readonly layerWaitMs: number;
@@ -110,6 +113,20 @@ export class TransitionEffect extends BaseObject {
    */
   unsupportedEvent(): EventDispatcher<[]> {
     return this.unsupported;
+  }
+
+  /**
+   * The first layer image that could not be drawn; once set, the effect stays
+   * not ready and the controller switches the slides without it. It may be
+   * set by the time the effect is made.
+   */
+  layerFailure(): LayerFailure | null {
+    return this.failure;
+  }
+
+  /** Fired once when a layer image could not be drawn, after the effect was made. */
+  layerFailureEvent(): EventDispatcher<[LayerFailure]> {
+    return this.layerFailed;
   }
 
   /** The effect of the same character that plays when this one cannot draw; none for effects that always can. */
@@ -190,7 +207,8 @@ export class TransitionEffect extends BaseObject {
   /**
    * Renders the requested layers into images of `slideWidth` × `slideHeight`.
    * The effect is not ready until every image completes, or until the wait
-   * runs out: then it starts with what is drawn.
+   * runs out: then it starts with what is drawn. The first image that cannot
+   * be drawn ends the wait as a layer failure.
    */
   protected requestLayers(request: LayerRequest): void {
     const names = LAYER_NAMES.filter((name) => request[name]);
@@ -201,10 +219,14 @@ export class TransitionEffect extends BaseObject {
     const scale = { width: factor, height: factor };
     let outstanding = names.length;
     let settled = false;
-    const settle = (): void => {
+    const settle = (failure: LayerFailure | null): void => {
       if (settled || this.isDisposed()) return;
       settled = true;
       wait.cancel();
+      if (failure) {
+        this.failLayers(failure);
+        return;
+      }
       this.images = images;
       try {
         this.onLayersReady();
@@ -214,28 +236,38 @@ export class TransitionEffect extends BaseObject {
     };
     const wait = this.timers.timeout(() => {
       console.warn(`slide transition: ${outstanding} layer image(s) not drawn within ${this.layerWaitMs} ms; the transition starts with what is drawn`);
-      settle();
+      settle(null);
     }, this.layerWaitMs);
     for (const name of names) {
+      if (settled) break;
       const canvas = this.doc.createElement("canvas");
       canvas.width = this.slideWidth();
       canvas.height = this.slideHeight();
       images[name] = canvas;
+      const slideIndex = this.layerDisplay(name).index();
       let counted = false;
-      const countDown = (): void => {
+      const countDown = (outcome: RasterOutcome): void => {
         if (counted) return;
         counted = true;
-        if (--outstanding === 0) settle();
+        if (!outcome.ok) settle({ slideIndex, reason: outcome.reason });
+        else if (--outstanding === 0) settle(null);
       };
       const element = this.layerElement(name);
       try {
         if (element) this.rasterize(element, canvas, countDown, scale);
-        else countDown();
+        else countDown({ ok: true, canvas });
       } catch (error) {
-        console.warn("slide transition: a layer image could not be drawn", error);
-        countDown();
+        countDown({ ok: false, reason: describeError(error) });
       }
     }
+  }
+
+  /** Tells the controller, once, that a layer image could not be drawn; the effect never becomes ready. */
+  protected failLayers(failure: LayerFailure): void {
+    if (this.failure) return;
+    this.failure = failure;
+    this.setReady(false);
+    this.layerFailed.dispatch(failure);
   }
 
   /** A DIV of slide size at (0, 0), absolutely placed; not yet in the document. */
@@ -283,8 +315,12 @@ export class TransitionEffect extends BaseObject {
     this.unsupported.dispatch();
   }
 
+  private layerDisplay(name: LayerName): SlideDisplay {
+    return name.startsWith("to") ? this.toDisplay() : this.fromDisplay();
+  }
+
   private layerElement(name: LayerName): Element | null {
-    const display = name.startsWith("to") ? this.toDisplay() : this.fromDisplay();
+    const display = this.layerDisplay(name);
     if (name.endsWith("Slide")) return display.slide();
     if (name.endsWith("Content")) return display.content();
     return display.background();

@@ -7,6 +7,7 @@ import { environmentFlags } from "../../framework/environment/environment-flags"
 import type { PlatformInfo } from "../../framework/environment/user-agent";
 import { PlaybackController, type PlaybackControllerOptions } from "../controller/playback-controller";
 import { SlideDisplayList } from "../display/slide-display-list";
+import { UndrawnSlideWarnings } from "../display/undrawn-slide-warnings";
 import { PresentationViewMode } from "../display/view-mode";
 import type { Presentation } from "../model/presentation";
 import { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
@@ -102,6 +103,8 @@ export class PresentationView extends BaseObject {
       }),
     );
     this.transitionClock = this.own(new TransitionClock());
+    // The transitions and the zoom report each slide they could not draw once between them.
+    const undrawnSlides = new UndrawnSlideWarnings();
     this.transitions = this.own(
       new SlideTransitionController({
         presentation: model,
@@ -110,6 +113,7 @@ export class PresentationView extends BaseObject {
         width,
         height,
         frontLayers: this.front,
+        undrawnSlides,
       }),
     );
     this.presentationClock = this.own(new Clock());
@@ -127,7 +131,7 @@ export class PresentationView extends BaseObject {
           transitions: this.transitions,
           transitionClock: this.transitionClock,
         },
-        { reducedMotion, ...options.controller, viewMode: () => this.modes.viewMode() },
+        { reducedMotion, undrawnSlides, ...options.controller, viewMode: () => this.modes.viewMode() },
       ),
     );
     this.restricted = this.own(new RestrictedPlaybackController(this.controller, model));

@@ -13,6 +13,7 @@ import { PresentationSlide } from "../model/presentation-slide";
 import { AnimatedObjectModel } from "../model/slide-objects";
 import { SlideTimeline } from "../timeline/slide-timeline";
 import { presentationEndStateClone, type EndStateCloneFactory } from "./end-state-clone";
+import { collectReports } from "../../../test/support/reports";
 import { ZoomBackgroundPreparer } from "./zoom-background-preparer";
 import type { ZoomNavigationEntry } from "./zoom-navigation-entry";
 import { ZoomNavigationStack } from "./zoom-navigation-stack";
@@ -35,7 +36,8 @@ function entryFor(frame: ZoomFrame, options: { zoomBack?: boolean; outer?: ZoomF
   return entry;
 }
 
-function setUp() {
+/** The preparer over three slides; with `failing` every drawing of a slide fails as an image that did not load. */
+function setUp(failing = false) {
   const slides = [plainSlide(0), plainSlide(1), new QuizSlide({ index: 2 })];
   const list = new SlideDisplayList(document.createElement("div"), madeContents(slides.map((s) => contentFor(s, "<div id='frame-el'></div><p>text</p>"))), { slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, corePlaceholderId: "core",
     viewMode: PresentationViewMode.NORMAL,
@@ -45,9 +47,9 @@ function setUp() {
   const clock = new Clock();
   const drawn: string[] = [];
   const clones = vi.fn<EndStateCloneFactory>((slide, display) => ({ element: display.clone(), release: () => drawn.push(`release ${slide.index()}`) }));
-  const snapshotter = new SlideSnapshotter((element, _canvas, done) => {
+  const snapshotter = new SlideSnapshotter((element, canvas, done) => {
     drawn.push(`draw ${element.querySelectorAll("[data-draw-ignore]").length} ignored`);
-    queueMicrotask(done);
+    queueMicrotask(() => done(failing ? { ok: false, reason: "the layer's image did not load" } : { ok: true, canvas }));
   });
   const preparer = new ZoomBackgroundPreparer({ slideWidth: SLIDE_WIDTH, slideHeight: SLIDE_HEIGHT, displays: list, stack, clock, slides: new SlideCollection(slides), endStateClone: clones, snapshotter });
   return { preparer, stack, clock, drawn, clones };
@@ -164,5 +166,21 @@ describe("end-state clone", () => {
     clock.seek(0, 1, 0.5);
     expect(moved()).toBe("matrix(1,0,0,1,105,6)");
     clone.release();
+  });
+
+  it("a host slide that cannot be drawn is reported once, gives no backgrounds, releases its clone and is drawn again on the next step", async () => {
+    const reports = collectReports();
+    const { preparer, stack, drawn } = setUp(true);
+    const entry = entryFor(frame(), { outer: frame({ id: "outer" }) });
+    for (let i = 0; i < 2; i++) {
+      await preparer.prepare(1, entry);
+      expect({ entry: entry.background(), zoomBackground: stack.zoomBackground(), slideBackground: stack.slideBackground() }).toMatchObject({
+        entry: null,
+        zoomBackground: null,
+        slideBackground: null,
+      });
+    }
+    expect(drawn).toEqual(["draw 0 ignored", "release 0", "draw 1 ignored", "release 0", "draw 0 ignored", "release 0", "draw 1 ignored", "release 0"]);
+    expect(reports.texts()).toEqual(["zoom navigation: a zoom background of slide 1 could not be drawn (the layer's image did not load); the slides switch without it"]);
   });
 });

@@ -1,6 +1,7 @@
 import { BaseObject } from "../../framework/disposable";
 import type { SlideDisplay } from "../display/slide-display";
-import { SlideSnapshotter } from "../display/slide-snapshotter";
+import { SlideSnapshotter, type RasterOutcome } from "../display/slide-snapshotter";
+import { slideName, UndrawnSlideWarnings } from "../display/undrawn-slide-warnings";
 import type { Rect } from "../display/rotated-bounding-box";
 import { PresentationSlide } from "../model/presentation-slide";
 import type { Slide } from "../model/slide";
@@ -35,6 +36,8 @@ export interface ZoomBackgroundPreparerParts {
   /** Clones a slide in the state it ends in; the presentation's own clone by default. */
   endStateClone?: EndStateCloneFactory;
   snapshotter?: SlideSnapshotter;
+  /** Where the slides that could not be drawn are reported; the player's transitions share it. */
+  undrawnSlides?: UndrawnSlideWarnings;
 }
 
 export class ZoomBackgroundPreparer extends BaseObject {
@@ -51,6 +54,7 @@ export class ZoomBackgroundPreparer extends BaseObject {
   private readonly slides: PreparerSlides;
   private readonly endStateClone: EndStateCloneFactory;
   private readonly snapshotter: SlideSnapshotter;
+  private readonly undrawnSlides: UndrawnSlideWarnings;
 
   constructor(parts: ZoomBackgroundPreparerParts) {
     super();
@@ -62,9 +66,15 @@ export class ZoomBackgroundPreparer extends BaseObject {
     this.slides = parts.slides;
     this.endStateClone = parts.endStateClone ?? presentationEndStateClone(parts.clock);
     this.snapshotter = parts.snapshotter ?? new SlideSnapshotter();
+    this.undrawnSlides = parts.undrawnSlides ?? new UndrawnSlideWarnings();
   }
 
-  /** Resolves once the backgrounds of the zoom step into or out of the slide are ready. */
+  /**
+   * Resolves once the backgrounds of the zoom step into or out of the slide
+   * are ready. A background that could not be drawn is reported and left
+   * out: the zoom from frame to frame then switches without its effect, and
+   * the slide keeps the background it had.
+   */
   async prepare(slideIndex: number, entry: ZoomNavigationEntry | null): Promise<void> {
     const slide = slideIndex >= 0 && slideIndex < this.slides.count() ? this.slides.slideAt(slideIndex) : null;
     if (!entry || (slide && !(slide instanceof PresentationSlide))) return;
@@ -82,14 +92,16 @@ export class ZoomBackgroundPreparer extends BaseObject {
     }
   }
 
-  slideSnapshot(slideIndex: number): Promise<HTMLCanvasElement> {
+  /** The slide drawn at the clock's position; null when it could not be drawn. */
+  slideSnapshot(slideIndex: number): Promise<HTMLCanvasElement | null> {
     const key = [...this.position(), "slide" + slideIndex, ""].join("_");
     return this.cached(this.slideSnapshots, key, slideIndex, (clone, display, done) =>
       this.snapshotter.drawSlide(this.size(), clone, [], done, display.backgroundSnapshot()),
     );
   }
 
-  zoomFrameSnapshot(frameId: string, slideIndex: number, region: Rect, rotation: number, ignoreIds: readonly string[]): Promise<HTMLCanvasElement> {
+  /** The frame's region of the slide, turned upright, with the canvas named by the frame's id; null when it could not be drawn. */
+  zoomFrameSnapshot(frameId: string, slideIndex: number, region: Rect, rotation: number, ignoreIds: readonly string[]): Promise<HTMLCanvasElement | null> {
     const regionText = [region.x, region.y, region.width, region.height].join(",");
     const key = [...this.position(), frameId, ignoreIds.join(","), regionText, rotation].join("_");
     return this.cached(this.frameSnapshots, key, slideIndex, (clone, display, done) =>
@@ -99,9 +111,9 @@ export class ZoomBackgroundPreparer extends BaseObject {
         rotation,
         region,
         ignoreIds,
-        (canvas) => {
-          canvas.id = frameId;
-          done(canvas);
+        (outcome) => {
+          if (outcome.ok) outcome.canvas.id = frameId;
+          done(outcome);
         },
         display.backgroundSnapshot(),
       ),
@@ -112,8 +124,8 @@ export class ZoomBackgroundPreparer extends BaseObject {
     cache: SnapshotCache,
     key: string,
     slideIndex: number,
-    draw: (clone: HTMLElement, display: SlideDisplay, done: (canvas: HTMLCanvasElement) => void) => void,
-  ): Promise<HTMLCanvasElement> {
+    draw: (clone: HTMLElement, display: SlideDisplay, done: (outcome: RasterOutcome) => void) => void,
+  ): Promise<HTMLCanvasElement | null> {
     const hit = cache.get(key);
     if (hit) return Promise.resolve(hit);
     const display = this.displays.display(slideIndex);
@@ -126,10 +138,18 @@ export class ZoomBackgroundPreparer extends BaseObject {
       return Promise.resolve(this.snapshotter.createCanvas(this.size()));
     }
     return new Promise((resolve) => {
-      draw(clone.element!, display, (canvas) => {
+      draw(clone.element!, display, (outcome) => {
         clone.release();
-        cache.set(key, canvas);
-        resolve(canvas);
+        if (!outcome.ok) {
+          this.undrawnSlides.warn(
+            slideIndex,
+            `zoom navigation: a zoom background of ${slideName(slideIndex)} could not be drawn (${outcome.reason}); the slides switch without it`,
+          );
+          resolve(null);
+          return;
+        }
+        cache.set(key, outcome.canvas);
+        resolve(outcome.canvas);
       });
     });
   }

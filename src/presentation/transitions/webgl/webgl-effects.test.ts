@@ -24,7 +24,7 @@ import { WebGLTransitionEffect } from "./webgl-transition-effect";
 /** Layer images come at once, or when the test releases them. */
 function rasterizer(): { rasterize: Rasterizer; release: () => void } {
   const pending: (() => void)[] = [];
-  return { rasterize: (_element, _canvas, done) => pending.push(done), release: () => pending.splice(0).forEach((done) => done()) };
+  return { rasterize: (_element, canvas, done) => pending.push(() => done({ ok: true, canvas })), release: () => pending.splice(0).forEach((done) => done()) };
 }
 
 /** The page's shared canvas with a fake context, or none when `context` is false. */
@@ -119,7 +119,7 @@ describe("WebGL effects with a context", () => {
     const fake = fakeWebGL(shared.canvas);
     const getContext = vi.spyOn(shared.canvas, "getContext").mockReturnValue(fake.gl as never);
     for (const name of ["Wave", "Shatter", "Wave"]) {
-      const effect = factory(name, { shared, rasterize: (_e, _c, done) => done() })(set.parameters);
+      const effect = factory(name, { shared, rasterize: (_e, canvas, done) => done({ ok: true, canvas }) })(set.parameters);
       effect.start();
       expect(set.layer.querySelector("canvas")).toBe(shared.canvas);
       effect.terminate();
@@ -136,7 +136,7 @@ describe("a WebGL effect that cannot draw", () => {
     const reports = collectReports();
     const set = effectSetUp();
     const { shared } = sharedWebGL({ context: false });
-    const effect = factory(name, { shared, rasterize: (_e, _c, done) => done() })(set.parameters);
+    const effect = factory(name, { shared, rasterize: (_e, canvas, done) => done({ ok: true, canvas }) })(set.parameters);
     expect(effect).toBeInstanceOf(fallback);
     effect.start();
     effect.setProgress(moving === "incoming" ? 0.5 : 1);

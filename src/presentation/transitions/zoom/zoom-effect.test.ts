@@ -28,7 +28,7 @@ function setUp(zoomEntry: ZoomNavigationEntry) {
   set.outgoing.content()!.appendChild(frameElement);
   const calls: { element: Element; ignored: boolean; done: () => void }[] = [];
   const effect = new ZoomEffect(set.parameters, {
-    rasterize: (element, _canvas, done) => calls.push({ element, ignored: frameElement.hasAttribute("data-draw-ignore"), done }),
+    rasterize: (element, canvas, done) => calls.push({ element, ignored: frameElement.hasAttribute("data-draw-ignore"), done: () => done({ ok: true, canvas }) }),
   });
   return { ...set, effect, calls, frameElement };
 }
@@ -71,5 +71,15 @@ describe("zoom effect", () => {
     expect({ sourceOpacity: layer.querySelector<HTMLElement>("#source")!.style.opacity, destinationOpacity: layer.querySelector<HTMLElement>("#destination")!.style.opacity }).toMatchObject({ sourceOpacity: "0", destinationOpacity: "0" });
     effect.setProgress(1);
     expect(mainbg.style.transform).toBe("matrix(4, 0, 0, 4, -1440, -1080)");
+  });
+
+  it("frame to frame without the host slide's background, which could not be drawn: a layer failure of the host slide from the start", () => {
+    const outer = new ZoomFrame({ id: "O", slides: [1], region: { x: 0, y: 0, width: 360, height: 270 } });
+    const { effect, calls } = setUp(entry({}, outer));
+    expect({ callsCount: calls.length, isReady: effect.isReady(), failure: effect.layerFailure() }).toMatchObject({
+      callsCount: 0,
+      isReady: false,
+      failure: { slideIndex: 0, reason: "its zoom background is missing" },
+    });
   });
 });

@@ -36,6 +36,9 @@ export class ZoomEffect extends TransitionEffect {
       const slide = this.fromDisplay().slide();
       if (slide && !reset && frame.elementId()) this.marked = this.snapshotter.markIgnored(slide, [frame.elementId()]);
       this.requestLayers({ toSlide: true, fromSlide: true, toContent: !reset, toBackground: !reset });
+    } else if (entry && !entry.background()) {
+      // Frame to frame the zoom moves the host slide's picture, which the switch draws beforehand.
+      this.failLayers({ slideIndex: entry.hostSlideIndex(), reason: "its zoom background is missing" });
     }
     this.mainBackground = this.layer("mainbg");
     this.source = this.layer("source");
