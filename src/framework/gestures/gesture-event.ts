@@ -32,7 +32,8 @@ export function gestureEventFromTouch(event: TouchEvent): GestureEvent {
   const list = event.touches;
   const touches: TouchPoint[] = [];
   for (let i = 0; list && i < list.length; i++) touches.push(pointOf(list[i]!));
-  const scale = (event as unknown as { scale?: unknown }).scale;
+  // The scale of a pinch, where the browser adds one to its touch events.
+  const scale = "scale" in event ? event.scale : undefined;
   return { touches, scale: typeof scale === "number" ? scale : undefined, nativeEvent: event };
 }
 

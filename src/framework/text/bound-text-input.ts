@@ -85,7 +85,7 @@ export class BoundTextInput extends Component {
   }
 
   private input(): HTMLInputElement {
-    return this.displayObject() as unknown as HTMLInputElement;
+    return this.displayObject() as HTMLInputElement;
   }
 
   private showModel(): void {

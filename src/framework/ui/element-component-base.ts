@@ -15,7 +15,8 @@ export type ClickEvent = EventDispatcher<[component: ElementComponentBase, event
 
 function svgLength(element: Element, name: "width" | "height"): number | null {
   if (typeof SVGElement === "undefined" || !(element instanceof SVGElement)) return null;
-  const length = (element as unknown as Record<string, { baseVal?: { value?: number } } | undefined>)[name];
+  // Only the SVG elements that have a size (svg, rect, image, ...) carry these lengths.
+  const length = (element as Partial<Record<"width" | "height", SVGAnimatedLength>>)[name];
   const value = length?.baseVal?.value;
   return typeof value === "number" ? value : null;
 }
@@ -83,7 +84,7 @@ export abstract class ElementComponentBase extends Disposable {
   setStyle(name: string, value: string | number): void {
     const style = this.element.style;
     if (name.includes("-")) style.setProperty(name, String(value));
-    else (style as unknown as Record<string, string>)[name] = String(value);
+    else Reflect.set(style, name, String(value));
   }
 
   setStyles(styles: Record<string, string | number>): void {

@@ -18,6 +18,14 @@ export interface PersistedActivationList {
   at: PersistedActivationState[];
 }
 
+/** Saved data as a restore reads it: an object whose fields may be of any kind. */
+export type SavedFields = Readonly<Record<string, unknown>>;
+
+/** Whether saved data is an object, whose fields a restore may read. */
+export function isSavedObject(value: unknown): value is SavedFields {
+  return !!value && typeof value === "object";
+}
+
 /** A time (ms) bound to an activation; `add` gives an independent copy moved on by a duration. */
 export class TimelineTimeValue {
   constructor(readonly time: number) {}
@@ -80,9 +88,9 @@ export class TriggerActivationState {
   }
 
   /** Rebuilt from its persisted form: it goes on from the stored time at `now` (frozen ones stay). */
-  static restore(state: PersistedActivationState, now: number): TriggerActivationState {
+  static restore(state: SavedFields, now: number): TriggerActivationState {
     const segments = Array.isArray(state.p) ? state.p.filter(isSegment).map((s) => ({ ...s })) : [];
-    const time = Number.isFinite(state.t) ? state.t : 0;
+    const time = typeof state.t === "number" && Number.isFinite(state.t) ? state.t : 0;
     const frozen = segments.length > 0 && segments[segments.length - 1]!.frozen;
     const restored = new TriggerActivationState(now, segments.length ? segments : undefined);
     if (segments.length) restored.pushSegment({ time, start: now, frozen });
@@ -127,15 +135,16 @@ export class TriggerActivationList {
     return { t: this.entries.map((e) => e.trigger.id), at: this.entries.map((e) => e.state.persist(now)) };
   }
 
-  /** Rebuilds the list; entries whose trigger number the factory lacks are left out. */
-  restore(persisted: PersistedActivationList, factory: TriggerFactory, now: number): void {
+  /** Rebuilds the list from what `persist` wrote; entries whose trigger number the factory lacks are left out. */
+  restore(persisted: unknown, factory: TriggerFactory, now: number): void {
     this.clear();
-    const ids = Array.isArray(persisted?.t) ? persisted.t : [];
-    const states = Array.isArray(persisted?.at) ? persisted.at : [];
+    const saved: SavedFields = isSavedObject(persisted) ? persisted : {};
+    const ids: readonly unknown[] = Array.isArray(saved.t) ? saved.t : [];
+    const states: readonly unknown[] = Array.isArray(saved.at) ? saved.at : [];
     ids.forEach((id, index) => {
       const trigger = typeof id === "number" ? factory.trigger(id) : null;
       const state = states[index];
-      if (trigger && state && typeof state === "object") this.add(trigger, TriggerActivationState.restore(state, now));
+      if (trigger && isSavedObject(state)) this.add(trigger, TriggerActivationState.restore(state, now));
     });
   }
 }

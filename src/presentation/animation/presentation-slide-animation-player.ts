@@ -119,7 +119,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
   restoreState(state: unknown): void {
     const { main } = this.ensurePlayers();
     if (!isObject(state)) return;
-    if (isObject(state.m)) main.restoreState(state.m as unknown as PersistedTimelineState, this.now());
+    if (isObject(state.m)) main.restoreState(state.m, this.now());
     this.partialRestore(state);
   }
 
@@ -128,7 +128,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     if (!isObject(state) || !Array.isArray(state.i)) return;
     const now = this.now();
     state.i.forEach((s, index) => {
-      if (isObject(s)) triggered[index]?.restoreState(s as unknown as PersistedTimelineState, now);
+      if (isObject(s)) triggered[index]?.restoreState(s, now);
     });
     this.update();
   }

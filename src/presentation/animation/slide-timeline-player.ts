@@ -6,7 +6,7 @@
  */
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import { TriggerActivationList, TriggerActivationState, type PersistedActivationList } from "./activation";
+import { isSavedObject, TriggerActivationList, TriggerActivationState, type PersistedActivationList } from "./activation";
 import type { EvaluationContext } from "./evaluation-context";
 import { STEP_EVENT, Trigger, type TriggerFactory, type TriggerSequence } from "./triggers";
 
@@ -114,12 +114,13 @@ export class SlideTimelinePlayer extends BaseObject {
     return { s: p.state, ...(p.state === "waitForTrigger" ? { nt: p.trigger.id } : {}), t: this.currentTime, T: this.activationList.persist(now) };
   }
 
-  restoreState(state: PersistedTimelineState, now: number): void {
-    if (!state || typeof state !== "object") return;
-    const awaited = state.s === "waitForTrigger" && typeof state.nt === "number" ? this.factory.trigger(state.nt) : null;
-    this.playback = awaited ? { state: "waitForTrigger", trigger: awaited } : state.s === "playing" ? { state: "playing" } : this.awaiting(null);
-    this.currentTime = Number.isFinite(state.t) ? state.t : 0;
-    this.activationList.restore(state.T, this.factory, now);
+  /** Restores what `persistState` wrote, read back from saved data: a field of another kind counts as missing. */
+  restoreState(saved: unknown, now: number): void {
+    if (!isSavedObject(saved)) return;
+    const awaited = saved.s === "waitForTrigger" && typeof saved.nt === "number" ? this.factory.trigger(saved.nt) : null;
+    this.playback = awaited ? { state: "waitForTrigger", trigger: awaited } : saved.s === "playing" ? { state: "playing" } : this.awaiting(null);
+    this.currentTime = typeof saved.t === "number" && Number.isFinite(saved.t) ? saved.t : 0;
+    this.activationList.restore(saved.T, this.factory, now);
     if (this.activationList.count() === 0) this.activationList.add(this.sequenceOf.startTrigger(), new TriggerActivationState(now));
   }
 

@@ -6,6 +6,9 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 /** The attribute that marks an element, and every anchor in it, with the hyperlink it stands for. */
 export const HYPERLINK_ID_ATTRIBUTE = "data-hyperlink-id";
 
+/** An anchor's own click handler, as the DOM types `onclick`. */
+export type AnchorClickHandler = (this: GlobalEventHandlers, event: MouseEvent) => unknown;
+
 /** The content view's handlers that hyperlink clicks reach. */
 export interface HyperlinkHookupHandlers {
   /** A click anywhere on the content (listening mode). */
@@ -13,7 +16,7 @@ export interface HyperlinkHookupHandlers {
   /** A click on a hyperlink element (listening mode). */
   onHyperlinkClick(event: Event, hyperlinkId: string): void;
   /** Wraps an anchor's own click handler (anchor mode). */
-  wrapAnchorHandler(handler: (this: Element, event: Event) => unknown, hyperlinkId: string | null): (this: Element, event: Event) => unknown;
+  wrapAnchorHandler(handler: AnchorClickHandler, hyperlinkId: string | null): AnchorClickHandler;
 }
 
 export interface HyperlinkHookupOptions {
@@ -26,14 +29,13 @@ export interface HyperlinkHookupOptions {
 /** Removes every listener and wrapper that the hookup added. */
 export type HookupRelease = () => void;
 
-type Clickable = Element & { onclick: ((this: GlobalEventHandlers, ev: MouseEvent) => unknown) | null };
+type Clickable = Element & { onclick: AnchorClickHandler | null };
 
 function wrapOnclick(element: Element, handlers: HyperlinkHookupHandlers, hyperlinkId: string | null, undo: HookupRelease[]): void {
   const target = element as Clickable;
   const own = target.onclick;
   if (!own) return;
-  type Handler = (this: Element, event: Event) => unknown;
-  target.onclick = handlers.wrapAnchorHandler(own as unknown as Handler, hyperlinkId) as unknown as Clickable["onclick"];
+  target.onclick = handlers.wrapAnchorHandler(own, hyperlinkId);
   undo.push(() => {
     target.onclick = own;
   });

@@ -19,7 +19,7 @@ function handlers() {
     onContentClick: () => calls.push("content"),
     onHyperlinkClick: (_e, id) => calls.push(`link ${id}`),
     wrapAnchorHandler: (own, id) =>
-      function (this: Element, event: Event) {
+      function (this: GlobalEventHandlers, event: MouseEvent) {
         calls.push(`wrapped ${id}`);
         return own.call(this, event);
       },

@@ -60,13 +60,19 @@ const DEFAULTS: Omit<ResolvedSwitch, "slideIndex"> = {
   resetZoom: false,
 };
 
-/** The options with their defaults; an option given as undefined takes its default too. */
-function resolve(options: SwitchOptions): ResolvedSwitch {
-  const resolved: ResolvedSwitch = { ...DEFAULTS, slideIndex: options.slideIndex };
-  for (const key of Object.keys(options) as (keyof SwitchOptions)[]) {
-    if (options[key] !== undefined) (resolved as unknown as Record<string, unknown>)[key] = options[key];
+/** The defaults with each option that `given` has, and is not undefined, in its place. */
+function withGiven<T extends object>(defaults: Required<T>, given: T): Required<T> {
+  const resolved = { ...defaults };
+  for (const key of Object.keys(given) as (keyof T)[]) {
+    const value = given[key];
+    if (value !== undefined) resolved[key] = value;
   }
   return resolved;
+}
+
+/** The options with their defaults; an option given as undefined takes its default too. */
+function resolve(options: SwitchOptions): ResolvedSwitch {
+  return withGiven<SwitchOptions>({ ...DEFAULTS, slideIndex: options.slideIndex }, options);
 }
 
 /** The transition type of a switch through a zoom frame that has a zoom duration. */

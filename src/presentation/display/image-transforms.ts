@@ -14,7 +14,10 @@ export function parseTransform(value: string): Matrix2D {
   const matrix = /^matrix\(([^)]*)\)$/.exec(text);
   if (matrix) {
     const numbers = matrix[1]!.split(",").map(Number);
-    if (numbers.length === 6 && numbers.every(Number.isFinite)) return numbers as unknown as Matrix2D;
+    if (numbers.length === 6 && numbers.every(Number.isFinite)) {
+      const [a, b, c, d, e, f] = numbers;
+      return [a, b, c, d, e, f];
+    }
   }
   const Matrix = (globalThis as { DOMMatrix?: new (init: string) => DOMMatrix }).DOMMatrix;
   if (Matrix) {

@@ -42,7 +42,7 @@ function ruleStaysInSlide(rule: CSSRule, suffix: string, dropped: string[]): boo
       return (rule as CSSStyleRule).selectorText.split(",").every((s) => selectsOnlySlideElements(s, suffix));
     case MEDIA_RULE:
     case SUPPORTS_RULE:
-      keepSlideRules(rule as unknown as RuleList, suffix, dropped);
+      keepSlideRules(rule as CSSGroupingRule, suffix, dropped);
       return true;
     case FONT_FACE_RULE:
     case KEYFRAMES_RULE:

@@ -131,7 +131,7 @@ export class PresentationSlideContentView extends SlideContentView {
             if (id) this.hyperlinkUsed.dispatch(id, event);
             return true;
           };
-          return function (this: Element, event: Event): unknown {
+          return function (this: GlobalEventHandlers, event: MouseEvent): unknown {
             return admit(event) ? handler.call(this, event) : false;
           };
         },

@@ -12,8 +12,7 @@ const PLUGIN_TYPE = "application/x-shockwave-flash";
 /** The browser's own answer: a registered handler of the plug-in's movie type. */
 export const detectPlugin: PluginDetection = () => {
   try {
-    const types = (globalThis.navigator?.mimeTypes ?? null) as unknown as Record<string, unknown> | null;
-    return !!types?.[PLUGIN_TYPE];
+    return !!globalThis.navigator?.mimeTypes?.namedItem(PLUGIN_TYPE);
   } catch {
     return false;
   }

@@ -1,7 +1,8 @@
 import { loadScript } from "../../../page/load-script";
 
 interface ScriptEntry {
-  element: HTMLScriptElement;
+  /** Null only while `loadScript` makes it. */
+  element: HTMLScriptElement | null;
   state: "loading" | "loaded" | "failed";
   errorListeners: Set<() => void>;
 }
@@ -20,8 +21,8 @@ export class PlayerScripts {
   insert(src: string, onError: () => void): () => void {
     let entry = this.entries.get(src);
     if (!entry || entry.state === "failed") {
-      entry?.element.remove();
-      const created: ScriptEntry = { element: null as unknown as HTMLScriptElement, state: "loading", errorListeners: new Set() };
+      entry?.element?.remove();
+      const created: ScriptEntry = { element: null, state: "loading", errorListeners: new Set() };
       created.element = loadScript(
         src,
         {

@@ -1,17 +1,10 @@
-import { createDispatcher } from "../../../framework/disposable";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
-import { PopupLayer } from "../../../framework/popups/popup-layer";
+import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { Component } from "../../../framework/ui/component";
 import { SlideType } from "../../model/enumerations";
-import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { SlideAnnouncer } from "../announce/slide-announcer";
-import { KeyboardSuspender } from "../host/keyboard-suspender";
 import type { AccessibleSkinFlags, PresentationSkin } from "../host/presentation-skin";
-import type { MessageBox } from "../messages/message-box";
-import type { PresentationStartupLike } from "../messages/message-host";
-import { SkinMessages } from "../messages/skin-messages";
+import { withSkinBase } from "../host/skin-base";
 import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
 import { attachInteractionNavigation } from "../navigation/interaction-navigation";
 import { NavigationController } from "../navigation/navigation-controller";
@@ -43,21 +36,15 @@ export interface AccessibleSkinBaseOptions {
  * messages in message boxes, a live region naming each new slide, and the
  * focus placed on the new slide after each change.
  */
-export class AccessibleSkinBase extends Component implements PresentationSkin {
+export class AccessibleSkinBase extends withSkinBase(Component) implements PresentationSkin {
   protected readonly player: AccessibleSkinPlayer;
   protected readonly flags: AccessibleSkinFlags;
-  protected readonly skinMessageTable: ObservableMessageTable;
   protected readonly focusManager: AccessibleFocusManager;
   protected readonly navigationPanel: SimpleNavigationPanel;
   protected readonly narrationPanel: NarrationPanel | null;
   protected readonly announcer: SlideAnnouncer;
   private readonly navigation: NavigationController;
-  private readonly popupLayer: PopupLayer;
-  private readonly messageBoxes: SkinMessages;
   private readonly timers = this.own(new OwnedTimers());
-  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private lastTypeChange: SlideTypeChange | null = null;
   private interactionNavigation: CombinedNavigationController | null = null;
 
@@ -72,7 +59,7 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
     const restricted = view.restrictedPlaybackController();
     const clock = playback.clock();
 
-    this.skinMessageTable = this.own(new ObservableMessageTable(options.messages.messages()));
+    const messages = this.ownMessageTable(options.messages);
     this.navigation = this.own(new NavigationController(restricted, "bySlides", clock));
     this.focusManager = this.own(new AccessibleFocusManager(playback, view.slideDisplayList()));
     this.navigationPanel = this.own(
@@ -80,30 +67,18 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
         restricted,
         playback,
         loopPlayback: presentation.settings().playback().loopPlayback(),
-        messages: this.skinMessageTable,
+        messages,
       }),
     );
     this.narrationPanel = hasNarrationMedia(presentation.narration())
-      ? this.own(new NarrationPanel(presentation.narration(), playback, this.skinMessageTable))
+      ? this.own(new NarrationPanel(presentation.narration(), playback, messages))
       : null;
     this.focusManager.setNarrationPanel(this.narrationPanel);
-    this.announcer = this.own(new SlideAnnouncer({ presentation, playback, messages: this.skinMessageTable }));
-    this.popupLayer = this.own(new PopupLayer(this.displayObject()));
+    this.announcer = this.own(new SlideAnnouncer({ presentation, playback, messages }));
+    this.ownMessageBoxes(this.displayObject(), { player });
     this.fitMessageLayer();
     if (typeof window !== "undefined") this.listen(window, "resize", () => this.fitMessageLayer());
-    this.messageBoxes = this.own(
-      new SkinMessages({
-        layer: this.popupLayer,
-        messages: this.skinMessageTable,
-        overlay: view,
-        clock,
-        keyboard: new KeyboardSuspender(playback.keyboardController()),
-        events: this,
-      }),
-    );
 
-    this.subscribe(player.startupEvent(), this.onStartup, this);
-    this.subscribe(restricted.navigationRestrictedEvent(), this.onNavigationRestricted, this);
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
     this.subscribe(playback.slideTypeChangeEvent(), (from, to) => (this.lastTypeChange = { from, to }));
     this.subscribe(playback.slideSwitchEvent(), () => this.focusManager.moveFocus({ delayed: this.betweenOrdinarySlides() }));
@@ -119,23 +94,6 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
     this.setWaiting(playback.currentSlideIndex() < 0);
   }
 
-  messageWindowOpenedEvent(): EventDispatcher<[]> {
-    return this.messageWindowOpened;
-  }
-
-  messageWindowClosedEvent(): EventDispatcher<[]> {
-    return this.messageWindowClosed;
-  }
-
-  focusRequestEvent(): EventDispatcher<[]> {
-    return this.focusRequest;
-  }
-
-  /** The skin's message table, over the messages it was given. */
-  messageTable(): MessageTable {
-    return this.skinMessageTable;
-  }
-
   navigationPanelComponent(): SimpleNavigationPanel {
     return this.navigationPanel;
   }
@@ -144,7 +102,7 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
   protected addChildrenInOrder(children: readonly (Component | Element | null)[]): void {
     for (const child of children) if (child) this.addChild(child);
     this.addChild(this.announcer);
-    this.addChild(this.popupLayer.layer());
+    this.addChild(this.messageLayer().layer());
   }
 
   /** The navigation panel shows only on ordinary and scenario slides; an interaction slide gets the presentation's navigation. */
@@ -158,30 +116,6 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
     this.navigationPanel.setVisible(shown);
     this.setModifier("without-navigation-panel", !shown);
     if (index >= 0) this.setWaiting(false);
-  }
-
-  /** The resume prompt, in the skin's accessible message box. */
-  onStartup(startup: PresentationStartupLike): void {
-    const playback = this.player.view().playbackController();
-    this.messageBoxes.onStartup(startup, this.player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex());
-  }
-
-  /** Tells the viewer why a navigation was refused; reasons without a message show nothing. */
-  onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
-    return this.messageBoxes.onPresentationNavigationRestricted(
-      restriction.restrictionReason(),
-      this.player.presentation(),
-      this.player.view().playbackController().currentSlideIndex(),
-    );
-  }
-
-  /** A warning with OK; the clock is held until it is closed. */
-  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
-    return this.messageBoxes.showRestrictionMessage(messageKey, params);
-  }
-
-  hasOpenMessage(): boolean {
-    return this.messageBoxes.hasOpenMessage();
   }
 
   /** Whether the skin waits for its first slide: its content is hidden then, its message boxes are not. */
@@ -207,6 +141,6 @@ export class AccessibleSkinBase extends Component implements PresentationSkin {
 
   private fitMessageLayer(): void {
     if (typeof window === "undefined") return;
-    this.popupLayer.setSize(window.innerWidth, window.innerHeight);
+    this.messageLayer().setSize(window.innerWidth, window.innerHeight);
   }
 }

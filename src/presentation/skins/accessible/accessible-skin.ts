@@ -26,7 +26,7 @@ export class AccessibleSkin extends AccessibleSkinBase {
   constructor(player: AccessibleSkinPlayer, messages: MessageTable, flags: AccessibleSkinFlags) {
     super({ block: "ppt-accessible-skin", player, messages, flags });
     const presentation = player.presentation();
-    const table = this.skinMessageTable;
+    const table = this.messageTable();
     this.heading = flags.slideStatusHeading ? this.own(new Component({ block: "ppt-accessible-slide-status", tagName: "H1", tabIndex: -1 })) : null;
     if (this.heading) this.heading.setVisible(false);
     this.slideList = flags.showSlideList
@@ -68,7 +68,7 @@ export class AccessibleSkin extends AccessibleSkinBase {
     const slide = slides.slideAt(index);
     if (this.heading) {
       const ordinary = slide.type() === SlideType.PRESENTATION_SLIDE;
-      if (ordinary) this.heading.setText(slideNumberText(this.skinMessageTable, slides, index));
+      if (ordinary) this.heading.setText(slideNumberText(this.messageTable(), slides, index));
       this.heading.setVisible(ordinary);
     }
     if (this.notesPanel) {
@@ -86,7 +86,7 @@ export class AccessibleSkin extends AccessibleSkinBase {
       this.presenterPanel = null;
     }
     if (!this.flags.presenterInfo || !presenter) return;
-    this.presenterPanel = this.own(new PresenterPanel(presenter, this.skinMessageTable));
+    this.presenterPanel = this.own(new PresenterPanel(presenter, this.messageTable()));
     this.insertBeforeAnnouncer(this.presenterPanel);
   }
 

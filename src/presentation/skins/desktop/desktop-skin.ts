@@ -1,21 +1,13 @@
-import { BaseObject, createDispatcher } from "../../../framework/disposable";
+import { BaseObject } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
-import { PopupLayer } from "../../../framework/popups/popup-layer";
-import type { INavigationRestriction } from "../../navigation/navigation-restriction";
+import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { SlideAnnouncer } from "../announce/slide-announcer";
-import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
-import { Preloader } from "../host/preloader";
-import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
 import type { PresentationSkin } from "../host/presentation-skin";
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
-import type { MessageBox } from "../messages/message-box";
-import type { PresentationStartupLike } from "../messages/message-host";
-import { SkinMessages } from "../messages/skin-messages";
+import { withSkinBase } from "../host/skin-base";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { DrawingLayerFactory } from "../universal/content-area";
@@ -47,21 +39,13 @@ export interface DesktopSkinOptions {
  * presentation view, with the preloader, the launch screen, the resume
  * prompt and the restriction messages in the frame's own layer.
  */
-export class DesktopSkin extends BaseObject implements PresentationSkin {
+export class DesktopSkin extends withSkinBase(BaseObject) implements PresentationSkin {
   private readonly player: DesktopSkinPlayer;
   private readonly settings: SkinSettings;
   private readonly flags: EnvironmentFlags;
-  private readonly skinMessageTable: ObservableMessageTable;
   private readonly view: UniversalView;
-  private readonly popupLayer: PopupLayer;
-  private readonly messageBoxes: SkinMessages;
-  private readonly skinPreloader: Preloader;
-  private readonly preloaderBinding: PreloaderBinding;
   private readonly launchHost: LaunchScreenHost;
   private readonly context: EmbeddedPlayerContext;
-  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly announcer: SlideAnnouncer;
   private readonly timers = this.own(new OwnedTimers());
 
@@ -77,17 +61,15 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
 
     options.resizeHolder?.setResizeCallback(this.layout, this);
     this.settings = normalizeSettings(options.settings, fullscreenAvailable(fullscreenFactsOf(this.flags, doc, !!options.insideNativeApp)));
-    this.skinMessageTable = this.own(new ObservableMessageTable(options.messages.messages()));
-    this.subscribe(player.startupEvent(), this.onStartup, this);
+    const messages = this.ownMessageTable(options.messages);
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
-    this.subscribe(presentationView.restrictedPlaybackController().navigationRestrictedEvent(), this.onNavigationRestricted, this);
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
 
     this.view = this.own(
       new UniversalView({
         player,
         settings: this.settings,
-        messages: this.skinMessageTable,
+        messages,
         icons: options.icons,
         flags: this.flags,
         panels: options.panels ?? desktopPanelFactories,
@@ -95,41 +77,22 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
         doc,
       }),
     );
-    this.preloaderBinding = this.own(new PreloaderBinding(clock));
-    this.skinPreloader = this.createPreloader();
+    this.ownPreloader(presentationView.displayObject(), clock);
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
     this.subscribe(this.view.layoutChangedEvent(), () => this.launchHost.attach(this.view.displayObject()));
-    this.popupLayer = this.own(new PopupLayer(this.view.displayObject()));
-    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages: this.skinMessageTable }));
+    this.ownMessageBoxes(this.view.displayObject(), {
+      player,
+      oneAtATime: true,
+      touch: this.flags.isTouchDevice,
+      multilevel: this.settings.outline.multilevel,
+      initializeLayout: (slideIndex) => this.view.initializeLayout(slideIndex),
+    });
+    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages }));
     this.view.displayObject().appendChild(this.announcer.displayObject());
     this.subscribe(this.view.resizedEvent(), this.onViewResized, this);
-    this.messageBoxes = this.own(
-      new SkinMessages({
-        layer: this.popupLayer,
-        messages: this.skinMessageTable,
-        overlay: presentationView,
-        clock,
-        keyboard: new KeyboardSuspender(playback.keyboardController()),
-        events: this,
-        oneAtATime: true,
-        touch: this.flags.isTouchDevice,
-      }),
-    );
     this.context = this.own(
       new EmbeddedPlayerContext({ presentation: player.presentation(), playback, settings: this.settings, view: this.view }),
     );
-  }
-
-  messageWindowOpenedEvent(): EventDispatcher<[]> {
-    return this.messageWindowOpened;
-  }
-
-  messageWindowClosedEvent(): EventDispatcher<[]> {
-    return this.messageWindowClosed;
-  }
-
-  focusRequestEvent(): EventDispatcher<[]> {
-    return this.focusRequest;
   }
 
   displayObject(): Element {
@@ -145,14 +108,6 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
     return this.settings;
   }
 
-  messageLayer(): PopupLayer {
-    return this.popupLayer;
-  }
-
-  preloader(): Preloader {
-    return this.skinPreloader;
-  }
-
   launchScreen(): LaunchScreenHost {
     return this.launchHost;
   }
@@ -164,20 +119,6 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
   /** The window's size. */
   layout(width: number, height: number): void {
     this.view.resize(width, height);
-  }
-
-  /** Makes the busy indicator, in the presentation view. */
-  createPreloader(): Preloader {
-    return preloaderIn(this, this.player.view().displayObject(), () => new Preloader());
-  }
-
-  /** Shows the preloader while the clock buffers, now and on every change. */
-  bindPreloader(preloader: Preloader): void {
-    this.preloaderBinding.bind(preloader);
-  }
-
-  updatePreloader(preloader: Preloader): void {
-    this.preloaderBinding.update(preloader);
   }
 
   /**
@@ -195,48 +136,30 @@ export class DesktopSkin extends BaseObject implements PresentationSkin {
     this.timers.timeout(() => keepFocusIn(viewElement as HTMLElement, hadFocus), 0);
   }
 
-  /** The resume prompt, in the layout of the slide that the answer goes to. */
-  onStartup(startup: PresentationStartupLike): void {
-    this.messageBoxes.onStartupInLayout(startup, this.player, (slideIndex) => this.view.initializeLayout(slideIndex));
-  }
-
-  /** Tells the viewer why a navigation was refused; one message at a time, none for reasons without one. */
-  onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
-    return this.messageBoxes.onPlayerNavigationRestricted(restriction, this.player, this.settings.outline.multilevel);
-  }
-
-  /** A warning with OK; the clock is held under the message's own name until it is closed. */
-  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
-    return this.messageBoxes.showRestrictionMessage(messageKey, params);
-  }
-
-  hasOpenMessage(): boolean {
-    return this.messageBoxes.hasOpenMessage();
-  }
-
   private onViewResized(): void {
     const scale = this.view.scale();
-    this.skinPreloader.setStyles({ transform: `scale(${scale})` });
-    this.popupLayer.setSize(this.view.width() / scale, this.view.height() / scale);
-    this.popupLayer.setScale(scale);
+    this.preloader().setStyles({ transform: `scale(${scale})` });
+    const layer = this.messageLayer();
+    layer.setSize(this.view.width() / scale, this.view.height() / scale);
+    layer.setScale(scale);
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {
     if (!launchScreen) {
-      this.bindPreloader(this.skinPreloader);
+      this.bindPreloader();
       return;
     }
     this.view.setPanelsEnabled(false);
     this.subscribeOnce(this.launchHost.closedEvent(), () => {
       this.view.setPanelsEnabled(true);
-      this.bindPreloader(this.skinPreloader);
+      this.bindPreloader();
       this.player.view().playbackController().play();
     });
     this.launchHost.show(this.view.displayObject());
   }
 
   protected override disposeInternal(): void {
-    const preloaderElement = this.skinPreloader.displayObject();
+    const preloaderElement = this.preloader().displayObject();
     const viewElement = this.player.view().displayObject();
     super.disposeInternal();
     preloaderElement.remove();

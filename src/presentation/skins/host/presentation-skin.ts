@@ -1,5 +1,5 @@
 import type { DisposableLike } from "../../../framework/disposable";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { SkinMessageEvents } from "../messages/message-host";
 
 /**
  * The skin contract: what a skin host and the start-up rely on of every
@@ -11,12 +11,9 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
  * `focusRequestEvent`) when the box closes. Disposing releases everything and
  * restores a view that the skin hid.
  */
-export interface PresentationSkin extends DisposableLike {
+export interface PresentationSkin extends DisposableLike, SkinMessageEvents {
   /** The skin's root element; the host appends it to the content element. */
   displayObject(): Element;
-  messageWindowOpenedEvent(): EventDispatcher<[]>;
-  messageWindowClosedEvent(): EventDispatcher<[]>;
-  focusRequestEvent(): EventDispatcher<[]>;
 }
 
 /** The five panel flags of the accessible skins. */

@@ -5,6 +5,7 @@ import type { SkinPlayer } from "./contracts";
 import { NO_ACCESSIBLE_SKIN_PANELS, type AccessibleSkinFlags, type PresentationSkin } from "./presentation-skin";
 import { ResizeWatcherHolder } from "./resize-watcher-holder";
 import type { ResizeWatcherOptions } from "./resize-watcher";
+import { withSkinEvents } from "./skin-events";
 import { skinFactories, type SkinFactories } from "./skin-factories";
 
 export interface SkinHostOptions {
@@ -24,14 +25,11 @@ export function contentElementMissingMessage(id: string): string {
  * Owns the skin of the current view mode inside the content element and
  * builds a new one on every mode change. Only one skin exists at a time.
  */
-export abstract class SkinHost extends Disposable {
+export abstract class SkinHost extends withSkinEvents(Disposable) {
   protected readonly factories: SkinFactories;
   private readonly container: HTMLElement;
   private readonly holder: ResizeWatcherHolder;
   private skin: PresentationSkin | null = null;
-  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly viewModeChanged: EventDispatcher<[string]> = createDispatcher<[string]>(this);
 
   constructor(
@@ -64,18 +62,6 @@ export abstract class SkinHost extends Disposable {
   /** The skin of the current mode, or null. */
   currentSkin(): PresentationSkin | null {
     return this.skin;
-  }
-
-  messageWindowOpenedEvent(): EventDispatcher<[]> {
-    return this.messageWindowOpened;
-  }
-
-  messageWindowClosedEvent(): EventDispatcher<[]> {
-    return this.messageWindowClosed;
-  }
-
-  focusRequestEvent(): EventDispatcher<[]> {
-    return this.focusRequest;
   }
 
   /** Dispatched with the new mode once its skin is in place. */
@@ -125,9 +111,9 @@ export abstract class SkinHost extends Disposable {
 
   /** Lets the skin's message-window and focus events reach the host's events of the same meaning. */
   protected forwardSkinEvents(skin: PresentationSkin): PresentationSkin {
-    this.subscribe(skin.messageWindowOpenedEvent(), () => this.messageWindowOpened.dispatch());
-    this.subscribe(skin.messageWindowClosedEvent(), () => this.messageWindowClosed.dispatch());
-    this.subscribe(skin.focusRequestEvent(), () => this.focusRequest.dispatch());
+    this.subscribe(skin.messageWindowOpenedEvent(), () => this.messageWindowOpenedEvent().dispatch());
+    this.subscribe(skin.messageWindowClosedEvent(), () => this.messageWindowClosedEvent().dispatch());
+    this.subscribe(skin.focusRequestEvent(), () => this.focusRequestEvent().dispatch());
     return skin;
   }
 

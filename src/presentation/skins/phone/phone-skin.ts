@@ -1,7 +1,7 @@
 import { createDispatcher } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
-import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
+import type { MessageTable } from "../../../framework/message-table";
 import { ModalWindowLayer } from "../../../framework/popups/modal-window-layer";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
@@ -10,25 +10,22 @@ import type { OutlineComponent, PresentationOutlineController } from "../../embe
 import { NarrationTrackPlaybackState, SlideType } from "../../model/enumerations";
 import type { MetaCommand } from "../../model/meta-commands";
 import type { VideoNarrationTrack } from "../../model/narration";
-import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { triggerAt } from "../../playback/trigger-at";
 import { nativeHostApp, type NativeHostApp } from "../../host/native-host-app";
 import { addBrowserClasses } from "../host/browser-classes";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { scrollPageTo } from "../host/page-globals";
-import { Preloader } from "../host/preloader";
-import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
-import type { PresentationStartupLike } from "../messages/message-host";
-import { multilevelSlideNumbers, visibleSlideNumber } from "../messages/multilevel-slide-numbers";
+import { withSkinBase } from "../host/skin-base";
+import { slideNumberText } from "../messages/multilevel-slide-numbers";
 import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
 import { attachInteractionNavigation } from "../navigation/interaction-navigation";
 import { NavigationController } from "../navigation/navigation-controller";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import { deviceScaleFactor } from "./device-scale";
-import { PhoneSkinMessages, type PhoneMessageWindow } from "./dialogs/phone-skin-messages";
+import { PhoneSkinMessages } from "./dialogs/phone-skin-messages";
 import { PhoneBottomPanel, PhoneLandscapePanel, type PhoneBottomPanelOptions } from "./phone-bottom-panels";
 import { PhoneLayoutCalculator } from "./phone-layout-calculator";
 import { PhoneMenu, type MenuPageName } from "./phone-menu";
@@ -67,27 +64,19 @@ const RAISED_PANEL = "99";
  * and the skin's messages. A quiz, interaction or scenario slide takes the
  * whole skin, and the skin is its player's outline controller.
  */
-export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, PresentationOutlineController {
+export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements PresentationSkin, PresentationOutlineController {
   private readonly player: PhoneSkinPlayer;
   private readonly flags: EnvironmentFlags;
   private readonly deviceScale: number;
   private readonly phoneSettings: PhoneSkinSettings;
   private readonly multilevel: boolean;
-  private readonly skinMessageTable: ObservableMessageTable;
   private readonly timers = this.own(new OwnedTimers());
-  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly menuClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly topPanel: PhoneTopPanel | null = null;
   private readonly bottomPanel: PhoneBottomPanel | null = null;
   private readonly landscapePanel: PhoneLandscapePanel | null = null;
   private readonly menu: PhoneMenu | null = null;
   private readonly panelsOverlay: HTMLElement;
-  private readonly popupLayer: ModalWindowLayer;
-  private readonly messageBoxes: PhoneSkinMessages;
-  private readonly skinPreloader: Preloader;
-  private readonly preloaderBinding: PreloaderBinding;
   private readonly navigation: NavigationController;
   private readonly launchHost: LaunchScreenHost;
   private interactionNavigation: CombinedNavigationController | null = null;
@@ -114,18 +103,15 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     const touch = this.flags.isTouchDevice;
     addBrowserClasses(this.displayObject(), this.flags);
 
-    this.skinMessageTable = this.own(new ObservableMessageTable(options.messages.messages()));
+    const messages = this.ownMessageTable(options.messages);
     this.phoneSettings = phoneSkinSettings(options.settings, phoneContentFactsOf(presentation, insideNativeApp));
     this.multilevel = options.settings.outline.multilevel;
-    this.subscribe(player.startupEvent(), this.onStartup, this);
-    this.subscribe(restricted.navigationRestrictedEvent(), this.onNavigationRestricted, this);
     this.subscribe(playback.slideSwitchEvent(), () => this.onSlideChange());
     this.addChild(view.displayObject());
     if (insideNativeApp) (options.host ?? nativeHostApp()).initWithData();
     this.navigation = this.own(new NavigationController(restricted, "bySlides", clock));
 
     const { topPanel, bottomPanel } = this.phoneSettings;
-    const messages = this.skinMessageTable;
     if (topPanel.visible) {
       const panel = (this.topPanel = this.own(new PhoneTopPanel({ messages, menuButton: topPanel.menuButton, insideNativeApp, deviceScale: this.deviceScale, touch })));
       this.addChild(panel);
@@ -173,9 +159,8 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
 
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
-    this.preloaderBinding = this.own(new PreloaderBinding(clock));
-    this.skinPreloader = preloaderIn(this, viewElement, () => new Preloader());
-    this.preloaderBinding.bind(this.skinPreloader);
+    this.ownPreloader(viewElement, clock);
+    this.bindPreloader();
 
     // A tap reaches the skin as a click-navigation request, a click as a click on the view, and often as both.
     this.subscribe(view.clickNavigation().clickEvent(), (_source: unknown, event: Event | null, action: CancellableAction) => {
@@ -185,36 +170,18 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     });
     this.listen(viewElement, "click", (event: Event) => this.togglePanels(event), true);
 
-    this.popupLayer = this.own(new ModalWindowLayer(this.displayObject()));
-    this.popupLayer.setScale(this.deviceScale);
-    this.messageBoxes = this.own(
-      new PhoneSkinMessages({
-        layer: this.popupLayer,
-        messages,
-        overlay: view,
-        clock,
-        keyboard: null,
-        events: this,
-        oneAtATime: true,
-        onPhone: this.flags.isPhone,
-      }),
-    );
+    const layer = new ModalWindowLayer(this.displayObject());
+    layer.setScale(this.deviceScale);
+    this.ownMessageWindows({
+      player,
+      layer,
+      boxes: new PhoneSkinMessages({ layer, messages, overlay: view, clock, keyboard: null, events: this, oneAtATime: true, onPhone: this.flags.isPhone }),
+      multilevel: this.multilevel,
+    });
 
     const watcher = this.own(new ResizeWatcher({ flags: this.flags, ...options.resize }));
     this.subscribe(watcher.resizeEvent(), this.layout, this);
     this.timers.timeout(() => watcher.forceNotify(), 0);
-  }
-
-  messageWindowOpenedEvent(): EventDispatcher<[]> {
-    return this.messageWindowOpened;
-  }
-
-  messageWindowClosedEvent(): EventDispatcher<[]> {
-    return this.messageWindowClosed;
-  }
-
-  focusRequestEvent(): EventDispatcher<[]> {
-    return this.focusRequest;
   }
 
   /** Dispatched when the menu closes. */
@@ -240,16 +207,8 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     return this.menu;
   }
 
-  messageLayer(): ModalWindowLayer {
-    return this.popupLayer;
-  }
-
   launchScreen(): LaunchScreenHost {
     return this.launchHost;
-  }
-
-  preloader(): Preloader {
-    return this.skinPreloader;
   }
 
   /** The navigation handed to the current interaction slide's player, or null. */
@@ -290,7 +249,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
     this.setStyle("min-height", `${height}px`);
     this.layoutView(width, height, 0);
     this.resize(width, height);
-    this.popupLayer.setSize(width / this.deviceScale, height / this.deviceScale);
+    this.messageLayer().setSize(width / this.deviceScale, height / this.deviceScale);
   }
 
   /** The presentation view's room: the size less the panels. */
@@ -454,7 +413,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
         view,
         calculator: new PhoneLayoutCalculator(this.phoneSettings),
         slideSize: { width: presentation.slideWidth(), height: presentation.slideHeight() },
-        swapLabel: this.skinMessageTable.getMessage("PB_CHANGE_LAYOUT_BUTTON_LABEL", undefined, "Swap video and slide"),
+        swapLabel: this.messageTable().getMessage("PB_CHANGE_LAYOUT_BUTTON_LABEL", undefined, "Swap video and slide"),
       }),
     );
     this.subscribe(layout.swapEvent(), () => this.refreshNarration());
@@ -498,24 +457,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
 
   /** A slide's number as the viewer knows it: the multilevel outline number in a multilevel outline. */
   private slideNumberText(slideIndex: number): string {
-    const slides = this.player.presentation().slides();
-    const visible = visibleSlideNumber(slides, slideIndex);
-    if (!this.multilevel) return String(visible);
-    return multilevelSlideNumbers(slides)[slides.visibleIndexOf(slideIndex)] ?? String(visible);
-  }
-
-  private onStartup(startup: PresentationStartupLike): void {
-    const playback = this.player.view().playbackController();
-    this.messageBoxes.onStartup(startup, this.player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex());
-  }
-
-  private onNavigationRestricted(restriction: INavigationRestriction): PhoneMessageWindow | null {
-    return this.messageBoxes.onPresentationNavigationRestricted(
-      restriction.restrictionReason(),
-      this.player.presentation(),
-      this.player.view().playbackController().currentSlideIndex(),
-      (slideIndex) => this.slideNumberText(slideIndex),
-    );
+    return String(slideNumberText(this.player.presentation().slides(), this.multilevel)(slideIndex));
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {
@@ -527,7 +469,7 @@ export class PhoneSkin extends ClassNamedComponent implements PresentationSkin, 
 
   protected override disposeInternal(): void {
     const view = this.player.view().displayObject() as HTMLElement;
-    const removed = [this.panelsOverlay, this.skinPreloader.displayObject()];
+    const removed = [this.panelsOverlay, this.preloader().displayObject()];
     super.disposeInternal();
     for (const element of removed) element.remove();
     view.style.top = "";

@@ -1,26 +1,17 @@
-import { createDispatcher } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
-import { PopupLayer } from "../../../framework/popups/popup-layer";
+import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
-import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { addBrowserClasses } from "../host/browser-classes";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { SlideAnnouncer } from "../announce/slide-announcer";
 import { slideAnnouncementText } from "../announce/slide-status-text";
 import { removeFromTabOrder, SlideTextMirror } from "../announce/slide-text-mirror";
-import { KeyboardSuspender } from "../host/keyboard-suspender";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
-import { Preloader } from "../host/preloader";
-import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
-import type { MessageBox } from "../messages/message-box";
-import type { PresentationStartupLike } from "../messages/message-host";
-import { SkinMessages } from "../messages/skin-messages";
+import { withSkinBase } from "../host/skin-base";
 import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
 import { attachInteractionNavigation } from "../navigation/interaction-navigation";
 import { NavigationController } from "../navigation/navigation-controller";
@@ -49,21 +40,13 @@ export interface SimpleSkinOptions {
  * when the course does not fit to the window and the room allows, else it
  * fills the room (less 85 px on each side when a margin is reserved).
  */
-export class SimpleSkin extends Component implements PresentationSkin {
+export class SimpleSkin extends withSkinBase(Component) implements PresentationSkin {
   protected readonly player: SimpleSkinPlayer;
   protected readonly flags: EnvironmentFlags;
   private readonly reserveMargin: boolean;
-  private readonly skinMessageTable: ObservableMessageTable;
-  private readonly popupLayer: PopupLayer;
-  private readonly skinPreloader: Preloader;
-  private readonly preloaderBinding: PreloaderBinding;
-  private readonly messageBoxes: SkinMessages;
   private readonly navigation: NavigationController;
   private readonly maxViewSize: Size | null;
   private readonly timers = this.own(new OwnedTimers());
-  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly slideText: SlideTextMirror;
   private readonly announcer: SlideAnnouncer;
   private interactionNavigation: CombinedNavigationController | null = null;
@@ -85,7 +68,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
     const clock = playback.clock();
 
     addBrowserClasses(this.displayObject(), this.flags);
-    this.skinMessageTable = this.own(new ObservableMessageTable(messages.messages()));
+    const table = this.ownMessageTable(messages);
     this.addChild(view.displayObject());
     // The drawn slides say nothing to a screen reader: their accessible text stands beside them instead.
     // Embedded players keep their own controls in the view, so the view itself stays readable.
@@ -93,15 +76,12 @@ export class SimpleSkin extends Component implements PresentationSkin {
     displays.rootElement().setAttribute("aria-hidden", "true");
     this.slideText = this.own(new SlideTextMirror(displays));
     this.addChild(this.slideText);
-    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages: this.skinMessageTable }));
+    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages: table }));
     this.addChild(this.announcer);
     this.addControls(player);
-    this.popupLayer = this.own(new PopupLayer(this.displayObject()));
+    this.ownMessageBoxes(this.displayObject(), { player, touch: this.flags.isTouchDevice });
 
-    this.preloaderBinding = this.own(new PreloaderBinding(clock));
-    this.skinPreloader = this.createPreloader();
-    this.subscribe(player.startupEvent(), this.onStartup, this);
-    this.subscribe(view.restrictedPlaybackController().navigationRestrictedEvent(), this.onNavigationRestricted, this);
+    this.ownPreloader(view.displayObject(), clock);
     this.navigation = this.own(new NavigationController(view.restrictedPlaybackController(), "bySlides", clock));
     const presentation = player.presentation();
     this.maxViewSize = presentation.settings().appearance().fitToWindow()
@@ -118,45 +98,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
         this.timers.timeout(() => watcher.forceNotify(), 0);
       }
     }
-
-    this.messageBoxes = this.own(
-      new SkinMessages({
-        layer: this.popupLayer,
-        messages: this.skinMessageTable,
-        overlay: view,
-        clock,
-        keyboard: new KeyboardSuspender(playback.keyboardController()),
-        events: this,
-        touch: this.flags.isTouchDevice,
-      }),
-    );
-    this.bindPreloader(this.skinPreloader);
-  }
-
-  messageWindowOpenedEvent(): EventDispatcher<[]> {
-    return this.messageWindowOpened;
-  }
-
-  messageWindowClosedEvent(): EventDispatcher<[]> {
-    return this.messageWindowClosed;
-  }
-
-  focusRequestEvent(): EventDispatcher<[]> {
-    return this.focusRequest;
-  }
-
-  /** The skin's message table, over the messages it was given. */
-  messageTable(): MessageTable {
-    return this.skinMessageTable;
-  }
-
-  /** The layer of the skin's message boxes. */
-  messageLayer(): PopupLayer {
-    return this.popupLayer;
-  }
-
-  preloader(): Preloader {
-    return this.skinPreloader;
+    this.bindPreloader();
   }
 
   /** The launch screen's host while one was shown, else null. */
@@ -169,27 +111,13 @@ export class SimpleSkin extends Component implements PresentationSkin {
     return this.interactionNavigation;
   }
 
-  /** Makes the busy indicator, in the presentation view. */
-  createPreloader(): Preloader {
-    return preloaderIn(this, this.player.view().displayObject(), () => new Preloader());
-  }
-
-  /** Shows the preloader while the clock buffers, now and on every change. */
-  bindPreloader(preloader: Preloader): void {
-    this.preloaderBinding.bind(preloader);
-  }
-
-  updatePreloader(preloader: Preloader): void {
-    this.preloaderBinding.update(preloader);
-  }
-
   /** Sizes and places the view in a container of `width` x `height`. */
   layout(width: number, height: number): void {
     const place = simpleSkinPlacement(width, height, this.reserveMargin, this.maxViewSize);
     this.move(place.left, place.top);
     this.player.view().resize(place.width, place.height);
     this.resize(place.width, place.height);
-    this.popupLayer.setSize(place.width, place.height);
+    this.messageLayer().setSize(place.width, place.height);
   }
 
   /**
@@ -206,7 +134,7 @@ export class SimpleSkin extends Component implements PresentationSkin {
     const index = playback.currentSlideIndex();
     if (index < 0) return;
     const hadFocus = focusWithin(this.displayObject());
-    this.slideText.show(index, slideAnnouncementText(this.skinMessageTable, this.player.presentation().slides(), index));
+    this.slideText.show(index, slideAnnouncementText(this.messageTable(), this.player.presentation().slides(), index));
     const root = this.player.view().slideDisplayList().rootElement();
     const untab = (): void => removeFromTabOrder(root);
     untab();
@@ -214,34 +142,9 @@ export class SimpleSkin extends Component implements PresentationSkin {
     this.timers.timeout(() => keepFocusIn(this.slideText, hadFocus), 0);
   }
 
-  /** The resume prompt: asks whether to go on where the viewer left off. */
-  onStartup(startup: PresentationStartupLike): void {
-    const playback = this.player.view().playbackController();
-    this.messageBoxes.onStartup(startup, this.player.presentation().settings().playback().resumeMode(), playback.firstSlideIndex());
-  }
-
-  /** Tells the viewer why a navigation was refused; reasons without a message show nothing. */
-  onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
-    return this.messageBoxes.onPresentationNavigationRestricted(
-      restriction.restrictionReason(),
-      this.player.presentation(),
-      this.player.view().playbackController().currentSlideIndex(),
-    );
-  }
-
-  /** A warning with OK; the clock is held until it is closed. */
-  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
-    return this.messageBoxes.showRestrictionMessage(messageKey, params);
-  }
-
   /** Holds or releases the clock under the skin's name. */
   setPlaybackSuspended(suspended: boolean): void {
     this.player.view().playbackController().clock().setSuspended(suspended, this);
-  }
-
-  /** Whether a message box of the skin is open. */
-  hasOpenMessage(): boolean {
-    return this.messageBoxes.hasOpenMessage();
   }
 
   /**
@@ -261,13 +164,13 @@ export class SimpleSkin extends Component implements PresentationSkin {
 
   private onInitialSlideShown(launchScreen: boolean): void {
     if (!launchScreen) {
-      this.bindPreloader(this.skinPreloader);
+      this.bindPreloader();
       return;
     }
     this.disposeChildren(this.launchScreenHost);
     const host = (this.launchScreenHost = this.own(new LaunchScreenHost(this.player, { flags: this.flags })));
     this.subscribeOnce(host.closedEvent(), () => {
-      this.bindPreloader(this.skinPreloader);
+      this.bindPreloader();
       this.player.view().playbackController().play();
     });
     host.show();

@@ -1,21 +1,15 @@
 import { createDispatcher } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
-import { PopupLayer } from "../../../framework/popups/popup-layer";
+import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
-import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { DesktopControlPanel } from "../desktop/desktop-control-panel";
 import { outlinePopupContent, topPanelContents } from "../desktop/desktop-panels";
 import type { DesktopSkinPlayer } from "../desktop/desktop-skin-player";
 import { LaunchScreenHost } from "../host/launch-screen-host";
-import { Preloader } from "../host/preloader";
-import { PreloaderBinding, preloaderIn } from "../host/preloader-binding";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher } from "../host/resize-watcher";
-import type { MessageBox } from "../messages/message-box";
-import type { PresentationStartupLike } from "../messages/message-host";
-import { SkinMessages } from "../messages/skin-messages";
+import { withSkinBase } from "../host/skin-base";
 import type { OutlinePanel } from "../outline/outline-panel";
 import { PopupManager } from "../popups/popup-manager";
 import type { SkinIconTable } from "../settings/skin-icon-table";
@@ -56,12 +50,11 @@ const MISSING_PANEL_SLOT = 12;
  * panel; the slide and its narration are fitted into the content area.
  * Messages keep the keyboard on and dispatch no skin events; one shows at a time.
  */
-export class TabletSkin extends Component implements PresentationSkin {
+export class TabletSkin extends withSkinBase(Component) implements PresentationSkin {
   private readonly player: DesktopSkinPlayer;
   private readonly settings: SkinSettings;
   private readonly flags: EnvironmentFlags;
   private readonly win: Window;
-  private readonly skinMessageTable: ObservableMessageTable;
   private readonly layoutComponent: Component;
   private readonly column: Component;
   private readonly side: TabletSidePanel | null;
@@ -72,18 +65,11 @@ export class TabletSkin extends Component implements PresentationSkin {
   private readonly controlOutline: OutlinePanel | null = null;
   private readonly popupsLayer: Component;
   private readonly popups: PopupManager;
-  private readonly popupLayer: PopupLayer;
-  private readonly messageBoxes: SkinMessages;
   private readonly drawing: SlideDrawing;
-  private readonly skinPreloader: Preloader;
-  private readonly preloaderBinding: PreloaderBinding;
   private readonly launchHost: LaunchScreenHost;
   private readonly context: EmbeddedPlayerContext;
   private readonly watcher: ResizeWatcher;
   private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly messageWindowOpened: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly messageWindowClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly focusRequest: EventDispatcher<[]> = createDispatcher<[]>(this);
   private skinSize = { width: 0, height: 0 };
 
   constructor(options: TabletSkinOptions) {
@@ -98,8 +84,7 @@ export class TabletSkin extends Component implements PresentationSkin {
     const restricted = view.restrictedPlaybackController();
     const settings = (this.settings = normalizeTabletSettings(options.settings, courseSlideKinds(presentation)));
     const { topPanel, sidePanel, controlPanel } = settings.panels;
-    this.skinMessageTable = this.own(new ObservableMessageTable(options.messages.messages()));
-    const messages = this.skinMessageTable;
+    const messages = this.ownMessageTable(options.messages);
 
     this.popupsLayer = this.own(new Component({ block: "popups-layer" }));
     this.popupsLayer.addBemInfo(this.elementInfo("popups-layer"));
@@ -186,39 +171,29 @@ export class TabletSkin extends Component implements PresentationSkin {
     this.drawing.container().setStyle("top", "0");
     if (this.top) bindDrawingMenu(this, this.top, this.drawing);
 
-    this.popupLayer = this.own(new PopupLayer(this.displayObject()));
-    this.popupLayer.layer().addBemInfo(this.elementInfo("popup-layer"));
-    this.messageBoxes = this.own(
-      new SkinMessages({ layer: this.popupLayer, messages, overlay: view, clock: playback.clock(), keyboard: null, events: null, oneAtATime: true, touch: this.flags.isTouchDevice }),
-    );
-    this.preloaderBinding = this.own(new PreloaderBinding(playback.clock()));
-    this.skinPreloader = preloaderIn(this, this.area.displayObject(), () => new Preloader());
+    const layer = this.ownMessageBoxes(this.displayObject(), {
+      player,
+      holdKeyboard: false,
+      dispatchEvents: false,
+      oneAtATime: true,
+      touch: this.flags.isTouchDevice,
+      multilevel: settings.outline.multilevel,
+      initializeLayout: (slideIndex) => this.initializeLayout(slideIndex),
+    });
+    layer.layer().addBemInfo(this.elementInfo("popup-layer"));
+    this.ownPreloader(this.area.displayObject(), playback.clock());
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
     this.context = this.own(
       new EmbeddedPlayerContext({ presentation, playback, settings, view: this, sidePanelController: this.side }),
     );
 
-    this.subscribe(player.startupEvent(), this.onStartup, this);
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
-    this.subscribe(restricted.navigationRestrictedEvent(), this.onNavigationRestricted, this);
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
     this.subscribe(this.layoutComponent.resizedEvent(), () => this.layoutPanels());
 
     this.watcher = this.own(new ResizeWatcher({ flags: this.flags, win: this.win }));
     this.subscribe(this.watcher.resizeEvent(), this.layout, this);
     this.watcher.forceNotify();
-  }
-
-  messageWindowOpenedEvent(): EventDispatcher<[]> {
-    return this.messageWindowOpened;
-  }
-
-  messageWindowClosedEvent(): EventDispatcher<[]> {
-    return this.messageWindowClosed;
-  }
-
-  focusRequestEvent(): EventDispatcher<[]> {
-    return this.focusRequest;
   }
 
   /** Repeats the closing of the skin's popups. */
@@ -259,10 +234,6 @@ export class TabletSkin extends Component implements PresentationSkin {
     return this.popups;
   }
 
-  messageLayer(): PopupLayer {
-    return this.popupLayer;
-  }
-
   resizeWatcher(): ResizeWatcher {
     return this.watcher;
   }
@@ -294,27 +265,8 @@ export class TabletSkin extends Component implements PresentationSkin {
     if (!width || !height) return;
     this.skinSize = { width, height };
     this.resize(width, height);
-    this.popupLayer.setSize(width, height);
+    this.messageLayer().setSize(width, height);
     this.layoutPanels();
-  }
-
-  /** The resume prompt, in the layout of the slide that the answer goes to. */
-  onStartup(startup: PresentationStartupLike): void {
-    this.messageBoxes.onStartupInLayout(startup, this.player, (slideIndex) => this.initializeLayout(slideIndex));
-  }
-
-  /** Tells the viewer why a navigation was refused; one message at a time. */
-  onNavigationRestricted(restriction: INavigationRestriction): MessageBox | null {
-    return this.messageBoxes.onPlayerNavigationRestricted(restriction, this.player, this.settings.outline.multilevel);
-  }
-
-  /** A warning with OK; the clock is held until it is closed. */
-  showRestrictionMessage(messageKey: string, params: Record<string, unknown>): MessageBox | null {
-    return this.messageBoxes.showRestrictionMessage(messageKey, params);
-  }
-
-  hasOpenMessage(): boolean {
-    return this.messageBoxes.hasOpenMessage();
   }
 
   /** Shows the current slide's notes in the captions strip, or puts it away. */
@@ -378,11 +330,11 @@ export class TabletSkin extends Component implements PresentationSkin {
 
   private onInitialSlideShown(launchScreen: boolean): void {
     if (!launchScreen) {
-      this.preloaderBinding.bind(this.skinPreloader);
+      this.bindPreloader();
       return;
     }
     this.subscribeOnce(this.launchHost.closedEvent(), () => {
-      this.preloaderBinding.bind(this.skinPreloader);
+      this.bindPreloader();
       this.player.view().playbackController().play();
     });
     this.launchHost.show(this.displayObject());

@@ -1,19 +1,25 @@
 import { Disposable, type SubscriptionKey } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { PlaybackController } from "../../controller/playback-controller";
 import type { CompanyInfo } from "../../model/company";
 import type { Presentation } from "../../model/presentation";
 import type { QuizPlayer } from "../../embedded/quiz-player";
-import type { PresentationContext } from "../../embedded/quiz-skin";
+import type { PresentationContext, QuizSkin } from "../../embedded/quiz-skin";
 import type { ResizedEvent } from "../../../framework/ui/element-component-base";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { QuizPopupRequest } from "./universal-view";
 
+/** What the context calls on the current quiz slide's player; its popup requests go on to the view as they are. */
+export type EmbeddedQuizPlayer = Pick<QuizPlayer, "setPanelScale" | "onTopPanelPopupClosed" | "outlinePopupClosed"> & {
+  skin(): Pick<QuizSkin, "setPresentationContext">;
+  showTopPanelPopupEvent(): EventDispatcher<[QuizPopupRequest]>;
+  showOutlineEvent(): EventDispatcher<[QuizPopupRequest]>;
+};
+
 /** The playback controller as the context follows quiz slides. */
-export interface EmbeddedContextPlayback {
-  currentSlideIndex(): number;
-  slideChangeEvent(): EventDispatcher<[number]>;
+export interface EmbeddedContextPlayback extends Pick<PlaybackController, "currentSlideIndex" | "slideChangeEvent"> {
   /** The current quiz slide's player, else null. */
-  quizPlayer(): unknown;
+  quizPlayer(): EmbeddedQuizPlayer | null;
 }
 
 /** The skin's view as an embedded quiz reaches the presentation's popups through it. */
@@ -30,8 +36,6 @@ export interface SidePanelController {
   show(shown: boolean): void;
   showed(): boolean;
 }
-
-export type EmbeddedQuizPlayer = Pick<QuizPlayer, "skin" | "setPanelScale" | "showTopPanelPopupEvent" | "showOutlineEvent" | "onTopPanelPopupClosed" | "outlinePopupClosed">;
 
 export interface EmbeddedPlayerContextOptions {
   presentation: Presentation;
@@ -98,7 +102,7 @@ export class EmbeddedPlayerContext extends Disposable {
     const previous = this.current;
     for (const key of this.quizKeys.splice(0)) this.unsubscribe(key);
     this.closePopupsOf(previous);
-    const next = (this.options.playback.quizPlayer() as EmbeddedQuizPlayer | null) ?? null;
+    const next = this.options.playback.quizPlayer();
     this.current = next;
     if (!next) return;
     const { view } = this.options;

@@ -7,7 +7,7 @@ import { isPreviewMode } from "../../../framework/environment/page-parameters";
  */
 export function isLandscape(win: Window = window): boolean {
   if (!isPreviewMode(win)) {
-    const angle = guarded(() => (win as unknown as { orientation?: unknown }).orientation, undefined);
+    const angle = guarded<unknown>(() => ("orientation" in win ? win.orientation : undefined), undefined);
     if (typeof angle === "number" && Number.isFinite(angle)) return angle % 180 !== 0;
   }
   return win.innerWidth > win.innerHeight;
