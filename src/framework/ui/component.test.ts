@@ -65,7 +65,7 @@ describe("BEM classes", () => {
     const button = new Component({ block: "play-button" });
     button.setActiveLook();
     expect(button.hasModifier("active")).toBe(true);
-    button.onRemovedFromDocument();
+    button.clearActiveLook();
     expect(button.hasModifier("active")).toBe(false);
   });
 

@@ -1,7 +1,6 @@
 /**
- * Controllable stand-ins for the browser's ResizeObserver and
- * MutationObserver, for tests under the DOM emulation: install them with
- * `vi.stubGlobal` and report sizes or removals by hand.
+ * A controllable stand-in for the browser's ResizeObserver, for tests under
+ * the DOM emulation: install it with `vi.stubGlobal` and report sizes by hand.
  */
 
 export class FakeResizeObserver {
@@ -39,41 +38,5 @@ export class FakeResizeObserver {
 
   static reset(): void {
     FakeResizeObserver.instances.length = 0;
-  }
-}
-
-export class FakeMutationObserver {
-  static readonly instances: FakeMutationObserver[] = [];
-  observed: { target: Node; options: MutationObserverInit } | null = null;
-  private readonly callback: MutationCallback;
-
-  constructor(callback: MutationCallback) {
-    this.callback = callback;
-    FakeMutationObserver.instances.push(this);
-  }
-
-  observe(target: Node, options: MutationObserverInit): void {
-    this.observed = { target, options };
-  }
-
-  disconnect(): void {
-    this.observed = null;
-  }
-
-  takeRecords(): MutationRecord[] {
-    return [];
-  }
-
-  /** Reports one child-list record with the removed nodes to every connected observer. */
-  static reportRemoved(...nodes: Node[]): void {
-    for (const observer of FakeMutationObserver.instances) {
-      if (!observer.observed) continue;
-      const record = { type: "childList", removedNodes: nodes, addedNodes: [] } as unknown as MutationRecord;
-      observer.callback([record], observer as unknown as MutationObserver);
-    }
-  }
-
-  static reset(): void {
-    FakeMutationObserver.instances.length = 0;
   }
 }
