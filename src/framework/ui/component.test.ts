@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BemInfo } from "./bem-info";
 import { collectFailures } from "./collect-failures.fixture";
 import { Component } from "./component";
-import { FakeResizeObserver } from "./observer-stand-ins";
+import { FakeResizeObserver } from "./observer-stand-ins.fixture";
 
 const failures = collectFailures();
 
