@@ -34,13 +34,16 @@ export default tseslint.config(
     },
   },
   {
-    // Fixtures and doubles sit beside their tests as `*.fixture.ts`; only tests and other fixtures may import them.
+    // Fixtures and doubles sit beside their tests as `*.fixture.ts` or under `test/`; only tests and other fixtures may import them.
     files: ["src/**/*.ts"],
     ignores: ["**/*.test.ts", "**/*.fixture.ts"],
     rules: {
       "no-restricted-imports": ["error", {
         paths: [{ name: "vitest", message: "Only tests and *.fixture.ts files use the test runner." }],
-        patterns: [{ group: ["**/*.fixture", "**/*.fixture.ts"], message: "Fixtures are for tests and other fixtures only." }],
+        patterns: [
+          { group: ["**/*.fixture", "**/*.fixture.ts"], message: "Fixtures are for tests and other fixtures only." },
+          { group: ["**/test/**"], message: "The test support is for tests and fixtures only." },
+        ],
       }],
     },
   },

@@ -1,8 +1,6 @@
 import { onTestFinished } from "vitest";
 import { Disposable } from "../../src/framework/disposable";
-
-/** Live objects per class name. */
-export type ClassCounts = Record<string, number>;
+import { countsOf, growthOf, type ClassCounts } from "./class-counts";
 
 /** A count of the live objects created since the census started. */
 export interface Census {
@@ -12,15 +10,6 @@ export interface Census {
   counts(): ClassCounts;
   /** The classes with more live objects than at the baseline, and by how many; `{}` when nothing grew. */
   growth(): ClassCounts;
-}
-
-function countsOf(objects: readonly Disposable[]): ClassCounts {
-  const counts: ClassCounts = {};
-  for (const object of objects) {
-    const name = object.constructor.name;
-    counts[name] = (counts[name] ?? 0) + 1;
-  }
-  return counts;
 }
 
 /**
@@ -36,13 +25,6 @@ export function startCensus(): Census {
   return {
     mark: () => void (baseline = counts()),
     counts,
-    growth: () => {
-      const grown: ClassCounts = {};
-      for (const [name, count] of Object.entries(counts())) {
-        const more = count - (baseline[name] ?? 0);
-        if (more > 0) grown[name] = more;
-      }
-      return grown;
-    },
+    growth: () => growthOf(baseline, counts()),
   };
 }

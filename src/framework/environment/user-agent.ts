@@ -42,7 +42,7 @@ function majorVersion(ua: string, pattern: RegExp): number {
  * that presents itself as a desktop Mac from a real Mac.
  */
 export function readPlatform(ua: string, maxTouchPoints = 0): PlatformInfo {
-  const isWindowsPhone = /Windows Phone|IEMobile|WPDesktop/.test(ua);
+  const isWindowsPhone = /Windows Phone/.test(ua);
   const isIPhoneOrIPod = !isWindowsPhone && /iPhone|iPod/.test(ua);
   const isIPad = !isWindowsPhone && (/iPad/.test(ua) || (/Macintosh/.test(ua) && maxTouchPoints > 1));
   const isIOS = isIPhoneOrIPod || isIPad;

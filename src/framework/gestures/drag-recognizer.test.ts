@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DragRecognizer } from "./drag-recognizer";
 import { GestureManager } from "./gesture-manager";
-import { end, move, play, start, type RecordedStep } from "./recorded-touches";
+import { end, move, play, start, type RecordedStep } from "./recorded-touches.fixture";
 
 function setUp() {
   const drag = new DragRecognizer();

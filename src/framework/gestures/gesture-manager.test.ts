@@ -3,7 +3,7 @@ import { BaseObject } from "../disposable";
 import type { GestureEvent, GestureEventType } from "./gesture-event";
 import type { GestureRecognizer } from "./gesture-recognizer";
 import { GestureManager, OWN_TOUCHES_ATTRIBUTE } from "./gesture-manager";
-import { gestureEvent } from "./recorded-touches";
+import { gestureEvent } from "./recorded-touches.fixture";
 
 class Scripted extends BaseObject implements GestureRecognizer {
   readonly seen: GestureEventType[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GestureManager } from "./gesture-manager";
 import { PinchGesture } from "./pinch-gesture";
-import { end, play, type RecordedStep } from "./recorded-touches";
+import { end, play, type RecordedStep } from "./recorded-touches.fixture";
 
 function setUp() {
   const pinch = new PinchGesture();

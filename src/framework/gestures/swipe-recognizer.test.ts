@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { markEventHandled } from "../environment/event-marks";
 import { GestureManager } from "./gesture-manager";
-import { end, gestureEvent, move, play, start, type RecordedStep } from "./recorded-touches";
+import { end, gestureEvent, move, play, start, type RecordedStep } from "./recorded-touches.fixture";
 import { SwipeLeftRecognizer, SwipeRightRecognizer } from "./swipe-recognizer";
 
 function setUp() {

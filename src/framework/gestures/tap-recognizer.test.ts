@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GestureManager } from "./gesture-manager";
-import { end, move, play, start, type RecordedStep } from "./recorded-touches";
+import { end, move, play, start, type RecordedStep } from "./recorded-touches.fixture";
 import { TapRecognizer } from "./tap-recognizer";
 
 function setUp() {

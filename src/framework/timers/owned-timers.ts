@@ -16,19 +16,13 @@ interface FrameApi {
   cancel: FrameCancel;
 }
 
+/** The page's animation frames; null where it has none (a DOM emulation without rendering). */
 function frameApi(): FrameApi | null {
-  const w = (typeof window !== "undefined" ? window : {}) as unknown as Record<string, unknown>;
-  for (const prefix of ["", "webkit", "moz", "ms", "o"]) {
-    const request = w[prefix ? `${prefix}RequestAnimationFrame` : "requestAnimationFrame"];
-    const cancel = w[prefix ? `${prefix}CancelAnimationFrame` : "cancelAnimationFrame"];
-    if (typeof request === "function") {
-      return {
-        request: (callback) => (request as FrameRequest).call(window, callback),
-        cancel: typeof cancel === "function" ? (id) => (cancel as FrameCancel).call(window, id) : () => {},
-      };
-    }
-  }
-  return null;
+  if (typeof requestAnimationFrame !== "function") return null;
+  return {
+    request: (callback) => requestAnimationFrame(callback),
+    cancel: typeof cancelAnimationFrame === "function" ? (id) => cancelAnimationFrame(id) : () => {},
+  };
 }
 
 /** How long `afterPaint` waits for a frame at most. */
@@ -62,10 +56,7 @@ export class OwnedTimers extends Disposable {
     return this.track(() => clearInterval(id));
   }
 
-  /**
-   * Runs `callback` at the page's next animation frame (prefixed requests of
-   * older engines serve too, a zero-delay timeout where there is none).
-   */
+  /** Runs `callback` at the page's next animation frame (a zero-delay timeout where there is none). */
   frame(callback: (time: number) => void): TimerHandle {
     if (this.isDisposed()) return inactive;
     const api = frameApi();

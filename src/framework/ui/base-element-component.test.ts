@@ -3,7 +3,7 @@ import { BaseElementComponent } from "./base-element-component";
 import { ClassNamedComponent } from "./class-named-component";
 import { Component } from "./component";
 import { elementOf } from "./element-of";
-import { FakeResizeObserver } from "./observer-stand-ins";
+import { FakeResizeObserver } from "./observer-stand-ins.fixture";
 
 describe("BaseElementComponent", () => {
   it("over an existing element, the base element is the display element", () => {

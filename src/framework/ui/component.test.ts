@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BemInfo } from "./bem-info";
 import { collectFailures } from "./collect-failures.fixture";
 import { Component } from "./component";
-import { FakeResizeObserver } from "./observer-stand-ins";
+import { FakeResizeObserver } from "./observer-stand-ins.fixture";
 
 const failures = collectFailures();
 
@@ -65,7 +65,7 @@ describe("BEM classes", () => {
     const button = new Component({ block: "play-button" });
     button.setActiveLook();
     expect(button.hasModifier("active")).toBe(true);
-    button.onRemovedFromDocument();
+    button.clearActiveLook();
     expect(button.hasModifier("active")).toBe(false);
   });
 

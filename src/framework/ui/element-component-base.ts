@@ -1,7 +1,7 @@
 import { Disposable, createDispatcher } from "../disposable";
 import type { EventDispatcher } from "../event-dispatcher";
 import { elementOf, type NodeOrComponent } from "./element-of";
-import { watchRemoval } from "./removal-observer";
+import { RemovalWatch } from "./removal-watch";
 
 /** Elements that carry inline styles: HTML and SVG elements. */
 export type StyledElement = HTMLElement | SVGElement;
@@ -324,24 +324,23 @@ export abstract class ElementComponentBase extends Disposable {
     this.setModifier("active", on);
   }
 
-  /** Called when the element was taken out of the page while registered with the removal observer. */
-  onRemovedFromDocument(): void {
-    this.clearActiveLook();
-  }
-
-  /** Registers with the page's removal observer until disposed (components that can show the pressed look). */
-  protected watchRemoval(): void {
-    this.own(watchRemoval(this));
-  }
-
   /**
-   * Shows the pressed look while a pointer is down on the element, and makes
-   * sure it does not survive the element's removal from the page.
+   * Shows the pressed look while a pointer is down on the element. The look
+   * also goes when the element is taken out of the page mid-press, which no
+   * pointer event on the element tells.
    */
   protected showPressedLook(): void {
     const element = this.displayObject();
-    this.listen(element, "pointerdown", () => this.setActiveLook());
-    for (const type of ["pointerup", "pointerleave", "pointercancel"]) this.listen(element, type, () => this.clearActiveLook());
-    this.watchRemoval();
+    const removal = this.own(new RemovalWatch(element, () => this.clearActiveLook()));
+    this.listen(element, "pointerdown", () => {
+      this.setActiveLook();
+      removal.watch();
+    });
+    for (const type of ["pointerup", "pointerleave", "pointercancel"]) {
+      this.listen(element, type, () => {
+        removal.stop();
+        this.clearActiveLook();
+      });
+    }
   }
 }

@@ -1,17 +1,14 @@
 type Doc = Document & {
   webkitFullscreenElement?: Element | null;
   mozFullScreenElement?: Element | null;
-  msFullscreenElement?: Element | null;
   webkitExitFullscreen?: () => void;
   mozCancelFullScreen?: () => void;
-  msExitFullscreen?: () => void;
 };
 
 type Body = HTMLElement & {
   webkitRequestFullscreen?: (options?: unknown) => void;
   webkitRequestFullScreen?: (options?: unknown) => void;
   mozRequestFullScreen?: () => void;
-  msRequestFullscreen?: () => void;
 };
 
 /** Keeps keyboard input in old engines' full screen. */
@@ -19,7 +16,7 @@ const ALLOW_KEYBOARD_INPUT = 1;
 
 export function isFullscreen(doc: Document = document): boolean {
   const d = doc as Doc;
-  return !!(d.fullscreenElement ?? d.webkitFullscreenElement ?? d.mozFullScreenElement ?? d.msFullscreenElement);
+  return !!(d.fullscreenElement ?? d.webkitFullscreenElement ?? d.mozFullScreenElement);
 }
 
 /** Leaves full screen when the page is in it, else asks for it on the body. */
@@ -27,7 +24,7 @@ export function toggleFullscreen(doc: Document = document): void {
   const d = doc as Doc;
   try {
     if (isFullscreen(doc)) {
-      const exit = d.exitFullscreen ?? d.webkitExitFullscreen ?? d.mozCancelFullScreen ?? d.msExitFullscreen;
+      const exit = d.exitFullscreen ?? d.webkitExitFullscreen ?? d.mozCancelFullScreen;
       void exit?.call(d);
       return;
     }
@@ -39,7 +36,7 @@ export function toggleFullscreen(doc: Document = document): void {
     } else if (body.webkitRequestFullScreen) {
       body.webkitRequestFullScreen(ALLOW_KEYBOARD_INPUT);
     } else {
-      (body.mozRequestFullScreen ?? body.msRequestFullscreen)?.call(body);
+      body.mozRequestFullScreen?.call(body);
     }
   } catch {
     // a refused request leaves the page as it is

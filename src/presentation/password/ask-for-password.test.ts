@@ -4,7 +4,7 @@ import { Disposable, type DisposableLike } from "../../framework/disposable";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { MessageTable } from "../../framework/message-table";
 import { askForPassword } from "./ask-for-password";
-import { pressEnter, typeInto } from "./panel-test-support";
+import { pressEnter, typeInto } from "./panel-test-support.fixture";
 
 const DESKTOP = new EnvironmentFlags("Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36", "https://example.test/");
 const PHONE = new EnvironmentFlags(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { LegacyPasswordPanel } from "./legacy-password-panel";
-import { fakeLayout, pressEnter, typeInto, undoFakeLayout } from "./panel-test-support";
+import { fakeLayout, pressEnter, typeInto, undoFakeLayout } from "./panel-test-support.fixture";
 
 const ANDROID_PHONE = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PasswordForm } from "./password-form";
-import { fakeLayout, pressEnter, typeInto, undoFakeLayout } from "./panel-test-support";
+import { fakeLayout, pressEnter, typeInto, undoFakeLayout } from "./panel-test-support.fixture";
 
 const forms: PasswordForm[] = [];
 

@@ -2,7 +2,7 @@ import { HYPERLINK_ID_ATTRIBUTE } from "../content/hyperlink-hookup";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GestureManager } from "../../framework/gestures/gesture-manager";
-import { end, gestureEvent, move, play, start, type RecordedStep } from "../../framework/gestures/recorded-touches";
+import { end, gestureEvent, move, play, start, type RecordedStep } from "../../framework/gestures/recorded-touches.fixture";
 import { PresentationSlidePlayback } from "../playback/presentation-slide-playback";
 import { FontInfo, FontRegistry } from "../model/fonts";
 import { buildPlayer, settle, type PlayerFixture, type PlayerSetup } from "../player/player.fixture";

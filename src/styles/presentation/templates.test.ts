@@ -70,7 +70,7 @@ describe("the presentation templates", () => {
     for (const template of [new DesktopSkinStyle(), new TabletSkinStyle()]) {
       const text = template.build(colors, literals).textContent!;
       expect(text).toContain(".transitionSlide.paused * {\n-webkit-animation-play-state: paused !important;\nanimation-play-state: paused !important;\n}");
-      expect(text).toContain(".slide * {\n-webkit-transform-origin: 0 0;\n-ms-transform-origin: 0 0;\ntransform-origin: 0 0;\n}");
+      expect(text).toContain(".slide * {\n-webkit-transform-origin: 0 0;\ntransform-origin: 0 0;\n}");
     }
     expect(new PhoneSkinStyle().build(colors, literals).textContent).toContain(".slide * {");
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeResizeObserver } from "../../../framework/ui/observer-stand-ins";
+import { FakeResizeObserver } from "../../../framework/ui/observer-stand-ins.fixture";
 import { ProgressBar } from "./progress-bar";
 
 afterEach(() => {

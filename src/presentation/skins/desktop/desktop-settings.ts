@@ -11,13 +11,13 @@ export interface FullscreenFacts {
   browserOffersFullscreen: boolean;
 }
 
-type FullscreenBody = HTMLElement & { webkitRequestFullscreen?: unknown; webkitRequestFullScreen?: unknown; mozRequestFullScreen?: unknown; msRequestFullscreen?: unknown };
+type FullscreenBody = HTMLElement & { webkitRequestFullscreen?: unknown; webkitRequestFullScreen?: unknown; mozRequestFullScreen?: unknown };
 
 /** Whether the document has any form of the full-screen request. */
 export function browserOffersFullscreen(doc: Document): boolean {
   const body = doc.body as FullscreenBody | null;
   if (!body) return false;
-  return [body.requestFullscreen, body.webkitRequestFullscreen, body.webkitRequestFullScreen, body.mozRequestFullScreen, body.msRequestFullscreen].some(
+  return [body.requestFullscreen, body.webkitRequestFullscreen, body.webkitRequestFullScreen, body.mozRequestFullScreen].some(
     (request) => typeof request === "function",
   );
 }

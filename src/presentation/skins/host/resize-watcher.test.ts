@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import { FakeResizeObserver } from "../../../framework/ui/observer-stand-ins";
+import { FakeResizeObserver } from "../../../framework/ui/observer-stand-ins.fixture";
 import { ResizeWatcher } from "./resize-watcher";
 import { ResizeWatcherHolder } from "./resize-watcher-holder";
 import { deviceFlags, UA } from "./skin-doubles.fixture";

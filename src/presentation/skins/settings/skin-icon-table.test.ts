@@ -4,11 +4,11 @@ import { SkinIconTable } from "./skin-icon-table";
 
 describe("SkinIconTable tab shapes", () => {
   it.each([
-    ["desktop", false, "firstTab", "M0 29 V0 H76 L100 29 Z"],
-    ["desktop", false, "secondTab", "M0 29 L24 0 H100 V29 Z"],
-    ["touch", true, "firstTab", "M0 29 V0 H84 L100 29 Z"],
-    ["touch", true, "secondTab", "M0 29 L16 0 H100 V29 Z"],
-  ] as const)("%s %s is drawn to the width", (_device, touch, method, path) => {
+    ["the desktop first tab, 100 px wide, slants its right edge over the last 24 px", false, "firstTab", "M0 29 V0 H76 L100 29 Z"],
+    ["the desktop second tab, 100 px wide, slants its left edge over the first 24 px", false, "secondTab", "M0 29 L24 0 H100 V29 Z"],
+    ["the touch first tab, 100 px wide, slants its right edge over the last 16 px", true, "firstTab", "M0 29 V0 H84 L100 29 Z"],
+    ["the touch second tab, 100 px wide, slants its left edge over the first 16 px", true, "secondTab", "M0 29 L16 0 H100 V29 Z"],
+  ] as const)("%s", (_name, touch, method, path) => {
     const shape = new SkinIconTable(NORMAL_ICON_TEMPLATES, touch)[method](100);
     expect(shape.getAttribute("width")).toBe("100");
     expect(shape.querySelector("path")!.getAttribute("d")).toBe(path);
