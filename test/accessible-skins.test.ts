@@ -6,7 +6,8 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility, type AuditViolation } from "./support/axe";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
-import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { collectPageErrors, keepPlayer, waitForPosition, waitForSlide } from "./support/course-page";
+import { waitForStyleAnimationsEnd } from "./support/page-waits";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "accessible-skins");
@@ -86,11 +87,13 @@ afterAll(async () => {
   for (const server of Object.values(servers)) await server.close();
 });
 
-async function open(server: StaticServer, query: string, options: BrowserContextOptions = DESKTOP): Promise<{ page: Page; errors: string[] }> {
+/** Opens the course; with `fakeClock` the page's timers run on a clock the test can move on (`page.clock`). */
+async function open(server: StaticServer, query: string, options: BrowserContextOptions = DESKTOP, { fakeClock = false } = {}): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   page.on("console", (m) => m.type() === "error" && !m.location().url.endsWith("/favicon.ico") && errors.push(m.text()));
+  if (fakeClock) await page.clock.install();
   await keepPlayer(page);
   await page.goto(`${server.url}/index.html${query}`);
   return { page, errors };
@@ -294,6 +297,11 @@ describe("play/pause and the keyboard help of the skins without panels", () => {
   });
 });
 
+/** Moves the page's clock past the 3 s of the first slide, which a restricted course must play before next. */
+async function playFirstSlideToItsEnd(page: Page): Promise<void> {
+  await page.clock.fastForward(3300);
+}
+
 describe("the accessibility audit", () => {
   it.each<[string, string, string, BrowserContextOptions?]>([
     ["the skins without panels", "noUi", "?noui=1"],
@@ -301,9 +309,9 @@ describe("the accessibility audit", () => {
     ["the tablet skin", "panels", "", { viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true }],
   ])("passes on %s: playing, with the resume prompt and with a restriction message", async (_case, server, query, options) => {
     const name = _case.replace(/ /g, "-");
-    const { page, errors } = await open(servers[server]!, query, options);
-    await waitForSlide(page, 0);
-    await page.waitForTimeout(300);
+    const { page, errors } = await open(servers[server]!, query, options, { fakeClock: true });
+    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
+    await waitForStyleAnimationsEnd(page);
     await expectAuditPasses(page, `${name}-playing`);
     // A refused navigation: the viewer asks for the last slide before the first is completed.
     await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoLastSlide());
@@ -311,7 +319,7 @@ describe("the accessibility audit", () => {
     await expectAuditPasses(page, `${name}-restriction`);
     await page.keyboard.press("Enter");
     await page.locator(".message-box").waitFor({ state: "detached" });
-    await page.waitForTimeout(3300);
+    await playFirstSlideToItsEnd(page);
     await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoNextSlide());
     await waitForSlide(page, 1);
     await page.reload();
@@ -339,7 +347,7 @@ describe("the accessibility audit", () => {
   });
 
   it("passes on the phone skin with its restriction message and its resume confirm window", async () => {
-    const { page, errors } = await open(servers.panels!, "?small_screen=1", PHONE);
+    const { page, errors } = await open(servers.panels!, "?small_screen=1", PHONE, { fakeClock: true });
     await waitForSlide(page, 0);
     await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoLastSlide());
     const box = page.locator(".message_box");
@@ -347,7 +355,7 @@ describe("the accessibility audit", () => {
     await expectAuditPasses(page, "phone-restriction");
     await page.keyboard.press("Enter");
     await box.waitFor({ state: "detached" });
-    await page.waitForTimeout(3300);
+    await playFirstSlideToItsEnd(page);
     await page.evaluate(() => (window as any).player.view().restrictedPlaybackController().gotoNextSlide());
     await waitForSlide(page, 1);
     await page.reload();
@@ -384,7 +392,7 @@ describe("the accessibility audit", () => {
     for (let slide = 0; slide < 4; slide++) {
       await waitForSlide(page, slide);
       if (slide < 3) await expect.poll(() => next.isEnabled(), { timeout: 5000 }).toBe(true);
-      await page.waitForTimeout(300);
+      await waitForStyleAnimationsEnd(page);
       await expectAuditPasses(page, `${name}-slide-${slide + 1}`);
       if (slide < 3) await next.click();
     }
