@@ -9,6 +9,7 @@ import { buildTestCourse, simpleCourse } from "./support/course";
 import { bundleTestScript } from "./support/bundle";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
 import { mediaFolder, recordWebm, stripesPicture } from "./support/media-files";
+import { waitForStyleAnimationsEnd } from "./support/page-waits";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "tablet-skin");
@@ -168,6 +169,7 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
   }
   for (let i = 0; rest && i < 3; i++) {
+    // The browser tells a drag from a flick by the real times of the touch events, not by the page's clock.
     await new Promise((resolve) => setTimeout(resolve, 60));
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: to[0], y: to[1] }] });
   }
@@ -204,11 +206,8 @@ describe("the tablet skin's controls in Chromium", () => {
     const { page, errors } = await open("panels", tablet(1024, 768));
     const slide = await box(page, ".playerView");
     // The first tap starts the course, the next takes the playing step to its end, where it waits; one more goes on.
-    const tap = async (x: number, y: number) => {
-      await page.touchscreen.tap(slide.x + slide.width * x, slide.y + slide.height * y);
-      // Far enough from the next, in time and place, not to make a double tap with it.
-      await page.waitForTimeout(300);
-    };
+    // The taps lie hundreds of pixels apart: no two make a double tap.
+    const tap = (x: number, y: number) => page.touchscreen.tap(slide.x + slide.width * x, slide.y + slide.height * y);
     await tap(0.75, 0.5);
     await waitForPosition(page, (p) => p.state === "started");
     await tap(0.5, 0.75);
@@ -245,7 +244,6 @@ describe("the tablet skin's controls in Chromium", () => {
     await expect.poll(hiddenElements).toBe(0);
     await page.screenshot({ path: `${SHOTS}/trigger-tapped.png` });
     expect(await playbackPosition(page)).toMatchObject({ slide: 0, step: 0, state: "started" });
-    await page.waitForTimeout(300);
     const slide = await box(page, ".playerView");
     await page.touchscreen.tap(slide.x + slide.width * 0.2, slide.y + slide.height * 0.6);
     await waitForPosition(page, (p) => p.slide === 0 && p.state === "suspended");
@@ -377,7 +375,7 @@ describe("the narration window in Chromium", () => {
       await stacked();
       await page.screenshot({ path: `${SHOTS}/narration-${width}x${height}-side-panel.png` });
     }
-    await page.waitForTimeout(500);
+    await waitForStyleAnimationsEnd(page);
     await page.locator(".universal-top-panel__button_type_show-panel").tap();
     await expect.poll(async () => (await box(page, ".content-area")).width).toBe(width);
 
