@@ -175,7 +175,7 @@ describe("the native-app skin in the browser", () => {
     // A window that navigated may not be closed by a script: the course stays as it is.
     const navigated = await open(context, "?native");
     expect(await probe(navigated, (p) => p.endShow())).toBe(true);
-    // As above: the window is given this long to close, which it must not.
+    // A refused close sends no signal either: the window is given this long to close, which it must not.
     await navigated.waitForTimeout(300);
     expect(navigated.isClosed()).toBe(false);
     expect(await probe(navigated, (p) => p.closeOutcome())).toBe("leftOpen");
