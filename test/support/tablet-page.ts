@@ -1,13 +1,10 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
 import { DEFAULT_SKIN_COLORS } from "../../src/presentation/skins/settings/color-scheme";
 import type { CourseDefinition } from "../../tools/course/course-definition";
-import { launchChromium } from "./chromium";
-import { buildTestCourse, simpleCourse } from "./course";
+import { simpleCourse } from "./course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
-import { serveDirectory, type StaticServer } from "./static-server";
+import { serveCourses, type ServedCoursesOptions } from "./served-courses";
 
 /** Where the tablet tests put their screenshots. */
 export const TABLET_SHOTS = join(__dirname, "..", "..", "test-results", "tablet-skin");
@@ -70,26 +67,10 @@ export interface TabletCourses {
   url(name: string): string;
 }
 
-/**
- * Sets up a tablet test file: before its tests, Chromium, each course built,
- * and each course folder that `more` makes (it may use the browser), all
- * served by name; after them, closes the browser and the servers.
- */
-export function serveTabletCourses(courses: Record<string, CourseDefinition>, more: (browser: Browser) => Promise<Record<string, string>>): TabletCourses {
-  let browser: Browser;
-  const servers: Record<string, StaticServer> = {};
-  beforeAll(async () => {
-    mkdirSync(TABLET_SHOTS, { recursive: true });
-    for (const [name, definition] of Object.entries(courses)) servers[name] = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
-    browser = await launchChromium();
-    for (const [name, dir] of Object.entries(await more(browser))) servers[name] = await serveDirectory(dir, 0, "127.0.0.1");
-  });
-  afterAll(async () => {
-    await browser?.close();
-    for (const server of Object.values(servers)) await server.close();
-  });
-  const url = (name: string): string => servers[name]!.url;
-  return { open: (name, options, query = "") => openTablet(browser, url(name), options, query), url };
+/** Sets up a tablet test file: Chromium and its courses served by name (those of `more` made once the browser runs). */
+export function serveTabletCourses(courses: Record<string, CourseDefinition>, more: ServedCoursesOptions["more"]): TabletCourses {
+  const served = serveCourses({ courses, more, shots: TABLET_SHOTS });
+  return { open: (name, options, query = "") => openTablet(served.browser(), served.url(name), options, query), url: served.url };
 }
 
 export const box = async (page: Page, selector: string): Promise<Box> => (await page.locator(selector).first().boundingBox())!;
