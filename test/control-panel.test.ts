@@ -43,7 +43,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await (await lookPage)?.page.context().close();
+  // A shared page that failed to open has failed its cases already; the browser's close takes the rest.
+  await lookPage?.then(({ page }) => page.context().close(), () => undefined);
   await browser?.close();
   for (const server of Object.values(servers)) await server.close();
 });
