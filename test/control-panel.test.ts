@@ -7,6 +7,7 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse, simpleCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
+import { waitForStyleAnimationsEnd } from "./support/page-waits";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "control-panel");
@@ -42,6 +43,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // A shared page that failed to open has failed its cases already; the browser's close takes the rest.
+  await lookPage?.then(({ page }) => page.context().close(), () => undefined);
   await browser?.close();
   for (const server of Object.values(servers)) await server.close();
 });
@@ -56,6 +59,20 @@ async function open(name: string): Promise<{ page: Page; errors: string[] }> {
   await waitForPosition(page, (p) => p.slide === 0);
   await expect.poll(() => page.locator(".universal").evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
   return { page, errors };
+}
+
+/**
+ * One page of the presentation course, transitions off, shared by the cases that
+ * read a button's look: each case sets the state it reads and puts the button back.
+ */
+let lookPage: Promise<{ page: Page; errors: string[] }> | undefined;
+
+function sharedLookPage(): Promise<{ page: Page; errors: string[] }> {
+  lookPage ??= open("presentation").then(async (opened) => {
+    await opened.page.addStyleTag({ content: "* { transition: none !important; }" });
+    return opened;
+  });
+  return lookPage;
 }
 
 /** The name of the icon file whose coloured picture a computed background shows. */
@@ -79,17 +96,22 @@ function iconNamer(): (background: string) => string {
 
 type State = "normal" | "active" | "pressed" | "pressed and active" | "muted" | "muted and active";
 
-/** The picture and face of a button of the kind in the state, read back from the computed style. */
+/** The picture and face of a button of the kind in the state, read back from the computed style; the button is left as it was. */
 async function look(page: Page, kind: string, state: State): Promise<{ background: string; face: string }> {
   return page.evaluate(
     ({ kind, state }) => {
       const button = document.querySelector(`.universal-control-panel__button_${kind}`) as HTMLElement;
+      const before = { className: button.className, pressed: button.getAttribute("aria-pressed") };
       button.classList.toggle("universal-control-panel__button_active", state.includes("active"));
       button.classList.toggle("universal-control-panel__button_muted", state.startsWith("muted"));
       if (state.startsWith("pressed")) button.setAttribute("aria-pressed", "true");
       else if (button.hasAttribute("aria-pressed")) button.setAttribute("aria-pressed", "false");
       const style = getComputedStyle(button);
-      return { background: style.backgroundImage, face: style.backgroundColor };
+      const seen = { background: style.backgroundImage, face: style.backgroundColor };
+      button.className = before.className;
+      if (before.pressed === null) button.removeAttribute("aria-pressed");
+      else button.setAttribute("aria-pressed", before.pressed);
+      return seen;
     },
     { kind, state },
   );
@@ -128,13 +150,11 @@ describe("the control panel in the desktop skin", () => {
     ["next", "normal", "chevron-right", "normal"],
     ["next", "active", "chevron-right-over", "over"],
   ])("draws the %s button %s with its picture and face", async (kind, state, icon, face) => {
-    const { page, errors } = await open("presentation");
-    await page.addStyleTag({ content: "* { transition: none !important; }" });
+    const { page, errors } = await sharedLookPage();
     const name = iconNamer();
     const seen = await look(page, kind, state);
     expect({ icon: name(seen.background), face: seen.face }).toEqual({ icon, face: FACE[face] });
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it("dims a disabled button and lets it ignore the pointer, but a locked one keeps the lock cursor", async () => {
@@ -262,7 +282,7 @@ describe("the control panel in the desktop skin", () => {
     const captions = page.locator(".closed-caption-panel");
     await expect.poll(() => captions.isVisible()).toBe(true);
     expect(await page.locator(".closed-captions").innerText()).toBe("Captions of the second slide");
-    await page.waitForTimeout(600);
+    await waitForStyleAnimationsEnd(page);
     await page.screenshot({ path: `${SHOTS}/captions.png` });
     await cc.click();
     await expect.poll(() => captions.isVisible()).toBe(false);

@@ -190,16 +190,23 @@ describe("the desktop top panel in Chromium", () => {
   it("disables the drawing menu on a quiz slide and during a slide's transition", async () => {
     const { page, errors } = await open();
     const drawing = page.locator(".universal-top-panel__button").nth(4);
+    // The switch announces its transition before it starts: one of no length never starts.
     const disabledDuringTransition = page.evaluate(
       () =>
-        new Promise<boolean>((resolve) => {
-          const player = (window as unknown as { player: { view(): { playbackController(): { transitionStartEvent(): { addHandler(f: () => void): void }; gotoSlide(i: number): void } } } }).player;
+        new Promise<boolean | "no transition">((resolve) => {
+          type Handlers<A extends unknown[]> = { addHandler(f: (...args: A) => void): void };
+          const player = (window as unknown as {
+            player: { view(): { playbackController(): { transitionAboutToStartEvent(): Handlers<[{ duration(): number }]>; transitionStartEvent(): Handlers<[]>; gotoSlide(i: number): void } } };
+          }).player;
           const controller = player.view().playbackController();
+          controller.transitionAboutToStartEvent().addHandler((transition) => {
+            if (transition.duration() <= 0) resolve("no transition");
+          });
           controller.transitionStartEvent().addHandler(() => resolve((document.querySelectorAll(".universal-top-panel__button")[4] as HTMLButtonElement).disabled));
           controller.gotoSlide(1);
         }),
     );
-    expect(await Promise.race([disabledDuringTransition, new Promise((r) => setTimeout(() => r("no transition"), 3000))])).not.toBe(false);
+    expect(await disabledDuringTransition).not.toBe(false);
     await gotoSlide(page, 4);
     expect(await drawing.isDisabled()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/quiz-slide-drawing-disabled.png` });

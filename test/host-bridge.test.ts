@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
@@ -48,17 +48,20 @@ interface ImportResult {
   flags: { isInSameOriginFrame: boolean; isInFrame: boolean; isInFrameset: boolean };
 }
 
-async function frameNamed(page: Page, name: string): Promise<Frame> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    for (const frame of page.frames()) {
-      const found = await frame
-        .evaluate((n) => (window as unknown as { __bridgeImport?: ImportResult }).__bridgeImport?.name === n, name)
-        .catch(() => false);
-      if (found) return frame;
-    }
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-  throw new Error("frame not found: " + name);
+/** Polls the page's frames until one has run its import under the name. */
+function frameNamed(page: Page, name: string): Promise<Frame> {
+  return vi.waitFor(
+    async () => {
+      for (const frame of page.frames()) {
+        const found = await frame
+          .evaluate((n) => (window as unknown as { __bridgeImport?: ImportResult }).__bridgeImport?.name === n, name)
+          .catch(() => false);
+        if (found) return frame;
+      }
+      throw new Error("frame not found: " + name);
+    },
+    { timeout: 10_000, interval: 50 },
+  );
 }
 
 async function openChain(frames: FrameSetup[]): Promise<{ page: Page; errors: string[]; result: (name: string) => Promise<ImportResult> }> {

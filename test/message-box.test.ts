@@ -107,18 +107,20 @@ describe("message boxes in the browser", () => {
 
 describe("touch scrolling in the browser", () => {
   let touchPage: Page;
+  /** A finger's drag in `steps` moves, the page's clock moving `msPerStep` on between them: the scroller reads the finger's speed from that clock. */
   let drag: (x: number, fromY: number, toY: number, steps: number, msPerStep: number) => Promise<void>;
 
   beforeAll(async () => {
     const context = await browser.newContext({ hasTouch: true, viewport: { width: 860, height: 560 } });
     touchPage = await context.newPage();
+    await touchPage.clock.install();
     await touchPage.goto(server.url + "/index.html?touch");
     await touchPage.waitForFunction(() => (window as unknown as { __box?: BoxProbe }).__box);
     const cdp = await context.newCDPSession(touchPage);
     drag = async (x, fromY, toY, steps, msPerStep) => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
       for (let i = 1; i <= steps; i++) {
-        await new Promise((r) => setTimeout(r, msPerStep));
+        await touchPage.clock.runFor(msPerStep);
         await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
       }
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -137,7 +139,8 @@ describe("touch scrolling in the browser", () => {
     await touchPage.screenshot({ path: "/tmp/message-box-touch-list.png" });
 
     await drag(700, 400, 300, 4, 8);
-    await touchPage.waitForTimeout(600);
+    // The glide and the indicator's fade run on the page's clock.
+    await touchPage.clock.runFor(600);
     const afterFlick = offsetOf(await probeOn(touchPage, (p) => p.listOffset()));
     // The glide carries the list further than the finger's 100 px.
     expect(afterFlick).toBeLessThan(afterDrag - 100);

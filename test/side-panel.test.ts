@@ -274,6 +274,7 @@ describe("the side panel in Chromium", () => {
     await page.locator(".notes-text a", { hasText: "bad link" }).click();
     await page.locator(".presenter-info__show-bio").click();
     expect(await page.locator(".scroll-area__bio").innerText()).toContain("Safe notes text");
+    // Code that must not run sends no signal to wait for: it is given this long to show before the check.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
     expect(await page.locator(".notes-text").innerText()).toContain("Safe notes text");

@@ -166,6 +166,7 @@ describe("the native-app skin in the browser", () => {
     const frame = hostPage.frames().find((f) => f.url().includes("index.html"))!;
     await frame.waitForFunction(() => (window as unknown as { __skin?: SkinProbe }).__skin);
     expect(await frame.evaluate(() => (window as unknown as { __skin: SkinProbe }).__skin.endShow())).toBe(true);
+    // A close or navigation that must not come sends no signal: it is given this long to show before the check.
     await hostPage.waitForTimeout(300);
     expect(await frame.evaluate(() => [(window as unknown as { __skin: SkinProbe }).__skin.closeOutcome(), location.search])).toEqual(["leftOpen", "?native"]);
     expect(await frame.locator(".stage").isVisible()).toBe(true);
@@ -174,6 +175,7 @@ describe("the native-app skin in the browser", () => {
     // A window that navigated may not be closed by a script: the course stays as it is.
     const navigated = await open(context, "?native");
     expect(await probe(navigated, (p) => p.endShow())).toBe(true);
+    // A refused close sends no signal either: the window is given this long to close, which it must not.
     await navigated.waitForTimeout(300);
     expect(navigated.isClosed()).toBe(false);
     expect(await probe(navigated, (p) => p.closeOutcome())).toBe("leftOpen");

@@ -29,9 +29,14 @@ beforeAll(async () => {
   server = await serveDirectory(await bundleTestPage(new URL("./pages/ui/toolkit-page.ts", import.meta.url).pathname));
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 900, height: 600 } });
+  // The tooltip's delay, the popup's opening and the scrollbars' fades run on a clock the tests move on.
+  await page.clock.install();
   await page.goto(server.url + "/index.html");
-  await page.waitForFunction(() => !!(window as unknown as { __toolkit?: ToolkitProbe }).__toolkit);
-  await page.waitForTimeout(100);
+  // Laid out: the labels have measured and cut their text, and the virtual list has made its rows.
+  await page.waitForFunction(() => {
+    const toolkit = (window as unknown as { __toolkit?: ToolkitProbe }).__toolkit;
+    return !!toolkit && toolkit.labels().every((label) => !!label.title) && toolkit.rowCount() > 0;
+  });
 });
 
 afterAll(async () => {
@@ -54,7 +59,7 @@ describe("the toolkit parts in a browser", () => {
     expect(labels[0]!.text.length).toBeLessThan(labels[1]!.text.length);
     expect(labels[1]!.text.length).toBeLessThan(labels[2]!.text.length);
     await page.hover(".caption >> nth=1");
-    await page.waitForTimeout(1150);
+    await page.clock.runFor(1150);
     expect(await probe((p) => p.tooltipOpen())).toEqual([false, true, false]);
     await page.screenshot({ path: "test-results/toolkit-labels.png", clip: { x: 0, y: 0, width: 360, height: 220 } });
     await page.mouse.move(880, 20);
@@ -75,15 +80,14 @@ describe("the toolkit parts in a browser", () => {
     await page.mouse.down();
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + 400, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(100);
-    expect(await probe((p) => p.firstRow())).toMatch(/^Slide 99[89]\d$/);
+    await expect.poll(() => probe((p) => p.firstRow())).toMatch(/^Slide 99[89]\d$/);
     expect(await probe((p) => p.rowCount())).toBeLessThan(100);
     await page.screenshot({ path: "test-results/toolkit-virtual-list.png", clip: { x: 350, y: 0, width: 250, height: 330 } });
   });
 
   it("a popup near the right edge shifts left with its corner still at its button", async () => {
     await page.click("text=Presenter");
-    await page.waitForTimeout(250);
+    await page.clock.runFor(250);
     const popup = (await probe((p) => p.openPopup()))!;
     const centre = await probe((p, name) => p.buttonCentre(name), "Presenter");
     expect(popup.right).toBeLessThanOrEqual(900);
@@ -133,9 +137,9 @@ describe("the toolkit parts in a browser", () => {
     await page.mouse.move(700, 350);
     await page.mouse.wheel(0, 3);
     await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(50);
-    expect((await probe((p) => p.gridScroll())).top).toBe(30);
-    await page.waitForTimeout(250);
+    await expect.poll(async () => (await probe((p) => p.gridScroll())).top).toBe(30);
+    // The scrollbars' fade-in (200 ms) ends.
+    await page.clock.runFor(250);
     const thumb = (await page.locator(".grid .vscrollbar .thumb").boundingBox())!;
     await page.mouse.move(thumb.x + 5, thumb.y + 5);
     await page.mouse.down();

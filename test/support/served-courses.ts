@@ -1,0 +1,52 @@
+import { mkdirSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import type { CourseDefinition } from "../../tools/course/course-definition";
+import { launchChromium } from "./chromium";
+import { buildTestCourse } from "./course";
+import { serveDirectory, type StaticServer } from "./static-server";
+
+/** The browser and the courses that a test file's hooks set up. */
+export interface ServedCourses {
+  /** Chromium, launched before the file's tests. */
+  browser(): Browser;
+  /** The address the named course is served at. */
+  url(name: string): string;
+}
+
+export interface ServedCoursesOptions {
+  /** The courses to build and serve, by name. */
+  courses: Record<string, CourseDefinition>;
+  /** Makes more course folders to serve, by name, once the browser runs (a recording needs it). */
+  more?: (browser: Browser) => Promise<Record<string, string>>;
+  /** A folder for the file's screenshots, made before its tests. */
+  shots?: string;
+}
+
+/**
+ * Registers a test file's hooks: before its tests, each course built and
+ * served, Chromium launched and the folders of `more` served; after them, the
+ * browser and the servers closed.
+ */
+export function serveCourses({ courses, more, shots }: ServedCoursesOptions): ServedCourses {
+  let browser: Browser | undefined;
+  const servers: Record<string, StaticServer> = {};
+  beforeAll(async () => {
+    if (shots) mkdirSync(shots, { recursive: true });
+    for (const [name, definition] of Object.entries(courses)) servers[name] = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
+    browser = await launchChromium();
+    for (const [name, dir] of Object.entries((await more?.(browser)) ?? {})) servers[name] = await serveDirectory(dir, 0, "127.0.0.1");
+  });
+  afterAll(async () => {
+    await browser?.close();
+    for (const server of Object.values(servers)) await server.close();
+  });
+  return {
+    browser: () => browser!,
+    url: (name) => {
+      const server = servers[name];
+      if (!server) throw new Error(`no course served under the name ${name}`);
+      return server.url;
+    },
+  };
+}
