@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
-import { HYPERLINK_ID_ATTRIBUTE, hookUpHyperlinks, type HyperlinkHookupHandlers } from "./hyperlink-hookup";
+import { HYPERLINK_ID_ATTRIBUTE, hookUpHyperlinks, type HyperlinkHookupHandlers } from "../hyperlinks/hyperlink-hookup";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { applyTextRenderingFixes, DESIGNED_WIDTH_ATTRIBUTE } from "./text-rendering-fixes";
 

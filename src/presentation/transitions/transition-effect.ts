@@ -2,7 +2,7 @@ import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 import type { SlideDisplay } from "../display/slide-display";
-import { rasterizeElement, type Rasterizer } from "../effects/rasterize-element";
+import { rasterizeElement, type Rasterizer } from "../raster/rasterize-element";
 import type { TransitionClock } from "../timeline/transition-clock";
 import { emptyLayerImages, LAYER_NAMES, type LayerImages, type LayerName, type LayerRequest } from "./layer-images";
 import type { TransitionParameters } from "./transition-parameters";

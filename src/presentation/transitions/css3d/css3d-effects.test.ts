@@ -6,7 +6,7 @@ import { CSS3D_EFFECTS } from "./css3d-effect-names";
 import { EnvironmentFlags, setEnvironmentFlags } from "../../../framework/environment/environment-flags";
 
 // Layer images are drawn only in the browser: here each completes at once, empty.
-vi.mock("../../effects/rasterize-element", () => ({ rasterizeElement: (_element: Element, _canvas: HTMLCanvasElement, done: () => void) => done() }));
+vi.mock("../../raster/rasterize-element", () => ({ rasterizeElement: (_element: Element, _canvas: HTMLCanvasElement, done: () => void) => done() }));
 
 let cleanUp: () => void = () => {};
 beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null));

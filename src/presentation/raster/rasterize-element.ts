@@ -1,5 +1,5 @@
-import { rasterClone } from "./raster/raster-clone";
-import { fontFaceCss } from "./raster/resource-inliner";
+import { rasterClone } from "./raster-clone";
+import { fontFaceCss } from "./resource-inliner";
 
 /** The factors by which an element's subtree is drawn: (1, 1) at slide resolution. */
 export interface RasterScale {
