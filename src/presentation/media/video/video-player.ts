@@ -26,7 +26,7 @@ export interface VideoPlayerParts {
  * A video with its own controls: a poster layer, play and pause, a seek bar
  * followed by pointer, a mute button with a volume popup, a subtitles menu
  * over the element's text tracks, and a fullscreen mode that stretches its
- * ancestors up to its slide.
+ * ancestors up to its slide. The style sheets give the controls their looks.
  */
 export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
   private readonly view: HTMLDivElement;
@@ -58,10 +58,8 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
     this.ownVolume = parts.ownVolume ?? 1;
     this.view = doc.createElement("div");
     this.view.className = "video_player";
-    this.view.style.cssText = "position:relative;width:100%;height:100%;";
     const created = createVideoElement(parts.markup, parts.environment, doc);
     this.video = created.element;
-    this.video.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
     this.view.appendChild(this.video);
     this.media = this.own(new MediaElementWrapper(this.video, { isTouchDevice }));
     this.follow(this.media);
@@ -70,7 +68,6 @@ export class VideoPlayer extends BaseObject implements SlideVideoPlayer {
 
     const controls = (this.controls = doc.createElement("div"));
     controls.className = "controls";
-    controls.style.position = "absolute";
     this.view.appendChild(controls);
     this.popups = this.own(new VideoPopups(doc));
     this.playButton = this.own(new VideoPlayButton({ controls, player: this, media: this.media, isTouchDevice }));

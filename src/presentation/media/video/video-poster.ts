@@ -41,6 +41,5 @@ export class VideoPoster {
 
   private apply(address: string): void {
     this.layer!.style.backgroundImage = `url(${JSON.stringify(address)})`;
-    this.layer!.style.backgroundSize = "100% 100%";
   }
 }

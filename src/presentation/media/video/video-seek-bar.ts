@@ -26,10 +26,8 @@ export class VideoSeekBar extends BaseObject {
     super();
     this.bar = parts.doc.createElement("div");
     this.bar.className = "progress";
-    this.bar.style.position = "absolute";
     this.fill = parts.doc.createElement("div");
     this.fill.className = "playing";
-    this.fill.style.cssText = "position:absolute;width:0;";
     this.bar.appendChild(this.fill);
     parts.controls.appendChild(this.bar);
     this.listen(this.bar, "pointerdown", (event: PointerEvent) => this.beginDrag(event));

@@ -3,9 +3,6 @@ import { BaseObject, type ListenerKey } from "../../../framework/disposable";
 import type { MessageTable } from "../../../framework/message-table";
 import type { VideoPopups } from "./video-popups";
 
-/** The popups stand above their buttons; the presentation style sheets lay out the rest of the controls. */
-const POPUP_STYLE = "position:absolute;bottom:28px;background:rgba(35,41,51,0.92);";
-
 export interface VideoSubtitlesMenuParts {
   controls: HTMLElement;
   video: HTMLMediaElement;
@@ -80,7 +77,7 @@ export class VideoSubtitlesMenu extends BaseObject {
       const menu = (this.menu = parts.doc.createElement("ul"));
       menu.className = "subtitles_menu";
       menu.setAttribute("role", "menu");
-      menu.style.cssText = POPUP_STYLE + "right:0;margin:0;padding:4px 0;list-style:none;white-space:nowrap;";
+      // Closed until its button opens it.
       menu.style.display = "none";
       const off = parts.messages?.getMessage("PB_SUBTITLES_OFF", undefined, "Off") ?? "Off";
       [off, ...tracks.map((t, i) => t.label || t.language || `${i + 1}`)].forEach((text, i) => {
@@ -88,7 +85,6 @@ export class VideoSubtitlesMenu extends BaseObject {
         item.className = "subtitles_menu__item";
         item.setAttribute("role", "menuitemradio");
         item.textContent = text;
-        item.style.cssText = "padding:4px 12px;cursor:pointer;color:#ffffff;font:13px sans-serif;";
         this.itemListeners.push(this.listen(item, "click", () => this.choose(i)));
         menu.appendChild(item);
       });
@@ -99,9 +95,7 @@ export class VideoSubtitlesMenu extends BaseObject {
 
   private makeButton(): SkinButton {
     const button = (this.button = this.own(new SkinButton(false, "subtitles", true, false)));
-    (button.displayObject() as HTMLElement).style.cssText = "right:90px;top:6px;width:26px;height:22px;";
     button.setText("CC");
-    button.button().style.cssText = "color:#ffffff;font:bold 11px sans-serif;";
     this.parts.controls.appendChild(button.displayObject());
     this.subscribe(button.clickEvent(), () => {
       const menu = this.menu;

@@ -46,17 +46,15 @@ export class VideoVolumePopup extends BaseObject {
     // The popup follows its button, so that Tab goes from the mute button to the slider.
     this.popup = doc.createElement("div");
     this.popup.className = "volume_popup";
-    this.popup.style.cssText = "position:absolute;display:none;";
+    this.popup.style.display = "none";
     this.slider = doc.createElement("div");
     this.slider.className = "volume";
-    this.slider.style.position = "relative";
     this.slider.tabIndex = 0;
     for (const [name, value] of [["role", "slider"], ["aria-label", "volume"], ["aria-orientation", "vertical"], ["aria-valuemin", "0"], ["aria-valuemax", "100"]]) {
       this.slider.setAttribute(name!, value!);
     }
     this.level = doc.createElement("div");
     this.level.className = "back";
-    this.level.style.cssText = "position:absolute;height:100%;";
     this.slider.appendChild(this.level);
     this.popup.appendChild(this.slider);
     controls.appendChild(this.popup);
