@@ -17,7 +17,7 @@ const DOM_FREE = [
   "src/presentation/skins/settings/colors.test.ts",
   "src/presentation/password/panel-layout.test.ts",
   "src/presentation/controller/step-rules.test.ts",
-  "src/presentation/effects/player-state.test.ts",
+  "src/presentation/player-state/player-state.test.ts",
   "src/presentation/transitions/morph/{assignment,morph-pairing,morph-states,keyframe-frames}.test.ts",
   "src/presentation/player/resume-decision.test.ts",
   "src/presentation/embedded/factory/action-availability.test.ts",

@@ -1,5 +1,5 @@
-import type { WebVideoEvents, YouTubePlayerOptions } from "../../src/presentation/effects/frames/web-video-service";
-import type { ClientVideoPlayerOptions } from "../../src/presentation/effects/frames/web-video-player";
+import type { WebVideoEvents, YouTubePlayerOptions } from "../../src/presentation/web-objects/web-video-service";
+import type { ClientVideoPlayerOptions } from "../../src/presentation/web-objects/web-video-player";
 
 /** What a service double's players went through, in order. */
 export interface ServiceLog {

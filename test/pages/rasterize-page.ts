@@ -1,6 +1,6 @@
 // Browser side of the rasterizer test: draws prepared elements with
 // rasterizeElement and reports what came out.
-import { rasterizeElement } from "../../src/presentation/effects/rasterize-element";
+import { rasterizeElement } from "../../src/presentation/raster/rasterize-element";
 
 interface Drawn {
   readable: boolean;

@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pcmWav } from "../../src/presentation/effects/shared-media-elements";
+import { pcmWav } from "../../src/presentation/media/shared-media-elements";
 
 /** A quiet tone of `seconds` as a mono 8 kHz WAV file. */
 export function toneWav(seconds: number, hz = 440): Uint8Array {

@@ -1,5 +1,5 @@
 import { AccessibleTextKeys, ParagraphListType } from "./accessible-text-keys";
-import { buildHyperlinkElement } from "./hyperlink-anchor";
+import { buildHyperlinkElement } from "../hyperlinks/hyperlink-anchor";
 
 const O = AccessibleTextKeys.object;
 const P = AccessibleTextKeys.paragraph;

@@ -5,7 +5,7 @@ import { EventDispatcher } from "../../framework/event-dispatcher";
 import type { QuizPlayer, QuizPlayerEventType } from "../embedded/quiz-player";
 import type { QuizInfo } from "../model/embedded-info";
 import { SlideType } from "../model/enumerations";
-import { PlayerState } from "../effects/player-state";
+import { PlayerState } from "../player-state/player-state";
 import { PlaybackSettings, PresentationSettings } from "../model/settings";
 import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";

@@ -3,7 +3,7 @@ import { EventDispatcher } from "../../framework/event-dispatcher";
 import { MessageTable } from "../../framework/message-table";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { madeContents } from "../display/display.fixture";
-import { PlayerState } from "../effects/player-state";
+import { PlayerState } from "../player-state/player-state";
 import { SlideContent } from "../loading/slide-content";
 import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlayerState } from "../effects/player-state";
+import { PlayerState } from "../player-state/player-state";
 import type { ZoomFrameParts } from "../model/zoom-frames";
 import { buildController, facts, settle, started, type Fixture, type FixtureOptions, type SlideSetup } from "./controller.fixture";
 

@@ -8,8 +8,8 @@ import type { MotionPreference } from "../../framework/environment/reduced-motio
 import { reduceTransitionMotion } from "../transitions/reduced-motion-transition";
 import { reportFailure } from "../../framework/assert";
 import { BaseObject } from "../../framework/disposable";
-import type { PlayerState } from "../effects/player-state";
-import { SlideTimelineState } from "../effects/slide-timeline-state";
+import type { PlayerState } from "../player-state/player-state";
+import { SlideTimelineState } from "../player-state/slide-timeline-state";
 import { SlideType } from "../model/enumerations";
 import type { Presentation } from "../model/presentation";
 import type { Slide } from "../model/slide";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SlideDisplay } from "../display/slide-display";
-import { PlayerState } from "../effects/player-state";
+import { PlayerState } from "../player-state/player-state";
 import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import { SlideActivationContext, type SlideActivationServices } from "../playback/slide-playback";

@@ -1,6 +1,6 @@
 import { BaseObject } from "../../framework/disposable";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
-import type { PlayerState } from "../effects/player-state";
+import type { PlayerState } from "../player-state/player-state";
 
 /** How often the running view seconds are handed to the saved state. */
 export const VIEW_SECONDS_PERIOD_MS = 1000;

@@ -1,4 +1,4 @@
-import { rasterizeElement, type RasterOutcome, type Rasterizer, type RasterScale } from "../effects/rasterize-element";
+import { rasterizeElement, type RasterOutcome, type Rasterizer, type RasterScale } from "../raster/rasterize-element";
 import { copyCanvas } from "./copy-canvas";
 import { rotatedBoundingBox, type Rect } from "./rotated-bounding-box";
 

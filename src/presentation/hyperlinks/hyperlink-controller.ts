@@ -1,6 +1,6 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import type { HyperlinkCore } from "../accessible/hyperlink-anchor";
+import type { HyperlinkCore } from "./hyperlink-anchor";
 import { openInNewContext, openSafeLink, type LinkOpener } from "./safe-link";
 
 /** What hyperlinks move: the playback controller, called without navigation restrictions. */

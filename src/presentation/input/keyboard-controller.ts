@@ -2,7 +2,7 @@ import { BaseObject } from "../../framework/disposable";
 import type { KeyboardActionType } from "../model/enumerations";
 import type { KeyboardSettings } from "../model/settings";
 import { SlideType } from "../model/enumerations";
-import { toggleFullscreen } from "./fullscreen";
+import { toggleFullscreen } from "../fullscreen/fullscreen";
 import type { InputPlayback, PlaybackPosition, VolumeControl } from "./input-playback";
 
 /** Seconds moved by one press of the seek shortcuts. */

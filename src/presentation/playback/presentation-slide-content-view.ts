@@ -1,7 +1,7 @@
 import { FULL_MOTION, type MotionPreference } from "../../framework/environment/reduced-motion";
 import { createDispatcher } from "../../framework/disposable";
 import type { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
-import { hookUpHyperlinks, type HookupRelease } from "../content/hyperlink-hookup";
+import { hookUpHyperlinks, type HookupRelease } from "../hyperlinks/hyperlink-hookup";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { applyTextRenderingFixes, type TextFixOptions } from "../content/text-rendering-fixes";
 import { SlideContentView, type SlideViewMode } from "./slide-content-view";

@@ -1,6 +1,6 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import type { PlayerState } from "../effects/player-state";
+import type { PlayerState } from "../player-state/player-state";
 import type { HyperlinkController } from "../hyperlinks/hyperlink-controller";
 import { SlideType } from "../model/enumerations";
 import type { Slide } from "../model/slide";

@@ -2,7 +2,7 @@
 import { vi } from "vitest";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { MessageTable } from "../../framework/message-table";
-import { PlayerState, type PlayerStateJson } from "../effects/player-state";
+import { PlayerState, type PlayerStateJson } from "../player-state/player-state";
 import type { NativeHostApp } from "../host/native-host-app";
 import { SlideLoader } from "../loading/slide-loader";
 import { PresentationResumeMode } from "../model/enumerations";

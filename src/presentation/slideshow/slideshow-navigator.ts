@@ -1,6 +1,6 @@
 import { BaseObject } from "../../framework/disposable";
 import type { SwitchOptions } from "../controller/slide-switcher";
-import type { PlayerState } from "../effects/player-state";
+import type { PlayerState } from "../player-state/player-state";
 import type { Presentation } from "../model/presentation";
 import type { Slide } from "../model/slide";
 import type { Slideshow } from "../model/slideshows";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PlayerState } from "../effects/player-state";
-import { SlideTimelineState } from "../effects/slide-timeline-state";
+import { PlayerState } from "../player-state/player-state";
+import { SlideTimelineState } from "../player-state/slide-timeline-state";
 import { PresentationResumeMode } from "../model/enumerations";
 import { PresentationSlide } from "../model/presentation-slide";
 import { QuizSlide } from "../model/quiz-slide";

@@ -1,5 +1,5 @@
 /** Where the presentation starts: resuming the saved state, a start slide of the page address, or the first slide. */
-import type { PlayerState } from "../effects/player-state";
+import type { PlayerState } from "../player-state/player-state";
 import { PresentationResumeMode, SlideType } from "../model/enumerations";
 import type { SlideCollection } from "../timeline/slide-collection";
 import { savedScenarioState } from "../scenario/scenario-player";

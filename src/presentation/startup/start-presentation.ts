@@ -2,7 +2,7 @@ import { environmentFlags } from "../../framework/environment/environment-flags"
 import { showStartupError } from "../../page/startup-error";
 import { loadSkinPart } from "../skins/host/skin-part";
 import { skinPartNeededByPage } from "../skins/host/skin-part-by-page";
-import type { PlayerStateJson } from "../effects/player-state";
+import type { PlayerStateJson } from "../player-state/player-state";
 import { decodeDescriptionInBrowser } from "../model/decode-description-in-browser";
 import { PresentationStarter } from "./presentation-starter";
 import { installStartupHandlers } from "./startup-handlers";

@@ -4,7 +4,7 @@ import { OwnedTimers } from "../../framework/timers/owned-timers";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { PlaybackController } from "../controller/playback-controller";
 import { reportSwitchFailure } from "../controller/slide-switcher";
-import type { PlayerState } from "../effects/player-state";
+import type { PlayerState } from "../player-state/player-state";
 import type { SlideLoader } from "../loading/slide-loader";
 import type { Presentation } from "../model/presentation";
 import type { Slide } from "../model/slide";

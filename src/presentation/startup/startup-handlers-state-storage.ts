@@ -4,9 +4,9 @@
  */
 import { BaseObject } from "../../framework/disposable";
 import type { CancellableAction } from "../../framework/event-dispatcher";
-import type { PlayerStateJson } from "../effects/player-state";
-import type { SavedStateCourse } from "../effects/saved-state-course";
-import { validatePlayerStateJson } from "../effects/validate-player-state";
+import type { PlayerStateJson } from "../player-state/player-state";
+import type { SavedStateCourse } from "../player-state/saved-state-course";
+import { validatePlayerStateJson } from "../player-state/validate-player-state";
 import type { SkinPlayer } from "../skins/host/contracts";
 
 /** After the handlers of every lower priority, so that a host handler can take over the writing. */

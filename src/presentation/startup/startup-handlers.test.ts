@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CancellableAction, EventDispatcher } from "../../framework/event-dispatcher";
 import { startCensus } from "../../../test/support/census";
-import type { PlayerStateJson } from "../effects/player-state";
+import type { PlayerStateJson } from "../player-state/player-state";
 import type { Presentation } from "../model/presentation";
 import type { SkinPlayer } from "../skins/host/contracts";
 import { NoUiSkinHost } from "../skins/host/no-ui-skin-host";

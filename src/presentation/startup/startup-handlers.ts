@@ -11,7 +11,7 @@ import { readQueryParams, type PageAddress } from "../../framework/environment/p
 import type { Button } from "../../framework/controls/button";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../framework/message-table";
-import type { PlayerStateJson } from "../effects/player-state";
+import type { PlayerStateJson } from "../player-state/player-state";
 import type { Presentation } from "../model/presentation";
 import { describeError } from "../../framework/describe";
 import { showStartupError } from "../../page/startup-error";
@@ -31,7 +31,7 @@ import { ViewModeController } from "../skins/view-mode/view-mode-controller";
 import { createViewModeSwitchControl, updateViewModeSwitchControl } from "../skins/view-mode/view-mode-switch-control";
 import { askForPassword } from "../password/ask-for-password";
 import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
-import { savedStateCourse } from "../effects/saved-state-course";
+import { savedStateCourse } from "../player-state/saved-state-course";
 import { firstVisibleSlideIndex } from "../controller/slide-navigator";
 import { hintSlideFetches } from "../loading/slide-fetch-hints";
 import { foreseenStartSlide } from "./resume-decision";

@@ -5,7 +5,7 @@ import { SlideDisplayList } from "../display/slide-display-list";
 import { PresentationViewMode } from "../display/view-mode";
 import { collectReports } from "../../../test/support/reports";
 import { UndrawnSlideWarnings } from "../display/undrawn-slide-warnings";
-import type { RasterOutcome } from "../effects/rasterize-element";
+import type { RasterOutcome } from "../raster/rasterize-element";
 import { TransitionEffect } from "./transition-effect";
 import { Presentation } from "../model/presentation";
 import { QuizSlide } from "../model/quiz-slide";

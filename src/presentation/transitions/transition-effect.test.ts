@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SlideDisplay } from "../display/slide-display";
 import { collectReports } from "../../../test/support/reports";
-import type { Rasterizer } from "../effects/rasterize-element";
+import type { Rasterizer } from "../raster/rasterize-element";
 import { TransitionClock } from "../timeline/transition-clock";
 import { TRANSITION_SLIDE_CLASS, TransitionEffect, type TransitionEffectOptions } from "./transition-effect";
 import { switchSetUp } from "./transition-effect.fixture";

@@ -3,7 +3,7 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import { describeError } from "../../framework/describe";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 import type { SlideDisplay } from "../display/slide-display";
-import { rasterizeElement, type RasterOutcome, type Rasterizer } from "../effects/rasterize-element";
+import { rasterizeElement, type RasterOutcome, type Rasterizer } from "../raster/rasterize-element";
 import type { TransitionClock } from "../timeline/transition-clock";
 import { emptyLayerImages, LAYER_NAMES, type LayerFailure, type LayerImages, type LayerName, type LayerRequest } from "./layer-images";
 import type { TransitionParameters } from "./transition-parameters";

@@ -5,7 +5,7 @@ import { GestureManager, OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/
 import type { GestureRecognizer } from "../../framework/gestures/gesture-recognizer";
 import { SwipeLeftRecognizer, SwipeRightRecognizer } from "../../framework/gestures/swipe-recognizer";
 import { TapRecognizer } from "../../framework/gestures/tap-recognizer";
-import { SlideMediaIndex } from "../effects/slide-media-index";
+import { SlideMediaIndex } from "../media/slide-media-index";
 import { ZoomPanController } from "../input/zoom-pan-controller";
 import { SlideType } from "../model/enumerations";
 import { triggerAt } from "../playback/trigger-at";

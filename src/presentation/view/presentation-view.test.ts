@@ -1,4 +1,4 @@
-import { HYPERLINK_ID_ATTRIBUTE } from "../content/hyperlink-hookup";
+import { HYPERLINK_ID_ATTRIBUTE } from "../hyperlinks/hyperlink-hookup";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GestureManager } from "../../framework/gestures/gesture-manager";

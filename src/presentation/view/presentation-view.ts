@@ -13,7 +13,7 @@ import type { Presentation } from "../model/presentation";
 import { RestrictedPlaybackController } from "../navigation/restricted-playback-controller";
 import type { SlideActivationContext } from "../playback/slide-playback";
 import { SlidePlaybackFactory } from "../playback/slide-playback-factory";
-import { FramesLayer } from "../effects/frames/frames-layer";
+import { FramesLayer } from "../web-objects/frames-layer";
 import { Clock } from "../timeline/clock";
 import { TransitionClock } from "../timeline/transition-clock";
 import { SlideTransitionController } from "../transitions/slide-transition-controller";

@@ -8,7 +8,7 @@ import type { CancellableAction } from "../../framework/event-dispatcher";
 import type { PlaybackController } from "../controller/playback-controller";
 import type { Presentation } from "../model/presentation";
 import type { SlideVideo } from "../model/slide-media";
-import type { FramesLayer } from "../effects/frames/frames-layer";
+import type { FramesLayer } from "../web-objects/frames-layer";
 
 /** The view's layers, made by the view and set up by the mode. */
 export interface ViewModeLayers {

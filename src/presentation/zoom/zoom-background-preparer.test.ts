@@ -3,7 +3,7 @@ import { contentFor, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WID
 import { SlideDisplayList } from "../display/slide-display-list";
 import { SlideSnapshotter } from "../display/slide-snapshotter";
 import { PresentationViewMode } from "../display/view-mode";
-import { PlayerState } from "../effects/player-state";
+import { PlayerState } from "../player-state/player-state";
 import { QuizSlide } from "../model/quiz-slide";
 import { ZoomFrame } from "../model/zoom-frames";
 import { Clock } from "../timeline/clock";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PlayerState } from "../effects/player-state";
+import { PlayerState } from "../player-state/player-state";
 import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import { ZoomFrame, ZoomFrameList } from "../model/zoom-frames";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PlayerState } from "../effects/player-state";
+import { PlayerState } from "../player-state/player-state";
 import { PresentationSlide } from "../model/presentation-slide";
 import { ZoomFrame, ZoomFrameList } from "../model/zoom-frames";
 import { nextIndexAfterZoomedSlides } from "./next-index-after-zoomed-slides";

@@ -1,6 +1,6 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import type { PlayerState } from "../effects/player-state";
+import type { PlayerState } from "../player-state/player-state";
 import type { Slide } from "../model/slide";
 import { nextIndexAfterZoomedSlides, type ZoomSectionPosition } from "./next-index-after-zoomed-slides";
 import type { ZoomNavigationEntry } from "./zoom-navigation-entry";

@@ -1,5 +1,5 @@
 import { EventDispatcher } from "../../../src/framework/event-dispatcher";
-import { PlayerState } from "../../../src/presentation/effects/player-state";
+import { PlayerState } from "../../../src/presentation/player-state/player-state";
 import { HyperlinkController } from "../../../src/presentation/hyperlinks/hyperlink-controller";
 import type { SlideMedium, SlideSound, SlideVideo } from "../../../src/presentation/model/slide-media";
 import type {

@@ -3,7 +3,7 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Button } from "../../../framework/controls/button";
 import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
-import { toggleFullscreen } from "../../input/fullscreen";
+import { toggleFullscreen } from "../../fullscreen/fullscreen";
 import { PassCondition, SlideType } from "../../model/enumerations";
 import { ScenarioSlide } from "../../model/scenario-slide";
 import { InteractionSlide } from "../../model/interaction-slide";

@@ -7,7 +7,7 @@
 import type { Disposable } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
-import type { FullscreenController } from "../../effects/fullscreen-controller";
+import type { FullscreenController } from "../../fullscreen/fullscreen-controller";
 import type { MetaCommand } from "../../model/meta-commands";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
 import type { NarrationVideoSource } from "../universal/layout/video-narration-controller";

@@ -7,7 +7,7 @@ import type { NarrationVideoSource } from "../universal/layout/video-narration-c
 import type { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import type { PlaybackController } from "../../controller/playback-controller";
 import type { AccessibleSkinPlaybackController, AccessibleSkinPlayer, AccessibleSkinView } from "../accessible/accessible-skin-player";
-import type { PlayerStateJson } from "../../effects/player-state";
+import type { PlayerStateJson } from "../../player-state/player-state";
 import type { PhoneSkinPlaybackController, PhoneSkinView } from "../phone/phone-skin-player";
 
 /** An event as a subscriber and a re-dispatcher see it. */

@@ -4,7 +4,7 @@ import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { CancellableAction, EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
-import type { PlayerStateJson } from "../../effects/player-state";
+import type { PlayerStateJson } from "../../player-state/player-state";
 import { InteractionSlide } from "../../model/interaction-slide";
 import { Narration, NarrationTrackList, VideoNarrationTrack } from "../../model/narration";
 import { Presentation } from "../../model/presentation";

@@ -6,7 +6,7 @@ import { CSS3D_EFFECTS } from "./css3d-effect-names";
 import { EnvironmentFlags, setEnvironmentFlags } from "../../../framework/environment/environment-flags";
 
 // Layer images are drawn only in the browser: here each completes at once, empty.
-vi.mock("../../effects/rasterize-element", () => ({
+vi.mock("../../raster/rasterize-element", () => ({
   rasterizeElement: (_element: Element, canvas: HTMLCanvasElement, done: (outcome: { ok: true; canvas: HTMLCanvasElement }) => void) => done({ ok: true, canvas }),
 }));
 

@@ -7,7 +7,7 @@ import { Presentation } from "../../model/presentation";
 import { TransitionClock } from "../../timeline/transition-clock";
 import { CoverEffect } from "../dom/cover-effect";
 import { SlideTransitionController } from "../slide-transition-controller";
-import type { Rasterizer } from "../../effects/rasterize-element";
+import type { Rasterizer } from "../../raster/rasterize-element";
 import { TransitionEffectTable } from "../transition-effect-table";
 import { switchSetUp, twoSlideDisplays } from "../transition-effect.fixture";
 import { StripsEffect } from "../canvas/strips-effect";

@@ -1,4 +1,4 @@
-import type { HyperlinkController } from "../hyperlinks/hyperlink-controller";
+import type { HyperlinkController } from "./hyperlink-controller";
 
 /**
  * The touch devices' companion of the hyperlink controller: it is attached

@@ -1,6 +1,6 @@
-import { BaseObject, createDispatcher } from "../../../framework/disposable";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import { OwnedTimers } from "../../../framework/timers/owned-timers";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 
 /** The service callbacks a web video player is created with; only the ready one does something. */
 export interface WebVideoEvents {

@@ -1,5 +1,5 @@
-import { BaseObject, createDispatcher } from "../../../framework/disposable";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
 
 /**
  * The layer above the slides on which in-slide frames (web objects, web

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { presentationOf } from "../../../../test/support/model";
-import { NativeHostDouble } from "../../../../test/doubles/native-host-double";
-import { NativeHostApp } from "../../host/native-host-app";
+import { presentationOf } from "../../../test/support/model";
+import { NativeHostDouble } from "../../../test/doubles/native-host-double";
+import { NativeHostApp } from "../host/native-host-app";
 import { FramesLayer } from "./frames-layer";
-import { Clock } from "../../timeline/clock";
+import { Clock } from "../timeline/clock";
 import { WebObjectController } from "./web-object-controller";
 import { frameAddress, PLAYER_GLOBAL } from "./web-object-frame";
 import { webObjectWindowFeatures } from "./web-object-window";

@@ -1,5 +1,5 @@
-import type { PresentationSlide } from "../../model/presentation-slide";
-import type { EmbeddedVideo } from "../../model/slide-objects";
+import type { PresentationSlide } from "../model/presentation-slide";
+import type { EmbeddedVideo } from "../model/slide-objects";
 import { PluginObjectDisplay, type PluginDetection } from "./plugin-object-display";
 import { SlideObjectsFollower, type FollowerParts } from "./slide-objects-follower";
 

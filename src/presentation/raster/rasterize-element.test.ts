@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { rasterClone } from "./raster/raster-clone";
+import { rasterClone } from "./raster-clone";
 import { rasterizeElement, type RasterOutcome } from "./rasterize-element";
 
 // The copy and the layer's image are the browser's work; here each step succeeds or fails as the case says.
-vi.mock("./raster/raster-clone", () => ({ rasterClone: vi.fn() }));
+vi.mock("./raster-clone", () => ({ rasterClone: vi.fn() }));
 
 afterEach(() => vi.restoreAllMocks());
 

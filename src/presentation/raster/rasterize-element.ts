@@ -1,6 +1,6 @@
 import { describeError } from "../../framework/describe";
-import { rasterClone } from "./raster/raster-clone";
-import { fontFaceCss } from "./raster/resource-inliner";
+import { rasterClone } from "./raster-clone";
+import { fontFaceCss } from "./resource-inliner";
 
 /** The factors by which an element's subtree is drawn: (1, 1) at slide resolution. */
 export interface RasterScale {

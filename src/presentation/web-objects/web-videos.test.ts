@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startCensus } from "../../../../test/support/census";
-import { presentationOf } from "../../../../test/support/model";
-import { clientVideoDouble, youTubeDouble, type ServiceLog } from "../../../../test/doubles/web-video-service-double";
-import type { PresentationSlide } from "../../model/presentation-slide";
+import { startCensus } from "../../../test/support/census";
+import { presentationOf } from "../../../test/support/model";
+import { clientVideoDouble, youTubeDouble, type ServiceLog } from "../../../test/doubles/web-video-service-double";
+import type { PresentationSlide } from "../model/presentation-slide";
 import { FramesLayer } from "./frames-layer";
-import { Clock } from "../../timeline/clock";
+import { Clock } from "../timeline/clock";
 import { PluginObjectController } from "./plugin-object-controller";
 import { WebVideoController } from "./web-video-controller";
 import { WebVideoApi, webVideoScriptOf } from "./web-video-service";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FramesLayer } from "./frames-layer";
-import { refreshZoomBackground } from "../../zoom/zoom-background";
+import { refreshZoomBackground } from "../zoom/zoom-background";
 
 describe("FramesLayer", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import { isFullscreen, toggleFullscreen } from "../input/fullscreen";
+import { isFullscreen, toggleFullscreen } from "./fullscreen";
 
 /** The page's full screen: toggled by the keyboard and the skins, announced on every change. */
 export class FullscreenController extends BaseObject {

@@ -1,10 +1,10 @@
-import { BaseObject } from "../../../framework/disposable";
-import type { Clock } from "../../timeline/clock";
-import type { SlideCollection } from "../../timeline/slide-collection";
-import type { Timestamp } from "../../timeline/timestamp";
+import { BaseObject } from "../../framework/disposable";
+import type { Clock } from "../timeline/clock";
+import type { SlideCollection } from "../timeline/slide-collection";
+import type { Timestamp } from "../timeline/timestamp";
 import type { FramesLayer } from "./frames-layer";
-import type { Slide } from "../../model/slide";
-import { PresentationSlide } from "../../model/presentation-slide";
+import type { Slide } from "../model/slide";
+import { PresentationSlide } from "../model/presentation-slide";
 
 /** The parts every controller of the frames layer's objects follows. */
 export interface FollowerParts {

@@ -1,7 +1,7 @@
-import { BaseObject, createDispatcher } from "../../../framework/disposable";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
 import { placeOverPlaceholder } from "./place-over-placeholder";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import type { WebVideo } from "../../model/slide-objects";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { WebVideo } from "../model/slide-objects";
 import type { FramesLayer } from "./frames-layer";
 import { showPlaceholder } from "./object-placeholder";
 import type { WebVideoEvents, YouTubePlayerConstructor, YouTubePlayerObject } from "./web-video-service";

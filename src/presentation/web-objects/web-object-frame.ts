@@ -1,4 +1,4 @@
-import { isSafeWebAddress } from "../../../framework/safe-url";
+import { isSafeWebAddress } from "../../framework/safe-url";
 
 /** The global of a same-origin frame's window that holds the player object. */
 export const PLAYER_GLOBAL = "velmoraPresentationPlayer";

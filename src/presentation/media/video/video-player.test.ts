@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { startCensus } from "../../../../test/support/census";
 import { installFakeMedia } from "../../../../test/doubles/fake-media";
 import { pointerInsidePopup, seekFraction } from "./video-controls-layout";
 import { createVideoElement, type VideoEnvironment } from "./video-element";
@@ -62,10 +63,11 @@ describe("the controls' pointer arithmetic", () => {
 
 describe("the video player", () => {
   function withTracks(n: number) {
-    const player = new VideoPlayer({ markup: "<video src='v.webm'></video>", environment: desktop });
     const tracks = Array.from({ length: n }, (_, i) => ({ label: `T${i + 1}`, language: "", mode: "disabled" as TextTrackMode }));
-    Object.defineProperty(player.videoElement(), "textTracks", { value: Object.assign(tracks, { addEventListener() {} }) });
-    (player as unknown as { rebuildSubtitles(): void }).rebuildSubtitles();
+    const list = Object.assign(tracks, { addEventListener() {}, removeEventListener() {} }) as unknown as TextTrackList;
+    const textTracks = vi.spyOn(HTMLMediaElement.prototype, "textTracks", "get").mockReturnValue(list);
+    onTestFinished(() => textTracks.mockRestore());
+    const player = new VideoPlayer({ markup: "<video src='v.webm'></video>", environment: desktop });
     return { player, tracks };
   }
 
@@ -107,6 +109,15 @@ describe("the video player", () => {
     expect(document.documentElement.classList.contains("fullscreen")).toBe(false);
     player.setFullscreen(false);
     expect(document.querySelectorAll(".fullscreen")).toHaveLength(0);
+  });
+
+  it("is made of its controls, and leaves none of them alive when disposed", () => {
+    const census = startCensus();
+    const { player } = withTracks(2);
+    const controls = ["VideoPopups", "VideoPlayButton", "VideoSeekBar", "VideoVolumePopup", "VideoFullscreenButton", "VideoSubtitlesMenu"];
+    expect(census.counts()).toMatchObject(Object.fromEntries(controls.map((name) => [name, 1])));
+    player.dispose();
+    expect(census.counts()).toEqual({});
   });
 
   it("on a touch device has no subtitles controls", () => {

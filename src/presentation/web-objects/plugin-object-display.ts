@@ -1,6 +1,6 @@
-import { BaseObject } from "../../../framework/disposable";
+import { BaseObject } from "../../framework/disposable";
 import { placeOverPlaceholder } from "./place-over-placeholder";
-import type { EmbeddedVideo } from "../../model/slide-objects";
+import type { EmbeddedVideo } from "../model/slide-objects";
 import type { FramesLayer } from "./frames-layer";
 import { showPlaceholder } from "./object-placeholder";
 

@@ -1,5 +1,5 @@
-import type { PresentationSlide } from "../../model/presentation-slide";
-import type { WebVideo } from "../../model/slide-objects";
+import type { PresentationSlide } from "../model/presentation-slide";
+import type { WebVideo } from "../model/slide-objects";
 import { SlideObjectsFollower, type FollowerParts } from "./slide-objects-follower";
 import type { WebVideoApi } from "./web-video-service";
 import { WebVideoPlayer, type ClientVideoPlayerConstructor, type WebVideoService } from "./web-video-player";

@@ -1,5 +1,5 @@
-import type { PresentationSlide } from "../../model/presentation-slide";
-import type { WebObject } from "../../model/slide-objects";
+import type { PresentationSlide } from "../model/presentation-slide";
+import type { WebObject } from "../model/slide-objects";
 import { SlideObjectsFollower, type FollowerParts } from "./slide-objects-follower";
 import { WebObjectDisplay, type WebObjectEnvironment } from "./web-object-display";
 

@@ -1,5 +1,5 @@
 import { isSafeLinkAddress } from "../../framework/safe-url";
-import { AccessibleTextKeys } from "./accessible-text-keys";
+import { AccessibleTextKeys } from "../accessible/accessible-text-keys";
 
 const K = AccessibleTextKeys.hyperlink;
 
