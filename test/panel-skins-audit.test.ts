@@ -196,15 +196,18 @@ describe.each([
   });
 });
 
-it("passes the audit on the password form of a course with every panel", async () => {
-  const { page, errors } = await open("password", DESKTOP);
+it.each([
+  ["desktop", DESKTOP],
+  ["tablet", TABLET],
+] as const)("passes the audit on the password form of a course with every panel in the %s skin", async (skin, options) => {
+  const { page, errors } = await open("password", options);
   await page.locator("input[type=password]").waitFor();
-  await expectAuditPasses(page, "password-form");
+  await expectAuditPasses(page, `${skin}-password-form`);
   expect(errors).toEqual([]);
   await page.context().close();
 });
 
-/** A point of the page, in CSS pixels, and what it should show. */
+/** A named point of the page, in CSS pixels. */
 interface Probe {
   name: string;
   x: number;
