@@ -234,20 +234,20 @@ describe("the control panel in the desktop skin", () => {
     await page.context().close();
   });
 
-  it("opens the outline above its button, pressed while it is open, and jumps to a slide from it", async () => {
+  it("opens the outline above its button, pressed (expanded) while it is open, and jumps to a slide from it", async () => {
     const { page, errors } = await open("presentation");
     const button = page.locator(".universal-control-panel__button_std-outline");
     await button.click();
     const popup = page.locator(".popup_outline");
     await expect.poll(() => popup.evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
-    expect(await button.getAttribute("aria-pressed")).toBe("true");
+    expect(await button.getAttribute("aria-expanded")).toBe("true");
     const popupBox = (await popup.boundingBox())!;
     expect(popupBox.y + popupBox.height).toBeLessThanOrEqual((await button.boundingBox())!.y + 1);
     await page.screenshot({ path: `${SHOTS}/outline.png` });
     await popup.getByText("Slide 3").first().click();
     await waitForPosition(page, (p) => p.slide === 2);
     await page.keyboard.press("Escape");
-    await expect.poll(() => button.getAttribute("aria-pressed")).toBe("false");
+    await expect.poll(() => button.getAttribute("aria-expanded")).toBe("false");
     expect(errors).toEqual([]);
     await page.context().close();
   });

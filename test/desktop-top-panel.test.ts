@@ -95,7 +95,7 @@ const gotoSlide = async (page: Page, index: number): Promise<void> => {
 };
 const topButton = (page: Page, name: string) => page.locator(".universal-top-panel__button", { hasText: name });
 const pressedButtons = (page: Page) =>
-  page.locator(".universal-top-panel__button[aria-pressed=true]").evaluateAll((buttons) => buttons.map((b) => b.textContent));
+  page.locator(".universal-top-panel__button[aria-expanded=true]").evaluateAll((buttons) => buttons.map((b) => b.textContent));
 const openPopups = (page: Page) => page.locator(".popups-layer .popup").evaluateAll((popups) => popups.filter((p) => getComputedStyle(p).opacity !== "0").length);
 
 describe("the desktop top panel in Chromium", () => {

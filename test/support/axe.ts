@@ -16,19 +16,41 @@ export interface AuditViolation {
   targets: string[];
 }
 
+/** The audit's findings: those that fail it, and those it only reports (lesser impact, or rules of good practice beyond WCAG). */
+export interface AuditReport {
+  failing: AuditViolation[];
+  reported: AuditViolation[];
+}
+
 /**
  * Runs the accessibility audit over the page as it stands and returns the
  * violations of serious or critical impact, and any of the rules required
  * besides: an empty list is a pass.
  */
 export async function auditAccessibility(page: Page): Promise<AuditViolation[]> {
+  return (await auditReport(page)).failing;
+}
+
+/**
+ * Runs the audit with the rules of good practice besides and returns every
+ * violation: a WCAG rule of serious or critical impact, or a required one,
+ * fails; the rest are reported.
+ */
+export async function auditReport(page: Page): Promise<AuditReport> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async ({ tags, required }) => {
+  const found = await page.evaluate(async ({ tags, required }) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: any[] }> } }).axe;
     const rules = Object.fromEntries(required.map((id) => [id, { enabled: true }]));
-    const result = await axe.run(document, { runOnly: { type: "tag", values: tags }, rules, resultTypes: ["violations"] });
-    return result.violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical" || required.includes(v.id))
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n: { target: string[] }) => n.target.join(" ")) }));
+    const result = await axe.run(document, { runOnly: { type: "tag", values: [...tags, "best-practice"] }, rules, resultTypes: ["violations"] });
+    return result.violations.map((v) => ({
+      id: v.id as string,
+      impact: v.impact as string,
+      help: v.help as string,
+      targets: v.nodes.map((n: { target: string[] }) => n.target.join(" ")) as string[],
+      wcag: (v.tags as string[]).some((t) => tags.includes(t)),
+    }));
   }, { tags: WCAG_A_AA, required: ALSO_REQUIRED });
+  const fails = (v: (typeof found)[number]): boolean => ALSO_REQUIRED.includes(v.id) || (v.wcag && (v.impact === "serious" || v.impact === "critical"));
+  const plain = ({ id, impact, help, targets }: (typeof found)[number]): AuditViolation => ({ id, impact, help, targets });
+  return { failing: found.filter(fails).map(plain), reported: found.filter((v) => !fails(v)).map(plain) };
 }

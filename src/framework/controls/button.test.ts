@@ -11,14 +11,24 @@ describe("Button", () => {
   });
 
   it.each([
-    { name: "a toggle starts unpressed", toggle: true, press: undefined, pressed: false, attribute: "false", reports: [] },
-    { name: "a toggle keeps aria-pressed", toggle: true, press: true, pressed: true, attribute: "true", reports: [] },
-    { name: "a plain button has no pressed state", toggle: false, press: true, pressed: false, attribute: null, reports: ["button is not a toggle", "button is not a toggle"] },
-  ])("$name", ({ toggle, press, pressed, attribute, reports }) => {
-    const b = new Button({ toggle });
+    { name: "a toggle starts unpressed", toggle: true, opens: undefined, press: undefined, pressed: false, aria: { pressed: "false", expanded: null, haspopup: null }, reports: [] },
+    { name: "a toggle keeps aria-pressed", toggle: true, opens: undefined, press: true, pressed: true, aria: { pressed: "true", expanded: null, haspopup: null }, reports: [] },
+    {
+      name: "a plain button has no pressed state",
+      toggle: false,
+      opens: undefined,
+      press: true,
+      pressed: false,
+      aria: { pressed: null, expanded: null, haspopup: null },
+      reports: ["button is not a toggle", "button is not a toggle"],
+    },
+    { name: "a popup's button starts closed", toggle: false, opens: "dialog", press: undefined, pressed: false, aria: { pressed: null, expanded: "false", haspopup: "dialog" }, reports: [] },
+    { name: "a popup's button is pressed as aria-expanded, never aria-pressed", toggle: true, opens: "menu", press: true, pressed: true, aria: { pressed: null, expanded: "true", haspopup: "menu" }, reports: [] },
+  ] as const)("$name", ({ toggle, opens, press, pressed, aria, reports }) => {
+    const b = new Button({ toggle, opens });
     if (press !== undefined) b.setPressed(press);
     expect(b.pressed()).toBe(pressed);
-    expect(b.getAttribute("aria-pressed")).toBe(attribute);
+    expect({ pressed: b.getAttribute("aria-pressed"), expanded: b.getAttribute("aria-expanded"), haspopup: b.getAttribute("aria-haspopup") }).toEqual(aria);
     expect(failures).toEqual(reports);
   });
 

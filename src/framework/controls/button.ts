@@ -13,6 +13,12 @@ export interface HitAreaInsets {
 export interface ButtonOptions extends Pick<ComponentOptions, "block" | "element" | "content" | "tabIndex" | "observeSize"> {
   /** A toggle keeps its pressed state in "aria-pressed". */
   toggle?: boolean;
+  /**
+   * The role of the popup that the button opens: the button is pressed
+   * exactly while that popup is open, which it tells as "aria-expanded"
+   * beside "aria-haspopup" rather than as a toggle's "aria-pressed".
+   */
+  opens?: "dialog" | "menu";
   /** Gives the button a hit area larger than itself. */
   hitArea?: HitAreaInsets;
 }
@@ -20,31 +26,34 @@ export interface ButtonOptions extends Pick<ComponentOptions, "block" | "element
 /** The newer set's BUTTON: optionally a toggle, optionally with a larger hit area. */
 export class Button extends Component {
   private readonly isToggle: boolean;
+  private readonly pressedState: "pressed" | "expanded";
   private readonly hitArea: Component | null;
 
   constructor(options: ButtonOptions = {}) {
     super({ ...options, tagName: "BUTTON" });
     // A BUTTON inside a form would submit it otherwise.
     if (!options.content) this.setAttribute("type", "button");
-    this.isToggle = !!options.toggle;
+    this.isToggle = !!options.toggle || !!options.opens;
+    this.pressedState = options.opens ? "expanded" : "pressed";
+    if (options.opens) this.setAriaState("haspopup", options.opens);
     this.hitArea = options.hitArea ? this.createHitArea(options.hitArea) : null;
     if (this.isToggle) this.setPressed(false);
     this.listenKeydown();
     this.showPressedLook();
   }
 
-  /** Writes "aria-pressed"; only for toggles. */
+  /** Writes "aria-pressed", or "aria-expanded" for a button that opens a popup; only for toggles and those. */
   setPressed(pressed: boolean): void {
     if (!this.isToggle) {
       reportFailure("button is not a toggle");
       return;
     }
-    this.setAriaState("pressed", pressed);
+    this.setAriaState(this.pressedState, pressed);
   }
 
   pressed(): boolean {
     if (!this.isToggle) reportFailure("button is not a toggle");
-    return this.getAriaState("pressed") === "true";
+    return this.getAriaState(this.pressedState) === "true";
   }
 
   /** A button has no selection. */

@@ -159,7 +159,7 @@ for (const [name, left] of [["Notes", 10], ["Presenter", 820]] as const) {
   const inner = document.createElement("button");
   inner.textContent = "Close";
   content.addChild(inner);
-  manager.createPopup(button, content, name.toLowerCase());
+  manager.createPopup(button, content, { kind: name.toLowerCase(), name });
   button.addEventListener("click", () => manager.toggle(manager.openPopup()?.anchor !== button, button, true));
 }
 

@@ -69,8 +69,20 @@ describe("the control panel", () => {
     ]);
     expect(panel.displayObject().tagName).toBe("NAV");
     expect(panel.displayObject().getAttribute("role")).toBe("navigation");
-    const labels = [...panel.displayObject().querySelectorAll("button")].map((b) => b.getAttribute("aria-label"));
-    expect(labels).toEqual(["outline", "play", "replay", "volume", "closed captions", "show fullscreen", "previous slide", "next slide"]);
+    // Named by their label or, with a caption, by the caption; the outline and volume buttons open dialogs.
+    const names = [...panel.displayObject().querySelectorAll("button")].map((b) => b.getAttribute("aria-label") ?? b.textContent);
+    expect(names).toEqual(["outline", "play", "replay", "volume", "closed captions", "show fullscreen", "Prev", "Next"]);
+    const states = [...panel.displayObject().querySelectorAll("button")].map((b) => ["haspopup", "expanded", "pressed"].map((s) => String(b.getAttribute(`aria-${s}`))).join(" "));
+    expect(states).toEqual([
+      "dialog false null",
+      "null null false",
+      "null null null",
+      "dialog false null",
+      "null null false",
+      "null null false",
+      "null null null",
+      "null null null",
+    ]);
   });
 
   it("without its settings shows nothing but keeps previous and next for interaction slides", () => {

@@ -142,13 +142,12 @@ export class ControlPanel extends FramePanel {
     right.setModifier("right", true);
     this.prevButton = this.createButton("prev");
     this.prevButton.setModifier("left-arrow", true);
+    // Previous and next are named by their captions, which a speech user reads off the screen.
     this.prevButton.setText(options.messages.getMessage("PB_CONTROL_PANEL_PREV", undefined, "Prev"));
-    this.prevButton.setAriaLabel("previous slide");
     this.prevButton.setVisible(!!panel.visible && !!panel.showPrevious);
     this.nextButton = this.createButton("next");
     this.nextButton.setModifier("right-arrow", true);
     this.nextButton.setText(options.messages.getMessage("PB_CONTROL_PANEL_NEXT", undefined, "Next"));
-    this.nextButton.setAriaLabel("next slide");
     this.nextButton.setVisible(!!panel.visible && !!panel.showNext);
     this.onPress(this.prevButton, () => this.navigationInUse?.prev());
     this.onPress(this.nextButton, () => this.navigationInUse?.next());
@@ -303,7 +302,7 @@ export class ControlPanel extends FramePanel {
     this.addChild(left);
 
     if (panel.showOutline) {
-      const button = (this.outlineButton = this.createButton("std-outline", true));
+      const button = (this.outlineButton = this.createButton("std-outline", "popup"));
       button.setAriaLabel("outline");
       this.createOutlinePopup(button.displayObject());
       this.onPress(button, () => {
@@ -314,7 +313,7 @@ export class ControlPanel extends FramePanel {
       left.addChild(button);
     }
     if (panel.showPlayPause) {
-      const button = (this.playPauseButton = this.createButton("play-pause", true));
+      const button = (this.playPauseButton = this.createButton("play-pause", "toggle"));
       if (playback.currentSlideIndex() < 0) {
         button.setEnabled(false);
         this.subscribeOnce(playback.slideChangeEvent(), () => button.setEnabled(true));
@@ -345,9 +344,8 @@ export class ControlPanel extends FramePanel {
       left.addChild(button);
     }
     if (panel.showVolume) {
-      const button = (this.volumeButton = this.createButton("volume", true));
+      const button = (this.volumeButton = this.createButton("volume", "popup"));
       button.setAriaLabel("volume");
-      button.setAttribute("aria-haspopup", "dialog");
       button.setModifier("muted", sounds.muted());
       this.listen(button, "click", () => {
         const open = !button.pressed();
@@ -358,7 +356,7 @@ export class ControlPanel extends FramePanel {
       left.addChild(button);
     }
     if (panel.showCaptions) {
-      const button = (this.captionsButton = this.createButton("cc", true));
+      const button = (this.captionsButton = this.createButton("cc", "toggle"));
       button.setAriaLabel("closed captions");
       this.onPress(button, () => {
         button.setPressed(!button.pressed());
@@ -367,7 +365,7 @@ export class ControlPanel extends FramePanel {
       left.addChild(button);
     }
     if (panel.showFullscreen) {
-      const button = (this.fullscreenButton = this.createButton("fullscreen", true));
+      const button = (this.fullscreenButton = this.createButton("fullscreen", "toggle"));
       button.setAriaLabel("show fullscreen");
       button.setPressed(fullscreen.isFullscreen());
       this.subscribe(fullscreen.fullscreenChangedEvent(), () => button.setPressed(fullscreen.isFullscreen()));
@@ -384,8 +382,9 @@ export class ControlPanel extends FramePanel {
     });
   }
 
-  private createButton(kind: ButtonKind, toggle = false): Button {
-    const button = this.own(new Button({ element: this.elementInfo("button"), toggle }));
+  /** A plain button, a toggle, or the button of a popup (pressed while the popup is open). */
+  private createButton(kind: ButtonKind, pressable: "toggle" | "popup" | null = null): Button {
+    const button = this.own(new Button({ element: this.elementInfo("button"), toggle: pressable === "toggle", opens: pressable === "popup" ? "dialog" : undefined }));
     button.setModifier(kind, true);
     if (SMALL_KINDS.has(kind)) button.setModifier("small", true);
     return button;
@@ -404,7 +403,7 @@ export class ControlPanel extends FramePanel {
     const control = (this.volumeControl = new VolumeControl(!!this.options.touch));
     control.setVolume(sounds.volume());
     control.setMuted(sounds.muted());
-    popups.createPopup(button.displayObject(), control, "volume");
+    popups.createPopup(button.displayObject(), control, { kind: "volume", name: "volume" });
     this.subscribe(control.volumeChangedEvent(), (value) => sounds.setVolume(value));
     this.subscribe(control.muteChangedEvent(), (muted) => {
       sounds.mute(muted);
@@ -416,7 +415,7 @@ export class ControlPanel extends FramePanel {
   private createOutlinePopup(anchor: Element): void {
     const content = this.options.outlineContent?.() ?? new Component({ block: "outline-panel" });
     content.setWidth(265);
-    const popup = this.options.popups.createPopup(anchor, content, "outline");
+    const popup = this.options.popups.createPopup(anchor, content, { kind: "outline", name: "outline" });
     popup.setModifier("outline-bottom", true);
   }
 

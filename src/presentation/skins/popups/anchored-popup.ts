@@ -3,6 +3,8 @@ import { Component } from "../../../framework/ui/component";
 export interface AnchoredPopupOptions {
   anchor: Element;
   content: Component;
+  /** The dialog's accessible name, as the button that opens it reads. */
+  name: string;
   /** A fixed left of the popup in the layer, in place of centring it on the anchor. */
   fixedX?: number;
   /** The corner's place as a share of the popup's width, used while the anchor is wider than the popup. */
@@ -10,8 +12,8 @@ export interface AnchoredPopupOptions {
 }
 
 /**
- * A small popup next to the button that opened it, in the "dialog" role,
- * with a "corner" that points at the button. Subclasses prepare their
+ * A small popup next to the button that opened it, a "dialog" named after
+ * what it shows, with a "corner" that points at the button. Subclasses prepare their
  * content before it is shown and size it when it is scaled.
  */
 export class AnchoredPopup extends Component {
@@ -24,6 +26,7 @@ export class AnchoredPopup extends Component {
   constructor(options: AnchoredPopupOptions) {
     super({ block: "popup", tabIndex: -1 });
     this.setRole("dialog");
+    this.setAriaLabel(options.name);
     this.anchor = options.anchor;
     this.fixedX = options.fixedX ?? null;
     this.cornerFraction = options.cornerFraction ?? null;

@@ -26,8 +26,8 @@ function setup() {
   };
   const notesButton = button("Notes");
   const outlineButton = button("Outline");
-  const notes = manager.createPopup(notesButton, new Component({ block: "notes" }), "notes");
-  const outline = manager.createPopup(outlineButton, new Component({ block: "outline" }), "outline");
+  const notes = manager.createPopup(notesButton, new Component({ block: "notes" }), { kind: "notes", name: "Notes" });
+  const outline = manager.createPopup(outlineButton, new Component({ block: "outline" }), { kind: "outline", name: "Outline" });
   const events: string[] = [];
   manager.openedEvent().addHandler((p) => events.push("opened " + p.content().displayObject().className));
   manager.closedEvent().addHandler((p) => events.push("closed " + p.content().displayObject().className));
@@ -37,12 +37,17 @@ function setup() {
 }
 
 describe("PopupManager", () => {
-  it("opens a popup in the dialog role with its kind, fading in; opening a second closes the first before it shows", () => {
+  it("opens a popup in the dialog role with its kind and name, fading in; opening a second closes the first before it shows", () => {
     const { layer, manager, notesButton, outlineButton, notes, outline, events, settle } = setup();
     manager.toggle(true, notesButton, true);
     settle();
     expect(notes.displayObject().className).toBe("popup popup_notes");
-    expect({ role: notes.getAttribute("role"), opacity: notes.opacity(), inLayer: layer.isChildElement(notes) }).toMatchObject({ role: "dialog", opacity: 1, inLayer: true });
+    expect({ role: notes.getAttribute("role"), name: notes.getAttribute("aria-label"), opacity: notes.opacity(), inLayer: layer.isChildElement(notes) }).toMatchObject({
+      role: "dialog",
+      name: "Notes",
+      opacity: 1,
+      inLayer: true,
+    });
     manager.toggle(true, outlineButton, false);
     expect(events).toEqual(["opened notes", "closed notes", "opened outline"]);
     expect(manager.openPopup()).toBe(outline);
@@ -97,7 +102,7 @@ describe("PopupManager", () => {
     Disposable.trackLiveObjects(true);
     try {
       const { manager, notesButton, notes, settle } = setup();
-      const replacement = manager.createPopup(notesButton, new Component({ block: "notes2" }), "notes");
+      const replacement = manager.createPopup(notesButton, new Component({ block: "notes2" }), { kind: "notes", name: "Notes" });
       expect(notes.isDisposed()).toBe(true);
       manager.toggle(true, notesButton, true);
       settle();

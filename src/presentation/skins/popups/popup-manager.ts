@@ -12,6 +12,12 @@ import { placeAnchoredPopup, SLIDE_DISTANCE } from "./anchored-popup-placement";
 /** Milliseconds of the opening and closing fade and slide. */
 export const POPUP_ANIMATION_MS = 150;
 
+/** A popup's modifier ("volume", "notes", ...) and its accessible name. */
+export interface PopupLook {
+  kind: string;
+  name: string;
+}
+
 interface RunningAnimation {
   tween: Tween;
   opening: boolean;
@@ -77,10 +83,10 @@ export class PopupManager extends BaseObject {
     this.scaleAbove = scaleAbove;
   }
 
-  /** Makes, owns and registers the popup of an anchor, marked with the kind ("volume", "notes", ...). */
-  createPopup(anchor: Element, content: Component, kind: string): AnchoredPopup {
-    const popup = this.own(new AnchoredPopup({ anchor, content }));
-    popup.setModifier(kind, true);
+  /** Makes, owns and registers the popup of an anchor, marked with the kind ("volume", "notes", ...) and named for assistive technology. */
+  createPopup(anchor: Element, content: Component, look: PopupLook): AnchoredPopup {
+    const popup = this.own(new AnchoredPopup({ anchor, content, name: look.name }));
+    popup.setModifier(look.kind, true);
     this.register(popup);
     return popup;
   }

@@ -15,7 +15,7 @@ export interface AttachmentsPanelOptions {
   open?: LinkOpener;
 }
 
-/** The presentation's attachments and web links, in their order, each a safe link. */
+/** The presentation's attachments and web links, in their order: a list of safe links, each link a Tab stop. */
 export class AttachmentsPanel extends Component {
   private readonly itemChosen: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly timers = this.own(new OwnedTimers());
@@ -27,6 +27,7 @@ export class AttachmentsPanel extends Component {
     this.setAriaLabel("Resources");
     this.scrollArea = this.own(new Component({ element: this.elementInfo("scroll-area") }));
     const list = this.own(new Component({ element: this.elementInfo("list") }));
+    list.setRole("list");
     this.scrollArea.addChild(list);
     this.addChild(this.scrollArea);
     for (const resource of options.resources) list.addChild(this.item(resource, options.open));
@@ -49,19 +50,16 @@ export class AttachmentsPanel extends Component {
   }
 
   private item(resource: Resource, open: LinkOpener | undefined): Component {
-    const item = this.own(new Component({ block: "attach-item", tabIndex: 0 }));
-    item.setRole("row");
+    const item = this.own(new Component({ block: "attach-item" }));
+    item.setRole("listitem");
     item.setModifier("web", resource.type() === ResourceType.WEB_LINK);
     const address = attachmentAddress(resource);
     if (address) {
-      const link = item.own(new Component({ element: item.elementInfo("link"), tagName: "A", tabIndex: -1 }));
+      const link = item.own(new Component({ element: item.elementInfo("link"), tagName: "A" }));
       link.setAttribute("title", resource.url());
       link.setText(resource.title());
       linkAnchorSafely(item, link.displayObject() as HTMLAnchorElement, { address, target: resource.target(), open });
       item.addChild(link);
-      item.listen(item.displayObject(), "keydown", (e: KeyboardEvent) => {
-        if (e.key === "Enter") (link.displayObject() as HTMLElement).click();
-      });
     }
     item.listen(item.displayObject(), "click", () => this.timers.timeout(() => this.itemChosen.dispatch(), ITEM_CHOSEN_DELAY_MS));
     return item;

@@ -100,9 +100,10 @@ function panelFor(buttonsOrder: string[]) {
   document.body.appendChild(panel.displayObject());
   playback.go(0);
   const button = (label: string) => [...panel.displayObject().querySelectorAll<HTMLButtonElement>("button")].find((b) => b.textContent === label)!;
-  const pressed = () => [...panel.displayObject().querySelectorAll("button")].filter((b) => b.getAttribute("aria-pressed") === "true").map((b) => b.textContent);
+  const pressed = () => [...panel.displayObject().querySelectorAll("button")].filter((b) => b.getAttribute("aria-expanded") === "true").map((b) => b.textContent);
   const open = (): string | null => popups.openPopup()?.displayObject().getAttribute("class") ?? null;
-  return { panel, popups, playback, button, pressed, open, dispose: () => [panel, popups, layer].forEach((d) => d.dispose()) };
+  const openName = (): string | null => popups.openPopup()?.displayObject().getAttribute("aria-label") ?? null;
+  return { panel, popups, playback, button, pressed, open, openName, dispose: () => [panel, popups, layer].forEach((d) => d.dispose()) };
 }
 
 describe("TopPanel", () => {
@@ -112,13 +113,16 @@ describe("TopPanel", () => {
     document.body.innerHTML = "";
   });
 
-  test("a region named top panel, a menubar of buttons with one separator between each", () => {
+  test("a region named top panel, a toolbar of buttons that open dialogs, with one separator between each", () => {
     const { panel, dispose } = panelFor(["notes", "outline", "attachments"]);
     const element = panel.displayObject();
     expect(element.getAttribute("role")).toBe("region");
     expect(element.getAttribute("aria-label")).toBe("top panel");
     const container = element.querySelector(".universal-top-panel__container")!;
-    expect(container.getAttribute("role")).toBe("menubar");
+    expect(container.getAttribute("role")).toBe("toolbar");
+    expect([...container.querySelectorAll("button")].map((b) => `${b.getAttribute("aria-haspopup")} ${b.getAttribute("aria-expanded")} ${b.getAttribute("aria-pressed")}`)).toEqual(
+      Array(3).fill("dialog false null"),
+    );
     expect([...container.children].map((c) => c.textContent || c.className)).toEqual([
       "Notes",
       "universal-top-panel__separator",
@@ -129,16 +133,16 @@ describe("TopPanel", () => {
     dispose();
   });
 
-  test("each button is pressed exactly while its own popup is open", () => {
-    const { button, pressed, open, popups, dispose } = panelFor(["notes", "presenterInfo", "attachments"]);
+  test("each button is pressed (expanded) exactly while its own popup, named as the button, is open", () => {
+    const { button, pressed, open, openName, popups, dispose } = panelFor(["notes", "presenterInfo", "attachments"]);
     button("Notes").click();
-    expect({ pressed: pressed(), open: open() }).toEqual({ pressed: ["Notes"], open: "popup popup_notes" });
+    expect({ pressed: pressed(), open: open(), name: openName() }).toEqual({ pressed: ["Notes"], open: "popup popup_notes", name: "Notes" });
     button("Presenter").click();
-    expect({ pressed: pressed(), open: open() }).toEqual({ pressed: ["Presenter"], open: "popup popup_presenter" });
+    expect({ pressed: pressed(), open: open(), name: openName() }).toEqual({ pressed: ["Presenter"], open: "popup popup_presenter", name: "Presenter" });
     button("Presenter").click();
     expect({ pressed: pressed(), open: open() }).toEqual({ pressed: [], open: null });
     button("Resources").click();
-    expect(pressed()).toEqual(["Resources"]);
+    expect({ pressed: pressed(), name: openName() }).toEqual({ pressed: ["Resources"], name: "Resources" });
     popups.close();
     expect(pressed()).toEqual([]);
     dispose();
@@ -156,13 +160,17 @@ describe("TopPanel", () => {
   });
 
   test("the drawing menu: disabled on a quiz slide with the tool ended, and during transitions with the menu frozen", () => {
-    const { panel, button, playback, dispose } = panelFor(["markerTools"]);
+    const { panel, button, playback, openName, dispose } = panelFor(["markerTools"]);
     const tools: string[] = [];
     panel.subscribe(panel.drawingToolChosenEvent(), (tool) => tools.push(tool));
     button("Drawing tools").click();
     (document.querySelector(".marker-panel__item_type_pen") as HTMLElement).click();
     expect(tools).toEqual(["line"]);
     expect(button("Pen")).toBeDefined();
+    // The button names the tool in use; the menu it opens is still the drawing tools.
+    button("Pen").click();
+    expect(openName()).toBe("Drawing tools");
+    button("Pen").click();
     playback.transitionStart.dispatch();
     expect(button("Pen").disabled).toBe(true);
     const menu = panel.drawingMenu()!;

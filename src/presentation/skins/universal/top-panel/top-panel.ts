@@ -48,6 +48,14 @@ export interface TopPanelQuizRequest {
 }
 
 const OUTLINE_WIDTH = 252;
+/** The modifier of each button's popup. */
+const POPUP_KIND: Record<TopPanelButtonType, string> = {
+  outline: "outline",
+  attachments: "attachments",
+  presenterInfo: "presenter",
+  notes: "notes",
+  markerTools: "marker",
+};
 const TOOL_LABEL: Record<DrawingTool, keyof typeof topPanelButtonLabels> = {
   nothing: "markerTools",
   line: "marker",
@@ -63,7 +71,9 @@ function isQuizRequest(request: object): request is TopPanelQuizRequest {
 /**
  * The bar above the slide: the company logo and the course title on one
  * side, the buttons of `buttonsOrder` on the other, each opening its popup
- * below itself. A button shows pressed exactly while its own popup is open.
+ * below itself. A button shows pressed exactly while its own popup is open,
+ * which it tells assistive technology as expanded; each popup is named as
+ * its button's type reads ("Drawing tools" also while the button names a tool).
  */
 export class TopPanel extends FramePanel {
   private readonly toolChosen: EventDispatcher<[DrawingTool]> = createDispatcher<[DrawingTool]>(this);
@@ -188,20 +198,21 @@ export class TopPanel extends FramePanel {
       this.openAttachments(anchor, null);
     } else if (request.buttonType === "outline") {
       if (!request.pressed) return this.popups.close();
-      this.openPopup({ anchor, content: this.outlinePanel(), kind: "outline" });
+      this.openPopup({ anchor, content: this.outlinePanel(), type: "outline" });
     }
   }
 
   private makeButtons(row: ReturnType<typeof topPanelRow>, side: "left" | "right"): Component {
     const container = this.own(new Component({ element: this.elementInfo("container") }));
     container.setModifier("position", side);
-    container.setRole("menubar");
+    // Buttons that each open a popup: a toolbar (a menu bar would have to hold menu items).
+    container.setRole("toolbar");
     for (const item of row) {
       if (item.kind === "separator") {
         container.addChild(this.own(new Component({ element: this.elementInfo("separator") })));
         continue;
       }
-      const button = this.own(new Button({ element: this.elementInfo("button"), toggle: true }));
+      const button = this.own(new Button({ element: this.elementInfo("button"), opens: "dialog" }));
       button.setModifier("with-separator", true);
       button.setText(this.options.messages.getMessage(item.label));
       this.listen(button.displayObject(), "click", () => this.onButton(item.type, button));
@@ -225,11 +236,11 @@ export class TopPanel extends FramePanel {
         this.openAttachments(anchor, button);
         break;
       case "outline":
-        this.openPopup({ anchor, button, content: this.outlinePanel(), kind: "outline" });
+        this.openPopup({ anchor, button, content: this.outlinePanel(), type: "outline" });
         break;
       case "notes":
         if (!slide) return;
-        this.openPopup({ anchor, button, content: this.contents.notes(slide), kind: "notes", fit: (notes) => notes.setStyle("max-height", this.popupMaxHeight + "px") });
+        this.openPopup({ anchor, button, content: this.contents.notes(slide), type: "notes", fit: (notes) => notes.setStyle("max-height", this.popupMaxHeight + "px") });
         this.notesOpen = true;
         break;
       case "presenterInfo": {
@@ -237,13 +248,13 @@ export class TopPanel extends FramePanel {
         if (!presenter) return;
         const card = this.contents.presenter(presenter);
         card.addBemInfo(this.elementInfo("presenter-info"));
-        this.presenterPopup = this.openPopup({ anchor, button, content: card, kind: "presenter", fit: (shown) => shown.setStyle("max-height", this.popupMaxHeight + "px") });
+        this.presenterPopup = this.openPopup({ anchor, button, content: card, type: "presenterInfo", fit: (shown) => shown.setStyle("max-height", this.popupMaxHeight + "px") });
         break;
       }
       case "markerTools": {
         const menu = this.markerPanel!;
         menu.rebuild();
-        this.openPopup({ anchor, button, content: menu, kind: "marker", keepContent: true });
+        this.openPopup({ anchor, button, content: menu, type: "markerTools", keepContent: true });
         this.drawingMenuOpened.dispatch();
         break;
       }
@@ -251,9 +262,17 @@ export class TopPanel extends FramePanel {
   }
 
   /** Creates the popup (closing the open one, which releases every button), presses `button`, shows it below and focuses it. */
-  private openPopup(args: { anchor: Element; content: Component; kind: string; button?: Button | null; fit?: (content: Component) => void; keepContent?: boolean }): AnchoredPopup {
+  private openPopup(args: {
+    anchor: Element;
+    content: Component;
+    type: TopPanelButtonType;
+    button?: Button | null;
+    fit?: (content: Component) => void;
+    keepContent?: boolean;
+  }): AnchoredPopup {
     const content = args.keepContent ? this.borrowed(args.content) : args.content;
-    const popup = this.popups.createPopup(args.anchor, content, args.kind);
+    const name = this.options.messages.getMessage(topPanelButtonLabels[args.type]);
+    const popup = this.popups.createPopup(args.anchor, content, { kind: POPUP_KIND[args.type], name });
     args.button?.setPressed(true);
     this.popups.toggle(true, args.anchor, false);
     args.fit?.(args.content);
@@ -271,7 +290,7 @@ export class TopPanel extends FramePanel {
   private openAttachments(anchor: Element, button: Button | null): void {
     const panel = new AttachmentsPanel({ resources: this.options.presentation.resources() });
     panel.subscribe(panel.itemChosenEvent(), () => this.popups.close());
-    this.openPopup({ anchor, button, content: panel, kind: "attachments", fit: () => panel.fit(this.popupMaxHeight) });
+    this.openPopup({ anchor, button, content: panel, type: "attachments", fit: () => panel.fit(this.popupMaxHeight) });
   }
 
   private outlinePanel(): Component {
