@@ -112,13 +112,13 @@ describe("TopPanel", () => {
     document.body.innerHTML = "";
   });
 
-  test("a region named top panel, a menubar of buttons with one separator between each", () => {
+  test("a region named top panel, a toolbar of buttons with one separator between each", () => {
     const { panel, dispose } = panelFor(["notes", "outline", "attachments"]);
     const element = panel.displayObject();
     expect(element.getAttribute("role")).toBe("region");
     expect(element.getAttribute("aria-label")).toBe("top panel");
     const container = element.querySelector(".universal-top-panel__container")!;
-    expect(container.getAttribute("role")).toBe("menubar");
+    expect(container.getAttribute("role")).toBe("toolbar");
     expect([...container.children].map((c) => c.textContent || c.className)).toEqual([
       "Notes",
       "universal-top-panel__separator",
