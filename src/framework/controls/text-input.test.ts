@@ -37,7 +37,7 @@ describe("TextInput", () => {
 
   it.each([
     { key: "Delete", reachesPage: false, blurs: false },
-    { key: "Enter", reachesPage: false, blurs: true },
+    { key: "Enter", reachesPage: false, blurs: false },
     { key: "a", reachesPage: true, blurs: false },
   ])("$key in a focused input: reaches the page $reachesPage, blurs $blurs", ({ key, reachesPage, blurs }) => {
     const t = attached(new TextInput());

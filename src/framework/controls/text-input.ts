@@ -67,17 +67,13 @@ export class TextInput extends Component {
   }
 
   /**
-   * Delete edits the text, Enter commits it (by leaving the field); neither
-   * goes on to the player's shortcuts, which would otherwise see Enter after
-   * the focus has left the field.
+   * Delete edits the text, Enter commits it; neither goes on to the player's
+   * shortcuts. The focus stays in the field, so that a keyboard user goes on
+   * from where they typed.
    */
   protected override onKeyDown(event: KeyboardEvent): void {
     if (!this.hasFocus) return;
     const code = keyCodeOf(event);
-    if (code === KeyCode.DELETE) event.stopPropagation();
-    else if (code === KeyCode.ENTER) {
-      event.stopPropagation();
-      this.input().blur();
-    }
+    if (code === KeyCode.DELETE || code === KeyCode.ENTER) event.stopPropagation();
   }
 }

@@ -64,8 +64,9 @@ export class OutlinePanel extends Component {
       this.subscribe(this.clearButton.clickEvent(), (_button, event) => {
         event.preventDefault();
         this.field!.setValue("");
-        this.field!.input().blur();
         this.onSearchInput();
+        // The button hides itself; the focus goes where the next search is typed.
+        this.field!.focus();
       });
     }
     this.addChild(this.outlineTree);
