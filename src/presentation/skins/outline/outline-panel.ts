@@ -48,7 +48,7 @@ export class OutlinePanel extends Component {
     );
     this.outlineTree.setAriaLabel(messages.getMessage("PB_TAB_OUTLINE_LABEL", undefined, "Outline"));
     if (options.settings.search) {
-      this.field = this.own(new TextInput({ block: "search-field", prompt: messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search") }));
+      this.field = this.own(new TextInput({ block: "search-field", prompt: messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search"), keepFocusOnEnter: true }));
       this.field.setAttribute("type", "search");
       this.field.setAriaLabel(messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search"));
       this.clearButton = this.own(new Button({ block: "clear-search" }));
