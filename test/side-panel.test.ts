@@ -247,6 +247,8 @@ describe("the side panel in Chromium", () => {
     await page.screenshot({ path: `${SHOTS}/notes-tab.png` });
     expect(await page.locator(".universal-side-panel__notes-container").isVisible()).toBe(true);
     expect(await page.locator(".notes-text").innerText()).toBe("Welcome notes");
+    // The clicked tab keeps the focus and would take the arrow keys itself; the shortcut acts from the page.
+    await page.locator(".universal-side-panel__notes-button").blur();
     await page.keyboard.press("ArrowRight");
     await waitForSlide(page, 1);
     const looks = await page.locator(".notes-text span").evaluateAll((spans) =>

@@ -67,8 +67,9 @@ describe("the built course", () => {
     const { presentation, dir } = await published({ title: "t", slides: [{ content: [link, { ...link, top: 50 }], hyperlinks }, {}] });
     expect((presentation.slides().slideAt(0) as PresentationSlide).hyperlinks()).toEqual(expected);
     expect((presentation.slides().slideAt(1) as PresentationSlide).hyperlinks()).toEqual([]);
-    // The anchor takes its element's box, so its text wraps as the element's would.
-    expect(readFileSync(join(dir, "data/slide1.js"), "utf8")).toContain('style=\\"left:0px;top:0px;width:100%;height:100%;\\"');
+    // The anchor and its text are laid out in flow inside the element: the text wraps as the element's would, and the anchor takes the text's box.
+    expect(readFileSync(join(dir, "data/slide1.js"), "utf8")).toContain('<a id=\\"hl5_s1\\" href=\\"#\\" style=\\"position:relative;display:block;\\"');
+    expect(readFileSync(join(dir, "data/slide1.js"), "utf8")).toContain('<span id=\\"txt4_s1\\" style=\\"position:relative;display:block;\\">');
   });
   it("names the morph group members by element name, and keeps ids it does not know as they are", async () => {
     const { presentation } = await published({

@@ -152,13 +152,22 @@ function linkHandler(link: LinkDefinition, corePlaceholderId: string): string {
   return `${trigger}${core}.${calls[link.action]}(this);return false;`;
 }
 
-function anchor(link: LinkDefinition, id: string, inner: string, corePlaceholderId: string): string {
+/**
+ * The page places every element of the view absolutely, so an anchor takes its element's box:
+ * shrunk to its (absolute) content it would be 0 px wide and break its text after every word.
+ */
+const ELEMENT_BOX = "left:0px;top:0px;width:100%;height:100%;";
+/**
+ * A text element has no height of its own, so an anchor of its box would be 0 px high and its
+ * focus ring a flat bar above the text: the anchor and its text are laid out in flow instead,
+ * and the anchor takes the box of its text.
+ */
+const TEXT_BOX = "position:relative;display:block;";
+
+function anchor(link: LinkDefinition, id: string, inner: string, corePlaceholderId: string, box: string): string {
   const href = "url" in link ? escapeHtml(link.url) : "#";
   const target = "url" in link && link.target ? ` target="${escapeHtml(link.target)}"` : "";
   const title = "url" in link && link.tooltip ? ` title="${escapeHtml(link.tooltip)}"` : "";
-  // The page places every element of the view absolutely, so the anchor takes its element's box:
-  // shrunk to its (absolute) content it would be 0 px wide and break its text after every word.
-  const box = "left:0px;top:0px;width:100%;height:100%;";
   return `<a id="${id}" href="${href}"${target}${title} style="${box}" onclick="${escapeHtml(linkHandler(link, corePlaceholderId))}">${inner}</a>`;
 }
 
@@ -199,11 +208,11 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
   };
 
   /** Wraps linked content in its anchor, listed among the slide's hyperlinks, and gives the link's accessible record. */
-  const linked = (link: LinkDefinition | undefined, inner: string): { inner: string; record?: HyperlinkRecord } => {
+  const linked = (link: LinkDefinition | undefined, inner: string, box = ELEMENT_BOX): { inner: string; record?: HyperlinkRecord } => {
     if (!link) return { inner };
     const id = ids.id("hl");
     hyperlinks.push(id);
-    return { inner: anchor(link, id, inner, corePlaceholderId), record: hyperlinkRecord(link, id) };
+    return { inner: anchor(link, id, inner, corePlaceholderId, box), record: hyperlinkRecord(link, id) };
   };
 
   const hidden = (id: string, e: { hiddenAtStart?: boolean }): void => {
@@ -221,7 +230,8 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     if (e.underline) font.push("text-decoration:underline");
     css.push(`#${span}{${font.join(";")};}`);
     hidden(box, e);
-    const { inner, record } = linked(e.link, `<span id="${span}">${escapeHtml(e.text).replace(/\n/g, "<br/>")}</span>`);
+    const spanStyle = e.link ? ` style="${TEXT_BOX}"` : "";
+    const { inner, record } = linked(e.link, `<span id="${span}"${spanStyle}>${escapeHtml(e.text).replace(/\n/g, "<br/>")}</span>`, TEXT_BOX);
     const run: AccessibleRun = { s: 0, l: e.text.length };
     if (e.bold) run.b = true;
     if (e.italic) run.i = true;

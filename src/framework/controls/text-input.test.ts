@@ -39,8 +39,9 @@ describe("TextInput", () => {
     { key: "Delete", reachesPage: false, blurs: false },
     { key: "Enter", reachesPage: false, blurs: true },
     { key: "a", reachesPage: true, blurs: false },
-  ])("$key in a focused input: reaches the page $reachesPage, blurs $blurs", ({ key, reachesPage, blurs }) => {
-    const t = attached(new TextInput());
+    { key: "Enter", keepFocusOnEnter: true, reachesPage: false, blurs: false },
+  ])("$key in a focused input (keeping the focus on Enter: $keepFocusOnEnter): reaches the page $reachesPage, blurs $blurs", ({ key, keepFocusOnEnter, reachesPage, blurs }) => {
+    const t = attached(new TextInput({ keepFocusOnEnter }));
     const shortcuts = vi.fn();
     document.addEventListener("keydown", shortcuts);
     t.focus();

@@ -6,6 +6,8 @@ import { KeyCode, keyCodeOf } from "../ui/key-codes";
 export interface TextInputOptions extends Pick<ComponentOptions, "block" | "element" | "content" | "tabIndex"> {
   /** The placeholder text. */
   prompt?: string;
+  /** Enter leaves the focus in the field (a search field, whose results follow every keystroke); by default Enter commits by leaving the field. */
+  keepFocusOnEnter?: boolean;
 }
 
 /** A single-line INPUT; its Delete and Enter keys stay with the text. */
@@ -15,9 +17,11 @@ export class TextInput extends Component {
   private readonly gainedFocus: EventDispatcher<[Event]> = createDispatcher(this);
   private readonly blurred: EventDispatcher<[Event]> = createDispatcher(this);
   private hasFocus = false;
+  private readonly keepFocusOnEnter: boolean;
 
   constructor(options: TextInputOptions = {}) {
     super({ ...options, tagName: "INPUT" });
+    this.keepFocusOnEnter = !!options.keepFocusOnEnter;
     if (options.prompt !== undefined) this.setAttribute("placeholder", options.prompt);
     const input = this.input();
     this.listen(input, "change", (e: Event) => this.changed.dispatch(e));
@@ -67,9 +71,9 @@ export class TextInput extends Component {
   }
 
   /**
-   * Delete edits the text, Enter commits it (by leaving the field); neither
-   * goes on to the player's shortcuts, which would otherwise see Enter after
-   * the focus has left the field.
+   * Delete edits the text, Enter commits it (by leaving the field, unless the
+   * field keeps the focus on Enter); neither goes on to the player's
+   * shortcuts, which would otherwise see Enter after the focus has left the field.
    */
   protected override onKeyDown(event: KeyboardEvent): void {
     if (!this.hasFocus) return;
@@ -77,7 +81,7 @@ export class TextInput extends Component {
     if (code === KeyCode.DELETE) event.stopPropagation();
     else if (code === KeyCode.ENTER) {
       event.stopPropagation();
-      this.input().blur();
+      if (!this.keepFocusOnEnter) this.input().blur();
     }
   }
 }

@@ -105,6 +105,22 @@ describe("KeyboardController", () => {
     expect([...focused.calls, ...quiz.calls, ...off.calls]).toEqual([]);
   });
 
+  it.each([
+    { name: "a tab", markup: "<div role=tablist><button role=tab>Notes</button></div>", performed: false },
+    { name: "a menu item", markup: "<div role=menu><button role=menuitem>Pen</button></div>", performed: false },
+    { name: "a slider", markup: "<div role=slider tabindex=0></div>", performed: false },
+    { name: "a plain button, which keeps the focus", markup: "<button>previous slide</button>", performed: true },
+  ])("an arrow shortcut on $name: performed $performed", ({ markup, performed }) => {
+    document.body.innerHTML = markup;
+    const control = document.body.querySelector<HTMLElement>("button, [tabindex]")!;
+    control.focus();
+    const { controller, calls } = setUp();
+    expect(controller.onKeyDown(key(RIGHT, { shiftKey: true }))).toBe(performed);
+    expect(calls).toEqual(performed ? [["gotoNextSlide"]] : []);
+    expect(document.activeElement).toBe(control);
+    document.body.replaceChildren();
+  });
+
   it("raises the volume at most to 1", () => {
     const { controller, sound } = setUp(0, 0.95);
     controller.onKeyDown(key(38));

@@ -1,4 +1,6 @@
 import { BaseObject } from "../../framework/disposable";
+import { focusedControlTakesKey } from "../../framework/keyboard/focused-control-keys";
+import { keyCodeOf } from "../../framework/ui/key-codes";
 import type { KeyboardActionType } from "../model/enumerations";
 import type { KeyboardSettings } from "../model/settings";
 import { SlideType } from "../model/enumerations";
@@ -27,7 +29,10 @@ export function matchKeyboardAction(settings: KeyboardSettings, press: KeyPress)
 
 /**
  * Maps the presentation's keyboard shortcuts to playback, volume and full
- * screen. Navigation goes through the restricted controller.
+ * screen. Navigation goes through the restricted controller. A key that the
+ * focused control uses itself (arrows in tabs, menus, sliders and lists,
+ * typing in text fields, Enter and Space on buttons) is no shortcut, and a
+ * shortcut leaves the focus where it is.
  */
 export class KeyboardController extends BaseObject {
   private restricted: InputPlayback | null = null;
@@ -69,12 +74,11 @@ export class KeyboardController extends BaseObject {
     if (!position || !restricted || position.currentSlideIndex() < 0) return false;
     if (position.currentSlide().type() !== SlideType.PRESENTATION_SLIDE) return false;
     const doc = (event.target as Node | null)?.ownerDocument ?? document;
-    const focused = doc.activeElement as HTMLElement | null;
-    if (focused?.tagName === "INPUT") return false;
-    const action = matchKeyboardAction(this.settings, event);
+    const keyCode = keyCodeOf(event);
+    if (focusedControlTakesKey(doc.activeElement, keyCode)) return false;
+    const action = matchKeyboardAction(this.settings, { keyCode, ctrlKey: event.ctrlKey, shiftKey: event.shiftKey });
     if (!action) return false;
     this.perform(action, restricted, position);
-    if (focused && focused !== doc.body) focused.blur();
     event.preventDefault();
     return true;
   }

@@ -34,7 +34,7 @@ const wrongLine = (): HTMLElement => document.querySelector(".wrong_password_lab
 describe("askForPassword", () => {
   it("without a password goes on at once and shows nothing", () => {
     const onAccepted = vi.fn();
-    expect(ask(presentationOf({ slides: [{}] }), null, onAccepted, DESKTOP)).toBeNull();
+    expect(ask(presentationOf({ slides: [{}] }), null, onAccepted, { flags: DESKTOP })).toBeNull();
     expect(onAccepted).toHaveBeenCalledOnce();
     expect(document.body.children.length).toBe(0);
     expect(document.activeElement).toBe(document.body);
@@ -47,7 +47,7 @@ describe("askForPassword", () => {
     Disposable.trackLiveObjects(true);
     const logged = (["log", "info", "warn", "error", "debug"] as const).map((name) => vi.spyOn(console, name).mockImplementation(() => {}));
     const onAccepted = vi.fn();
-    const handle = ask(protectedPresentation, null, onAccepted, flags);
+    const handle = ask(protectedPresentation, null, onAccepted, { flags });
     expect(handle).not.toBeNull();
     expect(document.querySelectorAll(panel).length).toBe(1);
 
@@ -67,7 +67,7 @@ describe("askForPassword", () => {
   });
 
   it("takes its texts from the player's messages, with English defaults for the missing ones", () => {
-    ask(protectedPresentation, new MessageTable({ PB_PASSWORD_FORM_LABEL: "Mot de passe :", PB_PASSWORD_FORM_OK_BUTTON_LABEL: "Valider" }), vi.fn(), DESKTOP);
+    ask(protectedPresentation, new MessageTable({ PB_PASSWORD_FORM_LABEL: "Mot de passe :", PB_PASSWORD_FORM_OK_BUTTON_LABEL: "Valider" }), vi.fn(), { flags: DESKTOP });
     expect(document.querySelector(".password_label")!.textContent).toBe("Mot de passe :");
     expect(document.querySelector(".btn_ok")!.textContent).toBe("Valider");
     expect(wrongLine().textContent).toBe("The password is incorrect. Please try again.");
@@ -75,8 +75,8 @@ describe("askForPassword", () => {
 
   it("puts its sheet into the page once, and a panel given up leaves without calling back", () => {
     const onAccepted = vi.fn();
-    ask(protectedPresentation, null, vi.fn(), DESKTOP)!.dispose();
-    const handle = ask(protectedPresentation, null, onAccepted, DESKTOP)!;
+    ask(protectedPresentation, null, vi.fn(), { flags: DESKTOP })!.dispose();
+    const handle = ask(protectedPresentation, null, onAccepted, { flags: DESKTOP })!;
     const sheets = [...document.head.querySelectorAll("style")].filter((s) => s.textContent!.includes(".password_form"));
     expect(sheets.length).toBe(1);
     expect(sheets[0]!.textContent).toContain(".info_panel.password");

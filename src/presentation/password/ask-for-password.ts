@@ -7,11 +7,19 @@ import { PasswordForm } from "./password-form";
 import { installPasswordPanelStyle } from "./password-panel-style";
 import { passwordTexts } from "./password-messages";
 
+export interface PasswordPromptOptions {
+  /** The device, which chooses the panel; the page's own by default. */
+  flags?: EnvironmentFlags;
+  /** The player's content, kept out of sight until the password is typed, so that nothing of the course (such as its outline's titles) shows before. */
+  concealed?: HTMLElement | null;
+}
+
 /**
  * The start-up step of a presentation with a password: shows the password
  * panel (the full-window one on phones, the form elsewhere) and keeps it
  * open until the viewer types the password; then removes it and calls
- * `onAccepted`. Without a password `onAccepted` runs at once.
+ * `onAccepted`. Without a password `onAccepted` runs at once. While the
+ * panel shows, the rest of the page is inert.
  *
  * Returns the open panel, which the caller may dispose to give up waiting
  * (`onAccepted` is then never called), or null when nothing was asked.
@@ -21,18 +29,24 @@ export function askForPassword(
   presentation: Presentation,
   messages: MessageTable | null,
   onAccepted: () => void,
-  flags: EnvironmentFlags = environmentFlags(),
+  options: PasswordPromptOptions = {},
 ): DisposableLike | null {
   const password = presentation.settings().passwordSettings();
   if (!password) {
     onAccepted();
     return null;
   }
+  const flags = options.flags ?? environmentFlags();
   installPasswordPanelStyle();
   const texts = passwordTexts(messages);
+  const concealed = options.concealed ?? null;
+  const shownVisibility = concealed?.style.visibility ?? "";
+  // Hidden, not taken out of the layout: the skin behind keeps the sizes it was laid out with.
+  if (concealed) concealed.style.visibility = "hidden";
   const check = (typed: string): void => {
     if (!password.matches(typed)) return;
     panel.dispose();
+    if (concealed) concealed.style.visibility = shownVisibility;
     onAccepted();
   };
   const panel: DisposableLike = flags.isPhone

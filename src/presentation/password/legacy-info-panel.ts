@@ -1,5 +1,6 @@
 import { SkinButton } from "../../framework/controls/skin-button";
 import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
+import { coverWithModal, uncoverModal } from "../../framework/popups/modal-inertness";
 import { BaseElementComponent } from "../../framework/ui/base-element-component";
 import { deviceScaleFactor } from "../skins/phone/device-scale";
 import { legacyPanelSize } from "./panel-layout";
@@ -41,10 +42,14 @@ export class LegacyInfoPanel extends BaseElementComponent {
 
     this.ok = hasOkButton ? this.own(new SkinButton(false, "ok", false, flags.isTouchDevice)) : null;
     if (this.ok) {
+      // The named BUTTON, not its container, is the Tab stop.
+      this.ok.focusOnButton();
       this.ok.setText(okText);
       document.body.appendChild(this.ok.displayObject());
       this.applyScale(this.ok.displayObject(), "0 100%");
     }
+    // The panel fills the window: nothing behind it is reached by Tab or a screen reader while it shows.
+    coverWithModal(this.displayObject(), this.ok ? [this.ok.displayObject()] : []);
 
     this.listen(window, "resize", () => this.layout());
     this.layout();
@@ -75,6 +80,7 @@ export class LegacyInfoPanel extends BaseElementComponent {
   }
 
   protected override disposeInternal(): void {
+    uncoverModal(this.displayObject());
     this.displayObject().remove();
     this.ok?.displayObject().remove();
     super.disposeInternal();

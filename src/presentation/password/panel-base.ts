@@ -1,16 +1,20 @@
+import { coverWithModal, uncoverModal } from "../../framework/popups/modal-inertness";
 import { Component } from "../../framework/ui/component";
 import { panelPlacement } from "./panel-layout";
 import { rootSize } from "./root-size";
 
 /**
  * A panel of the newer component set that stands on its own in the page:
- * appended to the body, kept centred (and shrunk to fit) in the window, and
- * taken out of the page when disposed.
+ * appended to the body, kept centred (and shrunk to fit) in the window,
+ * modal (the rest of the page is inert while it shows), and taken out of
+ * the page when disposed.
  */
 export class PanelBase extends Component {
   constructor(block: string) {
     super({ block });
     document.body.appendChild(this.displayObject());
+    // Nothing behind the panel is reached by Tab or a screen reader while it shows.
+    coverWithModal(this.displayObject());
     this.listen(window, "resize", () => this.layout());
     this.layout();
   }
@@ -25,6 +29,7 @@ export class PanelBase extends Component {
   }
 
   protected override disposeInternal(): void {
+    uncoverModal(this.displayObject());
     this.displayObject().remove();
     super.disposeInternal();
   }

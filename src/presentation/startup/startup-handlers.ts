@@ -261,7 +261,7 @@ export class StartupHandlers extends BaseObject {
           this.reportError(error);
         }
       };
-      const panel = askForPassword(presentation, messages, start, this.flags);
+      const panel = askForPassword(presentation, messages, start, { flags: this.flags, concealed: this.doc.getElementById(this.contentElementId) });
       if (panel) this.own(panel);
     } catch (error) {
       this.reportError(error);

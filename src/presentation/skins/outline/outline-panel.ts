@@ -48,7 +48,7 @@ export class OutlinePanel extends Component {
     );
     this.outlineTree.setAriaLabel(messages.getMessage("PB_TAB_OUTLINE_LABEL", undefined, "Outline"));
     if (options.settings.search) {
-      this.field = this.own(new TextInput({ block: "search-field", prompt: messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search") }));
+      this.field = this.own(new TextInput({ block: "search-field", prompt: messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search"), keepFocusOnEnter: true }));
       this.field.setAttribute("type", "search");
       this.field.setAriaLabel(messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search"));
       this.clearButton = this.own(new Button({ block: "clear-search" }));
@@ -64,8 +64,9 @@ export class OutlinePanel extends Component {
       this.subscribe(this.clearButton.clickEvent(), (_button, event) => {
         event.preventDefault();
         this.field!.setValue("");
-        this.field!.input().blur();
         this.onSearchInput();
+        // The button hides itself; the focus goes where the next search is typed.
+        this.field!.focus();
       });
     }
     this.addChild(this.outlineTree);

@@ -117,6 +117,7 @@ export class PhoneButtonsPanel extends ClassNamedComponent {
 
   private button(name: keyof typeof LABELS, onClick: () => void): SkinButton {
     const button = this.own(new SkinButton(false, name, false, this.options.touch));
+    button.focusOnButton();
     const [key, fallback] = LABELS[name];
     button.button().setAttribute("aria-label", this.options.messages.getMessage(key, undefined, fallback));
     this.addChild(button);
@@ -189,6 +190,7 @@ export class PhoneLandscapePanel extends PhoneButtonsPanel {
     super("landscape_bottom_panel", options);
     this.menu = menuButton ? this.own(new SkinButton(false, "menu", false, options.touch)) : null;
     if (this.menu) {
+      this.menu.focusOnButton();
       this.menu.button().setAttribute("aria-label", options.messages.getMessage("PB_PHONE_MENU_BUTTON_LABEL", undefined, "Menu"));
       this.menu.button().setAttribute("aria-haspopup", "dialog");
       this.insertChild(this.menu, 0);

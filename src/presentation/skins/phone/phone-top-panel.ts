@@ -33,6 +33,7 @@ export class PhoneTopPanel extends ClassNamedComponent {
     }
     this.menu = options.menuButton ? this.own(new SkinButton(false, "menu", false, options.touch)) : null;
     if (this.menu) {
+      this.menu.focusOnButton();
       this.menu.button().setAttribute("aria-label", options.messages.getMessage("PB_PHONE_MENU_BUTTON_LABEL", undefined, "Menu"));
       this.menu.button().setAttribute("aria-haspopup", "dialog");
       this.addChild(this.menu);

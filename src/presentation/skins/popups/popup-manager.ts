@@ -27,7 +27,8 @@ interface RunningAnimation {
  * Keeps the small popups of one skin view: at most one is open, placed above
  * or below its anchor within the view's bounds, fading and sliding in and out
  * in 150 ms. A press or a focus outside the popup and its anchor, or Escape,
- * closes it; Escape gives the focus back to the anchor.
+ * closes it; Escape gives the focus back to the anchor, and Tab out of the
+ * popup goes on from its anchor.
  */
 export class PopupManager extends BaseObject {
   private readonly opened: EventDispatcher<[popup: AnchoredPopup]> = createDispatcher(this);
@@ -227,8 +228,34 @@ export class PopupManager extends BaseObject {
 
   private onKeyDown(event: KeyboardEvent): void {
     const popup = this.openOne;
-    if (!popup || keyCodeOf(event) !== KeyCode.ESCAPE) return;
+    if (!popup) return;
+    const code = keyCodeOf(event);
+    if (code === KeyCode.TAB) return this.onTab(popup, event);
+    if (code !== KeyCode.ESCAPE) return;
     this.close();
     (popup.anchor as HTMLElement).focus?.();
+  }
+
+  /**
+   * The popup stands for what follows its anchor: Tab from its last control
+   * closes it and goes on to the control after the anchor, Shift+Tab from
+   * its first control (or from the popup itself) closes it and goes back to
+   * the anchor. Tab between its own controls stays the browser's.
+   */
+  private onTab(popup: AnchoredPopup, event: KeyboardEvent): void {
+    const element = popup.displayObject() as HTMLElement;
+    const from = event.target;
+    if (!(from instanceof Node) || !element.contains(from)) return;
+    const controls = focusableElementsIn(element).filter((e) => e !== element);
+    const edge = event.shiftKey ? controls[0] : controls[controls.length - 1];
+    const leaving = !edge || from === edge || (event.shiftKey && from === element);
+    if (!leaving) return;
+    event.preventDefault();
+    const anchor = popup.anchor as HTMLElement;
+    const after = focusableElementsIn(element.ownerDocument.body).find(
+      (e) => !element.contains(e) && !anchor.contains(e) && (anchor.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
+    this.close();
+    (event.shiftKey ? anchor : (after ?? anchor)).focus?.();
   }
 }

@@ -1,6 +1,7 @@
 import { Tween } from "../../../framework/animation/tween";
 import { Button } from "../../../framework/controls/button";
 import { createDispatcher } from "../../../framework/disposable";
+import { RovingFocus } from "../../../framework/keyboard/roving-focus";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Component } from "../../../framework/ui/component";
 import { OutlinePanel } from "../outline/outline-panel";
@@ -64,6 +65,7 @@ export class SidePanel extends SidePanelFrame {
   private readonly presenterCard: PresenterInfo | null = null;
   private readonly switcher: Component | null = null;
   private readonly tabs: TabButton[] = [];
+  private readonly tabKeys: RovingFocus | null = null;
   private readonly title: Component | null = null;
   private readonly outlineContainer: Component | null = null;
   private readonly notesContainer: Component | null = null;
@@ -108,6 +110,15 @@ export class SidePanel extends SidePanelFrame {
       this.addChild(this.switcher);
       this.subscribe(outlineTab.clickEvent(), () => this.setMode("outline"));
       this.subscribe(notesTab.clickEvent(), () => this.setMode("notes"));
+      // The tabs are one Tab stop, the selected tab; the arrow keys select the other.
+      this.tabKeys = this.own(
+        new RovingFocus(this.switcher.displayObject(), {
+          orientation: "horizontal",
+          oneTabStop: true,
+          items: () => this.tabs.map((tab) => tab.displayObject() as HTMLElement),
+          onMove: (item) => this.setMode(item === outlineTab.displayObject() ? "outline" : "notes"),
+        }),
+      );
       this.setModifier("with-tabs", true);
     } else if (side.showNotes || side.showOutline) {
       this.title = this.own(new Component({ element: this.elementInfo("panel-title") }));
@@ -251,6 +262,7 @@ export class SidePanel extends SidePanelFrame {
       const selected = (index === 0) === (mode === "outline");
       tab.setAriaState("selected", selected ? "true" : "false");
       tab.setAttribute("aria-controls", index === 0 ? "side-panel-outline" : "side-panel-notes");
+      if (selected) this.tabKeys?.setCurrent(tab.displayObject() as HTMLElement);
     });
     if (mode === "notes") this.notes?.layout();
     else this.outline?.layout();

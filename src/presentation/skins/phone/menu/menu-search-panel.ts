@@ -26,7 +26,7 @@ export class MenuSearchPanel extends ClassNamedComponent {
     this.setRole("search");
     this.container = this.own(new ClassNamedComponent("search_container"));
     const prompt = options.messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search");
-    this.field = this.own(new TextInput({ block: "search_input", prompt }));
+    this.field = this.own(new TextInput({ block: "search_input", prompt, keepFocusOnEnter: true }));
     this.field.setAttribute("type", "search");
     this.field.setAriaLabel(prompt);
     this.clearButton = this.own(focusableSkinButton("clear", "clear search"));

@@ -1,4 +1,5 @@
 import { createDispatcher } from "../../../../framework/disposable";
+import { RovingFocus } from "../../../../framework/keyboard/roving-focus";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../../framework/message-table";
 import { Component } from "../../../../framework/ui/component";
@@ -28,11 +29,24 @@ export class MarkerPanel extends Component {
   private readonly items = new Map<MarkerItemType, Component>();
   private readonly flags: Record<"eraseAll" | "endDrawing", boolean> = { eraseAll: true, endDrawing: true };
   private frozen: Component[] = [];
+  private readonly keys: RovingFocus;
 
   constructor(private readonly options: MarkerPanelOptions) {
     super({ block: "marker-panel" });
     this.setRole("menu");
+    this.keys = this.own(
+      new RovingFocus(this.displayObject(), {
+        orientation: "vertical",
+        oneTabStop: true,
+        items: () => Array.from(this.items.values(), (item) => item.displayObject() as HTMLElement),
+      }),
+    );
     this.rebuild();
+  }
+
+  /** Puts the focus on the first item that can be chosen. */
+  focusFirstItem(): void {
+    this.keys.focusFirst();
   }
 
   toolChosenEvent(): EventDispatcher<[DrawingTool]> {
@@ -78,6 +92,7 @@ export class MarkerPanel extends Component {
       this.items.set(entry.type, item);
       this.addChild(item);
     }
+    this.keys.refresh();
   }
 
   /** Disables every enabled item until `unfreeze`. */

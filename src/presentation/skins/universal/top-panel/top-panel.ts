@@ -2,6 +2,7 @@ import { createDispatcher } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../../framework/message-table";
 import { Button } from "../../../../framework/controls/button";
+import { RovingFocus } from "../../../../framework/keyboard/roving-focus";
 import { OwnedTimers } from "../../../../framework/timers/owned-timers";
 import { Component } from "../../../../framework/ui/component";
 import { isEmbeddedPlayerSlide } from "../../../view/embedded-players";
@@ -89,6 +90,7 @@ export class TopPanel extends FramePanel {
   private readonly logo: LogoContainer | null = null;
   private readonly buttonsRow: Component | null = null;
   private readonly buttons = new Map<TopPanelButtonType, Button>();
+  private buttonKeys: RovingFocus | null = null;
   private readonly markerPanel: MarkerPanel | null = null;
   private popupMaxHeight = 0;
   private panelEnabled = true;
@@ -132,10 +134,15 @@ export class TopPanel extends FramePanel {
     if (this.buttons.has("markerTools")) {
       this.markerPanel = this.own(new MarkerPanel({ messages: options.messages, touch: !!options.touch }));
       this.markerPanel.setItemEnabled("endDrawing", false);
-      this.subscribe(this.markerPanel.toolChosenEvent(), this.chooseTool, this);
+      // The focus goes back to the button that opened the menu, as it leaves with the menu.
+      this.subscribe(this.markerPanel.toolChosenEvent(), (tool) => {
+        this.chooseTool(tool);
+        this.buttons.get("markerTools")?.focus();
+      });
       this.subscribe(this.markerPanel.eraseAllEvent(), () => {
         this.eraseAllRequested.dispatch();
         this.popups.close();
+        this.buttons.get("markerTools")?.focus();
       });
     }
     this.setStyle("height", this.slotHeight() + "px");
@@ -205,7 +212,8 @@ export class TopPanel extends FramePanel {
   private makeButtons(row: ReturnType<typeof topPanelRow>, side: "left" | "right"): Component {
     const container = this.own(new Component({ element: this.elementInfo("container") }));
     container.setModifier("position", side);
-    // Buttons that each open a popup: a toolbar (a menu bar would have to hold menu items).
+    // Buttons that each open a popup, as a toolbar (a menu bar would have to hold menu items): one Tab
+    // stop, the arrow keys move between its buttons.
     container.setRole("toolbar");
     for (const item of row) {
       if (item.kind === "separator") {
@@ -220,6 +228,14 @@ export class TopPanel extends FramePanel {
       container.addChild(button);
     }
     this.buttons.get("attachments")?.setEnabled(this.options.presentation.resources().length > 0);
+    this.buttonKeys = this.own(
+      new RovingFocus(container.displayObject(), {
+        orientation: "horizontal",
+        oneTabStop: true,
+        items: () => Array.from(this.buttons.values(), (button) => button.displayObject() as HTMLElement),
+      }),
+    );
+    this.buttonKeys.refresh();
     return container;
   }
 
@@ -256,6 +272,7 @@ export class TopPanel extends FramePanel {
         menu.rebuild();
         this.openPopup({ anchor, button, content: menu, type: "markerTools", keepContent: true });
         this.drawingMenuOpened.dispatch();
+        menu.focusFirstItem();
         break;
       }
     }
@@ -318,6 +335,7 @@ export class TopPanel extends FramePanel {
     button.setEnabled(available && !(slide && isEmbeddedPlayerSlide(slide.type())));
     if (available) this.markerPanel?.unfreeze();
     else this.markerPanel?.freeze();
+    this.buttonKeys?.refresh();
   }
 
   private onSlideChange(index: number): void {
@@ -332,6 +350,7 @@ export class TopPanel extends FramePanel {
     this.buttons.get("presenterInfo")?.setEnabled(slide.presenter() !== null);
     this.buttons.get("attachments")?.setEnabled(presentation.resources().length > 0);
     if (!drawingAllowed) this.chooseTool("nothing");
+    this.buttonKeys?.refresh();
     if (this.presenterPopup) {
       const presenter = slide.presenter();
       if (presenter) this.presenterPopup.setContent(this.contents.presenter(presenter));
