@@ -1,12 +1,26 @@
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
+import { runClockUntil } from "./page-clock";
 
 /**
  * A page of the slide's size with the course served at the address, started on its first slide, and the
  * page's errors; a script given runs in the page before the player.
  */
 export async function openTransitionCourse(browser: Browser, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
+  return openInPage(await browser.newPage({ viewport: { width: 720, height: 540 } }), url, script);
+}
+
+/**
+ * As `openTransitionCourse`, on a page whose clock is Playwright's (`page.clock`): it runs as the real one until a test
+ * runs it on or stops it, so that a transition can be played to its end without waiting for it.
+ */
+export async function openTransitionCourseOnClock(browser: Browser, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
+  await page.clock.install();
+  return openInPage(page, url, script);
+}
+
+async function openInPage(page: Page, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
   const errors = collectPageErrors(page);
   if (script) await page.addInitScript(script);
   await keepPlayer(page);
@@ -54,6 +68,28 @@ export async function release(page: Page, slide: number): Promise<void> {
   await page.evaluate(() => (window as any).player.view().playbackController().play());
   await waitForPosition(page, (p) => p.slide === slide);
   await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
+}
+
+/** As `release`, running the page's clock (see `openTransitionCourseOnClock`) on until the slide is on show. */
+export async function releaseOnClock(page: Page, slide: number): Promise<void> {
+  await page.evaluate(() => (window as any).player.view().playbackController().play());
+  await runClockUntilShown(page, slide);
+}
+
+/** Goes to the slide, played in by its transition on the page's clock, and returns once it is on show. */
+export async function gotoSlideOnClock(page: Page, slide: number): Promise<void> {
+  await page.evaluate((s) => (window as any).player.view().playbackController().gotoSlide(s), slide);
+  await runClockUntilShown(page, slide);
+}
+
+/** Runs the page's clock on, a fifth of a transition's second at a time, until the slide is on show and no transition is under way. */
+function runClockUntilShown(page: Page, slide: number): Promise<void> {
+  const shown = () =>
+    page.evaluate((s) => {
+      const view = (window as any).player.view();
+      return view.playbackController().currentSlideIndex() === s && view.slideTransitionController().effect() === null;
+    }, slide);
+  return runClockUntil(page, shown, { step: 200 });
 }
 
 /** After a transition: the transition layer is empty, no slide element is marked, every shown slide is in its display. */

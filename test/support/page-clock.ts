@@ -1,0 +1,30 @@
+import type { Page } from "playwright-core";
+import { playbackPosition, type PlaybackPosition } from "./course-page";
+
+/**
+ * Runs the page's clock (installed by `page.clock.install()` before the page loaded) on, a step of `step` ms at a
+ * time with every timer and animation frame due, until the condition holds; fails once the page's time has run
+ * `limit` ms on without it. Between steps the page's own tasks (loads, promises) go on as they would.
+ */
+export async function runClockUntil(page: Page, condition: () => Promise<boolean>, { step = 50, limit = 30_000 } = {}): Promise<void> {
+  for (let ran = 0; !(await condition()); ran += step) {
+    if (ran >= limit) throw new Error(`the page's clock ran ${limit} ms on and the condition still does not hold`);
+    await page.clock.runFor(step);
+  }
+}
+
+/** Runs the page's clock on until the kept player's position holds for the test, and returns that position. */
+export async function runClockToPosition(page: Page, test: (p: PlaybackPosition) => boolean): Promise<PlaybackPosition> {
+  let last: PlaybackPosition | null = null;
+  await runClockUntil(page, async () => (last = await playbackPosition(page)) !== null && test(last));
+  return last!;
+}
+
+/**
+ * Stops the page's clock: nothing timed runs until `page.clock.runFor` or `page.clock.resume`. The clock first jumps
+ * a second on (its timers fire at most once), more than a call into a loaded page takes, so that the time it stops
+ * at is not already past; call it while nothing the test looks at is under way.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
