@@ -28,3 +28,12 @@ export async function runClockToPosition(page: Page, test: (p: PlaybackPosition)
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
+
+/**
+ * Runs the page's clock `ms` on, then waits until no slide switch waits for its slide to load: whatever the test
+ * set off has had that much of the page's time on its timers, and any switch it began has ended.
+ */
+export async function runClockAndSettle(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.waitForFunction(() => !(window as any).player.view().playbackController().slideSwitchPending());
+}

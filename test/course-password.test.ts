@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { playbackPosition, waitForPosition } from "./support/course-page";
+import { clockedContext, PASSWORD, PASSWORD_LABEL, SHOTS, useNavigationCourses } from "./support/navigation-course";
+import { runClockAndSettle } from "./support/page-clock";
+
+const courses = useNavigationCourses(["locked", "lockedPrompting"]);
+
+describe("a course with a password", () => {
+  it("refuses a wrong password and plays after the right one", async () => {
+    const context = await clockedContext(courses.browser(), { viewport: { width: 1000, height: 600 } });
+    const { page, errors } = await courses.open(context, "locked");
+    const field = page.getByLabel(PASSWORD_LABEL);
+    await field.waitFor({ state: "visible" });
+    // The player exists, but the presentation has not begun.
+    expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
+    await field.fill("open sesame");
+    await page.keyboard.press("Enter");
+    await page.getByRole("alert").waitFor({ state: "visible" });
+    expect(await page.getByRole("alert").textContent()).toBe("The password is incorrect. Please try again.");
+    await page.screenshot({ path: `${SHOTS}/password-wrong.png` });
+    expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
+    await field.fill(PASSWORD);
+    await page.keyboard.press("Enter");
+    await waitForPosition(page, (p) => p.slide === 0);
+    expect(await page.getByLabel(PASSWORD_LABEL).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/password-right.png` });
+    await page.keyboard.press("ArrowRight");
+    await waitForPosition(page, (p) => p.slide === 1);
+    // The page carries no clear password.
+    expect(await page.content()).not.toContain(PASSWORD);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a course with a password that asks whether to resume", () => {
+  it.each([
+    ["Enter in the field", ["Enter"]],
+    ["Enter on OK", ["Tab", "Enter"]],
+    ["Space on OK", ["Tab", " "]],
+  ])("the key that gives the password (%s) does not answer the prompt after it", async (_name, keys) => {
+    const context = await clockedContext(courses.browser(), { viewport: { width: 1000, height: 600 } });
+    const { page, errors } = await courses.open(context, "lockedPrompting");
+    await page.getByLabel(PASSWORD_LABEL).fill(PASSWORD);
+    await page.keyboard.press("Enter");
+    await waitForPosition(page, (p) => p.slide === 0);
+    await page.keyboard.press("ArrowRight");
+    await waitForPosition(page, (p) => p.slide === 1);
+    await page.close();
+
+    const again = await courses.open(context, "lockedPrompting");
+    await again.page.getByLabel(PASSWORD_LABEL).fill(PASSWORD);
+    for (const key of keys) await again.page.keyboard.press(key);
+    await again.page.waitForSelector(".message-box", { state: "visible" });
+    await runClockAndSettle(again.page, 300);
+    expect(await again.page.locator(".message-box").isVisible()).toBe(true);
+    expect(await playbackPosition(again.page)).toMatchObject({ slide: -1 });
+    await again.page.screenshot({ path: `${SHOTS}/password-then-prompt.png` });
+    // The prompt's own keys still answer it.
+    await again.page.keyboard.press("Enter");
+    await again.page.waitForSelector(".message-box", { state: "detached" });
+    await waitForPosition(again.page, (p) => p.slide === 1);
+    expect([...errors, ...again.errors]).toEqual([]);
+    await context.close();
+  });
+});
