@@ -12,7 +12,7 @@ import {
   CLEAN,
   cleanState,
   gotoSlideOnClock,
-  holdTransition,
+  holdTransitionOnClock,
   meanDifference,
   openTransitionCourseOnClock,
   pauseAtSlideStart,
@@ -86,7 +86,7 @@ export function useCss3dCourse(): { browser: () => Browser; url: () => string } 
  * check given runs at each held frame and must count nothing.
  */
 export async function playForward(page: Page, slide: number, shot: string, check?: (page: Page) => Promise<number>): Promise<number> {
-  await holdTransition(page, "ArrowRight");
+  await holdTransitionOnClock(page, "ArrowRight");
   for (const p of [0.25, 0.5, 0.75]) {
     await setProgress(page, p);
     await page.screenshot({ path: `${SHOTS}/${shot}-${p * 100}.png` });
@@ -158,7 +158,7 @@ export function describeBackwardEffects(kinds: string, names: string[]): void {
         const before = await page.screenshot();
         await gotoSlideOnClock(page, slide);
         await pauseAtSlideStart(page, slide);
-        await holdTransition(page, "ArrowUp");
+        await holdTransitionOnClock(page, "ArrowUp");
         expect(await page.evaluate(() => (window as any).player.view().slideTransitionController().effect().isBackward()), name).toBe(true);
         await setProgress(page, 0.4);
         await page.screenshot({ path: `${SHOTS}/back-${name}-40.png` });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
-import { runClockUntil } from "./page-clock";
+import { pauseClock, runClockUntil } from "./page-clock";
 
 /**
  * A page of the slide's size with the course served at the address, started on its first slide, and the
@@ -32,13 +32,33 @@ async function openInPage(page: Page, url: string, script?: string): Promise<{ p
 /** Presses the key and holds the transition still once its effect is ready; returns the ids of the effect's elements. */
 export async function holdTransition(page: Page, key: string): Promise<string[]> {
   await page.keyboard.press(key);
-  await page.waitForFunction(() => {
-    const view = (window as any).player.view();
-    const effect = view.slideTransitionController().effect();
-    if (!effect || !effect.isReady()) return false;
-    view.playbackController().pause();
-    return true;
-  });
+  await page.waitForFunction(pauseOnceReady);
+  return effectElementIds(page);
+}
+
+/**
+ * As `holdTransition`, on the page's clock (see `openTransitionCourseOnClock`): the clock stops before the key
+ * and runs on a frame at a time until the effect is ready, so that the effect cannot have run on before it is
+ * held however late the test looks; then it runs as the real one again.
+ */
+export async function holdTransitionOnClock(page: Page, key: string): Promise<string[]> {
+  await pauseClock(page);
+  await page.keyboard.press(key);
+  await runClockUntil(page, () => page.evaluate(pauseOnceReady), { step: 16 });
+  await page.clock.resume();
+  return effectElementIds(page);
+}
+
+/** In the page: pauses the playback once the transition's effect is ready, and tells whether it has. */
+function pauseOnceReady(): boolean {
+  const view = (window as any).player.view();
+  const effect = view.slideTransitionController().effect();
+  if (!effect || !effect.isReady()) return false;
+  view.playbackController().pause();
+  return true;
+}
+
+function effectElementIds(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll("#frontLayers [id]"), (e) => e.id));
 }
 
