@@ -7,7 +7,7 @@ import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
-import { holdTransitionOnClock, releaseOnClock } from "./support/transition-page";
+import { holdTransitionAtStart, releaseOnClock } from "./support/transition-page";
 
 const SHOTS = "test-results/morph";
 const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
@@ -113,7 +113,7 @@ const SETTLED = { effect: null, marked: 0, moved: [], keyframeSheets: 0 };
 describe("the morph transition in the browser", () => {
   it("carries the shared shapes, picture and text box to their places on the next slide, shown mid-way", async () => {
     const { page, errors } = await open(browser);
-    await holdTransitionOnClock(page, "ArrowRight");
+    await holdTransitionAtStart(page, "ArrowRight");
     const pairing = await page.evaluate(() => {
       const p = (window as any).player.view().slideTransitionController().effect().pairing;
       const ids = (list: any[]) => list.map((o) => o.type);

@@ -12,7 +12,7 @@ import {
   CLEAN,
   cleanState,
   gotoSlideOnClock,
-  holdTransitionOnClock,
+  holdTransitionAtStart,
   meanDifference,
   openTransitionCourseOnClock,
   pauseAtSlideStart,
@@ -47,6 +47,7 @@ const FORWARD_SHARES = {
   splitsAndFlips: ["Split", "Flip"],
   turnsAndCarousels: ["TurnContent", "Carousel"],
   cubesAndSwaps: ["Cube", "Swap"],
+  tilesAndPieces: ["Tiles", "Pieces"],
 };
 
 export function forwardShare(share: keyof typeof FORWARD_SHARES | "rest"): string[] {
@@ -86,7 +87,7 @@ export function useCss3dCourse(): { browser: () => Browser; url: () => string } 
  * check given runs at each held frame and must count nothing.
  */
 export async function playForward(page: Page, slide: number, shot: string, check?: (page: Page) => Promise<number>): Promise<number> {
-  await holdTransitionOnClock(page, "ArrowRight");
+  await holdTransitionAtStart(page, "ArrowRight");
   for (const p of [0.25, 0.5, 0.75]) {
     await setProgress(page, p);
     await page.screenshot({ path: `${SHOTS}/${shot}-${p * 100}.png` });
@@ -158,7 +159,7 @@ export function describeBackwardEffects(kinds: string, names: string[]): void {
         const before = await page.screenshot();
         await gotoSlideOnClock(page, slide);
         await pauseAtSlideStart(page, slide);
-        await holdTransitionOnClock(page, "ArrowUp");
+        await holdTransitionAtStart(page, "ArrowUp");
         expect(await page.evaluate(() => (window as any).player.view().slideTransitionController().effect().isBackward()), name).toBe(true);
         await setProgress(page, 0.4);
         await page.screenshot({ path: `${SHOTS}/back-${name}-40.png` });

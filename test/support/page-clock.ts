@@ -22,11 +22,18 @@ export async function runClockToPosition(page: Page, test: (p: PlaybackPosition)
 
 /**
  * Stops the page's clock: nothing timed runs until `page.clock.runFor` or `page.clock.resume`. The clock first jumps
- * a second on (its timers fire at most once), more than a call into a loaded page takes, so that the time it stops
- * at is not already past; call it while nothing the test looks at is under way.
+ * a second or more on (its timers fire at most once), further where a call into the page takes longer than that,
+ * so that the time it stops at is not already past; call it while nothing the test looks at is under way.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  for (let margin = 1000; ; margin *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin);
+      return;
+    } catch (error) {
+      if (margin >= 16_000 || !String(error).includes("Cannot fast-forward to the past")) throw error;
+    }
+  }
 }
 
 /**

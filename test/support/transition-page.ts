@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
-import { pauseClock, runClockUntil } from "./page-clock";
+import { runClockUntil } from "./page-clock";
 
 /**
  * A page of the slide's size with the course served at the address, started on its first slide, and the
@@ -37,15 +37,22 @@ export async function holdTransition(page: Page, key: string): Promise<string[]>
 }
 
 /**
- * As `holdTransition`, on the page's clock (see `openTransitionCourseOnClock`): the clock stops before the key
- * and runs on a frame at a time until the effect is ready, so that the effect cannot have run on before it is
- * held however late the test looks; then it runs as the real one again.
+ * As `holdTransition`, holding the transition in the very task in which its effect starts, so that it cannot have run
+ * on however late the test looks: for pages whose frames run on the page's clock (see `openTransitionCourseOnClock`),
+ * which the browser's polls do not keep pace with.
  */
-export async function holdTransitionOnClock(page: Page, key: string): Promise<string[]> {
-  await pauseClock(page);
+export async function holdTransitionAtStart(page: Page, key: string): Promise<string[]> {
+  await page.evaluate(() => {
+    const view = (window as any).player.view();
+    const started = view.slideTransitionController().transitionEffectStartEvent();
+    const hold = (): void => {
+      started.removeHandler(hold);
+      view.playbackController().pause();
+    };
+    started.addHandler(hold);
+  });
   await page.keyboard.press(key);
-  await runClockUntil(page, () => page.evaluate(pauseOnceReady), { step: 16 });
-  await page.clock.resume();
+  await page.waitForFunction(pauseOnceReady);
   return effectElementIds(page);
 }
 
