@@ -109,7 +109,7 @@ export async function gotoSlideOnClock(page: Page, slide: number): Promise<void>
   await runClockUntilShown(page, slide);
 }
 
-/** Runs the page's clock on, a fifth of a transition's second at a time, until the slide is on show and no transition is under way. */
+/** Runs the page's clock on, 200 ms at a time, until the slide is on show and no transition is under way. */
 function runClockUntilShown(page: Page, slide: number): Promise<void> {
   const shown = () =>
     page.evaluate((s) => {
