@@ -138,6 +138,7 @@ describe("web objects and web videos in a built course", () => {
       opener: true,
       referrer: "",
     });
+    // A window opened for the refused address would be announced late, after the one allowed; nothing tells that none comes.
     await page.waitForTimeout(300);
     expect(popups).toHaveLength(1);
     expect(warnings).toEqual(['Refused to open "javascript:alert(1)": only http, https and relative addresses open in a window or a frame']);

@@ -7,6 +7,7 @@ import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
+import { holdTransitionAtStart, releaseOnClock } from "./support/transition-page";
 
 const SHOTS = "test-results/morph";
 const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
@@ -68,6 +69,7 @@ afterAll(async () => {
 async function open(context: BrowserContext | Browser): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage({ viewport: { width: 720, height: 540 } });
   const errors = collectPageErrors(page);
+  await page.clock.install();
   await keepPlayer(page);
   await page.goto(`${server.url}/index.html?noui=1`);
   await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
@@ -111,14 +113,7 @@ const SETTLED = { effect: null, marked: 0, moved: [], keyframeSheets: 0 };
 describe("the morph transition in the browser", () => {
   it("carries the shared shapes, picture and text box to their places on the next slide, shown mid-way", async () => {
     const { page, errors } = await open(browser);
-    await page.keyboard.press("ArrowRight");
-    await page.waitForFunction(() => {
-      const view = (window as any).player.view();
-      const effect = view.slideTransitionController().effect();
-      if (!effect || !effect.isReady()) return false;
-      view.playbackController().pause();
-      return true;
-    });
+    await holdTransitionAtStart(page, "ArrowRight");
     const pairing = await page.evaluate(() => {
       const p = (window as any).player.view().slideTransitionController().effect().pairing;
       const ids = (list: any[]) => list.map((o) => o.type);
@@ -141,9 +136,7 @@ describe("the morph transition in the browser", () => {
     }
     expect(start.bar).toEqual([40, 40, 200, 60]);
     expect(end.bar).toEqual([360, 400, 320, 100]);
-    await page.evaluate(() => (window as any).player.view().playbackController().play());
-    await waitForPosition(page, (p) => p.slide === 1);
-    await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
+    await releaseOnClock(page, 1);
     expect(await settled(page)).toEqual(SETTLED);
     await page.screenshot({ path: `${SHOTS}/morph-end.png` });
     expect(errors).toEqual([]);
@@ -155,10 +148,14 @@ describe("the morph transition in the browser", () => {
     const { page, errors } = await open(context);
     await page.keyboard.press("ArrowRight");
     await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect()?.isClockBound() === true);
-    await page.waitForTimeout(700);
+    // Paused part-way: the keyframes run on the document's timeline, in real time.
+    await page.waitForFunction(() => {
+      const element = (window as any).player.view().slideTransitionController().effect().pairing.links[0].source.element as HTMLElement;
+      return element.getAnimations().some((a) => Number(a.currentTime) >= 700);
+    });
     await page.evaluate(() => (window as any).player.view().playbackController().pause());
     // A pause takes hold at the next frame.
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => document.querySelectorAll(".transitionSlide.paused").length === 2);
     const paused = await page.evaluate(() => {
       const effect = (window as any).player.view().slideTransitionController().effect();
       const element = effect.pairing.links[0].source.element as HTMLElement;
@@ -170,7 +167,8 @@ describe("the morph transition in the browser", () => {
     });
     expect(paused).toMatchObject({ pausedSlides: 2, states: ["paused"] });
     await page.screenshot({ path: `${SHOTS}/keyframes-paused.png` });
-    await page.waitForTimeout(2500);
+    // The player's clock runs on past the transition's end: the bound it keeps on the keyframes must hold while paused.
+    await page.clock.runFor(2500);
     const still = await page.evaluate(() => {
       const view = (window as any).player.view();
       const effect = view.slideTransitionController().effect();

@@ -4,6 +4,7 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
+import { runClockAndSettle } from "./support/page-clock";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SLIDES = 120;
@@ -58,13 +59,14 @@ describe("key presses at full speed", () => {
   it("each move one slide on, also while the next slide still loads", async () => {
     const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
     const errors = collectPageErrors(page);
+    await page.clock.install();
     await keepPlayer(page);
     await page.goto(`${server.url}/index.html?noui=1`);
     await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
     for (let i = 1; i < SLIDES; i++) await page.keyboard.press("ArrowRight");
     for (let i = 0; i < 10; i++) await page.keyboard.press("ArrowLeft");
     await waitForPosition(page, (p) => p.slide === SLIDES - 11);
-    await page.waitForTimeout(500);
+    await runClockAndSettle(page, 500);
     expect(await playbackPosition(page)).toMatchObject({ slide: SLIDES - 11 });
     await page.screenshot({ path: "/tmp/fast-navigation.png" });
     expect(errors).toEqual([]);

@@ -70,7 +70,7 @@ describe("saved progress", () => {
     await waitForPosition(other.page, (p) => p.slide === 0 && p.state === "started");
     // Never visited here, so the restriction still holds.
     await other.page.keyboard.press("ArrowRight");
-    await other.page.waitForTimeout(300);
+    await other.page.locator(".message-box").waitFor({ state: "visible" });
     expect(await playbackPosition(other.page)).toMatchObject({ slide: 0 });
     await other.page.close();
 

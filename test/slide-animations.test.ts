@@ -7,6 +7,7 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { pauseClock, runClockToPosition } from "./support/page-clock";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = "test-results/slide-animations";
@@ -112,8 +113,16 @@ async function shot(page: Page, name: string): Promise<Buffer> {
 /** Seeks the slide to a step and an offset (seconds) and leaves the clock stopped. */
 async function seek(page: Page, step: number, offset: number): Promise<void> {
   await page.evaluate(([s, o]) => (window as unknown as { player: any }).player.view().playbackController().gotoTimestamp(0, s, o, false), [step, offset]);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await twoFrames(page);
 }
+
+/** Waits until the page has drawn its next two animation frames. */
+function twoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** The start of the logo picture's address: a data URL once the picture has taken its new colour. */
+const logoSource = (page: Page): Promise<string> => page.evaluate(() => document.querySelector("#spr11_s1 img")!.getAttribute("src")!.slice(0, 15));
 
 const clickSlide = (page: Page): Promise<void> => page.mouse.click(140 + 700, 30 + 20);
 const waiting = (step: number) => (p: { slide: number; step: number; state: string }) => p.slide === 0 && p.step === step && p.state === "suspended";
@@ -123,6 +132,8 @@ describe("slide animations in Chromium", () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 600 } });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
+    // The steps' animations are sampled at set times of the page's clock, which the test runs on.
+    await page.clock.install();
     await keepPlayer(page);
     await page.goto(`${server.url}/index.html?noui=1`);
 
@@ -133,26 +144,27 @@ describe("slide animations in Chromium", () => {
     expect(seen[STAR]!.display).toBe("none");
     expect(seen[BOX]).toMatchObject({ display: "block", x: 300, y: 60, opacity: "1" });
     await shot(page, "1-start");
+    await pauseClock(page);
 
     // Step 1: the ball flies in from the left.
     await clickSlide(page);
-    await page.waitForTimeout(450);
+    await page.clock.runFor(450);
     seen = await objects(page);
     expect(seen[BALL]!.display).not.toBe("none");
     expect(seen[BALL]!.x).toBeGreaterThan(-80);
     expect(seen[BALL]!.x).toBeLessThan(60);
     await shot(page, "2-fly-in-middle");
-    await waitForPosition(page, waiting(1));
+    await runClockToPosition(page, waiting(1));
     expect(await objects(page)).toMatchObject({ [BALL]: { x: 60, y: 200 } });
     await shot(page, "3-fly-in-end");
 
     // Step 2: along the curve, up and to the right.
     await clickSlide(page);
-    await page.waitForTimeout(450);
+    await page.clock.runFor(450);
     seen = await objects(page);
     expect(seen[BALL]!.y).toBeLessThan(150);
     await shot(page, "4-path-middle");
-    await waitForPosition(page, waiting(2));
+    await runClockToPosition(page, waiting(2));
     expect(await objects(page)).toMatchObject({ [BALL]: { x: 410, y: 200 } });
     await shot(page, "5-path-end");
 
@@ -167,12 +179,12 @@ describe("slide animations in Chromium", () => {
       document.getElementById(id)!.appendChild(video);
     }, BALL);
     await clickSlide(page);
-    await page.waitForTimeout(450);
+    await page.clock.runFor(450);
     seen = await objects(page);
     expect(Number(seen[BOX]!.opacity)).toBeGreaterThan(0);
     expect(Number(seen[BOX]!.opacity)).toBeLessThan(1);
     await shot(page, "6-exit-middle");
-    await waitForPosition(page, waiting(3));
+    await runClockToPosition(page, waiting(3));
     seen = await objects(page);
     expect(seen[BOX]!.display).toBe("none");
     expect(seen[BALL]!.display).toBe("none");
@@ -180,15 +192,16 @@ describe("slide animations in Chromium", () => {
 
     // A click on the button shows and spins the star, and does not go on to the next slide.
     await page.mouse.click(140 + 620, 30 + 450);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     seen = await objects(page);
     expect(seen[STAR]!.display).not.toBe("none");
     expect(seen[STAR]!.transform).not.toBe("matrix(1, 0, 0, 1, 560, 300)");
     await shot(page, "7-star-spinning");
+    await page.clock.resume();
     await expect.poll(async () => (await objects(page))[STAR]!.transform, { timeout: 5000 }).toBe("matrix(0, 1, -1, 0, 620, 300)");
     // The button and the image take the new colour.
     expect(await page.evaluate(() => getComputedStyle(document.querySelector("#spr7_s1 rect")!).fill)).toBe("rgb(142, 68, 173)");
-    await expect.poll(() => page.evaluate(() => document.querySelector("#spr11_s1 img")!.getAttribute("src")!.slice(0, 15))).toBe("data:image/png;");
+    await expect.poll(() => logoSource(page)).toBe("data:image/png;");
     expect(await waitForPosition(page, (p) => p.slide === 0)).toMatchObject({ step: 3 });
     const end = await shot(page, "8-end");
     const endObjects = await objects(page);
@@ -207,7 +220,9 @@ describe("slide animations in Chromium", () => {
     await page.evaluate(() => (window as unknown as { player: any }).player.flushPlayerState());
     await page.reload();
     await waitForPosition(page, (p) => p.slide === 0 && p.step === 3);
-    await page.waitForTimeout(200);
+    // The restored slide is drawn once its logo has taken the colour again and a frame has gone by.
+    await expect.poll(() => logoSource(page)).toBe("data:image/png;");
+    await twoFrames(page);
     expect(await objects(page)).toEqual(endObjects);
     expect((await shot(page, "12-reloaded")).equals(end)).toBe(true);
     expect(errors).toEqual([]);

@@ -108,6 +108,9 @@ function inPage(page: Page, index: number): Promise<{ elements: number; styleShe
   }, index);
 }
 
+/** The star that the animated slide's trigger shows. */
+const star = (page: Page) => page.locator(`#playerView rect[fill="#f0ad4e"]`);
+
 /** Asks the kept player's controller to go to a slide, to a position (paused), or back to the slide viewed last. */
 function navigate(page: Page, to: { slide: number; step?: number; offset?: number } | "last viewed"): Promise<void> {
   return page.evaluate((to) => {
@@ -130,7 +133,7 @@ describe("a slide left far behind", () => {
     // Halfway through the box's fade, with the star shown by its trigger.
     await navigate(page, { slide: ANIMATED, step: 1, offset: 1 });
     await page.locator(`#playerView rect[fill="#5cb85c"]`).click();
-    await page.waitForTimeout(100);
+    await star(page).waitFor({ state: "visible" });
     const before = await seen(page, ANIMATED);
     await page.screenshot({ path: `${SHOTS}/before.png` });
     expect(await inPage(page, ANIMATED)).toEqual({ elements: expect.any(Number), styleSheets: 1, contentState: 2 });
@@ -142,7 +145,7 @@ describe("a slide left far behind", () => {
 
     await navigate(page, "last viewed");
     await waitForPosition(page, (p) => p.slide === ANIMATED);
-    await page.waitForTimeout(100);
+    await star(page).waitFor({ state: "visible" });
     const after = await seen(page, ANIMATED);
     await page.screenshot({ path: `${SHOTS}/after.png` });
     expect(after).toEqual(before);

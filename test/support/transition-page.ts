@@ -1,12 +1,26 @@
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
+import { runClockUntil } from "./page-clock";
 
 /**
  * A page of the slide's size with the course served at the address, started on its first slide, and the
  * page's errors; a script given runs in the page before the player.
  */
 export async function openTransitionCourse(browser: Browser, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
+  return openInPage(await browser.newPage({ viewport: { width: 720, height: 540 } }), url, script);
+}
+
+/**
+ * As `openTransitionCourse`, on a page whose clock is Playwright's (`page.clock`): it runs as the real one until a test
+ * runs it on or stops it, so that a transition can be played to its end without waiting for it.
+ */
+export async function openTransitionCourseOnClock(browser: Browser, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 720, height: 540 } });
+  await page.clock.install();
+  return openInPage(page, url, script);
+}
+
+async function openInPage(page: Page, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
   const errors = collectPageErrors(page);
   if (script) await page.addInitScript(script);
   await keepPlayer(page);
@@ -18,13 +32,40 @@ export async function openTransitionCourse(browser: Browser, url: string, script
 /** Presses the key and holds the transition still once its effect is ready; returns the ids of the effect's elements. */
 export async function holdTransition(page: Page, key: string): Promise<string[]> {
   await page.keyboard.press(key);
-  await page.waitForFunction(() => {
+  await page.waitForFunction(pauseOnceReady);
+  return effectElementIds(page);
+}
+
+/**
+ * As `holdTransition`, holding the transition in the very task in which its effect starts, so that it cannot have run
+ * on however late the test looks: for pages whose frames run on the page's clock (see `openTransitionCourseOnClock`),
+ * which the browser's polls do not keep pace with.
+ */
+export async function holdTransitionAtStart(page: Page, key: string): Promise<string[]> {
+  await page.evaluate(() => {
     const view = (window as any).player.view();
-    const effect = view.slideTransitionController().effect();
-    if (!effect || !effect.isReady()) return false;
-    view.playbackController().pause();
-    return true;
+    const started = view.slideTransitionController().transitionEffectStartEvent();
+    const hold = (): void => {
+      started.removeHandler(hold);
+      view.playbackController().pause();
+    };
+    started.addHandler(hold);
   });
+  await page.keyboard.press(key);
+  await page.waitForFunction(pauseOnceReady);
+  return effectElementIds(page);
+}
+
+/** In the page: pauses the playback once the transition's effect is ready, and tells whether it has. */
+function pauseOnceReady(): boolean {
+  const view = (window as any).player.view();
+  const effect = view.slideTransitionController().effect();
+  if (!effect || !effect.isReady()) return false;
+  view.playbackController().pause();
+  return true;
+}
+
+function effectElementIds(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll("#frontLayers [id]"), (e) => e.id));
 }
 
@@ -54,6 +95,28 @@ export async function release(page: Page, slide: number): Promise<void> {
   await page.evaluate(() => (window as any).player.view().playbackController().play());
   await waitForPosition(page, (p) => p.slide === slide);
   await page.waitForFunction(() => (window as any).player.view().slideTransitionController().effect() === null);
+}
+
+/** As `release`, running the page's clock (see `openTransitionCourseOnClock`) on until the slide is on show. */
+export async function releaseOnClock(page: Page, slide: number): Promise<void> {
+  await page.evaluate(() => (window as any).player.view().playbackController().play());
+  await runClockUntilShown(page, slide);
+}
+
+/** Goes to the slide, played in by its transition on the page's clock, and returns once it is on show. */
+export async function gotoSlideOnClock(page: Page, slide: number): Promise<void> {
+  await page.evaluate((s) => (window as any).player.view().playbackController().gotoSlide(s), slide);
+  await runClockUntilShown(page, slide);
+}
+
+/** Runs the page's clock on, 200 ms at a time, until the slide is on show and no transition is under way. */
+function runClockUntilShown(page: Page, slide: number): Promise<void> {
+  const shown = () =>
+    page.evaluate((s) => {
+      const view = (window as any).player.view();
+      return view.playbackController().currentSlideIndex() === s && view.slideTransitionController().effect() === null;
+    }, slide);
+  return runClockUntil(page, shown, { step: 200 });
 }
 
 /** After a transition: the transition layer is empty, no slide element is marked, every shown slide is in its display. */

@@ -1,0 +1,3 @@
+import { describeBackwardEffects } from "./support/css3d-course";
+
+describeBackwardEffects("cube, swap, turning strips, tiles and flying pieces", ["CubeUp", "SwapRight", "TurningStripsUp", "TilesHorizontal", "PiecesAway"]);

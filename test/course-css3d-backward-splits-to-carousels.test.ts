@@ -1,0 +1,3 @@
+import { describeBackwardEffects } from "./support/css3d-course";
+
+describeBackwardEffects("split, flip, content turn and carousel", ["SplitContentHorizontal", "FlipDown", "FlipRight", "TurnContentRight", "CarouselLeft"]);

@@ -1,0 +1,177 @@
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import type { CourseDefinition, CourseSlideDefinition } from "../../tools/course/course-definition";
+import { launchChromium } from "./chromium";
+import { buildTestCourse } from "./course";
+import { collectPageErrors, keepPlayer } from "./course-page";
+import { serveDirectory, type StaticServer } from "./static-server";
+
+/**
+ * The courses and steps of the navigation tests, which run in several files side by side: a viewer's keys,
+ * clicks and gestures, restricted navigation, the resume prompt, the password and the native-app skin.
+ */
+
+export const SHOTS = "/tmp/course-navigation";
+export const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
+export const TABLET_UA = "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36";
+export const PASSWORD = "Open Sesame 1";
+export const PASSWORD_LABEL = "Enter the password to view this presentation:";
+
+const COLOURS = ["#0b1d3a", "#fff8e7", "#eef4fb", "#e8f5e9", "#fdecea"];
+
+/** A plain slide with a big title, on a colour of its own; its one step waits for the viewer. */
+function slide(index: number, extra: Partial<CourseSlideDefinition> = {}): CourseSlideDefinition {
+  const name = ["One", "Two", "Three", "Four", "Five"][index]!;
+  return {
+    title: name,
+    background: COLOURS[index],
+    steps: [{ duration: 1 }],
+    content: [{ text: name, title: true, left: 40, top: 40, width: 600, fontSize: 48, color: index === 0 ? "#ffffff" : "#1b1b1b" }],
+    ...extra,
+  };
+}
+
+const keyboard = {
+  enabled: true,
+  actions: [
+    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
+    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
+    { type: "lastSlide" as const, keys: [{ keyCode: 35 }] },
+    { type: "firstSlide" as const, keys: [{ keyCode: 36 }] },
+  ],
+};
+
+/** Five slides; the first links to the fourth. */
+export const free: CourseDefinition = {
+  title: "Navigation course",
+  uniqueId: "{00000000-0000-4000-8000-0000000000d1}",
+  settings: { playback: { autoStart: true }, navigation: { keyboard } },
+  slides: [
+    slide(0, {
+      content: [
+        { text: "One", title: true, left: 40, top: 40, width: 600, fontSize: 48, color: "#ffffff" },
+        { text: "Go to slide four", left: 40, top: 300, width: 400, height: 40, fontSize: 28, color: "#ffd54f", underline: true, link: { slide: 3 } },
+      ],
+    }),
+    slide(1),
+    slide(2),
+    slide(3),
+    slide(4),
+  ],
+};
+
+/** Three slides in which the viewer may not skip ahead. */
+export const restricted: CourseDefinition = {
+  ...free,
+  uniqueId: "{00000000-0000-4000-8000-0000000000d2}",
+  settings: { playback: { autoStart: true }, navigation: { keyboard, navigationType: "restricted" } },
+  slides: [slide(0, { steps: [{ duration: 30 }] }), slide(1), slide(2)],
+};
+
+/** The same slides in the order given. */
+export const sequential: CourseDefinition = {
+  ...restricted,
+  uniqueId: "{00000000-0000-4000-8000-0000000000d5}",
+  settings: { playback: { autoStart: true }, navigation: { keyboard, navigationType: "sequential" } },
+};
+
+/** Four slides that remember where the viewer left and ask on the next visit. */
+export const prompting: CourseDefinition = {
+  ...free,
+  uniqueId: "{00000000-0000-4000-8000-0000000000d3}",
+  settings: { playback: { autoStart: true, resumeMode: "prompt" }, navigation: { keyboard } },
+  slides: [slide(0), slide(1), slide(2), slide(3)],
+};
+
+/** Two slides behind a password. */
+export const locked: CourseDefinition = {
+  ...free,
+  title: "Locked course",
+  uniqueId: "{00000000-0000-4000-8000-0000000000d4}",
+  settings: { playback: { autoStart: true }, navigation: { keyboard }, password: PASSWORD },
+  slides: [slide(0), slide(1)],
+};
+
+/** Three slides behind a password that ask whether to resume. */
+export const lockedPrompting: CourseDefinition = {
+  ...locked,
+  uniqueId: "{00000000-0000-4000-8000-0000000000d7}",
+  settings: { playback: { autoStart: true, resumeMode: "prompt" }, navigation: { keyboard }, password: PASSWORD },
+  slides: [slide(0), slide(1), slide(2)],
+};
+
+/** Two slides in the native host app; the first has a link that ends the show. */
+export const inApp: CourseDefinition = {
+  ...free,
+  title: "App course",
+  uniqueId: "{00000000-0000-4000-8000-0000000000d6}",
+  slides: [
+    slide(0, {
+      steps: [{ duration: 3 }],
+      content: [
+        { text: "One", title: true, left: 40, top: 40, width: 600, fontSize: 48, color: "#ffffff" },
+        { text: "Close the course", left: 40, top: 300, width: 400, height: 40, fontSize: 28, color: "#ffd54f", underline: true, link: { action: "endSlideshow" } },
+      ],
+    }),
+    slide(1),
+  ],
+};
+
+const COURSES = { free, restricted, sequential, prompting, locked, inApp, lockedPrompting };
+export type NavigationCourse = keyof typeof COURSES;
+
+/** The file's browser and, from `beforeAll` on, the courses named, served; `open` opens one of them in a page of a context. */
+export function useNavigationCourses(names: NavigationCourse[]): {
+  browser: () => Browser;
+  open: (context: BrowserContext, course: NavigationCourse, query?: string, page?: Page) => Promise<{ page: Page; errors: string[] }>;
+} {
+  let browser: Browser;
+  const servers: Partial<Record<NavigationCourse, StaticServer>> = {};
+  beforeAll(async () => {
+    for (const name of names) servers[name] = await serveDirectory((await buildTestCourse(COURSES[name])).dir, 0, "127.0.0.1");
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    for (const server of Object.values(servers)) await server.close();
+  });
+  /** Opens a course in the skins without panels; the page's host connector keeps the player. */
+  const open = async (context: BrowserContext, course: NavigationCourse, query = "", page?: Page) => {
+    page ??= await context.newPage();
+    const errors = collectPageErrors(page);
+    await keepPlayer(page);
+    await page.goto(`${servers[course]!.url}/index.html?noui=1${query}`);
+    return { page, errors };
+  };
+  return { browser: () => browser, open };
+}
+
+/** A context of the browser whose pages' clock is Playwright's: it runs as the real one until a test runs it on. */
+export async function clockedContext(browser: Browser, options: Parameters<Browser["newContext"]>[0]): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.clock.install();
+  return context;
+}
+
+/** One finger from one point to another in eight moves: a real touch sequence of the emulated screen. */
+export async function swipe(cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from[0], y: from[1] }] });
+  for (let i = 1; i <= 8; i++) {
+    const point = { x: from[0] + ((to[0] - from[0]) * i) / 8, y: from[1] + ((to[1] - from[1]) * i) / 8 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Seconds played of the current step. */
+export function offset(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().clock().timestamp().timeOffset());
+}
+
+/** The text of the slide on show. */
+export function slideText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const controller = (window as unknown as { player: any }).player.view().playbackController();
+    return (controller.currentSlide() ? (window as unknown as { player: any }).player.view().slidesContainer().innerText : "") as string;
+  });
+}
