@@ -171,6 +171,29 @@ function anchor(link: LinkDefinition, id: string, inner: string, corePlaceholder
   return `<a id="${id}" href="${href}"${target}${title} style="${box}" onclick="${escapeHtml(linkHandler(link, corePlaceholderId))}">${inner}</a>`;
 }
 
+type AccessibleParagraph = NonNullable<AccessibleObject["f"]>["p"][number];
+
+/**
+ * The paragraphs of a text element's accessible text: one for the whole text,
+ * or for a list one item per line; every paragraph is one run in the
+ * element's formatting and link.
+ */
+function accessibleParagraphs(e: TextElement, record: HyperlinkRecord | undefined): AccessibleParagraph[] {
+  const lines = e.list ? e.text.split("\n") : [e.text];
+  let start = 0;
+  return lines.map((line) => {
+    const run: AccessibleRun = { s: 0, l: line.length };
+    if (e.bold) run.b = true;
+    if (e.italic) run.i = true;
+    if (e.underline) run.u = true;
+    if (record) run.h = record;
+    const paragraph: AccessibleParagraph = { s: start, l: line.length, r: [run] };
+    if (e.list) paragraph.b = e.list === "numbered" ? "n" : "u";
+    start += line.length + 1;
+    return paragraph;
+  });
+}
+
 export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, corePlaceholderId: string, width: number, height: number): SlideMarkup {
   const suffix = slideSuffix(index);
   const ids = new IdSource(suffix);
@@ -232,14 +255,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     hidden(box, e);
     const spanStyle = e.link ? ` style="${TEXT_BOX}"` : "";
     const { inner, record } = linked(e.link, `<span id="${span}"${spanStyle}>${escapeHtml(e.text).replace(/\n/g, "<br/>")}</span>`, TEXT_BOX);
-    const run: AccessibleRun = { s: 0, l: e.text.length };
-    if (e.bold) run.b = true;
-    if (e.italic) run.i = true;
-    if (e.underline) run.u = true;
-    if (record) run.h = record;
-    const paragraph: { s: number; l: number; b?: string; r: AccessibleRun[] } = { s: 0, l: e.text.length, r: [run] };
-    if (e.list) paragraph.b = e.list === "numbered" ? "n" : "u";
-    accessible.push({ t: e.text, f: { p: [paragraph] }, ...(e.title ? { T: true } : {}) });
+    accessible.push({ t: e.text, f: { p: accessibleParagraphs(e, record) }, ...(e.title ? { T: true } : {}) });
     return `<div id="${box}" style="${positionStyle(e)}">${inner}</div>`;
   }
 

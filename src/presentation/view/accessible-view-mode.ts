@@ -17,7 +17,6 @@ export class AccessibleViewMode extends BaseObject implements PresentationViewMo
     super();
     const { root, slidesBackground, slidesContainer, framesLayer, frontLayers, displaysParent } = parts.layers;
     root.removeAttribute("role");
-    root.removeAttribute("aria-live");
     root.removeAttribute("style");
     slidesBackground.remove();
     framesLayer.displayObject().remove();

@@ -190,8 +190,9 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
 
   private setUpLayers(): void {
     const { root, slidesBackground, slidesContainer, framesLayer, frontLayers, displaysParent } = this.parts.layers;
+    // Not a live region: the skin announces each new slide once, by its number and title, and a live
+    // view would read the whole new slide out as well.
     root.setAttribute("role", "main");
-    root.setAttribute("aria-live", "polite");
     root.style.overflow = "hidden";
     root.style.position = "relative";
     root.style.width = px(this.slideWidth);

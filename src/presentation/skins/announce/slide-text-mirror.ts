@@ -17,12 +17,18 @@ export class SlideTextMirror extends Component {
     this.setRole("region");
   }
 
-  /** Shows the text of the slide, named by `label`. */
+  /**
+   * Shows the text of the slide, named by `label`. A focus inside the old
+   * text (on one of its links) stays in the text, on the text itself.
+   */
   show(index: number, label: string): void {
     this.setAriaLabel(label);
     if (index === this.shownIndex) return;
     this.shownIndex = index;
-    this.displayObject().replaceChildren();
+    const element = this.displayObject() as HTMLElement;
+    const hadFocus = element !== element.ownerDocument.activeElement && element.contains(element.ownerDocument.activeElement);
+    element.replaceChildren();
+    if (hadFocus) element.focus();
     const content = index >= 0 ? this.displays.slideContent(index) : null;
     if (!content) return;
     if (content.state() === SlideContentState.LOADED) this.build(content);
@@ -38,7 +44,8 @@ export class SlideTextMirror extends Component {
 
 const FOCUSABLE = "a[href], area[href], button, input, select, textarea, iframe, [tabindex]";
 
-/** Takes every focusable element under `root` out of the tab order, for a region hidden from assistive technology. */
+/** Takes `root` and every focusable element under it out of the tab order, for a region hidden from assistive technology. */
 export function removeFromTabOrder(root: Element): void {
-  for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (element.tabIndex >= 0) element.tabIndex = -1;
+  const focusable = [...(root.matches(FOCUSABLE) ? [root] : []), ...root.querySelectorAll(FOCUSABLE)];
+  for (const element of focusable) if ((element instanceof HTMLElement || element instanceof SVGElement) && element.tabIndex >= 0) element.tabIndex = -1;
 }

@@ -38,14 +38,14 @@ const childBlocks = (element: Element) => [...element.children].map((child) => c
 
 describe("the desktop frame", () => {
   it.each<[string, PanelSettings, string[], string[]]>([
-    ["every panel hidden: the slide alone, still framed", {}, ["main-container", "popups-layer", "popup-layer", "slide-announcer"], ["content-area"]],
+    ["every panel hidden: the slide alone, still framed", {}, ["main-container", "popups-layer", "popup-layer", "slide-announcer"], ["slide-text", "content-area"]],
     [
       "every panel shown",
       { top: { visible: true }, side: { visible: true }, control: { visible: true } },
       ["main-container", "popups-layer", "universal-side-panel", "popup-layer", "slide-announcer"],
-      ["universal-top-panel", "content-area", "universal-control-panel"],
+      ["universal-top-panel", "slide-text", "content-area", "universal-control-panel"],
     ],
-    ["the top panel only", { top: { visible: true } }, ["main-container", "popups-layer", "popup-layer", "slide-announcer"], ["universal-top-panel", "content-area"]],
+    ["the top panel only", { top: { visible: true } }, ["main-container", "popups-layer", "popup-layer", "slide-announcer"], ["universal-top-panel", "slide-text", "content-area"]],
   ])("%s", (_name, panels, rootChildren, mainChildren) => {
     const { player, element } = desktopSkin({}, panels);
     expect(childBlocks(element)).toEqual(rootChildren);
@@ -56,7 +56,7 @@ describe("the desktop frame", () => {
 
   it("makes the panels that quiz and interaction slides need even when the settings hide them", () => {
     const { element } = desktopSkin({ slides: ["slide", "quiz"] });
-    expect(childBlocks(element.querySelector(".main-container")!)).toEqual(["universal-top-panel", "content-area", "universal-control-panel"]);
+    expect(childBlocks(element.querySelector(".main-container")!)).toEqual(["universal-top-panel", "slide-text", "content-area", "universal-control-panel"]);
     expect(element.querySelector(".universal-top-panel")!.classList.contains("universal-top-panel_hide-controls")).toBe(true);
   });
 

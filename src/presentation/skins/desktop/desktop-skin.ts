@@ -3,7 +3,7 @@ import { environmentFlags, type EnvironmentFlags } from "../../../framework/envi
 import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
-import { SlideAnnouncer } from "../announce/slide-announcer";
+import { AssistiveSlideText } from "../announce/assistive-slide-text";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import type { PresentationSkin } from "../host/presentation-skin";
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
@@ -46,7 +46,7 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
   private readonly view: UniversalView;
   private readonly launchHost: LaunchScreenHost;
   private readonly context: EmbeddedPlayerContext;
-  private readonly announcer: SlideAnnouncer;
+  private readonly assistive: AssistiveSlideText;
   private readonly timers = this.own(new OwnedTimers());
 
   constructor(options: DesktopSkinOptions) {
@@ -87,8 +87,12 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
       multilevel: this.settings.outline.multilevel,
       initializeLayout: (slideIndex) => this.view.initializeLayout(slideIndex),
     });
-    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages }));
-    this.view.displayObject().appendChild(this.announcer.displayObject());
+    // The slide's text stands where the slide is read, before the content area; the slide's videos keep their controls.
+    this.assistive = this.own(
+      new AssistiveSlideText({ presentation: player.presentation(), playback, displays: presentationView.slideDisplayList(), messages, hiding: "textAndPictures" }),
+    );
+    this.view.contentArea().displayObject().before(this.assistive.text().displayObject());
+    this.view.displayObject().appendChild(this.assistive.announcer().displayObject());
     this.subscribe(this.view.resizedEvent(), this.onViewResized, this);
     this.context = this.own(
       new EmbeddedPlayerContext({ presentation: player.presentation(), playback, settings: this.settings, view: this.view }),

@@ -12,6 +12,7 @@ import type { MetaCommand } from "../../model/meta-commands";
 import type { VideoNarrationTrack } from "../../model/narration";
 import { triggerAt } from "../../playback/trigger-at";
 import { nativeHostApp, type NativeHostApp } from "../../host/native-host-app";
+import { AssistiveSlideText } from "../announce/assistive-slide-text";
 import { addBrowserClasses } from "../host/browser-classes";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { scrollPageTo } from "../host/page-globals";
@@ -108,6 +109,10 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     this.multilevel = options.settings.outline.multilevel;
     this.subscribe(playback.slideSwitchEvent(), () => this.onSlideChange());
     this.addChild(view.displayObject());
+    // The slide's text stands beside the drawn slide; the slide's videos keep their controls.
+    const assistive = this.own(new AssistiveSlideText({ presentation, playback, displays: view.slideDisplayList(), messages, hiding: "textAndPictures" }));
+    this.addChild(assistive.text());
+    this.addChild(assistive.announcer());
     if (insideNativeApp) (options.host ?? nativeHostApp()).initWithData();
     this.navigation = this.own(new NavigationController(restricted, "bySlides", clock));
 

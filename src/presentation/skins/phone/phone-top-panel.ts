@@ -26,7 +26,6 @@ export class PhoneTopPanel extends ClassNamedComponent {
     this.deviceScale = options.deviceScale;
     this.info = document.createElement("DIV");
     this.info.className = "slide_info";
-    this.info.setAttribute("aria-live", "polite");
     this.addChild(this.info);
     if (options.insideNativeApp) {
       this.addChild(this.own(new BackToAppButton({ label: options.messages.getMessage("PB_BACK_TO_APP_BUTTON_LABEL", undefined, "Back to app") })));

@@ -3,9 +3,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
 import { addBrowserClasses } from "../host/browser-classes";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
-import { SlideAnnouncer } from "../announce/slide-announcer";
-import { slideAnnouncementText } from "../announce/slide-status-text";
-import { removeFromTabOrder, SlideTextMirror } from "../announce/slide-text-mirror";
+import { AssistiveSlideText } from "../announce/assistive-slide-text";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import type { PresentationSkin } from "../host/presentation-skin";
@@ -47,8 +45,7 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
   private readonly navigation: NavigationController;
   private readonly maxViewSize: Size | null;
   private readonly timers = this.own(new OwnedTimers());
-  private readonly slideText: SlideTextMirror;
-  private readonly announcer: SlideAnnouncer;
+  private readonly assistive: AssistiveSlideText;
   private interactionNavigation: CombinedNavigationController | null = null;
   private launchScreenHost: LaunchScreenHost | null = null;
 
@@ -72,12 +69,11 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
     this.addChild(view.displayObject());
     // The drawn slides say nothing to a screen reader: their accessible text stands beside them instead.
     // Embedded players keep their own controls in the view, so the view itself stays readable.
-    const displays = view.slideDisplayList();
-    displays.rootElement().setAttribute("aria-hidden", "true");
-    this.slideText = this.own(new SlideTextMirror(displays));
-    this.addChild(this.slideText);
-    this.announcer = this.own(new SlideAnnouncer({ presentation: player.presentation(), playback, messages: table }));
-    this.addChild(this.announcer);
+    this.assistive = this.own(
+      new AssistiveSlideText({ presentation: player.presentation(), playback, displays: view.slideDisplayList(), messages: table, hiding: "displays" }),
+    );
+    this.addChild(this.assistive.text());
+    this.addChild(this.assistive.announcer());
     this.addControls(player);
     this.ownMessageBoxes(this.displayObject(), { player, touch: this.flags.isTouchDevice });
 
@@ -122,9 +118,8 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
 
   /**
    * Hands an interaction slide's player the presentation's navigation beyond
-   * its own items, shows the slide's text beside it, takes the drawn slide's
-   * links out of the tab order (the text's links stand for them) and keeps
-   * the focus in the player when its control went with the old slide.
+   * its own items and keeps the focus in the player, on the slide's text,
+   * when its control went with the old slide.
    */
   onSlideChange(): void {
     this.disposeChildren(this.interactionNavigation);
@@ -134,12 +129,7 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
     const index = playback.currentSlideIndex();
     if (index < 0) return;
     const hadFocus = focusWithin(this.displayObject());
-    this.slideText.show(index, slideAnnouncementText(this.messageTable(), this.player.presentation().slides(), index));
-    const root = this.player.view().slideDisplayList().rootElement();
-    const untab = (): void => removeFromTabOrder(root);
-    untab();
-    this.timers.timeout(untab, 0);
-    this.timers.timeout(() => keepFocusIn(this.slideText, hadFocus), 0);
+    this.timers.timeout(() => keepFocusIn(this.assistive.text(), hadFocus), 0);
   }
 
   /** Holds or releases the clock under the skin's name. */
@@ -174,11 +164,5 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
       this.player.view().playbackController().play();
     });
     host.show();
-  }
-
-  protected override disposeInternal(): void {
-    const root = this.player.view().slideDisplayList().rootElement();
-    super.disposeInternal();
-    root.removeAttribute("aria-hidden");
   }
 }

@@ -36,12 +36,12 @@ const childBlocks = (element: Element) => [...element.children].map((child) => c
 
 describe("the tablet skin's layout", () => {
   it.each<[string, PanelSettings, string[], string[]]>([
-    ["side panel at the right: after the content column", ALL_PANELS, ["universal-content-area", "universal-side-panel"], ["universal-top-panel", "content-area", "universal-content-area__cc", "universal-control-panel"]],
-    ["side panel at the left: before the content column", { ...ALL_PANELS, side: { visible: true, showOutline: true, atLeft: true } }, ["universal-side-panel", "universal-content-area"], ["universal-top-panel", "content-area", "universal-content-area__cc", "universal-control-panel"]],
-    ["every panel hidden: the content area and the captions strip", {}, ["universal-content-area"], ["content-area", "universal-content-area__cc"]],
+    ["side panel at the right: after the content column", ALL_PANELS, ["universal-content-area", "universal-side-panel"], ["universal-top-panel", "slide-text", "content-area", "universal-content-area__cc", "universal-control-panel"]],
+    ["side panel at the left: before the content column", { ...ALL_PANELS, side: { visible: true, showOutline: true, atLeft: true } }, ["universal-side-panel", "universal-content-area"], ["universal-top-panel", "slide-text", "content-area", "universal-content-area__cc", "universal-control-panel"]],
+    ["every panel hidden: the content area and the captions strip", {}, ["universal-content-area"], ["slide-text", "content-area", "universal-content-area__cc"]],
   ])("%s", (_name, panels, row, column) => {
     const { element, player } = tabletSkin({}, panels);
-    expect(childBlocks(element)).toEqual(["universal-layout", "popups-layer", "popup-layer"]);
+    expect(childBlocks(element)).toEqual(["universal-layout", "popups-layer", "slide-announcer", "popup-layer"]);
     expect(childBlocks(element.querySelector(".universal-layout")!)).toEqual(row);
     expect(childBlocks(element.querySelector(".universal-content-area")!)).toEqual(column);
     expect(element.querySelector(".content-area__items-container")!.contains(player.viewObject.element)).toBe(true);
@@ -59,7 +59,7 @@ describe("the tablet skin's layout", () => {
 
   it("makes the panels that quiz and interaction slides need even when the settings hide them", () => {
     const { element } = tabletSkin({ slides: ["slide", "quiz", "interaction"] }, {});
-    expect(childBlocks(element.querySelector(".universal-content-area")!)).toEqual(["universal-top-panel", "content-area", "universal-content-area__cc", "universal-control-panel"]);
+    expect(childBlocks(element.querySelector(".universal-content-area")!)).toEqual(["universal-top-panel", "slide-text", "content-area", "universal-content-area__cc", "universal-control-panel"]);
     expect(element.querySelector(".universal-control-panel__container_left")).toBeNull();
   });
 });

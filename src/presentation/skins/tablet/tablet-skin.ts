@@ -6,6 +6,7 @@ import { Component } from "../../../framework/ui/component";
 import { DesktopControlPanel } from "../desktop/desktop-control-panel";
 import { outlinePopupContent, topPanelContents } from "../desktop/desktop-panels";
 import type { DesktopSkinPlayer } from "../desktop/desktop-skin-player";
+import { AssistiveSlideText } from "../announce/assistive-slide-text";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher } from "../host/resize-watcher";
@@ -69,6 +70,7 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
   private readonly launchHost: LaunchScreenHost;
   private readonly context: EmbeddedPlayerContext;
   private readonly watcher: ResizeWatcher;
+  private readonly assistive: AssistiveSlideText;
   private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private skinSize = { width: 0, height: 0 };
 
@@ -119,6 +121,11 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
       ? this.own(new TabletTopPanel({ ...args, popups: this.popups, touch: controls.touch, contents: topPanelContents(args), sidePanel: this.side }))
       : null;
     if (this.top) this.column.addChild(this.top);
+    // The slide's text stands where the slide is read, before the content area; the slide's videos keep their controls.
+    this.assistive = this.own(
+      new AssistiveSlideText({ presentation, playback, displays: view.slideDisplayList(), messages, hiding: "textAndPictures" }),
+    );
+    this.column.addChild(this.assistive.text());
 
     // The player's view as the desktop frame types it, whose clock the narration follows too.
     const framed: UniversalViewPlayer = player;
@@ -164,6 +171,7 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
       this.control = null;
     }
     this.addChild(this.popupsLayer);
+    this.addChild(this.assistive.announcer());
 
     this.drawing = this.own(
       new SlideDrawing({ presentation, view, playback, store: drawingStoreOf(player, svgDrawingLayers), initialScale: () => 1 }),
