@@ -10,6 +10,9 @@ import { navigationButtonState, type NavigationButtonFacts } from "./navigation-
 import { slideListText } from "./slide-list-panel";
 import { resourceAddress } from "./resources-panel";
 import { Resource } from "../../model/resources";
+import { Presenter } from "../../model/company";
+import { MessageTable } from "../../../framework/message-table";
+import { PresenterPanel } from "./presenter-panel";
 
 const failures: string[] = [];
 let previousReporter: ReturnType<typeof setFailureReporter>;
@@ -183,6 +186,17 @@ describe("the accessible skin's panels", () => {
     expect(current()).toEqual([null, null, "true"]);
     buttons[1]!.click();
     expect(player.restricted.gotoSlide.mock.calls).toEqual([[1]]);
+  });
+
+  it("shows the presenter's biography with its formatting, sanitised, and nothing that runs", () => {
+    const panel = new PresenterPanel(
+      new Presenter({ name: "Ada", biography: '<p>Twenty years in <b>workshops</b>.</p><script>window.__ran = 1</script><p onclick="window.__ran = 2">Second</p>' }),
+      new MessageTable({}),
+    );
+    const bio = panel.displayObject().querySelector(".ppt-accessible-presenter__biography")!;
+    expect(bio.innerHTML).toBe("<p>Twenty years in <b>workshops</b>.</p><p>Second</p>");
+    expect(panel.displayObject().textContent).not.toContain("<");
+    panel.dispose();
   });
 
   it("forms attachment addresses from the last part of the path and keeps web links", () => {
