@@ -38,11 +38,12 @@ describe("choosing the accessible mode", () => {
     await waitForSlide(page, 0);
     if (skin) {
       await page.locator(skin).waitFor();
-      // The switch stays for pointer users, out of the tab order and hidden from assistive technology.
+      // The switch stays, a named Tab stop, so the keyboard can leave the accessible view again.
       const toggle = page.locator(".presentation-view-mode-switch-control");
-      expect(await toggle.getAttribute("aria-hidden")).toBe("true");
-      expect(await toggle.getAttribute("tabindex")).toBe("-1");
+      expect(await toggle.getAttribute("aria-hidden")).toBeNull();
+      expect(await toggle.getAttribute("tabindex")).toBe("0");
       expect(await toggle.getAttribute("title")).toBe("Switch to the normal view");
+      expect(await toggle.getAttribute("aria-label")).toBe("Switch to the normal view");
     } else {
       expect(await page.locator(".ppt-accessible-skin, .accessible-null-skin").count()).toBe(0);
       expect(await page.locator(".presentation-view-mode-switch-control").count()).toBe(0);

@@ -8,7 +8,7 @@ import type { Presentation } from "../../src/presentation/model/presentation";
 import type { PresentationSlide } from "../../src/presentation/model/presentation-slide";
 import { readDescription } from "../../src/presentation/model/read-description";
 import { buildCourse, ensurePlayers, publishedDescriptionText } from "./build-course";
-import type { CourseDefinition } from "./course-definition";
+import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 
 // A fresh checkout has no player bundles yet: every course built here copies them.
 beforeAll(() => ensurePlayers(), 120_000);
@@ -71,6 +71,20 @@ describe("the built course", () => {
     expect(readFileSync(join(dir, "data/slide1.js"), "utf8")).toContain('<a id=\\"hl5_s1\\" href=\\"#\\" style=\\"position:relative;display:block;\\"');
     expect(readFileSync(join(dir, "data/slide1.js"), "utf8")).toContain('<span id=\\"txt4_s1\\" style=\\"position:relative;display:block;\\">');
   });
+  it.each<[string, CourseSlideDefinition, string]>([
+    [
+      "joins the texts of the slide's elements, those in groups too, one per line in drawing order",
+      { content: [{ text: "Welcome", title: true, left: 0, top: 0 }, { shape: "rect", left: 0, top: 0 }, { left: 0, top: 50, group: [{ text: "Two\nlines", left: 0, top: 0 }] }] },
+      "Welcome\nTwo\nlines",
+    ],
+    ["keeps the text the definition gives", { text: "Own words", content: [{ text: "Welcome", left: 0, top: 0 }] }, "Own words"],
+    ["keeps an empty text the definition gives", { text: "", content: [{ text: "Welcome", left: 0, top: 0 }] }, ""],
+    ["gives a slide without text elements no text", { content: [{ shape: "ellipse", left: 0, top: 0 }] }, ""],
+  ])("derives each slide's searchable text: %s", async (_name, slide, text) => {
+    const { presentation } = await published({ title: "t", slides: [slide] });
+    expect(presentation.slides().slideAt(0).text()).toBe(text);
+  });
+
   it("names the morph group members by element name, and keeps ids it does not know as they are", async () => {
     const { presentation } = await published({
       title: "t",

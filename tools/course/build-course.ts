@@ -120,6 +120,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const slides = definition.slides.map((slide, index) => {
     const anchors = markups[index]?.hyperlinks ?? [];
     const hyperlinks = slide.hyperlinks ?? (anchors.length > 0 ? anchors : undefined);
+    // Search finds a slide by its text: the definition's own, else the texts of its elements.
+    const text = slide.text ?? (markups[index]?.searchText || undefined);
     const objects = markups[index]?.objects ?? {};
     const animated = slide.animations?.length || slide.triggers?.length ? writeAnimation(slide.animations ?? [], slide.triggers ?? [], objects, { width, height }) : null;
     const animation = animated
@@ -131,7 +133,16 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       : {};
     const media = publishSlideMedia(slide, index, mediaFiles);
     const morphGroups = slide.morphGroups?.map((group) => group.map((name) => objects[name]?.id ?? name));
-    return { ...slide, ...describedFrameObjects(slide), ...media, ...(hyperlinks ? { hyperlinks } : {}), ...(morphGroups ? { morphGroups } : {}), ...animation, source: slideFiles(slide, index) };
+    return {
+      ...slide,
+      ...describedFrameObjects(slide),
+      ...media,
+      ...(hyperlinks ? { hyperlinks } : {}),
+      ...(text !== undefined ? { text } : {}),
+      ...(morphGroups ? { morphGroups } : {}),
+      ...animation,
+      source: slideFiles(slide, index),
+    };
   });
   const narration = publishNarration(definition.narration);
   mediaFiles.push(...narration.files);

@@ -610,6 +610,21 @@ describe("reading slides on demand", () => {
   });
 });
 
+describe("the resources' types", () => {
+  it("writes the player's own types and leaves a missing one to the reader's default", () => {
+    const p = build({ resources: [{ url: "a.pdf" }, { url: "b.pdf", type: "attachment" }, { url: "https://example.test/", type: "webLink" }] });
+    expect(p.resources().map((r) => r.type())).toEqual(["attachment", "attachment", "webLink"]);
+  });
+
+  it.each([
+    ["a misspelt type, named by the resource's title", { url: "files/h.pdf", title: "Handbook", type: "link" }, 'resource 2 ("Handbook"): type "link" is unknown; a resource\'s type is "attachment" or "webLink", "attachment" when left out'],
+    ["a type in other letter case, named by its address", { url: "https://example.test/", type: "WebLink" }, 'resource 2 ("https://example.test/"): type "WebLink" is unknown; a resource\'s type is "attachment" or "webLink", "attachment" when left out'],
+  ])("refuses %s, which the player would refuse to start with", (_name, resource, message) => {
+    const resources = [{ url: "a.pdf" }, resource] as PresentationDefinition["resources"];
+    expect(() => writeDescription({ slides: [{}], resources })).toThrow(new Error(message));
+  });
+});
+
 describe("notesText", () => {
   it("turns paragraphs and breaks into lines and decodes entities", () => {
     expect(notesText("<p>One</p><p>Two<br/>Three &lt;4&gt;</p>")).toBe("One\n\nTwo\nThree <4>");

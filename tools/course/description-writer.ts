@@ -7,6 +7,7 @@
 import { pbkdf2Sync, randomBytes, randomUUID } from "node:crypto";
 import { strToU8, zlibSync } from "fflate";
 import { DescriptionKeys, keyboardActionCode, writeRepeat } from "../../src/presentation/model/description-keys";
+import { ResourceType } from "../../src/presentation/model/enumerations";
 import type { Member } from "../../src/presentation/model/read-fields";
 import type { AnimationDefinition, BehaviorDefinition } from "./animation-definition";
 import {
@@ -17,6 +18,7 @@ import {
   type EmbeddedSlideSettingsDefinition,
   type ImageDefinition,
   type PresentationDefinition,
+  type ResourceDefinition,
   type SettingsDefinition,
   type SlideActionDefinition,
   type SlideDefinition,
@@ -54,7 +56,7 @@ function packIfAny<N>(node: N, values: Partial<Record<Member<N>, unknown>>): Doc
 }
 
 /** The written items; undefined for an absent or empty list. */
-function each<T>(items: readonly T[] | undefined, write: (item: T) => unknown): unknown[] | undefined {
+function each<T>(items: readonly T[] | undefined, write: (item: T, index: number) => unknown): unknown[] | undefined {
   return items && items.length > 0 ? items.map(write) : undefined;
 }
 
@@ -117,8 +119,19 @@ export function writeDescription(def: PresentationDefinition): object {
         }),
       ),
     }),
-    resources: each(def.resources, (r) => pack(P.resources, { url: r.url, type: r.type, target: r.target, title: r.title })),
+    resources: each(def.resources, (r, index) => pack(P.resources, { url: r.url, type: resourceType(r, index), target: r.target, title: r.title })),
   });
+}
+
+const RESOURCE_TYPES: readonly string[] = Object.values(ResourceType);
+
+/** The resource's type; the player refuses to start with any other than its own, so the builder refuses it first. */
+function resourceType(def: ResourceDefinition, index: number): string | undefined {
+  if (def.type === undefined || RESOURCE_TYPES.includes(def.type)) return def.type;
+  const name = def.title || def.url;
+  throw new Error(
+    `resource ${index + 1} (${JSON.stringify(name)}): type ${JSON.stringify(def.type)} is unknown; a resource's type is ${RESOURCE_TYPES.map((t) => JSON.stringify(t)).join(" or ")}, "attachment" when left out`,
+  );
 }
 
 function writeSettings(def: SettingsDefinition): Doc {

@@ -22,6 +22,8 @@ export interface SlideMarkup {
   objects: Record<string, NamedObject>;
   /** Values of the definition that could not go into the slide as they are, each with what was used instead. */
   warnings: string[];
+  /** The texts of the slide's text elements in drawing order, one per line: the slide's searchable text. */
+  searchText: string;
 }
 
 const SIZE_MEMBERS = ["left", "top", "width", "height", "fontSize"] as const;
@@ -300,5 +302,6 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     `<div id="${ids.id("spr")}" style="left:0px;top:0px;width:${px(width)};height:${px(height)};background:${fill};"></div></div>` +
     `<div id="${content}" class="kern slide">${body}</div></div>`;
   if (slide.style) css.push(slide.style);
-  return { markup, accessibleText: { s: accessible }, css: css.join("\n") + "\n", images, hyperlinks, objects, warnings };
+  const searchText = accessible.flatMap((object) => (object.t === undefined ? [] : [object.t])).join("\n");
+  return { markup, accessibleText: { s: accessible }, css: css.join("\n") + "\n", images, hyperlinks, objects, warnings, searchText };
 }

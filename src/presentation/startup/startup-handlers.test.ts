@@ -297,7 +297,12 @@ describe("applying a view mode", () => {
     expect(s.player.videoNarration.stopAll).toHaveBeenCalled();
     expect(document.body.style.overflowY).toBe("hidden");
     const button = s.handlers.viewModeSwitchControl()!;
-    expect({ title: button.getAttribute("title"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({ title: "Normal view", tabindex: "-1", ariaHidden: "true" });
+    expect({ title: button.getAttribute("title"), label: button.getAttribute("aria-label"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({
+      title: "Normal view",
+      label: "Normal view",
+      tabindex: "0",
+      ariaHidden: null,
+    });
   });
 
   it("a switch to a mode whose skin fails leaves the course running in its mode, says so beside the switch, and the next switch clears it", () => {

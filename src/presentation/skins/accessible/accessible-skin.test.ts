@@ -10,6 +10,9 @@ import { navigationButtonState, type NavigationButtonFacts } from "./navigation-
 import { slideListText } from "./slide-list-panel";
 import { resourceAddress } from "./resources-panel";
 import { Resource } from "../../model/resources";
+import { Presenter } from "../../model/company";
+import { MessageTable } from "../../../framework/message-table";
+import { PresenterPanel } from "./presenter-panel";
 
 const failures: string[] = [];
 let previousReporter: ReturnType<typeof setFailureReporter>;
@@ -169,15 +172,31 @@ describe("the accessible skin's panels", () => {
     expect(element.classList.contains("ppt-accessible-skin_without-navigation-panel")).toBe(true);
   });
 
-  it("lists every slide by number and title, and goes to a chosen one through the restricted controller", () => {
+  it("lists every slide as a button by number and title, marks the current one, and goes to a chosen one through the restricted controller", () => {
     expect(slideListText({ index: () => 0, title: () => "" })).toBe("1. ---");
     expect(slideListText({ index: () => 4, title: () => "Summary" })).toBe("5. Summary");
     const { player, element } = skinFor();
-    const items = [...element.querySelectorAll<HTMLElement>(".ppt-accessible-slide-list__item")];
-    expect(items.map((item) => item.tabIndex)).toEqual([0, 0, 0]);
-    items[2]!.click();
-    items[1]!.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
-    expect(player.restricted.gotoSlide.mock.calls).toEqual([[2], [1]]);
+    const buttons = [...element.querySelectorAll<HTMLButtonElement>(".ppt-accessible-slide-list__item > button.ppt-accessible-slide-list__button")];
+    expect(buttons.map((button) => button.type)).toEqual(["button", "button", "button"]);
+    const current = () => buttons.map((button) => button.getAttribute("aria-current"));
+    expect(current()).toEqual([null, null, null]);
+    switchTo(player, 0, null);
+    expect(current()).toEqual(["true", null, null]);
+    switchTo(player, 2, SlideType.PRESENTATION_SLIDE);
+    expect(current()).toEqual([null, null, "true"]);
+    buttons[1]!.click();
+    expect(player.restricted.gotoSlide.mock.calls).toEqual([[1]]);
+  });
+
+  it("shows the presenter's biography with its formatting, sanitised, and nothing that runs", () => {
+    const panel = new PresenterPanel(
+      new Presenter({ name: "Ada", biography: '<p>Twenty years in <b>workshops</b>.</p><script>window.__ran = 1</script><p onclick="window.__ran = 2">Second</p>' }),
+      new MessageTable({}),
+    );
+    const bio = panel.displayObject().querySelector(".ppt-accessible-presenter__biography")!;
+    expect(bio.innerHTML).toBe("<p>Twenty years in <b>workshops</b>.</p><p>Second</p>");
+    expect(panel.displayObject().textContent).not.toContain("<");
+    panel.dispose();
   });
 
   it("forms attachment addresses from the last part of the path and keeps web links", () => {

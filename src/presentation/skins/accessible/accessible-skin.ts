@@ -64,6 +64,7 @@ export class AccessibleSkin extends AccessibleSkinBase {
     super.onSlideChange();
     const index = this.player.view().playbackController().currentSlideIndex();
     if (index < 0) return;
+    this.slideList?.setCurrentSlide(index);
     const slides = this.player.presentation().slides();
     const slide = slides.slideAt(index);
     if (this.heading) {

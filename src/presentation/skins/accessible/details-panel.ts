@@ -17,7 +17,7 @@ export class DetailsPanel extends Component {
   }
 }
 
-/** A `DetailsPanel` holding a list; focusable items are reached by Tab and chosen with Enter or Space. */
+/** A `DetailsPanel` holding a list; an item that can be chosen holds a native button, so Tab, Enter and Space reach it. */
 export class ListPanel extends DetailsPanel {
   private readonly list: HTMLUListElement;
 
@@ -27,21 +27,23 @@ export class ListPanel extends DetailsPanel {
     this.addChild(this.list);
   }
 
-  /** Adds an item of the element "item"; a focusable item runs `onChoose` on click, Enter and Space. */
-  protected addItem(content: Node, onChoose: (() => void) | null): HTMLLIElement {
+  /** Adds an item of the element "item" holding the content. */
+  protected addItem(content: Node): HTMLLIElement {
     const item = document.createElement("li");
     item.className = this.elementInfo("item").className();
     item.appendChild(content);
-    if (onChoose) {
-      item.tabIndex = 0;
-      this.listen(item, "click", onChoose);
-      this.listen(item, "keydown", (event: KeyboardEvent) => {
-        if (event.key !== "Enter" && event.key !== " ") return;
-        event.preventDefault();
-        onChoose();
-      });
-    }
     this.list.appendChild(item);
     return item;
+  }
+
+  /** Adds an item holding a button of the element "button" with the text; pressing it runs `onChoose`. */
+  protected addButtonItem(text: string, onChoose: () => void): HTMLButtonElement {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = this.elementInfo("button").className();
+    button.textContent = text;
+    this.listen(button, "click", onChoose);
+    this.addItem(button);
+    return button;
   }
 }

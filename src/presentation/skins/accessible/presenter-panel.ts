@@ -1,9 +1,15 @@
 import type { MessageTable } from "../../../framework/message-table";
 import { isSafeLinkAddress } from "../../../framework/safe-url";
+import { Component } from "../../../framework/ui/component";
 import type { Presenter } from "../../model/company";
+import { sanitizeCourseMarkup } from "../side-panel/safe-markup";
 import { DetailsPanel } from "./details-panel";
 
-/** The presenter of the current slide: photo, name, job title, links and biography, each only when given. */
+/**
+ * The presenter of the current slide: photo, name, job title, links and
+ * biography, each only when given. The biography is course markup and keeps
+ * its formatting, sanitised as in the side panel.
+ */
 export class PresenterPanel extends DetailsPanel {
   constructor(presenter: Presenter, messages: MessageTable) {
     super("ppt-accessible-presenter", messages.getMessage("PB_ACCESSIBLE_PRESENTER_INFO", undefined, "Presenter"));
@@ -21,7 +27,12 @@ export class PresenterPanel extends DetailsPanel {
     const email = presenter.email();
     if (email) this.link("mailto:" + email, email, messages.getMessage("PB_PRESENTER_EMAIL", undefined, "E-mail"));
     this.paragraph(presenter.phone());
-    this.paragraph(presenter.biography());
+    const biography = presenter.biography();
+    if (biography) {
+      const bio = this.own(new Component({ element: this.elementInfo("biography") }));
+      bio.setHtml(sanitizeCourseMarkup(biography));
+      this.addChild(bio);
+    }
   }
 
   private paragraph(text: string): void {

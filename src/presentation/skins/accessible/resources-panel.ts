@@ -29,7 +29,7 @@ export class ResourcesPanel extends ListPanel {
       link.title = resource.url();
       link.target = resource.target();
       link.textContent = resource.title() || resource.url();
-      this.addItem(link, null);
+      this.addItem(link);
     }
   }
 }

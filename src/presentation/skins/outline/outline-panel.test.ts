@@ -3,6 +3,7 @@ import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { MessageTable } from "../../../framework/message-table";
 import type { INavigationRestriction } from "../../navigation/navigation-restriction";
 import { startCensus } from "../../../../test/support/census";
+import { collectReports } from "../../../../test/support/reports";
 import { presentationOf } from "../../../../test/support/model";
 import { OutlineSettings } from "../settings/skin-settings";
 import { OutlinePanel } from "./outline-panel";
@@ -46,13 +47,16 @@ function setUp(options: { levels?: number[]; multilevel?: boolean; refused?: Set
   };
   const settings = Object.assign(new OutlineSettings(), { thumbnails: false, multilevel: !!options.multilevel });
   const messages = new MessageTable({});
-  const panel = new OutlinePanel({ slides: presentation.slides(), playback, navigation, settings, messages, touch: false });
+  const panelOptions = { slides: presentation.slides(), playback, navigation, settings, messages, touch: false };
+  const panel = new OutlinePanel(panelOptions);
   document.body.appendChild(panel.displayObject());
   panel.setHeight(450);
   panel.layout();
   const rows = () => [...panel.displayObject().querySelectorAll(".slide-item-view")] as HTMLElement[];
   const selected = () => rows().findIndex((row) => row.getAttribute("aria-selected") === "true");
-  return { panel, playback, gotoSlide, rows, selected, messages };
+  /** Another outline of the same course, as a popup makes one. */
+  const another = () => new OutlinePanel(panelOptions);
+  return { panel, playback, gotoSlide, rows, selected, messages, another };
 }
 
 const key = (target: Element, name: string) => target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
@@ -103,6 +107,17 @@ describe("the outline panel", () => {
     playback.changed.dispatch(4);
     expect(rows().map((row) => row.textContent)).toEqual(["1.\u00a0Slide 1", "2.\u00a0Slide 4", "2.1.\u00a0Slide 5"]);
     expect(rows()[2]!.getAttribute("aria-selected")).toBe("true");
+    panel.dispose();
+  });
+
+  it("shows every slide of levels that start at 1, and says so once for all the course's outlines", () => {
+    const reports = collectReports();
+    const { panel, rows, another } = setUp({ levels: [1, 2, 2, 1, 1], multilevel: true });
+    expect(rows().map((row) => row.textContent)).toEqual(["1.\u00a0Slide 1", "1.1.\u00a0Slide 2", "1.2.\u00a0Slide 3", "2.\u00a0Slide 4", "3.\u00a0Slide 5"]);
+    another().dispose();
+    expect(reports.all().map((report) => ({ level: report.level, text: report.text }))).toEqual([
+      { level: "warn", text: "outline levels start at 1, not at 0: the outline shows the slides of level 1 at its top" },
+    ]);
     panel.dispose();
   });
 

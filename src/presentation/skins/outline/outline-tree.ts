@@ -27,6 +27,19 @@ export interface OutlineTreeOptions {
 
 let treeCount = 0;
 
+/** The warnings given per slide collection: every outline of a course reads the same levels, and says so once. */
+const levelWarnings = new WeakMap<OutlineSlides, Set<string>>();
+
+function warnOncePerCourse(slides: OutlineSlides, warnings: readonly string[]): void {
+  let given = levelWarnings.get(slides);
+  if (!given) levelWarnings.set(slides, (given = new Set()));
+  for (const warning of warnings) {
+    if (given.has(warning)) continue;
+    given.add(warning);
+    console.warn(warning);
+  }
+}
+
 /**
  * The outline's list of slides: a tree (role "tree") when the slides have
  * levels or a quiz, else a list box; only the rows in view are rendered. The
@@ -220,6 +233,7 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
       if (slide.index() === current) this.appendQuestions(slide, entries, bySlide);
     }
     const built = buildOutlineNodes(entries, { multilevel: this.options.settings.multilevel, numbering: this.options.settings.numbering });
+    warnOncePerCourse(slides, built.warnings);
     this.treeMode = built.treeMode;
     this.setRole(this.treeMode ? "tree" : "listbox");
     this.setModifier("tree", this.treeMode);

@@ -187,15 +187,16 @@ describe("the view-mode switch", () => {
     expect(document.activeElement).toBe(element);
   });
 
-  it("shows the mode it leads to", () => {
+  it("is named after the mode it leads to and stays a Tab stop in both modes", () => {
     const { button } = setUp();
     const messages = new ObservableMessageTable({
       PB_ACCESSIBLE_SKIN_ENABLE_NORMAL_MODE: "Back to the normal view",
       PB_ACCESSIBLE_SKIN_ENABLE_ACCESSIBILITY_MODE: "Accessible view",
     });
+    const look = () => ({ title: button.getAttribute("title"), label: button.getAttribute("aria-label"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") });
     updateViewModeSwitchControl(button, "accessible", messages);
-    expect({ title: button.getAttribute("title"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({ title: "Back to the normal view", tabindex: "-1", ariaHidden: "true" });
+    expect(look()).toEqual({ title: "Back to the normal view", label: "Back to the normal view", tabindex: "0", ariaHidden: null });
     updateViewModeSwitchControl(button, "normal", messages);
-    expect({ title: button.getAttribute("title"), tabindex: button.getAttribute("tabindex"), ariaHidden: button.getAttribute("aria-hidden") }).toMatchObject({ title: "Accessible view", tabindex: "0", ariaHidden: null });
+    expect(look()).toEqual({ title: "Accessible view", label: "Accessible view", tabindex: "0", ariaHidden: null });
   });
 });

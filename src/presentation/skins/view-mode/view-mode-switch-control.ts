@@ -60,15 +60,13 @@ export function createViewModeSwitchControl(
   return button;
 }
 
-/** The switch's look for the mode: its title, and out of the tab order and hidden in the accessible mode. */
+/**
+ * The switch's name for the mode, as its title and its label: the mode it
+ * leads to. It stays a Tab stop in both modes, so the keyboard that opened
+ * the accessible mode can always leave it again.
+ */
 export function updateViewModeSwitchControl(button: Button, mode: string, messages: MessageTable): void {
-  if (mode === "accessible") {
-    button.setAttribute("title", messages.getMessage("PB_ACCESSIBLE_SKIN_ENABLE_NORMAL_MODE"));
-    button.setTabIndex(-1);
-    button.setAriaHidden(true);
-  } else {
-    button.setAttribute("title", messages.getMessage("PB_ACCESSIBLE_SKIN_ENABLE_ACCESSIBILITY_MODE"));
-    button.setTabIndex(0);
-    button.removeAttribute("aria-hidden");
-  }
+  const name = messages.getMessage(mode === "accessible" ? "PB_ACCESSIBLE_SKIN_ENABLE_NORMAL_MODE" : "PB_ACCESSIBLE_SKIN_ENABLE_ACCESSIBILITY_MODE");
+  button.setAttribute("title", name);
+  button.setAriaLabel(name);
 }
