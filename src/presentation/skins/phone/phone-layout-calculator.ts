@@ -1,3 +1,4 @@
+import { zoomedRoom } from "../host/zoomed-room";
 import type { PhoneSkinSettings } from "./phone-skin-settings";
 
 export interface Rect {
@@ -12,6 +13,34 @@ export interface Insets {
   right: number;
   bottom: number;
   left: number;
+}
+
+/**
+ * The shorter side of the smallest window the phone panels are laid out
+ * for: the top and bottom panels run along it in portrait, the side column
+ * in landscape.
+ */
+export const PHONE_SHORTEST_SIDE = 320;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The phone skin's room: the window, or under the browser's zoom the room
+ * of `zoomedRoom` for the slide beside the panels, whose shorter side is at
+ * least the shortest side the panels are laid out for (or the window's
+ * before the zoom, when that was shorter), oriented as the window, whose
+ * orientation arranges the panels.
+ */
+export function phoneRoom(input: { window: Size; panels: Size; slide: Size; zoom: number }): Size {
+  const { window, zoom } = input;
+  const landscape = window.width > window.height;
+  const natural = landscape ? { width: 0, height: PHONE_SHORTEST_SIDE } : { width: PHONE_SHORTEST_SIDE, height: 0 };
+  const room = zoomedRoom({ window, reserve: input.panels, content: input.slide, zoom, natural });
+  if (landscape) return room.width > room.height ? room : { width: room.height + 1, height: room.height };
+  return room.width > room.height ? { width: room.width, height: room.width } : room;
 }
 
 /** The heights and width of the phone panels that a narration video keeps clear of. */

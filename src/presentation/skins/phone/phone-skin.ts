@@ -28,7 +28,7 @@ import type { SkinSettings } from "../settings/skin-settings";
 import { deviceScaleFactor } from "./device-scale";
 import { PhoneSkinMessages } from "./dialogs/phone-skin-messages";
 import { PhoneBottomPanel, PhoneLandscapePanel, type PhoneBottomPanelOptions } from "./phone-bottom-panels";
-import { PhoneLayoutCalculator } from "./phone-layout-calculator";
+import { PhoneLayoutCalculator, phoneRoom } from "./phone-layout-calculator";
 import { PhoneMenu, type MenuPageName } from "./phone-menu";
 import { PhoneNarrationLayout } from "./phone-narration-layout";
 import { PhoneNarrationWindow } from "./phone-narration-window";
@@ -36,6 +36,8 @@ import { panelsAfterTap, panelVisibility, type PhonePanelsShown } from "./phone-
 import type { PhoneSkinPlayer } from "./phone-skin-player";
 import { phoneContentFactsOf, phoneSkinSettings, type PhoneSkinSettings } from "./phone-skin-settings";
 import { PhoneTopPanel } from "./phone-top-panel";
+import { pageZoom } from "../../../framework/environment/page-zoom";
+import { MountScroll } from "../host/mount-scroll";
 
 export interface PhoneSkinOptions {
   player: PhoneSkinPlayer;
@@ -81,7 +83,9 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
   private readonly navigation: NavigationController;
   private readonly launchHost: LaunchScreenHost;
   private interactionNavigation: CombinedNavigationController | null = null;
+  /** The window's size at the last layout. */
   private size = { width: 0, height: 0 };
+  private readonly mountScroll = this.own(new MountScroll());
   private shown: PhonePanelsShown = { top: true, bottom: true };
   private embeddedSlideShown = false;
   private lastToggleEvent: Event | null = null;
@@ -244,39 +248,50 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     return !!this.menu && this.phoneSettings.menuPages.outline;
   }
 
-  /** The skin's size: the window's, as the resize watcher reports it. */
+  /**
+   * The skin's size: the window's, as the resize watcher reports it; under
+   * the browser's zoom, a room grown so that the slide is not smaller on the
+   * screen than before the zoom while the panels keep their size (see
+   * `phoneRoom`), over which the page's content element scrolls.
+   */
   layout(width: number, height: number): void {
     this.size = { width, height };
     const landscape = width > height;
+    const zoom = pageZoom(this.displayObject().ownerDocument.defaultView);
+    const presentation = this.player.presentation();
+    const slide = { width: presentation.slideWidth(), height: presentation.slideHeight() };
+    const panels = this.panelRoom(landscape);
+    const room = phoneRoom({ window: this.size, panels, slide, zoom });
+    this.mountScroll.update(this.displayObject(), room.width > width || room.height > height);
     this.displayObject().classList.toggle("landscape", landscape);
     this.narration?.window.displayObject().classList.toggle("landscape", landscape);
-    this.narration?.layout.setSkinSize(width, height);
-    this.setStyle("min-height", `${height}px`);
-    this.layoutView(width, height, 0);
-    this.resize(width, height);
-    this.messageLayer().setSize(width / this.deviceScale, height / this.deviceScale);
+    this.narration?.layout.setSkinSize(room.width, room.height);
+    this.setStyle("min-height", `${room.height}px`);
+    this.layoutView(room.width, room.height, 0);
+    this.resize(room.width, room.height);
+    this.messageLayer().setSize(room.width / this.deviceScale, room.height / this.deviceScale);
+  }
+
+  /** What the panels take from the view: the top and bottom panels' heights in portrait, the bar's width at the right in landscape. */
+  private panelRoom(landscape: boolean): { width: number; height: number; top: number } {
+    if (landscape) return { width: this.landscapePanel ? cssWidth(this.landscapePanel) * this.deviceScale : 0, height: 0, top: 0 };
+    const top = this.topPanel && !this.isEmbeddedSlideShown() ? cssHeight(this.topPanel) : 0;
+    return { width: 0, height: top + (this.bottomPanel ? cssHeight(this.bottomPanel) : 0), top };
   }
 
   /** The presentation view's room: the size less the panels. */
   private layoutView(width: number, height: number, bottomOffset: number): void {
     const landscape = width > height;
     const scale = this.deviceScale;
-    let panelsHeight = 0;
-    let top = 0;
-    let barWidth = 0;
-    if (!landscape) {
-      top = this.topPanel && !this.isEmbeddedSlideShown() ? cssHeight(this.topPanel) : 0;
-      panelsHeight = top + (this.bottomPanel ? cssHeight(this.bottomPanel) : 0);
-    } else if (this.landscapePanel) {
+    const panels = this.panelRoom(landscape);
+    if (landscape && this.landscapePanel) {
       const bar = this.landscapePanel;
-      const barCssWidth = cssWidth(bar);
-      barWidth = barCssWidth * scale;
       bar.setHeight(height);
-      bar.setStyles({ top: `${height - height / scale}px`, right: `${-barCssWidth * (1 - scale)}px` });
+      bar.setStyles({ top: `${height - height / scale}px`, right: `${-cssWidth(bar) * (1 - scale)}px` });
     }
     const view = this.player.view();
-    view.resize(width - barWidth, height - panelsHeight);
-    Object.assign((view.displayObject() as HTMLElement).style, { top: `${top}px`, left: "0px" });
+    view.resize(width - panels.width, height - panels.height);
+    Object.assign((view.displayObject() as HTMLElement).style, { top: `${panels.top}px`, left: "0px" });
 
     this.bottomPanel?.setButtonsShown(!landscape);
     this.applyPanelVisibility(true);

@@ -1,3 +1,5 @@
+import { zoomedRoom } from "../host/zoomed-room";
+
 /** The room kept free around the view when the skin reserves a margin: 85 px on each side. */
 export const RESERVED_MARGIN = 170;
 
@@ -34,4 +36,21 @@ export function simpleSkinPlacement(width: number, height: number, reserveMargin
     };
   }
   return { left: margin / 2, top: margin / 2, width: available.width, height: available.height };
+}
+
+/**
+ * The container a skin without panels lays itself out in: the window, or,
+ * under the browser's zoom (`zoom` above 1), the window grown so that the
+ * slide is not smaller on the screen than it was before the zoom, the
+ * margin keeping its CSS size (see `zoomedRoom`).
+ */
+export function simpleSkinRoom(input: { window: Size; reserveMargin: boolean; maxSize: Size | null; slide: Size; zoom: number }): Size {
+  const margin = input.reserveMargin ? RESERVED_MARGIN : 0;
+  return zoomedRoom({
+    window: input.window,
+    reserve: { width: margin, height: margin },
+    content: input.maxSize ?? input.slide,
+    zoom: input.zoom,
+    maxScale: input.maxSize ? 1 : undefined,
+  });
 }

@@ -4,7 +4,7 @@ import { KeyAction, KeyboardKey, KeyboardSettings } from "../../model/settings";
 import { ResizeWatcherHolder } from "../host/resize-watcher-holder";
 import { deviceFlags, PlayerDouble, testPresentation } from "../host/skin-doubles.fixture";
 import { skinFactories } from "../host/skin-factories";
-import { simpleSkinPlacement } from "./simple-skin-layout";
+import { simpleSkinPlacement, simpleSkinRoom } from "./simple-skin-layout";
 import { SimpleSkin } from "./simple-skin";
 import { InteractionPlayerDouble, restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "./simple-skin.fixture";
 
@@ -55,6 +55,35 @@ describe("SimpleSkin layout", () => {
     });
     const layer = element.querySelector(".popup-layer") as HTMLElement;
     expect({ width: layer.style.width, height: layer.style.height }).toMatchObject({ width: place.width + "px", height: place.height + "px" });
+  });
+
+  it.each([
+    // [case, window, zoom, fitToWindow, expected room]
+    ["unzoomed the room is the window, however small", [320, 200], 1, true, { width: 320, height: 200 }],
+    ["at 400 % the slide keeps its former screen size beside the margin", [320, 200], 4, true, { width: 380, height: 328 }],
+    ["at 200 % a slide held at its size keeps half of it", [640, 400], 2, false, { width: 640, height: 440 }],
+  ] as const)("the room under the browser's zoom: %s", (_case, [width, height], zoom, fitToWindow, room) => {
+    const slide = { width: 720, height: 540 };
+    expect(simpleSkinRoom({ window: { width, height }, reserveMargin: true, maxSize: fitToWindow ? null : slide, slide, zoom })).toEqual(room);
+  });
+
+  it("under the browser's zoom lets its container scroll over the grown room, and gives the container back after", () => {
+    const { player, skin, element } = skinFor({ fitToWindow: true }, true);
+    const container = document.body;
+    const ratio = (value: number) => Object.defineProperty(window, "devicePixelRatio", { value, configurable: true });
+    ratio(1);
+    skin.layout(1280, 800);
+    expect(player.viewObject.size).toEqual({ width: 1110, height: 630 });
+    ratio(4);
+    skin.layout(320, 200);
+    expect(player.viewObject.size).toEqual({ width: 210, height: 158 });
+    expect(element.style.left).toBe("85px");
+    expect(container.style.overflow).toBe("auto");
+    container.scrollTop = 40;
+    ratio(1);
+    skin.layout(1280, 800);
+    expect(player.viewObject.size).toEqual({ width: 1110, height: 630 });
+    expect({ overflow: container.style.overflow, scrollTop: container.scrollTop }).toEqual({ overflow: "", scrollTop: 0 });
   });
 
   it("lays out through the host's holder, or through a watcher of its own after a zero delay", () => {

@@ -16,7 +16,9 @@ import { NavigationController } from "../navigation/navigation-controller";
 import { KeyboardHelp } from "./keyboard-help";
 import { keyboardHelpLines } from "./keyboard-help-lines";
 import { PauseButton } from "./pause-button";
-import { simpleSkinPlacement, type Size } from "./simple-skin-layout";
+import { simpleSkinPlacement, simpleSkinRoom, type Size } from "./simple-skin-layout";
+import { pageZoom } from "../../../framework/environment/page-zoom";
+import { MountScroll } from "../host/mount-scroll";
 import type { SimpleSkinPlayer } from "./simple-skin-player";
 
 export interface SimpleSkinOptions {
@@ -46,6 +48,7 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
   private readonly maxViewSize: Size | null;
   private readonly timers = this.own(new OwnedTimers());
   private readonly assistive: AssistiveSlideText;
+  private readonly mountScroll = this.own(new MountScroll());
   private interactionNavigation: CombinedNavigationController | null = null;
   private launchScreenHost: LaunchScreenHost | null = null;
 
@@ -107,9 +110,21 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
     return this.interactionNavigation;
   }
 
-  /** Sizes and places the view in a container of `width` x `height`. */
+  /**
+   * Sizes and places the view in a container of `width` x `height`; under the
+   * browser's zoom in a room grown so that the slide is not smaller on the
+   * screen than before the zoom, over which the container scrolls.
+   */
   layout(width: number, height: number): void {
-    const place = simpleSkinPlacement(width, height, this.reserveMargin, this.maxViewSize);
+    const room = simpleSkinRoom({
+      window: { width, height },
+      reserveMargin: this.reserveMargin,
+      maxSize: this.maxViewSize,
+      slide: { width: this.player.presentation().slideWidth(), height: this.player.presentation().slideHeight() },
+      zoom: pageZoom(this.displayObject().ownerDocument.defaultView),
+    });
+    this.mountScroll.update(this.displayObject(), room.width > width || room.height > height);
+    const place = simpleSkinPlacement(room.width, room.height, this.reserveMargin, this.maxViewSize);
     this.move(place.left, place.top);
     this.player.view().resize(place.width, place.height);
     this.resize(place.width, place.height);

@@ -3,7 +3,7 @@ import { Button } from "../../../framework/controls/button";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { Component } from "../../../framework/ui/component";
 import { DragTracker } from "../universal/drag-tracker";
-import { dragTo, fitContent, fitInto, isStacked, maximizeButtonPlace, smallWindowOffset, smallWindowSize, type Point, type Size } from "./tablet-narration-math";
+import { dragTo, fitContent, fitInto, fitReserve, isStacked, maximizeButtonPlace, smallWindowOffset, smallWindowSize, type Point, type Size } from "./tablet-narration-math";
 
 /** A view that the layout sizes and moves: the presentation view or the narration window. */
 export interface NarrationLayoutItem {
@@ -85,6 +85,14 @@ export class TabletNarrationLayout extends BaseObject {
     const big = this.item(this.bigView()).element;
     this.options.itemsContainer.insertBefore(big, this.options.itemsContainer.firstChild);
     this.swapped.dispatch();
+  }
+
+  /** What the big view shows (the slide, quiz or interaction, or the narration), and what the area keeps beside it. */
+  bigContent(): { content: Size; reserve: Size } {
+    const small = smallWindowSize(this.options.track());
+    const reserve = fitReserve({ small, stacked: this.stacked(), landscape: this.options.landscape() });
+    const content = this.small === "presentation" ? this.options.track() ?? { width: 0, height: 0 } : this.options.contentSize();
+    return { content, reserve };
   }
 
   /** The layout step: the sizes and places of both views. */

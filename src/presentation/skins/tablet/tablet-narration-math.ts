@@ -57,12 +57,19 @@ export interface FitArgs {
  * its height under it, also while the small window floats.
  */
 export function fitContent({ area, content, small, stacked, landscape }: FitArgs): Size {
+  const reserve = fitReserve({ small, stacked, landscape });
+  return fitInto(content, { width: area.width - reserve.width, height: area.height - reserve.height });
+}
+
+/** What the area keeps beside the big view's fitted content: its margins, and the small window's column or row. */
+export function fitReserve({ small, stacked, landscape }: Omit<FitArgs, "area" | "content">): Size {
   const column = stacked && landscape;
   const { gap, widthReserve, heightReserve } = TABLET_NARRATION;
   const hasWindow = small.width > 0;
-  const width = area.width - widthReserve - (column && hasWindow ? small.width + gap : 0);
-  const height = area.height - (column ? 0 : small.height + heightReserve);
-  return fitInto(content, { width, height });
+  return {
+    width: widthReserve + (column && hasWindow ? small.width + gap : 0),
+    height: column ? 0 : small.height + heightReserve,
+  };
 }
 
 /**

@@ -10,6 +10,9 @@ import { AssistiveSlideText } from "../announce/assistive-slide-text";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher } from "../host/resize-watcher";
+import { MountScroll } from "../host/mount-scroll";
+import { zoomedRoom, type Size } from "../host/zoomed-room";
+import { pageZoom } from "../../../framework/environment/page-zoom";
 import { withSkinBase } from "../host/skin-base";
 import type { OutlinePanel } from "../outline/outline-panel";
 import { PopupManager } from "../popups/popup-manager";
@@ -23,6 +26,7 @@ import type { FrameControls, FramePanelArgs } from "../universal/frame-panels";
 import { VideoNarrationController } from "../universal/layout/video-narration-controller";
 import { bindDrawingMenu, SlideDrawing } from "../universal/slide-drawing";
 import type { QuizPopupRequest, UniversalViewPlayer } from "../universal/universal-view";
+import { baseSlideSize } from "../universal/universal-layout";
 import { TabletContentArea } from "./tablet-content-area";
 import { courseSlideKinds, normalizeTabletSettings } from "./tablet-settings";
 import { TabletSidePanel } from "./tablet-side-panel";
@@ -73,6 +77,8 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
   private readonly assistive: AssistiveSlideText;
   private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private skinSize = { width: 0, height: 0 };
+  private windowSize = { width: 0, height: 0 };
+  private readonly mountScroll = this.own(new MountScroll());
 
   constructor(options: TabletSkinOptions) {
     super({ block: "universal-tablet" });
@@ -268,12 +274,11 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     this.area.initializeLayout(slideIndex);
   }
 
-  /** The size the skin fills: the viewport's. */
+  /** The size the skin fills: the viewport's (see `fitRoom`). */
   layout(width: number, height: number): void {
     if (!width || !height) return;
-    this.skinSize = { width, height };
-    this.resize(width, height);
-    this.messageLayer().setSize(width, height);
+    this.windowSize = { width, height };
+    this.fitRoom();
     this.layoutPanels();
   }
 
@@ -283,14 +288,52 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     this.updateCaptions();
   }
 
+  /**
+   * The skin takes the window; under the browser's zoom, a room grown so that
+   * what the content area shows is not smaller on the screen than before the
+   * zoom, while the panels keep their size (see `zoomedRoom`). The page's
+   * content element then scrolls over the skin.
+   */
+  private fitRoom(): void {
+    const window = this.windowSize;
+    if (!window.width || !window.height) return;
+    const zoom = pageZoom(this.win);
+    const room = zoom > 1 ? this.roomUnderZoom(zoom) : window;
+    this.mountScroll.update(this.displayObject(), room.width > window.width || room.height > window.height);
+    this.skinSize = room;
+    this.resize(room.width, room.height);
+    this.messageLayer().setSize(room.width, room.height);
+  }
+
+  /**
+   * The room under zoom for what the content area shows, beside what the
+   * panels and the area's own margins keep. Its natural room is the one in
+   * which the base slide size fits beside the panels: there the top, side
+   * and control panels are laid out as for a slide at its natural size.
+   */
+  private roomUnderZoom(zoom: number): Size {
+    const { content, reserve: areaReserve } = this.area.narrationLayoutOf().bigContent();
+    const side = this.side && this.side.showed() ? this.side.width() : 0;
+    const reserve = { width: areaReserve.width + side, height: areaReserve.height + this.panelSlots() };
+    const presentation = this.player.presentation();
+    const base = baseSlideSize(presentation.slideWidth(), presentation.slideHeight());
+    const natural = { width: base.width + reserve.width, height: base.height + reserve.height };
+    return zoomedRoom({ window: this.windowSize, zoom, content, reserve, natural });
+  }
+
+  /** The heights of the top and bottom slots: the panels', or a missing panel's. */
+  private panelSlots(): number {
+    const slot = (panel: Component | null): number => (panel && panel.visible() ? panel.height() : MISSING_PANEL_SLOT);
+    return slot(this.top) + slot(this.control);
+  }
+
   /** Popup bounds and heights, the side panel and the progress bar for the sizes the panels have now. */
   private layoutPanels(): void {
     const { width, height } = this.skinSize;
     if (!width || !height) return;
     this.popups.close();
     this.setPopupArea();
-    const slot = (panel: Component | null): number => (panel && panel.visible() ? panel.height() : MISSING_PANEL_SLOT);
-    const content = height - slot(this.top) - slot(this.control);
+    const content = height - this.panelSlots();
     const popupHeight = Math.max(0, content - POPUP_HEIGHT_RESERVE);
     this.top?.setPopupMaxHeight(popupHeight);
     this.top?.refresh();
@@ -316,6 +359,7 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
   }
 
   private onSidePanelShowed(): void {
+    this.refitWhenZoomed();
     this.setPopupArea();
     this.updateProgressBar();
   }
@@ -326,6 +370,13 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     this.player.view().displayObject().classList.toggle("with-border", !embedded);
     this.popups.close();
     this.updateCaptions();
+    // A quiz or interaction brings its own size.
+    this.refitWhenZoomed();
+  }
+
+  /** The room under zoom follows the side panel and the content; unzoomed the skin keeps the window's size. */
+  private refitWhenZoomed(): void {
+    if (pageZoom(this.win) > 1) this.fitRoom();
   }
 
   private updateCaptions(): void {

@@ -9,6 +9,7 @@ import {
   frameLayout,
   panelScale,
   viewPlacement,
+  zoomedFit,
 } from "./universal-layout";
 
 describe("the desktop view's scales", () => {
@@ -77,6 +78,50 @@ describe("the desktop view in its window", () => {
   it("is centred, or takes the whole window at 0, 0 when it fills it", () => {
     expect(viewPlacement({ width: 1001, height: 800 }, { width: 500, height: 401 }, false)).toEqual({ x: 250, y: 199, width: 500, height: 401 });
     expect(viewPlacement({ width: 1001, height: 800 }, { width: 500, height: 401 }, true)).toEqual({ x: 0, y: 0, width: 1001, height: 800 });
+  });
+});
+
+describe("the desktop view under the browser's zoom", () => {
+  const base = { width: 720, height: 540 };
+  const chrome = chromeSize(true, 42, 56);
+  const fitIn = (width: number, height: number) => fitLayout({ base, chrome, available: { width, height }, shrink: true });
+  // The room of a 1280 x 800 window and of the same window at 200 % (its CSS size halved).
+  const before = fitIn(1248, 768);
+  const zoomed = fitIn(608, 368);
+
+  it("unzoomed is the fit itself", () => {
+    expect(zoomedFit({ fit: before, unzoomed: before, zoom: 1, base, chrome, hasPanels: true })).toBe(before);
+  });
+
+  it("keeps a frame with panels at least at its natural size, larger than the room", () => {
+    expect(zoomed.scale).toBeLessThan(0.6);
+    const fit = zoomedFit({ fit: zoomed, unzoomed: before, zoom: 2, base, chrome, hasPanels: true });
+    expect(fit).toMatchObject({ slideScale: 1, panelScale: 1, scale: 1, content: { width: 1022, height: 638 }, fits: true });
+  });
+
+  it("keeps a slide that grew before the zoom as large on the screen, the panels following it", () => {
+    const large = fitIn(2400, 1500);
+    const fit = zoomedFit({ fit: fitIn(1920, 1200), unzoomed: large, zoom: 1.25, base, chrome, hasPanels: true });
+    expect(fit.slideScale * 1.25).toBeCloseTo(large.slideScale);
+    expect(fit.panelScale).toBeCloseTo(panelScale(fit.slideScale));
+    expect(fit.panelScale * 1.25).toBeGreaterThanOrEqual(large.panelScale);
+    expect(fit.scale * 1.25).toBeCloseTo(large.scale);
+  });
+
+  it("keeps a frame without panels only as large on the screen as before", () => {
+    const bare = chromeSize(false, 11, 11);
+    const fitBare = (width: number, height: number) => fitLayout({ base, chrome: bare, available: { width, height }, shrink: true });
+    const unzoomed = fitBare(1248, 768);
+    const fit = zoomedFit({ fit: fitBare(608, 368), unzoomed, zoom: 2, base, chrome: bare, hasPanels: false });
+    expect(fit.slideScale * 2).toBeCloseTo(unzoomed.slideScale);
+    expect(fit.slideScale).toBeLessThan(1);
+    expect(fit.content.height).toBe(Math.round(fit.slideScale * 540 + fit.panelScale * 22));
+  });
+
+  it("stands where a view that fills the room would when it exceeds the room, and fills at least the window when it fills one", () => {
+    expect(viewPlacement({ width: 640, height: 400 }, { width: 1022, height: 638 }, false, { width: 458, height: 368 })).toEqual({ x: 91, y: 16, width: 1022, height: 638 });
+    expect(viewPlacement({ width: 640, height: 400 }, { width: 400, height: 638 }, false, { width: 458, height: 368 })).toEqual({ x: 120, y: 16, width: 400, height: 638 });
+    expect(viewPlacement({ width: 640, height: 400 }, { width: 1022, height: 638 }, true)).toEqual({ x: 0, y: 0, width: 1022, height: 638 });
   });
 });
 

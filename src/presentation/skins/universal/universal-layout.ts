@@ -123,14 +123,38 @@ export function fitLayout(input: FitInput): Fit {
   return { scale, slideScale, panelScale: p, content, fits };
 }
 
-/** Where the view stands in the window. */
-export function viewPlacement(window: Size, content: Size, fillsWindow: boolean): Size & { x: number; y: number } {
-  if (fillsWindow) return { x: 0, y: 0, ...window };
-  return {
-    x: Math.floor((window.width - content.width) / 2),
-    y: Math.floor((window.height - content.height) / 2),
-    ...content,
-  };
+/**
+ * The fit under the browser's zoom (`zoom` above 1; see `pageZoom`), from the
+ * fit for the room and the fit for the room the window had before the zoom
+ * (`zoom` times larger in CSS pixels). The slide is never smaller on the
+ * screen than before; neither are the panels and the message boxes that
+ * follow the overall scale. A frame with panels keeps at least its natural
+ * size (slide and panels at scale 1), the size its panels are laid out
+ * for, and its panels follow the slide as in any fit. The view may then
+ * exceed the room, and the page scrolls. Unzoomed, the fit itself.
+ */
+export function zoomedFit(input: { fit: Fit; unzoomed: Fit; zoom: number; base: Size; chrome: Size; hasPanels: boolean }): Fit {
+  const { fit, unzoomed, zoom, base, chrome } = input;
+  if (!(zoom > 1)) return fit;
+  const natural = input.hasPanels ? 1 : 0;
+  const slideScale = Math.max(fit.slideScale, unzoomed.slideScale / zoom, natural);
+  const p = Math.max(fit.panelScale, panelScale(slideScale), unzoomed.panelScale / zoom);
+  const scale = Math.max(fit.scale, unzoomed.scale / zoom, natural);
+  const content = roundSize({ width: slideScale * base.width + p * chrome.width, height: slideScale * base.height + p * chrome.height });
+  return { scale, slideScale, panelScale: p, content, fits: fit.fits };
+}
+
+/**
+ * Where the view stands in the window: centred, or, in a direction where it
+ * exceeds the room (`room`, the window by default), as far from the window's
+ * top and left as a view that just fills the room, so that the page can be
+ * scrolled over it. A view that fills the window takes at least the window's size.
+ */
+export function viewPlacement(window: Size, content: Size, fillsWindow: boolean, room: Size = window): Size & { x: number; y: number } {
+  if (fillsWindow) return { x: 0, y: 0, width: Math.max(window.width, content.width), height: Math.max(window.height, content.height) };
+  const at = (windowSide: number, contentSide: number, roomSide: number): number =>
+    Math.floor((windowSide - (contentSide > roomSide ? roomSide : contentSide)) / 2);
+  return { x: at(window.width, content.width, room.width), y: at(window.height, content.height, room.height), ...content };
 }
 
 export interface FrameInput {

@@ -21,6 +21,8 @@ import { LayoutController, type LayoutStage } from "./layout/layout-controller";
 import { VideoNarrationController, type NarrationVideoSource, type VideoNarrationControllerOptions } from "./layout/video-narration-controller";
 import { TopPanel } from "./top-panel/top-panel";
 import { bindDrawingMenu } from "./slide-drawing";
+import { pageZoom } from "../../../framework/environment/page-zoom";
+import { MountScroll } from "../host/mount-scroll";
 import type { OutlineNavigation, OutlinePlayback } from "../outline/outline-ports";
 import type { MetaCommand } from "../../model/meta-commands";
 import {
@@ -31,6 +33,7 @@ import {
   fitLayout,
   frameLayout,
   viewPlacement,
+  zoomedFit,
   type Fit,
   type Size,
 } from "./universal-layout";
@@ -98,6 +101,9 @@ export class UniversalView extends Component {
   private readonly layoutChanged: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly popupClosed: EventDispatcher<[]> = createDispatcher<[]>(this);
   private windowSize: Size = { width: 0, height: 0 };
+  /** The zoomed view is larger than the window: its mount scrolls over it. */
+  private exceedsWindow = false;
+  private readonly mountScroll = this.own(new MountScroll());
   private fit: Fit | null = null;
 
   constructor(options: UniversalViewOptions) {
@@ -304,14 +310,22 @@ export class UniversalView extends Component {
       body.style.height = height + "px";
     }
     const fillsWindow = this.fillsWindow();
-    const available = availableArea({
-      window: this.windowSize,
-      fillsWindow,
-      embedded: this.flags.isEmbedMode,
-      reserveAccessibility: this.settings.accessibilityModeEnabled && !this.player.fullscreenController().isFullscreen(),
-    });
-    this.fit = this.fitFor(available);
-    const place = viewPlacement(this.windowSize, this.fit.content, fillsWindow);
+    const roomIn = (window: Size): Size =>
+      availableArea({
+        window,
+        fillsWindow,
+        embedded: this.flags.isEmbedMode,
+        reserveAccessibility: this.settings.accessibilityModeEnabled && !this.player.fullscreenController().isFullscreen(),
+      });
+    const available = roomIn(this.windowSize);
+    const fit = this.fitFor(available);
+    const zoom = pageZoom(this.doc.defaultView);
+    const unzoomed = zoom > 1 ? this.fitFor(roomIn({ width: width * zoom, height: height * zoom })) : fit;
+    this.fit = zoomedFit({ fit, unzoomed, zoom, base: this.base, chrome: this.chrome(), hasPanels: !!this.top || !!this.control || !!this.visibleSide() });
+    const place = viewPlacement(this.windowSize, this.fit.content, fillsWindow, available);
+    this.exceedsWindow = place.x + place.width > width || place.y + place.height > height;
+    this.mountScroll.update(this.displayObject(), this.exceedsWindow);
+    this.updatePageOverflow();
     this.move(place.x, place.y);
     this.setOpacity(1);
     super.resize(place.width, place.height);
@@ -458,8 +472,13 @@ export class UniversalView extends Component {
   }
 
   private onFullscreenChange(): void {
-    const fits = this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow();
-    this.doc.body.style.overflow = fits ? "hidden" : "auto";
+    this.updatePageOverflow();
     this.timers.frame(() => this.resize(this.windowSize.width, this.windowSize.height));
+  }
+
+  /** A view fitted to the window keeps the page still, unless it exceeds the window (under zoom): then the page scrolls. */
+  private updatePageOverflow(): void {
+    const fits = this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow();
+    this.doc.body.style.overflow = fits && !this.exceedsWindow ? "hidden" : "auto";
   }
 }
