@@ -5,7 +5,7 @@ import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { waitForPosition } from "./support/course-page";
 import { TRANSITION_KEYS, transitionSlide as slide } from "./support/transition-course";
-import { openTransitionCourse, pauseAtSlideStart } from "./support/transition-page";
+import { gotoSlideOnClock, openTransitionCourseOnClock, pauseAtSlideStart } from "./support/transition-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const COUNTS = [7, 11, 12, 14];
@@ -36,9 +36,8 @@ afterAll(async () => {
 // In the longer courses the last slide is still loading when the jump asks for it.
 describe("previous step at the start of the last slide, reached by a jump", () => {
   it.each(COUNTS)("goes to the slide before it in a course of %i slides", async (count) => {
-    const { page, errors } = await openTransitionCourse(browser, servers.get(count)!.url);
-    await page.evaluate((last) => (window as any).player.view().playbackController().gotoSlide(last), count - 1);
-    await waitForPosition(page, (p) => p.slide === count - 1);
+    const { page, errors } = await openTransitionCourseOnClock(browser, servers.get(count)!.url);
+    await gotoSlideOnClock(page, count - 1);
     await pauseAtSlideStart(page, count - 1);
     await page.keyboard.press("ArrowUp");
     const after = await waitForPosition(page, (p) => p.slide !== count - 1);

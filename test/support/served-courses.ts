@@ -21,6 +21,8 @@ export interface ServedCoursesOptions {
   more?: (browser: Browser) => Promise<Record<string, string>>;
   /** A folder for the file's screenshots, made before its tests. */
   shots?: string;
+  /** Command-line switches of Chromium besides the usual ones. */
+  browserArgs?: readonly string[];
 }
 
 /**
@@ -28,13 +30,13 @@ export interface ServedCoursesOptions {
  * served, Chromium launched and the folders of `more` served; after them, the
  * browser and the servers closed.
  */
-export function serveCourses({ courses, more, shots }: ServedCoursesOptions): ServedCourses {
+export function serveCourses({ courses, more, shots, browserArgs = [] }: ServedCoursesOptions): ServedCourses {
   let browser: Browser | undefined;
   const servers: Record<string, StaticServer> = {};
   beforeAll(async () => {
     if (shots) mkdirSync(shots, { recursive: true });
     for (const [name, definition] of Object.entries(courses)) servers[name] = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
-    browser = await launchChromium();
+    browser = await launchChromium(browserArgs);
     for (const [name, dir] of Object.entries((await more?.(browser)) ?? {})) servers[name] = await serveDirectory(dir, 0, "127.0.0.1");
   });
   afterAll(async () => {

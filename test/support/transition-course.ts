@@ -1,4 +1,4 @@
-import type { CourseSlideDefinition } from "../../tools/course/course-definition";
+import type { CourseDefinition, CourseSlideDefinition } from "../../tools/course/course-definition";
 
 const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#ff8f00", "#eceff1", "#c62828", "#f1f8e9", "#37474f"];
 const DARK = ["#0b1d3a", "#2e7d32", "#6a1b9a", "#ff8f00", "#c62828", "#37474f"];
@@ -29,5 +29,17 @@ export function transitionSlide(index: number, picture: string, effectType?: str
       { shape: "ellipse", left: 520, top: 200, width: 150, height: 150, fill: "#ef5350", stroke: "#ffffff" },
       { image: picture, left: 60, top: 220, width: 240, height: 180, alt: "stripes" },
     ],
+  };
+}
+
+/** A course of 720 × 540 slides playing on its own with the transition keys: a start slide, then a slide per effect, entered by it. */
+export function effectsCourse(title: string, uniqueId: string, effects: string[], picture: string): CourseDefinition {
+  return {
+    title,
+    uniqueId,
+    slideWidth: 720,
+    slideHeight: 540,
+    settings: { playback: { autoStart: true }, navigation: { keyboard: TRANSITION_KEYS } },
+    slides: [transitionSlide(0, picture), ...effects.map((name, i) => transitionSlide(i + 1, picture, name))],
   };
 }

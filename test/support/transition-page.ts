@@ -56,6 +56,21 @@ export async function holdTransitionAtStart(page: Page, key: string): Promise<st
   return effectElementIds(page);
 }
 
+/**
+ * Counts the transition effects that start in the page from now on, and returns a wait until `count` of them have
+ * started: it also sees an effect that started and ended between two looks, as a poll for a running effect would not.
+ */
+export async function countEffectStarts(page: Page): Promise<(count: number) => Promise<void>> {
+  await page.evaluate(() => {
+    const started = (window as any).player.view().slideTransitionController().transitionEffectStartEvent();
+    (window as any).effectStarts = 0;
+    started.addHandler(() => (window as any).effectStarts++);
+  });
+  return async (count) => {
+    await page.waitForFunction((count) => (window as any).effectStarts >= count, count);
+  };
+}
+
 /** In the page: pauses the playback once the transition's effect is ready, and tells whether it has. */
 function pauseOnceReady(): boolean {
   const view = (window as any).player.view();
@@ -110,7 +125,7 @@ export async function gotoSlideOnClock(page: Page, slide: number): Promise<void>
 }
 
 /** Runs the page's clock on, 200 ms at a time, until the slide is on show and no transition is under way. */
-function runClockUntilShown(page: Page, slide: number): Promise<void> {
+export function runClockUntilShown(page: Page, slide: number): Promise<void> {
   const shown = () =>
     page.evaluate((s) => {
       const view = (window as any).player.view();

@@ -1,0 +1,3 @@
+import { describeFocusAfterActions } from "./support/focus-actions";
+
+describeFocusAfterActions(["tablet", "phone"]);

@@ -1,0 +1,3 @@
+import { describeArrowKeys } from "./support/keyboard-course";
+
+describeArrowKeys("tablet");

@@ -1,0 +1,3 @@
+import { describeBackwardGroup } from "./support/webgl-course";
+
+describeBackwardGroup(0);

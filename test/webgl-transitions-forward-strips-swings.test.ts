@@ -1,0 +1,3 @@
+import { describeForwardGroup } from "./support/webgl-course";
+
+describeForwardGroup(1);
