@@ -234,8 +234,11 @@ describe("the desktop layouts in Chromium", () => {
       .poll(() => page.evaluate(() => (window as unknown as { player: { view(): { playbackController(): { clock(): { running(): boolean } } } } }).player.view().playbackController().clock().running()))
       .toBe(!before);
     const icon = page.locator(".video-container__feedback");
-    expect(await icon.count()).toBe(1);
-    expect(await icon.evaluate((e) => [getComputedStyle(e).width, getComputedStyle(e).height])).toEqual(["104px", "76px"]);
+    // Counted and measured in one look: the icon fades and goes, and on a loaded machine it can be gone
+    // between two separate reads.
+    const icons = await page.evaluate(() => Array.from(document.querySelectorAll(".video-container__feedback"), (e) => [getComputedStyle(e).width, getComputedStyle(e).height]));
+    expect(icons.length).toBe(1);
+    expect(icons[0]).toEqual(["104px", "76px"]);
     await page.screenshot({ path: `${SHOTS}/layout-feedback-icon.png` });
     await expect.poll(() => icon.count(), { timeout: 2000 }).toBe(0);
 
