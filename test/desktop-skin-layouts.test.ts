@@ -1,0 +1,3 @@
+import { describeLayouts } from "./support/desktop-page";
+
+describeLayouts(["panels", "side-left"]);

@@ -1,0 +1,3 @@
+import { describeAuditOfSkin, DESKTOP } from "./support/panel-skins-audit";
+
+describeAuditOfSkin("desktop", DESKTOP, ["std-outline", "volume"]);
