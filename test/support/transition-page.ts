@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
-import { runClockUntil } from "./page-clock";
+import { pauseClock, runClockUntil } from "./page-clock";
 
 /**
  * A page of the slide's size with the course served at the address, started on its first slide, and the
@@ -39,7 +39,9 @@ export async function holdTransition(page: Page, key: string): Promise<string[]>
 /**
  * As `holdTransition`, holding the transition in the very task in which its effect starts, so that it cannot have run
  * on however late the test looks: for pages whose frames run on the page's clock (see `openTransitionCourseOnClock`),
- * which the browser's polls do not keep pace with.
+ * which the browser's polls do not keep pace with. The clock is stopped first and run on a frame at a time until the
+ * effect is ready: on a loaded machine the slide images may take longer to draw than the whole transition lasts, and
+ * a clock that ran on meanwhile would end the transition as soon as its effect began. The clock stays stopped.
  */
 export async function holdTransitionAtStart(page: Page, key: string): Promise<string[]> {
   await page.evaluate(() => {
@@ -51,8 +53,9 @@ export async function holdTransitionAtStart(page: Page, key: string): Promise<st
     };
     started.addHandler(hold);
   });
+  await pauseClock(page);
   await page.keyboard.press(key);
-  await page.waitForFunction(pauseOnceReady);
+  await runClockUntil(page, () => page.evaluate(pauseOnceReady), { step: 16 });
   return effectElementIds(page);
 }
 
