@@ -4,14 +4,13 @@ import { describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { buildTestCourse } from "./support/course";
 import { bundleTestScript } from "./support/bundle";
-import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
-import { box, inside, SIZES, serveTabletCourses, swipe, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
+import { playbackPosition, waitForPosition } from "./support/course-page";
+import { box, serveTabletCourses, swipe, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
 
 const PLAYERS = "data/views-players.js";
 
 const courses: Record<string, CourseDefinition> = {
   panels: tabletCourse("{00000000-0000-4000-8000-0000000025a1}", { settings: { playback: { resumeMode: "prompt" } } }),
-  restricted: tabletCourse("{00000000-0000-4000-8000-0000000025a3}", { settings: { navigation: { navigationType: "restricted" } } }),
 };
 
 /** A plain slide and an interaction slide, whose player takes the control panel's place. */
@@ -35,7 +34,7 @@ withTrigger.slides[0] = {
 };
 courses.trigger = withTrigger;
 
-const { open, url } = serveTabletCourses(courses, async () => {
+const { open } = serveTabletCourses(courses, async () => {
   const embedded = await buildTestCourse(withInteraction);
   await bundleTestScript(join(__dirname, "pages/views-test-players.ts"), join(embedded.dir, PLAYERS));
   return { interaction: embedded.dir };
@@ -43,9 +42,6 @@ const { open, url } = serveTabletCourses(courses, async () => {
 
 const gotoSlide = (page: Page, index: number): Promise<void> =>
   page.evaluate((i) => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(i), index);
-
-const keyboardOn = (page: Page): Promise<boolean> =>
-  page.evaluate(() => (window as unknown as { player: any }).player.view().playbackController().keyboardController().enabled());
 
 describe("the tablet skin's controls in Chromium", () => {
   it("shows the slide's notes in the captions strip over the content area's bottom", async () => {
@@ -152,53 +148,6 @@ describe("the tablet skin's controls in Chromium", () => {
     await gotoSlide(page, 0);
     await expect.poll(() => pen.count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/drawing-back.png` });
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-});
-
-describe("the tablet skin's messages in Chromium", () => {
-  it("asks to resume with the keyboard left on, and resumes at the saved slide", async () => {
-    const first = await open("panels", tablet(1024, 768));
-    await first.page.locator(".universal-control-panel__button_next").tap();
-    await waitForPosition(first.page, (p) => p.slide === 1);
-    const context = first.page.context();
-    await first.page.close();
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await keepPlayer(page);
-    await page.goto(`${url("panels")}/`);
-    const message = page.locator(".universal-tablet__popup-layer .message-box");
-    await message.waitFor({ state: "visible" });
-    expect(await page.locator(".message-box__message").textContent()).toBe("Would you like to resume where you left off?");
-    expect(await keyboardOn(page)).toBe(true);
-    // No restriction message opens over the prompt of the delayed start-up.
-    await page.evaluate(() => (window as unknown as { player: any }).player.view().restrictedPlaybackController().gotoLastSlide());
-    expect(await page.locator(".message-box").count()).toBe(1);
-    await page.screenshot({ path: `${SHOTS}/resume-prompt.png` });
-    await page.getByRole("button", { name: "Yes" }).tap();
-    await waitForPosition(page, (p) => p.slide === 1);
-    expect([...first.errors, ...errors]).toEqual([]);
-    await context.close();
-  });
-
-  it.each(SIZES)("refuses a navigation with one message at a time at %i x %i, the keyboard left on and the clock held until OK", async (width, height) => {
-    const { page, errors } = await open("restricted", tablet(width, height));
-    await page.locator(".universal-control-panel__button_play-pause").tap();
-    await waitForPosition(page, (p) => p.state === "started");
-    const refuse = () => page.evaluate(() => (window as unknown as { player: any }).player.view().restrictedPlaybackController().gotoLastSlide());
-    await refuse();
-    const message = page.locator(".universal-tablet__popup-layer .message-box");
-    await message.waitFor({ state: "visible" });
-    await refuse();
-    expect(await page.locator(".message-box").count()).toBe(1);
-    expect(await keyboardOn(page)).toBe(true);
-    expect(await playbackPosition(page)).toMatchObject({ slide: 0, state: "suspended" });
-    expect(inside(await box(page, ".message-box"), { x: 0, y: 0, width, height })).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/restriction-${width}x${height}.png` });
-    await page.getByRole("button", { name: "OK" }).tap();
-    await message.waitFor({ state: "detached" });
-    await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,0 +1,3 @@
+import { describePhoneMenu } from "./support/phone-menu-page";
+
+describePhoneMenu("landscape", 667, 375);
