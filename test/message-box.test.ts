@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
 import { serveDirectory, type StaticServer } from "./support/static-server";
+import { pauseClock, runClockUntil } from "./support/page-clock";
 
 interface BoxProbe {
   log: string[];
@@ -116,6 +117,8 @@ describe("touch scrolling in the browser", () => {
     await touchPage.clock.install();
     await touchPage.goto(server.url + "/index.html?touch");
     await touchPage.waitForFunction(() => (window as unknown as { __box?: BoxProbe }).__box);
+    // Stopped, the clock moves only by the drags' steps: a loaded machine's slow input cannot make a flick look slow.
+    await pauseClock(touchPage);
     const cdp = await context.newCDPSession(touchPage);
     drag = async (x, fromY, toY, steps, msPerStep) => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
@@ -139,12 +142,11 @@ describe("touch scrolling in the browser", () => {
     await touchPage.screenshot({ path: "/tmp/message-box-touch-list.png" });
 
     await drag(700, 400, 300, 4, 8);
-    // The glide and the indicator's fade run on the page's clock.
-    await touchPage.clock.runFor(600);
+    // The glide and the indicator's fade after it run on the page's clock.
+    await runClockUntil(touchPage, async () => (await probeOn(touchPage, (p) => p.indicator().opacity)) === "0", { step: 100, limit: 5000 });
     const afterFlick = offsetOf(await probeOn(touchPage, (p) => p.listOffset()));
     // The glide carries the list further than the finger's 100 px.
     expect(afterFlick).toBeLessThan(afterDrag - 100);
-    expect(await probeOn(touchPage, (p) => p.indicator().opacity)).toBe("0");
   });
 
   it("a long message scrolls under the finger and a tap on OK still closes it", async () => {
