@@ -16,7 +16,7 @@ export interface SlideListEntry {
   readonly parent: boolean;
 }
 
-export type ListedSlides = Pick<SlideCollection, "toArray" | "visibleIndexOf">;
+export type ListedSlides = Pick<SlideCollection, "toArray" | "visibleIndexOf" | "outlineLevels">;
 
 export interface SlideListQuery {
   readonly slides: ListedSlides;
@@ -38,7 +38,7 @@ function entryOf(query: SlideListQuery, numberOf: (slide: Slide) => string, slid
   const selected = slide.index() === query.currentSlideIndex;
   return {
     slide,
-    level: !flat && query.outline.multilevel ? slide.outlineLevel() : 0,
+    level: !flat && query.outline.multilevel ? (query.slides.outlineLevels()[query.slides.visibleIndexOf(slide.index())] ?? 0) : 0,
     number: numberOf(slide),
     selected,
     parent: selected && query.hasEmbeddedOutline,
