@@ -54,10 +54,10 @@ export function outlineEntries(query: SlideListQuery): SlideListEntry[] {
     .map((slide) => entryOf(query, numberOf, slide, false));
 }
 
-/** The visible slides that hold the search text literally (titles first, then texts), as a flat list with their numbers. */
+/** The visible slides that hold the search text literally (titles first, then texts, then notes), as a flat list with their numbers. */
 export function searchEntries(query: SlideListQuery, text: string): SlideListEntry[] {
   const numberOf = numberTexts(query);
-  return slideSearch(query.slides.toArray(), text, false).map((result) => entryOf(query, numberOf, result.slide, true));
+  return slideSearch(query.slides.toArray(), text, true).map((result) => entryOf(query, numberOf, result.slide, true));
 }
 
 /** The text of an entry: the number and ". " before the title, "---" for an empty title. */
