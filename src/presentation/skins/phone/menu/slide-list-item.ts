@@ -40,6 +40,8 @@ export class SlideListItem extends ClassNamedComponent {
     text.setHighlight(options.highlight, shown.length - (entry.slide.title() || "---").length);
     text.setText(shown);
     text.setAriaHidden(true);
+    // A right-to-left title reads from the right, its number (isolated) first.
+    text.setAttribute("dir", "auto");
     this.addChild(text);
     this.setAriaLabel(shown);
     if (entry.level > 0) this.addClass("level" + entry.level);
