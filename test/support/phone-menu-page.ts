@@ -117,7 +117,7 @@ export function describePhoneMenu(orientation: "portrait" | "landscape", width: 
         list.map((text) => [...text.childNodes].map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : `<${(node as Element).className || node.nodeName.toLowerCase()}>${node.textContent}`))),
       );
       // The number is isolated, so that a right-to-left title cannot reorder it.
-      expect(pieces).toEqual([["<bdi>4. ", "<highlighted>Pract", "ice"]]);
+      expect(pieces).toEqual([["<bdi>4.", " ", "<highlighted>Pract", "ice"]]);
       await shot(page, `${orientation}-search-found`);
       await page.tap(".slides_list > .item");
       expect(await probe((p) => ({ open: p.open(), log: p.log }))).toEqual({ open: false, log: ["pause", "closed", "goto 3"] });

@@ -1,18 +1,21 @@
 /**
- * Fills the element with the text, its first `prefixLength` characters (a
- * number before a title) in a BDI element of their own: a right-to-left text
- * after them cannot reorder them, and they keep their own direction. The rest
- * goes in through `appendRest`, as one text node by default.
+ * Fills the element with the text, the first `prefixLength` characters (a
+ * number before a title) isolated in a BDI element of their own: a
+ * right-to-left text after them cannot reorder them, and they keep their own
+ * direction. White space that ends the prefix stays outside, between the
+ * number and the title in either direction. The rest goes in through
+ * `appendRest`, as one text node by default.
  */
 export function showWithIsolatedPrefix(element: Element, text: string, prefixLength: number, appendRest?: (rest: string) => void): void {
   const doc = element.ownerDocument;
-  const length = Math.max(0, Math.min(prefixLength, text.length));
+  const { isolated, length } = prefixParts(text, prefixLength);
   element.textContent = "";
-  if (length > 0) {
+  if (isolated) {
     const prefix = doc.createElement("bdi");
-    prefix.textContent = text.slice(0, length);
+    prefix.textContent = isolated;
     element.appendChild(prefix);
   }
+  if (length > isolated.length) element.appendChild(doc.createTextNode(text.slice(isolated.length, length)));
   const rest = text.slice(length);
   if (appendRest) appendRest(rest);
   else if (rest) element.appendChild(doc.createTextNode(rest));
@@ -20,7 +23,12 @@ export function showWithIsolatedPrefix(element: Element, text: string, prefixLen
 
 /** True when the element shows the text as `showWithIsolatedPrefix` would, with the prefix isolated. */
 export function showsIsolatedPrefix(element: Element, text: string, prefixLength: number): boolean {
+  const { isolated } = prefixParts(text, prefixLength);
   const first = element.firstChild;
-  const length = Math.min(prefixLength, text.length);
-  return element.textContent === text && (length === 0 || (first?.nodeName === "BDI" && first.textContent === text.slice(0, length)));
+  return element.textContent === text && (!isolated || (first?.nodeName === "BDI" && first.textContent === isolated));
+}
+
+function prefixParts(text: string, prefixLength: number): { isolated: string; length: number } {
+  const length = Math.max(0, Math.min(prefixLength, text.length));
+  return { isolated: text.slice(0, length).replace(/[\s\u00a0]+$/, ""), length };
 }

@@ -50,7 +50,7 @@ describe("TruncatingLabel", () => {
     expect(element.textContent).toBe("Longer");
   });
 
-  it("shows an isolated prefix in a BDI element of its own, also in the cut text, and keeps its nodes for the same text", () => {
+  it("shows an isolated prefix in a BDI element of its own without its closing space, also in the cut text, and keeps its nodes for the same text", () => {
     const label = new TruncatingLabel({ block: "title", observeSize: false });
     const element = label.displayObject() as HTMLElement;
     document.body.appendChild(element);
@@ -60,7 +60,8 @@ describe("TruncatingLabel", () => {
     label.setText(text);
     const parts = () => [...element.childNodes].map((node) => ({ node: node.nodeName, text: node.textContent }));
     expect(parts()).toEqual([
-      { node: "BDI", text: "1.2.\u00a0" },
+      { node: "BDI", text: "1.2." },
+      { node: "#text", text: "\u00a0" },
       { node: "#text", text: text.slice(5) },
     ]);
     const first = element.firstChild;
@@ -68,7 +69,8 @@ describe("TruncatingLabel", () => {
     expect(element.firstChild).toBe(first);
     label.resize(100, 20);
     expect(parts()).toEqual([
-      { node: "BDI", text: "1.2.\u00a0" },
+      { node: "BDI", text: "1.2." },
+      { node: "#text", text: "\u00a0" },
       { node: "#text", text: text.slice(5, 19) + "\u2026" },
     ]);
     expect(label.fullText()).toBe(text);
