@@ -58,14 +58,21 @@ const course: CourseDefinition = {
   })),
 };
 
-const served = serveCourses({ shots: SHOTS, courses: { outline: course } });
+/** The same slides in a flat outline without thumbnails. */
+const flat: CourseDefinition = {
+  ...course,
+  uniqueId: "{00000000-0000-4000-8000-0000000036a2}",
+  settings: { ...course.settings, skin: { ...course.settings!.skin, o: { n: 1, h: 1, t: 0, s: 1, m: 0 } } },
+};
 
-async function open(options: BrowserContextOptions, query = ""): Promise<{ page: Page; errors: string[] }> {
+const served = serveCourses({ shots: SHOTS, courses: { outline: course, flat } });
+
+async function open(options: BrowserContextOptions, query = "", name = "outline"): Promise<{ page: Page; errors: string[] }> {
   const context = await served.browser().newContext(options);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await keepPlayer(page);
-  await page.goto(`${served.url("outline")}/index.html${query}`);
+  await page.goto(`${served.url(name)}/index.html${query}`);
   await waitForPosition(page, (p) => p.slide === 0);
   return { page, errors };
 }
@@ -207,6 +214,19 @@ describe("the outline with levels and thumbnails in Chromium", () => {
     expect(found!.tooltip).toBe(`1.3.\u00a0In text: ${LONG_LINE}`);
     expect(await page.locator(`${scope} .highlighted`).allInnerTexts()).toEqual(["zebra"]);
     await page.screenshot({ path: `${SHOTS}/${shotName(name)}-search.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("keeps the scrollbar of a flat outline clear of the search field and its icon", async () => {
+    const { page, errors } = await open(DESKTOP, "", "flat");
+    const scope = sidePanel;
+    await page.locator(`${scope} .slide-item-view`).first().waitFor();
+    expect(await page.locator(`${scope} .treecontrol`).getAttribute("role")).toBe("listbox");
+    const bar = (await page.locator(`${scope} .vertical-scrollbar`).boundingBox())!;
+    const field = (await page.locator(`${scope} .search-field`).boundingBox())!;
+    expect(bar.y).toBeGreaterThanOrEqual(field.y + field.height);
+    await page.screenshot({ path: `${SHOTS}/flat-side-panel.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });
