@@ -114,9 +114,10 @@ export function describePhoneMenu(orientation: "portrait" | "landscape", width: 
       await page.keyboard.type("pract");
       await page.waitForSelector(".slides_list > .item");
       const pieces = await page.$$eval(".slides_list > .item > .text", (list) =>
-        list.map((text) => [...text.childNodes].map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : `<${(node as Element).className}>${node.textContent}`))),
+        list.map((text) => [...text.childNodes].map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : `<${(node as Element).className || node.nodeName.toLowerCase()}>${node.textContent}`))),
       );
-      expect(pieces).toEqual([["4. ", "<highlighted>Pract", "ice"]]);
+      // The number is isolated, so that a right-to-left title cannot reorder it.
+      expect(pieces).toEqual([["<bdi>4.", " ", "<highlighted>Pract", "ice"]]);
       await shot(page, `${orientation}-search-found`);
       await page.tap(".slides_list > .item");
       expect(await probe((p) => ({ open: p.open(), log: p.log }))).toEqual({ open: false, log: ["pause", "closed", "goto 3"] });

@@ -626,7 +626,13 @@ describe("the resources' types", () => {
 });
 
 describe("notesText", () => {
-  it("turns paragraphs and breaks into lines and decodes entities", () => {
-    expect(notesText("<p>One</p><p>Two<br/>Three &lt;4&gt;</p>")).toBe("One\n\nTwo\nThree <4>");
+  it.each([
+    ["paragraphs and breaks become lines, entities are decoded", "<p>One</p><p>Two<br/>Three &lt;4&gt;</p>", "One\n\nTwo\nThree <4>"],
+    ["a paragraph with attributes starts a line too", '<p class="bold">One</p><p dir="rtl">Two</p>', "One\n\nTwo"],
+    ["each list item takes a line of its own", "<p>Points</p><ul><li>First</li><li class='x'>Second</li></ul><ol><li>Third</li></ol><p>After</p>", "Points\n\nFirst\nSecond\n\nThird\n\nAfter"],
+    ["scripts and style sheets are dropped with what they hold", "<p>Safe</p><script>window.__xss2=1</script><STYLE type='text/css'>p { color: red }</STYLE ><p>text</p>", "Safe\n\ntext"],
+    ["a script left open drops the rest", "<p>Safe</p><script>window.__xss2=1", "Safe"],
+  ])("%s", (_name, markup, text) => {
+    expect(notesText(markup)).toBe(text);
   });
 });

@@ -208,10 +208,15 @@ type ActionNode = typeof S.nextAction | typeof S.previousAction | typeof S.quiz.
 const action = (node: ActionNode, def: SlideActionDefinition | undefined): Doc | undefined =>
   def && pack(node, { type: def.type, slideIndex: def.slideIndex });
 
-/** Plain text of notes markup: line breaks for paragraphs and breaks, tags dropped, common entities decoded. */
+/**
+ * Plain text of notes markup: line breaks for paragraphs, breaks and list
+ * items, tags dropped with the contents of scripts and style sheets (which
+ * are no text of the notes), common entities decoded.
+ */
 export function notesText(markup: string): string {
   return markup
-    .replace(/<br\s*\/?>|<p\s*\/?>|<\/p>/gi, "\n")
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, "")
+    .replace(/<br\s*\/?>|<p\b[^>]*>|<\/p>|<li\b[^>]*>|<\/[uo]l\s*>/gi, "\n")
     .replace(/<[^>]*>/g, "")
     .replace(/&nbsp;/g, " ")
     .replace(/&lt;/g, "<")

@@ -50,6 +50,32 @@ describe("TruncatingLabel", () => {
     expect(element.textContent).toBe("Longer");
   });
 
+  it("shows an isolated prefix in a BDI element of its own without its closing space, also in the cut text, and keeps its nodes for the same text", () => {
+    const label = new TruncatingLabel({ block: "title", observeSize: false });
+    const element = label.displayObject() as HTMLElement;
+    document.body.appendChild(element);
+    Object.defineProperty(element, "scrollHeight", { get: () => Math.ceil((element.textContent ?? "").length / 10) * 10 });
+    const text = "1.2.\u00a0\u05e9\u05dc\u05d5\u05dd \u05e2\u05d5\u05dc\u05dd and more words to cut";
+    label.setIsolatedPrefix(5);
+    label.setText(text);
+    const parts = () => [...element.childNodes].map((node) => ({ node: node.nodeName, text: node.textContent }));
+    expect(parts()).toEqual([
+      { node: "BDI", text: "1.2." },
+      { node: "#text", text: "\u00a0" },
+      { node: "#text", text: text.slice(5) },
+    ]);
+    const first = element.firstChild;
+    label.setText(text);
+    expect(element.firstChild).toBe(first);
+    label.resize(100, 20);
+    expect(parts()).toEqual([
+      { node: "BDI", text: "1.2." },
+      { node: "#text", text: "\u00a0" },
+      { node: "#text", text: text.slice(5, 19) + "\u2026" },
+    ]);
+    expect(label.fullText()).toBe(text);
+  });
+
   it("leaves the page unmeasured on a new text when its height follows the text, and is still cut when laid out lower", () => {
     const label = new TruncatingLabel({ block: "title", observeSize: false, heightFollowsText: true });
     const element = label.displayObject() as HTMLElement;

@@ -2,6 +2,7 @@ import { createDispatcher } from "../disposable";
 import type { EventDispatcher } from "../event-dispatcher";
 import type { BemInfo } from "../ui/bem-info";
 import { Component } from "../ui/component";
+import { showsIsolatedPrefix, showWithIsolatedPrefix } from "./isolated-prefix";
 import { truncateToFit } from "./truncation";
 
 export interface TruncatingLabelOptions {
@@ -30,6 +31,7 @@ export class TruncatingLabel extends Component {
   private readonly heightFollowsText: boolean;
   private isTruncated = false;
   private layingOut = false;
+  private prefixLength = 0;
 
   constructor(options: TruncatingLabelOptions = {}) {
     super({ block: options.block, element: options.element, observeSize: options.observeSize ?? true });
@@ -38,8 +40,13 @@ export class TruncatingLabel extends Component {
   }
 
   override setText(text: string): void {
-    // The same text again keeps its text node: replacing it would have the page laid out again for the next measurement.
-    if (this.displayObject().textContent !== text) super.setText(text);
+    // The same text again keeps its nodes: replacing them would have the page laid out again for the next measurement.
+    const element = this.displayObject();
+    if (!this.prefixLength) {
+      if (element.textContent !== text) super.setText(text);
+    } else if (!showsIsolatedPrefix(element, text, this.prefixLength)) {
+      showWithIsolatedPrefix(element, text, this.prefixLength);
+    }
     if (this.layingOut) return;
     this.setAriaLabel(text);
     if (!this.heightFollowsText) this.invalidate();
@@ -47,6 +54,14 @@ export class TruncatingLabel extends Component {
 
   override setHtml(_html: string): void {
     throw new Error("html text is not supported");
+  }
+
+  /**
+   * Shows the first `length` characters of the text (a number before a
+   * title) isolated in their own direction. Set it before the text.
+   */
+  setIsolatedPrefix(length: number): void {
+    this.prefixLength = length;
   }
 
   /** The full text, as last given to `setText`. */

@@ -2,12 +2,14 @@
 import { positionInSlide } from "./slide-position";
 import { EventDispatcher } from "../../framework/event-dispatcher";
 import type { Slide } from "../model/slide";
+import { outlineLevels } from "./outline-levels";
 import { Timestamp } from "./timestamp";
 
 export class SlideCollection {
   private readonly slides: readonly Slide[];
   private readonly visibleSlides: readonly Slide[];
   private readonly visited = new EventDispatcher<[number]>(this);
+  private levels: readonly number[] | null = null;
 
   constructor(slides: readonly Slide[]) {
     this.slides = slides.slice();
@@ -46,6 +48,20 @@ export class SlideCollection {
   visibleIndexOf(slideIndex: number): number {
     const slide = this.slides[slideIndex];
     return slide ? this.visibleSlides.indexOf(slide) : -1;
+  }
+
+  /**
+   * The outline levels of the visible slides, by visible number, as a tree
+   * holds them (`outlineLevels`): what every multilevel outline, its numbers
+   * and the phone menu show. Read once; what it changed is warned on the first read.
+   */
+  outlineLevels(): readonly number[] {
+    if (!this.levels) {
+      const read = outlineLevels(this.visibleSlides);
+      for (const warning of read.warnings) console.warn(warning);
+      this.levels = read.levels;
+    }
+    return this.levels;
   }
 
   /** Fired with a slide's index when the slide is visited for the first time. */

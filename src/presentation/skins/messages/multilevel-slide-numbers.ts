@@ -1,27 +1,18 @@
-import type { Slide } from "../../model/slide";
 import type { SlideCollection } from "../../timeline/slide-collection";
 
 /**
  * The outline number of every visible slide ("1", "1.1", "1.2", "2", ...),
- * indexed by visible number. A slide goes at most one level deeper than the
- * one before it, however deep its own outline level.
+ * indexed by visible number, from the levels the outline shows
+ * (`SlideCollection.outlineLevels`).
  */
-export function multilevelSlideNumbers(slides: Pick<SlideCollection, "toArray">): string[] {
-  const numbers: string[] = [];
+export function multilevelSlideNumbers(slides: Pick<SlideCollection, "outlineLevels">): string[] {
   const counters: number[] = [];
-  let depth = -1;
-  for (const slide of slides.toArray() as readonly Slide[]) {
-    if (!slide.visible()) continue;
-    const level = slide.outlineLevel();
-    if (level > depth) depth += 1;
-    else if (level < depth) {
-      counters.length = level + 1;
-      depth = level;
-    }
-    counters[depth] = (counters[depth] ?? 0) + 1;
-    numbers.push(counters.slice(0, depth + 1).join("."));
-  }
-  return numbers;
+  return slides.outlineLevels().map((level) => {
+    // A level is at most one below the one before it, so the counters have no gap.
+    counters.length = level + 1;
+    counters[level] = (counters[level] ?? 0) + 1;
+    return counters.join(".");
+  });
 }
 
 /** The number the viewer sees for a slide: its place among the visible slides, from 1. */
@@ -34,7 +25,7 @@ export function visibleSlideNumber(slides: Pick<SlideCollection, "visibleIndexOf
  * outline, else its visible number; a hidden slide has no outline number and
  * falls back to its visible number.
  */
-export function slideNumberText(slides: Pick<SlideCollection, "toArray" | "visibleIndexOf">, multilevel: boolean): (slideIndex: number) => string | number {
+export function slideNumberText(slides: Pick<SlideCollection, "outlineLevels" | "visibleIndexOf">, multilevel: boolean): (slideIndex: number) => string | number {
   if (!multilevel) return (slideIndex) => visibleSlideNumber(slides, slideIndex);
   return (slideIndex) => {
     const visible = slides.visibleIndexOf(slideIndex);

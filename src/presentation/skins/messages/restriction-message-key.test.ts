@@ -5,6 +5,7 @@ import { PresentationSlide } from "../../model/presentation-slide";
 import { QuizSlide } from "../../model/quiz-slide";
 import { ScenarioSlide } from "../../model/scenario-slide";
 import { SlideCollection } from "../../timeline/slide-collection";
+import { collectReports } from "../../../../test/support/reports";
 import { multilevelSlideNumbers, visibleSlideNumber } from "./multilevel-slide-numbers";
 import { addSlideIndexParam, restrictionMessageKey } from "./restriction-message-key";
 
@@ -82,7 +83,10 @@ describe("multilevel slide numbers", () => {
     { name: "a jump of two levels goes one deeper", levels: [0, 3, 3], numbers: ["1", "1.1", "1.1.1"] },
     { name: "a deeper level starts afresh after coming back up", levels: [0, 1, 2, 0, 1, 2], numbers: ["1", "1.1", "1.1.1", "2", "2.1", "2.1.1"] },
     { name: "hidden slides get no number", levels: [0, null, 1, 0], numbers: ["1", "1.1", "2"] },
+    { name: "levels that start at 1 number from the top, as the outline shows them", levels: [1, 2, 2, 1], numbers: ["1", "1.1", "1.2", "2"] },
   ])("levels $levels give $numbers", ({ levels, numbers }) => {
+    // The levels' reader warns about those it changes: its own tests hold those texts.
+    collectReports();
     expect(multilevelSlideNumbers(collection(levels))).toEqual(numbers);
   });
 });

@@ -72,8 +72,11 @@ export class OutlineItemView extends ListRow<OutlineTreeNode> {
     this.highlighted = this.own(new HighlightedTitleLabel({ element: this.elementInfo("title") }));
     for (const label of [this.title, this.highlighted]) {
       label.setModifier("minimized", !context.thumbnails);
+      // A right-to-left title reads from the right, its number (isolated) first.
+      label.setAttribute("dir", "auto");
       titles.addChild(label);
     }
+    this.title.setIsolatedPrefix(node.prefix.length);
     this.title.setText(node.prefix + node.entry.title);
     content.addChild(titles);
     this.addChild(content);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildOutlineNodes, fitThumbnail, rowAndAncestors, rowPadding, scrollRowIntoView, treeLevels, visibleOutlineRows, type OutlineEntry } from "./outline-nodes";
+import { buildOutlineNodes, fitThumbnail, rowAndAncestors, rowPadding, scrollRowIntoView, visibleOutlineRows, type OutlineEntry } from "./outline-nodes";
 
 const entry = (level: number, extra: Partial<OutlineEntry> = {}, index = 0): OutlineEntry => ({ title: "t", level, slideIndex: index, ...extra });
 const entries = (levels: number[]): OutlineEntry[] => levels.map((level, index) => entry(level, {}, index));
@@ -16,49 +16,6 @@ describe("outline nodes", () => {
     expect(built.treeMode).toBe(tree);
     expect(built.nodes.map((node) => node.prefix)).toEqual(prefixes);
     expect(built.nodes.map((node) => node.id)).toEqual(levels.map((_, index) => index));
-  });
-
-  it.each([
-    { name: "levels from 0 without gaps stay", levels: [0, 1, 2, 1, 0], shown: [0, 1, 2, 1, 0], warnings: [] },
-    {
-      name: "levels that start at 1 start at the top",
-      levels: [1, 2, 2, 1],
-      shown: [0, 1, 1, 0],
-      warnings: ["outline levels start at 1, not at 0: the outline shows the slides of level 1 at its top"],
-    },
-    { name: "all at level 1 make a flat list", levels: [1, 1, 1], shown: [0, 0, 0], warnings: ["outline levels start at 1, not at 0: the outline shows the slides of level 1 at its top"] },
-    {
-      name: "a level that skips one hangs under the slide before it",
-      levels: [0, 2, 3, 1],
-      shown: [0, 1, 2, 1],
-      warnings: [
-        "slide 2: outline level 2 is more than one below the slide before it (shown at level 0): the outline shows it at level 1",
-        "slide 3: outline level 3 is more than one below the slide before it (shown at level 1): the outline shows it at level 2",
-      ],
-    },
-    {
-      name: "a first slide below the lowest level goes to the top",
-      levels: [2, 0, 1],
-      shown: [0, 0, 1],
-      warnings: ["slide 1: outline level 2 has no slide before it to hang under: the outline shows it at its top"],
-    },
-  ])("tree levels: $name", ({ levels, shown, warnings }) => {
-    expect(treeLevels(entries(levels))).toEqual({ levels: shown, warnings });
-  });
-
-  it("shows every slide of levels that start at 1 as a tree, and questions under a quiz that was moved up follow it without a warning", () => {
-    const built = buildOutlineNodes(entries([1, 2, 1, 1]), { multilevel: true, numbering: true });
-    expect(built.nodes.map((node) => node.prefix)).toEqual(["1.\u00a0", "1.1.\u00a0", "2.\u00a0", "3.\u00a0"]);
-    expect(built.treeMode).toBe(true);
-    const quiz = [entry(0, {}, 0), entry(3, { quiz: true }, 1), entry(4, { questionIndex: 0 }, 1)];
-    const withQuiz = buildOutlineNodes(quiz, { multilevel: true, numbering: false });
-    expect(withQuiz.nodes.map((node) => ({ key: node.key, level: node.level }))).toEqual([
-      { key: "0", level: 0 },
-      { key: "1", level: 1 },
-      { key: "1.0", level: 2 },
-    ]);
-    expect(withQuiz.warnings).toEqual(["slide 2: outline level 3 is more than one below the slide before it (shown at level 0): the outline shows it at level 1"]);
-    expect(buildOutlineNodes(entries([1, 2]), { multilevel: false, numbering: false }).warnings).toEqual([]);
   });
 
   it("numbering off leaves prefixes empty; a quiz slide switches to tree mode; question rows hang under it with their keys", () => {

@@ -4,7 +4,10 @@ import type { SlideSession } from "../../embedded/quiz-player";
 /** One row source: a slide (or a quiz question under its slide). */
 export interface OutlineEntry {
   title: string;
-  /** The slide's outline level; question rows hang under their quiz slide. */
+  /**
+   * The slide's outline level as `SlideCollection.outlineLevels` reads it (at
+   * most one below the entry before it); question rows hang under their quiz slide.
+   */
   level: number;
   slideIndex: number;
   /** Question rows only: the question's place in the quiz. */
@@ -40,8 +43,6 @@ export interface OutlineBuild {
   treeMode: boolean;
   /** The nodes in id order. */
   nodes: OutlineNode[];
-  /** What the slides' levels needed so that every slide is in the tree; empty when they made one as they are. */
-  warnings: string[];
 }
 
 export interface OutlineBuildOptions {
@@ -54,46 +55,14 @@ export function outlineKey(entry: Pick<OutlineEntry, "slideIndex" | "questionInd
 }
 
 /**
- * The entries' levels as a tree can hold them: the lowest level becomes the
- * top level 0, and a level more than one below the entry before it becomes one
- * below it. A tree takes an entry only under a parent one level up, so levels
- * that start at 1 would leave the outline empty, and a level that skips one
- * would leave its slide out. Each change to a slide's level is named in the
- * warnings; question rows follow their quiz slide without a warning.
- */
-export function treeLevels(entries: readonly OutlineEntry[]): { levels: number[]; warnings: string[] } {
-  const warnings: string[] = [];
-  if (entries.length === 0) return { levels: [], warnings };
-  const lowest = Math.min(...entries.map((entry) => entry.level));
-  if (lowest !== 0) warnings.push(`outline levels start at ${lowest}, not at 0: the outline shows the slides of level ${lowest} at its top`);
-  let previous = -1;
-  const levels = entries.map((entry) => {
-    const shifted = entry.level - lowest;
-    const level = Math.min(shifted, previous + 1);
-    if (level !== shifted && entry.questionIndex === undefined) {
-      const where = `slide ${entry.slideIndex + 1}: outline level ${entry.level}`;
-      warnings.push(
-        previous < 0
-          ? `${where} has no slide before it to hang under: the outline shows it at its top`
-          : `${where} is more than one below the slide before it (shown at level ${previous + lowest}): the outline shows it at level ${level + lowest}`,
-      );
-    }
-    previous = level;
-    return level;
-  });
-  return { levels, warnings };
-}
-
-/**
  * Builds the nodes from the entries. Without `multilevel` every slide is flat
- * and questions hang one level under their quiz slide; with it, the slides'
- * own levels make the tree, as `treeLevels` reads them.
+ * and questions hang one level under their quiz slide; with it, the entries'
+ * levels make the tree.
  */
 export function buildOutlineNodes(entries: readonly OutlineEntry[], options: OutlineBuildOptions): OutlineBuild {
   let treeMode = entries.some((entry) => entry.quiz);
-  const read = options.multilevel ? treeLevels(entries) : { levels: [], warnings: [] };
-  const keepLevels = read.levels.some((level) => level !== 0);
-  const levels = keepLevels ? read.levels : entries.map((entry) => (entry.questionIndex === undefined ? 0 : 1));
+  const keepLevels = options.multilevel && entries.some((entry) => entry.level !== 0);
+  const levels = keepLevels ? entries.map((entry) => entry.level) : entries.map((entry) => (entry.questionIndex === undefined ? 0 : 1));
   if (keepLevels) treeMode = true;
 
   const nodes: OutlineNode[] = [];
@@ -124,7 +93,7 @@ export function buildOutlineNodes(entries: readonly OutlineEntry[], options: Out
     build(index, `${top}.`);
   });
   nodes.sort((a, b) => a.id - b.id);
-  return { treeMode, nodes, warnings: read.warnings };
+  return { treeMode, nodes };
 }
 
 /** The rows shown without a search: children of collapsed nodes are left out. */

@@ -104,7 +104,10 @@ export class OutlinePanel extends Component {
     const panelTop = this.displayObject().getBoundingClientRect().top;
     const treeTop = this.outlineTree.displayObject().getBoundingClientRect().top;
     const scale = this.parentScale() || 1;
-    this.outlineTree.layout(this.height() - (treeTop - panelTop) / scale - 5);
+    const treeOffset = (treeTop - panelTop) / scale;
+    // The scrollbar runs beside the tree only, clear of the search field and its icon.
+    this.outlineTree.scrollbar().scrollbarComponent().setStyle("top", treeOffset + "px");
+    this.outlineTree.layout(this.height() - treeOffset - 5);
   }
 
   override setParentScale(scale: number): void {

@@ -11,6 +11,6 @@ export type OutlinePlayback = Pick<PlaybackController, "currentSlideIndex" | "sl
 export type OutlineNavigation = Pick<RestrictedPlaybackController, "gotoSlide"> & Pick<RestrictedNavigation, "checkNavigationRestriction">;
 
 /** The slides the outline lists. */
-export type OutlineSlides = Pick<SlideCollection, "visibleCount" | "visibleSlideAt" | "visibleIndexOf" | "slideVisitedEvent" | "toArray" | "slideAt">;
+export type OutlineSlides = Pick<SlideCollection, "visibleCount" | "visibleSlideAt" | "visibleIndexOf" | "slideVisitedEvent" | "toArray" | "slideAt" | "outlineLevels">;
 
 export type OutlineSlide = Slide;

@@ -27,19 +27,6 @@ export interface OutlineTreeOptions {
 
 let treeCount = 0;
 
-/** The warnings given per slide collection: every outline of a course reads the same levels, and says so once. */
-const levelWarnings = new WeakMap<OutlineSlides, Set<string>>();
-
-function warnOncePerCourse(slides: OutlineSlides, warnings: readonly string[]): void {
-  let given = levelWarnings.get(slides);
-  if (!given) levelWarnings.set(slides, (given = new Set()));
-  for (const warning of warnings) {
-    if (given.has(warning)) continue;
-    given.add(warning);
-    console.warn(warning);
-  }
-}
-
 /**
  * The outline's list of slides: a tree (role "tree") when the slides have
  * levels or a quiz, else a list box; only the rows in view are rendered. The
@@ -226,14 +213,16 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
     const entries: OutlineEntry[] = [];
     const bySlide: OutlineTreeNode["slide"][] = [];
     const current = this.options.playback.currentSlideIndex();
+    // Levels only count in a multilevel outline, and only then is what their reading changed worth a warning.
+    const levels = this.options.settings.multilevel ? slides.outlineLevels() : [];
     for (let i = 0; i < slides.visibleCount(); i++) {
       const slide = slides.visibleSlideAt(i);
       bySlide.push(slide);
-      entries.push({ title: slide.title() || "---", level: slide.outlineLevel(), slideIndex: slide.index(), quiz: isQuizSlide(slide) });
-      if (slide.index() === current) this.appendQuestions(slide, entries, bySlide);
+      const level = levels[i] ?? 0;
+      entries.push({ title: slide.title() || "---", level, slideIndex: slide.index(), quiz: isQuizSlide(slide) });
+      if (slide.index() === current) this.appendQuestions({ slide, level }, entries, bySlide);
     }
     const built = buildOutlineNodes(entries, { multilevel: this.options.settings.multilevel, numbering: this.options.settings.numbering });
-    warnOncePerCourse(slides, built.warnings);
     this.treeMode = built.treeMode;
     this.setRole(this.treeMode ? "tree" : "listbox");
     this.setModifier("tree", this.treeMode);
@@ -258,7 +247,8 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
   }
 
   /** The question rows of the listed session, right after its slide's row. */
-  private appendQuestions(slide: OutlineTreeNode["slide"], entries: OutlineEntry[], bySlide: OutlineTreeNode["slide"][]): void {
+  private appendQuestions(parent: { slide: OutlineTreeNode["slide"]; level: number }, entries: OutlineEntry[], bySlide: OutlineTreeNode["slide"][]): void {
+    const slide = parent.slide;
     const session = this.listedSession;
     const player = this.quizPlayer;
     if (!session || !player || session.sessionMode() === "completed") return;
@@ -269,7 +259,7 @@ export class OutlineTree extends VirtualListView<OutlineTreeNode> {
       bySlide.push(slide);
       entries.push({
         title: question.slide().description().text() || "---",
-        level: slide.outlineLevel() + 1,
+        level: parent.level + 1,
         slideIndex: slide.index(),
         questionIndex,
         enabled: player.navigationType() === "free",

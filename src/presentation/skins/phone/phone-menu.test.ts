@@ -180,6 +180,18 @@ describe("the menu's pages", () => {
     expect({ items: $$(".slides_list > .item").length, text: menu.layer().rememberedSearchText(), barShown: $(".search_panel").style.display !== "none" }).toEqual({ items: 4, text: "", barShown: false });
   });
 
+  it("searches the notes too, and lists notes matches after the title and text matches", () => {
+    const course = {
+      uniqueId: "{MENU-NOTES}",
+      slides: [{ title: "Only in notes", notes: "<p>The harbour at dawn</p>" }, { title: "In the text", text: "a harbour wall" }, { title: "Harbour in the title" }, { title: "Nowhere" }],
+    };
+    const { menu, $, $$ } = menuSetUp({ course });
+    menu.open();
+    click($(".top_panel > .search > button"));
+    type($<HTMLInputElement>(".search_input"), "harbour");
+    expect($$(".slides_list > .item").map((item) => item.textContent)).toEqual(["3. Harbour in the title", "2. In the text", "1. Only in notes"]);
+  });
+
   it("treats a pattern-like search text as plain text", () => {
     const { menu, $, $$ } = menuSetUp();
     menu.open();

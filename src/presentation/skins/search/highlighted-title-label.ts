@@ -1,11 +1,14 @@
+import { showWithIsolatedPrefix } from "../../../framework/labels/isolated-prefix";
 import { Component, type ComponentOptions } from "../../../framework/ui/component";
 import { excerpt, highlightSegments, matchWindow } from "./highlight";
 
 /**
  * A title that shows every occurrence of the search text after its prefix
  * in a "highlighted" span, built from text nodes: the viewer's text never
- * becomes markup. When the text is too high for the label, the part after the
- * prefix is cut to a window around the first match.
+ * becomes markup. The prefix is isolated in its own direction, so that a
+ * right-to-left title does not reorder its number. When the text is too
+ * high for the label, the part after the prefix is cut to a window around
+ * the first match.
  */
 export class HighlightedTitleLabel extends Component {
   private query = "";
@@ -53,16 +56,17 @@ export class HighlightedTitleLabel extends Component {
   private render(text: string): void {
     const element = this.displayObject();
     const doc = element.ownerDocument;
-    element.textContent = "";
-    for (const segment of highlightSegments(text, this.query, Math.min(this.prefixLength, text.length))) {
-      if (!segment.highlighted) {
-        element.appendChild(doc.createTextNode(segment.text));
-        continue;
+    showWithIsolatedPrefix(element, text, this.prefixLength, (rest) => {
+      for (const segment of highlightSegments(rest, this.query)) {
+        if (!segment.highlighted) {
+          element.appendChild(doc.createTextNode(segment.text));
+          continue;
+        }
+        const span = doc.createElement("span");
+        span.className = "highlighted";
+        span.textContent = segment.text;
+        element.appendChild(span);
       }
-      const span = doc.createElement("span");
-      span.className = "highlighted";
-      span.textContent = segment.text;
-      element.appendChild(span);
-    }
+    });
   }
 }

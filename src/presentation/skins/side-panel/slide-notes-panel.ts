@@ -12,7 +12,11 @@ export interface SlideNotesPanelOptions {
   touch: boolean;
 }
 
-/** The current slide's notes, as sanitised markup, scrolling with a shadow at the bottom. */
+/**
+ * The current slide's notes, as sanitised markup, scrolling with a shadow at
+ * the bottom. It follows its own size, so that a popup that limits its height
+ * gets the scrollbar as soon as the notes are higher than that.
+ */
 export class SlideNotesPanel extends Component {
   private readonly scrollArea: Component;
   private readonly text: Component;
@@ -21,7 +25,7 @@ export class SlideNotesPanel extends Component {
   private shown: SlideNotes | null | undefined;
 
   constructor(private readonly options: SlideNotesPanelOptions) {
-    super({ block: options.block });
+    super({ block: options.block, observeSize: true });
     this.setRole("tabpanel");
     this.scrollArea = this.own(new Component({ element: this.elementInfo("scroll-area") }));
     this.text = this.own(new Component({ block: "notes-text" }));
@@ -41,6 +45,10 @@ export class SlideNotesPanel extends Component {
 
   layout(): void {
     this.pane.setContentSize(this.scrollArea.height(), this.text.height());
+  }
+
+  protected override onResized(): void {
+    this.layout();
   }
 
   override setParentScale(scale: number): void {

@@ -155,11 +155,10 @@ export class MenuLayer extends ClassNamedComponent {
     if (this.visible()) this.header.refresh();
   }
 
-  /** Refreshes the list and scrolls the current slide's item into view, then refreshes an embedded list. */
+  /** Scrolls the current slide's item into view, then refreshes an embedded list. */
   scrollCurrentSlideIntoView(): void {
     const page = this.page;
     if (page instanceof SlidesList) {
-      page.refresh();
       const item = this.slide ? page.itemOf(this.slide.index()) : null;
       const viewHeight = this.scrollView.height();
       if (item && viewHeight > 0) {
@@ -324,7 +323,6 @@ export class MenuLayer extends ClassNamedComponent {
       incoming.move(at.incoming.x, at.incoming.y);
     };
     place(0);
-    if (incoming instanceof SlidesList) incoming.refresh();
     const finish = (): void => {
       this.animation = null;
       place(1);

@@ -16,7 +16,7 @@ export interface SlideListEntry {
   readonly parent: boolean;
 }
 
-export type ListedSlides = Pick<SlideCollection, "toArray" | "visibleIndexOf">;
+export type ListedSlides = Pick<SlideCollection, "toArray" | "visibleIndexOf" | "outlineLevels">;
 
 export interface SlideListQuery {
   readonly slides: ListedSlides;
@@ -38,7 +38,7 @@ function entryOf(query: SlideListQuery, numberOf: (slide: Slide) => string, slid
   const selected = slide.index() === query.currentSlideIndex;
   return {
     slide,
-    level: !flat && query.outline.multilevel ? slide.outlineLevel() : 0,
+    level: !flat && query.outline.multilevel ? (query.slides.outlineLevels()[query.slides.visibleIndexOf(slide.index())] ?? 0) : 0,
     number: numberOf(slide),
     selected,
     parent: selected && query.hasEmbeddedOutline,
@@ -54,10 +54,10 @@ export function outlineEntries(query: SlideListQuery): SlideListEntry[] {
     .map((slide) => entryOf(query, numberOf, slide, false));
 }
 
-/** The visible slides that hold the search text literally (titles first, then texts), as a flat list with their numbers. */
+/** The visible slides that hold the search text literally (titles first, then texts, then notes), as a flat list with their numbers. */
 export function searchEntries(query: SlideListQuery, text: string): SlideListEntry[] {
   const numberOf = numberTexts(query);
-  return slideSearch(query.slides.toArray(), text, false).map((result) => entryOf(query, numberOf, result.slide, true));
+  return slideSearch(query.slides.toArray(), text, true).map((result) => entryOf(query, numberOf, result.slide, true));
 }
 
 /** The text of an entry: the number and ". " before the title, "---" for an empty title. */

@@ -6,13 +6,11 @@ import { entryText, thumbnailSize, type SlideListEntry } from "./slide-list-entr
 
 /**
  * One slide of the menu's list: its thumbnail (or "text_only"), its number
- * and title, with the search text highlighted in text nodes. It is a button
+ * and title, with the search text highlighted in text nodes. The style sheet
+ * lays the item out as one line: the thumbnail, then the text centred beside it. It is a button
  * for assistive technology; the current slide's item says so.
  */
 export class SlideListItem extends ClassNamedComponent {
-  private readonly image: ClassNamedComponent | null = null;
-  private readonly text: HighlightedTitleLabel;
-
   constructor(
     readonly entry: SlideListEntry,
     options: { thumbnails: boolean; highlight: string },
@@ -34,16 +32,17 @@ export class SlideListItem extends ClassNamedComponent {
       });
       image.setAriaHidden(true);
       this.addChild(image);
-      this.image = image;
     } else {
       this.addClass("text_only");
     }
-    this.text = this.own(new HighlightedTitleLabel({ block: "text" }));
+    const text = this.own(new HighlightedTitleLabel({ block: "text" }));
     const shown = entryText(entry);
-    this.text.setHighlight(options.highlight, shown.length - (entry.slide.title() || "---").length);
-    this.text.setText(shown);
-    this.text.setAriaHidden(true);
-    this.addChild(this.text);
+    text.setHighlight(options.highlight, shown.length - (entry.slide.title() || "---").length);
+    text.setText(shown);
+    text.setAriaHidden(true);
+    // A right-to-left title reads from the right, its number (isolated) first.
+    text.setAttribute("dir", "auto");
+    this.addChild(text);
     this.setAriaLabel(shown);
     if (entry.level > 0) this.addClass("level" + entry.level);
     if (entry.parent) this.addClass("parent");
@@ -58,24 +57,5 @@ export class SlideListItem extends ClassNamedComponent {
       event.preventDefault();
       (this.displayObject() as HTMLElement).click();
     });
-  }
-
-  /** Makes the item as high as the largest of its minimum, its thumbnail and its text, with the text centred. */
-  refresh(): void {
-    const element = this.displayObject() as HTMLElement;
-    const view = element.ownerDocument.defaultView;
-    if (!view || !element.isConnected) return;
-    const textElement = this.text.displayObject() as HTMLElement;
-    textElement.style.paddingTop = "";
-    const minimum = parseFloat(view.getComputedStyle(element).minHeight) || 0;
-    const textHeight = textElement.offsetHeight;
-    let imageHeight = 0;
-    if (this.image) {
-      const image = this.image.displayObject() as HTMLElement;
-      const style = view.getComputedStyle(image);
-      imageHeight = image.offsetHeight + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
-    }
-    const height = Math.max(minimum, imageHeight, textHeight);
-    textElement.style.paddingTop = Math.max(0, Math.floor((height - textHeight) / 2)) + "px";
   }
 }

@@ -48,11 +48,6 @@ export class SlidesList extends ClassNamedComponent {
     return this.itemList;
   }
 
-  /** Lays the items out again (after the list is in the page or changed its width). */
-  refresh(): void {
-    for (const item of this.itemList) item.refresh();
-  }
-
   /** The item of the slide, or null. */
   itemOf(slideIndex: number): SlideListItem | null {
     return this.itemList.find((item) => item.entry.slide.index() === slideIndex) ?? null;
