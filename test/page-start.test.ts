@@ -135,6 +135,9 @@ describe("page start in Chromium", () => {
     await page.waitForFunction(() => (window as unknown as { shownSlide?: number }).shownSlide !== undefined);
     const firstSlideFiles = site.main().requests.slice(from).filter((path) => /\/course\/data\/slide1\.(css|js)$/.test(path));
     expect(firstSlideFiles.sort()).toEqual(["/course/data/slide1.css", "/course/data/slide1.js"]);
+    // The page asks for them itself, before the player's scripts.
+    const loaded = site.main().requests.slice(from);
+    expect(loaded.findIndex((path) => path.endsWith("/slide1.js"))).toBeLessThan(loaded.findIndex((path) => path.startsWith("/course/data/player-1.js")));
     expect(await page.evaluate(() => document.querySelectorAll('link[rel="preload"]').length)).toBe(2);
     expect(warnings.filter((text) => text.includes("preload"))).toEqual([]);
     await page.close();
