@@ -16,6 +16,7 @@ const DOM_FREE = [
   "src/presentation/skins/settings/color-scheme.test.ts",
   "src/presentation/skins/settings/colors.test.ts",
   "src/presentation/password/panel-layout.test.ts",
+  "src/presentation/password/password-hash.test.ts",
   "src/presentation/controller/step-rules.test.ts",
   "src/presentation/player-state/player-state.test.ts",
   "src/presentation/transitions/morph/{assignment,morph-pairing,morph-states,keyframe-frames}.test.ts",

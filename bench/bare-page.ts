@@ -56,6 +56,8 @@ export function writeBarePage(courseDir: string): void {
   if (!description) throw new Error("the course page has no description text");
   const bare = page
     .replace(/<script type="text\/javascript" src="data\/[^"]*"><\/script>\n?/g, "")
+    // The page's early hint of the first slide's files is the player's start-up work: the floor stays the page it was measured as.
+    .replace(/<script type="text\/javascript" data-[^>]*>[\s\S]*?<\/script>\n?/g, "")
     .replace(/<script type="text\/javascript">\nvar presInfo[\s\S]*?<\/script>/, () => `<script type="text/javascript">\nvar presInfo = ${description[1]};\n${script}\n</script>`);
   writeFileSync(join(courseDir, BARE_PAGE), bare);
 }

@@ -15,7 +15,17 @@ export async function benchBundles(): Promise<void> {
     sizes.set(file, size);
     console.log(`  ${file.padEnd(20)} ${kb(size[0])} min ${kb(size[1])} gzip ${kb(size[2])} brotli`);
   }
-  // What every start fetches: the page's player script and the scripts it loads at once.
-  const total = ["player.js", ...playerScriptFiles].reduce((sum, file) => sum.map((n, at) => n + sizes.get(file)![at]!), [0, 0, 0]);
-  console.log(`  ${"player, all scripts".padEnd(20)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli`);
+  // What each kind of start fetches before its first slide is painted: the page's player script, the scripts it loads at once, and the parts the start needs.
+  const starts: [string, string[]][] = [
+    ["no panels", []],
+    ["panels", ["player-skins.js"]],
+    ["no panels, password", ["player-password.js"]],
+    ["panels, password", ["player-skins.js", "player-password.js"]],
+  ];
+  console.log("  before the first slide is painted (the inflater part only where the browser's own refuses the description):");
+  for (const [start, parts] of starts) {
+    const files = ["player.js", ...playerScriptFiles, ...parts];
+    const total = files.reduce((sum, file) => sum.map((n, at) => n + sizes.get(file)![at]!), [0, 0, 0]);
+    console.log(`  ${start.padEnd(20)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli   ${files.join(", ")}`);
+  }
 }

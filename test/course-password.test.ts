@@ -30,4 +30,40 @@ describe("a course with a password", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("asks for the password code only then, and shows nothing of the course while it is on its way", async () => {
+    const context = await courses.browser().newContext({ viewport: { width: 1000, height: 600 } });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      const file = new URL(request.url()).pathname.split("/").pop()!;
+      if (file.startsWith("player-")) scripts.push(file);
+    });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/player-password.js*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the part held back.
+    const opening = courses.open(context, "locked", "", page);
+    await expect.poll(() => scripts.includes("player-password.js")).toBe(true);
+    const contentVisibility = () => page.evaluate(() => getComputedStyle(document.getElementById("content")!).visibility);
+    expect(await contentVisibility()).toBe("hidden");
+    expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
+    expect(await page.getByLabel(PASSWORD_LABEL).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/password-code-on-its-way.png` });
+    release();
+    const { errors } = await opening;
+    const field = page.getByLabel(PASSWORD_LABEL);
+    await field.waitFor({ state: "visible" });
+    expect(await contentVisibility()).toBe("hidden");
+    await field.fill(PASSWORD);
+    await page.keyboard.press("Enter");
+    await waitForPosition(page, (p) => p.slide === 0);
+    expect(await contentVisibility()).toBe("visible");
+    expect(scripts.filter((file) => file === "player-password.js")).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

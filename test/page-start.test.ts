@@ -1,7 +1,11 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { connectorScript, courseFrame, serveStartSite } from "./support/start-site";
 
 const site = serveStartSite();
+const SCREENSHOTS = join(__dirname, "..", "test-results", "page-start");
+mkdirSync(SCREENSHOTS, { recursive: true });
 
 describe("page start in Chromium", () => {
   it.each([
@@ -93,6 +97,32 @@ describe("page start in Chromium", () => {
     });
     await page.close();
   });
+  it("is served compressed with validators, and a second visit takes the player's files from the cache after a 304 each", async () => {
+    const context = await site.browser().newContext();
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(connectorScript);
+      const served = (from: number) => site.main().responses.slice(from).filter((r) => r.path.startsWith("/course/"));
+      const first = site.main().responses.length;
+      const response = await page.goto(`${site.main().url}/course/index.html`);
+      await page.waitForFunction(() => (window as unknown as { registered?: unknown }).registered);
+      expect(await response!.allHeaders()).toMatchObject({ "content-encoding": "gzip", "cache-control": "no-cache", etag: expect.stringMatching(/^".+"$/) as string });
+      const scripts = served(first).filter((r) => /\/data\/player[-\w]*\.js$/.test(r.path));
+      expect(scripts.length).toBeGreaterThanOrEqual(5);
+      expect(scripts.every((r) => r.status === 200 && r.encoding === "gzip")).toBe(true);
+      const second = site.main().responses.length;
+      await page.evaluate(() => delete (window as unknown as { registered?: unknown }).registered);
+      await page.goto(`${site.main().url}/course/index.html`);
+      await page.waitForFunction(() => (window as unknown as { registered?: unknown }).registered);
+      const again = served(second);
+      expect(again.filter((r) => scripts.some((s) => s.path === r.path)).map((r) => `${r.path} ${r.status}`)).toEqual(scripts.map((s) => `${s.path} 304`));
+      expect(again.filter((r) => r.status === 200)).toEqual([]);
+      await page.screenshot({ path: join(SCREENSHOTS, "page-start-from-cache.png") });
+    } finally {
+      await context.close();
+    }
+  });
+
   it("fetches the first slide's style sheet and data script once each: the early fetches are the ones the slide uses", async () => {
     const page = await site.browser().newPage();
     const warnings: string[] = [];
@@ -105,6 +135,9 @@ describe("page start in Chromium", () => {
     await page.waitForFunction(() => (window as unknown as { shownSlide?: number }).shownSlide !== undefined);
     const firstSlideFiles = site.main().requests.slice(from).filter((path) => /\/course\/data\/slide1\.(css|js)$/.test(path));
     expect(firstSlideFiles.sort()).toEqual(["/course/data/slide1.css", "/course/data/slide1.js"]);
+    // The page asks for them itself, before the player's scripts.
+    const loaded = site.main().requests.slice(from);
+    expect(loaded.findIndex((path) => path.endsWith("/slide1.js"))).toBeLessThan(loaded.findIndex((path) => path.startsWith("/course/data/player-1.js")));
     expect(await page.evaluate(() => document.querySelectorAll('link[rel="preload"]').length)).toBe(2);
     expect(warnings.filter((text) => text.includes("preload"))).toEqual([]);
     await page.close();

@@ -44,6 +44,7 @@ const bundles: Record<string, string> = {
 const playerParts: Record<PlayerPartName, string> = {
   skins: "src/presentation/parts/skins-part.ts",
   inflater: "src/presentation/parts/inflater-part.ts",
+  password: "src/presentation/parts/password-part.ts",
 };
 
 /** Every file that a published course carries in its data folder. */
@@ -207,15 +208,48 @@ async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, 
   return result.metafile;
 }
 
-/** Fails when two parts carry their own copy of one module: its classes and state would not be shared. */
-function checkPartsDisjoint(metafiles: Record<string, Metafile>): void {
+/** The modules that two of the builds carry a copy of each: their classes and state would not be shared. */
+function modulesInTwo(metafiles: Record<string, Metafile>): Map<string, [string, string]> {
   const owner = new Map<string, string>();
+  const twice = new Map<string, [string, string]>();
   for (const [name, metafile] of Object.entries(metafiles)) {
     for (const input of Object.keys(metafile.inputs)) {
       if (input.startsWith(`${CORE_NAMESPACE}:`) || input.startsWith("<stdin>")) continue;
       const other = owner.get(input);
-      if (other !== undefined && other !== name) throw new Error(`the parts ${other} and ${name} both contain ${input}`);
+      if (other !== undefined && other !== name) twice.set(input, [other, name]);
       owner.set(input, name);
+    }
+  }
+  return twice;
+}
+
+/** Fails when two parts, or two of the player's scripts, carry their own copy of one module. */
+function checkPartsDisjoint(metafiles: Record<string, Metafile>): void {
+  for (const [input, [one, other]] of modulesInTwo(metafiles)) throw new Error(`the parts ${one} and ${other} both contain ${input}`);
+}
+
+/**
+ * Builds the parts over the core's modules. A module that two parts import
+ * and the core does not joins the core, so that both share its one copy;
+ * the parts are then built again over the larger core.
+ */
+async function buildParts(coreInputs: Set<string>, specifiers: Map<string, string>): Promise<{ table: CoreModuleTable; metafiles: Record<string, Metafile> }> {
+  for (;;) {
+    const table: CoreModuleTable = {
+      numbers: new Map([...coreInputs].sort().map((key, n) => [key, n])),
+      handedOn: new Set(),
+      exports: await buildExportNames(coreInputs, specifiers),
+      specifiers,
+    };
+    const metafiles: Record<string, Metafile> = {};
+    await Promise.all((Object.keys(playerParts) as PlayerPartName[]).map(async (name) => (metafiles[name] = await buildPart(name, coreInputs, table))));
+    const shared = modulesInTwo(metafiles);
+    if (shared.size === 0) return { table, metafiles };
+    for (const key of shared.keys()) {
+      coreInputs.add(key);
+      table.handedOn.add(key);
+      // A module of a part only: an entry at the root imports it by its key, its path or its generated name.
+      if (!specifiers.has(key)) specifiers.set(key, key.includes(":") ? key : join(root, key));
     }
   }
 }
@@ -299,14 +333,7 @@ async function buildPlayerScripts(table: CoreModuleTable): Promise<Record<string
 async function buildPresentationPlayer(): Promise<void> {
   const specifiers = new Map<string, string>();
   const coreInputs = await buildCoreInputs(specifiers);
-  const table: CoreModuleTable = {
-    numbers: new Map([...coreInputs].sort().map((key, n) => [key, n])),
-    handedOn: new Set(),
-    exports: await buildExportNames(coreInputs, specifiers),
-    specifiers,
-  };
-  const metafiles: Record<string, Metafile> = {};
-  await Promise.all((Object.keys(playerParts) as PlayerPartName[]).map(async (name) => (metafiles[name] = await buildPart(name, coreInputs, table))));
+  const { table, metafiles } = await buildParts(coreInputs, specifiers);
   Object.assign(metafiles, await buildPlayerScripts(table));
   checkPartsDisjoint(metafiles);
   await build({

@@ -1,6 +1,8 @@
+import { createHash } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -20,6 +22,47 @@ const types: Record<string, string> = {
   ".vtt": "text/vtt; charset=utf-8",
 };
 
+/** Text files, which are sent compressed to a client that takes gzip; media are compressed already. */
+const compressible = new Set([".html", ".js", ".css", ".json", ".svg", ".vtt"]);
+
+/**
+ * Every file is sent with validators and `no-cache`, as the web servers that
+ * host courses send them: the browser keeps the file (and its compiled code)
+ * and asks each time whether it changed, so a new publication is never met
+ * with an old file and an unchanged one costs a 304.
+ */
+const CACHE_CONTROL = "no-cache";
+
+interface ServedFile {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+  etag: string;
+  lastModified: string;
+  gzip: Buffer | null;
+}
+
+/** Whether the request's validators still match the file: an `If-None-Match` decides where it is sent, else `If-Modified-Since`. */
+export function notModified(headers: IncomingMessage["headers"], file: Pick<ServedFile, "etag" | "mtimeMs">): boolean {
+  const tags = headers["if-none-match"];
+  if (tags !== undefined) return tags.split(",").some((tag) => tag.trim().replace(/^W\//, "") === file.etag || tag.trim() === "*");
+  const since = headers["if-modified-since"];
+  if (since === undefined) return false;
+  const time = Date.parse(since);
+  // The header has whole seconds.
+  return !Number.isNaN(time) && Math.floor(file.mtimeMs / 1000) * 1000 <= time;
+}
+
+/** Whether the client takes gzip, by its `Accept-Encoding`. */
+export function acceptsGzip(header: string | undefined): boolean {
+  if (!header) return false;
+  return header.split(",").some((part) => {
+    const [coding, ...params] = part.trim().split(";");
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    return (coding === "gzip" || coding === "*") && (!q || Number(q[1]) > 0);
+  });
+}
+
 /** The byte span a single "bytes=a-b" range asks for in a body of `size` bytes; null when it cannot be served. */
 export function byteRange(header: string, size: number): { start: number; end: number } | null {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
@@ -36,18 +79,51 @@ export function byteRange(header: string, size: number): { start: number; end: n
   return start <= end && start < size ? { start, end } : null;
 }
 
+export interface ServedResponse {
+  path: string;
+  /** 200, 206 for a byte range, 304 where the client's copy is still current. */
+  status: number;
+  /** The content coding the body was sent in, or null. */
+  encoding: string | null;
+}
+
 export interface StaticServer {
   readonly url: string;
   readonly server: Server;
   /** Paths of every request, in order of arrival. */
   readonly requests: string[];
+  /** The answers to the requests for files, in order. */
+  readonly responses: readonly ServedResponse[];
   close(): Promise<void>;
 }
 
-/** Serves the files of `rootDir`; requests outside it are refused. */
+/**
+ * Serves the files of `rootDir`, text compressed for a client that takes
+ * gzip, every file with validators and `no-cache`; requests outside it are
+ * refused.
+ */
 export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.1"): Promise<StaticServer> {
   const base = resolve(rootDir);
   const requests: string[] = [];
+  const responses: ServedResponse[] = [];
+  // A file is read, tagged and compressed once per change.
+  const files = new Map<string, ServedFile>();
+  const load = async (path: string): Promise<ServedFile> => {
+    const info = await stat(path);
+    const known = files.get(path);
+    if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
+    const body = await readFile(path);
+    const file: ServedFile = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      body,
+      etag: `"${createHash("sha1").update(body).digest("base64url")}"`,
+      lastModified: new Date(info.mtimeMs).toUTCString(),
+      gzip: compressible.has(extname(path)) ? gzipSync(body) : null,
+    };
+    files.set(path, file);
+    return file;
+  };
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://localhost");
     requests.push(url.pathname + url.search);
@@ -65,8 +141,16 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
     }
     try {
       if ((await stat(path)).isDirectory()) path = join(path, "index.html");
-      const body = await readFile(path);
-      const headers = { "content-type": types[extname(path)] ?? "application/octet-stream", "cache-control": "no-store", "accept-ranges": "bytes" };
+      const file = await load(path);
+      const body = file.body;
+      const validators = { etag: file.etag, "last-modified": file.lastModified, "cache-control": CACHE_CONTROL };
+      const headers: Record<string, string> = { "content-type": types[extname(path)] ?? "application/octet-stream", ...validators, "accept-ranges": "bytes" };
+      if (file.gzip) headers.vary = "Accept-Encoding";
+      if ((req.method === "GET" || req.method === "HEAD") && notModified(req.headers, file)) {
+        responses.push({ path: url.pathname, status: 304, encoding: null });
+        res.writeHead(304, validators).end();
+        return;
+      }
       // Media elements seek by asking for byte ranges.
       const asked = req.headers.range;
       if (asked) {
@@ -75,12 +159,16 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
           res.writeHead(416, { "content-range": `bytes */${body.length}` }).end();
           return;
         }
+        responses.push({ path: url.pathname, status: 206, encoding: null });
         res.writeHead(206, { ...headers, "content-range": `bytes ${range.start}-${range.end}/${body.length}` });
         res.end(body.subarray(range.start, range.end + 1));
         return;
       }
+      const gzip = file.gzip && acceptsGzip(req.headers["accept-encoding"]) ? file.gzip : null;
+      if (gzip) headers["content-encoding"] = "gzip";
+      responses.push({ path: url.pathname, status: 200, encoding: gzip ? "gzip" : null });
       res.writeHead(200, headers);
-      res.end(body);
+      res.end(req.method === "HEAD" ? undefined : (gzip ?? body));
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");
     }
@@ -98,6 +186,7 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
     url: `http://${host}:${actualPort}`,
     server,
     requests,
+    responses,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }

@@ -104,3 +104,17 @@ describe("the built course", () => {
     expect(slide.transition()?.effectType()).toBe("Morph");
   });
 });
+
+describe("the page's hint of the start slide's files", () => {
+  const hintOf = (dir: string): string | null => /<script type="text\/javascript"([^>]*)>/.exec(readFileSync(join(dir, "index.html"), "utf8").split("</style>")[1]!)?.[1] ?? null;
+  it.each<[string, CourseDefinition, string | null]>([
+    ["the first slide's sheet and script, with the course's id", { title: "t", uniqueId: "{A}", slides: [{}, {}] }, ' data-style="data/slide1.css" data-script="data/slide1.js" data-course="{A}"'],
+    ["a hidden first slide: the first that shows", { title: "t", uniqueId: "{A}", slides: [{ hidden: true }, {}] }, ' data-style="data/slide2.css" data-script="data/slide2.js" data-course="{A}"'],
+    ["a password: none, nothing is fetched before it is typed", { title: "t", uniqueId: "{A}", settings: { password: "secret" }, slides: [{}] }, null],
+  ])("%s", async (_case, definition, attributes) => {
+    const { dir } = await published(definition);
+    const head = readFileSync(join(dir, "index.html"), "utf8").split("</head>")[0]!;
+    expect(head.indexOf("data-script=") < head.indexOf("data/player.js")).toBe(true);
+    expect(hintOf(dir)).toBe(attributes ?? ' src="data/browsersupport.js?1"');
+  });
+});

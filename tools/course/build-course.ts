@@ -3,7 +3,7 @@
  * a course (page, player scripts, description, slide, quiz, interaction and
  * scenario data scripts, style sheets and images).
  */
-import { build } from "esbuild";
+import { build, type BuildOptions } from "esbuild";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { randomUUID } from "node:crypto";
 import { basename, dirname, join, resolve } from "node:path";
@@ -17,7 +17,7 @@ import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
 import { describedFrameObjects, publishWebVideoScript } from "./frame-objects";
-import { writePage } from "./page";
+import { writePage, type StartSlideHintScript } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
 import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
 import { rootId, writeSlideMarkup } from "./slide-markup";
@@ -41,22 +41,31 @@ export interface BuiltCourse {
   warnings: string[];
 }
 
-let bootstrapCode: string | null = null;
+const inlineCode = new Map<string, Promise<string>>();
 
-async function bootstrap(): Promise<string> {
-  if (bootstrapCode === null) {
-    const result = await build({
-      entryPoints: [join(root, "src/page/bootstrap.ts")],
-      bundle: true,
-      minify: true,
-      format: "iife",
-      ...playerSyntax,
-      write: false,
-      legalComments: "none",
-    });
-    bootstrapCode = result.outputFiles[0]!.text.replace(/<\/script/gi, "<\\/script");
+/** A page script of `src/page/`, built once per process to be inlined into pages. */
+function inlineScript(entry: string, options: Pick<BuildOptions, "target" | "supported" | "define"> = playerSyntax): Promise<string> {
+  let code = inlineCode.get(entry);
+  if (!code) {
+    code = build({ entryPoints: [join(root, entry)], bundle: true, minify: true, format: "iife", ...options, write: false, legalComments: "none" }).then((result) =>
+      result.outputFiles[0]!.text.replace(/<\/script/gi, "<\\/script"),
+    );
+    inlineCode.set(entry, code);
   }
-  return bootstrapCode;
+  return code;
+}
+
+function bootstrap(): Promise<string> {
+  return inlineScript("src/page/bootstrap.ts");
+}
+
+/**
+ * The head script that asks for the first slide's files at once. Like the
+ * bootstrap it is built for the player's browsers: one that cannot read it
+ * only loses the hint, and the support check after it says what it must.
+ */
+function startSlideHintCode(): Promise<string> {
+  return inlineScript("src/page/start-slide-hints.ts", { ...playerSyntax, define: { START_SLIDE_HINT_PAGE: "true" } });
 }
 
 /** The data script and style sheet of each slide, numbered from 1. */
@@ -183,6 +192,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       buildTag: definition.buildTag ?? "1",
       description: options.descriptionOverride ?? encodeDescription(description),
       firstSlideRootId: rootId(0),
+      // A course with a password shows no slide before it is typed.
+      startSlideHint: definition.settings?.password === undefined ? await startSlideHint(slides, uniqueId) : undefined,
       pageGlobals: webVideoScript.global ?? "",
       bootstrap: await bootstrap(),
     }),
@@ -190,6 +201,14 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const warnings = markups.flatMap((markup) => markup?.warnings ?? []);
   for (const warning of warnings) console.warn(warning);
   return { dir, uniqueId, slideScripts: slides.map((s) => s.source.script), warnings };
+}
+
+/** The files of the slide that start-up begins at when nothing else decides: the first slide that is not hidden. */
+async function startSlideHint(slides: readonly CourseSlideDefinition[], courseId: string): Promise<StartSlideHintScript | undefined> {
+  const first = slides.find((slide) => !slide.hidden) ?? slides[0];
+  const source = first?.source;
+  if (!source?.script || first.omitDataScript) return undefined;
+  return { code: await startSlideHintCode(), script: source.script, styleSheet: source.styleSheet ?? "", courseId };
 }
 
 /** The slide's sounds and videos with their files published; the files are added to `files`. */

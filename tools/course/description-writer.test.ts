@@ -12,6 +12,7 @@ import type { SlideMedium } from "../../src/presentation/model/slide-media";
 import type { SlideAction } from "../../src/presentation/model/slide-navigation";
 import { Timestamp } from "../../src/presentation/timeline/timestamp";
 import { slideModel } from "../../test/support/model";
+import { passwordMatches } from "../../src/presentation/password/password-check";
 import { encodeDescription, notesText, writeDescription } from "./description-writer";
 import type { PresentationDefinition, SlideDefinition } from "./presentation-definition";
 
@@ -177,14 +178,14 @@ const settingsCases: Case[] = [
   [
     "password",
     { settings: { password: "Sesame 1" } },
-    (p) => p.settings().passwordSettings() && [p.settings().passwordSettings()!.matches("Sesame 1"), p.settings().passwordSettings()!.matches("sesame 1")],
+    (p) => p.settings().passwordSettings() && [passwordMatches(p.settings().passwordSettings()!, "Sesame 1"), passwordMatches(p.settings().passwordSettings()!, "sesame 1")],
     [true, false],
     null,
   ],
   [
     "password written with a decomposed letter, typed composed or decomposed",
     { settings: { password: "gr\u0075\u0308n" } },
-    (p) => p.settings().passwordSettings() && [p.settings().passwordSettings()!.matches("gr\u00fcn"), p.settings().passwordSettings()!.matches("gru\u0308n"), p.settings().passwordSettings()!.matches("grun")],
+    (p) => p.settings().passwordSettings() && [passwordMatches(p.settings().passwordSettings()!, "gr\u00fcn"), passwordMatches(p.settings().passwordSettings()!, "gru\u0308n"), passwordMatches(p.settings().passwordSettings()!, "grun")],
     [true, true, false],
     null,
   ],

@@ -1,4 +1,5 @@
 /** The published course page. */
+import type { StartSlideHint } from "../../src/page/start-slide-hints";
 import { escapeHtml, jsString } from "./html";
 
 export interface PageOptions {
@@ -9,6 +10,12 @@ export interface PageOptions {
   /** Declarations of page globals the player reads, written before the player scripts. */
   pageGlobals?: string;
   bootstrap: string;
+  /** The head script that asks for the first slide's files at once, and what it carries. */
+  startSlideHint?: StartSlideHintScript;
+}
+
+export interface StartSlideHintScript extends StartSlideHint {
+  code: string;
 }
 
 const spinner =
@@ -18,6 +25,12 @@ const spinner =
       "<circle cx='15' cy='15' r='11' fill='none' stroke='rgba(255,255,255,0.3)' stroke-width='4'/>" +
       "<path d='M15 4a11 11 0 0 1 11 11' fill='none' stroke='#fff' stroke-width='4' stroke-linecap='round'/></svg>",
   );
+
+function startSlideHintElement(hint: StartSlideHintScript | undefined): string {
+  if (!hint) return "";
+  const style = hint.styleSheet ? ` data-style="${escapeHtml(hint.styleSheet)}"` : "";
+  return `<script type="text/javascript"${style} data-script="${escapeHtml(hint.script)}" data-course="${escapeHtml(hint.courseId)}">${hint.code}</script>\n`;
+}
 
 export function writePage(o: PageOptions): string {
   const tag = encodeURIComponent(o.buildTag);
@@ -38,7 +51,7 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 #playerView * { position: absolute; -webkit-user-drag: none; }
 #${o.firstSlideRootId} { display: none; }
 </style>
-${o.pageGlobals ? `<script type="text/javascript">${o.pageGlobals}</script>\n` : ""}<script type="text/javascript" src="data/browsersupport.js?${tag}"></script>
+${startSlideHintElement(o.startSlideHint)}${o.pageGlobals ? `<script type="text/javascript">${o.pageGlobals}</script>\n` : ""}<script type="text/javascript" src="data/browsersupport.js?${tag}"></script>
 <script type="text/javascript" src="data/player.js?${tag}"></script>
 </head>
 <body>

@@ -1,8 +1,8 @@
-import { pbkdf2Sha256Hex } from "./password-hash";
-
 /**
  * The presentation password, kept as a salted PBKDF2 hash: the page never
- * carries the author's password in the clear.
+ * carries the author's password in the clear. The check of a typed text is
+ * the password code's (`passwordMatches`), loaded only by courses with a
+ * password.
  */
 export class PasswordSettings {
   constructor(
@@ -21,10 +21,5 @@ export class PasswordSettings {
 
   iterations(): number {
     return this.iterationCount;
-  }
-
-  /** Whether the typed text is the password; the stored hash is of the password in NFC. */
-  matches(text: string): boolean {
-    return pbkdf2Sha256Hex(text.normalize("NFC"), this.saltText, this.iterationCount) === this.hashHex.toLowerCase();
   }
 }

@@ -3,6 +3,7 @@ import { environmentFlags, type EnvironmentFlags } from "../../framework/environ
 import type { MessageTable } from "../../framework/message-table";
 import type { Presentation } from "../model/presentation";
 import { LegacyPasswordPanel } from "./legacy-password-panel";
+import { passwordMatches } from "./password-check";
 import { PasswordForm } from "./password-form";
 import { installPasswordPanelStyle } from "./password-panel-style";
 import { passwordTexts } from "./password-messages";
@@ -44,7 +45,7 @@ export function askForPassword(
   // Hidden, not taken out of the layout: the skin behind keeps the sizes it was laid out with.
   if (concealed) concealed.style.visibility = "hidden";
   const check = (typed: string): void => {
-    if (!password.matches(typed)) return;
+    if (!passwordMatches(password, typed)) return;
     panel.dispose();
     if (concealed) concealed.style.visibility = shownVisibility;
     onAccepted();

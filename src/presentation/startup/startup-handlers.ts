@@ -29,7 +29,7 @@ import { NoUiStyleTemplates, UniversalStyleTemplates } from "../skins/settings/s
 import { isNoUiMode } from "../skins/view-mode/no-ui-mode";
 import { ViewModeController } from "../skins/view-mode/view-mode-controller";
 import { createViewModeSwitchControl, updateViewModeSwitchControl } from "../skins/view-mode/view-mode-switch-control";
-import { askForPassword } from "../password/ask-for-password";
+import { passwordStep } from "./password-step";
 import { allPanelsHidden, readSkinSettings } from "./startup-handlers-skin-settings";
 import { savedStateCourse } from "../player-state/saved-state-course";
 import { firstVisibleSlideIndex } from "../controller/slide-navigator";
@@ -261,8 +261,15 @@ export class StartupHandlers extends BaseObject {
           this.reportError(error);
         }
       };
-      const panel = askForPassword(presentation, messages, start, { flags: this.flags, concealed: this.doc.getElementById(this.contentElementId) });
-      if (panel) this.own(panel);
+      void passwordStep(presentation, messages, start, {
+        flags: this.flags,
+        concealed: this.doc.getElementById(this.contentElementId),
+        reportError: this.reportError,
+        abandoned: () => this.isDisposed(),
+      }).then((panel) => {
+        if (panel && this.isDisposed()) panel.dispose();
+        else if (panel) this.own(panel);
+      });
     } catch (error) {
       this.reportError(error);
     }
