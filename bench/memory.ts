@@ -15,7 +15,7 @@
  * state, not its nodes. The live objects of each class after the second pass
  * are at most those after the first.
  *
- * Then the view mode goes to the accessible mode and back a few times: the
+ * Then the view (under the skin) goes to the accessible mode and back a few times: the
  * live DOM nodes, event listeners and the player's live objects per class
  * after the round trips are compared with those before, and the slides
  * attached to the page are counted (those not shown are out of layout).
@@ -170,8 +170,8 @@ export async function benchMemory(): Promise<void> {
     };
     const trip = () => page.evaluate(`new Promise(function (resolve) {
       var player = window.__bench.player;
-      player.setViewMode("accessible");
-      setTimeout(function () { player.setViewMode("normal"); setTimeout(resolve, 50); }, 50);
+      player.switchViewMode("accessible");
+      setTimeout(function () { player.switchViewMode("normal"); setTimeout(resolve, 50); }, 50);
     })`);
     await trip();
     const before = await listeners();

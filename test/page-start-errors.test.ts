@@ -87,6 +87,7 @@ describe("page start in Chromium", () => {
   it.each([
     ["empty", "presentation description: the course has no slides"],
     ["no-size", "presentation description: slide width must be a positive number"],
+    ["narration-step", "presentation description: narration audio track 1 end names step 3 of slide 2, which has 1 step"],
   ])("a course %s fails to start with a clear error", async (folder, text) => {
     const page = await site.browser().newPage();
     await page.goto(`${site.main().url}/${folder}/index.html`);

@@ -3,7 +3,7 @@ import { auditAccessibility } from "./support/axe";
 import { playbackPosition, waitForPosition } from "./support/course-page";
 import { PHONE_UA, servePhoneCourses, shot, tapTrigger } from "./support/phone-page";
 
-const phone = servePhoneCourses(["phone", "restricted", "password"]);
+const phone = servePhoneCourses(["phone", "restricted", "password", "levels"]);
 
 describe("the phone skin in Chromium", () => {
   it("in portrait runs a tapped trigger without advancing, goes to the next slide with the bottom panel's next button, and its play button pauses and plays", async () => {
@@ -18,6 +18,24 @@ describe("the phone skin in Chromium", () => {
     await page.locator(".universal_mini > .bottom_panel .next button").tap();
     await waitForPosition(page, (p) => p.slide === 1);
     expect(await page.locator(".universal_mini > .top_panel .slide_info").innerText()).toBe("2/3");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("numbers the slides in the top panel by their place among the visible slides, also where the outline numbers them by levels", async () => {
+    const { page, errors } = await phone.openPlaying("levels", [390, 844]);
+    const info = page.locator(".universal_mini > .top_panel .slide_info");
+    await expect.poll(() => info.innerText()).toBe("1/24");
+    for (const [slide, text] of [
+      [1, "2/24"],
+      [3, "4/24"],
+      [23, "24/24"],
+    ] as const) {
+      await page.evaluate((i) => (window as any).player.view().playbackController().gotoSlide(i), slide);
+      await waitForPosition(page, (p) => p.slide === slide);
+      await expect.poll(() => info.innerText()).toBe(text);
+    }
+    await shot(page, "numbering-levels-390x844");
     expect(errors).toEqual([]);
     await page.context().close();
   });

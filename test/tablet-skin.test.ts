@@ -151,4 +151,31 @@ describe("the tablet skin's controls in Chromium", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("draws with the pen chosen on the slide that Next brings, and a drag there never navigates", async () => {
+    const { page, errors } = await open("panels", tablet(1024, 768));
+    await page.locator(".universal-top-panel__button", { hasText: "Drawing tools" }).tap();
+    await page.locator(".marker-panel__item_type_pen").tap();
+    await page.locator(".marker-panel").waitFor({ state: "detached" });
+    await page.locator(".universal-control-panel__button_next").tap();
+    await waitForPosition(page, (p) => p.slide === 1);
+    // The new slide's layer comes once its transition is over.
+    await expect.poll(() => page.locator(".marker-tool-container .draw-control").count()).toBe(1);
+    const slide = await box(page, ".playerView");
+    const cdp = await page.context().newCDPSession(page);
+    const pen = page.locator(".draw-control svg path");
+    // Left to right, then right to left: without the pen, the swipes that go back a slide and on to the next.
+    await swipe(cdp, [slide.x + 100, slide.y + 150], [slide.x + 500, slide.y + 300], true);
+    await expect.poll(() => pen.count()).toBe(1);
+    await swipe(cdp, [slide.x + 600, slide.y + 400], [slide.x + 150, slide.y + 420]);
+    await expect.poll(() => pen.count()).toBe(2);
+    // A tap on the layer is a dot of the pen, not a step on.
+    const tapped = { x: slide.x + 300, y: slide.y + 500 };
+    await page.touchscreen.tap(tapped.x, tapped.y);
+    await expect.poll(() => pen.count()).toBe(3);
+    expect(await playbackPosition(page)).toMatchObject({ slide: 1 });
+    await page.screenshot({ path: `${SHOTS}/drawing-after-next.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

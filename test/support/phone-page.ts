@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { CourseDefinition } from "../../tools/course/course-definition";
-import { buildTestCourse } from "./course";
+import { buildTestCourse, simpleCourse } from "./course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
 import { mediaFolder, recordWebm } from "./media-files";
 import { serveCourses } from "./served-courses";
@@ -56,7 +56,19 @@ function phoneCourse(uniqueId: string, settings: CourseDefinition["settings"] = 
   };
 }
 
+/** 24 slides of 30 s, each second one a level below the one before, in a multilevel outline: the outline numbers them 1, 1.1, 2, 2.1, ... */
+function levelsCourse(): CourseDefinition {
+  const course = simpleCourse(24, {
+    title: "Phone levels",
+    uniqueId: "{00000000-0000-4000-8000-0000000000a5}",
+    settings: { skin: { ...PHONE_PANELS, o: { n: 1, m: 1 } }, appearance: { fitToWindow: true } },
+  });
+  course.slides = course.slides.map((slide, index) => ({ ...slide, steps: [{ duration: 30 }], outlineLevel: index % 2 }));
+  return course;
+}
+
 const COURSES = {
+  levels: levelsCourse(),
   phone: phoneCourse("{00000000-0000-4000-8000-0000000000a1}", { playback: { autoStart: true } }),
   restricted: phoneCourse("{00000000-0000-4000-8000-0000000000a2}", { playback: { autoStart: true }, navigation: { navigationType: "restricted" } }),
   password: phoneCourse("{00000000-0000-4000-8000-0000000000a3}", { password: "open sesame" }),

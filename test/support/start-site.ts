@@ -6,6 +6,8 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import { launchChromium } from "./chromium";
 import { buildTestCourse, simpleCourse } from "./course";
+import { DescriptionKeys } from "../../src/presentation/model/description-keys";
+import { encodeDescription, writeDescription } from "../../tools/course/description-writer";
 import { serveDirectory, type StaticServer } from "./static-server";
 
 /**
@@ -48,6 +50,18 @@ export interface StartSite {
   main(): StaticServer;
 }
 
+/**
+ * The description of two slides of one step whose audio narration ends at a third step of the second slide:
+ * written whole and then moved there, as no builder of ours would write it.
+ */
+function narrationPastItsSlide(): string {
+  const course = simpleCourse(2);
+  const doc = writeDescription({ ...course, narration: { audioTracks: [{ start: [0, 0, 0], end: [1, 0, 1], sources: [{ url: "n.wav", type: "audio/wav" }] }] } }) as Record<string, any>;
+  const N = DescriptionKeys.presentation.narration;
+  doc[N.key][N.audioTracks.key][0][N.audioTracks.end] = [1, 2, 1];
+  return encodeDescription(doc);
+}
+
 /** Registers a test file's hooks: the site built and served on two origins, and Chromium. */
 export function serveStartSite(): StartSite {
   let browser: Browser;
@@ -73,6 +87,7 @@ export function serveStartSite(): StartSite {
       }),
     );
     cpSync((await buildTestCourse(simpleCourse(1, { slideWidth: -720, slideHeight: 0 }))).dir, join(site, "no-size"), { recursive: true });
+    cpSync((await buildTestCourse(simpleCourse(2), { descriptionOverride: narrationPastItsSlide() })).dir, join(site, "narration-step"), { recursive: true });
     // The course under a host's security policy that lets the page's own and inline scripts run but compiles no strings.
     cpSync(course.dir, join(site, "no-eval"), { recursive: true });
     const noEvalPage = join(site, "no-eval/index.html");

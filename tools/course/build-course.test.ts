@@ -52,6 +52,11 @@ describe("the unique id of a built course", () => {
 const link = { text: "Next", left: 0, top: 0, width: 100, link: { slide: 1 } };
 
 describe("the built course", () => {
+  it("declares an empty page icon, so that the browser asks for no favicon.ico", async () => {
+    const { dir } = await published({ title: "t", slides: [{}] });
+    expect(readFileSync(join(dir, "index.html"), "utf8")).toContain('<link rel="icon" href="data:,">');
+  });
+
   it("carries the player's texts, with the definition's own over them", async () => {
     const { presentation } = await published({ title: "t", slides: [{}], settings: { messages: { PB_MESSAGE_BOX_OK: "Fine", X_EXTRA: "x" } } });
     const messages = presentation.settings().i18n()!;

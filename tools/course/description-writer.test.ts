@@ -24,6 +24,9 @@ function build(def: Partial<PresentationDefinition> = {}): Presentation {
   return readDescription(decodeDescription(encodeDescription(writeDescription(full))));
 }
 
+/** Two slides of one step each, where narration tracks may start and end. */
+const stepSlides: SlideDefinition[] = [{ steps: [{ duration: 5 }] }, { steps: [{ duration: 5 }] }];
+
 /** Slide 0 of the definition is `slide`; slide 1 is plain. */
 const onSlide = (slide: SlideDefinition): Partial<PresentationDefinition> => ({ slides: [slide, {}] });
 const first = (p: Presentation): Slide => p.slides().slideAt(0);
@@ -123,14 +126,14 @@ const presentationCases: Case[] = [
   ],
   [
     "audio narration",
-    { narration: { audioTracks: [{ start: [0, 0, 0], end: [1, 0, 2.5], sources: [{ url: "n.mp3", type: "audio/mpeg" }, { url: "n.ogg" }] }] } },
+    { narration: { audioTracks: [{ start: [0, 0, 0], end: [1, 0, 2.5], sources: [{ url: "n.mp3", type: "audio/mpeg" }, { url: "n.ogg" }] }] }, slides: stepSlides },
     (p) => p.narration().audioTracks().tracks().map((t) => [t.start().toString(), t.end().toString(), t.sources(), t.playbackState()]),
     [["0:0:0", "1:0:2.5", [{ url: "n.mp3", type: "audio/mpeg" }, { url: "n.ogg", type: "" }], "deactivated"]],
     [],
   ],
   [
     "video narration",
-    { narration: { videoTracks: [{ start: [0, -1, 0], end: [0, 0, 4], sources: [{ url: "v.mp4" }], poster: "p.jpg", width: 320, height: 180 }] } },
+    { narration: { videoTracks: [{ start: [0, -1, 0], end: [0, 0, 4], sources: [{ url: "v.mp4" }], poster: "p.jpg", width: 320, height: 180 }] }, slides: stepSlides },
     (p) => p.narration().videoTracks().tracks().map((t) => [t.start().toString(), t.sources().length, t.poster(), t.width(), t.height()]),
     [["0:-1:0", 1, "p.jpg", 320, 180]],
     [],
@@ -483,6 +486,28 @@ describe("presentation description round trip", () => {
   });
 });
 
+describe("narration tracks placed where the course has no slide or step", () => {
+  it.each<[string, Partial<PresentationDefinition>, string]>([
+    [
+      "an end at a step the slide does not have",
+      { narration: { audioTracks: [{ start: [0, 0, 0], end: [1, 2, 0], sources: [] }] } },
+      "narration.audioTracks[0].end [1,2,0]: slide 1 has no step 2 (it has steps 0 to 0, and -1 for its transition)",
+    ],
+    [
+      "a start on a slide that does not exist",
+      { narration: { videoTracks: [{ start: [2, 0, 0], end: [1, 0, 0], sources: [] }] } },
+      "narration.videoTracks[0].start [2,0,0]: the course has no slide 2 (its slides are 0 to 1)",
+    ],
+    [
+      "an end on a slide without steps",
+      { narration: { audioTracks: [{ start: [0, 0, 0], end: [1, 0, 1], sources: [] }] }, slides: [{ steps: [{ duration: 5 }] }, {}] },
+      "narration.audioTracks[0].end [1,0,1]: slide 1 has no step 0 (it has no steps, and -1 for its transition)",
+    ],
+  ])("the builder refuses %s, naming the member", (_name, def, message) => {
+    expect(() => writeDescription({ uniqueId: "{ID}", slides: stepSlides, ...def })).toThrow(new Error(message));
+  });
+});
+
 describe("reading a description with members of the wrong type", () => {
   const base = (): Doc => writeDescription({ uniqueId: "{ID}", slides: [{ steps: [{ duration: 1 }], sounds: [{ elementId: "a", playRanges: [{ start: [0, 0, 0], end: [0, 0, 1] }] }] }] }) as Doc;
   const first = (doc: Doc, key: string): Doc => (doc[key] as Doc[])[0]!;
@@ -519,6 +544,20 @@ describe("reading a description with members of the wrong type", () => {
     ],
     ["a slideshow over a slide that does not exist", (d) => void (d[K.slideshows.key] = [{ [K.slideshows.name]: "x", [K.slideshows.slides]: [4] }]), "presentation description: slideshow 1 slides must be a list of slide indexes"],
     ["skin settings that are not an object", (d) => void (d[K.settings.key] = { [K.settings.skin]: "dark" }), "presentation description: skin must be an object"],
+    ...(
+      [
+        ["an audio narration end at a step the slide does not have", "audioTracks", "end", [0, 1, 0], "narration audio track 1 end names step 2 of slide 1, which has 1 step"],
+        ["a video narration start at a step below the transition", "videoTracks", "start", [0, -2, 0], "narration video track 1 start names step -1 of slide 1, which has 1 step"],
+        ["an audio narration end on a slide that does not exist", "audioTracks", "end", [3, 0, 0], "narration audio track 1 end names slide 4, which the course does not have (it has 1)"],
+      ] as const
+    ).map(([name, list, member, at, message]): [string, (doc: Doc) => void, string] => [
+      name,
+      (d) => {
+        const track = { [K.narration[list].start]: [0, 0, 0], [K.narration[list].end]: [0, 0, 1], [K.narration[list].sources.key]: [] };
+        d[K.narration.key] = { [K.narration[list].key]: [{ ...track, [K.narration[list][member]]: at }] };
+      },
+      `presentation description: ${message}`,
+    ]),
     ...[0, 2.5].map((iterations): [string, (doc: Doc) => void, string] => [
       `a password hashed with ${iterations} iterations`,
       (d) => void (d[K.settings.key] = { [K.settings.password.key]: { [K.settings.password.salt]: "s", [K.settings.password.hash]: "00", [K.settings.password.iterations]: iterations } }),

@@ -23,6 +23,7 @@ import {
   type SlideActionDefinition,
   type SlideDefinition,
   type SoundDefinition,
+  type TimestampDefinition,
   type VideoDefinition,
 } from "./presentation-definition";
 
@@ -105,13 +106,17 @@ export function writeDescription(def: PresentationDefinition): object {
     ),
     company: company(P.company, def.company),
     narration: def.narration && packIfAny(P.narration, {
-      audioTracks: each(def.narration.audioTracks, (t) =>
-        pack(P.narration.audioTracks, { start: t.start, end: t.end, sources: each(t.sources, (m) => pack(P.narration.audioTracks.sources, m)) }),
+      audioTracks: each(def.narration.audioTracks, (t, index) =>
+        pack(P.narration.audioTracks, {
+          start: trackPosition(def.slides, t.start, `narration.audioTracks[${index}].start`),
+          end: trackPosition(def.slides, t.end, `narration.audioTracks[${index}].end`),
+          sources: each(t.sources, (m) => pack(P.narration.audioTracks.sources, m)),
+        }),
       ),
-      videoTracks: each(def.narration.videoTracks, (t) =>
+      videoTracks: each(def.narration.videoTracks, (t, index) =>
         pack(P.narration.videoTracks, {
-          start: t.start,
-          end: t.end,
+          start: trackPosition(def.slides, t.start, `narration.videoTracks[${index}].start`),
+          end: trackPosition(def.slides, t.end, `narration.videoTracks[${index}].end`),
           sources: each(t.sources, (m) => pack(P.narration.videoTracks.sources, m)),
           poster: t.poster,
           width: t.width,
@@ -121,6 +126,24 @@ export function writeDescription(def: PresentationDefinition): object {
     }),
     resources: each(def.resources, (r, index) => pack(P.resources, { url: r.url, type: resourceType(r, index), target: r.target, title: r.title })),
   });
+}
+
+/**
+ * A narration track's start or end as it is, on a slide of the course and at
+ * one of its steps (or its transition, step -1); the player refuses a course
+ * whose track is placed elsewhere, so the builder refuses it first, naming
+ * the member.
+ */
+function trackPosition(slides: readonly SlideDefinition[], at: TimestampDefinition, member: string): TimestampDefinition {
+  const [slideIndex, stepIndex] = at;
+  const slide = Number.isInteger(slideIndex) ? slides[slideIndex] : undefined;
+  if (!slide) throw new Error(`${member} ${JSON.stringify(at)}: the course has no slide ${slideIndex} (its slides are 0 to ${slides.length - 1})`);
+  const steps = slide.steps?.length ?? 0;
+  if (!Number.isInteger(stepIndex) || stepIndex < -1 || stepIndex >= steps) {
+    const has = steps === 0 ? "no steps" : `steps 0 to ${steps - 1}`;
+    throw new Error(`${member} ${JSON.stringify(at)}: slide ${slideIndex} has no step ${stepIndex} (it has ${has}, and -1 for its transition)`);
+  }
+  return at;
 }
 
 const RESOURCE_TYPES: readonly string[] = Object.values(ResourceType);

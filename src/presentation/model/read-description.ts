@@ -14,6 +14,8 @@ import { AudioNarrationTrack, Narration, NarrationTrackList, VideoNarrationTrack
 import { PasswordSettings } from "./password-settings";
 import { Presentation } from "./presentation";
 import { Fields } from "./read-fields";
+import type { Slide } from "./slide";
+import type { Timestamp } from "../timeline/timestamp";
 import { readImage, readSlides } from "./read-slides";
 import { Resource } from "./resources";
 import {
@@ -70,13 +72,15 @@ export function readDescription(document: unknown, uniqueId?: string): Presentat
   }
   const settingsFields = root.object("settings", "");
   const narration = root.object("narration");
+  const slides = readSlides(root, presenters);
+  const position = (t: Fields<TrackNode>, name: "start" | "end"): Timestamp => trackPosition(t, name, slides);
   return new Presentation(id, {
     title: root.string("title", ""),
     courseTitle: root.optionalString("courseTitle"),
     slideWidth,
     slideHeight,
     settings: settingsFields ? readSettings(settingsFields) : new PresentationSettings(),
-    slides: readSlides(root, presenters),
+    slides,
     slideshows,
     fonts: fonts.map((f) => new FontInfo(f.string("name"), f.string("localName", ""), f.strings("urls"))),
     fontRegistry: registry,
@@ -84,14 +88,14 @@ export function readDescription(document: unknown, uniqueId?: string): Presentat
     company: readCompany(root.object("company")),
     narration: new Narration(
       new NarrationTrackList(
-        (narration?.list("audioTracks") ?? []).map((t) => new AudioNarrationTrack({ start: t.timestamp("start"), end: t.timestamp("end"), sources: readSources(t) })),
+        (narration?.list("audioTracks") ?? []).map((t) => new AudioNarrationTrack({ start: position(t, "start"), end: position(t, "end"), sources: readSources(t) })),
       ),
       new NarrationTrackList(
         (narration?.list("videoTracks") ?? []).map(
           (t) =>
             new VideoNarrationTrack({
-              start: t.timestamp("start"),
-              end: t.timestamp("end"),
+              start: position(t, "start"),
+              end: position(t, "end"),
               sources: readSources(t),
               poster: t.string("poster", ""),
               width: t.number("width", 0),
@@ -115,6 +119,24 @@ export function readDescription(document: unknown, uniqueId?: string): Presentat
 }
 
 type TrackNode = Node<"narration">["audioTracks"] | Node<"narration">["videoTracks"];
+
+/**
+ * A track's start or end, on a slide the course has and at a step of that
+ * slide (or its transition, step -1): the narration players place the track
+ * on the timeline by it, and a position past the slide's steps has no time.
+ */
+function trackPosition(track: Fields<TrackNode>, name: "start" | "end", slides: readonly Slide[]): Timestamp {
+  const at = track.timestamp(name);
+  const slideIndex = at.slideIndex();
+  const slide = Number.isInteger(slideIndex) ? slides[slideIndex] : undefined;
+  if (!slide) track.error(`${name} names slide ${slideIndex + 1}, which the course does not have (it has ${slides.length})`);
+  const steps = slide.timeline().count();
+  const stepIndex = at.stepIndex();
+  if (!Number.isInteger(stepIndex) || stepIndex < -1 || stepIndex >= steps) {
+    track.error(`${name} names step ${stepIndex + 1} of slide ${slideIndex + 1}, which has ${steps === 1 ? "1 step" : `${steps} steps`}`);
+  }
+  return at;
+}
 
 function readSources(track: Fields<TrackNode>): MediaSource[] {
   return track.list("sources").map((s) => ({ url: s.string("url"), type: s.string("type", "") }));

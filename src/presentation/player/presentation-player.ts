@@ -127,6 +127,7 @@ export class PresentationPlayer extends BaseObject {
   private readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher(this);
   private readonly stateChanged: EventDispatcher<[CancellableAction]> = createDispatcher(this);
   private readonly optimalSizeRequest: EventDispatcher<[OptimalSizeRequest]> = createDispatcher(this);
+  private readonly viewModeRequest: EventDispatcher<[string, CancellableAction]> = createDispatcher(this);
   private mediaActivated = false;
   private viewActivated = false;
 
@@ -381,8 +382,27 @@ export class PresentationPlayer extends BaseObject {
     return this.optimalSizeRequest;
   }
 
-  /** Switches the view's mode; all media are paused first when the mode changes. */
+  /**
+   * A host page's switch of the view mode, "normal" or "accessible": the same
+   * switch as the page's view-mode button, skin and all, where a handler of
+   * `viewModeRequestEvent` takes it over (the start-up handlers do); else the
+   * view alone switches. Fails with "unknown presentation view mode" for
+   * another name.
+   */
   setViewMode(mode: string): void {
+    if (mode !== "normal" && mode !== "accessible") throw new Error("unknown presentation view mode");
+    const action = new CancellableAction();
+    this.viewModeRequest.dispatch(mode, action);
+    if (!action.actionPrevented()) this.switchViewMode(mode);
+  }
+
+  /** Dispatched by `setViewMode` with the mode asked for; a handler that switches the skin with the view prevents the action. */
+  viewModeRequestEvent(): EventDispatcher<[string, CancellableAction]> {
+    return this.viewModeRequest;
+  }
+
+  /** Switches the view's mode under the skin that the caller puts around it; all media are paused first when the mode changes. */
+  switchViewMode(mode: string): void {
     if (this.presentationView.viewMode() === mode) return;
     this.pauseAllMedia();
     this.presentationView.setViewMode(mode);

@@ -24,6 +24,7 @@ import { installStartupHandlers, StartupHandlers, type StartupHandlersOptions } 
 import { STATE_WRITER_PRIORITY } from "./startup-handlers-state-storage";
 import { collectReports } from "../../../test/support/reports";
 import { loadSkinPart } from "../skins/host/skin-part";
+import { ACCESSIBLE_VIEW_NOT_ALLOWED, VIEW_MODE_CHANGE_LOCKED } from "../skins/view-mode/view-mode-controller";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
 beforeAll(() => loadSkinPart());
@@ -262,7 +263,7 @@ describe("applying a view mode", () => {
     expect(content.contains(button.displayObject())).toBe(true);
     expect(button.getAttribute("title")).toBe("Accessible view");
     expect(button.getAttribute("tabindex")).toBe("0");
-    expect(s.player.setViewMode).toHaveBeenCalledWith("normal");
+    expect(s.player.switchViewMode).toHaveBeenCalledWith("normal");
   });
 
   it("on a switch installs the new sheet, replaces the skin and restarts the current slide in it", () => {
@@ -290,7 +291,7 @@ describe("applying a view mode", () => {
     expect(desktop!.isDisposed()).toBe(true);
     expect(desktop!.element.isConnected).toBe(false);
     expect(s.factories.built.map((skin) => skin.name)).toEqual(["DesktopSkin", "AccessibleSkin"]);
-    expect(s.player.setViewMode).toHaveBeenLastCalledWith("accessible");
+    expect(s.player.switchViewMode).toHaveBeenLastCalledWith("accessible");
     expect(order).toEqual(["slideChange 1", "new skin sees slide 1", "back to start", "slideSwitch undefined"]);
     expect(s.player.playback.gotoTimestamp).toHaveBeenCalledWith(1, 0, 0, false);
     expect(s.player.audioNarration.stopAll).toHaveBeenCalled();
@@ -305,6 +306,23 @@ describe("applying a view mode", () => {
     });
   });
 
+  it.each<[string, { accessibility: boolean; locked?: boolean; mode: string }, { skins: string[]; mode: string; warnings: string[] }]>([
+    ["switches the skin with the view, as the switch's button does", { accessibility: true, mode: "accessible" }, { skins: ["DesktopSkin", "AccessibleSkin"], mode: "accessible", warnings: [] }],
+    ["does nothing for the mode shown", { accessibility: true, mode: "normal" }, { skins: ["DesktopSkin"], mode: "normal", warnings: [] }],
+    ["is refused while the switch is locked", { accessibility: true, locked: true, mode: "accessible" }, { skins: ["DesktopSkin"], mode: "normal", warnings: [VIEW_MODE_CHANGE_LOCKED] }],
+    ["is refused where the course does not allow the accessible view", { accessibility: false, mode: "accessible" }, { skins: ["DesktopSkin"], mode: "normal", warnings: [ACCESSIBLE_VIEW_NOT_ALLOWED] }],
+  ])("a host page's setViewMode taken over from the player %s", (_name, given, expected) => {
+    const reports = collectReports();
+    const s = start({ presentation: { accessibility: given.accessibility } });
+    s.run();
+    if (given.locked) s.handlers.viewModeController()!.lock({});
+    const action = new CancellableAction();
+    s.player.viewModeRequest.dispatch(given.mode, action);
+    expect(action.actionPrevented()).toBe(true);
+    expect({ skins: s.factories.built.map((skin) => skin.name), mode: s.handlers.viewModeController()!.mode(), warnings: reports.texts() }).toEqual(expected);
+    expect(s.player.switchViewMode).toHaveBeenLastCalledWith(expected.mode);
+  });
+
   it("a switch to a mode whose skin fails leaves the course running in its mode, says so beside the switch, and the next switch clears it", () => {
     const s = start({ presentation: { accessibility: true } });
     s.run();
@@ -316,7 +334,7 @@ describe("applying a view mode", () => {
     const button = s.handlers.viewModeSwitchControl()!.displayObject();
     button.dispatchEvent(new MouseEvent("click"));
     expect(s.handlers.viewModeController()!.mode()).toBe("normal");
-    expect(s.player.setViewMode).toHaveBeenLastCalledWith("normal");
+    expect(s.player.switchViewMode).toHaveBeenLastCalledWith("normal");
     expect(s.factories.built.map((skin) => skin.name)).toEqual(["DesktopSkin", "DesktopSkin"]);
     expect(s.factories.built[1]!.element.isConnected).toBe(true);
     expect(s.errors).toEqual([]);

@@ -249,6 +249,10 @@ export class StartupHandlers extends BaseObject {
       this.applyViewMode(viewMode.mode());
       this.appliedMode = viewMode.mode();
       this.subscribe(viewMode.modeChangedEvent(), (mode) => this.onModeChanged(mode));
+      this.subscribe(player.viewModeRequestEvent(), (mode, action) => {
+        action.preventAction();
+        viewMode.requestMode(mode);
+      });
 
       const win = this.options.win !== undefined ? this.options.win : this.doc.defaultView;
       this.own(new StateStorageWriter(player, this.storage(), presentation.uniqueId(), win));
@@ -348,7 +352,7 @@ export class StartupHandlers extends BaseObject {
   private applyViewMode(mode: string): void {
     const player = this.player!;
     const host = this.host!;
-    player.setViewMode(mode);
+    player.switchViewMode(mode);
     host.removeSkin();
     host.showSkin(mode);
 

@@ -50,8 +50,10 @@ export interface SkinPresentationView extends AccessibleSkinView, PhoneSkinView 
 /** The player as the skin hosts, their skins and the start-up handlers drive it. */
 export interface SkinPlayer extends AccessibleSkinPlayer {
   view(): SkinPresentationView;
-  /** Switches the view's mode; pauses all media when the mode changes. */
-  setViewMode(mode: string): void;
+  /** Switches the view's mode under the skin the host builds; pauses all media when the mode changes. */
+  switchViewMode(mode: string): void;
+  /** Dispatched when a host page asks for a view mode; the start-up handlers take the request over and switch the skin too. */
+  viewModeRequestEvent(): EventDispatcher<[string, CancellableAction]>;
   audioNarrationController(): NarrationStopper;
   videoNarrationController(): NarrationStopper & NarrationVideoSource;
   /** The persisted form of the player state. */

@@ -96,7 +96,8 @@ export class PlaybackControllerDouble extends PlaybackDouble implements SkinPlay
 /** A player whose state, view mode and start are recorded. */
 export class PlayerDouble extends SkinPlayerDouble<PlaybackControllerDouble> implements SkinPlayer {
   readonly stateChanged: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
-  readonly setViewMode = vi.fn();
+  readonly switchViewMode = vi.fn();
+  readonly viewModeRequest: EventDispatcher<[string, CancellableAction]> = createDispatcher<[string, CancellableAction]>(this);
   readonly start = vi.fn();
   readonly flushPlayerState = vi.fn(() => this.changeState());
   readonly audioNarration = { stopAll: vi.fn() };
@@ -104,6 +105,10 @@ export class PlayerDouble extends SkinPlayerDouble<PlaybackControllerDouble> imp
 
   constructor(model: Presentation) {
     super(model, new PlaybackControllerDouble(model));
+  }
+
+  viewModeRequestEvent(): EventDispatcher<[string, CancellableAction]> {
+    return this.viewModeRequest;
   }
 
   audioNarrationController(): { stopAll(): void } {

@@ -19,7 +19,6 @@ import { scrollPageTo } from "../host/page-globals";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
 import { withSkinBase } from "../host/skin-base";
-import { slideNumberText } from "../messages/multilevel-slide-numbers";
 import type { CombinedNavigationController } from "../navigation/combined-navigation-controller";
 import { attachInteractionNavigation } from "../navigation/interaction-navigation";
 import { NavigationController } from "../navigation/navigation-controller";
@@ -399,7 +398,8 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     const slides = this.player.presentation().slides();
     const index = playback.currentSlideIndex();
     const visible = index >= 0 ? slides.visibleIndexOf(index) : -1;
-    this.topPanel?.setSlideInfo(`${visible >= 0 ? this.slideNumberText(index) : "-"}/${slides.visibleCount()}`);
+    // The place among the visible slides, also in a multilevel outline: "2/24", never "1.1/24".
+    this.topPanel?.setSlideInfo(`${visible >= 0 ? visible + 1 : "-"}/${slides.visibleCount()}`);
     const track = this.activeTrack ?? this.trackHolding(index);
     this.narrationPresent = track !== null;
     const shown = !this.embeddedSlideShown;
@@ -473,11 +473,6 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     const params = command.params();
     const type = typeof params === "object" && params !== null ? (params as { type?: unknown }).type : undefined;
     if (typeof type === "string") this.narration.layout.setLayoutType(type);
-  }
-
-  /** A slide's number as the viewer knows it: the multilevel outline number in a multilevel outline. */
-  private slideNumberText(slideIndex: number): string {
-    return String(slideNumberText(this.player.presentation().slides(), this.multilevel)(slideIndex));
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {

@@ -82,6 +82,45 @@ describe("PopupManager", () => {
     expect(manager.openPopup()).toBeNull();
   });
 
+  /** A popup holding a focusable control, opened from its focused button and placed, so that the control has the focus. */
+  function focusedPopup() {
+    const set = setup();
+    const control = document.createElement("button");
+    control.textContent = "Row";
+    set.notes.content().displayObject().appendChild(control);
+    set.notesButton.focus();
+    set.manager.toggle(true, set.notesButton, true);
+    set.settle();
+    expect(document.activeElement).toBe(control);
+    return { ...set, control };
+  }
+
+  it.each<[string, (s: ReturnType<typeof focusedPopup>) => void, "Notes" | "Row"]>([
+    ["close() while a control of the popup has the focus gives it to the anchor", ({ manager }) => manager.close(), "Notes"],
+    ["close() after the focused control went away (a list drawn again) gives it to the anchor", ({ manager, control }) => (control.remove(), manager.close()), "Notes"],
+    ["opening another popup from code gives the focus to the first one's anchor", ({ manager, outlineButton }) => manager.toggle(true, outlineButton, false), "Notes"],
+    ["close() after the focus moved to the anchor leaves it there", ({ manager, notesButton }) => (notesButton.focus(), manager.close()), "Notes"],
+    // The press itself moves the focus in a browser; the manager does not take it to the anchor first.
+    ["a press outside does not move the focus", ({ press }) => press(document.body), "Row"],
+  ])("%s", (_name, act, focusedAfter) => {
+    const s = focusedPopup();
+    act(s);
+    expect(s.manager.openPopup()).not.toBe(s.notes);
+    expect(document.activeElement?.textContent).toBe(focusedAfter);
+  });
+
+  it("close() while the focus is outside the popup leaves the focus where it is", () => {
+    const { manager, notesButton, outlineButton, settle } = setup();
+    manager.toggle(true, notesButton, true);
+    settle();
+    outlineButton.focus();
+    // The focus moving outside has closed it already; a popup opened without the focus stays without it.
+    manager.toggle(true, notesButton, true);
+    settle();
+    manager.close();
+    expect(document.activeElement).toBe(outlineButton);
+  });
+
   it("closing half-way through the opening fade takes half of 150 ms", () => {
     const { layer, manager, notesButton, notes } = setup();
     manager.toggle(true, notesButton, true);

@@ -27,8 +27,10 @@ interface RunningAnimation {
  * Keeps the small popups of one skin view: at most one is open, placed above
  * or below its anchor within the view's bounds, fading and sliding in and out
  * in 150 ms. A press or a focus outside the popup and its anchor, or Escape,
- * closes it; Escape gives the focus back to the anchor, and Tab out of the
- * popup goes on from its anchor.
+ * closes it. A popup that closes while it holds the focus (Escape, a choice
+ * made in it, a slide change) gives the focus back to its anchor; a press
+ * outside leaves the focus where the press puts it, and Tab out of the popup
+ * goes on from its anchor.
  */
 export class PopupManager extends BaseObject {
   private readonly opened: EventDispatcher<[popup: AnchoredPopup]> = createDispatcher(this);
@@ -46,7 +48,10 @@ export class PopupManager extends BaseObject {
   private scaleAbove = 0;
   private openedAbove = true;
   private position = { x: 0, y: 0 };
+  /** The focus was on the anchor when the popup opened: the popup takes it once placed. */
   private focusInside = false;
+  /** The open popup has held the focus since it last moved; a focus lost with a removed element still counts. */
+  private holdsFocus = false;
 
   constructor(layer: Component) {
     super();
@@ -55,7 +60,7 @@ export class PopupManager extends BaseObject {
     this.listen(doc, "pointerdown", (e: Event) => this.onOutside(e.target));
     this.listen(doc, "keydown", (e: KeyboardEvent) => this.onKeyDown(e), null, true);
     // A focus that falls back to the body (the focused element went away) is not a move outside.
-    this.listen(doc, "focusin", (e: FocusEvent) => e.target !== doc.body && this.onOutside(e.target), null, true);
+    this.listen(doc, "focusin", (e: FocusEvent) => e.target !== doc.body && this.onFocusIn(e.target), null, true);
   }
 
   /** Dispatched after a popup is added to the layer. */
@@ -111,15 +116,23 @@ export class PopupManager extends BaseObject {
     if (popup) this.open(popup, above, extraOffset);
   }
 
+  /** Closes the open popup, if any; when the focus was in it, it goes back to the popup's anchor. */
   close(): void {
+    this.closeOpen(true);
+  }
+
+  private closeOpen(returnFocus: boolean): void {
     const popup = this.openOne;
     if (!popup) return;
+    const element = popup.displayObject() as HTMLElement;
+    const active = element.ownerDocument.activeElement;
+    const focusIn = this.holdsFocus && (!active || active === element.ownerDocument.body || element.contains(active));
     this.openOne = null;
+    this.holdsFocus = false;
     this.placement?.cancel();
     this.placement = null;
     const running = this.animation;
     this.animation = null;
-    const element = popup.displayObject() as HTMLElement;
     if (running && !running.opening) {
       // Another popup's closing still runs: it ends now.
       running.tween.stop();
@@ -150,12 +163,14 @@ export class PopupManager extends BaseObject {
       // Closed before it was placed: nothing to animate.
       this.layer.removeChild(popup);
     }
+    if (returnFocus && focusIn) (popup.anchor as HTMLElement).focus?.({ preventScroll: true });
     this.closed.dispatch(popup);
   }
 
   private open(popup: AnchoredPopup, above: boolean, extraOffset: number): void {
     const active = popup.displayObject().ownerDocument.activeElement;
     this.focusInside = !!active && popup.anchor.contains(active);
+    this.holdsFocus = false;
     popup.setOpacity(0);
     popup.beforeShow();
     this.layer.addChild(popup);
@@ -219,11 +234,18 @@ export class PopupManager extends BaseObject {
     (first ?? element).focus({ preventScroll: true });
   }
 
+  private onFocusIn(target: EventTarget | null): void {
+    const popup = this.openOne;
+    if (popup && target instanceof Node && popup.contains(target)) this.holdsFocus = true;
+    this.onOutside(target);
+  }
+
+  /** A press or a focus elsewhere closes the popup; the focus is then not the popup's to give back. */
   private onOutside(target: EventTarget | null): void {
     const popup = this.openOne;
     if (!popup || !(target instanceof Node)) return;
     if (popup.contains(target) || popup.anchor.contains(target)) return;
-    this.close();
+    this.closeOpen(false);
   }
 
   private onKeyDown(event: KeyboardEvent): void {
@@ -255,7 +277,7 @@ export class PopupManager extends BaseObject {
     const after = focusableElementsIn(element.ownerDocument.body).find(
       (e) => !element.contains(e) && !anchor.contains(e) && (anchor.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
     );
-    this.close();
+    this.closeOpen(false);
     (event.shiftKey ? anchor : (after ?? anchor)).focus?.();
   }
 }

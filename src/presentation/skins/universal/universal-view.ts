@@ -122,7 +122,11 @@ export class UniversalView extends Component {
     if (browser) this.setModifier(browser, true);
     this.setOpacity(0);
     this.subscribe(player.optimalSizeRequestEvent(), this.answerOptimalSize, this);
-    this.subscribe(playback.slideChangeEvent(), () => this.updateCaptions());
+    // A popup belongs to the slide it was opened on; the focus in it goes back to its button.
+    this.subscribe(playback.slideChangeEvent(), () => {
+      this.updateCaptions();
+      this.popups.close();
+    });
     this.subscribe(player.fullscreenController().fullscreenChangedEvent(), this.onFullscreenChange, this);
 
     this.popupsLayer = this.own(new Component({ block: "popups-layer" }));

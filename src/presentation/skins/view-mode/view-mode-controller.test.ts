@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { ObservableMessageTable } from "../../../framework/message-table";
 import { contentElement, deviceFlags, pageAddress, PlaybackControllerDouble, type Device } from "../host/skin-doubles.fixture";
-import { ViewModeController } from "./view-mode-controller";
-import { createViewModeSwitchControl, updateViewModeSwitchControl, VIEW_MODE_CHANGE_LOCKED } from "./view-mode-switch-control";
+import { VIEW_MODE_CHANGE_LOCKED, ViewModeController } from "./view-mode-controller";
+import { createViewModeSwitchControl, updateViewModeSwitchControl } from "./view-mode-switch-control";
 
 function controller(enabled: boolean, device: Device = "desktop", query = ""): ViewModeController {
   return new ViewModeController(enabled, { flags: deviceFlags(device, query), page: pageAddress(query) });

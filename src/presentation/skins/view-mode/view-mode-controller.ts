@@ -5,6 +5,9 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { UNKNOWN_VIEW_MODE, type ViewMode } from "../settings/style-switcher";
 import type { ViewModeLockSource } from "../host/contracts";
 
+export const VIEW_MODE_CHANGE_LOCKED = "view mode change is locked";
+export const ACCESSIBLE_VIEW_NOT_ALLOWED = "the accessible view is not enabled for this course on this device";
+
 export interface ViewModeControllerOptions {
   flags?: EnvironmentFlags;
   /** The page address whose query holds "accessibility" and the preview key; the page's own by default. */
@@ -77,6 +80,26 @@ export class ViewModeController extends Disposable {
     if (target === "accessible" && !this.allowed) return;
     this.current = target;
     this.modeChanged.dispatch(target);
+  }
+
+  /**
+   * A switch that the viewer or a host page asks for, as the view-mode button
+   * and the player's `setViewMode` do: refused with a warning while the switch
+   * is locked or when the accessible mode is not allowed, nothing for the mode
+   * already shown, else `changeMode`.
+   */
+  requestMode(target: string): void {
+    if (target !== "normal" && target !== "accessible") throw new Error(UNKNOWN_VIEW_MODE);
+    if (target === this.current) return;
+    if (this.locked()) {
+      console.warn(VIEW_MODE_CHANGE_LOCKED);
+      return;
+    }
+    if (target === "accessible" && !this.allowed) {
+      console.warn(ACCESSIBLE_VIEW_NOT_ALLOWED);
+      return;
+    }
+    this.changeMode(target);
   }
 
   /** Dispatched with the new mode. */

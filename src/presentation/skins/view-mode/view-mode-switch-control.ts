@@ -3,8 +3,6 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import type { ViewModeController } from "./view-mode-controller";
 
-export const VIEW_MODE_CHANGE_LOCKED = "view mode change is locked";
-
 /** The host's events the switch follows for its focus. */
 export interface SwitchFocusEvents {
   focusRequestEvent(): EventDispatcher<[]>;
@@ -29,13 +27,7 @@ export function createViewModeSwitchControl(
   doc.getElementById(contentElementId)?.appendChild(button.displayObject());
   button.own({ dispose: () => button.displayObject().remove() });
 
-  button.subscribe(button.clickEvent(), () => {
-    if (controller.locked()) {
-      console.warn(VIEW_MODE_CHANGE_LOCKED);
-      return;
-    }
-    controller.changeMode(controller.mode() === "normal" ? "accessible" : "normal");
-  });
+  button.subscribe(button.clickEvent(), () => controller.requestMode(controller.mode() === "normal" ? "accessible" : "normal"));
 
   let focusedAtLock = false;
   button.subscribe(controller.lockedEvent(), () => {

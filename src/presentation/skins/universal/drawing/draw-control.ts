@@ -19,7 +19,8 @@ export interface DrawControlOptions {
  * One slide's drawing: an SVG layer of the slide's base size with a
  * highlighter group at opacity 0.4 under a pen group. The layer takes
  * pointer events only while a tool is chosen, so with none the slide below
- * keeps its clicks.
+ * keeps its clicks and touches; with one, a drag on it draws and never
+ * navigates, with a mouse or a finger.
  */
 export class DrawControl extends Component implements DrawingLayer {
   private readonly root: SvgRoot;
@@ -55,6 +56,9 @@ export class DrawControl extends Component implements DrawingLayer {
       this.subscribe(source.drawEndedEvent(), () => this.ended.dispatch());
     }
     this.setStyles({ position: "absolute", left: 0, top: 0, "transform-origin": "0 0", "pointer-events": "none" });
+    // The view's gestures follow touch events, which the tools' stopped presses do not stop: a touch
+    // reaches the layer only while a tool is chosen, and is the tool's, never a tap or swipe that navigates.
+    this.listen(this.displayObject(), "touchstart", (event: TouchEvent) => event.stopPropagation(), null, { passive: true });
   }
 
   drawStartedEvent(): EventDispatcher<[]> {
@@ -71,7 +75,7 @@ export class DrawControl extends Component implements DrawingLayer {
 
   setTool(tool: DrawingTool): void {
     this.currentTool = tool;
-    this.setStyle("pointer-events", tool === "nothing" ? "none" : "all");
+    this.setStyles({ "pointer-events": tool === "nothing" ? "none" : "all", "touch-action": tool === "nothing" ? "" : "none" });
     this.eraser.setEnabled(tool === "eraser");
     if (tool === "line") this.input.enable(this.pen);
     else if (tool === "marker") this.input.enable(this.marker);

@@ -134,15 +134,11 @@ export class TopPanel extends FramePanel {
     if (this.buttons.has("markerTools")) {
       this.markerPanel = this.own(new MarkerPanel({ messages: options.messages, touch: !!options.touch }));
       this.markerPanel.setItemEnabled("endDrawing", false);
-      // The focus goes back to the button that opened the menu, as it leaves with the menu.
-      this.subscribe(this.markerPanel.toolChosenEvent(), (tool) => {
-        this.chooseTool(tool);
-        this.buttons.get("markerTools")?.focus();
-      });
+      // Closing the menu gives the focus back to its button.
+      this.subscribe(this.markerPanel.toolChosenEvent(), (tool) => this.chooseTool(tool));
       this.subscribe(this.markerPanel.eraseAllEvent(), () => {
         this.eraseAllRequested.dispatch();
         this.popups.close();
-        this.buttons.get("markerTools")?.focus();
       });
     }
     this.setStyle("height", this.slotHeight() + "px");
