@@ -1,10 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
 import type { CourseDefinition, CourseSlideDefinition } from "../../tools/course/course-definition";
-import { launchChromium } from "./chromium";
-import { buildTestCourse } from "./course";
 import { collectPageErrors, keepPlayer } from "./course-page";
-import { serveDirectory, type StaticServer } from "./static-server";
+import { serveCourses } from "./served-courses";
 
 /**
  * The courses and steps of the navigation tests, which run in several files side by side: a viewer's keys,
@@ -125,25 +122,16 @@ export function useNavigationCourses(names: NavigationCourse[]): {
   browser: () => Browser;
   open: (context: BrowserContext, course: NavigationCourse, query?: string, page?: Page) => Promise<{ page: Page; errors: string[] }>;
 } {
-  let browser: Browser;
-  const servers: Partial<Record<NavigationCourse, StaticServer>> = {};
-  beforeAll(async () => {
-    for (const name of names) servers[name] = await serveDirectory((await buildTestCourse(COURSES[name])).dir, 0, "127.0.0.1");
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    for (const server of Object.values(servers)) await server.close();
-  });
+  const served = serveCourses({ courses: Object.fromEntries(names.map((name) => [name, COURSES[name]])) });
   /** Opens a course in the skins without panels; the page's host connector keeps the player. */
   const open = async (context: BrowserContext, course: NavigationCourse, query = "", page?: Page) => {
     page ??= await context.newPage();
     const errors = collectPageErrors(page);
     await keepPlayer(page);
-    await page.goto(`${servers[course]!.url}/index.html?noui=1${query}`);
+    await page.goto(`${served.url(course)}/index.html?noui=1${query}`);
     return { page, errors };
   };
-  return { browser: () => browser, open };
+  return { browser: served.browser, open };
 }
 
 /** A context of the browser whose pages' clock is Playwright's: it runs as the real one until a test runs it on. */
