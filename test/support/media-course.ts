@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { launchChromium } from "./chromium";
-import { keepPlayer } from "./course-page";
+import { openWithoutPanels } from "./course-page";
 import { mediaFolder, toneWav } from "./media-files";
 import { serveCourses } from "./served-courses";
 import type { StaticServer } from "./static-server";
@@ -97,9 +97,8 @@ export function launchAutoplayChromium(): Promise<Browser> {
   return launchChromium(AUTOPLAY);
 }
 
-export async function open(page: Page, at: Pick<StaticServer, "url">, query = ""): Promise<void> {
-  await keepPlayer(page);
-  await page.goto(`${at.url}/index.html?noui=1${query}`);
+export function open(page: Page, at: Pick<StaticServer, "url">, query = ""): Promise<void> {
+  return openWithoutPanels(page, at.url, query);
 }
 
 export interface MediaState {

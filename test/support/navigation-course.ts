@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CourseDefinition, CourseSlideDefinition } from "../../tools/course/course-definition";
-import { collectPageErrors, keepPlayer } from "./course-page";
+import { collectPageErrors, openWithoutPanels } from "./course-page";
 import { serveCourses } from "./served-courses";
 import { slideKeys } from "./slide-keys";
 
@@ -119,8 +119,7 @@ export function useNavigationCourses(names: NavigationCourse[]): {
   const open = async (context: BrowserContext, course: NavigationCourse, query = "", page?: Page) => {
     page ??= await context.newPage();
     const errors = collectPageErrors(page);
-    await keepPlayer(page);
-    await page.goto(`${served.url(course)}/index.html?noui=1${query}`);
+    await openWithoutPanels(page, served.url(course), query);
     return { page, errors };
   };
   return { browser: served.browser, open };
