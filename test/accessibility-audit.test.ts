@@ -1,6 +1,7 @@
 import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAuditPasses, IPAD } from "./support/accessible-page";
+import { expectAuditPasses } from "./support/accessible-page";
+import { IPAD } from "./support/devices";
 import { playFirstSlideToItsEnd, serveAuditCourses } from "./support/accessibility-audit";
 import { waitForPosition, waitForSlide } from "./support/course-page";
 import { waitForStyleAnimationsEnd } from "./support/page-waits";

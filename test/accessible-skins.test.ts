@@ -1,7 +1,9 @@
 import { writeFileSync } from "node:fs";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ACCESSIBLE_SHOTS as SHOTS, ALL_PANELS, accessibleCourse, DESKTOP, expectAuditPasses, IPAD, openAccessible } from "./support/accessible-page";
+import { ACCESSIBLE_SHOTS as SHOTS, ALL_PANELS, accessibleCourse, expectAuditPasses, openAccessible } from "./support/accessible-page";
+import { DESKTOP, IPAD } from "./support/devices";
+import { tabTo } from "./support/focus-walk";
 import { waitForSlide } from "./support/course-page";
 import { serveCourses } from "./support/served-courses";
 
@@ -53,19 +55,6 @@ describe("choosing the accessible mode", () => {
     await page.context().close();
   });
 });
-
-/** Presses Tab (or Shift+Tab) until the focused element's text or label is `name`; fails after 20 presses. */
-async function tabTo(page: Page, name: string, key = "Tab"): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await page.keyboard.press(key);
-    const focused = await page.evaluate(() => {
-      const e = document.activeElement as HTMLElement | null;
-      return e ? (e.getAttribute("aria-label") ?? e.textContent ?? "").trim() : "";
-    });
-    if (focused === name) return;
-  }
-  throw new Error(`no focusable element named ${name}`);
-}
 
 /** The focused element's outline: its style and width in px. */
 function focusOutline(page: Page): Promise<{ style: string; width: number; tag: string }> {

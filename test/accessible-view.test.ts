@@ -6,6 +6,8 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse, simpleCourse } from "./support/course";
 import { collectPageErrors, waitForSlide } from "./support/course-page";
+import { DESKTOP, TABLET } from "./support/devices";
+import { focusedName, tabTo } from "./support/focus-walk";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "accessible-view");
@@ -44,9 +46,6 @@ function outlineCourse(): CourseDefinition {
   return course;
 }
 
-const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
-const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
-const TABLET: BrowserContextOptions = { viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true };
 
 let browser: Browser;
 let servers: { accessible: StaticServer; outline: StaticServer } | undefined;
@@ -83,23 +82,6 @@ async function open(server: StaticServer, query: string, options: BrowserContext
   await page.goto(`${server.url}/index.html${query}`);
   await waitForSlide(page, 0);
   return { page, errors };
-}
-
-/** The focused element's accessible name as the tests read it: its label, else its text. */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const e = document.activeElement as HTMLElement | null;
-    return e ? (e.getAttribute("aria-label") ?? e.textContent ?? "").trim() : "";
-  });
-}
-
-/** Presses the key until the focused element is named `name`; fails after 30 presses. */
-async function tabTo(page: Page, name: string, key = "Tab"): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    await page.keyboard.press(key);
-    if ((await focusedName(page)) === name) return;
-  }
-  throw new Error(`no focusable element named ${name}`);
 }
 
 describe("the accessible skin's slide list and presenter", () => {

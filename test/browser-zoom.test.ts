@@ -6,6 +6,8 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { ANDROID_PHONE, IPAD } from "./support/devices";
+import type { Box } from "./support/page-geometry";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 /*
@@ -20,8 +22,6 @@ import { serveDirectory, type StaticServer } from "./support/static-server";
  */
 
 const SHOTS = join(__dirname, "..", "test-results", "browser-zoom");
-const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
-const PHONE = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 const ZOOMS = [2, 4] as const;
 
 /** Every panel: the top panel with every button and the title, the side panel with outline, notes and presenter, the control panel with every control. */
@@ -98,7 +98,7 @@ const SKINS: SkinCase[] = [
   },
   {
     name: "phone",
-    context: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, userAgent: PHONE, hasTouch: true, isMobile: true },
+    context: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, userAgent: ANDROID_PHONE, hasTouch: true, isMobile: true },
     query: "",
     root: ".universal_mini",
     labels: ".slide_info",
@@ -106,7 +106,7 @@ const SKINS: SkinCase[] = [
   },
   {
     name: "phone on its side",
-    context: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, userAgent: PHONE, hasTouch: true, isMobile: true },
+    context: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, userAgent: ANDROID_PHONE, hasTouch: true, isMobile: true },
     query: "",
     root: ".universal_mini",
     labels: null,
@@ -121,13 +121,6 @@ const SKINS: SkinCase[] = [
     controls: null,
   },
 ];
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /** What the test reads of a skin: sizes on the screen in device pixels, places in the scrolled content of the skin's mount in CSS pixels. */
 interface Facts {

@@ -6,6 +6,7 @@ import { launchChromium } from "./support/chromium";
 import { stripesPicture } from "./support/media-files";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { slideKeys } from "./support/slide-keys";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 import { holdTransitionAtStart, releaseOnClock } from "./support/transition-page";
 
@@ -19,7 +20,7 @@ function course(picture: string): CourseDefinition {
     uniqueId: "{00000000-0000-4000-8000-0000000000f3}",
     slideWidth: 720,
     slideHeight: 540,
-    settings: { playback: { autoStart: true }, navigation: { keyboard: { enabled: true, actions: [{ type: "nextSlide", keys: [{ keyCode: 39 }] }] } } },
+    settings: { playback: { autoStart: true }, navigation: { keyboard: slideKeys("nextSlide") } },
     slides: [
       {
         title: "Before",

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { waitForPosition } from "./support/course-page";
-import { clockedContext, offset, PHONE_UA, SHOTS, slideText, swipe, useNavigationCourses } from "./support/navigation-course";
+import { clockedContext, offset, SHOTS, slideText, useNavigationCourses } from "./support/navigation-course";
+import { ANDROID_PHONE } from "./support/devices";
+import { swipe } from "./support/page-geometry";
 import { runClockToPosition } from "./support/page-clock";
 
 const courses = useNavigationCourses(["inApp"]);
@@ -12,7 +14,7 @@ interface BridgeCall {
 
 describe("the native-app skin", () => {
   it("talks to the app's bridge: version, pause, back to the app and closing at the end of the show", async () => {
-    const context = await clockedContext(courses.browser(), { viewport: { width: 740, height: 360 }, userAgent: PHONE_UA, hasTouch: true, isMobile: true });
+    const context = await clockedContext(courses.browser(), { viewport: { width: 740, height: 360 }, userAgent: ANDROID_PHONE, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     // The app's bridge object, as the native host app puts it on the page: it records what the course asks of it.
     await page.addInitScript(() => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { playbackPosition, waitForPosition } from "./support/course-page";
-import { clockedContext, PHONE_UA, SHOTS, slideText, swipe, TABLET_UA, useNavigationCourses } from "./support/navigation-course";
+import { clockedContext, SHOTS, slideText, TABLET_UA, useNavigationCourses } from "./support/navigation-course";
+import { ANDROID_PHONE } from "./support/devices";
+import { swipe } from "./support/page-geometry";
 import { runClockAndSettle, runClockToPosition } from "./support/page-clock";
 
 const courses = useNavigationCourses(["free"]);
@@ -55,7 +57,7 @@ describe("a course is navigated as a viewer would", () => {
   });
 
   it("by swipes on a phone, where a tap does not advance", async () => {
-    const context = await clockedContext(courses.browser(), { viewport: { width: 400, height: 700 }, userAgent: PHONE_UA, hasTouch: true, isMobile: true });
+    const context = await clockedContext(courses.browser(), { viewport: { width: 400, height: 700 }, userAgent: ANDROID_PHONE, hasTouch: true, isMobile: true });
     const { page, errors } = await courses.open(context, "free");
     await waitForPosition(page, (p) => p.slide === 0);
     await runClockToPosition(page, (p) => p.slide === 0 && p.state === "suspended");

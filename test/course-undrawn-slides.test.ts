@@ -131,6 +131,7 @@ describe("slides whose layer images cannot be drawn", () => {
     const { page, errors, warnings } = await open(zoomServer, refuseCopies("_s1"));
     await switchTo(page, "ArrowRight", 1, "zoom-in");
     await switchTo(page, "ArrowRight", 0, "zoom-out");
+    expect(await page.locator("[data-draw-ignore]").count(), "elements that drawing is told to leave out").toBe(0);
     expect(warnings).toEqual([
       "zoom navigation: a zoom background of slide 1 could not be drawn (the layer could not be copied: the element cannot be copied); the slides switch without it",
     ]);

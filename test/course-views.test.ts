@@ -6,6 +6,7 @@ import { bundleTestScript } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { IPAD, IPHONE } from "./support/devices";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = "/tmp/course-views";
@@ -296,8 +297,6 @@ describe("the accessible view mode", () => {
   });
 });
 
-const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
-const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
 
 describe("the presentation view at device sizes", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
 import { serveDesktopCourses, SHOTS } from "./support/desktop-page";
-import { box } from "./support/tablet-page";
+import { box } from "./support/page-geometry";
 
 const desktop = serveDesktopCourses(["sample", "restricted", "panels", "accessible"]);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeLayouts, serveDesktopCourses, SHOTS } from "./support/desktop-page";
-import { box } from "./support/tablet-page";
+import { box } from "./support/page-geometry";
 
 const desktop = serveDesktopCourses(["bare", "panels"]);
 

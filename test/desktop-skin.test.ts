@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serveDesktopCourses, SHOTS, SIZES } from "./support/desktop-page";
-import { box, inside } from "./support/tablet-page";
+import { box, inside } from "./support/page-geometry";
 
 const desktop = serveDesktopCourses(["sample"]);
 

@@ -22,7 +22,7 @@ const plain = (title: string, extra: Partial<CourseSlideDefinition> = {}): Cours
 });
 
 /**
- * Slide 0 has notes and a presenter, slide 1 neither, slide 2 asks for the
+ * Slide 0 has notes and a presenter, slide 1 neither and comes in by a fade, slide 2 asks for the
  * narration video in the slide's place, slide 4 is a quiz; a video track
  * runs over slides 2 and 3, and the side panel shows the notes.
  */
@@ -48,7 +48,7 @@ const course: CourseDefinition = {
   },
   slides: [
     plain("Notes and presenter", { notes: "<p>Say hello</p>", presenter: 0 }),
-    plain("Nothing to say"),
+    plain("Nothing to say", { transition: { effectType: "FadeSmoothly", duration: 1 } }),
     plain("Video in the slide's place", { metaCommands: [{ name: "changeLayout", params: { type: "MaximizedVideo" } }] }),
     plain("Video beside"),
     {
@@ -206,7 +206,7 @@ describe("the desktop top panel in Chromium", () => {
           controller.gotoSlide(1);
         }),
     );
-    expect(await disabledDuringTransition).not.toBe(false);
+    expect(await disabledDuringTransition).toBe(true);
     await gotoSlide(page, 4);
     expect(await drawing.isDisabled()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/quiz-slide-drawing-disabled.png` });

@@ -5,6 +5,7 @@ import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
 import { runClockAndSettle } from "./support/page-clock";
+import { slideKeys } from "./support/slide-keys";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SLIDES = 120;
@@ -16,13 +17,7 @@ const long: CourseDefinition = {
   settings: {
     playback: { autoStart: true },
     navigation: {
-      keyboard: {
-        enabled: true,
-        actions: [
-          { type: "nextSlide", keys: [{ keyCode: 39 }] },
-          { type: "previousSlide", keys: [{ keyCode: 37 }] },
-        ],
-      },
+      keyboard: slideKeys("nextSlide", "previousSlide"),
     },
   },
   slides: Array.from({ length: SLIDES }, (_, i) => ({

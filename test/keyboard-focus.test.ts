@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
-import { DEVICES, focused, isFocused, popupsGone, SHOTS, SKIN_ROOT, topButton, useKeyboardCourses } from "./support/keyboard-course";
+import { focused, isFocused, popupsGone, SHOTS, topButton, useKeyboardCourses } from "./support/keyboard-course";
+import { DEVICES, SKIN_ROOT } from "./support/devices";
 
 const keyboard = useKeyboardCourses();
 

@@ -1,3 +1,4 @@
-import { describeAuditOfSkin, DESKTOP } from "./support/panel-skins-audit";
+import { describeAuditOfSkin } from "./support/panel-skins-audit";
+import { DESKTOP } from "./support/devices";
 
 describeAuditOfSkin("desktop", DESKTOP, ["std-outline", "volume"]);

@@ -1,3 +1,4 @@
-import { describeAuditOfSkin, TABLET } from "./support/panel-skins-audit";
+import { describeAuditOfSkin } from "./support/panel-skins-audit";
+import { TABLET } from "./support/devices";
 
 describeAuditOfSkin("tablet", TABLET, ["std-outline"]);

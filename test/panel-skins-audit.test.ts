@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waitForSlide } from "./support/course-page";
 import { runClockUntil } from "./support/page-clock";
-import { DESKTOP, expectAuditPasses, popupShown, servePanelCourses, SHOTS, TABLET } from "./support/panel-skins-audit";
+import { expectAuditPasses, popupShown, servePanelCourses, SHOTS } from "./support/panel-skins-audit";
+import { DESKTOP, TABLET } from "./support/devices";
 
 const courses = servePanelCourses();
 

@@ -3,11 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { writeDescription } from "../tools/course/description-writer";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
+import { ANDROID_PHONE } from "./support/devices";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const PASSWORD = "Open Sesame 1";
 const LABEL = "Enter the password to view this presentation:";
-const ANDROID_PHONE = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 
 let browser: Browser;
 let server: StaticServer;

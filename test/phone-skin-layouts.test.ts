@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { playbackPosition } from "./support/course-page";
-import { box, onScreen, servePhoneCourses, shot, SIZES, tapTrigger } from "./support/phone-page";
+import { onScreen, servePhoneCourses, shot, SIZES, tapTrigger } from "./support/phone-page";
+import { box } from "./support/page-geometry";
 
 const phone = servePhoneCourses(["phone"]);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { box, type Box, servePhoneCourses, shot, SIZES } from "./support/phone-page";
+import { servePhoneCourses, shot, SIZES } from "./support/phone-page";
+import { box, type Box } from "./support/page-geometry";
 
 const phone = servePhoneCourses(["narrated"]);
 

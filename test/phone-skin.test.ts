@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { playbackPosition, waitForPosition } from "./support/course-page";
-import { PHONE_UA, servePhoneCourses, shot, tapTrigger } from "./support/phone-page";
+import { servePhoneCourses, shot, tapTrigger } from "./support/phone-page";
+import { ANDROID_PHONE } from "./support/devices";
 
 const phone = servePhoneCourses(["phone", "restricted", "password", "levels"]);
 
@@ -71,7 +72,7 @@ describe("the phone skin in Chromium", () => {
   });
 
   it("is chosen by the page keys user_agent and small_screen, and passes the accessibility audit while playing", async () => {
-    const { page, errors } = await phone.open("phone", [390, 844], `?small_screen=1&user_agent=${encodeURIComponent(PHONE_UA)}`, "Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0");
+    const { page, errors } = await phone.open("phone", [390, 844], `?small_screen=1&user_agent=${encodeURIComponent(ANDROID_PHONE)}`, "Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0");
     await page.locator(".universal_mini:not(.not_loaded)").waitFor();
     await waitForPosition(page, (p) => p.slide === 0);
     expect(await auditAccessibility(page)).toEqual([]);

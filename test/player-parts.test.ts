@@ -8,6 +8,7 @@ import { skinsWithoutPanelsMessage, viewModeSwitchFailedMessage } from "../src/p
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse, simpleCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { slideKeys } from "./support/slide-keys";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "player-parts");
@@ -25,7 +26,7 @@ beforeAll(async () => {
     settings: {
       skin: { t: { v: 1, c: 1, b: [] }, s: { v: 1, n: 1 }, c: { v: 1, o: 1, p: 1, P: { v: 1, e: 1, l: 1 } } },
       accessibility: true,
-      navigation: { keyboard: { enabled: true, actions: [{ type: "nextSlide", keys: [{ keyCode: 39 }] }] } },
+      navigation: { keyboard: slideKeys("nextSlide") },
     },
   });
   server = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");

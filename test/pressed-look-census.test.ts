@@ -9,6 +9,7 @@ import { launchChromium } from "./support/chromium";
 import { growthOf, type ClassCounts } from "./support/class-counts";
 import { buildTestCourse, simpleCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, playbackPosition } from "./support/course-page";
+import { slideKeys } from "./support/slide-keys";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const PRESSES = 20;
@@ -23,13 +24,7 @@ const definition = simpleCourse(SLIDES, {
   settings: {
     skin: { t: { v: 1, c: 1, b: [] }, s: { v: 1, n: 1 }, c: { v: 1, o: 1, p: 1, l: 1, r: 1, P: { v: 1, e: 1, l: 1 } } },
     navigation: {
-      keyboard: {
-        enabled: true,
-        actions: [
-          { type: "nextSlide", keys: [{ keyCode: 39 }] },
-          { type: "firstSlide", keys: [{ keyCode: 36 }] },
-        ],
-      },
+      keyboard: slideKeys("nextSlide", "firstSlide"),
     },
   },
 } as Partial<CourseDefinition>);

@@ -8,9 +8,10 @@ import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
+import { slideKeys } from "./support/slide-keys";
 
 const slide = (title: string): CourseSlideDefinition => ({ title, steps: [{ duration: 1 }], content: [{ text: title, title: true, left: 40, top: 40, width: 600, fontSize: 48 }] });
-const keyboard = { enabled: true, actions: [{ type: "nextSlide" as const, keys: [{ keyCode: 39 }] }] };
+const keyboard = slideKeys("nextSlide");
 
 /** Two courses of one title and slide count, without ids of their own; the second keeps the viewer from skipping ahead. */
 const first: CourseDefinition = {

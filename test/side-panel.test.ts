@@ -8,10 +8,11 @@ import { launchChromium } from "./support/chromium";
 import { buildTestCourse, simpleCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition, waitForSlide } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
+import { slideKeys } from "./support/slide-keys";
 
 const SHOTS = join(__dirname, "..", "test-results", "side-panel");
 
-const keyboard = { enabled: true, actions: [{ type: "nextSlide" as const, keys: [{ keyCode: 39 }] }] };
+const keyboard = slideKeys("nextSlide");
 const SIDE = { v: 1, n: 1, o: 1, p: 1, l: 1 };
 const skin = (outline: Record<string, number> = {}) => ({ t: { v: 0 }, s: SIDE, c: { v: 0 }, o: { n: 1, h: 1, t: 0, s: 1, m: 0, ...outline } });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
+import { ANDROID_PHONE } from "./support/devices";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 interface Rect {
@@ -25,7 +26,6 @@ interface SkinProbe {
   focused(): string;
 }
 
-const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 
 let browser: Browser;
 let server: StaticServer;
@@ -101,7 +101,7 @@ describe("the simple skin in the browser", () => {
     ["a small upright phone", 320, 480, "small-phone"],
     ["a phone on its side", 740, 360, "phone-landscape"],
   ] as const)("on %s fills the screen and keeps the message box and its buttons on it", async (_case, width, height, shot) => {
-    const context = await browser.newContext({ viewport: { width, height }, userAgent: PHONE_UA, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: { width, height }, userAgent: ANDROID_PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
     const page = await open(context);
     expect(await page.evaluate(() => document.querySelector(".none")!.classList.contains("mobile"))).toBe(true);
     const skin = (await rect(page, ".none"))!;
@@ -135,7 +135,7 @@ describe("the simple skin in the browser", () => {
 
 describe("the native-app skin in the browser", () => {
   it("on a phone on its side shows the back button in the corner and calls the bridge", async () => {
-    const context = await browser.newContext({ viewport: { width: 740, height: 360 }, userAgent: PHONE_UA, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({ viewport: { width: 740, height: 360 }, userAgent: ANDROID_PHONE, hasTouch: true, isMobile: true });
     const page = await open(context, "?native");
     expect(await probe(page, (p) => p.skinName())).toBe("NativeAppSkin");
     expect(await probe(page, (p) => p.bridgeCalls)).toEqual(['init {"version":9.3}']);

@@ -6,14 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse, publishedDescription, simpleCourse } from "./support/course";
+import type { Box } from "./support/page-geometry";
 import { serveDirectory, type StaticServer } from "./support/static-server";
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 interface DisplaysProbe {
   slideBox(): Box | null;

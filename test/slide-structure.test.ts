@@ -6,6 +6,7 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { ANDROID_PHONE, IPAD } from "./support/devices";
 import { stripesPicture } from "./support/media-files";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
@@ -57,13 +58,13 @@ function structuredCourse(picture: string): CourseDefinition {
 const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 const TABLET: BrowserContextOptions = {
   viewport: { width: 1024, height: 768 },
-  userAgent: "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+  userAgent: IPAD,
   hasTouch: true,
   isMobile: true,
 };
 const PHONE: BrowserContextOptions = {
   viewport: { width: 375, height: 667 },
-  userAgent: "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
+  userAgent: ANDROID_PHONE,
   hasTouch: true,
   isMobile: true,
   deviceScaleFactor: 2,

@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
-import { box, inside, SIZES, serveTabletCourses, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
+import { SIZES, serveTabletCourses, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
+import { box, inside } from "./support/page-geometry";
 
 const courses: Record<string, CourseDefinition> = {
   panels: tabletCourse("{00000000-0000-4000-8000-0000000025a1}", { settings: { playback: { resumeMode: "prompt" } } }),

@@ -4,7 +4,8 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { buildTestCourse } from "./support/course";
 import { mediaFolder, recordWebm, stripesPicture } from "./support/media-files";
 import { waitForStyleAnimationsEnd } from "./support/page-waits";
-import { box, inside, SIZES, serveTabletCourses, swipe, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
+import { SIZES, serveTabletCourses, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
+import { box, inside, swipe } from "./support/page-geometry";
 
 /** The panels course with a narration video of 4:3 over all its slides. */
 const narrated: CourseDefinition = {

@@ -5,7 +5,8 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import { buildTestCourse } from "./support/course";
 import { bundleTestScript } from "./support/bundle";
 import { playbackPosition, waitForPosition } from "./support/course-page";
-import { box, serveTabletCourses, swipe, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
+import { serveTabletCourses, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
+import { box, swipe } from "./support/page-geometry";
 
 const PLAYERS = "data/views-players.js";
 

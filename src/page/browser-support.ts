@@ -23,7 +23,7 @@ function isBrowserSupported(win: Window): boolean {
       "classList" in doc.documentElement &&
       !!globals.JSON &&
       typeof globals.JSON.parse === "function" &&
-      readsPlayerSyntax(win)
+      readsPlayerSyntax()
     );
   } catch (error) {
     return false;
@@ -31,9 +31,10 @@ function isBrowserSupported(win: Window): boolean {
 }
 
 /** Whether this browser can read the player's scripts: it compiles the syntax probe, which parses it without running it. */
-function readsPlayerSyntax(win: Window): boolean {
+function readsPlayerSyntax(): boolean {
   try {
-    (win as unknown as { Function: FunctionConstructor }).Function(PLAYER_SYNTAX_PROBE);
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- compiles only this script's own fixed syntax probe, never text of the page or the course
+    Function(PLAYER_SYNTAX_PROBE);
     return true;
   } catch (error) {
     // Only a parse failure says no. A page whose security policy forbids compiling strings

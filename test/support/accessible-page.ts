@@ -4,6 +4,7 @@ import { expect } from "vitest";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { auditAccessibility, type AuditViolation } from "./axe";
 import { collectPageErrors, keepPlayer } from "./course-page";
+import { DESKTOP, IPHONE } from "./devices";
 import type { ServedCourses } from "./served-courses";
 
 /** Where the accessibility tests put their screenshots and accessibility trees. */
@@ -52,9 +53,6 @@ export function accessibleCourse(uniqueId: string, extra: Partial<CourseDefiniti
   };
 }
 
-export const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
-export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
-const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
 export const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 667 }, userAgent: IPHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 /**

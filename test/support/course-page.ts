@@ -21,6 +21,12 @@ export async function keepPlayer(page: Page): Promise<void> {
   });
 }
 
+/** Opens the course at the address in the skin without panels, with the further query parameters given; the page's host connector keeps the player. */
+export async function openWithoutPanels(page: Page, url: string, query = ""): Promise<void> {
+  await keepPlayer(page);
+  await page.goto(`${url}/index.html?noui=1${query}`);
+}
+
 /** The messages of the page's uncaught errors from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];

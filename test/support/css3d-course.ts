@@ -1,13 +1,10 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CSS3D_EFFECTS } from "../../src/presentation/transitions/css3d/css3d-effect-names";
-import type { CourseDefinition } from "../../tools/course/course-definition";
-import { launchChromium } from "./chromium";
-import { buildTestCourse } from "./course";
 import { stripesPicture } from "./media-files";
-import { serveDirectory, type StaticServer } from "./static-server";
-import { TRANSITION_KEYS, transitionSlide } from "./transition-course";
+import { serveCourses } from "./served-courses";
+import { effectsCourse } from "./transition-course";
 import {
   CLEAN,
   cleanState,
@@ -58,27 +55,8 @@ export function forwardShare(share: keyof typeof FORWARD_SHARES | "rest"): strin
 
 /** The file's browser and the address of the course of every effect, there from `beforeAll` on. */
 export function useCss3dCourse(): { browser: () => Browser; url: () => string } {
-  let browser: Browser;
-  let server: StaticServer;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const picture = stripesPicture();
-    const course: CourseDefinition = {
-      title: "3-D transitions",
-      uniqueId: "{00000000-0000-4000-8000-0000000000e3}",
-      slideWidth: 720,
-      slideHeight: 540,
-      settings: { playback: { autoStart: true }, navigation: { keyboard: TRANSITION_KEYS } },
-      slides: [transitionSlide(0, picture), ...EFFECTS.map((name, i) => transitionSlide(i + 1, picture, name))],
-    };
-    server = await serveDirectory((await buildTestCourse(course)).dir, 0, "127.0.0.1");
-    browser = await launchChromium();
-  }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  return { browser: () => browser, url: () => server.url };
+  const served = serveCourses({ courses: { effects: effectsCourse("3-D transitions", "{00000000-0000-4000-8000-0000000000e3}", EFFECTS, stripesPicture()) }, shots: SHOTS });
+  return { browser: served.browser, url: () => served.url("effects") };
 }
 
 /**

@@ -8,7 +8,8 @@ import { buildCourseFromFile } from "../../tools/course/build-course";
 import { simpleCourse } from "./course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
 import { serveCourses } from "./served-courses";
-import { box, inside } from "./tablet-page";
+import { slideKeys } from "./slide-keys";
+import { box, inside } from "./page-geometry";
 
 /**
  * The browser tests of the desktop skin, in several files that the runner plays side by side: each file serves the
@@ -24,14 +25,7 @@ export const SIZES = [
   [1920, 1080],
 ] as const;
 
-const keyboard: NonNullable<NonNullable<CourseDefinition["settings"]>["navigation"]>["keyboard"] = {
-  enabled: true,
-  actions: [
-    { type: "nextSlide", keys: [{ keyCode: 39 }] },
-    { type: "previousSlide", keys: [{ keyCode: 37 }] },
-    { type: "lastSlide", keys: [{ keyCode: 35 }] },
-  ],
-};
+const keyboard = slideKeys("nextSlide", "previousSlide", "lastSlide");
 
 /** Every panel on: the top panel with the course title, the side panel with notes at the right, the control panel. */
 const ALL_PANELS = { t: { v: 1, c: 1, b: [] }, s: { v: 1, n: 1 }, c: { v: 1, o: 1, p: 1, P: { v: 1, e: 1, l: 1 } } };

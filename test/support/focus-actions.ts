@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { focused, isFocused, popupsGone, SHOTS, type Skin, topButton, useKeyboardCourses } from "./keyboard-course";
+import { focused, isFocused, popupsGone, SHOTS, topButton, useKeyboardCourses } from "./keyboard-course";
+import type { Skin } from "./devices";
 
 /** The focus-after-action tests, in files that the runner plays side by side, each over the actions of its skins. */
 

@@ -1,10 +1,12 @@
 import { join } from "node:path";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { simpleCourse } from "./course";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./course-page";
+import { DEVICES, SKIN_ROOT, type Skin } from "./devices";
 import { serveCourses, type ServedCourses } from "./served-courses";
+import { slideKeys } from "./slide-keys";
 
 /**
  * The keyboard and focus tests of the skins, in several files that the runner plays side by side: each file serves
@@ -13,25 +15,8 @@ import { serveCourses, type ServedCourses } from "./served-courses";
 
 /** Where the keyboard tests put their screenshots. */
 export const SHOTS = join(__dirname, "..", "..", "test-results", "keyboard-focus");
-const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
-const PHONE = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 
-export type Skin = "desktop" | "tablet" | "phone";
-export const DEVICES: Record<Skin, BrowserContextOptions> = {
-  desktop: { viewport: { width: 1280, height: 800 } },
-  tablet: { viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true },
-  phone: { viewport: { width: 375, height: 667 }, userAgent: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
-};
-export const SKIN_ROOT: Record<Skin, string> = { desktop: ".universal", tablet: ".universal-tablet", phone: ".universal_mini:not(.not_loaded)" };
-
-const keyboard = {
-  enabled: true,
-  actions: [
-    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
-    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
-    { type: "lastSlide" as const, keys: [{ keyCode: 35 }] },
-  ],
-};
+const keyboard = slideKeys("nextSlide", "previousSlide", "lastSlide");
 
 /** Every panel: the top panel with every button, the side panel with all its parts, the control panel with every control, a searchable outline. */
 const EVERY_PANEL = {

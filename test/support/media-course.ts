@@ -1,11 +1,11 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect } from "vitest";
+import { expect } from "vitest";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { launchChromium } from "./chromium";
-import { buildTestCourse } from "./course";
-import { keepPlayer } from "./course-page";
+import { openWithoutPanels } from "./course-page";
 import { mediaFolder, toneWav } from "./media-files";
-import { serveDirectory, type StaticServer } from "./static-server";
+import { serveCourses } from "./served-courses";
+import type { StaticServer } from "./static-server";
 
 /** The courses and readings of the slide media tests, which run in several files side by side: sounds, narration and video. */
 
@@ -74,37 +74,31 @@ export const withVideo: CourseDefinition = {
   narration: undefined,
 };
 
+/** The switch by which Chromium lets media start without a gesture. */
+const AUTOPLAY = ["--autoplay-policy=no-user-gesture-required"];
+
 export const vtt = (text: string) => `WEBVTT\n\n00:00:00.000 --> 00:00:30.000\n${text}\n`;
 
 /**
  * The file's browser, which lets media start without a gesture, and from `beforeAll` on the courses given, each
  * built with the sound files their definitions name (a 7 s tone and a 10 s narration) and served.
  */
-export function useAudioCourses<K extends string>(definitions: Record<K, CourseDefinition>): { browser: () => Browser; server: (name: K) => StaticServer } {
-  let browser: Browser;
-  const servers = new Map<K, StaticServer>();
-  beforeAll(async () => {
-    const baseDir = mediaFolder({ "span.wav": toneWav(7), "narration.wav": toneWav(10, 330) });
-    for (const [name, definition] of Object.entries(definitions) as [K, CourseDefinition][]) {
-      servers.set(name, await serveDirectory((await buildTestCourse(definition, { baseDir })).dir, 0, "127.0.0.1"));
-    }
-    browser = await launchAutoplayChromium();
+export function useAudioCourses<K extends string>(definitions: Record<K, CourseDefinition>): { browser: () => Browser; server: (name: K) => Pick<StaticServer, "url"> } {
+  const served = serveCourses({
+    courses: definitions,
+    build: { baseDir: mediaFolder({ "span.wav": toneWav(7), "narration.wav": toneWav(10, 330) }) },
+    browserArgs: AUTOPLAY,
   });
-  afterAll(async () => {
-    await browser?.close();
-    for (const server of servers.values()) await server.close();
-  });
-  return { browser: () => browser, server: (name) => servers.get(name)! };
+  return { browser: served.browser, server: (name) => ({ url: served.url(name) }) };
 }
 
 /** Chromium that lets media start without a gesture. */
 export function launchAutoplayChromium(): Promise<Browser> {
-  return launchChromium(["--autoplay-policy=no-user-gesture-required"]);
+  return launchChromium(AUTOPLAY);
 }
 
-export async function open(page: Page, at: StaticServer, query = ""): Promise<void> {
-  await keepPlayer(page);
-  await page.goto(`${at.url}/index.html?noui=1${query}`);
+export function open(page: Page, at: Pick<StaticServer, "url">, query = ""): Promise<void> {
+  return openWithoutPanels(page, at.url, query);
 }
 
 export interface MediaState {

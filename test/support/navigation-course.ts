@@ -1,10 +1,8 @@
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CourseDefinition, CourseSlideDefinition } from "../../tools/course/course-definition";
-import { launchChromium } from "./chromium";
-import { buildTestCourse } from "./course";
-import { collectPageErrors, keepPlayer } from "./course-page";
-import { serveDirectory, type StaticServer } from "./static-server";
+import { collectPageErrors, openWithoutPanels } from "./course-page";
+import { serveCourses } from "./served-courses";
+import { slideKeys } from "./slide-keys";
 
 /**
  * The courses and steps of the navigation tests, which run in several files side by side: a viewer's keys,
@@ -12,7 +10,6 @@ import { serveDirectory, type StaticServer } from "./static-server";
  */
 
 export const SHOTS = "/tmp/course-navigation";
-export const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 export const TABLET_UA = "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36";
 export const PASSWORD = "Open Sesame 1";
 export const PASSWORD_LABEL = "Enter the password to view this presentation:";
@@ -31,15 +28,7 @@ function slide(index: number, extra: Partial<CourseSlideDefinition> = {}): Cours
   };
 }
 
-const keyboard = {
-  enabled: true,
-  actions: [
-    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
-    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
-    { type: "lastSlide" as const, keys: [{ keyCode: 35 }] },
-    { type: "firstSlide" as const, keys: [{ keyCode: 36 }] },
-  ],
-};
+const keyboard = slideKeys("nextSlide", "previousSlide", "lastSlide", "firstSlide");
 
 /** Five slides; the first links to the fourth. */
 export const free: CourseDefinition = {
@@ -125,25 +114,15 @@ export function useNavigationCourses(names: NavigationCourse[]): {
   browser: () => Browser;
   open: (context: BrowserContext, course: NavigationCourse, query?: string, page?: Page) => Promise<{ page: Page; errors: string[] }>;
 } {
-  let browser: Browser;
-  const servers: Partial<Record<NavigationCourse, StaticServer>> = {};
-  beforeAll(async () => {
-    for (const name of names) servers[name] = await serveDirectory((await buildTestCourse(COURSES[name])).dir, 0, "127.0.0.1");
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    for (const server of Object.values(servers)) await server.close();
-  });
+  const served = serveCourses({ courses: Object.fromEntries(names.map((name) => [name, COURSES[name]])) });
   /** Opens a course in the skins without panels; the page's host connector keeps the player. */
   const open = async (context: BrowserContext, course: NavigationCourse, query = "", page?: Page) => {
     page ??= await context.newPage();
     const errors = collectPageErrors(page);
-    await keepPlayer(page);
-    await page.goto(`${servers[course]!.url}/index.html?noui=1${query}`);
+    await openWithoutPanels(page, served.url(course), query);
     return { page, errors };
   };
-  return { browser: () => browser, open };
+  return { browser: served.browser, open };
 }
 
 /** A context of the browser whose pages' clock is Playwright's: it runs as the real one until a test runs it on. */
@@ -151,16 +130,6 @@ export async function clockedContext(browser: Browser, options: Parameters<Brows
   const context = await browser.newContext(options);
   await context.clock.install();
   return context;
-}
-
-/** One finger from one point to another in eight moves: a real touch sequence of the emulated screen. */
-export async function swipe(cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= 8; i++) {
-    const point = { x: from[0] + ((to[0] - from[0]) * i) / 8, y: from[1] + ((to[1] - from[1]) * i) / 8 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** Seconds played of the current step. */

@@ -17,9 +17,6 @@ import { serveCourses } from "./served-courses";
 /** Where the audit tests of the skins with panels put their screenshots. */
 export const SHOTS = join(__dirname, "..", "..", "test-results", "panel-skins-audit");
 
-const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
-export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
-export const TABLET: BrowserContextOptions = { viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true };
 
 /** Every panel and every top-panel and control-panel button; the outline shows its levels as a tree. */
 const EVERY_PANEL = {

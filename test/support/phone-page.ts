@@ -4,6 +4,7 @@ import { expect } from "vitest";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { buildTestCourse, simpleCourse } from "./course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
+import { ANDROID_PHONE } from "./devices";
 import { mediaFolder, recordWebm } from "./media-files";
 import { serveCourses } from "./served-courses";
 
@@ -14,7 +15,6 @@ import { serveCourses } from "./served-courses";
 
 /** Where the phone tests put their screenshots. */
 export const SHOTS = join(__dirname, "..", "..", "test-results", "phone-skin");
-export const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
 export const SIZES = [
   [375, 667],
   [667, 375],
@@ -106,7 +106,7 @@ export function servePhoneCourses(names: PhoneCourse[]): PhoneCourses {
     return { narrated: (await buildTestCourse(NARRATED, { baseDir })).dir };
   };
   const served = serveCourses({ courses, more, shots: SHOTS, browserArgs: ["--autoplay-policy=no-user-gesture-required"] });
-  const open = async (name: PhoneCourse, size: readonly [number, number], query = "", userAgent = PHONE_UA): Promise<{ page: Page; errors: string[] }> => {
+  const open = async (name: PhoneCourse, size: readonly [number, number], query = "", userAgent = ANDROID_PHONE): Promise<{ page: Page; errors: string[] }> => {
     const context = await served.browser().newContext({ viewport: { width: size[0], height: size[1] }, userAgent, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
@@ -123,7 +123,7 @@ export function servePhoneCourses(names: PhoneCourse[]): PhoneCourses {
       return opened;
     },
     openWithoutViewport: async (name) => {
-      const context = await served.browser().newContext({ viewport: { width: 375, height: 667 }, userAgent: PHONE_UA, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      const context = await served.browser().newContext({ viewport: { width: 375, height: 667 }, userAgent: ANDROID_PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
       const page = await context.newPage();
       await keepPlayer(page);
       await page.route("**/index.html", async (route) => {
@@ -136,15 +136,6 @@ export function servePhoneCourses(names: PhoneCourse[]): PhoneCourses {
     },
   };
 }
-
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export const box = async (page: Page, selector: string): Promise<Box | null> => page.locator(selector).first().boundingBox();
 
 /** Whether a panel is on screen: displayed and not made transparent. */
 export const onScreen = (page: Page, selector: string): Promise<boolean> =>

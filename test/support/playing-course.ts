@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { keepPlayer } from "./course-page";
 import { serveCourses } from "./served-courses";
+import { slideKeys } from "./slide-keys";
 
 /**
  * The playing courses of the tests of a course's playback, in two files that the runner plays side by side: the
@@ -20,13 +21,7 @@ const definition: CourseDefinition = {
   settings: {
     playback: { autoStart: true, resumeMode: "always" },
     navigation: {
-      keyboard: {
-        enabled: true,
-        actions: [
-          { type: "nextSlide", keys: [{ keyCode: 39 }] },
-          { type: "previousSlide", keys: [{ keyCode: 37 }] },
-        ],
-      },
+      keyboard: slideKeys("nextSlide", "previousSlide"),
     },
   },
   slides: [

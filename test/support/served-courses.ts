@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import type { BuildCourseOptions } from "../../tools/course/build-course";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { launchChromium } from "./chromium";
 import { buildTestCourse } from "./course";
@@ -17,6 +18,8 @@ export interface ServedCourses {
 export interface ServedCoursesOptions {
   /** The courses to build and serve, by name. */
   courses: Record<string, CourseDefinition>;
+  /** How every course is built (the folder of the media files they name). */
+  build?: BuildCourseOptions;
   /** Makes more course folders to serve, by name, once the browser runs (a recording needs it). */
   more?: (browser: Browser) => Promise<Record<string, string>>;
   /** A folder for the file's screenshots, made before its tests. */
@@ -30,12 +33,12 @@ export interface ServedCoursesOptions {
  * served, Chromium launched and the folders of `more` served; after them, the
  * browser and the servers closed.
  */
-export function serveCourses({ courses, more, shots, browserArgs = [] }: ServedCoursesOptions): ServedCourses {
+export function serveCourses({ courses, build, more, shots, browserArgs = [] }: ServedCoursesOptions): ServedCourses {
   let browser: Browser | undefined;
   const servers: Record<string, StaticServer> = {};
   beforeAll(async () => {
     if (shots) mkdirSync(shots, { recursive: true });
-    for (const [name, definition] of Object.entries(courses)) servers[name] = await serveDirectory((await buildTestCourse(definition)).dir, 0, "127.0.0.1");
+    for (const [name, definition] of Object.entries(courses)) servers[name] = await serveDirectory((await buildTestCourse(definition, build)).dir, 0, "127.0.0.1");
     browser = await launchChromium(browserArgs);
     for (const [name, dir] of Object.entries((await more?.(browser)) ?? {})) servers[name] = await serveDirectory(dir, 0, "127.0.0.1");
   });

@@ -1,17 +1,11 @@
 import type { CourseDefinition, CourseSlideDefinition } from "../../tools/course/course-definition";
+import { slideKeys } from "./slide-keys";
 
 const COLOURS = ["#0b1d3a", "#fff8e7", "#2e7d32", "#fdecea", "#6a1b9a", "#e3f2fd", "#ff8f00", "#eceff1", "#c62828", "#f1f8e9", "#37474f"];
 const DARK = ["#0b1d3a", "#2e7d32", "#6a1b9a", "#ff8f00", "#c62828", "#37474f"];
 
 /** Next slide on →, previous slide on ←, previous step on ↑. */
-export const TRANSITION_KEYS = {
-  enabled: true,
-  actions: [
-    { type: "nextSlide" as const, keys: [{ keyCode: 39 }] },
-    { type: "previousSlide" as const, keys: [{ keyCode: 37 }] },
-    { type: "previousStep" as const, keys: [{ keyCode: 38 }] },
-  ],
-};
+export const TRANSITION_KEYS = slideKeys("nextSlide", "previousSlide", "previousStep");
 
 /** A slide with a title, a bar, a circle and a picture, on a colour of its own (by index), entered by the effect. */
 export function transitionSlide(index: number, picture: string, effectType?: string): CourseSlideDefinition {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
+import { collectPageErrors, openWithoutPanels, waitForPosition } from "./course-page";
 import { pauseClock, runClockUntil } from "./page-clock";
 
 /**
@@ -23,8 +23,7 @@ export async function openTransitionCourseOnClock(browser: Browser, url: string,
 async function openInPage(page: Page, url: string, script?: string): Promise<{ page: Page; errors: string[] }> {
   const errors = collectPageErrors(page);
   if (script) await page.addInitScript(script);
-  await keepPlayer(page);
-  await page.goto(`${url}/index.html?noui=1`);
+  await openWithoutPanels(page, url);
   await waitForPosition(page, (p) => p.slide === 0 && p.state === "started");
   return { page, errors };
 }

@@ -1,10 +1,7 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./chromium";
-import { buildTestCourse } from "./course";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { stripesPicture } from "./media-files";
-import { serveDirectory, type StaticServer } from "./static-server";
+import { serveCourses } from "./served-courses";
 import { effectsCourse } from "./transition-course";
 import {
   CLEAN,
@@ -67,20 +64,12 @@ export interface WebGLCourses {
 
 /** Registers a test file's hooks: the course of each group built and served, Chromium launched and asked for its WebGL. */
 export function useWebGLCourses(): WebGLCourses {
-  let browser: Browser;
-  let servers: StaticServer[] = [];
+  const picture = stripesPicture();
+  const courses = Object.fromEntries(GROUPS.map((names, g) => [`group${g}`, effectsCourse("WebGL transitions", `{00000000-0000-4000-8000-0000000000f${g}}`, names, picture)]));
+  const served = serveCourses({ courses, shots: SHOTS });
   let webGLPath = "";
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const picture = stripesPicture();
-    servers = await Promise.all(
-      GROUPS.map(async (names, g) => {
-        const course = effectsCourse("WebGL transitions", `{00000000-0000-4000-8000-0000000000f${g}}`, names, picture);
-        return serveDirectory((await buildTestCourse(course)).dir, 0, "127.0.0.1");
-      }),
-    );
-    browser = await launchChromium();
-    const page = await browser.newPage();
+    const page = await served.browser().newPage();
     webGLPath = await page.evaluate(() => {
       const gl = document.createElement("canvas").getContext("webgl");
       if (!gl) return "";
@@ -89,13 +78,9 @@ export function useWebGLCourses(): WebGLCourses {
     });
     await page.close();
     console.log(webGLPath ? `WebGL transitions run on WebGL: ${webGLPath}` : "WebGL transitions run on their 2-D fallbacks: this browser gives no WebGL context");
-  }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    for (const server of servers) await server.close();
   });
   return {
-    open: (failure, group = 0) => openTransitionCourseOnClock(browser, servers[group]!.url, failure ? FAILURES[failure] : undefined),
+    open: (failure, group = 0) => openTransitionCourseOnClock(served.browser(), served.url(`group${group}`), failure ? FAILURES[failure] : undefined),
     webGLPath: () => webGLPath,
   };
 }

@@ -31,9 +31,14 @@ export function pageZoom(win: ZoomSource | null = pageWindow()): number {
   const now = ratioOf(win);
   const start = startRatios.get(win);
   if (start === undefined) {
-    startRatios.set(win, now);
+    recordPageZoomStart(win);
     return 1;
   }
   // Ratios such as 1.100000023841858 for 110 % are read as the zoom steps they stand for.
   return Math.max(1, Math.round((now / start) * 1000) / 1000);
+}
+
+/** Takes the window's device pixel ratio now as the start that `pageZoom` counts from; a start already taken stays. */
+export function recordPageZoomStart(win: ZoomSource): void {
+  if (!startRatios.has(win)) startRatios.set(win, ratioOf(win));
 }

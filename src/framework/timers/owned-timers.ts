@@ -8,23 +8,6 @@ export interface TimerHandle {
   isActive(): boolean;
 }
 
-type FrameRequest = (callback: () => void) => number;
-type FrameCancel = (id: number) => void;
-
-interface FrameApi {
-  request: FrameRequest;
-  cancel: FrameCancel;
-}
-
-/** The page's animation frames; null where it has none (a DOM emulation without rendering). */
-function frameApi(): FrameApi | null {
-  if (typeof requestAnimationFrame !== "function") return null;
-  return {
-    request: (callback) => requestAnimationFrame(callback),
-    cancel: typeof cancelAnimationFrame === "function" ? (id) => cancelAnimationFrame(id) : () => {},
-  };
-}
-
 /** How long `afterPaint` waits for a frame at most. */
 export const PAINT_WAIT_LIMIT_MS = 250;
 
@@ -59,13 +42,15 @@ export class OwnedTimers extends Disposable {
   /** Runs `callback` at the page's next animation frame (a zero-delay timeout where there is none). */
   frame(callback: (time: number) => void): TimerHandle {
     if (this.isDisposed()) return inactive;
-    const api = frameApi();
-    if (!api) return this.timeout(() => callback(Date.now()), 0);
-    const id = api.request((time?: number) => {
+    // Looked up at each call: a DOM emulation without rendering has no frames, and tests put in their own.
+    if (typeof requestAnimationFrame !== "function") return this.timeout(() => callback(Date.now()), 0);
+    const id = requestAnimationFrame((time?: number) => {
       this.pending.delete(clear);
       callback(typeof time === "number" ? time : Date.now());
     });
-    const clear = (): void => api.cancel(id);
+    const clear = (): void => {
+      if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(id);
+    };
     return this.track(clear);
   }
 

@@ -21,9 +21,9 @@ export interface PersistedActivationList {
 /** Saved data as a restore reads it: an object whose fields may be of any kind. */
 export type SavedFields = Readonly<Record<string, unknown>>;
 
-/** Whether saved data is an object, whose fields a restore may read. */
+/** Whether saved data is an object (not an array), whose fields a restore may read. */
 export function isSavedObject(value: unknown): value is SavedFields {
-  return !!value && typeof value === "object";
+  return !!value && typeof value === "object" && !Array.isArray(value);
 }
 
 /** A time (ms) bound to an activation; `add` gives an independent copy moved on by a duration. */
@@ -36,7 +36,7 @@ export class TimelineTimeValue {
 }
 
 const isSegment = (s: unknown): s is TimeSegment =>
-  !!s && typeof s === "object" && ["time", "start"].every((k) => Number.isFinite((s as Record<string, unknown>)[k])) && typeof (s as TimeSegment).frozen === "boolean";
+  isSavedObject(s) && ["time", "start"].every((k) => Number.isFinite(s[k])) && typeof s.frozen === "boolean";
 
 export class TriggerActivationState {
   private readonly segments: TimeSegment[];

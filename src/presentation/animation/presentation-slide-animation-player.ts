@@ -20,7 +20,7 @@ import { EvaluationContext } from "./evaluation-context";
 import { absolute, PropertyState } from "./property-values";
 import { buildSlideSequences, evaluateSteps, InitialStateNode, type SlideSequences } from "./slide-sequences";
 import { SlideTimelinePlayer, type PersistedTimelineState } from "./slide-timeline-player";
-import type { TriggerActivationState } from "./activation";
+import { isSavedObject, type TriggerActivationState } from "./activation";
 import { ObjectTrigger, type MediaAction } from "./triggers";
 import { SoundActionProxy, VideoActionProxy } from "./media-action-proxies";
 
@@ -43,8 +43,6 @@ interface Players {
   main: SlideTimelinePlayer;
   triggered: SlideTimelinePlayer[];
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> => !!value && typeof value === "object" && !Array.isArray(value);
 
 export class PresentationSlideAnimationPlayer extends BaseObject implements SlideAnimationPlayer {
   private readonly slide: PresentationSlide;
@@ -118,18 +116,16 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
 
   restoreState(state: unknown): void {
     const { main } = this.ensurePlayers();
-    if (!isObject(state)) return;
-    if (isObject(state.m)) main.restoreState(state.m, this.now());
+    if (!isSavedObject(state)) return;
+    main.restoreState(state.m, this.now());
     this.partialRestore(state);
   }
 
   partialRestore(state: unknown): void {
     const { triggered } = this.ensurePlayers();
-    if (!isObject(state) || !Array.isArray(state.i)) return;
+    if (!isSavedObject(state) || !Array.isArray(state.i)) return;
     const now = this.now();
-    state.i.forEach((s, index) => {
-      if (isObject(s)) triggered[index]?.restoreState(s, now);
-    });
+    state.i.forEach((s: unknown, index) => triggered[index]?.restoreState(s, now));
     this.update();
   }
 

@@ -73,15 +73,19 @@ describe("askForPassword", () => {
     expect(wrongLine().textContent).toBe("The password is incorrect. Please try again.");
   });
 
-  it("puts its sheet into the page once, and a panel given up leaves without calling back", () => {
+  it("puts its sheet into the page once, and a panel given up leaves without calling back and shows the content again", () => {
     const onAccepted = vi.fn();
+    const content = document.createElement("div");
+    content.style.visibility = "collapse";
     ask(protectedPresentation, null, vi.fn(), { flags: DESKTOP })!.dispose();
-    const handle = ask(protectedPresentation, null, onAccepted, { flags: DESKTOP })!;
+    const handle = ask(protectedPresentation, null, onAccepted, { flags: DESKTOP, concealed: content })!;
     const sheets = [...document.head.querySelectorAll("style")].filter((s) => s.textContent!.includes(".password_form"));
     expect(sheets.length).toBe(1);
     expect(sheets[0]!.textContent).toContain(".info_panel.password");
+    expect(content.style.visibility).toBe("hidden");
     handle.dispose();
     expect(document.querySelector(".password_form")).toBeNull();
     expect(onAccepted).not.toHaveBeenCalled();
+    expect(content.style.visibility).toBe("collapse");
   });
 });

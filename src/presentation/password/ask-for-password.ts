@@ -23,7 +23,8 @@ export interface PasswordPromptOptions {
  * panel shows, the rest of the page is inert.
  *
  * Returns the open panel, which the caller may dispose to give up waiting
- * (`onAccepted` is then never called), or null when nothing was asked.
+ * (`onAccepted` is then never called; the content shows again), or null
+ * when nothing was asked.
  * The typed text is only compared with the stored hash, never kept.
  */
 export function askForPassword(
@@ -47,11 +48,12 @@ export function askForPassword(
   const check = (typed: string): void => {
     if (!passwordMatches(password, typed)) return;
     panel.dispose();
-    if (concealed) concealed.style.visibility = shownVisibility;
     onAccepted();
   };
-  const panel: DisposableLike = flags.isPhone
+  const panel = flags.isPhone
     ? new LegacyPasswordPanel(texts.label, texts.wrongPassword, texts.ok, check, { flags })
     : new PasswordForm(texts.label, texts.wrongPassword, texts.ok, check, flags.isTouchDevice);
+  // However the panel goes, accepted or given up, the content shows again.
+  if (concealed) panel.own({ dispose: () => (concealed.style.visibility = shownVisibility) });
   return panel;
 }

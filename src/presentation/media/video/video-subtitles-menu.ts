@@ -38,10 +38,7 @@ export class VideoSubtitlesMenu extends BaseObject {
   choose(item: number): void {
     const tracks = this.textTracks();
     tracks.forEach((track, i) => (track.mode = item > 0 && i === item - 1 ? "showing" : "disabled"));
-    if (this.menu) {
-      this.parts.popups.close(this.menu);
-      this.menu.style.display = "none";
-    }
+    if (this.menu) this.parts.popups.close(this.menu);
     this.update();
   }
 
@@ -99,7 +96,7 @@ export class VideoSubtitlesMenu extends BaseObject {
     this.parts.controls.appendChild(button.displayObject());
     this.subscribe(button.clickEvent(), () => {
       const menu = this.menu;
-      if (!menu || menu.style.display !== "none") return;
+      if (!menu || this.parts.popups.isOpen(menu)) return;
       this.parts.popups.open(button, menu, () => button.setSelected(false));
       button.setSelected(true);
     });

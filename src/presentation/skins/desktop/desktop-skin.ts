@@ -163,10 +163,8 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
   }
 
   protected override disposeInternal(): void {
-    const preloaderElement = this.preloader().displayObject();
     const viewElement = this.player.view().displayObject();
     super.disposeInternal();
-    preloaderElement.remove();
     viewElement.classList.remove("with-border");
     viewElement.removeAttribute("tabindex");
   }

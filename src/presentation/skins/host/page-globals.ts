@@ -14,13 +14,12 @@ export function scrollPageTo(x: number, y: number, win: Window = window): void {
 }
 
 interface PageScrollGlobals {
-  yPos?: () => number;
-  scrollPageTo?: (x: number, y: number) => void;
+  yPos: () => number;
+  scrollPageTo: (x: number, y: number) => void;
 }
 
 /** Sets both globals on the window; called once when the player script runs. */
 export function installPageGlobals(win: Window = window): void {
-  const globals = win as unknown as PageScrollGlobals;
-  globals.yPos = () => yPos(win);
-  globals.scrollPageTo = (x: number, y: number) => scrollPageTo(x, y, win);
+  const globals: PageScrollGlobals = { yPos: () => yPos(win), scrollPageTo: (x, y) => scrollPageTo(x, y, win) };
+  Object.assign(win, globals);
 }

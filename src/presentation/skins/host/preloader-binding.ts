@@ -12,26 +12,22 @@ export interface BufferingSource {
 export class PreloaderBinding extends Disposable {
   private bound = false;
 
-  constructor(private readonly clock: BufferingSource) {
+  constructor(
+    private readonly clock: BufferingSource,
+    readonly preloader: Preloader,
+  ) {
     super();
   }
 
-  bind(preloader: Preloader): void {
-    this.update(preloader);
+  bind(): void {
+    this.update();
     if (this.bound) return;
     this.bound = true;
-    this.subscribe(this.clock.bufferingChangedEvent(), () => this.update(preloader));
+    this.subscribe(this.clock.bufferingChangedEvent(), () => this.update());
   }
 
-  update(preloader: Preloader): void {
-    if (this.clock.buffering()) preloader.show();
-    else preloader.hide();
+  private update(): void {
+    if (this.clock.buffering()) this.preloader.show();
+    else this.preloader.hide();
   }
-}
-
-/** Makes a skin's busy indicator inside the presentation view's element. */
-export function preloaderIn(owner: Disposable, viewElement: Element, make: () => Preloader): Preloader {
-  const preloader = owner.own(make());
-  viewElement.appendChild(preloader.displayObject());
-  return preloader;
 }

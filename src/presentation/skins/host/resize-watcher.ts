@@ -1,7 +1,7 @@
 import { Disposable, createDispatcher } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { frameElementOf, guarded } from "../../../framework/environment/guarded-window";
-import { pageZoom } from "../../../framework/environment/page-zoom";
+import { recordPageZoomStart } from "../../../framework/environment/page-zoom";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { observeResize } from "../../../framework/ui/resize-observation";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
@@ -51,7 +51,7 @@ export class ResizeWatcher extends Disposable {
     this.win = options.win ?? window;
     this.flags = options.flags ?? environmentFlags();
     // The skins measure the window from here on: the zoom counts from the pixel ratio at this point.
-    pageZoom(this.win);
+    recordPageZoomStart(this.win);
     const doc = this.win.document;
     this.probe = doc.createElement("div");
     const height = this.flags.isIOS ? "50vh" : "100vh";

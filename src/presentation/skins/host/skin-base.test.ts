@@ -76,20 +76,20 @@ describe("a skin made of its views over the skin base", () => {
   ] as const)("asks to resume: %s; the keyboard is off and the overlay shown while it asks", (_case, answer, call, index) => {
     const { player, skin, log } = bareSkin();
     const { action, controller } = player.runStartup("resumePlayback", 3);
-    expect({ action, text: boxText(), log, keyboard: player.playback.keyboard.on, open: skin.hasOpenMessage() }).toEqual({
+    expect({ action, text: boxText(), log, keyboard: player.playback.keyboard.on, windows: skin.messageLayer().allWindows().length }).toEqual({
       action: "delayStartup",
       text: "Would you like to resume where you left off?",
       log: ["opened"],
       keyboard: false,
-      open: true,
+      windows: 1,
     });
     press(answer);
     expect(controller[call]).toHaveBeenCalledWith(index, true);
-    expect({ log, overlay: player.viewObject.overlay, keyboard: player.playback.keyboard.on, open: skin.hasOpenMessage() }).toEqual({
+    expect({ log, overlay: player.viewObject.overlay, keyboard: player.playback.keyboard.on, windows: skin.messageLayer().allWindows().length }).toEqual({
       log: ["opened", "closed", "focus"],
       overlay: [true, false],
       keyboard: true,
-      open: false,
+      windows: 0,
     });
   });
 
@@ -152,7 +152,6 @@ describe("a skin made of its views over the skin base", () => {
     ["the message table", (skin) => skin.messageTable(), "the skin has no message table yet"],
     ["the message layer", (skin) => skin.messageLayer(), "the skin has no message layer yet"],
     ["the preloader", (skin) => skin.preloader(), "the skin has no preloader yet"],
-    ["a restriction message", (skin) => skin.showRestrictionMessage("PB_NAVIGATION_IS_RESTRICTED", {}), "the skin has no message windows yet"],
   ])("fails, naming the part, when %s is asked for before it is made", (_case, ask, text) => {
     expect(() => ask(new UnbuiltSkin())).toThrow(text);
   });

@@ -13,7 +13,7 @@ import { SkinMessages, type MessageWindowHost } from "../messages/skin-messages"
 import type { SimpleSkinPlayer, SimpleSkinRestrictedController } from "../simple/simple-skin-player";
 import { KeyboardSuspender } from "./keyboard-suspender";
 import { Preloader } from "./preloader";
-import { PreloaderBinding, preloaderIn, type BufferingSource } from "./preloader-binding";
+import { PreloaderBinding, type BufferingSource } from "./preloader-binding";
 import { withSkinEvents, type DisposableClass } from "./skin-events";
 
 /**
@@ -61,11 +61,6 @@ export interface SkinMessageBoxOptions extends Omit<SkinMessageWindows, "layer" 
   touch?: boolean;
 }
 
-interface BusyIndicator {
-  preloader: Preloader;
-  binding: PreloaderBinding;
-}
-
 function made<T>(part: T | null, what: string): T {
   if (part === null) throw new Error(`the skin has no ${what} yet`);
   return part;
@@ -85,7 +80,7 @@ export function withSkinBase<Base extends DisposableClass>(base: Base) {
   abstract class SkinBase extends withSkinEvents(base) {
     private skinMessageTable: ObservableMessageTable | null = null;
     private windows: Required<SkinMessageWindows> | null = null;
-    private busy: BusyIndicator | null = null;
+    private busy: PreloaderBinding | null = null;
 
     /** The skin's message table, over the messages it was given. */
     messageTable(): ObservableMessageTable {
@@ -104,30 +99,19 @@ export function withSkinBase<Base extends DisposableClass>(base: Base) {
 
     /** Shows the preloader while the clock buffers, now and on every change. */
     bindPreloader(): void {
-      const busy = made(this.busy, "preloader");
-      busy.binding.bind(busy.preloader);
+      made(this.busy, "preloader").bind();
     }
 
     /** The resume prompt; a skin with layouts first gives the view the layout of the slide that the answer goes to. */
-    onStartup(startup: PresentationStartupLike): void {
+    private onStartup(startup: PresentationStartupLike): void {
       const { boxes, player, initializeLayout } = made(this.windows, "message windows");
       boxes.onStartupInLayout(startup, player, initializeLayout);
     }
 
     /** Tells the viewer why a navigation was refused; reasons without a message show nothing. */
-    onNavigationRestricted(restriction: INavigationRestriction): LayerWindow | null {
+    private onNavigationRestricted(restriction: INavigationRestriction): LayerWindow | null {
       const { boxes, player, multilevel } = made(this.windows, "message windows");
       return boxes.onPlayerNavigationRestricted(restriction, player, multilevel);
-    }
-
-    /** A warning with OK; the clock is held until it is closed. */
-    showRestrictionMessage(messageKey: string, params: Record<string, unknown>): LayerWindow | null {
-      return made(this.windows, "message windows").boxes.showRestrictionMessage(messageKey, params);
-    }
-
-    /** Whether a message window of the skin is open. */
-    hasOpenMessage(): boolean {
-      return made(this.windows, "message windows").boxes.hasOpenMessage();
     }
 
     /** Makes and owns the skin's message table over the messages. */
@@ -169,9 +153,9 @@ export function withSkinBase<Base extends DisposableClass>(base: Base) {
 
     /** Makes and owns the skin's preloader inside `parent`, which follows the clock's buffering once `bindPreloader` is called. */
     protected ownPreloader(parent: Element, clock: BufferingSource): Preloader {
-      const binding = this.own(new PreloaderBinding(clock));
-      const preloader = preloaderIn(this, parent, () => new Preloader());
-      this.busy = { preloader, binding };
+      const preloader = this.own(new Preloader());
+      parent.appendChild(preloader.displayObject());
+      this.busy = this.own(new PreloaderBinding(clock, preloader));
       return preloader;
     }
   }

@@ -9,8 +9,7 @@ export function focusableSkinButton(className: string, label?: string): SkinButt
   const button = new SkinButton(false, className);
   button.setTabIndex(-1);
   // Not even a stop for scripts: a tab list owns only its tabs.
-  button.displayObject().removeAttribute("tabindex");
-  button.button().tabIndex = 0;
+  button.focusOnButton();
   if (label !== undefined) button.button().setAttribute("aria-label", label);
   return button;
 }

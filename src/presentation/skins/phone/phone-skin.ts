@@ -484,9 +484,8 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
 
   protected override disposeInternal(): void {
     const view = this.player.view().displayObject() as HTMLElement;
-    const removed = [this.panelsOverlay, this.preloader().displayObject()];
     super.disposeInternal();
-    for (const element of removed) element.remove();
+    this.panelsOverlay.remove();
     view.style.top = "";
   }
 }

@@ -29,6 +29,8 @@ export class ZoomEffect extends TransitionEffect {
     super(parameters, options);
     this.displayResolution = false;
     this.snapshotter = new SlideSnapshotter(undefined, this.doc);
+    // An effect whose layers fail never reaches onLayersReady or cleanup: its disposal unmarks the frame's element.
+    this.own({ dispose: () => this.unmark() });
     const entry = parameters.zoomEntry();
     if (entry && !entry.outerFrame()) {
       const frame = entry.zoomFrame();
@@ -46,8 +48,7 @@ export class ZoomEffect extends TransitionEffect {
   }
 
   protected override onLayersReady(): void {
-    this.snapshotter.unmarkIgnored(this.marked);
-    this.marked = [];
+    this.unmark();
   }
 
   protected override initialize(): void {
@@ -86,7 +87,12 @@ export class ZoomEffect extends TransitionEffect {
   }
 
   protected override cleanup(): void {
-    this.onLayersReady();
+    this.unmark();
+  }
+
+  private unmark(): void {
+    this.snapshotter.unmarkIgnored(this.marked);
+    this.marked = [];
   }
 
   /** The frame's region and rotation; a frame without a region stands for the whole slide. */

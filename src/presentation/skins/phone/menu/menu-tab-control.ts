@@ -2,8 +2,8 @@ import type { SkinButton } from "../../../../framework/controls/skin-button";
 import { createDispatcher } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../../framework/message-table";
+import { RovingFocus } from "../../../../framework/keyboard/roving-focus";
 import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
-import { KeyCode, keyCodeOf } from "../../../../framework/ui/key-codes";
 import { focusableSkinButton } from "../focusable-skin-button";
 import { menuPageInfo, type MenuPageName } from "./menu-pages";
 import { tabWidths } from "./tab-widths";
@@ -29,6 +29,15 @@ export class MenuTabControl extends ClassNamedComponent {
     super("bottom_panel");
     this.pages = options.pages;
     this.setRole("tablist");
+    // The selected tab stays the one Tab reaches (`select`), so the roving focus keeps no Tab stop of its own.
+    this.own(
+      new RovingFocus(this.displayObject(), {
+        orientation: "horizontal",
+        oneTabStop: false,
+        items: () => this.tabs.map((tab) => tab.button()),
+        onMove: (item) => this.pageChosen.dispatch(this.pages[this.tabs.findIndex((tab) => tab.button() === item)]!),
+      }),
+    );
     for (const page of options.pages) {
       const info = menuPageInfo(page);
       const tab = this.own(focusableSkinButton(info.tabClass));
@@ -40,7 +49,6 @@ export class MenuTabControl extends ClassNamedComponent {
       button.id = `${options.panelId}-tab-${info.tabClass}`;
       button.tabIndex = -1;
       this.subscribe(tab.clickEvent(), () => this.pageChosen.dispatch(page));
-      this.listen(button, "keydown", (event: KeyboardEvent) => this.onKey(event, page));
       this.tabs.push(tab);
       this.addChild(tab);
     }
@@ -70,20 +78,5 @@ export class MenuTabControl extends ClassNamedComponent {
     super.resize(width, height);
     if (width === undefined) return;
     tabWidths(width, this.tabs.length).forEach((w, i) => this.tabs[i]!.setWidth(w));
-  }
-
-  private onKey(event: KeyboardEvent, page: MenuPageName): void {
-    const index = this.pages.indexOf(page);
-    const last = this.pages.length - 1;
-    const code = keyCodeOf(event);
-    let next = -1;
-    if (code === KeyCode.RIGHT) next = index === last ? 0 : index + 1;
-    else if (code === KeyCode.LEFT) next = index === 0 ? last : index - 1;
-    else if (code === KeyCode.HOME) next = 0;
-    else if (code === KeyCode.END) next = last;
-    if (next < 0) return;
-    event.preventDefault();
-    this.tabs[next]!.button().focus();
-    this.pageChosen.dispatch(this.pages[next]!);
   }
 }
