@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waitForPosition } from "./support/course-page";
-import { focused, popupsGone, SHOTS, topButton, useKeyboardCourses, type Skin } from "./support/keyboard-course";
+import type { Skin } from "./support/devices";
+import { focused, popupsGone, SHOTS, topButton, useKeyboardCourses } from "./support/keyboard-course";
 
 const keyboard = useKeyboardCourses();
 
