@@ -26,6 +26,8 @@ const DOM_FREE = [
   "src/framework/event-dispatcher.test.ts",
   "src/framework/message-table.test.ts",
   "src/framework/safe-url.test.ts",
+  "src/framework/time-text/**/*.test.ts",
+  "src/framework/text-format/**/*.test.ts",
   "src/framework/popups/modal-window-layout.test.ts",
   "src/framework/scroll/momentum.test.ts",
   "src/framework/scroll/scrollbar-layout.test.ts",
