@@ -28,6 +28,7 @@ const DOM_FREE = [
   "src/framework/safe-url.test.ts",
   "src/framework/time-text/**/*.test.ts",
   "src/framework/text-format/**/*.test.ts",
+  "src/quiz/model/dispatch/**/*.test.ts",
   "src/framework/popups/modal-window-layout.test.ts",
   "src/framework/scroll/momentum.test.ts",
   "src/framework/scroll/scrollbar-layout.test.ts",
