@@ -1,25 +1,31 @@
 let inertDocument: Document | null = null;
-let scratch: HTMLDivElement | null = null;
+let textScratch: HTMLDivElement | null = null;
+let editScratch: HTMLDivElement | null = null;
 
 function inert(): Document {
   return (inertDocument ??= document.implementation.createHTMLDocument(""));
 }
 
 /**
- * A new DIV, of a document of its own, holding the parsed markup: no script of the markup runs,
- * no picture or style it names is fetched, and nothing reaches the page.
+ * Runs `edit` over a DIV, of a document of its own, that holds the parsed markup, and returns
+ * what it returns: no script of the markup runs, no picture or style it names is fetched, and
+ * nothing reaches the page. The DIV is emptied afterwards and must not be kept.
  */
-export function parseInertMarkup(html: string): HTMLDivElement {
-  const div = inert().createElement("div");
+export function withInertMarkup<T>(html: string, edit: (div: HTMLDivElement) => T): T {
+  const div = (editScratch ??= inert().createElement("div"));
   div.innerHTML = html;
-  return div;
+  try {
+    return edit(div);
+  } finally {
+    div.textContent = "";
+  }
 }
 
 /** The text content of the markup as the browser's parser reads it (parsed inertly). */
 export function markupTextContent(html: string): string {
-  scratch ??= inert().createElement("div");
-  scratch.innerHTML = html;
-  const text = scratch.textContent ?? "";
-  scratch.textContent = "";
+  const div = (textScratch ??= inert().createElement("div"));
+  div.innerHTML = html;
+  const text = div.textContent ?? "";
+  div.textContent = "";
   return text;
 }

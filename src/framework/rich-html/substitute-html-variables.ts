@@ -1,6 +1,5 @@
-import { htmlEscape } from "../markup/html-escape";
 import { fallbackFontFamilies, fontFamilyList, isSafeFamilyName } from "../text-format/font-family-list";
-import { parseInertMarkup } from "./inert-markup";
+import { withInertMarkup } from "./inert-markup";
 import type { TextReplacement } from "./text-replacement";
 
 /** A font of the quiz's text-style table: the family whose full font shows a text of that font id. */
@@ -24,33 +23,49 @@ const FONT_ID_FAMILY = /font-family:\s*(fnt[^;"]*)/g;
 /** Family names of the document, kept to those that may be written into markup; the dropped ones are gathered. */
 class FamilyNames {
   readonly dropped: string[] = [];
+  private readonly lists = new Map<string, string>();
 
   keep(names: readonly string[]): string[] {
     return names.filter((name) => isSafeFamilyName(name) || (this.dropped.push(name), false));
   }
 
+  /** The names kept, followed by the fallbacks, as a font list; each list is written once per substitution. */
   list(names: readonly string[]): string {
-    return fontFamilyList([...this.keep(names), ...fallbackFontFamilies]);
+    const key = names.join("\u0000");
+    let list = this.lists.get(key);
+    if (list === undefined) this.lists.set(key, (list = fontFamilyList([...this.keep(names), ...fallbackFontFamilies])));
+    return list;
   }
 }
 
 function isTextOnlySpan(span: Element): boolean {
-  return Array.from(span.children).every((child) => child.tagName === "SUB" || child.tagName === "SUP");
+  for (let child = span.firstElementChild; child; child = child.nextElementSibling) {
+    if (child.tagName !== "SUB" && child.tagName !== "SUP") return false;
+  }
+  return true;
 }
 
+/**
+ * Replaces, for each token of the span's text in order, the first occurrence of the token by the
+ * value of the first replacement with exactly that token. The value goes in as text, so the markup
+ * written from it holds it escaped.
+ */
 function replaceTokens(span: Element, replacements: readonly TextReplacement[]): boolean {
-  const markup = span.innerHTML;
-  const tokens = markup.match(TOKEN);
+  const tokens = span.textContent?.match(TOKEN);
   if (!tokens) return false;
-  let replaced = markup;
   let any = false;
   for (const token of tokens) {
     const replacement = replacements.find((candidate) => candidate.token === token);
     if (!replacement) continue;
-    replaced = replaced.replace(token, () => htmlEscape(replacement.value));
-    any = true;
+    const walker = span.ownerDocument.createTreeWalker(span, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const at = node.data.indexOf(token);
+      if (at < 0) continue;
+      node.data = node.data.slice(0, at) + replacement.value + node.data.slice(at + token.length);
+      any = true;
+      break;
+    }
   }
-  if (any) span.innerHTML = replaced;
   return any;
 }
 
@@ -58,48 +73,79 @@ function firstName(fontFamily: string): string {
   return fontFamily.split(",")[0]!.trim().replace(/^(["'])(.*)\1$/, "$2");
 }
 
+function declaration(property: string): RegExp {
+  return new RegExp(`(^|;)(\\s*${property}\\s*:)([^;]*)`, "i");
+}
+
+const DECLARATIONS = { "font-family": declaration("font-family"), "font-weight": declaration("font-weight"), "font-style": declaration("font-style") };
+
+type FontProperty = keyof typeof DECLARATIONS;
+
+/** The value of a font property in the element's style attribute, read from its text (cheaper than the element's style object). */
+function inlineValue(element: Element, property: FontProperty): string | null {
+  const match = DECLARATIONS[property].exec(element.getAttribute("style") ?? "");
+  return match && match[3]!.trim() ? match[3]!.trim() : null;
+}
+
+function setInlineValue(element: Element, property: FontProperty, value: string): void {
+  const style = element.getAttribute("style")!;
+  element.setAttribute("style", style.replace(DECLARATIONS[property], (_whole, before: string, name: string) => `${before}${name} ${value}`));
+}
+
 /** Gives the spans that set the font of a filled span the full font of its family instead of a subset font. */
-function repairFont(span: HTMLElement, fontStyles: ReadonlyMap<string, TextFontStyle>, names: FamilyNames): void {
-  const outermost = (property: string): HTMLElement | null => {
-    let found: HTMLElement | null = null;
-    for (let node: HTMLElement | null = span; node && node.tagName === "SPAN"; node = node.parentElement) {
-      if (node.style.getPropertyValue(property)) found = node;
+function repairFont(span: Element, fontStyles: ReadonlyMap<string, TextFontStyle>, names: FamilyNames): void {
+  const outermost = (property: FontProperty): Element | null => {
+    let found: Element | null = null;
+    for (let node: Element | null = span; node && node.tagName === "SPAN"; node = node.parentElement) {
+      if (inlineValue(node, property) !== null) found = node;
     }
     return found;
   };
   const familySpan = outermost("font-family");
   if (!familySpan) return;
-  const entry = fontStyles.get(firstName(familySpan.style.getPropertyValue("font-family")));
+  const entry = fontStyles.get(firstName(inlineValue(familySpan, "font-family")!));
   if (!entry) return;
-  familySpan.style.setProperty("font-family", names.list([entry.familyName]));
-  outermost("font-weight")?.style.setProperty("font-weight", entry.bold ? "bold" : "normal");
-  outermost("font-style")?.style.setProperty("font-style", entry.italic ? "italic" : "normal");
+  setInlineValue(familySpan, "font-family", names.list([entry.familyName]));
+  const weightSpan = outermost("font-weight");
+  if (weightSpan) setInlineValue(weightSpan, "font-weight", entry.bold ? "bold" : "normal");
+  const styleSpan = outermost("font-style");
+  if (styleSpan) setInlineValue(styleSpan, "font-style", entry.italic ? "italic" : "normal");
 }
 
 /**
- * The markup with each variable token of a text-only span replaced by its value, HTML-escaped,
+ * The markup with each variable token of a text-only span replaced by its value, escaped as text,
  * and the fonts of the filled text and of every font id in the markup written as family lists
  * that end with the fallback families. Family names holding quotes, backslashes, semicolons,
  * angle brackets or control characters are left out, with one warning; the rest are written as
  * CSS strings.
  */
 export function substituteHtmlVariables(html: string, replacements: readonly TextReplacement[], fonts: SubstitutionFonts): string {
-  const div = parseInertMarkup(html);
   const names = new FamilyNames();
-  for (const span of Array.from(div.getElementsByTagName("span"))) {
-    if (isTextOnlySpan(span) && replaceTokens(span, replacements)) repairFont(span, fonts.fontStyles, names);
+  let markup = html;
+  // Markup that holds none of the tokens is not parsed: no span of it would change.
+  if (replacements.some((replacement) => html.includes(replacement.token))) {
+    markup = withInertMarkup(html, (div) => {
+      let changed = false;
+      for (const span of Array.from(div.getElementsByTagName("span"))) {
+        if (!isTextOnlySpan(span) || !replaceTokens(span, replacements)) continue;
+        repairFont(span, fonts.fontStyles, names);
+        changed = true;
+      }
+      return changed ? div.innerHTML : html;
+    });
   }
-  const markup = div.innerHTML;
-  FONT_ID_FAMILY.lastIndex = 0;
-  const result = FONT_ID_FAMILY.test(markup)
-    ? markup.replace(FONT_ID_FAMILY, (_whole, value: string) => {
-        const ids = value.split(",").map((name) => name.trim());
-        const families = ids.filter((id) => fonts.webFonts.has(id));
-        const style = fonts.fontStyles.get(ids[0]!);
-        if (style) families.push(style.familyName);
-        return "font-family: " + names.list(families);
-      })
-    : markup;
+  const written = new Map<string, string>();
+  const result = markup.replace(FONT_ID_FAMILY, (_whole, value: string) => {
+    let list = written.get(value);
+    if (list === undefined) {
+      const ids = value.split(",").map((name) => name.trim());
+      const families = ids.filter((id) => fonts.webFonts.has(id));
+      const style = fonts.fontStyles.get(ids[0]!);
+      if (style) families.push(style.familyName);
+      written.set(value, (list = "font-family: " + names.list(families)));
+    }
+    return list;
+  });
   if (names.dropped.length) console.warn(`text fonts: family names that cannot be written into markup were left out: ${names.dropped.map((name) => JSON.stringify(name)).join(", ")}`);
   return result;
 }
