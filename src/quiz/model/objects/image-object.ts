@@ -1,7 +1,7 @@
 import { createDispatcher } from "../../../framework/disposable";
 import type { ImageAsset } from "../assets/image-asset";
 import type { LoadableAsset } from "../assets/loadable-asset";
-import type { Rect } from "./geometry";
+import { sameRect, type Rect } from "./geometry";
 import type { PictureItem } from "./media-items";
 import { observedValue } from "./observed-value";
 import { ShapeObject } from "./shape-object";
@@ -48,6 +48,7 @@ export class ImageObject extends ShapeObject {
   }
 
   setImageCrop(crop: Rect | null): void {
+    if (sameRect(this.crop, crop)) return;
     this.crop = crop ? { ...crop } : null;
     this.imageChangedEvent.dispatch();
   }

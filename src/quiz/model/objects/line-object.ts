@@ -1,5 +1,5 @@
 import { createDispatcher } from "../../../framework/disposable";
-import type { Point } from "./geometry";
+import { samePoints, type Point } from "./geometry";
 import { LinkableSlideObject, type SlideObjectType } from "./slide-object";
 import { ShapeStyle } from "./style/shape-style";
 
@@ -28,7 +28,7 @@ export class LineObject extends LinkableSlideObject {
   }
 
   setPoints(start: Point, end: Point): void {
-    if (start.x === this.start.x && start.y === this.start.y && end.x === this.end.x && end.y === this.end.y) return;
+    if (samePoints([this.start, this.end], [start, end])) return;
     this.start = { ...start };
     this.end = { ...end };
     this.pointsChangedEvent.dispatch();

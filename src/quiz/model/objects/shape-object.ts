@@ -5,7 +5,7 @@ import { RichTextContent } from "../rich-text/rich-text-content";
 import type { StyledRichTextContent } from "../rich-text/rich-text-content";
 import type { TextCollection } from "../rich-text/text-collection";
 import type { TextRange } from "../rich-text/text-range";
-import type { Point } from "./geometry";
+import { samePoints, type Point } from "./geometry";
 import { observedValue } from "./observed-value";
 import { LinkableSlideObject, type SlideObjectType } from "./slide-object";
 import { ShapeStyle } from "./style/shape-style";
@@ -69,6 +69,7 @@ export class ShapeObject extends LinkableSlideObject {
   }
 
   setFreeformPoints(points: readonly Point[]): void {
+    if (samePoints(this.points, points)) return;
     this.points = points.map((point) => ({ ...point }));
     this.freeformPointsChangedEvent.dispatch();
   }

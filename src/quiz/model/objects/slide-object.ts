@@ -2,7 +2,7 @@ import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { Hyperlink } from "../../../framework/text-format/hyperlink";
 import type { LoadableAsset } from "../assets/loadable-asset";
 import type { TextCollection } from "../rich-text/text-collection";
-import type { Rect } from "./geometry";
+import { sameRect, type Rect } from "./geometry";
 
 /** The type texts of the slide object family. */
 export type SlideObjectType = "shape" | "image" | "slidePicture" | "slideVideo" | "video" | "line" | "slideAudio" | "iconPlaceholder" | "mediaPlaceholder";
@@ -49,8 +49,7 @@ export abstract class SlideObject extends BaseObject {
   }
 
   setRect(rect: Rect): void {
-    const current = this.objectRect;
-    if (current && current.left === rect.left && current.top === rect.top && current.width === rect.width && current.height === rect.height) return;
+    if (sameRect(this.objectRect, rect)) return;
     this.objectRect = { ...rect };
     this.rectChangedEvent.dispatch();
   }

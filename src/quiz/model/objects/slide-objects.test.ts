@@ -111,6 +111,7 @@ describe("slide objects", () => {
     ["rectangle", (s: ShapeObject) => s.setRect({ left: 1, top: 2, width: 3, height: 4 }), (s: ShapeObject) => s.rectChangedEvent],
     ["rotation", (s: ShapeObject) => s.setRotationAngle(90), (s: ShapeObject) => s.rotationChangedEvent],
     ["hyperlink", (s: ShapeObject) => s.setHyperlink({ url: "https://example.org/", target: "_blank" }), (s: ShapeObject) => s.hyperlinkChangedEvent],
+    ["freeform outline", (s: ShapeObject) => s.setFreeformPoints([{ x: 0, y: 0 }, { x: 1, y: 0.5 }]), (s: ShapeObject) => s.freeformPointsChangedEvent],
   ])("setting the same %s twice fires once", (_name, set, event) => {
     const shape = new ShapeObject();
     const changes = counter(event(shape));
