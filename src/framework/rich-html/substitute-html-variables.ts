@@ -126,7 +126,7 @@ export function substituteHtmlVariables(html: string, replacements: readonly Tex
   if (replacements.some((replacement) => html.includes(replacement.token))) {
     markup = withInertMarkup(html, (div) => {
       let changed = false;
-      for (const span of Array.from(div.getElementsByTagName("span"))) {
+      for (const span of Array.from(div.querySelectorAll("span"))) {
         if (!isTextOnlySpan(span) || !replaceTokens(span, replacements)) continue;
         repairFont(span, fonts.fontStyles, names);
         changed = true;
