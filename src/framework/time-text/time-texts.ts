@@ -38,7 +38,8 @@ export function formatSeconds(seconds: number): string {
 export function formatMinutesSeconds(seconds: number): string {
   if (!(seconds > 60)) return formatSeconds(seconds);
   let text = `${numberText(Math.floor(seconds / 60))} ${unitWords.minutes}`;
-  const rest = seconds % 60;
+  // The seconds after a larger unit are written whole, so less than one of them is left out.
+  const rest = Math.trunc(seconds % 60);
   if (rest > 0) text += ` ${numberText(rest, true)} ${unitWords.seconds}`;
   return text;
 }
@@ -48,7 +49,7 @@ export function formatDuration(seconds: number): string {
   if (!(seconds >= 60)) return formatSeconds(seconds);
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
-  const rest = seconds % 60;
+  const rest = Math.trunc(seconds % 60);
   let text = "";
   if (hours !== 0) text += `${numberText(hours)} ${unitWords.hours} `;
   if (minutes !== 0) text += `${numberText(minutes)} ${unitWords.minutes} `;
