@@ -158,6 +158,18 @@ describe("substituteHtmlVariables", () => {
   });
 
   it.each([
+    ["single quotes", "<p><span style='font-family:fnt2, onmouseover=alert(1)'>x</span></p>"],
+    ["no quotes", "<p><span style=font-family:fnt2,onmouseover=alert(1)>x</span></p>"],
+    ["a declaration in the text", "<p>font-family: fnt2 <span style=\"color:red\">x</span></p>"],
+  ])("rewrites font ids of an attribute in %s without adding attributes or losing text", (_name, html) => {
+    const fonts: SubstitutionFonts = { webFonts: new Map([["fnt2", ["f.woff"]], ["onmouseover=alert(1)", ["g.woff"]]]), fontStyles: new Map() };
+    const result = parsed(substituteHtmlVariables(html, [], fonts));
+    const spans = Array.from(result.querySelectorAll("span"));
+    expect(spans.flatMap((span) => span.getAttributeNames())).toEqual(["style"]);
+    expect(spans[0]!.textContent).toBe("x");
+  });
+
+  it.each([
     ["a font id", "<p><span style=\"font-family:fnt2\">x %N%</span></p>"],
     ["a filled span's font", "<p><span style=\"font-family: fnt2\"><span>%N%</span></span></p>"],
   ])("drops a hostile family name of %s with one warning, leaving no extra attribute", (_name, html) => {

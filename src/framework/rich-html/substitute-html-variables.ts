@@ -18,7 +18,8 @@ export interface SubstitutionFonts {
 }
 
 const TOKEN = /%[A-Za-z0-9_]+%/g;
-const FONT_ID_FAMILY = /font-family:\s*(fnt[^;"]*)/g;
+// The value ends at a semicolon or a double quote, and never runs over a tag.
+const FONT_ID_FAMILY = /font-family:\s*(fnt[^;"<>]*)/g;
 
 /** Family names of the document, kept to those that may be written into markup; the dropped ones are gathered. */
 class FamilyNames {
@@ -113,6 +114,42 @@ function repairFont(span: Element, fontStyles: ReadonlyMap<string, TextFontStyle
 }
 
 /**
+ * True when every font declaration the rewrite finds stands inside a double-quoted attribute value
+ * of a tag, as the serialiser writes them: the markup can then be rewritten as it stands, since a
+ * value of the rewrite never ends such an attribute. Anything else (single quotes, unquoted values,
+ * a declaration in text or a comment) is serialised first.
+ */
+function rewritableAsWritten(html: string): boolean {
+  const positions: number[] = [];
+  FONT_ID_FAMILY.lastIndex = 0;
+  for (let match = FONT_ID_FAMILY.exec(html); match; match = FONT_ID_FAMILY.exec(html)) positions.push(match.index);
+  let next = 0;
+  let inTag = false;
+  let quote = "";
+  let afterEquals = false;
+  for (let i = 0; i < html.length && next < positions.length; i++) {
+    if (i === positions[next]) {
+      if (!inTag || quote !== '"') return false;
+      next++;
+    }
+    const ch = html[i]!;
+    if (!inTag) {
+      inTag = ch === "<";
+      continue;
+    }
+    if (quote) {
+      if (ch === quote) quote = "";
+    } else if (ch === ">") {
+      inTag = false;
+    } else if (afterEquals && (ch === '"' || ch === "'")) {
+      quote = ch;
+    }
+    if (!quote) afterEquals = ch === "=" || (afterEquals && /\s/.test(ch));
+  }
+  return true;
+}
+
+/**
  * The markup with each variable token of a text-only span replaced by its value, escaped as text,
  * and the fonts of the filled text and of every font id in the markup written as family lists
  * that end with the fallback families. Family names holding quotes, backslashes, semicolons,
@@ -121,9 +158,13 @@ function repairFont(span: Element, fontStyles: ReadonlyMap<string, TextFontStyle
  */
 export function substituteHtmlVariables(html: string, replacements: readonly TextReplacement[], fonts: SubstitutionFonts): string {
   const names = new FamilyNames();
+  FONT_ID_FAMILY.lastIndex = 0;
+  const hasFontIds = FONT_ID_FAMILY.test(html);
+  const hasTokens = replacements.some((replacement) => html.includes(replacement.token));
   let markup = html;
-  // Markup that holds none of the tokens is not parsed: no span of it would change.
-  if (replacements.some((replacement) => html.includes(replacement.token))) {
+  // Markup is parsed only when a span of it may change, or when its font declarations are not all
+  // where the serialiser would put them.
+  if (hasTokens || (hasFontIds && !rewritableAsWritten(html))) {
     markup = withInertMarkup(html, (div) => {
       let changed = false;
       for (const span of Array.from(div.querySelectorAll("span"))) {
@@ -131,11 +172,11 @@ export function substituteHtmlVariables(html: string, replacements: readonly Tex
         repairFont(span, fonts.fontStyles, names);
         changed = true;
       }
-      return changed ? div.innerHTML : html;
+      return changed || hasFontIds ? div.innerHTML : html;
     });
   }
   const written = new Map<string, string>();
-  const result = markup.replace(FONT_ID_FAMILY, (_whole, value: string) => {
+  const result = !hasFontIds ? markup : markup.replace(FONT_ID_FAMILY, (_whole, value: string) => {
     let list = written.get(value);
     if (list === undefined) {
       const ids = value.split(",").map((name) => name.trim());
