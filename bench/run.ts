@@ -6,6 +6,7 @@ import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchNarration } from "./narration";
 import { benchOutline } from "./outline";
+import { benchRichText } from "./rich-text";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 import { benchWebGLTransition } from "./webgl-transition";
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await benchBundles();
   benchDescription();
   benchOutline();
+  await benchRichText();
   await benchStartup();
   await benchMemory();
   await benchAnimation();

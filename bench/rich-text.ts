@@ -1,0 +1,36 @@
+/**
+ * The quiz's rich-text helpers in headless Chromium over the 1,600 texts of a 200-question quiz
+ * (question, four choices, three feedbacks each, with variables, entities, lists and font ids):
+ * `htmlToPlainText`, `replaceTextRanges` and `substituteHtmlVariables`, each as a ratio to the
+ * browser's parser reading the same markup's text, against a bound of 2.
+ */
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { bundleTestScript } from "../test/support/bundle";
+import { launchChromium } from "../test/support/chromium";
+import { serveDirectory } from "../tools/static-server";
+
+const BOUND = 2;
+
+export async function benchRichText(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "rich-text-bench-"));
+  await bundleTestScript(new URL("./pages/rich-text-page.ts", import.meta.url).pathname, join(dir, "bench.js"));
+  writeFileSync(join(dir, "index.html"), "<!doctype html><html><head><meta charset='utf-8'></head><body><script src='bench.js'></script></body></html>");
+  const server = await serveDirectory(dir, 0, "127.0.0.1");
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url + "/index.html");
+    const figures = (await page.evaluate("window.__bench()")) as Record<string, number>;
+    const base = figures["parser"]!;
+    console.log(`rich text, ${figures["texts"]} texts of a 200-question quiz: the browser's parser reads their text in ${base.toFixed(2)} ms (median; ratios are medians of per-round ratios)`);
+    for (const [name, key] of [["htmlToPlainText", "plainText"], ["replaceTextRanges", "ranges"], ["substituteHtmlVariables", "substitution"]] as const) {
+      const ratio = figures[key + "Ratio"]!;
+      console.log(`  ${name}: ${figures[key]!.toFixed(2)} ms, ${ratio.toFixed(2)}x the parser (bound ${BOUND}x${ratio > BOUND ? ", EXCEEDED" : ""})`);
+    }
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
