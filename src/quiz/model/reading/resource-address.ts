@@ -1,0 +1,10 @@
+/**
+ * The address of a quiz file (image, audio, video or font) as the page loads
+ * it. http, https, protocol-relative ("//host/x"), root-relative ("/x") and
+ * data addresses stand on their own; every other path is relative to the
+ * quiz's data script and gets its base path in front.
+ */
+export function resolveResourceAddress(path: string, basePath: string): string {
+  if (/^(?:https?:|data:|\/)/i.test(path.trim())) return path;
+  return basePath + path;
+}
