@@ -9,7 +9,7 @@ import { randomUUID } from "node:crypto";
 import { basename, dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
-import { buildPlayers, playerDir, publishedPlayerFiles, root } from "../build";
+import { buildPlayers, playerDir, publishedPlayerFiles, QUIZ_PLAYER_FILE, root } from "../build";
 import { playerSyntax } from "../player-syntax";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 import { writeAnimation } from "./animation-definition";
@@ -93,7 +93,8 @@ function keptUniqueId(dir: string): string | null {
 
 /** Builds the player bundles where one is missing, or always with `rebuild`. */
 export async function ensurePlayers(rebuild = false): Promise<void> {
-  if (rebuild || publishedPlayerFiles().some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
+  const files = [...publishedPlayerFiles(), QUIZ_PLAYER_FILE];
+  if (rebuild || files.some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
 }
 
 export async function buildCourse(definition: CourseDefinition, outDir: string, options: BuildCourseOptions = {}): Promise<BuiltCourse> {

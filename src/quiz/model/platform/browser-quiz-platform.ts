@@ -15,16 +15,17 @@ function createTextProbe(text: string, style: TextProbeStyle): TextProbe {
   const span = document.createElement("span");
   span.textContent = text;
   span.setAttribute("aria-hidden", "true");
-  const css = span.style;
-  css.position = "absolute";
-  css.top = "-999px";
-  css.left = "-999px";
-  css.fontSize = "100px";
-  css.whiteSpace = "nowrap";
-  css.fontFamily = style.fontFamily;
-  css.fontWeight = style.bold ? "bold" : "normal";
-  css.fontStyle = style.italic ? "italic" : "normal";
-  css.opacity = "0";
+  Object.assign(span.style, {
+    position: "absolute",
+    top: "-999px",
+    left: "-999px",
+    fontSize: "100px",
+    whiteSpace: "nowrap",
+    fontFamily: style.fontFamily,
+    fontWeight: style.bold ? "bold" : "normal",
+    fontStyle: style.italic ? "italic" : "normal",
+    opacity: "0",
+  });
   document.body.appendChild(span);
   return {
     width: () => span.offsetWidth || 0,

@@ -1,2 +1,0 @@
-/** Host commands to the native host app, which every player carries. */
-export * from "../../framework/host/host-command";

@@ -1,2 +1,0 @@
-/** The shared safe opener of course links and windows, which every player carries. */
-export * from "../../framework/links/safe-link";
