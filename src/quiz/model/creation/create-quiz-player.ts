@@ -68,7 +68,7 @@ export function createQuizPlayer(creation: QuizPlayerCreation, services: CreateQ
     loaded = reader.load(creation.quizInfo, creation.basePath);
   } catch (error) {
     console.error(`quiz "${creation.quizId}" cannot be shown: ${describeError(error)}`);
-    showUnreadableQuiz(creation.content, readEmbeddedSkinSettings(creation.skinSettings).messages);
+    showUnreadableQuiz(creation.content, readEmbeddedSkinSettings(creation.skinSettings).messages, { width: creation.slideWidth, height: creation.slideHeight });
     creation.callback();
     return;
   }

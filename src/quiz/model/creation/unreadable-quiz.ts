@@ -4,9 +4,10 @@ export const QUIZ_UNREADABLE_TEXT = "This quiz cannot be shown: its document cou
 
 /**
  * Shows the message in the quiz slide's content element (the presentation's
- * own text when its message set has one), as text, centred on the slide.
+ * own text when its message set has one), as text, centred on a plain panel
+ * of the slide's size.
  */
-export function showUnreadableQuiz(content: HTMLElement, messages: Readonly<Record<string, string>>): HTMLElement {
+export function showUnreadableQuiz(content: HTMLElement, messages: Readonly<Record<string, string>>, size: { width: number; height: number }): HTMLElement {
   const own = messages[QUIZ_UNREADABLE_ID];
   const message = content.ownerDocument.createElement("div");
   message.className = "quiz-unreadable";
@@ -15,12 +16,18 @@ export function showUnreadableQuiz(content: HTMLElement, messages: Readonly<Reco
   Object.assign(message.style, {
     position: "absolute",
     left: "0",
-    right: "0",
-    top: "40%",
-    padding: "0 40px",
+    top: "0",
+    width: `${size.width}px`,
+    height: `${size.height}px`,
+    boxSizing: "border-box",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: "40px",
     textAlign: "center",
-    font: "20px/1.4 arial,sans-serif",
+    font: "24px/1.4 arial,sans-serif",
     color: "#222222",
+    background: "#ffffff",
   });
   content.replaceChildren(message);
   return message;
