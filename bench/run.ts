@@ -6,6 +6,7 @@ import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchNarration } from "./narration";
 import { benchOutline } from "./outline";
+import { benchQuizRead } from "./quiz-read";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 import { benchWebGLTransition } from "./webgl-transition";
@@ -13,6 +14,7 @@ import { benchWebGLTransition } from "./webgl-transition";
 async function main(): Promise<void> {
   await benchBundles();
   benchDescription();
+  benchQuizRead();
   benchOutline();
   await benchStartup();
   await benchMemory();

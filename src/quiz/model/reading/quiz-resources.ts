@@ -25,14 +25,19 @@ const R = QuizKeys.quiz.resources;
 /** Reads "rs": "i" images, "v" video and "a" audio, each optional. */
 export function readQuizResources(rs: QuizFields, basePath: string): QuizResources {
   const images = new Map<string, ImageRecord>();
-  const imagesBlock = rs.optionalObject(R.images);
-  for (const id of Object.keys(imagesBlock?.raw ?? {})) {
-    const image = imagesBlock!.object(id);
-    images.set(id, {
-      src: resolveResourceAddress(image.string(R.image.src, ""), basePath),
-      width: image.number(R.image.width, 0),
-      height: image.number(R.image.height, 0),
-    });
+  const block = rs.optionalObject(R.images);
+  const raw = block?.raw ?? {};
+  // Read member by member without a reader object per image: a quiz may hold thousands.
+  for (const id of Object.keys(raw)) {
+    const image = raw[id] as Record<string, unknown> | null;
+    if (image === null || typeof image !== "object") block!.fail(id, "must be an object");
+    const src = image![R.image.src] ?? "";
+    const width = image![R.image.width] ?? 0;
+    const height = image![R.image.height] ?? 0;
+    if (typeof src !== "string") block!.fail(`${id}.${R.image.src}`, "must be a string");
+    if (typeof width !== "number") block!.fail(`${id}.${R.image.width}`, "must be a number");
+    if (typeof height !== "number") block!.fail(`${id}.${R.image.height}`, "must be a number");
+    images.set(id, { src: resolveResourceAddress(src as string, basePath), width: width as number, height: height as number });
   }
   return { images, video: readSources(rs, R.video, basePath), audio: readSources(rs, R.audio, basePath) };
 }

@@ -4,7 +4,8 @@
  * data addresses stand on their own; every other path is relative to the
  * quiz's data script and gets its base path in front.
  */
+const STANDS_ALONE = /^\s*(?:https?:|data:|\/)/i;
+
 export function resolveResourceAddress(path: string, basePath: string): string {
-  if (/^(?:https?:|data:|\/)/i.test(path.trim())) return path;
-  return basePath + path;
+  return STANDS_ALONE.test(path) ? path : basePath + path;
 }
