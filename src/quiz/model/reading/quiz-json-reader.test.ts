@@ -1,4 +1,5 @@
-import { describe, expect, it, test } from "vitest";
+import { afterEach, describe, expect, it, test } from "vitest";
+import { Disposable } from "../../../framework/disposable";
 import { defaultTextLookup } from "./default-texts";
 import { QuizJsonReader, readQuizJson } from "./quiz-json-reader";
 import { encodeQuizJson, minimalQuizJson, readerOptions, withMember, withoutMember, type QuizJson } from "./quiz-json.fixture";
@@ -69,6 +70,17 @@ describe("required blocks", () => {
     ["an unknown background image", "b", "nope", 'quiz document: unknown image id "nope"'],
   ])("%s fails", (_name, path, value, message) => {
     expect(() => read(set(path, value))).toThrow(message);
+  });
+
+  afterEach(() => Disposable.trackLiveObjects(false));
+
+  test.each([
+    ["a missing skin block", (json: QuizJson) => withoutMember(json, "d.sk.c")],
+    ["an unknown background image", (json: QuizJson) => ({ ...json, b: "nope" })],
+  ])("after %s nothing of the partly read document stays alive", (_name, spoil) => {
+    Disposable.trackLiveObjects(true);
+    expect(() => read(spoil(minimalQuizJson()))).toThrow();
+    expect(Disposable.liveObjects()).toEqual([]);
   });
 
   it("absent fs, v and S read as empty", () => {
