@@ -30,7 +30,10 @@ const course: CourseDefinition = {
   uniqueId: UNIQUE_ID,
   slideWidth: 720,
   slideHeight: 540,
-  settings: { playback: { autoStart: true, resumeMode: "always" } },
+  settings: {
+    playback: { autoStart: true, resumeMode: "always" },
+    navigation: { keyboard: { enabled: true, actions: [{ type: "nextSlide", keys: [{ keyCode: 39 }] }] } },
+  },
   slides: [
     plain("Start"),
     { type: "quiz", title: "Broken quiz", quiz: { id: "broken-quiz", document: withoutSkinSettings }, quizSettings: { playerScriptUrl: "data/quiz.js" } },
@@ -61,8 +64,11 @@ afterAll(async () => {
   await server?.close();
 });
 
-const gotoSlide = (page: Page, index: number) =>
-  page.evaluate((i) => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(i), index);
+/** The learner presses the next-slide key and the player arrives at the slide. */
+async function nextSlide(page: Page, index: number): Promise<void> {
+  await page.keyboard.press("ArrowRight");
+  await waitForSlide(page, index);
+}
 
 describe("reading quizzes in a built course", () => {
   it("loads quiz.js once, shows an unreadable quiz's message, passes it and keeps its saved state", async () => {
@@ -78,18 +84,15 @@ describe("reading quizzes in a built course", () => {
     await page.goto(`${server.url}/index.html`);
     await waitForSlide(page, 0);
 
-    await gotoSlide(page, 1);
-    await waitForSlide(page, 1);
+    await nextSlide(page, 1);
     const message = page.locator(".quiz-unreadable");
     await expect.poll(() => message.textContent()).toBe("This quiz cannot be shown: its document could not be read.");
     expect(await message.isVisible()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/unreadable-quiz.png` });
     expect(consoleLines).toContain('error: quiz "broken-quiz" cannot be shown: quiz document: "d.sk" is missing');
 
-    await gotoSlide(page, 2);
-    await waitForSlide(page, 2);
-    await gotoSlide(page, 3);
-    await waitForSlide(page, 3);
+    await nextSlide(page, 2);
+    await nextSlide(page, 3);
     await expect.poll(() => consoleLines.filter((line) => line.startsWith("info: quiz "))).toEqual([
       'info: quiz "readable-quiz" was read; this build has no quiz player to show it',
     ]);

@@ -213,6 +213,7 @@ export class PresentationPlayer extends BaseObject {
       nextSlideIndex: () => controller.nextSlideIndex(),
       clock: () => controller.clock(),
       presentationComplete: () => controller.playbackCompleted(),
+      currentEmbeddedView: () => controller.currentEmbeddedView(),
     };
     this.keyboard.setPlaybackControllers(this.restricted, position);
     this.keyboard.attachTo(doc);
