@@ -48,6 +48,31 @@ export default tseslint.config(
     },
   },
   {
+    // The quiz player is a bundle of its own: it carries the framework and the style templates and meets the
+    // presentation only through the page's globals, so it imports nothing of the presentation or the page.
+    // The rule replaces the one above for these files, so it repeats the fixture patterns.
+    files: ["src/quiz/**/*.ts"],
+    ignores: ["**/*.test.ts", "**/*.fixture.ts"],
+    rules: {
+      "no-restricted-imports": ["error", {
+        paths: [{ name: "vitest", message: "Only tests and *.fixture.ts files use the test runner." }],
+        patterns: [
+          { group: ["**/presentation/**", "**/page/**"], message: "The quiz player imports nothing of the presentation player or the page." },
+          ...(["**/*.fixture", "**/*.fixture.ts", "**/test/**"].map((group) => ({ group: [group], message: "Fixtures and test support are for tests only." }))),
+        ],
+      }],
+    },
+  },
+  {
+    // The quiz's tests and fixtures may use the test support, yet still nothing of the presentation or the page.
+    files: ["src/quiz/**/*.test.ts", "src/quiz/**/*.fixture.ts"],
+    rules: {
+      "no-restricted-imports": ["error", {
+        patterns: [{ group: ["**/presentation/**", "**/page/**"], message: "The quiz player imports nothing of the presentation player or the page." }],
+      }],
+    },
+  },
+  {
     // Asymmetric matchers (expect.any, expect.objectContaining) are typed `any` by the test runner.
     files: ["**/*.test.ts"],
     rules: { "@typescript-eslint/no-unsafe-assignment": "off" },

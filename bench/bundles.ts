@@ -2,14 +2,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import { buildPlayers, playerDir, playerScriptFiles, publishedPlayerFiles } from "../tools/build";
+import { buildPlayers, playerDir, playerScriptFiles, publishedPlayerFiles, QUIZ_PLAYER_FILE } from "../tools/build";
 
 export async function benchBundles(): Promise<void> {
   await buildPlayers({ quiet: true });
   console.log("bundles");
   const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
   const sizes = new Map<string, [number, number, number]>();
-  for (const file of publishedPlayerFiles()) {
+  for (const file of [...publishedPlayerFiles(), QUIZ_PLAYER_FILE]) {
     const bytes = readFileSync(join(playerDir, file));
     const size: [number, number, number] = [bytes.length, gzipSync(bytes, { level: 9 }).length, brotliCompressSync(bytes).length];
     sizes.set(file, size);

@@ -66,10 +66,10 @@ function median(times: number[]): number {
 }
 
 /** Medians of the two ways, each run alternating with the other. */
-function timeBoth(full: () => unknown, bare: () => unknown): { full: number; bare: number } {
+export function timeBoth(full: () => unknown, bare: () => unknown, runs = RUNS): { full: number; bare: number } {
   const fullTimes: number[] = [];
   const bareTimes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     let start = performance.now();
     full();
     fullTimes.push(performance.now() - start);

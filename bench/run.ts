@@ -6,6 +6,7 @@ import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchNarration } from "./narration";
 import { benchOutline } from "./outline";
+import { benchQuizRead } from "./quiz-read";
 import { benchRichText } from "./rich-text";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
@@ -14,6 +15,7 @@ import { benchWebGLTransition } from "./webgl-transition";
 async function main(): Promise<void> {
   await benchBundles();
   benchDescription();
+  benchQuizRead();
   benchOutline();
   await benchRichText();
   await benchStartup();

@@ -23,6 +23,9 @@ const BROWSER_SUPPORT_ENTRY = "src/page/browser-support.ts";
 const PRESENTATION_ENTRY = "src/presentation/main.ts";
 const CORE_MODULES_MODULE = "src/presentation/parts/core-modules.ts";
 const PLAYER_LOADER_ENTRY = "src/presentation/parts/player-loader.ts";
+const QUIZ_ENTRY = "src/quiz/main.ts";
+/** The quiz player: a script of its own with its own copy of the framework, which a course loads for its first quiz slide. */
+export const QUIZ_PLAYER_FILE = "quiz.js";
 
 /**
  * The player's own scripts, which the page's player script loads at once:
@@ -344,6 +347,10 @@ async function buildPresentationPlayer(): Promise<void> {
   });
 }
 
+function buildQuizPlayer(): Promise<unknown> {
+  return build({ ...common, entryPoints: [join(root, QUIZ_ENTRY)], outfile: join(playerDir, QUIZ_PLAYER_FILE), plugins: [rawTextPlugin, styleSheetPlugin] });
+}
+
 export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<void> {
   mkdirSync(playerDir, { recursive: true });
   await Promise.all([
@@ -357,9 +364,10 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
       define: {},
     }),
     buildPresentationPlayer(),
+    buildQuizPlayer(),
   ]);
   if (!options.quiet) {
-    for (const file of publishedPlayerFiles()) {
+    for (const file of [...publishedPlayerFiles(), QUIZ_PLAYER_FILE]) {
       const bytes = readFileSync(join(playerDir, file));
       const gz = gzipSync(bytes, { level: 9 }).length;
       console.log(`${file.padEnd(22)} ${(bytes.length / 1024).toFixed(1).padStart(8)} kB min ${(gz / 1024).toFixed(1).padStart(8)} kB gzip`);

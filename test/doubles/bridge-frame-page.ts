@@ -9,7 +9,7 @@
 import { EnvironmentFlags } from "../../src/framework/environment/environment-flags";
 import { HostBridgeImport } from "../../src/framework/environment/host-bridge-import";
 import { readQueryParams } from "../../src/framework/environment/page-parameters";
-import { NativeHostApp } from "../../src/presentation/host/native-host-app";
+import { NativeHostApp } from "../../src/framework/host/native-host-app";
 import { installBridgeGlobals } from "./native-host-double";
 
 const params = readQueryParams(window);

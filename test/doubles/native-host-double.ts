@@ -1,5 +1,5 @@
 import { HOST_BRIDGE_GLOBALS, type HostBridgeGlobal } from "../../src/framework/environment/host-bridge-import";
-import type { HostCommandData, VMPlayerBridge } from "../../src/presentation/host/native-host-app";
+import type { HostCommandData, VMPlayerBridge } from "../../src/framework/host/native-host-app";
 
 /** One call that the player made on a bridge double. */
 export interface BridgeCall {

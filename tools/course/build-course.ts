@@ -9,17 +9,18 @@ import { randomUUID } from "node:crypto";
 import { basename, dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
-import { buildPlayers, playerDir, publishedPlayerFiles, root } from "../build";
+import { buildPlayers, playerDir, publishedPlayerFiles, QUIZ_PLAYER_FILE, root } from "../build";
 import { playerSyntax } from "../player-syntax";
-import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
+import type { CourseDefinition, CourseSlideDefinition, QuizPayload } from "./course-definition";
 import { writeAnimation } from "./animation-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
+import { isQuizDefinition, writeQuizDocument } from "./quiz-definition";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
 import { describedFrameObjects, publishWebVideoScript } from "./frame-objects";
 import { writePage, type StartSlideHintScript } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
-import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
+import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH, type QuizSettingsDefinition } from "./presentation-definition";
 import { rootId, writeSlideMarkup } from "./slide-markup";
 import { LOCK_CURSOR_FILE, lockCursorBytes } from "./lock-cursor";
 
@@ -78,6 +79,21 @@ export function slideFiles(slide: CourseSlideDefinition, index: number): { scrip
   return { script: `data/slide${n}.js`, styleSheet: `data/slide${n}.css` };
 }
 
+/**
+ * A quiz given by a readable definition becomes its raw payload: the quiz JSON, whose files are
+ * published beside it, and `data/quiz.js` as its player script unless the slide names another.
+ */
+function publishQuiz(slide: CourseSlideDefinition, index: number, mediaFiles: string[]): { quiz: QuizPayload | undefined; quizSettings?: QuizSettingsDefinition } {
+  const quiz = slide.quiz;
+  if (!quiz || !isQuizDefinition(quiz)) return { quiz };
+  const written = writeQuizDocument(quiz, `slides[${index}].quiz`);
+  mediaFiles.push(...written.files);
+  return {
+    quiz: { id: quiz.id, resultsUrl: quiz.resultsUrl, document: written.document },
+    quizSettings: { ...slide.quizSettings, playerScriptUrl: slide.quizSettings?.playerScriptUrl ?? `data/${QUIZ_PLAYER_FILE}` },
+  };
+}
+
 /** The description text that a published page in the folder hands to the player, or null. */
 export function publishedDescriptionText(dir: string): string | null {
   const page = join(dir, "index.html");
@@ -102,7 +118,8 @@ function keptUniqueId(dir: string): string | null {
 
 /** Builds the player bundles where one is missing, or always with `rebuild`. */
 export async function ensurePlayers(rebuild = false): Promise<void> {
-  if (rebuild || publishedPlayerFiles().some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
+  const files = [...publishedPlayerFiles(), QUIZ_PLAYER_FILE];
+  if (rebuild || files.some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
 }
 
 export async function buildCourse(definition: CourseDefinition, outDir: string, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
@@ -150,6 +167,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       ...(text !== undefined ? { text } : {}),
       ...(morphGroups ? { morphGroups } : {}),
       ...animation,
+      ...publishQuiz(slide, index, mediaFiles),
       source: slideFiles(slide, index),
     };
   });

@@ -77,6 +77,7 @@ export interface ScenarioPayload {
 }
 
 import type { CourseSoundDefinition, CourseVideoDefinition } from "./media-definition";
+import type { QuizDefinition } from "./quiz-definition";
 
 export interface CourseSlideDefinition extends SlideDefinition {
   /** Sounds; one with a `file` is published from the file beside the definition. */
@@ -89,7 +90,8 @@ export interface CourseSlideDefinition extends SlideDefinition {
   content?: ElementDefinition[];
   /** Extra CSS appended to the slide's style sheet. */
   style?: string;
-  quiz?: QuizPayload;
+  /** A raw quiz payload, or a quiz in readable terms (docs/quiz-definition.md). */
+  quiz?: QuizPayload | QuizDefinition;
   interaction?: InteractionPayload;
   scenario?: ScenarioPayload;
   /** A slide whose data script is not published (for tests of missing files). */

@@ -1,7 +1,7 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { HyperlinkCore } from "./hyperlink-anchor";
-import { openInNewContext, openSafeLink, type LinkOpener } from "./safe-link";
+import { openInNewContext, openSafeLink, type LinkOpener } from "../../framework/links/safe-link";
 
 /** What hyperlinks move: the playback controller, called without navigation restrictions. */
 export interface HyperlinkPlayback {
@@ -17,7 +17,7 @@ export interface HyperlinkPlayback {
   resetZoomNavigation(): void;
 }
 
-export type { LinkOpener } from "./safe-link";
+export type { LinkOpener } from "../../framework/links/safe-link";
 
 /**
  * The object behind the core placeholder's `getCore()`: slide and accessible

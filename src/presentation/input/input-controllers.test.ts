@@ -4,6 +4,7 @@ import type { PresentationDefinition } from "../../../tools/course/presentation-
 import type { Presentation } from "../model/presentation";
 import { Timestamp } from "../timeline/timestamp";
 import { ClickNavigation } from "./click-navigation";
+import { SlideType } from "../model/enumerations";
 import type { InputPlayback, PlaybackPosition } from "./input-playback";
 import { KeyboardController } from "./keyboard-controller";
 import { MetaCommandController } from "./meta-command-controller";
@@ -38,7 +39,11 @@ function course(extra: Partial<PresentationDefinition> = {}): Presentation {
   });
 }
 
-function playback(presentation: Presentation, current = 0, state: { started?: boolean; running?: boolean; complete?: boolean; next?: number } = {}) {
+function playback(
+  presentation: Presentation,
+  current = 0,
+  state: { started?: boolean; running?: boolean; complete?: boolean; next?: number; noPlayer?: boolean } = {},
+) {
   const calls: unknown[][] = [];
   const rec =
     (name: string) =>
@@ -62,6 +67,8 @@ function playback(presentation: Presentation, current = 0, state: { started?: bo
     nextSlideIndex: () => state.next ?? current + 1,
     clock: () => ({ started: () => state.started ?? true, running: () => state.running ?? false, timestamp: () => new Timestamp(current, 0, 1) }),
     presentationComplete: () => state.complete ?? false,
+    currentEmbeddedView: () =>
+      state.noPlayer || presentation.slides().slideAt(current).type() === SlideType.PRESENTATION_SLIDE ? null : { kind: "quiz", completed: false },
   };
   return { calls, restricted, position };
 }
@@ -103,6 +110,15 @@ describe("KeyboardController", () => {
     off.controller.setEnabled(false);
     expect(off.controller.onKeyDown(key(RIGHT, { shiftKey: true }))).toBe(false);
     expect([...focused.calls, ...quiz.calls, ...off.calls]).toEqual([]);
+  });
+
+  it("takes the shortcut on a quiz slide whose player could not be made", () => {
+    const presentation = course();
+    const controller = new KeyboardController(presentation.settings().navigation().keyboard(), { volume: () => 1, setVolume: () => {} });
+    const p = playback(presentation, 1, { noPlayer: true });
+    controller.setPlaybackControllers(p.restricted, p.position);
+    expect(controller.onKeyDown(key(RIGHT, { shiftKey: true }))).toBe(true);
+    expect(p.calls).toEqual([["gotoNextSlide"]]);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface PlaybackPosition {
   clock(): { started(): boolean; running(): boolean; timestamp(): Timestamp };
   /** Whether the presentation has played to its end (cleared when it leaves the end). */
   presentationComplete(): boolean;
+  /** The embedded player's view of the current slide; null on presentation slides and where no player could be made. */
+  currentEmbeddedView(): { kind: string; completed: boolean } | null;
 }
 
 /** Volume of every medium, from 0 to 1. */

@@ -72,7 +72,9 @@ export class KeyboardController extends BaseObject {
     const position = this.position;
     const restricted = this.restricted;
     if (!position || !restricted || position.currentSlideIndex() < 0) return false;
-    if (position.currentSlide().type() !== SlideType.PRESENTATION_SLIDE) return false;
+    // An embedded player takes the keys of its slide; a slide whose player could not be made (an
+    // unreadable quiz) leaves them to the presentation, so the learner can go on.
+    if (position.currentSlide().type() !== SlideType.PRESENTATION_SLIDE && position.currentEmbeddedView() !== null) return false;
     const doc = (event.target as Node | null)?.ownerDocument ?? document;
     const keyCode = keyCodeOf(event);
     if (focusedControlTakesKey(doc.activeElement, keyCode)) return false;

@@ -1,7 +1,7 @@
 /** Closing the player's window at the end of the show, where the window may be closed at all. */
 import { guarded } from "../../framework/environment/guarded-window";
-import { HostCommand } from "../host/host-command";
-import type { NativeHostApp } from "../host/native-host-app";
+import { HostCommand } from "../../framework/host/host-command";
+import type { NativeHostApp } from "../../framework/host/native-host-app";
 
 export interface CloseWindowEnvironment {
   win: Window | null;

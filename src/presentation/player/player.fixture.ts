@@ -3,7 +3,7 @@ import { vi } from "vitest";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { MessageTable } from "../../framework/message-table";
 import { PlayerState, type PlayerStateJson } from "../player-state/player-state";
-import type { NativeHostApp } from "../host/native-host-app";
+import type { NativeHostApp } from "../../framework/host/native-host-app";
 import { SlideLoader } from "../loading/slide-loader";
 import { PresentationResumeMode } from "../model/enumerations";
 import { Presentation } from "../model/presentation";

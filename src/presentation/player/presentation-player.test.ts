@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { collectReports } from "../../../test/support/reports";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import type { CancellableAction } from "../../framework/event-dispatcher";
-import type { HostCommandData } from "../host/native-host-app";
+import type { HostCommandData } from "../../framework/host/native-host-app";
 import type { PresentationStartup } from "../startup/presentation-startup";
 import { buildPlayer, savedState, settle, type PlayerFixture } from "./player.fixture";
 import { closePlayerWindow } from "./close-window";

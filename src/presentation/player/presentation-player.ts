@@ -23,9 +23,9 @@ import { validatePlayerStateJson } from "../player-state/validate-player-state";
 import { SlideMediaActivator } from "../media/slide-media-activator";
 import { SlideMediaSync } from "../media/slide-media-sync";
 import { actionAvailable, type ActionAvailabilityFacts } from "../embedded/factory/action-availability";
-import { nativeHostApp, type NativeHostApp } from "../host/native-host-app";
+import { nativeHostApp, type NativeHostApp } from "../../framework/host/native-host-app";
 import { createCorePlaceholder, HyperlinkController, type LinkOpener } from "../hyperlinks/hyperlink-controller";
-import { openSafeWindow } from "../hyperlinks/safe-link";
+import { openSafeWindow } from "../../framework/links/safe-link";
 import { ClickNavigation } from "../input/click-navigation";
 import type { PlaybackPosition } from "../input/input-playback";
 import { KeyboardController } from "../input/keyboard-controller";
@@ -214,6 +214,7 @@ export class PresentationPlayer extends BaseObject {
       nextSlideIndex: () => controller.nextSlideIndex(),
       clock: () => controller.clock(),
       presentationComplete: () => controller.playbackCompleted(),
+      currentEmbeddedView: () => controller.currentEmbeddedView(),
     };
     this.keyboard.setPlaybackControllers(this.restricted, position);
     this.keyboard.attachTo(doc);

@@ -3,8 +3,8 @@ import { placeOverPlaceholder } from "./place-over-placeholder";
 import { isSafeWebAddress } from "../../framework/safe-url";
 import type { WebObject } from "../model/slide-objects";
 import type { FramesLayer } from "./frames-layer";
-import type { NativeHostApp } from "../host/native-host-app";
-import { openSafeWindow, reportRefusedAddress } from "../hyperlinks/safe-link";
+import type { NativeHostApp } from "../../framework/host/native-host-app";
+import { openSafeWindow, reportRefusedAddress } from "../../framework/links/safe-link";
 import { FRAME_REFERRER_POLICY, frameAddress, PLAYER_GLOBAL } from "./web-object-frame";
 import { webObjectWindowFeatures } from "./web-object-window";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { presentationOf } from "../../../test/support/model";
 import { NativeHostDouble } from "../../../test/doubles/native-host-double";
-import { NativeHostApp } from "../host/native-host-app";
+import { NativeHostApp } from "../../framework/host/native-host-app";
 import { FramesLayer } from "./frames-layer";
 import { Clock } from "../timeline/clock";
 import { WebObjectController } from "./web-object-controller";

@@ -41,7 +41,12 @@ export function quoteCssString(text: string): string {
   return '"' + escapeCssString(text) + '"';
 }
 
+/** The address escaped for the inside of a double-quoted `url("...")`: no quote, backslash or line break can end it. */
+export function cssUrlEscape(address: string): string {
+  return escapeCssString(address);
+}
+
 /** A CSS url of the address, quoted, so that no address ends the declaration. */
 export function cssUrl(address: string): string {
-  return "url(" + quoteCssString(address) + ")";
+  return 'url("' + cssUrlEscape(address) + '")';
 }

@@ -1,5 +1,5 @@
 import type { MessageTable } from "../../../framework/message-table";
-import { nativeHostApp } from "../../host/native-host-app";
+import { nativeHostApp } from "../../../framework/host/native-host-app";
 import { UNKNOWN_VIEW_MODE } from "../settings/style-switcher";
 import type { SkinPlayer } from "./contracts";
 import type { PresentationSkin } from "./presentation-skin";

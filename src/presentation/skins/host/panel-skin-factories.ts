@@ -1,4 +1,4 @@
-import { nativeHostApp } from "../../host/native-host-app";
+import { nativeHostApp } from "../../../framework/host/native-host-app";
 import { AccessibleNullSkin } from "../accessible/accessible-null-skin";
 import { AccessibleSkin } from "../accessible/accessible-skin";
 import { DesktopSkin } from "../desktop/desktop-skin";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFailureReporter } from "../../../framework/assert";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { EventDispatcher } from "../../../framework/event-dispatcher";
-import { NativeHostApp } from "../../host/native-host-app";
+import { NativeHostApp } from "../../../framework/host/native-host-app";
 import { BackToAppButton } from "./back-to-app-button";
 import { addBrowserClasses } from "./browser-classes";
 import { KeyboardSuspender } from "./keyboard-suspender";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NativeHostApp, type VMPlayerBridge } from "../../host/native-host-app";
+import { NativeHostApp, type VMPlayerBridge } from "../../../framework/host/native-host-app";
 import { deviceFlags } from "../host/skin-doubles.fixture";
 import { skinFactories } from "../host/skin-factories";
 import { skinCourse, skinMessages, SkinPlayerDouble } from "../simple/simple-skin.fixture";

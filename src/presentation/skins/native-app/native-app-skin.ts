@@ -2,7 +2,7 @@ import { pageWindow } from "../../../framework/environment/guarded-window";
 import type { CancellableAction } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
-import { nativeHostApp, type NativeHostApp } from "../../host/native-host-app";
+import { nativeHostApp, type NativeHostApp } from "../../../framework/host/native-host-app";
 import { BackToAppButton } from "../host/back-to-app-button";
 import { SimpleSkin, type SimpleSkinOptions } from "../simple/simple-skin";
 import type { SimpleSkinPlayer } from "../simple/simple-skin-player";

@@ -1,6 +1,6 @@
 import { guarded } from "../../../framework/environment/guarded-window";
-import { HostCommand } from "../../host/host-command";
-import type { NativeHostApp } from "../../host/native-host-app";
+import { HostCommand } from "../../../framework/host/host-command";
+import type { NativeHostApp } from "../../../framework/host/native-host-app";
 
 /** What closing the course's window involves inside the native host app. */
 export interface NativeAppWindow {

@@ -11,7 +11,7 @@ import { NarrationTrackPlaybackState, SlideType } from "../../model/enumerations
 import type { MetaCommand } from "../../model/meta-commands";
 import type { VideoNarrationTrack } from "../../model/narration";
 import { triggerAt } from "../../playback/trigger-at";
-import { nativeHostApp, type NativeHostApp } from "../../host/native-host-app";
+import { nativeHostApp, type NativeHostApp } from "../../../framework/host/native-host-app";
 import { AssistiveSlideText } from "../announce/assistive-slide-text";
 import { addBrowserClasses } from "../host/browser-classes";
 import { LaunchScreenHost } from "../host/launch-screen-host";

@@ -8,7 +8,7 @@ import { BaseElementComponent } from "../../../../framework/ui/base-element-comp
 import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
 import { KeyCode, keyCodeOf } from "../../../../framework/ui/key-codes";
 import type { OutlineComponent } from "../../../embedded/outline-controller";
-import type { LinkOpener } from "../../../hyperlinks/safe-link";
+import type { LinkOpener } from "../../../../framework/links/safe-link";
 import type { Resource } from "../../../model/resources";
 import type { Slide } from "../../../model/slide";
 import type { OutlineSettings } from "../../settings/skin-settings";

@@ -1,7 +1,7 @@
 import type { MessageTable } from "../../../../framework/message-table";
 import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
 import { cssUrl } from "../../../../styles/template/css-values";
-import { linkAnchorSafely, type LinkOpener } from "../../../hyperlinks/safe-link";
+import { linkAnchorSafely, type LinkOpener } from "../../../../framework/links/safe-link";
 import type { Presenter } from "../../../model/company";
 import type { SkinIconTable } from "../../settings/skin-icon-table";
 import { sanitizeCourseMarkup } from "../../side-panel/safe-markup";

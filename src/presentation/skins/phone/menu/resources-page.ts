@@ -1,5 +1,5 @@
 import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
-import { linkAnchorSafely, type LinkOpener } from "../../../hyperlinks/safe-link";
+import { linkAnchorSafely, type LinkOpener } from "../../../../framework/links/safe-link";
 import { ResourceType } from "../../../model/enumerations";
 import type { Resource } from "../../../model/resources";
 import type { SkinIconTable } from "../../settings/skin-icon-table";

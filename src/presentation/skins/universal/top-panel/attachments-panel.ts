@@ -2,7 +2,7 @@ import { createDispatcher } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 import { OwnedTimers } from "../../../../framework/timers/owned-timers";
 import { Component } from "../../../../framework/ui/component";
-import { linkAnchorSafely, type LinkOpener } from "../../../hyperlinks/safe-link";
+import { linkAnchorSafely, type LinkOpener } from "../../../../framework/links/safe-link";
 import { ResourceType } from "../../../model/enumerations";
 import type { Resource } from "../../../model/resources";
 import { attachmentAddress } from "./attachment-address";

@@ -1,6 +1,6 @@
 import type { ListenerKey } from "../../../../framework/disposable";
 import { Component } from "../../../../framework/ui/component";
-import { linkAnchorSafely } from "../../../hyperlinks/safe-link";
+import { linkAnchorSafely } from "../../../../framework/links/safe-link";
 import type { CompanyInfo, ImageInfo } from "../../../model/company";
 
 export interface LogoBox {

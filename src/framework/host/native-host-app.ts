@@ -1,4 +1,4 @@
-import { guarded, pageWindow } from "../../framework/environment/guarded-window";
+import { guarded, pageWindow } from "../environment/guarded-window";
 
 /**
  * The bridge object `VMPlayer` that a native host app puts on the page (or

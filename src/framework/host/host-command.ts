@@ -1,4 +1,4 @@
-import { pageWindow, hrefOf } from "../../framework/environment/guarded-window";
+import { pageWindow, hrefOf } from "../environment/guarded-window";
 import { nativeHostApp, type HostCommandData, type NativeHostApp } from "./native-host-app";
 
 /** The schemes a host command may ask the app to open. */

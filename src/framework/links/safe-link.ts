@@ -1,5 +1,5 @@
-import type { Disposable } from "../../framework/disposable";
-import { isApplicationAddress, isSafeLinkAddress, isSafeWebAddress } from "../../framework/safe-url";
+import type { Disposable } from "../disposable";
+import { isApplicationAddress, isSafeLinkAddress, isSafeWebAddress } from "../safe-url";
 
 /** Opens an address in a new browsing context; the browser's `window.open` by default. */
 export type LinkOpener = (address: string, target: string) => void;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BaseObject } from "../../framework/disposable";
+import { BaseObject } from "../disposable";
 import { linkAnchorSafely } from "./safe-link";
 
 afterEach(() => {

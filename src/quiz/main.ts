@@ -1,0 +1,20 @@
+/**
+ * The quiz player script: on load it registers its creation function with
+ * the page's `Velmora.InteractionPlayerFactory`, which the presentation
+ * player published before it loaded this script.
+ */
+import { createQuizPlayer, creationRecord } from "./model/creation/create-quiz-player";
+import { quizReadWithoutPlayer } from "./model/creation/pending-quiz-player";
+import { browserQuizPlatform } from "./model/platform/browser-quiz-platform";
+
+interface FactoryGlobal {
+  Velmora?: { InteractionPlayerFactory?: { registerCreateQuizPlayerFunction?: (fn: (...args: unknown[]) => void) => void } };
+}
+
+const factory = (window as unknown as FactoryGlobal).Velmora?.InteractionPlayerFactory;
+if (factory && typeof factory.registerCreateQuizPlayerFunction === "function") {
+  const platform = browserQuizPlatform();
+  factory.registerCreateQuizPlayerFunction((...args: unknown[]) => createQuizPlayer(creationRecord(args), { platform, build: quizReadWithoutPlayer }));
+} else {
+  console.error("the quiz player found no Velmora.InteractionPlayerFactory to register with");
+}

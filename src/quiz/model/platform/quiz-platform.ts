@@ -1,0 +1,56 @@
+import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import type { QueryParams } from "../../../framework/environment/page-parameters";
+import type { OwnedTimers } from "../../../framework/timers/owned-timers";
+
+/** How a text probe is styled: the font family list and the weight and style. */
+export interface TextProbeStyle {
+  readonly fontFamily: string;
+  readonly bold: boolean;
+  readonly italic: boolean;
+}
+
+/** A hidden line of text whose width the quiz measures (font probing). */
+export interface TextProbe {
+  /** The current width in pixels; 0 when it cannot be measured. */
+  width(): number;
+  setFontFamily(fontFamily: string): void;
+  remove(): void;
+}
+
+/** One form post: its fields go to the address, and `done` is called exactly once. */
+export interface FormPostRequest {
+  readonly url: string;
+  readonly fields: Readonly<Record<string, string>>;
+  done(success: boolean): void;
+}
+
+/**
+ * Everything the quiz model asks of the page, in one place, so that the
+ * model runs in Node against a double with fake timers and a seeded random.
+ */
+export interface QuizPlatform {
+  /** Milliseconds of the wall clock. */
+  now(): number;
+  /** A new timer service; its owner owns and disposes it. */
+  createTimers(): OwnedTimers;
+  /** A number in [0, 1). */
+  random(): number;
+  /** A new text of letters and digits on every call. */
+  randomText(): string;
+  pageAddress(): string;
+  queryParams(): QueryParams;
+  /** The page address holds "velmorapreview=1". */
+  isPreviewMode(): boolean;
+  environment(): EnvironmentFlags;
+  alert(text: string): void;
+  confirm(text: string): boolean;
+  postForm(request: FormPostRequest): void;
+  /** Opens an http, https or relative address without a way back to the player; false when refused. */
+  openWindow(address: string, target: string): boolean;
+  /** Closes the page's window, through the native host app when there is one. */
+  closeWindow(): void;
+  /** Prints the page, through the native host app when there is one. */
+  print(): void;
+  /** A hidden text of 100 px in the page, styled as given. */
+  createTextProbe(text: string, style: TextProbeStyle): TextProbe;
+}

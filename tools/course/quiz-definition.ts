@@ -1,0 +1,348 @@
+/**
+ * A quiz described in readable terms (docs/quiz-definition.md), written as the
+ * quiz JSON the quiz player reads. Every member is checked; an error names the
+ * member's path ("slides[3].quiz.settings.submit must be ...").
+ */
+import { basename } from "node:path";
+import { QuizKeys } from "../../src/quiz/model/reading/quiz-keys";
+import { QUIZ_COLORS, QUIZ_MESSAGES } from "./quiz-messages";
+
+export interface QuizFeedbackDefinition {
+  correct?: string;
+  incorrect?: string;
+  attempt?: string;
+  answered?: string;
+  partially?: string;
+}
+
+export interface QuizRecipientDefinition {
+  enabled?: boolean;
+  includeUserAnswers?: boolean;
+  includeCorrectAnswers?: boolean;
+  includeFeedback?: boolean;
+  condition?: "passedAndFailed" | "passed" | "failed";
+  emails?: string;
+}
+
+export interface QuizSettingsDefinitionBlock {
+  submit?: "eachQuestion" | "allAtOnce";
+  allowBlankAnswers?: boolean;
+  allowPostpone?: boolean;
+  showCorrectAnswers?: boolean;
+  resume?: "always" | "prompt" | "never";
+  navigation?: "free" | "locked";
+  passingScore?: "graded" | "survey";
+  size?: { width: number; height: number };
+  /** Seconds for the whole quiz; absent: no limit. */
+  timeLimit?: number;
+  randomSelection?: { mode?: "selectGroups" | "randomSelection"; count?: number; shuffleQuestions?: boolean };
+  questionDefaults?: {
+    points?: number;
+    penalty?: number;
+    attemptPenalty?: number;
+    attempts?: number;
+    shuffleAnswers?: boolean;
+    partialScoring?: boolean;
+    penalizeUnanswered?: boolean;
+    timeLimit?: number;
+    feedback?: QuizFeedbackDefinition;
+  };
+  results?: {
+    authorReport?: QuizRecipientDefinition;
+    studentReport?: QuizRecipientDefinition;
+    mail?: { from?: string; subject?: string; comment?: string };
+    server?: { enabled?: boolean; url?: string };
+    script?: { enabled?: boolean; script?: string; target?: string };
+  };
+  likertPresets?: { default?: string; presets: { name: string; id: string; labels: string[] }[] };
+}
+
+export interface QuizSkinDefinition {
+  messages?: Record<string, string>;
+  /** Slot name to "#rrggbb". */
+  colors?: Record<string, string>;
+  showScore?: boolean;
+  showQuestionNumber?: boolean;
+  showSlideList?: boolean;
+  displayQuestionStatus?: boolean;
+  hideBackground?: boolean;
+}
+
+export interface QuizDefinition {
+  id: string;
+  resultsUrl?: string;
+  title?: string;
+  settings?: QuizSettingsDefinitionBlock;
+  skin?: QuizSkinDefinition;
+  /** Family to font files beside the definition (or addresses); an empty list names an installed font. */
+  fonts?: Record<string, string[]>;
+  textStyles?: Record<string, { font?: string; bold?: boolean; italic?: boolean }>;
+  /** Style-template placeholder ("__name__") to value. */
+  styleTokens?: Record<string, string>;
+  images?: Record<string, { file: string; width: number; height: number }>;
+  media?: Record<string, { kind: "audio" | "video"; sources: { file: string; type: string }[] }>;
+  background?: { image: string; fillPanels?: boolean };
+}
+
+/** A written quiz: its JSON and the files beside the definition that the course carries in data/. */
+export interface WrittenQuiz {
+  document: Record<string, unknown>;
+  files: string[];
+}
+
+type Check = (value: unknown, path: string) => void;
+
+const fail = (path: string, what: string): never => {
+  throw new Error(`${path} ${what}`);
+};
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === "object" && !Array.isArray(value);
+
+const text: Check = (v, p) => void (typeof v !== "string" && fail(p, "must be a text"));
+const flag: Check = (v, p) => void (typeof v !== "boolean" && fail(p, "must be true or false"));
+const number: Check = (v, p) => void ((typeof v !== "number" || !Number.isFinite(v)) && fail(p, "must be a number"));
+const oneOf = (...values: string[]): Check => (v, p) => void (!values.includes(v as string) && fail(p, `must be one of ${values.map((x) => JSON.stringify(x)).join(", ")}`));
+const color: Check = (v, p) => void ((typeof v !== "string" || !/^#[0-9a-f]{6}$/i.test(v)) && fail(p, 'must be a colour "#rrggbb"'));
+
+/** An object whose members are all known; `required` members must be there. */
+function shape(members: Record<string, Check>, required: string[] = []): Check {
+  return (value, path) => {
+    if (!isObject(value)) fail(path, "must be an object");
+    const object = value as Record<string, unknown>;
+    for (const name of Object.keys(object)) {
+      if (!(name in members)) fail(`${path}.${name}`, "is not a member of a quiz definition");
+      if (object[name] !== undefined) members[name]!(object[name], `${path}.${name}`);
+    }
+    for (const name of required) if (object[name] === undefined) fail(`${path}.${name}`, "is missing");
+  };
+}
+
+const mapOf = (check: Check): Check => (value, path) => {
+  if (!isObject(value)) fail(path, "must be an object");
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) check(item, `${path}.${key}`);
+};
+const listOf = (check: Check): Check => (value, path) => {
+  if (!Array.isArray(value)) fail(path, "must be a list");
+  (value as unknown[]).forEach((item, at) => check(item, `${path}[${at}]`));
+};
+
+const recipient = shape({ enabled: flag, includeUserAnswers: flag, includeCorrectAnswers: flag, includeFeedback: flag, condition: oneOf("passedAndFailed", "passed", "failed"), emails: text });
+
+const checkDefinition = shape(
+  {
+    id: text,
+    resultsUrl: text,
+    title: text,
+    settings: shape({
+      submit: oneOf("eachQuestion", "allAtOnce"),
+      allowBlankAnswers: flag,
+      allowPostpone: flag,
+      showCorrectAnswers: flag,
+      resume: oneOf("always", "prompt", "never"),
+      navigation: oneOf("free", "locked"),
+      passingScore: oneOf("graded", "survey"),
+      size: shape({ width: number, height: number }, ["width", "height"]),
+      timeLimit: number,
+      randomSelection: shape({ mode: oneOf("selectGroups", "randomSelection"), count: number, shuffleQuestions: flag }),
+      questionDefaults: shape({
+        points: number,
+        penalty: number,
+        attemptPenalty: number,
+        attempts: number,
+        shuffleAnswers: flag,
+        partialScoring: flag,
+        penalizeUnanswered: flag,
+        timeLimit: number,
+        feedback: shape({ correct: text, incorrect: text, attempt: text, answered: text, partially: text }),
+      }),
+      results: shape({
+        authorReport: recipient,
+        studentReport: recipient,
+        mail: shape({ from: text, subject: text, comment: text }),
+        server: shape({ enabled: flag, url: text }),
+        script: shape({ enabled: flag, script: text, target: text }),
+      }),
+      likertPresets: shape({ default: text, presets: listOf(shape({ name: text, id: text, labels: listOf(text) }, ["name", "id", "labels"])) }, ["presets"]),
+    }),
+    skin: shape({
+      messages: mapOf(text),
+      colors: mapOf(color),
+      showScore: flag,
+      showQuestionNumber: flag,
+      showSlideList: flag,
+      displayQuestionStatus: flag,
+      hideBackground: flag,
+    }),
+    fonts: mapOf(listOf(text)),
+    textStyles: mapOf(shape({ font: text, bold: flag, italic: flag })),
+    styleTokens: mapOf(text),
+    images: mapOf(shape({ file: text, width: number, height: number }, ["file", "width", "height"])),
+    media: mapOf(shape({ kind: oneOf("audio", "video"), sources: listOf(shape({ file: text, type: text }, ["file", "type"])) }, ["kind", "sources"])),
+    background: shape({ image: text, fillPanels: flag }, ["image"]),
+  },
+  ["id"],
+);
+
+/** A quiz payload in readable terms rather than a raw `document`. */
+export function isQuizDefinition(quiz: object): quiz is QuizDefinition {
+  return !("document" in quiz);
+}
+
+const RESUME = { always: "alwaysResume", prompt: "promptToResume", never: "alwaysStartOver" } as const;
+const isAddress = (file: string): boolean => /^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(file);
+
+/** Drops the members left undefined, so the JSON holds only what the definition gave. */
+function defined(object: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(object).filter(([, value]) => value !== undefined));
+}
+
+const K = QuizKeys;
+const S = K.settings;
+
+function writeRecipient(r: QuizRecipientDefinition | undefined): Record<string, unknown> {
+  const R = S.results.recipient;
+  return defined({
+    [R.enabled]: r?.enabled,
+    [R.includeUserAnswers]: r?.includeUserAnswers,
+    [R.includeCorrectAnswers]: r?.includeCorrectAnswers,
+    [R.includeFeedback]: r?.includeFeedback,
+    [R.condition]: r?.condition,
+    [R.emails]: r?.emails,
+  });
+}
+
+function writeSettings(s: QuizSettingsDefinitionBlock = {}): Record<string, unknown> {
+  const Q = S.quiz;
+  const size = s.size ?? { width: 720, height: 540 };
+  const random = s.randomSelection ?? {};
+  const written: Record<string, unknown> = {
+    [Q.key]: defined({
+      [Q.submitType]: s.submit ?? "eachQuestion",
+      [Q.allowBlankAnswers]: s.allowBlankAnswers,
+      [Q.allowPostpone]: s.allowPostpone,
+      [Q.showCorrectAnswers]: s.showCorrectAnswers,
+      [Q.resumeMode]: s.resume && RESUME[s.resume],
+      [Q.navigationType]: s.navigation,
+      [Q.passingScoreType]: s.passingScore === "survey" ? "survey" : "quizPassingScore",
+      [Q.quizSize.key]: { [Q.quizSize.width]: size.width, [Q.quizSize.height]: size.height },
+      [Q.timeLimit.key]: { [Q.timeLimit.enabled]: s.timeLimit !== undefined, [Q.timeLimit.value]: s.timeLimit ?? 3600 },
+      [Q.randomSelection.key]: {
+        [Q.randomSelection.mode]: random.mode ?? "selectGroups",
+        [Q.randomSelection.count]: random.count ?? -1,
+        [Q.randomSelection.shuffleQuestions]: random.shuffleQuestions ?? false,
+      },
+    }),
+  };
+  const d = s.questionDefaults;
+  if (d) {
+    const D = S.questionDefaults;
+    const f = d.feedback;
+    written[D.key] = defined({
+      [D.points]: d.points,
+      [D.penalty]: d.penalty,
+      [D.attemptPenalty]: d.attemptPenalty,
+      [D.attempts]: d.attempts,
+      [D.shuffleAnswers]: d.shuffleAnswers,
+      [D.partialScoring]: d.partialScoring,
+      [D.penalizeUnanswered]: d.penalizeUnanswered,
+      [D.feedback.key]:
+        f &&
+        defined({
+          [D.feedback.correct]: f.correct,
+          [D.feedback.incorrect]: f.incorrect,
+          [D.feedback.attempt]: f.attempt,
+          [D.feedback.answered]: f.answered,
+          [D.feedback.partially]: f.partially,
+        }),
+      [D.timeLimit.key]: { [D.timeLimit.enabled]: d.timeLimit !== undefined, [D.timeLimit.value]: d.timeLimit ?? 60 },
+    });
+  }
+  const r = s.results;
+  if (r) {
+    const R = S.results;
+    written[R.key] = {
+      [R.authorReport]: writeRecipient(r.authorReport),
+      [R.studentReport]: writeRecipient(r.studentReport),
+      [R.mailTemplate.key]: defined({ [R.mailTemplate.from]: r.mail?.from, [R.mailTemplate.subject]: r.mail?.subject, [R.mailTemplate.comment]: r.mail?.comment }),
+      [R.serverReport.key]: defined({ [R.serverReport.enabled]: r.server?.enabled, [R.serverReport.url]: r.server?.url }),
+      [R.runScript.key]: defined({ [R.runScript.enabled]: r.script?.enabled, [R.runScript.script]: r.script?.script, [R.runScript.target]: r.script?.target }),
+    };
+  }
+  const L = S.likertPresets;
+  const presets = s.likertPresets ?? { presets: DEFAULT_LIKERT_PRESETS };
+  written[L.key] = defined({
+    [L.defaultId]: presets.default ?? presets.presets[0]?.id,
+    [L.items]: presets.presets.map((p) => ({ [L.name]: p.name, [L.id]: p.id, [L.labels]: [...p.labels] })),
+  });
+  return written;
+}
+
+const DEFAULT_LIKERT_PRESETS = [
+  { name: "Agreement", id: "agreement", labels: ["Strongly disagree", "Disagree", "Neutral", "Agree", "Strongly agree"] },
+  { name: "Frequency", id: "frequency", labels: ["Never", "Rarely", "Sometimes", "Often", "Always"] },
+];
+
+function writeSkin(skin: QuizSkinDefinition = {}): Record<string, unknown> {
+  const Sk = K.skinSettings;
+  const colors = { ...QUIZ_COLORS, ...skin.colors };
+  return defined({
+    [Sk.messages.key]: { [Sk.messages.description]: "English", [Sk.messages.id]: "en", [Sk.messages.baseName]: "en", [Sk.messages.messages]: { ...QUIZ_MESSAGES, ...skin.messages } },
+    [Sk.colors.key]: {
+      [Sk.colors.description]: "Default",
+      [Sk.colors.id]: "default",
+      [Sk.colors.baseName]: "default",
+      [Sk.colors.colors]: Object.fromEntries(Object.entries(colors).map(([slot, value]) => [slot, parseInt(value.slice(1), 16)])),
+    },
+    [Sk.infoDisplay.key]: defined({ [Sk.infoDisplay.showScore]: skin.showScore, [Sk.infoDisplay.showQuestionNumber]: skin.showQuestionNumber }),
+    [Sk.questionList.key]: defined({ [Sk.questionList.showSlideList]: skin.showSlideList, [Sk.questionList.displayQuestionStatus]: skin.displayQuestionStatus }),
+    [Sk.hideBackground]: skin.hideBackground,
+  });
+}
+
+/**
+ * The quiz JSON of a definition. Files beside the definition are published in
+ * the course's data folder, beside the quiz's data script, so the document
+ * names them by their file names; addresses stay as they are.
+ */
+export function writeQuizDocument(definition: unknown, path: string): WrittenQuiz {
+  checkDefinition(definition, path);
+  const def = definition as QuizDefinition;
+  const files: string[] = [];
+  const publish = (file: string): string => {
+    if (isAddress(file)) return file;
+    files.push(file);
+    return basename(file);
+  };
+  const images = def.images ?? {};
+  if (def.background && !(def.background.image in images)) fail(`${path}.background.image`, `names no image of ${path}.images`);
+  const R = K.quiz.resources;
+  const media = Object.entries(def.media ?? {});
+  const sourcesOf = (kind: "audio" | "video") =>
+    Object.fromEntries(
+      media.filter(([, m]) => m.kind === kind).map(([id, m]) => [id, m.sources.map((s) => ({ [R.source.src]: publish(s.file), [R.source.mimeType]: s.type }))]),
+    );
+  const T = K.quiz.textStyles;
+  const document: Record<string, unknown> = {
+    [R.key]: {
+      [R.images]: Object.fromEntries(Object.entries(images).map(([id, i]) => [id, { [R.image.src]: publish(i.file), [R.image.width]: i.width, [R.image.height]: i.height }])),
+      [R.video]: sourcesOf("video"),
+      [R.audio]: sourcesOf("audio"),
+    },
+    [K.quiz.document]: {
+      [K.document.title]: def.title ?? "",
+      [K.document.slideMasters]: [],
+      [K.document.settings]: writeSettings(def.settings),
+      [K.document.skinSettings]: writeSkin(def.skin),
+      [K.document.slidePool]: { [K.document.slideGroups]: [] },
+    },
+    [K.quiz.fonts]: Object.fromEntries(Object.entries(def.fonts ?? {}).map(([family, list]) => [family, list.map(publish)])),
+    [T.key]: Object.fromEntries(
+      Object.entries(def.textStyles ?? {}).map(([name, style]) => [name, defined({ [T.fontFamily]: style.font, [T.bold]: style.bold, [T.italic]: style.italic })]),
+    ),
+    [K.quiz.stylePlaceholders]: { ...def.styleTokens },
+  };
+  if (def.background) {
+    document[K.quiz.background] = def.background.image;
+    if (def.background.fillPanels !== undefined) document[K.quiz.fillPanelsView] = def.background.fillPanels;
+  }
+  return { document, files };
+}
