@@ -9,7 +9,7 @@ import { PresentationSoundController } from "./presentation-sound-controller";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installFakeMedia();
+  installFakeMedia({ readyState: 4 });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -87,6 +87,19 @@ describe("slide sounds across slide switches", () => {
     expect(mediaState(s.playerOf(0).wrapper().element()).seeks.at(-1)).toBeCloseTo(1.5);
     s.clock.seek(0, 0, 3.5);
     expect(s.playerOf(0).playing()).toBe(false);
+  });
+
+  it("holds the clock with a sound that loads at its range's start, plays it on through its own hold and pauses it for another", () => {
+    const s = setup([{ sounds: [sound("ranged", { playRanges: [{ start: [0, 0, 1], end: [0, 0, 3] }] })] }]);
+    s.media.activate();
+    s.clock.start();
+    mediaState(s.playerOf(0).wrapper().element()).setReadyState(0);
+    s.clock.seek(0, 0, 1);
+    expect(s.clock.state()).toBe("buffering");
+    expect(mediaState(s.playerOf(0).wrapper().element()).paused).toBe(false);
+    s.clock.setSuspended(true, "prompt");
+    expect(mediaState(s.playerOf(0).wrapper().element()).paused).toBe(true);
+    expect(s.clock.buffering()).toBe(false);
   });
 
   it("plays nothing before activation and pauses with the clock, resuming when it runs again", () => {

@@ -5,6 +5,7 @@ import type { PlayRange, SlideMedium, SlideSound, SlideVideo } from "../model/sl
 import type { ContextMediaController } from "../playback/activation-services";
 import type { Clock } from "../timeline/clock";
 import type { Timestamp } from "../timeline/timestamp";
+import { MediaClockHolds } from "./media-clock-holds";
 import type { MediaElementWrapper } from "./media-element-wrapper";
 import type { MediaStartPolicy } from "./media-start-policy";
 import { compareTimestamps } from "./narration/narration-timing";
@@ -30,6 +31,7 @@ export function rangeAt(medium: SlideMedium, t: Timestamp): PlayRange | null {
 export class PresentationMediaController extends BaseObject implements ContextMediaController {
   private readonly timers = this.own(new OwnedTimers());
   private clock: Clock | null = null;
+  private holds: MediaClockHolds | null = null;
   private currentSlide = -1;
   private activeFlag = false;
   private readonly activeSounds: SlideSound[] = [];
@@ -59,6 +61,7 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   attachClock(clock: Clock): void {
     if (this.clock) return;
     this.clock = clock;
+    this.holds = this.own(new MediaClockHolds(clock));
     this.subscribe(clock.changeEvent(), () => this.onClockChange());
     this.subscribe(clock.stateChangedEvent(), () => this.onClockState());
   }
@@ -235,6 +238,26 @@ export class PresentationMediaController extends BaseObject implements ContextMe
     this.pausedWithClock.delete(player);
     this.playingSet.add(player);
     player.play(startTime);
+    const medium = this.rangedMediumOf(player);
+    if (medium) this.holds?.follow(player, () => this.timeInMedium(medium));
+  }
+
+  /** The medium's time at the clock's position: its range's offset plus the time since the range began; null outside its ranges. */
+  private timeInMedium(medium: SlideMedium): number | null {
+    const t = this.clock!.timestamp();
+    const range = rangeAt(medium, t);
+    if (!range) return null;
+    const slides = this.presentation.slides();
+    return range.offset + slides.timestampToTime(t) - slides.timestampToTime(range.start);
+  }
+
+  /** The slide sound or video with play ranges that `player` plays on the current slide; null for any other player. */
+  private rangedMediumOf(player: MediaPlayer): SlideMedium | null {
+    for (const sound of this.activeSounds) if (sound.playRanges().length && this.sounds.soundPlayer(sound) === player) return sound;
+    const index = this.clock?.timestamp().slideIndex() ?? -1;
+    if (index < 0 || index >= this.presentation.slides().count()) return null;
+    for (const video of this.presentation.slides().slideAt(index).videos()) if (video.playRanges().length && this.sounds.videoPlayer(video) === player) return video;
+    return null;
   }
 
   private watchRefusal(player: MediaPlayer): void {
@@ -338,7 +361,8 @@ export class PresentationMediaController extends BaseObject implements ContextMe
     if (!this.activeFlag) return;
     if (!clock.running()) {
       for (const player of this.playingSet) {
-        if (player === this.backgroundPlayer || !player.playing()) continue;
+        // A medium that holds the clock itself while it loads plays on; any other hold pauses it.
+        if (player === this.backgroundPlayer || !player.playing() || (clock.started() && !clock.isHeld(player))) continue;
         player.pause();
         this.pausedWithClock.add(player);
       }
