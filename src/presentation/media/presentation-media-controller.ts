@@ -48,6 +48,8 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   /** The ranges already started since the last seek, so that a medium that ended is not started again. */
   private readonly startedRanges = new Set<PlayRange>();
   private readonly watched = new Set<MediaPlayer>();
+  /** Media on the timeline whose start the browser refused: they start at the clock's position after the viewer's gesture. */
+  private readonly awaitingGesture = new Set<MediaPlayer>();
 
   constructor(
     private readonly presentation: Presentation,
@@ -265,8 +267,24 @@ export class PresentationMediaController extends BaseObject implements ContextMe
     this.watched.add(player);
     this.subscribe(player.playRefusedEvent(), () => {
       this.playingSet.delete(player);
-      this.policy.startRefused(() => this.start(player, null));
+      const medium = this.rangedMediumOf(player);
+      if (medium) {
+        for (const range of medium.playRanges()) this.startedRanges.delete(range);
+        this.awaitingGesture.add(player);
+      }
+      this.policy.startRefused(() => this.startLate(player));
     });
+  }
+
+  /**
+   * Runs a refused start again inside the viewer's gesture. A medium on the
+   * timeline starts where the clock is, as a seek would start it (at once
+   * when the clock runs, else when it runs again); any other medium starts
+   * from where it stands, as it was asked to.
+   */
+  private startLate(player: MediaPlayer): void {
+    if (this.awaitingGesture.delete(player)) this.followRanges();
+    else this.start(player, null);
   }
 
   private releaseHeldBack(player: VideoPlayer): void {
@@ -345,7 +363,7 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   private followRange(medium: SlideMedium, player: MediaPlayer, t: Timestamp, allowed: () => boolean): void {
     const range = rangeAt(medium, t);
     if (range) {
-      if (this.startedRanges.has(range) || player.playing() || !allowed()) return;
+      if (this.startedRanges.has(range) || player.playing() || this.awaitingGesture.has(player) || !allowed()) return;
       this.startedRanges.add(range);
       const slides = this.presentation.slides();
       const elapsed = slides.timestampToTime(t) - slides.timestampToTime(range.start);

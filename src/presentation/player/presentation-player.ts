@@ -217,6 +217,10 @@ export class PresentationPlayer extends BaseObject {
     this.keyboard.setPlaybackControllers(this.restricted, position);
     this.keyboard.attachTo(doc);
     this.clicks.setPlaybackControllers(position, this.restricted);
+    // The click that unlocks refused media is not also a step forward.
+    this.subscribe(this.clicks.clickEvent(), (_source, event, action) => {
+      if (this.policy.unlockedBy(event)) action.preventAction();
+    }, this, -1);
     this.hyperlinks.setPlaybackController(controller);
 
     // The core placeholder that slide links call.
@@ -332,6 +336,15 @@ export class PresentationPlayer extends BaseObject {
   /** Dispatched with the slide index, the auto start and whether a launch screen is to be shown. */
   initialSlideShownEvent(): EventDispatcher<[number, boolean, boolean]> {
     return this.initialSlideShown;
+  }
+
+  /**
+   * Fired when the browser refused to start a medium on a page that has had
+   * no gesture: the skins answer it with the launch screen, and the course
+   * waits there until the viewer starts it.
+   */
+  mediaGestureRequiredEvent(): EventDispatcher<[]> {
+    return this.policy.gestureRequiredEvent();
   }
 
   executeMetaCommandEvent(): EventDispatcher<[MetaCommand]> {

@@ -168,6 +168,7 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
 
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+    this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
     this.ownPreloader(viewElement, clock);
     this.bindPreloader();
 
@@ -478,6 +479,13 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
   /** A slide's number as the viewer knows it: the multilevel outline number in a multilevel outline. */
   private slideNumberText(slideIndex: number): string {
     return String(slideNumberText(this.player.presentation().slides(), this.multilevel)(slideIndex));
+  }
+
+  /** A medium the browser refused waits for the viewer: the course pauses behind the launch screen until they start it. */
+  private onMediaGestureRequired(): void {
+    if (this.launchHost.shown()) return;
+    this.player.view().playbackController().pause();
+    this.onInitialSlideShown(true);
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {
