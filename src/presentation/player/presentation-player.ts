@@ -243,7 +243,7 @@ export class PresentationPlayer extends BaseObject {
 
     // Narration and the media around the slides.
     const narration = model.narration();
-    const narrationParts = { slides, clock, sounds: this.sounds, environment: mediaEnvironment, doc };
+    const narrationParts = { slides, clock, sounds: this.sounds, environment: mediaEnvironment, doc, refusals: this.policy };
     this.audioNarration = this.own(new AudioNarrationPlayer({ ...narrationParts, tracks: narration.audioTracks() }));
     this.videoNarration = this.own(new VideoNarrationPlayer({ ...narrationParts, tracks: narration.videoTracks() }));
     this.mediaSync = this.own(new SlideMediaSync(slides, this.media, this.sounds, clock, loading.slideLoader()));
