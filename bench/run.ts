@@ -2,9 +2,9 @@
 import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
+import { benchMediaDrift } from "./media-drift";
 import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
-import { benchNarration } from "./narration";
 import { benchOutline } from "./outline";
 import { benchQuizRead } from "./quiz-read";
 import { benchRichText } from "./rich-text";
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   await benchTransition();
   await benchWebGLTransition();
   await benchMorph();
-  await benchNarration();
+  await benchMediaDrift();
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
+const SHOTS = "test-results/course-frames";
 const title = (text: string) => ({ text, title: true, left: 40, top: 30, width: 600, fontSize: 32 });
 
 /** A frame page that tells whether its window holds the player object. */
@@ -123,7 +124,7 @@ describe("web objects and web videos in a built course", () => {
     await page.close();
   });
 
-  it("opens a window web object without an opener and refuses a script address", async () => {
+  it("opens a window web object without an opener, closes it when its slide is left, and refuses a script address", async () => {
     const { page } = await open(server.url);
     const popups: Page[] = [];
     const warnings: string[] = [];
@@ -132,6 +133,8 @@ describe("web objects and web videos in a built course", () => {
     const popup = page.waitForEvent("popup");
     await goto(page, 1, 0, 0);
     const opened = await popup;
+    // The window opens blank and is then sent to its page.
+    await opened.waitForURL(`${server.url}/frame.html`);
     await opened.waitForLoadState();
     expect({ url: opened.url(), opener: await opened.evaluate(() => window.opener === null), referrer: await opened.evaluate(() => document.referrer) }).toEqual({
       url: `${server.url}/frame.html`,
@@ -142,6 +145,17 @@ describe("web objects and web videos in a built course", () => {
     await page.waitForTimeout(300);
     expect(popups).toHaveLength(1);
     expect(warnings).toEqual(['Refused to open "javascript:alert(1)": only http, https and relative addresses open in a window or a frame']);
+    await opened.screenshot({ path: `${SHOTS}/web-object-window.png` });
+    // Leaving the slide closes the window; coming back opens a new one, which the next leave closes again.
+    await goto(page, 2, 0, 0);
+    await expect.poll(() => opened.isClosed()).toBe(true);
+    const again = page.waitForEvent("popup");
+    await goto(page, 1, 0, 0);
+    const reopened = await again;
+    await reopened.waitForURL(`${server.url}/frame.html`);
+    await goto(page, 3, 0, 0);
+    await expect.poll(() => reopened.isClosed()).toBe(true);
+    expect(popups).toHaveLength(2);
     await page.close();
   });
 

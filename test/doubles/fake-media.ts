@@ -28,6 +28,8 @@ export interface FakeMedia {
 }
 
 const states = new WeakMap<HTMLMediaElement, FakeMedia>();
+/** The ready state a new fake starts in. */
+let initialReadyState = 0;
 
 /** The fake state of an element (made on first use). */
 export function mediaState(element: HTMLMediaElement): FakeMedia {
@@ -39,7 +41,7 @@ export function mediaState(element: HTMLMediaElement): FakeMedia {
       plays: 0,
       loads: 0,
       refuse: null,
-      readyState: 0,
+      readyState: initialReadyState,
       time: 0,
       paused: true,
       duration: NaN,
@@ -68,8 +70,12 @@ export function mediaState(element: HTMLMediaElement): FakeMedia {
 
 let installed = false;
 
-/** Makes every media element a fake for the rest of the test. */
-export function installFakeMedia(): void {
+/**
+ * Makes every media element a fake for the rest of the test; `readyState`
+ * is the state new fakes start in (4: able to play at once, as loaded media are).
+ */
+export function installFakeMedia(options: { readyState?: number } = {}): void {
+  initialReadyState = options.readyState ?? 0;
   if (installed) return;
   installed = true;
   const proto = HTMLMediaElement.prototype;
@@ -127,6 +133,7 @@ export function installFakeMedia(): void {
   });
   onTestFinished(() => {
     installed = false;
+    initialReadyState = 0;
     for (const [name, descriptor] of saved) {
       if (descriptor) Object.defineProperty(proto, name, descriptor);
       else delete (proto as unknown as Record<string, unknown>)[name];

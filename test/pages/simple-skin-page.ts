@@ -117,6 +117,7 @@ class StandInView implements SimpleSkinView {
       slideChangeEvent: () => this.slideChange,
       clock: () => this.clock,
       play: () => this.plays.push(this.current),
+      pause: () => undefined,
       keyboardController: () => this.keyboard,
       interactionPlayer: () => null,
     };
@@ -141,6 +142,7 @@ class StandInPlayer extends BaseObject implements SimpleSkinPlayer {
   readonly standInView = new StandInView();
   readonly startup: EventDispatcher<[PresentationStartupLike]> = createDispatcher<[PresentationStartupLike]>(this);
   readonly initialSlideShown: EventDispatcher<[number, boolean, boolean]> = createDispatcher<[number, boolean, boolean]>(this);
+  readonly mediaGestureRequired: EventDispatcher<[]> = createDispatcher<[]>(this);
   readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
 
   presentation(): Presentation {
@@ -154,6 +156,9 @@ class StandInPlayer extends BaseObject implements SimpleSkinPlayer {
   }
   initialSlideShownEvent() {
     return this.initialSlideShown;
+  }
+  mediaGestureRequiredEvent() {
+    return this.mediaGestureRequired;
   }
   closeWindowEvent() {
     return this.closeWindow;

@@ -31,38 +31,38 @@ export function mediaFolder(files: Record<string, Uint8Array | string>): string 
   return dir;
 }
 
-/** A short WebM video of a moving square, recorded by the browser from a canvas; Chromium writes WebM itself. */
+/**
+ * A short WebM video of a moving square, recorded by the browser from a canvas; Chromium writes WebM itself.
+ * The page runs it as a plain script: the benchmarks' compiler would wrap a function in helpers that the page does not have.
+ */
 export async function recordWebm(page: import("playwright-core").Page, ms = 2000): Promise<Uint8Array> {
-  const base64 = await page.evaluate(
-    (duration) =>
-      new Promise<string>((resolve, reject) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = 160;
-        canvas.height = 90;
-        const g = canvas.getContext("2d")!;
-        const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm" });
-        const chunks: Blob[] = [];
-        recorder.ondataavailable = (e) => chunks.push(e.data);
-        recorder.onerror = () => reject(new Error("recording failed"));
-        recorder.onstop = () => {
-          const reader = new FileReader();
-          reader.onload = () => resolve((reader.result as string).split(",")[1]!);
-          reader.readAsDataURL(new Blob(chunks, { type: "video/webm" }));
-        };
-        const began = performance.now();
-        const draw = (): void => {
-          const t = performance.now() - began;
-          g.fillStyle = "#123456";
-          g.fillRect(0, 0, 160, 90);
-          g.fillStyle = "#ffcc00";
-          g.fillRect((t / 20) % 140, 30, 20, 20);
-          if (t < duration) requestAnimationFrame(draw);
-          else recorder.stop();
-        };
-        recorder.start(100);
-        draw();
-      }),
-    ms,
-  );
+  const base64 = (await page.evaluate(`new Promise(function (resolve, reject) {
+    var duration = ${Number(ms)};
+    var canvas = document.createElement("canvas");
+    canvas.width = 160;
+    canvas.height = 90;
+    var g = canvas.getContext("2d");
+    var recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm" });
+    var chunks = [];
+    recorder.ondataavailable = function (e) { chunks.push(e.data); };
+    recorder.onerror = function () { reject(new Error("recording failed")); };
+    recorder.onstop = function () {
+      var reader = new FileReader();
+      reader.onload = function () { resolve(reader.result.split(",")[1]); };
+      reader.readAsDataURL(new Blob(chunks, { type: "video/webm" }));
+    };
+    var began = performance.now();
+    var draw = function () {
+      var t = performance.now() - began;
+      g.fillStyle = "#123456";
+      g.fillRect(0, 0, 160, 90);
+      g.fillStyle = "#ffcc00";
+      g.fillRect((t / 20) % 140, 30, 20, 20);
+      if (t < duration) requestAnimationFrame(draw);
+      else recorder.stop();
+    };
+    recorder.start(100);
+    draw();
+  })`)) as string;
   return Uint8Array.from(Buffer.from(base64, "base64"));
 }

@@ -90,6 +90,40 @@ export function openSafeWindow(win: WindowOpenPort | null, request: WindowReques
   return true;
 }
 
+/**
+ * Opens a web page in a new window that the player can close later, with the
+ * same rules as `openSafeWindow`: a blank window opens first (the player's
+ * own origin, so it can be reached), its opener is cleared, and only then is
+ * its address set, through a "noreferrer" link inside it, so the page can
+ * neither reach the player's window nor learn its address. Null when the
+ * address is refused (reported on the console, nothing opens) or the browser
+ * opened no window.
+ */
+export function openClosableWindow(win: Pick<Window, "open" | "location"> | null, request: WindowRequest): Window | null {
+  const address = request.address.trim();
+  if (!address || !isSafeWebAddress(address)) {
+    reportRefusedAddress(request.address);
+    return null;
+  }
+  if (!win) return null;
+  const opened = win.open("", request.target || "_blank", (request.features ?? []).join(","));
+  if (!opened) return null;
+  try {
+    opened.opener = null;
+    const link = opened.document.createElement("a");
+    // Relative to the player's page, not to the blank one.
+    link.href = new URL(address, win.location.href).href;
+    link.rel = "noreferrer";
+    opened.document.body.appendChild(link);
+    link.click();
+  } catch {
+    // A blank window that cannot be reached would keep the player's window as its opener: it is not kept.
+    opened.close();
+    return null;
+  }
+  return opened;
+}
+
 /** The console report of an address from course data that is not opened. */
 export function reportRefusedAddress(address: string): void {
   console.warn(`Refused to open "${address}": only http, https and relative addresses open in a window or a frame`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { presentationOf } from "../../../test/support/model";
 import type { PresentationDefinition } from "../../../tools/course/presentation-definition";
 import { Clock } from "../timeline/clock";
-import { MobileMediaPolicy } from "./media-start-policy";
+import { DefaultMediaPolicy, MobileMediaPolicy } from "./media-start-policy";
 
 const sound = (id: string, start: [number, number, number], end: [number, number, number]) => ({
   id,
@@ -71,5 +71,46 @@ describe("the mobile policy", () => {
 
   it("a started background sound is no longer pending", () => {
     expect(policyAt(withBackground, [0, 0, 2], true).policy.mayResumeMedia()).toBe(true);
+  });
+});
+
+describe("starts the browser refused", () => {
+  const refusedTwice = () => {
+    const policy = new DefaultMediaPolicy();
+    const prompts: number[] = [];
+    const runs: string[] = [];
+    policy.subscribe(policy.gestureRequiredEvent(), () => prompts.push(policy.pendingRetries()));
+    policy.startRefused(() => runs.push("sound"));
+    policy.startRefused(() => runs.push("video"));
+    return { policy, prompts, runs };
+  };
+
+  it("ask once for the launch screen on a page without a gesture, and run inside the click that follows a mouse's pointerup", () => {
+    const s = refusedTwice();
+    expect(s.prompts).toEqual([1]);
+    document.dispatchEvent(new PointerEvent("pointerup", { pointerType: "mouse" }));
+    expect(s.runs).toEqual([]);
+    const click = new MouseEvent("click");
+    document.dispatchEvent(click);
+    expect(s.runs).toEqual(["sound", "video"]);
+    expect(s.policy.waitingForGesture()).toBe(false);
+    expect(s.policy.unlockedBy(click)).toBe(true);
+    expect(s.policy.unlockedBy(new MouseEvent("click"))).toBe(false);
+    document.dispatchEvent(new MouseEvent("click"));
+    expect(s.runs).toHaveLength(2);
+  });
+
+  it.each([
+    ["a key", () => new KeyboardEvent("keydown", { key: "a" })],
+    ["a touch's end", () => new Event("touchend")],
+    ["a pen's pointerup", () => new PointerEvent("pointerup", { pointerType: "pen" })],
+  ])("run on %s, and a refusal after the page's first gesture waits for the next one without the launch screen", (_name, gesture) => {
+    const s = refusedTwice();
+    document.dispatchEvent(gesture());
+    expect(s.runs).toEqual(["sound", "video"]);
+    s.policy.startRefused(() => s.runs.push("again"));
+    expect(s.prompts).toEqual([1]);
+    document.dispatchEvent(gesture());
+    expect(s.runs).toEqual(["sound", "video", "again"]);
   });
 });

@@ -1,4 +1,5 @@
-import { BaseObject } from "../../framework/disposable";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { Presentation } from "../model/presentation";
 import type { NarrationTrack } from "../model/narration";
 import type { SlideMedium } from "../model/slide-media";
@@ -7,14 +8,24 @@ import type { Timestamp } from "../timeline/timestamp";
 import { SlideMediaIndex } from "./slide-media-index";
 import { tracksActiveAt, sortTracks, compareTimestamps } from "./narration/narration-timing";
 
+/** The gestures after which the browser lets media start; a mouse's pointerup is left to the click that follows it. */
+const GESTURES = ["pointerup", "touchend", "keydown", "click"] as const;
+
 /**
  * What the media controller asks before it starts a medium. The default
  * policy lets every medium start; both hand a start the browser refused to
- * the viewer's next tap, click or key, which runs it again inside that gesture.
+ * the viewer's next tap, click or key, which runs it again inside that
+ * gesture. A refusal on a page that has had no gesture yet also asks for the
+ * launch screen (`gestureRequiredEvent`), so that the viewer knows the course
+ * waits for them; the gesture that unlocks the media is never also a
+ * navigation click (`unlockedBy`).
  */
 export class DefaultMediaPolicy extends BaseObject {
   private retries: (() => void)[] = [];
   private waiting = false;
+  private gestured = false;
+  private unlocking: Event | null = null;
+  private readonly gestureRequired: EventDispatcher<[]> = createDispatcher(this);
   protected clockValue: Clock | null = null;
 
   constructor(private readonly doc: Document = document) {
@@ -55,25 +66,60 @@ export class DefaultMediaPolicy extends BaseObject {
 
   setViewMode(_mode: string): void {}
 
-  /** The browser refused to start a medium without a gesture: `retry` runs on the viewer's next gesture. */
+  /**
+   * The browser refused to start a medium without a gesture: `retry` runs on
+   * the viewer's next gesture. The first refusal of a wait on a page without
+   * a gesture fires `gestureRequiredEvent`.
+   */
   startRefused(retry: () => void): void {
     this.retries.push(retry);
     if (this.waiting) return;
     this.waiting = true;
-    const keys = ["pointerup", "touchend", "keydown", "click"].map((type) =>
-      this.listen(this.doc, type, () => {
-        keys.forEach((key) => this.unlisten(key));
-        this.waiting = false;
-        const pending = this.retries;
-        this.retries = [];
-        for (const run of pending) run();
-      }, undefined, true),
+    const keys = GESTURES.map((type) =>
+      this.listen(
+        this.doc,
+        type,
+        (event: Event) => {
+          if (event.type === "pointerup" && (event as PointerEvent).pointerType === "mouse") return;
+          keys.forEach((key) => this.unlisten(key));
+          this.waiting = false;
+          this.gestured = true;
+          this.unlocking = event;
+          const pending = this.retries;
+          this.retries = [];
+          for (const run of pending) run();
+        },
+        undefined,
+        true,
+      ),
     );
+    if (!this.pageHadGesture()) this.gestureRequired.dispatch();
+  }
+
+  /** Fired when a medium was refused on a page that has had no gesture: the course should wait on the launch screen. */
+  gestureRequiredEvent(): EventDispatcher<[]> {
+    return this.gestureRequired;
+  }
+
+  /** Whether `event` is the gesture that last unlocked refused media; such a click is not also a navigation. */
+  unlockedBy(event: Event | null): boolean {
+    return event !== null && event === this.unlocking;
+  }
+
+  /** Whether the viewer has acted on the page: the browser's record where it keeps one, else the gestures this policy saw. */
+  pageHadGesture(): boolean {
+    const activation = (this.doc.defaultView?.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined)?.userActivation;
+    return activation ? activation.hasBeenActive : this.gestured;
   }
 
   /** Starts refused so far and waiting for a gesture. */
   pendingRetries(): number {
     return this.retries.length;
+  }
+
+  /** Whether refused starts wait for a gesture. */
+  waitingForGesture(): boolean {
+    return this.waiting;
   }
 }
 

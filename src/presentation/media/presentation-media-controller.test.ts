@@ -9,7 +9,7 @@ import { PresentationSoundController } from "./presentation-sound-controller";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installFakeMedia();
+  installFakeMedia({ readyState: 4 });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -89,6 +89,19 @@ describe("slide sounds across slide switches", () => {
     expect(s.playerOf(0).playing()).toBe(false);
   });
 
+  it("holds the clock with a sound that loads at its range's start, plays it on through its own hold and pauses it for another", () => {
+    const s = setup([{ sounds: [sound("ranged", { playRanges: [{ start: [0, 0, 1], end: [0, 0, 3] }] })] }]);
+    s.media.activate();
+    s.clock.start();
+    mediaState(s.playerOf(0).wrapper().element()).setReadyState(0);
+    s.clock.seek(0, 0, 1);
+    expect(s.clock.state()).toBe("buffering");
+    expect(mediaState(s.playerOf(0).wrapper().element()).paused).toBe(false);
+    s.clock.setSuspended(true, "prompt");
+    expect(mediaState(s.playerOf(0).wrapper().element()).paused).toBe(true);
+    expect(s.clock.buffering()).toBe(false);
+  });
+
   it("plays nothing before activation and pauses with the clock, resuming when it runs again", () => {
     const s = setup([{ sounds: [sound("a")] }]);
     s.clock.seek(0, 0, 0);
@@ -128,6 +141,25 @@ describe("slide sounds across slide switches", () => {
     s.media.stopExclusiveSound();
     expect(s.playerOf(0, 1).playing()).toBe(false);
     expect(s.media.exclusiveSoundPlayer()).toBeNull();
+  });
+
+  it("starts a sound on the timeline that the browser refused at the clock's position after the viewer's click, not where it was refused", async () => {
+    const s = setup([{ sounds: [sound("ranged", { playRanges: [{ start: [0, 0, 1], end: [0, 0, 8], offset: 0.5 }] })] }]);
+    s.media.activate();
+    s.clock.start();
+    const fake = mediaState(s.playerOf(0).wrapper().element());
+    fake.refuse = "NotAllowedError";
+    s.clock.seek(0, 0, 1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.policy.waitingForGesture()).toBe(true);
+    s.clock.seek(0, 0, 2);
+    s.clock.seek(0, 0, 3.9);
+    expect(fake.plays).toBe(1);
+    fake.refuse = null;
+    document.dispatchEvent(new Event("click"));
+    expect(s.playerOf(0).playing()).toBe(true);
+    expect(fake.seeks.at(-1)).toBeCloseTo(3.4);
   });
 
   it("hands a start the browser refused to the policy, which runs it again on the viewer's next click", async () => {

@@ -5,6 +5,7 @@ import type { PlayRange, SlideMedium, SlideSound, SlideVideo } from "../model/sl
 import type { ContextMediaController } from "../playback/activation-services";
 import type { Clock } from "../timeline/clock";
 import type { Timestamp } from "../timeline/timestamp";
+import { MediaClockHolds } from "./media-clock-holds";
 import type { MediaElementWrapper } from "./media-element-wrapper";
 import type { MediaStartPolicy } from "./media-start-policy";
 import { compareTimestamps } from "./narration/narration-timing";
@@ -30,6 +31,7 @@ export function rangeAt(medium: SlideMedium, t: Timestamp): PlayRange | null {
 export class PresentationMediaController extends BaseObject implements ContextMediaController {
   private readonly timers = this.own(new OwnedTimers());
   private clock: Clock | null = null;
+  private holds: MediaClockHolds | null = null;
   private currentSlide = -1;
   private activeFlag = false;
   private readonly activeSounds: SlideSound[] = [];
@@ -46,6 +48,8 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   /** The ranges already started since the last seek, so that a medium that ended is not started again. */
   private readonly startedRanges = new Set<PlayRange>();
   private readonly watched = new Set<MediaPlayer>();
+  /** Media on the timeline whose start the browser refused: they start at the clock's position after the viewer's gesture. */
+  private readonly awaitingGesture = new Set<MediaPlayer>();
 
   constructor(
     private readonly presentation: Presentation,
@@ -59,6 +63,7 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   attachClock(clock: Clock): void {
     if (this.clock) return;
     this.clock = clock;
+    this.holds = this.own(new MediaClockHolds(clock));
     this.subscribe(clock.changeEvent(), () => this.onClockChange());
     this.subscribe(clock.stateChangedEvent(), () => this.onClockState());
   }
@@ -235,6 +240,26 @@ export class PresentationMediaController extends BaseObject implements ContextMe
     this.pausedWithClock.delete(player);
     this.playingSet.add(player);
     player.play(startTime);
+    const medium = this.rangedMediumOf(player);
+    if (medium) this.holds?.follow(player, () => this.timeInMedium(medium));
+  }
+
+  /** The medium's time at the clock's position: its range's offset plus the time since the range began; null outside its ranges. */
+  private timeInMedium(medium: SlideMedium): number | null {
+    const t = this.clock!.timestamp();
+    const range = rangeAt(medium, t);
+    if (!range) return null;
+    const slides = this.presentation.slides();
+    return range.offset + slides.timestampToTime(t) - slides.timestampToTime(range.start);
+  }
+
+  /** The slide sound or video with play ranges that `player` plays on the current slide; null for any other player. */
+  private rangedMediumOf(player: MediaPlayer): SlideMedium | null {
+    for (const sound of this.activeSounds) if (sound.playRanges().length && this.sounds.soundPlayer(sound) === player) return sound;
+    const index = this.clock?.timestamp().slideIndex() ?? -1;
+    if (index < 0 || index >= this.presentation.slides().count()) return null;
+    for (const video of this.presentation.slides().slideAt(index).videos()) if (video.playRanges().length && this.sounds.videoPlayer(video) === player) return video;
+    return null;
   }
 
   private watchRefusal(player: MediaPlayer): void {
@@ -242,8 +267,24 @@ export class PresentationMediaController extends BaseObject implements ContextMe
     this.watched.add(player);
     this.subscribe(player.playRefusedEvent(), () => {
       this.playingSet.delete(player);
-      this.policy.startRefused(() => this.start(player, null));
+      const medium = this.rangedMediumOf(player);
+      if (medium) {
+        for (const range of medium.playRanges()) this.startedRanges.delete(range);
+        this.awaitingGesture.add(player);
+      }
+      this.policy.startRefused(() => this.startLate(player));
     });
+  }
+
+  /**
+   * Runs a refused start again inside the viewer's gesture. A medium on the
+   * timeline starts where the clock is, as a seek would start it (at once
+   * when the clock runs, else when it runs again); any other medium starts
+   * from where it stands, as it was asked to.
+   */
+  private startLate(player: MediaPlayer): void {
+    if (this.awaitingGesture.delete(player)) this.followRanges();
+    else this.start(player, null);
   }
 
   private releaseHeldBack(player: VideoPlayer): void {
@@ -322,7 +363,7 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   private followRange(medium: SlideMedium, player: MediaPlayer, t: Timestamp, allowed: () => boolean): void {
     const range = rangeAt(medium, t);
     if (range) {
-      if (this.startedRanges.has(range) || player.playing() || !allowed()) return;
+      if (this.startedRanges.has(range) || player.playing() || this.awaitingGesture.has(player) || !allowed()) return;
       this.startedRanges.add(range);
       const slides = this.presentation.slides();
       const elapsed = slides.timestampToTime(t) - slides.timestampToTime(range.start);
@@ -338,7 +379,8 @@ export class PresentationMediaController extends BaseObject implements ContextMe
     if (!this.activeFlag) return;
     if (!clock.running()) {
       for (const player of this.playingSet) {
-        if (player === this.backgroundPlayer || !player.playing()) continue;
+        // A medium that holds the clock itself while it loads plays on; any other hold pauses it.
+        if (player === this.backgroundPlayer || !player.playing() || (clock.started() && !clock.isHeld(player))) continue;
         player.pause();
         this.pausedWithClock.add(player);
       }

@@ -11,7 +11,7 @@ import { SlideMediaSync, transitionSoundRange } from "./slide-media-sync";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installFakeMedia();
+  installFakeMedia({ readyState: 4 });
 });
 
 function setup() {

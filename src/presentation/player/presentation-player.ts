@@ -219,6 +219,10 @@ export class PresentationPlayer extends BaseObject {
     this.keyboard.setPlaybackControllers(this.restricted, position);
     this.keyboard.attachTo(doc);
     this.clicks.setPlaybackControllers(position, this.restricted);
+    // The click that unlocks refused media is not also a step forward.
+    this.subscribe(this.clicks.clickEvent(), (_source, event, action) => {
+      if (this.policy.unlockedBy(event)) action.preventAction();
+    }, this, -1);
     this.hyperlinks.setPlaybackController(controller);
 
     // The core placeholder that slide links call.
@@ -241,7 +245,7 @@ export class PresentationPlayer extends BaseObject {
 
     // Narration and the media around the slides.
     const narration = model.narration();
-    const narrationParts = { slides, clock, sounds: this.sounds, environment: mediaEnvironment, doc };
+    const narrationParts = { slides, clock, sounds: this.sounds, environment: mediaEnvironment, doc, refusals: this.policy };
     this.audioNarration = this.own(new AudioNarrationPlayer({ ...narrationParts, tracks: narration.audioTracks() }));
     this.videoNarration = this.own(new VideoNarrationPlayer({ ...narrationParts, tracks: narration.videoTracks() }));
     this.mediaSync = this.own(new SlideMediaSync(slides, this.media, this.sounds, clock, loading.slideLoader()));
@@ -334,6 +338,15 @@ export class PresentationPlayer extends BaseObject {
   /** Dispatched with the slide index, the auto start and whether a launch screen is to be shown. */
   initialSlideShownEvent(): EventDispatcher<[number, boolean, boolean]> {
     return this.initialSlideShown;
+  }
+
+  /**
+   * Fired when the browser refused to start a medium on a page that has had
+   * no gesture: the skins answer it with the launch screen, and the course
+   * waits there until the viewer starts it.
+   */
+  mediaGestureRequiredEvent(): EventDispatcher<[]> {
+    return this.policy.gestureRequiredEvent();
   }
 
   executeMetaCommandEvent(): EventDispatcher<[MetaCommand]> {

@@ -4,7 +4,7 @@ import { isSafeWebAddress } from "../../framework/safe-url";
 import type { WebObject } from "../model/slide-objects";
 import type { FramesLayer } from "./frames-layer";
 import type { NativeHostApp } from "../../framework/host/native-host-app";
-import { openSafeWindow, reportRefusedAddress } from "../../framework/links/safe-link";
+import { openClosableWindow, reportRefusedAddress } from "../../framework/links/safe-link";
 import { FRAME_REFERRER_POLICY, frameAddress, PLAYER_GLOBAL } from "./web-object-frame";
 import { webObjectWindowFeatures } from "./web-object-window";
 
@@ -29,6 +29,8 @@ interface InSlideParts {
 export class WebObjectDisplay extends BaseObject {
   private visibleFlag = false;
   private readonly inSlide: InSlideParts | null;
+  /** The window of a window object while it is open; none for one opened through the native host app. */
+  private openWindowHandle: Window | null = null;
 
   constructor(
     private readonly descriptor: WebObject,
@@ -56,6 +58,7 @@ export class WebObjectDisplay extends BaseObject {
     this.visibleFlag = visible;
     if (this.inSlide) this.showFrame(this.inSlide, visible);
     else if (visible) this.openWindow();
+    else this.closeWindow();
   }
 
   private createFrame(): InSlideParts {
@@ -109,8 +112,8 @@ export class WebObjectDisplay extends BaseObject {
 
   /**
    * Opens the page in a window of its own: through the native host app's
-   * "openWindow" command inside the app, else through the safe opener.
-   * Windows open without a reference back, so the player cannot close them.
+   * "openWindow" command inside the app (not tracked: hiding leaves it), else
+   * in a closable window without a reference back to the player.
    */
   private openWindow(): void {
     const url = this.descriptor.url();
@@ -127,6 +130,17 @@ export class WebObjectDisplay extends BaseObject {
       height: this.descriptor.height(),
       screen,
     });
-    openSafeWindow(win, { address: url, features });
+    if (!this.openWindowHandle) this.openWindowHandle = openClosableWindow(win, { address: url, features });
+  }
+
+  /** Closes the window opened at the show; one the viewer closed already is forgotten all the same. */
+  private closeWindow(): void {
+    const opened = this.openWindowHandle;
+    this.openWindowHandle = null;
+    try {
+      opened?.close();
+    } catch {
+      // Closing a window that is already gone changes nothing.
+    }
   }
 }

@@ -137,19 +137,32 @@ describe("window web objects", () => {
     expect(features).toEqual(["resizable=yes", "status=no", "toolbar=no", "location=no", "scrollbars=no", "menubar=no", ...expected]);
   });
 
-  it("opens once when shown, without a reference back, and again at the next visit", () => {
-    const s = setUp([{ id: "w", url: "https://example.org/", inSlide: false, width: 50, fullscreen: false }]);
+  it("opens a blank window when shown, clears its opener before a no-referrer link in it sets the address, closes it on leaving and opens again at the next visit", () => {
+    const s = setUp([{ id: "w", url: "other/page.html", inSlide: false, width: 50, fullscreen: false }]);
+    const opened: { opener: unknown; document: Document; close: () => void; linkAtClick: { href: string; rel: string; opener: unknown } | null }[] = [];
+    s.win.open.mockImplementation(() => {
+      const doc = document.implementation.createHTMLDocument("");
+      const blank = { opener: s.win as unknown, document: doc, close: vi.fn(), linkAtClick: null as { href: string; rel: string; opener: unknown } | null };
+      doc.addEventListener("click", (e) => {
+        const link = e.target as HTMLAnchorElement;
+        blank.linkAtClick = { href: link.href, rel: link.rel, opener: blank.opener };
+        e.preventDefault();
+      });
+      opened.push(blank);
+      return blank as never;
+    });
     s.clock.seek(0, 0, 0);
     s.clock.seek(0, 0, 1);
     expect(s.win.open).toHaveBeenCalledTimes(1);
-    expect(s.win.open).toHaveBeenCalledWith(
-      "https://example.org/",
-      "_blank",
-      "noopener,noreferrer,resizable=yes,status=no,toolbar=no,location=no,scrollbars=no,menubar=no,width=100,height=100",
-    );
+    expect(s.win.open).toHaveBeenCalledWith("", "_blank", "resizable=yes,status=no,toolbar=no,location=no,scrollbars=no,menubar=no,width=100,height=100");
+    expect(opened[0]!.linkAtClick).toEqual({ href: new URL("other/page.html", window.location.href).href, rel: "noreferrer", opener: null });
+    expect(opened[0]!.close).not.toHaveBeenCalled();
     s.clock.seek(1, 0, 0);
+    expect(opened[0]!.close).toHaveBeenCalledTimes(1);
     s.clock.seek(0, 0, 0);
     expect(s.win.open).toHaveBeenCalledTimes(2);
+    s.clock.seek(1, 0, 0);
+    expect(opened[1]!.close).toHaveBeenCalledTimes(1);
   });
 
   it("inside the native host app sends \"openWindow\" with the address instead of opening", () => {

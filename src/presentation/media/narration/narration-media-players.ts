@@ -9,7 +9,7 @@ import { mediaElementFromMarkup } from "../media-markup";
 import { silentSource, takeAudioElement } from "../shared-media-elements";
 import type { VideoEnvironment } from "../video/video-element";
 import { VideoPlayer } from "../video/video-player";
-import { NarrationTrackPlayer, type NarrationTrackFactory } from "./narration-players";
+import { NarrationTrackPlayer, type NarrationTrackFactory, type NarrationTrackPlayerParts } from "./narration-players";
 import { AudioElementPlayer, NarrationTrack, NARRATION_TIMING, type NarrationMediaPlayer } from "./narration-track";
 
 /** The platform facts the narration players branch on. */
@@ -33,6 +33,8 @@ export interface NarrationPlayerParts<T extends NarrationTrackModel> {
   sounds: NarrationVolume;
   environment: NarrationEnvironment;
   doc?: Document;
+  /** Where a start the browser refused waits for the viewer's gesture. */
+  refusals?: NarrationTrackPlayerParts<T>["refusals"];
 }
 
 function applyVolume(player: NarrationMediaPlayer | null, volume: number): void {
@@ -60,7 +62,7 @@ export class AudioNarrationPlayer extends NarrationTrackPlayer<AudioNarrationTra
         return owner.own(new NarrationTrack({ model, player, clock: parts.clock, isAndroidDefaultBrowser: env.isAndroidDefaultBrowser }));
       },
     };
-    super({ slides: parts.slides, clock: parts.clock, tracks: parts.tracks, factory, isTouchDevice: env.isTouchDevice });
+    super({ slides: parts.slides, clock: parts.clock, tracks: parts.tracks, factory, isTouchDevice: env.isTouchDevice, refusals: parts.refusals });
     if (env.isTouchDevice) {
       shared = this.own(new AudioElementPlayer(this.own(new MediaElementWrapper(takeAudioElement(doc), { isTouchDevice: true }))));
       this.current = shared;
@@ -164,7 +166,7 @@ export class VideoNarrationPlayer extends NarrationTrackPlayer<VideoNarrationTra
         );
       },
     };
-    super({ slides: parts.slides, clock: parts.clock, tracks: parts.tracks, factory, isTouchDevice: env.isTouchDevice });
+    super({ slides: parts.slides, clock: parts.clock, tracks: parts.tracks, factory, isTouchDevice: env.isTouchDevice, refusals: parts.refusals });
     this.env = env;
     this.narrationView = this.own(new VideoNarrationView(doc));
     if (env.isTouchDevice) {

@@ -5,6 +5,7 @@ import type { NarrationTrack as NarrationTrackModel, NarrationTrackList } from "
 import type { SlideCollection } from "../../timeline/slide-collection";
 import type { Clock } from "../../timeline/clock";
 import type { Timestamp } from "../../timeline/timestamp";
+import type { DefaultMediaPolicy } from "../media-start-policy";
 import { NARRATION_TIMING, type NarrationTrack } from "./narration-track";
 import { compareTimestamps, positionInTrack, sortTracks, trackContains, tracksActiveAt, tracksOnSlide } from "./narration-timing";
 
@@ -20,6 +21,8 @@ export interface NarrationTrackPlayerParts<T extends NarrationTrackModel> {
   factory: NarrationTrackFactory<T>;
   /** Tracks preload without hold only off touch devices. */
   isTouchDevice?: boolean;
+  /** Where a start the browser refused waits for the viewer's gesture (the media start policy). */
+  refusals?: Pick<DefaultMediaPolicy, "startRefused">;
 }
 
 /**
@@ -138,6 +141,8 @@ export class NarrationTrackPlayer<T extends NarrationTrackModel> extends BaseObj
     this.subscribe(track.bufferingChangedEvent(), () => {
       if (!track.isBuffering() && this.active.includes(model)) this.resyncTrack(model);
     });
+    // After the viewer's gesture the active tracks play from where the clock is, once it runs.
+    this.subscribe(track.playRefusedEvent(), () => this.parts.refusals?.startRefused(() => this.onClockState()));
   }
 
   protected stopTrack(model: T): void {

@@ -72,6 +72,7 @@ export class NarrationTrack extends BaseObject {
   private readonly clock: Clock;
   private readonly sourceList: readonly MediaSource[];
   private readonly bufferingChanged: EventDispatcher<[]> = createDispatcher(this);
+  private readonly playRefused: EventDispatcher<[]> = createDispatcher(this);
   private playIntent = false;
   private elementBuffering = false;
   private catchUpHold = false;
@@ -96,6 +97,17 @@ export class NarrationTrack extends BaseObject {
     this.clock = parts.clock;
     this.sourceList = parts.model.sources();
     this.subscribe(this.media().failedEvent(), () => this.onFailed());
+    this.subscribe(this.media().playRefusedEvent(), () => {
+      if (!this.listening) return;
+      this.playIntent = false;
+      if (this.catchUpHold) this.endHold();
+      this.playRefused.dispatch();
+    });
+  }
+
+  /** The browser refused to start the active track's media without a gesture; the track no longer means to play, nor holds the clock to catch up. */
+  playRefusedEvent(): EventDispatcher<[]> {
+    return this.playRefused;
   }
 
   trackModel(): NarrationTrackModel {

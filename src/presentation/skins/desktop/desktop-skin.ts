@@ -63,6 +63,7 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     this.settings = normalizeSettings(options.settings, fullscreenAvailable(fullscreenFactsOf(this.flags, doc, !!options.insideNativeApp)));
     const messages = this.ownMessageTable(options.messages);
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+    this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
 
     this.view = this.own(
@@ -146,6 +147,13 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     const layer = this.messageLayer();
     layer.setSize(this.view.width() / scale, this.view.height() / scale);
     layer.setScale(scale);
+  }
+
+  /** A medium the browser refused waits for the viewer: the course pauses behind the launch screen until they start it. */
+  private onMediaGestureRequired(): void {
+    if (this.launchHost.shown()) return;
+    this.player.view().playbackController().pause();
+    this.onInitialSlideShown(true);
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {

@@ -167,6 +167,7 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
 
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+    this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
     this.ownPreloader(viewElement, clock);
     this.bindPreloader();
 
@@ -473,6 +474,13 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     const params = command.params();
     const type = typeof params === "object" && params !== null ? (params as { type?: unknown }).type : undefined;
     if (typeof type === "string") this.narration.layout.setLayoutType(type);
+  }
+
+  /** A medium the browser refused waits for the viewer: the course pauses behind the launch screen until they start it. */
+  private onMediaGestureRequired(): void {
+    if (this.launchHost.shown()) return;
+    this.player.view().playbackController().pause();
+    this.onInitialSlideShown(true);
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {

@@ -23,7 +23,7 @@ export interface SimpleSkinClock extends ClockSuspension, ClockStateSource, Pick
 /** The playback controller as the skin follows it. */
 export type SimpleSkinPlaybackController = Pick<
   PlaybackController,
-  "currentSlideIndex" | "firstSlideIndex" | "slideChangeEvent" | "play" | "keyboardController" | "interactionPlayer"
+  "currentSlideIndex" | "firstSlideIndex" | "slideChangeEvent" | "play" | "pause" | "keyboardController" | "interactionPlayer"
 > & {
   clock(): SimpleSkinClock;
 };
@@ -50,6 +50,8 @@ export interface SimpleSkinPlayer {
   startupEvent(): EventDispatcher<[PresentationStartupLike]>;
   /** Dispatched with the slide index, the auto start and the launch-screen flag. */
   initialSlideShownEvent(): EventDispatcher<[number, boolean, boolean]>;
+  /** Dispatched when a medium was refused on a page without a gesture: the skin shows the launch screen. */
+  mediaGestureRequiredEvent(): EventDispatcher<[]>;
   /** Dispatched before the window is closed at the end of the show; a listener may take the closing over. */
   closeWindowEvent(): EventDispatcher<[CancellableAction]>;
 }

@@ -287,6 +287,7 @@ export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends
   readonly viewObject: ViewDouble<P>;
   readonly startup: EventDispatcher<[PresentationStartupLike]> = createDispatcher<[PresentationStartupLike]>(this);
   readonly initialSlideShown: EventDispatcher<[number, boolean, boolean]> = createDispatcher<[number, boolean, boolean]>(this);
+  readonly mediaGestureRequired: EventDispatcher<[]> = createDispatcher<[]>(this);
   readonly closeWindow: EventDispatcher<[CancellableAction]> = createDispatcher<[CancellableAction]>(this);
   readonly optimalSizeRequest: EventDispatcher<[OptimalSizeRequest]> = createDispatcher<[OptimalSizeRequest]>(this);
   readonly metaCommand: EventDispatcher<[MetaCommand]> = createDispatcher<[MetaCommand]>(this);
@@ -321,6 +322,9 @@ export class SkinPlayerDouble<P extends PlaybackDouble = PlaybackDouble> extends
   }
   initialSlideShownEvent(): EventDispatcher<[number, boolean, boolean]> {
     return this.initialSlideShown;
+  }
+  mediaGestureRequiredEvent(): EventDispatcher<[]> {
+    return this.mediaGestureRequired;
   }
   closeWindowEvent(): EventDispatcher<[CancellableAction]> {
     return this.closeWindow;

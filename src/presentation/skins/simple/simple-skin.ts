@@ -88,6 +88,7 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
       : { width: presentation.slideWidth(), height: presentation.slideHeight() };
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+    this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
 
     if (watchResize) {
       if (resizeHolder) resizeHolder.setResizeCallback(this.layout, this);
@@ -165,6 +166,13 @@ export class SimpleSkin extends withSkinBase(Component) implements PresentationS
     const lines = keyboardHelpLines(player.presentation().settings().navigation().keyboard());
     if (lines.length) controls.addChild(this.own(new KeyboardHelp(lines)));
     this.addChild(controls);
+  }
+
+  /** A medium the browser refused waits for the viewer: the course pauses behind the launch screen until they start it. */
+  private onMediaGestureRequired(): void {
+    if (this.launchScreenHost?.shown()) return;
+    this.player.view().playbackController().pause();
+    this.onInitialSlideShown(true);
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {

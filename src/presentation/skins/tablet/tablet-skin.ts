@@ -202,6 +202,7 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     );
 
     this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
+    this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
     this.subscribe(this.layoutComponent.resizedEvent(), () => this.layoutPanels());
 
@@ -385,6 +386,13 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     const index = this.player.view().playbackController().currentSlideIndex();
     const notes = index >= 0 && index < slides.count() ? slides.slideAt(index).notes() : null;
     this.captions.setText(notes ? notes.text() : "");
+  }
+
+  /** A medium the browser refused waits for the viewer: the course pauses behind the launch screen until they start it. */
+  private onMediaGestureRequired(): void {
+    if (this.launchHost.shown()) return;
+    this.player.view().playbackController().pause();
+    this.onInitialSlideShown(true);
   }
 
   private onInitialSlideShown(launchScreen: boolean): void {
