@@ -115,7 +115,8 @@ describe("page start in Chromium", () => {
       await page.goto(`${site.main().url}/course/index.html`);
       await page.waitForFunction(() => (window as unknown as { registered?: unknown }).registered);
       const again = served(second);
-      expect(again.filter((r) => scripts.some((s) => s.path === r.path)).map((r) => `${r.path} ${r.status}`)).toEqual(scripts.map((s) => `${s.path} 304`));
+      // The scripts are asked for side by side, so they may be answered in any order.
+      expect(again.filter((r) => scripts.some((s) => s.path === r.path)).map((r) => `${r.path} ${r.status}`).sort()).toEqual(scripts.map((s) => `${s.path} 304`).sort());
       expect(again.filter((r) => r.status === 200)).toEqual([]);
       await page.screenshot({ path: join(SCREENSHOTS, "page-start-from-cache.png") });
     } finally {

@@ -175,7 +175,8 @@ describe("the announcement of each new slide", () => {
     };
     await go(0);
     await go(3);
-    if (skin === "the phone skin") expect(await page.locator(".top_panel .slide_info").innerText()).toBe("3/6");
+    // The phone's top panel counts the visible slides; the outline's numbering does not show there.
+    if (skin === "the phone skin") expect(await page.locator(".top_panel .slide_info").innerText()).toBe("4/6");
     await go(4);
     // Coming back ends the walk: whatever the changes before said late is in the log by now.
     await go(0);
