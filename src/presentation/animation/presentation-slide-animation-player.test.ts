@@ -30,6 +30,8 @@ const animation: SlideAnimationDescription = {
 function setup(mode: "normal" | "accessible" = "normal", reducedMotion = false) {
   document.body.innerHTML = `<div id="content"><div id="a"></div><div id="b"></div></div>`;
   let now = 1000;
+  /** How far the time moves on at each look, as it does while a frame is drawn. */
+  let tick = 0;
   const clock = new Clock();
   const slide = new PresentationSlide(
     { index: 0, timeline: new SlideTimeline([{ duration: 0, continuesAutomatically: false }, { duration: 1, continuesAutomatically: false }]) },
@@ -39,12 +41,15 @@ function setup(mode: "normal" | "accessible" = "normal", reducedMotion = false) 
     },
   );
   const content = document.getElementById("content")!;
-  const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => mode, reducedMotion: () => reducedMotion }, clock, mediaActions: new SlideMediaActions(slide, clock), now: () => now });
+  const player = new PresentationSlideAnimationPlayer({ slide, view: { displayObject: () => content, viewMode: () => mode, reducedMotion: () => reducedMotion }, clock, mediaActions: new SlideMediaActions(slide, clock), now: () => (now += tick) - tick });
   const element = (id: string) => document.getElementById(id)!;
-  return { player, clock, element, advance: (ms: number) => (now += ms) };
+  return { player, clock, element, advance: (ms: number) => (now += ms), setTick: (ms: number) => (tick = ms) };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("the slide animation player", () => {
   test("follows the clock's step and offset; faulty behaviours are reported once and the rest animates", () => {
@@ -125,6 +130,19 @@ describe("the slide animation player", () => {
     expect(second.element("a").style.transform).toBe("matrix(1,0,0,1,110,20)");
     expect(second.element("a").style.opacity).toBe("");
     second.player.dispose();
+  });
+
+  test("a triggered sequence whose end comes while a frame is drawn is still drawn at its end", () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { player, element, advance, setTick } = setup();
+    player.activate();
+    player.activateTrigger("cue1");
+    advance(999);
+    setTick(1);
+    vi.advanceTimersByTime(100);
+    expect(element("a").style.opacity).toBe("0");
+    player.dispose();
   });
 
   test("in the accessible view nothing is animated or reported", () => {

@@ -205,7 +205,7 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
 
   /** The objects' states at the current position, as the last update applied them. */
   objectStates(): Map<string, PropertyState> {
-    return this.evaluate();
+    return this.evaluate(this.now());
   }
 
   private ensurePlayers(): Players {
@@ -268,11 +268,10 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
     return !!group && this.offset >= group.duration() && offset >= group.duration();
   }
 
-  private evaluate(): Map<string, PropertyState> {
+  private evaluate(now: number): Map<string, PropertyState> {
     const { sequences, triggered } = this.ensurePlayers();
     const context = new EvaluationContext(new Map(), { reducedMotion: this.reducedMotion() });
     let order = evaluateSteps(sequences, this.step, this.offset, context);
-    const now = this.now();
     for (const player of triggered) order = player.evaluate(context, now, order);
     return context.states();
   }
@@ -280,9 +279,10 @@ export class PresentationSlideAnimationPlayer extends BaseObject implements Slid
   /** Applies the states at the current position; keeps frames coming while a triggered sequence runs. */
   private update(): void {
     if (!this.isActive || this.isDisposed()) return;
-    const states = this.evaluate();
-    for (const [id, object] of this.objects) object.apply(states.get(id) ?? object.initialState());
+    // One time for the frame: read again after drawing, it could find a sequence ended whose last state was never drawn.
     const now = this.now();
+    const states = this.evaluate(now);
+    for (const [id, object] of this.objects) object.apply(states.get(id) ?? object.initialState());
     let running = false;
     let finished = false;
     for (const player of this.players!.triggered) {
