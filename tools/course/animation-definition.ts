@@ -4,6 +4,7 @@
  * behaviours, each "onClick" start begins a new step, and the steps' lengths
  * follow from the behaviours' ends. See docs/course-definition.md.
  */
+import type { ElementDefinition } from "./course-definition";
 import type { NamedObject } from "./slide-markup";
 
 export type EffectName =
@@ -59,6 +60,7 @@ export interface AnimationEffectDefinition {
 }
 
 const MEDIA_OPERATIONS: Partial<Record<EffectName, string>> = { playMedia: "play", pauseMedia: "pause", stopMedia: "stop" };
+const ENTRANCES: readonly EffectName[] = ["appear", "fadeIn", "flyIn", "zoomIn"];
 
 export interface TriggerDefinition {
   /** The `name` of the element whose click starts the animations. */
@@ -237,4 +239,26 @@ export function writeAnimation(
     steps: steps.map((s) => ({ duration: Math.round(s.duration * 1000) / 1000 })),
     animatedObjects: [...used].map((name) => objects[name]!),
   };
+}
+
+/**
+ * The elements with `hiddenAtStart` set where the definition leaves it out and the element's first animation (the
+ * slide's own animations first, then its triggers') is an entrance: such an element is not drawn in its place
+ * before it enters. An explicit `hiddenAtStart: false` keeps the element shown.
+ */
+export function hideEnteringElements(
+  content: readonly ElementDefinition[],
+  animations: readonly AnimationEffectDefinition[],
+  triggers: readonly TriggerDefinition[],
+): ElementDefinition[] {
+  const first = new Map<string, EffectName>();
+  for (const effect of [...animations, ...triggers.flatMap((t) => t.animations)]) {
+    if (effect.object !== undefined && MEDIA_OPERATIONS[effect.effect] === undefined && !first.has(effect.object)) first.set(effect.object, effect.effect);
+  }
+  const hide = (element: ElementDefinition): ElementDefinition => {
+    const shown = "group" in element ? { ...element, group: element.group.map(hide) } : element;
+    const effect = shown.name === undefined ? undefined : first.get(shown.name);
+    return effect !== undefined && ENTRANCES.includes(effect) && shown.hiddenAtStart === undefined ? { ...shown, hiddenAtStart: true } : shown;
+  };
+  return content.map(hide);
 }

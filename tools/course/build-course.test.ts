@@ -104,3 +104,19 @@ describe("the built course", () => {
     expect(slide.transition()?.effectType()).toBe("Morph");
   });
 });
+
+describe("elements that enter", () => {
+  const ball = { name: "ball", shape: "ellipse" as const, left: 60, top: 200, width: 80, height: 80 };
+  const hiddenRule = "#spr3_s1{display:none;}";
+
+  it.each<[string, CourseSlideDefinition, boolean]>([
+    ["an element whose first animation is an entrance is hidden at the start", { content: [ball], animations: [{ object: "ball", effect: "flyIn" }] }, true],
+    ["so is one that a trigger brings in", { content: [ball, { ...ball, name: "go", left: 300 }], triggers: [{ click: "go", animations: [{ object: "ball", effect: "fadeIn" }] }] }, true],
+    ["so is a group", { content: [{ name: "ball", left: 0, top: 0, group: [{ ...ball, name: "inner" }] }], animations: [{ object: "ball", effect: "zoomIn" }] }, true],
+    ["an explicit hiddenAtStart: false keeps it shown", { content: [{ ...ball, hiddenAtStart: false }], animations: [{ object: "ball", effect: "appear" }] }, false],
+    ["an element whose first animation is no entrance stays shown", { content: [ball], animations: [{ object: "ball", effect: "spin" }, { object: "ball", effect: "fadeIn" }] }, false],
+  ])("%s", async (_name, slide, hidden) => {
+    const { dir } = await published({ title: "t", slides: [slide] });
+    expect(readFileSync(join(dir, "data/slide1.css"), "utf8").includes(hiddenRule)).toBe(hidden);
+  });
+});

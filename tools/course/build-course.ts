@@ -12,7 +12,7 @@ import { DescriptionKeys } from "../../src/presentation/model/description-keys";
 import { buildPlayers, playerDir, publishedPlayerFiles, root } from "../build";
 import { playerSyntax } from "../player-syntax";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
-import { writeAnimation } from "./animation-definition";
+import { hideEnteringElements, writeAnimation } from "./animation-definition";
 import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
@@ -112,9 +112,11 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const corePlaceholderId = definition.settings?.corePlaceholderId || "coreSpr";
   const width = definition.slideWidth ?? DEFAULT_SLIDE_WIDTH;
   const height = definition.slideHeight ?? DEFAULT_SLIDE_HEIGHT;
-  const markups = definition.slides.map((slide, index) =>
-    slide.quiz || slide.interaction || slide.scenario ? null : writeSlideMarkup(slide, index, corePlaceholderId, width, height),
-  );
+  const markups = definition.slides.map((slide, index) => {
+    if (slide.quiz || slide.interaction || slide.scenario) return null;
+    const content = hideEnteringElements(slide.content ?? [], slide.animations ?? [], slide.triggers ?? []);
+    return writeSlideMarkup({ ...slide, content }, index, corePlaceholderId, width, height);
+  });
   const mediaFiles: string[] = [];
   // A plain slide lists the hyperlinks of its markup unless the definition names them itself.
   const slides = definition.slides.map((slide, index) => {
