@@ -4,6 +4,7 @@
  * behaviours, each "onClick" start begins a new step, and the steps' lengths
  * follow from the behaviours' ends. See docs/course-definition.md.
  */
+import { describeValue } from "../../src/framework/describe";
 import type { ElementDefinition } from "./course-definition";
 import type { NamedObject } from "./slide-markup";
 
@@ -97,6 +98,26 @@ export interface SlideSize {
   height: number;
 }
 
+const TIMING_MEMBERS = ["delay", "duration", "repeat"] as const;
+
+/**
+ * Refuses an effect whose timing the player could not count: a delay, duration or repeat that is not a finite
+ * number, or an effect that ends, in milliseconds, beyond the largest number. The description would carry no
+ * number for such a step's length, and the player could not play on past it.
+ */
+function checkTiming(effect: AnimationEffectDefinition, where: string, end: number): void {
+  for (const member of TIMING_MEMBERS) {
+    const value: unknown = effect[member];
+    if (value !== undefined && !(typeof value === "number" && Number.isFinite(value))) throw new Error(`${where}: ${member} ${describeValue(value)} is not a finite number`);
+  }
+  if (Number.isFinite(end * 1000)) return;
+  const timing = [`duration ${effect.duration ?? 0.5}`];
+  if ((effect.repeat ?? 1) > 1) timing.push(`repeat ${effect.repeat}`);
+  if (effect.autoReverse) timing.push("autoReverse");
+  if (effect.delay) timing.push(`delay ${effect.delay}`);
+  throw new Error(`${where}: its timing (${timing.join(", ")}) lasts longer than the player can time; shorten it`);
+}
+
 function behaviorsOf(effect: AnimationEffectDefinition, object: NamedObject, start: number, size: SlideSize): { behaviors: BehaviorDefinition[]; end: number } {
   const operation = MEDIA_OPERATIONS[effect.effect];
   if (operation) {
@@ -184,14 +205,16 @@ const NO_OBJECT: NamedObject = { id: "", left: 0, top: 0, width: 0, height: 0 };
  * slide starts and every "onClick" effect begins a new step; in a triggered
  * sequence the trigger itself starts the first effect.
  */
-function cutSteps(effects: readonly AnimationEffectDefinition[], objects: Record<string, NamedObject>, size: SlideSize, startSequence: boolean) {
+function cutSteps(effects: readonly AnimationEffectDefinition[], objects: Record<string, NamedObject>, size: SlideSize, sequence: number | null) {
+  const startSequence = sequence === null;
   const steps: { behaviors: BehaviorDefinition[]; duration: number }[] = startSequence ? [{ behaviors: [], duration: 0 }] : [];
   let previousStart = 0;
   let previousEnd = 0;
   effects.forEach((effect, index) => {
     const media = MEDIA_OPERATIONS[effect.effect] !== undefined;
+    const where = `${startSequence ? "" : `trigger ${sequence + 1} `}animation ${index + 1}`;
     const object = media ? NO_OBJECT : objects[effect.object ?? ""];
-    if (!object) throw new Error(`animation ${index}: no element is named "${effect.object}"`);
+    if (!object) throw new Error(`${where}: no element is named "${effect.object}"`);
     const mode = effect.start ?? "onClick";
     if (steps.length === 0 || (mode === "onClick" && (startSequence || index > 0))) {
       steps.push({ behaviors: [], duration: 0 });
@@ -200,6 +223,7 @@ function cutSteps(effects: readonly AnimationEffectDefinition[], objects: Record
     const base = mode === "afterPrevious" ? previousEnd : mode === "withPrevious" ? previousStart : 0;
     const start = base + Math.max(0, effect.delay ?? 0);
     const { behaviors, end } = behaviorsOf(effect, object, start, size);
+    checkTiming(effect, where, end);
     const step = steps[steps.length - 1]!;
     step.behaviors.push(...behaviors);
     step.duration = Math.max(step.duration, end);
@@ -223,13 +247,13 @@ export function writeAnimation(
   objects: Record<string, NamedObject>,
   size: SlideSize,
 ): WrittenAnimation {
-  const steps = cutSteps(animations, objects, size, true);
+  const steps = cutSteps(animations, objects, size, null);
   const sequences = triggers.map((trigger, index) => {
     const clicked = trigger.click !== undefined ? objects[trigger.click] : undefined;
     if (trigger.click !== undefined && !clicked) throw new Error(`trigger ${index}: no element is named "${trigger.click}"`);
     return {
       ...(clicked ? { objectId: clicked.id } : { events: [trigger.cue ?? ""] }),
-      steps: cutSteps(trigger.animations, objects, size, false).map((s) => ({ behaviors: s.behaviors })),
+      steps: cutSteps(trigger.animations, objects, size, index).map((s) => ({ behaviors: s.behaviors })),
     };
   });
   const used = new Set<string>();

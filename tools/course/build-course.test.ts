@@ -120,3 +120,26 @@ describe("elements that enter", () => {
     expect(readFileSync(join(dir, "data/slide1.css"), "utf8").includes(hiddenRule)).toBe(hidden);
   });
 });
+
+describe("timings the player could not count", () => {
+  const ball = { name: "ball", shape: "ellipse" as const, left: 60, top: 200, width: 80, height: 80 };
+
+  it.each<[string, CourseSlideDefinition, string]>([
+    [
+      "an auto-reversed animation of 1e308 s",
+      { content: [ball], animations: [{ object: "ball", effect: "spin", duration: 1e308, autoReverse: true }] },
+      "slide 2 animation 1: its timing (duration 1e+308, autoReverse) lasts longer than the player can time; shorten it",
+    ],
+    [
+      "a trigger's animation repeated past the largest time",
+      { content: [ball], triggers: [{ click: "ball", animations: [{ object: "ball", effect: "grow", duration: 10, repeat: 1e307 }] }] },
+      "slide 2 trigger 1 animation 1: its timing (duration 10, repeat 1e+307) lasts longer than the player can time; shorten it",
+    ],
+    ["an animation whose duration is no finite number", { content: [ball], animations: [{ object: "ball", effect: "fadeOut", duration: Infinity }] }, "slide 2 animation 1: duration Infinity is not a finite number"],
+    ["a delay that is no number", { content: [ball], animations: [{ object: "ball", effect: "fadeOut", delay: "1" as unknown as number }] }, "slide 2 animation 1: delay 1 is not a finite number"],
+    ["a step whose duration overflows", { steps: [{ duration: 1 }, { duration: 1e306 }] }, "slide 2 step 2: duration 1e+306 is not a finite number of seconds"],
+    ["a transition of no finite length", { transition: { effectType: "Fade", duration: NaN } }, "slide 2 transition: duration NaN is not a finite number of seconds"],
+  ])("refuses %s, naming it", async (_name, slide, message) => {
+    await expect(published({ title: "t", slides: [{}, slide] })).rejects.toThrow(new Error(message));
+  });
+});

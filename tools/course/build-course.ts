@@ -12,7 +12,8 @@ import { DescriptionKeys } from "../../src/presentation/model/description-keys";
 import { buildPlayers, playerDir, publishedPlayerFiles, root } from "../build";
 import { playerSyntax } from "../player-syntax";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
-import { hideEnteringElements, writeAnimation } from "./animation-definition";
+import { hideEnteringElements, writeAnimation, type SlideSize, type WrittenAnimation } from "./animation-definition";
+import { describeError } from "../../src/framework/describe";
 import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
@@ -20,7 +21,7 @@ import { describedFrameObjects, publishWebVideoScript } from "./frame-objects";
 import { writePage } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
 import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
-import { rootId, writeSlideMarkup } from "./slide-markup";
+import { rootId, writeSlideMarkup, type NamedObject } from "./slide-markup";
 import { LOCK_CURSOR_FILE, lockCursorBytes } from "./lock-cursor";
 
 export interface BuildCourseOptions {
@@ -125,7 +126,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
     // Search finds a slide by its text: the definition's own, else the texts of its elements.
     const text = slide.text ?? (markups[index]?.searchText || undefined);
     const objects = markups[index]?.objects ?? {};
-    const animated = slide.animations?.length || slide.triggers?.length ? writeAnimation(slide.animations ?? [], slide.triggers ?? [], objects, { width, height }) : null;
+    const animated = slide.animations?.length || slide.triggers?.length ? slideAnimation(slide, index, objects, { width, height }) : null;
     const animation = animated
       ? {
           animation: animated.animation,
@@ -192,6 +193,15 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const warnings = markups.flatMap((markup) => markup?.warnings ?? []);
   for (const warning of warnings) console.warn(warning);
   return { dir, uniqueId, slideScripts: slides.map((s) => s.source.script), warnings };
+}
+
+/** The slide's animations written as the description's; an animation it cannot write fails, named with its slide. */
+function slideAnimation(slide: CourseSlideDefinition, index: number, objects: Record<string, NamedObject>, size: SlideSize): WrittenAnimation {
+  try {
+    return writeAnimation(slide.animations ?? [], slide.triggers ?? [], objects, size);
+  } catch (error) {
+    throw new Error(`slide ${index + 1} ${describeError(error)}`, { cause: error });
+  }
 }
 
 /** The slide's sounds and videos with their files published; the files are added to `files`. */
