@@ -6,7 +6,7 @@
 import { build } from "esbuild";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { randomUUID } from "node:crypto";
-import { basename, dirname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
 import { buildPlayers, playerDir, publishedPlayerFiles, root } from "../build";
@@ -17,7 +17,8 @@ import { describeError } from "../../src/framework/describe";
 import { encodeDescription, writeDescription } from "./description-writer";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
-import { describedFrameObjects, publishWebVideoScript } from "./frame-objects";
+import { describedFrameObjects, publishWebVideoScript, webObjectPages } from "./frame-objects";
+import { publishFiles, type PublishedFile } from "./published-files";
 import { writePage } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
 import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH } from "./presentation-definition";
@@ -118,7 +119,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
     const content = hideEnteringElements(slide.content ?? [], slide.animations ?? [], slide.triggers ?? []);
     return writeSlideMarkup({ ...slide, content }, index, corePlaceholderId, width, height);
   });
-  const mediaFiles: string[] = [];
+  const files: PublishedFile[] = [];
   // A plain slide lists the hyperlinks of its markup unless the definition names them itself.
   const slides = definition.slides.map((slide, index) => {
     const anchors = markups[index]?.hyperlinks ?? [];
@@ -134,7 +135,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
           animatedObjects: [...(slide.animatedObjects ?? []), ...animated.animatedObjects],
         }
       : {};
-    const media = publishSlideMedia(slide, index, mediaFiles);
+    const media = publishSlideMedia(slide, index, files);
+    files.push(...webObjectPages(slide, index));
     const morphGroups = slide.morphGroups?.map((group) => group.map((name) => objects[name]?.id ?? name));
     return {
       ...slide,
@@ -148,9 +150,9 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
     };
   });
   const narration = publishNarration(definition.narration);
-  mediaFiles.push(...narration.files);
+  files.push(...narration.files.map((file) => ({ file, member: "narration" })));
   const webVideoScript = publishWebVideoScript(definition.webVideoScript);
-  mediaFiles.push(...webVideoScript.files);
+  files.push(...webVideoScript.files.map((file) => ({ file, member: "webVideoScript" })));
   const description = writeDescription({
     ...definition,
     ...(narration.value ? { narration: narration.value } : {}),
@@ -173,11 +175,11 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       const markup = markups[index]!;
       text = slideDataScript(uniqueId, index, markup);
       if (styleSheet) writeFileSync(join(dir, styleSheet), markup.css);
-      for (const image of markup.images) copyFileSync(resolve(baseDir, image), join(data, basename(image)));
+      files.push(...markup.images.map((image) => ({ file: image, member: `slide ${index + 1} image` })));
     }
     writeFileSync(join(dir, script), text);
   });
-  for (const file of new Set(mediaFiles)) copyFileSync(resolve(baseDir, file), join(data, basename(file)));
+  publishFiles(files, baseDir, dir);
 
   writeFileSync(
     join(dir, "index.html"),
@@ -204,18 +206,18 @@ function slideAnimation(slide: CourseSlideDefinition, index: number, objects: Re
   }
 }
 
-/** The slide's sounds and videos with their files published; the files are added to `files`. */
-function publishSlideMedia(slide: CourseSlideDefinition, index: number, files: string[]): Partial<CourseSlideDefinition> {
-  const take = <T>(published: { value: T; files: string[] }): T => {
-    files.push(...published.files);
+/** The slide's sounds and videos with their files published; the files are added to `files`, each with its member. */
+function publishSlideMedia(slide: CourseSlideDefinition, index: number, files: PublishedFile[]): Partial<CourseSlideDefinition> {
+  const take = <T>(published: { value: T; files: string[] }, member: string): T => {
+    files.push(...published.files.map((file) => ({ file, member: `slide ${index + 1} ${member}` })));
     return published.value;
   };
   const transitionSound = slide.transition?.sound;
   return {
-    ...(slide.sounds ? { sounds: slide.sounds.map((s) => take(publishSound(s))) } : {}),
-    ...(slide.videos ? { videos: slide.videos.map((v, i) => take(publishVideo(v, index, i))) } : {}),
-    ...(slide.backgroundSound ? { backgroundSound: take(publishSound(slide.backgroundSound)) } : {}),
-    ...(slide.transition && transitionSound ? { transition: { ...slide.transition, sound: take(publishSound(transitionSound)) } } : {}),
+    ...(slide.sounds ? { sounds: slide.sounds.map((s, i) => take(publishSound(s), `sounds ${i + 1}`)) } : {}),
+    ...(slide.videos ? { videos: slide.videos.map((v, i) => take(publishVideo(v, index, i), `videos ${i + 1}`)) } : {}),
+    ...(slide.backgroundSound ? { backgroundSound: take(publishSound(slide.backgroundSound), "backgroundSound") } : {}),
+    ...(slide.transition && transitionSound ? { transition: { ...slide.transition, sound: take(publishSound(transitionSound), "transition sound") } } : {}),
   };
 }
 
