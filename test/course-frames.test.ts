@@ -68,8 +68,9 @@ beforeAll(async () => {
   other = await serveDirectory(otherDir, 0, "127.0.0.1");
   const source = mkdtempSync(join(tmpdir(), "frames-course-"));
   writeFileSync(join(source, "service-double.js"), WEB_VIDEO_SERVICE_SCRIPT);
+  // The builder publishes the page beside the definition at its own address in the course.
+  writeFileSync(join(source, "frame.html"), FRAME_PAGE);
   const built = await buildTestCourse(framesCourse(other.url), { baseDir: source });
-  writeFileSync(join(built.dir, "frame.html"), FRAME_PAGE);
   server = await serveDirectory(built.dir, 0, "127.0.0.1");
   const noService = await buildTestCourse({
     title: "No service",

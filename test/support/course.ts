@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildCourse, type BuildCourseOptions, type BuiltCourse } from "../../tools/course/build-course";
 import type { CourseDefinition } from "../../tools/course/course-definition";
+import type { KeyboardActionType } from "../../src/presentation/model/enumerations";
 
 /** Builds a course definition into a fresh temporary folder. */
 export async function buildTestCourse(definition: CourseDefinition, options: BuildCourseOptions = {}): Promise<BuiltCourse> {
@@ -31,4 +32,9 @@ export function simpleCourse(count = 3, extra: Partial<CourseDefinition> = {}): 
     })),
     ...extra,
   };
+}
+
+/** Keyboard settings with one key code per action, e.g. `{ nextSlide: 39 }`. */
+export function keyboardWith(keys: Partial<Record<KeyboardActionType, number>>) {
+  return { enabled: true, actions: Object.entries(keys).map(([type, keyCode]) => ({ type: type as KeyboardActionType, keys: [{ keyCode: keyCode! }] })) };
 }

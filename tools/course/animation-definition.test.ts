@@ -92,6 +92,6 @@ describe("animations of a course definition", () => {
   });
 
   test("an effect on an element without that name fails the build with its place", () => {
-    expect(() => writeAnimation([{ object: "nobody", effect: "appear" }], [], objects, size)).toThrow('animation 0: no element is named "nobody"');
+    expect(() => writeAnimation([{ object: "nobody", effect: "appear" }], [], objects, size)).toThrow('animation 1: no element is named "nobody"');
   });
 });

@@ -4,6 +4,8 @@
  * behaviours, each "onClick" start begins a new step, and the steps' lengths
  * follow from the behaviours' ends. See docs/course-definition.md.
  */
+import { describeValue } from "../../src/framework/describe";
+import type { ElementDefinition } from "./course-definition";
 import type { NamedObject } from "./slide-markup";
 
 export type EffectName =
@@ -59,6 +61,7 @@ export interface AnimationEffectDefinition {
 }
 
 const MEDIA_OPERATIONS: Partial<Record<EffectName, string>> = { playMedia: "play", pauseMedia: "pause", stopMedia: "stop" };
+const ENTRANCES: readonly EffectName[] = ["appear", "fadeIn", "flyIn", "zoomIn"];
 
 export interface TriggerDefinition {
   /** The `name` of the element whose click starts the animations. */
@@ -93,6 +96,26 @@ export interface AnimationDefinition {
 export interface SlideSize {
   width: number;
   height: number;
+}
+
+const TIMING_MEMBERS = ["delay", "duration", "repeat"] as const;
+
+/**
+ * Refuses an effect whose timing the player could not count: a delay, duration or repeat that is not a finite
+ * number, or an effect that ends, in milliseconds, beyond the largest number. The description would carry no
+ * number for such a step's length, and the player could not play on past it.
+ */
+function checkTiming(effect: AnimationEffectDefinition, where: string, end: number): void {
+  for (const member of TIMING_MEMBERS) {
+    const value: unknown = effect[member];
+    if (value !== undefined && !(typeof value === "number" && Number.isFinite(value))) throw new Error(`${where}: ${member} ${describeValue(value)} is not a finite number`);
+  }
+  if (Number.isFinite(end * 1000)) return;
+  const timing = [`duration ${effect.duration ?? 0.5}`];
+  if ((effect.repeat ?? 1) > 1) timing.push(`repeat ${effect.repeat}`);
+  if (effect.autoReverse) timing.push("autoReverse");
+  if (effect.delay) timing.push(`delay ${effect.delay}`);
+  throw new Error(`${where}: its timing (${timing.join(", ")}) lasts longer than the player can time; shorten it`);
 }
 
 function behaviorsOf(effect: AnimationEffectDefinition, object: NamedObject, start: number, size: SlideSize): { behaviors: BehaviorDefinition[]; end: number } {
@@ -182,14 +205,16 @@ const NO_OBJECT: NamedObject = { id: "", left: 0, top: 0, width: 0, height: 0 };
  * slide starts and every "onClick" effect begins a new step; in a triggered
  * sequence the trigger itself starts the first effect.
  */
-function cutSteps(effects: readonly AnimationEffectDefinition[], objects: Record<string, NamedObject>, size: SlideSize, startSequence: boolean) {
+function cutSteps(effects: readonly AnimationEffectDefinition[], objects: Record<string, NamedObject>, size: SlideSize, sequence: number | null) {
+  const startSequence = sequence === null;
   const steps: { behaviors: BehaviorDefinition[]; duration: number }[] = startSequence ? [{ behaviors: [], duration: 0 }] : [];
   let previousStart = 0;
   let previousEnd = 0;
   effects.forEach((effect, index) => {
     const media = MEDIA_OPERATIONS[effect.effect] !== undefined;
+    const where = `${startSequence ? "" : `trigger ${sequence + 1} `}animation ${index + 1}`;
     const object = media ? NO_OBJECT : objects[effect.object ?? ""];
-    if (!object) throw new Error(`animation ${index}: no element is named "${effect.object}"`);
+    if (!object) throw new Error(`${where}: no element is named "${effect.object}"`);
     const mode = effect.start ?? "onClick";
     if (steps.length === 0 || (mode === "onClick" && (startSequence || index > 0))) {
       steps.push({ behaviors: [], duration: 0 });
@@ -198,6 +223,7 @@ function cutSteps(effects: readonly AnimationEffectDefinition[], objects: Record
     const base = mode === "afterPrevious" ? previousEnd : mode === "withPrevious" ? previousStart : 0;
     const start = base + Math.max(0, effect.delay ?? 0);
     const { behaviors, end } = behaviorsOf(effect, object, start, size);
+    checkTiming(effect, where, end);
     const step = steps[steps.length - 1]!;
     step.behaviors.push(...behaviors);
     step.duration = Math.max(step.duration, end);
@@ -221,13 +247,13 @@ export function writeAnimation(
   objects: Record<string, NamedObject>,
   size: SlideSize,
 ): WrittenAnimation {
-  const steps = cutSteps(animations, objects, size, true);
+  const steps = cutSteps(animations, objects, size, null);
   const sequences = triggers.map((trigger, index) => {
     const clicked = trigger.click !== undefined ? objects[trigger.click] : undefined;
     if (trigger.click !== undefined && !clicked) throw new Error(`trigger ${index}: no element is named "${trigger.click}"`);
     return {
       ...(clicked ? { objectId: clicked.id } : { events: [trigger.cue ?? ""] }),
-      steps: cutSteps(trigger.animations, objects, size, false).map((s) => ({ behaviors: s.behaviors })),
+      steps: cutSteps(trigger.animations, objects, size, index).map((s) => ({ behaviors: s.behaviors })),
     };
   });
   const used = new Set<string>();
@@ -237,4 +263,26 @@ export function writeAnimation(
     steps: steps.map((s) => ({ duration: Math.round(s.duration * 1000) / 1000 })),
     animatedObjects: [...used].map((name) => objects[name]!),
   };
+}
+
+/**
+ * The elements with `hiddenAtStart` set where the definition leaves it out and the element's first animation (the
+ * slide's own animations first, then its triggers') is an entrance: such an element is not drawn in its place
+ * before it enters. An explicit `hiddenAtStart: false` keeps the element shown.
+ */
+export function hideEnteringElements(
+  content: readonly ElementDefinition[],
+  animations: readonly AnimationEffectDefinition[],
+  triggers: readonly TriggerDefinition[],
+): ElementDefinition[] {
+  const first = new Map<string, EffectName>();
+  for (const effect of [...animations, ...triggers.flatMap((t) => t.animations)]) {
+    if (effect.object !== undefined && MEDIA_OPERATIONS[effect.effect] === undefined && !first.has(effect.object)) first.set(effect.object, effect.effect);
+  }
+  const hide = (element: ElementDefinition): ElementDefinition => {
+    const shown = "group" in element ? { ...element, group: element.group.map(hide) } : element;
+    const effect = shown.name === undefined ? undefined : first.get(shown.name);
+    return effect !== undefined && ENTRANCES.includes(effect) && shown.hiddenAtStart === undefined ? { ...shown, hiddenAtStart: true } : shown;
+  };
+  return content.map(hide);
 }

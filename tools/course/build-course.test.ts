@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -121,5 +121,97 @@ describe("the page's hint of the start slide's files", () => {
     const head = readFileSync(join(dir, "index.html"), "utf8").split("</head>")[0]!;
     expect(head.indexOf("data-script=") < head.indexOf("data/player.js")).toBe(true);
     expect(hintOf(dir)).toBe(attributes ?? ' src="data/browsersupport.js?1"');
+  });
+});
+
+describe("elements that enter", () => {
+  const ball = { name: "ball", shape: "ellipse" as const, left: 60, top: 200, width: 80, height: 80 };
+  const hiddenRule = "#spr3_s1{display:none;}";
+
+  it.each<[string, CourseSlideDefinition, boolean]>([
+    ["an element whose first animation is an entrance is hidden at the start", { content: [ball], animations: [{ object: "ball", effect: "flyIn" }] }, true],
+    ["so is one that a trigger brings in", { content: [ball, { ...ball, name: "go", left: 300 }], triggers: [{ click: "go", animations: [{ object: "ball", effect: "fadeIn" }] }] }, true],
+    ["so is a group", { content: [{ name: "ball", left: 0, top: 0, group: [{ ...ball, name: "inner" }] }], animations: [{ object: "ball", effect: "zoomIn" }] }, true],
+    ["an explicit hiddenAtStart: false keeps it shown", { content: [{ ...ball, hiddenAtStart: false }], animations: [{ object: "ball", effect: "appear" }] }, false],
+    ["an element whose first animation is no entrance stays shown", { content: [ball], animations: [{ object: "ball", effect: "spin" }, { object: "ball", effect: "fadeIn" }] }, false],
+  ])("%s", async (_name, slide, hidden) => {
+    const { dir } = await published({ title: "t", slides: [slide] });
+    expect(readFileSync(join(dir, "data/slide1.css"), "utf8").includes(hiddenRule)).toBe(hidden);
+  });
+});
+
+describe("timings the player could not count", () => {
+  const ball = { name: "ball", shape: "ellipse" as const, left: 60, top: 200, width: 80, height: 80 };
+
+  it.each<[string, CourseSlideDefinition, string]>([
+    [
+      "an auto-reversed animation of 1e308 s",
+      { content: [ball], animations: [{ object: "ball", effect: "spin", duration: 1e308, autoReverse: true }] },
+      "slide 2 animation 1: its timing (duration 1e+308, autoReverse) lasts longer than the player can time; shorten it",
+    ],
+    [
+      "a trigger's animation repeated past the largest time",
+      { content: [ball], triggers: [{ click: "ball", animations: [{ object: "ball", effect: "grow", duration: 10, repeat: 1e307 }] }] },
+      "slide 2 trigger 1 animation 1: its timing (duration 10, repeat 1e+307) lasts longer than the player can time; shorten it",
+    ],
+    ["an animation whose duration is no finite number", { content: [ball], animations: [{ object: "ball", effect: "fadeOut", duration: Infinity }] }, "slide 2 animation 1: duration Infinity is not a finite number"],
+    ["a delay that is no number", { content: [ball], animations: [{ object: "ball", effect: "fadeOut", delay: "1" as unknown as number }] }, "slide 2 animation 1: delay 1 is not a finite number"],
+    ["a step whose duration overflows", { steps: [{ duration: 1 }, { duration: 1e306 }] }, "slide 2 step 2: duration 1e+306 is not a finite number of seconds"],
+    ["a transition of no finite length", { transition: { effectType: "Fade", duration: NaN } }, "slide 2 transition: duration NaN is not a finite number of seconds"],
+  ])("refuses %s, naming it", async (_name, slide, message) => {
+    await expect(published({ title: "t", slides: [{}, slide] })).rejects.toThrow(new Error(message));
+  });
+});
+
+describe("the files beside the definition", () => {
+  /** A folder beside the definition with a page in it and one in a folder below. */
+  function source(): string {
+    const dir = mkdtempSync(join(tmpdir(), "course-source-"));
+    writeFileSync(join(dir, "page.html"), "<p>page</p>");
+    mkdirSync(join(dir, "pages"));
+    writeFileSync(join(dir, "pages", "inner.html"), "<p>inner</p>");
+    return dir;
+  }
+  const build = (slide: CourseSlideDefinition, baseDir: string, extra: Partial<CourseDefinition> = {}) =>
+    buildCourse({ title: "t", slides: [{}, slide], ...extra }, mkdtempSync(join(tmpdir(), "course-build-")), { baseDir });
+
+  it("publishes the pages of web objects that lie beside the definition at their own address, and leaves others as they are", async () => {
+    const baseDir = source();
+    const { dir } = await build(
+      {
+        webObjects: [
+          { id: "wo1_s2", url: "page.html?from=course#top", inSlide: true, width: 100, height: 100 },
+          { id: "wo2_s2", url: "pages/inner.html" },
+          { id: "wo3_s2", url: "https://example.org/page.html" },
+          { id: "wo4_s2", url: "data/published-elsewhere.html" },
+        ],
+      },
+      baseDir,
+    );
+    expect(readFileSync(join(dir, "page.html"), "utf8")).toBe("<p>page</p>");
+    expect(readFileSync(join(dir, "pages", "inner.html"), "utf8")).toBe("<p>inner</p>");
+    expect(existsSync(join(dir, "data", "published-elsewhere.html"))).toBe(false);
+  });
+
+  it.each<[string, CourseSlideDefinition, Partial<CourseDefinition>, (baseDir: string) => string]>([
+    ["a missing sound", { sounds: [{ id: "s", file: "tune.wav" }] }, {}, (b) => `slide 2 sounds 1: the file "tune.wav" is not beside the definition (looked for ${join(b, "tune.wav")})`],
+    [
+      "a missing video poster",
+      { videos: [{ id: "v", file: "page.html", poster: "poster.png" }] },
+      {},
+      (b) => `slide 2 videos 1: the file "poster.png" is not beside the definition (looked for ${join(b, "poster.png")})`,
+    ],
+    ["a missing picture", { content: [{ image: "pictures/logo.svg", left: 0, top: 0 }] }, {}, (b) => `slide 2 image: the file "pictures/logo.svg" is not beside the definition (looked for ${join(b, "pictures/logo.svg")})`],
+    [
+      "a missing narration source",
+      { steps: [{ duration: 2 }] },
+      { narration: { audioTracks: [{ start: [1, 0, 0], end: [1, 0, 1], sources: [{ url: "voice.wav", type: "audio/wav" }] }] } },
+      (b) => `narration: the file "voice.wav" is not beside the definition (looked for ${join(b, "voice.wav")})`,
+    ],
+    ["a missing web object page", { webObjects: [{ id: "wo1_s2", url: "missing.html" }] }, {}, (b) => `slide 2 webObjects 1: the file "missing.html" is not beside the definition (looked for ${join(b, "missing.html")})`],
+    ["a web object page outside the definition's folder", { webObjects: [{ id: "wo1_s2", url: "../page.html" }] }, {}, () => 'slide 2 webObjects 1: the page "../page.html" lies outside the definition\'s folder'],
+  ])("stops on %s, naming its member and the file", async (_name, slide, extra, message) => {
+    const baseDir = source();
+    await expect(build(slide, baseDir, extra)).rejects.toThrow(new Error(message(baseDir)));
   });
 });

@@ -6,22 +6,24 @@
 import { build, type BuildOptions } from "esbuild";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { randomUUID } from "node:crypto";
-import { basename, dirname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
 import { buildPlayers, playerDir, publishedPlayerFiles, QUIZ_PLAYER_FILE, root } from "../build";
 import { playerSyntax } from "../player-syntax";
 import type { CourseDefinition, CourseSlideDefinition, QuizPayload } from "./course-definition";
-import { writeAnimation } from "./animation-definition";
+import { hideEnteringElements, writeAnimation, type SlideSize, type WrittenAnimation } from "./animation-definition";
+import { describeError } from "../../src/framework/describe";
 import { encodeDescription, writeDescription } from "./description-writer";
 import { isQuizDefinition, writeQuizDocument } from "./quiz-definition";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
-import { describedFrameObjects, publishWebVideoScript } from "./frame-objects";
+import { describedFrameObjects, publishWebVideoScript, webObjectPages } from "./frame-objects";
+import { publishFiles, type PublishedFile } from "./published-files";
 import { writePage, type StartSlideHintScript } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
 import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH, type QuizSettingsDefinition } from "./presentation-definition";
-import { rootId, writeSlideMarkup } from "./slide-markup";
+import { rootId, writeSlideMarkup, type NamedObject } from "./slide-markup";
 import { LOCK_CURSOR_FILE, lockCursorBytes } from "./lock-cursor";
 
 export interface BuildCourseOptions {
@@ -83,11 +85,12 @@ export function slideFiles(slide: CourseSlideDefinition, index: number): { scrip
  * A quiz given by a readable definition becomes its raw payload: the quiz JSON, whose files are
  * published beside it, and `data/quiz.js` as its player script unless the slide names another.
  */
-function publishQuiz(slide: CourseSlideDefinition, index: number, mediaFiles: string[]): { quiz: QuizPayload | undefined; quizSettings?: QuizSettingsDefinition } {
+function publishQuiz(slide: CourseSlideDefinition, index: number, files: PublishedFile[]): { quiz: QuizPayload | undefined; quizSettings?: QuizSettingsDefinition } {
   const quiz = slide.quiz;
   if (!quiz || !isQuizDefinition(quiz)) return { quiz };
-  const written = writeQuizDocument(quiz, `slides[${index}].quiz`);
-  mediaFiles.push(...written.files);
+  const member = `slides[${index}].quiz`;
+  const written = writeQuizDocument(quiz, member);
+  files.push(...written.files.map((file) => ({ file, member })));
   return {
     quiz: { id: quiz.id, resultsUrl: quiz.resultsUrl, document: written.document },
     quizSettings: { ...slide.quizSettings, playerScriptUrl: slide.quizSettings?.playerScriptUrl ?? `data/${QUIZ_PLAYER_FILE}` },
@@ -138,10 +141,12 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const corePlaceholderId = definition.settings?.corePlaceholderId || "coreSpr";
   const width = definition.slideWidth ?? DEFAULT_SLIDE_WIDTH;
   const height = definition.slideHeight ?? DEFAULT_SLIDE_HEIGHT;
-  const markups = definition.slides.map((slide, index) =>
-    slide.quiz || slide.interaction || slide.scenario ? null : writeSlideMarkup(slide, index, corePlaceholderId, width, height),
-  );
-  const mediaFiles: string[] = [];
+  const markups = definition.slides.map((slide, index) => {
+    if (slide.quiz || slide.interaction || slide.scenario) return null;
+    const content = hideEnteringElements(slide.content ?? [], slide.animations ?? [], slide.triggers ?? []);
+    return writeSlideMarkup({ ...slide, content }, index, corePlaceholderId, width, height);
+  });
+  const files: PublishedFile[] = [];
   // A plain slide lists the hyperlinks of its markup unless the definition names them itself.
   const slides = definition.slides.map((slide, index) => {
     const anchors = markups[index]?.hyperlinks ?? [];
@@ -149,7 +154,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
     // Search finds a slide by its text: the definition's own, else the texts of its elements.
     const text = slide.text ?? (markups[index]?.searchText || undefined);
     const objects = markups[index]?.objects ?? {};
-    const animated = slide.animations?.length || slide.triggers?.length ? writeAnimation(slide.animations ?? [], slide.triggers ?? [], objects, { width, height }) : null;
+    const animated = slide.animations?.length || slide.triggers?.length ? slideAnimation(slide, index, objects, { width, height }) : null;
     const animation = animated
       ? {
           animation: animated.animation,
@@ -157,7 +162,8 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
           animatedObjects: [...(slide.animatedObjects ?? []), ...animated.animatedObjects],
         }
       : {};
-    const media = publishSlideMedia(slide, index, mediaFiles);
+    const media = publishSlideMedia(slide, index, files);
+    files.push(...webObjectPages(slide, index));
     const morphGroups = slide.morphGroups?.map((group) => group.map((name) => objects[name]?.id ?? name));
     return {
       ...slide,
@@ -167,14 +173,14 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       ...(text !== undefined ? { text } : {}),
       ...(morphGroups ? { morphGroups } : {}),
       ...animation,
-      ...publishQuiz(slide, index, mediaFiles),
+      ...publishQuiz(slide, index, files),
       source: slideFiles(slide, index),
     };
   });
   const narration = publishNarration(definition.narration);
-  mediaFiles.push(...narration.files);
+  files.push(...narration.files.map((file) => ({ file, member: "narration" })));
   const webVideoScript = publishWebVideoScript(definition.webVideoScript);
-  mediaFiles.push(...webVideoScript.files);
+  files.push(...webVideoScript.files.map((file) => ({ file, member: "webVideoScript" })));
   const description = writeDescription({
     ...definition,
     ...(narration.value ? { narration: narration.value } : {}),
@@ -197,11 +203,11 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       const markup = markups[index]!;
       text = slideDataScript(uniqueId, index, markup);
       if (styleSheet) writeFileSync(join(dir, styleSheet), markup.css);
-      for (const image of markup.images) copyFileSync(resolve(baseDir, image), join(data, basename(image)));
+      files.push(...markup.images.map((image) => ({ file: image, member: `slide ${index + 1} image` })));
     }
     writeFileSync(join(dir, script), text);
   });
-  for (const file of new Set(mediaFiles)) copyFileSync(resolve(baseDir, file), join(data, basename(file)));
+  publishFiles(files, baseDir, dir);
 
   writeFileSync(
     join(dir, "index.html"),
@@ -229,18 +235,27 @@ async function startSlideHint(slides: readonly CourseSlideDefinition[], courseId
   return { code: await startSlideHintCode(), script: source.script, styleSheet: source.styleSheet ?? "", courseId };
 }
 
-/** The slide's sounds and videos with their files published; the files are added to `files`. */
-function publishSlideMedia(slide: CourseSlideDefinition, index: number, files: string[]): Partial<CourseSlideDefinition> {
-  const take = <T>(published: { value: T; files: string[] }): T => {
-    files.push(...published.files);
+/** The slide's animations written as the description's; an animation it cannot write fails, named with its slide. */
+function slideAnimation(slide: CourseSlideDefinition, index: number, objects: Record<string, NamedObject>, size: SlideSize): WrittenAnimation {
+  try {
+    return writeAnimation(slide.animations ?? [], slide.triggers ?? [], objects, size);
+  } catch (error) {
+    throw new Error(`slide ${index + 1} ${describeError(error)}`, { cause: error });
+  }
+}
+
+/** The slide's sounds and videos with their files published; the files are added to `files`, each with its member. */
+function publishSlideMedia(slide: CourseSlideDefinition, index: number, files: PublishedFile[]): Partial<CourseSlideDefinition> {
+  const take = <T>(published: { value: T; files: string[] }, member: string): T => {
+    files.push(...published.files.map((file) => ({ file, member: `slide ${index + 1} ${member}` })));
     return published.value;
   };
   const transitionSound = slide.transition?.sound;
   return {
-    ...(slide.sounds ? { sounds: slide.sounds.map((s) => take(publishSound(s))) } : {}),
-    ...(slide.videos ? { videos: slide.videos.map((v, i) => take(publishVideo(v, index, i))) } : {}),
-    ...(slide.backgroundSound ? { backgroundSound: take(publishSound(slide.backgroundSound)) } : {}),
-    ...(slide.transition && transitionSound ? { transition: { ...slide.transition, sound: take(publishSound(transitionSound)) } } : {}),
+    ...(slide.sounds ? { sounds: slide.sounds.map((s, i) => take(publishSound(s), `sounds ${i + 1}`)) } : {}),
+    ...(slide.videos ? { videos: slide.videos.map((v, i) => take(publishVideo(v, index, i), `videos ${i + 1}`)) } : {}),
+    ...(slide.backgroundSound ? { backgroundSound: take(publishSound(slide.backgroundSound), "backgroundSound") } : {}),
+    ...(slide.transition && transitionSound ? { transition: { ...slide.transition, sound: take(publishSound(transitionSound), "transition sound") } } : {}),
   };
 }
 

@@ -55,6 +55,7 @@ export interface ShapeElement extends Position {
 
 export interface GroupElement extends Position {
   group: ElementDefinition[];
+  hiddenAtStart?: boolean;
 }
 
 export type ElementDefinition = TextElement | ImageElement | ShapeElement | GroupElement;

@@ -11,12 +11,12 @@ import type { Slide } from "../../src/presentation/model/slide";
 import type { SlideMedium } from "../../src/presentation/model/slide-media";
 import type { SlideAction } from "../../src/presentation/model/slide-navigation";
 import { Timestamp } from "../../src/presentation/timeline/timestamp";
+import { corruptibleDefinition, DESCRIPTION_CORRUPTIONS, SLIDE_CORRUPTIONS, type Doc } from "../../test/support/description-corruptions";
 import { slideModel } from "../../test/support/model";
 import { passwordMatches } from "../../src/presentation/password/password-check";
 import { encodeDescription, notesText, writeDescription } from "./description-writer";
 import type { PresentationDefinition, SlideDefinition } from "./presentation-definition";
 
-type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const K = DescriptionKeys.presentation;
 
 function build(def: Partial<PresentationDefinition> = {}): Presentation {
@@ -509,61 +509,9 @@ describe("narration tracks placed where the course has no slide or step", () => 
 });
 
 describe("reading a description with members of the wrong type", () => {
-  const base = (): Doc => writeDescription({ uniqueId: "{ID}", slides: [{ steps: [{ duration: 1 }], sounds: [{ elementId: "a", playRanges: [{ start: [0, 0, 0], end: [0, 0, 1] }] }] }] }) as Doc;
-  const first = (doc: Doc, key: string): Doc => (doc[key] as Doc[])[0]!;
-  const slide0 = (doc: Doc): Doc => first(doc, K.slides.key);
+  const base = (): Doc => writeDescription(corruptibleDefinition()) as Doc;
 
-  it.each<[string, (doc: Doc) => void, string]>([
-    ["no unique id", (d) => void delete d[K.uniqueId], "presentation description: unique id must be a text"],
-    ["a slide width given as text", (d) => void (d[K.slideWidth] = "960"), "presentation description: slide width must be a number"],
-    ["a title given as a number", (d) => void (d[K.title] = 7), "presentation description: title must be a text"],
-    ["no slides", (d) => void (d[K.slides.key] = []), "presentation description: the course has no slides"],
-    ["a negative slide width", (d) => void (d[K.slideWidth] = -720), "presentation description: slide width must be a positive number"],
-    ["a slide height of 0", (d) => void (d[K.slideHeight] = 0), "presentation description: slide height must be a positive number"],
-    ["slides that are not a list", (d) => void (d[K.slides.key] = {}), "presentation description: slides must be a list"],
-    ["a slide that is not an object", (d) => void (d[K.slides.key] = [3]), "presentation description: slide 1 must be an object"],
-    ["an unknown slide type", (d) => void (slide0(d)[K.slides.type] = "video"), 'presentation description: slide 1 type must be one of "slide", "interaction", "quiz", "scenario"'],
-    ["a hidden flag given as text", (d) => void (slide0(d)[K.slides.hidden] = "yes"), "presentation description: slide 1 hidden must be a boolean"],
-    [
-      "a navigation type outside the list",
-      (d) => void (d[K.settings.key] = { [K.settings.navigation.key]: { [K.settings.navigation.navigationType]: "open" } }),
-      'presentation description: navigation type must be one of "free", "restricted", "sequential"',
-    ],
-    [
-      "a loop flag given as text",
-      (d) => void (d[K.settings.key] = { [K.settings.playback.key]: { [K.settings.playback.loopPlayback]: "true" } }),
-      "presentation description: playback loop playback must be a boolean",
-    ],
-    [
-      "a keyboard action code outside the list",
-      (d) =>
-        void (d[K.settings.key] = {
-          [K.settings.navigation.key]: { [K.settings.navigation.keyboard.key]: { [K.settings.navigation.keyboard.actions.key]: [{ [K.settings.navigation.keyboard.actions.type]: "99" }] } },
-        }),
-      "unknown action type",
-    ],
-    ["a slideshow over a slide that does not exist", (d) => void (d[K.slideshows.key] = [{ [K.slideshows.name]: "x", [K.slideshows.slides]: [4] }]), "presentation description: slideshow 1 slides must be a list of slide indexes"],
-    ["skin settings that are not an object", (d) => void (d[K.settings.key] = { [K.settings.skin]: "dark" }), "presentation description: skin must be an object"],
-    ...(
-      [
-        ["an audio narration end at a step the slide does not have", "audioTracks", "end", [0, 1, 0], "narration audio track 1 end names step 2 of slide 1, which has 1 step"],
-        ["a video narration start at a step below the transition", "videoTracks", "start", [0, -2, 0], "narration video track 1 start names step -1 of slide 1, which has 1 step"],
-        ["an audio narration end on a slide that does not exist", "audioTracks", "end", [3, 0, 0], "narration audio track 1 end names slide 4, which the course does not have (it has 1)"],
-      ] as const
-    ).map(([name, list, member, at, message]): [string, (doc: Doc) => void, string] => [
-      name,
-      (d) => {
-        const track = { [K.narration[list].start]: [0, 0, 0], [K.narration[list].end]: [0, 0, 1], [K.narration[list].sources.key]: [] };
-        d[K.narration.key] = { [K.narration[list].key]: [{ ...track, [K.narration[list][member]]: at }] };
-      },
-      `presentation description: ${message}`,
-    ]),
-    ...[0, 2.5].map((iterations): [string, (doc: Doc) => void, string] => [
-      `a password hashed with ${iterations} iterations`,
-      (d) => void (d[K.settings.key] = { [K.settings.password.key]: { [K.settings.password.salt]: "s", [K.settings.password.hash]: "00", [K.settings.password.iterations]: iterations } }),
-      "presentation description: password iterations must be a whole number of at least 1",
-    ]),
-  ])("fails on %s", (_name, mutate, message) => {
+  it.each(DESCRIPTION_CORRUPTIONS)("fails on %s", (_name, mutate, message) => {
     const doc = base();
     mutate(doc);
     expect(() => readDescription(doc)).toThrow(new Error(message));
@@ -573,27 +521,15 @@ describe("reading a description with members of the wrong type", () => {
     expect(() => readDescription(document)).toThrow(new Error("presentation description: not an object"));
   });
 
-  it.each<[string, (doc: Doc) => void, string]>([
-    ["a step duration given as text", (d) => void (first(slide0(d), K.slides.steps.key)[K.slides.steps.duration] = "1"), "presentation description: slide 1 step 1 duration must be a number"],
-    ["a sound without element or markup", (d) => void delete first(slide0(d), K.slides.sounds.key)[K.slides.sounds.elementId], "presentation description: slide 1 sound 1 needs an element id or markup"],
-    [
-      "a play range that is not a timestamp",
-      (d) => void (first(first(slide0(d), K.slides.sounds.key), K.slides.sounds.playRanges.key)[K.slides.sounds.playRanges.start] = [0, 0]),
-      "presentation description: slide 1 sound 1 play range 1 start must be a timestamp [slide, step, offset]",
-    ],
-    ["a presenter that does not exist", (d) => void (slide0(d)[K.slides.presenter] = 2), "presentation description: slide 1 presenter must be the index of a presenter"],
-    [
-      "a next action to a slide that does not exist",
-      (d) => void (slide0(d)[K.slides.nextAction.key] = { [K.slides.nextAction.type]: "gotoSlide", [K.slides.nextAction.slideIndex]: 1 }),
-      "presentation description: slide 1 next action slide index must be the index of a slide",
-    ],
-  ])("reads the course and fails when the slide is read, on %s", (_name, mutate, message) => {
+  it.each(SLIDE_CORRUPTIONS)("reads the course and fails when the slide is read, on %s", (_name, mutate, message) => {
     const doc = base();
     mutate(doc);
     const slide = readDescription(doc).slides().slideAt(0);
     expect(() => slideModel(slide)).toThrow(new Error(message));
     // A member that failed is not kept as absent: it fails again.
     expect(() => slideModel(slide, "reversed")).toThrow(new Error(message));
+    // Reading the whole slide before it is loaded finds the same fault.
+    expect(slide.descriptionFault()).toEqual(new Error(message));
   });
 });
 

@@ -80,7 +80,7 @@ export function writeDescription(def: PresentationDefinition): object {
     slideWidth: def.slideWidth ?? DEFAULT_SLIDE_WIDTH,
     slideHeight: def.slideHeight ?? DEFAULT_SLIDE_HEIGHT,
     settings: def.settings && writeSettings(def.settings),
-    slides: def.slides.map(writeSlide),
+    slides: def.slides.map((slide, index) => writeSlide(slide, `slide ${index + 1}`)),
     slideshows: each(def.slideshows, (s) => pack(P.slideshows, { name: s.name, slides: s.slides })),
     fonts: each(def.fonts, (f) =>
       pack(P.fonts, {
@@ -260,7 +260,16 @@ function writeEmbedded(node: typeof S.quiz | typeof S.scenario, def: EmbeddedSli
   };
 }
 
-function writeSlide(def: SlideDefinition): Doc {
+/**
+ * A length of time as the description carries it: a value that is not a finite number of seconds, also in
+ * milliseconds, fails the build with its place (JSON would write it as null, which the player refuses).
+ */
+function seconds(value: number | undefined, where: string): number | undefined {
+  if (value === undefined || (typeof value === "number" && Number.isFinite(value * 1000))) return value;
+  throw new Error(`${where} ${String(value)} is not a finite number of seconds`);
+}
+
+function writeSlide(def: SlideDefinition, where: string): Doc {
   const t = def.transition;
   const quiz = def.quizSettings;
   const framesGiven = (def.zoomFrames?.length ?? 0) > 0 || def.zoomFramesOrdered !== undefined;
@@ -268,12 +277,12 @@ function writeSlide(def: SlideDefinition): Doc {
     type: def.type,
     title: def.title,
     hidden: def.hidden,
-    steps: each(def.steps, (s) => pack(S.steps, { duration: s.duration, continuesAutomatically: s.continuesAutomatically })),
+    steps: each(def.steps, (s, i) => pack(S.steps, { duration: seconds(s.duration, `${where} step ${i + 1}: duration`), continuesAutomatically: s.continuesAutomatically })),
     transition:
       t &&
       packIfAny(S.transition, {
         effectType: t.effectType,
-        duration: t.duration,
+        duration: seconds(t.duration, `${where} transition: duration`),
         sound: t.sound && writeMedium(S.transition.sound, t.sound),
         stopPreviousSound: t.stopPreviousSound,
       }),

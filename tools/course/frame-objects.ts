@@ -4,7 +4,10 @@
  * element into the slide's markup at its place, which the player positions
  * the object over, and publishes the web video service's script.
  */
+import { normalize } from "node:path";
 import { escapeHtml } from "./html";
+import { isLocalFile } from "./media-definition";
+import type { PublishedFile } from "./published-files";
 import type { EmbeddedVideoDefinition, WebObjectDefinition, WebVideoDefinition } from "./presentation-definition";
 
 /** Where on the slide (slide pixels) an object's placeholder is. */
@@ -61,4 +64,19 @@ export function publishWebVideoScript(script: WebVideoScriptDefinition | undefin
   const address = script.file ? `data/${script.file.split(/[\\/]/).pop()}` : script.address;
   const value = { ...(address ? { address } : {}), ...(script.waitSeconds !== undefined ? { waitSeconds: script.waitSeconds } : {}) };
   return { global: `var webVideoScript = ${JSON.stringify(value).replace(/</g, "\\u003c")};`, files: script.file ? [script.file] : [] };
+}
+
+/**
+ * The pages of the slide's web objects that lie beside the definition (a relative address without a scheme):
+ * each is published at its own address in the course folder, where the player opens it. A page outside the
+ * definition's folder fails the build, since the course could not carry it at that address.
+ */
+export function webObjectPages(slide: FrameObjectsOfSlide, slideIndex: number): PublishedFile[] {
+  return (slide.webObjects ?? []).flatMap((w, i) => {
+    const page = (w.url ?? "").replace(/[?#].*$/, "");
+    if (!page || !isLocalFile(page)) return [];
+    const member = `slide ${slideIndex + 1} webObjects ${i + 1}`;
+    if (normalize(page).split(/[\\/]/)[0] === "..") throw new Error(`${member}: the page ${JSON.stringify(w.url)} lies outside the definition's folder`);
+    return [{ file: page, member, to: normalize(page) }];
+  });
 }

@@ -37,7 +37,8 @@ function publishedMediaUrl(file: string): string {
   return `data/${basename(file)}`;
 }
 
-const isLocalFile = (url: string): boolean => !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith("/") && !url.startsWith("data/");
+/** Whether an address names a file beside the definition: no scheme, not from the root, not already under `data/`. */
+export const isLocalFile = (url: string): boolean => !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith("/") && !url.startsWith("data/");
 
 /** The id of the slide element a video's player is attached into. */
 function videoPlaceholderId(slideIndex: number, videoIndex: number): string {

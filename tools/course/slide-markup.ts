@@ -225,6 +225,7 @@ export function writeSlideMarkup(slide: CourseSlideDefinition, index: number, co
     if ("group" in e) {
       const id = ids.id("spr");
       named(id, e);
+      hidden(id, e);
       return `<div id="${id}" style="${positionStyle(e)}">${e.group.map(writeElement).join("")}</div>`;
     }
     if ("text" in e) return writeText(e);

@@ -15,8 +15,9 @@ export interface ApplyRecord {
  */
 export class EvaluationContext {
   readonly records: ApplyRecord[] = [];
-  private readonly startValues = new Map<number, { value: unknown; order: number }>();
+  private readonly startValues = new Map<string, { value: unknown; order: number }>();
   private readonly marks = new Map<string, number>();
+  private activation = 0;
 
   /** With `reducedMotion`, every behaviour shows its end as soon as it has begun: no values in between. */
   constructor(
@@ -39,13 +40,32 @@ export class EvaluationContext {
     return state;
   }
 
-  /** The start value of a behaviour: read by `read` on the first call, the cached value afterwards. */
+  /**
+   * The start value of a behaviour in the current activation: read by `read` on the first call, the cached
+   * value afterwards.
+   */
   startValue<T>(behaviorId: number, order: number, read: () => T | null): T | null {
-    const cached = this.startValues.get(behaviorId);
+    const key = `${this.activation}:${behaviorId}`;
+    const cached = this.startValues.get(key);
     if (cached) return cached.value as T | null;
     const value = read();
-    this.startValues.set(behaviorId, { value, order });
+    this.startValues.set(key, { value, order });
     return value;
+  }
+
+  /**
+   * Evaluates one activation of a triggered sequence (numbered from 1 in its timeline player's list). Its
+   * behaviours read their start values afresh, so a sequence that starts over goes on from where its objects
+   * stand instead of from where the first run found them.
+   */
+  inActivation<T>(activation: number, evaluate: () => T): T {
+    const outer = this.activation;
+    this.activation = activation;
+    try {
+      return evaluate();
+    } finally {
+      this.activation = outer;
+    }
   }
 
   /** Remembers where the records stand under a name (a rewind's start). */

@@ -102,10 +102,10 @@ export class SlideTimelinePlayer extends BaseObject {
   /** Evaluates every activation after the start at its time; returns the next ordering key. */
   evaluate(context: EvaluationContext, now: number, order: number): number {
     let key = order;
-    for (const { trigger, state } of this.activationList.activations()) {
-      if (trigger === this.sequenceOf.startTrigger()) continue;
-      key = this.sequenceOf.groupAfter(trigger).evaluate(state.time(now), context, key);
-    }
+    this.activationList.activations().forEach(({ trigger, state }, activation) => {
+      if (trigger === this.sequenceOf.startTrigger()) return;
+      key = context.inActivation(activation + 1, () => this.sequenceOf.groupAfter(trigger).evaluate(state.time(now), context, key));
+    });
     return key;
   }
 

@@ -140,6 +140,29 @@ describe("trigger sequences over time", () => {
     ]);
   });
 
+  test("a sequence that starts over goes on from where its objects stand: a 'to' form reads its start afresh", () => {
+    const fade = (to: number): BehaviorDescription => behaviorDescription({ kind: "opacity", objectId: "b", to, timing: { start: 0, duration: 1 } });
+    const built = buildSlideSequences(
+      { steps: [[]], sequences: [{ objectId: "button", events: [], steps: [[fade(0.3)], [move("b", 10)]] }] },
+      1,
+      { hasObject: () => true, hasMedia: () => true, report: () => {} },
+    );
+    const player = new SlideTimelinePlayer(built.factory, built.triggered[0]!);
+    player.reset(0);
+    const alpha = (now: number) => {
+      const context = new EvaluationContext(new Map());
+      player.evaluate(context, now, 0);
+      return (context.states().get("b")?.get("filter") as { alpha: number } | null)?.alpha;
+    };
+    for (const at of [0, 2000, 4000]) expect(player.activateTrigger("button", at)).toBe(true);
+    expect({ first: alpha(500), ended: alpha(3900), restarted: alpha(4500), end: alpha(9000) }).toMatchObject({
+      first: expect.closeTo(0.65) as number,
+      ended: expect.closeTo(0.3) as number,
+      restarted: expect.closeTo(0.3) as number,
+      end: expect.closeTo(0.3) as number,
+    });
+  });
+
   test("clicks run the sequence's steps one after another; its state persists and restores", () => {
     const built = sequences();
     const player = new SlideTimelinePlayer(built.factory, built.triggered[0]!);

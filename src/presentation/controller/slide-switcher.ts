@@ -549,14 +549,20 @@ export class SlideSwitcher extends BaseObject {
   /**
    * A navigation that waits for a slide that failed goes on beyond it where
    * the failed-slide handler can; else it is dropped: the presentation stays
-   * where it is and the clock is released.
+   * where it is and the clock is released. The viewer is told of a slide
+   * that nothing lies beyond, and of a slide whose description is faulty
+   * (which no retry mends) also when the navigation passes it.
    */
   private onSlideFailed(slide: Slide): void {
     if (!this.pending || this.pending.index !== slide.index()) return;
     this.dropPending();
-    if (this.goOnFromFailedSlide(slide.index())) return;
-    reportFailure(`navigation to slide ${slide.index() + 1} was dropped: the slide could not be loaded`);
-    this.parts.events.slideUnavailable.dispatch(slide.index());
+    const index = slide.index();
+    if (this.goOnFromFailedSlide(index)) {
+      if (slide.descriptionFault()) this.parts.events.slideUnavailable.dispatch(index);
+      return;
+    }
+    reportFailure(`navigation to slide ${index + 1} was dropped: the slide could not be loaded`);
+    this.parts.events.slideUnavailable.dispatch(index);
   }
 
   private onSlideLoaded(slide: Slide): void {

@@ -328,6 +328,24 @@ describe("SlideLoader failures", () => {
     expect(events).toEqual(["failed 0", "loaded 1"]);
   });
 
+  it("fails a slide whose description is faulty with the fault, before its data script is fetched", async () => {
+    const fault = "presentation description: slide 1 step 1 duration must be a number";
+    const faulty = new PresentationSlide({
+      index: 0,
+      source: scriptSource(0),
+      get timeline(): never {
+        throw new Error(fault);
+      },
+    });
+    makeLoader([faulty, plain(1)]);
+    loader!.start();
+    expect(await loadAll()).toEqual([1]);
+    expect(errors).toEqual([`slide 1 could not be loaded: ${fault}`]);
+    expect(events).toEqual(["failed 0", "loaded 1"]);
+    expect(faulty.descriptionFault()?.message).toBe(fault);
+    expect(plain(2).descriptionFault()).toBeNull();
+  });
+
   it("fails a slide whose page element is missing", async () => {
     makeLoader([plain(0, { script: "", styleSheet: "", element: "nowhere" }), plain(1)]);
     loader!.start();

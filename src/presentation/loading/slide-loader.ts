@@ -227,6 +227,8 @@ export class SlideLoader extends BaseObject {
   }
 
   private tasksFor(slide: Slide, index: number): LoadTask[] {
+    const fault = slide.descriptionFault();
+    if (fault) throw fault;
     const source = slide.source();
     if (!source || (!source.script && !source.element)) throw new Error("slide src can't be null");
     const base = this.options.basePath ?? "";

@@ -103,6 +103,18 @@ export class PresentationSlide extends Slide {
     this.animationFlag = enabled;
   }
 
+  protected override readEveryMember(): void {
+    super.readEveryMember();
+    this.hyperlinks();
+    this.hyperlinkGroups();
+    this.webObjects();
+    this.embeddedVideos();
+    this.webVideos();
+    this.animatedObjects();
+    this.morphGroups();
+    this.animation();
+  }
+
   override persistState(playback: EmbeddedPlayerPlayback | null = null): SlideState {
     return { ...super.persistState(playback), visitedHyperlinks: this.visitedIds.slice() };
   }

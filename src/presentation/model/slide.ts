@@ -73,6 +73,7 @@ export abstract class Slide {
   private completedFlag = false;
   private loadedFlag = false;
   private firstVisitListener: ((slide: Slide) => void) | null = null;
+  private fault: Error | null | undefined = undefined;
 
   /** The parts are read when first asked for, so they may be read on demand. */
   constructor(private readonly parts: SlideParts) {}
@@ -189,6 +190,46 @@ export abstract class Slide {
 
   setLoaded(loaded: boolean): void {
     this.loadedFlag = loaded;
+  }
+
+  /**
+   * The first fault of the slide's description, found by reading every member of it once; null when the slide
+   * reads whole. Members are otherwise read when first asked for, so a slide is checked here before it is loaded
+   * and a fault shows as its failure to load, never half-way through a switch to it.
+   */
+  descriptionFault(): Error | null {
+    if (this.fault === undefined) {
+      try {
+        this.readEveryMember();
+        this.fault = null;
+      } catch (error) {
+        this.fault = error instanceof Error ? error : new Error(String(error));
+      }
+    }
+    return this.fault;
+  }
+
+  /** Reads every member of the slide; kinds add theirs. */
+  protected readEveryMember(): void {
+    this.title();
+    this.visible();
+    this.timeline();
+    this.transition();
+    this.sounds();
+    this.videos();
+    this.backgroundSound();
+    this.nextAction();
+    this.previousAction();
+    this.zoomFrames();
+    this.navigationSettings();
+    this.metaCommands();
+    this.clickNavigationEnabled();
+    this.presenter();
+    this.notes();
+    this.text();
+    this.outlineLevel();
+    this.thumbnail();
+    this.source();
   }
 
   /** Set by the slide collection, which announces first visits. */

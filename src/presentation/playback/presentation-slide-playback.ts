@@ -10,6 +10,7 @@ import type { PresentationSlideContentView } from "./presentation-slide-content-
 import { createSlideAnimationPlayer, type SlideAnimationPlayer, type SlideAnimationPlayerFactory } from "./slide-animation-player";
 import { SlideMediaActions } from "./slide-media-actions";
 import { SlidePlayback, type SlideActivationContext } from "./slide-playback";
+import { triggerObjectAt } from "./trigger-object-at";
 
 function elementById(root: Element, id: string): HTMLElement | null {
   if (!id) return null;
@@ -208,15 +209,12 @@ export class PresentationSlidePlayback extends SlidePlayback<PresentationSlide, 
       this.hyperlinkJustActivated = false;
       return;
     }
-    // A click on an object that starts a sequence runs its triggers instead of going on.
-    const triggers = this.animation.triggerObjectIds();
-    const root = this.view().displayObject();
-    for (let node = event.target instanceof Element ? event.target : null; node && node !== root; node = node.parentElement) {
-      if (node.id && triggers.includes(node.id)) {
-        const action = new CancellableAction();
-        this.view().fireObjectClick(node.id, action, false);
-        if (action.actionPrevented()) return;
-      }
+    // A click that reaches an object that starts a sequence runs its triggers instead of going on.
+    const trigger = triggerObjectAt(this.animation.triggerObjectIds(), event, this.view().displayObject());
+    if (trigger !== null) {
+      const action = new CancellableAction();
+      this.view().fireObjectClick(trigger, action, false);
+      if (action.actionPrevented()) return;
     }
     this.activationContext()?.clickNavigation().onSlideClick(source, event);
   }

@@ -158,7 +158,7 @@ export class StartupController extends BaseObject implements StartupControl {
       keys.forEach((key) => this.unsubscribe(key));
       clock.setBufferingHold(this, false);
       if (loaded) this.goOnWithInitialSlide(index, autoStart);
-      else showStartupError(new Error(`the first slide (slide ${index + 1}) could not be loaded`));
+      else showStartupError(settled.descriptionFault() ?? new Error(`the first slide (slide ${index + 1}) could not be loaded`));
     };
     keys.push(this.subscribe(loader.slideLoadedEvent(), (loaded) => settle(loaded, true)));
     keys.push(this.subscribe(loader.slideFailedEvent(), (failed) => settle(failed, false)));

@@ -184,6 +184,22 @@ describe("transition effect", () => {
     });
   });
 
+  it.each([
+    { name: "a slide shown at its size", shown: 720, ratio: 1, factor: 1 },
+    { name: "a slide shown at half its size on a dense screen", shown: 360, ratio: 2, factor: 1 },
+    { name: "a slide shown smaller than its size", shown: 540, ratio: 1, factor: 0.75 },
+    { name: "a slide shown larger on a dense screen, at most 3", shown: 1440, ratio: 2, factor: 3 },
+  ])("draws its layer images at the view's pixels: $name gives $factor", ({ shown, ratio, factor }) => {
+    const { parameters, layer } = setUp();
+    // The layer holds only the effects' roots: the slide's size in the view is its container's.
+    vi.spyOn(layer.parentElement!, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, shown, shown * 0.75));
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(ratio);
+    const rasterizer = manualRasterizer();
+    const effect = new RecordingEffect(parameters, { toSlide: true }, { rasterize: rasterizer.rasterize });
+    expect(effect.scaleFactor()).toBe(factor);
+    expect([rasterizer.calls[0]!.canvas.width, rasterizer.calls[0]!.canvas.height]).toEqual([Math.round(720 * factor), Math.round(540 * factor)]);
+  });
+
   it("pauses and resumes the slides' own animations with the transition clock and drops the clock at terminate", () => {
     const { parameters, incoming } = setUp();
     const effect = new RecordingEffect(parameters, {});

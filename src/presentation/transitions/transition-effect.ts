@@ -181,16 +181,22 @@ export class TransitionEffect extends BaseObject {
 
   /**
    * Display pixels per slide pixel at display resolution: the view's scale
-   * times the device pixel ratio, between 1 and 3; 1 at slide resolution.
+   * times the device pixel ratio, at most 3; 1 at slide resolution. Below 1
+   * where the slide is drawn smaller than its size, so that the images an
+   * effect draws and moves have the pixels of the view, whatever the slide's
+   * nominal size (a slide of 10^7 × 10^7 px is drawn into images of the
+   * view's size).
    */
   scaleFactor(): number {
     if (!this.displayResolution) return 1;
     if (this.cachedScale === null) {
+      // The layer holds only what effects put in it; its container has the slide's size in the view.
       const layer = this.parameters.transitionLayer();
-      const shown = layer.getBoundingClientRect().width / this.parameters.slideWidth();
+      const width = layer.getBoundingClientRect().width || (layer.parentElement?.getBoundingClientRect().width ?? 0);
+      const shown = width / this.parameters.slideWidth();
       const ratio = this.doc.defaultView?.devicePixelRatio ?? 1;
       const scale = (Number.isFinite(shown) && shown > 0 ? shown : 1) * (ratio > 0 ? ratio : 1);
-      this.cachedScale = Math.min(3, Math.max(1, scale));
+      this.cachedScale = Math.min(3, scale);
     }
     return this.cachedScale;
   }

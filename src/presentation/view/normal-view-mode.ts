@@ -306,7 +306,7 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
       clicks.fireAllowed(clicks.doubleTapEvent(), event);
       return;
     }
-    const trigger = triggerAt(playback, target, layers.root);
+    const trigger = triggerAt(playback, event, layers.root);
     if (trigger === null) {
       clicks.onSlideClick(this, event);
       return;

@@ -339,12 +339,12 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
   private togglePanels(event: Event | null): void {
     if (!this.landscape() || (event !== null && event === this.lastToggleEvent)) return;
     this.lastToggleEvent = event;
-    this.setPanelsShown(panelsAfterTap({ landscape: true, onTrigger: this.triggerAt(event?.target ?? null) !== null, current: this.shown }));
+    this.setPanelsShown(panelsAfterTap({ landscape: true, onTrigger: this.triggerAt(event) !== null, current: this.shown }));
   }
 
-  private triggerAt(target: EventTarget | null): string | null {
+  private triggerAt(event: Event | null): string | null {
     const view = this.player.view();
-    return triggerAt(view.playbackController(), target, view.displayObject());
+    return triggerAt(view.playbackController(), event, view.displayObject());
   }
 
   private openMenu(component: OutlineComponent | null, title: string | null): void {

@@ -11,15 +11,30 @@ export function supportsCss3d(doc: Document): boolean {
 /**
  * The base of the effects that turn and move the slide images in a CSS 3-D
  * scene. Both live slides are hidden; each effect builds its scene in
- * `build`. Sizes are in slide pixels; the images keep the display resolution.
+ * `build`. Sizes are in the scene's pixels: slide pixels, or the view's
+ * pixels where the slide is drawn smaller than its size, so that the scene
+ * the browser composes is never larger than the view however large the slide
+ * is; the root is scaled back to the slide's size. The images keep the
+ * display resolution.
  */
 export abstract class Css3dEffect extends TransitionEffect {
+  /** Scene pixels per slide pixel: 1, or the display resolution where it is below 1. */
+  private readonly unit: number;
+
   constructor(
     parameters: TransitionParameters,
     /** Set when the browser applies CSS 3-D transforms; without it the effect takes its flat path. */
     protected threeD: boolean,
   ) {
     super(parameters);
+    this.unit = Math.min(1, this.scaleFactor());
+    if (this.unit < 1) {
+      const style = this.root.style;
+      style.width = this.width() + "px";
+      style.height = this.height() + "px";
+      style.transformOrigin = "0px 0px";
+      style.transform = `scale(${1 / this.unit})`;
+    }
   }
 
   protected override initialize(): void {
@@ -32,11 +47,11 @@ export abstract class Css3dEffect extends TransitionEffect {
   protected abstract build(): void;
 
   protected width(): number {
-    return this.parameters.slideWidth();
+    return this.parameters.slideWidth() * this.unit;
   }
 
   protected height(): number {
-    return this.parameters.slideHeight();
+    return this.parameters.slideHeight() * this.unit;
   }
 
   /** The larger of the slide's width and height: the perspective of most scenes. */
@@ -60,7 +75,7 @@ export abstract class Css3dEffect extends TransitionEffect {
    * (0, 0) of its parent; an image that is missing leaves it empty.
    */
   protected picture(image: HTMLCanvasElement | null, part: Rect = this.slideRect()): HTMLCanvasElement {
-    const scale = this.scaleFactor();
+    const scale = this.scaleFactor() / this.unit;
     const canvas = this.doc.createElement("canvas");
     canvas.width = Math.max(1, Math.round(part.width * scale));
     canvas.height = Math.max(1, Math.round(part.height * scale));

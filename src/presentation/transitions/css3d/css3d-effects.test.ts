@@ -123,3 +123,20 @@ describe("flat paths and layouts", () => {
     }
   });
 });
+
+describe("a slide drawn much smaller than its size", () => {
+  it("builds the scene at the view's pixels, with its root scaled back to the slide's size", () => {
+    const set = setUp();
+    // 720 × 540 slide pixels shown in 72 × 54 pixels of the view.
+    vi.spyOn(set.layer.parentElement!, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 72, 54));
+    const effect = playerEffectTable().factory("CubeLeft")(set.parameters);
+    effect.start();
+    const root = set.layer.firstElementChild as HTMLElement;
+    expect({ width: root.style.width, height: root.style.height, transform: root.style.transform }).toEqual({ width: "72px", height: "54px", transform: "scale(10)" });
+    const sizes = Array.from(root.querySelectorAll("canvas")).map((c) => [c.width, c.height, c.style.width]);
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes.every(([w, h, css]) => w === 72 && h === 54 && css === "72px")).toBe(true);
+    effect.terminate();
+    effect.dispose();
+  });
+});
