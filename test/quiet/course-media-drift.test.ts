@@ -1,11 +1,11 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildTestCourse } from "./support/course";
-import { collectPageErrors } from "./support/course-page";
-import { launchAutoplayChromium, open } from "./support/media-course";
-import { DRIFT_FILES, driftCourse, driftFigures, sampleDrift, type DriftMedium } from "./support/media-drift";
-import { mediaFolder, recordWebm, toneWav } from "./support/media-files";
-import { serveDirectory, type StaticServer } from "./support/static-server";
+import { buildTestCourse } from "../support/course";
+import { collectPageErrors } from "../support/course-page";
+import { launchAutoplayChromium, open } from "../support/media-course";
+import { DRIFT_FILES, driftCourse, driftFigures, sampleDrift, type DriftMedium } from "../support/media-drift";
+import { mediaFolder, recordWebm, toneWav } from "../support/media-files";
+import { serveDirectory, type StaticServer } from "../support/static-server";
 
 const SLIDE_SECONDS = 12;
 const media: DriftMedium[] = ["slide sound", "narration", "video"];

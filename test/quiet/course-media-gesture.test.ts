@@ -1,13 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CourseDefinition } from "../tools/course/course-definition";
-import { launchChromium } from "./support/chromium";
-import { buildTestCourse } from "./support/course";
-import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "./support/course-page";
-import { narrationState, pollUntil, SHOTS, soundState } from "./support/media-course";
-import { driftFigures, sampleDrift, type DriftMedium } from "./support/media-drift";
-import { mediaFolder, toneWav } from "./support/media-files";
-import { serveDirectory, type StaticServer } from "./support/static-server";
+import type { CourseDefinition } from "../../tools/course/course-definition";
+import { launchChromium } from "../support/chromium";
+import { buildTestCourse } from "../support/course";
+import { collectPageErrors, keepPlayer, playbackPosition, waitForPosition } from "../support/course-page";
+import { narrationState, pollUntil, SHOTS, soundState } from "../support/media-course";
+import { driftFigures, sampleDrift, type DriftMedium } from "../support/media-drift";
+import { mediaFolder, toneWav } from "../support/media-files";
+import { serveDirectory, type StaticServer } from "../support/static-server";
 
 /** One slide of 10 s that waits at its end, with a sound over part of it. */
 function soundCourse(uniqueId: string, range: { start: [number, number, number]; end: [number, number, number]; offset?: number }): CourseDefinition {
