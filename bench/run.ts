@@ -2,6 +2,7 @@
 import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
+import { benchForcedLayouts } from "./forced-layouts";
 import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchNarration } from "./narration";
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   benchDescription();
   benchOutline();
   await benchStartup();
+  await benchForcedLayouts();
   await benchMemory();
   await benchAnimation();
   await benchTransition();

@@ -40,18 +40,33 @@ export class KineticScrollAdapter implements ScrollAdapter {
 /** The native scrollTop of an element. */
 export class NativeScrollAdapter extends BaseObject implements ScrollAdapter {
   private readonly scrolled: EventDispatcher<[]> = createDispatcher(this);
+  /**
+   * The position last written here or reported by a scroll event; null while
+   * not known. Reading or writing the element's position lays the page out,
+   * so the known position is read instead and a write of it is left out. An
+   * element not yet in the page is at 0.
+   */
+  private known: number | null;
 
   constructor(private readonly element: Element) {
     super();
-    this.listen(element, "scroll", () => this.scrolled.dispatch());
+    this.known = element.isConnected ? null : 0;
+    this.listen(element, "scroll", () => {
+      this.known = element.scrollTop;
+      this.scrolled.dispatch();
+    });
   }
 
+  /** The known position, else the element's own (which lays the page out where it changed since the last layout). */
   scrollY(): number {
-    return this.element.scrollTop;
+    return this.known ?? this.element.scrollTop;
   }
 
   setScrollY(value: number): void {
+    if (value === this.known) return;
     this.element.scrollTop = value;
+    // The top is always there; another position may be held short of, without a scroll event where nothing moved.
+    this.known = value === 0 ? 0 : null;
   }
 
   scrollEvent(): EventDispatcher<[]> {
