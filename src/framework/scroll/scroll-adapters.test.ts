@@ -21,9 +21,12 @@ function countedElement(connected: boolean) {
 }
 
 describe("NativeScrollAdapter", () => {
-  it("over an element not yet in the page: at 0 without reading it, and writing 0 is left out", () => {
+  it("over an element not yet in the page: at the top without reading it, and writing 0 is left out, also in later tasks", async () => {
     const { element, reads, writes } = countedElement(false);
     const adapter = new NativeScrollAdapter(element);
+    adapter.setScrollY(0);
+    await Promise.resolve();
+    document.body.appendChild(element);
     adapter.setScrollY(0);
     expect({ y: adapter.scrollY(), reads: reads.mock.calls.length, writes: writes.mock.calls.length }).toMatchObject({ y: 0, reads: 0, writes: 0 });
     adapter.dispose();
@@ -39,6 +42,19 @@ describe("NativeScrollAdapter", () => {
     reads.mockClear();
     adapter.setScrollY(120);
     expect({ y: adapter.scrollY(), reads: reads.mock.calls.length, writes: writes.mock.calls.length }).toMatchObject({ y: 120, reads: 0, writes: 0 });
+    adapter.dispose();
+  });
+
+  it("forgets the position with the task: hidden or taken out of the page, the element may be back at the top unannounced", async () => {
+    const { element, reads, writes, scrollTo } = countedElement(true);
+    const adapter = new NativeScrollAdapter(element);
+    scrollTo(120);
+    await Promise.resolve();
+    // The element was hidden and shown again, which put it at the top without a scroll event.
+    Object.defineProperty(element, "scrollTop", { configurable: true, get: reads.mockReturnValue(0), set: writes });
+    expect(adapter.scrollY()).toBe(0);
+    adapter.setScrollY(120);
+    expect(writes).toHaveBeenLastCalledWith(120);
     adapter.dispose();
   });
 
