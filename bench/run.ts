@@ -2,6 +2,7 @@
 import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
+import { benchForcedLayouts } from "./forced-layouts";
 import { benchMediaDrift } from "./media-drift";
 import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   benchOutline();
   await benchRichText();
   await benchStartup();
+  await benchForcedLayouts();
   await benchMemory();
   await benchAnimation();
   await benchTransition();

@@ -66,8 +66,10 @@ export class AutoHideScrollbar extends VerticalScrollbar {
 
   /** Shown only when there is something to scroll. */
   override setRange(pageSize: number, minimum: number, maximum: number, pageStep = 0): void {
+    // Hidden before and shown after the range is taken, so that the thumb is laid out once and only when shown.
+    if (maximum <= 0) this.setVisible(false);
     super.setRange(pageSize, minimum, maximum, pageStep);
-    this.setVisible(maximum > 0);
+    if (maximum > 0) this.setVisible(true);
   }
 
   /** Takes the position from the area's scrollTop. */

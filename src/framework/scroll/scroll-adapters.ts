@@ -40,18 +40,45 @@ export class KineticScrollAdapter implements ScrollAdapter {
 /** The native scrollTop of an element. */
 export class NativeScrollAdapter extends BaseObject implements ScrollAdapter {
   private readonly scrolled: EventDispatcher<[]> = createDispatcher(this);
+  /**
+   * The position last written here or reported by a scroll event; null while
+   * not known. Reading or writing the element's position lays the page out,
+   * so the known position is read instead and a write of it is left out.
+   * The top stays known until a scroll event reports another position: hiding
+   * the element or taking it out of the page puts it back there anyway, and
+   * a scroll by the viewer is reported within the frame, after which it wins.
+   * Any other position is forgotten with the task, since hiding the element
+   * puts it back at the top without a scroll event.
+   */
+  private known: number | null = null;
 
   constructor(private readonly element: Element) {
     super();
-    this.listen(element, "scroll", () => this.scrolled.dispatch());
+    // An element not yet in the page is at the top.
+    if (!element.isConnected) this.known = 0;
+    this.listen(element, "scroll", () => {
+      this.learn(element.scrollTop);
+      this.scrolled.dispatch();
+    });
   }
 
   scrollY(): number {
-    return this.element.scrollTop;
+    return this.known ?? this.element.scrollTop;
   }
 
   setScrollY(value: number): void {
+    if (value === this.known) return;
     this.element.scrollTop = value;
+    // The top is always there; another position may be held short of, without a scroll event where nothing moved.
+    this.known = value === 0 ? 0 : null;
+  }
+
+  private learn(position: number): void {
+    this.known = position;
+    if (position === 0) return;
+    queueMicrotask(() => {
+      if (this.known === position) this.known = null;
+    });
   }
 
   scrollEvent(): EventDispatcher<[]> {

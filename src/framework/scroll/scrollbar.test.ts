@@ -165,6 +165,20 @@ describe("AutoHideScrollbar", () => {
     expect(bar.visible()).toBe(false);
   });
 
+  it("while hidden it reads no size; shown by a range, it lays its thumb out for that range", () => {
+    const { bar } = setUp();
+    const reads = vi.fn(() => 200);
+    Object.defineProperty(bar.displayObject(), "offsetHeight", { configurable: true, get: reads });
+    bar.setRange(100, 0, 0);
+    bar.setRange(100, 0, 0);
+    expect(reads).not.toHaveBeenCalled();
+    bar.setRange(100, 0, 300);
+    expect(reads).toHaveBeenCalled();
+    expect(bar.visible()).toBe(true);
+    // A 200 px track for a 100 px page of 400 px: the thumb is a quarter of the track.
+    expect((bar.displayObject().querySelector(".thumb") as HTMLElement).style.height).toBe("50px");
+  });
+
   it.each([
     { name: "entering the area from outside shows it", steps: [["over", "area", "outside"]], opacity: 0.5 },
     { name: "from the area onto the scrollbar it stays shown", steps: [["over", "area", "outside"], ["out", "area", "bar"], ["over", "bar", "area"]], opacity: 0.5 },

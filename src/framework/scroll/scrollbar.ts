@@ -125,7 +125,16 @@ export class Scrollbar extends Component {
     return measuredSize(part.displayObject(), this.orientation === "vertical" ? "height" : "width");
   }
 
+  /** Showing a scrollbar whose thumb was left out while it was hidden lays the thumb out. */
+  override setVisible(visible: boolean): void {
+    const shown = visible && !this.visible();
+    super.setVisible(visible);
+    if (shown) this.layoutThumb();
+  }
+
+  /** A hidden scrollbar has no size to read: its thumb waits until it is shown, rather than have the page laid out for nothing. */
   private layoutThumb(): void {
+    if (!this.visible()) return;
     const layout = this.currentLayout();
     const style = this.thumb.displayObject().style;
     if (this.orientation === "vertical") {

@@ -98,7 +98,10 @@ describe("the desktop frame", () => {
     const { skin } = desktopSkin({}, { side: { visible: true, showOutline: true } });
     const side = skin.universalView().sidePanel()!;
     const heights: string[] = [];
-    vi.spyOn(side, "refresh").mockImplementation(() => void heights.push((side.displayObject() as HTMLElement).style.height));
+    vi.spyOn(side, "measureLayout").mockImplementation(() => {
+      heights.push((side.displayObject() as HTMLElement).style.height);
+      return () => {};
+    });
     skin.layout(1280, 800);
     skin.layout(1024, 700);
     expect(heights).toHaveLength(2);

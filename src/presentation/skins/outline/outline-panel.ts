@@ -50,6 +50,8 @@ export class OutlinePanel extends Component {
     if (options.settings.search) {
       this.field = this.own(new TextInput({ block: "search-field", prompt: messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search"), keepFocusOnEnter: true }));
       this.field.setAttribute("type", "search");
+      // Set once, so that where the tree starts below the field can be read before a layout writes the field's width.
+      this.field.setStyle("height", SEARCH_FIELD_HEIGHT + "px");
       this.field.setAriaLabel(messages.getMessage("PB_SEARCH_PANEL_DEFAULT_TEXT", undefined, "Search"));
       this.clearButton = this.own(new Button({ block: "clear-search" }));
       this.clearButton.setAriaLabel("clear search results");
@@ -95,19 +97,31 @@ export class OutlinePanel extends Component {
 
   /** Lays the search controls and the tree out for the panel's size. */
   layout(): void {
+    this.measureLayout()(0);
+  }
+
+  /**
+   * `layout` in two phases: reads the sizes now and returns the writes, which
+   * take the panel's height as changed by `heightChange` by then (its
+   * container's writes in the same pass).
+   */
+  measureLayout(): (heightChange: number) => void {
     const width = this.width();
-    if (this.field) {
-      this.field.setStyles({ width: width + "px", height: SEARCH_FIELD_HEIGHT + "px" });
-      for (const button of [this.clearButton!, this.searchIcon!]) button.setStyles({ left: width - SEARCH_FIELD_HEIGHT + 1 + "px", top: "1px" });
-      this.resultLabel!.setStyle("width", Math.max(0, width - 30) + "px");
-    }
     const panelTop = this.displayObject().getBoundingClientRect().top;
     const treeTop = this.outlineTree.displayObject().getBoundingClientRect().top;
     const scale = this.parentScale() || 1;
     const treeOffset = (treeTop - panelTop) / scale;
-    // The scrollbar runs beside the tree only, clear of the search field and its icon.
-    this.outlineTree.scrollbar().scrollbarComponent().setStyle("top", treeOffset + "px");
-    this.outlineTree.layout(this.height() - treeOffset - 5);
+    const height = this.height();
+    return (heightChange) => {
+      if (this.field) {
+        this.field.setStyle("width", width + "px");
+        for (const button of [this.clearButton!, this.searchIcon!]) button.setStyles({ left: width - SEARCH_FIELD_HEIGHT + 1 + "px", top: "1px" });
+        this.resultLabel!.setStyle("width", Math.max(0, width - 30) + "px");
+      }
+      // The scrollbar runs beside the tree only, clear of the search field and its icon.
+      this.outlineTree.scrollbar().scrollbarComponent().setStyle("top", treeOffset + "px");
+      this.outlineTree.layout(height + heightChange - treeOffset - 5);
+    };
   }
 
   override setParentScale(scale: number): void {

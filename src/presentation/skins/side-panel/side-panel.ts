@@ -4,6 +4,7 @@ import { createDispatcher } from "../../../framework/disposable";
 import { RovingFocus } from "../../../framework/keyboard/roving-focus";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Component } from "../../../framework/ui/component";
+import { NO_LAYOUT_WRITES, type LayoutWrites } from "../../../framework/ui/layout-pass";
 import { OutlinePanel } from "../outline/outline-panel";
 import type { SidePanelVideoItem } from "../universal/frame-panel";
 import { SidePanelFrame, type FramePanelArgs } from "../universal/frame-panels";
@@ -216,9 +217,22 @@ export class SidePanel extends SidePanelFrame {
 
   /** Lays the parts out for the panel's height. */
   override refresh(): void {
-    if (!this.visible()) return;
+    this.measureLayout()();
+  }
+
+  /** Every size is read before anything is written, except what the video slot or the presenter card takes, which only they can tell. */
+  override measureLayout(): LayoutWrites {
+    if (!this.visible()) return NO_LAYOUT_WRITES;
     const height = this.height();
     const padding = verticalPadding(this.displayObject());
+    const header = this.switcher ?? this.title;
+    const headerHeight = header ? header.height() + verticalMargins(header.displayObject()) : 0;
+    // Every tab is measured before any shape goes in, so that drawing one does not have the page laid out for the next.
+    const tabWidths = this.tabs.map((tab) => (tab.height() ? tab.width() : 0));
+    const contents = [
+      { container: this.outlineContainer, panel: this.outline },
+      { container: this.notesContainer, panel: this.notes },
+    ].flatMap(({ container, panel }) => (container ? [{ container, height: container.height(), writes: panel?.measureLayout() ?? null }] : []));
     let used = 0;
     if (this.logo && this.logo.logoHeight() > 0) used += this.logo.logoHeight() + verticalMargins(this.logo.displayObject());
     const reserve = this.switcher || this.title ? Math.max(0.2 * height, 156) : 0;
@@ -231,15 +245,13 @@ export class SidePanel extends SidePanelFrame {
       this.presenterCard.layout();
       used += verticalMargins(this.presenterCard.displayObject()) + this.presenterCard.height();
     }
-    const header = this.switcher ?? this.title;
-    if (header) used += header.height() + verticalMargins(header.displayObject());
-    // Every tab is measured before any shape goes in, so that drawing one does not have the page laid out for the next.
-    const tabWidths = this.tabs.map((tab) => (tab.height() ? tab.width() : 0));
-    this.tabs.forEach((tab, index) => tab.redraw(tabWidths[index]!));
-    const rest = Math.max(0, height - used - padding);
-    for (const container of [this.outlineContainer, this.notesContainer]) container?.setStyle("height", rest + "px");
-    this.outline?.layout();
-    this.notes?.layout();
+    const rest = Math.max(0, height - used - headerHeight - padding);
+    return () => {
+      this.tabs.forEach((tab, index) => tab.redraw(tabWidths[index]!));
+      for (const { container } of contents) container.setStyle("height", rest + "px");
+      // A container out of view (the other tab's) lays nothing out: its contents keep their size.
+      for (const { height: before, writes } of contents) writes?.(before > 0 ? rest - before : 0);
+    };
   }
 
   override setScale(scale: number, origin?: string): void {

@@ -44,7 +44,14 @@ export class SlideNotesPanel extends Component {
   }
 
   layout(): void {
-    this.pane.setContentSize(this.scrollArea.height(), this.text.height());
+    this.measureLayout()(0);
+  }
+
+  /** `layout` in two phases: reads the sizes now; the writes take the panel's height as changed by `heightChange` by then. */
+  measureLayout(): (heightChange: number) => void {
+    const viewport = this.scrollArea.height();
+    const content = this.text.height();
+    return (heightChange) => this.pane.setContentSize(Math.max(0, viewport + heightChange), content);
   }
 
   protected override onResized(): void {

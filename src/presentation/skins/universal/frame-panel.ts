@@ -1,6 +1,7 @@
 import { createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Component } from "../../../framework/ui/component";
+import type { LayoutWrites } from "../../../framework/ui/layout-pass";
 
 /**
  * A panel of the desktop frame in its slot: the top panel above the slide,
@@ -26,6 +27,15 @@ export class FramePanel extends Component {
 
   /** Lays the panel's contents out again after the frame changed. */
   refresh(): void {}
+
+  /**
+   * `refresh` in two phases for `runLayoutPass`: reads the sizes now and
+   * returns the writes. A panel that does not split its refresh refreshes
+   * in the writes.
+   */
+  measureLayout(): LayoutWrites {
+    return () => this.refresh();
+  }
 
   /** The highest the panel's popups may be, in unscaled pixels. */
   setPopupMaxHeight(_height: number): void {}

@@ -4,6 +4,7 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { Component } from "../../../framework/ui/component";
+import { runLayoutPass } from "../../../framework/ui/layout-pass";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
 import { SlideType } from "../../model/enumerations";
 import type { Presentation } from "../../model/presentation";
@@ -361,7 +362,7 @@ export class UniversalView extends Component {
     }
     this.area.invalidateArea(frame.slideArea, fit.fits);
     this.area.setScale(fit.slideScale);
-    // The side panel refreshes below, at its new size.
+    // The side panel lays itself out below, at its new size.
     this.fitAreaContent();
     this.area.setStyle("margin-top", frame.contentTopMargin + "px");
     const side = this.visibleSide();
@@ -371,13 +372,13 @@ export class UniversalView extends Component {
       // Scaled about the middle of its left edge, the panel is pulled back to the frame's top and bottom.
       const vertical = (height - sideHeight) / 2;
       side.setStyles({ height: sideHeight + "px", "margin-right": frame.sidePanelMargin + "px", "margin-top": vertical + "px", "margin-bottom": vertical + "px" });
-      side.refresh();
     }
     const pad = frame.padding;
     this.mainContainer.setStyles({ padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`, width: frame.mainContainerWidth + "px", height: height + "px" });
     const radius = frame.cornerRadius + "px";
     this.setStyles({ "border-radius": radius, "-webkit-border-radius": radius, "-moz-border-radius": radius });
-    this.top?.refresh();
+    // The frame's writes are all in: the panels read their new sizes in one layout of the page, then write.
+    runLayoutPass([this.top, side].flatMap((panel) => (panel ? [() => panel.measureLayout()] : [])));
     if (this.captionsShown()) this.placeCaptions(p);
   }
 

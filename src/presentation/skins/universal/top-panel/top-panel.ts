@@ -5,6 +5,7 @@ import { Button } from "../../../../framework/controls/button";
 import { RovingFocus } from "../../../../framework/keyboard/roving-focus";
 import { OwnedTimers } from "../../../../framework/timers/owned-timers";
 import { Component } from "../../../../framework/ui/component";
+import { NO_LAYOUT_WRITES, type LayoutWrites } from "../../../../framework/ui/layout-pass";
 import { isEmbeddedPlayerSlide } from "../../../view/embedded-players";
 import type { Presentation } from "../../../model/presentation";
 import type { AnchoredPopup } from "../../popups/anchored-popup";
@@ -360,9 +361,14 @@ export class TopPanel extends FramePanel {
   }
 
   private truncateTitle(): void {
+    this.measureLayout()();
+  }
+
+  /** Clears the title's width and reads what it takes: the only write before its reads, so this step goes first in a layout pass. */
+  override measureLayout(): LayoutWrites {
     const title = this.title;
     const text = this.titleText;
-    if (!title || !text) return;
+    if (!title || !text) return NO_LAYOUT_WRITES;
     title.setVisible(true);
     text.setStyle("width", "");
     const logoWidth = this.logo && this.logo.visible() ? this.logo.width() : 0;
@@ -373,10 +379,12 @@ export class TopPanel extends FramePanel {
       withSidePanel: this.info.hasModifier("with-side-panel"),
       titleScrollWidth: text.displayObject().scrollWidth,
     });
-    text.setStyle("width", fit.width + "px");
-    title.setModifier("truncated", fit.truncated);
-    text.setAttribute("title", fit.truncated ? this.options.presentation.courseTitle() ?? "" : "");
-    title.setVisible(fit.visible);
-    title.setModifier("first", logoWidth === 0 || this.info.hasModifier("right"));
+    return () => {
+      text.setStyle("width", fit.width + "px");
+      title.setModifier("truncated", fit.truncated);
+      text.setAttribute("title", fit.truncated ? this.options.presentation.courseTitle() ?? "" : "");
+      title.setVisible(fit.visible);
+      title.setModifier("first", logoWidth === 0 || this.info.hasModifier("right"));
+    };
   }
 }
