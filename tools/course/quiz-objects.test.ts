@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it, test } from "vitest";
 import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-text";
 import { TextStyle } from "../../src/framework/text-format/text-style";

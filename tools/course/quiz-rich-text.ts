@@ -3,11 +3,12 @@
  * record of the quiz JSON: the markup "h", its plain pieces "d", the accessible markup "a", the
  * inline resources "r" and the default style "t". The plain pieces come from the players' own
  * `htmlToPlainText`, so the builder and the player count the same characters; the markup is
- * parsed with the players' helpers, which need a document (the page's, or jsdom's under Node).
+ * parsed with the players' helpers, in a document of jsdom under Node.
  */
 import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-text";
 import { withInertMarkup } from "../../src/framework/rich-html/inert-markup";
 import type { PlainTextItem } from "../../src/quiz/model/rich-text/rich-text-resource";
+import { ensureMarkupDocument } from "./markup-document";
 import { type Check, color, colorNumber, defined, fail, flag, isObject, mapOf, number, oneOf, shape, text } from "./definition-checks";
 
 export interface PictureResourceDefinition {
@@ -118,6 +119,7 @@ const PLACE = "\uFFFC";
  */
 function readMarkup(html: string, path: string): { html: string; ids: string[]; pieces: PlainTextItem[] } {
   if (html.includes(PLACE)) fail(`${path}.html`, "must not hold the character U+FFFC");
+  ensureMarkupDocument();
   return withInertMarkup(html, (div) => {
     const normalized = div.innerHTML;
     const placed = [...div.querySelectorAll("[id]")];
