@@ -5,7 +5,9 @@
  */
 import { basename } from "node:path";
 import { QuizKeys } from "../../src/quiz/model/reading/quiz-keys";
+import { color, colorNumber, defined, fail, flag, listOf, mapOf, number, oneOf, shape, text } from "./definition-checks";
 import { QUIZ_COLORS, QUIZ_MESSAGES } from "./quiz-messages";
+import type { QuizAssetIds } from "./quiz-rich-text";
 
 export interface QuizFeedbackDefinition {
   correct?: string;
@@ -90,41 +92,6 @@ export interface WrittenQuiz {
   files: string[];
 }
 
-type Check = (value: unknown, path: string) => void;
-
-const fail = (path: string, what: string): never => {
-  throw new Error(`${path} ${what}`);
-};
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === "object" && !Array.isArray(value);
-
-const text: Check = (v, p) => void (typeof v !== "string" && fail(p, "must be a text"));
-const flag: Check = (v, p) => void (typeof v !== "boolean" && fail(p, "must be true or false"));
-const number: Check = (v, p) => void ((typeof v !== "number" || !Number.isFinite(v)) && fail(p, "must be a number"));
-const oneOf = (...values: string[]): Check => (v, p) => void (!values.includes(v as string) && fail(p, `must be one of ${values.map((x) => JSON.stringify(x)).join(", ")}`));
-const color: Check = (v, p) => void ((typeof v !== "string" || !/^#[0-9a-f]{6}$/i.test(v)) && fail(p, 'must be a colour "#rrggbb"'));
-
-/** An object whose members are all known; `required` members must be there. */
-function shape(members: Record<string, Check>, required: string[] = []): Check {
-  return (value, path) => {
-    if (!isObject(value)) fail(path, "must be an object");
-    const object = value as Record<string, unknown>;
-    for (const name of Object.keys(object)) {
-      if (!(name in members)) fail(`${path}.${name}`, "is not a member of a quiz definition");
-      if (object[name] !== undefined) members[name]!(object[name], `${path}.${name}`);
-    }
-    for (const name of required) if (object[name] === undefined) fail(`${path}.${name}`, "is missing");
-  };
-}
-
-const mapOf = (check: Check): Check => (value, path) => {
-  if (!isObject(value)) fail(path, "must be an object");
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) check(item, `${path}.${key}`);
-};
-const listOf = (check: Check): Check => (value, path) => {
-  if (!Array.isArray(value)) fail(path, "must be a list");
-  (value as unknown[]).forEach((item, at) => check(item, `${path}[${at}]`));
-};
-
 const recipient = shape({ enabled: flag, includeUserAnswers: flag, includeCorrectAnswers: flag, includeFeedback: flag, condition: oneOf("passedAndFailed", "passed", "failed"), emails: text });
 
 const checkDefinition = shape(
@@ -182,6 +149,12 @@ const checkDefinition = shape(
   ["id"],
 );
 
+/** The image ids and video ids a text or object of the quiz may name. */
+export function quizAssetIds(definition: QuizDefinition): QuizAssetIds {
+  const media = Object.entries(definition.media ?? {});
+  return { images: Object.keys(definition.images ?? {}), videos: media.filter(([, m]) => m.kind === "video").map(([id]) => id) };
+}
+
 /** A quiz payload in readable terms rather than a raw `document`. */
 export function isQuizDefinition(quiz: object): quiz is QuizDefinition {
   return !("document" in quiz);
@@ -189,11 +162,6 @@ export function isQuizDefinition(quiz: object): quiz is QuizDefinition {
 
 const RESUME = { always: "alwaysResume", prompt: "promptToResume", never: "alwaysStartOver" } as const;
 const isAddress = (file: string): boolean => /^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(file);
-
-/** Drops the members left undefined, so the JSON holds only what the definition gave. */
-function defined(object: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(object).filter(([, value]) => value !== undefined));
-}
 
 const K = QuizKeys;
 const S = K.settings;
@@ -290,7 +258,7 @@ function writeSkin(skin: QuizSkinDefinition = {}): Record<string, unknown> {
       [Sk.colors.description]: "Default",
       [Sk.colors.id]: "default",
       [Sk.colors.baseName]: "default",
-      [Sk.colors.colors]: Object.fromEntries(Object.entries(colors).map(([slot, value]) => [slot, parseInt(value.slice(1), 16)])),
+      [Sk.colors.colors]: Object.fromEntries(Object.entries(colors).map(([slot, value]) => [slot, colorNumber(value)])),
     },
     [Sk.infoDisplay.key]: defined({ [Sk.infoDisplay.showScore]: skin.showScore, [Sk.infoDisplay.showQuestionNumber]: skin.showQuestionNumber }),
     [Sk.questionList.key]: defined({ [Sk.questionList.showSlideList]: skin.showSlideList, [Sk.questionList.displayQuestionStatus]: skin.displayQuestionStatus }),

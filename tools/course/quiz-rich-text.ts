@@ -1,0 +1,184 @@
+/**
+ * A rich text of a quiz in readable terms (docs/quiz-definition.md), written as the rich-text
+ * record of the quiz JSON: the markup "h", its plain pieces "d", the accessible markup "a", the
+ * inline resources "r" and the default style "t". The plain pieces come from the players' own
+ * `htmlToPlainText`, so the builder and the player count the same characters; the markup is
+ * parsed with the players' helpers, in a document of jsdom under Node.
+ */
+import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-text";
+import { withInertMarkup } from "../../src/framework/rich-html/inert-markup";
+import type { PlainTextItem } from "../../src/quiz/model/rich-text/rich-text-resource";
+import { ensureMarkupDocument } from "./markup-document";
+import { type Check, color, colorNumber, defined, fail, flag, isObject, mapOf, number, oneOf, shape, text } from "./definition-checks";
+
+export interface PictureResourceDefinition {
+  kind: "picture";
+  /** An image id of the quiz's `images`. */
+  image: string;
+  text?: string;
+  width?: number;
+  height?: number;
+  zoomable?: boolean;
+  url?: string;
+}
+
+export interface VideoResourceDefinition {
+  kind: "video";
+  /** A medium id of the quiz's `media`, of kind "video". */
+  video: string;
+  /** An image id of the quiz's `images`. */
+  poster?: string;
+  text?: string;
+  controls?: boolean;
+  width?: number;
+  height?: number;
+}
+
+export interface EquationResourceDefinition {
+  kind: "equation";
+  svg: string;
+  latex?: string;
+  mathml?: string;
+}
+
+export type InlineResourceDefinition = PictureResourceDefinition | VideoResourceDefinition | EquationResourceDefinition;
+
+export interface TextStyleDefinition {
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  strike?: boolean;
+  color?: string;
+  /** Pixels. */
+  size?: number;
+  font?: string;
+  align?: "left" | "center" | "right" | "justify";
+  /** A multiple of the font size. */
+  lineHeight?: number;
+  /** Em. */
+  topPadding?: number;
+  bottomPadding?: number;
+}
+
+/** A text: its markup, and for each element of the markup with an id the inline resource it places. */
+export interface RichTextDefinition {
+  html: string;
+  accessibleHtml?: string;
+  resources?: Record<string, InlineResourceDefinition>;
+  style?: TextStyleDefinition;
+}
+
+/** The ids a text or object may name: the quiz's images and its media of kind "video". */
+export interface QuizAssetIds {
+  readonly images: readonly string[];
+  readonly videos: readonly string[];
+}
+
+const RESOURCE_CHECKS: Record<InlineResourceDefinition["kind"], Check> = {
+  picture: shape({ kind: text, image: text, text, width: number, height: number, zoomable: flag, url: text }, ["image"]),
+  video: shape({ kind: text, video: text, poster: text, text, controls: flag, width: number, height: number }, ["video"]),
+  equation: shape({ kind: text, svg: text, latex: text, mathml: text }, ["svg"]),
+};
+
+const resource: Check = (value, path) => {
+  if (!isObject(value)) fail(path, "must be an object");
+  const kind = (value as { kind?: unknown }).kind;
+  if (kind === undefined) fail(`${path}.kind`, "is missing");
+  oneOf(...Object.keys(RESOURCE_CHECKS))(kind, `${path}.kind`);
+  RESOURCE_CHECKS[kind as InlineResourceDefinition["kind"]](value, path);
+};
+
+const checkRichText: Check = shape(
+  {
+    html: text,
+    accessibleHtml: text,
+    resources: mapOf(resource),
+    style: shape({
+      bold: flag,
+      italic: flag,
+      underline: flag,
+      strike: flag,
+      color,
+      size: number,
+      font: text,
+      align: oneOf("left", "center", "right", "justify"),
+      lineHeight: number,
+      topPadding: number,
+      bottomPadding: number,
+    }),
+  },
+  ["html"],
+);
+
+/** Stands for an inline resource while the plain text is read; markup holding it is refused. */
+const PLACE = "\uFFFC";
+
+/**
+ * The markup as the parser reads it, and its plain pieces: the plain text of the markup with
+ * each element that has an id (the place of an inline resource) as an `{ id }` piece.
+ */
+function readMarkup(html: string, path: string): { html: string; ids: string[]; pieces: PlainTextItem[] } {
+  if (html.includes(PLACE)) fail(`${path}.html`, "must not hold the character U+FFFC");
+  ensureMarkupDocument();
+  return withInertMarkup(html, (div) => {
+    const normalized = div.innerHTML;
+    const placed = [...div.querySelectorAll("[id]")];
+    const ids = placed.map((element) => element.id);
+    for (const element of placed) {
+      if (element.parentElement?.closest("[id]")) fail(`${path}.html`, `places resource "${element.id}" inside another resource`);
+      element.replaceWith(PLACE);
+    }
+    const pieces: PlainTextItem[] = [];
+    htmlToPlainText(div.innerHTML)
+      .split(PLACE)
+      .forEach((piece, at) => {
+        if (at > 0) pieces.push({ id: ids[at - 1]! });
+        if (piece) pieces.push(piece);
+      });
+    return { html: normalized, ids, pieces };
+  });
+}
+
+function writeResource(id: string, r: InlineResourceDefinition, path: string, assets: QuizAssetIds): Record<string, unknown> {
+  const named = (list: readonly string[], value: string | undefined, member: string, what: string): void => {
+    if (value !== undefined && !list.includes(value)) fail(`${path}.${member}`, `names no ${what} of the quiz`);
+  };
+  switch (r.kind) {
+    case "picture":
+      named(assets.images, r.image, "image", "image");
+      return defined({ type: "image", id, assetId: r.image, text: r.text, width: r.width, height: r.height, increaseByClick: r.zoomable, url: r.url });
+    case "video":
+      named(assets.videos, r.video, "video", "video");
+      named(assets.images, r.poster, "poster", "image");
+      return defined({ type: "video", id, assetId: r.video, posterAssetId: r.poster, text: r.text, showControls: r.controls, width: r.width, height: r.height });
+    case "equation":
+      return defined({ type: "equation", id, svg: r.svg, latex: r.latex, mathml: r.mathml });
+  }
+}
+
+function writeTextStyle(s: TextStyleDefinition): Record<string, unknown> {
+  return {
+    tf: defined({ b: s.bold, i: s.italic, u: s.underline, st: s.strike, c: s.color === undefined ? undefined : colorNumber(s.color), s: s.size, f: s.font }),
+    pf: defined({ a: s.align, lh: s.lineHeight, T: s.topPadding, b: s.bottomPadding }),
+  };
+}
+
+/**
+ * The rich-text record of a readable text. Every element of the markup with an id must have
+ * its resource and every resource its element; pictures and videos must name assets of the quiz.
+ */
+export function writeRichText(definition: unknown, path: string, assets: QuizAssetIds): Record<string, unknown> {
+  checkRichText(definition, path);
+  const def = definition as RichTextDefinition;
+  const markup = readMarkup(def.html, path);
+  const resources = def.resources ?? {};
+  for (const id of markup.ids) if (!(id in resources)) fail(`${path}.html`, `places "${id}", which names no member of ${path}.resources`);
+  for (const id of Object.keys(resources)) if (!markup.ids.includes(id)) fail(`${path}.resources.${id}`, `has no element with its id in ${path}.html`);
+  return defined({
+    h: markup.html,
+    d: markup.pieces,
+    a: def.accessibleHtml,
+    r: Object.entries(resources).map(([id, r]) => writeResource(id, r, `${path}.resources.${id}`, assets)),
+    t: def.style && writeTextStyle(def.style),
+  });
+}
