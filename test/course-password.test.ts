@@ -47,7 +47,8 @@ describe("a course with a password", () => {
     });
     // The page's load waits for the part held back.
     const opening = courses.open(context, "locked", "", page);
-    await expect.poll(() => scripts.includes("player-password.js")).toBe(true);
+    // The player's own scripts come first; on a loaded machine that takes longer than a poll's default second.
+    await expect.poll(() => scripts.includes("player-password.js"), { timeout: 20_000 }).toBe(true);
     const contentVisibility = () => page.evaluate(() => getComputedStyle(document.getElementById("content")!).visibility);
     expect(await contentVisibility()).toBe("hidden");
     expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
