@@ -4,7 +4,10 @@ import { ImageResource } from "../content/inline-resources";
 import type { ButtonShapeObject, ShapeObject } from "../objects/shape-object";
 import type { VideoObject } from "../objects/media-objects";
 import type { LineObject } from "../objects/line-object";
-import { QuizFields } from "../reading/quiz-fields";
+import type { Rect } from "../objects/geometry";
+import type { SlideObject } from "../objects/slide-object";
+import { QuizFields, QuizReadError } from "../reading/quiz-fields";
+import { loadSlideLayout } from "./slide-layout-loader";
 import { loadFlatTextFormat } from "./flat-text-format-loader";
 import { objectLoadContext } from "./object-load-context.fixture";
 import { buildRichText } from "./rich-text-builder";
@@ -149,5 +152,31 @@ describe("rich texts", () => {
   it("fails on an unknown resource type and on a choice text placeholder without data", () => {
     expect(() => buildRichText(objectLoadContext(), fields(richText({ r: [{ id: "x", type: "chart" }] })))).toThrow("unknown resource type");
     expect(() => buildRichText(objectLoadContext(), fields(richText({ r: [{ id: "x", type: "dravikMultipleChoiceText" }] })))).toThrow('quiz document: "r.0.data" is missing');
+  });
+});
+
+describe("slide layout", () => {
+  function target() {
+    const list = () => ({ counters: new SlideObjectNameCounters(), objects: [] as SlideObject[], parts: {} as Record<string, SlideObject>, add(object: SlideObject) { this.objects.push(object); }, setLayoutPart(id: string, object: SlideObject) { this.parts[id] = object; } });
+    return { slideType: "MultipleChoice", media: noMedia, objects: list(), backgroundObjects: list(), rect: null as Rect | null, master: "", setMediaPlaceholderRect(rect: Rect) { this.rect = rect; }, setBackground() {}, setMasterName(name: string) { this.master = name; }, setAnswerFormat() {} };
+  }
+  const layoutRects = (type: string): Rect => {
+    if (type !== "twoColumns") throw new QuizReadError("unknown layout type: " + type);
+    return { left: 1, top: 2, width: 3, height: 4 };
+  };
+  const ellipse = { tp: "shape", s: "ellipse", S: style };
+
+  it("restores the counters from JSON text, reads objects in order and marks layout parts", () => {
+    const slide = target();
+    loadSlideLayout(fields({ l: "twoColumns", L: true, O: { s: JSON.stringify({ ellipse: 3 }) }, o: [ellipse, { ...ellipse, I: "content" }, ellipse], s: "Main" }), slide, { ...objectLoadContext(), layoutRects });
+    expect(slide.objects.objects.map((object) => object.id)).toEqual(["Ellipse 3", "content", "Ellipse 4"]);
+    expect(slide.objects.parts["content"]?.id).toBe("content");
+    expect(slide).toMatchObject({ rect: { left: 1 }, master: "Main" });
+  });
+
+  it("fails on an unknown layout type and on counters that are not JSON", () => {
+    const context = { ...objectLoadContext(), layoutRects };
+    expect(() => loadSlideLayout(fields({ l: "grid", L: true }), target(), context)).toThrow("unknown layout type: grid");
+    expect(() => loadSlideLayout(fields({ O: { o: "{" } }), target(), context)).toThrow('quiz document: "O.o" must be JSON text');
   });
 });
