@@ -1,3 +1,4 @@
+import { TextStyle } from "../../../framework/text-format/text-style";
 import { EditableText } from "../../../framework/text/editable-text";
 import { ChoiceList, textChoiceList } from "../content/choice-list";
 import { TypeInAnswer } from "../content/choice";
@@ -70,9 +71,8 @@ const READERS: Readonly<Record<string, Reader>> = {
   MultipleResponse: choices,
   Sequence: choices,
   TypeIn: (json) => {
-    const list = new ChoiceList<TypeInAnswer>(() => {
-      throw new QuizReadError("no choices");
-    });
+    // Accepted answers are plain texts: they have the empty style.
+    const list = new ChoiceList<TypeInAnswer>(() => new TextStyle());
     json.list("chs").forEach((_, at) => {
       const entry = json.item("chs", at);
       const answer = new TypeInAnswer(entry.string("t", ""));
