@@ -1,6 +1,6 @@
 /**
- * The default texts of the quiz's "Dravik." keys: the feedback, report mail
- * and Likert preset texts a document may leave out. The Likert text lists
+ * The default texts of the quiz's "Dravik." keys: the feedback, report mail,
+ * object and shape names, and Likert preset texts a document may leave out. The Likert text lists
  * presets joined by "*", each a name and at least two labels joined by "|".
  */
 export type DefaultTexts = Readonly<Record<string, string>>;
@@ -16,6 +16,20 @@ export const ENGLISH_DEFAULT_TEXTS: DefaultTexts = {
   "Dravik.Settings.Report.ValueQuizComment": "Here are the results of the quiz %QUIZ_TITLE%.",
   "Dravik.Settings.Report.ValueSurveySubject": "Survey results: %QUIZ_TITLE%",
   "Dravik.Settings.Report.ValueSurveyComment": "Here are the answers to the survey %QUIZ_TITLE%.",
+  "Dravik.ObjectName.MediaPlaceholder": "Media Placeholder",
+  "Dravik.ObjectName.SlidePicture": "Slide Picture",
+  "Dravik.ObjectName.SlideVideo": "Slide Video",
+  "Dravik.ObjectName.SlideAudio": "Slide Audio",
+  "Dravik.ObjectName.Picture": "Picture",
+  "Dravik.ObjectName.Video": "Video",
+  "Dravik.ObjectName.Icon": "Icon",
+  "Dravik.ObjectName.Line": "Line",
+  "Dravik.Shapes.Rectangle": "Rectangle",
+  "Dravik.Shapes.RoundedRectangle": "Rounded Rectangle",
+  "Dravik.Shapes.Ellipse": "Ellipse",
+  "Dravik.Shapes.TextBox": "Text Box",
+  "Dravik.Shapes.Triangle": "Triangle",
+  "Dravik.Shapes.Freeform": "Freeform",
   "Dravik.QuestionDefaults.LikertScaleLabelsSet":
     "Agreement|Strongly disagree|Disagree|Neutral|Agree|Strongly agree" +
     "*Frequency|Never|Rarely|Sometimes|Often|Always" +

@@ -58,6 +58,21 @@ export class QuizFields {
     return new QuizFields(value, this.path ? `${this.path}.${key}` : key);
   }
 
+  /** A required object member that may also be given as its JSON text. */
+  objectOrText(key: string): QuizFields {
+    if (!this.has(key)) this.fail(key, "is missing");
+    const value = this.raw[key];
+    if (typeof value !== "string") return this.object(key);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      this.fail(key, "must be an object or its JSON text");
+    }
+    if (!isObject(parsed)) this.fail(key, "must be an object or its JSON text");
+    return new QuizFields(parsed, this.path ? `${this.path}.${key}` : key);
+  }
+
   /** A member object given whole (a map of ids), or an empty one when absent. */
   map(key: string): Raw {
     if (!this.has(key)) return {};

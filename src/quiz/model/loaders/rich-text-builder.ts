@@ -1,0 +1,123 @@
+import { CharacterFormat } from "../../../framework/text-format/character-format";
+import { ParagraphFormat } from "../../../framework/text-format/paragraph-format";
+import { TextStyle } from "../../../framework/text-format/text-style";
+import { EquationResource, ImageResource, VideoResource } from "../content/inline-resources";
+import { StyledRichTextContent } from "../rich-text/rich-text-content";
+import type { PlainTextItem, RichTextResource } from "../rich-text/rich-text-resource";
+import type { QuizFields } from "../reading/quiz-fields";
+import type { ObjectLoadContext } from "./load-context";
+import { placeholderResourceReader, type CustomResourceReader } from "./placeholder-resource-reader";
+
+/** What rich texts need of a read: assets, addresses of linked pictures, and the reader of other resources. */
+export type RichTextContext = Pick<ObjectLoadContext, "imageAsset" | "videoItem" | "address"> & {
+  readonly resourceReader?: CustomResourceReader;
+};
+
+/**
+ * Reads a rich text: "h", "d" and "r" are required, so a text that could not be shown fails the
+ * read at once. Markup and addresses are kept as data: the views sanitise the markup and check
+ * link schemes.
+ */
+export function buildRichText(context: RichTextContext, json: QuizFields): StyledRichTextContent {
+  if (!json.has("h")) json.fail("h", "is missing");
+  const html = json.string("h", "");
+  const plain = readPlainItems(json);
+  const resources = json.list("r").map((_, at) => readResource(context, json.item("r", at)));
+  const accessible = json.has("a") ? json.string("a", "") : null;
+  return new StyledRichTextContent(html, resources, plain, readTextStyle(json), accessible);
+}
+
+/** A rich text read from a member that may hold the object or its JSON text. */
+export function buildRichTextMember(context: RichTextContext, owner: QuizFields, key: string): StyledRichTextContent {
+  return buildRichText(context, owner.objectOrText(key));
+}
+
+/** The text of a plain string (empty when none), without resources, with an empty style. */
+export function plainRichText(text: string | null): StyledRichTextContent {
+  const value = text ?? "";
+  return new StyledRichTextContent(value, [], value ? [value] : [], new TextStyle());
+}
+
+function readPlainItems(json: QuizFields): PlainTextItem[] {
+  return json.list("d").map((item, at) => {
+    if (typeof item === "string") return item;
+    return { id: json.item("d", at).string("id", "") };
+  });
+}
+
+function readResource(context: RichTextContext, record: QuizFields): RichTextResource {
+  const id = record.string("id", "");
+  const type = record.string("type", "");
+  switch (type) {
+    case "image":
+    case "contentLibrary":
+      return withId(
+        new ImageResource(context.imageAsset(record.string("assetId", "")), {
+          text: record.string("text", ""),
+          width: record.number("width", 0),
+          height: record.number("height", 0),
+          zoomable: record.boolean("increaseByClick", false),
+          url: record.has("url") ? context.address(record.string("url", "")) : "",
+        }),
+        id,
+      );
+    case "video":
+      return withId(
+        new VideoResource(context.videoItem(record.string("assetId", ""), record.string("posterAssetId", "")), {
+          text: record.string("text", ""),
+          showControls: record.boolean("showControls", true),
+          width: record.number("width", 0),
+          height: record.number("height", 0),
+        }),
+        id,
+      );
+    case "equation":
+      return withId(new EquationResource(record.string("svg", ""), record.string("latex", ""), record.string("mathml", "")), id);
+    default:
+      return (context.resourceReader ?? placeholderResourceReader).read(id, type, record.value("data"), record);
+  }
+}
+
+function withId<T extends { setId(id: string): void }>(resource: T, id: string): T {
+  resource.setId(id);
+  return resource;
+}
+
+function readTextStyle(json: QuizFields): TextStyle {
+  const style = json.optionalObject("t");
+  if (!style) return new TextStyle();
+  const tf = style.optionalObject("tf");
+  const pf = style.optionalObject("pf");
+  const character = new CharacterFormat(
+    tf
+      ? pick({
+          bold: tf.has("b") ? tf.boolean("b", false) : undefined,
+          italic: tf.has("i") ? tf.boolean("i", false) : undefined,
+          underline: tf.has("u") ? tf.boolean("u", false) : undefined,
+          strike: tf.has("st") ? tf.boolean("st", false) : undefined,
+          color: tf.has("c") ? tf.number("c", 0) : undefined,
+          size: tf.has("s") ? tf.number("s", 0) : undefined,
+          fontFamily: tf.has("f") ? tf.string("f", "") : undefined,
+          sb: tf.value("sb") as never,
+          sp: tf.value("sp") as never,
+        })
+      : {},
+  );
+  const paragraph = new ParagraphFormat(
+    pf
+      ? pick({
+          type: pf.value("t") as never,
+          i: pf.value("i") as never,
+          align: pf.has("a") ? (pf.string("a", "") as never) : undefined,
+          lineHeight: pf.has("lh") ? pf.number("lh", 0) : undefined,
+          topPadding: pf.has("T") ? pf.number("T", 0) : undefined,
+          bottomPadding: pf.has("b") ? pf.number("b", 0) : undefined,
+        })
+      : {},
+  );
+  return new TextStyle(character, paragraph);
+}
+
+function pick<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null)) as Partial<T>;
+}
