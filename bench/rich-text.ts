@@ -4,19 +4,14 @@
  * `htmlToPlainText`, `replaceTextRanges` and `substituteHtmlVariables`, each as a ratio to the
  * browser's parser reading the same markup's text, against a bound of 2.
  */
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { bundleTestScript } from "../test/support/bundle";
+import { bundleTestPage } from "../test/support/bundle";
 import { launchChromium } from "../test/support/chromium";
 import { serveDirectory } from "../tools/static-server";
 
 const BOUND = 2;
 
 export async function benchRichText(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), "rich-text-bench-"));
-  await bundleTestScript(new URL("./pages/rich-text-page.ts", import.meta.url).pathname, join(dir, "bench.js"));
-  writeFileSync(join(dir, "index.html"), "<!doctype html><html><head><meta charset='utf-8'></head><body><script src='bench.js'></script></body></html>");
+  const dir = await bundleTestPage(new URL("./pages/rich-text-page.ts", import.meta.url).pathname);
   const server = await serveDirectory(dir, 0, "127.0.0.1");
   const browser = await launchChromium();
   try {

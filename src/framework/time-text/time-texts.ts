@@ -1,7 +1,7 @@
 import { numberText } from "../numbers/number-text";
 import { localeDateText, type LocaleDateText } from "./locale-date-text";
 
-/** The unit words of the time texts; the quiz player sets them once from its messages. */
+/** The unit words of the time texts, English until a player sets its own through `setTimeUnitWords`. */
 export interface TimeUnitWords {
   readonly seconds: string;
   readonly minutes: string;

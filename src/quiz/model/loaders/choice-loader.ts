@@ -42,6 +42,6 @@ export function loadChoice(json: QuizFields, context: ObjectLoadContext): TextCh
 
 /** Reads every entry of "chs" in order into the list. */
 export function loadChoices(json: QuizFields, list: ChoiceList<TextChoice>, context: ObjectLoadContext): ChoiceList<TextChoice> {
-  json.list("chs").forEach((_, at) => list.addChoice(loadChoice(json.item("chs", at), context)));
+  json.items("chs").forEach((item) => list.addChoice(loadChoice(item, context)));
   return list;
 }

@@ -21,8 +21,7 @@ export function loadFillStyle(json: QuizFields, context: Pick<ObjectLoadContext,
   if (gradient) {
     const type = gradient.string("t", "linear") === "radial" ? "radial" : "linear";
     fill.gradientFill.setType(type);
-    const stops: GradientStop[] = gradient.list("c").map((_, at) => {
-      const stop = gradient.item("c", at);
+    const stops: GradientStop[] = gradient.items("c").map((stop) => {
       return { position: stop.number("p", 0), color: stop.number("c", 0), alpha: stop.number("a", 1) };
     });
     fill.gradientFill.setStops(stops);

@@ -22,7 +22,7 @@ export function buildRichText(context: RichTextContext, json: QuizFields): Style
   if (!json.has("h")) json.fail("h", "is missing");
   const html = json.string("h", "");
   const plain = readPlainItems(json);
-  const resources = json.list("r").map((_, at) => readResource(context, json.item("r", at)));
+  const resources = json.items("r").map((item) => readResource(context, item));
   const accessible = json.has("a") ? json.string("a", "") : null;
   return new StyledRichTextContent(html, resources, plain, readTextStyle(json), accessible);
 }

@@ -73,8 +73,7 @@ const READERS: Readonly<Record<string, Reader>> = {
   TypeIn: (json) => {
     // Accepted answers are plain texts: they have the empty style.
     const list = new ChoiceList<TypeInAnswer>(() => new TextStyle());
-    json.list("chs").forEach((_, at) => {
-      const entry = json.item("chs", at);
+    json.items("chs").forEach((entry) => {
       const answer = new TypeInAnswer(entry.string("t", ""));
       answer.id = entry.string("i", "");
       list.addChoice(answer);
@@ -86,8 +85,7 @@ const READERS: Readonly<Record<string, Reader>> = {
   FillInTheBlank: (json, _, context) => new FillInTheBlankContent(buildRichTextMember(context, json, "rt")),
   Numeric: (json) => {
     const answers = new NumericAnswers();
-    json.list("na").forEach((_, at) => {
-      const entry = json.item("na", at);
+    json.items("na").forEach((entry) => {
       const operation = entry.string("co", "");
       answers.add(
         operation === "between"
@@ -98,8 +96,7 @@ const READERS: Readonly<Record<string, Reader>> = {
     return answers;
   },
   Matching: (json, _, context) => {
-    const pairs = json.list("m").map((__, at) => {
-      const entry = json.item("m", at);
+    const pairs = json.items("m").map((entry) => {
       const response = loadChoice(entry.object("r"), context);
       return new MatchingContentPair(loadChoice(entry.object("p"), context), response);
     });
@@ -107,12 +104,12 @@ const READERS: Readonly<Record<string, Reader>> = {
     return new MatchingContent(pairs, loadChoices(json.object("d"), textChoiceList(), context), ratio);
   },
   Hotspot: (json, _, context) => {
-    const areas = json.list("a").map((__, at) => readArea(json.item("a", at)));
+    const areas = json.items("a").map((item) => readArea(item));
     return new HotspotContent(areas, json.has("i") ? context.imageAsset(json.string("i", "")) : null);
   },
   LikertScale: (json, _, context) =>
     new LikertScaleContent(
-      json.list("s").map((__, at) => buildRichText(context, json.item("s", at))),
+      json.items("s").map((item) => buildRichText(context, item)),
       requiredStrings(json, "l"),
       requiredNumber(json, "r"),
       loadFlatTextFormat("st", json.object("lf")),
@@ -134,13 +131,12 @@ const READERS: Readonly<Record<string, Reader>> = {
   AuthorizationSlide: (json) => {
     const form = json.object("au");
     return new AuthorizationContent(
-      form.list("f").map((_, at) => {
-        const field = form.item("f", at);
+      form.items("f").map((field) => {
         return new AuthorizationField({ title: field.string("t", ""), usage: field.string("u", ""), type: field.string("tp", ""), name: field.string("n", ""), values: requiredStrings(field, "v") });
       }),
     );
   },
-  DND: (json, objects) => new DndContent(json.list("d").map((_, at) => readChain(json.item("d", at), objects))),
+  DND: (json, objects) => new DndContent(json.items("d").map((item) => readChain(item, objects))),
 };
 
 function requiredStrings(json: QuizFields, key: string): string[] {
@@ -158,7 +154,7 @@ const AREA_KINDS: readonly HotspotAreaKind[] = ["rectangle", "oval", "freeform"]
 function readArea(json: QuizFields): HotspotArea {
   const kind = json.string("t", "");
   if (!AREA_KINDS.includes(kind as HotspotAreaKind)) throw new QuizReadError("unknown area type");
-  const points = kind === "freeform" && json.has("p") ? json.list("p").map((_, at) => json.item("p", at)).map((p) => ({ x: p.number("x", 0), y: p.number("y", 0) })) : [];
+  const points = kind === "freeform" && json.has("p") ? json.items("p").map((item) => item).map((p) => ({ x: p.number("x", 0), y: p.number("y", 0) })) : [];
   const rect = json.object("r");
   return {
     kind: kind as HotspotAreaKind,

@@ -75,8 +75,8 @@ function restoreCounters(json: QuizFields, key: string, counters: SlideObjectNam
 
 function readObjects(json: QuizFields, key: string, slide: LayoutTarget, list: LayoutObjectList, context: ObjectLoadContext): void {
   if (!json.has(key)) return;
-  json.list(key).forEach((_, at) => {
-    const object = loadSlideObject(json.item(key, at), slide.media, list.counters, context);
+  json.items(key).forEach((item) => {
+    const object = loadSlideObject(item, slide.media, list.counters, context);
     if (isLayoutPartId(object.id)) list.setLayoutPart(object.id, object);
     list.add(object);
   });

@@ -129,7 +129,7 @@ function readOwnKeys(json: QuizFields, object: SlideObject, context: ObjectLoadC
 function readShapeText(json: QuizFields, shape: ShapeObject, context: ObjectLoadContext, label: string | null): void {
   if (json.has("b")) shape.setBorderRadius(json.number("b", 0));
   if (!isLayoutPartId(shape.id)) shape.setText(json.has("rt") ? buildRichTextMember(context, json, "rt") : plainRichText(label));
-  if (json.has("f")) shape.setFreeformPoints(json.list("f").map((_, at) => readPoint(json.item("f", at))));
+  if (json.has("f")) shape.setFreeformPoints(json.items("f").map((item) => readPoint(item)));
 }
 
 function readHyperlink(json: QuizFields, object: LinkableSlideObject): void {

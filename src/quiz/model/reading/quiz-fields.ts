@@ -87,6 +87,11 @@ export class QuizFields {
     return Array.isArray(value) ? value : this.fail(key, "must be a list");
   }
 
+  /** The objects of a required list, each failing with its position when it is not an object. */
+  items(key: string): QuizFields[] {
+    return this.list(key).map((_, at) => this.item(key, at));
+  }
+
   /** The object at a position of a required list. */
   item(key: string, at: number): QuizFields {
     const value = this.list(key)[at];

@@ -1,9 +1,5 @@
+import { colorToHex } from "../../../framework/text-format/color-to-hex";
 import { hslToRgb, rgbToHsl } from "../../../styles/template/color-space";
-
-/** 0xRRGGBB as "#rrggbb", lower case with leading zeros. */
-export function colorHex(color: number): string {
-  return "#" + (color & 0xffffff).toString(16).padStart(6, "0");
-}
 
 const channels = (color: number): [number, number, number] => [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
 
@@ -20,7 +16,7 @@ export function shiftHsl(color: number, hue: number, saturation: number, lightne
   const newHue = (Math.round(h) % 360) + hue;
   const rgb = hslToRgb([newHue % 360, clamp(s / 100 + saturation) * 100, clamp(l / 100 + lightness) * 100]);
   const [r, g, b] = rgb.map((c) => Math.round(c));
-  return colorHex((r! << 16) | (g! << 8) | b!);
+  return colorToHex((r! << 16) | (g! << 8) | b!);
 }
 
 interface DerivedColor {

@@ -1,7 +1,8 @@
 import { cssUrl, escapeCssString } from "../../../styles/template/css-values";
 import type { ColorMap, LiteralMap } from "../../../styles/template/build-steps";
 import type { QuizSize } from "../document/quiz-settings";
-import { addDerivedSkinColors, colorHex } from "./derived-skin-colors";
+import { colorToHex } from "../../../framework/text-format/color-to-hex";
+import { addDerivedSkinColors } from "./derived-skin-colors";
 
 /** The message placeholders of the quiz skin style and their message ids. */
 const MESSAGE_PLACEHOLDERS: Readonly<Record<string, string>> = {
@@ -54,7 +55,7 @@ export function skinStyleLiterals(inputs: SkinStyleLiteralInputs): LiteralMap {
 /** The colours: the extra ones first, then every skin colour as "#rrggbb", then the derived ones. */
 export function skinStyleColors(skinColors: Readonly<Record<string, number>>, extra: ColorMap | null, warn: (text: string) => void): ColorMap {
   const colors: Record<string, string> = { ...extra };
-  for (const slot of Object.keys(skinColors)) colors[slot] = colorHex(skinColors[slot]!);
+  for (const slot of Object.keys(skinColors)) colors[slot] = colorToHex(skinColors[slot]!);
   addDerivedSkinColors(colors, skinColors, warn);
   return colors;
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, test } from "vitest";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { CompiledSheet } from "../../../styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../../styles/template/skin-style-template";
-import { addDerivedSkinColors, colorHex } from "./derived-skin-colors";
+import { colorToHex } from "../../../framework/text-format/color-to-hex";
+import { addDerivedSkinColors } from "./derived-skin-colors";
 import { chooseSkinStyleTemplate, fillSkinStyle } from "./fill-skin-style";
 import { skinStyleLiterals, type SkinStyleLiteralInputs } from "./skin-style-inputs";
 
@@ -53,7 +54,7 @@ describe("derived colours", () => {
     [0xabcdef, "#abcdef"],
     [0, "#000000"],
   ])("%i is written %s", (color, text) => {
-    expect(colorHex(color)).toBe(text);
+    expect(colorToHex(color)).toBe(text);
   });
 });
 
