@@ -20,9 +20,5 @@ export class CoalescedCall extends BaseObject {
       this.fn();
     }, 0);
   }
-
-  isPending(): boolean {
-    return !!this.pending?.isActive();
-  }
 }
 
