@@ -1,8 +1,8 @@
 import type { ResultSlideContent } from "../content/slide-contents";
-import type { PoolSlide } from "./pool-slide";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import type { QuizResultSlides } from "./quiz-result-slides";
 
-function resultSettingsOf(slide: PoolSlide | undefined): ResultSlideContent | null {
+function resultSettingsOf(slide: QuizSlideModel | undefined): ResultSlideContent | null {
   const content = slide?.content;
   return content && "passingScore" in content ? content : null;
 }

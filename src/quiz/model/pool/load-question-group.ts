@@ -1,11 +1,11 @@
 import type { QuizFields } from "../reading/quiz-fields";
-import type { PoolSlide } from "./pool-slide";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuestionGroup } from "./question-group";
 import { PASSING_SCORE_UNITS, QUESTION_GROUP_MODES, type QuestionGroupSettings } from "./question-group-settings";
 
 export interface GroupLoadServices {
   /** Reads one slide of the group; the entry may have been given as JSON text. */
-  loadSlide(json: QuizFields): PoolSlide;
+  loadSlide(json: QuizFields): QuizSlideModel;
   /** The id of a group without "i". */
   newId(): string;
   warn(text: string): void;

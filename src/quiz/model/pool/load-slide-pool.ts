@@ -2,14 +2,14 @@ import type { QuizFields } from "../reading/quiz-fields";
 import { copySurveyPassingScore } from "./copy-survey-passing-score";
 import { flatPositions, groupLockedRanges, type LockedRange } from "./flat-positions";
 import { loadQuestionGroup } from "./load-question-group";
-import type { PoolSlide } from "./pool-slide";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { RESULT_SLIDES_TYPES, type QuizResultSlides } from "./quiz-result-slides";
 import { SlidePool } from "./slide-pool";
 import { UniqueIds } from "./unique-ids";
 
 export interface SlidePoolLoadServices {
   /** Reads one slide; a slide without "i" gets a new id. */
-  loadSlide(json: QuizFields): PoolSlide;
+  loadSlide(json: QuizFields): QuizSlideModel;
   /** The id of a group without "i". */
   newId(): string;
   warn(text: string): void;
@@ -25,7 +25,7 @@ export interface SlidePoolLoadServices {
 export function loadSlidePool(sl: QuizFields, services: SlidePoolLoadServices): SlidePool {
   const slideIds = new UniqueIds("slide");
   const groupIds = new UniqueIds("group");
-  const loadSlide = (json: QuizFields): PoolSlide => {
+  const loadSlide = (json: QuizFields): QuizSlideModel => {
     const slide = services.loadSlide(json);
     try {
       slideIds.claim(slide.id);
@@ -71,7 +71,7 @@ export function loadSlidePool(sl: QuizFields, services: SlidePoolLoadServices): 
 }
 
 /** Type "t", finish action "f", graded slides "g" then survey slides "s" (null entries skipped). */
-function loadResultSlides(json: QuizFields, slides: QuizResultSlides, loadSlide: (json: QuizFields) => PoolSlide, services: SlidePoolLoadServices): void {
+function loadResultSlides(json: QuizFields, slides: QuizResultSlides, loadSlide: (json: QuizFields) => QuizSlideModel, services: SlidePoolLoadServices): void {
   slides.setType(json.oneOf("t", RESULT_SLIDES_TYPES, "graded", services.warn));
   const finish = json.optionalObject("f");
   if (finish) {

@@ -7,7 +7,8 @@ import { GroupSlideList } from "./group-slide-list";
 import { loadQuestionGroup } from "./load-question-group";
 import { loadSlideMasters } from "./load-slide-masters";
 import { loadSlidePool } from "./load-slide-pool";
-import { FakeSlide, fakeSlideLoader } from "./pool-slide.fixture";
+import { fakeSlideLoader } from "./pool-slide.fixture";
+import { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuizResultSlides } from "./quiz-result-slides";
 import type { SlidePool } from "./slide-pool";
 
@@ -208,7 +209,7 @@ describe("result slides", () => {
 
   it("switching between graded and survey makes the new list's first slide current, with its events", () => {
     const results = new QuizResultSlides();
-    const [graded, surveyed] = [new FakeSlide("g", "ResultSlide", null), new FakeSlide("s", "ResultSlide", null)];
+    const [graded, surveyed] = [new QuizSlideModel("g", "ResultSlide"), new QuizSlideModel("s", "ResultSlide")];
     results.addGradedSlide(graded);
     results.addSurveySlide(surveyed);
     const seen: string[] = [];
@@ -227,10 +228,10 @@ describe("result slides", () => {
 
 describe("group slide lists", () => {
   it("own their items and fire a change for each insertion and removal", () => {
-    const list = new GroupSlideList<FakeSlide>();
+    const list = new GroupSlideList<QuizSlideModel>();
     let changes = 0;
     list.changedEvent.addHandler(() => changes++);
-    const [a, b, c] = ["a", "b", "c"].map((id) => new FakeSlide(id, "InfoSlide", null)) as [FakeSlide, FakeSlide, FakeSlide];
+    const [a, b, c] = ["a", "b", "c"].map((id) => new QuizSlideModel(id, "InfoSlide")) as [QuizSlideModel, QuizSlideModel, QuizSlideModel];
     list.push(a);
     list.push(c);
     list.insert(b, 1);
@@ -239,7 +240,7 @@ describe("group slide lists", () => {
     expect(list.remove(b)).toBe(false);
     expect({ changes, count: list.count, removedDisposed: b.isDisposed() }).toEqual({ changes: 4, count: 2, removedDisposed: true });
     for (const index of [-1, 2, 0.5]) expect(() => list.get(index)).toThrow("Index out of bounds");
-    expect(() => list.insert(new FakeSlide("d", "InfoSlide", null), 3)).toThrow("Index out of bounds");
+    expect(() => list.insert(new QuizSlideModel("d", "InfoSlide"), 3)).toThrow("Index out of bounds");
     list.dispose();
     expect(a.isDisposed()).toBe(true);
   });

@@ -2,14 +2,14 @@ import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { LockedRange } from "./flat-positions";
 import { GroupSlideList } from "./group-slide-list";
-import type { PoolSlide } from "./pool-slide";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuestionGroupSettings } from "./question-group-settings";
 
 /** A group of question slides with its selection settings and its locked ranges. */
 export class QuestionGroup extends BaseObject {
   private groupTitle = "";
   private ranges: readonly LockedRange[] = [];
-  readonly slides: GroupSlideList<PoolSlide> = this.own(new GroupSlideList<PoolSlide>());
+  readonly slides: GroupSlideList<QuizSlideModel> = this.own(new GroupSlideList<QuizSlideModel>());
   readonly settings: QuestionGroupSettings = this.own(new QuestionGroupSettings());
   readonly titleChangedEvent: EventDispatcher<[string]> = createDispatcher<[string]>(this);
 

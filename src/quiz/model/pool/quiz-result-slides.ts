@@ -1,7 +1,7 @@
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { FinishAction } from "../content/slide-contents";
-import type { PoolSlide } from "./pool-slide";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
 
 export type ResultSlidesType = "graded" | "survey" | "none";
 export const RESULT_SLIDES_TYPES: readonly ResultSlidesType[] = ["graded", "survey", "none"];
@@ -9,26 +9,26 @@ export const RESULT_SLIDES_TYPES: readonly ResultSlidesType[] = ["graded", "surv
 /** The result slides of graded and of survey quizzes, the one shown, and the quiz's finish action. */
 export class QuizResultSlides extends BaseObject {
   private resultType: ResultSlidesType = "graded";
-  private current: PoolSlide | null = null;
-  private readonly graded: PoolSlide[] = [];
-  private readonly survey: PoolSlide[] = [];
+  private current: QuizSlideModel | null = null;
+  private readonly graded: QuizSlideModel[] = [];
+  private readonly survey: QuizSlideModel[] = [];
   finishAction: FinishAction = { type: "closeWindow", url: "http://", target: "_self" };
   readonly typeChangedEvent: EventDispatcher<[ResultSlidesType]> = createDispatcher<[ResultSlidesType]>(this);
-  readonly currentChangedEvent: EventDispatcher<[PoolSlide | null]> = createDispatcher<[PoolSlide | null]>(this);
+  readonly currentChangedEvent: EventDispatcher<[QuizSlideModel | null]> = createDispatcher<[QuizSlideModel | null]>(this);
 
-  get gradedSlides(): readonly PoolSlide[] {
+  get gradedSlides(): readonly QuizSlideModel[] {
     return this.graded;
   }
 
-  get surveySlides(): readonly PoolSlide[] {
+  get surveySlides(): readonly QuizSlideModel[] {
     return this.survey;
   }
 
-  addGradedSlide(slide: PoolSlide): void {
+  addGradedSlide(slide: QuizSlideModel): void {
     this.graded.push(this.own(slide));
   }
 
-  addSurveySlide(slide: PoolSlide): void {
+  addSurveySlide(slide: QuizSlideModel): void {
     this.survey.push(this.own(slide));
   }
 
@@ -46,18 +46,18 @@ export class QuizResultSlides extends BaseObject {
     this.typeChangedEvent.dispatch(type);
   }
 
-  currentSlide(): PoolSlide | null {
+  currentSlide(): QuizSlideModel | null {
     return this.current;
   }
 
-  setCurrentSlide(slide: PoolSlide | null): void {
+  setCurrentSlide(slide: QuizSlideModel | null): void {
     if (this.current === slide) return;
     this.current = slide;
     this.currentChangedEvent.dispatch(slide);
   }
 
   /** The list of the type: graded, survey, or none for "none". */
-  get slides(): readonly PoolSlide[] {
+  get slides(): readonly QuizSlideModel[] {
     if (this.resultType === "graded") return this.graded;
     return this.resultType === "survey" ? this.survey : [];
   }
@@ -66,7 +66,7 @@ export class QuizResultSlides extends BaseObject {
     return this.slides.length;
   }
 
-  indexOf(slide: PoolSlide): number {
+  indexOf(slide: QuizSlideModel): number {
     return this.slides.indexOf(slide);
   }
 }

@@ -1,28 +1,28 @@
 import { BaseObject } from "../../../framework/disposable";
 import type { LockedRange } from "./flat-positions";
 import { GroupSlideList } from "./group-slide-list";
-import type { PoolSlide } from "./pool-slide";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import type { QuestionGroup } from "./question-group";
 import { QuizResultSlides } from "./quiz-result-slides";
 
 /** The structure of a quiz: pre-quiz slides, question groups, result slides and locked ranges; it owns all of them. */
 export class SlidePool extends BaseObject {
-  private intro: PoolSlide | null = null;
-  private authorization: PoolSlide | null = null;
-  private readonly instructions: PoolSlide[] = [];
+  private intro: QuizSlideModel | null = null;
+  private authorization: QuizSlideModel | null = null;
+  private readonly instructions: QuizSlideModel[] = [];
   private readonly ranges: LockedRange[] = [];
   readonly questionGroups: GroupSlideList<QuestionGroup> = this.own(new GroupSlideList<QuestionGroup>());
   readonly resultSlides: QuizResultSlides = this.own(new QuizResultSlides());
 
-  get introSlide(): PoolSlide | null {
+  get introSlide(): QuizSlideModel | null {
     return this.intro;
   }
 
-  get instructionSlides(): readonly PoolSlide[] {
+  get instructionSlides(): readonly QuizSlideModel[] {
     return this.instructions;
   }
 
-  get authorizationSlide(): PoolSlide | null {
+  get authorizationSlide(): QuizSlideModel | null {
     return this.authorization;
   }
 
@@ -31,16 +31,16 @@ export class SlidePool extends BaseObject {
     return this.ranges;
   }
 
-  setIntroSlide(slide: PoolSlide): void {
+  setIntroSlide(slide: QuizSlideModel): void {
     if (this.intro) this.disposeChildren(this.intro);
     this.intro = this.own(slide);
   }
 
-  addInstructionSlide(slide: PoolSlide): void {
+  addInstructionSlide(slide: QuizSlideModel): void {
     this.instructions.push(this.own(slide));
   }
 
-  setAuthorizationSlide(slide: PoolSlide): void {
+  setAuthorizationSlide(slide: QuizSlideModel): void {
     if (this.authorization) this.disposeChildren(this.authorization);
     this.authorization = this.own(slide);
   }
