@@ -193,10 +193,13 @@ export class QuestionSettings extends FieldModel<PlainSettings> {
   feedback(status: BranchStatus): Feedback | null {
     return this.feedbacks.get(status) ?? null;
   }
+  /** The settings own the feedback; the previous one of the status is disposed. */
   setFeedback(status: BranchStatus, feedback: Feedback | null): void {
-    if ((this.feedbacks.get(status) ?? null) === feedback) return;
-    if (feedback) this.feedbacks.set(status, feedback);
+    const previous = this.feedbacks.get(status) ?? null;
+    if (previous === feedback) return;
+    if (feedback) this.feedbacks.set(status, this.own(feedback));
     else this.feedbacks.delete(status);
+    this.disposeChildren(previous);
     this.changedEvent.dispatch();
   }
 
