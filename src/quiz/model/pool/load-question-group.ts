@@ -11,9 +11,9 @@ export interface GroupLoadServices {
   warn(text: string): void;
 }
 
-/** Reads one entry of "g": id "i" (a new id when absent), title "T", settings "s" (required), slides "S". */
+/** Reads one entry of "g": id "i" (a new id when absent or empty), title "T", settings "s" (required), slides "S". */
 export function loadQuestionGroup(json: QuizFields, services: GroupLoadServices): QuestionGroup {
-  const group = new QuestionGroup(json.has("i") ? json.string("i", "") : services.newId());
+  const group = new QuestionGroup(json.string("i", "") || services.newId());
   try {
     group.setTitle(json.string("T", ""));
     loadQuestionGroupSettings(json.object("s"), group.settings, services.warn);
