@@ -37,6 +37,18 @@ describe("the document's slides", () => {
     expect(pool.resultSlides.surveySlides[0]?.content).toMatchObject({ passingScore: { value: 70 } });
   });
 
+  it("slides and groups without an id get new ones from the reader on every read", () => {
+    const json = documentWith({ g: [{ s: {}, S: [{ ...question("q1"), i: undefined }, { ...info("x"), i: undefined }] }] });
+    const ids = () => {
+      const group = read(json).quiz.slidePool.group(0);
+      return [group.id, group.slides.get(0).id, group.slides.get(1).id];
+    };
+    const first = ids();
+    const second = ids();
+    expect(new Set([...first, ...second]).size).toBe(6);
+    expect(first.every((id) => /^id\d+$/.test(id))).toBe(true);
+  });
+
   it("a survey quiz keeps its survey result slide's own passing score", () => {
     const sl = { r: { t: "survey", g: [result("graded", 70)], s: [result("survey", 80)] }, g: [] };
     const { quiz } = read(documentWith(sl, { "d.s.q.pst": "survey" }));
