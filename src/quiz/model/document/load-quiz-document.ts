@@ -14,12 +14,12 @@ export interface DocumentLoadServices extends SettingsLoadServices {
 }
 
 /**
- * Reads "d": the slide masters "sm" (a list), the title, the settings "s",
+ * Reads "d": the slide masters "sm" (a list of objects), the title, the settings "s",
  * the skin settings "sk" (required: the player cannot run without them) and
- * the slide pool "sl" (an object with a group list "g").
+ * the slide pool "sl" (an object with a group list "g"), whose slides follow the settings.
  */
 export function loadQuizDocument(d: QuizFields, services: DocumentLoadServices): QuizDocument {
-  const slideMasters = d.list(K.slideMasters);
+  const slideMasters = d.items(K.slideMasters);
   const title = d.string(K.title, "");
   const settings = new QuizDocumentSettings(services.texts);
   const skinSettings = new QuizSkinSettings();
@@ -28,7 +28,7 @@ export function loadQuizDocument(d: QuizFields, services: DocumentLoadServices):
     loadQuizSkinSettings(d.object(K.skinSettings), skinSettings);
     const pool = d.object(K.slidePool);
     pool.list(K.slideGroups);
-    const content = services.content({ slideMasters, slidePool: pool.raw as { g: unknown[] } });
+    const content = services.content({ slideMasters, slidePool: pool, settings, skinSettings });
     return new QuizDocument(title, settings, skinSettings, content);
   } catch (error) {
     settings.dispose();

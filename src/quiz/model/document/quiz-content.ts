@@ -1,15 +1,26 @@
-/**
- * The slide masters ("sm") and the slide pool ("sl") as the document loader
- * hands them on. The loader checks their shape only: a list of masters, and
- * a pool object with a group list "g".
- */
+import type { SlideMasterList } from "../pool/slide-master-list";
+import type { SlidePool } from "../pool/slide-pool";
+import type { QuizFields } from "../reading/quiz-fields";
+import type { QuizDocumentSettings } from "./quiz-document-settings";
+import type { QuizSkinSettings } from "./quiz-skin-settings";
+
+/** The slide masters and the slide pool of one quiz; the document owns both. */
 export interface QuizContent {
-  readonly slideMasters: readonly unknown[];
-  readonly slidePool: { readonly g: readonly unknown[] } & Readonly<Record<string, unknown>>;
+  readonly slideMasters: SlideMasterList;
+  readonly slidePool: SlidePool;
 }
 
-/** Turns the checked masters and pool into the quiz's slides. */
-export type QuizContentReader = (content: QuizContent) => QuizContent;
+/**
+ * What the document loader hands on: the entries of "sm", the pool "sl" (checked to have a group
+ * list "g"), and the settings read before them, which the slides' attempts and the result slides'
+ * passing score follow.
+ */
+export interface QuizContentSource {
+  readonly slideMasters: readonly QuizFields[];
+  readonly slidePool: QuizFields;
+  readonly settings: QuizDocumentSettings;
+  readonly skinSettings: QuizSkinSettings;
+}
 
-/** Keeps the masters and the pool as they were read. */
-export const keepQuizContent: QuizContentReader = (content) => content;
+/** Reads the masters and the pool into the quiz's slides; a failure leaves nothing of them alive. */
+export type QuizContentReader = (source: QuizContentSource) => QuizContent;

@@ -1,4 +1,6 @@
 import { BaseObject } from "../../../framework/disposable";
+import type { SlideMasterList } from "../pool/slide-master-list";
+import type { SlidePool } from "../pool/slide-pool";
 import type { QuizContent } from "./quiz-content";
 import type { QuizDocumentSettings } from "./quiz-document-settings";
 import type { QuizSize } from "./quiz-settings";
@@ -9,16 +11,20 @@ export class QuizDocument extends BaseObject {
   backgroundUrl = "";
   /** From "fp"; the player replaces it with its presentation's panel setting. */
   fillPanelsView = false;
+  readonly slidePool: SlidePool;
+  readonly slideMasters: SlideMasterList;
 
   constructor(
     readonly title: string,
     readonly settings: QuizDocumentSettings,
     readonly skinSettings: QuizSkinSettings,
-    readonly content: QuizContent,
+    content: QuizContent,
   ) {
     super();
     this.own(settings);
     this.own(skinSettings);
+    this.slidePool = this.own(content.slidePool);
+    this.slideMasters = this.own(content.slideMasters);
   }
 
   isGraded(): boolean {

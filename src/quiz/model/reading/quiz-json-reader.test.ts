@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, test } from "vitest";
 import { Disposable } from "../../../framework/disposable";
+import type { QuizContentReader } from "../document/quiz-content";
+import { SlideMasterList } from "../pool/slide-master-list";
+import { SlidePool } from "../pool/slide-pool";
 import { defaultTextLookup } from "./default-texts";
 import { QuizJsonReader, readQuizJson } from "./quiz-json-reader";
 import { encodeQuizJson, minimalQuizJson, readerOptions, withMember, withoutMember, type QuizJson } from "./quiz-json.fixture";
@@ -92,8 +95,13 @@ describe("required blocks", () => {
 
   it("the masters and the pool reach the content seam as read", () => {
     const pool = { g: [{ id: "g1" }], x: 1 };
-    const result = read(set("d.sl", pool));
-    expect(result.quiz.content).toEqual({ slideMasters: [], slidePool: pool });
+    const seen: unknown[] = [];
+    const content: QuizContentReader = (source) => {
+      seen.push({ slideMasters: source.slideMasters.map((master) => master.raw), slidePool: source.slidePool.raw });
+      return { slideMasters: new SlideMasterList(), slidePool: new SlidePool() };
+    };
+    readQuizJson(set("d.sl", pool), "", { ...readerOptions(), content });
+    expect(seen).toEqual([{ slideMasters: [], slidePool: pool }]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { loadQuizDocument } from "../document/load-quiz-document";
-import { keepQuizContent, type QuizContentReader } from "../document/quiz-content";
+import type { QuizContentReader } from "../document/quiz-content";
 import type { QuizDocument } from "../document/quiz-document";
+import { quizContentReader } from "../pool/quiz-content-reader";
 import { decodeQuizInfo } from "./decode-quiz-info";
 import { lookupDefaultText, type DefaultTextLookup } from "./default-texts";
 import { QuizFields } from "./quiz-fields";
@@ -32,6 +33,7 @@ export interface QuizJsonReaderOptions {
   /** New ids (the default Likert presets'); the platform's random ids in the player. */
   newId(): string;
   warn(text: string): void;
+  /** Reads the masters and the pool; the slide loaders over this read's context by default. */
   content?: QuizContentReader;
 }
 
@@ -73,7 +75,8 @@ export function readQuizJson(value: unknown, basePath: string, options: QuizJson
   const resources = readQuizResources(top.object(K.resources.key), basePath);
   const context = new QuizLoadContext(resources);
   const texts = options.texts ?? lookupDefaultText;
-  const quiz = loadQuizDocument(top.object(K.document), { texts, newId: options.newId, warn: options.warn, content: options.content ?? keepQuizContent });
+  const content = options.content ?? quizContentReader({ context, basePath, texts, newId: options.newId, warn: options.warn });
+  const quiz = loadQuizDocument(top.object(K.document), { texts, newId: options.newId, warn: options.warn, content });
   try {
     context.settings = quiz.settings;
     context.skinSettings = quiz.skinSettings;
