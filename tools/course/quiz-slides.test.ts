@@ -274,3 +274,60 @@ describe("writing every slide type", () => {
     expect(ROWS.map(([type]) => type).sort()).toEqual([...SLIDE_TYPES].sort());
   });
 });
+
+describe("writing a slide's settings, media and layout", () => {
+  const question = { type: "MultipleChoice", choices: choices("A") };
+
+  test.each<[string, Json, Json]>([
+    ["a question: graded, scored by question for 10 points", question, { ee: true, e: { t: "byQuestion", pt: 10, p: 0, atp: 0 } }],
+    ["a Likert scale: not graded, no evaluation", { type: "LikertScale", statements: ["<p>S</p>"], labels: ["a"] }, { ee: false }],
+    ["an info slide: not graded", { type: "InfoSlide" }, { ee: false }],
+    [
+      "the general settings",
+      { ...question, evaluation: { type: "byAnswer", points: 4, penalty: -1, attemptPenalty: -2 }, timeLimit: 30, optional: true, shuffleAnswers: true, attempts: -1, partialScoring: true, columns: 2, answersLimit: 1 },
+      { ee: true, e: { t: "byAnswer", pt: 4, p: -1, atp: -2 }, t: { e: true, v: 30 }, ms: true, sh: true, a: -1, ap: true, cc: 2, al: { e: true, v: 1 } },
+    ],
+    [
+      "branching and feedback by status",
+      { ...question, graded: false, branching: { type: "byQuestion", correct: "finish", incorrect: "next-one", attempt: "none" }, feedback: { surveyType: "byQuestion", answered: { text: "<p>Thanks</p>" } } },
+      { ee: false, B: { t: "byQuestion", c: "finish", i: "next-one", at: "none" }, F: { st: "byQuestion", a: { v: { h: "<p>Thanks</p>", d: ["Thanks\r"], r: [] } } } },
+    ],
+    ["word bank settings", { type: "WordBank", text: "<p>x</p>", sortWords: true, wordBank: { afterWrongAttempt: "reset" } }, { s: true, w: { a: "reset" } }],
+    ["a case-sensitive type-in", { type: "TypeIn", answers: ["A"], caseSensitive: true }, { cs: true }],
+    [
+      "drag-and-drop settings",
+      { type: "DND", chains: [], dnd: { magnetization: "none", arrangement: "tile", afterWrongAttempt: "reset", oneObjectPerDestination: true, allowReset: false } },
+      { d: { m: "none", M: "tile", a: "reset", o: true, r: false } },
+    ],
+    ["hotspot settings", { type: "Hotspot", image: "map", areas: [], hotspot: { afterWrongAttempt: "reset", allowReset: true } }, { h: { a: "reset", r: true } }],
+    ["Likert settings", { type: "LikertScale", statements: [], labels: [], likert: { labelOrder: true, showNumbers: true, numberFromZero: false } }, { l: { fs: true, sn: true, nz: false } }],
+  ])("writes %s", (_name, slide, settings) => {
+    expect(writeSlide(slide).record).toMatchObject({ s: settings });
+  });
+
+  it("writes the question text, animation, media and layout that the loaders read back", () => {
+    const { record, read } = writeSlide({
+      ...question,
+      visible: false,
+      question: { html: "<p>Pick <b>one</b></p>", accessibleHtml: "<p>Pick one</p>" },
+      animation: { type: "fade", mode: "byItems", direction: "fromLeft", delay: 0.5, duration: 2 },
+      media: { picture: { image: "cat", zoomable: true }, audio: { id: "tune", autoplay: true, playLimit: 2, text: "Hum" }, video: { id: "clip", poster: "map", width: 640 } },
+      layout: {
+        objects: [{ kind: "shape", id: "direction", shape: "textBox" }, { kind: "slidePicture" }, { kind: "line", from: { x: 0, y: 0 }, to: { x: 100, y: 0 } }],
+        backgroundObjects: [{ kind: "video", video: { id: "clip", poster: "cat" } }],
+        background: { type: "solid", color: "#eeeeee" },
+        answerFormat: { size: 14, strike: true },
+      },
+    });
+    expect(record).toMatchObject({ v: false, an: { t: "fade", m: "byItems", d: "fromLeft", de: 0.5, du: 2 }, a: { af: { s: 14, st: true } } });
+    expect(read.description?.text()).toBe("Pick one\r");
+    expect(read.description?.accessibleHtmlText).toBe("<p>Pick one</p>");
+    expect(read.media.picture).toMatchObject({ asset: { path: "data/cat.png" }, zoomable: true });
+    expect(read.media.audio).toMatchObject({ flags: { autoplay: true, limitPlays: true, playLimit: 2 }, alternativeText: "Hum" });
+    expect(read.media.video).toMatchObject({ videoWidth: 640, videoHeight: 300 });
+    expect(read.objects.objects.map((o) => o.id)).toEqual(["direction", "Slide Picture 1", "Line 1"]);
+    expect(read.objects.parts.direction?.id).toBe("direction");
+    expect(read.backgroundObjects.objects.map((o) => o.type())).toEqual(["video"]);
+    expect(read.layout).toEqual({ masterName: "default", hasBackground: true, hasAnswerFormat: true });
+  });
+});
