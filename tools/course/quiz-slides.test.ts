@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 // The quiz's loaders build rich texts and assets, which need a DOM.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it, test } from "vitest";
 import type { ChoiceList } from "../../src/quiz/model/content/choice-list";
 import type { TypeInAnswer } from "../../src/quiz/model/content/choice";
@@ -329,5 +331,24 @@ describe("writing a slide's settings, media and layout", () => {
     expect(read.objects.parts.direction?.id).toBe("direction");
     expect(read.backgroundObjects.objects.map((o) => o.type())).toEqual(["video"]);
     expect(read.layout).toEqual({ masterName: "default", hasBackground: true, hasAnswerFormat: true });
+  });
+});
+
+describe("the sample course's quiz", () => {
+  it("reads back slide by slide through the quiz's loaders", () => {
+    const course = JSON.parse(readFileSync(join(__dirname, "../../courses/sample/course.json"), "utf8")) as { slides: { quiz?: unknown }[] };
+    const quiz = course.slides.find((slide) => slide.quiz)!.quiz;
+    const { content, context } = readWrittenQuiz(writeQuizDocument(quiz, "slides[4].quiz").document);
+    const pool = content.slidePool;
+    const slides = [member(pool, "i"), ...(member(pool, "g.0.S") as unknown[]), ...(member(pool, "r.g") as unknown[])];
+    const read = slides.map((slide) => ({ type: member(slide, "tp"), question: readWrittenSlide(slide, context).description?.text() }));
+    expect(read).toEqual([
+      { type: "IntroSlide", question: "Check your knowledge\r" },
+      { type: "MultipleChoice", question: "Which planet is the largest?\r" },
+      { type: "TypeIn", question: "Which planet is called the red planet?\r" },
+      { type: "Matching", question: "Match each body to its kind.\r" },
+      { type: "Hotspot", question: "Click the centre of the Sun.\r" },
+      { type: "ResultSlide", question: "Your result\r" },
+    ]);
   });
 });
