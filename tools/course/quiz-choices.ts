@@ -2,9 +2,9 @@
  * The choices and feedbacks of quiz slides in readable terms (docs/quiz-definition.md): a choice's
  * text, correctness, score, feedback, branch, lock, picture and type-in flag.
  */
-import { type Check, defined, fail, flag, isObject, number, shape, text } from "./definition-checks";
+import { defined, fail, flag, number, shape, text } from "./definition-checks";
 import { type SlideAudioDefinition, checkAudio, writeAudio } from "./quiz-slide-media";
-import { type RichTextDefinition, writeRichText } from "./quiz-rich-text";
+import { type RichTextDefinition, richTextMember, writeRichText } from "./quiz-rich-text";
 import { type QuizWriteContext, checkBranchTarget } from "./quiz-write-context";
 
 /** A feedback: its text, and a sound played with it. */
@@ -27,9 +27,6 @@ export interface ChoiceDefinition {
   /** The choice takes the learner's own text. */
   typeIn?: boolean;
 }
-
-/** Rich texts are checked by their writer, which also takes a plain string. */
-export const richTextMember: Check = (value, path) => void (isObject(value) || typeof value === "string" || fail(path, "must be an object or a text"));
 
 export const checkFeedback = shape({ text: richTextMember, audio: checkAudio }, ["text"]);
 

@@ -4,8 +4,8 @@
  * distractors, hotspot areas, Likert statements, result settings, form fields and drag chains.
  */
 import { type Check, defined, fail, flag, listOf, number, oneOf, shape, text } from "./definition-checks";
-import { type ChoiceDefinition, checkChoice, richTextMember, writeChoices } from "./quiz-choices";
-import { type BlankKind, type RichTextDefinition, writeRichText } from "./quiz-rich-text";
+import { type ChoiceDefinition, checkChoice, writeChoices } from "./quiz-choices";
+import { type BlankKind, type RichTextDefinition, richTextMember, writeRichText } from "./quiz-rich-text";
 import { type FlatTextFormatDefinition, checkFlatTextFormat, writeFlatTextFormat } from "./quiz-text-format";
 import type { QuizWriteContext } from "./quiz-write-context";
 

@@ -5,7 +5,7 @@
  * "rt", the hyperlink "h", the picture and video keys and a line's points "l".
  */
 import { type Check, color, colorNumber, defined, fail, flag, isObject, listOf, named, number, oneOf, shape, text } from "./definition-checks";
-import { type QuizAssetIds, type RichTextDefinition, writeRichText } from "./quiz-rich-text";
+import { type QuizAssetIds, type RichTextDefinition, richTextMember, writeRichText } from "./quiz-rich-text";
 
 interface Point {
   x: number;
@@ -90,7 +90,6 @@ const AUTOFIT = { none: "doNotAutofit", resizeShape: "resizeShapeToFitText", shr
 
 const point = shape({ x: number, y: number }, ["x", "y"]);
 const box = shape({ x: number, y: number, width: number, height: number }, ["x", "y", "width", "height"]);
-const richText: Check = (value, path) => void (isObject(value) || typeof value === "string" || fail(path, "must be an object or a text"));
 
 const FILL_CHECKS: Record<keyof typeof FILL_TYPES, Check> = {
   none: shape({ type: text }),
@@ -135,7 +134,7 @@ const checkObject = shape(
     shape: oneOf("rectangle", "roundedRectangle", "ellipse", "textBox", "triangle", "freeform"),
     button: named(BUTTON_IDS),
     inRow: flag,
-    text: richText,
+    text: richTextMember,
     cornerRadius: number,
     points: listOf(point),
     hyperlink: shape({ url: text, target: text }, ["url"]),

@@ -150,6 +150,9 @@ const RICH_TEXT_CHECKS = new Map<BlankKind | null, Check>(
   [null, "wordBlank", "choiceBlank", "textBlank"].map((blank) => [blank as BlankKind | null, richTextCheck(blank ? [...INLINE_KINDS, blank] : INLINE_KINDS)]),
 );
 
+/** A member holding a rich text: an object or a string, checked in full by `writeRichText`. */
+export const richTextMember: Check = (value, path) => void (isObject(value) || typeof value === "string" || fail(path, "must be an object or a text"));
+
 /** Stands for an inline resource while the plain text is read; markup holding it is refused. */
 const PLACE = "\uFFFC";
 

@@ -5,10 +5,10 @@
  * quiz), question text "D" and the content "C" of its type.
  */
 import { type Check, defined, fail, flag, isObject, listOf, mapOf, number, oneOf, shape, text } from "./definition-checks";
-import { type FeedbackDefinition, checkFeedback, richTextMember, writeFeedback } from "./quiz-choices";
+import { type FeedbackDefinition, checkFeedback, writeFeedback } from "./quiz-choices";
 import { SLIDE_TYPES, type SlideContentDefinition, type SlideType, contentMembers, writeSlideContent } from "./quiz-contents";
 import { type FillDefinition, type SlideObjectDefinition, fill, writeFill, writeSlideObject } from "./quiz-objects";
-import { type RichTextDefinition, writeRichText } from "./quiz-rich-text";
+import { type RichTextDefinition, richTextMember, writeRichText } from "./quiz-rich-text";
 import { type SlideMediaDefinition, checkSlideMedia, writeSlideMedia } from "./quiz-slide-media";
 import { type FlatTextFormatDefinition, checkFlatTextFormat, writeFlatTextFormat } from "./quiz-text-format";
 import { type QuizWriteContext, checkBranchTarget } from "./quiz-write-context";
