@@ -132,7 +132,7 @@ const DEFAULT_MASTER: SlideMasterDefinition = { name: "default", background: { t
 
 /**
  * The masters "sm" and the pool "sl" of a checked definition. `quizIsSurvey` gives the result
- * slides their default type.
+ * slides their default type and the questions theirs (not graded).
  */
 export function writeQuizSlides(def: QuizSlidesDefinition, path: string, assets: QuizAssetIds, quizIsSurvey: boolean): { masters: unknown[]; pool: Record<string, unknown> } {
   const masters = def.masters?.length ? def.masters : [DEFAULT_MASTER];
@@ -142,7 +142,7 @@ export function writeQuizSlides(def: QuizSlidesDefinition, path: string, assets:
     if (before < at) fail(`${path}.masters[${at}].name`, `repeats the name "${name}" of ${path}.masters[${before}]`);
   });
   const ids = assignIds(everyPlace(def, path));
-  const context: QuizWriteContext = { assets, targets: new Set(ids.values()), masters: names };
+  const context: QuizWriteContext = { assets, targets: new Set(ids.values()), masters: names, surveyQuiz: quizIsSurvey };
   const slide = (type: SlideType, s: Omit<QuizSlideDefinition, "type">, at: string) => writeQuizSlide({ ...s, type } as QuizSlideDefinition, ids.get(s)!, at, context);
   const pool: Record<string, unknown> = {};
   if (def.intro) pool.i = slide("IntroSlide", def.intro, `${path}.intro`);

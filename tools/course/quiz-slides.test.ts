@@ -307,6 +307,11 @@ describe("writing a slide's settings, media and layout", () => {
     expect(writeSlide(slide).record).toMatchObject({ s: settings });
   });
 
+  it("does not grade the questions of a survey unless they say so", () => {
+    const { document } = writeQuizDocument({ ...base, settings: { passingScore: "survey" }, groups: [{ slides: [question, { ...question, graded: true }] }] }, at);
+    expect((member(document, "d.sl.g.0.S") as Json[]).map((slide) => slide.s)).toEqual([{ ee: false }, { ee: true, e: { t: "byQuestion", pt: 10, p: 0, atp: 0 } }]);
+  });
+
   it("writes the question text, animation, media and layout that the loaders read back", () => {
     const { record, read } = writeSlide({
       ...question,

@@ -31,7 +31,7 @@ export interface QuizSlideDefinition extends SlideContentDefinition {
   /** True when absent. */
   visible?: boolean;
   question?: RichTextDefinition;
-  /** Questions are graded unless this is false; Likert scales are not graded unless this is true. */
+  /** Questions are graded unless this is false or the quiz is a survey; Likert scales are not graded unless this is true. */
   graded?: boolean;
   evaluation?: { type?: "byQuestion" | "byAnswer"; points?: number; penalty?: number; attemptPenalty?: number };
   /** Seconds. */
@@ -141,7 +141,7 @@ export function slideCheck(types: readonly SlideType[]): Check {
 /** The settings record "s". */
 function writeSettings(def: QuizSlideDefinition, path: string, context: QuizWriteContext): Record<string, unknown> {
   const question = isQuestion(def.type);
-  const graded = def.graded ?? (question && def.type !== "LikertScale");
+  const graded = def.graded ?? (question && def.type !== "LikertScale" && !context.surveyQuiz);
   const e = def.evaluation ?? {};
   const b = def.branching;
   const f = def.feedback;

@@ -8,6 +8,8 @@ export interface QuizWriteContext {
   readonly targets: ReadonlySet<string>;
   /** The names of the quiz's slide masters; a slide without its own takes the first. */
   readonly masters: readonly string[];
+  /** The quiz's passing score is "survey": its questions are not graded unless they say so. */
+  readonly surveyQuiz: boolean;
 }
 
 const KEYWORD_TARGETS = ["next", "none", "finish"];
