@@ -47,8 +47,13 @@ export abstract class Choice extends BaseObject {
   get feedback(): Feedback | null {
     return this.feedbackValue.value;
   }
+  /** The choice owns the feedback; the previous one is disposed. */
   setFeedback(feedback: Feedback | null): void {
+    const previous = this.feedbackValue.value;
+    if (feedback === previous) return;
+    if (feedback) this.own(feedback);
     this.feedbackValue.set(feedback);
+    this.disposeChildren(previous);
   }
   get score(): number {
     return this.scoreValue.value;

@@ -5,7 +5,9 @@ import type { ButtonShapeObject, ShapeObject } from "../objects/shape-object";
 import type { VideoObject } from "../objects/media-objects";
 import type { LineObject } from "../objects/line-object";
 import type { Rect } from "../objects/geometry";
-import type { SlideObject } from "../objects/slide-object";
+import { FillStyle } from "../objects/style/fill-style";
+import { QuizSlideModel } from "../slides/quiz-slide-model";
+import { FlatTextFormat } from "../../../framework/text-format/flat-text-format";
 import { QuizFields, QuizReadError } from "../reading/quiz-fields";
 import { loadSlideLayout } from "./slide-layout-loader";
 import { loadFlatTextFormat } from "./flat-text-format-loader";
@@ -156,27 +158,35 @@ describe("rich texts", () => {
 });
 
 describe("slide layout", () => {
-  function target() {
-    const list = () => ({ counters: new SlideObjectNameCounters(), objects: [] as SlideObject[], parts: {} as Record<string, SlideObject>, add(object: SlideObject) { this.objects.push(object); }, setLayoutPart(id: string, object: SlideObject) { this.parts[id] = object; } });
-    return { slideType: "MultipleChoice", media: noMedia, objects: list(), backgroundObjects: list(), rect: null as Rect | null, master: "", setMediaPlaceholderRect(rect: Rect) { this.rect = rect; }, setBackground() {}, setMasterName(name: string) { this.master = name; }, setAnswerFormat() {} };
-  }
   const layoutRects = (type: string): Rect => {
     if (type !== "twoColumns") throw new QuizReadError("unknown layout type: " + type);
     return { left: 1, top: 2, width: 3, height: 4 };
   };
+  const main = { name: "Main", background: new FillStyle(), answerFormat: new FlatTextFormat({ size: 14 }) };
+  const context = () => ({ ...objectLoadContext(), layoutRects, master: (name: string) => (name === "Main" ? main : null) });
   const ellipse = { tp: "shape", s: "ellipse", S: style };
 
-  it("restores the counters from JSON text, reads objects in order and marks layout parts", () => {
-    const slide = target();
-    loadSlideLayout(fields({ l: "twoColumns", L: true, O: { s: JSON.stringify({ ellipse: 3 }) }, o: [ellipse, { ...ellipse, I: "content" }, ellipse], s: "Main" }), slide, { ...objectLoadContext(), layoutRects });
-    expect(slide.objects.objects.map((object) => object.id)).toEqual(["Ellipse 3", "content", "Ellipse 4"]);
-    expect(slide.objects.parts["content"]?.id).toBe("content");
-    expect(slide).toMatchObject({ rect: { left: 1 }, master: "Main" });
+  it("restores the counters from JSON text, reads objects in order and takes the layout parts and the named master", () => {
+    const slide = new QuizSlideModel("s1", "MultipleChoice");
+    loadSlideLayout(fields({ l: "twoColumns", L: true, O: { s: JSON.stringify({ ellipse: 3 }) }, o: [ellipse, { ...ellipse, I: "content" }, ellipse], s: "Main" }), slide, context());
+    const objects = slide.objects;
+    expect(objects.objects.ofType("shape").map((object) => object.id)).toEqual(["Ellipse 3", "content", "Ellipse 4"]);
+    expect(objects.objects.contentObject?.id).toBe("content");
+    expect(objects).toMatchObject({ layoutType: "twoColumns", customLayout: true, mediaPlaceholderRect: { left: 1 }, master: main, answerFormat: { size: 14 } });
+    slide.dispose();
+  });
+
+  it("leaves a slide naming no master without one", () => {
+    const slide = new QuizSlideModel("s1", "MultipleChoice");
+    loadSlideLayout(fields({ s: "Other" }), slide, context());
+    expect(slide.objects).toMatchObject({ master: null, background: null, answerFormat: null });
+    slide.dispose();
   });
 
   it("fails on an unknown layout type and on counters that are not JSON", () => {
-    const context = { ...objectLoadContext(), layoutRects };
-    expect(() => loadSlideLayout(fields({ l: "grid", L: true }), target(), context)).toThrow("unknown layout type: grid");
-    expect(() => loadSlideLayout(fields({ O: { o: "{" } }), target(), context)).toThrow('quiz document: "O.o" must be JSON text');
+    const slide = new QuizSlideModel("s1", "MultipleChoice");
+    expect(() => loadSlideLayout(fields({ l: "grid", L: true }), slide, context())).toThrow("unknown layout type: grid");
+    expect(() => loadSlideLayout(fields({ O: { o: "{" } }), slide, context())).toThrow('quiz document: "O.o" must be JSON text');
+    slide.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import type { DisposableLike } from "../../../framework/disposable";
 import { TextStyle } from "../../../framework/text-format/text-style";
 import { EditableText } from "../../../framework/text/editable-text";
 import { ChoiceList, textChoiceList } from "../content/choice-list";
@@ -20,18 +21,15 @@ import {
   type HotspotAreaKind,
   type ResultSlideContent,
 } from "../content/slide-contents";
-import type { SlideObject } from "../objects/slide-object";
+import type { SlideObjectList } from "../slides/slide-object-list";
 import { QuizReadError, type QuizFields } from "../reading/quiz-fields";
 import { loadFlatTextFormat } from "./flat-text-format-loader";
 import type { ObjectLoadContext } from "./load-context";
 import { loadChoice, loadChoices } from "./choice-loader";
 import { buildRichText, buildRichTextMember } from "./rich-text-builder";
 
-/** The slide's objects as the chain reading looks them up; the slide model's object list answers it. */
-export interface SlideObjectLookup {
-  /** Fails with "object with id=" + id + " not found". */
-  byId(id: string): SlideObject;
-}
+/** The slide's objects as the chain reading looks them up ("object with id=" + id + " not found"). */
+export type SlideObjectLookup = Pick<SlideObjectList, "byId">;
 
 export type SlideContent =
   | TextContent
@@ -60,7 +58,10 @@ export function loadSlideContent(type: string, slide: QuizFields, objects: Slide
 type Reader = (json: QuizFields, objects: SlideObjectLookup, context: ObjectLoadContext) => SlideContent;
 
 const textContent: Reader = (json, _, context) => new TextContent(buildRichTextMember(context, json, "rt"));
-const choices: Reader = (json, _, context) => loadChoices(json, textChoiceList(), context);
+const choices: Reader = (json, _, context) => {
+  const list = textChoiceList();
+  return orDispose(list, () => loadChoices(json, list, context));
+};
 
 const READERS: Readonly<Record<string, Reader>> = {
   IntroSlide: textContent,
@@ -73,35 +74,41 @@ const READERS: Readonly<Record<string, Reader>> = {
   TypeIn: (json) => {
     // Accepted answers are plain texts: they have the empty style.
     const list = new ChoiceList<TypeInAnswer>(() => new TextStyle());
-    json.items("chs").forEach((entry) => {
-      const answer = new TypeInAnswer(entry.string("t", ""));
-      answer.id = entry.string("i", "");
-      list.addChoice(answer);
+    return orDispose(list, () => {
+      json.items("chs").forEach((entry) => {
+        const answer = new TypeInAnswer(entry.string("t", ""));
+        answer.id = entry.string("i", "");
+        list.addChoice(answer);
+      });
+      return list;
     });
-    return list;
   },
   WordBank: (json, _, context) => new WordBankContent(buildRichTextMember(context, json, "rt"), requiredStrings(json, "ew")),
   MultipleChoiceText: (json, _, context) => new MultipleChoiceTextContent(buildRichTextMember(context, json, "rt")),
   FillInTheBlank: (json, _, context) => new FillInTheBlankContent(buildRichTextMember(context, json, "rt")),
   Numeric: (json) => {
     const answers = new NumericAnswers();
-    json.items("na").forEach((entry) => {
-      const operation = entry.string("co", "");
-      answers.add(
-        operation === "between"
-          ? { kind: "between", leftOperand: entry.number("lo", 0), rightOperand: entry.number("ro", 0) }
-          : { kind: "comparison", comparisonOperation: operation, operand: entry.number("op", 0) },
-      );
+    return orDispose(answers, () => {
+      json.items("na").forEach((entry) => {
+        const operation = entry.string("co", "");
+        answers.add(
+          operation === "between"
+            ? { kind: "between", leftOperand: entry.number("lo", 0), rightOperand: entry.number("ro", 0) }
+            : { kind: "comparison", comparisonOperation: operation, operand: entry.number("op", 0) },
+        );
+      });
+      return answers;
     });
-    return answers;
   },
   Matching: (json, _, context) => {
-    const pairs = json.items("m").map((entry) => {
-      const response = loadChoice(entry.object("r"), context);
-      return new MatchingContentPair(loadChoice(entry.object("p"), context), response);
-    });
     const ratio = requiredNumber(json, "r");
-    return new MatchingContent(pairs, loadChoices(json.object("d"), textChoiceList(), context), ratio);
+    const pairs = collected(json.items("m"), (entry) => {
+      const response = loadChoice(entry.object("r"), context);
+      return orDispose(response, () => new MatchingContentPair(loadChoice(entry.object("p"), context), response));
+    });
+    const distractors = textChoiceList();
+    const owned = { dispose: () => [distractors, ...pairs].forEach((item) => item.dispose()) };
+    return orDispose(owned, () => new MatchingContent(pairs, loadChoices(json.object("d"), distractors, context), ratio));
   },
   Hotspot: (json, _, context) => {
     const areas = json.items("a").map((item) => readArea(item));
@@ -131,13 +138,35 @@ const READERS: Readonly<Record<string, Reader>> = {
   AuthorizationSlide: (json) => {
     const form = json.object("au");
     return new AuthorizationContent(
-      form.items("f").map((field) => {
+      collected(form.items("f"), (field) => {
         return new AuthorizationField({ title: field.string("t", ""), usage: field.string("u", ""), type: field.string("tp", ""), name: field.string("n", ""), values: requiredStrings(field, "v") });
       }),
     );
   },
   DND: (json, objects) => new DndContent(json.items("d").map((item) => readChain(item, objects))),
 };
+
+/** What `read` gives; `owned` is disposed when it fails, so a failed read leaves nothing behind. */
+function orDispose<R>(owned: DisposableLike, read: () => R): R {
+  try {
+    return read();
+  } catch (error) {
+    owned.dispose();
+    throw error;
+  }
+}
+
+/** One read item per entry; the items read so far are disposed when an entry fails. */
+function collected<T extends DisposableLike>(entries: readonly QuizFields[], read: (entry: QuizFields) => T): T[] {
+  const items: T[] = [];
+  try {
+    for (const entry of entries) items.push(read(entry));
+  } catch (error) {
+    for (const item of items) item.dispose();
+    throw error;
+  }
+  return items;
+}
 
 function requiredStrings(json: QuizFields, key: string): string[] {
   if (!json.has(key)) json.fail(key, "is missing");

@@ -1,64 +1,56 @@
-import type { FlatTextFormat } from "../../../framework/text-format/flat-text-format";
 import type { Rect } from "../objects/geometry";
-import type { SlideObject } from "../objects/slide-object";
 import { FillStyle } from "../objects/style/fill-style";
 import type { QuizFields } from "../reading/quiz-fields";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
+import type { SlideMasterFormats } from "../slides/slide-objects";
+import type { SlideObjectList } from "../slides/slide-object-list";
 import { loadFillStyle } from "./fill-style-loader";
 import { loadFlatTextFormat } from "./flat-text-format-loader";
 import type { ObjectLoadContext } from "./load-context";
-import type { SlideMediaPort } from "./slide-media-loader";
-import type { SlideObjectNameCounters } from "./slide-object-name-counters";
-import { isLayoutPartId, loadSlideObject } from "./slide-object-loader";
-
-/** One of the slide's two object lists, as the layout reading fills it. */
-export interface LayoutObjectList {
-  readonly counters: SlideObjectNameCounters;
-  /** Appends the object (the list owns it and fires its object-added event). */
-  add(object: SlideObject): void;
-  /** Makes the object the list's "direction", "content" or "additionalContent" part. */
-  setLayoutPart(id: string, object: SlideObject): void;
-}
+import type { SlideMediaItems } from "./slide-media-loader";
+import { loadSlideObject } from "./slide-object-loader";
 
 /** The part of the slide model that the layout reading fills. */
-export interface LayoutTarget {
-  readonly slideType: string;
-  readonly media: SlideMediaPort;
-  readonly objects: LayoutObjectList;
-  readonly backgroundObjects: LayoutObjectList;
-  setMediaPlaceholderRect(rect: Rect): void;
-  setBackground(fill: FillStyle): void;
-  setMasterName(name: string): void;
-  setAnswerFormat(format: FlatTextFormat): void;
-}
+export type LayoutTarget = Pick<QuizSlideModel, "type" | "media" | "objects">;
 
 /** The rectangle of the media placeholder in a named layout; fails with "unknown layout type: " + type. */
 export type LayoutRects = (layoutType: string, slideType: string) => Rect;
 
+/** What the layout reading needs besides the objects' context: the named layouts and the masters. */
+export interface LayoutLoadContext extends ObjectLoadContext {
+  readonly layoutRects: LayoutRects;
+  /** The master of the name; none when no master has it. */
+  master(name: string): SlideMasterFormats | null;
+}
+
 /** Reads a slide's layout "a" into the slide, in the order the layout view relies on. */
-export function loadSlideLayout(json: QuizFields, slide: LayoutTarget, context: ObjectLoadContext & { readonly layoutRects: LayoutRects }): void {
+export function loadSlideLayout(json: QuizFields, slide: LayoutTarget, context: LayoutLoadContext): void {
+  const objects = slide.objects;
   const layoutType = json.string("l", "default");
-  if (layoutType !== "default" && json.boolean("L", false)) slide.setMediaPlaceholderRect(context.layoutRects(layoutType, slide.slideType));
-  restoreCounters(json, "O", slide.objects.counters);
-  restoreCounters(json, "i", slide.backgroundObjects.counters);
-  readObjects(json, "o", slide, slide.objects, context);
-  readObjects(json, "B", slide, slide.backgroundObjects, context);
+  const customLayout = json.boolean("L", false);
+  objects.setLayout(layoutType, customLayout);
+  if (layoutType !== "default" && customLayout) objects.setMediaPlaceholderRect(context.layoutRects(layoutType, slide.type));
+  restoreCounters(json, "O", objects.objects);
+  restoreCounters(json, "i", objects.backgroundObjects);
+  readObjects(json, "o", slide.media, objects.objects, context);
+  readObjects(json, "B", slide.media, objects.backgroundObjects, context);
   const background = json.optionalObject("b");
   if (background) {
     const fill = new FillStyle();
     try {
-      slide.setBackground(loadFillStyle(background, context, fill));
+      objects.setBackground(loadFillStyle(background, context, fill));
     } catch (error) {
       fill.dispose();
       throw error;
     }
   }
-  slide.setMasterName(json.string("s", ""));
+  objects.setMaster(context.master(json.string("s", "")));
   const answerFormat = json.optionalObject("af");
-  if (answerFormat) slide.setAnswerFormat(loadFlatTextFormat("st", answerFormat));
+  if (answerFormat) objects.setAnswerFormat(loadFlatTextFormat("st", answerFormat));
 }
 
 /** "o" and "s" of the member are JSON texts: object type -> next number and shape kind -> next number. */
-function restoreCounters(json: QuizFields, key: string, counters: SlideObjectNameCounters): void {
+function restoreCounters(json: QuizFields, key: string, list: Pick<SlideObjectList, "nameCounters">): void {
   const member = json.optionalObject(key);
   if (!member) return;
   const parse = (name: string): Record<string, unknown> => {
@@ -70,14 +62,11 @@ function restoreCounters(json: QuizFields, key: string, counters: SlideObjectNam
       return member.fail(name, "must be JSON text");
     }
   };
-  counters.restore(parse("o"), parse("s"));
+  list.nameCounters.restore(parse("o"), parse("s"));
 }
 
-function readObjects(json: QuizFields, key: string, slide: LayoutTarget, list: LayoutObjectList, context: ObjectLoadContext): void {
+/** Each object is appended to the list, which owns it and takes the layout parts by their ids. */
+function readObjects(json: QuizFields, key: string, media: SlideMediaItems, list: Pick<SlideObjectList, "nameCounters" | "insert">, context: ObjectLoadContext): void {
   if (!json.has(key)) return;
-  json.items(key).forEach((item) => {
-    const object = loadSlideObject(item, slide.media, list.counters, context);
-    if (isLayoutPartId(object.id)) list.setLayoutPart(object.id, object);
-    list.add(object);
-  });
+  json.items(key).forEach((item) => list.insert(loadSlideObject(item, media, list.nameCounters, context)));
 }

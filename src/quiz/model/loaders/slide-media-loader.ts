@@ -1,61 +1,50 @@
-import type { ImageAsset } from "../assets/image-asset";
-import { PictureItem, type SlideAudioItem, type SlideVideoItem } from "../objects/media-items";
+import { PictureItem } from "../objects/media-items";
 import type { QuizFields } from "../reading/quiz-fields";
+import { AudioItem, VideoItem, type PlayableMediaItem } from "../slides/media/playable-media-items";
+import type { SlideMedia } from "../slides/media/slide-media";
 import type { ObjectLoadContext } from "./load-context";
 
-/** The play settings of a slide medium: autoplay "a", limit plays "pe", play limit "pl", hide player "pb". */
-export interface MediaFlags {
-  readonly autoplay: boolean;
-  readonly limitPlays: boolean;
-  readonly playLimit: number;
-  readonly hidePlayer: boolean;
+/** The slide's media as the object and media loaders fill and read them. */
+export type SlideMediaPort = Pick<SlideMedia, "picture" | "audio" | "video" | "setPicture" | "setAudio" | "setVideo">;
+
+/** The slide's own media that the slide picture, video and audio objects show. */
+export type SlideMediaItems = Pick<SlideMedia, "picture" | "audio" | "video">;
+
+/** The play settings of a medium: autoplay "a", limit plays "pe", play limit "pl", hide player "pb"; absent ones keep the item's. */
+function readMediaFlags(json: QuizFields, item: PlayableMediaItem): void {
+  item.setAutoplay(json.boolean("a", item.autoplay));
+  item.setLimitPlays(json.boolean("pe", item.limitPlays));
+  item.setPlayLimit(json.number("pl", item.playLimit));
+  item.setHidePlayer(json.boolean("pb", item.hidePlayer));
 }
 
-/** An audio item as read: its medium, flags and alternative text. */
-export interface ReadAudioItem extends SlideAudioItem {
-  readonly flags: MediaFlags;
-  readonly alternativeText: string;
+/** A new item the caller owns: audio id "i", the media flags and alternative text "r". */
+export function loadAudioItem(json: QuizFields, context: Pick<ObjectLoadContext, "audioItem">): AudioItem {
+  const item = new AudioItem(context.audioItem(json.string("i", "")).audio);
+  try {
+    readMediaFlags(json, item);
+    item.setAlternativeText(json.string("r", ""));
+  } catch (error) {
+    item.dispose();
+    throw error;
+  }
+  return item;
 }
 
-/** A video item as read; its sizes are the poster's unless the document gives non-zero ones. */
-export interface ReadVideoItem extends SlideVideoItem {
-  readonly flags: MediaFlags;
-  readonly videoWidth: number;
-  readonly videoHeight: number;
-}
-
-/**
- * The slide's media as these loaders fill and read them. The slide model owns the items; this is
- * the part of it that the object and media loaders use.
- */
-export interface SlideMediaPort {
-  picture: PictureItem | null;
-  audio: ReadAudioItem | null;
-  video: ReadVideoItem | null;
-}
-
-export function readMediaFlags(json: QuizFields): MediaFlags {
-  return { autoplay: json.boolean("a", false), limitPlays: json.boolean("pe", false), playLimit: json.number("pl", 0), hidePlayer: json.boolean("pb", false) };
-}
-
-export function loadAudioItem(json: QuizFields, context: Pick<ObjectLoadContext, "audioItem">): ReadAudioItem {
-  return { ...context.audioItem(json.string("i", "")), flags: readMediaFlags(json), alternativeText: json.string("r", "") };
-}
-
-export function loadVideoItem(json: QuizFields, context: Pick<ObjectLoadContext, "videoItem">): ReadVideoItem {
-  const item = context.videoItem(json.string("i", ""), json.string("pi", ""));
-  const width = json.number("w", 0);
-  const height = json.number("h", 0);
-  return {
-    ...item,
-    flags: readMediaFlags(json),
-    videoWidth: width !== 0 ? width : posterSize(item.poster, "width"),
-    videoHeight: height !== 0 ? height : posterSize(item.poster, "height"),
-  };
-}
-
-function posterSize(poster: ImageAsset, side: "width" | "height"): number {
-  return poster[side];
+/** A new item the caller owns: video "i" with poster "pi" and the media flags; "w" and "h", when non-zero, replace the poster's sizes. */
+export function loadVideoItem(json: QuizFields, context: Pick<ObjectLoadContext, "videoItem">): VideoItem {
+  const assets = context.videoItem(json.string("i", ""), json.string("pi", ""));
+  const item = new VideoItem(assets.video, assets.poster);
+  try {
+    readMediaFlags(json, item);
+    const width = json.number("w", 0);
+    const height = json.number("h", 0);
+    item.setVideoSize(width !== 0 ? width : item.videoWidth, height !== 0 ? height : item.videoHeight);
+  } catch (error) {
+    item.dispose();
+    throw error;
+  }
+  return item;
 }
 
 /** A picture item of image id "i" with zoomable "z" and alternative text "r". */
@@ -66,12 +55,12 @@ export function loadPictureItem(json: QuizFields, context: Pick<ObjectLoadContex
   return picture;
 }
 
-/** Reads the slide's "at": picture "i", audio "a", video "v", each when present. */
+/** Reads the slide's "at": picture "i", audio "a", video "v", each when present; the media own them. */
 export function loadSlideMedia(json: QuizFields, media: SlideMediaPort, context: Pick<ObjectLoadContext, "imageAsset" | "audioItem" | "videoItem">): void {
   const picture = json.optionalObject("i");
-  if (picture) media.picture = loadPictureItem(picture, context);
+  if (picture) media.setPicture(loadPictureItem(picture, context));
   const audio = json.optionalObject("a");
-  if (audio) media.audio = loadAudioItem(audio, context);
+  if (audio) media.setAudio(loadAudioItem(audio, context));
   const video = json.optionalObject("v");
-  if (video) media.video = loadVideoItem(video, context);
+  if (video) media.setVideo(loadVideoItem(video, context));
 }

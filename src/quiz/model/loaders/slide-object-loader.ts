@@ -8,7 +8,7 @@ import { QuizReadError, type QuizFields } from "../reading/quiz-fields";
 import type { ObjectLoadContext } from "./load-context";
 import { buildRichTextMember, plainRichText } from "./rich-text-builder";
 import { loadShapeStyle } from "./shape-style-loader";
-import { loadVideoItem, type SlideMediaPort } from "./slide-media-loader";
+import { loadVideoItem, type SlideMediaItems } from "./slide-media-loader";
 import type { SlideObjectNameCounters } from "./slide-object-name-counters";
 
 const RESULT_BUTTON_LABEL_KEYS = {
@@ -20,7 +20,9 @@ const RESULT_BUTTON_LABEL_KEYS = {
 type ResultButtonId = keyof typeof RESULT_BUTTON_LABEL_KEYS;
 
 export const isResultButtonId = (id: string): id is ResultButtonId => Object.prototype.hasOwnProperty.call(RESULT_BUTTON_LABEL_KEYS, id);
-export const isLayoutPartId = (id: string): boolean => id === "direction" || id === "content" || id === "additionalContent";
+/** The layout part ids of a question slide. */
+export type LayoutPartId = "direction" | "content" | "additionalContent";
+export const isLayoutPartId = (id: string): id is LayoutPartId => id === "direction" || id === "content" || id === "additionalContent";
 export const isScoreFieldId = (id: string): boolean =>
   id === "passingScoreLabel" || id === "passingScoreValue" || id === "awardedScoreValue" || id === "awardedScoreLabel";
 
@@ -30,7 +32,7 @@ export const resultButtonLabelKey = (id: ResultButtonId): string => RESULT_BUTTO
 const SHAPE_KINDS: readonly ShapeKind[] = ["rectangle", "roundedRectangle", "ellipse", "textBox", "triangle", "freeform"];
 
 /** Reads one object of a layout list: created by its type "tp", given a default id when it has none, then read. */
-export function loadSlideObject(json: QuizFields, media: SlideMediaPort, counters: SlideObjectNameCounters, context: ObjectLoadContext): SlideObject {
+export function loadSlideObject(json: QuizFields, media: SlideMediaItems, counters: SlideObjectNameCounters, context: ObjectLoadContext): SlideObject {
   const object = createObject(json, media, context);
   try {
     if (!object.id) {
@@ -46,7 +48,7 @@ export function loadSlideObject(json: QuizFields, media: SlideMediaPort, counter
   return object;
 }
 
-function createObject(json: QuizFields, media: SlideMediaPort, context: ObjectLoadContext): SlideObject {
+function createObject(json: QuizFields, media: SlideMediaItems, context: ObjectLoadContext): SlideObject {
   const type = json.string("tp", "");
   const id = json.string("I", "");
   const style = () => loadShapeStyle(json.object("S"), context);
@@ -61,8 +63,17 @@ function createObject(json: QuizFields, media: SlideMediaPort, context: ObjectLo
       return new SlideAudioObject(required(json, media.audio, "the slide's audio"), id);
     case "image":
       return new ImageObject(context.imageAsset(json.string("i", "")), id, style());
-    case "video":
-      return new VideoObject(loadVideoItem(json.object("v"), context), id, style());
+    case "video": {
+      const item = loadVideoItem(json.object("v"), context);
+      try {
+        const video = new VideoObject(item, id, style());
+        video.own(item);
+        return video;
+      } catch (error) {
+        item.dispose();
+        throw error;
+      }
+    }
     case "iconPlaceholder":
       return new IconPlaceholderObject(id);
     case "shape": {

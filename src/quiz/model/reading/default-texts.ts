@@ -30,6 +30,7 @@ export const ENGLISH_DEFAULT_TEXTS: DefaultTexts = {
   "Dravik.Shapes.TextBox": "Text Box",
   "Dravik.Shapes.Triangle": "Triangle",
   "Dravik.Shapes.Freeform": "Freeform",
+  "Dravik.QuestionDefaults.AuthDescription": "Please enter your details before you start.",
   "Dravik.QuestionDefaults.LikertScaleLabelsSet":
     "Agreement|Strongly disagree|Disagree|Neutral|Agree|Strongly agree" +
     "*Frequency|Never|Rarely|Sometimes|Often|Always" +
