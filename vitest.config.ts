@@ -35,7 +35,7 @@ const DOM_FREE = [
   "src/framework/scroll/scrollbar-layout.test.ts",
   "src/framework/scroll/scroll-range.test.ts",
   "src/styles/template/css-values.test.ts",
-  "src/quiz/model/{reading,document,fonts,platform}/**/*.test.ts",
+  "src/quiz/model/{reading,document,fonts,platform,pool}/**/*.test.ts",
   "tools/**/*.test.ts",
 ];
 

@@ -223,7 +223,8 @@ export interface FinishAction {
 /** The settings of a result slide. */
 export interface ResultSlideContent {
   readonly attempts: number;
-  readonly passingScore: { readonly value: number; readonly units: string };
+  /** Replaced whole when a survey result slide takes the graded passing score. */
+  passingScore: { readonly value: number; readonly units: string };
   readonly showCorrectAnswers: boolean;
   readonly allowPrint: boolean;
   readonly showGroupResults: boolean;

@@ -28,15 +28,6 @@ export function readResumeMode(value: string): string {
   return RESUME_MODES[value] ?? value;
 }
 
-/** A value of a closed set; absent gives the fallback, an unknown value the fallback with a warning naming it. */
-function oneOf<T extends string>(fields: QuizFields, key: string, values: readonly T[], fallback: T, warn: (text: string) => void): T {
-  const value = fields.string(key, "");
-  if (value === "") return fallback;
-  if ((values as readonly string[]).includes(value)) return value as T;
-  warn(`quiz document: ${fields.placeOf(key)} "${value}" is unknown; it reads as "${fallback}"`);
-  return fallback;
-}
-
 /** Reads "s" into the settings: "q" (required), then "d", "r" and "l" when present. */
 export function loadQuizSettings(s: QuizFields, target: QuizDocumentSettings, services: SettingsLoadServices): void {
   loadQuizBlock(s.object(QuizKeys.settings.quiz.key), target.quizSettings, services);
@@ -50,14 +41,14 @@ export function loadQuizSettings(s: QuizFields, target: QuizDocumentSettings, se
 }
 
 function loadQuizBlock(q: QuizFields, settings: QuizSettings, services: SettingsLoadServices): void {
-  settings.setSubmitType(oneOf<SubmitType>(q, Q.submitType, ["eachQuestion", "allAtOnce"], "eachQuestion", services.warn));
+  settings.setSubmitType(q.oneOf<SubmitType>(Q.submitType, ["eachQuestion", "allAtOnce"], "eachQuestion", services.warn));
   settings.allowBlankAnswers = q.boolean(Q.allowBlankAnswers, false);
   settings.setAllowPostpone(q.boolean(Q.allowPostpone, false));
   settings.setShowCorrectAnswers(q.boolean(Q.showCorrectAnswers, false));
   settings.resumeMode = readResumeMode(q.string(Q.resumeMode, ""));
   const navigation = q.string(Q.navigationType, "");
   settings.navigationType = navigation === "locked" ? "locked" : "free";
-  settings.setPassingScoreType(oneOf<PassingScoreType>(q, Q.passingScoreType, ["quizPassingScore", "survey"], "quizPassingScore", services.warn));
+  settings.setPassingScoreType(q.oneOf<PassingScoreType>(Q.passingScoreType, ["quizPassingScore", "survey"], "quizPassingScore", services.warn));
   const size = q.object(Q.quizSize.key);
   settings.setQuizSize({ width: size.number(Q.quizSize.width, 720), height: size.number(Q.quizSize.height, 540) });
   const time = q.object(Q.timeLimit.key);
@@ -66,7 +57,7 @@ function loadQuizBlock(q: QuizFields, settings: QuizSettings, services: Settings
   const sp = q.object(Q.randomSelection.key);
   const initial = settings.randomSelection;
   settings.randomSelection = {
-    mode: oneOf<RandomSelectionMode>(sp, Q.randomSelection.mode, ["selectGroups", "randomSelection"], initial.mode, services.warn),
+    mode: sp.oneOf<RandomSelectionMode>(Q.randomSelection.mode, ["selectGroups", "randomSelection"], initial.mode, services.warn),
     count: sp.number(Q.randomSelection.count, initial.count),
     shuffleQuestions: sp.boolean(Q.randomSelection.shuffleQuestions, initial.shuffleQuestions),
   };

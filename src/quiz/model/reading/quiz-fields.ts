@@ -63,14 +63,24 @@ export class QuizFields {
     if (!this.has(key)) this.fail(key, "is missing");
     const value = this.raw[key];
     if (typeof value !== "string") return this.object(key);
+    return this.parsedObject(key, value);
+  }
+
+  /** The object at a position of a required list, or its JSON text there. */
+  itemOrText(key: string, at: number): QuizFields {
+    const value = this.list(key)[at];
+    return typeof value === "string" ? this.parsedObject(`${key}.${at}`, value) : this.item(key, at);
+  }
+
+  private parsedObject(place: string, text: string): QuizFields {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(value);
+      parsed = JSON.parse(text);
     } catch {
-      this.fail(key, "must be an object or its JSON text");
+      this.fail(place, "must be an object or its JSON text");
     }
-    if (!isObject(parsed)) this.fail(key, "must be an object or its JSON text");
-    return new QuizFields(parsed, this.path ? `${this.path}.${key}` : key);
+    if (!isObject(parsed)) this.fail(place, "must be an object or its JSON text");
+    return new QuizFields(parsed, this.path ? `${this.path}.${place}` : place);
   }
 
   /** A member object given whole (a map of ids), or an empty one when absent. */
@@ -111,6 +121,15 @@ export class QuizFields {
 
   boolean(key: string, fallback: boolean): boolean {
     return this.typed(key, "boolean", fallback);
+  }
+
+  /** A value of a closed set; absent or empty gives the fallback, an unknown value the fallback with a warning naming it. */
+  oneOf<T extends string>(key: string, values: readonly T[], fallback: T, warn: (text: string) => void): T {
+    const value = this.string(key, "");
+    if (value === "") return fallback;
+    if ((values as readonly string[]).includes(value)) return value as T;
+    warn(`${QUIZ_ERROR_PREFIX}${this.placeOf(key)} "${value}" is unknown; it reads as "${fallback}"`);
+    return fallback;
   }
 
   /** A list of texts; absent gives the fallback. */
