@@ -1,6 +1,8 @@
+// @vitest-environment jsdom
+// The quiz's loaders build rich texts and assets, which need a DOM.
 import { describe, expect, it, test } from "vitest";
-import { readQuizJson } from "../../src/quiz/model/reading/quiz-json-reader";
 import { writeQuizDocument } from "./quiz-definition";
+import { readWrittenQuiz } from "./quiz-read-back.fixture";
 
 type Json = Record<string, unknown>;
 const at = "slides[1].quiz";
@@ -18,7 +20,7 @@ describe("writing a quiz's slide pool", () => {
         { id: "basics", title: "Basics", slides: [question(), question({ id: "q-last" })] },
         { selection: { mode: "randomSelection", count: 1 }, passingScore: { value: 5, units: "points" }, slides: [question(), { type: "InfoSlide" }] },
       ],
-      lockedRanges: [{ start: 4, end: 7 }],
+      lockedRanges: [{ start: 1, end: 3 }, { start: 5, end: 8 }],
       resultSlides: { type: "survey", finish: { action: "navigateToUrl", url: "https://example.com/" }, graded: [{ result: { passingScore: { value: 70 } } }], survey: [{}] },
     });
     const sl = (document.d as Json).sl as Json;
@@ -30,7 +32,7 @@ describe("writing a quiz's slide pool", () => {
         { i: "basics", T: "Basics", s: { st: "allQuestions", rs: -1 }, S: [{ i: "slide-4" }, { i: "q-last" }] },
         { i: "group-1", T: "", s: { st: "randomSelection", rs: 1, ps: { u: "points", v: 5 } }, S: [{ i: "slide-5" }, { tp: "InfoSlide", i: "slide-6" }] },
       ],
-      lr: [{ s: 4, e: 7 }],
+      lr: [{ s: 1, e: 3 }, { s: 5, e: 8 }],
       r: {
         t: "survey",
         f: { tp: "navigateToUrl", u: "https://example.com/" },
@@ -39,7 +41,25 @@ describe("writing a quiz's slide pool", () => {
       },
     });
     expect((sl.g as Json[])[0]!.s).not.toHaveProperty("ps");
-    expect(() => readQuizJson(document, "data/", { newId: () => "id", warn: (text) => expect.fail(text) })).not.toThrow();
+
+    const read = readWrittenQuiz(document);
+    const { pool } = read;
+    expect(pool.introSlide?.id).toBe("slide-1");
+    expect(pool.instructionSlides.map((slide) => slide.id)).toEqual(["slide-2", "rules"]);
+    expect(pool.authorizationSlide?.type).toBe("AuthorizationSlide");
+    const groups = [0, 1].map((n) => pool.group(n));
+    expect(groups.map((group) => ({ id: group.id, title: group.title(), mode: group.settings.mode(), count: group.settings.count(), slides: group.slides.count }))).toEqual([
+      { id: "basics", title: "Basics", mode: "allQuestions", count: -1, slides: 2 },
+      { id: "group-1", title: "", mode: "randomSelection", count: 1, slides: 2 },
+    ]);
+    expect(groups[1]!.settings.passingScore()).toMatchObject({ units: "points", value: 5 });
+    // Flat positions: the four pre-quiz slides' block at 0, the first group at 5 (its slides 6, 7), the second at 8.
+    expect(groups.map((group) => group.lockedRanges())).toEqual([[{ start: 0, end: 3 }], []]);
+    expect(pool.lockedRanges).toEqual([{ start: 1, end: 3 }, { start: 5, end: 8 }]);
+    expect(pool.resultSlides.type()).toBe("survey");
+    expect(pool.resultSlides.finishAction).toEqual({ type: "navigateToUrl", url: "https://example.com/", target: "_self" });
+    expect(pool.resultSlides.surveySlides.map((slide) => slide.id)).toEqual(["slide-8"]);
+    read.dispose();
   });
 
   it("makes ids that no given id takes, so every slide and group has its own", () => {
@@ -55,12 +75,18 @@ describe("writing a quiz's slide pool", () => {
       { name: "Main", questionFormat: { font: "Body Sans", size: 20, strike: true }, answerFormat: { color: "#336699", lineHeight: 1.2, topPadding: 0.5, bottomPadding: 0.25 } },
       { name: "Dark", background: { type: "solid", color: "#000000" } },
     ];
-    const written = write({ masters, groups: [{ slides: [question(), question({ layout: { master: "Dark" } })] }] }).d as Json;
+    const document = write({ masters, groups: [{ slides: [question(), question({ layout: { master: "Dark" } })] }] });
+    const written = document.d as Json;
     expect(written.sm).toEqual([
       { n: "Main", b: { f: "solidFill", s: { c: 0xffffff, a: 1 } }, q: { f: "Body Sans", s: 20, S: true }, a: { c: 0x336699, l: 1.2, t: 0.5, B: 0.25 } },
       { n: "Dark", b: { f: "solidFill", s: { c: 0, a: 1 } }, q: {}, a: {} },
     ]);
     expect((((written.sl as Json).g as Json[])[0]!.S as Json[]).map((s) => (s.a as Json).s)).toEqual(["Main", "Dark"]);
+    const read = readWrittenQuiz(document);
+    expect(read.masters.get("Main")).toMatchObject({ questionFormat: { fontFamily: "Body Sans", size: 20, strike: true }, answerFormat: { color: 0x336699, lineHeight: 1.2 } });
+    const slides = read.pool.group(0).slides;
+    expect([slides.get(0), slides.get(1)].map((slide) => slide.objects.master?.name)).toEqual(["Main", "Dark"]);
+    read.dispose();
   });
 
   it("gives the result slides the type of the quiz's passing score", () => {

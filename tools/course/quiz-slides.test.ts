@@ -2,7 +2,7 @@
 // The quiz's loaders build rich texts and assets, which need a DOM.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it, test } from "vitest";
+import { afterEach, describe, expect, it, test } from "vitest";
 import type { ChoiceList } from "../../src/quiz/model/content/choice-list";
 import type { TypeInAnswer } from "../../src/quiz/model/content/choice";
 import type {
@@ -18,10 +18,12 @@ import type {
   TextContent,
   WordBankContent,
 } from "../../src/quiz/model/content/slide-contents";
-import type { ButtonShapeObject } from "../../src/quiz/model/objects/shape-object";
+import type { ButtonShapeObject, ShapeObject } from "../../src/quiz/model/objects/shape-object";
 import { SLIDE_TYPES } from "./quiz-contents";
 import { type QuizDefinition, writeQuizDocument } from "./quiz-definition";
-import { type ReadSlide, readWrittenQuiz, readWrittenSlide } from "./quiz-read-back.fixture";
+import type { QuizSlideModel } from "../../src/quiz/model/slides/quiz-slide-model";
+import { BRANCH_STATUSES } from "../../src/quiz/model/slides/settings/question-settings";
+import { objectIds, readWrittenQuiz } from "./quiz-read-back.fixture";
 
 type Json = Record<string, unknown>;
 const at = "slides[1].quiz";
@@ -51,19 +53,25 @@ function place(slide: Json): Json {
 const member = (value: unknown, path: string): unknown =>
   path.split(".").reduce<unknown>((there, key) => (there !== null && typeof there === "object" ? (there as Record<string, unknown>)[key] : undefined), value);
 
-function writeSlide(slide: Json): { record: unknown; read: ReadSlide } {
+const read: { dispose(): void }[] = [];
+afterEach(() => read.splice(0).forEach((quiz) => quiz.dispose()));
+
+/** The slide written in its place, as written and as the quiz's slide model reads it. */
+function writeSlide(slide: Json): { record: unknown; slide: QuizSlideModel; hasBranching: boolean } {
   const { document } = writeQuizDocument({ ...base, ...place(slide) }, at);
-  const { content, context } = readWrittenQuiz(document);
-  const pool = content.slidePool;
-  const record = ["i", "in.0", "au", "r.g.0", "g.0.S.0"].map((path) => member(pool, path)).find((found) => found !== undefined);
-  return { record, read: readWrittenSlide(record, context) };
+  const quiz = readWrittenQuiz(document);
+  read.push(quiz);
+  const record = ["i", "in.0", "au", "r.g.0", "g.0.S.0"].map((path) => member(member(document, "d.sl"), path)).find((found) => found !== undefined);
+  const { pool } = quiz;
+  const model = pool.introSlide ?? pool.instructionSlides[0] ?? pool.authorizationSlide ?? pool.resultSlides.gradedSlides[0] ?? pool.group(0).slides.get(0);
+  return { record, slide: model, hasBranching: quiz.hasBranching };
 }
 
 const texts = (list: ChoiceList) => Array.from({ length: list.count }, (_, n) => list.getChoice(n).text.text());
 const choices = (...names: string[]) => names.map((name) => ({ text: `<p>${name}</p>` }));
 const blank = (id: string) => `<span id="${id}"> </span>`;
 
-const ROWS: [string, Json, (read: ReadSlide) => void][] = [
+const ROWS: [string, Json, (slide: QuizSlideModel) => void][] = [
     ["IntroSlide", { text: "<p>Welcome</p>" }, (r) => expect((r.content as TextContent).text.text()).toBe("Welcome\r")],
     [
       "InfoSlide",
@@ -104,7 +112,7 @@ const ROWS: [string, Json, (read: ReadSlide) => void][] = [
           passingScore: { value: 70, units: "points" },
           finishAction: { type: "navigateToUrl", url: "https://example.com/done", target: "_self" },
         });
-        const [restart, review] = r.objects.objects as ButtonShapeObject[];
+        const [restart, review] = [0, 1].map((n) => r.objects.objects.get(n) as ButtonShapeObject);
         expect(restart!.id).toBe("restartBtn");
         expect(restart!.text!.text()).toBe("Retake Quiz");
         expect(review!.text!.text()).toBe("Look again\r");
@@ -259,17 +267,17 @@ const ROWS: [string, Json, (read: ReadSlide) => void][] = [
         const dnd = r.content as DndContent;
         expect(dnd.chains[0]).toMatchObject({ object: { id: "drag" }, destination: { id: "drop" }, score: 3 });
         expect(dnd.chains[1]).toMatchObject({ object: { id: "drag" }, destination: null, score: 0 });
-        expect(r.objects.objects.map((o) => o.id)).toEqual(["drag", "drop", "Rectangle 1"]);
+        expect(objectIds(r.objects.objects)).toEqual(["drag", "drop", "Rectangle 1"]);
       },
     ],
 ];
 
 describe("writing every slide type", () => {
-  test.each(ROWS)("a %s slide reads back with its content", (type, slide, check) => {
-    const { record, read } = writeSlide({ type, ...slide });
+  test.each(ROWS)("a %s slide reads back with its content", (type, definition, check) => {
+    const { record, slide } = writeSlide({ type, ...definition });
     expect(record).toMatchObject({ tp: type, v: true, a: { l: "default", s: "default" } });
-    expect(read.layout.masterName).toBe("default");
-    check(read);
+    expect(slide).toMatchObject({ type, visible: true, objects: { layoutType: "default", master: { name: "default" } } });
+    check(slide);
   });
 
   it("has a row for every type the builder writes", () => {
@@ -280,31 +288,57 @@ describe("writing every slide type", () => {
 describe("writing a slide's settings, media and layout", () => {
   const question = { type: "MultipleChoice", choices: choices("A") };
 
-  test.each<[string, Json, Json]>([
-    ["a question: graded, scored by question for 10 points", question, { ee: true, e: { t: "byQuestion", pt: 10, p: 0, atp: 0 } }],
-    ["a Likert scale: not graded, no evaluation", { type: "LikertScale", statements: ["<p>S</p>"], labels: ["a"] }, { ee: false }],
-    ["an info slide: not graded", { type: "InfoSlide" }, { ee: false }],
+  test.each<[string, Json, Json, Json]>([
+    ["a question: graded, scored by question for 10 points", question, { ee: true, e: { t: "byQuestion", pt: 10, p: 0, atp: 0 } }, { isGraded: true, evaluation: { type: "byQuestion", points: 10, penalty: 0 } }],
+    ["a Likert scale: not graded, no evaluation", { type: "LikertScale", statements: ["<p>S</p>"], labels: ["a"] }, { ee: false }, { isGraded: false, evaluation: null }],
+    ["an info slide: not graded", { type: "InfoSlide" }, { ee: false }, { isGraded: false, evaluation: null }],
     [
       "the general settings",
       { ...question, evaluation: { type: "byAnswer", points: 4, penalty: -1, attemptPenalty: -2 }, timeLimit: 30, optional: true, shuffleAnswers: true, attempts: -1, partialScoring: true, columns: 2, answersLimit: 1 },
       { ee: true, e: { t: "byAnswer", pt: 4, p: -1, atp: -2 }, t: { e: true, v: 30 }, ms: true, sh: true, a: -1, ap: true, cc: 2, al: { e: true, v: 1 } },
+      { evaluation: { type: "byAnswer", points: 4, penalty: -1, attemptPenalty: -2 }, optional: true, shuffleAnswers: true, attempts: -1, partialScoring: true, columnCount: 2, answersLimit: { enabled: true, value: 1 } },
     ],
-    [
-      "branching and feedback by status",
-      { ...question, graded: false, branching: { type: "byQuestion", correct: "finish", incorrect: "next-one", attempt: "none" }, feedback: { surveyType: "byQuestion", answered: { text: "<p>Thanks</p>" } } },
-      { ee: false, B: { t: "byQuestion", c: "finish", i: "next-one", at: "none" }, F: { st: "byQuestion", a: { v: { h: "<p>Thanks</p>", d: ["Thanks\r"], r: [] } } } },
-    ],
-    ["word bank settings", { type: "WordBank", text: "<p>x</p>", sortWords: true, wordBank: { afterWrongAttempt: "reset" } }, { s: true, w: { a: "reset" } }],
-    ["a case-sensitive type-in", { type: "TypeIn", answers: ["A"], caseSensitive: true }, { cs: true }],
+    ["word bank settings", { type: "WordBank", text: "<p>x</p>", sortWords: true, wordBank: { afterWrongAttempt: "reset" } }, { s: true, w: { a: "reset" } }, { sortWords: true, wordBankSettings: { afterWrongAttempt: "reset" } }],
+    ["a case-sensitive type-in", { type: "TypeIn", answers: ["A"], caseSensitive: true }, { cs: true }, { caseSensitive: true }],
     [
       "drag-and-drop settings",
       { type: "DND", chains: [], dnd: { magnetization: "none", arrangement: "tile", afterWrongAttempt: "reset", oneObjectPerDestination: true, allowReset: false } },
       { d: { m: "none", M: "tile", a: "reset", o: true, r: false } },
+      { dndSettings: { magnetization: "none", dropArrangement: "tile", afterWrongAttempt: "reset", oneObjectPerDestination: true, allowReset: false } },
     ],
-    ["hotspot settings", { type: "Hotspot", image: "map", areas: [], hotspot: { afterWrongAttempt: "reset", allowReset: true } }, { h: { a: "reset", r: true } }],
-    ["Likert settings", { type: "LikertScale", statements: [], labels: [], likert: { labelOrder: true, showNumbers: true, numberFromZero: false } }, { l: { fs: true, sn: true, nz: false } }],
-  ])("writes %s", (_name, slide, settings) => {
-    expect(writeSlide(slide).record).toMatchObject({ s: settings });
+    ["hotspot settings", { type: "Hotspot", image: "map", areas: [], hotspot: { afterWrongAttempt: "reset", allowReset: true } }, { h: { a: "reset", r: true } }, { hotspotSettings: { afterWrongAttempt: "reset", allowReset: true } }],
+    [
+      "Likert settings",
+      { type: "LikertScale", statements: [], labels: [], likert: { labelOrder: true, showNumbers: true, numberFromZero: false } },
+      { l: { fs: true, sn: true, nz: false } },
+      { likertSettings: { labelOrder: true, showNumbers: true, numberFromZero: false } },
+    ],
+  ])("writes %s, which the slide loader reads into the question's settings", (_name, definition, written, settings) => {
+    const { record, slide } = writeSlide(definition);
+    expect(record).toMatchObject({ s: written });
+    expect(slide.settings).toMatchObject(settings);
+  });
+
+  it("writes branch targets and feedbacks by status, which set the quiz's branching", () => {
+    const { record, slide, hasBranching } = writeSlide({
+      ...question,
+      graded: false,
+      branching: { type: "byQuestion", correct: "finish", incorrect: "next-one", attempt: "none" },
+      feedback: { surveyType: "byQuestion", answered: { text: "<p>Thanks</p>", audio: { id: "tune" } } },
+    });
+    expect(record).toMatchObject({
+      s: { ee: false, B: { t: "byQuestion", c: "finish", i: "next-one", at: "none" }, F: { st: "byQuestion", a: { v: { h: "<p>Thanks</p>", d: ["Thanks\r"], r: [] }, a: { i: "tune" } } } },
+    });
+    const settings = slide.settings;
+    expect(BRANCH_STATUSES.map((status) => settings.branchTarget(status))).toEqual(["finish", "next-one", "none", "next", "next"]);
+    expect(settings.feedbackType).toBe("byQuestion");
+    expect(settings.feedback("answered")?.content.text()).toBe("Thanks\r");
+    expect(settings.feedback("answered")?.audio).not.toBeNull();
+    expect(hasBranching).toBe(true);
+  });
+
+  it("a quiz without branch targets does not branch", () => {
+    expect(writeSlide({ ...question, branching: { correct: "next", incorrect: "none" } }).hasBranching).toBe(false);
   });
 
   it("does not grade the questions of a survey unless they say so", () => {
@@ -312,8 +346,8 @@ describe("writing a slide's settings, media and layout", () => {
     expect((member(document, "d.sl.g.0.S") as Json[]).map((slide) => slide.s)).toEqual([{ ee: false }, { ee: true, e: { t: "byQuestion", pt: 10, p: 0, atp: 0 } }]);
   });
 
-  it("writes the question text, animation, media and layout that the loaders read back", () => {
-    const { record, read } = writeSlide({
+  it("writes the question text, animation, media and layout that the slide loader reads back", () => {
+    const { record, slide } = writeSlide({
       ...question,
       visible: false,
       question: { html: "<p>Pick <b>one</b></p>", accessibleHtml: "<p>Pick one</p>" },
@@ -327,27 +361,29 @@ describe("writing a slide's settings, media and layout", () => {
       },
     });
     expect(record).toMatchObject({ v: false, an: { t: "fade", m: "byItems", d: "fromLeft", de: 0.5, du: 2 }, a: { af: { s: 14, st: true } } });
-    expect(read.description?.text()).toBe("Pick one\r");
-    expect(read.description?.accessibleHtmlText).toBe("<p>Pick one</p>");
-    expect(read.media.picture).toMatchObject({ asset: { path: "data/cat.png" }, zoomable: true });
-    expect(read.media.audio).toMatchObject({ flags: { autoplay: true, limitPlays: true, playLimit: 2 }, alternativeText: "Hum" });
-    expect(read.media.video).toMatchObject({ videoWidth: 640, videoHeight: 300 });
-    expect(read.objects.objects.map((o) => o.id)).toEqual(["direction", "Slide Picture 1", "Line 1"]);
-    expect(read.objects.parts.direction?.id).toBe("direction");
-    expect(read.backgroundObjects.objects.map((o) => o.type())).toEqual(["video"]);
-    expect(read.layout).toEqual({ masterName: "default", hasBackground: true, hasAnswerFormat: true });
+    expect(slide.visible).toBe(false);
+    expect(slide.animation).toMatchObject({ type: "fade", mode: "byItems", direction: "fromLeft", delay: 0.5, duration: 2 });
+    expect(slide.description.text()).toBe("Pick one\r");
+    expect(slide.description.accessibleHtmlText).toBe("<p>Pick one</p>");
+    expect(slide.media.picture).toMatchObject({ asset: { path: "data/cat.png" }, zoomable: true });
+    expect(slide.media.audio).toMatchObject({ autoplay: true, limitPlays: true, playLimit: 2, alternativeText: "Hum" });
+    expect(slide.media.video).toMatchObject({ videoWidth: 640, videoHeight: 300 });
+    const objects = slide.objects.objects;
+    expect(objectIds(objects)).toEqual(["direction", "Slide Picture 1", "Line 1"]);
+    expect((objects.directionObject as ShapeObject).text?.text()).toBe("Pick one\r");
+    expect(objectIds(slide.objects.backgroundObjects)).toEqual(["Video 1"]);
+    expect(slide.objects).toMatchObject({ hasOwnBackground: true, answerFormat: { size: 14, strike: true }, master: { name: "default" } });
   });
 });
 
 describe("the sample course's quiz", () => {
-  it("reads back slide by slide through the quiz's loaders", () => {
+  it("reads into the quiz's model slide by slide", () => {
     const course = JSON.parse(readFileSync(join(__dirname, "../../courses/sample/course.json"), "utf8")) as { slides: { quiz?: unknown }[] };
-    const quiz = course.slides.find((slide) => slide.quiz)!.quiz;
-    const { content, context } = readWrittenQuiz(writeQuizDocument(quiz, "slides[4].quiz").document);
-    const pool = content.slidePool;
-    const slides = [member(pool, "i"), ...(member(pool, "g.0.S") as unknown[]), ...(member(pool, "r.g") as unknown[])];
-    const read = slides.map((slide) => ({ type: member(slide, "tp"), question: readWrittenSlide(slide, context).description?.text() }));
-    expect(read).toEqual([
+    const quiz = readWrittenQuiz(writeQuizDocument(course.slides.find((slide) => slide.quiz)!.quiz, "slides[4].quiz").document);
+    read.push(quiz);
+    const { pool } = quiz;
+    const slides = [pool.introSlide!, ...Array.from({ length: pool.group(0).slides.count }, (_, n) => pool.group(0).slides.get(n)), ...pool.resultSlides.gradedSlides];
+    expect(slides.map((slide) => ({ type: slide.type, question: slide.description.text() }))).toEqual([
       { type: "IntroSlide", question: "Check your knowledge\r" },
       { type: "MultipleChoice", question: "Which planet is the largest?\r" },
       { type: "TypeIn", question: "Which planet is called the red planet?\r" },
