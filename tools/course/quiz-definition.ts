@@ -7,6 +7,7 @@ import { basename } from "node:path";
 import { QuizKeys } from "../../src/quiz/model/reading/quiz-keys";
 import { color, colorNumber, defined, fail, flag, listOf, mapOf, number, oneOf, shape, text } from "./definition-checks";
 import { QUIZ_COLORS, QUIZ_MESSAGES } from "./quiz-messages";
+import { QUIZ_SLIDES_MEMBERS, type QuizSlidesDefinition, writeQuizSlides } from "./quiz-pool";
 import type { QuizAssetIds } from "./quiz-rich-text";
 
 export interface QuizFeedbackDefinition {
@@ -70,7 +71,7 @@ export interface QuizSkinDefinition {
   hideBackground?: boolean;
 }
 
-export interface QuizDefinition {
+export interface QuizDefinition extends QuizSlidesDefinition {
   id: string;
   resultsUrl?: string;
   title?: string;
@@ -145,6 +146,7 @@ const checkDefinition = shape(
     images: mapOf(shape({ file: text, width: number, height: number }, ["file", "width", "height"])),
     media: mapOf(shape({ kind: oneOf("audio", "video"), sources: listOf(shape({ file: text, type: text }, ["file", "type"])) }, ["kind", "sources"])),
     background: shape({ image: text, fillPanels: flag }, ["image"]),
+    ...QUIZ_SLIDES_MEMBERS,
   },
   ["id"],
 );
@@ -152,7 +154,8 @@ const checkDefinition = shape(
 /** The image ids and video ids a text or object of the quiz may name. */
 export function quizAssetIds(definition: QuizDefinition): QuizAssetIds {
   const media = Object.entries(definition.media ?? {});
-  return { images: Object.keys(definition.images ?? {}), videos: media.filter(([, m]) => m.kind === "video").map(([id]) => id) };
+  const ofKind = (kind: "audio" | "video") => media.filter(([, m]) => m.kind === kind).map(([id]) => id);
+  return { images: Object.keys(definition.images ?? {}), videos: ofKind("video"), audios: ofKind("audio") };
 }
 
 /** A quiz payload in readable terms rather than a raw `document`. */
@@ -289,6 +292,7 @@ export function writeQuizDocument(definition: unknown, path: string): WrittenQui
       media.filter(([, m]) => m.kind === kind).map(([id, m]) => [id, m.sources.map((s) => ({ [R.source.src]: publish(s.file), [R.source.mimeType]: s.type }))]),
     );
   const T = K.quiz.textStyles;
+  const slides = writeQuizSlides(def, path, quizAssetIds(def), def.settings?.passingScore === "survey");
   const document: Record<string, unknown> = {
     [R.key]: {
       [R.images]: Object.fromEntries(Object.entries(images).map(([id, i]) => [id, { [R.image.src]: publish(i.file), [R.image.width]: i.width, [R.image.height]: i.height }])),
@@ -297,10 +301,10 @@ export function writeQuizDocument(definition: unknown, path: string): WrittenQui
     },
     [K.quiz.document]: {
       [K.document.title]: def.title ?? "",
-      [K.document.slideMasters]: [],
+      [K.document.slideMasters]: slides.masters,
       [K.document.settings]: writeSettings(def.settings),
       [K.document.skinSettings]: writeSkin(def.skin),
-      [K.document.slidePool]: { [K.document.slideGroups]: [] },
+      [K.document.slidePool]: slides.pool,
     },
     [K.quiz.fonts]: Object.fromEntries(Object.entries(def.fonts ?? {}).map(([family, list]) => [family, list.map(publish)])),
     [T.key]: Object.fromEntries(

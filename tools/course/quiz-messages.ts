@@ -6,6 +6,9 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_SURVEY_QUESTION_ANSWERED: "Answered",
   PB_MINI_SKIN_NOT_ANSWERED_SURVEY_QUESTION: "Not answered",
   PB_QUIZ_UNREADABLE: "This quiz cannot be shown: its document could not be read.",
+  PB_CONTROL_PANEL_RETAKE_QUIZ_BUTTON_LABEL: "Retake Quiz",
+  PB_CONTROL_PANEL_REVIEW_QUIZ_BUTTON_LABEL: "Review Quiz",
+  PB_VIEW_REPORT_BUTTON_LABEL: "View Report",
 };
 
 /** The colour of every slot the quiz skin sheets read, as a built quiz carries them unless its definition gives others. */

@@ -5,7 +5,7 @@
  * "rt", the hyperlink "h", the picture and video keys and a line's points "l".
  */
 import { type Check, color, colorNumber, defined, fail, flag, isObject, listOf, named, number, oneOf, shape, text } from "./definition-checks";
-import { type QuizAssetIds, type RichTextDefinition, writeRichText } from "./quiz-rich-text";
+import { type QuizAssetIds, type RichTextDefinition, richTextMember, writeRichText } from "./quiz-rich-text";
 
 interface Point {
   x: number;
@@ -90,7 +90,6 @@ const AUTOFIT = { none: "doNotAutofit", resizeShape: "resizeShapeToFitText", shr
 
 const point = shape({ x: number, y: number }, ["x", "y"]);
 const box = shape({ x: number, y: number, width: number, height: number }, ["x", "y", "width", "height"]);
-const richText: Check = (value, path) => void (isObject(value) || fail(path, "must be an object"));
 
 const FILL_CHECKS: Record<keyof typeof FILL_TYPES, Check> = {
   none: shape({ type: text }),
@@ -100,7 +99,8 @@ const FILL_CHECKS: Record<keyof typeof FILL_TYPES, Check> = {
   picture: shape({ type: text, image: text, alpha: number, stretch: flag }, ["image"]),
 };
 
-const fill: Check = (value, path) => {
+/** Checks a fill definition against the members of its type. */
+export const fill: Check = (value, path) => {
   if (!isObject(value)) fail(path, "must be an object");
   const type = (value as { type?: unknown }).type;
   if (type === undefined) fail(`${path}.type`, "is missing");
@@ -134,7 +134,7 @@ const checkObject = shape(
     shape: oneOf("rectangle", "roundedRectangle", "ellipse", "textBox", "triangle", "freeform"),
     button: named(BUTTON_IDS),
     inRow: flag,
-    text: richText,
+    text: richTextMember,
     cornerRadius: number,
     points: listOf(point),
     hyperlink: shape({ url: text, target: text }, ["url"]),
@@ -166,7 +166,8 @@ const COMMON_MEMBERS = ["kind", "id", "name", "lockAspect", "rect", "rotation"];
 const rectKeys = (rect: Box): Record<string, number> => ({ x: rect.x, y: rect.y, w: rect.width, h: rect.height });
 const optionalColor = (value: string | undefined): number | undefined => (value === undefined ? undefined : colorNumber(value));
 
-function writeFill(f: FillDefinition | undefined, path: string, assets: QuizAssetIds): Record<string, unknown> {
+/** The fill record of a style, slide or master background; without a definition the model's solid #6497d5. */
+export function writeFill(f: FillDefinition | undefined, path: string, assets: QuizAssetIds): Record<string, unknown> {
   if (!f) return { f: "solidFill", s: { c: 0x6497d5, a: 1 } };
   const written: Record<string, unknown> = { f: FILL_TYPES[f.type] };
   switch (f.type) {

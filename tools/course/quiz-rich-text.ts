@@ -9,7 +9,7 @@ import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-tex
 import { withInertMarkup } from "../../src/framework/rich-html/inert-markup";
 import type { PlainTextItem } from "../../src/quiz/model/rich-text/rich-text-resource";
 import { ensureMarkupDocument } from "./markup-document";
-import { type Check, color, colorNumber, defined, fail, flag, isObject, mapOf, number, oneOf, shape, text } from "./definition-checks";
+import { type Check, color, colorNumber, defined, fail, flag, isObject, listOf, mapOf, number, oneOf, shape, text } from "./definition-checks";
 
 export interface PictureResourceDefinition {
   kind: "picture";
@@ -41,7 +41,29 @@ export interface EquationResourceDefinition {
   mathml?: string;
 }
 
-export type InlineResourceDefinition = PictureResourceDefinition | VideoResourceDefinition | EquationResourceDefinition;
+/** A blank of a word-bank text: the word that belongs in it; without one the blank is not graded. */
+export interface WordBlankDefinition {
+  kind: "wordBlank";
+  word?: string;
+}
+
+/** A blank of a multiple-choice text: its values and the index of the correct one; without one it is not graded. */
+export interface ChoiceBlankDefinition {
+  kind: "choiceBlank";
+  values: string[];
+  correct?: number;
+}
+
+/** A blank of a fill-in-the-blank text: the texts it accepts; without them it is not graded. */
+export interface TextBlankDefinition {
+  kind: "textBlank";
+  accepted?: string[];
+}
+
+export type BlankDefinition = WordBlankDefinition | ChoiceBlankDefinition | TextBlankDefinition;
+export type BlankKind = BlankDefinition["kind"];
+
+export type InlineResourceDefinition = PictureResourceDefinition | VideoResourceDefinition | EquationResourceDefinition | BlankDefinition;
 
 export interface TextStyleDefinition {
   bold?: boolean;
@@ -60,55 +82,76 @@ export interface TextStyleDefinition {
   bottomPadding?: number;
 }
 
-/** A text: its markup, and for each element of the markup with an id the inline resource it places. */
-export interface RichTextDefinition {
+/**
+ * A text: its markup, and for each element of the markup with an id the inline resource it places.
+ * A plain string stands for `{ "html": string }`.
+ */
+export type RichTextDefinition = string | RichTextRecordDefinition;
+
+export interface RichTextRecordDefinition {
   html: string;
   accessibleHtml?: string;
   resources?: Record<string, InlineResourceDefinition>;
   style?: TextStyleDefinition;
 }
 
-/** The ids a text or object may name: the quiz's images and its media of kind "video". */
+/** The ids a text, object or slide may name: the quiz's images and its media of kind "video" and "audio". */
 export interface QuizAssetIds {
   readonly images: readonly string[];
   readonly videos: readonly string[];
+  readonly audios: readonly string[];
 }
 
 const RESOURCE_CHECKS: Record<InlineResourceDefinition["kind"], Check> = {
   picture: shape({ kind: text, image: text, text, width: number, height: number, zoomable: flag, url: text }, ["image"]),
   video: shape({ kind: text, video: text, poster: text, text, controls: flag, width: number, height: number }, ["video"]),
   equation: shape({ kind: text, svg: text, latex: text, mathml: text }, ["svg"]),
+  wordBlank: shape({ kind: text, word: text }),
+  choiceBlank: shape({ kind: text, values: listOf(text), correct: number }, ["values"]),
+  textBlank: shape({ kind: text, accepted: listOf(text) }),
 };
 
-const resource: Check = (value, path) => {
-  if (!isObject(value)) fail(path, "must be an object");
-  const kind = (value as { kind?: unknown }).kind;
-  if (kind === undefined) fail(`${path}.kind`, "is missing");
-  oneOf(...Object.keys(RESOURCE_CHECKS))(kind, `${path}.kind`);
-  RESOURCE_CHECKS[kind as InlineResourceDefinition["kind"]](value, path);
-};
+const INLINE_KINDS = ["picture", "video", "equation"] as const;
 
-const checkRichText: Check = shape(
-  {
-    html: text,
-    accessibleHtml: text,
-    resources: mapOf(resource),
-    style: shape({
-      bold: flag,
-      italic: flag,
-      underline: flag,
-      strike: flag,
-      color,
-      size: number,
-      font: text,
-      align: oneOf("left", "center", "right", "justify"),
-      lineHeight: number,
-      topPadding: number,
-      bottomPadding: number,
-    }),
-  },
-  ["html"],
+const resource =
+  (kinds: readonly string[]): Check =>
+  (value, path) => {
+    if (!isObject(value)) fail(path, "must be an object");
+    const kind = (value as { kind?: unknown }).kind;
+    if (kind === undefined) fail(`${path}.kind`, "is missing");
+    oneOf(...kinds)(kind, `${path}.kind`);
+    RESOURCE_CHECKS[kind as InlineResourceDefinition["kind"]](value, path);
+  };
+
+const richTextCheck = (kinds: readonly string[]): Check =>
+  shape(
+    {
+      html: text,
+      accessibleHtml: text,
+      resources: mapOf(resource(kinds)),
+      style: shape({
+        bold: flag,
+        italic: flag,
+        underline: flag,
+        strike: flag,
+        color,
+        size: number,
+        font: text,
+        align: oneOf("left", "center", "right", "justify"),
+        lineHeight: number,
+        topPadding: number,
+        bottomPadding: number,
+      }),
+    },
+    ["html"],
+  );
+
+const RICH_TEXT_CHECKS = new Map<BlankKind | null, Check>(
+  [null, "wordBlank", "choiceBlank", "textBlank"].map((blank) => [blank as BlankKind | null, richTextCheck(blank ? [...INLINE_KINDS, blank] : INLINE_KINDS)]),
 );
+
+/** A member holding a rich text: an object or a string, checked in full by `writeRichText`. */
+export const richTextMember: Check = (value, path) => void (isObject(value) || typeof value === "string" || fail(path, "must be an object or a text"));
 
 /** Stands for an inline resource while the plain text is read; markup holding it is refused. */
 const PLACE = "\uFFFC";
@@ -153,6 +196,15 @@ function writeResource(id: string, r: InlineResourceDefinition, path: string, as
       return defined({ type: "video", id, assetId: r.video, posterAssetId: r.poster, text: r.text, showControls: r.controls, width: r.width, height: r.height });
     case "equation":
       return defined({ type: "equation", id, svg: r.svg, latex: r.latex, mathml: r.mathml });
+    case "wordBlank":
+      return { type: "dravikWordBank", id, data: r.word === undefined ? null : { v: r.word } };
+    case "choiceBlank":
+      if (r.correct !== undefined && !(Number.isInteger(r.correct) && r.correct >= 0 && r.correct < r.values.length)) {
+        fail(`${path}.correct`, `must be the index of one of the ${r.values.length} values`);
+      }
+      return { type: "dravikMultipleChoiceText", id, data: defined({ v: [...r.values], i: r.correct }) };
+    case "textBlank":
+      return { type: "dravikFillInTheBlank", id, data: r.accepted === undefined ? null : { v: [...r.accepted] } };
   }
 }
 
@@ -166,10 +218,12 @@ function writeTextStyle(s: TextStyleDefinition): Record<string, unknown> {
 /**
  * The rich-text record of a readable text. Every element of the markup with an id must have
  * its resource and every resource its element; pictures and videos must name assets of the quiz.
+ * Blanks of the given kind are taken besides pictures, videos and equations.
  */
-export function writeRichText(definition: unknown, path: string, assets: QuizAssetIds): Record<string, unknown> {
-  checkRichText(definition, path);
-  const def = definition as RichTextDefinition;
+export function writeRichText(definition: unknown, path: string, assets: QuizAssetIds, blanks: BlankKind | null = null): Record<string, unknown> {
+  const record = typeof definition === "string" ? { html: definition } : definition;
+  RICH_TEXT_CHECKS.get(blanks)!(record, path);
+  const def = record as RichTextRecordDefinition;
   const markup = readMarkup(def.html, path);
   const resources = def.resources ?? {};
   for (const id of markup.ids) if (!(id in resources)) fail(`${path}.html`, `places "${id}", which names no member of ${path}.resources`);

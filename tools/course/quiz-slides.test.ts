@@ -1,0 +1,395 @@
+// @vitest-environment jsdom
+// The quiz's loaders build rich texts and assets, which need a DOM.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, test } from "vitest";
+import type { ChoiceList } from "../../src/quiz/model/content/choice-list";
+import type { TypeInAnswer } from "../../src/quiz/model/content/choice";
+import type {
+  AuthorizationContent,
+  DndContent,
+  FillInTheBlankContent,
+  HotspotContent,
+  LikertScaleContent,
+  MatchingContent,
+  MultipleChoiceTextContent,
+  NumericAnswers,
+  ResultSlideContent,
+  TextContent,
+  WordBankContent,
+} from "../../src/quiz/model/content/slide-contents";
+import type { ButtonShapeObject, ShapeObject } from "../../src/quiz/model/objects/shape-object";
+import { SLIDE_TYPES } from "./quiz-contents";
+import { type QuizDefinition, writeQuizDocument } from "./quiz-definition";
+import type { QuizSlideModel } from "../../src/quiz/model/slides/quiz-slide-model";
+import { BRANCH_STATUSES } from "../../src/quiz/model/slides/settings/question-settings";
+import { objectIds, readWrittenQuiz } from "./quiz-read-back.fixture";
+
+type Json = Record<string, unknown>;
+const at = "slides[1].quiz";
+const base: QuizDefinition = {
+  id: "quiz-1",
+  images: { cat: { file: "cat.png", width: 200, height: 100 }, map: { file: "map.png", width: 400, height: 300 } },
+  media: { clip: { kind: "video", sources: [{ file: "clip.mp4", type: "video/mp4" }] }, tune: { kind: "audio", sources: [{ file: "tune.mp3", type: "audio/mpeg" }] } },
+};
+
+/** The slide in the place its type takes: pre-quiz and result slides in theirs, others in a group after an info slide "next-one". */
+function place(slide: Json): Json {
+  switch (slide.type) {
+    case "IntroSlide":
+      return { intro: slide };
+    case "InstructionsSlide":
+      return { instructions: [slide] };
+    case "AuthorizationSlide":
+      return { authorization: slide };
+    case "ResultSlide":
+      return { resultSlides: { graded: [slide] } };
+    default:
+      return { groups: [{ slides: [slide, { type: "InfoSlide", id: "next-one" }] }] };
+  }
+}
+
+/** The member at a dotted path ("g.0.S.1"), undefined where the path leaves the value. */
+const member = (value: unknown, path: string): unknown =>
+  path.split(".").reduce<unknown>((there, key) => (there !== null && typeof there === "object" ? (there as Record<string, unknown>)[key] : undefined), value);
+
+const read: { dispose(): void }[] = [];
+afterEach(() => read.splice(0).forEach((quiz) => quiz.dispose()));
+
+/** The slide written in its place, as written and as the quiz's slide model reads it. */
+function writeSlide(slide: Json): { record: unknown; slide: QuizSlideModel; hasBranching: boolean } {
+  const { document } = writeQuizDocument({ ...base, ...place(slide) }, at);
+  const quiz = readWrittenQuiz(document);
+  read.push(quiz);
+  const record = ["i", "in.0", "au", "r.g.0", "g.0.S.0"].map((path) => member(member(document, "d.sl"), path)).find((found) => found !== undefined);
+  const { pool } = quiz;
+  const model = pool.introSlide ?? pool.instructionSlides[0] ?? pool.authorizationSlide ?? pool.resultSlides.gradedSlides[0] ?? pool.group(0).slides.get(0);
+  return { record, slide: model, hasBranching: quiz.hasBranching };
+}
+
+const texts = (list: ChoiceList) => Array.from({ length: list.count }, (_, n) => list.getChoice(n).text.text());
+const choices = (...names: string[]) => names.map((name) => ({ text: `<p>${name}</p>` }));
+const blank = (id: string) => `<span id="${id}"> </span>`;
+
+const ROWS: [string, Json, (slide: QuizSlideModel) => void][] = [
+    ["IntroSlide", { text: "<p>Welcome</p>" }, (r) => expect((r.content as TextContent).text.text()).toBe("Welcome\r")],
+    [
+      "InfoSlide",
+      { text: { html: `<p>See ${blank("pic")}</p>`, resources: { pic: { kind: "picture", image: "cat" } } } },
+      (r) => expect((r.content as TextContent).text.inlineResources).toMatchObject([{ id: "pic", image: { path: "data/cat.png" } }]),
+    ],
+    ["InstructionsSlide", {}, (r) => expect((r.content as TextContent).text.text()).toBe("")],
+    [
+      "AuthorizationSlide",
+      {
+        fields: [
+          { title: "Mail", name: "USER_EMAIL", usage: "mandatory", type: "email" },
+          { title: "Team", name: "TEAM", type: "select", values: ["Red", "Blue"] },
+        ],
+      },
+      (r) => {
+        const [mail, team] = (r.content as AuthorizationContent).fields;
+        expect(mail).toMatchObject({ usage: "mandatory", type: "email" });
+        expect(mail!.values.map((v) => v.text())).toEqual([""]);
+        expect(team).toMatchObject({ usage: "optional", type: "select" });
+        expect(team!.values.map((v) => v.text())).toEqual(["Red", "Blue"]);
+        expect(team!.name.text()).toBe("TEAM");
+      },
+    ],
+    [
+      "ResultSlide",
+      {
+        result: { attempts: 2, allowPrint: false, passingScore: { value: 70, units: "points" }, finish: { action: "navigateToUrl", url: "https://example.com/done", target: "_self" } },
+        layout: { objects: [{ kind: "resultButton", button: "restart" }, { kind: "resultButton", button: "review", text: "<p>Look again</p>" }] },
+      },
+      (r) => {
+        expect(r.content as ResultSlideContent).toEqual({
+          attempts: 2,
+          showCorrectAnswers: true,
+          allowPrint: false,
+          showGroupResults: false,
+          showQuestionResults: true,
+          passingScore: { value: 70, units: "points" },
+          finishAction: { type: "navigateToUrl", url: "https://example.com/done", target: "_self" },
+        });
+        const [restart, review] = [0, 1].map((n) => r.objects.objects.get(n) as ButtonShapeObject);
+        expect(restart!.id).toBe("restartBtn");
+        expect(restart!.text!.text()).toBe("Retake Quiz");
+        expect(review!.text!.text()).toBe("Look again\r");
+      },
+    ],
+    [
+      "MultipleChoice",
+      {
+        choices: [
+          { text: "<p>Cat</p>", correct: true, picture: { image: "cat", text: "A cat" }, feedback: { text: "<p>Yes</p>", audio: { id: "tune" } } },
+          { id: "dog", text: "<p>Dog</p>", branch: "next-one", score: -1 },
+        ],
+      },
+      (r) => {
+        const list = r.content as ChoiceList;
+        expect(texts(list)).toEqual(["Cat\r", "Dog\r"]);
+        expect(list.getChoice(0)).toMatchObject({ id: "c1", correct: true, pictureAttachment: { asset: { path: "data/cat.png" } } });
+        expect(list.getChoice(0).feedback!.content.text()).toBe("Yes\r");
+        expect(list.getChoice(0).feedback!.audio!.audio).toBeDefined();
+        expect(list.getChoice(1)).toMatchObject({ id: "dog", correct: false, branchTarget: "next-one", score: -1 });
+      },
+    ],
+    ["TrueFalse", { choices: [{ text: "<p>True</p>", correct: true }, { text: "<p>False</p>" }] }, (r) => expect(texts(r.content as ChoiceList)).toEqual(["True\r", "False\r"])],
+    [
+      "MultipleResponse",
+      { choices: [{ text: "<p>A</p>", correct: true, score: 5 }, { text: "<p>B</p>", correct: true, score: 5 }, { text: "<p>C</p>", locked: true }], partialScoring: true },
+      (r) => {
+        const list = r.content as ChoiceList;
+        expect([0, 1, 2].map((n) => list.getChoice(n))).toMatchObject([{ score: 5, correct: true }, { score: 5, correct: true }, { locked: true, correct: false }]);
+      },
+    ],
+    ["Sequence", { choices: choices("First", "Second", "Third") }, (r) => expect(texts(r.content as ChoiceList)).toEqual(["First\r", "Second\r", "Third\r"])],
+    [
+      "TypeIn",
+      { answers: ["Paris", "paris"], caseSensitive: true },
+      (r) => {
+        const list = r.content as ChoiceList<TypeInAnswer>;
+        expect([0, 1].map((n) => ({ id: list.getChoice(n).id, text: list.getChoice(n).text.text() }))).toEqual([
+          { id: "a1", text: "Paris" },
+          { id: "a2", text: "paris" },
+        ]);
+      },
+    ],
+    [
+      "WordBank",
+      {
+        text: {
+          html: `<p>The ${blank("w1")} sat on the ${blank("pic")} ${blank("w2")}</p>`,
+          resources: { w1: { kind: "wordBlank", word: "cat" }, pic: { kind: "picture", image: "cat" }, w2: { kind: "wordBlank" } },
+        },
+        extraWords: ["dog"],
+      },
+      (r) => {
+        const words = r.content as WordBankContent;
+        expect(words.placeholders()).toEqual([
+          { id: "w1", correctWord: "cat" },
+          { id: "w2", correctWord: null },
+        ]);
+        expect(words.extraWords.map((w) => w.text())).toEqual(["dog"]);
+      },
+    ],
+    [
+      "MultipleChoiceText",
+      { text: { html: `<p>${blank("m1")} and ${blank("m2")}</p>`, resources: { m1: { kind: "choiceBlank", values: ["a", "b", "c"], correct: 2 }, m2: { kind: "choiceBlank", values: ["x"] } } } },
+      (r) =>
+        expect((r.content as MultipleChoiceTextContent).placeholders()).toEqual([
+          { id: "m1", values: ["a", "b", "c"], correctIndex: 2 },
+          { id: "m2", values: ["x"], correctIndex: null },
+        ]),
+    ],
+    [
+      "FillInTheBlank",
+      { text: { html: `<p>Capital: ${blank("f1")} ${blank("f2")}</p>`, resources: { f1: { kind: "textBlank", accepted: ["Paris", "Lutetia"] }, f2: { kind: "textBlank" } } } },
+      (r) =>
+        expect((r.content as FillInTheBlankContent).placeholders()).toEqual([
+          { id: "f1", acceptedValues: ["Paris", "Lutetia"] },
+          { id: "f2", acceptedValues: null },
+        ]),
+    ],
+    [
+      "Numeric",
+      { conditions: [{ is: "between", from: 1, to: 3 }, { is: "greaterThanOrEqual", value: 10 }] },
+      (r) => {
+        const numeric = r.content as NumericAnswers;
+        expect([numeric.getAnswer(0), numeric.getAnswer(1)]).toEqual([
+          { kind: "between", leftOperand: 1, rightOperand: 3 },
+          { kind: "comparison", comparisonOperation: "greaterThanOrEqual", operand: 10 },
+        ]);
+      },
+    ],
+    [
+      "Matching",
+      { pairs: [{ premise: { text: "<p>Sun</p>" }, response: { text: "<p>Star</p>" } }, { premise: { text: "<p>Moon</p>" }, response: { text: "<p>Satellite</p>" } }], distractors: choices("Comet"), ratio: 0.4 },
+      (r) => {
+        const matching = r.content as MatchingContent;
+        expect(matching.matches.map((m) => [m.premise.text.text(), m.response.text.text()])).toEqual([
+          ["Sun\r", "Star\r"],
+          ["Moon\r", "Satellite\r"],
+        ]);
+        expect(matching.matches.map((m) => [m.premise.id, m.response.id])).toEqual([
+          ["p1", "r1"],
+          ["p2", "r2"],
+        ]);
+        expect(texts(matching.distractors)).toEqual(["Comet\r"]);
+        expect(matching.distractors.getChoice(0).id).toBe("r3");
+        expect(matching.ratio).toBe(0.4);
+      },
+    ],
+    [
+      "Hotspot",
+      {
+        image: "map",
+        areas: [
+          { kind: "rectangle", rect: { x: 100, y: 200, width: 3000, height: 2000 }, label: "North", score: 2 },
+          { kind: "freeform", rect: { x: 5000, y: 5000, width: 1000, height: 1000 }, points: [{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0.5, y: 1 }], correct: false },
+        ],
+        hotspot: { afterWrongAttempt: "reset", allowReset: true },
+      },
+      (r) => {
+        const hotspot = r.content as HotspotContent;
+        expect(hotspot.image?.path).toBe("data/map.png");
+        expect(hotspot.areas[0]).toMatchObject({ kind: "rectangle", rect: { left: 100, top: 200, width: 3000, height: 2000 }, score: 2, correct: true, points: [] });
+        expect(hotspot.areas[0]!.label.text()).toBe("North");
+        expect(hotspot.areas[1]).toMatchObject({ kind: "freeform", correct: false, points: [{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0.5, y: 1 }] });
+      },
+    ],
+    ["Essay", { question: "<p>Tell us more</p>" }, (r) => expect(r.content).toBeNull()],
+    [
+      "LikertScale",
+      { statements: ["<p>Clear</p>", "<p>Useful</p>"], labels: ["No", "Maybe", "Yes"], ratio: 0.5, labelFormat: { bold: true } },
+      (r) => {
+        const likert = r.content as LikertScaleContent;
+        expect(likert.statements.map((s) => s.text())).toEqual(["Clear\r", "Useful\r"]);
+        expect(likert.labels.map((l) => l.text())).toEqual(["No", "Maybe", "Yes"]);
+        expect(likert.statementRatio).toBe(0.5);
+      },
+    ],
+    [
+      "DND",
+      {
+        layout: {
+          objects: [
+            { kind: "shape", id: "drag", shape: "ellipse" },
+            { kind: "picture", id: "drop", image: "map" },
+            { kind: "shape", shape: "rectangle" },
+          ],
+        },
+        chains: [{ object: "drag", destination: "drop", score: 3 }, { object: "drag" }],
+        dnd: { magnetization: "correctDestination", oneObjectPerDestination: true },
+      },
+      (r) => {
+        const dnd = r.content as DndContent;
+        expect(dnd.chains[0]).toMatchObject({ object: { id: "drag" }, destination: { id: "drop" }, score: 3 });
+        expect(dnd.chains[1]).toMatchObject({ object: { id: "drag" }, destination: null, score: 0 });
+        expect(objectIds(r.objects.objects)).toEqual(["drag", "drop", "Rectangle 1"]);
+      },
+    ],
+];
+
+describe("writing every slide type", () => {
+  test.each(ROWS)("a %s slide reads back with its content", (type, definition, check) => {
+    const { record, slide } = writeSlide({ type, ...definition });
+    expect(record).toMatchObject({ tp: type, v: true, a: { l: "default", s: "default" } });
+    expect(slide).toMatchObject({ type, visible: true, objects: { layoutType: "default", master: { name: "default" } } });
+    check(slide);
+  });
+
+  it("has a row for every type the builder writes", () => {
+    expect(ROWS.map(([type]) => type).sort()).toEqual([...SLIDE_TYPES].sort());
+  });
+});
+
+describe("writing a slide's settings, media and layout", () => {
+  const question = { type: "MultipleChoice", choices: choices("A") };
+
+  test.each<[string, Json, Json, Json]>([
+    ["a question: graded, scored by question for 10 points", question, { ee: true, e: { t: "byQuestion", pt: 10, p: 0, atp: 0 } }, { isGraded: true, evaluation: { type: "byQuestion", points: 10, penalty: 0 } }],
+    ["a Likert scale: not graded, no evaluation", { type: "LikertScale", statements: ["<p>S</p>"], labels: ["a"] }, { ee: false }, { isGraded: false, evaluation: null }],
+    ["an info slide: not graded", { type: "InfoSlide" }, { ee: false }, { isGraded: false, evaluation: null }],
+    [
+      "the general settings",
+      { ...question, evaluation: { type: "byAnswer", points: 4, penalty: -1, attemptPenalty: -2 }, timeLimit: 30, optional: true, shuffleAnswers: true, attempts: -1, partialScoring: true, columns: 2, answersLimit: 1 },
+      { ee: true, e: { t: "byAnswer", pt: 4, p: -1, atp: -2 }, t: { e: true, v: 30 }, ms: true, sh: true, a: -1, ap: true, cc: 2, al: { e: true, v: 1 } },
+      { evaluation: { type: "byAnswer", points: 4, penalty: -1, attemptPenalty: -2 }, optional: true, shuffleAnswers: true, attempts: -1, partialScoring: true, columnCount: 2, answersLimit: { enabled: true, value: 1 } },
+    ],
+    ["word bank settings", { type: "WordBank", text: "<p>x</p>", sortWords: true, wordBank: { afterWrongAttempt: "reset" } }, { s: true, w: { a: "reset" } }, { sortWords: true, wordBankSettings: { afterWrongAttempt: "reset" } }],
+    ["a case-sensitive type-in", { type: "TypeIn", answers: ["A"], caseSensitive: true }, { cs: true }, { caseSensitive: true }],
+    [
+      "drag-and-drop settings",
+      { type: "DND", chains: [], dnd: { magnetization: "none", arrangement: "tile", afterWrongAttempt: "reset", oneObjectPerDestination: true, allowReset: false } },
+      { d: { m: "none", M: "tile", a: "reset", o: true, r: false } },
+      { dndSettings: { magnetization: "none", dropArrangement: "tile", afterWrongAttempt: "reset", oneObjectPerDestination: true, allowReset: false } },
+    ],
+    ["hotspot settings", { type: "Hotspot", image: "map", areas: [], hotspot: { afterWrongAttempt: "reset", allowReset: true } }, { h: { a: "reset", r: true } }, { hotspotSettings: { afterWrongAttempt: "reset", allowReset: true } }],
+    [
+      "Likert settings",
+      { type: "LikertScale", statements: [], labels: [], likert: { labelOrder: true, showNumbers: true, numberFromZero: false } },
+      { l: { fs: true, sn: true, nz: false } },
+      { likertSettings: { labelOrder: true, showNumbers: true, numberFromZero: false } },
+    ],
+  ])("writes %s, which the slide loader reads into the question's settings", (_name, definition, written, settings) => {
+    const { record, slide } = writeSlide(definition);
+    expect(record).toMatchObject({ s: written });
+    expect(slide.settings).toMatchObject(settings);
+  });
+
+  it("writes branch targets and feedbacks by status, which set the quiz's branching", () => {
+    const { record, slide, hasBranching } = writeSlide({
+      ...question,
+      graded: false,
+      branching: { type: "byQuestion", correct: "finish", incorrect: "next-one", attempt: "none" },
+      feedback: { surveyType: "byQuestion", answered: { text: "<p>Thanks</p>", audio: { id: "tune" } } },
+    });
+    expect(record).toMatchObject({
+      s: { ee: false, B: { t: "byQuestion", c: "finish", i: "next-one", at: "none" }, F: { st: "byQuestion", a: { v: { h: "<p>Thanks</p>", d: ["Thanks\r"], r: [] }, a: { i: "tune" } } } },
+    });
+    const settings = slide.settings;
+    expect(BRANCH_STATUSES.map((status) => settings.branchTarget(status))).toEqual(["finish", "next-one", "none", "next", "next"]);
+    expect(settings.feedbackType).toBe("byQuestion");
+    expect(settings.feedback("answered")?.content.text()).toBe("Thanks\r");
+    expect(settings.feedback("answered")?.audio).not.toBeNull();
+    expect(hasBranching).toBe(true);
+  });
+
+  it("a quiz without branch targets does not branch", () => {
+    expect(writeSlide({ ...question, branching: { correct: "next", incorrect: "none" } }).hasBranching).toBe(false);
+  });
+
+  it("does not grade the questions of a survey unless they say so", () => {
+    const { document } = writeQuizDocument({ ...base, settings: { passingScore: "survey" }, groups: [{ slides: [question, { ...question, graded: true }] }] }, at);
+    expect((member(document, "d.sl.g.0.S") as Json[]).map((slide) => slide.s)).toEqual([{ ee: false }, { ee: true, e: { t: "byQuestion", pt: 10, p: 0, atp: 0 } }]);
+  });
+
+  it("writes the question text, animation, media and layout that the slide loader reads back", () => {
+    const { record, slide } = writeSlide({
+      ...question,
+      visible: false,
+      question: { html: "<p>Pick <b>one</b></p>", accessibleHtml: "<p>Pick one</p>" },
+      animation: { type: "fade", mode: "byItems", direction: "fromLeft", delay: 0.5, duration: 2 },
+      media: { picture: { image: "cat", zoomable: true }, audio: { id: "tune", autoplay: true, playLimit: 2, text: "Hum" }, video: { id: "clip", poster: "map", width: 640 } },
+      layout: {
+        objects: [{ kind: "shape", id: "direction", shape: "textBox" }, { kind: "slidePicture" }, { kind: "line", from: { x: 0, y: 0 }, to: { x: 100, y: 0 } }],
+        backgroundObjects: [{ kind: "video", video: { id: "clip", poster: "cat" } }],
+        background: { type: "solid", color: "#eeeeee" },
+        answerFormat: { size: 14, strike: true },
+      },
+    });
+    expect(record).toMatchObject({ v: false, an: { t: "fade", m: "byItems", d: "fromLeft", de: 0.5, du: 2 }, a: { af: { s: 14, st: true } } });
+    expect(slide.visible).toBe(false);
+    expect(slide.animation).toMatchObject({ type: "fade", mode: "byItems", direction: "fromLeft", delay: 0.5, duration: 2 });
+    expect(slide.description.text()).toBe("Pick one\r");
+    expect(slide.description.accessibleHtmlText).toBe("<p>Pick one</p>");
+    expect(slide.media.picture).toMatchObject({ asset: { path: "data/cat.png" }, zoomable: true });
+    expect(slide.media.audio).toMatchObject({ autoplay: true, limitPlays: true, playLimit: 2, alternativeText: "Hum" });
+    expect(slide.media.video).toMatchObject({ videoWidth: 640, videoHeight: 300 });
+    const objects = slide.objects.objects;
+    expect(objectIds(objects)).toEqual(["direction", "Slide Picture 1", "Line 1"]);
+    expect((objects.directionObject as ShapeObject).text?.text()).toBe("Pick one\r");
+    expect(objectIds(slide.objects.backgroundObjects)).toEqual(["Video 1"]);
+    expect(slide.objects).toMatchObject({ hasOwnBackground: true, answerFormat: { size: 14, strike: true }, master: { name: "default" } });
+  });
+});
+
+describe("the sample course's quiz", () => {
+  it("reads into the quiz's model slide by slide", () => {
+    const course = JSON.parse(readFileSync(join(__dirname, "../../courses/sample/course.json"), "utf8")) as { slides: { quiz?: unknown }[] };
+    const quiz = readWrittenQuiz(writeQuizDocument(course.slides.find((slide) => slide.quiz)!.quiz, "slides[4].quiz").document);
+    read.push(quiz);
+    const { pool } = quiz;
+    const slides = [pool.introSlide!, ...Array.from({ length: pool.group(0).slides.count }, (_, n) => pool.group(0).slides.get(n)), ...pool.resultSlides.gradedSlides];
+    expect(slides.map((slide) => ({ type: slide.type, question: slide.description.text() }))).toEqual([
+      { type: "IntroSlide", question: "Check your knowledge\r" },
+      { type: "MultipleChoice", question: "Which planet is the largest?\r" },
+      { type: "TypeIn", question: "Which planet is called the red planet?\r" },
+      { type: "Matching", question: "Match each body to its kind.\r" },
+      { type: "Hotspot", question: "Click the centre of the Sun.\r" },
+      { type: "ResultSlide", question: "Your result\r" },
+    ]);
+  });
+});
