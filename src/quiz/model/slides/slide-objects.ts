@@ -69,6 +69,10 @@ export class SlideObjects extends BaseObject {
     return this.ownBackground ?? this.slideMaster?.background ?? null;
   }
 
+  get hasOwnBackground(): boolean {
+    return !!this.ownBackground;
+  }
+
   /** The slide owns its background; the previous one is disposed. */
   setBackground(fill: FillStyle | null): void {
     if (fill === this.ownBackground) return;
