@@ -5,7 +5,7 @@ import { Feedback } from "../content/feedback";
 import { evaluateQuestionStatus, type StatusRuleInput, type StatusRuleSession } from "./evaluate-question-status";
 import { QuestionReview } from "./question-review";
 import type { StatusScore } from "./question-status";
-import { ContentDouble, FeedbackSourceDouble, testQuestion, testSlide, type TestAnswer } from "./sessions.fixture";
+import { ContentDouble, FeedbackSourceDouble, submittedQuestion, testQuestion, testSlide, type TestAnswer } from "./sessions.fixture";
 import type { StyledRichTextContent } from "../rich-text/rich-text-content";
 
 beforeEach(() => vi.useFakeTimers({ now: new Date("2026-03-01T10:00:00Z") }));
@@ -90,24 +90,12 @@ describe("QuestionReview", () => {
   });
 });
 
-/** Submits the session once per answer, the question answered each time. */
-function submitAll(answers: TestAnswer[], options: Parameters<typeof testQuestion>[0] = {}) {
-  const session = testQuestion(options);
-  session.markVisited();
-  session.contentState.initiated = true;
-  for (const answer of answers) {
-    session.answer = answer;
-    session.submit();
-  }
-  return session;
-}
-
 const right: TestAnswer = { isCorrect: true, score: "base", partialAllowed: false, isPartial: false };
 const wrongAnswer: TestAnswer = { isCorrect: false, score: 0, partialAllowed: false, isPartial: false };
 
 describe("attempts and the maximum score", () => {
   it("3 attempts, 10 points, attempt penalty -2: correct on the second submit gives 8", () => {
-    const session = submitAll([wrongAnswer, right], { slide: testSlide({ attempts: 3, evaluation: { attemptPenalty: -2 } }) });
+    const session = submittedQuestion([wrongAnswer, right], { slide: testSlide({ attempts: 3, evaluation: { attemptPenalty: -2 } }) });
     expect(session.review()).toMatchObject({ status: "correct", awardedScore: 8 });
     expect(session.usedAttempts).toBe(2);
   });
@@ -118,7 +106,7 @@ describe("attempts and the maximum score", () => {
     [4, 1],
     [6, 0],
   ])("unlimited attempts, penalty -3: after %i submits the base is %i, never negative", (submits, base) => {
-    const session = submitAll(Array<TestAnswer>(submits).fill(wrongAnswer), { slide: testSlide({ attempts: -1, evaluation: { attemptPenalty: -3 } }) });
+    const session = submittedQuestion(Array<TestAnswer>(submits).fill(wrongAnswer), { slide: testSlide({ attempts: -1, evaluation: { attemptPenalty: -3 } }) });
     expect(session.maxScoreWithAttemptPenalty()).toBe(base);
   });
 
@@ -151,25 +139,25 @@ describe("canSubmit and isDone", () => {
     ["a wrong answer on the last attempt ends it", 2, [wrongAnswer, wrongAnswer], { canSubmit: false, isDone: true }],
     ["unlimited attempts stay open after wrong answers", -1, [wrongAnswer, wrongAnswer, wrongAnswer], { canSubmit: true, isDone: false }],
   ])("%s", (_name, attempts, answers, expected) => {
-    const session = submitAll(answers, { slide: testSlide({ attempts }) });
+    const session = submittedQuestion(answers, { slide: testSlide({ attempts }) });
     expect({ canSubmit: session.canSubmit(), isDone: session.isDone() }).toEqual(expected);
     expect(session.isOpen()).toBe(!expected.isDone);
   });
 
   it("an ungraded question has no review and ends when its attempts are used", () => {
-    const session = submitAll([right], { slide: testSlide({ isGraded: false, attempts: 1 }) });
+    const session = submittedQuestion([right], { slide: testSlide({ isGraded: false, attempts: 1 }) });
     expect(session.review()).toBeNull();
     expect(session.isDone()).toBe(true);
   });
 
   it("a question that cannot be submitted fails with can not be submitted and keeps its attempts", () => {
-    const session = submitAll([right], { slide: testSlide({ attempts: 3 }) });
+    const session = submittedQuestion([right], { slide: testSlide({ attempts: 3 }) });
     expect(() => session.submit()).toThrow("can not be submitted");
     expect(session.usedAttempts).toBe(1);
   });
 
   it("the review is of the answer as submitted: a later change of the answer waits for the next submit", () => {
-    const session = submitAll([wrongAnswer], { slide: testSlide({ attempts: 3 }) });
+    const session = submittedQuestion([wrongAnswer], { slide: testSlide({ attempts: 3 }) });
     session.answer = right;
     expect(session.review()?.status).toBe("incorrect");
     expect(session.canSubmit()).toBe(true);
@@ -199,7 +187,7 @@ describe("the time-out submit", () => {
   });
 
   it("does nothing to a question already done", () => {
-    const session = submitAll([right], { slide: testSlide({ attempts: 3 }) });
+    const session = submittedQuestion([right], { slide: testSlide({ attempts: 3 }) });
     session.submitAtTimeOut();
     expect(session).toMatchObject({ usedAttempts: 1, attemptsLapsed: false });
   });

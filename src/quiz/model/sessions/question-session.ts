@@ -89,6 +89,13 @@ export class QuestionSession<C extends SessionContent = SessionContent> extends 
     return attempts !== -1 && this.attemptsUsed >= attempts;
   }
 
+  /** The attempts still to use: -1 for unlimited, 0 once they lapsed (the feedback's "ANSWER_ATTEMPTS"). */
+  attemptsLeft(): number {
+    if (this.lapsed) return 0;
+    const attempts = this.slide.settings.attempts;
+    return attempts === -1 ? -1 : Math.max(0, attempts - this.attemptsUsed);
+  }
+
   /** 0 unless graded with an evaluation; the points "byQuestion", the type's answer score sum "byAnswer". */
   maxScore(): number {
     const { isGraded, evaluation } = this.slide.settings;

@@ -1,12 +1,16 @@
 import { BaseObject, createDispatcher, type DisposableLike } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import type { TimerHandle } from "../../../framework/timers/owned-timers";
 import type { Feedback } from "../content/feedback";
 import type { TypedSlideSession } from "../dispatch/slide-type-visitor";
 import type { QuizPlatform } from "../platform/quiz-platform";
+import { MediaPlaybackCounter } from "./media/media-playback-counter";
+import { SlideMediaState } from "./media/slide-media-state";
 import type { QuestionReview } from "./question-review";
 import type { FeedbackResultStatus } from "./question-status";
-import type { SessionSlide } from "./session-slide";
+import { VideoObject } from "../objects/media-objects";
+import { CoalescedCall } from "../slides/coalesced-call";
+import { PlayableMediaItem } from "../slides/media/playable-media-items";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
 
 /** What a session reads of its slide's answer state: the session owns it and follows its changes. */
 export interface SessionContent extends DisposableLike {
@@ -19,11 +23,11 @@ export interface SessionFeedbackSource {
   readonly status: FeedbackResultStatus | null;
 }
 
-/** The page services a session uses: the clock of the visit duration and the timers of the deferred notification. */
-export type SessionPlatform = Pick<QuizPlatform, "now" | "createTimers" | "environment">;
+/** The page services a session uses: the clock of the visit duration and the phone flag. */
+export type SessionPlatform = Pick<QuizPlatform, "now" | "environment">;
 
 export interface SlideSessionOptions<C extends SessionContent> {
-  readonly slide: SessionSlide;
+  readonly slide: QuizSlideModel;
   /** Owned by the session from here on. */
   readonly contentState: C;
   readonly feedbackResolver: SessionFeedbackSource;
@@ -41,10 +45,14 @@ const UNRESOLVED: KeptFeedback = { resolved: false };
  * scoring.
  */
 export class SlideSession<C extends SessionContent = SessionContent> extends BaseObject implements TypedSlideSession {
-  readonly slide: SessionSlide;
+  readonly slide: QuizSlideModel;
   readonly contentState: C;
   readonly feedbackResolver: SessionFeedbackSource;
   protected readonly platform: SessionPlatform;
+  /** The play counters of the slide's own audio and video. */
+  readonly mediaState: SlideMediaState;
+  /** One counter per video object of the slide, in the slide's object order. */
+  readonly videoCounters: ReadonlyMap<VideoObject, MediaPlaybackCounter>;
 
   /** Fired once per turn at most, after any number of change requests in it. */
   readonly changedEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
@@ -64,8 +72,7 @@ export class SlideSession<C extends SessionContent = SessionContent> extends Bas
   private submittedInLastVisit = false;
   private deferredFeedbackFlag = false;
   private kept: KeptFeedback = UNRESOLVED;
-  private readonly timers;
-  private pendingChange: TimerHandle | null = null;
+  private readonly change = this.own(new CoalescedCall(() => this.changedEvent.dispatch()));
 
   constructor(options: SlideSessionOptions<C>) {
     super();
@@ -73,8 +80,18 @@ export class SlideSession<C extends SessionContent = SessionContent> extends Bas
     this.contentState = this.own(options.contentState);
     this.feedbackResolver = options.feedbackResolver;
     this.platform = options.platform;
-    this.timers = this.own(options.platform.createTimers());
     this.subscribe(this.contentState.changedEvent, this.scheduleChanged, this);
+    this.mediaState = this.own(new SlideMediaState(this.slide.media));
+    this.subscribe(this.mediaState.changedEvent, this.scheduleChanged, this);
+    const counters = new Map<VideoObject, MediaPlaybackCounter>();
+    for (const video of this.slide.objects.objects.ofType("video")) {
+      // A video object plays under the settings of its item; one whose item has none has nothing to count.
+      if (!(video instanceof VideoObject) || !(video.mediaItem instanceof PlayableMediaItem)) continue;
+      const counter = this.own(new MediaPlaybackCounter(video.mediaItem));
+      this.subscribe(counter.changedEvent, this.scheduleChanged, this);
+      counters.set(video, counter);
+    }
+    this.videoCounters = counters;
   }
 
   slideType(): string {
@@ -147,6 +164,16 @@ export class SlideSession<C extends SessionContent = SessionContent> extends Bas
     return this.kept.resolved ? this.kept.status : null;
   }
 
+  /**
+   * The slide's audio starts by itself (autoplay or a hidden player), or, except on a phone, its
+   * own video or one of its video objects has autoplay.
+   */
+  hasAutoplayMedia(): boolean {
+    const isPhone = this.platform.environment().isPhone;
+    if (this.mediaState.hasAutoplayMedia(isPhone)) return true;
+    return !isPhone && [...this.videoCounters.values()].some((counter) => counter.media.autoplay);
+  }
+
   canSubmit(): boolean {
     return false;
   }
@@ -205,11 +232,7 @@ export class SlideSession<C extends SessionContent = SessionContent> extends Bas
 
   /** Asks for one changed event on the next turn; requests within one turn give one event. */
   scheduleChanged(): void {
-    this.pendingChange?.cancel();
-    this.pendingChange = this.timers.timeout(() => {
-      this.pendingChange = null;
-      this.changedEvent.dispatch();
-    }, 0);
+    this.change.schedule();
   }
 
   private resolveFeedback(): Feedback | null {
