@@ -1,22 +1,15 @@
 import type { Choice } from "../content/choice";
+import type { StatusRuleInput } from "../sessions/evaluate-question-status";
+import type { EvaluationType } from "../slides/settings/question-evaluation";
 import type { ChoiceState } from "./choice-state";
 
 /** What a question type hands to the general status rule: correctness, the score and how the rule may change it. */
-export interface AnswerEvaluation {
-  readonly isCorrect: boolean;
-  readonly score: number;
-  readonly partialAllowed: boolean;
-  readonly applyPenalty: boolean;
-  readonly isPartial: boolean;
-}
-
-/** How a question is scored: "byAnswer" from the chosen answers' scores; anything else as "byQuestion". */
-export type EvaluationType = string;
+export type AnswerEvaluation = Required<StatusRuleInput>;
 
 /** The question's score before any status rule: its maximum less the attempt penalties ("base"). */
 export type BaseScore = number;
 
-/** A by-answer score: taken as it is, never zeroed before the last attempt nor replaced by the penalty. */
+/** A by-answer score ("byAnswer"; any other type scores by question): taken as it is, never zeroed before the last attempt nor replaced by the penalty. */
 function byAnswer(isCorrect: boolean, score: number, isPartial: boolean): AnswerEvaluation {
   return { isCorrect, score, partialAllowed: true, applyPenalty: false, isPartial };
 }
