@@ -17,12 +17,12 @@ export interface ChoicesContentStateOptions {
   readonly saved?: ReadonlyMap<number, ChoiceStateEntry> | null;
 }
 
-const isLockedChoice = (shown: ShownChoice): boolean => shown.choice.locked;
-
 interface ShownChoice {
   readonly choice: TextChoice;
   readonly entry: ChoiceStateEntry | null;
 }
+
+const isLockedChoice = (shown: ShownChoice): boolean => shown.choice.locked;
 
 /**
  * The choice states of a choice question in display order. The saved entry

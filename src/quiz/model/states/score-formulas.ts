@@ -9,7 +9,7 @@ export type AnswerEvaluation = Required<StatusRuleInput>;
 /** The question's score before any status rule: its maximum less the attempt penalties ("base"). */
 export type BaseScore = number;
 
-/** A by-answer score ("byAnswer"; any other type scores by question): taken as it is, never zeroed before the last attempt nor replaced by the penalty. */
+/** A by-answer score: taken as it is, never zeroed before the last attempt nor replaced by the penalty. */
 function byAnswer(isCorrect: boolean, score: number, isPartial: boolean): AnswerEvaluation {
   return { isCorrect, score, partialAllowed: true, applyPenalty: false, isPartial };
 }
@@ -93,5 +93,5 @@ export function sequenceEvaluation(
 ): AnswerEvaluation {
   const inPlace = order.visited ? order.inPlace : 0;
   const share = order.count === 0 ? 1 : inPlace / order.count;
-  return { isCorrect: inPlace === order.count, score: base * share, partialAllowed: partialScoring, applyPenalty: true, isPartial: share > 0 && share !== 1 };
+  return byQuestion(inPlace === order.count, base * share, partialScoring, share > 0 && share !== 1);
 }
