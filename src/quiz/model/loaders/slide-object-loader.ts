@@ -20,7 +20,9 @@ const RESULT_BUTTON_LABEL_KEYS = {
 type ResultButtonId = keyof typeof RESULT_BUTTON_LABEL_KEYS;
 
 export const isResultButtonId = (id: string): id is ResultButtonId => Object.prototype.hasOwnProperty.call(RESULT_BUTTON_LABEL_KEYS, id);
-export const isLayoutPartId = (id: string): boolean => id === "direction" || id === "content" || id === "additionalContent";
+/** The layout part ids of a question slide. */
+export type LayoutPartId = "direction" | "content" | "additionalContent";
+export const isLayoutPartId = (id: string): id is LayoutPartId => id === "direction" || id === "content" || id === "additionalContent";
 export const isScoreFieldId = (id: string): boolean =>
   id === "passingScoreLabel" || id === "passingScoreValue" || id === "awardedScoreValue" || id === "awardedScoreLabel";
 
