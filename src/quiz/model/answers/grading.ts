@@ -1,14 +1,7 @@
-/** How a question is scored: by the question as a whole, or by the sum of the chosen answers' scores. */
-export type EvaluationType = "byQuestion" | "byAnswer";
+import type { StatusRuleInput } from "../sessions/evaluate-question-status";
 
-/** What a question type's evaluation hands to the general status rule, in that rule's terms. */
-export interface Grading {
-  readonly isCorrect: boolean;
-  readonly score: number;
-  readonly partialAllowed: boolean;
-  readonly applyPenalty: boolean;
-  readonly isPartial: boolean;
-}
+/** What a question type's evaluation hands to the general status rule, every member given. */
+export type Grading = Required<StatusRuleInput>;
 
 /** The question's side of a "byQuestion" score: its base (the points after attempt penalties) and its partial-scoring flag. */
 export interface ScoreBasis {

@@ -1,33 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DndContent } from "../../content/slide-contents";
 import type { Rect } from "../../objects/geometry";
-import { seededRandom } from "../../platform/quiz-platform.fixture";
-import { RasterDouble } from "../../platform/quiz-raster.fixture";
-import { DndContentState } from "./dnd-content-state";
 import { dndAnswerScoreSum, dndGrading } from "./dnd-evaluation";
-import { flatShape } from "./drag-drop-objects.fixture";
-
-/** Two objects with destinations (chains listed in reverse slide order) and one that belongs nowhere. */
-function dndQuestion(shuffle = false, seed = 1) {
-  const d1 = flatShape("d1", { left: 0, top: 100, width: 60, height: 60 });
-  const o1 = flatShape("o1", { left: 0, top: 0, width: 40, height: 40 });
-  const d2 = flatShape("d2", { left: 200, top: 100, width: 60, height: 60 });
-  const o2 = flatShape("o2", { left: 200, top: 0, width: 20, height: 20 });
-  const o3 = flatShape("o3", { left: 400, top: 0, width: 40, height: 40 });
-  const content = new DndContent([
-    { object: o2, destination: d2, score: 3 },
-    { object: o1, destination: d1, score: 2 },
-    { object: o3, destination: null, score: -1 },
-  ]);
-  const state = new DndContentState(content, [d1, o1, d2, o2, o3], { shuffle, random: { random: seededRandom(seed) }, raster: new RasterDouble() });
-  const [s1, s2, s3] = state.objectStates;
-  const [t1, t2] = state.destinationStates;
-  const drop = (object: typeof s1, on: Rect): void => {
-    object!.setRect({ ...on, width: object!.rect.width, height: object!.rect.height });
-    state.attachObject(object!);
-  };
-  return { content, state, objects: [s1!, s2!, s3!] as const, destinations: [t1!, t2!] as const, drop };
-}
+import { dndQuestion, ONTO_D1, ONTO_D2 } from "./drag-drop-objects.fixture";
 
 const centre = (r: Rect): string => `${r.left + r.width / 2},${r.top + r.height / 2}`;
 
@@ -53,8 +27,8 @@ describe("a drag-and-drop state", () => {
 
   it("links a dropped object to the destination under it, one link per object", () => {
     const { state, objects, destinations, drop } = dndQuestion();
-    drop(objects[0], { left: 10, top: 110, width: 0, height: 0 });
-    drop(objects[0], { left: 210, top: 110, width: 0, height: 0 });
+    drop(objects[0], ONTO_D1);
+    drop(objects[0], ONTO_D2);
     expect(state.chainsStates).toEqual([{ objectState: objects[0], destinationState: destinations[0] }]);
     expect(state.isChainCorrect(state.chainOfObject(objects[0])!)).toBe(false);
     expect(state.objectsAtDestination(destinations[0])).toEqual([objects[0]]);
@@ -97,12 +71,12 @@ describe("drag-and-drop grading", () => {
   const basis = { base: 10, partialScoring: true };
   type Drops = (q: ReturnType<typeof dndQuestion>) => void;
   const onOwn: Drops = ({ objects, drop }) => {
-    drop(objects[0], { left: 10, top: 110, width: 0, height: 0 });
-    drop(objects[1], { left: 210, top: 110, width: 0, height: 0 });
+    drop(objects[0], ONTO_D1);
+    drop(objects[1], ONTO_D2);
   };
   const oneOwnAndNowhereOnD1: Drops = ({ objects, drop }) => {
-    drop(objects[0], { left: 10, top: 110, width: 0, height: 0 });
-    drop(objects[2], { left: 20, top: 120, width: 0, height: 0 });
+    drop(objects[0], ONTO_D1);
+    drop(objects[2], ONTO_D1);
   };
 
   it.each([

@@ -1,5 +1,6 @@
+import type { EvaluationType } from "../../slides/settings/question-evaluation";
 import type { DndContent } from "../../content/slide-contents";
-import { byAnswerGrading, rightWrongGrading, type EvaluationType, type Grading, type ScoreBasis } from "../grading";
+import { byAnswerGrading, rightWrongGrading, type Grading, type ScoreBasis } from "../grading";
 import type { DndContentState } from "./dnd-content-state";
 
 /** The most a "byAnswer" drag-and-drop question can score: its positive chain scores. */

@@ -1,5 +1,6 @@
+import type { EvaluationType } from "../../slides/settings/question-evaluation";
 import type { HotspotContent } from "../../content/slide-contents";
-import { byAnswerGrading, type EvaluationType, type Grading, type ScoreBasis } from "../grading";
+import { byAnswerGrading, type Grading, type ScoreBasis } from "../grading";
 import type { HotspotContentState } from "./hotspot-content-state";
 
 /** The most a "byAnswer" hotspot question can score: its positive area scores. */
