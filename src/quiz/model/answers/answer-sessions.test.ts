@@ -1,4 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { Disposable } from "../../../framework/disposable";
+import { ContentState } from "../states/content-state";
+import { BlankAnswerState } from "./blanks/blank-answer-state";
+import { DndObjectState } from "./drag-drop/dnd-object-state";
+import { HotspotPoint } from "./hotspot/hotspot-point";
 import { seededRandom } from "../platform/quiz-platform.fixture";
 import { RasterDouble } from "../platform/quiz-raster.fixture";
 import type { QuestionSession } from "../sessions/question-session";
@@ -123,6 +128,23 @@ describe("answer sessions of matching, drag-and-drop, hotspot and blanks", () =>
     mct.contentState.placeholders[1]!.setResponse("c");
     bank.contentState.placeholders[1]!.setResponse("dog");
     expect([mct.initiated, bank.initiated]).toEqual([true, true]);
+  });
+});
+
+describe("disposing an answer session", () => {
+  it("leaves none of its answer state alive: states, blank answers, points, drag objects", () => {
+    Disposable.trackLiveObjects(true);
+    try {
+      const sessions: QuestionSession[] = [matching({}), dnd(true)({}), hotspot([LEFT], [[0.1, 0.1]])({}), fillInTheBlank({})];
+      sessions.push(answerSession(WordBankQuestionSession, new WordBankContentState(wordBankContent(["cat"], ["dog"]), { isGraded: true, sortWords: false }, null)));
+      const answerParts = [ContentState, BlankAnswerState, HotspotPoint, DndObjectState];
+      const alive = (): string[] => Disposable.liveObjects().filter((o) => answerParts.some((type) => o instanceof type)).map((o) => o.constructor.name);
+      expect(new Set(alive())).toEqual(new Set(["MatchingContentState", "DndContentState", "DndObjectState", "HotspotContentState", "HotspotPoint", "FillInTheBlankContentState", "TextBlankAnswer", "WordBankContentState", "WordBlankAnswer"]));
+      for (const session of sessions) session.dispose();
+      expect(alive()).toEqual([]);
+    } finally {
+      Disposable.trackLiveObjects(false);
+    }
   });
 });
 
