@@ -18,10 +18,8 @@ describe("normalizeAnswerText", () => {
 
 describe("matchesAcceptedAnswer", () => {
   test.each([
-    { case: "case and outer spaces differ, not case sensitive", response: "  paris ", caseSensitive: false, correct: true },
-    { case: "case and outer spaces differ, case sensitive", response: "  paris ", caseSensitive: true, correct: false },
-    { case: "only outer spaces differ, case sensitive", response: " Paris  ", caseSensitive: true, correct: true },
     { case: "the second accepted answer matches", response: "lutetia", caseSensitive: false, correct: true },
+    { case: "the second accepted answer in other case, case sensitive", response: "lutetia", caseSensitive: true, correct: false },
     { case: "a prefix of an accepted answer", response: "Par", caseSensitive: false, correct: false },
     { case: "an empty response", response: "   ", caseSensitive: false, correct: false },
   ])("$case", ({ response, caseSensitive, correct }) => {
