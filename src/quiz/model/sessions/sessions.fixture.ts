@@ -16,7 +16,6 @@ import { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuestionEvaluation, type QuestionEvaluationValues } from "../slides/settings/question-evaluation";
 import type { BranchStatus, FeedbackType } from "../slides/settings/question-settings";
 import type { SlideType } from "../slides/slide-types";
-import type { ChoiceAnswerContent, ChoiceAnswerState } from "./feedback/answer-feedback-choice";
 import type { PlayableMediaSettings } from "./media/media-playback-counter";
 import type { SessionFeedbackSource, SlideSession } from "./slide-session";
 
@@ -27,21 +26,6 @@ export class ContentDouble extends BaseObject {
 
   notify(): void {
     this.changedEvent.dispatch();
-  }
-}
-
-/** A choice question's answer: the choices in display order, as the feedback reads them. */
-export class ChoicesDouble extends ContentDouble implements ChoiceAnswerContent {
-  constructor(readonly choices: ChoiceAnswerState[]) {
-    super();
-  }
-
-  get count(): number {
-    return this.choices.length;
-  }
-
-  getChoiceState(index: number): ChoiceAnswerState {
-    return this.choices[index]!;
   }
 }
 

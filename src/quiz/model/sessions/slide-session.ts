@@ -2,15 +2,16 @@ import { BaseObject, createDispatcher, type DisposableLike } from "../../../fram
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { Feedback } from "../content/feedback";
 import type { TypedSlideSession } from "../dispatch/slide-type-visitor";
+import { VideoObject } from "../objects/media-objects";
 import type { QuizPlatform } from "../platform/quiz-platform";
+import { CoalescedCall } from "../slides/coalesced-call";
+import { PlayableMediaItem } from "../slides/media/playable-media-items";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
+import type { FeedbackResolver } from "./feedback/feedback-resolver";
 import { MediaPlaybackCounter } from "./media/media-playback-counter";
 import { SlideMediaState } from "./media/slide-media-state";
 import type { QuestionReview } from "./question-review";
 import type { FeedbackResultStatus } from "./question-status";
-import { VideoObject } from "../objects/media-objects";
-import { CoalescedCall } from "../slides/coalesced-call";
-import { PlayableMediaItem } from "../slides/media/playable-media-items";
-import type { QuizSlideModel } from "../slides/quiz-slide-model";
 
 /** What a session reads of its slide's answer state: the session owns it and follows its changes. */
 export interface SessionContent extends DisposableLike {
@@ -18,10 +19,7 @@ export interface SessionContent extends DisposableLike {
 }
 
 /** What a session asks of the feedback resolver: the feedback to show for it and the status that feedback belongs to. */
-export interface SessionFeedbackSource {
-  get(session: SlideSession): Feedback | null;
-  readonly status: FeedbackResultStatus | null;
-}
+export type SessionFeedbackSource = Pick<FeedbackResolver, "get" | "status">;
 
 /** The page services a session uses: the clock of the visit duration and the phone flag. */
 export type SessionPlatform = Pick<QuizPlatform, "now" | "environment">;

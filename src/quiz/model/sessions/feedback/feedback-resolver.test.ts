@@ -6,7 +6,11 @@ import type { BranchStatus, FeedbackType } from "../../slides/settings/question-
 import type { SlideType } from "../../slides/slide-types";
 import { InfoSlideSession } from "../info-slide-session";
 import { IntroSlideSession } from "../intro-slide-session";
-import { ChoicesDouble, ContentDouble, submittedQuestion, testQuestion, testSlide, type TestAnswer, type TestSlideOptions } from "../sessions.fixture";
+import { QuizDocumentSettings } from "../../document/quiz-document-settings";
+import { MultipleChoiceQuestionSession } from "../../states/sessions/multiple-choice-question-session";
+import { choiceList, selectTexts } from "../../states/states.fixture";
+import { SlideSessionFactory } from "../factory/slide-session-factory";
+import { ContentDouble, submittedQuestion, testQuestion, testSlide, type TestAnswer, type TestSlideOptions } from "../sessions.fixture";
 import { FeedbackResolver, type FeedbackQuizSession } from "./feedback-resolver";
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,8 +33,7 @@ const right: TestAnswer = { ...wrong, isCorrect: true };
 const partly: TestAnswer = { ...wrong, isPartial: true, partialAllowed: true };
 
 /** A question with every feedback, answered and submitted with each answer in turn. */
-const answered = (slide: TestSlideOptions, answers: TestAnswer[], content?: ContentDouble) =>
-  submittedQuestion(answers, { slide: testSlide({ feedbacks: FEEDBACKS, ...slide }), content });
+const answered = (slide: TestSlideOptions, answers: TestAnswer[]) => submittedQuestion(answers, { slide: testSlide({ feedbacks: FEEDBACKS, ...slide }) });
 
 describe("FeedbackResolver: question feedback", () => {
   it.each<[string, TestSlideOptions, TestAnswer[], { key: string | null; status: string | null }]>([
@@ -91,19 +94,36 @@ describe("FeedbackResolver: feedback type and review", () => {
 });
 
 describe("FeedbackResolver: answer feedback", () => {
-  const choices = (...picks: [name: string, correct: boolean, selected: boolean][]) =>
-    new ChoicesDouble(picks.map(([name, correct, selected]) => ({ choice: { feedback: feedbackOf(name), correct }, selected })));
+  /** A choice question made by the factory, unshuffled; each choice's feedback is named after its text. */
+  function choiceQuestion(type: SlideType, isGraded: boolean, picks: [text: string, correct: boolean, selected: boolean][]) {
+    const slide = testSlide({ type, isGraded, feedbackType: "byAnswer", feedbacks: FEEDBACKS });
+    const list = choiceList(picks.map(([text, correct]) => ({ text, correct })));
+    picks.forEach(([text], index) => list.getChoice(index).setFeedback(feedbackOf(text)));
+    slide.setContent(list);
+    const documentSettings = new QuizDocumentSettings(() => "");
+    const factory = new SlideSessionFactory({ documentSettings, shuffleAllowed: false, hasBranching: false, quizSession: null, platform: new QuizPlatformDouble() });
+    const session = factory.create(slide);
+    if (!(session instanceof MultipleChoiceQuestionSession)) throw new Error("not a multiple choice session");
+    selectTexts(session.contentState, ...picks.filter(([, , selected]) => selected).map(([text]) => text));
+    return { session, resolver: factory.feedbackResolver };
+  }
 
-  it.each<[string, SlideType, boolean, ChoicesDouble, { key: string | null; status: string | null }]>([
-    ["graded multiple choice: a correct choice", "MultipleChoice", true, choices(["a", false, false], ["b", true, true]), { key: "b", status: "correct" }],
-    ["graded multiple choice: a wrong choice", "MultipleChoice", true, choices(["a", false, true], ["b", true, false]), { key: "a", status: "incorrect" }],
-    ["two selected: the last in display order, as the score", "MultipleChoice", true, choices(["a", true, true], ["b", false, true]), { key: "b", status: "incorrect" }],
-    ["none selected: nothing", "MultipleChoice", true, choices(["a", true, false]), { key: null, status: null }],
-    ["ungraded multiple choice: answered", "MultipleChoice", false, choices(["a", true, true]), { key: "a", status: "answered" }],
-    ["ungraded true/false: answered", "TrueFalse", false, choices(["t", false, false], ["f", true, true]), { key: "f", status: "answered" }],
-  ])("%s", (_name, type, isGraded, content, expected) => {
-    const session = answered({ type, isGraded, feedbackType: "byAnswer" }, [right], content);
-    expect(resolved(new FeedbackResolver(null), session)).toEqual(expected);
+  it.each<[string, SlideType, boolean, [string, boolean, boolean][], { key: string | null; status: string | null }]>([
+    ["graded multiple choice: a correct choice", "MultipleChoice", true, [["a", false, false], ["b", true, true]], { key: "b", status: "correct" }],
+    ["graded multiple choice: a wrong choice", "MultipleChoice", true, [["a", false, true], ["b", true, false]], { key: "a", status: "incorrect" }],
+    ["two selected: the last in display order, as the score", "MultipleChoice", true, [["a", true, true], ["b", false, true]], { key: "b", status: "incorrect" }],
+    ["none selected: nothing", "MultipleChoice", true, [["a", true, false]], { key: null, status: null }],
+    ["ungraded multiple choice: answered", "MultipleChoice", false, [["a", true, true]], { key: "a", status: "answered" }],
+    ["ungraded true/false: answered", "TrueFalse", false, [["t", false, false], ["f", true, true]], { key: "f", status: "answered" }],
+  ])("%s", (_name, type, isGraded, picks, expected) => {
+    const { session, resolver } = choiceQuestion(type, isGraded, picks);
+    expect(resolved(resolver, session)).toEqual(expected);
+  });
+
+  it("the feedback after a submit is the one kept with its status", () => {
+    const { session } = choiceQuestion("MultipleChoice", true, [["a", true, true]]);
+    session.submit();
+    expect({ key: (session.feedback() as (Feedback & { name: string }) | null)?.name, status: session.feedbackStatus() }).toEqual({ key: "a", status: "correct" });
   });
 });
 

@@ -1,10 +1,11 @@
+import type { Choice } from "../../content/choice";
 import type { Feedback } from "../../content/feedback";
 import { SlideTypeVisitor } from "../../dispatch/slide-type-visitor";
 import type { BranchStatus } from "../../slides/settings/question-settings";
+import { ChoiceQuestionSession } from "../../states/sessions/choice-question-session";
 import { QuestionSession } from "../question-session";
 import type { FeedbackResultStatus } from "../question-status";
 import type { SlideSession } from "../slide-session";
-import { answerFeedbackChoice } from "./answer-feedback-choice";
 
 /** What the resolver reads of the attempt: whether the learner is reviewing it. */
 export interface FeedbackQuizSession {
@@ -77,14 +78,14 @@ export class FeedbackResolver extends SlideTypeVisitor<SlideSession, Feedback | 
 
   protected override visitMultipleChoice(session: SlideSession): Feedback | null {
     if (session.slide.settings.feedbackType !== "byAnswer") return this.questionFeedback(session);
-    const choice = answerFeedbackChoice(session.contentState);
+    const choice = decidingChoice(session);
     if (!session.slide.settings.isGraded) return this.withStatus(choice?.feedback ?? null, "answered");
     return this.withStatus(choice?.feedback ?? null, choice?.correct ? "correct" : "incorrect");
   }
 
   protected override visitTrueFalse(session: SlideSession): Feedback | null {
     if (session.slide.settings.feedbackType !== "byAnswer") return this.questionFeedback(session);
-    return this.withStatus(answerFeedbackChoice(session.contentState)?.feedback ?? null, "answered");
+    return this.withStatus(decidingChoice(session)?.feedback ?? null, "answered");
   }
 
   protected override visitMultipleResponse(session: SlideSession): Feedback | null {
@@ -144,4 +145,10 @@ export class FeedbackResolver extends SlideTypeVisitor<SlideSession, Feedback | 
     this.resolvedStatus = feedback ? status : null;
     return feedback;
   }
+}
+
+/** The choice whose own feedback shows: the last selected in display order, the one the "byAnswer" score takes; none without a selection. */
+function decidingChoice(session: SlideSession): Choice | null {
+  if (!(session instanceof ChoiceQuestionSession)) throw new Error(`${session.slideType()} has no choice question session`);
+  return session.contentState.decidingChoiceState()?.choice ?? null;
 }
