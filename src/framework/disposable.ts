@@ -63,7 +63,7 @@ function captureOf(options: boolean | AddEventListenerOptions | undefined): bool
  */
 export class Disposable implements DisposableLike {
   private ownedChildren: DisposableLike[] | null = null;
-  private groups: Map<string, DisposableLike[]> | null = null;
+  private childGroups: Map<string, DisposableLike[]> | null = null;
   private listenerKeys: (ListenerKey | ListenerKey[])[] | null = null;
   private subscriptions: Map<SubscriptionKey, Subscription> | null = null;
   private disposed = false;
@@ -93,7 +93,7 @@ export class Disposable implements DisposableLike {
     this.disposeInternal();
     const children = this.ownedChildren;
     this.ownedChildren = null;
-    this.groups = null;
+    this.childGroups = null;
     if (children) for (const child of children) child.dispose();
     const keys = this.listenerKeys;
     this.listenerKeys = null;
@@ -109,7 +109,7 @@ export class Disposable implements DisposableLike {
   own<T extends DisposableLike>(child: T, group?: string): T {
     (this.ownedChildren ??= []).push(child);
     if (group !== undefined) {
-      const groups = (this.groups ??= new Map<string, DisposableLike[]>());
+      const groups = (this.childGroups ??= new Map<string, DisposableLike[]>());
       let list = groups.get(group);
       if (!list) groups.set(group, (list = []));
       list.push(child);
@@ -119,7 +119,7 @@ export class Disposable implements DisposableLike {
 
   /** The children owned under a group name. */
   ownedGroup(group: string): readonly DisposableLike[] {
-    return this.groups?.get(group) ?? [];
+    return this.childGroups?.get(group) ?? [];
   }
 
   /** Unsubscribes from each child and disposes those this object owns. */
@@ -132,8 +132,8 @@ export class Disposable implements DisposableLike {
       const index = owned ? owned.indexOf(child) : -1;
       if (index < 0) continue;
       owned!.splice(index, 1);
-      if (this.groups) {
-        for (const list of this.groups.values()) {
+      if (this.childGroups) {
+        for (const list of this.childGroups.values()) {
           const i = list.indexOf(child);
           if (i >= 0) list.splice(i, 1);
         }

@@ -5,6 +5,7 @@ import { HostCommand } from "../../../framework/host/host-command";
 import { nativeHostApp } from "../../../framework/host/native-host-app";
 import { openSafeLink } from "../../../framework/links/safe-link";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
+import { browserQuizRaster } from "./browser-quiz-raster";
 import type { FormPostRequest, QuizPlatform, TextProbe, TextProbeStyle } from "./quiz-platform";
 import { randomTextFrom } from "./random-text";
 
@@ -92,5 +93,6 @@ export function browserQuizPlatform(): QuizPlatform {
       else window.print();
     },
     createTextProbe,
+    raster: browserQuizRaster(),
   };
 }

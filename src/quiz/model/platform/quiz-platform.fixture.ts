@@ -2,6 +2,7 @@ import { EnvironmentFlags } from "../../../framework/environment/environment-fla
 import { readQueryParams } from "../../../framework/environment/page-parameters";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import type { FormPostRequest, QuizPlatform, TextProbe, TextProbeStyle } from "./quiz-platform";
+import { RasterDouble } from "./quiz-raster.fixture";
 import { randomTextFrom } from "./random-text";
 
 /** A seeded random source (mulberry32): the same seed gives the same numbers. */
@@ -27,7 +28,7 @@ export interface ProbeRecord {
 /**
  * The page in Node: timers through vitest's fake timers, a seeded random,
  * and text probes whose width is 100 px in the fallback fonts and 120 px
- * once their first family is marked loaded (`loadFont`).
+ * once their first family is marked loaded (`loadFont`), and a raster that samples pixel centres.
  */
 export class QuizPlatformDouble implements QuizPlatform {
   readonly probes: ProbeRecord[] = [];
@@ -35,6 +36,7 @@ export class QuizPlatformDouble implements QuizPlatform {
   readonly alerts: string[] = [];
   readonly posts: FormPostRequest[] = [];
   readonly opened: { address: string; target: string }[] = [];
+  readonly raster = new RasterDouble();
   private readonly source: () => number;
 
   constructor(

@@ -1,6 +1,7 @@
 import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { QueryParams } from "../../../framework/environment/page-parameters";
 import type { OwnedTimers } from "../../../framework/timers/owned-timers";
+import type { QuizRaster } from "./quiz-raster";
 
 /** How a text probe is styled: the font family list and the weight and style. */
 export interface TextProbeStyle {
@@ -53,4 +54,6 @@ export interface QuizPlatform {
   print(): void;
   /** A hidden text of 100 px in the page, styled as given. */
   createTextProbe(text: string, style: TextProbeStyle): TextProbe;
+  /** The canvas drawings of the answer states: pixel overlap of two shapes, a polygon's raster. */
+  readonly raster: QuizRaster;
 }

@@ -1,0 +1,29 @@
+import { ContentState } from "./content-state";
+
+/** The text of an essay question; it is never scored. */
+export class EssayContentState extends ContentState {
+  private essayText: string;
+
+  constructor(text = "") {
+    super();
+    this.essayText = text;
+  }
+
+  get text(): string {
+    return this.essayText;
+  }
+
+  /** Stores the text and fires the changed event, also when the text is the same. */
+  setText(text: string): void {
+    this.essayText = text;
+    this.notify();
+  }
+
+  get response(): string {
+    return this.essayText;
+  }
+
+  get initiated(): boolean {
+    return this.essayText !== "";
+  }
+}
