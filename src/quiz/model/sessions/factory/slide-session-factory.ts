@@ -19,6 +19,7 @@ import {
   WordBankContent,
 } from "../../content/slide-contents";
 import type { QuizDocumentSettings } from "../../document/quiz-document-settings";
+import { AuthorizationSession } from "../../fields/authorization/authorization-session";
 import type { SlideObject } from "../../objects/slide-object";
 import type { QuizPlatform } from "../../platform/quiz-platform";
 import type { QuizSlideModel } from "../../slides/quiz-slide-model";
@@ -115,6 +116,11 @@ export class SlideSessionFactory extends SlideModelTypeVisitor<SlideSession> {
   /** Info and instructions slides. */
   protected override visitInfoSlide(slide: QuizSlideModel): SlideSession {
     return new InfoSlideSession(this.slideOptions(slide, new StaticContentState(contentOf(slide, TextContent))));
+  }
+
+  /** The form state comes from the content state factory, so the accessible skin gets its own form. */
+  protected override visitAuthorizationSlide(slide: QuizSlideModel): SlideSession {
+    return new AuthorizationSession(this.slideOptions(slide, this.contentStates.createAuthorizationFormState(slide)));
   }
 
   protected override visitMultipleChoice(slide: QuizSlideModel): SlideSession {
