@@ -60,7 +60,7 @@ function largeDefinition(bytes: number, slide: (i: number) => SlideDefinition): 
   return { uniqueId: "{BENCH}", title: "Benchmark", slides: Array.from({ length: count }, (_, i) => slide(i)) };
 }
 
-function median(times: number[]): number {
+export function median(times: number[]): number {
   const sorted = times.slice().sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }

@@ -15,11 +15,14 @@ import {
 } from "./answer-content-states";
 import { flatShape } from "./drag-drop/drag-drop-objects.fixture";
 
-const context = (shuffleAllowed: boolean, seed = 5): AnswerStateContext => ({ shuffleAllowed, platform: new QuizPlatformDouble(undefined, seed) });
+const context = (shuffleAllowed: boolean, seed = 5): AnswerStateContext => {
+  const platform = new QuizPlatformDouble(undefined, seed);
+  return { shuffleAllowed, random: platform, raster: platform.raster };
+};
 const LETTERS = ["a", "b", "c", "d", "e", "f"];
 
 describe("the answer states built for a slide", () => {
-  it("shuffle matching responses whenever allowed, premises and blank values only with the question's shuffle flag", () => {
+  it("shuffle matching responses whenever allowed, premises only with the question's shuffle flag, blank values with that flag alone", () => {
     const slide = testSlide({ type: "Matching" });
     slide.setContent(matchingContent(LETTERS.map((l) => [l, l] as const)));
     const order = (choices: readonly { text: { htmlText: string } }[]): string => choices.map((c) => c.text.htmlText).join("");
@@ -34,6 +37,7 @@ describe("the answer states built for a slide", () => {
     expect(createMultipleChoiceTextContentState(blanks, context(true)).placeholders[0]!.answers.join("")).toBe("abcdef");
     blanks.settings.setShuffleAnswers(true);
     expect(createMultipleChoiceTextContentState(blanks, context(true)).placeholders[0]!.answers.join("")).not.toBe("abcdef");
+    expect(createMultipleChoiceTextContentState(blanks, context(false)).placeholders[0]!.answers.join("")).not.toBe("abcdef");
   });
 
   it("shuffle the word bank whenever allowed, unless the question sorts its words", () => {
@@ -63,6 +67,6 @@ describe("the answer states built for a slide", () => {
     ["MultipleChoiceText", (slide) => createMultipleChoiceTextContentState(slide, context(true))],
     ["WordBank", (slide) => createWordBankContentState(slide, context(true))],
   ])("fail with a clear message for a %s slide without its content", (type, create) => {
-    expect(() => create(testSlide({ type }))).toThrow(`slide q1 of type ${type} has no content of its type`);
+    expect(() => create(testSlide({ type }))).toThrow(`slide q1 (${type}) has no content of its type`);
   });
 });

@@ -7,10 +7,10 @@ import { HotspotPoint } from "./hotspot/hotspot-point";
 import { seededRandom } from "../platform/quiz-platform.fixture";
 import { RasterDouble } from "../platform/quiz-raster.fixture";
 import type { QuestionSession } from "../sessions/question-session";
+import { questionSessionOf, type QuestionFixtureOptions } from "../sessions/sessions.fixture";
 import { HotspotSettings, WordBankSettings } from "../slides/settings/interaction-settings";
 import { AnswersLimitSetting } from "../slides/settings/answers-limit-setting";
 import { fillInTheBlankContent, hotspotArea, hotspotContent, matchingContent, multipleChoiceTextContent, wordBankContent } from "./answer-contents.fixture";
-import { answerSession, type AnswerSessionOptions } from "./answer-sessions.fixture";
 import { FillInTheBlankQuestionSession, MultipleChoiceTextQuestionSession, WordBankQuestionSession } from "./blanks/blank-question-sessions";
 import { FillInTheBlankContentState, MultipleChoiceTextContentState, WordBankContentState } from "./blanks/blank-content-states";
 import { DndQuestionSession } from "./drag-drop/dnd-question-session";
@@ -22,7 +22,7 @@ import { MatchingQuestionSession } from "./matching/matching-question-session";
 
 const random = { random: seededRandom(3) };
 
-function matching(options: AnswerSessionOptions) {
+function matching(options: QuestionFixtureOptions) {
   const state = new MatchingContentState(
     matchingContent([
       ["p1", "same"],
@@ -32,17 +32,17 @@ function matching(options: AnswerSessionOptions) {
   );
   state.connect(state.premises[0]!, state.responses[1]!);
   state.connect(state.premises[1]!, state.responses[0]!);
-  return answerSession(MatchingQuestionSession, state, { type: "Matching", ...options });
+  return questionSessionOf(MatchingQuestionSession, state, { type: "Matching", ...options });
 }
 
 /** Every object on its own place (o3 belongs nowhere and is left alone), or o1 right, o2 left alone and o3 dropped on d1. */
 function dnd(allRight: boolean) {
-  return (options: AnswerSessionOptions) => {
+  return (options: QuestionFixtureOptions) => {
     const { state, objects, drop } = dndQuestion();
     drop(objects[0], ONTO_D1);
     if (allRight) drop(objects[1], ONTO_D2);
     else drop(objects[2], ONTO_D1);
-    return answerSession(DndQuestionSession, state, { type: "DND", ...options });
+    return questionSessionOf(DndQuestionSession, state, { type: "DND", ...options });
   };
 }
 
@@ -51,23 +51,23 @@ const RIGHT = hotspotArea("rectangle", { left: 7000, top: 0, width: 3000, height
 const OVER_LEFT = hotspotArea("oval", { left: 1000, top: 1000, width: 1000, height: 1000 }, { correct: false, score: -1 });
 
 function hotspot(areas: Parameters<typeof hotspotContent>[0], points: readonly (readonly [number, number])[]) {
-  return (options: AnswerSessionOptions) => {
+  return (options: QuestionFixtureOptions) => {
     const state = new HotspotContentState(hotspotContent(areas), { isGraded: true, answersLimit: null }, new RasterDouble());
     for (const [x, y] of points) state.addPoint({ x, y });
-    return answerSession(HotspotQuestionSession, state, { type: "Hotspot", ...options });
+    return questionSessionOf(HotspotQuestionSession, state, { type: "Hotspot", ...options });
   };
 }
 
-function fillInTheBlank(options: AnswerSessionOptions) {
+function fillInTheBlank(options: QuestionFixtureOptions) {
   const state = new FillInTheBlankContentState(fillInTheBlankContent([["a"], ["b"], ["c"], ["d"]]), { caseSensitive: false });
   ["a", "x", "y", "z"].forEach((text, i) => state.placeholders[i]!.setResponse(text));
-  return answerSession(FillInTheBlankQuestionSession, state, { type: "FillInTheBlank", ...options });
+  return questionSessionOf(FillInTheBlankQuestionSession, state, { type: "FillInTheBlank", ...options });
 }
 
-type Build = (options: AnswerSessionOptions) => QuestionSession;
+type Build = (options: QuestionFixtureOptions) => QuestionSession;
 
 /** Visited, answered and submitted once. */
-function submitted(build: Build, options: AnswerSessionOptions = {}) {
+function submitted(build: Build, options: QuestionFixtureOptions = {}) {
   const session = build(options);
   session.markVisited();
   session.submit();
@@ -78,7 +78,7 @@ describe("answer sessions of matching, drag-and-drop, hotspot and blanks", () =>
   const partial = { partialScoring: true };
   const byAnswer = { evaluation: { type: "byAnswer" } };
 
-  it.each<[string, Build, AnswerSessionOptions, { status: string; score: number }]>([
+  it.each<[string, Build, QuestionFixtureOptions, { status: string; score: number }]>([
     ["matching: two same-text responses crossed count both matches", matching, {}, { status: "correct", score: 10 }],
     ["DnD byAnswer: all right, the chain without destination left unattached adds its score", dnd(true), byAnswer, { status: "correct", score: 4 }],
     ["DnD byAnswer: one right, the object without destination dropped on one", dnd(false), byAnswer, { status: "partially", score: 2 }],
@@ -118,9 +118,9 @@ describe("answer sessions of matching, drag-and-drop, hotspot and blanks", () =>
   });
 
   it("are initiated: FITB from the start, choice blanks and word banks once every blank holds a value", () => {
-    const fitb = answerSession(FillInTheBlankQuestionSession, new FillInTheBlankContentState(fillInTheBlankContent([["a"]]), { caseSensitive: false }));
-    const mct = answerSession(MultipleChoiceTextQuestionSession, new MultipleChoiceTextContentState(multipleChoiceTextContent([{ values: ["a", "b"], correct: 0 }, { values: ["c", "d"], correct: 1 }]), null));
-    const bank = answerSession(WordBankQuestionSession, new WordBankContentState(wordBankContent(["cat", "dog"]), { isGraded: true, sortWords: false }, null));
+    const fitb = questionSessionOf(FillInTheBlankQuestionSession, new FillInTheBlankContentState(fillInTheBlankContent([["a"]]), { caseSensitive: false }));
+    const mct = questionSessionOf(MultipleChoiceTextQuestionSession, new MultipleChoiceTextContentState(multipleChoiceTextContent([{ values: ["a", "b"], correct: 0 }, { values: ["c", "d"], correct: 1 }]), null));
+    const bank = questionSessionOf(WordBankQuestionSession, new WordBankContentState(wordBankContent(["cat", "dog"]), { isGraded: true, sortWords: false }, null));
     expect([fitb.initiated, mct.initiated, bank.initiated]).toEqual([true, false, false]);
     mct.contentState.placeholders[0]!.setResponse("a");
     bank.contentState.placeholders[0]!.setResponse("cat");
@@ -136,7 +136,7 @@ describe("disposing an answer session", () => {
     Disposable.trackLiveObjects(true);
     try {
       const sessions: QuestionSession[] = [matching({}), dnd(true)({}), hotspot([LEFT], [[0.1, 0.1]])({}), fillInTheBlank({})];
-      sessions.push(answerSession(WordBankQuestionSession, new WordBankContentState(wordBankContent(["cat"], ["dog"]), { isGraded: true, sortWords: false }, null)));
+      sessions.push(questionSessionOf(WordBankQuestionSession, new WordBankContentState(wordBankContent(["cat"], ["dog"]), { isGraded: true, sortWords: false }, null)));
       const answerParts = [ContentState, BlankAnswerState, HotspotPoint, DndObjectState];
       const alive = (): string[] => Disposable.liveObjects().filter((o) => answerParts.some((type) => o instanceof type)).map((o) => o.constructor.name);
       expect(new Set(alive())).toEqual(new Set(["MatchingContentState", "DndContentState", "DndObjectState", "HotspotContentState", "HotspotPoint", "FillInTheBlankContentState", "TextBlankAnswer", "WordBankContentState", "WordBlankAnswer"]));
@@ -166,7 +166,7 @@ describe("a retry", () => {
   });
 
   it("gives the word bank its words back after a wrong answer, and puts drag objects back always", () => {
-    const bank = answerSession(WordBankQuestionSession, new WordBankContentState(wordBankContent(["cat"]), { isGraded: true, sortWords: false }, null), {
+    const bank = questionSessionOf(WordBankQuestionSession, new WordBankContentState(wordBankContent(["cat"]), { isGraded: true, sortWords: false }, null), {
       attempts: 3,
       configure: (slide) => slide.settings.setWordBankSettings(new WordBankSettings({ afterWrongAttempt: "reset" })),
     });
@@ -184,7 +184,7 @@ describe("a retry", () => {
 
   it("clears the points of a one-answer hotspot through the session too", () => {
     const state = new HotspotContentState(hotspotContent([LEFT]), { isGraded: true, answersLimit: new AnswersLimitSetting({ enabled: true, value: 1 }) }, new RasterDouble());
-    const session = answerSession(HotspotQuestionSession, state, { type: "Hotspot" });
+    const session = questionSessionOf(HotspotQuestionSession, state, { type: "Hotspot" });
     state.addPoint({ x: 0.1, y: 0.1 });
     state.addPoint({ x: 0.2, y: 0.2 });
     expect(state.points).toHaveLength(1);

@@ -132,15 +132,15 @@ describe("attempts and the maximum score", () => {
 });
 
 describe("canSubmit and isDone", () => {
-  it.each<[string, number, TestAnswer[], { canSubmit: boolean; isDone: boolean }]>([
-    ["a fresh question is open", 3, [], { canSubmit: true, isDone: false }],
-    ["a correct review ends the question with attempts left", 3, [right], { canSubmit: false, isDone: true }],
-    ["a wrong answer with attempts left keeps it open", 3, [wrongAnswer], { canSubmit: true, isDone: false }],
-    ["a wrong answer on the last attempt ends it", 2, [wrongAnswer, wrongAnswer], { canSubmit: false, isDone: true }],
-    ["unlimited attempts stay open after wrong answers", -1, [wrongAnswer, wrongAnswer, wrongAnswer], { canSubmit: true, isDone: false }],
+  it.each<[string, number, TestAnswer[], { canSubmit: boolean; isDone: boolean; attemptsLeft: number }]>([
+    ["a fresh question is open", 3, [], { canSubmit: true, isDone: false, attemptsLeft: 3 }],
+    ["a correct review ends the question with attempts left", 3, [right], { canSubmit: false, isDone: true, attemptsLeft: 2 }],
+    ["a wrong answer with attempts left keeps it open", 3, [wrongAnswer], { canSubmit: true, isDone: false, attemptsLeft: 2 }],
+    ["a wrong answer on the last attempt ends it", 2, [wrongAnswer, wrongAnswer], { canSubmit: false, isDone: true, attemptsLeft: 0 }],
+    ["unlimited attempts stay open after wrong answers, -1 left", -1, [wrongAnswer, wrongAnswer, wrongAnswer], { canSubmit: true, isDone: false, attemptsLeft: -1 }],
   ])("%s", (_name, attempts, answers, expected) => {
     const session = submittedQuestion(answers, { slide: testSlide({ attempts }) });
-    expect({ canSubmit: session.canSubmit(), isDone: session.isDone() }).toEqual(expected);
+    expect({ canSubmit: session.canSubmit(), isDone: session.isDone(), attemptsLeft: session.attemptsLeft() }).toEqual(expected);
     expect(session.isOpen()).toBe(!expected.isDone);
   });
 
@@ -181,6 +181,7 @@ describe("the time-out submit", () => {
     session.contentState.initiated = true;
     session.submitAtTimeOut();
     expect(session).toMatchObject({ usedAttempts: 1, attemptsLapsed: true });
+    expect(session.attemptsLeft()).toBe(0);
     expect({ canSubmit: session.canSubmit(), isDone: session.isDone(), exhausted: session.attemptsExhausted() }).toEqual({ canSubmit: false, isDone: true, exhausted: true });
     expect(session.review()).toMatchObject({ status: "incorrect", awardedScore: -1 });
     expect(() => session.submit()).toThrow("can not be submitted");

@@ -1,6 +1,9 @@
 import type { QuestionDefaults } from "../document/question-defaults";
 import type { QuizSettings } from "../document/quiz-settings";
-import type { QuestionReview } from "./question-review";
+import type { EvaluationType } from "../slides/settings/question-evaluation";
+import { evaluateQuestionStatus, type StatusRuleInput } from "./evaluate-question-status";
+import type { ScoreBasis } from "./grading";
+import { QuestionReview } from "./question-review";
 import { SlideSession, type SessionContent, type SlideSessionOptions } from "./slide-session";
 
 export interface QuestionSessionOptions<C extends SessionContent> extends SlideSessionOptions<C> {
@@ -131,6 +134,26 @@ export class QuestionSession<C extends SessionContent = SessionContent> extends 
   /** The largest score the chosen answers can reach under "byAnswer" scoring. */
   protected answerScoreSum(): number {
     return 0;
+  }
+
+  /** The question's evaluation type; a question without an evaluation scores by question. */
+  protected evaluationType(): EvaluationType {
+    return this.slide.settings.evaluation?.type ?? "byQuestion";
+  }
+
+  /** The base of "byQuestion" scores (the points after attempt penalties) and the partial-scoring flag. */
+  protected scoreBasis(): ScoreBasis {
+    return { base: this.maxScoreWithAttemptPenalty(), partialScoring: this.slide.settings.partialScoring };
+  }
+
+  /** The review of the type's grading, as the status rule judges it. */
+  protected reviewOf(grading: StatusRuleInput): QuestionReview {
+    return new QuestionReview(evaluateQuestionStatus(this, grading));
+  }
+
+  /** A retry clears the answer when the question asks for it ("reset"), the answer was not correct and attempts are left. */
+  protected clearsOnRetry(afterWrongAttempt: string | undefined): boolean {
+    return afterWrongAttempt === "reset" && this.review()?.status !== "correct" && !this.attemptsExhausted();
   }
 
   /**

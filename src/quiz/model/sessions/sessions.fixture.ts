@@ -3,9 +3,10 @@ import { QuestionDefaults } from "../document/question-defaults";
 import { QuizSettings } from "../document/quiz-settings";
 import type { Feedback } from "../content/feedback";
 import { QuizPlatformDouble } from "../platform/quiz-platform.fixture";
-import { evaluateQuestionStatus, type StatusRuleInput } from "./evaluate-question-status";
-import { QuestionReview } from "./question-review";
-import { QuestionSession } from "./question-session";
+import { AnswerStateQuestionSession } from "./answer-state-question-session";
+import type { StatusRuleInput } from "./evaluate-question-status";
+import type { QuestionReview } from "./question-review";
+import type { QuestionSession, QuestionSessionOptions } from "./question-session";
 import type { FeedbackResultStatus } from "./question-status";
 import { AudioAsset } from "../assets/audio-asset";
 import { ImageAsset } from "../assets/image-asset";
@@ -17,7 +18,7 @@ import { QuestionEvaluation, type QuestionEvaluationValues } from "../slides/set
 import type { BranchStatus, FeedbackType } from "../slides/settings/question-settings";
 import type { SlideType } from "../slides/slide-types";
 import type { PlayableMediaSettings } from "./media/media-playback-counter";
-import type { SessionFeedbackSource, SlideSession } from "./slide-session";
+import type { SessionContent, SessionFeedbackSource, SlideSession } from "./slide-session";
 
 /** An answer state that only changes when told to. */
 export class ContentDouble extends BaseObject {
@@ -102,19 +103,15 @@ export interface TestAnswer extends Omit<StatusRuleInput, "score"> {
 }
 
 /** A question whose answer and type-specific evaluation the test sets. */
-export class TestQuestionSession extends QuestionSession<ContentDouble> {
+export class TestQuestionSession extends AnswerStateQuestionSession<ContentDouble> {
   answer: TestAnswer = { isCorrect: false, score: 0, partialAllowed: false, isPartial: false };
   answerSum = 0;
   evaluations = 0;
 
-  override get initiated(): boolean {
-    return this.contentState.initiated;
-  }
-
   protected override evaluate(): QuestionReview {
     this.evaluations += 1;
     const score = this.answer.score === "base" ? this.maxScoreWithAttemptPenalty() : this.answer.score;
-    return new QuestionReview(evaluateQuestionStatus(this, { ...this.answer, score }));
+    return this.reviewOf({ ...this.answer, score });
   }
 
   protected override answerScoreSum(): number {
@@ -122,31 +119,48 @@ export class TestQuestionSession extends QuestionSession<ContentDouble> {
   }
 }
 
-export interface TestQuestionOptions {
+export interface QuestionFixtureOptions extends TestSlideOptions {
+  /** A test slide of the other options unless given. */
   readonly slide?: QuizSlideModel;
   readonly hasBranching?: boolean;
   readonly penalizeUnanswered?: boolean;
   readonly resolver?: SessionFeedbackSource;
   readonly platform?: QuizPlatformDouble;
-  readonly content?: ContentDouble;
+  /** Changes the slide before the session is made (per-type settings). */
+  readonly configure?: (slide: QuizSlideModel) => void;
 }
 
-export function testQuestion(options: TestQuestionOptions = {}): TestQuestionSession {
+/** A session of the given class over the slide and the answer state; the session owns the slide and the settings. */
+export function questionSessionOf<C extends SessionContent, S extends QuestionSession<C>>(
+  Session: new (options: QuestionSessionOptions<C>) => S,
+  contentState: C,
+  options: QuestionFixtureOptions = {},
+): S {
+  const slide = options.slide ?? testSlide(options);
+  options.configure?.(slide);
   const questionDefaults = new QuestionDefaults(() => "");
   questionDefaults.penalizeUnanswered = options.penalizeUnanswered ?? false;
-  const session = new TestQuestionSession({
-    slide: options.slide ?? testSlide(),
-    contentState: options.content ?? new ContentDouble(),
+  const session = new Session({
+    slide,
+    contentState,
     feedbackResolver: options.resolver ?? new FeedbackSourceDouble(),
     platform: options.platform ?? new QuizPlatformDouble(),
     quizSettings: new QuizSettings(),
     questionDefaults,
     hasBranching: options.hasBranching ?? false,
   });
-  session.own(session.slide);
+  session.own(slide);
   session.own(session.quizSettings);
   session.own(questionDefaults);
   return session;
+}
+
+export interface TestQuestionOptions extends QuestionFixtureOptions {
+  readonly content?: ContentDouble;
+}
+
+export function testQuestion(options: TestQuestionOptions = {}): TestQuestionSession {
+  return questionSessionOf(TestQuestionSession, options.content ?? new ContentDouble(), options);
 }
 
 /** A visited question, answered and submitted with each answer in turn. */

@@ -1,29 +1,13 @@
-import { ContentState } from "./content-state";
+import { TypedResponseState } from "./typed-response-state";
 
 /** The text of an essay question; it is never scored. */
-export class EssayContentState extends ContentState {
-  private essayText: string;
-
-  constructor(text = "") {
-    super();
-    this.essayText = text;
-  }
-
+export class EssayContentState extends TypedResponseState {
   get text(): string {
-    return this.essayText;
+    return this.response;
   }
 
   /** Stores the text and fires the changed event, also when the text is the same. */
   setText(text: string): void {
-    this.essayText = text;
-    this.notify();
-  }
-
-  get response(): string {
-    return this.essayText;
-  }
-
-  get initiated(): boolean {
-    return this.essayText !== "";
+    this.setResponse(text);
   }
 }

@@ -1,5 +1,5 @@
 import type { NumericAnswers } from "../content/slide-contents";
-import { ContentState } from "./content-state";
+import { TypedResponseState } from "./typed-response-state";
 import { numericResponseCorrect } from "./numeric-answer";
 
 export interface NumericContentStateOptions {
@@ -11,34 +11,18 @@ export interface NumericContentStateOptions {
 }
 
 /** The typed number of a numeric question, kept as the text the learner wrote. */
-export class NumericContentState extends ContentState {
+export class NumericContentState extends TypedResponseState {
   readonly answers: NumericAnswers;
   readonly graded: boolean;
-  private responseText: string;
 
   constructor(options: NumericContentStateOptions) {
-    super();
+    super(options.response);
     this.answers = options.answers;
     this.graded = options.graded;
-    this.responseText = options.response ?? "";
-  }
-
-  get response(): string {
-    return this.responseText;
-  }
-
-  /** Stores the text and fires the changed event, also when the text is the same. */
-  setResponse(text: string): void {
-    this.responseText = text;
-    this.notify();
-  }
-
-  get initiated(): boolean {
-    return this.responseText !== "";
   }
 
   /** Some answer condition accepts the response; an unknown operator fails with "unknown comparison operator". */
   get correct(): boolean {
-    return numericResponseCorrect(this.answers, this.responseText);
+    return numericResponseCorrect(this.answers, this.response);
   }
 }

@@ -1,4 +1,4 @@
-import { shareGrading, type Grading, type ScoreBasis } from "../grading";
+import { shareGrading, type Grading, type ScoreBasis } from "../../sessions/grading";
 import type { BlankAnswerState } from "./blank-answer-state";
 
 /** The share of blanks answered right scores that share of the base; `counted` false scores none right. */

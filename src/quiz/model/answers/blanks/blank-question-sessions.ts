@@ -1,7 +1,7 @@
+import { AnswerStateQuestionSession } from "../../sessions/answer-state-question-session";
+import { evaluateQuestionStatus } from "../../sessions/evaluate-question-status";
 import { QuestionReview } from "../../sessions/question-review";
 import type { StatusScore } from "../../sessions/question-status";
-import { AnswerQuestionSession } from "../answer-question-session";
-import type { Grading } from "../grading";
 import type { BlankAnswerState } from "./blank-answer-state";
 import type { FillInTheBlankContentState, MultipleChoiceTextContentState, WordBankContentState } from "./blank-content-states";
 import { blanksGrading } from "./blank-evaluation";
@@ -19,13 +19,10 @@ export class BlanksReview extends QuestionReview {
 type BlanksContent = FillInTheBlankContentState | MultipleChoiceTextContentState | WordBankContentState;
 
 /** A question scored by the share of its blanks answered right. */
-abstract class BlanksQuestionSession<C extends BlanksContent> extends AnswerQuestionSession<C> {
-  protected grade(): Grading {
-    return blanksGrading(this.contentState.placeholders, this.scoreBasis(), this.countsAnswers());
-  }
-
+abstract class BlanksQuestionSession<C extends BlanksContent> extends AnswerStateQuestionSession<C> {
   protected override evaluate(): BlanksReview {
-    return new BlanksReview(this.statusOf(this.grade()), this.contentState.placeholders);
+    const { placeholders } = this.contentState;
+    return new BlanksReview(evaluateQuestionStatus(this, blanksGrading(placeholders, this.scoreBasis(), this.countsAnswers())), placeholders);
   }
 
   override review(): BlanksReview | null {

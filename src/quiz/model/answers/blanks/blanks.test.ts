@@ -25,7 +25,7 @@ describe("typed blanks", () => {
   });
 
   it.each([
-    ["with partial scoring: a quarter of the base, partially", true, { isCorrect: false, score: 2.5, isPartial: true, partialAllowed: true, applyPenalty: true }],
+    ["with partial scoring: a quarter of the base, partially, spared the penalty", true, { isCorrect: false, score: 2.5, isPartial: true, partialAllowed: true, applyPenalty: false }],
     ["without: the same share, which the status rule then judges incorrect", false, { isCorrect: false, score: 2.5, isPartial: true, partialAllowed: false }],
   ])("4 blanks, 1 right %s", (_name, partialScoring, grading) => {
     const state = new FillInTheBlankContentState(fillInTheBlankContent([["a"], ["b"], ["c"], ["d"]]), { caseSensitive: false });

@@ -1,11 +1,11 @@
 import type { EvaluationType } from "../../slides/settings/question-evaluation";
 import type { DndContent } from "../../content/slide-contents";
-import { byAnswerGrading, rightWrongGrading, type Grading, type ScoreBasis } from "../grading";
+import { byAnswerGrading, positiveScoreSum, rightWrongGrading, type Grading, type ScoreBasis } from "../../sessions/grading";
 import type { DndContentState } from "./dnd-content-state";
 
 /** The most a "byAnswer" drag-and-drop question can score: its positive chain scores. */
 export function dndAnswerScoreSum(content: DndContent): number {
-  return content.chains.reduce((sum, chain) => sum + Math.max(0, chain.score), 0);
+  return positiveScoreSum(content.chains);
 }
 
 /**

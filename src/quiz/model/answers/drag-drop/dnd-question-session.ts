@@ -1,11 +1,11 @@
-import { AnswerQuestionSession } from "../answer-question-session";
-import type { Grading } from "../grading";
+import { AnswerStateQuestionSession } from "../../sessions/answer-state-question-session";
+import type { QuestionReview } from "../../sessions/question-review";
 import type { DndContentState } from "./dnd-content-state";
 import { dndAnswerScoreSum, dndGrading } from "./dnd-evaluation";
 
-export class DndQuestionSession extends AnswerQuestionSession<DndContentState> {
-  protected grade(): Grading {
-    return dndGrading(this.contentState, this.evaluationType(), this.hasBeenVisited, this.scoreBasis());
+export class DndQuestionSession extends AnswerStateQuestionSession<DndContentState> {
+  protected override evaluate(): QuestionReview {
+    return this.reviewOf(dndGrading(this.contentState, this.evaluationType(), this.hasBeenVisited, this.scoreBasis()));
   }
 
   protected override answerScoreSum(): number {

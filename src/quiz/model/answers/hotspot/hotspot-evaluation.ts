@@ -1,11 +1,11 @@
 import type { EvaluationType } from "../../slides/settings/question-evaluation";
 import type { HotspotContent } from "../../content/slide-contents";
-import { byAnswerGrading, type Grading, type ScoreBasis } from "../grading";
+import { byAnswerGrading, byQuestionGrading, positiveScoreSum, type Grading, type ScoreBasis } from "../../sessions/grading";
 import type { HotspotContentState } from "./hotspot-content-state";
 
 /** The most a "byAnswer" hotspot question can score: its positive area scores. */
 export function hotspotAnswerScoreSum(content: HotspotContent): number {
-  return content.areas.reduce((sum, area) => sum + Math.max(0, area.score), 0);
+  return positiveScoreSum(content.areas);
 }
 
 /** One area after the walk: the points it took, and whether it is right (hit exactly when correct). */
@@ -53,5 +53,5 @@ export function hotspotGrading(state: HotspotContentState, type: EvaluationType,
   const allIn = inCorrect === points;
   const isCorrect = wrongAreas === 0 && allIn;
   const score = isCorrect ? basis.base : correctHits > 0 && basis.partialScoring ? (basis.base * correctHits) / (correctAreas + extra) : 0;
-  return { isCorrect, score, partialAllowed: basis.partialScoring, applyPenalty: !basis.partialScoring, isPartial: partial(allIn) };
+  return byQuestionGrading(isCorrect, score, basis.partialScoring, partial(allIn));
 }

@@ -1,11 +1,11 @@
-import { AnswerQuestionSession } from "../answer-question-session";
-import type { Grading } from "../grading";
+import { AnswerStateQuestionSession } from "../../sessions/answer-state-question-session";
+import type { QuestionReview } from "../../sessions/question-review";
 import type { HotspotContentState } from "./hotspot-content-state";
 import { hotspotAnswerScoreSum, hotspotGrading } from "./hotspot-evaluation";
 
-export class HotspotQuestionSession extends AnswerQuestionSession<HotspotContentState> {
-  protected grade(): Grading {
-    return hotspotGrading(this.contentState, this.evaluationType(), this.scoreBasis());
+export class HotspotQuestionSession extends AnswerStateQuestionSession<HotspotContentState> {
+  protected override evaluate(): QuestionReview {
+    return this.reviewOf(hotspotGrading(this.contentState, this.evaluationType(), this.scoreBasis()));
   }
 
   protected override answerScoreSum(): number {

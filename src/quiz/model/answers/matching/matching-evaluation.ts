@@ -1,4 +1,4 @@
-import { shareGrading, type Grading, type ScoreBasis } from "../grading";
+import { shareGrading, type Grading, type ScoreBasis } from "../../sessions/grading";
 import type { MatchingContentState } from "./matching-content-state";
 
 /** Every pair matched is correct; a share of pairs scores only with partial scoring. */

@@ -1,5 +1,9 @@
+import { AuthorizationContent } from "../../content/slide-contents";
 import type { QuizDocumentSettings } from "../../document/quiz-document-settings";
+import { AuthorizationFormState } from "../../fields/authorization/authorization-form-state";
 import type { QuizPlatform } from "../../platform/quiz-platform";
+import type { QuizSlideModel } from "../../slides/quiz-slide-model";
+import { contentOf } from "./slide-content-of";
 
 export interface ContentStateFactoryOptions {
   readonly documentSettings: QuizDocumentSettings;
@@ -9,7 +13,10 @@ export interface ContentStateFactoryOptions {
   readonly shuffleAllowed?: boolean;
 }
 
-/** What the content states of a factory share: the quiz's settings, whether they may shuffle, and the random source. */
+/**
+ * What the content states of a factory share: the quiz's settings, whether they may shuffle, and
+ * the random source; and the form state of an authorization slide, which differs by skin.
+ */
 export class ContentStateFactory {
   readonly documentSettings: QuizDocumentSettings;
   readonly shuffleAllowed: boolean;
@@ -20,5 +27,10 @@ export class ContentStateFactory {
     this.documentSettings = options.documentSettings;
     this.shuffleAllowed = options.shuffleAllowed ?? true;
     this.random = options.platform;
+  }
+
+  /** The form of an authorization slide: validation gives the errors of every field. */
+  createAuthorizationFormState(slide: QuizSlideModel): AuthorizationFormState {
+    return new AuthorizationFormState(contentOf(slide, AuthorizationContent));
   }
 }

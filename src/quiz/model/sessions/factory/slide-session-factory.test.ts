@@ -13,7 +13,10 @@ import { FlatTextFormat } from "../../../../framework/text-format/flat-text-form
 import { TextStyle } from "../../../../framework/text-format/text-style";
 import { TypeInAnswer } from "../../content/choice";
 import { ChoiceList } from "../../content/choice-list";
-import { DndContent, LikertScaleContent, NumericAnswers, TextContent, type ResultSlideContent } from "../../content/slide-contents";
+import { AuthorizationContent, AuthorizationField, DndContent, LikertScaleContent, NumericAnswers, TextContent, type ResultSlideContent } from "../../content/slide-contents";
+import { AccessibleAuthorizationFormState } from "../../fields/authorization/accessible-authorization-form-state";
+import { AuthorizationFormState } from "../../fields/authorization/authorization-form-state";
+import { AuthorizationSession } from "../../fields/authorization/authorization-session";
 import { StyledRichTextContent } from "../../rich-text/rich-text-content";
 import { ChoicesContentState } from "../../states/choices-content-state";
 import { EssayContentState } from "../../states/essay-content-state";
@@ -36,8 +39,9 @@ import type { SlideContent } from "../../loaders/slide-content-loader";
 import { QuizDocumentSettings } from "../../document/quiz-document-settings";
 import { QuizPlatformDouble } from "../../platform/quiz-platform.fixture";
 import { QuizSlideModel } from "../../slides/quiz-slide-model";
-import type { SlideType } from "../../slides/slide-types";
+import { SLIDE_TYPES, type SlideType } from "../../slides/slide-types";
 import { QuestionSession } from "../question-session";
+import { AccessibleContentStateFactory } from "./accessible-content-state-factory";
 import { SlideSessionFactory, type SlideSessionFactoryOptions } from "./slide-session-factory";
 
 afterEach(() => Disposable.trackLiveObjects(false));
@@ -67,6 +71,13 @@ function typeInAnswers(): ChoiceList<TypeInAnswer> {
 
 const likertContent = (): LikertScaleContent => new LikertScaleContent([StyledRichTextContent.fromHtml("s")], ["No", "Yes"], 0.5, new FlatTextFormat());
 
+/** A form with a mandatory name and an e-mail address. */
+const authorizationContent = (): AuthorizationContent =>
+  new AuthorizationContent([
+    new AuthorizationField({ title: "Name", usage: "mandatory", type: "text", name: "USER_NAME", values: [""] }),
+    new AuthorizationField({ title: "E-mail", usage: "mandatory", type: "email", name: "USER_EMAIL", values: [""] }),
+  ]);
+
 const RESULT_CONTENT: ResultSlideContent = {
   attempts: 1,
   passingScore: { value: 80, units: "percent" },
@@ -78,10 +89,11 @@ const RESULT_CONTENT: ResultSlideContent = {
 };
 
 describe("SlideSessionFactory", () => {
-  it.each<[SlideType, () => SlideContent, Constructor, Constructor]>([
+  const TABLE: [SlideType, () => SlideContent, Constructor, Constructor][] = [
     ["IntroSlide", textContent, IntroSlideSession, StaticContentState],
     ["InfoSlide", textContent, InfoSlideSession, StaticContentState],
     ["InstructionsSlide", textContent, InfoSlideSession, StaticContentState],
+    ["AuthorizationSlide", authorizationContent, AuthorizationSession, AuthorizationFormState],
     ["MultipleChoice", () => choiceList(["a", "b"]), MultipleChoiceQuestionSession, ChoicesContentState],
     ["TrueFalse", () => choiceList(["true", "false"]), MultipleChoiceQuestionSession, ChoicesContentState],
     ["MultipleResponse", () => choiceList(["a", "b"]), MultipleResponseQuestionSession, ChoicesContentState],
@@ -96,7 +108,13 @@ describe("SlideSessionFactory", () => {
     ["FillInTheBlank", () => fillInTheBlankContent([["x"]]), FillInTheBlankQuestionSession, FillInTheBlankContentState],
     ["MultipleChoiceText", () => multipleChoiceTextContent([{ values: ["a", "b"], correct: 0 }]), MultipleChoiceTextQuestionSession, MultipleChoiceTextContentState],
     ["WordBank", () => wordBankContent(["w"], ["x"]), WordBankQuestionSession, WordBankContentState],
-  ])("%s gets its session and answer state, the quiz's settings and the shared resolver, all released with the session", (type, content, Session, State) => {
+  ];
+
+  it("has a row for every slide type but the result slide, which createResultSlide makes", () => {
+    expect([...TABLE.map(([type]) => type), "ResultSlide"].sort()).toEqual([...SLIDE_TYPES].sort());
+  });
+
+  it.each(TABLE)("%s gets its session and answer state, the quiz's settings and the shared resolver, all released with the session", (type, content, Session, State) => {
     const slide = slideOf(type, content());
     Disposable.trackLiveObjects(true);
     const { factory: made, documentSettings } = factory();
@@ -170,8 +188,21 @@ describe("SlideSessionFactory.createResultSlide", () => {
   });
 });
 
-describe("SlideSessionFactory: what it does not make", () => {
-  it("an authorization slide, whose form state the factory lacks, fails when asked for", () => {
-    expect(() => factory().factory.create(slideOf("AuthorizationSlide", null))).toThrow("visitAuthorizationSlide is not supplied");
+describe("SlideSessionFactory: the authorization form", () => {
+  it.each([
+    { skin: "a skin", contentStateFactory: undefined, State: AuthorizationFormState, errors: ["USER_NAME", "USER_EMAIL"] },
+    { skin: "the accessible skin", contentStateFactory: AccessibleContentStateFactory, State: AccessibleAuthorizationFormState, errors: ["USER_NAME"] },
+  ])("of $skin validates as that skin's form: errors of $errors", ({ contentStateFactory, State, errors }) => {
+    const documentSettings = new QuizDocumentSettings(() => "");
+    const platform = new QuizPlatformDouble();
+    const contentStates = contentStateFactory && new contentStateFactory({ documentSettings, platform });
+    const session = factory({ documentSettings, platform, contentStateFactory: contentStates }).factory.create(slideOf("AuthorizationSlide", authorizationContent()));
+    if (!(session instanceof AuthorizationSession)) throw new Error("not an authorization session");
+    expect(session.contentState.constructor).toBe(State);
+    expect(session.validate().map((error) => error.name)).toEqual(errors);
+  });
+
+  it("fails for an authorization slide without its form", () => {
+    expect(() => factory().factory.create(slideOf("AuthorizationSlide", null))).toThrow("slide s1 (AuthorizationSlide) has no content of its type");
   });
 });

@@ -1,25 +1,20 @@
-import { FillInTheBlankContentState, MultipleChoiceTextContentState, WordBankContentState } from "../../answers/blanks/blank-content-states";
-import { DndContentState } from "../../answers/drag-drop/dnd-content-state";
+import {
+  createDndContentState,
+  createFillInTheBlankContentState,
+  createHotspotContentState,
+  createMatchingContentState,
+  createMultipleChoiceTextContentState,
+  createWordBankContentState,
+  type AnswerStateContext,
+} from "../../answers/answer-content-states";
 import { DndQuestionSession } from "../../answers/drag-drop/dnd-question-session";
-import { HotspotContentState } from "../../answers/hotspot/hotspot-content-state";
 import { HotspotQuestionSession } from "../../answers/hotspot/hotspot-question-session";
-import { MatchingContentState } from "../../answers/matching/matching-content-state";
 import { MatchingQuestionSession } from "../../answers/matching/matching-question-session";
 import { FillInTheBlankQuestionSession, MultipleChoiceTextQuestionSession, WordBankQuestionSession } from "../../answers/blanks/blank-question-sessions";
 import { TextChoice, TypeInAnswer } from "../../content/choice";
-import {
-  DndContent,
-  FillInTheBlankContent,
-  HotspotContent,
-  LikertScaleContent,
-  MatchingContent,
-  MultipleChoiceTextContent,
-  NumericAnswers,
-  TextContent,
-  WordBankContent,
-} from "../../content/slide-contents";
+import { LikertScaleContent, NumericAnswers, TextContent } from "../../content/slide-contents";
 import type { QuizDocumentSettings } from "../../document/quiz-document-settings";
-import type { SlideObject } from "../../objects/slide-object";
+import { AuthorizationSession } from "../../fields/authorization/authorization-session";
 import type { QuizPlatform } from "../../platform/quiz-platform";
 import type { QuizSlideModel } from "../../slides/quiz-slide-model";
 import { SlideModelTypeVisitor } from "../../slides/slide-model-type-visitor";
@@ -73,6 +68,7 @@ export class SlideSessionFactory extends SlideModelTypeVisitor<SlideSession> {
   private readonly documentSettings: QuizDocumentSettings;
   private readonly hasBranching: boolean;
   private readonly platform: SessionFactoryPlatform;
+  private readonly answerStates: AnswerStateContext;
 
   constructor(options: SlideSessionFactoryOptions) {
     super();
@@ -83,6 +79,7 @@ export class SlideSessionFactory extends SlideModelTypeVisitor<SlideSession> {
     this.contentStates =
       options.contentStateFactory ??
       new ContentStateFactory({ documentSettings: options.documentSettings, shuffleAllowed: options.shuffleAllowed, platform: options.platform });
+    this.answerStates = { shuffleAllowed: this.contentStates.shuffleAllowed, random: this.contentStates.random, raster: options.platform.raster };
   }
 
   /** The session of the slide's type; the caller owns it. Fails with "unknown slide type" for a type outside the nineteen. */
@@ -115,6 +112,11 @@ export class SlideSessionFactory extends SlideModelTypeVisitor<SlideSession> {
   /** Info and instructions slides. */
   protected override visitInfoSlide(slide: QuizSlideModel): SlideSession {
     return new InfoSlideSession(this.slideOptions(slide, new StaticContentState(contentOf(slide, TextContent))));
+  }
+
+  /** The form state comes from the content state factory, so the accessible skin gets its own form. */
+  protected override visitAuthorizationSlide(slide: QuizSlideModel): SlideSession {
+    return new AuthorizationSession(this.slideOptions(slide, this.contentStates.createAuthorizationFormState(slide)));
   }
 
   protected override visitMultipleChoice(slide: QuizSlideModel): SlideSession {
@@ -161,47 +163,27 @@ export class SlideSessionFactory extends SlideModelTypeVisitor<SlideSession> {
   }
 
   protected override visitMatching(slide: QuizSlideModel): SlideSession {
-    const state = new MatchingContentState(contentOf(slide, MatchingContent), {
-      shufflePremises: this.shuffles(slide),
-      shuffleResponses: this.contentStates.shuffleAllowed,
-      random: this.contentStates.random,
-    });
-    return new MatchingQuestionSession(this.questionOptions(slide, state));
+    return new MatchingQuestionSession(this.questionOptions(slide, createMatchingContentState(slide, this.answerStates)));
   }
 
   protected override visitDnd(slide: QuizSlideModel): SlideSession {
-    const objects: SlideObject[] = [];
-    slide.objects.objects.forEach((object) => objects.push(object));
-    const state = new DndContentState(contentOf(slide, DndContent), objects, {
-      shuffle: this.shuffles(slide),
-      random: this.contentStates.random,
-      raster: this.platform.raster,
-    });
-    return new DndQuestionSession(this.questionOptions(slide, state));
+    return new DndQuestionSession(this.questionOptions(slide, createDndContentState(slide, this.answerStates)));
   }
 
   protected override visitHotspot(slide: QuizSlideModel): SlideSession {
-    const state = new HotspotContentState(contentOf(slide, HotspotContent), slide.settings, this.platform.raster);
-    return new HotspotQuestionSession(this.questionOptions(slide, state));
+    return new HotspotQuestionSession(this.questionOptions(slide, createHotspotContentState(slide, this.answerStates)));
   }
 
   protected override visitFillInTheBlank(slide: QuizSlideModel): SlideSession {
-    const state = new FillInTheBlankContentState(contentOf(slide, FillInTheBlankContent), slide.settings);
-    return new FillInTheBlankQuestionSession(this.questionOptions(slide, state));
+    return new FillInTheBlankQuestionSession(this.questionOptions(slide, createFillInTheBlankContentState(slide)));
   }
 
-  /** The values of each blank are shuffled whenever the question asks for it. */
   protected override visitMultipleChoiceText(slide: QuizSlideModel): SlideSession {
-    const shuffle = slide.settings.shuffleAnswers ? this.contentStates.random : null;
-    const state = new MultipleChoiceTextContentState(contentOf(slide, MultipleChoiceTextContent), shuffle);
-    return new MultipleChoiceTextQuestionSession(this.questionOptions(slide, state));
+    return new MultipleChoiceTextQuestionSession(this.questionOptions(slide, createMultipleChoiceTextContentState(slide, this.answerStates)));
   }
 
-  /** The words are shuffled whenever allowed, unless the question sorts them. */
   protected override visitWordBank(slide: QuizSlideModel): SlideSession {
-    const shuffle = this.contentStates.shuffleAllowed ? this.contentStates.random : null;
-    const state = new WordBankContentState(contentOf(slide, WordBankContent), slide.settings, shuffle);
-    return new WordBankQuestionSession(this.questionOptions(slide, state));
+    return new WordBankQuestionSession(this.questionOptions(slide, createWordBankContentState(slide, this.answerStates)));
   }
 
   /** Shuffling is allowed and the question asks for it. */

@@ -1,13 +1,12 @@
 import type { QuestionReview } from "../../sessions/question-review";
 import { largestChoiceScore, multipleChoiceEvaluation } from "../score-formulas";
-import { answerReview, evaluationTypeOf } from "./answer-review";
 import { ChoiceQuestionSession } from "./choice-question-session";
 
 /** Multiple choice and true/false: by answer the last selected choice scores, by question a correct choice earns the base. */
 export class MultipleChoiceQuestionSession extends ChoiceQuestionSession {
   protected override evaluate(): QuestionReview {
     const state = this.contentState;
-    return answerReview(this, multipleChoiceEvaluation(state.choiceStates, state.decidingChoiceState(), evaluationTypeOf(this.slide), this.maxScoreWithAttemptPenalty()));
+    return this.reviewOf(multipleChoiceEvaluation(state.choiceStates, state.decidingChoiceState(), this.evaluationType(), this.maxScoreWithAttemptPenalty()));
   }
 
   /** The largest choice score, not below 0. */

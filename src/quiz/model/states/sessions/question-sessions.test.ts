@@ -5,12 +5,10 @@ import { TextStyle } from "../../../../framework/text-format/text-style";
 import { TypeInAnswer } from "../../content/choice";
 import { ChoiceList } from "../../content/choice-list";
 import { LikertScaleContent, NumericAnswers } from "../../content/slide-contents";
-import { QuestionDefaults } from "../../document/question-defaults";
-import { QuizSettings } from "../../document/quiz-settings";
-import { seededRandom, QuizPlatformDouble } from "../../platform/quiz-platform.fixture";
+import { seededRandom } from "../../platform/quiz-platform.fixture";
 import { StyledRichTextContent } from "../../rich-text/rich-text-content";
 import type { QuestionSession, QuestionSessionOptions } from "../../sessions/question-session";
-import { FeedbackSourceDouble, testSlide, type TestSlideOptions } from "../../sessions/sessions.fixture";
+import { questionSessionOf, type TestSlideOptions } from "../../sessions/sessions.fixture";
 import type { SessionContent } from "../../sessions/slide-session";
 import { ChoicesContentState } from "../choices-content-state";
 import { EssayContentState } from "../essay-content-state";
@@ -36,18 +34,7 @@ function question<C extends SessionContent, S extends QuestionSession<C>>(
   contentState: C,
   slide: TestSlideOptions = {},
 ): S {
-  const questionDefaults = new QuestionDefaults(() => "");
-  const session = new Session({
-    slide: testSlide({ ...slide, evaluation: slide.evaluation === undefined ? { penalty: -3 } : slide.evaluation }),
-    contentState,
-    feedbackResolver: new FeedbackSourceDouble(),
-    platform: new QuizPlatformDouble(),
-    quizSettings: new QuizSettings(),
-    questionDefaults,
-    hasBranching: false,
-  });
-  session.own(session.slide);
-  session.own(questionDefaults);
+  const session = questionSessionOf(Session, contentState, { ...slide, evaluation: slide.evaluation === undefined ? { penalty: -3 } : slide.evaluation });
   session.markVisited();
   return session;
 }

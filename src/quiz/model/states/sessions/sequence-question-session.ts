@@ -1,8 +1,7 @@
+import { AnswerStateQuestionSession } from "../../sessions/answer-state-question-session";
 import type { QuestionReview } from "../../sessions/question-review";
 import { sequenceEvaluation } from "../score-formulas";
 import type { SequenceContentState } from "../sequence-content-state";
-import { answerReview } from "./answer-review";
-import { AnswerStateQuestionSession } from "./answer-state-question-session";
 
 /** Sequence: the base times the share of items in their authored place; an ungraded sequence has no review. */
 export class SequenceQuestionSession extends AnswerStateQuestionSession<SequenceContentState> {
@@ -10,6 +9,6 @@ export class SequenceQuestionSession extends AnswerStateQuestionSession<Sequence
     const state = this.contentState;
     if (!state.graded) return null;
     const order = { inPlace: state.itemsInPlace(), count: state.count, visited: this.hasBeenVisited };
-    return answerReview(this, sequenceEvaluation(order, this.maxScoreWithAttemptPenalty(), this.slide.settings.partialScoring));
+    return this.reviewOf(sequenceEvaluation(order, this.maxScoreWithAttemptPenalty(), this.slide.settings.partialScoring));
   }
 }

@@ -1,6 +1,6 @@
 import type { EssayContentState } from "../essay-content-state";
 import type { LikertScaleContentState } from "../likert-scale-content-state";
-import { AnswerStateQuestionSession } from "./answer-state-question-session";
+import { AnswerStateQuestionSession } from "../../sessions/answer-state-question-session";
 
 /** An essay: never evaluated, so it has no review; its feedback is that of "answered". */
 export class EssayQuestionSession extends AnswerStateQuestionSession<EssayContentState> {}

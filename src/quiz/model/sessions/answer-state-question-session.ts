@@ -1,5 +1,5 @@
-import { QuestionSession } from "../../sessions/question-session";
-import type { SessionContent } from "../../sessions/slide-session";
+import { QuestionSession } from "./question-session";
+import type { SessionContent } from "./slide-session";
 
 /** An answer state that knows whether the learner has started to answer. */
 export interface InitiatedContent extends SessionContent {
