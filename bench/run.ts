@@ -16,7 +16,7 @@ import { benchWebGLTransition } from "./webgl-transition";
 async function main(): Promise<void> {
   await benchBundles();
   benchDescription();
-  benchQuizRead();
+  await benchQuizRead();
   benchOutline();
   await benchRichText();
   await benchStartup();
