@@ -17,7 +17,7 @@ import { benchWebGLTransition } from "./webgl-transition";
 async function main(): Promise<void> {
   await benchBundles();
   benchDescription();
-  benchQuizRead();
+  await benchQuizRead();
   benchQuizScoring();
   benchOutline();
   await benchRichText();

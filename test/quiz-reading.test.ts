@@ -1,13 +1,13 @@
 import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { bundleTestScript } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
 import { buildTestCourse } from "./support/course";
-import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { collectPageErrors, keepPlayer, pressNextSlide, waitForSlide } from "./support/course-page";
 import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = "test-results/quiz-reading";
@@ -64,12 +64,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** The learner presses the next-slide key and the player arrives at the slide. */
-async function nextSlide(page: Page, index: number): Promise<void> {
-  await page.keyboard.press("ArrowRight");
-  await waitForSlide(page, index);
-}
-
 describe("reading quizzes in a built course", () => {
   it("loads quiz.js once, shows an unreadable quiz's message, passes it and keeps its saved state", async () => {
     const context = await browser.newContext({ viewport: { width: 900, height: 700 } });
@@ -84,15 +78,15 @@ describe("reading quizzes in a built course", () => {
     await page.goto(`${server.url}/index.html`);
     await waitForSlide(page, 0);
 
-    await nextSlide(page, 1);
+    await pressNextSlide(page, 1);
     const message = page.locator(".quiz-unreadable");
     await expect.poll(() => message.textContent()).toBe("This quiz cannot be shown: its document could not be read.");
     expect(await message.isVisible()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/unreadable-quiz.png` });
     expect(consoleLines).toContain('error: quiz "broken-quiz" cannot be shown: quiz document: "d.sk" is missing');
 
-    await nextSlide(page, 2);
-    await nextSlide(page, 3);
+    await pressNextSlide(page, 2);
+    await pressNextSlide(page, 3);
     await expect.poll(() => consoleLines.filter((line) => line.startsWith("info: quiz "))).toEqual([
       'info: quiz "readable-quiz" was read; this build has no quiz player to show it',
     ]);

@@ -56,3 +56,9 @@ export async function waitForPosition(page: Page, test: (p: PlaybackPosition) =>
 export async function waitForSlide(page: Page, index: number): Promise<void> {
   await waitForPosition(page, (p) => p.slide === index);
 }
+
+/** The learner presses the next-slide key (the right arrow) and the player arrives at the slide. */
+export async function pressNextSlide(page: Page, index: number): Promise<void> {
+  await page.keyboard.press("ArrowRight");
+  await waitForSlide(page, index);
+}

@@ -19,19 +19,16 @@ import type {
   WordBankContent,
 } from "../../src/quiz/model/content/slide-contents";
 import type { ButtonShapeObject, ShapeObject } from "../../src/quiz/model/objects/shape-object";
-import { SLIDE_TYPES } from "./quiz-contents";
+import { SLIDE_TYPES, type SlideType } from "./quiz-contents";
 import { type QuizDefinition, writeQuizDocument } from "./quiz-definition";
 import type { QuizSlideModel } from "../../src/quiz/model/slides/quiz-slide-model";
 import { BRANCH_STATUSES } from "../../src/quiz/model/slides/settings/question-settings";
 import { objectIds, readWrittenQuiz } from "./quiz-read-back.fixture";
+import { BRANCH_SLIDE_ID, everySlideTypeQuiz, QUESTION_TYPES, QUIZ_ASSETS, slideOfType } from "./quiz-slide-types.fixture";
 
 type Json = Record<string, unknown>;
 const at = "slides[1].quiz";
-const base: QuizDefinition = {
-  id: "quiz-1",
-  images: { cat: { file: "cat.png", width: 200, height: 100 }, map: { file: "map.png", width: 400, height: 300 } },
-  media: { clip: { kind: "video", sources: [{ file: "clip.mp4", type: "video/mp4" }] }, tune: { kind: "audio", sources: [{ file: "tune.mp3", type: "audio/mpeg" }] } },
-};
+const base: QuizDefinition = { id: "quiz-1", ...QUIZ_ASSETS };
 
 /** The slide in the place its type takes: pre-quiz and result slides in theirs, others in a group after an info slide "next-one". */
 function place(slide: Json): Json {
@@ -45,7 +42,7 @@ function place(slide: Json): Json {
     case "ResultSlide":
       return { resultSlides: { graded: [slide] } };
     default:
-      return { groups: [{ slides: [slide, { type: "InfoSlide", id: "next-one" }] }] };
+      return { groups: [{ slides: [slide, { type: "InfoSlide", id: BRANCH_SLIDE_ID }] }] };
   }
 }
 
@@ -69,215 +66,139 @@ function writeSlide(slide: Json): { record: unknown; slide: QuizSlideModel; hasB
 
 const texts = (list: ChoiceList) => Array.from({ length: list.count }, (_, n) => list.getChoice(n).text.text());
 const choices = (...names: string[]) => names.map((name) => ({ text: `<p>${name}</p>` }));
-const blank = (id: string) => `<span id="${id}"> </span>`;
 
-const ROWS: [string, Json, (slide: QuizSlideModel) => void][] = [
-    ["IntroSlide", { text: "<p>Welcome</p>" }, (r) => expect((r.content as TextContent).text.text()).toBe("Welcome\r")],
-    [
-      "InfoSlide",
-      { text: { html: `<p>See ${blank("pic")}</p>`, resources: { pic: { kind: "picture", image: "cat" } } } },
-      (r) => expect((r.content as TextContent).text.inlineResources).toMatchObject([{ id: "pic", image: { path: "data/cat.png" } }]),
-    ],
-    ["InstructionsSlide", {}, (r) => expect((r.content as TextContent).text.text()).toBe("")],
-    [
-      "AuthorizationSlide",
-      {
-        fields: [
-          { title: "Mail", name: "USER_EMAIL", usage: "mandatory", type: "email" },
-          { title: "Team", name: "TEAM", type: "select", values: ["Red", "Blue"] },
-        ],
-      },
-      (r) => {
-        const [mail, team] = (r.content as AuthorizationContent).fields;
-        expect(mail).toMatchObject({ usage: "mandatory", type: "email" });
-        expect(mail!.values.map((v) => v.text())).toEqual([""]);
-        expect(team).toMatchObject({ usage: "optional", type: "select" });
-        expect(team!.values.map((v) => v.text())).toEqual(["Red", "Blue"]);
-        expect(team!.name.text()).toBe("TEAM");
-      },
-    ],
-    [
-      "ResultSlide",
-      {
-        result: { attempts: 2, allowPrint: false, passingScore: { value: 70, units: "points" }, finish: { action: "navigateToUrl", url: "https://example.com/done", target: "_self" } },
-        layout: { objects: [{ kind: "resultButton", button: "restart" }, { kind: "resultButton", button: "review", text: "<p>Look again</p>" }] },
-      },
-      (r) => {
-        expect(r.content as ResultSlideContent).toEqual({
-          attempts: 2,
-          showCorrectAnswers: true,
-          allowPrint: false,
-          showGroupResults: false,
-          showQuestionResults: true,
-          passingScore: { value: 70, units: "points" },
-          finishAction: { type: "navigateToUrl", url: "https://example.com/done", target: "_self" },
-        });
-        const [restart, review] = [0, 1].map((n) => r.objects.objects.get(n) as ButtonShapeObject);
-        expect(restart!.id).toBe("restartBtn");
-        expect(restart!.text!.text()).toBe("Retake Quiz");
-        expect(review!.text!.text()).toBe("Look again\r");
-      },
-    ],
-    [
-      "MultipleChoice",
-      {
-        choices: [
-          { text: "<p>Cat</p>", correct: true, picture: { image: "cat", text: "A cat" }, feedback: { text: "<p>Yes</p>", audio: { id: "tune" } } },
-          { id: "dog", text: "<p>Dog</p>", branch: "next-one", score: -1 },
-        ],
-      },
-      (r) => {
-        const list = r.content as ChoiceList;
-        expect(texts(list)).toEqual(["Cat\r", "Dog\r"]);
-        expect(list.getChoice(0)).toMatchObject({ id: "c1", correct: true, pictureAttachment: { asset: { path: "data/cat.png" } } });
-        expect(list.getChoice(0).feedback!.content.text()).toBe("Yes\r");
-        expect(list.getChoice(0).feedback!.audio!.audio).toBeDefined();
-        expect(list.getChoice(1)).toMatchObject({ id: "dog", correct: false, branchTarget: "next-one", score: -1 });
-      },
-    ],
-    ["TrueFalse", { choices: [{ text: "<p>True</p>", correct: true }, { text: "<p>False</p>" }] }, (r) => expect(texts(r.content as ChoiceList)).toEqual(["True\r", "False\r"])],
-    [
-      "MultipleResponse",
-      { choices: [{ text: "<p>A</p>", correct: true, score: 5 }, { text: "<p>B</p>", correct: true, score: 5 }, { text: "<p>C</p>", locked: true }], partialScoring: true },
-      (r) => {
-        const list = r.content as ChoiceList;
-        expect([0, 1, 2].map((n) => list.getChoice(n))).toMatchObject([{ score: 5, correct: true }, { score: 5, correct: true }, { locked: true, correct: false }]);
-      },
-    ],
-    ["Sequence", { choices: choices("First", "Second", "Third") }, (r) => expect(texts(r.content as ChoiceList)).toEqual(["First\r", "Second\r", "Third\r"])],
-    [
-      "TypeIn",
-      { answers: ["Paris", "paris"], caseSensitive: true },
-      (r) => {
-        const list = r.content as ChoiceList<TypeInAnswer>;
-        expect([0, 1].map((n) => ({ id: list.getChoice(n).id, text: list.getChoice(n).text.text() }))).toEqual([
-          { id: "a1", text: "Paris" },
-          { id: "a2", text: "paris" },
-        ]);
-      },
-    ],
-    [
-      "WordBank",
-      {
-        text: {
-          html: `<p>The ${blank("w1")} sat on the ${blank("pic")} ${blank("w2")}</p>`,
-          resources: { w1: { kind: "wordBlank", word: "cat" }, pic: { kind: "picture", image: "cat" }, w2: { kind: "wordBlank" } },
-        },
-        extraWords: ["dog"],
-      },
-      (r) => {
-        const words = r.content as WordBankContent;
-        expect(words.placeholders()).toEqual([
-          { id: "w1", correctWord: "cat" },
-          { id: "w2", correctWord: null },
-        ]);
-        expect(words.extraWords.map((w) => w.text())).toEqual(["dog"]);
-      },
-    ],
-    [
-      "MultipleChoiceText",
-      { text: { html: `<p>${blank("m1")} and ${blank("m2")}</p>`, resources: { m1: { kind: "choiceBlank", values: ["a", "b", "c"], correct: 2 }, m2: { kind: "choiceBlank", values: ["x"] } } } },
-      (r) =>
-        expect((r.content as MultipleChoiceTextContent).placeholders()).toEqual([
-          { id: "m1", values: ["a", "b", "c"], correctIndex: 2 },
-          { id: "m2", values: ["x"], correctIndex: null },
-        ]),
-    ],
-    [
-      "FillInTheBlank",
-      { text: { html: `<p>Capital: ${blank("f1")} ${blank("f2")}</p>`, resources: { f1: { kind: "textBlank", accepted: ["Paris", "Lutetia"] }, f2: { kind: "textBlank" } } } },
-      (r) =>
-        expect((r.content as FillInTheBlankContent).placeholders()).toEqual([
-          { id: "f1", acceptedValues: ["Paris", "Lutetia"] },
-          { id: "f2", acceptedValues: null },
-        ]),
-    ],
-    [
-      "Numeric",
-      { conditions: [{ is: "between", from: 1, to: 3 }, { is: "greaterThanOrEqual", value: 10 }] },
-      (r) => {
-        const numeric = r.content as NumericAnswers;
-        expect([numeric.getAnswer(0), numeric.getAnswer(1)]).toEqual([
-          { kind: "between", leftOperand: 1, rightOperand: 3 },
-          { kind: "comparison", comparisonOperation: "greaterThanOrEqual", operand: 10 },
-        ]);
-      },
-    ],
-    [
-      "Matching",
-      { pairs: [{ premise: { text: "<p>Sun</p>" }, response: { text: "<p>Star</p>" } }, { premise: { text: "<p>Moon</p>" }, response: { text: "<p>Satellite</p>" } }], distractors: choices("Comet"), ratio: 0.4 },
-      (r) => {
-        const matching = r.content as MatchingContent;
-        expect(matching.matches.map((m) => [m.premise.text.text(), m.response.text.text()])).toEqual([
-          ["Sun\r", "Star\r"],
-          ["Moon\r", "Satellite\r"],
-        ]);
-        expect(matching.matches.map((m) => [m.premise.id, m.response.id])).toEqual([
-          ["p1", "r1"],
-          ["p2", "r2"],
-        ]);
-        expect(texts(matching.distractors)).toEqual(["Comet\r"]);
-        expect(matching.distractors.getChoice(0).id).toBe("r3");
-        expect(matching.ratio).toBe(0.4);
-      },
-    ],
-    [
-      "Hotspot",
-      {
-        image: "map",
-        areas: [
-          { kind: "rectangle", rect: { x: 100, y: 200, width: 3000, height: 2000 }, label: "North", score: 2 },
-          { kind: "freeform", rect: { x: 5000, y: 5000, width: 1000, height: 1000 }, points: [{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0.5, y: 1 }], correct: false },
-        ],
-        hotspot: { afterWrongAttempt: "reset", allowReset: true },
-      },
-      (r) => {
-        const hotspot = r.content as HotspotContent;
-        expect(hotspot.image?.path).toBe("data/map.png");
-        expect(hotspot.areas[0]).toMatchObject({ kind: "rectangle", rect: { left: 100, top: 200, width: 3000, height: 2000 }, score: 2, correct: true, points: [] });
-        expect(hotspot.areas[0]!.label.text()).toBe("North");
-        expect(hotspot.areas[1]).toMatchObject({ kind: "freeform", correct: false, points: [{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0.5, y: 1 }] });
-      },
-    ],
-    ["Essay", { question: "<p>Tell us more</p>" }, (r) => expect(r.content).toBeNull()],
-    [
-      "LikertScale",
-      { statements: ["<p>Clear</p>", "<p>Useful</p>"], labels: ["No", "Maybe", "Yes"], ratio: 0.5, labelFormat: { bold: true } },
-      (r) => {
-        const likert = r.content as LikertScaleContent;
-        expect(likert.statements.map((s) => s.text())).toEqual(["Clear\r", "Useful\r"]);
-        expect(likert.labels.map((l) => l.text())).toEqual(["No", "Maybe", "Yes"]);
-        expect(likert.statementRatio).toBe(0.5);
-      },
-    ],
-    [
-      "DND",
-      {
-        layout: {
-          objects: [
-            { kind: "shape", id: "drag", shape: "ellipse" },
-            { kind: "picture", id: "drop", image: "map" },
-            { kind: "shape", shape: "rectangle" },
-          ],
-        },
-        chains: [{ object: "drag", destination: "drop", score: 3 }, { object: "drag" }],
-        dnd: { magnetization: "correctDestination", oneObjectPerDestination: true },
-      },
-      (r) => {
-        const dnd = r.content as DndContent;
-        expect(dnd.chains[0]).toMatchObject({ object: { id: "drag" }, destination: { id: "drop" }, score: 3 });
-        expect(dnd.chains[1]).toMatchObject({ object: { id: "drag" }, destination: null, score: 0 });
-        expect(objectIds(r.objects.objects)).toEqual(["drag", "drop", "Rectangle 1"]);
-      },
-    ],
+/** What each type's definition (quiz-slide-types.fixture.ts) reads into. */
+const ROWS: [SlideType, (slide: QuizSlideModel) => void][] = [
+  ["IntroSlide", (r) => expect((r.content as TextContent).text.text()).toBe("Welcome\r")],
+  ["InfoSlide", (r) => expect((r.content as TextContent).text.inlineResources).toMatchObject([{ id: "pic", image: { path: "data/cat.png" } }])],
+  ["InstructionsSlide", (r) => expect((r.content as TextContent).text.text()).toBe("")],
+  ["AuthorizationSlide", (r) => {
+    const [mail, team] = (r.content as AuthorizationContent).fields;
+    expect(mail).toMatchObject({ usage: "mandatory", type: "email" });
+    expect(mail!.values.map((v) => v.text())).toEqual([""]);
+    expect(team).toMatchObject({ usage: "optional", type: "select" });
+    expect(team!.values.map((v) => v.text())).toEqual(["Red", "Blue"]);
+    expect(team!.name.text()).toBe("TEAM");
+  }],
+  ["ResultSlide", (r) => {
+    expect(r.content as ResultSlideContent).toEqual({
+      attempts: 2,
+      showCorrectAnswers: true,
+      allowPrint: false,
+      showGroupResults: false,
+      showQuestionResults: true,
+      passingScore: { value: 70, units: "points" },
+      finishAction: { type: "navigateToUrl", url: "https://example.com/done", target: "_self" },
+    });
+    const [restart, review] = [0, 1].map((n) => r.objects.objects.get(n) as ButtonShapeObject);
+    expect(restart!.id).toBe("restartBtn");
+    expect(restart!.text!.text()).toBe("Retake Quiz");
+    expect(review!.text!.text()).toBe("Look again\r");
+  }],
+  ["MultipleChoice", (r) => {
+    const list = r.content as ChoiceList;
+    expect(texts(list)).toEqual(["Cat\r", "Dog\r"]);
+    expect(list.getChoice(0)).toMatchObject({ id: "c1", correct: true, pictureAttachment: { asset: { path: "data/cat.png" } } });
+    expect(list.getChoice(0).feedback!.content.text()).toBe("Yes\r");
+    expect(list.getChoice(0).feedback!.audio!.audio).toBeDefined();
+    expect(list.getChoice(1)).toMatchObject({ id: "dog", correct: false, branchTarget: "next-one", score: -1 });
+  }],
+  ["TrueFalse", (r) => expect(texts(r.content as ChoiceList)).toEqual(["True\r", "False\r"])],
+  ["MultipleResponse", (r) => {
+    const list = r.content as ChoiceList;
+    expect([0, 1, 2].map((n) => list.getChoice(n))).toMatchObject([{ score: 5, correct: true }, { score: 5, correct: true }, { locked: true, correct: false }]);
+  }],
+  ["Sequence", (r) => expect(texts(r.content as ChoiceList)).toEqual(["First\r", "Second\r", "Third\r"])],
+  ["TypeIn", (r) => {
+    const list = r.content as ChoiceList<TypeInAnswer>;
+    expect([0, 1].map((n) => ({ id: list.getChoice(n).id, text: list.getChoice(n).text.text() }))).toEqual([
+      { id: "a1", text: "Paris" },
+      { id: "a2", text: "paris" },
+    ]);
+  }],
+  ["WordBank", (r) => {
+    const words = r.content as WordBankContent;
+    expect(words.placeholders()).toEqual([
+      { id: "w1", correctWord: "cat" },
+      { id: "w2", correctWord: null },
+    ]);
+    expect(words.extraWords.map((w) => w.text())).toEqual(["dog"]);
+  }],
+  ["MultipleChoiceText", (r) =>
+    expect((r.content as MultipleChoiceTextContent).placeholders()).toEqual([
+      { id: "m1", values: ["a", "b", "c"], correctIndex: 2 },
+      { id: "m2", values: ["x"], correctIndex: null },
+    ])],
+  ["FillInTheBlank", (r) =>
+    expect((r.content as FillInTheBlankContent).placeholders()).toEqual([
+      { id: "f1", acceptedValues: ["Paris", "Lutetia"] },
+      { id: "f2", acceptedValues: null },
+    ])],
+  ["Numeric", (r) => {
+    const numeric = r.content as NumericAnswers;
+    expect([numeric.getAnswer(0), numeric.getAnswer(1)]).toEqual([
+      { kind: "between", leftOperand: 1, rightOperand: 3 },
+      { kind: "comparison", comparisonOperation: "greaterThanOrEqual", operand: 10 },
+    ]);
+  }],
+  ["Matching", (r) => {
+    const matching = r.content as MatchingContent;
+    expect(matching.matches.map((m) => [m.premise.text.text(), m.response.text.text()])).toEqual([
+      ["Sun\r", "Star\r"],
+      ["Moon\r", "Satellite\r"],
+    ]);
+    expect(matching.matches.map((m) => [m.premise.id, m.response.id])).toEqual([
+      ["p1", "r1"],
+      ["p2", "r2"],
+    ]);
+    expect(texts(matching.distractors)).toEqual(["Comet\r"]);
+    expect(matching.distractors.getChoice(0).id).toBe("r3");
+    expect(matching.ratio).toBe(0.4);
+  }],
+  ["Hotspot", (r) => {
+    const hotspot = r.content as HotspotContent;
+    expect(hotspot.image?.path).toBe("data/map.png");
+    expect(hotspot.areas[0]).toMatchObject({ kind: "rectangle", rect: { left: 100, top: 200, width: 3000, height: 2000 }, score: 2, correct: true, points: [] });
+    expect(hotspot.areas[0]!.label.text()).toBe("North");
+    expect(hotspot.areas[1]).toMatchObject({ kind: "freeform", correct: false, points: [{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0.5, y: 1 }] });
+  }],
+  ["Essay", (r) => expect(r.content).toBeNull()],
+  ["LikertScale", (r) => {
+    const likert = r.content as LikertScaleContent;
+    expect(likert.statements.map((s) => s.text())).toEqual(["Clear\r", "Useful\r"]);
+    expect(likert.labels.map((l) => l.text())).toEqual(["No", "Maybe", "Yes"]);
+    expect(likert.statementRatio).toBe(0.5);
+  }],
+  ["DND", (r) => {
+    const dnd = r.content as DndContent;
+    expect(dnd.chains[0]).toMatchObject({ object: { id: "drag" }, destination: { id: "drop" }, score: 3 });
+    expect(dnd.chains[1]).toMatchObject({ object: { id: "drag" }, destination: null, score: 0 });
+    expect(objectIds(r.objects.objects)).toEqual(["drag", "drop", "Rectangle 1"]);
+  }],
 ];
 
 describe("writing every slide type", () => {
-  test.each(ROWS)("a %s slide reads back with its content", (type, definition, check) => {
-    const { record, slide } = writeSlide({ type, ...definition });
+  test.each(ROWS)("a %s slide reads back with its content", (type, check) => {
+    const { record, slide } = writeSlide(slideOfType(type));
     expect(record).toMatchObject({ tp: type, v: true, a: { l: "default", s: "default" } });
     expect(slide).toMatchObject({ type, visible: true, objects: { layoutType: "default", master: { name: "default" } } });
     check(slide);
+  });
+
+  test.each([14, 200])("a quiz of every type with %i questions reads whole: groups, result slides and masters", (questions) => {
+    const quiz = readWrittenQuiz(writeQuizDocument(everySlideTypeQuiz("all", questions), at).document);
+    read.push(quiz);
+    const { pool } = quiz;
+    const types: string[] = [];
+    pool.forEachGroup((group) => {
+      for (let n = 0; n < group.slides.count; n++) types.push(group.slides.get(n).type);
+    });
+    expect(types).toHaveLength(questions + 3);
+    expect(new Set(types)).toEqual(new Set([...QUESTION_TYPES, "InfoSlide"]));
+    expect([pool.introSlide?.type, pool.instructionSlides.length, pool.authorizationSlide?.type]).toEqual(["IntroSlide", 1, "AuthorizationSlide"]);
+    expect([pool.resultSlides.gradedSlides.length, pool.resultSlides.surveySlides.length]).toEqual([1, 1]);
+    expect(pool.group(0).slides.get(1).objects.master?.name).toBe("Dark");
+    expect(quiz.hasBranching).toBe(true);
   });
 
   it("has a row for every type the builder writes", () => {

@@ -44,7 +44,7 @@ export function loadSlideLayout(json: QuizFields, slide: LayoutTarget, context: 
       throw error;
     }
   }
-  objects.setMaster(context.master(json.string("s", "")));
+  objects.initMaster(context.master(json.string("s", "")));
   const answerFormat = json.optionalObject("af");
   if (answerFormat) objects.setAnswerFormat(loadFlatTextFormat("st", answerFormat));
 }

@@ -90,8 +90,9 @@ export function loadQuestionSettings(s: QuizFields, type: SlideType, settings: Q
       new LikertSettings({ keptLabels: likert.value("lb") ?? null, labelOrder: optionalBoolean(likert, "fs"), showNumbers: optionalBoolean(likert, "sn"), numberFromZero: optionalBoolean(likert, "nz") }),
     );
   }
+  // Without "w" the settings' own default word-bank settings stand.
   const wordBank = s.optionalObject("w");
-  settings.setWordBankSettings(new WordBankSettings({ afterWrongAttempt: wordBank ? optionalString(wordBank, "a") : undefined }));
+  if (wordBank) settings.setWordBankSettings(new WordBankSettings({ afterWrongAttempt: optionalString(wordBank, "a") }));
 }
 
 function readBranching(block: QuizFields | null, type: SlideType, settings: QuestionSettings, context: SettingsLoadContext): void {

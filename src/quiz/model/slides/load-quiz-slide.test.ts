@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Disposable } from "../../../framework/disposable";
 import { LoadableAsset } from "../assets/loadable-asset";
 import type { ChoiceList } from "../content/choice-list";
@@ -84,6 +84,18 @@ describe("the slide loader", () => {
     const context = slideLoadContext();
     const json = QuizFields.root(slideJson({ i: undefined }));
     expect([loadQuizSlide(json, context).id, loadQuizSlide(json, context).id]).toEqual(["new1", "new2"]);
+  });
+
+  it("takes the master of a default layout without leaving a change of the slide's objects pending", () => {
+    vi.useFakeTimers();
+    try {
+      const { slide, context } = load({ tp: "MultipleChoice", i: "q1", s: {}, a: { l: "default", s: "Main" }, C: { chs: [choice("a")] } });
+      expect(slide.objects.master).toBe(context.mainMaster);
+      expect(vi.getTimerCount()).toBe(0);
+      slide.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("hides a slide without \"v\" and gives it an empty question text without \"D\"", () => {

@@ -95,6 +95,14 @@ export class SlideObjects extends BaseObject {
     this.masterChangedEvent.dispatch();
   }
 
+  /**
+   * The master of a slide being read, taken without events: nothing follows a slide before its
+   * read ends, and a read slide has no change pending for the next turn.
+   */
+  initMaster(master: SlideMasterFormats | null): void {
+    this.slideMaster = master;
+  }
+
   /** The slide's own answer format, else its master's; none without either. */
   get answerFormat(): FlatTextFormat | null {
     return this.ownAnswerFormat ?? this.slideMaster?.answerFormat ?? null;
