@@ -2,12 +2,12 @@ import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { partNotArrivedMessage, PART_WAIT_MS } from "../src/presentation/parts/deferred-part";
 import type { CourseDefinition } from "../tools/course/course-definition";
-import { collectPageErrors, keepPlayer, waitForSlide } from "./support/course-page";
+import { collectPageErrors, keepPlayer, playbackPosition, waitForSlide } from "./support/course-page";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/deferred-parts";
 
-/** The first slide comes in by a fade and has a second slide to go on to. */
+/** The first slide comes in by a slow fade, while a ball flies in, and has a second slide to go on to. */
 const course: CourseDefinition = {
   title: "Deferred parts",
   uniqueId: "{00000000-0000-4000-8000-0000000000e8}",
@@ -17,9 +17,12 @@ const course: CourseDefinition = {
   slides: [
     {
       title: "One",
-      steps: [{ duration: 30 }],
       transition: { effectType: "FadeSmoothly", duration: 4 },
-      content: [{ text: "One", title: true, left: 40, top: 40, width: 600, fontSize: 40 }],
+      content: [
+        { text: "One", title: true, left: 40, top: 40, width: 600, fontSize: 40 },
+        { name: "ball", shape: "ellipse", left: 300, top: 240, width: 80, height: 80, fill: "#d9534f", hiddenAtStart: true },
+      ],
+      animations: [{ object: "ball", effect: "flyIn", side: "left", duration: 4, start: "withPrevious" }],
     },
     { title: "Two", steps: [{ duration: 30 }], content: [{ text: "Two", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
   ],
@@ -99,12 +102,39 @@ describe("the parts the first slide does not need", () => {
     await page.context().close();
   }, 60_000);
 
-  it("switch without the effect, with a warning, when the transitions' part never arrives", async () => {
-    const { page, errors, warnings } = await openHolding("player-transitions.js");
+  it("show the first slide with its animation once the animation part arrives, and not before", async () => {
+    const { page, errors, warnings, release } = await openHolding("player-animation.js");
+    // The slide's load waits for the part that runs its animation.
+    expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
+    release();
+    await waitForSlide(page, 0);
+    const ball = page.locator('#playerView ellipse[fill="#d9534f"]');
+    const places: number[] = [];
+    await expect
+      .poll(async () => {
+        const box = await ball.boundingBox();
+        if (box) places.push(Math.round(box.x));
+        // Moved, and come to rest.
+        return places.length > 1 && places.at(-1) === places.at(-2) && places.at(-1)! > places[0]!;
+      }, { timeout: 20_000, interval: 200 })
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/animation-part-arrived.png` });
+    // Flown in from the left to its place, after the slide's transition.
+    expect(await transitionState(page)).toMatchObject({ state: "idle", current: 0 });
+    expect(warnings).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+
+  it.each([
+    { part: "player-transitions.js", warning: partNotArrivedMessage("slide transition", "transitions", PART_WAIT_MS, "the slides switch without the effect") },
+    { part: "player-animation.js", warning: partNotArrivedMessage("slide 1 animation", "animation", PART_WAIT_MS, "the slide shows without its animations until it arrives") },
+  ])("show the first slide without what $part plays, with a warning, when it never arrives", async ({ part, warning }) => {
+    const { page, errors, warnings } = await openHolding(part);
     await waitForSlide(page, 0);
     await page.waitForFunction(() => (window as any).player.view().slideTransitionController().state() === "idle", undefined, { timeout: PART_WAIT_MS + 20_000 });
-    expect(warnings).toEqual([partNotArrivedMessage("slide transition", "transitions", PART_WAIT_MS, "the slides switch without the effect")]);
-    await page.screenshot({ path: `${SHOTS}/transition-part-never-arrived.png` });
+    expect(warnings).toEqual([warning]);
+    await page.screenshot({ path: `${SHOTS}/${part.replace(".js", "")}-never-arrived.png` });
     expect(await page.getByRole("region", { name: "Slide 1 of 2: One" }).getByText("One").isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();

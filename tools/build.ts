@@ -49,6 +49,7 @@ const playerParts: Record<PlayerPartName, string> = {
   inflater: "src/presentation/parts/inflater-part.ts",
   password: "src/presentation/parts/password-part.ts",
   transitions: "src/presentation/parts/transitions-part.ts",
+  animation: "src/presentation/parts/animation-part.ts",
 };
 
 /**
@@ -56,7 +57,7 @@ const playerParts: Record<PlayerPartName, string> = {
  * their functions are first called, so that compiling them does not take
  * threads from what the page does after the paint.
  */
-export const partsAfterFirstPaint: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions"]);
+export const partsAfterFirstPaint: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation"]);
 
 /** Every file that a published course carries in its data folder. */
 export function publishedPlayerFiles(): string[] {

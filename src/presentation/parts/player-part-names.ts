@@ -1,5 +1,5 @@
 /** The lazily loaded parts of the presentation player. */
-export type PlayerPartName = "skins" | "inflater" | "password" | "transitions";
+export type PlayerPartName = "skins" | "inflater" | "password" | "transitions" | "animation";
 
 /** A part's published file, beside the player script. */
 export function playerPartFileName(name: PlayerPartName): string {
