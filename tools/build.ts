@@ -50,6 +50,7 @@ const playerParts: Record<PlayerPartName, string> = {
   password: "src/presentation/parts/password-part.ts",
   transitions: "src/presentation/parts/transitions-part.ts",
   animation: "src/presentation/parts/animation-part.ts",
+  sanitiser: "src/presentation/parts/sanitiser-part.ts",
 };
 
 /**
@@ -57,7 +58,7 @@ const playerParts: Record<PlayerPartName, string> = {
  * their functions are first called, so that compiling them does not take
  * threads from what the page does after the paint.
  */
-export const partsAfterFirstPaint: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation"]);
+export const partsAfterFirstPaint: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation", "sanitiser"]);
 
 /** Every file that a published course carries in its data folder. */
 export function publishedPlayerFiles(): string[] {

@@ -2,12 +2,16 @@ import { DeferredPart } from "./deferred-part";
 
 export type TransitionsPart = typeof import("./transitions-part");
 export type AnimationPart = typeof import("./animation-part");
+export type SanitiserPart = typeof import("./sanitiser-part");
 
 /** The transitions' effects, which a switch waits for when it comes first. */
 export const transitionsPart = new DeferredPart<TransitionsPart>("transitions", () => import("./transitions-part"));
 
 /** The slides' animation player, which the load of a slide with animations waits for. */
 export const animationPart = new DeferredPart<AnimationPart>("animation", () => import("./animation-part"));
+
+/** The sanitiser of course markup, loaded when markup is first shown. */
+export const sanitiserPart = new DeferredPart<SanitiserPart>("sanitiser", () => import("./sanitiser-part"));
 
 /** Begins to load every part that the first slide did not need, once it has painted. */
 export function beginDeferredParts(): void {
