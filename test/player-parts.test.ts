@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { partsAfterFirstPaint, playerScriptFiles } from "../tools/build";
+import { playerScriptFiles } from "../tools/build";
+import { partsLoadedAfterFirstPaint } from "../src/presentation/parts/deferred-parts";
 import { playerPartFileName } from "../src/presentation/parts/player-part-names";
 import { PLAYER_NOT_LOADED } from "../src/presentation/parts/player-loader";
 import { skinsWithoutPanelsMessage, viewModeSwitchFailedMessage } from "../src/presentation/startup/startup-handlers";
@@ -17,7 +18,7 @@ const SKINS_PART = "player-skins.js";
 /** The player script and the scripts it loads at once. */
 const PLAYER = ["player.js", ...playerScriptFiles];
 /** The parts every start loads once its first slide has painted, whose own test is in deferred-parts. */
-const AFTER_PAINT = new Set([...partsAfterFirstPaint].map(playerPartFileName));
+const AFTER_PAINT = new Set(partsLoadedAfterFirstPaint.map(playerPartFileName));
 
 let browser: Browser;
 let server: StaticServer;

@@ -54,11 +54,11 @@ const playerParts: Record<PlayerPartName, string> = {
 };
 
 /**
- * The parts that are loaded after the first slide has painted: compiled as
- * their functions are first called, so that compiling them does not take
- * threads from what the page does after the paint.
+ * The parts that are loaded after the first slide has painted, or when first
+ * used: compiled as their functions are first called, so that compiling them
+ * does not take threads from what the page does after the paint.
  */
-export const partsAfterFirstPaint: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation", "sanitiser"]);
+export const partsCompiledLazily: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation", "sanitiser"]);
 
 /** Every file that a published course carries in its data folder. */
 export function publishedPlayerFiles(): string[] {
@@ -215,7 +215,7 @@ async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, 
     },
     outfile: join(playerDir, playerPartFileName(name)),
     metafile: true,
-    banner: { js: partsAfterFirstPaint.has(name) ? SCRIPT_OPENING : SCRIPT_BANNER },
+    banner: { js: partsCompiledLazily.has(name) ? SCRIPT_OPENING : SCRIPT_BANNER },
     footer: { js: "})();" },
     plugins: [partImportStub, coreModulePlugin(coreInputs, table), rawTextPlugin, styleSheetPlugin],
   });

@@ -1,4 +1,5 @@
 import { DeferredPart } from "./deferred-part";
+import type { PlayerPartName } from "./player-part-names";
 
 export type TransitionsPart = typeof import("./transitions-part");
 export type AnimationPart = typeof import("./animation-part");
@@ -13,7 +14,12 @@ export const animationPart = new DeferredPart<AnimationPart>("animation", () => 
 /** The sanitiser of course markup, loaded when markup is first shown. */
 export const sanitiserPart = new DeferredPart<SanitiserPart>("sanitiser", () => import("./sanitiser-part"));
 
+/** The parts that every start loads once its first slide has painted; the sanitiser waits for markup to show. */
+const afterFirstPaint: readonly DeferredPart<object>[] = [transitionsPart, animationPart];
+
+export const partsLoadedAfterFirstPaint: readonly PlayerPartName[] = afterFirstPaint.map((part) => part.name);
+
 /** Begins to load every part that the first slide did not need, once it has painted. */
 export function beginDeferredParts(): void {
-  for (const part of [transitionsPart, animationPart]) void part.begin();
+  for (const part of afterFirstPaint) void part.begin();
 }
