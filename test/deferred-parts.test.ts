@@ -3,11 +3,13 @@ import { describe, expect, it } from "vitest";
 import { partNotArrivedMessage, PART_WAIT_MS } from "../src/presentation/parts/deferred-part";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { collectPageErrors, keepPlayer, playbackPosition, waitForSlide } from "./support/course-page";
+import { soundState } from "./support/media-course";
+import { mediaFolder, toneWav } from "./support/media-files";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/deferred-parts";
 
-/** The first slide comes in by a slow fade, while a ball flies in, and has a second slide to go on to. */
+/** The first slide comes in by a slow fade, then a ball flies in while a sound plays; a second slide to go on to. */
 const course: CourseDefinition = {
   title: "Deferred parts",
   uniqueId: "{00000000-0000-4000-8000-0000000000e8}",
@@ -23,12 +25,19 @@ const course: CourseDefinition = {
         { name: "ball", shape: "ellipse", left: 300, top: 240, width: 80, height: 80, fill: "#d9534f", hiddenAtStart: true },
       ],
       animations: [{ object: "ball", effect: "flyIn", side: "left", duration: 4, start: "withPrevious" }],
+      sounds: [{ id: "tone", file: "tone.wav", playRanges: [{ start: [0, 0, 0], end: [0, 0, 8] }] }],
     },
     { title: "Two", steps: [{ duration: 30 }], content: [{ text: "Two", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
   ],
 };
 
-const served = serveCourses({ courses: { course }, shots: SHOTS });
+const served = serveCourses({
+  courses: { course },
+  shots: SHOTS,
+  build: { baseDir: mediaFolder({ "tone.wav": toneWav(8) }) },
+  // Media may start without a gesture, as after a click on a launch screen.
+  browserArgs: ["--autoplay-policy=no-user-gesture-required"],
+});
 
 interface Opened {
   page: Page;
@@ -119,8 +128,9 @@ describe("the parts the first slide does not need", () => {
       }, { timeout: 20_000, interval: 200 })
       .toBe(true);
     await page.screenshot({ path: `${SHOTS}/animation-part-arrived.png` });
-    // Flown in from the left to its place, after the slide's transition.
+    // Flown in from the left to its place, after the slide's transition, while the slide's sound played along (it pauses where the step waits).
     expect(await transitionState(page)).toMatchObject({ state: "idle", current: 0 });
+    expect((await soundState(page, "tone.wav"))!.time).toBeGreaterThan(3);
     expect(warnings).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
