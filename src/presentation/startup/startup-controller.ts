@@ -210,7 +210,8 @@ export class StartupController extends BaseObject implements StartupControl {
     host.initialSlideShownEvent.dispatch(index, autoStart, launchScreen);
     this.timers.afterPaint(() => {
       host.loader.releasePreloading();
-      beginDeferredParts();
+      // A frame later still, so that their fetch and compile never share the first slide's frame.
+      this.timers.afterPaint(beginDeferredParts);
     });
   }
 }
