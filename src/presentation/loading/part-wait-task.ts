@@ -19,7 +19,7 @@ export class PartWaitTask extends LoadTask {
   private readonly timers = this.own(new OwnedTimers());
 
   constructor(
-    private readonly part: DeferredPart<object>,
+    private readonly part: Pick<DeferredPart<object>, "name" | "wait">,
     private readonly options: PartWaitOptions,
   ) {
     super(0);

@@ -31,6 +31,17 @@ describe("a deferred part", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it("tells of the part's arrival without beginning its load", async () => {
+    const { deferred, load, loads } = heldPart();
+    const arrived = vi.fn();
+    void deferred.whenArrived().then(arrived);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    void deferred.begin();
+    loads[0]!.resolve(part);
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledWith(part));
+  });
+
   it("ends a wait with null when the part has not arrived in time, and serves the part when it arrives later", async () => {
     vi.useFakeTimers();
     const { deferred, loads } = heldPart();

@@ -19,6 +19,8 @@ export function partNotArrivedMessage(what: string, name: PlayerPartName, waitMs
 export class DeferredPart<T extends object> {
   private part: T | null = null;
   private loading: Promise<T | null> | null = null;
+  private arrive: (part: T) => void = () => {};
+  private readonly arrival = new Promise<T>((resolve) => (this.arrive = resolve));
 
   constructor(
     readonly name: PlayerPartName,
@@ -31,11 +33,20 @@ export class DeferredPart<T extends object> {
     return this.part;
   }
 
+  /** Settles when the part has arrived, whoever began its load; begins nothing, and never settles while nobody does. */
+  whenArrived(): Promise<T> {
+    return this.arrival;
+  }
+
   /** Begins the load once, and again after a load that failed; resolves with null when it fails. */
   begin(): Promise<T | null> {
     if (this.part) return Promise.resolve(this.part);
     this.loading ??= this.load(this.name, this.importPart).then(
-      (part) => (this.part = part),
+      (part) => {
+        this.part = part;
+        this.arrive(part);
+        return part;
+      },
       (error: unknown) => {
         this.loading = null;
         console.error(error);

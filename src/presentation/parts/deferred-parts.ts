@@ -15,7 +15,7 @@ export const animationPart = new DeferredPart<AnimationPart>("animation", () => 
 export const sanitiserPart = new DeferredPart<SanitiserPart>("sanitiser", () => import("./sanitiser-part"));
 
 /** The parts that every start loads once its first slide has painted; the sanitiser waits for markup to show. */
-const afterFirstPaint: readonly DeferredPart<object>[] = [transitionsPart, animationPart];
+const afterFirstPaint: readonly Pick<DeferredPart<object>, "name" | "begin">[] = [transitionsPart, animationPart];
 
 export const partsLoadedAfterFirstPaint: readonly PlayerPartName[] = afterFirstPaint.map((part) => part.name);
 

@@ -53,5 +53,6 @@ export const createSlideAnimationPlayer: SlideAnimationPlayerFactory = (slide, v
   const make = (part: AnimationPart): SlideAnimationPlayer => new part.PresentationSlideAnimationPlayer({ slide, view, clock, mediaActions });
   const loaded = animationPart.loaded();
   if (loaded) return make(loaded);
-  return new DeferredSlideAnimationPlayer(animationPart.begin().then((part) => (part ? () => make(part) : null)));
+  // Waits for the part without asking for it: the first slide's playback is made before its paint, after which the part comes.
+  return new DeferredSlideAnimationPlayer(animationPart.whenArrived().then((part) => () => make(part)));
 };
