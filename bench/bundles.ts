@@ -3,6 +3,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { buildPlayers, playerDir, playerScriptFiles, publishedPlayerFiles, QUIZ_PLAYER_FILE } from "../tools/build";
+import { playerPartFileName } from "../src/presentation/parts/player-part-names";
+import { partsLoadedAfterFirstPaint } from "../src/presentation/parts/deferred-parts";
 
 export async function benchBundles(): Promise<void> {
   await buildPlayers({ quiet: true });
@@ -15,17 +17,24 @@ export async function benchBundles(): Promise<void> {
     sizes.set(file, size);
     console.log(`  ${file.padEnd(20)} ${kb(size[0])} min ${kb(size[1])} gzip ${kb(size[2])} brotli`);
   }
-  // What each kind of start fetches before its first slide is painted: the page's player script, the scripts it loads at once, and the parts the start needs.
+  // What each kind of start fetches before its first slide is painted, and what it fetches after: the parts loaded once it has painted.
+  const afterPaint = partsLoadedAfterFirstPaint.map(playerPartFileName);
   const starts: [string, string[]][] = [
     ["no panels", []],
     ["panels", ["player-skins.js"]],
     ["no panels, password", ["player-password.js"]],
     ["panels, password", ["player-skins.js", "player-password.js"]],
+    ["no panels, slide 1 animated", ["player-animation.js"]],
+    ["no panels, slide 1 with a transition", ["player-transitions.js"]],
   ];
-  console.log("  before the first slide is painted (the inflater part only where the browser's own refuses the description):");
+  console.log("  before the first slide is painted (the inflater part only where the browser's own refuses the description), then after it;");
+  console.log("  the sanitiser (player-sanitiser.js) when course markup is first shown (notes, presenter biographies): before the paint where the notes panel shows slide 1's notes before it");
   for (const [start, parts] of starts) {
     const files = ["player.js", ...playerScriptFiles, ...parts];
     const total = files.reduce((sum, file) => sum.map((n, at) => n + sizes.get(file)![at]!), [0, 0, 0]);
-    console.log(`  ${start.padEnd(20)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli   ${files.join(", ")}`);
+    const after = afterPaint.filter((file) => !files.includes(file));
+    const later = after.reduce((sum, file) => sum + sizes.get(file)![1], 0);
+    console.log(`  ${start.padEnd(36)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli   ${files.join(", ")}`);
+    console.log(`  ${"".padEnd(36)} after the paint ${kb(later)} gzip   ${after.join(", ")}`);
   }
 }

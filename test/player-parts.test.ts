@@ -3,6 +3,8 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playerScriptFiles } from "../tools/build";
+import { partsLoadedAfterFirstPaint } from "../src/presentation/parts/deferred-parts";
+import { playerPartFileName } from "../src/presentation/parts/player-part-names";
 import { PLAYER_NOT_LOADED } from "../src/presentation/parts/player-loader";
 import { skinsWithoutPanelsMessage, viewModeSwitchFailedMessage } from "../src/presentation/startup/startup-handlers";
 import { launchChromium } from "./support/chromium";
@@ -15,6 +17,8 @@ const SHOTS = join(__dirname, "..", "test-results", "player-parts");
 const SKINS_PART = "player-skins.js";
 /** The player script and the scripts it loads at once. */
 const PLAYER = ["player.js", ...playerScriptFiles];
+/** The parts every start loads once its first slide has painted, whose own test is in deferred-parts. */
+const AFTER_PAINT = new Set(partsLoadedAfterFirstPaint.map(playerPartFileName));
 
 let browser: Browser;
 let server: StaticServer;
@@ -62,7 +66,7 @@ async function open(query: string, missing?: string): Promise<Opened> {
   page.on("request", (request) => {
     const address = new URL(request.url());
     const file = address.pathname.split("/").pop()!;
-    if (!file.endsWith(".js") || !file.startsWith("player")) return;
+    if (!file.endsWith(".js") || !file.startsWith("player") || AFTER_PAINT.has(file)) return;
     scripts.push(file);
     queries.set(file, address.search);
   });

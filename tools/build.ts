@@ -48,7 +48,17 @@ const playerParts: Record<PlayerPartName, string> = {
   skins: "src/presentation/parts/skins-part.ts",
   inflater: "src/presentation/parts/inflater-part.ts",
   password: "src/presentation/parts/password-part.ts",
+  transitions: "src/presentation/parts/transitions-part.ts",
+  animation: "src/presentation/parts/animation-part.ts",
+  sanitiser: "src/presentation/parts/sanitiser-part.ts",
 };
+
+/**
+ * The parts that are loaded after the first slide has painted, or when first
+ * used: compiled as their functions are first called, so that compiling them
+ * does not take threads from what the page does after the paint.
+ */
+export const partsCompiledLazily: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation", "sanitiser"]);
 
 /** Every file that a published course carries in its data folder. */
 export function publishedPlayerFiles(): string[] {
@@ -61,7 +71,8 @@ const HANDSHAKE = "__playerPartHandshake";
  * The opening of a player script or part: the compile hint, then its handshake. A script after one
  * that failed to load does nothing: the modules it would read are not there.
  */
-const SCRIPT_BANNER = `${COMPILE_ALL_HINT}(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;`;
+const SCRIPT_OPENING = `(function(){var ${HANDSHAKE}=document.currentScript.${PART_HANDSHAKE_PROPERTY};if(${HANDSHAKE}.failed)return;`;
+const SCRIPT_BANNER = COMPILE_ALL_HINT + SCRIPT_OPENING;
 /** The core's modules as the parts and the player's later scripts see them. */
 interface CoreModuleTable {
   /** Every core module's number in the handshake's modules, fixed by the order of their keys, so that builds are alike. */
@@ -204,7 +215,7 @@ async function buildPart(name: PlayerPartName, coreInputs: ReadonlySet<string>, 
     },
     outfile: join(playerDir, playerPartFileName(name)),
     metafile: true,
-    banner: { js: SCRIPT_BANNER },
+    banner: { js: partsCompiledLazily.has(name) ? SCRIPT_OPENING : SCRIPT_BANNER },
     footer: { js: "})();" },
     plugins: [partImportStub, coreModulePlugin(coreInputs, table), rawTextPlugin, styleSheetPlugin],
   });

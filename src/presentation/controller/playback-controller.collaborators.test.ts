@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { EventDispatcher } from "../../framework/event-dispatcher";
 import { MessageTable } from "../../framework/message-table";
 import { SlideDisplayList } from "../display/slide-display-list";
@@ -21,6 +21,12 @@ import type { RestrictablePlaybackController } from "../navigation/restrictable-
 import type { SlideDisplays, SlideLoading, SlidePlaybackSource, SlideTransitions } from "./contracts";
 import { FakeLoader, settle } from "./controller.fixture";
 import { PlaybackController } from "./playback-controller";
+import { transitionsPart } from "../parts/deferred-parts";
+
+// The transitions come from their part; here it is there before the first switch, as once the first slide has painted.
+beforeAll(async () => {
+  await transitionsPart.begin();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { animationPart } from "../parts/deferred-parts";
 import { hasPendingDataHandler } from "../../page/data-script-callbacks";
 import { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
@@ -79,6 +80,11 @@ async function loadAll(skip: number[] = []): Promise<number[]> {
     deliver(i);
   }
 }
+
+// The animation player comes from its part; here it has arrived, as it has once a slide with animations is loaded.
+beforeAll(async () => {
+  await animationPart.begin();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -17,6 +17,8 @@ import { SlideLoadContext } from "./slide-load-context";
 import { SlideLoadTask, type EmbeddedDataReceiver } from "./slide-load-task";
 import { mayReleaseContent, slidesToRelease } from "./slide-release";
 import { StyleSheetTask } from "./style-sheet-task";
+import { PartWaitTask } from "./part-wait-task";
+import { animationPart } from "../parts/deferred-parts";
 import { describeError } from "../../framework/describe";
 
 /** Offsets from the current slide, nearest first. */
@@ -245,6 +247,11 @@ export class SlideLoader extends BaseObject {
     }
     if (slide.type() === SlideType.PRESENTATION_SLIDE) {
       tasks.push(new LoadTaskGroup(60, [new FontPreloadTask(1, this.options.fontPreloader), new ImagePreloadTask(1)]));
+    }
+    if (slide instanceof PresentationSlide && slide.hasAnimations() && !animationPart.loaded()) {
+      // Begun with the slide's own files, so that it comes while they do.
+      void animationPart.begin();
+      tasks.push(new PartWaitTask(animationPart, { what: `slide ${index + 1} animation`, without: "the slide shows without its animations until it arrives" }));
     }
     return tasks;
   }

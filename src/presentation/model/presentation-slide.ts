@@ -94,6 +94,12 @@ export class PresentationSlide extends Slide {
     return this.members.animation ?? EMPTY_ANIMATION;
   }
 
+  /** Whether the slide has something to animate: behaviours in its steps, triggered sequences or animated objects. */
+  hasAnimations(): boolean {
+    const { steps, sequences } = this.animation();
+    return steps.some((step) => step.length > 0) || sequences.length > 0 || this.animatedObjects().length > 0;
+  }
+
   /** Read while the animation player builds the slide's timeline entries; set by default. */
   animationEnabled(): boolean {
     return this.animationFlag;

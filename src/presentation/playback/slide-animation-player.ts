@@ -1,10 +1,11 @@
 /**
  * The animation player that a presentation slide's playback owns and forwards
  * to. `createSlideAnimationPlayer` gives the player that runs a slide's
- * trigger sequences.
+ * trigger sequences, from the animation part.
  */
-import { PresentationSlideAnimationPlayer } from "../animation/presentation-slide-animation-player";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
+import { animationPart, type AnimationPart } from "../parts/deferred-parts";
+import { DeferredSlideAnimationPlayer } from "./deferred-animation-player";
 import type { PresentationSlide } from "../model/presentation-slide";
 import type { Clock } from "../timeline/clock";
 import type { PresentationSlideContentView } from "./presentation-slide-content-view";
@@ -43,5 +44,15 @@ export type SlideAnimationPlayerFactory = (
   mediaActions: SlideMediaActions,
 ) => SlideAnimationPlayer;
 
-export const createSlideAnimationPlayer: SlideAnimationPlayerFactory = (slide, view, clock, mediaActions) =>
-  new PresentationSlideAnimationPlayer({ slide, view, clock, mediaActions });
+/**
+ * The part's player, or one that stands for it until the part arrives. The
+ * load of a slide with animations waits for the part, so only a slide
+ * without them, or one whose wait ran out, plays a while without it.
+ */
+export const createSlideAnimationPlayer: SlideAnimationPlayerFactory = (slide, view, clock, mediaActions) => {
+  const make = (part: AnimationPart): SlideAnimationPlayer => new part.PresentationSlideAnimationPlayer({ slide, view, clock, mediaActions });
+  const loaded = animationPart.loaded();
+  if (loaded) return make(loaded);
+  // Waits for the part without asking for it: the first slide's playback is made before its paint, after which the part comes.
+  return new DeferredSlideAnimationPlayer(animationPart.whenArrived().then((part) => () => make(part)));
+};

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { animationPart, transitionsPart } from "../parts/deferred-parts";
 import { collectReports } from "../../../test/support/reports";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import type { CancellableAction } from "../../framework/event-dispatcher";
@@ -26,6 +27,11 @@ function recordStartup(f: PlayerFixture): unknown[][] {
   f.player.initialSlideShownEvent().addHandler((...args) => void log.push(["initialSlideShown", ...args]));
   return log;
 }
+
+// The parts a started player loads after its first paint are there from the start, so that no load of theirs outlives the file.
+beforeAll(async () => {
+  await Promise.all([transitionsPart.begin(), animationPart.begin()]);
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -9,6 +9,7 @@ import type { SlideLoader } from "../loading/slide-loader";
 import type { Presentation } from "../model/presentation";
 import type { Slide } from "../model/slide";
 import { isEmbeddedPlayerSlide } from "../view/embedded-players";
+import { beginDeferredParts } from "../parts/deferred-parts";
 import { PresentationStartup, PresentationStartupAction, type StartupControl } from "./presentation-startup";
 import { decideStartup } from "./resume-decision";
 
@@ -207,6 +208,10 @@ export class StartupController extends BaseObject implements StartupControl {
       );
     }
     host.initialSlideShownEvent.dispatch(index, autoStart, launchScreen);
-    this.timers.afterPaint(() => host.loader.releasePreloading());
+    this.timers.afterPaint(() => {
+      host.loader.releasePreloading();
+      // A frame later still, so that their fetch and compile never share the first slide's frame.
+      this.timers.afterPaint(beginDeferredParts);
+    });
   }
 }

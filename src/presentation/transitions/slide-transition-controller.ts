@@ -10,10 +10,14 @@ import type { Presentation } from "../model/presentation";
 import { PresentationSlide } from "../model/presentation-slide";
 import type { TransitionClock } from "../timeline/transition-clock";
 import type { ZoomNavigationEntry } from "../zoom/zoom-navigation-entry";
-import { playerEffectTable } from "./player-effect-table";
+import { transitionsPart } from "../parts/deferred-parts";
+import { DeferredEffectTable } from "./deferred-effect-table";
 import type { TransitionEffectTable } from "./transition-effect-table";
 import { TransitionParameters, type MorphObjectGroups } from "./transition-parameters";
 import { TransitionPlaybackState } from "./transition-playback-state";
+
+/** Where the controller gets the effect of a type name. */
+export type EffectSource = Pick<TransitionEffectTable, "factory">;
 
 /** The displays a transition runs between. */
 export interface TransitionDisplays {
@@ -61,8 +65,8 @@ export interface SlideTransitionParts {
   height: number;
   /** The view's "frontLayers" element, above the slide displays, where effects draw. */
   frontLayers: HTMLElement;
-  /** The effects by type name; the player's own table by default. */
-  effects?: TransitionEffectTable;
+  /** The effects by type name; the player's own, from its transitions' part, by default. */
+  effects?: EffectSource;
   /** Where the slides whose layer images could not be drawn are reported; the zoom of the player shares it. */
   undrawnSlides?: UndrawnSlideWarnings;
 }
@@ -86,7 +90,7 @@ export class SlideTransitionController extends BaseObject {
   private readonly width: number;
   private readonly height: number;
   private readonly frontLayers: HTMLElement;
-  private readonly effects: TransitionEffectTable;
+  private readonly effects: EffectSource;
   private readonly undrawnSlides: UndrawnSlideWarnings;
 
   constructor(parts: SlideTransitionParts) {
@@ -102,7 +106,7 @@ export class SlideTransitionController extends BaseObject {
     this.width = width;
     this.height = height;
     this.frontLayers = frontLayers;
-    this.effects = parts.effects ?? playerEffectTable();
+    this.effects = parts.effects ?? new DeferredEffectTable(transitionsPart);
     this.undrawnSlides = parts.undrawnSlides ?? new UndrawnSlideWarnings();
   }
 

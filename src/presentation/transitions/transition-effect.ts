@@ -332,7 +332,8 @@ export class TransitionEffect extends BaseObject {
     return display.background();
   }
 
-  private setReady(ready: boolean): void {
+  /** Whether the effect may begin; the controller waits for it to become ready. */
+  protected setReady(ready: boolean): void {
     if (this.ready === ready) return;
     this.ready = ready;
     this.readyChanged.dispatch(ready);

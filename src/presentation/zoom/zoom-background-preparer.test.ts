@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { animationPart } from "../parts/deferred-parts";
 import { contentFor, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "../display/display.fixture";
 import { SlideDisplayList } from "../display/slide-display-list";
 import { SlideSnapshotter } from "../display/slide-snapshotter";
@@ -17,6 +18,11 @@ import { collectReports } from "../../../test/support/reports";
 import { ZoomBackgroundPreparer } from "./zoom-background-preparer";
 import type { ZoomNavigationEntry } from "./zoom-navigation-entry";
 import { ZoomNavigationStack } from "./zoom-navigation-stack";
+
+// The animation player comes from its part; here it has arrived, as it has once a slide with animations is loaded.
+beforeAll(async () => {
+  await animationPart.begin();
+});
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);

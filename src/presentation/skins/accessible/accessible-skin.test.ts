@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { sanitiserPart } from "../../parts/deferred-parts";
 import { setFailureReporter } from "../../../framework/assert";
 import { SlideType } from "../../model/enumerations";
 import { NavigationActionType as A } from "../../navigation/navigation-enumerations";
@@ -16,6 +17,11 @@ import { PresenterPanel } from "./presenter-panel";
 
 const failures: string[] = [];
 let previousReporter: ReturnType<typeof setFailureReporter>;
+// Course markup is sanitised by its part; here it has arrived, as it has once markup was first shown.
+beforeAll(async () => {
+  await sanitiserPart.begin();
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   failures.length = 0;

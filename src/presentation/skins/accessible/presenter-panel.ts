@@ -2,7 +2,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import { isSafeLinkAddress } from "../../../framework/safe-url";
 import { Component } from "../../../framework/ui/component";
 import type { Presenter } from "../../model/company";
-import { sanitizeCourseMarkup } from "../side-panel/safe-markup";
+import { showCourseMarkup } from "../side-panel/course-markup";
 import { DetailsPanel } from "./details-panel";
 
 /**
@@ -30,7 +30,7 @@ export class PresenterPanel extends DetailsPanel {
     const biography = presenter.biography();
     if (biography) {
       const bio = this.own(new Component({ element: this.elementInfo("biography") }));
-      bio.setHtml(sanitizeCourseMarkup(biography));
+      showCourseMarkup(bio, biography);
       this.addChild(bio);
     }
   }

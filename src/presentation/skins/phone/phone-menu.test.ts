@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, test, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, test, vi } from "vitest";
+import { sanitiserPart } from "../../parts/deferred-parts";
 import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { startCensus } from "../../../../test/support/census";
 import { menuSetUp } from "./phone-menu.fixture";
@@ -16,6 +17,11 @@ const type = (input: HTMLInputElement, text: string): void => {
 };
 const key = (target: Element, name: string): boolean => target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
 const click = (element: Element): void => (element as HTMLElement).click();
+
+// Course markup is sanitised by its part; here it has arrived, as it has once markup was first shown.
+beforeAll(async () => {
+  await sanitiserPart.begin();
+});
 
 describe("the menu's pause and resume", () => {
   it("pauses a playing slide on opening and resumes it on close", () => {

@@ -8,7 +8,7 @@ import { Component } from "../../../framework/ui/component";
 import type { Presenter } from "../../model/company";
 import { openAnchorClicksSafely } from "../../../framework/links/safe-link";
 import { setSafeLink } from "./safe-link";
-import { sanitizeCourseMarkup } from "./safe-markup";
+import { showCourseMarkup } from "./course-markup";
 
 export interface PresenterInfoOptions {
   messages: MessageTable;
@@ -114,7 +114,7 @@ export class PresenterInfo extends Component {
     this.showLink(this.email, presenter.email() ? "mailto:" + presenter.email() : "", presenter.email());
     this.showLink(this.website, presenter.webSiteUrl(), presenter.webSiteUrl());
     const biography = presenter.biography();
-    this.bio.setHtml(biography ? sanitizeCourseMarkup(biography) : "");
+    showCourseMarkup(this.bio, biography, () => this.layout());
     if (!this.options.popup) {
       this.bioContainer.setVisible(!!biography);
       this.bioButton.setVisible(!!biography);

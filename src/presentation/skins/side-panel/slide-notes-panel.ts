@@ -2,7 +2,7 @@ import { ScrollPane } from "../../../framework/scroll/scroll-pane";
 import { Component } from "../../../framework/ui/component";
 import type { SlideNotes } from "../../model/slide";
 import type { OutlinePlayback, OutlineSlides } from "../outline/outline-ports";
-import { sanitizeCourseMarkup } from "./safe-markup";
+import { showCourseMarkup } from "./course-markup";
 
 export interface SlideNotesPanelOptions {
   /** "notes" in the side panel, "notes-popup" in a popup. */
@@ -70,7 +70,7 @@ export class SlideNotesPanel extends Component {
     if (notes === this.shown) return;
     this.shown = notes;
     this.text.setVisible(!!notes);
-    this.text.setHtml(notes ? sanitizeCourseMarkup(notes.markup()) : "");
+    showCourseMarkup(this.text, notes ? notes.markup() : "", () => this.layout());
     this.layout();
     this.pane.scrollAdapter().setScrollY(0);
   }

@@ -4,7 +4,7 @@ import { cssUrl } from "../../../../styles/template/css-values";
 import { linkAnchorSafely, type LinkOpener } from "../../../../framework/links/safe-link";
 import type { Presenter } from "../../../model/company";
 import type { SkinIconTable } from "../../settings/skin-icon-table";
-import { sanitizeCourseMarkup } from "../../side-panel/safe-markup";
+import { showCourseMarkup } from "../../side-panel/course-markup";
 
 export interface PresenterPageOptions {
   presenter: Presenter | null;
@@ -90,7 +90,7 @@ export class PresenterPage extends ClassNamedComponent {
       const item = this.part(bottom, "item bio");
       item.addChild(this.icon("person_info"));
       const bio = this.part(item, "bio");
-      bio.setHtml(sanitizeCourseMarkup(biography));
+      showCourseMarkup(bio, biography);
     }
   }
 
