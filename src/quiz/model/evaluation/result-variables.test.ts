@@ -63,6 +63,15 @@ describe("ResultVariables", () => {
     expect(contents(variables.store)).toMatchObject({ passing_score: "5", passing_percent: "50", quiz_status: "Failed" });
   });
 
+  it("a passing percent set before the finish waits for it, so the status comes from the finished answers", () => {
+    const { evaluation, groups, variables } = attempt();
+    evaluation!.setPassingPercent(0.9);
+    expect(contents(variables.store)).toEqual({ total_questions: "2" });
+    groups[1]!.awarded = 6;
+    variables.updateResultVariables();
+    expect(contents(variables.store)).toMatchObject({ awarded_score: "10", passing_percent: "90", passing_score: "9", quiz_status: "Passed" });
+  });
+
   it("a survey attempt is completed, with no scores", () => {
     const { session, variables } = attempt(false);
     session.duration = 12;

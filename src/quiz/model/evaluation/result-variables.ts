@@ -27,6 +27,7 @@ export class ResultVariables extends BaseObject {
   private readonly evaluation: ResultEvaluation | null;
   private readonly poolState: EvaluatedPoolState;
   private readonly session: { quizDuration(): number };
+  private finished = false;
 
   constructor(options: ResultVariablesOptions) {
     super();
@@ -34,7 +35,7 @@ export class ResultVariables extends BaseObject {
     this.poolState = options.poolState;
     this.session = options.session;
     this.setResultVariable("TOTAL_QUESTIONS", String(this.poolState.questions().length));
-    if (this.evaluation) this.subscribe(this.evaluation.passingScoreChangedEvent, this.updatePassingVariables, this);
+    if (this.evaluation) this.subscribe(this.evaluation.passingScoreChangedEvent, this.followPassingScore, this);
   }
 
   /** Every "%" of the name is dropped; a stored value is replaced only with `overwrite`. */
@@ -46,6 +47,7 @@ export class ResultVariables extends BaseObject {
 
   /** Run on each finish request and on restoring a completed attempt. */
   updateResultVariables(): void {
+    this.finished = true;
     if (this.evaluation) {
       this.setResultVariable("AWARDED_SCORE", formatScore(this.evaluation.awardedScore()));
       this.setResultVariable("AWARDED_PERCENT", String(this.evaluation.awardedPercent()));
@@ -56,6 +58,14 @@ export class ResultVariables extends BaseObject {
     this.setResultVariable("QUIZ_DURATION", String(this.session.quizDuration()));
     const answered = this.poolState.groups().reduce((sum, group) => sum + group.answeredCount(), 0);
     this.setResultVariable("ANSWERED_QUESTIONS", String(answered));
+  }
+
+  /**
+   * A new passing score before the first finish waits for it: the status is only ever taken from
+   * a finished attempt's answers.
+   */
+  private followPassingScore(): void {
+    if (this.finished) this.updatePassingVariables();
   }
 
   /** The passing score and percent are replaced; a status already set is kept. */
