@@ -1,23 +1,37 @@
-/** A picked group of a saved attempt: the numbers of its slides in the order the attempt shows them. */
-export interface SavedGroupState {
-  readonly s: readonly number[];
+import type { QuestionGroup } from "../pool/question-group";
+import type { SlideSession } from "../sessions/slide-session";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
+
+/** A value of a saved state: a tree of plain JSON values. */
+export type SavedPoolValue = number | string | boolean | null | readonly SavedPoolValue[] | { readonly [key: string]: SavedPoolValue };
+
+/** The saved order and position of an attempt ("sp"), as its saved form writes it. */
+export type SavedPoolState = { readonly [key: string]: SavedPoolValue };
+
+/** A picked group of the attempt with the sessions of its picked slides. */
+export interface PickedGroupSessions {
+  readonly group: QuestionGroup;
+  readonly sessions: readonly SlideSession[];
+}
+
+/** What the saved form writes of an attempt: its picked groups, the slides in the order shown and the active index (-1 when none). */
+export interface PoolPicking {
+  readonly groups: readonly PickedGroupSessions[];
+  readonly shown: readonly SlideSession[];
+  readonly active: number;
+}
+
+/** A picking read back from a saved state, with the questions (the shown slides other than info slides) in their saved order. */
+export interface RestoredPoolPicking extends PoolPicking {
+  readonly questions: readonly SlideSession[];
 }
 
 /**
- * The saved order and position of an attempt ("sp"): "c" the active index, "g" the group number to
- * the group's state, "s" and "q" the numbers of the slides and of the questions in attempt order.
+ * The saved form of the pool: it writes the picking, and reads it back into fresh sessions of the
+ * picked slides (made with `createSession`, then given their saved states). A saved slide that no
+ * restored group holds fails with "unknown slide id".
  */
-export interface SavedPoolState {
-  readonly c: number;
-  readonly g: Readonly<Record<string, SavedGroupState>>;
-  readonly s: readonly number[];
-  readonly q: readonly number[];
-}
-
-/** The numbers a saved state names groups and slides by: one running count over the pool's groups and their slides. */
-export interface PoolNumbering {
-  /** None for an id the pool's groups do not hold. */
-  numberOf(id: string): number | null;
-  /** None outside the numbering. */
-  idOf(number: number): string | null;
+export interface PoolStateFormat {
+  persist(picking: PoolPicking): SavedPoolState;
+  restore(saved: SavedPoolState, createSession: (slide: QuizSlideModel) => SlideSession): RestoredPoolPicking;
 }

@@ -6,8 +6,8 @@ import { ChoicesContentState } from "../states/choices-content-state";
 
 /**
  * The branch key of a reviewed answer: "attempt" while a wrong or partial answer has attempts
- * left, else its status. An answer left blank branches as a wrong one: "notanswered" has no target
- * of its own.
+ * left, else its status. "notanswered" (a question of a branching quiz submitted unvisited, as at a
+ * time-out) has no target of its own and branches as a wrong answer.
  */
 export function reviewBranchKey(status: QuestionStatus, attemptsExhausted: boolean): BranchStatus {
   if (status === "correct") return "correct";

@@ -220,11 +220,12 @@ describe("the attempt's list", () => {
       active: restored.activeSlideIndex(),
       saved: restored.persistState(),
     }).toEqual({ slides: run.ids(), questions: run.ids().filter((id) => id !== "info"), active: 2, saved });
-    expect(saved.s).toHaveLength(4);
+    const shown = saved.s as number[];
+    expect(shown).toHaveLength(4);
 
     // Numbers: g1 0, a1 .. a4 1 .. 4; a slide of g1 that was not picked is not in its group's session.
-    const unpicked = [1, 2, 3, 4].find((number) => !saved.s.includes(number))!;
-    expect(() => run.restore({ ...saved, s: [...saved.s, unpicked] })).toThrow("unknown slide id");
+    const unpicked = [1, 2, 3, 4].find((number) => !shown.includes(number))!;
+    expect(() => run.restore({ ...saved, s: [...shown, unpicked] })).toThrow("unknown slide id");
   });
 
   it("requests the finish when the last slide of an each-question quiz is submitted without feedback or correct answers to show", () => {

@@ -12,7 +12,7 @@ import type { SlideSession } from "../sessions/slide-session";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import type { RandomSource } from "../states/shuffle";
 import type { QuizSessionMode } from "./quiz-session-mode";
-import type { PoolNumbering, SavedGroupState, SavedPoolState } from "./saved-pool-state";
+import type { PoolStateFormat, RestoredPoolPicking, SavedPoolState } from "./saved-pool-state";
 import { slideBranchTarget } from "./slide-branch-target";
 import { CoalescedCall } from "../slides/coalesced-call";
 
@@ -26,7 +26,8 @@ export interface SlidePoolStateOptions {
   readonly settings: Pick<QuizSettings, "randomSelection" | "submitType" | "showCorrectAnswers">;
   /** The saved order and position of a resumed attempt; none for a new one, which picks its slides. */
   readonly saved: SavedPoolState | null;
-  readonly numbering: PoolNumbering;
+  /** Writes and reads the saved order, position and slide states. */
+  readonly format: PoolStateFormat;
   /** Some slide or choice of the quiz branches to a slide, a group or the finish. */
   readonly hasBranching: boolean;
   readonly quizSession: PoolQuizSession;
@@ -78,7 +79,7 @@ export class SlidePoolState extends BaseObject {
         this.groupSessions = restored.groups;
         this.slideList = restored.slides;
         this.questionList = restored.questions;
-        this.activeIndex = options.saved.c;
+        this.activeIndex = restored.active;
       } else {
         this.groupSessions = this.pickGroups();
         const joined = joinGroupBlocks(this.groupSessions, options.settings.randomSelection.shuffleQuestions, options.random);
@@ -266,10 +267,8 @@ export class SlidePoolState extends BaseObject {
 
   /** The saved order and position of the attempt. */
   persistState(): SavedPoolState {
-    const numberOf = (session: SlideSession): number => this.numberOf(session.slide.id);
-    const groups: Record<string, SavedGroupState> = {};
-    for (const group of this.groupSessions) groups[String(this.numberOf(group.group.id))] = { s: group.shownQuestions(this.slideList).map(numberOf) };
-    return { c: this.activeIndex, g: groups, s: this.slideList.map(numberOf), q: this.questionList.map(numberOf) };
+    const groups = this.groupSessions.map((session) => ({ group: session.group, sessions: session.questions }));
+    return this.options.format.persist({ groups, shown: this.slideList, active: this.activeIndex });
   }
 
   /**
@@ -315,12 +314,6 @@ export class SlidePoolState extends BaseObject {
     return index < 0 ? null : index;
   }
 
-  private numberOf(id: string): number {
-    const number = this.options.numbering.numberOf(id);
-    if (number === null) throw new Error("unknown slide id " + id);
-    return number;
-  }
-
   private pickGroups(): QuestionGroupSession[] {
     const { pool, settings, random } = this.options;
     const all: QuestionGroup[] = [];
@@ -328,49 +321,35 @@ export class SlidePoolState extends BaseObject {
     return pickPoolGroups(settings.randomSelection, all, random).map((group) => this.own(this.groupSession(group, null)));
   }
 
-  /** Makes the saved groups' sessions with the slides they picked, then finds the saved order among them. */
-  private restore(saved: SavedPoolState): { groups: QuestionGroupSession[]; slides: SlideSession[]; questions: SlideSession[] } {
-    const groups: QuestionGroupSession[] = [];
-    for (const [number, state] of Object.entries(saved.g)) {
-      const group = this.groupNamed(Number(number));
-      const slides = state.s.map((slideNumber) => slideOfGroup(group, this.options.numbering.idOf(slideNumber)));
-      groups.push(this.own(this.groupSession(group, slides)));
+  /**
+   * Reads the saved picking into fresh sessions and hands each group's sessions to its group
+   * session; the picking is not run again. A failed read leaves none of the sessions it made.
+   */
+  private restore(saved: SavedPoolState): { groups: QuestionGroupSession[]; slides: readonly SlideSession[]; questions: readonly SlideSession[]; active: number } {
+    const made: SlideSession[] = [];
+    let picking: RestoredPoolPicking;
+    try {
+      picking = this.options.format.restore(saved, (slide) => {
+        const session = this.options.sessions.create(slide);
+        made.push(session);
+        return session;
+      });
+    } catch (error) {
+      for (const session of made) session.dispose();
+      throw error;
     }
-    const sessions = new Map<string, SlideSession>();
-    for (const group of groups) for (const session of group.questions) sessions.set(session.slide.id, session);
-    const find = (number: number): SlideSession => {
-      const id = this.options.numbering.idOf(number);
-      const session = id === null ? undefined : sessions.get(id);
-      if (!session) throw new Error("unknown slide id");
-      return session;
-    };
-    return { groups, slides: saved.s.map(find), questions: saved.q.map(find) };
-  }
-
-  private groupNamed(number: number): QuestionGroup {
-    const id = this.options.numbering.idOf(number);
-    let found: QuestionGroup | null = null;
-    this.options.pool.forEachGroup((group) => {
-      if (group.id === id) found = group;
+    const groups = picking.groups.map((picked) => {
+      const bySlide = new Map(picked.sessions.map((session) => [session.slide, session]));
+      const handOver = { create: (slide: QuizSlideModel): SlideSession => bySlide.get(slide)! };
+      return this.own(this.groupSession(picked.group, picked.sessions.map((session) => session.slide), handOver));
     });
-    if (!found) throw new Error("unknown group id");
-    return found;
+    return { groups, slides: picking.shown, questions: picking.questions, active: picking.active };
   }
 
-  private groupSession(group: QuestionGroup, restoredSlides: readonly QuizSlideModel[] | null): QuestionGroupSession {
-    const { sessions, quizSession, hasBranching, random } = this.options;
+  private groupSession(group: QuestionGroup, restoredSlides: readonly QuizSlideModel[] | null, sessions = this.options.sessions): QuestionGroupSession {
+    const { quizSession, hasBranching, random } = this.options;
     return new QuestionGroupSession({ group, sessions, quizSession, hasBranching, random, restoredSlides });
   }
-}
-
-/** The slide of the group that the id names; fails with "unknown slide id" when the group has none. */
-function slideOfGroup(group: QuestionGroup, id: string | null): QuizSlideModel {
-  let found: QuizSlideModel | null = null;
-  group.slides.forEach((slide) => {
-    if (slide.id === id) found = slide;
-  });
-  if (!found) throw new Error("unknown slide id");
-  return found;
 }
 
 /** A timed question still running: its limit is on and it can still be submitted or its submit is held back. */
