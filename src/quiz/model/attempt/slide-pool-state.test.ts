@@ -81,12 +81,16 @@ describe("postponing", () => {
 });
 
 describe("branching", () => {
-  it("reviews a branching quiz over the visited slides only, and is at its end at the last visited one", () => {
+  it("requests the finish for a \"finish\" target, then reviews the branching quiz over the visited slides only, at its end at the last visited one", () => {
     const run = start(oneGroup([question("q1", { branching: { correct: "q3" } }), question("q2"), question("q3", { branching: { correct: "finish" } }), question("q4")]));
     run.answer("q1", 0);
     run.pool.gotoNext(false);
     expect(run.activeId()).toBe("q3");
+    const finish = finishRequests(run);
     run.answer("q3", 0);
+    run.pool.gotoNext(false);
+    vi.advanceTimersByTime(0);
+    expect({ active: run.activeId(), finish: finish.count() }).toEqual({ active: "q3", finish: 1 });
 
     run.quizSession.mode = "reviewing";
     run.pool.gotoIndex(0);
