@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../saved-state/saved-state-keys";
+import { readText, type SavedObject } from "../saved-state/saved-values";
 import { ContentState } from "./content-state";
 
 /** The text of an essay question; it is never scored. */
@@ -21,6 +23,14 @@ export class EssayContentState extends ContentState {
 
   get response(): string {
     return this.essayText;
+  }
+
+  override persistState(): SavedObject {
+    return { [ContentStateKeys.essay.text]: this.essayText };
+  }
+
+  override restoreState(saved: SavedObject): void {
+    this.setText(readText(saved[ContentStateKeys.essay.text]));
   }
 
   get initiated(): boolean {

@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../saved-state/saved-state-keys";
+import { readText, type SavedObject } from "../saved-state/saved-values";
 import type { NumericAnswers } from "../content/slide-contents";
 import { ContentState } from "./content-state";
 import { numericResponseCorrect } from "./numeric-answer";
@@ -31,6 +33,14 @@ export class NumericContentState extends ContentState {
   setResponse(text: string): void {
     this.responseText = text;
     this.notify();
+  }
+
+  override persistState(): SavedObject {
+    return { [ContentStateKeys.numeric.response]: this.responseText };
+  }
+
+  override restoreState(saved: SavedObject): void {
+    this.setResponse(readText(saved[ContentStateKeys.numeric.response]));
   }
 
   get initiated(): boolean {
