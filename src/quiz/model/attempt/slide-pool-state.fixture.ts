@@ -1,15 +1,13 @@
 import { readWrittenQuiz, type ReadBackQuiz } from "../../../../tools/course/quiz-read-back.fixture";
 import { writeQuizDocument } from "../../../../tools/course/quiz-definition";
 import { QuizPlatformDouble } from "../platform/quiz-platform.fixture";
-import type { QuestionGroup } from "../pool/question-group";
-import type { SlidePool } from "../pool/slide-pool";
 import { QuestionSession } from "../sessions/question-session";
 import { SlideSessionFactory } from "../sessions/factory/slide-session-factory";
 import type { SlideSession } from "../sessions/slide-session";
-import type { QuizSlideModel } from "../slides/quiz-slide-model";
+import type { SavedObject } from "../saved-state/saved-values";
+import { SlideNumbering } from "../saved-state/slide-numbering";
 import { ChoicesContentState } from "../states/choices-content-state";
 import type { QuizSessionMode } from "./quiz-session-mode";
-import type { PoolStateFormat, SavedPoolState } from "./saved-pool-state";
 import { SlidePoolState, type PoolQuizSession } from "./slide-pool-state";
 
 /** The attempt as the pool sees it: a mode the test sets, and the quiz time-out flag. */
@@ -26,50 +24,6 @@ export class PoolQuizSessionDouble implements PoolQuizSession {
   }
 }
 
-/**
- * The pool's saved form without the slides' own states: groups and slides by number, one running
- * count over the groups and their slides in pool order.
- */
-export function numberedPoolFormat(pool: SlidePool): PoolStateFormat {
-  const ids: string[] = [];
-  const groups: QuestionGroup[] = [];
-  pool.forEachGroup((group) => {
-    groups.push(group);
-    ids.push(group.id);
-    group.slides.forEach((slide) => ids.push(slide.id));
-  });
-  const numberOf = (id: string): number => ids.indexOf(id);
-  const rising = (map: object): number[] =>
-    Object.keys(map)
-      .map(Number)
-      .sort((a, b) => a - b);
-  return {
-    persist: ({ groups: picked, shown, active }) => ({
-      g: Object.fromEntries(picked.map(({ group, sessions }) => [numberOf(group.id), { s: Object.fromEntries(sessions.map((session) => [numberOf(session.slide.id), {}])) }])),
-      s: shown.map((session) => numberOf(session.slide.id)),
-      q: shown.filter((session) => session.slideType() !== "InfoSlide").map((session) => numberOf(session.slide.id)),
-      c: active,
-    }),
-    restore(saved, createSession) {
-      const entries = saved.g as Record<string, { s: object }>;
-      const restored = rising(entries).flatMap((number) => {
-        const group = groups.find((candidate) => candidate.id === ids[number]);
-        if (!group) return [];
-        const slides: QuizSlideModel[] = [];
-        group.slides.forEach((slide) => slides.push(slide));
-        const sessions = rising(entries[number]!.s).flatMap((slideNumber) => slides.filter((slide) => slide.id === ids[slideNumber]).map(createSession));
-        return [{ group, sessions }];
-      });
-      const find = (number: number): SlideSession => {
-        const session = restored.flatMap((picked) => picked.sessions).find((candidate) => candidate.slide.id === ids[number]);
-        if (!session) throw new Error("unknown slide id");
-        return session;
-      };
-      return { groups: restored, shown: (saved.s as number[]).map(find), questions: (saved.q as number[]).map(find), active: saved.c as number };
-    },
-  };
-}
-
 export interface TestAttempt {
   readonly pool: SlidePoolState;
   readonly quizSession: PoolQuizSessionDouble;
@@ -83,7 +37,7 @@ export interface TestAttempt {
   /** Selects the choices at the shown positions of a choice question and submits it. */
   answer(id: string, ...choices: number[]): void;
   /** Another pool over the same document, from a saved state. */
-  restore(saved: SavedPoolState): SlidePoolState;
+  restore(saved: SavedObject): SlidePoolState;
   dispose(): void;
 }
 
@@ -97,14 +51,14 @@ export function attemptOf(definition: Record<string, unknown>, seed = 1): TestAt
   const quizSession = new PoolQuizSessionDouble();
   const platform = new QuizPlatformDouble(undefined, seed);
   const sessions = new SlideSessionFactory({ documentSettings: read.settings, hasBranching: read.hasBranching, quizSession, platform });
-  const format = numberedPoolFormat(read.pool);
+  const numbering = new SlideNumbering(read.pool);
   const made: SlidePoolState[] = [];
-  const poolFrom = (saved: SavedPoolState | null): SlidePoolState => {
+  const poolFrom = (saved: SavedObject | null): SlidePoolState => {
     const state = new SlidePoolState({
       pool: read.pool,
       settings: read.settings.quizSettings,
       saved,
-      format,
+      numbering,
       hasBranching: read.hasBranching,
       quizSession,
       sessions,

@@ -207,7 +207,7 @@ describe("the attempt's list", () => {
     expect(orders.size).toBeGreaterThan(1);
   });
 
-  it("restores the picked order and the active slide from its saved form, and fails on a slide the groups do not hold", () => {
+  it("restores the picked order, the active slide and the slides' answers from its saved form, and fails on a slide the groups do not hold", () => {
     const run = start({
       settings: { randomSelection: { mode: "selectGroups", count: -1, shuffleQuestions: true } },
       groups: [
@@ -215,15 +215,19 @@ describe("the attempt's list", () => {
         { id: "g2", slides: [question("b1"), { id: "info", type: "InfoSlide" }] },
       ],
     }, 7);
+    run.pool.gotoIndex(run.ids().indexOf("b1"));
+    run.answer("b1", 0);
     run.pool.gotoIndex(2);
     const saved = run.pool.persistState();
     const restored = run.restore(saved);
+    const b1 = restored.slides().find((slide) => slide.slide.id === "b1") as QuestionSession;
     expect({
       slides: restored.slides().map((slide) => slide.slide.id),
       questions: restored.questions().map((slide) => slide.slide.id),
       active: restored.activeSlideIndex(),
+      b1: { visited: b1.hasBeenVisited, status: b1.review()?.status, inItsGroup: restored.groups()[1]!.questions.includes(b1) },
       saved: restored.persistState(),
-    }).toEqual({ slides: run.ids(), questions: run.ids().filter((id) => id !== "info"), active: 2, saved });
+    }).toEqual({ slides: run.ids(), questions: run.ids().filter((id) => id !== "info"), active: 2, b1: { visited: true, status: "correct", inItsGroup: true }, saved });
     const shown = saved.s as number[];
     expect(shown).toHaveLength(4);
 

@@ -10,9 +10,11 @@ import type { QuestionGroup } from "../pool/question-group";
 import type { SlidePool } from "../pool/slide-pool";
 import type { SlideSession } from "../sessions/slide-session";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
+import { persistSlidePool, restoreSlidePool } from "../saved-state/quiz-state-format";
+import type { SavedObject } from "../saved-state/saved-values";
+import type { SlideNumbering } from "../saved-state/slide-numbering";
 import type { RandomSource } from "../states/shuffle";
 import type { QuizSessionMode } from "./quiz-session-mode";
-import type { PoolStateFormat, RestoredPoolPicking, SavedPoolState } from "./saved-pool-state";
 import { slideBranchTarget } from "./slide-branch-target";
 import { CoalescedCall } from "../slides/coalesced-call";
 
@@ -25,9 +27,9 @@ export interface SlidePoolStateOptions {
   readonly pool: SlidePool;
   readonly settings: Pick<QuizSettings, "randomSelection" | "submitType" | "showCorrectAnswers">;
   /** The saved order and position of a resumed attempt; none for a new one, which picks its slides. */
-  readonly saved: SavedPoolState | null;
-  /** Writes and reads the saved order, position and slide states. */
-  readonly format: PoolStateFormat;
+  readonly saved: SavedObject | null;
+  /** Names the groups and slides in the saved form. */
+  readonly numbering: SlideNumbering;
   /** Some slide or choice of the quiz branches to a slide, a group or the finish. */
   readonly hasBranching: boolean;
   readonly quizSession: PoolQuizSession;
@@ -266,9 +268,9 @@ export class SlidePoolState extends BaseObject {
   }
 
   /** The saved order and position of the attempt. */
-  persistState(): SavedPoolState {
+  persistState(): SavedObject {
     const groups = this.groupSessions.map((session) => ({ group: session.group, sessions: session.questions }));
-    return this.options.format.persist({ groups, shown: this.slideList, active: this.activeIndex });
+    return persistSlidePool({ groups, shown: this.slideList, active: this.activeIndex }, this.options.numbering);
   }
 
   /**
@@ -325,25 +327,30 @@ export class SlidePoolState extends BaseObject {
    * Reads the saved picking into fresh sessions and hands each group's sessions to its group
    * session; the picking is not run again. A failed read leaves none of the sessions it made.
    */
-  private restore(saved: SavedPoolState): { groups: QuestionGroupSession[]; slides: readonly SlideSession[]; questions: readonly SlideSession[]; active: number } {
+  private restore(saved: SavedObject): { groups: QuestionGroupSession[]; slides: readonly SlideSession[]; questions: readonly SlideSession[]; active: number } {
+    const { pool, numbering, sessions } = this.options;
     const made: SlideSession[] = [];
-    let picking: RestoredPoolPicking;
+    const groups: QuestionGroup[] = [];
+    pool.forEachGroup((group) => groups.push(group));
+    let picking: ReturnType<typeof restoreSlidePool<SlideSession>>;
     try {
-      picking = this.options.format.restore(saved, (slide) => {
-        const session = this.options.sessions.create(slide);
+      const createSession = (slide: QuizSlideModel): SlideSession => {
+        const session = sessions.create(slide);
         made.push(session);
         return session;
-      });
+      };
+      picking = restoreSlidePool(saved, { groups, numbering, createSession });
     } catch (error) {
       for (const session of made) session.dispose();
       throw error;
     }
-    const groups = picking.groups.map((picked) => {
+    const groupSessions = picking.groups.map((picked) => {
       const bySlide = new Map(picked.sessions.map((session) => [session.slide, session]));
       const handOver = { create: (slide: QuizSlideModel): SlideSession => bySlide.get(slide)! };
-      return this.own(this.groupSession(picked.group, picked.sessions.map((session) => session.slide), handOver));
+      const group = groups.find((candidate) => candidate.id === picked.group.id)!;
+      return this.own(this.groupSession(group, picked.sessions.map((session) => session.slide), handOver));
     });
-    return { groups, slides: picking.shown, questions: picking.questions, active: picking.active };
+    return { groups: groupSessions, slides: picking.shown, questions: picking.questions, active: picking.active };
   }
 
   private groupSession(group: QuestionGroup, restoredSlides: readonly QuizSlideModel[] | null, sessions = this.options.sessions): QuestionGroupSession {
