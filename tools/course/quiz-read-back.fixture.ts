@@ -3,6 +3,7 @@
  * settings, then the masters and the pool, whose slides the slide loader reads (media, layout and
  * objects, question text, content).
  */
+import type { QuizDocumentSettings } from "../../src/quiz/model/document/quiz-document-settings";
 import type { SlideMasterList } from "../../src/quiz/model/pool/slide-master-list";
 import type { SlidePool } from "../../src/quiz/model/pool/slide-pool";
 import { readQuizJson } from "../../src/quiz/model/reading/quiz-json-reader";
@@ -12,6 +13,7 @@ import type { SlideObjectList } from "../../src/quiz/model/slides/slide-object-l
 export interface ReadBackQuiz {
   readonly pool: SlidePool;
   readonly masters: SlideMasterList;
+  readonly settings: QuizDocumentSettings;
   /** Some slide or choice branches to a slide, a group or the finish. */
   readonly hasBranching: boolean;
   dispose(): void;
@@ -29,6 +31,7 @@ export function readWrittenQuiz(document: unknown): ReadBackQuiz {
   return {
     pool: read.quiz.slidePool,
     masters: read.quiz.slideMasters,
+    settings: read.quiz.settings,
     hasBranching: read.hasBranching,
     dispose: () => read.quiz.dispose(),
   };

@@ -1,3 +1,5 @@
+import { SessionStateKeys } from "../saved-state/saved-state-keys";
+import { flag, readFlag, type SavedObject } from "../saved-state/saved-values";
 import type { QuestionDefaults } from "../document/question-defaults";
 import type { QuizSettings } from "../document/quiz-settings";
 import type { EvaluationType } from "../slides/settings/question-evaluation";
@@ -97,6 +99,21 @@ export class QuestionSession<C extends SessionContent = SessionContent> extends 
     if (this.lapsed) return 0;
     const attempts = this.slide.settings.attempts;
     return attempts === -1 ? -1 : Math.max(0, attempts - this.attemptsUsed);
+  }
+
+  /** The slide's saved state with the used attempts and the skipped flag. */
+  override persistState(): SavedObject {
+    const keys = SessionStateKeys.slide;
+    return { ...super.persistState(), [keys.usedAttempts]: this.attemptsUsed, [keys.skipped]: flag(this.skipped) };
+  }
+
+  /** A restored question has no kept review: a submitted one is evaluated again from its restored answer. */
+  override restoreState(saved: SavedObject): void {
+    super.restoreState(saved);
+    const keys = SessionStateKeys.slide;
+    this.attemptsUsed = Number(saved[keys.usedAttempts]) || 0;
+    this.skipped = readFlag(saved[keys.skipped]);
+    this.cachedReview = null;
   }
 
   /** 0 unless graded with an evaluation; the points "byQuestion", the type's answer score sum "byAnswer". */

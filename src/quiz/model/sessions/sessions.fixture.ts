@@ -28,6 +28,12 @@ export class ContentDouble extends BaseObject {
   notify(): void {
     this.changedEvent.dispatch();
   }
+
+  persistState(): Record<string, never> {
+    return {};
+  }
+
+  restoreState(): void {}
 }
 
 /** A resolver that counts its calls and answers what it is given. */

@@ -1,5 +1,8 @@
 import { BaseObject, createDispatcher, type DisposableLike } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { SessionStateKeys } from "../saved-state/saved-state-keys";
+import { flag, isSavedObject, numberMap, numberMapEntries, readFlag, type SavedObject } from "../saved-state/saved-values";
+import type { ContentState } from "../states/content-state";
 import type { Feedback } from "../content/feedback";
 import type { TypedSlideSession } from "../dispatch/slide-type-visitor";
 import { VideoObject } from "../objects/media-objects";
@@ -13,8 +16,8 @@ import { SlideMediaState } from "./media/slide-media-state";
 import type { QuestionReview } from "./question-review";
 import type { FeedbackResultStatus } from "./question-status";
 
-/** What a session reads of its slide's answer state: the session owns it and follows its changes. */
-export interface SessionContent extends DisposableLike {
+/** What a session reads of its slide's answer state: the session owns it, follows its changes and saves it. */
+export interface SessionContent extends DisposableLike, Pick<ContentState, "persistState" | "restoreState"> {
   readonly changedEvent: EventDispatcher<[]>;
 }
 
@@ -228,9 +231,92 @@ export class SlideSession<C extends SessionContent = SessionContent> extends Bas
     this.markedEvent.dispatch();
   }
 
+  /**
+   * The slide's saved state: flags, the visit duration read now (the running visit included) and
+   * the viewing start when the slide has an enabled time limit, the answer, and the play counts of
+   * media with a play limit.
+   */
+  persistState(): SavedObject {
+    const keys = SessionStateKeys.slide;
+    const saved: SavedObject = { [keys.visited]: flag(this.visited) };
+    if (this.hasTimeLimit()) {
+      saved[keys.visitDuration] = this.visitDuration;
+      saved[keys.viewingStart] = this.viewingStart;
+    }
+    saved[keys.initiated] = flag(this.initiated);
+    saved[keys.marked] = flag(this.marked);
+    saved[keys.submitted] = flag(this.submittedFlag);
+    saved[keys.submittedInLastVisit] = flag(this.submittedInLastVisit);
+    saved[keys.content] = this.contentState.persistState();
+    const media = this.persistMediaPlays();
+    if (media) saved[keys.media.key] = media;
+    const videos = [...this.limitedVideoCounters()];
+    if (videos.length) saved[keys.videoObjects.key] = numberMap(videos.map(([index, counter]) => [index, counter.playCount]));
+    return saved;
+  }
+
+  /**
+   * Takes back what `persistState` wrote; the viewing flag starts false. The caller has checked the
+   * entry against the slide; an "ms" index of no video object with a play limit still fails with
+   * "unknown media state".
+   */
+  restoreState(saved: SavedObject): void {
+    const keys = SessionStateKeys.slide;
+    const content = saved[keys.content];
+    if (isSavedObject(content)) this.contentState.restoreState(content);
+    this.visited = readFlag(saved[keys.visited]);
+    this.initiatedFlag = readFlag(saved[keys.initiated]);
+    this.marked = readFlag(saved[keys.marked]);
+    this.submittedFlag = readFlag(saved[keys.submitted]);
+    this.submittedInLastVisit = readFlag(saved[keys.submittedInLastVisit]);
+    this.viewingFlag = false;
+    if (this.hasTimeLimit()) {
+      this.accumulatedDuration = Number(saved[keys.visitDuration]) || 0;
+      this.viewingStart = Number(saved[keys.viewingStart]) || 0;
+    }
+    const videos = saved[keys.videoObjects.key];
+    if (isSavedObject(videos)) {
+      const counters = new Map(this.limitedVideoCounters());
+      for (const [index, count] of numberMapEntries<number>(videos)) {
+        const counter = counters.get(index);
+        if (!counter) throw new Error("unknown media state");
+        counter.setPlayCount(Number(count) || 0);
+      }
+    }
+    const media = saved[keys.media.key];
+    const plays = isSavedObject(media) ? media : {};
+    const { audioCounter, videoCounter } = this.mediaState;
+    if (audioCounter?.media.limitPlays) audioCounter.setPlayCount(Number(plays[keys.media.audio]) || 0);
+    if (videoCounter?.media.limitPlays) videoCounter.setPlayCount(Number(plays[keys.media.video]) || 0);
+  }
+
+  /** Each video object whose plays are limited, with its index among the slide's "video" objects. */
+  *limitedVideoCounters(): Generator<[number, MediaPlaybackCounter]> {
+    let index = 0;
+    for (const video of this.slide.objects.objects.ofType("video")) {
+      const counter = video instanceof VideoObject ? this.videoCounters.get(video) : undefined;
+      if (counter?.media.limitPlays) yield [index, counter];
+      index += 1;
+    }
+  }
+
   /** Asks for one changed event on the next turn; requests within one turn give one event. */
   scheduleChanged(): void {
     this.change.schedule();
+  }
+
+  private hasTimeLimit(): boolean {
+    return !!this.slide.settings.timeLimit?.enabled();
+  }
+
+  private persistMediaPlays(): SavedObject | null {
+    const keys = SessionStateKeys.slide.media;
+    const { audioCounter, videoCounter } = this.mediaState;
+    if (!audioCounter?.media.limitPlays && !videoCounter?.media.limitPlays) return null;
+    const plays: SavedObject = {};
+    if (audioCounter?.media.limitPlays) plays[keys.audio] = audioCounter.playCount;
+    if (videoCounter?.media.limitPlays) plays[keys.video] = videoCounter.playCount;
+    return plays;
   }
 
   private resolveFeedback(): Feedback | null {

@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../saved-state/saved-state-keys";
+import { flag, numberMap, numberMapEntries, readFlag, type SavedObject } from "../saved-state/saved-values";
 import type { TextChoice } from "../content/choice";
 import { itemAt, type ChoiceList } from "../content/choice-list";
 import { ChoiceState, type ChoiceStateEntry } from "./choice-state";
@@ -79,6 +81,27 @@ export class ChoicesContentState extends ContentState {
   entries(): Map<number, ChoiceStateEntry> {
     const byIndex = this.choiceStates.map((state) => [this.choices.getChoiceIndex(state.choice), state.entry()] as const);
     return new Map(byIndex.sort((a, b) => a[0] - b[0]));
+  }
+
+  /** A number map from each choice's authored index to its selection and, when not empty, its typed text. */
+  override persistState(): SavedObject {
+    const keys = ContentStateKeys.choices;
+    return numberMap(
+      [...this.entries()].map(([index, entry]) => [index, entry.customAnswer ? { [keys.selected]: flag(entry.selected), [keys.customAnswer]: entry.customAnswer } : { [keys.selected]: flag(entry.selected) }]),
+    );
+  }
+
+  /** Each saved choice takes back its selection and text; the shown order stays as this state made it. */
+  override restoreState(saved: SavedObject): void {
+    const keys = ContentStateKeys.choices;
+    for (const [index, entry] of numberMapEntries<SavedObject>(saved)) {
+      const choice = this.choices.getChoice(index);
+      const state = this.choiceStates.find((candidate) => candidate.choice === choice);
+      if (!state) continue;
+      state.setSelected(readFlag(entry[keys.selected]));
+      const text = entry[keys.customAnswer];
+      state.setCustomAnswer(typeof text === "string" ? text : "");
+    }
   }
 
   private shownChoices(saved: ReadonlyMap<number, ChoiceStateEntry> | null): ShownChoice[] {

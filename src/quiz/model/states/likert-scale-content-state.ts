@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../saved-state/saved-state-keys";
+import { isSavedObject, type SavedObject } from "../saved-state/saved-values";
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EditableText } from "../../../framework/text/editable-text";
 import { itemAt } from "../content/choice-list";
@@ -54,6 +56,24 @@ export class LikertScaleContentState extends ContentState {
         return state;
       }),
     );
+  }
+
+  /** Each statement's label index, -1 when none. */
+  override persistState(): SavedObject {
+    const keys = ContentStateKeys.likert;
+    return { [keys.statements]: this.statementsStates.map((state) => ({ [keys.selected]: state.selectedScale ?? -1 })) };
+  }
+
+  /** Statements take their saved label; -1, a missing entry or an index outside the labels leaves none. */
+  override restoreState(saved: SavedObject): void {
+    const keys = ContentStateKeys.likert;
+    const entries = saved[keys.statements];
+    if (!Array.isArray(entries)) return;
+    this.statementsStates.forEach((state, i) => {
+      const entry = entries[i];
+      const label = isSavedObject(entry) ? entry[keys.selected] : null;
+      if (typeof label === "number" && Number.isInteger(label) && label >= 0 && label < state.labels.length) state.setSelectedScale(label);
+    });
   }
 
   /** Every statement has a label. */

@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../saved-state/saved-state-keys";
+import { readText, type SavedObject } from "../saved-state/saved-values";
 import type { NumericAnswers } from "../content/slide-contents";
 import { TypedResponseState } from "./typed-response-state";
 import { numericResponseCorrect } from "./numeric-answer";
@@ -19,6 +21,14 @@ export class NumericContentState extends TypedResponseState {
     super(options.response);
     this.answers = options.answers;
     this.graded = options.graded;
+  }
+
+  override persistState(): SavedObject {
+    return { [ContentStateKeys.numeric.response]: this.response };
+  }
+
+  override restoreState(saved: SavedObject): void {
+    this.setResponse(readText(saved[ContentStateKeys.numeric.response]));
   }
 
   /** Some answer condition accepts the response; an unknown operator fails with "unknown comparison operator". */

@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../saved-state/saved-state-keys";
+import type { SavedObject } from "../saved-state/saved-values";
 import type { TextChoice } from "../content/choice";
 import { itemAt } from "../content/choice-list";
 import { ChoicesContentState, type ChoicesContentStateOptions } from "./choices-content-state";
@@ -51,6 +53,18 @@ export class SequenceContentState extends ChoicesContentState {
   /** The current order as authored indices, as the saved state keeps it. */
   currentIndices(): number[] {
     return this.currentOrder.map((item) => this.authoredOrder.indexOf(item));
+  }
+
+  override persistState(): SavedObject {
+    return { [ContentStateKeys.sequence.order]: this.currentIndices() };
+  }
+
+  /** A saved list that is not an order of every item leaves the order as it is. */
+  override restoreState(saved: SavedObject): void {
+    const order = saved[ContentStateKeys.sequence.order];
+    if (!Array.isArray(order) || !isOrderOf(order as number[], this.authoredOrder.length)) return;
+    this.currentOrder = (order as number[]).map((index) => this.authoredOrder[index]!);
+    this.notify();
   }
 
   /** The item at the position is the authored item there. */

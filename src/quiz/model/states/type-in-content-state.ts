@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../saved-state/saved-state-keys";
+import { readText, type SavedObject } from "../saved-state/saved-values";
 import { EditableText } from "../../../framework/text/editable-text";
 import type { TypeInAnswerList } from "../content/slide-contents";
 import { matchesAcceptedAnswer } from "./answer-text";
@@ -31,6 +33,14 @@ export class TypeInContentState extends ContentState {
     this.response = this.own(new EditableText(options.response ?? ""));
     this.subscribe(this.response.updateRequestEvent(), (action) => action.execute());
     this.subscribe(this.response.textChangedEvent(), () => this.notify());
+  }
+
+  override persistState(): SavedObject {
+    return { [ContentStateKeys.typeIn.response]: this.response.text() };
+  }
+
+  override restoreState(saved: SavedObject): void {
+    this.response.setText(readText(saved[ContentStateKeys.typeIn.response]));
   }
 
   get initiated(): boolean {

@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../../saved-state/saved-state-keys";
+import { numberMap, numberMapEntries, readFlag, readRect, savedRect, type SavedObject, type SavedValue } from "../../saved-state/saved-values";
 import { createDispatcher } from "../../../../framework/disposable";
 import type { DndChain, DndContent } from "../../content/slide-contents";
 import type { Rect } from "../../objects/geometry";
@@ -32,7 +34,7 @@ export class DndContentState extends ContentState {
   /** Fired by `resetForRetry`: the views put the objects back at their start. */
   readonly resetPositionsEvent = createDispatcher<[]>(this);
   readonly resetEvent = createDispatcher<[]>(this);
-  private readonly objects: DndObjectState[] = [];
+  private objects: DndObjectState[] = [];
   private readonly destinations: DndObjectState[] = [];
   private readonly chains: DndChainState[] = [];
   private readonly order: SlideObject[];
@@ -156,6 +158,54 @@ export class DndContentState extends ContentState {
       this.notify();
     }
     this.resetEvent.dispatch();
+  }
+
+  /** Objects in their current order and destinations with where they lie, the links, the draw order and the initiated flag. */
+  override persistState(): SavedObject {
+    const keys = ContentStateKeys.dnd;
+    const index = (object: SlideObject): number => this.slideObjects.indexOf(object);
+    const placed = (state: DndObjectState): SavedObject => ({ [keys.index]: index(state.slideObject), [keys.rect]: savedRect(state.rect) });
+    const saved: SavedObject = {
+      [keys.objects]: this.objects.map(placed),
+      [keys.destinations]: this.destinations.map(placed),
+      [keys.chains]: numberMap(this.chains.map((chain) => [index(chain.objectState.slideObject), index(chain.destinationState.slideObject)])),
+      [keys.drawOrder]: this.order.map(index),
+    };
+    if (this.started) saved[keys.initiated] = 1;
+    return saved;
+  }
+
+  /**
+   * The saved order, places, links and draw order replace the state's own. The objects start from
+   * their authored rectangles again: a shuffled start is not kept. The caller has checked the indices.
+   */
+  override restoreState(saved: SavedObject): void {
+    const keys = ContentStateKeys.dnd;
+    const objectAt = (entry: SavedValue): SlideObject => this.slideObjects[Number((entry as SavedObject)[keys.index])]!;
+    const savedObjects = (saved[keys.objects] ?? []) as SavedObject[];
+    const restored = savedObjects.map((entry) => {
+      const state = this.stateOf(objectAt(entry), rectOf(objectAt(entry)));
+      state.setRect(readRect(entry[keys.rect] as SavedObject));
+      return state;
+    });
+    for (const state of this.objects) if (!restored.some((r) => r.slideObject === state.slideObject)) restored.push(this.stateOf(state.slideObject, rectOf(state.slideObject)));
+    for (const state of this.objects) state.dispose();
+    this.objects = restored;
+    for (const entry of (saved[keys.destinations] ?? []) as SavedObject[]) {
+      const destination = this.destinations.find((state) => state.slideObject === objectAt(entry));
+      destination?.setRect(readRect(entry[keys.rect] as SavedObject));
+    }
+    this.chains.length = 0;
+    const stateOfIndex = (states: readonly DndObjectState[], index: number): DndObjectState | undefined => states.find((state) => state.slideObject === this.slideObjects[index]);
+    for (const [object, destination] of numberMapEntries<number>((saved[keys.chains] ?? {}) as SavedObject)) {
+      const objectState = stateOfIndex(this.objects, object);
+      const destinationState = stateOfIndex(this.destinations, destination);
+      if (objectState && destinationState) this.chains.push({ objectState, destinationState });
+    }
+    const drawOrder = saved[keys.drawOrder];
+    if (Array.isArray(drawOrder) && drawOrder.length === this.slideObjects.length) this.order.splice(0, this.order.length, ...(drawOrder as number[]).map((index) => this.slideObjects[index]!));
+    this.started = readFlag(saved[keys.initiated]);
+    this.notify();
   }
 
   private stateOf(object: SlideObject, start: Rect): DndObjectState {

@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../../saved-state/saved-state-keys";
+import { isSavedObject, readPoint, savedPoint, type SavedObject } from "../../saved-state/saved-values";
 import { createDispatcher } from "../../../../framework/disposable";
 import type { HotspotContent } from "../../content/slide-contents";
 import type { Point } from "../../objects/geometry";
@@ -66,6 +68,18 @@ export class HotspotContentState extends ContentState {
       this.pointAddedEvent.dispatch(point);
     }
     this.notify();
+  }
+
+  /** The points in order, as fractions of the picture rounded to 3 decimals. */
+  override persistState(): SavedObject {
+    return { [ContentStateKeys.hotspot.points]: this.placed.map((point) => savedPoint(point.position)) };
+  }
+
+  /** The saved points replace the state's own, through the same answers limit as the learner's. */
+  override restoreState(saved: SavedObject): void {
+    this.removeAll();
+    const points = saved[ContentStateKeys.hotspot.points];
+    if (Array.isArray(points)) for (const point of points) if (isSavedObject(point)) this.addPoint(readPoint(point));
   }
 
   clearPoints(): void {

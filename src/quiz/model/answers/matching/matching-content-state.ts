@@ -1,3 +1,5 @@
+import { ContentStateKeys } from "../../saved-state/saved-state-keys";
+import { isSavedObject, numberMap, numberMapEntries, type SavedObject } from "../../saved-state/saved-values";
 import { reportFailure } from "../../../../framework/assert";
 import type { TextChoice } from "../../content/choice";
 import type { MatchingContent } from "../../content/slide-contents";
@@ -28,8 +30,10 @@ export function sameResponse(a: TextChoice, b: TextChoice): boolean {
 
 /** The learner's connections between the premises and responses of a matching question. */
 export class MatchingContentState extends ContentState {
-  readonly premises: readonly TextChoice[];
-  private readonly shownResponses: TextChoice[];
+  private shownPremises: readonly TextChoice[];
+  private shownResponses: TextChoice[];
+  /** The pairs' responses, then the distractors: a response's index in the saved state. */
+  private readonly authoredResponses: readonly TextChoice[];
   private readonly connections: MatchPair[] = [];
 
   constructor(
@@ -40,8 +44,14 @@ export class MatchingContentState extends ContentState {
     const locked = (choice: TextChoice): boolean => choice.locked;
     const responses = [...content.matches.map((pair) => pair.response), ...Array.from({ length: content.distractors.count }, (_, i) => content.distractors.getChoice(i))];
     const premises = content.matches.map((pair) => pair.premise);
+    this.authoredResponses = responses.slice();
     this.shownResponses = layout.shuffleResponses ? shuffleKeepingLocked(responses, locked, layout.random) : responses;
-    this.premises = layout.shufflePremises ? shuffleKeepingLocked(premises, locked, layout.random) : premises;
+    this.shownPremises = layout.shufflePremises ? shuffleKeepingLocked(premises, locked, layout.random) : premises;
+  }
+
+  /** In display order. */
+  get premises(): readonly TextChoice[] {
+    return this.shownPremises;
   }
 
   /** In display order. */
@@ -83,6 +93,30 @@ export class MatchingContentState extends ContentState {
     const held = this.shownResponses[i]!;
     this.shownResponses[i] = this.shownResponses[j]!;
     this.shownResponses[j] = held;
+    this.notify();
+  }
+
+  /** The premises' pair indices and the responses' indices in display order, and each connection by pair index. */
+  override persistState(): SavedObject {
+    const keys = ContentStateKeys.matching;
+    return {
+      [keys.premises]: this.shownPremises.map((premise) => this.pairIndex(premise)),
+      [keys.responses]: this.shownResponses.map((response) => this.authoredResponses.indexOf(response)),
+      [keys.matches]: numberMap(this.connections.map((c) => [this.pairIndex(c.premise), this.authoredResponses.indexOf(c.response)])),
+    };
+  }
+
+  /** The saved display orders and connections replace the state's own; the caller has checked their indices. */
+  override restoreState(saved: SavedObject): void {
+    const keys = ContentStateKeys.matching;
+    const pairs = this.content.matches;
+    const premises = saved[keys.premises];
+    const responses = saved[keys.responses];
+    if (Array.isArray(premises) && premises.length === pairs.length) this.shownPremises = (premises as number[]).map((index) => pairs[index]!.premise);
+    if (Array.isArray(responses) && responses.length === this.authoredResponses.length) this.shownResponses = (responses as number[]).map((index) => this.authoredResponses[index]!);
+    const matches = saved[keys.matches];
+    this.connections.length = 0;
+    if (isSavedObject(matches)) for (const [pair, response] of numberMapEntries<number>(matches)) this.connections.push({ premise: pairs[pair]!.premise, response: this.authoredResponses[response]! });
     this.notify();
   }
 
@@ -130,5 +164,9 @@ export class MatchingContentState extends ContentState {
     const before = this.connections.length;
     for (let i = this.connections.length - 1; i >= 0; i--) if (test(this.connections[i]!)) this.connections.splice(i, 1);
     return this.connections.length !== before;
+  }
+
+  private pairIndex(premise: TextChoice): number {
+    return this.content.matches.findIndex((pair) => pair.premise === premise);
   }
 }

@@ -36,7 +36,7 @@ export class AuthorizationFormState extends ContentState {
   }
 
   /** The form is never saved: what it holds passes into the attempt's authorization values. */
-  persistState(): Record<string, never> {
+  override persistState(): Record<string, never> {
     return {};
   }
 }

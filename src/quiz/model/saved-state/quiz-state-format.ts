@@ -1,0 +1,140 @@
+import type { FieldSource, FieldStore } from "../fields/field-store";
+import type { QuestionGroup } from "../pool/question-group";
+import type { SlideSession } from "../sessions/slide-session";
+import type { QuizSlideModel } from "../slides/quiz-slide-model";
+import type { QuizTimer } from "../timer/quiz-timer";
+import type { SessionMode } from "./check-saved-quiz-state";
+import { SessionStateKeys } from "./saved-state-keys";
+import { numberMap, numberMapEntries, readText, type SavedObject } from "./saved-values";
+import { groupSlideById, type SlideNumbering } from "./slide-numbering";
+
+/** What the format reads and restores of a slide's session. */
+export type SavedSession = Pick<SlideSession, "slide" | "persistState" | "restoreState">;
+
+/** A picked group: the sessions of its picked slides, in the group's authored order. */
+export interface PickedGroup<S extends SavedSession = SavedSession> {
+  readonly group: Pick<QuestionGroup, "id" | "slides">;
+  readonly sessions: readonly S[];
+}
+
+/** The picking of an attempt: the picked groups in pool order, the slides in the order shown and the active index into them. */
+export interface PoolPicking<S extends SavedSession = SavedSession> {
+  readonly groups: readonly PickedGroup<S>[];
+  readonly shown: readonly S[];
+  /** -1 when none. */
+  readonly active: number;
+}
+
+/** What the format reads of a quiz session when saving it. */
+export interface SessionSnapshot {
+  readonly mode: SessionMode;
+  readonly timer: Pick<QuizTimer, "time">;
+  readonly finishTime: Date | null;
+  /** The session's authorization value store; none writes no "v". */
+  readonly authorizationValues: FieldSource | null;
+  readonly picking: PoolPicking;
+}
+
+const isQuestion = (session: SavedSession): boolean => session.slide.type !== "InfoSlide";
+
+function numberOf(numbering: SlideNumbering, id: string): number {
+  const number = numbering.numberOf(id);
+  if (number === null) throw new Error("unknown slide id");
+  return number;
+}
+
+/** A group's picked slides, each under its number. */
+export function persistGroup(picked: PickedGroup, numbering: SlideNumbering): SavedObject {
+  return { [SessionStateKeys.group.slides]: numberMap(picked.sessions.map((session) => [numberOf(numbering, session.slide.id), session.persistState()])) };
+}
+
+/** Every picked group under its number, then the questions, the slides shown and the active index. */
+export function persistSlidePool(picking: PoolPicking, numbering: SlideNumbering): SavedObject {
+  const keys = SessionStateKeys.pool;
+  const number = (session: SavedSession): number => numberOf(numbering, session.slide.id);
+  return {
+    [keys.groups]: numberMap(picking.groups.map((picked) => [numberOf(numbering, picked.group.id), persistGroup(picked, numbering)])),
+    [keys.questions]: picking.shown.filter(isQuestion).map(number),
+    [keys.slides]: picking.shown.map(number),
+    [keys.current]: picking.active,
+  };
+}
+
+/** The session: pool, mode, the quiz time read from the timer now, the finish time once finished, the authorization values. */
+export function persistQuizSession(session: SessionSnapshot, numbering: SlideNumbering): SavedObject {
+  const keys = SessionStateKeys.session;
+  const saved: SavedObject = { [keys.pool]: persistSlidePool(session.picking, numbering), [keys.mode]: session.mode, [keys.time]: session.timer.time };
+  if (session.finishTime) saved[keys.finishTime] = session.finishTime.getTime();
+  const values = session.authorizationValues;
+  if (values) saved[keys.values] = Object.fromEntries(values.names().map((name) => [name.toLowerCase(), values.get(name)]));
+  return saved;
+}
+
+/** The attempt's top level; none while there is no session. */
+export function persistAttempt(usedAttempts: number, session: SavedObject | null): SavedObject | null {
+  const keys = SessionStateKeys.attempt;
+  return session ? { [keys.usedAttempts]: usedAttempts, [keys.session]: session } : null;
+}
+
+/** What restoring writes into a quiz session. */
+export interface SessionTarget {
+  /** Fires the session's mode-changed event. */
+  setMode(mode: SessionMode): void;
+  /** Called once the mode is "completed". */
+  refreshResultVariables(): void;
+  readonly timer: Pick<QuizTimer, "setTime">;
+  setFinishTime(time: Date): void;
+  readonly authorizationValues: Pick<FieldStore, "merge"> | null;
+}
+
+/** Reads a checked session entry into the target in the saved order: mode, time, finish time, values. */
+export function restoreQuizSession(saved: SavedObject, target: SessionTarget): void {
+  const keys = SessionStateKeys.session;
+  const mode = saved[keys.mode] as SessionMode;
+  target.setMode(mode);
+  if (mode === "completed") target.refreshResultVariables();
+  target.timer.setTime(Number(saved[keys.time]));
+  const finish = saved[keys.finishTime];
+  if (typeof finish === "number") target.setFinishTime(new Date(finish));
+  const values = saved[keys.values] as SavedObject | undefined;
+  if (values && target.authorizationValues) target.authorizationValues.merge(Object.entries(values).map(([name, text]) => [name.toLowerCase(), readText(text)] as const));
+}
+
+/** What restoring a pool needs: the pool's groups, their numbering and the slide session factory. */
+export interface PoolRestoreSource<S extends SavedSession> {
+  readonly groups: readonly Pick<QuestionGroup, "id" | "slides">[];
+  readonly numbering: SlideNumbering;
+  /** A fresh session of the slide; its saved state is read into it afterwards. */
+  createSession(slide: QuizSlideModel): S;
+}
+
+/**
+ * Builds the picking a checked pool entry describes: the groups saved, in rising number order, each
+ * with the sessions of its saved slides in number order, restored from their entries; then the
+ * slides shown and the active index. A number that names no slide of the restored groups fails with
+ * "unknown slide id".
+ */
+export function restoreSlidePool<S extends SavedSession>(saved: SavedObject, source: PoolRestoreSource<S>): PoolPicking<S> & { readonly questions: readonly S[] } {
+  const keys = SessionStateKeys.pool;
+  const groups: PickedGroup<S>[] = [];
+  for (const [number, entry] of numberMapEntries<SavedObject>(saved[keys.groups] as SavedObject)) {
+    const group = source.groups.find((candidate) => candidate.id === source.numbering.idOf(number));
+    if (!group) continue;
+    const sessions: S[] = [];
+    for (const [slideNumber, slideEntry] of numberMapEntries<SavedObject>(entry[SessionStateKeys.group.slides] as SavedObject)) {
+      const slide = groupSlideById(group, source.numbering.idOf(slideNumber));
+      if (!slide) continue;
+      const session = source.createSession(slide);
+      session.restoreState(slideEntry);
+      sessions.push(session);
+    }
+    groups.push({ group, sessions });
+  }
+  const shownOf = (numbers: SavedObject[keyof SavedObject]): S[] =>
+    (numbers as number[]).map((number) => {
+      const id = source.numbering.idOf(number);
+      for (const picked of groups) for (const session of picked.sessions) if (session.slide.id === id) return session;
+      throw new Error("unknown slide id");
+    });
+  return { groups, shown: shownOf(saved[keys.slides]), questions: shownOf(saved[keys.questions]), active: Number(saved[keys.current]) };
+}
