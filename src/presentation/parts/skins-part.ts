@@ -1,11 +1,11 @@
-// The skins with panels, the accessible skins and their sheets.
-import { AccessibleSkinStyle, DesktopSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "../../styles/presentation/panel-templates";
-import type { PanelSkinStyles } from "../skins/settings/style-templates";
+// The skins with panels, the desktop frame's panels, the accessible skins and their sheets.
+import { AccessibleSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "../../styles/presentation/panel-templates";
+import type { PartSkinStyles } from "../skins/settings/style-templates";
 
 export { panelSkinFactories } from "../skins/host/panel-skin-factories";
+export { buildDesktopView as desktopView } from "../skins/desktop/desktop-view";
 
-export const panelSkinStyles: PanelSkinStyles = {
-  desktop: new DesktopSkinStyle(),
+export const panelSkinStyles: PartSkinStyles = {
   tablet: new TabletSkinStyle(),
   phone: new PhoneSkinStyle(),
   accessible: new AccessibleSkinStyle(),

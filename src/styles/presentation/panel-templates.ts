@@ -1,16 +1,8 @@
 import type { CompiledSheet } from "../template/compiled-sheet";
 import { SkinStyleTemplate } from "../template/skin-style-template";
 import accessibleSheet from "./accessible.css?sheet";
-import desktopSheet from "./desktop.css?sheet";
 import phoneSheet from "./phone.css?sheet";
 import tabletSheet from "./tablet.css?sheet";
-
-/** The universal desktop skin's sheet with the shared presentation styles. */
-export class DesktopSkinStyle extends SkinStyleTemplate {
-  protected override sheet(): CompiledSheet {
-    return desktopSheet;
-  }
-}
 
 /** The universal tablet skin's sheet with the shared presentation styles. */
 export class TabletSkinStyle extends SkinStyleTemplate {

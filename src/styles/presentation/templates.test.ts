@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import type { SkinStyleTemplate } from "../template/skin-style-template";
-import { AccessibleSkinStyle, DesktopSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "./panel-templates";
-import { NoUiSkinStyle } from "./templates";
+import { AccessibleSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "./panel-templates";
+import { DesktopSkinStyle, NoUiSkinStyle } from "./templates";
 
 const colors = {
   "player.background": "#2b2e33",

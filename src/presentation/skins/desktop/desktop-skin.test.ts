@@ -6,6 +6,7 @@ import { settingsWith, type PanelSettings } from "../settings/skin-settings.fixt
 import { deviceFlags, PlayerDouble } from "../host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../host/universal-skin-host";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
+import { buildDesktopView } from "./desktop-view";
 import { DesktopSkin } from "./desktop-skin";
 import { loadSkinPart } from "../host/skin-part";
 
@@ -20,7 +21,7 @@ afterEach(() => {
 
 function desktopSkin(course: SkinCourse = {}, panels: PanelSettings = {}, query = "") {
   const player = new SkinPlayerDouble(skinCourse(course));
-  const skin = new DesktopSkin({
+  const skin = new DesktopSkin({ view: buildDesktopView,
     player,
     settings: settingsWith(panels),
     messages: skinMessages(),
@@ -192,7 +193,7 @@ describe("the desktop skin's slides and launch screen", () => {
   it("keeps a slide's drawing for the skin made after a switch of view mode, with no tool chosen", () => {
     const player = new SkinPlayerDouble(skinCourse());
     const make = () =>
-      new DesktopSkin({ player, settings: settingsWith(), messages: skinMessages(), icons: new SkinIconTable({}, false), flags: deviceFlags("desktop") });
+      new DesktopSkin({ view: buildDesktopView, player, settings: settingsWith(), messages: skinMessages(), icons: new SkinIconTable({}, false), flags: deviceFlags("desktop") });
     player.playback.showSlide(1);
     const first = make();
     first.universalView().contentArea().selectTool("line");
@@ -210,7 +211,7 @@ describe("the desktop skin's slides and launch screen", () => {
     const player = new SkinPlayerDouble(skinCourse());
     const messages = skinMessages();
     const census = startCensus();
-    const skin = new DesktopSkin({
+    const skin = new DesktopSkin({ view: buildDesktopView,
       player,
       settings: settingsWith({ top: { visible: true }, side: { visible: true }, control: { visible: true } }),
       messages,

@@ -1,7 +1,6 @@
 import { nativeHostApp } from "../../../framework/host/native-host-app";
 import { AccessibleNullSkin } from "../accessible/accessible-null-skin";
 import { AccessibleSkin } from "../accessible/accessible-skin";
-import { DesktopSkin } from "../desktop/desktop-skin";
 import { PhoneSkin } from "../phone/phone-skin";
 import { TabletSkin } from "../tablet/tablet-skin";
 import type { PanelSkinFactories } from "./skin-factories";
@@ -11,7 +10,5 @@ export const panelSkinFactories: PanelSkinFactories = {
   accessibleNull: (player, messages, flags) => new AccessibleNullSkin(player, messages, flags),
   phone: (player, settings, messages, icons) => new PhoneSkin({ player, settings, messages, icons, insideNativeApp: nativeHostApp().present() }),
   tablet: (player, settings, messages, icons) => new TabletSkin({ player, settings, messages, icons }),
-  desktop: (player, settings, messages, icons, resizeHolder) =>
-    new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present() }),
   accessible: (player, messages, flags) => new AccessibleSkin(player, messages, flags),
 };
