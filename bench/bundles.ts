@@ -15,17 +15,22 @@ export async function benchBundles(): Promise<void> {
     sizes.set(file, size);
     console.log(`  ${file.padEnd(20)} ${kb(size[0])} min ${kb(size[1])} gzip ${kb(size[2])} brotli`);
   }
-  // What each kind of start fetches before its first slide is painted: the page's player script, the scripts it loads at once, and the parts the start needs.
-  const starts: [string, string[]][] = [
-    ["no panels", []],
-    ["panels", ["player-skins.js"]],
-    ["no panels, password", ["player-password.js"]],
-    ["panels, password", ["player-skins.js", "player-password.js"]],
+  // What each kind of start fetches before its first slide is painted: the page's player script, the scripts it loads
+  // at once, and the parts the start needs; then what it fetches once the slide is painted.
+  const starts: [string, string[], string[]][] = [
+    ["no panels", [], []],
+    ["desktop", [], ["player-skins.js"]],
+    ["tablet", ["player-skins.js"], []],
+    ["phone", ["player-phone.js"], []],
+    ["accessible", ["player-accessible.js"], []],
+    ["no panels, password", ["player-password.js"], []],
+    ["desktop, password", ["player-password.js"], ["player-skins.js"]],
   ];
-  console.log("  before the first slide is painted (the inflater part only where the browser's own refuses the description):");
-  for (const [start, parts] of starts) {
+  console.log("  before the first slide is painted (the inflater part only where the browser's own refuses the description), and after:");
+  for (const [start, parts, after] of starts) {
     const files = ["player.js", ...playerScriptFiles, ...parts];
     const total = files.reduce((sum, file) => sum.map((n, at) => n + sizes.get(file)![at]!), [0, 0, 0]);
-    console.log(`  ${start.padEnd(20)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli   ${files.join(", ")}`);
+    const then = after.length > 0 ? `   then ${after.join(", ")}` : "";
+    console.log(`  ${start.padEnd(20)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli   ${files.join(", ")}${then}`);
   }
 }

@@ -1,5 +1,5 @@
 /** The lazily loaded parts of the presentation player. */
-export type PlayerPartName = "skins" | "inflater" | "password";
+export type PlayerPartName = "skins" | "phone" | "accessible" | "inflater" | "password";
 
 /** A part's published file, beside the player script. */
 export function playerPartFileName(name: PlayerPartName): string {

@@ -17,7 +17,7 @@ import { describeError } from "../../framework/describe";
 import { showStartupError } from "../../page/startup-error";
 import type { SkinPlayer } from "../skins/host/contracts";
 import { NoUiSkinHost } from "../skins/host/no-ui-skin-host";
-import { loadSkinPart, skinPartLoaded, skinPartNeeded } from "../skins/host/skin-part";
+import { loadSkinPart, skinPartLoaded, skinPartOf } from "../skins/host/skin-part";
 import type { SkinFactories } from "../skins/host/skin-factories";
 import type { SkinHost } from "../skins/host/skin-host";
 import type { ResizeWatcherOptions } from "../skins/host/resize-watcher";
@@ -196,20 +196,17 @@ export class StartupHandlers extends BaseObject {
    * built after the first slide has been painted.
    */
   private frameBeforePart(prepared: PreparedSkin, mode: string): boolean {
-    return !prepared.noUi && mode === "normal" && !this.flags.isTouchDevice && !skinPartLoaded();
+    return !this.flags.isTouchDevice && skinPartOf(prepared.noUi, mode, this.flags) === "skins" && !skinPartLoaded("skins");
   }
 
   /**
-   * Once the initial slide is shown and painted, builds the desktop skin's
-   * panels from the skins part; when the part cannot be loaded the course
+   * Once the initial slide is shown and painted, loads the desktop skin's
+   * panels and builds them; when the part cannot be loaded the course
    * goes on without panels, as when the part is missing at the start.
    */
   private attachPanelsAfterFirstSlide(player: SkinPlayer, prepared: PreparedSkin, skin: DesktopSkin): void {
-    // Joins the load that the start began, so that a part that failed to arrive is not asked for again.
-    const loading = loadSkinPart();
-    loading.catch(() => {});
     const attach = (): void => {
-      loading.then(
+      loadSkinPart("skins").then(
         (part) => {
           if (!this.isDisposed()) this.guarded(() => skin.attachPanels(part.desktopView));
         },
@@ -238,11 +235,12 @@ export class StartupHandlers extends BaseObject {
    * cannot be loaded, `failed` runs instead.
    */
   private afterSkinPart(mode: string, then: () => void, failed: (error: unknown) => void = () => {}): void {
-    if (!skinPartNeeded(this.prepared!.noUi, mode) || skinPartLoaded()) {
+    const name = skinPartOf(this.prepared!.noUi, mode, this.flags);
+    if (name === null || skinPartLoaded(name)) {
       then();
       return;
     }
-    loadSkinPart().then(
+    loadSkinPart(name).then(
       () => {
         if (!this.isDisposed()) this.guarded(then);
       },

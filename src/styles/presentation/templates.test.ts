@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import type { SkinStyleTemplate } from "../template/skin-style-template";
-import { AccessibleSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "./panel-templates";
+import { AccessibleSkinStyle } from "./accessible-template";
+import { PhoneSkinStyle } from "./phone-template";
+import { TabletSkinStyle } from "./tablet-template";
 import { DesktopSkinStyle, NoUiSkinStyle } from "./templates";
 
 const colors = {

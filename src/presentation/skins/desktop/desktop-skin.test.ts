@@ -3,15 +3,14 @@ import { startCensus } from "../../../../test/support/census";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
 import { settingsWith, type PanelSettings } from "../settings/skin-settings.fixture";
-import { deviceFlags, PlayerDouble } from "../host/skin-doubles.fixture";
+import { deviceFlags, PlayerDouble, loadEverySkinPart } from "../host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../host/universal-skin-host";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
 import { buildDesktopView } from "./desktop-view";
 import { DesktopSkin } from "./desktop-skin";
-import { loadSkinPart } from "../host/skin-part";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
-beforeAll(() => loadSkinPart());
+beforeAll(() => loadEverySkinPart());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

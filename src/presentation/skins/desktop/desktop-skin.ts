@@ -134,6 +134,9 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     if (!reserved || this.isDisposed()) return;
     const playback = this.player.view().playbackController();
     const attach = (): void => {
+      // Moving an element takes the focus from it: a focused prompt, message or launch screen gets it back.
+      const active = reserved.displayObject().ownerDocument.activeElement;
+      const focused = active instanceof HTMLElement && reserved.displayObject().contains(active) ? active : null;
       const built = build(this.viewArgs);
       this.takeView(built);
       const view = built.view;
@@ -147,6 +150,7 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
       view.resize(this.windowSize.width, this.windowSize.height);
       if (this.layoutSlide !== null) view.initializeLayout(this.layoutSlide);
       this.launchHost.attach(view.displayObject());
+      if (focused?.isConnected) focused.focus();
     };
     const current = playback.currentSlideIndex();
     if (current >= 0) playback.slideChangeEvent().dispatchToHandlersAddedBy(attach, current);

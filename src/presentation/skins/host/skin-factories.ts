@@ -32,23 +32,20 @@ export interface SkinFactories {
   accessible(player: SkinPlayer, messages: MessageTable, flags: AccessibleSkinFlags): PresentationSkin;
 }
 
-/** The skins that are loaded with the skins part. */
-export type PanelSkinFactories = Pick<SkinFactories, "accessibleNull" | "phone" | "tablet" | "accessible">;
-
 /** The error text of a skin that this build does not contain. */
 export function skinNotAvailableMessage(skinName: string): string {
   return `skin is not available: ${skinName}`;
 }
 
-/** The skins of this build; those of the skins part fail until it has arrived. */
+/** The skins of this build; those of a skin part fail until it has arrived. */
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
-  accessibleNull: (...args) => skinPart().panelSkinFactories.accessibleNull(...args),
-  phone: (...args) => skinPart().panelSkinFactories.phone(...args),
-  tablet: (...args) => skinPart().panelSkinFactories.tablet(...args),
+  accessibleNull: (...args) => skinPart("accessible").accessibleNull(...args),
+  phone: (...args) => skinPart("phone").phone(...args),
+  tablet: (...args) => skinPart("skins").tablet(...args),
   // Before the part has arrived, the desktop skin keeps its panels' slots until the start-up attaches them.
   desktop: (player, settings, messages, icons, resizeHolder) =>
-    new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present(), view: skinPartLoaded() ? skinPart().desktopView : null }),
-  accessible: (...args) => skinPart().panelSkinFactories.accessible(...args),
+    new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present(), view: skinPartLoaded("skins") ? skinPart("skins").desktopView : null }),
+  accessible: (...args) => skinPart("accessible").accessible(...args),
 };

@@ -11,13 +11,21 @@ export interface PanelSkinStyles {
   readonly accessible: SkinStyleTemplate;
 }
 
-/** The sheets that come with the skins part: all but the desktop's, which the player carries. */
+/** The sheets that come with the skin parts: all but the desktop's, which the player carries. */
 export type PartSkinStyles = Omit<PanelSkinStyles, "desktop">;
 
-/** The loaded skins part's sheets. */
-function loadedPanelStyles(): PartSkinStyles {
-  return skinPart().panelSkinStyles;
-}
+/** The sheets of the loaded skin parts, each read when it is first built. */
+const loadedPanelStyles = (): PartSkinStyles => ({
+  get tablet() {
+    return skinPart("skins").tabletStyle;
+  },
+  get phone() {
+    return skinPart("phone").style;
+  },
+  get accessible() {
+    return skinPart("accessible").style;
+  },
+});
 
 /** The templates of the universal skins, with the icon maps of their icon tables. */
 export class UniversalStyleTemplates {
