@@ -17,22 +17,26 @@ export async function benchBundles(): Promise<void> {
     sizes.set(file, size);
     console.log(`  ${file.padEnd(20)} ${kb(size[0])} min ${kb(size[1])} gzip ${kb(size[2])} brotli`);
   }
-  // What each kind of start fetches before its first slide is painted, and what it fetches after: the parts loaded once it has painted.
+  // What each kind of start fetches before its first slide is painted: the page's player script, the scripts it loads
+  // at once and the parts the start needs; then what it fetches once the slide is painted.
   const afterPaint = partsLoadedAfterFirstPaint.map(playerPartFileName);
-  const starts: [string, string[]][] = [
-    ["no panels", []],
-    ["panels", ["player-skins.js"]],
-    ["no panels, password", ["player-password.js"]],
-    ["panels, password", ["player-skins.js", "player-password.js"]],
-    ["no panels, slide 1 animated", ["player-animation.js"]],
-    ["no panels, slide 1 with a transition", ["player-transitions.js"]],
+  const starts: [string, string[], string[]][] = [
+    ["no panels", [], []],
+    ["desktop", [], ["player-skins.js"]],
+    ["tablet", ["player-skins.js"], []],
+    ["phone", ["player-phone.js"], []],
+    ["accessible", ["player-accessible.js"], []],
+    ["no panels, password", ["player-password.js"], []],
+    ["desktop, password", ["player-password.js"], ["player-skins.js"]],
+    ["no panels, slide 1 animated", ["player-animation.js"], []],
+    ["no panels, slide 1 with a transition", ["player-transitions.js"], []],
   ];
   console.log("  before the first slide is painted (the inflater part only where the browser's own refuses the description), then after it;");
   console.log("  the sanitiser (player-sanitiser.js) when course markup is first shown (notes, presenter biographies): before the paint where the notes panel shows slide 1's notes before it");
-  for (const [start, parts] of starts) {
+  for (const [start, parts, afterParts] of starts) {
     const files = ["player.js", ...playerScriptFiles, ...parts];
     const total = files.reduce((sum, file) => sum.map((n, at) => n + sizes.get(file)![at]!), [0, 0, 0]);
-    const after = afterPaint.filter((file) => !files.includes(file));
+    const after = [...afterParts, ...afterPaint.filter((file) => !files.includes(file) && !afterParts.includes(file))];
     const later = after.reduce((sum, file) => sum + sizes.get(file)![1], 0);
     console.log(`  ${start.padEnd(36)} ${kb(total[0]!)} min ${kb(total[1]!)} gzip ${kb(total[2]!)} brotli   ${files.join(", ")}`);
     console.log(`  ${"".padEnd(36)} after the paint ${kb(later)} gzip   ${after.join(", ")}`);

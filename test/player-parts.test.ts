@@ -15,6 +15,7 @@ import { serveDirectory, type StaticServer } from "./support/static-server";
 
 const SHOTS = join(__dirname, "..", "test-results", "player-parts");
 const SKINS_PART = "player-skins.js";
+const ACCESSIBLE_PART = "player-accessible.js";
 /** The player script and the scripts it loads at once. */
 const PLAYER = ["player.js", ...playerScriptFiles];
 /** The parts every start loads once its first slide has painted, whose own test is in deferred-parts. */
@@ -79,7 +80,7 @@ async function open(query: string, missing?: string): Promise<Opened> {
 const switchControl = ".presentation-view-mode-switch-control";
 
 describe("the skins part", () => {
-  it("is loaded for the skins with panels and the switch to the accessible mode and back", async () => {
+  it("is loaded for the skins with panels, and the accessible part for the switch to the accessible mode and back", async () => {
     const { page, errors, scripts, queries } = await open("");
     await waitForSlide(page, 0);
     await page.locator(".universal-side-panel").waitFor();
@@ -94,19 +95,19 @@ describe("the skins part", () => {
     await page.keyboard.press("ArrowRight");
     await waitForSlide(page, 1);
     await page.screenshot({ path: `${SHOTS}/desktop-after-round-trip.png` });
-    expect(scripts).toEqual([...PLAYER, SKINS_PART]);
+    expect(scripts).toEqual([...PLAYER, SKINS_PART, ACCESSIBLE_PART]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
-  it("is not loaded in the skin without panels until the accessible mode is asked for", async () => {
+  it("is not loaded in the skin without panels, where only the accessible part comes when the accessible mode is asked for", async () => {
     const { page, errors, scripts } = await open("?noui=1");
     await waitForSlide(page, 0);
     await page.locator(".none").waitFor();
     expect(scripts).toEqual(PLAYER);
     await page.locator(switchControl).click();
     await page.locator(".accessible-null-skin").waitFor();
-    expect(scripts).toEqual([...PLAYER, SKINS_PART]);
+    expect(scripts).toEqual([...PLAYER, ACCESSIBLE_PART]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -126,13 +127,13 @@ describe("the skins part", () => {
     await page.context().close();
   });
 
-  it("when missing at a switch to the accessible mode, keeps the normal mode playing and says so beside the switch", async () => {
-    const { page, errors } = await open("?noui=1", SKINS_PART);
+  it("when the accessible part is missing at a switch to the accessible mode, keeps the normal mode playing and says so beside the switch", async () => {
+    const { page, errors } = await open("?noui=1", ACCESSIBLE_PART);
     await waitForSlide(page, 0);
     await page.locator(switchControl).click();
     const note = page.locator(".view-mode-switch-failure");
     await note.waitFor();
-    expect(await note.innerText()).toBe(`${viewModeSwitchFailedMessage("accessible")}: player part could not be loaded: skins`);
+    expect(await note.innerText()).toBe(`${viewModeSwitchFailedMessage("accessible")}: player part could not be loaded: accessible`);
     expect(await page.locator(".none").count()).toBe(1);
     await page.keyboard.press("ArrowRight");
     await waitForSlide(page, 1);

@@ -46,6 +46,8 @@ const bundles: Record<string, string> = {
 /** The presentation player's parts: the module whose exports each part hands back. */
 const playerParts: Record<PlayerPartName, string> = {
   skins: "src/presentation/parts/skins-part.ts",
+  phone: "src/presentation/parts/phone-part.ts",
+  accessible: "src/presentation/parts/accessible-part.ts",
   inflater: "src/presentation/parts/inflater-part.ts",
   password: "src/presentation/parts/password-part.ts",
   transitions: "src/presentation/parts/transitions-part.ts",

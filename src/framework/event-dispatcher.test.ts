@@ -108,6 +108,29 @@ describe("EventDispatcher snapshot semantics", () => {
   });
 });
 
+describe("EventDispatcher dispatch to the handlers added by a run", () => {
+  it("reaches only those handlers, once, in call order, past a throwing one and without the forwards, and returns the run's result", () => {
+    const d = new EventDispatcher<[number]>();
+    const forward = new EventDispatcher<[number]>();
+    EventDispatcher.forwardTo(d, forward);
+    const calls: string[] = [];
+    d.addHandler((n) => calls.push(`before ${n}`));
+    forward.addHandler((n) => calls.push(`forward ${n}`));
+    const result = d.dispatchToHandlersAddedBy(() => {
+      d.addHandler((n) => calls.push(`late ${n}`), null, 5);
+      d.addHandler(() => {
+        throw new Error("a failing late handler");
+      });
+      d.addHandler((n) => calls.push(`early ${n}`), null, -5);
+      return "built";
+    }, 3);
+    expect(result).toBe("built");
+    expect(calls).toEqual(["early 3", "late 3"]);
+    d.dispatch(4);
+    expect(calls.slice(2)).toEqual(["early 4", "before 4", "late 4", "forward 4"]);
+  });
+});
+
 describe("EventDispatcher removal and lookup", () => {
   it("reports a removal from a dispatcher that never had handlers, once per call", () => {
     const d = new EventDispatcher();

@@ -113,19 +113,34 @@ export class EventDispatcher<A extends unknown[] = unknown[]> {
   }
 
   dispatch(...args: A): void {
-    const list = this.handlers;
-    if (list) {
-      for (const record of list.snapshot()) {
-        if (!list.contains(record)) continue;
-        try {
-          record.handler.apply(record.context, args);
-        } catch {
-          // a failing handler must not stop the others
-        }
-      }
-    }
+    this.callHandlers(() => true, args);
     if (this.forwards) {
       for (const target of this.forwards.slice()) target.dispatch(...args);
+    }
+  }
+
+  /**
+   * Runs `run`, then dispatches `args` to the handlers that `run` added
+   * (and to them only, not to forwards): an object built after the event
+   * learns of it as those built before did, and nobody hears it twice.
+   */
+  dispatchToHandlersAddedBy<T>(run: () => T, ...args: A): T {
+    const before = new Set(this.handlers?.snapshot() ?? []);
+    const result = run();
+    this.callHandlers((record) => !before.has(record), args);
+    return result;
+  }
+
+  private callHandlers(include: (record: HandlerRecord) => boolean, args: A): void {
+    const list = this.handlers;
+    if (!list) return;
+    for (const record of list.snapshot()) {
+      if (!include(record) || !list.contains(record)) continue;
+      try {
+        record.handler.apply(record.context, args);
+      } catch {
+        // a failing handler must not stop the others
+      }
     }
   }
 

@@ -9,7 +9,7 @@ import { PhoneMenu, type MenuPlayback } from "../../src/presentation/skins/phone
 import { PHONE_ICON_TEMPLATES } from "../../src/presentation/skins/settings/skin-icon-maps";
 import { SkinIconTable } from "../../src/presentation/skins/settings/skin-icon-table";
 import { OutlineSettings } from "../../src/presentation/skins/settings/skin-settings";
-import { PhoneSkinStyle } from "../../src/styles/presentation/panel-templates";
+import { PhoneSkinStyle } from "../../src/styles/presentation/phone-template";
 import { PLAYER_MESSAGES } from "../../tools/course/player-messages";
 
 /**

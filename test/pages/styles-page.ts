@@ -3,7 +3,9 @@ import { MessageTable } from "../../src/framework/message-table";
 import { Presentation } from "../../src/presentation/model/presentation";
 import { PresentationSettings } from "../../src/presentation/model/settings";
 import { StyleSwitcher } from "../../src/presentation/skins/settings/style-switcher";
-import { panelSkinStyles } from "../../src/presentation/parts/skins-part";
+import { style as accessibleStyle } from "../../src/presentation/parts/accessible-part";
+import { style as phoneStyle } from "../../src/presentation/parts/phone-part";
+import { tabletStyle } from "../../src/presentation/parts/skins-part";
 import { UniversalStyleTemplates } from "../../src/presentation/skins/settings/style-templates";
 import { escapeCssString } from "../../src/styles/template/css-values";
 
@@ -91,7 +93,7 @@ const colors: Record<string, string> = {
   "button.content.over": "#ffffff",
 };
 const desktop = new EnvironmentFlags("Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36", location.href);
-const switcher = new StyleSwitcher(presentation, "playerView", colors, new UniversalStyleTemplates(() => panelSkinStyles), desktop);
+const switcher = new StyleSwitcher(presentation, "playerView", colors, new UniversalStyleTemplates(() => ({ tablet: tabletStyle, phone: phoneStyle, accessible: accessibleStyle })), desktop);
 switcher.applyForMode("normal");
 
 // A caption escaped for a CSS string, as the engine reads it back.

@@ -1,7 +1,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../../tools/course/course-definition";
 import { buildCourseFromFile } from "../../tools/course/build-course";
@@ -61,6 +61,7 @@ export interface DesktopCourses {
   open(name: DesktopCourse, size: readonly [number, number], query?: string): Promise<{ page: Page; errors: string[] }>;
   /** The address the named course is served at. */
   url(name: DesktopCourse): string;
+  browser(): Browser;
 }
 
 /** Registers a test file's hooks: the named courses built (the sample course into a fresh folder) and served, and Chromium. */
@@ -74,6 +75,7 @@ export function serveDesktopCourses(names: DesktopCourse[]): DesktopCourses {
   const served = serveCourses({ courses, more, shots: SHOTS });
   return {
     url: served.url,
+    browser: served.browser,
     open: async (name, size, query = "") => {
       const context = await served.browser().newContext({ viewport: { width: size[0], height: size[1] } });
       const page = await context.newPage();

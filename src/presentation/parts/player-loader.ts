@@ -1,15 +1,12 @@
 /**
  * The player script as the page loads it: it asks at once for the scripts
  * that hold the player, which the browser then fetches and compiles side by
- * side while the page goes on, and runs them in their order; after them the
- * skins part, where the page address settles that the skins with panels
- * will show. Until the last of the player's scripts has run,
- * `PresentationPlayer.start` keeps its calls and hands them on, in order,
- * when the player is there.
+ * side while the page goes on, and runs them in their order; after them a
+ * part that the caller says the start will need. Until the last of the
+ * player's scripts has run, `PresentationPlayer.start` keeps its calls and
+ * hands them on, in order, when the player is there.
  */
-import { environmentFlags } from "../../framework/environment/environment-flags";
 import { showStartupError } from "../../page/startup-error";
-import { skinPartNeededByPage } from "../skins/host/skin-part-by-page";
 import { insertPartScript } from "./part-script-loader";
 import { besidePlayerScript, PART_HANDSHAKE_PROPERTY, type ScriptsHandshake } from "./player-part-names";
 
@@ -89,5 +86,5 @@ export function loadPlayerScripts(files: readonly string[], ownAddress: string, 
 const support = typeof window === "undefined" ? undefined : (window as { velmoraBrowserSupport?: { supported: boolean } }).velmoraBrowserSupport;
 if (typeof PLAYER_SCRIPT_FILES !== "undefined" && support?.supported !== false) {
   const own = document.currentScript as HTMLScriptElement | null;
-  loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window, () => skinPartNeededByPage(environmentFlags()));
+  loadPlayerScripts(PLAYER_SCRIPT_FILES, own?.src || document.baseURI, document, window);
 }

@@ -1,12 +1,11 @@
-// The skins with panels, the accessible skins and their sheets.
-import { AccessibleSkinStyle, DesktopSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "../../styles/presentation/panel-templates";
-import type { PanelSkinStyles } from "../skins/settings/style-templates";
+// The skins of the universal frame: the desktop frame's panels, built once the first slide is shown, and the skin of
+// touch devices that are not phones, with its sheet. Both are made of the same panels.
+import { TabletSkinStyle } from "../../styles/presentation/tablet-template";
+import type { SkinFactories } from "../skins/host/skin-factories";
+import { TabletSkin } from "../skins/tablet/tablet-skin";
 
-export { panelSkinFactories } from "../skins/host/panel-skin-factories";
+export { buildDesktopView as desktopView } from "../skins/desktop/desktop-view";
 
-export const panelSkinStyles: PanelSkinStyles = {
-  desktop: new DesktopSkinStyle(),
-  tablet: new TabletSkinStyle(),
-  phone: new PhoneSkinStyle(),
-  accessible: new AccessibleSkinStyle(),
-};
+export const tablet: SkinFactories["tablet"] = (player, settings, messages, icons) => new TabletSkin({ player, settings, messages, icons });
+
+export const tabletStyle = new TabletSkinStyle();

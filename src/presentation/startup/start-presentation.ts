@@ -1,7 +1,4 @@
-import { environmentFlags } from "../../framework/environment/environment-flags";
 import { showStartupError } from "../../page/startup-error";
-import { loadSkinPart } from "../skins/host/skin-part";
-import { skinPartNeededByPage } from "../skins/host/skin-part-by-page";
 import type { PlayerStateJson } from "../player-state/player-state";
 import { decodeDescriptionInBrowser } from "../model/decode-description-in-browser";
 import { PresentationStarter } from "./presentation-starter";
@@ -23,8 +20,6 @@ export function startPresentation(
   onPlayerInit?: OnPlayerInit,
   savedState?: unknown,
 ): void {
-  // The skins part loads while the description is read; a failure is handled where the skin is built.
-  if (skinPartNeededByPage(environmentFlags())) loadSkinPart().catch(() => {});
   const starter = new PresentationStarter();
   if (typeof onPlayerInit === "function") starter.playerCreatedEvent().addHandler(onPlayerInit);
   starter.own(installStartupHandlers(starter, contentId, playerViewId, (savedState as PlayerStateJson | null | undefined) ?? null));

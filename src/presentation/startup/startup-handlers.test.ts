@@ -16,6 +16,7 @@ import {
   testPresentation,
   type Device,
   type TestPresentationParts,
+  loadEverySkinPart,
 } from "../skins/host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../skins/host/universal-skin-host";
 import { NoUiStyleSwitcher } from "../skins/settings/no-ui-style-switcher";
@@ -23,11 +24,10 @@ import { StyleSwitcher } from "../skins/settings/style-switcher";
 import { installStartupHandlers, StartupHandlers, type StartupHandlersOptions } from "./startup-handlers";
 import { STATE_WRITER_PRIORITY } from "./startup-handlers-state-storage";
 import { collectReports } from "../../../test/support/reports";
-import { loadSkinPart } from "../skins/host/skin-part";
 import { ACCESSIBLE_VIEW_NOT_ALLOWED, VIEW_MODE_CHANGE_LOCKED } from "../skins/view-mode/view-mode-controller";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
-beforeAll(() => loadSkinPart());
+beforeAll(() => loadEverySkinPart());
 
 const KEY = "{course-1}";
 const HIDDEN_PANELS = { t: { v: false }, s: { v: false }, c: { v: false, P: {} } };

@@ -17,11 +17,13 @@ import { describeError } from "../../framework/describe";
 import { showStartupError } from "../../page/startup-error";
 import type { SkinPlayer } from "../skins/host/contracts";
 import { NoUiSkinHost } from "../skins/host/no-ui-skin-host";
-import { loadSkinPart, skinPartLoaded, skinPartNeeded } from "../skins/host/skin-part";
+import { loadSkinPart, skinPartLoaded, skinPartOf } from "../skins/host/skin-part";
 import type { SkinFactories } from "../skins/host/skin-factories";
 import type { SkinHost } from "../skins/host/skin-host";
 import type { ResizeWatcherOptions } from "../skins/host/resize-watcher";
 import { UniversalSkinHost } from "../skins/host/universal-skin-host";
+import { DesktopSkin } from "../skins/desktop/desktop-skin";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { NoUiStyleSwitcher } from "../skins/settings/no-ui-style-switcher";
 import type { SkinSettings } from "../skins/settings/skin-settings";
 import { StyleSwitcher, type ViewModeStyles } from "../skins/settings/style-switcher";
@@ -92,6 +94,7 @@ export class StartupHandlers extends BaseObject {
   private switchFailure: HTMLElement | null = null;
   /** The state start-up begins with, found when the player was created. */
   private startState: PlayerStateJson | null = null;
+  private readonly timers = this.own(new OwnedTimers());
 
   /**
    * @param savedState the state given to the player's start entry; without one the state in web storage is used
@@ -159,7 +162,8 @@ export class StartupHandlers extends BaseObject {
       }
       this.own(styles);
       const prepared: PreparedSkin = (this.prepared = { presentation, viewMode, settings, noUi, styles, templates });
-      this.afterSkinPart(viewMode.mode(), () => prepared.styles.applyForMode(viewMode.mode()));
+      if (this.frameBeforePart(prepared, viewMode.mode())) prepared.styles.applyForMode(viewMode.mode());
+      else this.afterSkinPart(viewMode.mode(), () => prepared.styles.applyForMode(viewMode.mode()));
     } catch (error) {
       this.prepared = null;
       this.reportError(error);
@@ -182,7 +186,47 @@ export class StartupHandlers extends BaseObject {
       this.reportError(error);
       return;
     }
-    this.afterSkinPart(prepared.viewMode.mode(), () => this.showFirstSkin(player, prepared), (error) => this.showWithoutPanels(player, prepared, error));
+    if (this.frameBeforePart(prepared, prepared.viewMode.mode())) this.showFirstSkin(player, prepared);
+    else this.afterSkinPart(prepared.viewMode.mode(), () => this.showFirstSkin(player, prepared), (error) => this.showWithoutPanels(player, prepared, error));
+  }
+
+  /**
+   * Whether the first skin shows before the skins part is there: the desktop
+   * skin keeps its panels' slots, the slide is shown, and the panels are
+   * built after the first slide has been painted.
+   */
+  private frameBeforePart(prepared: PreparedSkin, mode: string): boolean {
+    return !this.flags.isTouchDevice && skinPartOf(prepared.noUi, mode, this.flags) === "skins" && !skinPartLoaded("skins");
+  }
+
+  /**
+   * Once the initial slide is shown and painted, loads the desktop skin's
+   * panels and builds them; when the part cannot be loaded the course
+   * goes on without panels, as when the part is missing at the start.
+   */
+  private attachPanelsAfterFirstSlide(player: SkinPlayer, prepared: PreparedSkin, skin: DesktopSkin): void {
+    const attach = (): void => {
+      loadSkinPart("skins").then(
+        (part) => {
+          if (!this.isDisposed()) this.guarded(() => skin.attachPanels(part.desktopView));
+        },
+        (error) => {
+          if (!this.isDisposed() && this.host?.currentSkin() === skin) this.guarded(() => this.continueWithoutPanels(player, prepared, error));
+        },
+      );
+    };
+    this.subscribeOnce(player.initialSlideShownEvent(), () => this.timers.afterPaint(attach));
+  }
+
+  /** The course plays on in the skin without panels: the host of the skins with panels gives way to it. */
+  private continueWithoutPanels(player: SkinPlayer, prepared: PreparedSkin, error: unknown): void {
+    const host = this.host;
+    host?.removeSkin();
+    this.switchControl?.displayObject().remove();
+    if (this.switchControl) this.disposeChildren(this.switchControl);
+    this.switchControl = null;
+    if (host) this.disposeChildren(host);
+    this.showWithoutPanels(player, prepared, error, false);
   }
 
   /**
@@ -191,11 +235,12 @@ export class StartupHandlers extends BaseObject {
    * cannot be loaded, `failed` runs instead.
    */
   private afterSkinPart(mode: string, then: () => void, failed: (error: unknown) => void = () => {}): void {
-    if (!skinPartNeeded(this.prepared!.noUi, mode) || skinPartLoaded()) {
+    const name = skinPartOf(this.prepared!.noUi, mode, this.flags);
+    if (name === null || skinPartLoaded(name)) {
       then();
       return;
     }
-    loadSkinPart().then(
+    loadSkinPart(name).then(
       () => {
         if (!this.isDisposed()) this.guarded(then);
       },
@@ -217,7 +262,7 @@ export class StartupHandlers extends BaseObject {
    * Where the skins with panels cannot be loaded the course plays in the
    * normal skin without panels, under its sheet, and the console says why.
    */
-  private showWithoutPanels(player: SkinPlayer, prepared: PreparedSkin, error: unknown): void {
+  private showWithoutPanels(player: SkinPlayer, prepared: PreparedSkin, error: unknown, starts = true): void {
     console.error(skinsWithoutPanelsMessage(), error);
     const { presentation, settings, viewMode } = prepared;
     const templates = new NoUiStyleTemplates();
@@ -226,28 +271,39 @@ export class StartupHandlers extends BaseObject {
     const fallback: PreparedSkin = (this.prepared = { ...prepared, noUi: true, styles, templates });
     if (viewMode.mode() !== "normal") viewMode.changeMode("normal");
     styles.applyForMode("normal");
-    this.showFirstSkin(player, fallback);
+    if (starts) this.showFirstSkin(player, fallback);
+    else this.showSkinOnly(fallback);
+  }
+
+  /** The skin host, the view-mode lock and switch, and the skin of the current mode. */
+  private showSkinOnly(prepared: PreparedSkin): SkinHost {
+    const player = this.player!;
+    const { viewMode, settings, noUi, templates } = prepared;
+    const messages = this.messages!;
+    const hostOptions = { factories: this.options.skinFactories, resize: this.options.resize, doc: this.doc };
+    const host = (this.host = this.own(
+      noUi
+        ? new NoUiSkinHost(player, messages, this.contentElementId, viewMode.accessibilityAllowed(), hostOptions)
+        : new UniversalSkinHost(player, settings, messages, this.contentElementId, templates as UniversalStyleTemplates, {
+            ...hostOptions,
+            flags: this.flags,
+          }),
+    ));
+    viewMode.lockDuringMessageWindows(host);
+    this.switchControl = createViewModeSwitchControl(viewMode, host, this.contentElementId, this.doc);
+    if (this.switchControl) this.own(this.switchControl);
+
+    this.applyViewMode(viewMode.mode());
+    this.appliedMode = viewMode.mode();
+    return host;
   }
 
   private showFirstSkin(player: SkinPlayer, prepared: PreparedSkin): void {
     try {
-      const { presentation, viewMode, settings, noUi, templates } = prepared;
+      const { presentation, viewMode } = prepared;
       const messages = this.messages!;
-      const hostOptions = { factories: this.options.skinFactories, resize: this.options.resize, doc: this.doc };
-      const host = (this.host = this.own(
-        noUi
-          ? new NoUiSkinHost(player, messages, this.contentElementId, viewMode.accessibilityAllowed(), hostOptions)
-          : new UniversalSkinHost(player, settings, messages, this.contentElementId, templates as UniversalStyleTemplates, {
-              ...hostOptions,
-              flags: this.flags,
-            }),
-      ));
-      viewMode.lockDuringMessageWindows(host);
-      this.switchControl = createViewModeSwitchControl(viewMode, host, this.contentElementId, this.doc);
-      if (this.switchControl) this.own(this.switchControl);
-
-      this.applyViewMode(viewMode.mode());
-      this.appliedMode = viewMode.mode();
+      const skin = this.showSkinOnly(prepared).currentSkin();
+      if (skin instanceof DesktopSkin && !skin.hasPanels()) this.attachPanelsAfterFirstSlide(player, prepared, skin);
       this.subscribe(viewMode.modeChangedEvent(), (mode) => this.onModeChanged(mode));
       this.subscribe(player.viewModeRequestEvent(), (mode, action) => {
         action.preventAction();

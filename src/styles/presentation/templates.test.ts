@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import type { SkinStyleTemplate } from "../template/skin-style-template";
-import { AccessibleSkinStyle, DesktopSkinStyle, PhoneSkinStyle, TabletSkinStyle } from "./panel-templates";
-import { NoUiSkinStyle } from "./templates";
+import { AccessibleSkinStyle } from "./accessible-template";
+import { PhoneSkinStyle } from "./phone-template";
+import { TabletSkinStyle } from "./tablet-template";
+import { DesktopSkinStyle, NoUiSkinStyle } from "./templates";
 
 const colors = {
   "player.background": "#2b2e33",

@@ -3,14 +3,14 @@ import { startCensus } from "../../../../test/support/census";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
 import { settingsWith, type PanelSettings } from "../settings/skin-settings.fixture";
-import { deviceFlags, PlayerDouble } from "../host/skin-doubles.fixture";
+import { deviceFlags, PlayerDouble, loadEverySkinPart } from "../host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../host/universal-skin-host";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
+import { buildDesktopView } from "./desktop-view";
 import { DesktopSkin } from "./desktop-skin";
-import { loadSkinPart } from "../host/skin-part";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
-beforeAll(() => loadSkinPart());
+beforeAll(() => loadEverySkinPart());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -20,7 +20,7 @@ afterEach(() => {
 
 function desktopSkin(course: SkinCourse = {}, panels: PanelSettings = {}, query = "") {
   const player = new SkinPlayerDouble(skinCourse(course));
-  const skin = new DesktopSkin({
+  const skin = new DesktopSkin({ view: buildDesktopView,
     player,
     settings: settingsWith(panels),
     messages: skinMessages(),
@@ -192,7 +192,7 @@ describe("the desktop skin's slides and launch screen", () => {
   it("keeps a slide's drawing for the skin made after a switch of view mode, with no tool chosen", () => {
     const player = new SkinPlayerDouble(skinCourse());
     const make = () =>
-      new DesktopSkin({ player, settings: settingsWith(), messages: skinMessages(), icons: new SkinIconTable({}, false), flags: deviceFlags("desktop") });
+      new DesktopSkin({ view: buildDesktopView, player, settings: settingsWith(), messages: skinMessages(), icons: new SkinIconTable({}, false), flags: deviceFlags("desktop") });
     player.playback.showSlide(1);
     const first = make();
     first.universalView().contentArea().selectTool("line");
@@ -210,7 +210,7 @@ describe("the desktop skin's slides and launch screen", () => {
     const player = new SkinPlayerDouble(skinCourse());
     const messages = skinMessages();
     const census = startCensus();
-    const skin = new DesktopSkin({
+    const skin = new DesktopSkin({ view: buildDesktopView,
       player,
       settings: settingsWith({ top: { visible: true }, side: { visible: true }, control: { visible: true } }),
       messages,

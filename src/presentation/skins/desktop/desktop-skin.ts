@@ -1,6 +1,7 @@
 import { BaseObject } from "../../../framework/disposable";
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { MessageTable } from "../../../framework/message-table";
+import type { PopupLayer } from "../../../framework/popups/popup-layer";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { AssistiveSlideText } from "../announce/assistive-slide-text";
@@ -11,20 +12,24 @@ import { withSkinBase } from "../host/skin-base";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { DrawingLayerFactory } from "../universal/content-area";
-import { svgDrawingLayers } from "../universal/drawing/draw-control";
-import { drawingStoreOf } from "../universal/drawing-store";
-import { EmbeddedPlayerContext } from "../universal/embedded-player-context";
+import type { EmbeddedPlayerContext } from "../universal/embedded-player-context";
 import type { FramePanelFactories } from "../universal/frame-panels";
-import { UniversalView } from "../universal/universal-view";
-import { desktopPanelFactories } from "./desktop-panels";
+import type { UniversalView } from "../universal/universal-view";
 import { fullscreenAvailable, fullscreenFactsOf, normalizeSettings } from "./desktop-settings";
 import type { DesktopSkinPlayer } from "./desktop-skin-player";
+import type { DesktopView, DesktopViewArgs, DesktopViewBuilder } from "./desktop-view";
+import { ReservedFrame } from "./reserved-frame";
 
 export interface DesktopSkinOptions {
   player: DesktopSkinPlayer;
   settings: SkinSettings;
   messages: MessageTable;
   icons: SkinIconTable;
+  /**
+   * Builds the frame with its panels at once; null keeps their slots in a
+   * frame without panels until `attachPanels` is called.
+   */
+  view: DesktopViewBuilder | null;
   resizeHolder?: ResizeWatcherHolder | null;
   /** The page's environment flags by default. */
   flags?: EnvironmentFlags;
@@ -34,20 +39,38 @@ export interface DesktopSkinOptions {
   doc?: Document;
 }
 
+/** The frame that stands in the page: the one with panels, or the one keeping their slots. */
+type ShownFrame = Pick<UniversalView, "displayObject" | "scale" | "width" | "height">;
+
+function built<T>(part: T | null, what: string): T {
+  if (part === null) throw new Error(`the desktop skin has no ${what} yet`);
+  return part;
+}
+
 /**
  * The normal-mode skin of desktop browsers: the desktop frame around the
  * presentation view, with the preloader, the launch screen, the resume
- * prompt and the restriction messages in the frame's own layer.
+ * prompt and the restriction messages in the frame's own layer. Built
+ * without its panels, it shows the slide at its place in a frame that keeps
+ * their slots, with the prompt, the launch screen and the messages working,
+ * and takes the panels when they are attached.
  */
 export class DesktopSkin extends withSkinBase(BaseObject) implements PresentationSkin {
   private readonly player: DesktopSkinPlayer;
   private readonly settings: SkinSettings;
   private readonly flags: EnvironmentFlags;
-  private readonly view: UniversalView;
+  private readonly viewArgs: DesktopViewArgs;
+  private view: UniversalView | null = null;
+  private context: EmbeddedPlayerContext | null = null;
+  private reserved: ReservedFrame | null = null;
   private readonly launchHost: LaunchScreenHost;
-  private readonly context: EmbeddedPlayerContext;
   private readonly assistive: AssistiveSlideText;
+  private readonly messageLayerOwn: PopupLayer;
   private readonly timers = this.own(new OwnedTimers());
+  /** The slide whose layout the start-up gave before the panels were there. */
+  private layoutSlide: number | null = null;
+  private panelsEnabled = true;
+  private windowSize = { width: 0, height: 0 };
 
   constructor(options: DesktopSkinOptions) {
     super();
@@ -66,46 +89,72 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
 
-    this.view = this.own(
-      new UniversalView({
-        player,
-        settings: this.settings,
-        messages,
-        icons: options.icons,
-        flags: this.flags,
-        panels: options.panels ?? desktopPanelFactories,
-        drawingStore: options.drawingLayers === null ? null : drawingStoreOf(player, options.drawingLayers ?? svgDrawingLayers),
-        doc,
-      }),
-    );
+    this.viewArgs = { player, settings: this.settings, messages, icons: options.icons, flags: this.flags, panels: options.panels, drawingLayers: options.drawingLayers, doc };
+    if (options.view) this.takeView(options.view(this.viewArgs));
+    else this.reserved = this.own(new ReservedFrame({ player, settings: this.settings, flags: this.flags, doc }));
     this.ownPreloader(presentationView.displayObject(), clock);
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
-    this.subscribe(this.view.layoutChangedEvent(), () => this.launchHost.attach(this.view.displayObject()));
-    this.ownMessageBoxes(this.view.displayObject(), {
+    this.messageLayerOwn = this.ownMessageBoxes(this.displayObject(), {
       player,
       oneAtATime: true,
       touch: this.flags.isTouchDevice,
       multilevel: this.settings.outline.multilevel,
-      initializeLayout: (slideIndex) => this.view.initializeLayout(slideIndex),
+      initializeLayout: (slideIndex) => this.initializeLayout(slideIndex),
     });
     // The slide's text stands where the slide is read, before the content area; the slide's videos keep their controls.
     this.assistive = this.own(
       new AssistiveSlideText({ presentation: player.presentation(), playback, displays: presentationView.slideDisplayList(), messages, hiding: "textAndPictures" }),
     );
-    this.view.contentArea().displayObject().before(this.assistive.text().displayObject());
-    this.view.displayObject().appendChild(this.assistive.announcer().displayObject());
-    this.subscribe(this.view.resizedEvent(), this.onViewResized, this);
-    this.context = this.own(
-      new EmbeddedPlayerContext({ presentation: player.presentation(), playback, settings: this.settings, view: this.view }),
-    );
+    this.placeAssistiveText();
+    if (this.view) this.followView(this.view);
   }
 
   displayObject(): Element {
-    return this.view.displayObject();
+    return this.shownFrame().displayObject();
   }
 
+  /** The frame with its panels; fails before they are attached. */
   universalView(): UniversalView {
-    return this.view;
+    return built(this.view, "panels");
+  }
+
+  /** Whether the frame with its panels is in place. */
+  hasPanels(): boolean {
+    return this.view !== null;
+  }
+
+  /**
+   * Builds the frame with its panels in place of the frame that kept their
+   * slots, in one task, with the slide where it stood: the layout the
+   * start-up gave, one fit to the window, and the current slide told to
+   * what the panels follow, as it was told to what was there before.
+   */
+  attachPanels(build: DesktopViewBuilder): void {
+    const reserved = this.reserved;
+    if (!reserved || this.isDisposed()) return;
+    const playback = this.player.view().playbackController();
+    const attach = (): void => {
+      // Moving an element takes the focus from it: a focused prompt, message or launch screen gets it back.
+      const active = reserved.displayObject().ownerDocument.activeElement;
+      const focused = active instanceof HTMLElement && reserved.displayObject().contains(active) ? active : null;
+      const built = build(this.viewArgs);
+      this.takeView(built);
+      const view = built.view;
+      reserved.displayObject().replaceWith(view.displayObject());
+      view.displayObject().appendChild(this.messageLayerOwn.layer().displayObject());
+      this.placeAssistiveText();
+      this.followView(view);
+      this.reserved = null;
+      this.disposeChildren(reserved);
+      view.setPanelsEnabled(this.panelsEnabled);
+      view.resize(this.windowSize.width, this.windowSize.height);
+      if (this.layoutSlide !== null) view.initializeLayout(this.layoutSlide);
+      this.launchHost.attach(view.displayObject());
+      if (focused?.isConnected) focused.focus();
+    };
+    const current = playback.currentSlideIndex();
+    if (current >= 0) playback.slideChangeEvent().dispatchToHandlersAddedBy(attach, current);
+    else attach();
   }
 
   /** The settings after normalising. */
@@ -118,12 +167,18 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
   }
 
   embeddedPlayerContext(): EmbeddedPlayerContext {
-    return this.context;
+    return built(this.context, "panels");
   }
 
   /** The window's size. */
   layout(width: number, height: number): void {
-    this.view.resize(width, height);
+    this.windowSize = { width, height };
+    if (this.view) {
+      this.view.resize(width, height);
+      return;
+    }
+    this.reserved?.resize(width, height);
+    this.onViewResized();
   }
 
   /**
@@ -136,16 +191,47 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     const embedded = playback.quizPlayer() !== null || playback.interactionPlayer() !== null;
     const viewElement = this.player.view().displayObject();
     viewElement.classList.toggle("with-border", !embedded);
-    const hadFocus = focusWithin(this.view.displayObject());
+    const hadFocus = focusWithin(this.displayObject());
     if (!viewElement.hasAttribute("tabindex")) viewElement.setAttribute("tabindex", "-1");
     this.timers.timeout(() => keepFocusIn(viewElement as HTMLElement, hadFocus), 0);
   }
 
+  private shownFrame(): ShownFrame {
+    return this.view ?? built(this.reserved, "frame");
+  }
+
+  private takeView(built: DesktopView): void {
+    this.view = this.own(built.view);
+    this.context = this.own(built.context);
+  }
+
+  private followView(view: UniversalView): void {
+    this.subscribe(view.layoutChangedEvent(), () => this.launchHost.attach(view.displayObject()));
+    this.subscribe(view.resizedEvent(), this.onViewResized, this);
+  }
+
+  private placeAssistiveText(): void {
+    const area = this.view ? this.view.contentArea() : built(this.reserved, "frame").slideArea();
+    area.displayObject().before(this.assistive.text().displayObject());
+    this.displayObject().appendChild(this.assistive.announcer().displayObject());
+  }
+
+  private initializeLayout(slideIndex: number): void {
+    if (this.view) this.view.initializeLayout(slideIndex);
+    else this.layoutSlide = slideIndex;
+  }
+
+  private setPanelsEnabled(enabled: boolean): void {
+    this.panelsEnabled = enabled;
+    this.view?.setPanelsEnabled(enabled);
+  }
+
   private onViewResized(): void {
-    const scale = this.view.scale();
+    const frame = this.shownFrame();
+    const scale = frame.scale();
     this.preloader().setStyles({ transform: `scale(${scale})` });
     const layer = this.messageLayer();
-    layer.setSize(this.view.width() / scale, this.view.height() / scale);
+    layer.setSize(frame.width() / scale, frame.height() / scale);
     layer.setScale(scale);
   }
 
@@ -161,13 +247,13 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
       this.bindPreloader();
       return;
     }
-    this.view.setPanelsEnabled(false);
+    this.setPanelsEnabled(false);
     this.subscribeOnce(this.launchHost.closedEvent(), () => {
-      this.view.setPanelsEnabled(true);
+      this.setPanelsEnabled(true);
       this.bindPreloader();
       this.player.view().playbackController().play();
     });
-    this.launchHost.show(this.view.displayObject());
+    this.launchHost.show(this.displayObject());
   }
 
   protected override disposeInternal(): void {

@@ -19,6 +19,7 @@ import type { SkinPlaybackController, SkinPlayer } from "./contracts";
 import { PlaybackDouble, SkinPlayerDouble } from "../simple/simple-skin.fixture";
 import type { PresentationSkin } from "./presentation-skin";
 import type { SkinFactories } from "./skin-factories";
+import { loadSkinPart } from "./skin-part";
 
 export const UA = {
   desktop: "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36",
@@ -223,4 +224,9 @@ export class MemoryStorage implements Storage {
   peek(key: string): string | null {
     return this.items.get(key) ?? null;
   }
+}
+
+/** Loads every skin part, as the tests that build any skin need. */
+export function loadEverySkinPart(): Promise<unknown> {
+  return Promise.all((["skins", "phone", "accessible"] as const).map((name) => loadSkinPart(name)));
 }

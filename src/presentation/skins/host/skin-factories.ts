@@ -1,4 +1,6 @@
 import type { MessageTable } from "../../../framework/message-table";
+import { nativeHostApp } from "../../../framework/host/native-host-app";
+import { DesktopSkin } from "../desktop/desktop-skin";
 import { NativeAppSkin } from "../native-app/native-app-skin";
 import { SimpleSkin } from "../simple/simple-skin";
 import type { SkinIconTable } from "../settings/skin-icon-table";
@@ -6,7 +8,7 @@ import type { SkinSettings } from "../settings/skin-settings";
 import type { SkinPlayer } from "./contracts";
 import type { AccessibleSkinFlags, PresentationSkin } from "./presentation-skin";
 import type { ResizeWatcherHolder } from "./resize-watcher-holder";
-import { skinPart } from "./skin-part";
+import { skinPart, skinPartLoaded } from "./skin-part";
 
 /**
  * How the hosts create each skin. A skin that fails to build fails the
@@ -30,21 +32,20 @@ export interface SkinFactories {
   accessible(player: SkinPlayer, messages: MessageTable, flags: AccessibleSkinFlags): PresentationSkin;
 }
 
-/** The skins that are loaded with the skins part. */
-export type PanelSkinFactories = Pick<SkinFactories, "accessibleNull" | "phone" | "tablet" | "desktop" | "accessible">;
-
 /** The error text of a skin that this build does not contain. */
 export function skinNotAvailableMessage(skinName: string): string {
   return `skin is not available: ${skinName}`;
 }
 
-/** The skins of this build; those of the skins part fail until it has arrived. */
+/** The skins of this build; those of a skin part fail until it has arrived. */
 export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
-  accessibleNull: (...args) => skinPart().panelSkinFactories.accessibleNull(...args),
-  phone: (...args) => skinPart().panelSkinFactories.phone(...args),
-  tablet: (...args) => skinPart().panelSkinFactories.tablet(...args),
-  desktop: (...args) => skinPart().panelSkinFactories.desktop(...args),
-  accessible: (...args) => skinPart().panelSkinFactories.accessible(...args),
+  accessibleNull: (...args) => skinPart("accessible").accessibleNull(...args),
+  phone: (...args) => skinPart("phone").phone(...args),
+  tablet: (...args) => skinPart("skins").tablet(...args),
+  // Before the part has arrived, the desktop skin keeps its panels' slots until the start-up attaches them.
+  desktop: (player, settings, messages, icons, resizeHolder) =>
+    new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present(), view: skinPartLoaded("skins") ? skinPart("skins").desktopView : null }),
+  accessible: (...args) => skinPart("accessible").accessible(...args),
 };

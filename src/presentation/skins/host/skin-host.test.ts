@@ -12,14 +12,14 @@ import {
   testMessages,
   testPresentation,
   type Device,
+  loadEverySkinPart,
 } from "./skin-doubles.fixture";
 import { UniversalSkinHost } from "./universal-skin-host";
 import type { SkinPlayer } from "./contracts";
 import { SkinPlayerDouble } from "../simple/simple-skin.fixture";
-import { loadSkinPart } from "./skin-part";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
-beforeAll(() => loadSkinPart());
+beforeAll(() => loadEverySkinPart());
 
 const ICONS = { icons: { tab1: "<svg class='normal'/>" }, phoneIcons: { tab1: "<svg class='phone'/>" } };
 

@@ -1,32 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import { isNoUiMode } from "../view-mode/no-ui-mode";
-import { pageAddress, testPresentation } from "./skin-doubles.fixture";
-import { skinPartNeeded } from "./skin-part";
-import { skinPartNeededByPage } from "./skin-part-by-page";
+import { deviceFlags } from "./skin-doubles.fixture";
+import { skinPartOf } from "./skin-part";
 
-const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
-const TABLET = "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
-
-describe("skinPartNeededByPage", () => {
-  it.each<[string, string, string, boolean]>([
-    ["a desktop page without the key", DESKTOP, "", true],
-    ['a desktop page with "noui=0"', DESKTOP, "?noui=0", true],
-    ['a desktop page with "noui=1"', DESKTOP, "?noui=1", false],
-    ["a touch device's page without the key", TABLET, "", false],
-    ['a touch device\'s page with "noui=1"', TABLET, "?noui=1", false],
-  ])("%s: %s", (_name, userAgent, query, expected) => {
-    const page = pageAddress(query);
-    const flags = new EnvironmentFlags(userAgent, page);
-    expect(skinPartNeededByPage(flags, page)).toBe(expected);
-  });
-
-  // Loading early is only worth it when the start then needs the part: the
-  // description can still choose the skins without panels on a touch device.
-  it.each(["", "?noui=1", "?noui=0"])("on a desktop page (%s) agrees with the choice the start makes from the description", (query) => {
-    const page = pageAddress(query);
-    const flags = new EnvironmentFlags(DESKTOP, page);
-    const noUi = isNoUiMode(false, testPresentation({ slides: ["slide", "quiz"] }), page);
-    expect(skinPartNeededByPage(flags, page)).toBe(skinPartNeeded(noUi, "normal"));
+describe("skinPartOf", () => {
+  it.each([
+    ["the desktop skin takes its panels from the skins part", false, "normal", "desktop", "skins"],
+    ["the tablet skin shares the part of the desktop frame's panels", false, "normal", "tablet", "skins"],
+    ["the phone skin is a part of its own", false, "normal", "phone", "phone"],
+    ["the normal skin without panels needs none", true, "normal", "desktop", null],
+    ["on a touch device the normal skin without panels needs none", true, "normal", "phone", null],
+    ["the accessible skin with panels", false, "accessible", "desktop", "accessible"],
+    ["the accessible skin without panels", true, "accessible", "tablet", "accessible"],
+  ] as const)("%s", (_name, noUi, mode, device, part) => {
+    expect(skinPartOf(noUi, mode, deviceFlags(device))).toBe(part);
   });
 });

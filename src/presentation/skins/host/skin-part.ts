@@ -1,28 +1,52 @@
+import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { loadPlayerPart } from "../../parts/load-player-part";
 
-type SkinPart = typeof import("../../parts/skins-part");
+/** The parts that skins come from: the universal frame's (the desktop frame's panels and the tablet skin), the phone skin, the accessible skins. */
+interface SkinParts {
+  skins: typeof import("../../parts/skins-part");
+  phone: typeof import("../../parts/phone-part");
+  accessible: typeof import("../../parts/accessible-part");
+}
 
-let loaded: SkinPart | null = null;
+export type SkinPartName = keyof SkinParts;
+
+const importers: { [N in SkinPartName]: () => Promise<SkinParts[N]> } = {
+  skins: () => import("../../parts/skins-part"),
+  phone: () => import("../../parts/phone-part"),
+  accessible: () => import("../../parts/accessible-part"),
+};
+
+const loaded: Partial<SkinParts> = {};
 
 /** The error of a skin asked for before its part has arrived. */
-const SKIN_PART_MISSING = "the skins with panels are not loaded";
+function skinPartMissingMessage(name: SkinPartName): string {
+  return `the skin part is not loaded: ${name}`;
+}
 
-/** Loads the skins with panels and the accessible skins, once; resolves when they can be built. */
-export function loadSkinPart(): Promise<SkinPart> {
-  return loadPlayerPart("skins", () => import("../../parts/skins-part")).then((part) => (loaded = part));
+/** Loads a skin part, once; resolves when what it holds can be built. */
+export function loadSkinPart<N extends SkinPartName>(name: N): Promise<SkinParts[N]> {
+  return loadPlayerPart(name, importers[name]).then((part) => (loaded[name] = part));
 }
 
 /** The loaded part; fails before it has arrived. */
-export function skinPart(): SkinPart {
-  if (!loaded) throw new Error(SKIN_PART_MISSING);
-  return loaded;
+export function skinPart<N extends SkinPartName>(name: N): SkinParts[N] {
+  const part = loaded[name];
+  if (!part) throw new Error(skinPartMissingMessage(name));
+  return part;
 }
 
-export function skinPartLoaded(): boolean {
-  return loaded !== null;
+export function skinPartLoaded(name: SkinPartName): boolean {
+  return loaded[name] !== undefined;
 }
 
-/** Whether the skin and sheet of the mode come from the part: all but the normal skin without panels. */
-export function skinPartNeeded(noUi: boolean, mode: string): boolean {
-  return !noUi || mode !== "normal";
+/**
+ * The part that the skin and the sheet of the mode come from: none for the
+ * normal skin without panels; for the desktop skin the part of its panels
+ * (the skin itself and its sheet come with the player), which the tablet
+ * skin shares.
+ */
+export function skinPartOf(noUi: boolean, mode: string, flags: Pick<EnvironmentFlags, "isPhone" | "isTouchDevice">): SkinPartName | null {
+  if (mode !== "normal") return "accessible";
+  if (noUi) return null;
+  return flags.isPhone ? "phone" : "skins";
 }

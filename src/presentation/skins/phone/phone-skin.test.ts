@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
 import { CancellableAction } from "../../../framework/event-dispatcher";
-import { contentElement, deviceFlags, PlayerDouble, testMessages, testPresentation } from "../host/skin-doubles.fixture";
+import { contentElement, deviceFlags, PlayerDouble, testMessages, testPresentation, loadEverySkinPart } from "../host/skin-doubles.fixture";
 import { skinFactories } from "../host/skin-factories";
 import { UniversalSkinHost } from "../host/universal-skin-host";
 import { PHONE_ICON_TEMPLATES } from "../settings/skin-icon-maps";
@@ -9,10 +9,9 @@ import { SkinIconTable } from "../settings/skin-icon-table";
 import { SkinSettings } from "../settings/skin-settings";
 import { restriction, skinCourse, skinMessages } from "../simple/simple-skin.fixture";
 import { PhoneSkin } from "./phone-skin";
-import { loadSkinPart } from "../host/skin-part";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
-beforeAll(() => loadSkinPart());
+beforeAll(() => loadEverySkinPart());
 
 /** Top panel with an outline button, and a control panel with previous, play, next and progress. */
 function phoneSettings(): SkinSettings {

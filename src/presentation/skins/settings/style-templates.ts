@@ -1,9 +1,9 @@
-import { NoUiSkinStyle } from "../../../styles/presentation/templates";
+import { DesktopSkinStyle, NoUiSkinStyle } from "../../../styles/presentation/templates";
 import type { SkinStyleTemplate } from "../../../styles/template/skin-style-template";
 import { skinPart } from "../host/skin-part";
 import { NORMAL_ICON_TEMPLATES, PHONE_ICON_TEMPLATES } from "./skin-icon-maps";
 
-/** The sheets that come with the skins part. */
+/** The sheets of the universal skins. */
 export interface PanelSkinStyles {
   readonly desktop: SkinStyleTemplate;
   readonly tablet: SkinStyleTemplate;
@@ -11,10 +11,21 @@ export interface PanelSkinStyles {
   readonly accessible: SkinStyleTemplate;
 }
 
-/** The loaded skins part's sheets. */
-function loadedPanelStyles(): PanelSkinStyles {
-  return skinPart().panelSkinStyles;
-}
+/** The sheets that come with the skin parts: all but the desktop's, which the player carries. */
+export type PartSkinStyles = Omit<PanelSkinStyles, "desktop">;
+
+/** The sheets of the loaded skin parts, each read when it is first built. */
+const loadedPanelStyles = (): PartSkinStyles => ({
+  get tablet() {
+    return skinPart("skins").tabletStyle;
+  },
+  get phone() {
+    return skinPart("phone").style;
+  },
+  get accessible() {
+    return skinPart("accessible").style;
+  },
+});
 
 /** The templates of the universal skins, with the icon maps of their icon tables. */
 export class UniversalStyleTemplates {
@@ -22,11 +33,9 @@ export class UniversalStyleTemplates {
   readonly phoneIcons: Readonly<Record<string, string>> = PHONE_ICON_TEMPLATES;
 
   /** @param styles the sheets, read when a sheet is first built; the skins part's by default */
-  constructor(private readonly styles: () => PanelSkinStyles = loadedPanelStyles) {}
+  readonly desktop: SkinStyleTemplate = new DesktopSkinStyle();
 
-  get desktop(): SkinStyleTemplate {
-    return this.styles().desktop;
-  }
+  constructor(private readonly styles: () => PartSkinStyles = loadedPanelStyles) {}
 
   get tablet(): SkinStyleTemplate {
     return this.styles().tablet;
@@ -46,7 +55,7 @@ export class NoUiStyleTemplates {
   readonly normal: SkinStyleTemplate = new NoUiSkinStyle();
 
   /** @param styles as for `UniversalStyleTemplates`; only the accessible sheet is read */
-  constructor(private readonly styles: () => PanelSkinStyles = loadedPanelStyles) {}
+  constructor(private readonly styles: () => PartSkinStyles = loadedPanelStyles) {}
 
   get accessible(): SkinStyleTemplate {
     return this.styles().accessible;

@@ -1,15 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
-import { deviceFlags, PlayerDouble } from "../host/skin-doubles.fixture";
+import { deviceFlags, PlayerDouble, loadEverySkinPart } from "../host/skin-doubles.fixture";
 import { UniversalSkinHost } from "../host/universal-skin-host";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { settingsWith, type PanelSettings } from "../settings/skin-settings.fixture";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
 import { TabletSkin } from "./tablet-skin";
-import { loadSkinPart } from "../host/skin-part";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
-beforeAll(() => loadSkinPart());
+beforeAll(() => loadEverySkinPart());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

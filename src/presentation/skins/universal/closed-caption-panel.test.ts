@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Presentation } from "../../model/presentation";
 import { PresentationSlide } from "../../model/presentation-slide";
 import { SlideNotes } from "../../model/slide";
+import { buildDesktopView } from "../desktop/desktop-view";
 import { DesktopSkin } from "../desktop/desktop-skin";
 import { deviceFlags } from "../host/skin-doubles.fixture";
 import { SkinIconTable } from "../settings/skin-icon-table";
@@ -33,7 +34,7 @@ describe("the closed-caption panel", () => {
     const control = new FramePanel("universal-control-panel", 56);
     const settings = new SkinSettings();
     settings.panels.controlPanel.visible = true;
-    const skin = new DesktopSkin({
+    const skin = new DesktopSkin({ view: buildDesktopView,
       player,
       settings,
       messages: skinMessages(),

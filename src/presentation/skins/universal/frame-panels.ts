@@ -6,6 +6,7 @@ import type { OutlineNavigation, OutlinePlayback } from "../outline/outline-port
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import { FramePanel, SidePanelFrame, type FramePanelPlayback } from "./frame-panel";
+import { CONTROL_PANEL_HEIGHT } from "./frame-slots";
 import { TopPanel } from "./top-panel/top-panel";
 
 export { FramePanel, SidePanelFrame, type FramePanelPlayback } from "./frame-panel";
@@ -32,7 +33,7 @@ export interface FramePanelFactories {
   sidePanel(args: FramePanelArgs): SidePanelFrame;
 }
 
-export const CONTROL_PANEL_HEIGHT = 56;
+export { CONTROL_PANEL_HEIGHT };
 
 /** The side panel with the container of the contents it shows (outline or notes). */
 function containerSidePanel({ settings }: FramePanelArgs): SidePanelFrame {

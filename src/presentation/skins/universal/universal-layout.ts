@@ -221,3 +221,33 @@ export function frameLayout(input: FrameInput): Frame {
 function roundSize(size: Size): Size {
   return { width: Math.round(size.width), height: Math.round(size.height) };
 }
+
+export interface FramePlacementInput {
+  window: Size;
+  /** Full screen or fit-content: the view takes the whole window. */
+  fillsWindow: boolean;
+  embedded: boolean;
+  /** As `AvailableAreaInput.reserveAccessibility`. */
+  reserveAccessibility: boolean;
+  /** The browser's zoom (see `pageZoom`); 1 unzoomed. */
+  zoom: number;
+  base: Size;
+  chrome: Size;
+  /** As `FitInput.shrink`. */
+  shrink: boolean;
+  /** As for `zoomedFit`. */
+  hasPanels: boolean;
+}
+
+/** The view's fit in a window and its place there: the whole of the frame's arithmetic before its layout pass. */
+export function placeFrame(input: FramePlacementInput): { fit: Fit; place: Size & { x: number; y: number } } {
+  const { window, fillsWindow, zoom, base, chrome } = input;
+  const roomIn = (room: Size): Size =>
+    availableArea({ window: room, fillsWindow, embedded: input.embedded, reserveAccessibility: input.reserveAccessibility });
+  const fitFor = (available: Size): Fit => fitLayout({ base, chrome, available, shrink: input.shrink });
+  const available = roomIn(window);
+  const fit = fitFor(available);
+  const unzoomed = zoom > 1 ? fitFor(roomIn({ width: window.width * zoom, height: window.height * zoom })) : fit;
+  const zoomed = zoomedFit({ fit, unzoomed, zoom, base, chrome, hasPanels: input.hasPanels });
+  return { fit: zoomed, place: viewPlacement(window, zoomed.content, fillsWindow, available) };
+}

@@ -6,7 +6,6 @@ import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { Component } from "../../../framework/ui/component";
 import { runLayoutPass } from "../../../framework/ui/layout-pass";
 import type { OptimalSizeRequest } from "../../player/presentation-player";
-import { SlideType } from "../../model/enumerations";
 import type { Presentation } from "../../model/presentation";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
@@ -17,6 +16,8 @@ import { PopupManager } from "../popups/popup-manager";
 import { svgDrawingLayers } from "./drawing/draw-control";
 import type { DrawingStore } from "./drawing-store";
 import type { SidePanelVideoItem } from "./frame-panel";
+import { frameFor, prepareFrameRoot, writeFrameShell } from "./frame-shell";
+import { frameSlots } from "./frame-slots";
 import { framePanelFactories, type SidePanelFrame, type FrameControls, type FramePanel, type FramePanelFactories, type FramePanelPlayback } from "./frame-panels";
 import { LayoutController, type LayoutStage } from "./layout/layout-controller";
 import { VideoNarrationController, type NarrationVideoSource, type VideoNarrationControllerOptions } from "./layout/video-narration-controller";
@@ -27,14 +28,11 @@ import { MountScroll } from "../host/mount-scroll";
 import type { OutlineNavigation, OutlinePlayback } from "../outline/outline-ports";
 import type { MetaCommand } from "../../model/meta-commands";
 import {
-  availableArea,
   baseSlideSize,
   chromeSize,
   DESKTOP_MEASURES,
   fitLayout,
-  frameLayout,
-  viewPlacement,
-  zoomedFit,
+  placeFrame,
   type Fit,
   type Size,
 } from "./universal-layout";
@@ -119,9 +117,7 @@ export class UniversalView extends Component {
     const view = player.view();
     const playback = view.playbackController();
 
-    const browser = flags.platform.isWebKit ? "webkit" : flags.platform.isOpera ? "opera" : flags.platform.isGecko ? "gecko" : null;
-    if (browser) this.setModifier(browser, true);
-    this.setOpacity(0);
+    prepareFrameRoot(this, flags);
     this.subscribe(player.optimalSizeRequestEvent(), this.answerOptimalSize, this);
     // A popup belongs to the slide it was opened on; the focus in it goes back to its button.
     this.subscribe(playback.slideChangeEvent(), () => {
@@ -138,9 +134,7 @@ export class UniversalView extends Component {
     this.popups = this.own(new PopupManager(this.popupsLayer));
     this.subscribe(this.popups.closedEvent(), () => this.popupClosed.dispatch());
 
-    const slideTypes = presentation.slides().toArray().map((slide) => slide.type());
-    const hasQuiz = slideTypes.includes(SlideType.QUIZ_SLIDE);
-    const hasInteraction = slideTypes.includes(SlideType.INTERACTION_SLIDE);
+    const slots = frameSlots(presentation, settings);
     const drawingLayers = options.drawingLayers === undefined ? svgDrawingLayers : options.drawingLayers;
     this.area = this.own(new ContentArea({ presentation, view, playback, drawingLayers, drawingStore: options.drawingStore }));
     const controls: FrameControls = {
@@ -161,18 +155,18 @@ export class UniversalView extends Component {
       playback,
       navigation: view.restrictedPlaybackController(),
     };
-    const { topPanel, controlPanel, sidePanel } = settings.panels;
+    const { topPanel } = settings.panels;
 
-    this.top = hasQuiz || topPanel.visible ? this.own(panels.topPanel(args)) : null;
+    this.top = slots.top !== null ? this.own(panels.topPanel(args)) : null;
     if (this.top) {
       this.top.setModifier("hide-controls", !topPanel.visible);
       this.mainContainer.addChild(this.top);
       if (this.top instanceof TopPanel) bindDrawingMenu(this, this.top, this.area);
     }
     this.mainContainer.addChild(this.area);
-    this.control = hasQuiz || hasInteraction || controlPanel.visible ? this.own(panels.controlPanel(args)) : null;
+    this.control = slots.control !== null ? this.own(panels.controlPanel(args)) : null;
     if (this.control) this.mainContainer.addChild(this.control);
-    this.side = sidePanel.visible ? this.own(panels.sidePanel(args)) : null;
+    this.side = slots.side ? this.own(panels.sidePanel(args)) : null;
     if (this.side) {
       this.mainContainer.setModifier("left-panel", this.side.atLeft());
       this.side.setModifier("left-panel", this.side.atLeft());
@@ -314,20 +308,18 @@ export class UniversalView extends Component {
       body.style.width = width + "px";
       body.style.height = height + "px";
     }
-    const fillsWindow = this.fillsWindow();
-    const roomIn = (window: Size): Size =>
-      availableArea({
-        window,
-        fillsWindow,
-        embedded: this.flags.isEmbedMode,
-        reserveAccessibility: this.settings.accessibilityModeEnabled && !this.player.fullscreenController().isFullscreen(),
-      });
-    const available = roomIn(this.windowSize);
-    const fit = this.fitFor(available);
-    const zoom = pageZoom(this.doc.defaultView);
-    const unzoomed = zoom > 1 ? this.fitFor(roomIn({ width: width * zoom, height: height * zoom })) : fit;
-    this.fit = zoomedFit({ fit, unzoomed, zoom, base: this.base, chrome: this.chrome(), hasPanels: !!this.top || !!this.control || !!this.visibleSide() });
-    const place = viewPlacement(this.windowSize, this.fit.content, fillsWindow, available);
+    const { fit, place } = placeFrame({
+      window: this.windowSize,
+      fillsWindow: this.fillsWindow(),
+      embedded: this.flags.isEmbedMode,
+      reserveAccessibility: this.settings.accessibilityModeEnabled && !this.player.fullscreenController().isFullscreen(),
+      zoom: pageZoom(this.doc.defaultView),
+      base: this.base,
+      chrome: this.chrome(),
+      shrink: this.shrinks(),
+      hasPanels: !!this.top || !!this.control || !!this.visibleSide(),
+    });
+    this.fit = fit;
     this.exceedsWindow = place.x + place.width > width || place.y + place.height > height;
     this.mountScroll.update(this.displayObject(), this.exceedsWindow);
     this.updatePageOverflow();
@@ -341,14 +333,11 @@ export class UniversalView extends Component {
     const fit = this.fit;
     if (!fit) return;
     const p = fit.panelScale;
-    const frame = frameLayout({
+    const frame = frameFor({
       content: { width, height },
       chrome: this.chrome(),
-      scale: fit.scale,
-      slideScale: fit.slideScale,
-      panelScale: p,
-      hasTopPanel: !!this.top,
-      topPanelHeight: this.top?.slotHeight() ?? 0,
+      fit,
+      topPanelHeight: this.top ? this.top.slotHeight() : null,
       sidePanel: this.visibleSide() ? { width: this.side!.panelWidth(), atLeft: this.side!.atLeft() } : null,
       embedded: this.flags.isEmbedMode,
     });
@@ -373,10 +362,7 @@ export class UniversalView extends Component {
       const vertical = (height - sideHeight) / 2;
       side.setStyles({ height: sideHeight + "px", "margin-right": frame.sidePanelMargin + "px", "margin-top": vertical + "px", "margin-bottom": vertical + "px" });
     }
-    const pad = frame.padding;
-    this.mainContainer.setStyles({ padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`, width: frame.mainContainerWidth + "px", height: height + "px" });
-    const radius = frame.cornerRadius + "px";
-    this.setStyles({ "border-radius": radius, "-webkit-border-radius": radius, "-moz-border-radius": radius });
+    writeFrameShell(this, this.mainContainer, frame, height);
     // The frame's writes are all in: the panels read their new sizes in one layout of the page, then write.
     runLayoutPass([this.top, side].flatMap((panel) => (panel ? [() => panel.measureLayout()] : [])));
     if (this.captionsShown()) this.placeCaptions(p);
@@ -451,7 +437,11 @@ export class UniversalView extends Component {
   }
 
   private fitFor(available: Size): Fit {
-    return fitLayout({ base: this.base, chrome: this.chrome(), available, shrink: this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow() });
+    return fitLayout({ base: this.base, chrome: this.chrome(), available, shrink: this.shrinks() });
+  }
+
+  private shrinks(): boolean {
+    return this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow();
   }
 
   /** Full screen or fit-content: the view takes the whole window. */

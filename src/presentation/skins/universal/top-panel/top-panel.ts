@@ -14,21 +14,15 @@ import type { SkinSettings } from "../../settings/skin-settings";
 import type { DrawingTool } from "../content-area";
 import { FramePanel, type FramePanelPlayback } from "../frame-panel";
 import { AttachmentsPanel } from "./attachments-panel";
-import { LogoContainer, maxLogoHeight } from "./logo-container";
+import { LogoContainer } from "./logo-container";
+import { DESKTOP_TOP_PANEL_SIZES, TOP_PANEL_MAX_LOGO_WIDTH, topPanelLogoHeight, topPanelSlotHeight, type TopPanelSizes } from "./top-panel-height";
 import { MarkerPanel } from "./marker-panel";
 import { plainTopPanelContents, type TopPanelContents } from "./popup-contents";
 import { hasNotes, slideAtIndex } from "./slide-facts";
 import { fitTitle } from "./title-truncation";
 import { topPanelButtonLabels, topPanelRow, type TopPanelButtonType } from "./top-panel-buttons-plan";
 
-/** The panel's three sizes: its highest, its lowest and the logo's margin above and below. */
-export interface TopPanelSizes {
-  maxHeight: number;
-  minHeight: number;
-  logoMargin: number;
-}
-
-export const DESKTOP_TOP_PANEL_SIZES: TopPanelSizes = { maxHeight: 66, minHeight: 42, logoMargin: 8 };
+export { DESKTOP_TOP_PANEL_SIZES, type TopPanelSizes } from "./top-panel-height";
 
 export interface TopPanelOptions {
   settings: SkinSettings;
@@ -100,13 +94,12 @@ export class TopPanel extends FramePanel {
 
   constructor(options: TopPanelOptions) {
     const sizes = options.sizes ?? DESKTOP_TOP_PANEL_SIZES;
-    const maxLogoWidth = options.maxLogoWidth ?? 200;
+    const maxLogoWidth = options.maxLogoWidth ?? TOP_PANEL_MAX_LOGO_WIDTH;
     const { presentation } = options;
     const { topPanel, sidePanel } = options.settings.panels;
     const logoBox = { width: maxLogoWidth, height: sizes.maxHeight - 2 * sizes.logoMargin };
-    const logos = [presentation.company()?.logo() ?? null, ...presentation.slides().toArray().map((s) => s.presenter()?.company()?.logo() ?? null)];
-    const logoHeight = topPanel.showLogo ? maxLogoHeight(logos, logoBox) : 0;
-    super("universal-top-panel", Math.max(sizes.minHeight, logoHeight > 0 ? logoHeight + 2 * sizes.logoMargin : 0));
+    const logoHeight = topPanelLogoHeight(presentation, !!topPanel.showLogo, sizes, maxLogoWidth);
+    super("universal-top-panel", topPanelSlotHeight(logoHeight, sizes));
     this.options = options;
     this.contents = options.contents ?? plainTopPanelContents;
     this.popups = options.popups;
