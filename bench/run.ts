@@ -8,6 +8,7 @@ import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
 import { benchQuizRead } from "./quiz-read";
+import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   await benchBundles();
   benchDescription();
   benchQuizRead();
+  benchQuizState();
   benchOutline();
   await benchRichText();
   await benchStartup();
