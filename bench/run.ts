@@ -9,6 +9,7 @@ import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizScoring } from "./quiz-scoring";
+import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   benchDescription();
   await benchQuizRead();
   benchQuizScoring();
+  benchQuizState();
   benchOutline();
   await benchRichText();
   await benchStartup();

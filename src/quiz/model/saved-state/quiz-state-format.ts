@@ -130,11 +130,13 @@ export function restoreSlidePool<S extends SavedSession>(saved: SavedObject, sou
     }
     groups.push({ group, sessions });
   }
+  const byId = new Map<string, S>();
+  for (const picked of groups) for (const session of picked.sessions) byId.set(session.slide.id, session);
   const shownOf = (numbers: SavedObject[keyof SavedObject]): S[] =>
     (numbers as number[]).map((number) => {
-      const id = source.numbering.idOf(number);
-      for (const picked of groups) for (const session of picked.sessions) if (session.slide.id === id) return session;
-      throw new Error("unknown slide id");
+      const session = byId.get(source.numbering.idOf(number) ?? "");
+      if (!session) throw new Error("unknown slide id");
+      return session;
     });
   return { groups, shown: shownOf(saved[keys.slides]), questions: shownOf(saved[keys.questions]), active: Number(saved[keys.current]) };
 }

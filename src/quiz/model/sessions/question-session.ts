@@ -104,7 +104,10 @@ export class QuestionSession<C extends SessionContent = SessionContent> extends 
   /** The slide's saved state with the used attempts and the skipped flag. */
   override persistState(): SavedObject {
     const keys = SessionStateKeys.slide;
-    return { ...super.persistState(), [keys.usedAttempts]: this.attemptsUsed, [keys.skipped]: flag(this.skipped) };
+    const saved = super.persistState();
+    saved[keys.usedAttempts] = this.attemptsUsed;
+    saved[keys.skipped] = flag(this.skipped);
+    return saved;
   }
 
   /** A restored question has no kept review: a submitted one is evaluated again from its restored answer. */

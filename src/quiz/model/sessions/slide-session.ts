@@ -250,7 +250,7 @@ export class SlideSession<C extends SessionContent = SessionContent> extends Bas
     saved[keys.content] = this.contentState.persistState();
     const media = this.persistMediaPlays();
     if (media) saved[keys.media.key] = media;
-    const videos = [...this.limitedVideoCounters()];
+    const videos = this.videoCounters.size ? [...this.limitedVideoCounters()] : [];
     if (videos.length) saved[keys.videoObjects.key] = numberMap(videos.map(([index, counter]) => [index, counter.playCount]));
     return saved;
   }
