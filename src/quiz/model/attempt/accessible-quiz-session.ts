@@ -32,10 +32,18 @@ export class AccessibleQuizSession extends QuizSession {
   override prepareSkinSwitch(): void {
     this.dropQuestionTimer();
     const pool = this.slidePoolState();
-    for (const slide of this.switchedOff) {
-      slide.settings.timeLimit?.enable(true);
-      for (const session of pool.slides()) if (session.slide === slide) session.resetVisitDuration();
-    }
+    for (const session of pool.slides()) if (this.switchedOff.includes(session.slide)) session.resetVisitDuration();
+    this.restoreTimeLimits();
+  }
+
+  /** The limits belong to the document, which outlives the attempt: a later attempt under another skin keeps them. */
+  protected override disposeInternal(): void {
+    this.restoreTimeLimits();
+    super.disposeInternal();
+  }
+
+  private restoreTimeLimits(): void {
+    for (const slide of this.switchedOff) slide.settings.timeLimit?.enable(true);
     this.switchedOff = [];
   }
 

@@ -58,7 +58,7 @@ export interface SessionRun {
 
 /** A session over the quiz the builder writes from the definition, logging what it tells its listeners. */
 export function sessionOf(definition: Record<string, unknown>, options: SessionRunOptions = {}): SessionRun {
-  const written = writeQuizDocument({ id: "quiz-1", ...definition }, "quiz");
+  const written = writeQuizDocument({ id: "quiz-1", images: { map: { file: "map.png", width: 4, height: 3 } }, ...definition }, "quiz");
   const read = readWrittenQuiz(written.document);
   const runs: SessionRun[] = [];
   const run = makeRun(read, options, runs);

@@ -254,4 +254,38 @@ describe("the accessible session", () => {
     session.prepareSkinSwitch();
     expect({ limit: attempt.slide("q1").slide.settings.timeLimit?.enabled(), visit: attempt.slide("q1").visitDuration }).toEqual({ limit: true, visit: 0 });
   });
+
+  it("submits a hotspot question silently when it becomes active, and counts info slides as seen", () => {
+    const hotspot = { id: "h1", type: "Hotspot", image: "map", areas: [{ kind: "rectangle", rect: { x: 0, y: 0, width: 5000, height: 5000 } }] };
+    const info = { id: "i1", type: "InfoSlide" };
+    const attempt = started(quiz([question("q1"), info, hotspot]), { accessible: true });
+    expect(attempt.slide("i1").hasBeenVisited).toBe(true);
+    attempt.session.slidePoolState().gotoIndex(2);
+    vi.advanceTimersByTime(0);
+    expect({ submitted: attempt.slide("h1").submitted, log: attempt.log }).toEqual({ submitted: true, log: [] });
+  });
+
+  it("leaves the document's limits on when it is disposed", () => {
+    const attempt = run(quiz([question("q1", { timeLimit: 3 })], { submit: "allAtOnce" }), { accessible: true });
+    const limit = attempt.slide("q1").slide.settings.timeLimit!;
+    expect(limit.enabled()).toBe(false);
+    attempt.session.dispose();
+    expect(limit.enabled()).toBe(true);
+  });
+});
+
+describe("change events", () => {
+  it("gives one change event for the changes of one turn, following only the active slide", () => {
+    const attempt = started(quiz([question("q1"), question("q2")]));
+    const changes = vi.fn();
+    attempt.session.changedEvent.addHandler(changes);
+    attempt.select("q1", 0);
+    attempt.select("q1", 1);
+    attempt.slide("q1").scheduleChanged();
+    vi.advanceTimersByTime(10);
+    expect(changes).toHaveBeenCalledTimes(1);
+    attempt.slide("q2").scheduleChanged();
+    vi.advanceTimersByTime(10);
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
 });
