@@ -113,6 +113,28 @@ describe("timers", () => {
     session.slidePoolState().gotoNext(false);
     expect(session.slidePoolState().activeSlideSession?.slide.id).toBe("q2");
   });
+
+  it("lets the caller hold back a timed-out question's notification", () => {
+    const attempt = started(quiz([question("q1", { timeLimit: 2, attempts: 3 }), question("q2")]));
+    let held: { notifySubmitted(): void } | null = null;
+    attempt.session.questionTimeOutEvent.addHandler((action, slide) => {
+      action.preventAction();
+      held = slide;
+    });
+    vi.advanceTimersByTime(2_000);
+    expect({ submitted: attempt.slide("q1").submitted, log: [...attempt.log] }).toEqual({ submitted: true, log: [] });
+    held!.notifySubmitted();
+    expect(attempt.log).toEqual(["submitted q1"]);
+  });
+
+  it("submits a running timed question of allAtOnce silently before a skin switch and stops its timer", () => {
+    const attempt = started(quiz([question("q1", { timeLimit: 2 }), question("q2")], { submit: "allAtOnce" }));
+    const timeOuts = vi.fn();
+    attempt.session.questionTimeOutEvent.addHandler(timeOuts);
+    attempt.session.prepareSkinSwitch();
+    vi.advanceTimersByTime(5_000);
+    expect({ submitted: attempt.slide("q1").submitted, held: attempt.slide("q1").deferredFeedback, timeOuts: timeOuts.mock.calls.length }).toEqual({ submitted: true, held: true, timeOuts: 0 });
+  });
 });
 
 describe("finishing", () => {
