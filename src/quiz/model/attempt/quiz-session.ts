@@ -86,6 +86,7 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   private readonly sender: ResultsSenderPort;
   private readonly quizTimer: QuizTimer;
   private questionTimer: QuizTimer | null = null;
+  private questionTimerKey: SubscriptionKey | null = null;
   private mode: QuizSessionMode = "testing";
   private startedFlag = false;
   private timedOut = false;
@@ -312,6 +313,8 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
 
   protected dropQuestionTimer(): void {
     if (!this.questionTimer) return;
+    if (this.questionTimerKey !== null) this.unsubscribe(this.questionTimerKey);
+    this.questionTimerKey = null;
     this.disposeChildren(this.questionTimer);
     this.questionTimer = null;
   }
@@ -351,7 +354,7 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
     const left = this.questionTimeLeft(active);
     if (left === null || !this.timersAllowed()) return;
     const timer = this.own(new QuizTimer(this.options.platform, Math.max(1, left)));
-    this.subscribe(timer.timeOutEvent, () => this.onQuestionTimeOut(active));
+    this.questionTimerKey = this.subscribe(timer.timeOutEvent, () => this.onQuestionTimeOut(active));
     this.questionTimer = timer;
     timer.start();
   }
