@@ -15,7 +15,7 @@ import { CoalescedCall } from "../slides/coalesced-call";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuizTimer } from "../timer/quiz-timer";
 import type { QuizSessionMode } from "./quiz-session-mode";
-import type { SavedPoolState } from "./saved-pool-state";
+import type { SavedObject } from "../saved-state/saved-values";
 import type { PoolQuizSession, SlidePoolState } from "./slide-pool-state";
 
 /** What the session asks of the results sender: one `send()` per completed attempt, and the end of the sending. */
@@ -27,7 +27,7 @@ export interface ResultsSenderPort {
 
 /** The saved form of an attempt. */
 export interface SavedQuizSession {
-  readonly sp: SavedPoolState;
+  readonly sp: SavedObject;
   readonly m: QuizSessionMode;
   /** The quiz time in whole seconds. */
   readonly t: number;
@@ -43,7 +43,7 @@ export interface QuizSessionOptions {
   readonly settings: Pick<QuizSettings, "timeLimit" | "allowBlankAnswers" | "submitType" | "passingScoreType">;
   readonly resultSlides: QuizResultSlides;
   /** Builds the attempt's pool for the session, from the saved pool state of a resumed attempt. */
-  readonly createPool: (session: PoolQuizSession, saved: SavedPoolState | null) => SlidePoolState;
+  readonly createPool: (session: PoolQuizSession, saved: SavedObject | null) => SlidePoolState;
   /** The session of a result slide, over the attempt's groups and evaluation. */
   readonly createResultSlideSession: (slide: QuizSlideModel, pool: SlidePoolState, evaluation: QuizEvaluation | null) => SlideSession;
   readonly createSender: (session: QuizSession) => ResultsSenderPort;
@@ -297,7 +297,7 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   }
 
   /** The pool of the attempt, built from the saved pool state of a resumed one. */
-  protected buildPool(saved: SavedPoolState | null): SlidePoolState {
+  protected buildPool(saved: SavedObject | null): SlidePoolState {
     return this.options.createPool(this, saved);
   }
 
