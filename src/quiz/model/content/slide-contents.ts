@@ -154,6 +154,7 @@ export class HotspotContent extends SlideContentBase {
   ) {
     super();
     for (const area of areas) this.own(area.label);
+    if (image) this.own(image);
   }
 }
 
