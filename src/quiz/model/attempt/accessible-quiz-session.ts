@@ -4,7 +4,7 @@ import type { SlideSession } from "../sessions/slide-session";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuizSession, type QuizSessionOptions } from "./quiz-session";
 import type { QuizSessionMode } from "./quiz-session-mode";
-import type { SavedPoolState } from "./saved-pool-state";
+import type { SavedObject as SavedPoolState } from "../saved-state/saved-values";
 import type { SlidePoolState } from "./slide-pool-state";
 
 export interface AccessibleQuizSessionOptions extends QuizSessionOptions {

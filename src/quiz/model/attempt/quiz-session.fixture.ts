@@ -11,7 +11,7 @@ import { ChoicesContentState } from "../states/choices-content-state";
 import { AccessibleQuizSession, type AccessibleQuizSessionOptions } from "./accessible-quiz-session";
 import { QuizSession, type ResultsSenderPort, type SavedQuizSession } from "./quiz-session";
 import { SlidePoolState } from "./slide-pool-state";
-import { numberedPoolFormat } from "./slide-pool-state.fixture";
+import { SlideNumbering } from "../saved-state/slide-numbering";
 
 /** Records each `send()` in the shared log; completes at once unless `hold` is set, then on `complete()`. */
 export class RecordingSender extends BaseObject implements ResultsSenderPort {
@@ -79,14 +79,14 @@ function makeRun(read: ReadBackQuiz, options: SessionRunOptions, runs: SessionRu
   let session: QuizSession | null = null;
   const sessionMode = () => session?.sessionMode() ?? "testing";
   const factory = new SlideSessionFactory({ documentSettings: read.settings, hasBranching: read.hasBranching, quizSession: { sessionMode }, platform });
-  const format = numberedPoolFormat(read.pool);
+  const numbering = new SlideNumbering(read.pool);
   let sender: RecordingSender | null = null;
   const sessionOptions: AccessibleQuizSessionOptions = {
     documentPool: read.pool,
     settings: read.settings.quizSettings,
     resultSlides: read.pool.resultSlides,
     createPool: (quizSession, saved) =>
-      new SlidePoolState({ pool: read.pool, settings: read.settings.quizSettings, saved, format, hasBranching: read.hasBranching, quizSession, sessions: factory, random: platform }),
+      new SlidePoolState({ pool: read.pool, settings: read.settings.quizSettings, saved, numbering, hasBranching: read.hasBranching, quizSession, sessions: factory, random: platform }),
     createResultSlideSession: (slide, pool, evaluation) => factory.createResultSlide(slide, pool.groups(), evaluation),
     createSender: (owner) => (sender = owner.own(new RecordingSender(log))),
     authorizationValues: options.authorizationValues ?? null,

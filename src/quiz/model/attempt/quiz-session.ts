@@ -15,7 +15,7 @@ import { CoalescedCall } from "../slides/coalesced-call";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuizTimer } from "../timer/quiz-timer";
 import type { QuizSessionMode } from "./quiz-session-mode";
-import type { SavedPoolState } from "./saved-pool-state";
+import type { SavedObject as SavedPoolState } from "../saved-state/saved-values";
 import type { PoolQuizSession, SlidePoolState } from "./slide-pool-state";
 
 /** What the session asks of the results sender: one `send()` per completed attempt, and the end of the sending. */
