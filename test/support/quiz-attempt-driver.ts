@@ -44,6 +44,8 @@ export interface AttemptDriver {
   activeId(): string | null;
   /** What the player does first: the pre-quiz slides when there are some, else `start`. */
   begin(): void;
+  /** What the player does with a saved attempt. */
+  resume(saved: SavedAttempts): void;
   /** Goes on from the pre-quiz slide shown. */
   continuePreQuiz(): void;
   /** Confirms the time-limit announcement shown; fails without one. */
@@ -133,6 +135,7 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
   manager = made;
   let preQuizContinue: AttemptContinuation | null = null;
   let pending: AttemptContinuation | null = null;
+  const register = (go: AttemptContinuation) => (preQuizContinue = go);
   made.introSlideEvent.addHandler(() => log.push("intro"));
   made.authorizationSlideEvent.addHandler(() => log.push("authorization"));
   made.instructionsSlideEvent.addHandler(() => log.push("instructions"));
@@ -172,9 +175,10 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
     slide,
     activeId: () => made.currentSession()?.slidePoolState().activeSlideSession?.slide.id ?? null,
     begin() {
-      if (made.hasPreQuizSlides) made.showPreQuizSlides((go) => (preQuizContinue = go));
+      if (made.hasPreQuizSlides) made.showPreQuizSlides(register);
       else made.start();
     },
+    resume: (saved) => made.resume(saved, register),
     continuePreQuiz() {
       if (!preQuizContinue) throw new Error("no pre-quiz slide is shown");
       preQuizContinue();
@@ -206,7 +210,7 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
       const state = saved ?? made.persist();
       if (!state) throw new Error("nothing to resume");
       const next = driverOver(document, hasBranching, { ...options, ...more }, drivers);
-      next.manager.resume(state);
+      next.resume(state);
       return next;
     },
     dispose() {

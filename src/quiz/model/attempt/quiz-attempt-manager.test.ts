@@ -222,12 +222,26 @@ describe("stale state", () => {
     old.answer("q1", 0);
     const saved = old.manager.persist()!;
     const current = driverOf(groups([question("q1"), question("q2")]));
-    current.manager.resume(saved);
+    current.resume(saved);
     expect(current.log).toEqual([`warn ${STALE_STATE_DROPPED}saved quiz state does not fit the quiz: unknown group id`, "started"]);
     expect({ used: current.manager.usedAttemptsCount(), active: current.activeId(), answered: current.slide("q1").submitted }).toEqual({ used: 1, active: "q1", answered: false });
     const fresh = current.manager.persist()!;
     expect(() => checkSavedQuizState(fresh, savedStateDocument(current.document.slidePool))).not.toThrow();
     const again = current.reload(fresh);
     expect(again.log).toEqual(["started"]);
+  });
+
+  it("leads a dropped state to the pre-quiz slides and the time warning, as a first visit", () => {
+    const old = driverOf(quiz([question("q1"), question("q2")], { timeLimit: 60 }, { intro: {} }));
+    old.begin();
+    old.continuePreQuiz();
+    const saved = old.manager.persist()!;
+    const current = driverOf(quiz([question("q1")], { timeLimit: 60 }, { intro: {} }));
+    current.resume(saved);
+    current.continuePreQuiz();
+    expect(current.log).toEqual([`warn ${STALE_STATE_DROPPED}saved quiz state does not fit the quiz: unknown slide id`, "intro", "started"]);
+    const timed = driverOf(quiz([question("q1")], { timeLimit: 60 }));
+    timed.resume(saved);
+    expect(timed.log.slice(1)).toEqual(["quiz warning 60"]);
   });
 });

@@ -139,14 +139,17 @@ export class QuizAttemptManager extends BaseObject {
 
   /**
    * Continues the saved attempt. A state that does not fit the quiz (it was republished since) is
-   * dropped with one warning and a new attempt begins as `start` would; the next save replaces it.
+   * dropped with one warning and a new attempt begins as a first visit does: the pre-quiz slides,
+   * whose continuation goes to `register` as in `showPreQuizSlides`, then `start`. The next save
+   * replaces the dropped state.
    */
-  resume(state: SavedAttempts): void {
+  resume(state: SavedAttempts, register: (next: AttemptContinuation) => void): void {
     try {
       checkSavedQuizState(state, savedStateDocument(this.options.quiz.slidePool));
     } catch (error) {
       this.options.warn(STALE_STATE_DROPPED + (error instanceof Error ? error.message : String(error)));
-      this.beginAnew();
+      if (this.hasPreQuizSlides) this.showPreQuizSlides(register);
+      else this.start();
       return;
     }
     this.resumed = true;
@@ -252,11 +255,6 @@ export class QuizAttemptManager extends BaseObject {
       if (value !== "") this.authorization.add(field.name, value);
     }
     form.dispose();
-  }
-
-  private beginAnew(): void {
-    if (this.hasPreQuizSlides) this.showPreQuizSlides(() => {});
-    else this.start();
   }
 
   private continuePreQuiz(): void {
