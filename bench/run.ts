@@ -7,6 +7,7 @@ import { benchMediaDrift } from "./media-drift";
 import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
+import { benchQuizAttempt } from "./quiz-attempt";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchRichText } from "./rich-text";
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   benchDescription();
   await benchQuizRead();
   benchQuizScoring();
+  benchQuizAttempt();
   benchOutline();
   await benchRichText();
   await benchStartup();

@@ -5,17 +5,12 @@
  */
 import { vi } from "vitest";
 import { writeQuizDocument } from "../../tools/course/quiz-definition";
-import { AccessibleQuizSession } from "../../src/quiz/model/attempt/accessible-quiz-session";
-import { QuizAttemptManager, type AttemptContinuation, type QuizSessionRequest, type SavedAttempts } from "../../src/quiz/model/attempt/quiz-attempt-manager";
-import { QuizSession, type QuizSessionOptions } from "../../src/quiz/model/attempt/quiz-session";
-import { RecordingSender } from "../../src/quiz/model/attempt/quiz-session.fixture";
-import { SlidePoolState } from "../../src/quiz/model/attempt/slide-pool-state";
+import type { AttemptContinuation, QuizAttemptManager, SavedAttempts } from "../../src/quiz/model/attempt/quiz-attempt-manager";
+import type { QuizSession } from "../../src/quiz/model/attempt/quiz-session";
+import { assembleAttemptManager } from "./quiz-attempt-assembly";
 import type { QuizDocument } from "../../src/quiz/model/document/quiz-document";
 import { QuizPlatformDouble } from "../../src/quiz/model/platform/quiz-platform.fixture";
 import { readQuizJson } from "../../src/quiz/model/reading/quiz-json-reader";
-import { SlideNumbering } from "../../src/quiz/model/saved-state/slide-numbering";
-import { ContentStateFactory } from "../../src/quiz/model/sessions/factory/content-state-factory";
-import { SlideSessionFactory } from "../../src/quiz/model/sessions/factory/slide-session-factory";
 import { QuestionSession } from "../../src/quiz/model/sessions/question-session";
 import type { SlideSession } from "../../src/quiz/model/sessions/slide-session";
 import { ChoicesContentState } from "../../src/quiz/model/states/choices-content-state";
@@ -95,44 +90,9 @@ export function attemptDriverOf(definition: Record<string, unknown>, options: At
 function driverOver(document: QuizDocument, hasBranching: boolean, options: AttemptDriverOptions, drivers: AttemptDriver[]): AttemptDriver {
   const platform = new QuizPlatformDouble(options.address, options.seed);
   const log: string[] = [];
-  let manager: QuizAttemptManager | null = null;
-  const sessionMode = () => manager?.currentSession()?.sessionMode() ?? "testing";
-  const factory = new SlideSessionFactory({ documentSettings: document.settings, hasBranching, quizSession: { sessionMode }, platform });
-  const contentStateFactory = new ContentStateFactory({ documentSettings: document.settings, platform });
-  const numbering = new SlideNumbering(document.slidePool);
+  const assembly = assembleAttemptManager({ document, hasBranching, platform, log, accessible: options.accessible ?? false });
+  const made = assembly.manager;
   const settings = document.settings.quizSettings;
-  const createSession = (request: QuizSessionRequest): QuizSession => {
-    const sessionOptions: QuizSessionOptions = {
-      settings,
-      resultSlides: document.slidePool.resultSlides,
-      createPool: (quizSession, saved) =>
-        new SlidePoolState({ pool: document.slidePool, settings, saved, numbering, hasBranching, quizSession, sessions: factory, random: platform }),
-      createResultSlideSession: (slide, pool, evaluation) => factory.createResultSlide(slide, pool.groups(), evaluation),
-      createSender: (owner) => owner.own(new RecordingSender(log)),
-      authorizationValues: request.authorizationValues,
-      saved: request.saved,
-      hasBranching,
-      playerMode: "embedded",
-      platform,
-    };
-    const session = options.accessible ? new AccessibleQuizSession({ ...sessionOptions, documentPool: document.slidePool }) : new QuizSession(sessionOptions);
-    session.sessionStartedEvent.addHandler(() => log.push("started"));
-    session.sessionModeChangedEvent.addHandler(() => log.push("mode " + session.sessionMode()));
-    session.sessionFinishedEvent.addHandler(() => log.push("finished"));
-    session.slidePoolState().slideSubmittedEvent.addHandler((slide) => log.push("submitted " + slide.slide.id));
-    return session;
-  };
-  const made = new QuizAttemptManager({
-    quiz: document,
-    variables: { setVariables: () => {} },
-    hasBranching,
-    preloader: { loadSlide: () => {} },
-    contentStateFactory,
-    createSession,
-    platform,
-    warn: (text) => log.push("warn " + text),
-  });
-  manager = made;
   let preQuizContinue: AttemptContinuation | null = null;
   let pending: AttemptContinuation | null = null;
   const register = (go: AttemptContinuation) => (preQuizContinue = go);
@@ -214,8 +174,7 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
       return next;
     },
     dispose() {
-      made.dispose();
-      factory.dispose();
+      assembly.dispose();
     },
   };
   drivers.push(driver);
