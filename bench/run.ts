@@ -7,6 +7,7 @@ import { benchMediaDrift } from "./media-drift";
 import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
+import { benchQuizAttempt } from "./quiz-attempt";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizState } from "./quiz-state";
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   await benchQuizRead();
   benchQuizScoring();
   benchQuizState();
+  benchQuizAttempt();
   benchOutline();
   await benchRichText();
   await benchStartup();
