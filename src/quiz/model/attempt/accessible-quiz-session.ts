@@ -69,7 +69,11 @@ export class AccessibleQuizSession extends QuizSession {
   }
 
   protected override followActiveSlide(session: SlideSession): SubscriptionKey[] {
-    if (this.sessionMode() === "testing" && UNANSWERABLE_TYPES.has(session.slideType()) && session.canSubmit()) session.submit(true);
+    if (this.sessionMode() === "testing" && UNANSWERABLE_TYPES.has(session.slideType()) && session.canSubmit()) {
+      // Submitted as they stand, with nothing to tell: a held-back flag would keep a timed one from being left.
+      session.submit(true);
+      session.dropHeldNotification();
+    }
     const keys = super.followActiveSlide(session);
     if (this.allAtOnce()) keys.push(this.subscribe(session.contentState.changedEvent, this.scheduleChange, this));
     return keys;

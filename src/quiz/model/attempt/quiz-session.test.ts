@@ -287,6 +287,16 @@ describe("the accessible session", () => {
     expect({ submitted: attempt.slide("h1").submitted, log: attempt.log }).toEqual({ submitted: true, log: [] });
   });
 
+  it("lets a timed hotspot question be left after its silent submit", () => {
+    const hotspot = { id: "h1", type: "Hotspot", image: "map", timeLimit: 30, areas: [{ kind: "rectangle", rect: { x: 0, y: 0, width: 5000, height: 5000 } }] };
+    const attempt = started(quiz([question("q1"), hotspot, question("q2")]), { accessible: true });
+    const pool = attempt.session.slidePoolState();
+    pool.gotoIndex(1);
+    vi.advanceTimersByTime(0);
+    pool.gotoNext(false);
+    expect({ active: pool.activeSlideIndex(), submitted: attempt.slide("h1").submitted, log: attempt.log }).toEqual({ active: 2, submitted: true, log: [] });
+  });
+
   it("leaves the document's limits on when it is disposed", () => {
     const attempt = run(quiz([question("q1", { timeLimit: 3 })], { submit: "allAtOnce" }), { accessible: true });
     const limit = attempt.slide("q1").slide.settings.timeLimit!;

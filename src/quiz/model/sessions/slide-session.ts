@@ -146,6 +146,11 @@ export class SlideSession<C extends SessionContent = SessionContent> extends Bas
     this.notifySubmitted();
   }
 
+  /** Forgets a held-back notification: the submit stands, and no feedback or submitted event follows for it. */
+  dropHeldNotification(): void {
+    this.deferredFeedbackFlag = false;
+  }
+
   /** Completes a submit: resolves and keeps the feedback, fires feedback-changed when there is one, then `submittedEvent`. */
   notifySubmitted(): void {
     this.deferredFeedbackFlag = false;
