@@ -9,29 +9,9 @@ import { type BlankKind, type RichTextDefinition, richTextMember, writeRichText 
 import { type FlatTextFormatDefinition, checkFlatTextFormat, writeFlatTextFormat } from "./quiz-text-format";
 import type { QuizWriteContext } from "./quiz-write-context";
 
-export const SLIDE_TYPES = [
-  "IntroSlide",
-  "InfoSlide",
-  "InstructionsSlide",
-  "AuthorizationSlide",
-  "ResultSlide",
-  "MultipleChoice",
-  "TrueFalse",
-  "MultipleResponse",
-  "Sequence",
-  "TypeIn",
-  "WordBank",
-  "MultipleChoiceText",
-  "FillInTheBlank",
-  "Numeric",
-  "Matching",
-  "Hotspot",
-  "Essay",
-  "LikertScale",
-  "DND",
-] as const;
+import type { SlideType } from "../../src/quiz/model/slides/slide-types";
 
-export type SlideType = (typeof SLIDE_TYPES)[number];
+export { SLIDE_TYPES, type SlideType } from "../../src/quiz/model/slides/slide-types";
 
 export type NumericConditionDefinition =
   | { is: "between"; from: number; to: number }
