@@ -16,7 +16,7 @@ import { QuestionGroup } from "../src/quiz/model/pool/question-group";
 import { SlidePool } from "../src/quiz/model/pool/slide-pool";
 import { StyledRichTextContent } from "../src/quiz/model/rich-text/rich-text-content";
 import { checkSavedQuizState, savedStateDocument } from "../src/quiz/model/saved-state/check-saved-quiz-state";
-import { persistAttempt, persistQuizSession, restoreSlidePool, type PickedGroup } from "../src/quiz/model/saved-state/quiz-state-format";
+import { persistAttempt, persistQuizSession, persistSlidePool, restoreSlidePool, type PickedGroup } from "../src/quiz/model/saved-state/quiz-state-format";
 import type { SavedObject } from "../src/quiz/model/saved-state/saved-values";
 import { SlideSessionFactory } from "../src/quiz/model/sessions/factory/slide-session-factory";
 import type { SlideSession } from "../src/quiz/model/sessions/slide-session";
@@ -97,7 +97,7 @@ export function benchQuizState(): void {
   const document = savedStateDocument(pool);
   const values = new FieldStore([["user_name", "Learner"]]);
   const persist = (): SavedObject | null =>
-    persistAttempt(1, persistQuizSession({ mode: "testing", timer: { time: 600 }, finishTime: null, authorizationValues: values, picking: { groups, shown, active: 3 } }, document.numbering));
+    persistAttempt(1, persistQuizSession({ mode: "testing", timer: { time: 600 }, finishTime: null, authorizationValues: values, pool: persistSlidePool({ groups, shown, active: 3 }, document.numbering) }));
   const state = persist()!;
   const text = JSON.stringify(state);
   const groupList: QuestionGroup[] = [];

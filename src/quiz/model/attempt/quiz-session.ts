@@ -15,6 +15,7 @@ import { CoalescedCall } from "../slides/coalesced-call";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { QuizTimer } from "../timer/quiz-timer";
 import type { QuizSessionMode } from "./quiz-session-mode";
+import { persistQuizSession, restoreQuizSession, type SavedQuizSession } from "../saved-state/quiz-state-format";
 import type { SavedObject } from "../saved-state/saved-values";
 import type { PoolQuizSession, SlidePoolState } from "./slide-pool-state";
 
@@ -25,17 +26,7 @@ export interface ResultsSenderPort {
   readonly completedEvent: EventDispatcher<[]>;
 }
 
-/** The saved form of an attempt. */
-export interface SavedQuizSession {
-  readonly sp: SavedObject;
-  readonly m: QuizSessionMode;
-  /** The quiz time in whole seconds. */
-  readonly t: number;
-  /** The finish time in milliseconds, once finished. */
-  readonly f?: number;
-  /** The authorization values by name, when the attempt has an authorization form. */
-  readonly v?: Readonly<Record<string, string>>;
-}
+export type { SavedQuizSession };
 
 export type QuizSessionPlatform = Pick<QuizPlatform, "now" | "createTimers" | "isPreviewMode" | "queryParams">;
 
@@ -279,15 +270,9 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   }
 
   persistState(): SavedQuizSession {
-    const values = this.options.authorizationValues;
-    return {
-      sp: this.pool.persistState(),
-      m: this.mode,
-      t: this.quizDuration(),
-      ...(this.finishTime ? { f: this.finishTime.getTime() } : {}),
-      ...(values ? { v: Object.fromEntries(values.names().map((name) => [name, values.get(name)])) } : {}),
-    };
+    return persistQuizSession({ mode: this.mode, timer: this.quizTimer, finishTime: this.finishTime, authorizationValues: this.options.authorizationValues, pool: this.pool.persistState() });
   }
+
 
   /** Before the skin is rebuilt: the question timer goes; a running timed question of "allAtOnce" is submitted silently. */
   prepareSkinSwitch(): void {
@@ -427,14 +412,18 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   }
 
   private restore(saved: SavedQuizSession): void {
-    this.setMode(saved.m);
-    if (this.mode === "completed") this.resultVariables.updateResultVariables();
-    this.quizTimer.setTime(saved.t);
-    if (saved.f !== undefined) this.finishTime = new Date(saved.f);
-    const values = this.options.authorizationValues;
-    // `merge` replaces: the learner's saved values win over the defaults copied from the page.
-    if (saved.v && values) values.merge(Object.entries(saved.v).map(([name, value]) => [name.toLowerCase(), value]));
+    restoreQuizSession(saved, {
+      setMode: (mode) => {
+        this.setMode(mode);
+        return this.mode;
+      },
+      refreshResultVariables: () => this.resultVariables.updateResultVariables(),
+      timer: this.quizTimer,
+      setFinishTime: (time) => (this.finishTime = time),
+      authorizationValues: this.options.authorizationValues,
+    });
   }
+
 }
 
 /**

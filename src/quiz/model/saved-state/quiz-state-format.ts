@@ -32,8 +32,21 @@ export interface SessionSnapshot {
   readonly finishTime: Date | null;
   /** The session's authorization value store; none writes no "v". */
   readonly authorizationValues: FieldSource | null;
-  readonly picking: PoolPicking;
+  /** The slide pool's saved form (`persistSlidePool`). */
+  readonly pool: SavedObject;
 }
+
+/** The saved form of a quiz session. */
+export type SavedQuizSession = {
+  readonly sp: SavedObject;
+  readonly m: SessionMode;
+  /** The quiz time in whole seconds. */
+  readonly t: number;
+  /** The finish time in milliseconds, once finished. */
+  readonly f?: number;
+  /** The authorization values by lower-case name, when the attempt has an authorization form. */
+  readonly v?: Readonly<Record<string, string>>;
+};
 
 const isQuestion = (session: SavedSession): boolean => session.slide.type !== "InfoSlide";
 
@@ -61,13 +74,15 @@ export function persistSlidePool(picking: PoolPicking, numbering: SlideNumbering
 }
 
 /** The session: pool, mode, the quiz time read from the timer now, the finish time once finished, the authorization values. */
-export function persistQuizSession(session: SessionSnapshot, numbering: SlideNumbering): SavedObject {
-  const keys = SessionStateKeys.session;
-  const saved: SavedObject = { [keys.pool]: persistSlidePool(session.picking, numbering), [keys.mode]: session.mode, [keys.time]: session.timer.time };
-  if (session.finishTime) saved[keys.finishTime] = session.finishTime.getTime();
+export function persistQuizSession(session: SessionSnapshot): SavedQuizSession {
   const values = session.authorizationValues;
-  if (values) saved[keys.values] = Object.fromEntries(values.names().map((name) => [name.toLowerCase(), values.get(name)]));
-  return saved;
+  return {
+    sp: session.pool,
+    m: session.mode,
+    t: session.timer.time,
+    ...(session.finishTime ? { f: session.finishTime.getTime() } : {}),
+    ...(values ? { v: Object.fromEntries(values.names().map((name) => [name.toLowerCase(), values.get(name)])) } : {}),
+  };
 }
 
 /** The attempt's top level; none while there is no session. */
@@ -78,9 +93,9 @@ export function persistAttempt(usedAttempts: number, session: SavedObject | null
 
 /** What restoring writes into a quiz session. */
 export interface SessionTarget {
-  /** Fires the session's mode-changed event. */
-  setMode(mode: SessionMode): void;
-  /** Called once the mode is "completed". */
+  /** Fires the session's mode-changed event; gives the mode the session took (an accessible one never reviews). */
+  setMode(mode: SessionMode): SessionMode;
+  /** Called when the mode taken is "completed". */
   refreshResultVariables(): void;
   readonly timer: Pick<QuizTimer, "setTime">;
   setFinishTime(time: Date): void;
@@ -88,15 +103,12 @@ export interface SessionTarget {
 }
 
 /** Reads a checked session entry into the target in the saved order: mode, time, finish time, values. */
-export function restoreQuizSession(saved: SavedObject, target: SessionTarget): void {
-  const keys = SessionStateKeys.session;
-  const mode = saved[keys.mode] as SessionMode;
-  target.setMode(mode);
-  if (mode === "completed") target.refreshResultVariables();
-  target.timer.setTime(Number(saved[keys.time]));
-  const finish = saved[keys.finishTime];
-  if (typeof finish === "number") target.setFinishTime(new Date(finish));
-  const values = saved[keys.values] as SavedObject | undefined;
+export function restoreQuizSession(saved: SavedQuizSession, target: SessionTarget): void {
+  if (target.setMode(saved.m) === "completed") target.refreshResultVariables();
+  target.timer.setTime(saved.t);
+  if (typeof saved.f === "number") target.setFinishTime(new Date(saved.f));
+  const values = saved.v;
+  // `merge` replaces: the learner's saved values win over the defaults copied from the page.
   if (values && target.authorizationValues) target.authorizationValues.merge(Object.entries(values).map(([name, text]) => [name.toLowerCase(), readText(text)] as const));
 }
 

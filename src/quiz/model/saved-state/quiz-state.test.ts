@@ -6,7 +6,7 @@ import type { SlideSession } from "../sessions/slide-session";
 import { testQuestion, testSlide } from "../sessions/sessions.fixture";
 import { QuizTimer } from "../timer/quiz-timer";
 import { checkSavedQuizState } from "./check-saved-quiz-state";
-import { persistAttempt, persistQuizSession, restoreQuizSession, restoreSlidePool, type SessionSnapshot } from "./quiz-state-format";
+import { persistAttempt, persistQuizSession, persistSlidePool, restoreQuizSession, restoreSlidePool, type SessionSnapshot } from "./quiz-state-format";
 import { savedPool, sessionFactory } from "./saved-state.fixture";
 import type { SavedObject } from "./saved-values";
 
@@ -85,8 +85,8 @@ describe("session and pool levels", () => {
     const pool = savedPool({ A: [["a1", "InfoSlide"], ["a2", "Essay"]] });
     const factory = sessionFactory();
     const sessions = { a1: factory.create(pool.slide("a1")), a2: factory.create(pool.slide("a2")) };
-    const snapshot: SessionSnapshot = { mode: "testing", timer, finishTime: null, authorizationValues: new FieldStore(), picking: picking(sessions, { A: ["a1", "a2"] }, ["a1", "a2"], pool) };
-    const saved = persistAttempt(1, persistQuizSession(snapshot, pool.numbering));
+    const snapshot: SessionSnapshot = { mode: "testing", timer, finishTime: null, authorizationValues: new FieldStore(), pool: persistSlidePool(picking(sessions, { A: ["a1", "a2"] }, ["a1", "a2"], pool), pool.numbering) };
+    const saved = persistAttempt(1, persistQuizSession(snapshot));
     expect(JSON.parse(JSON.stringify(saved))).toEqual({
       u: 1,
       S: { sp: { g: { "0": { s: { "1": sessions.a1.persistState(), "2": sessions.a2.persistState() } } }, q: [2], s: [1, 2], c: 0 }, m: "testing", t: 12, v: {} },
@@ -97,7 +97,7 @@ describe("session and pool levels", () => {
   it("a finished session writes its finish time and the values under lower-case names", () => {
     const pool = savedPool({ A: [] });
     const values = new FieldStore([["USER_NAME", "Ann"], ["email", ""]]);
-    const saved = persistQuizSession({ mode: "completed", timer, finishTime: new Date(5000), authorizationValues: values, picking: { groups: [], shown: [], active: -1 } }, pool.numbering);
+    const saved = persistQuizSession({ mode: "completed", timer, finishTime: new Date(5000), authorizationValues: values, pool: persistSlidePool({ groups: [], shown: [], active: -1 }, pool.numbering) });
     expect(saved).toMatchObject({ m: "completed", f: 5000, v: { user_name: "Ann", email: "" } });
   });
 
@@ -106,7 +106,7 @@ describe("session and pool levels", () => {
     const factory = sessionFactory();
     const sessions = { a2: factory.create(pool.slide("a2")), a5: factory.create(pool.slide("a5")) };
     sessions.a5.markVisited();
-    const saved = persistQuizSession({ mode: "testing", timer, finishTime: null, authorizationValues: null, picking: picking(sessions, { A: ["a2", "a5"] }, ["a5", "a2"], pool) }, pool.numbering);
+    const saved = persistQuizSession({ mode: "testing", timer, finishTime: null, authorizationValues: null, pool: persistSlidePool(picking(sessions, { A: ["a2", "a5"] }, ["a5", "a2"], pool), pool.numbering) });
     const sp = saved.sp as SavedObject;
     expect([sp.s, sp.q, "v" in saved]).toEqual([[5, 2], [5, 2], false]);
     checkSavedQuizState({ u: 1, S: saved }, pool.document);
@@ -125,7 +125,7 @@ describe("session and pool levels", () => {
     restoreQuizSession(
       { sp: {}, m: "completed", t: 42, f: 9000, v: { USER_NAME: "Ann" } },
       {
-        setMode: (mode) => calls.push(`mode ${mode}`),
+        setMode: (mode) => (calls.push(`mode ${mode}`), mode),
         refreshResultVariables: () => calls.push("results"),
         timer: { setTime: (seconds) => calls.push(`time ${seconds}`) },
         setFinishTime: (time) => calls.push(`finish ${time.getTime()}`),
@@ -144,7 +144,7 @@ describe("session and pool levels", () => {
     vi.advanceTimersByTime(tick);
     vi.setSystemTime(1_000_000 + saved);
     const pool = savedPool({ A: [] });
-    expect(persistQuizSession({ mode: "testing", timer, finishTime: null, authorizationValues: null, picking: { groups: [], shown: [], active: -1 } }, pool.numbering).t).toBe(seconds);
+    expect(persistQuizSession({ mode: "testing", timer, finishTime: null, authorizationValues: null, pool: persistSlidePool({ groups: [], shown: [], active: -1 }, pool.numbering) }).t).toBe(seconds);
     timer.dispose();
   });
 });
@@ -155,8 +155,8 @@ describe("checkSavedQuizState", () => {
     const pool = savedPool({ A: [["a1", "MultipleResponse"], ["a2", "Sequence"]], B: [["b1", "Matching"]] });
     const factory = sessionFactory();
     const sessions = Object.fromEntries(["a1", "a2", "b1"].map((id) => [id, factory.create(pool.slide(id))]));
-    const snapshot: SessionSnapshot = { mode: "testing", timer: { time: 3 }, finishTime: null, authorizationValues: new FieldStore(), picking: picking(sessions, { A: ["a1", "a2"], B: ["b1"] }, ["a2", "a1", "b1"], pool) };
-    const saved = JSON.parse(JSON.stringify(persistAttempt(1, persistQuizSession(snapshot, pool.numbering)))) as { u: number; S: { sp: { g: Record<string, { s: Record<string, SavedObject> }>; s: unknown; c: unknown }; m: string } };
+    const snapshot: SessionSnapshot = { mode: "testing", timer: { time: 3 }, finishTime: null, authorizationValues: new FieldStore(), pool: persistSlidePool(picking(sessions, { A: ["a1", "a2"], B: ["b1"] }, ["a2", "a1", "b1"], pool), pool.numbering) };
+    const saved = JSON.parse(JSON.stringify(persistAttempt(1, persistQuizSession(snapshot)))) as { u: number; S: { sp: { g: Record<string, { s: Record<string, SavedObject> }>; s: unknown; c: unknown }; m: string } };
     return { pool, saved };
   }
 
