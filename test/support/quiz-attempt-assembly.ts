@@ -3,7 +3,7 @@ import { MessageTable } from "../../src/framework/message-table";
 import { AccessibleQuizSession } from "../../src/quiz/model/attempt/accessible-quiz-session";
 import { QuizAttemptManager, type AttemptManagerPlatform, type QuizSessionRequest } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import { QuizSession, type QuizSessionOptions } from "../../src/quiz/model/attempt/quiz-session";
-import { RecordingSender } from "../../src/quiz/model/attempt/quiz-session.fixture";
+import { loggedResultsSender, type ScriptRun } from "../../src/quiz/model/results/results.fixture";
 import { SlidePoolState } from "../../src/quiz/model/attempt/slide-pool-state";
 import type { QuizDocument } from "../../src/quiz/model/document/quiz-document";
 import type { QuizPlatform } from "../../src/quiz/model/platform/quiz-platform";
@@ -14,9 +14,13 @@ import { SlideSessionFactory } from "../../src/quiz/model/sessions/factory/slide
 export interface AttemptAssemblyOptions {
   readonly document: QuizDocument;
   readonly hasBranching: boolean;
-  readonly platform: AttemptManagerPlatform & Pick<QuizPlatform, "now" | "createTimers" | "isPreviewMode" | "random">;
-  /** Receives "started", "submitted ID", "mode M", "finished", "send" and "warn TEXT", in order. */
+  readonly platform: AttemptManagerPlatform & Pick<QuizPlatform, "now" | "createTimers" | "isPreviewMode" | "random" | "postForm">;
+  /** Receives "started", "submitted ID", "mode M", "finished", "send", "script TARGET" and "warn TEXT", in order. */
   readonly log: string[];
+  /** The results address given to the quiz player; "" when absent. */
+  readonly resultsAddress?: string;
+  /** Receives each run of the author's script. */
+  readonly scripts?: ScriptRun[];
   readonly accessible: boolean;
 }
 
@@ -27,7 +31,7 @@ export interface AttemptAssembly {
   dispose(): void;
 }
 
-export function assembleAttemptManager({ document, hasBranching, platform, log, accessible }: AttemptAssemblyOptions): AttemptAssembly {
+export function assembleAttemptManager({ document, hasBranching, platform, log, accessible, resultsAddress = "", scripts }: AttemptAssemblyOptions): AttemptAssembly {
   let manager: QuizAttemptManager | null = null;
   const sessionMode = () => manager?.currentSession()?.sessionMode() ?? "testing";
   const factory = new SlideSessionFactory({ documentSettings: document.settings, hasBranching, quizSession: { sessionMode }, platform });
@@ -42,7 +46,18 @@ export function assembleAttemptManager({ document, hasBranching, platform, log, 
       createPool: (quizSession, saved) =>
         new SlidePoolState({ pool: document.slidePool, settings, saved, numbering, hasBranching, quizSession, sessions: factory, random: platform }),
       createResultSlideSession: (slide, pool, evaluation) => factory.createResultSlide(slide, pool.groups(), evaluation),
-      createSender: (owner) => owner.own(new RecordingSender(log)),
+      createSender: (owner) =>
+        owner.own(
+          loggedResultsSender({
+            source: { quiz: document, session: owner, urlVariables: request.pageVariables, variables: request.variables },
+            resultsAddress,
+            messages,
+            platform,
+            accessible,
+            log,
+            scripts,
+          }),
+        ),
       authorizationValues: request.authorizationValues,
       saved: request.saved,
       hasBranching,

@@ -6,6 +6,7 @@
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { Disposable } from "../../src/framework/disposable";
 import type { MessageTable } from "../../src/framework/message-table";
+import type { ScriptRun } from "../../src/quiz/model/results/results.fixture";
 import { writeQuizDocument } from "../../tools/course/quiz-definition";
 import type { AttemptContinuation, QuizAttemptManager, SavedAttempts } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import type { QuizSession } from "../../src/quiz/model/attempt/quiz-session";
@@ -23,6 +24,8 @@ export interface AttemptDriverOptions {
   readonly accessible?: boolean;
   /** Seeds the platform's random. */
   readonly seed?: number;
+  /** The results address given to the quiz player; "" when absent. */
+  readonly resultsAddress?: string;
 }
 
 export interface AttemptDriver {
@@ -32,10 +35,12 @@ export interface AttemptDriver {
   readonly platform: QuizPlatformDouble;
   /** The quiz player's message table. */
   readonly messages: MessageTable;
+  /** Each run of the author's script, in order. */
+  readonly scripts: ScriptRun[];
   /**
    * In order: "intro", "authorization", "instructions", "quiz warning S", "timed warning S",
-   * "timed entered S", "started", "submitted ID", "mode M", "finished", "send", and the manager's
-   * console warnings as "warn TEXT".
+   * "timed entered S", "started", "submitted ID", "mode M", "finished", "send", "script TARGET",
+   * and the manager's console warnings as "warn TEXT".
    */
   readonly log: string[];
   /** The current attempt; fails without one. */
@@ -96,7 +101,8 @@ export function attemptDriverOf(definition: Record<string, unknown>, options: At
 function driverOver(document: QuizDocument, hasBranching: boolean, options: AttemptDriverOptions, drivers: AttemptDriver[]): AttemptDriver {
   const platform = new QuizPlatformDouble(options.address, options.seed);
   const log: string[] = [];
-  const assembly = assembleAttemptManager({ document, hasBranching, platform, log, accessible: options.accessible ?? false });
+  const scripts: ScriptRun[] = [];
+  const assembly = assembleAttemptManager({ document, hasBranching, platform, log, accessible: options.accessible ?? false, resultsAddress: options.resultsAddress, scripts });
   const made = assembly.manager;
   const settings = document.settings.quizSettings;
   let preQuizContinue: AttemptContinuation | null = null;
@@ -138,6 +144,7 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
     document,
     platform,
     messages: assembly.messages,
+    scripts,
     log,
     session,
     slide,

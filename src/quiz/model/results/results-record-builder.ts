@@ -17,10 +17,10 @@ export class ResultsRecordBuilder {
   ) {}
 
   create(): ResultsRecord {
-    const { quiz, session, authorizationValues } = this.source;
+    const { quiz, session } = this.source;
+    const authorizationValues = session.authorizationValues();
     const evaluation = session.evaluation();
     const duration = session.quizDuration();
-    const limit = quiz.settings.quizSettings.timeLimit;
     const authorization = quiz.slidePool.authorizationSlide;
     const visible = authorization?.visible ?? false;
     return {
@@ -35,7 +35,7 @@ export class ResultsRecordBuilder {
       detailsXml: this.detailsXml(),
       duration,
       durationText: formatDuration(duration),
-      timeLimit: limit.enabled() ? limit.value() : 0,
+      timeLimit: session.quizTimeLimit(),
       userId: authorizationValues?.has("userid") ? authorizationValues.get("userid") : "",
       authorizationVisible: visible,
       authorizationContent: visible && authorization?.content instanceof AuthorizationContent ? authorization.content : null,
@@ -49,7 +49,7 @@ export class ResultsRecordBuilder {
 
   private detailsXml(): string {
     try {
-      return this.source.detailsXml();
+      return this.source.session.generateDetailsXml();
     } catch (error) {
       console.error("quiz results: the report XML could not be written and is sent empty: " + describeError(error));
       return "";

@@ -14,6 +14,7 @@ const question = (id: string): Json => ({ id, type: "MultipleChoice", choices: [
 const field = (name: string, title: string, extra: Json = {}): Json => ({ title, name, ...extra });
 const mail = { from: "Quiz <quiz@x.org>", subject: "%QUIZ_TITLE%: %name%", comment: "100% by %NAME% (%team%)" };
 
+const UNWRITTEN = "quiz results: the report XML could not be written and is sent empty: the quiz session has not finished";
 const driverOf = (definition: Json, address: string): AttemptDriver => drivers(definition, { address });
 const drivers = driversPerTest();
 
@@ -75,7 +76,7 @@ describe("formFieldsOf", () => {
       ["vt[2][id]", "TEAM"],
       ["vt[2][title]", "Team"],
       ["v", "9.0"],
-      ["dr", "<report/>"],
+      ["dr", driver.session().generateDetailsXml()],
       ["qt", "Geography"],
       ["tp", "20"],
       ["ps", "16"],
@@ -103,17 +104,13 @@ describe("formFieldsOf", () => {
 
 describe("ResultsRecordBuilder", () => {
   it("builds a new record on each create, and sends an empty report when its XML cannot be written", () => {
-    const driver = gradedAttempt();
+    const driver = driverOf({ groups: [{ id: "g1", slides: [question("q1")] }] }, "https://host/quiz.html");
+    driver.begin();
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const builder = new ResultsRecordBuilder(
-      resultsSourceOf(driver, () => {
-        throw new Error("no writer for type X");
-      }),
-      driver.messages,
-    );
+    const builder = new ResultsRecordBuilder(resultsSourceOf(driver), driver.messages);
     const first = builder.create();
     expect(builder.create()).not.toBe(first);
-    expect({ xml: first.detailsXml, errors: errors.mock.calls }).toEqual({ xml: "", errors: [["quiz results: the report XML could not be written and is sent empty: no writer for type X"], ["quiz results: the report XML could not be written and is sent empty: no writer for type X"]] });
+    expect({ xml: first.detailsXml, errors: errors.mock.calls }).toEqual({ xml: "", errors: [[UNWRITTEN], [UNWRITTEN]] });
     errors.mockRestore();
   });
 });

@@ -5,12 +5,12 @@ import type { FieldSource } from "../fields/field-store";
 
 /** What the results read of the quiz document. */
 export type ResultsQuiz = Pick<QuizDocument, "title" | "version"> & {
-  readonly settings: Pick<QuizDocument["settings"], "resultSettings"> & { readonly quizSettings: Pick<QuizDocument["settings"]["quizSettings"], "timeLimit"> };
+  readonly settings: Pick<QuizDocument["settings"], "resultSettings">;
   readonly slidePool: Pick<QuizDocument["slidePool"], "authorizationSlide">;
 };
 
 /** What the results read of the attempt. */
-export type ResultsSession = Pick<QuizSession, "evaluation" | "quizDuration">;
+export type ResultsSession = Pick<QuizSession, "evaluation" | "quizDuration" | "quizTimeLimit" | "authorizationValues" | "generateDetailsXml">;
 
 /** Where the results of one attempt come from, read anew for every post. */
 export interface ResultsSource {
@@ -20,10 +20,6 @@ export interface ResultsSource {
   readonly urlVariables: FieldSource | null;
   /** Every variable of the quiz (the composite store). */
   readonly variables: FieldSource;
-  /** The session's authorization values; none without an authorization store. */
-  readonly authorizationValues: FieldSource | null;
-  /** The report XML of the session as it stands. */
-  readonly detailsXml: () => string;
 }
 
 /** The quiz player's messages, as the results read them. */
