@@ -76,11 +76,6 @@ export class ResultsSender extends BaseObject {
     return this.currentStage;
   }
 
-  /** A post of the current stage is under way. */
-  sending(): boolean {
-    return this.pending !== null;
-  }
-
   /**
    * Works on the current stage: posts to the results service when someone is to be mailed (else
    * goes on to the server stage), posts to the server when its report is enabled (else completes),
@@ -119,11 +114,6 @@ export class ResultsSender extends BaseObject {
     return shouldMailStudent(quiz.settings.resultSettings.studentReport, session.authorizationValues());
   }
 
-  /** The address of the results service. */
-  emailRoute(): string {
-    return this.options.resultsAddress + EMAIL_ROUTE;
-  }
-
   /** A delivered post passes its stage; the accessible sender leaves that to its message service. */
   protected onStageResult(delivered: boolean): void {
     if (delivered) this.advanceStage();
@@ -144,7 +134,7 @@ export class ResultsSender extends BaseObject {
       ...(learner && this.learnerFields()),
     };
     this.deliverAfterMinimum(this.emailResultEvent);
-    this.poster.send(this.emailRoute(), { ...this.builder.create(), ...mail });
+    this.poster.send(this.options.resultsAddress + EMAIL_ROUTE, { ...this.builder.create(), ...mail });
   }
 
   private learnerFields(): Partial<ResultsMailFields> {
