@@ -1,4 +1,5 @@
 /** An attempt manager wired as the player wires it, over a read quiz document, with no test framework in it. */
+import { MessageTable } from "../../src/framework/message-table";
 import { AccessibleQuizSession } from "../../src/quiz/model/attempt/accessible-quiz-session";
 import { QuizAttemptManager, type AttemptManagerPlatform, type QuizSessionRequest } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import { QuizSession, type QuizSessionOptions } from "../../src/quiz/model/attempt/quiz-session";
@@ -21,6 +22,8 @@ export interface AttemptAssemblyOptions {
 
 export interface AttemptAssembly {
   readonly manager: QuizAttemptManager;
+  /** The quiz player's message table over the document's messages. */
+  readonly messages: MessageTable;
   dispose(): void;
 }
 
@@ -31,6 +34,7 @@ export function assembleAttemptManager({ document, hasBranching, platform, log, 
   const contentStateFactory = new ContentStateFactory({ documentSettings: document.settings, platform });
   const numbering = new SlideNumbering(document.slidePool);
   const settings = document.settings.quizSettings;
+  const messages = new MessageTable(document.skinSettings.messageSet.messages);
   const createSession = (request: QuizSessionRequest): QuizSession => {
     const sessionOptions: QuizSessionOptions = {
       settings,
@@ -65,9 +69,11 @@ export function assembleAttemptManager({ document, hasBranching, platform, log, 
   manager = made;
   return {
     manager: made,
+    messages,
     dispose() {
       made.dispose();
       factory.dispose();
+      messages.dispose();
     },
   };
 }

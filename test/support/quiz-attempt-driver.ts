@@ -3,7 +3,9 @@
  * the learner's steps (answer, submit, move, time out, finish) on fake timers, and a log of what
  * the manager and its sessions tell their listeners.
  */
-import { vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
+import { Disposable } from "../../src/framework/disposable";
+import type { MessageTable } from "../../src/framework/message-table";
 import { writeQuizDocument } from "../../tools/course/quiz-definition";
 import type { AttemptContinuation, QuizAttemptManager, SavedAttempts } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import type { QuizSession } from "../../src/quiz/model/attempt/quiz-session";
@@ -26,6 +28,10 @@ export interface AttemptDriverOptions {
 export interface AttemptDriver {
   readonly manager: QuizAttemptManager;
   readonly document: QuizDocument;
+  /** The page: its form posts, opened windows and alerts. */
+  readonly platform: QuizPlatformDouble;
+  /** The quiz player's message table. */
+  readonly messages: MessageTable;
   /**
    * In order: "intro", "authorization", "instructions", "quiz warning S", "timed warning S",
    * "timed entered S", "started", "submitted ID", "mode M", "finished", "send", and the manager's
@@ -130,6 +136,8 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
   const driver: AttemptDriver = {
     manager: made,
     document,
+    platform,
+    messages: assembly.messages,
     log,
     session,
     slide,
@@ -179,4 +187,28 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
   };
   drivers.push(driver);
   return driver;
+}
+
+/**
+ * For a test file: fake timers and the live-object census around every test, and a maker of
+ * drivers that are all disposed after it; the test fails when anything is left alive.
+ */
+export function driversPerTest(): (definition: Record<string, unknown>, options?: AttemptDriverOptions) => AttemptDriver {
+  let drivers: AttemptDriver[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Disposable.trackLiveObjects(true);
+  });
+  afterEach(() => {
+    for (const made of drivers) made.dispose();
+    drivers = [];
+    expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
+    Disposable.trackLiveObjects(false);
+    vi.useRealTimers();
+  });
+  return (definition, options) => {
+    const made = attemptDriverOf(definition, options);
+    drivers.push(made);
+    return made;
+  };
 }
