@@ -78,6 +78,7 @@ describe("the report of a graded and of a survey quiz", () => {
     const definition = quiz([{ id: "q1", type: "TrueFalse", question: "<p>Sky is blue</p>", choices: [{ text: "<p>True</p>", correct: true }, { text: "<p>False</p>" }], evaluation: { points: 4 } }], { timeLimit: 600 }, {
       resultSlides: { graded: [{ result: { passingScore: { value: 50 } } }] },
     });
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 7, 30));
     const xml = reportXml(definition, (driver) => {
       vi.advanceTimersByTime(12_400);
       driver.answer("q1", 0);
@@ -92,7 +93,7 @@ describe("the report of a graded and of a survey quiz", () => {
     });
     expect(report.children.map((child) => (child as XmlTree).name)).toEqual(["quizSettings", "summary", "questions", "groups"]);
     expect(childNamed(report, "quizSettings")).toEqual(el("quizSettings", { quizType: "graded", maxScore: "4", maxNormalizedScore: "100", timeLimit: "600" }, el("passingPercent", {}, "50")));
-    expect(childNamed(report, "summary")).toEqual(el("summary", { score: "4", percent: "100", time: "12", finishTimestamp: formatDateTime(new Date(Date.now())), passed: "true" }));
+    expect(childNamed(report, "summary")).toEqual(el("summary", { score: "4", percent: "100", time: "12", finishTimestamp: formatDateTime(new Date(2026, 0, 5, 9, 7, 42)), passed: "true" }));
     expect(childNamed(report, "groups")).toEqual(
       el("groups", {}, el("group", { name: "Main", passingScore: "3.2", awardedScore: "4", passingPercent: "80", awardedPercent: "100", totalQuestions: "1", answeredQuestions: "1" })),
     );
