@@ -9,6 +9,7 @@ import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
 import { benchQuizAttempt } from "./quiz-attempt";
 import { benchQuizRead } from "./quiz-read";
+import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   benchQuizScoring();
   benchQuizState();
   benchQuizAttempt();
+  await benchQuizReport();
   benchOutline();
   await benchRichText();
   await benchStartup();

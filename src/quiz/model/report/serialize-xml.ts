@@ -38,25 +38,31 @@ const TEXT_ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "
 // Tab, line feed and carriage return are written as references: a parser would turn them into blanks.
 const ATTRIBUTE_ESCAPES: Record<string, string> = { ...TEXT_ESCAPES, '"': "&quot;", "'": "&#39;", "\t": "&#9;", "\n": "&#10;" };
 
-const escapeText = (text: string): string => xmlSafeText(text).replace(/[&<>\r]/g, (c) => TEXT_ESCAPES[c]!);
-const escapeAttribute = (text: string): string => xmlSafeText(text).replace(/[&<>"'\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c]!);
+const TEXT_SPECIAL = /[&<>\r]/;
+const TEXT_SPECIAL_ALL = /[&<>\r]/g;
+const ATTRIBUTE_SPECIAL = /[&<>"'\t\n\r]/;
+const ATTRIBUTE_SPECIAL_ALL = /[&<>"'\t\n\r]/g;
 
-function writeNode(node: XmlNode, out: string[]): void {
-  if (node instanceof XmlText) {
-    out.push(escapeText(node.text));
-  } else if (node instanceof XmlCdata) {
-    out.push("<![CDATA[", xmlSafeText(node.text), "]]>");
-  } else {
-    out.push("<", node.name);
-    for (const [name, value] of node.attributes) out.push(" ", name, '="', escapeAttribute(value), '"');
-    if (node.children.length === 0) {
-      out.push("/>");
-      return;
-    }
-    out.push(">");
-    for (const child of node.children) writeNode(child, out);
-    out.push("</", node.name, ">");
-  }
+function escapeText(text: string): string {
+  const safe = xmlSafeText(text);
+  return TEXT_SPECIAL.test(safe) ? safe.replace(TEXT_SPECIAL_ALL, (c) => TEXT_ESCAPES[c]!) : safe;
+}
+
+function escapeAttribute(text: string): string {
+  const safe = xmlSafeText(text);
+  return ATTRIBUTE_SPECIAL.test(safe) ? safe.replace(ATTRIBUTE_SPECIAL_ALL, (c) => ATTRIBUTE_ESCAPES[c]!) : safe;
+}
+
+function nodeText(node: XmlNode): string {
+  if (node instanceof XmlText) return escapeText(node.text);
+  if (node instanceof XmlCdata) return "<![CDATA[" + xmlSafeText(node.text) + "]]>";
+  let out = "<" + node.name;
+  for (const [name, value] of node.attributes) out += " " + name + '="' + escapeAttribute(value) + '"';
+  const { children } = node;
+  if (children.length === 0) return out + "/>";
+  out += ">";
+  for (const child of children) out += nodeText(child);
+  return out + "</" + node.name + ">";
 }
 
 /**
@@ -65,7 +71,5 @@ function writeNode(node: XmlNode, out: string[]): void {
  * and the closing tag, or "/>" without children. Characters XML does not allow become U+FFFD.
  */
 export function serializeXml(node: XmlNode): string {
-  const out: string[] = [];
-  writeNode(node, out);
-  return out.join("");
+  return nodeText(node);
 }

@@ -18,7 +18,7 @@ export function writeTextPieces(parent: XmlElement, text: RichTextContent): void
   const byId = resourcesById(text);
   for (const piece of pieces) {
     if (typeof piece === "string") {
-      parent.addElement("text").addCdata(piece);
+      if (piece !== "") parent.addElement("text").addCdata(piece);
       continue;
     }
     const resource = byId.get(piece.id);

@@ -61,9 +61,17 @@ export class XmlElement {
     return element;
   }
 
-  /** Appends the text as CDATA sections; an empty text appends none. */
+  /**
+   * Appends the text as CDATA sections; an empty text appends none. A carriage return goes between
+   * the sections as a text node (a character reference when written): a parser reads one inside
+   * CDATA as a line feed, so the text would not read back as it was.
+   */
   addCdata(text: string): this {
-    for (const section of splitCdata(text)) this.childList.push(new XmlCdata(section));
+    const lines = text.split("\r");
+    lines.forEach((line, index) => {
+      if (index > 0) this.childList.push(new XmlText("\r"));
+      for (const section of splitCdata(line)) this.childList.push(new XmlCdata(section));
+    });
     return this;
   }
 }

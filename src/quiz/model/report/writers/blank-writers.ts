@@ -30,7 +30,7 @@ function writeDetails<A extends PlacedAnswer>(
   const blanks: [XmlElement, A][] = [];
   for (const piece of text.plainTextWithPlaceholders) {
     if (typeof piece === "string") {
-      details.addTextElement("text", piece);
+      if (piece !== "") details.addTextElement("text", piece);
       continue;
     }
     const resource = byId.get(piece.id);
