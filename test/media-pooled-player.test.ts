@@ -64,4 +64,18 @@ describe("a pooled media element in the browser", () => {
     expect(await media((m) => m.events())).toEqual(["audio starting", "audio started", "audio stopped"]);
     await page.screenshot({ path: `${SHOTS}/ended.png` });
   });
+
+  it("a missing file turns the player to error, and the console names the file once", async () => {
+    const messages: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" && message.text().startsWith("Media file")) messages.push(message.text());
+    });
+    expect(await media((m) => m.create("missing.wav"))).toBe(true);
+    expect(await media((m) => m.play())).toBe(true);
+    await expect.poll(() => media((m) => m.states().at(-1)), { timeout: 10_000 }).toBe("error");
+    await expect.poll(() => messages.length).toBe(1);
+    expect(messages[0]).toMatch(/^Media file could not be played: http:\/\/127\.0\.0\.1:\d+\/missing\.wav$/);
+    expect(await media((m) => m.events())).toEqual(["audio starting", "audio stopped"]);
+    await page.screenshot({ path: `${SHOTS}/missing.png` });
+  });
 });

@@ -60,7 +60,7 @@ export class MediaElementPlayer extends BaseObject {
   ) {
     super();
     this.platform = options.platform ?? pageMediaPlatform();
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.unplayable = options.unplayableSources ?? null;
     const hadMetadata = this.usable() && mediaElement.readyState >= HAVE_METADATA;
     // "error" is listened to as well: a missing file must turn the state to "error" when it is found missing.

@@ -40,13 +40,18 @@ for (const [name, event] of [
 
 const probe = {
   poolSizes: () => pool.elementLists().map((list) => list.length),
+  /** A player on the next pooled element, in place of the one before; answers whether the element came from the pool. */
   create(src: string): boolean {
+    player?.element().remove();
+    player?.dispose();
+    states.length = 0;
+    events.length = 0;
     const pooled = pool.elementLists()[0][0];
-    player = createAudioElementPlayer([{ src, type: "audio/wav" }], pool);
-    controller.register(player);
-    states.push(player.state());
-    player.stateChangedEvent().addHandler(() => {
-      states.push(player!.state());
+    const created = (player = createAudioElementPlayer([{ src, type: "audio/wav" }], pool));
+    controller.register(created);
+    states.push(created.state());
+    created.stateChangedEvent().addHandler(() => {
+      states.push(created.state());
       show();
     });
     player.element().controls = true;
