@@ -4,28 +4,16 @@
  * `htmlToPlainText`, `replaceTextRanges` and `substituteHtmlVariables`, each as a ratio to the
  * browser's parser reading the same markup's text, against a bound of 2.
  */
-import { bundleTestPage } from "../test/support/bundle";
-import { launchChromium } from "../test/support/chromium";
-import { serveDirectory } from "../tools/static-server";
+import { browserPageFigures } from "./browser-page-figures";
 
 const BOUND = 2;
 
 export async function benchRichText(): Promise<void> {
-  const dir = await bundleTestPage(new URL("./pages/rich-text-page.ts", import.meta.url).pathname);
-  const server = await serveDirectory(dir, 0, "127.0.0.1");
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage();
-    await page.goto(server.url + "/index.html");
-    const figures = (await page.evaluate("window.__bench()")) as Record<string, number>;
-    const base = figures["parser"]!;
-    console.log(`rich text, ${figures["texts"]} texts of a 200-question quiz: the browser's parser reads their text in ${base.toFixed(2)} ms (median; ratios are medians of per-round ratios)`);
-    for (const [name, key] of [["htmlToPlainText", "plainText"], ["replaceTextRanges", "ranges"], ["substituteHtmlVariables", "substitution"]] as const) {
-      const ratio = figures[key + "Ratio"]!;
-      console.log(`  ${name}: ${figures[key]!.toFixed(2)} ms, ${ratio.toFixed(2)}x the parser (bound ${BOUND}x${ratio > BOUND ? ", EXCEEDED" : ""})`);
-    }
-  } finally {
-    await server.close();
-    await browser.close();
+  const figures = await browserPageFigures(new URL("./pages/rich-text-page.ts", import.meta.url));
+  const base = figures["parser"]!;
+  console.log(`rich text, ${figures["texts"]} texts of a 200-question quiz: the browser's parser reads their text in ${base.toFixed(2)} ms (median; ratios are medians of per-round ratios)`);
+  for (const [name, key] of [["htmlToPlainText", "plainText"], ["replaceTextRanges", "ranges"], ["substituteHtmlVariables", "substitution"]] as const) {
+    const ratio = figures[key + "Ratio"]!;
+    console.log(`  ${name}: ${figures[key]!.toFixed(2)} ms, ${ratio.toFixed(2)}x the parser (bound ${BOUND}x${ratio > BOUND ? ", EXCEEDED" : ""})`);
   }
 }

@@ -4,6 +4,7 @@ import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
 import { benchForcedLayouts } from "./forced-layouts";
 import { benchMediaDrift } from "./media-drift";
+import { benchMediaPool } from "./media-pool";
 import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   await benchTransition();
   await benchWebGLTransition();
   await benchMorph();
+  await benchMediaPool();
   await benchMediaDrift();
 }
 

@@ -7,11 +7,15 @@ export interface MediaPlaybackAdapter {
   playbackStateChangedEvent(): EventDispatcher<unknown[]>;
 }
 
-/** An embedded player's `mediaController()`: tells when its media start. */
+/**
+ * An embedded player's `mediaController()`: tells when its media start. The
+ * starting events carry more after the adapter (the automatic flag and a
+ * request that may hold the start back), which the presentation does not read.
+ */
 export interface MediaPlaybackTracker {
-  audioStartingEvent(): EventDispatcher<[MediaPlaybackAdapter]>;
+  audioStartingEvent(): EventDispatcher<[MediaPlaybackAdapter, ...unknown[]]>;
   audioStartedEvent(): EventDispatcher<[MediaPlaybackAdapter]>;
-  videoStartingEvent(): EventDispatcher<[MediaPlaybackAdapter]>;
+  videoStartingEvent(): EventDispatcher<[MediaPlaybackAdapter, ...unknown[]]>;
   videoStartedEvent(): EventDispatcher<[MediaPlaybackAdapter]>;
 }
 

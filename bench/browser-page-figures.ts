@@ -1,0 +1,21 @@
+import { bundleTestPage } from "../test/support/bundle";
+import { launchChromium } from "../test/support/chromium";
+import { serveDirectory } from "../tools/static-server";
+
+/**
+ * Bundles a benchmark page, opens it in headless Chromium and gives what its
+ * `window.__bench()` answers (awaited when it is a promise).
+ */
+export async function browserPageFigures(entry: URL): Promise<Record<string, number>> {
+  const dir = await bundleTestPage(entry.pathname);
+  const server = await serveDirectory(dir, 0, "127.0.0.1");
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url + "/index.html");
+    return (await page.evaluate("window.__bench()")) as Record<string, number>;
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
