@@ -1,15 +1,10 @@
-/** The host actions the quiz asks the hosting presentation about. */
-export const QuizPlayerControllerActionType = Object.freeze({
-  GOTO_PREVIOUS_SLIDE: "gotoPreviousSlide",
-  CONTINUE_PRESENTATION: "continuePresentation",
-  FINISH_ACTION: "finishAction",
-  SKIP_QUIZ: "skipQuiz",
-} as const);
+import type { QuizPlayerControllerAction } from "../../../framework/players/quiz-player-controller-action-type";
 
-export type QuizPlayerControllerAction = (typeof QuizPlayerControllerActionType)[keyof typeof QuizPlayerControllerActionType];
-
-/** The type string the quiz player publishes the enumeration under. */
-export const QUIZ_PLAYER_CONTROLLER_ACTION_TYPE_EXPORT_NAME = "velmora.quiz.player.QuizPlayerControllerActionType";
+export {
+  QUIZ_PLAYER_CONTROLLER_ACTION_TYPE_EXPORT_NAME,
+  QuizPlayerControllerActionType,
+  type QuizPlayerControllerAction,
+} from "../../../framework/players/quiz-player-controller-action-type";
 
 /** The hosting presentation's answer whether the quiz may perform a host action now. */
 export interface ActionAvailabilityProvider {
