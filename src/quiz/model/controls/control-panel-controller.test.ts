@@ -67,6 +67,7 @@ interface HarnessOptions {
   readonly host?: Partial<Record<string, boolean>>;
   readonly outlinePosition?: string;
   readonly immediate?: boolean;
+  readonly playerMode?: ControlPanelControllerOptions["playerMode"];
   /** Starts the attempt and binds it; true when not given. */
   readonly begin?: boolean;
 }
@@ -100,7 +101,7 @@ function harnessOf(definition: Json, options: HarnessOptions = {}): Harness {
     lightbox: { hide: () => log.push("lightbox hidden") },
     focus: { blurTextInput: () => log.push("text input blurred"), blurFocused: () => log.push("focus taken") },
     outlinePosition: options.outlinePosition ?? null,
-    playerMode: "embedded",
+    playerMode: options.playerMode ?? "embedded",
     hasBranching: driver.hasBranching,
     immediate: options.immediate ?? false,
   };
@@ -316,11 +317,27 @@ describe("control states", () => {
     });
   });
 
-  it("in immediate mode gives the view each state at once", () => {
+  it("in immediate mode gives the view each state at once, and a retry closes the prompt", () => {
     const h = harnessOf(quiz([question("q1", { attempts: 2 }), question("q2")]), { immediate: true });
     h.driver.select("q1", WRONG);
     h.view.click("submit");
-    expect({ shown: h.view.shown(), focus: h.view.focusedButton() }).toEqual({ shown: { "try-again": "enabled" }, focus: "try-again" });
+    const submitted = { shown: h.view.shown(), focus: h.view.focusedButton() };
+    h.view.click("try-again");
+    expect({ submitted, retrying: h.view.shown(), prompts: h.log.filter((entry) => entry === "prompt closed") }).toEqual({
+      submitted: { shown: { "try-again": "enabled" }, focus: "try-again" },
+      retrying: { submit: "enabled" },
+      prompts: ["prompt closed"],
+    });
+  });
+
+  test.each([
+    { mode: "customization", postpone: "enabled" },
+    { mode: "embedded", postpone: undefined },
+  ] as const)("in $mode mode a change of allowPostpone refreshes the controls: $postpone", ({ mode, postpone }) => {
+    const h = harnessOf(quiz([question("q1"), question("q2")]), { playerMode: mode });
+    h.driver.document.settings.quizSettings.setAllowPostpone(true);
+    h.settle();
+    expect(h.view.shown().postpone).toBe(postpone);
   });
 
   it("a retry reopens the answers and offers submit again", () => {

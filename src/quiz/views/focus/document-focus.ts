@@ -4,8 +4,7 @@ const TEXT_INPUT_TYPES = new Set(["", "text", "email", "number", "search", "tel"
 
 function isTextInput(element: Element | null): element is HTMLElement {
   if (element instanceof HTMLTextAreaElement) return true;
-  if (element instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(element.type);
-  return element instanceof HTMLElement && element.isContentEditable;
+  return element instanceof HTMLInputElement && TEXT_INPUT_TYPES.has(element.type);
 }
 
 /** The focus of the document the quiz is in. */
