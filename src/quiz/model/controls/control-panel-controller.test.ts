@@ -340,7 +340,7 @@ describe("control states", () => {
     expect(h.view.shown().postpone).toBe(postpone);
   });
 
-  it("a retry reopens the answers and offers submit again", () => {
+  it("a retry reopens the answers and offers submit until the next submit, also when the controls are refreshed", () => {
     const h = harnessOf(quiz([question("q1", { attempts: 2 }), question("q2")]));
     h.driver.select("q1", WRONG);
     h.view.click("submit");
@@ -348,10 +348,14 @@ describe("control states", () => {
     h.log.length = 0;
     h.view.click("try-again");
     h.settle();
+    h.controller.refresh();
+    h.settle();
+    const retrying = h.view.shown();
     h.driver.select("q1", RIGHT);
     h.view.click("submit");
     h.settle();
-    expect({ log: h.log, shown: h.view.shown(), used: (h.driver.slide("q1") as HotspotQuestionSession).usedAttempts }).toEqual({
+    expect({ retrying, log: h.log, shown: h.view.shown(), used: (h.driver.slide("q1") as HotspotQuestionSession).usedAttempts }).toEqual({
+      retrying: { submit: "enabled" },
       log: ["lightbox hidden", "text input blurred", "leave", "answers interactive true", "lightbox hidden", "text input blurred", "focus taken"],
       shown: { continue: "enabled" },
       used: 2,

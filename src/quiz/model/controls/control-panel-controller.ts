@@ -85,6 +85,8 @@ export class ControlPanelController extends BaseObject {
   private resultFinishAction: FinishAction | null = null;
   private review = false;
   private feedbackShown = false;
+  /** The learner chose to try the current question again and has not submitted it since. */
+  private retrying = false;
   private currentSlideId: string | null = null;
   private firstSlideId: string | null = null;
   private suppressNextFocus = false;
@@ -134,7 +136,7 @@ export class ControlPanelController extends BaseObject {
     if (this.dropCurrent()) this.leaveSlideEvent.dispatch();
     this.current = session;
     this.currentSlideId = session.slide.id;
-    this.currentSubmitted = this.subscribe(session.submittedEvent, this.refresh, this);
+    this.currentSubmitted = this.subscribe(session.submittedEvent, this.onCurrentSubmitted, this);
     this.refresh();
   }
 
@@ -330,7 +332,7 @@ export class ControlPanelController extends BaseObject {
     const canPostpone = settings.allowPostpone() && !hasBranching && isQuestionSlide(current.slide);
     states.setState("postpone", canPostpone && !timed && !session.noOtherOpenQuestion() && submittable ? "enabled" : "hidden");
     const attemptBranch = (current.slide.settings.branchTarget("attempt") ?? "none") !== "none";
-    const retryable = current.submittedDuringLastVisit && submittable;
+    const retryable = current.submittedDuringLastVisit && submittable && !this.retrying;
     if (retryable && !attemptBranch) {
       states.setState("try-again", "enabled");
       this.requestFocus("try-again");
@@ -411,6 +413,11 @@ export class ControlPanelController extends BaseObject {
     };
   }
 
+  private onCurrentSubmitted(): void {
+    this.retrying = false;
+    this.refresh();
+  }
+
   private onButtonClicked(name: ControlName, argument: ShowOutlineArgument | null): void {
     this.options.lightbox.hide();
     this.options.focus.blurTextInput();
@@ -421,6 +428,7 @@ export class ControlPanelController extends BaseObject {
     const current = this.current;
     if (!current) return;
     this.leaveSlideEvent.dispatch();
+    this.retrying = true;
     current.resetForRetry();
     this.answersInteractiveEvent.dispatch(true);
     this.states.setState("submit", "enabled");
@@ -485,6 +493,7 @@ export class ControlPanelController extends BaseObject {
     if (this.currentSubmitted !== null) this.unsubscribe(this.currentSubmitted);
     this.currentSubmitted = null;
     this.current = null;
+    this.retrying = false;
     return true;
   }
 }
