@@ -8,7 +8,8 @@ import type { DndQuestionSession } from "../answers/drag-drop/dnd-question-sessi
 import type { FinishAction } from "../content/slide-contents";
 import type { ControlName } from "./control-names";
 import { ControlPanelController, type ControlPanelControllerOptions } from "./control-panel-controller";
-import type { ControlMessageService } from "./control-panel-ports";
+import type { ControlMessageService, SubmitAllRequest } from "./control-panel-ports";
+import type { MessageBoxRequest } from "./submit-all-confirmation";
 import { startCaption } from "./control-slide-rules";
 
 type Json = Record<string, unknown>;
@@ -39,12 +40,12 @@ class RecordingMessages implements ControlMessageService {
 
   constructor(private readonly log: string[]) {}
 
-  showInfoBox(messageKey: string, button: string, iconId: string, callback?: (secondChosen: boolean) => void): void {
-    this.log.push(`box ${messageKey} ${button} ${iconId}`);
-    this.open = callback ?? null;
+  showMessageBox(request: MessageBoxRequest): void {
+    this.log.push(`box ${request.messageType} ${[request.firstButton, request.secondButton ?? ""].join(" ").trim()} ${request.iconId}`);
+    this.open = request.callback;
   }
 
-  confirmSubmitAll(unansweredCount: number, controlType: ControlName, onReturn: () => void, onSubmitAll: () => void): void {
+  confirmSubmitAll({ unansweredCount, controlType, onReturn, onSubmitAll }: SubmitAllRequest): void {
     this.log.push(`submit-all question ${unansweredCount} ${controlType}`);
     this.question = { onReturn, onSubmitAll };
   }

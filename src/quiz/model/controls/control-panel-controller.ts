@@ -261,8 +261,13 @@ export class ControlPanelController extends BaseObject {
       this.refresh();
       return;
     }
-    this.options.messages.showInfoBox("PB_CHOOSE_ANSWER_LABEL", "ok", "mb_info_icon", (secondChosen) => {
-      if (!secondChosen) this.promptClosedEvent.dispatch();
+    this.options.messages.showMessageBox({
+      messageType: "PB_CHOOSE_ANSWER_LABEL",
+      firstButton: "ok",
+      iconId: "mb_info_icon",
+      callback: (secondChosen) => {
+        if (!secondChosen) this.promptClosedEvent.dispatch();
+      },
     });
   }
 
@@ -283,7 +288,7 @@ export class ControlPanelController extends BaseObject {
     const binding = this.binding;
     if (!binding) return;
     const unanswered = binding.session.allQuestionsAnswered(false) ? 0 : binding.session.unansweredCount();
-    this.options.messages.confirmSubmitAll(unanswered, controlType, () => {}, binding.submitAll);
+    this.options.messages.confirmSubmitAll({ unansweredCount: unanswered, controlType, onReturn: () => {}, onSubmitAll: binding.submitAll });
   }
 
   /** The current slide offers the reset control. */

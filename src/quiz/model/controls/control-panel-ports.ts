@@ -1,12 +1,13 @@
-import type { MessageParameters } from "./submit-all-confirmation";
-import type { ControlName } from "./control-names";
+import type { MessageBoxRequest, SubmitAllConfirmationOptions } from "./submit-all-confirmation";
+
+/** The submit-all question as the controls ask it; the message service adds the quiz's allowance of blank answers. */
+export type SubmitAllRequest = Omit<SubmitAllConfirmationOptions, "allowBlank">;
 
 /** The operations of the quiz message service the control panel asks for. */
 export interface ControlMessageService {
-  /** A box with one button; the callback gets true when it was closed without the button (Escape). */
-  showInfoBox(messageKey: string, button: string, iconId: string, callback?: (secondChosen: boolean) => void, parameters?: () => MessageParameters): void;
-  /** The submit-all question for the control that asked, with the number of unanswered questions. */
-  confirmSubmitAll(unansweredCount: number, controlType: ControlName, onReturn: () => void, onSubmitAll: () => void): void;
+  /** The callback gets true when the box was closed without its first button (Escape). */
+  showMessageBox(request: MessageBoxRequest): void;
+  confirmSubmitAll(request: SubmitAllRequest): void;
 }
 
 /** The zoom lightbox, which every control action closes first. */
