@@ -13,6 +13,7 @@ import { QuestionSession } from "../sessions/question-session";
 import type { SlideSession } from "../sessions/slide-session";
 import { CoalescedCall } from "../slides/coalesced-call";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
+import { SessionDetailsGenerator } from "../report/session-details-generator";
 import { QuizTimer } from "../timer/quiz-timer";
 import type { QuizSessionMode } from "./quiz-session-mode";
 import { persistQuizSession, restoreQuizSession, type SavedQuizSession } from "../saved-state/quiz-state-format";
@@ -89,6 +90,7 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   private readonly resultSessions = new Map<QuizSlideModel, SlideSession>();
   private readonly completion = this.own(new CoalescedCall(() => this.onFinishTurn()));
   private readonly change = this.own(new CoalescedCall(() => this.changedEvent.dispatch()));
+  private readonly detailsGenerator = this.own(new SessionDetailsGenerator());
 
   constructor(options: QuizSessionOptions) {
     super();
@@ -144,6 +146,32 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   /** None until the attempt is finished. */
   finishedAt(): Date | null {
     return this.finishTime;
+  }
+
+  /** The quiz time limit in seconds; 0 when the limit is off. */
+  quizTimeLimit(): number {
+    const limit = this.options.settings.timeLimit;
+    return limit.enabled() ? limit.value() : 0;
+  }
+
+  /** Some slide or choice of the quiz branches. */
+  hasBranching(): boolean {
+    return this.options.hasBranching;
+  }
+
+  /** The learner's authorization values; none when the quiz shows no authorization form. */
+  authorizationValues(): FieldStore | null {
+    return this.options.authorizationValues;
+  }
+
+  /** The writer of this attempt's detailed report. */
+  sessionDetailsGenerator(): SessionDetailsGenerator {
+    return this.detailsGenerator;
+  }
+
+  /** The detailed report of the finished attempt as XML; fails before the finish. */
+  generateDetailsXml(): string {
+    return this.sessionDetailsGenerator().generateSessionXml(this);
   }
 
   /** Starts the attempt: enters the saved or first slide; an empty pool finishes at once. */

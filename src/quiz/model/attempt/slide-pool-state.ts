@@ -96,6 +96,11 @@ export class SlidePoolState extends BaseObject {
     for (const slide of this.slideList) this.subscribe(slide.submittedEvent, this.onSlideSubmitted, this);
   }
 
+  /** The quiz document's pool the attempt was picked from. */
+  documentPool(): SlidePool {
+    return this.options.pool;
+  }
+
   /** The group sessions of the attempt, in attempt order. */
   groups(): readonly QuestionGroupSession[] {
     return this.groupSessions;
