@@ -1,12 +1,15 @@
-/** A request handed to an event's receivers: any of them may suspend it, and the sender then does not go on. Not suspended at first. */
+/**
+ * Passed with an event whose receivers may hold back the sender's default action: a receiver
+ * calls `suspend`, the sender reads `suspended` once the event has run. Not suspended at first.
+ */
 export class SuspendableRequest {
-  private suspendedFlag = false;
+  private held = false;
 
   suspend(): void {
-    this.suspendedFlag = true;
+    this.held = true;
   }
 
   suspended(): boolean {
-    return this.suspendedFlag;
+    return this.held;
   }
 }

@@ -1,8 +1,9 @@
 /** An attempt manager wired as the player wires it, over a read quiz document, with no test framework in it. */
+import { MessageTable } from "../../src/framework/message-table";
 import { AccessibleQuizSession } from "../../src/quiz/model/attempt/accessible-quiz-session";
 import { QuizAttemptManager, type AttemptManagerPlatform, type QuizSessionRequest } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import { QuizSession, type QuizSessionOptions } from "../../src/quiz/model/attempt/quiz-session";
-import { RecordingSender } from "../../src/quiz/model/attempt/quiz-session.fixture";
+import { loggedResultsSender, type ScriptRun } from "../../src/quiz/model/results/results.fixture";
 import { SlidePoolState } from "../../src/quiz/model/attempt/slide-pool-state";
 import type { QuizDocument } from "../../src/quiz/model/document/quiz-document";
 import type { QuizPlatform } from "../../src/quiz/model/platform/quiz-platform";
@@ -13,24 +14,31 @@ import { SlideSessionFactory } from "../../src/quiz/model/sessions/factory/slide
 export interface AttemptAssemblyOptions {
   readonly document: QuizDocument;
   readonly hasBranching: boolean;
-  readonly platform: AttemptManagerPlatform & Pick<QuizPlatform, "now" | "createTimers" | "isPreviewMode" | "random">;
-  /** Receives "started", "submitted ID", "mode M", "finished", "send" and "warn TEXT", in order. */
+  readonly platform: AttemptManagerPlatform & Pick<QuizPlatform, "now" | "createTimers" | "isPreviewMode" | "random" | "postForm">;
+  /** Receives "started", "submitted ID", "mode M", "finished", "send", "script TARGET" and "warn TEXT", in order. */
   readonly log: string[];
+  /** The results address given to the quiz player; "" when absent. */
+  readonly resultsAddress?: string;
+  /** Receives each run of the author's script. */
+  readonly scripts?: ScriptRun[];
   readonly accessible: boolean;
 }
 
 export interface AttemptAssembly {
   readonly manager: QuizAttemptManager;
+  /** The quiz player's message table over the document's messages. */
+  readonly messages: MessageTable;
   dispose(): void;
 }
 
-export function assembleAttemptManager({ document, hasBranching, platform, log, accessible }: AttemptAssemblyOptions): AttemptAssembly {
+export function assembleAttemptManager({ document, hasBranching, platform, log, accessible, resultsAddress = "", scripts }: AttemptAssemblyOptions): AttemptAssembly {
   let manager: QuizAttemptManager | null = null;
   const sessionMode = () => manager?.currentSession()?.sessionMode() ?? "testing";
   const factory = new SlideSessionFactory({ documentSettings: document.settings, hasBranching, quizSession: { sessionMode }, platform });
   const contentStateFactory = new ContentStateFactory({ documentSettings: document.settings, platform });
   const numbering = new SlideNumbering(document.slidePool);
   const settings = document.settings.quizSettings;
+  const messages = new MessageTable(document.skinSettings.messageSet.messages);
   const createSession = (request: QuizSessionRequest): QuizSession => {
     const sessionOptions: QuizSessionOptions = {
       settings,
@@ -38,7 +46,18 @@ export function assembleAttemptManager({ document, hasBranching, platform, log, 
       createPool: (quizSession, saved) =>
         new SlidePoolState({ pool: document.slidePool, settings, saved, numbering, hasBranching, quizSession, sessions: factory, random: platform }),
       createResultSlideSession: (slide, pool, evaluation) => factory.createResultSlide(slide, pool.groups(), evaluation),
-      createSender: (owner) => owner.own(new RecordingSender(log)),
+      createSender: (owner) =>
+        owner.own(
+          loggedResultsSender({
+            source: { quiz: document, session: owner, urlVariables: request.pageVariables, variables: request.variables },
+            resultsAddress,
+            messages,
+            platform,
+            accessible,
+            log,
+            scripts,
+          }),
+        ),
       authorizationValues: request.authorizationValues,
       saved: request.saved,
       hasBranching,
@@ -65,9 +84,11 @@ export function assembleAttemptManager({ document, hasBranching, platform, log, 
   manager = made;
   return {
     manager: made,
+    messages,
     dispose() {
       made.dispose();
       factory.dispose();
+      messages.dispose();
     },
   };
 }

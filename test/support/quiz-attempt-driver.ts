@@ -3,7 +3,10 @@
  * the learner's steps (answer, submit, move, time out, finish) on fake timers, and a log of what
  * the manager and its sessions tell their listeners.
  */
-import { vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
+import { Disposable } from "../../src/framework/disposable";
+import type { MessageTable } from "../../src/framework/message-table";
+import type { ScriptRun } from "../../src/quiz/model/results/results.fixture";
 import { writeQuizDocument } from "../../tools/course/quiz-definition";
 import type { AttemptContinuation, QuizAttemptManager, SavedAttempts } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import type { QuizSession } from "../../src/quiz/model/attempt/quiz-session";
@@ -21,15 +24,23 @@ export interface AttemptDriverOptions {
   readonly accessible?: boolean;
   /** Seeds the platform's random. */
   readonly seed?: number;
+  /** The results address given to the quiz player; "" when absent. */
+  readonly resultsAddress?: string;
 }
 
 export interface AttemptDriver {
   readonly manager: QuizAttemptManager;
   readonly document: QuizDocument;
+  /** The page: its form posts, opened windows and alerts. */
+  readonly platform: QuizPlatformDouble;
+  /** The quiz player's message table. */
+  readonly messages: MessageTable;
+  /** Each run of the author's script, in order. */
+  readonly scripts: ScriptRun[];
   /**
    * In order: "intro", "authorization", "instructions", "quiz warning S", "timed warning S",
-   * "timed entered S", "started", "submitted ID", "mode M", "finished", "send", and the manager's
-   * console warnings as "warn TEXT".
+   * "timed entered S", "started", "submitted ID", "mode M", "finished", "send", "script TARGET",
+   * and the manager's console warnings as "warn TEXT".
    */
   readonly log: string[];
   /** The current attempt; fails without one. */
@@ -90,7 +101,8 @@ export function attemptDriverOf(definition: Record<string, unknown>, options: At
 function driverOver(document: QuizDocument, hasBranching: boolean, options: AttemptDriverOptions, drivers: AttemptDriver[]): AttemptDriver {
   const platform = new QuizPlatformDouble(options.address, options.seed);
   const log: string[] = [];
-  const assembly = assembleAttemptManager({ document, hasBranching, platform, log, accessible: options.accessible ?? false });
+  const scripts: ScriptRun[] = [];
+  const assembly = assembleAttemptManager({ document, hasBranching, platform, log, accessible: options.accessible ?? false, resultsAddress: options.resultsAddress, scripts });
   const made = assembly.manager;
   const settings = document.settings.quizSettings;
   let preQuizContinue: AttemptContinuation | null = null;
@@ -130,6 +142,9 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
   const driver: AttemptDriver = {
     manager: made,
     document,
+    platform,
+    messages: assembly.messages,
+    scripts,
     log,
     session,
     slide,
@@ -179,4 +194,28 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
   };
   drivers.push(driver);
   return driver;
+}
+
+/**
+ * For a test file: fake timers and the live-object census around every test, and a maker of
+ * drivers that are all disposed after it; the test fails when anything is left alive.
+ */
+export function driversPerTest(): (definition: Record<string, unknown>, options?: AttemptDriverOptions) => AttemptDriver {
+  let drivers: AttemptDriver[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Disposable.trackLiveObjects(true);
+  });
+  afterEach(() => {
+    for (const made of drivers) made.dispose();
+    drivers = [];
+    expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
+    Disposable.trackLiveObjects(false);
+    vi.useRealTimers();
+  });
+  return (definition, options) => {
+    const made = attemptDriverOf(definition, options);
+    drivers.push(made);
+    return made;
+  };
 }

@@ -1,7 +1,6 @@
 // The quiz documents come from the course builder, whose rich texts need a DOM.
-import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
-import { attemptDriverOf, type AttemptDriver, type AttemptDriverOptions } from "../../../../test/support/quiz-attempt-driver";
-import { Disposable } from "../../../framework/disposable";
+import { describe, expect, it, test, vi } from "vitest";
+import { driversPerTest, type AttemptDriver } from "../../../../test/support/quiz-attempt-driver";
 import type { HotspotQuestionSession } from "../answers/hotspot/hotspot-question-session";
 import { AuthorizationSession } from "../fields/authorization/authorization-session";
 import { checkSavedQuizState, savedStateDocument } from "../saved-state/check-saved-quiz-state";
@@ -23,25 +22,7 @@ const resultSlide = (attempts: number, objects: Json[] = [restartButton]): Json 
   graded: [{ result: { passingScore: { value: 0 }, attempts }, layout: { objects } }],
 });
 
-let drivers: AttemptDriver[] = [];
-const driverOf = (definition: Json, options?: AttemptDriverOptions): AttemptDriver => {
-  const made = attemptDriverOf(definition, options);
-  drivers.push(made);
-  return made;
-};
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  Disposable.trackLiveObjects(true);
-});
-
-afterEach(() => {
-  for (const made of drivers) made.dispose();
-  drivers = [];
-  expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
-  Disposable.trackLiveObjects(false);
-  vi.useRealTimers();
-});
+const driverOf = driversPerTest();
 
 /** Answers q1 and finishes the attempt running. */
 const finishAttempt = (driver: AttemptDriver): void => {

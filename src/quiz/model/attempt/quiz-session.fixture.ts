@@ -1,36 +1,18 @@
-import { createDispatcher, BaseObject } from "../../../framework/disposable";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { readWrittenQuiz, type ReadBackQuiz } from "../../../../tools/course/quiz-read-back.fixture";
 import { writeQuizDocument } from "../../../../tools/course/quiz-definition";
-import { FieldStore } from "../fields/field-store";
+import { CompositeFieldStore } from "../fields/composite-field-store";
+import type { FieldStore } from "../fields/field-store";
+import { loggedResultsSender } from "../results/results.fixture";
+import type { ResultsSender } from "../results/results-sender";
 import { QuizPlatformDouble } from "../platform/quiz-platform.fixture";
 import { SlideSessionFactory } from "../sessions/factory/slide-session-factory";
 import { QuestionSession } from "../sessions/question-session";
 import type { SlideSession } from "../sessions/slide-session";
 import { ChoicesContentState } from "../states/choices-content-state";
 import { AccessibleQuizSession, type AccessibleQuizSessionOptions } from "./accessible-quiz-session";
-import { QuizSession, type ResultsSenderPort, type SavedQuizSession } from "./quiz-session";
+import { QuizSession, type SavedQuizSession } from "./quiz-session";
 import { SlidePoolState } from "./slide-pool-state";
 import { SlideNumbering } from "../saved-state/slide-numbering";
-
-/** Records each `send()` in the shared log; completes at once unless `hold` is set, then on `complete()`. */
-export class RecordingSender extends BaseObject implements ResultsSenderPort {
-  readonly completedEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
-  hold = false;
-
-  constructor(private readonly log: string[]) {
-    super();
-  }
-
-  send(): void {
-    this.log.push("send");
-    if (!this.hold) this.completedEvent.dispatch();
-  }
-
-  complete(): void {
-    this.completedEvent.dispatch();
-  }
-}
 
 export interface SessionRunOptions {
   /** The page address; preview and screenshot mode are read from it. */
@@ -44,7 +26,9 @@ export interface SessionRunOptions {
 export interface SessionRun {
   readonly session: QuizSession;
   readonly read: ReadBackQuiz;
-  readonly sender: RecordingSender;
+  readonly sender: ResultsSender;
+  /** Its form posts. */
+  readonly platform: QuizPlatformDouble;
   /** Sends, submit notifications ("submitted q1"), mode changes ("mode completed") and finishes, in order. */
   readonly log: string[];
   /** The attempt's slide with the id. */
@@ -80,7 +64,9 @@ function makeRun(read: ReadBackQuiz, options: SessionRunOptions, runs: SessionRu
   const sessionMode = () => session?.sessionMode() ?? "testing";
   const factory = new SlideSessionFactory({ documentSettings: read.settings, hasBranching: read.hasBranching, quizSession: { sessionMode }, platform });
   const numbering = new SlideNumbering(read.pool);
-  let sender: RecordingSender | null = null;
+  let sender: ResultsSender | null = null;
+  const quiz = { title: "Quiz", version: () => "9.0", settings: read.settings, slidePool: read.pool };
+  const messages = { getMessage: (_id: string, _params?: Record<string, unknown>, fallback = "") => fallback };
   const sessionOptions: AccessibleQuizSessionOptions = {
     documentPool: read.pool,
     settings: read.settings.quizSettings,
@@ -88,7 +74,10 @@ function makeRun(read: ReadBackQuiz, options: SessionRunOptions, runs: SessionRu
     createPool: (quizSession, saved) =>
       new SlidePoolState({ pool: read.pool, settings: read.settings.quizSettings, saved, numbering, hasBranching: read.hasBranching, quizSession, sessions: factory, random: platform }),
     createResultSlideSession: (slide, pool, evaluation) => factory.createResultSlide(slide, pool.groups(), evaluation),
-    createSender: (owner) => (sender = owner.own(new RecordingSender(log))),
+    createSender: (owner) =>
+      (sender = owner.own(
+        loggedResultsSender({ source: { quiz, session: owner, urlVariables: null, variables: new CompositeFieldStore() }, resultsAddress: "https://results.example", messages, platform, accessible: options.accessible ?? false, log }),
+      )),
     authorizationValues: options.authorizationValues ?? null,
     saved: options.saved ?? null,
     hasBranching: read.hasBranching,
@@ -109,6 +98,7 @@ function makeRun(read: ReadBackQuiz, options: SessionRunOptions, runs: SessionRu
     session: made,
     read,
     sender: sender!,
+    platform,
     log,
     slide,
     select(id, ...choices) {

@@ -159,13 +159,12 @@ describe("finishing", () => {
   });
 
   it("waits for the sender before the attempt counts as finished", () => {
-    const attempt = run(quiz([question("q1")]));
-    attempt.sender.hold = true;
-    attempt.session.start();
+    const attempt = started(quiz([question("q1")], { results: { server: { enabled: true, url: "https://server.example/results" } } }));
     attempt.session.finish();
     vi.advanceTimersByTime(0);
     expect(attempt.log).toEqual(["mode completed", "send"]);
-    attempt.sender.complete();
+    attempt.platform.posts[0]!.done(true);
+    vi.advanceTimersByTime(500);
     expect(attempt.log).toEqual(["mode completed", "send", "finished"]);
   });
 

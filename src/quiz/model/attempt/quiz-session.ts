@@ -14,18 +14,12 @@ import type { SlideSession } from "../sessions/slide-session";
 import { CoalescedCall } from "../slides/coalesced-call";
 import type { QuizSlideModel } from "../slides/quiz-slide-model";
 import { SessionDetailsGenerator } from "../report/session-details-generator";
+import type { ResultsSender } from "../results/results-sender";
 import { QuizTimer } from "../timer/quiz-timer";
 import type { QuizSessionMode } from "./quiz-session-mode";
 import { persistQuizSession, restoreQuizSession, type SavedQuizSession } from "../saved-state/quiz-state-format";
 import type { SavedObject } from "../saved-state/saved-values";
 import type { PoolQuizSession, SlidePoolState } from "./slide-pool-state";
-
-/** What the session asks of the results sender: one `send()` per completed attempt, and the end of the sending. */
-export interface ResultsSenderPort {
-  send(): void;
-  /** Fired once the results are through, or the learner skipped what failed. */
-  readonly completedEvent: EventDispatcher<[]>;
-}
 
 export type { SavedQuizSession };
 
@@ -38,7 +32,8 @@ export interface QuizSessionOptions {
   readonly createPool: (session: PoolQuizSession, saved: SavedObject | null) => SlidePoolState;
   /** The session of a result slide, over the attempt's groups and evaluation. */
   readonly createResultSlideSession: (slide: QuizSlideModel, pool: SlidePoolState, evaluation: QuizEvaluation | null) => SlideSession;
-  readonly createSender: (session: QuizSession) => ResultsSenderPort;
+  /** The session's results sender (accessible or not), made for the session. */
+  readonly createSender: (session: QuizSession) => ResultsSender;
   /** Shared with the attempt manager; none when the quiz has no authorization form. */
   readonly authorizationValues: FieldStore | null;
   readonly saved: SavedQuizSession | null;
@@ -75,7 +70,7 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   protected readonly options: QuizSessionOptions;
   private readonly pool: SlidePoolState;
   private readonly quizEvaluation: QuizEvaluation | null;
-  private readonly sender: ResultsSenderPort;
+  private readonly sender: ResultsSender;
   private readonly quizTimer: QuizTimer;
   private questionTimer: QuizTimer | null = null;
   private questionTimerKey: SubscriptionKey | null = null;
@@ -295,6 +290,16 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   /** Sends the results again (a retry) unless this attempt sends none. */
   sendResults(): void {
     if (this.sendsResults()) this.sender.send();
+  }
+
+  /** Passes the results stage that failed, as the learner chose. */
+  skipSendingStage(): void {
+    this.sender.advanceStage();
+  }
+
+  /** The sender of this attempt's results, whose progress and failures the presenter shows. */
+  resultsSender(): ResultsSender {
+    return this.sender;
   }
 
   persistState(): SavedQuizSession {
