@@ -4,36 +4,24 @@ import { describe, expect, it } from "vitest";
 import { HOSTILE_SCRIPT_VALUES, QUOTE_KINDS } from "../src/quiz/model/finish/author-script-values.fixture";
 import { bundleTestPage } from "./support/bundle";
 import { collectPageErrors } from "./support/course-page";
-import { serveCourses } from "./support/served-courses";
+import { callHarness, serveHarness } from "./support/page-harness";
 
 const SHOTS = "test-results/quiz-finish";
-const lines: string[] = [];
-const served = serveCourses({
-  courses: {},
-  shots: SHOTS,
-  results: { print: (line) => lines.push(line) },
-  more: async () => {
-    const harness = await bundleTestPage(new URL("./pages/quiz/finish-page.ts", import.meta.url).pathname);
-    return { harness, other: harness };
-  },
+const { served, lines } = serveHarness(SHOTS, async () => {
+  const harness = await bundleTestPage(new URL("./pages/quiz/finish-page.ts", import.meta.url).pathname);
+  return { harness, other: harness };
 });
 
-interface FinishPage {
+type FinishPage = {
   runAuthorScript(script: string, target: string, variables: [string, string | number][]): void;
   installHost(): void;
   hostCommands(): { name: string; args: unknown[] }[];
   perform(action: { type: string; url: string; target: string }, variables: [string, string][]): void;
   post(label: string, url: string, fields: Record<string, string>): void;
   posts(): { label: string; url: string; completions: boolean[] }[];
-}
+};
 
-/** Calls a member of the harness in the page. */
-function call<K extends keyof FinishPage>(page: Page, member: K, ...args: Parameters<FinishPage[K]>): Promise<ReturnType<FinishPage[K]>> {
-  return page.evaluate(
-    ([name, list]) => ((window as unknown as { __finish: Record<string, (...a: unknown[]) => unknown> }).__finish[name]!(...list)),
-    [member, args] as [string, unknown[]],
-  ) as Promise<ReturnType<FinishPage[K]>>;
-}
+const call = <K extends keyof FinishPage>(page: Page, member: K, ...args: Parameters<FinishPage[K]>) => callHarness<FinishPage, K>(page, "__finish", member, ...args);
 
 const got = (page: Page) => page.evaluate(() => (window as unknown as { __got: unknown[] }).__got);
 
