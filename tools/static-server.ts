@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import { isResultsPost, ResultsEndpoint, type ReceivedPost, type ResultsEndpointOptions } from "./results-endpoint";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -94,16 +95,25 @@ export interface StaticServer {
   readonly requests: string[];
   /** The answers to the requests for files, in order. */
   readonly responses: readonly ServedResponse[];
+  /** The quiz results posted to the server, in order of arrival. */
+  readonly posts: readonly ReceivedPost[];
   close(): Promise<void>;
+}
+
+export interface ServeOptions {
+  /** Where the quiz results posted to the server go. */
+  readonly results?: ResultsEndpointOptions;
 }
 
 /**
  * Serves the files of `rootDir`, text compressed for a client that takes
  * gzip, every file with validators and `no-cache`; requests outside it are
- * refused.
+ * refused. A POST to a path ending in "/quiz_results" goes to the results
+ * endpoint (`ResultsEndpoint`).
  */
-export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.1"): Promise<StaticServer> {
+export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.1", options: ServeOptions = {}): Promise<StaticServer> {
   const base = resolve(rootDir);
+  const endpoint = new ResultsEndpoint(options.results);
   const requests: string[] = [];
   const responses: ServedResponse[] = [];
   // A file is read, tagged and compressed once per change.
@@ -127,6 +137,7 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://localhost");
     requests.push(url.pathname + url.search);
+    if (isResultsPost(req.method, url.pathname)) return endpoint.receive(req, res, url);
     let decoded: string;
     try {
       decoded = decodeURIComponent(url.pathname);
@@ -187,6 +198,7 @@ export async function serveDirectory(rootDir: string, port = 0, host = "127.0.0.
     server,
     requests,
     responses,
+    posts: endpoint.posts,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }

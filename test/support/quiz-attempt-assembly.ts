@@ -4,6 +4,7 @@ import { AccessibleQuizSession } from "../../src/quiz/model/attempt/accessible-q
 import { QuizAttemptManager, type AttemptManagerPlatform, type QuizSessionRequest } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import { QuizSession, type QuizSessionOptions } from "../../src/quiz/model/attempt/quiz-session";
 import { loggedResultsSender, type ScriptRun } from "../../src/quiz/model/results/results.fixture";
+import type { AuthorScriptRunner } from "../../src/quiz/model/results/results-sender";
 import { SlidePoolState } from "../../src/quiz/model/attempt/slide-pool-state";
 import type { QuizDocument } from "../../src/quiz/model/document/quiz-document";
 import type { QuizPlatform } from "../../src/quiz/model/platform/quiz-platform";
@@ -21,6 +22,8 @@ export interface AttemptAssemblyOptions {
   readonly resultsAddress?: string;
   /** Receives each run of the author's script. */
   readonly scripts?: ScriptRun[];
+  /** Runs the author's script (the page's `runAuthorScript`); by default it is only logged. */
+  readonly runAuthorScript?: AuthorScriptRunner;
   readonly accessible: boolean;
 }
 
@@ -31,7 +34,7 @@ export interface AttemptAssembly {
   dispose(): void;
 }
 
-export function assembleAttemptManager({ document, hasBranching, platform, log, accessible, resultsAddress = "", scripts }: AttemptAssemblyOptions): AttemptAssembly {
+export function assembleAttemptManager({ document, hasBranching, platform, log, accessible, resultsAddress = "", scripts, runAuthorScript }: AttemptAssemblyOptions): AttemptAssembly {
   let manager: QuizAttemptManager | null = null;
   const sessionMode = () => manager?.currentSession()?.sessionMode() ?? "testing";
   const factory = new SlideSessionFactory({ documentSettings: document.settings, hasBranching, quizSession: { sessionMode }, platform });
@@ -56,6 +59,7 @@ export function assembleAttemptManager({ document, hasBranching, platform, log, 
             accessible,
             log,
             scripts,
+            runAuthorScript,
           }),
         ),
       authorizationValues: request.authorizationValues,

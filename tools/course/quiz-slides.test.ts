@@ -19,6 +19,7 @@ import type {
   WordBankContent,
 } from "../../src/quiz/model/content/slide-contents";
 import type { ButtonShapeObject, ShapeObject } from "../../src/quiz/model/objects/shape-object";
+import { quizDataScript } from "./embedded-scripts";
 import { SLIDE_TYPES, type SlideType } from "./quiz-contents";
 import { type QuizDefinition, writeQuizDocument } from "./quiz-definition";
 import type { QuizSlideModel } from "../../src/quiz/model/slides/quiz-slide-model";
@@ -298,9 +299,28 @@ describe("writing a slide's settings, media and layout", () => {
 });
 
 describe("the sample course's quiz", () => {
+  const sampleQuiz = (): { resultsUrl?: string } => {
+    const course = JSON.parse(readFileSync(join(__dirname, "../../courses/sample/course.json"), "utf8")) as { slides: { quiz?: { resultsUrl?: string } }[] };
+    return course.slides.find((slide) => slide.quiz)!.quiz!;
+  };
+
+  it("sends its results to the local endpoint at addresses relative to the page, written as they stand", () => {
+    const definition = sampleQuiz();
+    const written = writeQuizDocument(definition, "slides[4].quiz");
+    const quiz = readWrittenQuiz(written.document);
+    read.push(quiz);
+    const script = quizDataScript("{uid}", 4, { id: "solar-quiz", resultsUrl: definition.resultsUrl, document: written.document });
+    const page = "http://localhost:9000/course/index.html";
+    expect(script).toContain('var resultsUrl="results";');
+    expect(quiz.settings.resultSettings.serverReport).toEqual({ enabled: true, url: "author/quiz_results" });
+    expect([new URL(`${definition.resultsUrl}/quiz_results`, page).pathname, new URL(quiz.settings.resultSettings.serverReport.url, page).pathname]).toEqual([
+      "/course/results/quiz_results",
+      "/course/author/quiz_results",
+    ]);
+  });
+
   it("reads into the quiz's model slide by slide", () => {
-    const course = JSON.parse(readFileSync(join(__dirname, "../../courses/sample/course.json"), "utf8")) as { slides: { quiz?: unknown }[] };
-    const quiz = readWrittenQuiz(writeQuizDocument(course.slides.find((slide) => slide.quiz)!.quiz, "slides[4].quiz").document);
+    const quiz = readWrittenQuiz(writeQuizDocument(sampleQuiz(), "slides[4].quiz").document);
     read.push(quiz);
     const { pool } = quiz;
     const slides = [pool.introSlide!, ...Array.from({ length: pool.group(0).slides.count }, (_, n) => pool.group(0).slides.get(n)), ...pool.resultSlides.gradedSlides];

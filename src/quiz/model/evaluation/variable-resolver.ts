@@ -21,10 +21,14 @@ export class VariableResolver {
     this.variables = variables;
   }
 
-  resolveText(text: string): string {
+  /** `encode` writes each value before it goes in (an address takes them URI-encoded). */
+  resolveText(text: string, encode: (value: string) => string = (value) => value): string {
     const variables = this.variables;
     if (!variables) return text;
-    return text.replace(VARIABLE_TOKEN, (token) => tokenValue(variables, token) ?? token);
+    return text.replace(VARIABLE_TOKEN, (token) => {
+      const value = tokenValue(variables, token);
+      return value === null ? token : encode(value);
+    });
   }
 
   /**

@@ -3,10 +3,11 @@ import { hrefOf, pageWindow } from "../../../framework/environment/guarded-windo
 import { isPreviewMode, readQueryParams } from "../../../framework/environment/page-parameters";
 import { HostCommand } from "../../../framework/host/host-command";
 import { nativeHostApp } from "../../../framework/host/native-host-app";
-import { openSafeLink } from "../../../framework/links/safe-link";
+import { openSafeWindow } from "../../../framework/links/safe-link";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { browserQuizRaster } from "./browser-quiz-raster";
-import type { FormPostRequest, QuizPlatform, TextProbe, TextProbeStyle } from "./quiz-platform";
+import { postForm } from "./form-post";
+import type { QuizPlatform, TextProbe, TextProbeStyle } from "./quiz-platform";
 import { randomTextFrom } from "./random-text";
 
 /** The name of the callback the native host app calls when printing ends. */
@@ -35,41 +36,6 @@ function createTextProbe(text: string, style: TextProbeStyle): TextProbe {
   };
 }
 
-/** Posts the fields as an HTML form into a hidden frame; the frame's load ends the post. */
-function postForm(request: FormPostRequest): void {
-  let settled = false;
-  const settle = (success: boolean): void => {
-    if (settled) return;
-    settled = true;
-    frame.remove();
-    form.remove();
-    request.done(success);
-  };
-  const frame = document.createElement("iframe");
-  frame.name = "quiz-post-" + randomTextFrom(Math.random);
-  frame.style.display = "none";
-  frame.onload = () => settle(true);
-  frame.onerror = () => settle(false);
-  const form = document.createElement("form");
-  form.method = "POST";
-  form.action = request.url;
-  form.target = frame.name;
-  form.style.display = "none";
-  for (const name of Object.keys(request.fields)) {
-    const input = document.createElement("input");
-    input.type = "hidden";
-    input.name = name;
-    input.value = request.fields[name]!;
-    form.appendChild(input);
-  }
-  document.body.append(frame, form);
-  try {
-    form.submit();
-  } catch {
-    settle(false);
-  }
-}
-
 /** The page's own services. */
 export function browserQuizPlatform(): QuizPlatform {
   return {
@@ -84,7 +50,7 @@ export function browserQuizPlatform(): QuizPlatform {
     alert: (text) => window.alert(text),
     confirm: (text) => window.confirm(text),
     postForm,
-    openWindow: (address, target) => openSafeLink(address, target),
+    openWindow: (address, target) => openSafeWindow(window, { address, target }),
     closeWindow: () => {
       if (!HostCommand.closeWindow().send()) window.close();
     },

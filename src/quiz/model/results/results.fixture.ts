@@ -1,7 +1,7 @@
 import type { AttemptDriver } from "../../../../test/support/quiz-attempt-driver";
 import type { ScriptVariables } from "../evaluation/script-variables";
 import { AccessibleResultsSender } from "./accessible-results-sender";
-import { ResultsSender, type ResultsSenderOptions } from "./results-sender";
+import { ResultsSender, type AuthorScriptRunner, type ResultsSenderOptions } from "./results-sender";
 import type { ResultsSource } from "./results-source";
 
 /** The results source of the driver's running attempt, as the player wires it. */
@@ -23,16 +23,19 @@ export interface LoggedSenderOptions extends Omit<ResultsSenderOptions, "runAuth
   readonly log: string[];
   /** Receives each run of the author's script. */
   readonly scripts?: ScriptRun[];
+  /** Runs the author's script after it is logged; by default it is only logged. */
+  readonly runAuthorScript?: AuthorScriptRunner;
 }
 
 /** A real sender (accessible or not) whose sends and script runs go into the log. */
 export function loggedResultsSender(options: LoggedSenderOptions): ResultsSender {
-  const { accessible, log, scripts } = options;
+  const { accessible, log, scripts, runAuthorScript = () => {} } = options;
   const senderOptions: ResultsSenderOptions = {
     ...options,
     runAuthorScript: (script, target, variables) => {
       log.push("script " + target);
       scripts?.push({ script, target, variables });
+      runAuthorScript(script, target, variables);
     },
   };
   const sender = accessible ? new AccessibleResultsSender(senderOptions) : new ResultsSender(senderOptions);
