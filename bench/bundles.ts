@@ -30,6 +30,7 @@ export async function benchBundles(): Promise<void> {
     ["desktop, password", ["player-password.js"], ["player-skins.js"]],
     ["no panels, slide 1 animated", ["player-animation.js"], []],
     ["no panels, slide 1 with a transition", ["player-transitions.js"], []],
+    ["no panels, slide 1 with a sound", ["player-media.js"], []],
   ];
   console.log("  before the first slide is painted (the inflater part only where the browser's own refuses the description), then after it;");
   console.log("  the sanitiser (player-sanitiser.js) when course markup is first shown (notes, presenter biographies): before the paint where the notes panel shows slide 1's notes before it");

@@ -136,16 +136,45 @@ describe("the parts the first slide does not need", () => {
     await page.context().close();
   }, 60_000);
 
+  it("show the first slide once the media part arrives, and play its sound", async () => {
+    const { page, errors, warnings, release } = await openHolding("player-media.js");
+    // The slide's load waits for the part that plays its sound.
+    expect(await playbackPosition(page)).toMatchObject({ slide: -1 });
+    expect(await soundState(page, "tone.wav")).toBeNull();
+    release();
+    await waitForSlide(page, 0);
+    await expect.poll(async () => (await soundState(page, "tone.wav"))?.time ?? 0, { timeout: 20_000 }).toBeGreaterThan(0.5);
+    expect(await soundState(page, "tone.wav")).toMatchObject({ paused: false });
+    await page.screenshot({ path: `${SHOTS}/media-part-arrived.png` });
+    expect(warnings).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+
   it.each([
-    { part: "player-transitions.js", warning: partNotArrivedMessage("slide transition", "transitions", PART_WAIT_MS, "the slides switch without the effect") },
-    { part: "player-animation.js", warning: partNotArrivedMessage("slide 1 animation", "animation", PART_WAIT_MS, "the slide shows without its animations until it arrives") },
-  ])("show the first slide without what $part plays, with a warning, when it never arrives", async ({ part, warning }) => {
+    {
+      part: "player-transitions.js",
+      warning: partNotArrivedMessage("slide transition", "transitions", PART_WAIT_MS, "the slides switch without the effect"),
+      soundPlays: true,
+    },
+    {
+      part: "player-animation.js",
+      warning: partNotArrivedMessage("slide 1 animation", "animation", PART_WAIT_MS, "the slide shows without its animations until it arrives"),
+      soundPlays: true,
+    },
+    {
+      part: "player-media.js",
+      warning: partNotArrivedMessage("slide 1 media", "media", PART_WAIT_MS, "the slide shows without its media until it arrives"),
+      soundPlays: false,
+    },
+  ])("show the first slide without what $part plays, with a warning, when it never arrives", async ({ part, warning, soundPlays }) => {
     const { page, errors, warnings } = await openHolding(part);
     await waitForSlide(page, 0);
     await page.waitForFunction(() => (window as any).player.view().slideTransitionController().state() === "idle", undefined, { timeout: PART_WAIT_MS + 20_000 });
     expect(warnings).toEqual([warning]);
     await page.screenshot({ path: `${SHOTS}/${part.replace(".js", "")}-never-arrived.png` });
     expect(await page.getByRole("region", { name: "Slide 1 of 2: One" }).getByText("One").isVisible()).toBe(true);
+    await expect.poll(async () => (await soundState(page, "tone.wav")) !== null).toBe(soundPlays);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 60_000);

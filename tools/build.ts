@@ -52,6 +52,7 @@ const playerParts: Record<PlayerPartName, string> = {
   password: "src/presentation/parts/password-part.ts",
   transitions: "src/presentation/parts/transitions-part.ts",
   animation: "src/presentation/parts/animation-part.ts",
+  media: "src/presentation/parts/media-part.ts",
   sanitiser: "src/presentation/parts/sanitiser-part.ts",
 };
 
@@ -60,7 +61,7 @@ const playerParts: Record<PlayerPartName, string> = {
  * used: compiled as their functions are first called, so that compiling them
  * does not take threads from what the page does after the paint.
  */
-export const partsCompiledLazily: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation", "sanitiser"]);
+export const partsCompiledLazily: ReadonlySet<PlayerPartName> = new Set<PlayerPartName>(["transitions", "animation", "media", "sanitiser"]);
 
 /** Every file that a published course carries in its data folder. */
 export function publishedPlayerFiles(): string[] {

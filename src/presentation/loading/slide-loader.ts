@@ -18,7 +18,7 @@ import { SlideLoadTask, type EmbeddedDataReceiver } from "./slide-load-task";
 import { mayReleaseContent, slidesToRelease } from "./slide-release";
 import { StyleSheetTask } from "./style-sheet-task";
 import { PartWaitTask } from "./part-wait-task";
-import { animationPart } from "../parts/deferred-parts";
+import { animationPart, mediaPart } from "../parts/deferred-parts";
 import { describeError } from "../../framework/describe";
 
 /** Offsets from the current slide, nearest first. */
@@ -248,12 +248,23 @@ export class SlideLoader extends BaseObject {
     if (slide.type() === SlideType.PRESENTATION_SLIDE) {
       tasks.push(new LoadTaskGroup(60, [new FontPreloadTask(1, this.options.fontPreloader), new ImagePreloadTask(1)]));
     }
+    // The parts the slide runs, begun with the slide's own files so that they come while those do, and waited for side by side.
+    const parts: PartWaitTask[] = [];
     if (slide instanceof PresentationSlide && slide.hasAnimations() && !animationPart.loaded()) {
-      // Begun with the slide's own files, so that it comes while they do.
       void animationPart.begin();
-      tasks.push(new PartWaitTask(animationPart, { what: `slide ${index + 1} animation`, without: "the slide shows without its animations until it arrives" }));
+      parts.push(new PartWaitTask(animationPart, { what: `slide ${index + 1} animation`, without: "the slide shows without its animations until it arrives" }));
     }
+    if (this.playsMedia(slide) && !mediaPart.loaded()) {
+      void mediaPart.begin();
+      parts.push(new PartWaitTask(mediaPart, { what: `slide ${index + 1} media`, without: "the slide shows without its media until it arrives" }));
+    }
+    if (parts.length > 0) tasks.push(new ConcurrentLoadTaskGroup(0, parts));
     return tasks;
+  }
+
+  /** A slide plays media of its own, or, in a course with video narration, may show the narration's video. */
+  private playsMedia(slide: Slide): boolean {
+    return slide.hasMedia() || this.presentation.narration().videoTracks().count() > 0;
   }
 
   private finishRun(): void {

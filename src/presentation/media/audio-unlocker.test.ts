@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeMedia, mediaState } from "../../../test/doubles/fake-media";
 import { SlideSound } from "../model/slide-media";
 import { AUDIO_POOL_SIZE, PooledAudioUnlocker } from "./audio-unlocker";
 import { PresentationSoundController } from "./presentation-sound-controller";
+import { mediaPart } from "../parts/deferred-parts";
+
+// The players' classes come from the media part.
+beforeAll(async () => {
+  await mediaPart.begin();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeMedia, mediaState } from "../../../test/doubles/fake-media";
 import { presentationOf } from "../../../test/support/model";
 import type { SoundDefinition } from "../../../tools/course/presentation-definition";
@@ -6,6 +6,12 @@ import { Clock } from "../timeline/clock";
 import { DefaultMediaPolicy } from "./media-start-policy";
 import { PresentationMediaController } from "./presentation-media-controller";
 import { PresentationSoundController } from "./presentation-sound-controller";
+import { mediaPart } from "../parts/deferred-parts";
+
+// The players' classes come from the media part.
+beforeAll(async () => {
+  await mediaPart.begin();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -10,10 +10,9 @@ import type { MediaElementWrapper } from "./media-element-wrapper";
 import type { MediaStartPolicy } from "./media-start-policy";
 import { compareTimestamps } from "./narration/narration-timing";
 import type { PresentationSoundController } from "./presentation-sound-controller";
-import type { SoundPlayer } from "./sound-player";
-import type { VideoPlayer } from "./video/video-player";
+import type { SoundPlayerPort, VideoPlayerPort } from "./media-player-ports";
 
-type MediaPlayer = SoundPlayer | VideoPlayer;
+type MediaPlayer = SoundPlayerPort | VideoPlayerPort;
 
 /** The play range of a medium that contains `t`, its end excluded. */
 export function rangeAt(medium: SlideMedium, t: Timestamp): PlayRange | null {
@@ -35,9 +34,9 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   private currentSlide = -1;
   private activeFlag = false;
   private readonly activeSounds: SlideSound[] = [];
-  private exclusive: SoundPlayer | null = null;
+  private exclusive: SoundPlayerPort | null = null;
   private background: SlideSound | null = null;
-  private backgroundPlayer: SoundPlayer | null = null;
+  private backgroundPlayer: SoundPlayerPort | null = null;
   private mode = "normal";
   /** The players the controller started and still drives. */
   private readonly playingSet = new Set<MediaPlayer>();
@@ -179,7 +178,7 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   }
 
   /** Prepares a slide sound's player for a resync start. */
-  prepareSound(sound: SlideSound): SoundPlayer {
+  prepareSound(sound: SlideSound): SoundPlayerPort {
     const player = this.sounds.soundPlayer(sound);
     player.activate();
     return player;
@@ -203,7 +202,7 @@ export class PresentationMediaController extends BaseObject implements ContextMe
   }
 
   /** The player of the exclusive sound; null without one. */
-  exclusiveSoundPlayer(): SoundPlayer | null {
+  exclusiveSoundPlayer(): SoundPlayerPort | null {
     return this.exclusive;
   }
 
@@ -287,7 +286,7 @@ export class PresentationMediaController extends BaseObject implements ContextMe
     else this.start(player, null);
   }
 
-  private releaseHeldBack(player: VideoPlayer): void {
+  private releaseHeldBack(player: VideoPlayerPort): void {
     const i = this.heldBack.indexOf(player.wrapper());
     if (i >= 0) this.heldBack.splice(i, 1);
   }

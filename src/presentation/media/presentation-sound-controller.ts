@@ -3,15 +3,20 @@ import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { MessageTable } from "../../framework/message-table";
 import type { SlideMedium, SlideSound, SlideVideo } from "../model/slide-media";
 import type { PresentationSoundController as SoundSource } from "../playback/activation-services";
+import { mediaPart, type MediaPart } from "../parts/deferred-parts";
+import { AbsentSoundPlayer, AbsentVideoPlayer } from "./absent-media-players";
 import { MediaElementWrapper } from "./media-element-wrapper";
 import { mediaElementFromMarkup } from "./media-markup";
-import { SoundPlayer } from "./sound-player";
+import type { MediaPlayerClasses, SoundPlayerPort, VideoPlayerPort } from "./media-player-ports";
+import type { SoundPlayer } from "./sound-player";
 import type { VideoEnvironment } from "./video/video-element";
-import { VideoPlayer } from "./video/video-player";
+import type { VideoPlayer } from "./video/video-player";
 
 export interface SoundControllerOptions {
   doc?: Document;
   environment?: VideoEnvironment;
+  /** The media part by default. */
+  players?: MediaPlayerClasses;
 }
 
 /** The key of a medium's player: the page element it names, else its markup. */
@@ -24,10 +29,13 @@ function resourceKey(medium: SlideMedium): string {
  * One player per sound and per video for the player's whole life, with the
  * common volume and mute. A sound plays the page element its resource names,
  * else an element built from its markup; a video plays in a `VideoPlayer`.
+ * The players' classes come from the media part: a medium asked for while
+ * the part is missing gets a player that plays nothing, which is forgotten
+ * once the part arrives, so that the medium's next use plays it.
  */
 export class PresentationSoundController extends BaseObject implements SoundSource {
-  private readonly sounds = new Map<string, SoundPlayer>();
-  private readonly videos = new Map<string, VideoPlayer>();
+  private readonly sounds = new Map<string, SoundPlayerPort>();
+  private readonly videos = new Map<string, VideoPlayerPort>();
   private volumeValue = 1;
   private mutedFlag = false;
   private real = 1;
@@ -41,11 +49,14 @@ export class PresentationSoundController extends BaseObject implements SoundSour
   private readonly videoPlaying: EventDispatcher<[VideoPlayer, boolean]> = createDispatcher(this);
   private readonly doc: Document;
   private readonly environment: VideoEnvironment;
+  private readonly classes: MediaPlayerClasses;
 
   constructor(options: SoundControllerOptions = {}) {
     super();
     this.doc = options.doc ?? document;
     this.environment = options.environment ?? { isTouchDevice: false, isDesktopLegacyBrowser: false, isIOS: false };
+    this.classes = options.players ?? mediaPart;
+    if (!this.classes.loaded()) void this.classes.whenArrived().then(() => this.forgetAbsentPlayers());
   }
 
   volume(): number {
@@ -103,43 +114,34 @@ export class PresentationSoundController extends BaseObject implements SoundSour
     return this.videoPlaying;
   }
 
-  soundPlayers(): readonly SoundPlayer[] {
+  soundPlayers(): readonly SoundPlayerPort[] {
     return [...this.sounds.values()];
   }
 
-  soundPlayer(sound: SlideSound): SoundPlayer {
+  soundPlayer(sound: SlideSound): SoundPlayerPort {
     const key = resourceKey(sound);
     let player = this.sounds.get(key);
     if (!player) {
-      const resource = sound.resource();
-      const page = resource.elementId ? this.doc.getElementById(resource.elementId) : null;
-      const element = page instanceof HTMLMediaElement ? page : mediaElementFromMarkup(resource.markup, this.doc);
-      const wrapper = this.own(new MediaElementWrapper(element, { isTouchDevice: this.environment.isTouchDevice }));
-      player = this.own(new SoundPlayer(wrapper, sound.volume() ?? 1));
-      player.setRealVolume(this.real);
-      this.subscribe(player.playingStateChangedEvent(), (p, playing) => this.soundPlaying.dispatch(p, playing));
+      const part = this.classes.loaded();
+      player = part ? this.newSoundPlayer(part, sound) : this.own(new AbsentSoundPlayer(this.doc));
       this.sounds.set(key, player);
     }
     return player;
   }
 
-  videoPlayer(video: SlideVideo): VideoPlayer {
+  videoPlayer(video: SlideVideo): VideoPlayerPort {
     const key = resourceKey(video);
     let player = this.videos.get(key);
     if (!player) {
-      const resource = video.resource();
-      const page = resource.elementId ? this.doc.getElementById(resource.elementId) : null;
-      const markup = page ? page.outerHTML : resource.markup;
-      player = this.own(new VideoPlayer({ markup, ownVolume: video.volume() ?? 1, messages: this.messageTable, environment: this.environment, doc: this.doc }));
-      this.subscribe(player.playingStateChangedEvent(), (p, playing) => this.videoPlaying.dispatch(p, playing));
-      player.setRealVolume(this.real);
+      const part = this.classes.loaded();
+      player = part ? this.newVideoPlayer(part, video) : this.own(new AbsentVideoPlayer(this.doc));
       player.setScale(this.videoScale);
       this.videos.set(key, player);
     }
     return player;
   }
 
-  videoPlayers(): readonly VideoPlayer[] {
+  videoPlayers(): readonly VideoPlayerPort[] {
     return [...this.videos.values()];
   }
 
@@ -162,6 +164,36 @@ export class PresentationSoundController extends BaseObject implements SoundSour
 
   messages(): MessageTable | null {
     return this.messageTable;
+  }
+
+  private newSoundPlayer(part: MediaPart, sound: SlideSound): SoundPlayer {
+    const resource = sound.resource();
+    const page = resource.elementId ? this.doc.getElementById(resource.elementId) : null;
+    const element = page instanceof HTMLMediaElement ? page : mediaElementFromMarkup(resource.markup, this.doc);
+    const wrapper = this.own(new MediaElementWrapper(element, { isTouchDevice: this.environment.isTouchDevice }));
+    const player = this.own(new part.SoundPlayer(wrapper, sound.volume() ?? 1));
+    player.setRealVolume(this.real);
+    this.subscribe(player.playingStateChangedEvent(), (p, playing) => this.soundPlaying.dispatch(p, playing));
+    return player;
+  }
+
+  private newVideoPlayer(part: MediaPart, video: SlideVideo): VideoPlayer {
+    const resource = video.resource();
+    const page = resource.elementId ? this.doc.getElementById(resource.elementId) : null;
+    const markup = page ? page.outerHTML : resource.markup;
+    const player = this.own(
+      new part.VideoPlayer({ markup, ownVolume: video.volume() ?? 1, messages: this.messageTable, environment: this.environment, doc: this.doc }),
+    );
+    this.subscribe(player.playingStateChangedEvent(), (p, playing) => this.videoPlaying.dispatch(p, playing));
+    player.setRealVolume(this.real);
+    return player;
+  }
+
+  /** The players that stood for media while the part was missing make way for the part's on the media's next use. */
+  private forgetAbsentPlayers(): void {
+    if (this.isDisposed()) return;
+    for (const [key, player] of this.sounds) if (player instanceof AbsentSoundPlayer) this.sounds.delete(key);
+    for (const [key, player] of this.videos) if (player instanceof AbsentVideoPlayer) this.videos.delete(key);
   }
 
   private updateRealVolume(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeMedia, mediaState } from "../../../test/doubles/fake-media";
 import { presentationOf } from "../../../test/support/model";
 import { createDispatcher, BaseObject } from "../../framework/disposable";
@@ -8,6 +8,12 @@ import { DefaultMediaPolicy } from "./media-start-policy";
 import { PresentationMediaController } from "./presentation-media-controller";
 import { PresentationSoundController } from "./presentation-sound-controller";
 import { SlideMediaSync, transitionSoundRange } from "./slide-media-sync";
+import { mediaPart } from "../parts/deferred-parts";
+
+// The players' classes come from the media part.
+beforeAll(async () => {
+  await mediaPart.begin();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -113,6 +113,11 @@ export abstract class Slide {
     return this.parts.backgroundSound ?? null;
   }
 
+  /** Whether the slide, or the transition into it, has sounds or videos to play. */
+  hasMedia(): boolean {
+    return this.sounds().length > 0 || this.videos().length > 0 || this.backgroundSound() !== null || this.transition().sound() !== null;
+  }
+
   /** The slide's own next action; null means the next slide in slideshow order. */
   nextAction(): SlideAction | null {
     return this.parts.nextAction ?? null;

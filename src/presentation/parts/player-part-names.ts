@@ -1,5 +1,5 @@
 /** The lazily loaded parts of the presentation player. */
-export type PlayerPartName = "skins" | "phone" | "accessible" | "inflater" | "password" | "transitions" | "animation" | "sanitiser";
+export type PlayerPartName = "skins" | "phone" | "accessible" | "inflater" | "password" | "transitions" | "animation" | "media" | "sanitiser";
 
 /** A part's published file, beside the player script. */
 export function playerPartFileName(name: PlayerPartName): string {

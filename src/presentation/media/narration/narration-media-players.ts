@@ -1,14 +1,16 @@
 import { BaseObject } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { TimerHandle } from "../../../framework/timers/owned-timers";
+import { mediaPart, type MediaPart } from "../../parts/deferred-parts";
 import type { AudioNarrationTrack, NarrationTrack as NarrationTrackModel, NarrationTrackList, VideoNarrationTrack } from "../../model/narration";
 import type { SlideCollection } from "../../timeline/slide-collection";
 import type { Clock } from "../../timeline/clock";
+import { AbsentVideoPlayer } from "../absent-media-players";
 import { MediaElementWrapper } from "../media-element-wrapper";
 import { mediaElementFromMarkup } from "../media-markup";
+import type { VideoPlayerPort } from "../media-player-ports";
 import { silentSource, takeAudioElement } from "../shared-media-elements";
 import type { VideoEnvironment } from "../video/video-element";
-import { VideoPlayer } from "../video/video-player";
 import { NarrationTrackPlayer, type NarrationTrackFactory, type NarrationTrackPlayerParts } from "./narration-players";
 import { AudioElementPlayer, NarrationTrack, NARRATION_TIMING, type NarrationMediaPlayer } from "./narration-track";
 
@@ -101,7 +103,7 @@ function audioElement(doc: Document): HTMLAudioElement {
 /** The view of the video narration: a DIV that holds the current video player. */
 export class VideoNarrationView extends BaseObject {
   private readonly view: HTMLDivElement;
-  private player: VideoPlayer | null = null;
+  private player: VideoPlayerPort | null = null;
 
   constructor(doc: Document = document) {
     super();
@@ -126,7 +128,7 @@ export class VideoNarrationView extends BaseObject {
   }
 
   /** The new player takes the current one's size and its place in the view. */
-  updatePlayer(player: VideoPlayer): void {
+  updatePlayer(player: VideoPlayerPort): void {
     if (player === this.player) return;
     const previous = this.player;
     if (previous) {
@@ -137,7 +139,7 @@ export class VideoNarrationView extends BaseObject {
     player.attach(this.view);
   }
 
-  currentPlayer(): VideoPlayer | null {
+  currentPlayer(): VideoPlayerPort | null {
     return this.player;
   }
 }
@@ -145,22 +147,30 @@ export class VideoNarrationView extends BaseObject {
 /**
  * Video narration: on touch devices every track plays in one shared video
  * player (an audio element on old iOS), elsewhere each track in its own; the
- * current player is shown in the view and follows the real volume.
+ * current player is shown in the view and follows the real volume. The video
+ * players come from the media part, whose load a course with video narration
+ * begins at once; a track made while the part is missing is heard, not seen.
  */
 export class VideoNarrationPlayer extends NarrationTrackPlayer<VideoNarrationTrack> {
-  private current: VideoPlayer | null = null;
-  private readonly shared: VideoPlayer | null;
+  private current: VideoPlayerPort | null = null;
+  private shared: VideoPlayerPort | null = null;
   private readonly narrationView: VideoNarrationView;
   private readonly env: NarrationEnvironment;
 
   constructor(parts: NarrationPlayerParts<VideoNarrationTrack>) {
     const env = parts.environment;
     const doc = parts.doc ?? document;
-    let shared: VideoPlayer | null = null;
+    let shared: VideoPlayerPort | null = null;
     const factory: NarrationTrackFactory<VideoNarrationTrack> = {
       create: (model, owner) => {
+        const part = mediaPart.loaded();
         const player =
-          shared ?? owner.own(new VideoPlayer({ markup: "<video width='960px' height='540px' preload='auto'></video>", environment: env, doc }));
+          shared ??
+          owner.own(
+            part
+              ? new part.VideoPlayer({ markup: "<video width='960px' height='540px' preload='auto'></video>", environment: env, doc })
+              : new AbsentVideoPlayer(doc),
+          );
         return owner.own(
           new NarrationTrack({ model, player, clock: parts.clock, poster: model.poster(), isAndroidDefaultBrowser: env.isAndroidDefaultBrowser }),
         );
@@ -169,18 +179,25 @@ export class VideoNarrationPlayer extends NarrationTrackPlayer<VideoNarrationTra
     super({ slides: parts.slides, clock: parts.clock, tracks: parts.tracks, factory, isTouchDevice: env.isTouchDevice, refusals: parts.refusals });
     this.env = env;
     this.narrationView = this.own(new VideoNarrationView(doc));
+    if (parts.tracks.count() > 0) void mediaPart.begin();
     if (env.isTouchDevice) {
       const markup = env.isOldIOS ? "<audio></audio>" : "<video width='400px' height='300px'></video>";
-      shared = this.own(new VideoPlayer({ markup: mediaElementFromMarkup(markup, doc).outerHTML, environment: env, doc }));
-      this.current = shared;
-      this.narrationView.updatePlayer(shared);
+      const share = (part: MediaPart): void => {
+        if (this.isDisposed()) return;
+        shared = this.shared = this.own(new part.VideoPlayer({ markup: mediaElementFromMarkup(markup, doc).outerHTML, environment: env, doc }));
+        this.current = shared;
+        this.narrationView.updatePlayer(shared);
+        applyVolume(this.current, parts.sounds.realVolume());
+      };
+      const part = mediaPart.loaded();
+      if (part) share(part);
+      else void mediaPart.whenArrived().then(share);
     }
-    this.shared = shared;
     applyVolume(this.current, parts.sounds.realVolume());
     this.subscribe(parts.sounds.realVolumeChangedEvent(), () => applyVolume(this.current, parts.sounds.realVolume()));
     this.subscribe(this.trackStartedEvent(), (model) => {
       if (this.shared) return;
-      this.current = this.trackOf(model).mediaPlayer() as VideoPlayer;
+      this.current = this.trackOf(model).mediaPlayer() as VideoPlayerPort;
       this.narrationView.updatePlayer(this.current);
       applyVolume(this.current, parts.sounds.realVolume());
     });
