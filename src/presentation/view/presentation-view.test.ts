@@ -1,6 +1,6 @@
 import { HYPERLINK_ID_ATTRIBUTE } from "../hyperlinks/hyperlink-hookup";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GestureManager } from "../../framework/gestures/gesture-manager";
 import { end, gestureEvent, move, play, start, type RecordedStep } from "../../framework/gestures/recorded-touches.fixture";
 import { PresentationSlidePlayback } from "../playback/presentation-slide-playback";
@@ -10,6 +10,12 @@ import { AccessibleViewMode } from "./accessible-view-mode";
 import { fontFaceRule } from "./font-faces";
 import { NormalViewMode } from "./normal-view-mode";
 import { startCensus } from "../../../test/support/census";
+import { mediaPart } from "../parts/deferred-parts";
+
+// The players' classes come from the media part.
+beforeAll(async () => {
+  await mediaPart.begin();
+});
 
 let fixtures: PlayerFixture[] = [];
 
