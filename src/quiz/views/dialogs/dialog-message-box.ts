@@ -40,6 +40,8 @@ export class DialogMessageBox extends AnimatedModalDialog {
   private readonly scrollPane: ScrollPane;
 
   constructor(options: DialogMessageBoxOptions) {
+    // The button types are checked before anything is made, so that a failing box leaves nothing behind.
+    const captionKeys = [options.request.firstButton, ...(options.request.secondButton ? [options.request.secondButton] : [])].map(dialogButtonMessageKey);
     super("quiz-message-box");
     this.setModal(true);
     const { request, messages } = options;
@@ -67,11 +69,11 @@ export class DialogMessageBox extends AnimatedModalDialog {
 
     this.buttonsPanel = this.own(new Component({ block: "quiz-message-box-buttons-panel" }));
     const buttons = this.own(new Component({ element: this.buttonsPanel.elementInfo("buttons") }));
-    this.firstButton = this.createButton(request.firstButton, "yes", messages);
+    this.firstButton = this.createButton(captionKeys[0]!, "yes", messages);
     this.subscribe(this.firstButton.clickEvent(), () => this.choose(false));
     buttons.addChild(this.firstButton);
     if (request.secondButton) {
-      const second = this.createButton(request.secondButton, "cancel", messages);
+      const second = this.createButton(captionKeys[1]!, "cancel", messages);
       this.subscribe(second.clickEvent(), () => this.choose(true));
       buttons.addChild(second);
       this.secondButton = second;
@@ -160,10 +162,10 @@ export class DialogMessageBox extends AnimatedModalDialog {
     if (this.isOpen()) this.close();
   }
 
-  private createButton(type: string, modifier: "yes" | "cancel", messages: MessageTable): Button {
+  private createButton(captionKey: string, modifier: "yes" | "cancel", messages: MessageTable): Button {
     const button = this.own(new Button({ block: "window-button" }));
     button.setModifier(modifier, true);
-    bindI18nMessage(button, messages, dialogButtonMessageKey(type));
+    bindI18nMessage(button, messages, captionKey);
     this.listen(button, "pointerenter", () => button.setModifier("active", true));
     this.listen(button, "pointerleave", () => button.setModifier("active", false));
     return button;
