@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { AccessibleMessageBoxes } from "./accessible-message-boxes";
-import type { MessageBoxRequest } from "./quiz-message-service";
+import type { QuizMessageBoxRequest } from "./quiz-message-service";
 import { quizWindowMessages } from "./quiz-windows.fixture";
 
 const messages = quizWindowMessages();
@@ -10,6 +10,7 @@ afterEach(() => messages.setMessages(quizWindowMessages().messages()));
 function boxes(confirmAnswer: boolean) {
   const shown: string[] = [];
   const service = new AccessibleMessageBoxes({
+    settings: { allowBlankAnswers: true },
     messages,
     dialogs: {
       alert: (text) => shown.push("alert: " + text),
@@ -19,7 +20,14 @@ function boxes(confirmAnswer: boolean) {
   return { service, shown };
 }
 
-const base: MessageBoxRequest = { messageKey: "PB_QUIZ_TIME_WARNING", firstButton: "ok", iconId: "mb_time_out_icon", parameters: { TIME: "2 min", QUIZ_TITLE: "Q" } };
+let answers: boolean[] = [];
+const base: QuizMessageBoxRequest = {
+  messageType: "PB_QUIZ_TIME_WARNING",
+  firstButton: "ok",
+  iconId: "mb_time_out_icon",
+  parameters: () => ({ TIME: "2 min", QUIZ_TITLE: "Q" }),
+  callback: (second) => answers.push(second),
+};
 
 describe("accessible message boxes", () => {
   test.each([
@@ -28,8 +36,8 @@ describe("accessible message boxes", () => {
     { name: "one button is an alert", request: base, confirm: false, box: "alert", second: false },
   ])("$name", ({ request, confirm, box, second }) => {
     const { service, shown } = boxes(confirm);
-    const answers: boolean[] = [];
-    service.showMessageBox(request, (chosen) => answers.push(chosen));
+    answers = [];
+    service.showMessageBox(request);
     expect({ shown, answers }).toEqual({ shown: [`${box}: You have 2 min to finish Q.`], answers: [second] });
     service.dispose();
   });

@@ -2,14 +2,15 @@ import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import type { QuizPlatform } from "../../model/platform/quiz-platform";
-import type { DialogButtonType } from "./dialog-button-types";
+import type { QuizSettings } from "../../model/document/quiz-settings";
+import { infoBoxRequest, submitAllRequest } from "./message-requests";
 import type {
-  MessageBoxRequest,
-  MessageIconId,
-  MessageParameters,
+  InfoBoxRequest,
+  QuizMessageBoxRequest,
   QuizMessageService,
   ReportWindowHandle,
   SendFailureRequest,
+  SubmitAllRequest,
 } from "./quiz-message-service";
 
 /** The report window of the accessible skin, which shows the report in its own page. */
@@ -20,6 +21,7 @@ class InertReportWindow extends BaseObject implements ReportWindowHandle {
 }
 
 export interface AccessibleMessageBoxesOptions {
+  readonly settings: Pick<QuizSettings, "allowBlankAnswers">;
   readonly messages: MessageTable;
   /** The page's own boxes, through the quiz platform. */
   readonly dialogs: Pick<QuizPlatform, "alert" | "confirm">;
@@ -36,20 +38,23 @@ export class AccessibleMessageBoxes<Report = unknown> extends BaseObject impleme
     this.options = options;
   }
 
-  /** A confirm box where the request has a second button (OK is the first), else an alert. */
-  showMessageBox(request: MessageBoxRequest, callback: ((secondChosen: boolean) => void) | null): void {
-    const text = this.options.messages.getMessage(request.messageKey, request.parameters ? { ...request.parameters } : undefined);
-    if (request.secondButton !== undefined && request.secondButton !== null) {
-      const confirmed = this.options.dialogs.confirm(text);
-      callback?.(!confirmed);
+  /** A confirm box where the request has a second button, even an empty one (OK is the first), else an alert. */
+  showMessageBox(request: QuizMessageBoxRequest): void {
+    const text = this.options.messages.getMessage(request.messageType, request.parameters?.());
+    if (request.secondButton !== undefined) {
+      request.callback(!this.options.dialogs.confirm(text));
       return;
     }
     this.options.dialogs.alert(text);
-    callback?.(false);
+    request.callback(false);
   }
 
-  showInfoBox(messageKey: string, button: DialogButtonType, iconId: MessageIconId, callback?: (() => void) | null, parameters?: MessageParameters | null): void {
-    this.showMessageBox({ messageKey, firstButton: button, iconId, parameters }, callback ? () => callback() : null);
+  showInfoBox(info: InfoBoxRequest): void {
+    this.showMessageBox(infoBoxRequest(info));
+  }
+
+  confirmSubmitAll(request: SubmitAllRequest): void {
+    this.showMessageBox(submitAllRequest(request, this.options.settings.allowBlankAnswers));
   }
 
   showPicture(): void {}

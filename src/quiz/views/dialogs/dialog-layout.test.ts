@@ -2,8 +2,6 @@ import { describe, expect, test } from "vitest";
 import { centredBoxPosition, contentLeftMargin, messageHeights, messageMaxWidth } from "./dialog-message-box-layout";
 import { fitSize, placePicture } from "./picture-fit";
 
-const none = { start: 0, end: 0 };
-
 describe("message box layout", () => {
   test.each([
     { name: "a short message fits", messageHeight: 40, containerHeight: null, visible: 40, bottom: 13 },

@@ -8,10 +8,10 @@ import { AnimatedModalDialog } from "./animated-modal-dialog";
 import { computedMargins } from "./computed-margins";
 import { dialogButtonMessageKey } from "./dialog-button-types";
 import { centredBoxPosition, contentLeftMargin, messageHeights, messageMaxWidth } from "./dialog-message-box-layout";
-import type { MessageBoxRequest } from "./quiz-message-service";
+import type { QuizMessageBoxRequest } from "./quiz-message-service";
 
 export interface DialogMessageBoxOptions {
-  readonly request: MessageBoxRequest;
+  readonly request: QuizMessageBoxRequest;
   readonly messages: MessageTable;
   /** The icon made from the skin's template table. */
   readonly icon: Element;
@@ -56,9 +56,8 @@ export class DialogMessageBox extends AnimatedModalDialog {
     const id = "quiz-message-box-text-" + nextMessageId++;
     this.message.setId(id);
     this.setAriaState("labelledby", id);
-    const parameters = request.parameters ?? undefined;
     // The whole text is set as text: parameters from the quiz, the page address or the learner never become markup.
-    bindI18nMessage(this.message, messages, request.messageKey, parameters ? () => ({ ...parameters }) : undefined);
+    bindI18nMessage(this.message, messages, request.messageType, request.parameters);
     this.scrollArea.addChild(this.message);
     this.container.addChild(this.scrollArea);
     this.content.addChild(this.icon);

@@ -5,21 +5,31 @@ import { sessionOf, type SessionRun } from "../../model/attempt/quiz-session.fix
 import { AnimatedModalDialog, DIALOG_FADE_MS } from "./animated-modal-dialog";
 import { dialogButtonMessageKey } from "./dialog-button-types";
 import { ModalDialog } from "./modal-dialog";
-import { ModalWindowManager, type WindowsSkin } from "./modal-window-manager";
-import type { MessageBoxRequest, SendFailureRequest } from "./quiz-message-service";
+import { RecordingQuizSkin } from "../../../../test/support/quiz-skin-recording";
+import { ModalWindowManager } from "./modal-window-manager";
+import type { QuizMessageBoxRequest, SendFailureRequest } from "./quiz-message-service";
 import { quizWindowMessages, quizWindowTemplates } from "./quiz-windows.fixture";
 
-const twoButtons: MessageBoxRequest = { messageKey: "PB_CHOOSE_ANSWER", firstButton: "yes", secondButton: "no", iconId: "mb_question_icon" };
+let answers: boolean[];
+const twoButtons = (): QuizMessageBoxRequest => ({
+  messageType: "PB_CHOOSE_ANSWER",
+  firstButton: "yes",
+  secondButton: "no",
+  iconId: "mb_question_icon",
+  callback: (second) => answers.push(second),
+});
 
 let layer: Component;
-let skin: WindowsSkin & { panels: boolean[] };
+let skin: RecordingQuizSkin;
 let manager: ModalWindowManager;
 let owners: Disposable[];
+let messages: ReturnType<typeof quizWindowMessages>;
 
-function makeManager(isPhone = false): ModalWindowManager {
+function makeManager(isPhone = false, allowBlankAnswers = false): ModalWindowManager {
   const made = new ModalWindowManager({
+    settings: { allowBlankAnswers },
     skin,
-    messages: owners[0] as ReturnType<typeof quizWindowMessages>,
+    messages,
     templates: quizWindowTemplates(),
     environment: { isPhone, isTouchDevice: false },
     createReport: () => {
@@ -39,17 +49,16 @@ const key = (target: Element, name: string): void => {
 beforeEach(() => {
   vi.useFakeTimers();
   Disposable.trackLiveObjects(true);
-  layer = new Component({ block: "frames-layer" });
-  document.body.appendChild(layer.displayObject());
-  const panels: boolean[] = [];
-  skin = { panels, windowsLayer: () => layer, setPanelsInteractive: (on) => panels.push(on) };
-  owners = [quizWindowMessages(), layer];
+  answers = [];
+  skin = new RecordingQuizSkin();
+  layer = skin.windowsLayer();
+  messages = quizWindowMessages();
+  owners = [messages, skin];
   manager = makeManager();
 });
 
 afterEach(() => {
   for (const owner of owners.reverse()) owner.dispose();
-  layer.displayObject().remove();
   vi.runOnlyPendingTimers();
   expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
   Disposable.trackLiveObjects(false);
@@ -59,7 +68,7 @@ afterEach(() => {
 describe("dialog failures", () => {
   test.each(["close", "", "constructor"])("the button type %j fails with the system's words", (type) => {
     expect(() => dialogButtonMessageKey(type)).toThrow("unknown dialog message type");
-    expect(() => manager.showMessageBox({ ...twoButtons, firstButton: type as "no" }, () => {})).toThrow("unknown dialog message type");
+    expect(() => manager.showMessageBox({ ...twoButtons(), firstButton: type })).toThrow("unknown dialog message type");
   });
 
   it("a dialog with a modal layer refuses another one", () => {
@@ -78,23 +87,30 @@ describe("message boxes", () => {
     { name: "Escape", act: () => key(document.activeElement!, "Escape"), second: true },
     { name: "Enter on the message", act: () => key(box()!.querySelector(".quiz-message-box__message")!, "Enter"), second: false },
   ])("$name closes the box and reports second = $second", ({ act, second }) => {
-    const callback = vi.fn();
-    manager.showMessageBox(twoButtons, callback);
+    manager.showMessageBox(twoButtons());
     expect(layer.hasModifier("with-message-box")).toBe(true);
     act();
-    expect(callback.mock.calls).toEqual([[second]]);
+    expect(answers).toEqual([second]);
     expect(manager.openWindows()).toHaveLength(0);
-    expect({ withBox: layer.hasModifier("with-message-box"), layerShown: layer.visible(), panels: skin.panels }).toEqual({
+    expect({ withBox: layer.hasModifier("with-message-box"), layerShown: layer.visible(), panels: skin.calls }).toEqual({
       withBox: false,
       layerShown: false,
-      panels: [false, true],
+      panels: ["panels interactive false", "panels interactive true"],
     });
   });
 
   it("names itself by its message, shows its parameters as text and focuses the second button when asked", () => {
     const before = document.body.appendChild(document.createElement("button"));
     before.focus();
-    manager.showMessageBox({ messageKey: "PB_QUIZ_TIME_WARNING", firstButton: "ok", secondButton: "cancel", iconId: "mb_time_out_icon", focusSecond: true, parameters: { TIME: "1 min", QUIZ_TITLE: "<b>Bold</b>" } }, () => {});
+    manager.showMessageBox({
+      ...twoButtons(),
+      messageType: "PB_QUIZ_TIME_WARNING",
+      firstButton: "ok",
+      secondButton: "cancel",
+      iconId: "mb_time_out_icon",
+      focusSecond: true,
+      parameters: () => ({ TIME: "1 min", QUIZ_TITLE: "<b>Bold</b>" }),
+    });
     const element = box()!;
     const message = element.querySelector(".quiz-message-box__message")!;
     expect({ role: element.getAttribute("role"), labelledBy: element.getAttribute("aria-labelledby"), text: message.textContent, bold: message.querySelector("b") }).toEqual({
@@ -111,7 +127,7 @@ describe("message boxes", () => {
   });
 
   it("fades in over 75 ms as t squared", () => {
-    manager.showMessageBox(twoButtons, () => {});
+    manager.showMessageBox(twoButtons());
     const dialog = manager.openWindows()[0] as AnimatedModalDialog;
     // The fake animation frames come every 16 ms.
     const frame = 16;
@@ -125,30 +141,44 @@ describe("message boxes", () => {
   });
 
   it("a box opened over another replaces it, and the first callback never runs", () => {
-    const first = vi.fn();
     const second = vi.fn();
-    manager.showMessageBox(twoButtons, first);
-    manager.showInfoBox("PB_CHOOSE_ANSWER", "ok", "mb_info_icon", second);
+    manager.showMessageBox(twoButtons());
+    manager.showInfoBox({ messageType: "PB_CHOOSE_ANSWER", button: "ok", iconId: "mb_info_icon", callback: second });
     expect(layer.displayObject().querySelectorAll(".quiz-message-box")).toHaveLength(1);
     box()!.querySelector("button")!.click();
-    expect({ first: first.mock.calls, second: second.mock.calls }).toEqual({ first: [], second: [[]] });
+    expect({ first: answers, second: second.mock.calls }).toEqual({ first: [], second: [[]] });
   });
 
   it("on a phone shows nothing and calls nothing back", () => {
     const phone = makeManager(true);
     const callback = vi.fn();
-    const failure: SendFailureRequest = { messageKey: "PB_SEND_FAILED", success: false, request: { suspend: vi.fn() }, retry: vi.fn(), skip: vi.fn() };
-    phone.showMessageBox(twoButtons, callback);
-    phone.showInfoBox("PB_CHOOSE_ANSWER", "ok", "mb_info_icon", callback);
+    const failure: SendFailureRequest = { messageKey: "PB_SEND_FAILED", success: false, request: { suspend: callback }, retry: callback, skip: callback };
+    phone.showMessageBox(twoButtons());
+    phone.showInfoBox({ messageType: "PB_CHOOSE_ANSWER", button: "ok", iconId: "mb_info_icon", callback });
+    phone.confirmSubmitAll({ unansweredCount: 1, controlType: "next", onReturn: callback, onSubmitAll: callback });
     phone.showSendingReport("PB_SENDING_REPORT");
     phone.showSendFailure(failure);
-    expect({ open: phone.openWindows().length, boxes: box(), callback: callback.mock.calls.length, retry: failure.retry, skip: failure.skip }).toMatchObject({
-      open: 0,
-      boxes: null,
-      callback: 0,
+    expect({ open: phone.openWindows().length, boxes: box(), answers, callbacks: callback.mock.calls.length }).toEqual({ open: 0, boxes: null, answers: [], callbacks: 0 });
+  });
+});
+
+describe("submit all", () => {
+  test.each([
+    { name: "blank answers allowed: end the quiz or return", allow: true, text: "2 left", buttons: ["End Quiz", "Return to Quiz"], outcome: "submit all" },
+    { name: "blank answers not allowed: only return", allow: false, text: "2 left, answer them", buttons: ["OK"], outcome: "return" },
+  ])("$name", ({ allow, text, buttons, outcome }) => {
+    messages.setMessages({
+      ...messages.messages(),
+      PB_SUBMIT_ALL_HAS_UNANSWERED_QUESTION_BY_NEXT_ALLOW_BLANK: "%N% left",
+      PB_SUBMIT_ALL_HAS_UNANSWERED_QUESTION_BY_NEXT_NOT_ALLOW_BLANK: "%N% left, answer them",
     });
-    expect(failure.retry).not.toHaveBeenCalled();
-    expect(failure.skip).not.toHaveBeenCalled();
+    const service = makeManager(false, allow);
+    const chosen: string[] = [];
+    service.confirmSubmitAll({ unansweredCount: 2, controlType: "next", onReturn: () => chosen.push("return"), onSubmitAll: () => chosen.push("submit all") });
+    const element = box()!;
+    expect({ text: element.querySelector(".quiz-message-box__message")!.textContent, buttons: [...element.querySelectorAll("button")].map((b) => b.textContent) }).toEqual({ text, buttons });
+    element.querySelector("button")!.click();
+    expect(chosen).toEqual([outcome]);
   });
 });
 
@@ -158,17 +188,23 @@ describe("closing every window on a slide change", () => {
 
   it("drops an ordinary box's callback but starts the attempt from the timed-question warning", () => {
     run = sessionOf({ settings: {}, groups: [{ id: "g1", slides: [{ id: "q1", type: "MultipleChoice", choices: [{ text: "<p>a</p>", correct: true }, { text: "<p>b</p>" }] }] }] });
-    const dropped = vi.fn();
-    manager.showMessageBox(twoButtons, dropped);
+    manager.showMessageBox(twoButtons());
     manager.closeWindows();
-    expect(dropped).not.toHaveBeenCalled();
+    expect(answers).toEqual([]);
 
     const order: string[] = [];
     manager.subscribe(manager.closeWindowEvent, () => order.push("closed"));
-    manager.showInfoBox("PB_QUIZ_TIME_WARNING", "continue", "mb_time_out_icon", () => {
-      order.push("start, open windows: " + manager.openWindows().length);
-      run.session.start();
-    }, { TIME: "1 min", QUIZ_TITLE: "Q" }, { closedByQuiz: "resume" });
+    manager.showInfoBox({
+      messageType: "PB_QUIZ_TIME_WARNING",
+      button: "continue",
+      iconId: "mb_time_out_icon",
+      parameters: () => ({ TIME: "1 min", QUIZ_TITLE: "Q" }),
+      closedByQuiz: "resume",
+      callback: () => {
+        order.push("start, open windows: " + manager.openWindows().length);
+        run.session.start();
+      },
+    });
     manager.closeWindows();
     expect(order).toEqual(["closed", "start, open windows: 0"]);
     expect(run.session.started()).toBe(true);

@@ -7,18 +7,18 @@ import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import type { Component } from "../../../framework/ui/component";
 import type { PrintableReport } from "../printing/printable-report";
 import { DialogMessageBox } from "./dialog-message-box";
-import type { DialogButtonType } from "./dialog-button-types";
 import type { ModalDialog } from "./modal-dialog";
 import { PictureAttachmentWindow } from "./picture-attachment-window";
+import type { QuizSettings } from "../../model/document/quiz-settings";
+import { infoBoxRequest, sendFailurePrompt, submitAllRequest } from "./message-requests";
 import type {
-  MessageBoxCallbackOptions,
-  MessageBoxRequest,
-  MessageIconId,
-  MessageParameters,
+  InfoBoxRequest,
   PictureRequest,
+  QuizMessageBoxRequest,
   QuizMessageService,
   ReportWindowHandle,
   SendFailureRequest,
+  SubmitAllRequest,
 } from "./quiz-message-service";
 import { ReportWindow } from "./report-window";
 import { SendReportDialog } from "./send-report-dialog";
@@ -30,6 +30,7 @@ export interface WindowsSkin {
 }
 
 export interface ModalWindowManagerOptions<Report> {
+  readonly settings: Pick<QuizSettings, "allowBlankAnswers">;
   readonly skin: WindowsSkin;
   readonly messages: MessageTable;
   readonly templates: TemplateTable;
@@ -78,7 +79,7 @@ export class ModalWindowManager<Report = unknown> extends BaseObject implements 
     this.layer.setVisible(false);
   }
 
-  showMessageBox(request: MessageBoxRequest, callback: (secondChosen: boolean) => void, options: MessageBoxCallbackOptions = {}): void {
+  showMessageBox(request: QuizMessageBoxRequest): void {
     if (this.options.environment.isPhone) return;
     const box = this.own(
       new DialogMessageBox({
@@ -89,26 +90,22 @@ export class ModalWindowManager<Report = unknown> extends BaseObject implements 
       }),
     );
     this.subscribe(box.closedEvent, () => {
-      const entry = this.entryOf(box);
-      const byQuiz = entry?.closedByQuiz ?? false;
+      const byQuiz = this.entryOf(box)?.closedByQuiz ?? false;
       this.closeWindow(box);
       this.layer.setModifier("with-message-box", false);
-      if (!byQuiz) callback(box.secondChosen());
+      if (!byQuiz) request.callback(box.secondChosen());
     });
     this.openWindow(box);
     this.layer.setModifier("with-message-box", true);
-    if (options.closedByQuiz === "resume") this.entryOf(box)!.resume = () => callback(false);
+    if (request.closedByQuiz === "resume") this.entryOf(box)!.resume = () => request.callback(false);
   }
 
-  showInfoBox(
-    messageKey: string,
-    button: DialogButtonType,
-    iconId: MessageIconId,
-    callback?: (() => void) | null,
-    parameters?: MessageParameters | null,
-    options?: MessageBoxCallbackOptions,
-  ): void {
-    this.showMessageBox({ messageKey, firstButton: button, iconId, parameters }, () => callback?.(), options);
+  showInfoBox(info: InfoBoxRequest): void {
+    this.showMessageBox(infoBoxRequest(info));
+  }
+
+  confirmSubmitAll(request: SubmitAllRequest): void {
+    this.showMessageBox(submitAllRequest(request, this.options.settings.allowBlankAnswers));
   }
 
   showPicture(picture: PictureRequest): void {
@@ -147,9 +144,7 @@ export class ModalWindowManager<Report = unknown> extends BaseObject implements 
     if (progress?.isOpen()) progress.close();
     if (failure.success) return;
     failure.request.suspend();
-    this.showMessageBox({ messageKey: failure.messageKey, firstButton: "try-again", secondButton: "cancel", iconId: "mb_question_icon" }, (skipped) =>
-      skipped ? failure.skip() : failure.retry(),
-    );
+    this.showMessageBox(sendFailurePrompt(failure));
   }
 
   closeWindows(): void {

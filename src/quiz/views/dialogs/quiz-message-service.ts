@@ -1,23 +1,11 @@
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { MessageBoxRequest, MessageParameters, SubmitAllConfirmationOptions } from "../../model/controls/submit-all-confirmation";
 import type { DialogButtonType } from "./dialog-button-types";
 
 /** The icons of a message box: template ids of the skin's template table. */
 export type MessageIconId = "mb_info_icon" | "mb_question_icon" | "mb_time_out_icon";
 
-/** Message parameters; every value is shown as text, never as markup. */
-export type MessageParameters = Readonly<Record<string, string | number>>;
-
-/** One message box: its text, its buttons and its icon. */
-export interface MessageBoxRequest {
-  readonly messageKey: string;
-  readonly firstButton: DialogButtonType;
-  /** None for a box with one button. */
-  readonly secondButton?: DialogButtonType | null;
-  readonly iconId: MessageIconId;
-  /** The second button has the focus when the box opens. */
-  readonly focusSecond?: boolean;
-  readonly parameters?: MessageParameters | null;
-}
+export type { MessageParameters };
 
 /**
  * How the box's callback is treated when the box is closed by `closeWindows` (on a slide change or
@@ -28,9 +16,26 @@ export interface MessageBoxRequest {
  */
 export type ClosedByQuizAction = "drop" | "resume";
 
-export interface MessageBoxCallbackOptions {
+/** A message box as the quiz windows show it; the parameters' values are shown as text, never as markup. */
+export interface QuizMessageBoxRequest extends MessageBoxRequest {
+  /** The second button has the focus when the box opens. */
+  readonly focusSecond?: boolean;
   readonly closedByQuiz?: ClosedByQuizAction;
 }
+
+/** What a one-button box says and does. */
+export interface InfoBoxRequest {
+  readonly messageType: string;
+  readonly button: DialogButtonType;
+  readonly iconId: MessageIconId;
+  /** Called once when the box closes; none does nothing. */
+  readonly callback?: (() => void) | null;
+  readonly parameters?: () => MessageParameters;
+  readonly closedByQuiz?: ClosedByQuizAction;
+}
+
+/** The question asked before all answers are submitted (built by `createSubmitAllConfirmation`). */
+export type SubmitAllRequest = Omit<SubmitAllConfirmationOptions, "allowBlank">;
 
 /** A picture shown enlarged: the crop rectangle in fractions of the image and the rotation in degrees. */
 export interface PictureRequest {
@@ -66,16 +71,12 @@ export interface SendFailureRequest {
  * windows, the accessible skin uses the browser's boxes.
  */
 export interface QuizMessageService<Report = unknown> {
-  /** `secondChosen` is true when the learner chose the second button (Escape included). */
-  showMessageBox(request: MessageBoxRequest, callback: (secondChosen: boolean) => void, options?: MessageBoxCallbackOptions): void;
-  showInfoBox(
-    messageKey: string,
-    button: DialogButtonType,
-    iconId: MessageIconId,
-    callback?: (() => void) | null,
-    parameters?: MessageParameters | null,
-    options?: MessageBoxCallbackOptions,
-  ): void;
+  /** The request's callback gets true when the learner chose the second button (Escape included). */
+  showMessageBox(request: QuizMessageBoxRequest): void;
+  /** A box with one button, without focusing a second. */
+  showInfoBox(request: InfoBoxRequest): void;
+  /** Asks before all answers are submitted, by the quiz's allowance of blank answers. */
+  confirmSubmitAll(request: SubmitAllRequest): void;
   showPicture(picture: PictureRequest): void;
   openReportWindow(report: Report): ReportWindowHandle;
   showSendingReport(messageKey: string): void;
