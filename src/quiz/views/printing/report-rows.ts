@@ -100,7 +100,7 @@ function rowStatus(session: SlideSession): ReportStatus {
 
 /** Line breaks become blanks and equations the replacement message. */
 function questionTitle(session: SlideSession, messages: MessageTable): string {
-  return session.slide.description.textWithEquations(messages.getMessage("Q_EQUATION_REPLACEMENT_TEXT")).replace(/\r\n|[\r\n]/g, " ");
+  return session.slide.description.textWithEquations(messages.getMessage("Q_EQUATION_REPLACEMENT_TEXT")).replace(/\r\n|[\r\n]/g, " ").trim();
 }
 
 export function questionRows(subject: ReportSubject, messages: MessageTable): ReportQuestionRow[] {
