@@ -1,8 +1,10 @@
 /**
- * The quiz player script: on load it registers its creation function with
- * the page's `Velmora.InteractionPlayerFactory`, which the presentation
- * player published before it loaded this script.
+ * The quiz player script: on load it publishes its enumerations as
+ * `QuizPlayer.enumerations` and registers its creation function with the
+ * page's `Velmora.InteractionPlayerFactory`, which the presentation player
+ * published before it loaded this script.
  */
+import { QUIZ_ENUMERATIONS } from "./exported-enumerations";
 import { createQuizPlayer, creationRecord } from "./model/creation/create-quiz-player";
 import { quizReadWithoutPlayer } from "./model/creation/pending-quiz-player";
 import { browserQuizPlatform } from "./model/platform/browser-quiz-platform";
@@ -10,6 +12,8 @@ import { browserQuizPlatform } from "./model/platform/browser-quiz-platform";
 interface FactoryGlobal {
   Velmora?: { InteractionPlayerFactory?: { registerCreateQuizPlayerFunction?: (fn: (...args: unknown[]) => void) => void } };
 }
+
+(window as unknown as { QuizPlayer?: unknown }).QuizPlayer = { enumerations: QUIZ_ENUMERATIONS };
 
 const factory = (window as unknown as FactoryGlobal).Velmora?.InteractionPlayerFactory;
 if (factory && typeof factory.registerCreateQuizPlayerFunction === "function") {

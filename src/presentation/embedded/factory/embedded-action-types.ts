@@ -1,12 +1,7 @@
 /** The action names that embedded players ask the presentation about, and the scenario session states. */
+import { QUIZ_PLAYER_CONTROLLER_ACTION_TYPE_EXPORT_NAME, QuizPlayerControllerActionType } from "../../../framework/players/quiz-player-controller-action-type";
 
-/** `velmora.quiz.player.QuizPlayerControllerActionType`. */
-export const QuizPlayerControllerActionType = Object.freeze({
-  GOTO_PREVIOUS_SLIDE: "gotoPreviousSlide",
-  CONTINUE_PRESENTATION: "continuePresentation",
-  FINISH_ACTION: "finishAction",
-  SKIP_QUIZ: "skipQuiz",
-} as const);
+export { QuizPlayerControllerActionType };
 
 /** `velmora.scenario.player.ScenarioPlayerControllerActionType`. */
 export const ScenarioPlayerControllerActionType = Object.freeze({
@@ -27,7 +22,7 @@ export const ScenarioState = Object.freeze({
 
 /** These enumerations under the type strings the player publishes them with. */
 export const EMBEDDED_ACTION_EXPORTS = Object.freeze({
-  "velmora.quiz.player.QuizPlayerControllerActionType": QuizPlayerControllerActionType,
+  [QUIZ_PLAYER_CONTROLLER_ACTION_TYPE_EXPORT_NAME]: QuizPlayerControllerActionType,
   "velmora.scenario.player.ScenarioPlayerControllerActionType": ScenarioPlayerControllerActionType,
   "velmora.scenario.session.ScenarioState": ScenarioState,
 });
