@@ -28,7 +28,7 @@ export interface AccessibleMessageBoxesOptions {
 }
 
 /** The message service of the accessible skin: the browser's own alert and confirm boxes, which every screen reader knows. */
-export class AccessibleMessageBoxes<Report = unknown> extends BaseObject implements QuizMessageService<Report> {
+export class AccessibleMessageBoxes extends BaseObject implements QuizMessageService {
   readonly windowOpenedEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
   readonly closeWindowEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
   private readonly options: AccessibleMessageBoxesOptions;

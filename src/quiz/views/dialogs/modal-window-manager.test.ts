@@ -32,10 +32,6 @@ function makeManager(isPhone = false, allowBlankAnswers = false): ModalWindowMan
     messages,
     templates: quizWindowTemplates(),
     environment: { isPhone, isTouchDevice: false },
-    createReport: () => {
-      throw new Error("no report here");
-    },
-    print: () => {},
   });
   owners.push(made);
   return made;

@@ -5,7 +5,9 @@ import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import type { Component } from "../../../framework/ui/component";
-import type { PrintableReport } from "../printing/printable-report";
+import { printComponent } from "../printing/print-component";
+import { PrintableReport } from "../printing/printable-report";
+import type { ReportSubject } from "../printing/report-rows";
 import { DialogMessageBox } from "./dialog-message-box";
 import type { ModalDialog } from "./modal-dialog";
 import { PictureAttachmentWindow } from "./picture-attachment-window";
@@ -29,15 +31,14 @@ export interface WindowsSkin {
   setPanelsInteractive(interactive: boolean): void;
 }
 
-export interface ModalWindowManagerOptions<Report> {
+export interface ModalWindowManagerOptions {
   readonly settings: Pick<QuizSettings, "allowBlankAnswers">;
   readonly skin: WindowsSkin;
   readonly messages: MessageTable;
   readonly templates: TemplateTable;
   readonly environment: Pick<EnvironmentFlags, "isPhone" | "isTouchDevice">;
-  /** A report of the attempt as it stands now. */
-  readonly createReport: (report: Report) => PrintableReport;
-  readonly print: (report: PrintableReport) => void;
+  /** Prints a report alone; `printComponent` by default. */
+  readonly print?: (report: PrintableReport) => void;
 }
 
 /** A control's own touch: the default of a touch start there is kept, so that a tap still presses it. */
@@ -63,16 +64,16 @@ interface OpenWindow {
  * and the sending prompts show nothing and call nothing back: the phone skin presents those
  * itself.
  */
-export class ModalWindowManager<Report = unknown> extends BaseObject implements QuizMessageService<Report> {
+export class ModalWindowManager extends BaseObject implements QuizMessageService {
   readonly windowOpenedEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
   readonly closeWindowEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private readonly options: ModalWindowManagerOptions<Report>;
+  private readonly options: ModalWindowManagerOptions;
   private readonly layer: Component;
   private readonly open: OpenWindow[] = [];
   private progress: SendReportDialog | null = null;
   private readonly timers = this.own(new OwnedTimers());
 
-  constructor(options: ModalWindowManagerOptions<Report>) {
+  constructor(options: ModalWindowManagerOptions) {
     super();
     this.options = options;
     this.layer = options.skin.windowsLayer();
@@ -115,11 +116,12 @@ export class ModalWindowManager<Report = unknown> extends BaseObject implements 
     window.setLayerSize(this.layer.width(), this.layer.height());
   }
 
-  openReportWindow(report: Report): ReportWindowHandle {
+  openReportWindow(subject: ReportSubject): ReportWindowHandle {
+    const { messages, templates } = this.options;
     const window = this.own(
       new ReportWindow({
-        createReport: () => this.options.createReport(report),
-        print: this.options.print,
+        createReport: () => new PrintableReport({ subject, messages, templates }),
+        print: this.options.print ?? ((report) => printComponent(report)),
         layer: this.layer,
         touch: this.options.environment.isTouchDevice,
       }),

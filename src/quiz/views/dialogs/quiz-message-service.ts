@@ -1,5 +1,6 @@
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageBoxRequest, MessageParameters, SubmitAllConfirmationOptions } from "../../model/controls/submit-all-confirmation";
+import type { ReportSubject } from "../printing/report-rows";
 import type { DialogButtonType } from "./dialog-button-types";
 
 /** The icons of a message box: template ids of the skin's template table. */
@@ -70,7 +71,7 @@ export interface SendFailureRequest {
  * controller use only these operations; the desktop, tablet and small skins draw their own
  * windows, the accessible skin uses the browser's boxes.
  */
-export interface QuizMessageService<Report = unknown> {
+export interface QuizMessageService {
   /** The request's callback gets true when the learner chose the second button (Escape included). */
   showMessageBox(request: QuizMessageBoxRequest): void;
   /** A box with one button, without focusing a second. */
@@ -78,7 +79,7 @@ export interface QuizMessageService<Report = unknown> {
   /** Asks before all answers are submitted, by the quiz's allowance of blank answers. */
   confirmSubmitAll(request: SubmitAllRequest): void;
   showPicture(picture: PictureRequest): void;
-  openReportWindow(report: Report): ReportWindowHandle;
+  openReportWindow(subject: ReportSubject): ReportWindowHandle;
   showSendingReport(messageKey: string): void;
   showSendFailure(failure: SendFailureRequest): void;
   /** Closes every window but the sending progress; see `ClosedByQuizAction` for their callbacks. */

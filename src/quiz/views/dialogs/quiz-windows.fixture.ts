@@ -1,5 +1,6 @@
 import { ObservableMessageTable } from "../../../framework/message-table";
 import { TemplateTable } from "../../../framework/template-table";
+import { STATUS_ICON_TEMPLATES } from "../status-icon/status-icon";
 
 /** The English texts of the quiz windows and the report, as the tests and the harness page show them. */
 export const QUIZ_WINDOW_TEXTS: Readonly<Record<string, string>> = {
@@ -36,15 +37,22 @@ export const QUIZ_WINDOW_TEXTS: Readonly<Record<string, string>> = {
   PB_PRINT_RESULT_TITLE: "Result",
   PB_SLIDES_LIST_INDEX_COLUMN: "#",
   Q_EQUATION_REPLACEMENT_TEXT: "[equation]",
+  PB_GRADED_QUESTION_CORRECT: "Correct",
+  PB_GRADED_QUESTION_INCORRECT: "Incorrect",
+  PB_GRADED_QUESTION_PARTIALLY_CORRECT: "Partially correct",
+  PB_SURVEY_QUESTION_ANSWERED: "Answered",
+  PB_MINI_SKIN_NOT_ANSWERED_SURVEY_QUESTION: "Not answered",
 };
 
 export function quizWindowMessages(): ObservableMessageTable {
   return new ObservableMessageTable({ ...QUIZ_WINDOW_TEXTS });
 }
 
-/** The message box icons as plain boxes of their id. */
+/** The message box and status icons as plain boxes of their id. */
 export function quizWindowTemplates(): TemplateTable {
+  const statusIcons = Object.fromEntries(Object.values(STATUS_ICON_TEMPLATES).map((id) => [id, `<span class='status-probe'>${id}</span>`]));
   return new TemplateTable({
+    ...statusIcons,
     mb_info_icon: "<span class='icon-probe icon-probe_info'></span>",
     mb_question_icon: "<span class='icon-probe icon-probe_question'></span>",
     mb_time_out_icon: "<span class='icon-probe icon-probe_time-out'></span>",

@@ -53,8 +53,9 @@ export class ReportWindow extends AnimatedModalDialog implements ReportWindowHan
     if (this.isOpen()) super.close();
   }
 
+  /** Prints a new report of the attempt; the window owns the printed copies. */
   print(): void {
-    this.options.print(this.options.createReport());
+    this.options.print(this.own(this.options.createReport()));
   }
 
   protected override blocksPage(): boolean {

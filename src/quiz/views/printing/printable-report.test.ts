@@ -1,13 +1,11 @@
 // The quiz documents come from the course builder, whose rich texts need a DOM.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Disposable } from "../../../framework/disposable";
-import { Component } from "../../../framework/ui/component";
 import { sessionOf, type SessionRun } from "../../model/attempt/quiz-session.fixture";
 import { VariableResolver } from "../../model/evaluation/variable-resolver";
 import { FieldStore } from "../../model/fields/field-store";
 import { quizWindowMessages, quizWindowTemplates } from "../dialogs/quiz-windows.fixture";
 import { PrintableReport } from "./printable-report";
-import type { ReportStatus } from "./report-rows";
 
 type Json = Record<string, unknown>;
 
@@ -38,7 +36,9 @@ const survey = (): Json => ({
 
 let runs: SessionRun[] = [];
 let owned: Disposable[] = [];
-const statuses: ReportStatus[] = [];
+/** Each row's status icon: its status modifier and its name for screen readers. */
+const statusesOf = (root: Element): string[] =>
+  [...root.querySelectorAll("td .quiz-slide-list-status-icon")].map((icon) => `${/__icon_(\w+)/.exec(icon.innerHTML)?.[1] ?? "none"} ${icon.getAttribute("aria-label")}`);
 
 function report(definition: Json, answer: (run: SessionRun) => void): HTMLElement {
   const run = sessionOf(definition, { authorizationValues: new FieldStore([["USER_NAME", "Ada <i>L</i>"]]) });
@@ -54,12 +54,6 @@ function report(definition: Json, answer: (run: SessionRun) => void): HTMLElemen
     subject: { session: run.session, quizTitle: "<b>Fire</b> drill", hasBranching: false, resultSlides: run.read.pool.resultSlides, authorizationValues: new FieldStore([["USER_NAME", "Ada <i>L</i>"]]), variables },
     messages,
     templates: quizWindowTemplates(),
-    createStatusIcon: (status) => {
-      statuses.push(status);
-      const icon = new Component({ block: "status-icon" });
-      icon.setModifier("status", status);
-      return icon;
-    },
   });
   owned.push(made, messages);
   return made.displayObject() as HTMLElement;
@@ -73,7 +67,6 @@ beforeEach(() => {
   // jsdom draws nothing: a canvas there has no 2D context, and the chart stays empty.
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
   Disposable.trackLiveObjects(true);
-  statuses.length = 0;
 });
 
 afterEach(() => {
@@ -116,12 +109,12 @@ describe("the printable report", () => {
     const rows = [...root.querySelectorAll(".quiz-questions-info-table__row")].map((row) => texts(row, ".quiz-questions-info-table__column"));
     expect(rows).toEqual([
       ["#", "Question", "Awarded", "Points", "Result"],
-      ["1.", "Use <b> for bold", "10", "10", ""],
-      ["2.", "Question q2", "0", "10", ""],
-      ["3.", "Question q3", "-", "-", ""],
-      ["4.", "Question q4", "-", "0", ""],
+      ["1.", "Use <b> for bold", "10", "10", "correct-icon.svg"],
+      ["2.", "Question q2", "0", "10", "incorrect-icon.svg"],
+      ["3.", "Question q3", "-", "-", "answered-icon.svg"],
+      ["4.", "Question q4", "-", "0", "unanswered-icon.svg"],
     ]);
-    expect(statuses).toEqual(["correct", "incorrect", "answered", "notanswered"]);
+    expect(statusesOf(root)).toEqual(["correct Correct", "incorrect Incorrect", "answered Answered", "notanswered Not answered"]);
     expect(root.querySelectorAll(".quiz-questions-info-table__row")[0]!.querySelectorAll("th.quiz-questions-info-table__column_header")).toHaveLength(5);
   });
 
@@ -137,9 +130,9 @@ describe("the printable report", () => {
     const rows = [...root.querySelectorAll(".quiz-questions-info-table__row")].map((row) => texts(row, ".quiz-questions-info-table__column"));
     expect(rows).toEqual([
       ["#", "Question", "Result"],
-      ["1.", "Question q1", ""],
-      ["2.", "Question q2", ""],
+      ["1.", "Question q1", "answered-icon.svg"],
+      ["2.", "Question q2", "unanswered-icon.svg"],
     ]);
-    expect(statuses).toEqual(["answered", "notanswered"]);
+    expect(statusesOf(root)).toEqual(["answered Answered", "notanswered Not answered"]);
   });
 });

@@ -3,6 +3,7 @@ import type { TemplateTable } from "../../../framework/template-table";
 import type { BemInfo } from "../../../framework/ui/bem-info";
 import { Component } from "../../../framework/ui/component";
 import { bindI18nMessage } from "../../../framework/ui/i18n-binding";
+import { StatusIcon } from "../status-icon/status-icon";
 import { CHART_SIZE, CHART_TEXT_COLORS, drawScoreChart } from "./report-chart";
 import {
   chartPercent,
@@ -22,9 +23,16 @@ export interface PrintableReportOptions {
   readonly subject: ReportSubject;
   readonly messages: MessageTable;
   readonly templates: TemplateTable;
-  /** The status icon of a question row. */
-  readonly createStatusIcon: (status: ReportStatus, templates: TemplateTable, messages: MessageTable) => Component;
 }
+
+/** The texts that name a row's status icon for screen readers. */
+const STATUS_TEXT_KEYS: Readonly<Record<ReportStatus, string>> = {
+  correct: "PB_GRADED_QUESTION_CORRECT",
+  incorrect: "PB_GRADED_QUESTION_INCORRECT",
+  partially: "PB_GRADED_QUESTION_PARTIALLY_CORRECT",
+  answered: "PB_SURVEY_QUESTION_ANSWERED",
+  notanswered: "PB_MINI_SKIN_NOT_ANSWERED_SURVEY_QUESTION",
+};
 
 type ColumnModifier = "center" | "header" | "small" | "title";
 
@@ -163,10 +171,20 @@ export class PrintableReport extends Component {
         this.cell(table, row, "TD", "center", "small").setText(question.awarded);
         this.cell(table, row, "TD", "center", "small").setText(question.max);
       }
-      const status = this.cell(table, row, "TD", "small", "center");
-      status.addChild(this.own(this.options.createStatusIcon(question.status, this.options.templates, this.messages)));
+      this.cell(table, row, "TD", "small", "center").addChild(this.statusIcon(question.status));
     }
     return block;
+  }
+
+  private statusIcon(status: ReportStatus): StatusIcon {
+    const icon = this.own(new StatusIcon(this.options.templates));
+    icon.setStatus(status);
+    const key = STATUS_TEXT_KEYS[status];
+    if (this.messages.hasMessage(key)) {
+      icon.setRole("img");
+      bindI18nMessage(icon, this.messages, key, undefined, (text) => icon.setAriaLabel(text));
+    }
+    return icon;
   }
 
   private cell(table: Component, row: Component, tagName: "TD" | "TH", ...modifiers: ColumnModifier[]): Component {
