@@ -39,8 +39,8 @@ const rect = (selector: string) =>
     return { left: r.left, top: r.top, width: r.width, height: r.height };
   }, selector);
 
-async function openPage(options: { clock?: boolean } = {}): Promise<void> {
-  page = await browser.newPage({ viewport: { width: 820, height: 520 } });
+async function openPage(options: { clock?: boolean; touch?: boolean } = {}): Promise<void> {
+  page = await browser.newPage({ viewport: { width: 820, height: 520 }, hasTouch: !!options.touch });
   if (options.clock) await page.clock.install();
   await page.goto(server.url + "/index.html");
   await page.waitForFunction(() => (window as unknown as { __quiz?: unknown }).__quiz);
@@ -151,6 +151,20 @@ describe("the zoomed picture", () => {
   });
 });
 
+describe("touch", () => {
+  beforeEach(() => openPage({ touch: true }));
+
+  it("a tap presses a box's button and a tap on the picture closes it", async () => {
+    await probe((p) => p.openTwoButtons("tapped"));
+    const no = await rect(".window-button_cancel");
+    await page.touchscreen.tap(no.left + no.width / 2, no.top + no.height / 2);
+    expect(await probe((p) => ({ log: p.log, open: p.openBoxes() }))).toEqual({ log: ["tapped second"], open: 0 });
+    await probe((p) => p.openPicture(0));
+    await page.touchscreen.tap(400, 250);
+    await expect.poll(() => probe((p) => p.openBoxes())).toBe(0);
+  });
+});
+
 describe("the fade", () => {
   beforeEach(() => openPage({ clock: true }));
 
@@ -167,5 +181,89 @@ describe("the fade", () => {
     expect(await opacity()).toBeLessThan(1);
     await page.clock.runFor(20);
     expect(await opacity()).toBe(1);
+  });
+});
+
+describe("the report window and printing", () => {
+  beforeEach(() => openPage());
+
+  /** The colour of the chart's canvas at the top of its ring, where every arc starts. */
+  const arcColour = () =>
+    page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(".quiz-report-window canvas.chart-canvas")!;
+      const [r, g, b] = canvas.getContext("2d")!.getImageData(80, 3, 1, 1).data;
+      return "#" + [r, g, b].map((c) => c!.toString(16).padStart(2, "0")).join("").toUpperCase();
+    });
+
+  it.each([
+    { name: "passed", passing: 50, colour: "#4DC700", status: "Passed" },
+    { name: "failed", passing: 80, colour: "#F7523F", status: "Failed" },
+  ])("the chart's arc of a $name attempt", async ({ passing, colour, status }) => {
+    await page.evaluate((percent) => (window as unknown as { __quiz: QuizWindowsProbe }).__quiz.openReport(percent), passing);
+    await page.waitForSelector(".quiz-report-window", { state: "visible" });
+    expect(await arcColour()).toBe(colour);
+    expect(await page.locator(".quiz-report-window .quiz-report-info__text").textContent()).toBe("67%" + status);
+  });
+
+  it("fills the windows layer, scrolls its page, passes the audit and closes with Escape", async () => {
+    await probe((p) => p.openReport(50));
+    await page.waitForSelector(".quiz-report-window", { state: "visible" });
+    expect(await probe((p) => p.panelsInteractive())).toBe(true);
+    expect(await rect(".quiz-report-window")).toEqual({ left: 0, top: 0, width: 800, height: 500 });
+    expect((await rect(".report-scroll-pane")).width).toBe(690);
+    await page.screenshot({ path: `${SHOTS}/report-window.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await page.mouse.move(400, 300);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => page.evaluate(() => document.querySelector(".report-scroll-container")!.scrollTop)).toBeGreaterThan(0);
+    await page.keyboard.press("Escape");
+    expect(await probe((p) => ({ open: p.openBoxes(), log: p.log }))).toEqual({ open: 0, log: ["report closed"] });
+  });
+
+  it("prints the report alone on white in print media, and takes its copy away when printing ends", async () => {
+    await probe((p) => p.openReport(50));
+    await page.evaluate(() => (document.body.style.overflow = "auto"));
+    await probe((p) => p.printReport("media"));
+    await page.waitForFunction(() => (window as unknown as { __quiz: QuizWindowsProbe }).__quiz.log.includes("print dialog"));
+    const copy = () =>
+      page.evaluate(() => {
+        const element = document.querySelector<HTMLElement>("body > .quiz-report-content");
+        return { copy: !!element, opacity: element?.style.opacity ?? null, overflow: document.body.style.overflow };
+      });
+    expect(await copy()).toEqual({ copy: true, opacity: "0", overflow: "hidden" });
+    await page.emulateMedia({ media: "print" });
+    const shot = `${SHOTS}/printed-report.png`;
+    await page.screenshot({ path: shot, fullPage: true });
+    const printed = await page.evaluate(() => {
+      const shown = [...document.body.children].filter((child) => getComputedStyle(child).display !== "none").map((child) => child.className);
+      const colour = (selector: string, property: "backgroundColor" | "backgroundImage") => getComputedStyle(document.querySelector(`body > .quiz-report-content ${selector}`)!)[property];
+      return {
+        shown,
+        page: getComputedStyle(document.body).backgroundColor,
+        header: colour(".quiz-questions-info-table__column_header", "backgroundColor"),
+        bar: colour(".quiz-group-info-score-bar__progress", "backgroundImage"),
+        adjust: getComputedStyle(document.querySelector("body > .quiz-report-content")!).printColorAdjust,
+      };
+    });
+    expect(printed).toMatchObject({ shown: ["quiz-report-content"], page: "rgb(255, 255, 255)", header: "rgb(247, 247, 247)", adjust: "exact" });
+    expect(printed.bar).toContain("linear-gradient");
+    await page.emulateMedia({ media: "screen" });
+    await expect.poll(copy).toEqual({ copy: false, opacity: null, overflow: "auto" });
+  });
+
+  it("in the host app: two prints before its callback, and only the second callback runs", async () => {
+    await probe((p) => p.hostPrintTwice());
+    expect(await probe((p) => p.log)).toEqual(["host print velmora.Printer.onPrintFinished", "host print velmora.Printer.onPrintFinished", "second print finished"]);
+  });
+
+  it("a copy the host app never took back is removed by the next print", async () => {
+    await probe((p) => p.openReport(50));
+    await probe((p) => p.printReport("host"));
+    await page.waitForFunction(() => (window as unknown as { __quiz: QuizWindowsProbe }).__quiz.log.length === 1);
+    await probe((p) => p.printReport("host"));
+    expect(await page.locator("body > .quiz-report-content").count()).toBe(1);
+    await page.waitForFunction(() => (window as unknown as { __quiz: QuizWindowsProbe }).__quiz.log.length === 2);
+    await probe((p) => p.finishHostPrint());
+    expect(await page.locator("body > .quiz-report-content").count()).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import type { PictureRequest } from "./quiz-message-service";
 
 /**
  * The enlarged picture of a choice over the whole windows layer: cropped, turned and fitted into
- * the layer less 50 px. A click anywhere or Escape closes it.
+ * the layer less 50 px. A click or a tap anywhere, or Escape, closes it.
  */
 export class PictureAttachmentWindow extends AnimatedModalDialog {
   private readonly content: Component;
@@ -39,10 +39,12 @@ export class PictureAttachmentWindow extends AnimatedModalDialog {
     this.icon.setAriaHidden(true);
     this.addChild(this.content);
     this.addChild(this.icon);
-    this.subscribe(this.clickEvent(), () => {
-      if (this.isOpen()) this.close();
+    this.subscribe(this.clickEvent(), () => this.closeWhenOpen());
+    // A touch start loses its default in the windows layer, so no click follows a tap: the tap's end closes.
+    this.listen(this, "touchend", (event: Event) => {
+      event.preventDefault();
+      this.closeWhenOpen();
     });
-    this.listen(this, "touchstart", (event: Event) => event.preventDefault(), null, { passive: false });
   }
 
   /** Sizes the picture to a windows layer of the size. */
@@ -64,5 +66,9 @@ export class PictureAttachmentWindow extends AnimatedModalDialog {
     if (keyCodeOf(event) !== KeyCode.ESCAPE || !this.isOpen()) return;
     event.preventDefault();
     this.close();
+  }
+
+  private closeWhenOpen(): void {
+    if (this.isOpen()) this.close();
   }
 }
