@@ -15,6 +15,20 @@ import { QuestionSession } from "../../src/quiz/model/sessions/question-session"
 import type { SlideSession } from "../../src/quiz/model/sessions/slide-session";
 import { ChoicesContentState } from "../../src/quiz/model/states/choices-content-state";
 
+type Json = Record<string, unknown>;
+
+/** A two-choice question of the definition ("right" at 0, "wrong" at 1), its choices in order unless `extra` says otherwise. */
+export const choiceQuestion = (id: string, extra: Json = {}): Json => ({
+  id,
+  type: "MultipleChoice",
+  choices: [{ text: "<p>right</p>", correct: true }, { text: "<p>wrong</p>" }],
+  shuffleAnswers: false,
+  ...extra,
+});
+
+/** A quiz definition of one group "g1" with the slides; `more` adds members beside the groups. */
+export const quizOfSlides = (slides: Json[], settings: Json = {}, more: Json = {}): Json => ({ settings, groups: [{ id: "g1", slides }], ...more });
+
 export interface AttemptDriverOptions {
   /** The page address; preview, screenshot mode and page variables are read from it. */
   readonly address?: string;
@@ -26,6 +40,8 @@ export interface AttemptDriverOptions {
 export interface AttemptDriver {
   readonly manager: QuizAttemptManager;
   readonly document: QuizDocument;
+  /** Some slide or choice of the quiz branches, as the reader found. */
+  readonly hasBranching: boolean;
   /**
    * In order: "intro", "authorization", "instructions", "quiz warning S", "timed warning S",
    * "timed entered S", "started", "submitted ID", "mode M", "finished", "send", and the manager's
@@ -130,6 +146,7 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
   const driver: AttemptDriver = {
     manager: made,
     document,
+    hasBranching,
     log,
     session,
     slide,

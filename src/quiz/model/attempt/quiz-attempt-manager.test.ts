@@ -1,6 +1,6 @@
 // The quiz documents come from the course builder, whose rich texts need a DOM.
 import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
-import { attemptDriverOf, type AttemptDriver, type AttemptDriverOptions } from "../../../../test/support/quiz-attempt-driver";
+import { attemptDriverOf, choiceQuestion as question, quizOfSlides as quiz, type AttemptDriver, type AttemptDriverOptions } from "../../../../test/support/quiz-attempt-driver";
 import { Disposable } from "../../../framework/disposable";
 import type { HotspotQuestionSession } from "../answers/hotspot/hotspot-question-session";
 import { AuthorizationSession } from "../fields/authorization/authorization-session";
@@ -9,14 +9,6 @@ import { STALE_STATE_DROPPED } from "./quiz-attempt-manager";
 
 type Json = Record<string, unknown>;
 
-const question = (id: string, extra: Json = {}): Json => ({
-  id,
-  type: "MultipleChoice",
-  choices: [{ text: "<p>right</p>", correct: true }, { text: "<p>wrong</p>" }],
-  shuffleAnswers: false,
-  ...extra,
-});
-const quiz = (slides: Json[], settings: Json = {}, more: Json = {}): Json => ({ settings, groups: [{ id: "g1", slides }], ...more });
 const restartButton = { kind: "resultButton", button: "restart" };
 const resultSlide = (attempts: number, objects: Json[] = [restartButton]): Json => ({
   type: "graded",
