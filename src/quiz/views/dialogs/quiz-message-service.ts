@@ -1,5 +1,6 @@
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import type { MessageBoxRequest, MessageParameters, SubmitAllConfirmationOptions } from "../../model/controls/submit-all-confirmation";
+import type { ControlMessageService, SubmitAllRequest } from "../../model/controls/control-panel-ports";
+import type { MessageBoxRequest, MessageParameters } from "../../model/controls/submit-all-confirmation";
 import type { ReportSubject } from "../printing/report-rows";
 import type { DialogButtonType } from "./dialog-button-types";
 
@@ -35,8 +36,7 @@ export interface InfoBoxRequest {
   readonly closedByQuiz?: ClosedByQuizAction;
 }
 
-/** The question asked before all answers are submitted (built by `createSubmitAllConfirmation`). */
-export type SubmitAllRequest = Omit<SubmitAllConfirmationOptions, "allowBlank">;
+export type { SubmitAllRequest };
 
 /** A picture shown enlarged: the crop rectangle in fractions of the image and the rotation in degrees. */
 export interface PictureRequest {
@@ -71,7 +71,7 @@ export interface SendFailureRequest {
  * controller use only these operations; the desktop, tablet and small skins draw their own
  * windows, the accessible skin uses the browser's boxes.
  */
-export interface QuizMessageService {
+export interface QuizMessageService extends ControlMessageService {
   /** The request's callback gets true when the learner chose the second button (Escape included). */
   showMessageBox(request: QuizMessageBoxRequest): void;
   /** A box with one button, without focusing a second. */
