@@ -99,7 +99,8 @@ export class DialogMessageBox extends AnimatedModalDialog {
     const code = keyCodeOf(event);
     if (code === KeyCode.ESCAPE) {
       event.preventDefault();
-      this.choose(!!this.secondButton);
+      // Also on a box with one button: its caller tells Escape apart from the button.
+      this.choose(true);
     } else if (code === KeyCode.ENTER && !this.buttonsPanel.contains(event.target as Node | null)) {
       // On a button Enter is the button's own click.
       event.preventDefault();

@@ -145,6 +145,15 @@ describe("message boxes", () => {
     expect({ first: answers, second: second.mock.calls }).toEqual({ first: [], second: [[]] });
   });
 
+  it("Escape on a one-button box closes it as the second choice, which its caller tells apart from the button", () => {
+    manager.showMessageBox({ ...twoButtons(), secondButton: undefined });
+    expect(box()!.querySelectorAll("button")).toHaveLength(1);
+    key(document.activeElement!, "Escape");
+    manager.showMessageBox({ ...twoButtons(), secondButton: undefined });
+    box()!.querySelector("button")!.click();
+    expect(answers).toEqual([true, false]);
+  });
+
   it("on a phone shows nothing and calls nothing back", () => {
     const phone = makeManager(true);
     const callback = vi.fn();
