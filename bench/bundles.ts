@@ -23,8 +23,10 @@ export async function benchBundles(): Promise<void> {
   const starts: [string, string[], string[]][] = [
     ["no panels", [], []],
     ["desktop", [], ["player-skins.js"]],
-    ["tablet", ["player-skins.js"], []],
-    ["phone", ["player-phone.js"], []],
+    ["tablet", [], ["player-skins.js"]],
+    ["phone", [], ["player-phone.js"]],
+    ["tablet, saved state or narration video", ["player-skins.js"], []],
+    ["phone, saved state or narration video", ["player-phone.js"], []],
     ["accessible", ["player-accessible.js"], []],
     ["no panels, password", ["player-password.js"], []],
     ["desktop, password", ["player-password.js"], ["player-skins.js"]],

@@ -23,6 +23,8 @@ import type { SkinHost } from "../skins/host/skin-host";
 import type { ResizeWatcherOptions } from "../skins/host/resize-watcher";
 import { UniversalSkinHost } from "../skins/host/universal-skin-host";
 import { DesktopSkin } from "../skins/desktop/desktop-skin";
+import { ReservedTouchSkin } from "../skins/touch-frame/reserved-touch-skin";
+import { NoUiSkinStyle } from "../../styles/presentation/templates";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { NoUiStyleSwitcher } from "../skins/settings/no-ui-style-switcher";
 import type { SkinSettings } from "../skins/settings/skin-settings";
@@ -163,7 +165,8 @@ export class StartupHandlers extends BaseObject {
       this.own(styles);
       const prepared: PreparedSkin = (this.prepared = { presentation, viewMode, settings, noUi, styles, templates });
       if (this.frameBeforePart(prepared, viewMode.mode())) prepared.styles.applyForMode(viewMode.mode());
-      else this.afterSkinPart(viewMode.mode(), () => prepared.styles.applyForMode(viewMode.mode()));
+      // A touch device's sheet is chosen once the player tells whether the start resumes.
+      else if (!this.touchFrameBeforePart(prepared, viewMode.mode())) this.afterSkinPart(viewMode.mode(), () => prepared.styles.applyForMode(viewMode.mode()));
     } catch (error) {
       this.prepared = null;
       this.reportError(error);
@@ -186,8 +189,18 @@ export class StartupHandlers extends BaseObject {
       this.reportError(error);
       return;
     }
-    if (this.frameBeforePart(prepared, prepared.viewMode.mode())) this.showFirstSkin(player, prepared);
-    else this.afterSkinPart(prepared.viewMode.mode(), () => this.showFirstSkin(player, prepared), (error) => this.showWithoutPanels(player, prepared, error));
+    const mode = prepared.viewMode.mode();
+    const withoutPanels = (error: unknown): void => this.showWithoutPanels(player, prepared, error);
+    if (this.frameBeforePart(prepared, mode)) this.showFirstSkin(player, prepared);
+    else if (!this.touchFrameBeforePart(prepared, mode)) this.afterSkinPart(mode, () => this.showFirstSkin(player, prepared), withoutPanels);
+    else if (this.startState === null) this.showTouchFrame(player, prepared);
+    else {
+      // The resume prompt is the skin's own and comes before any slide: the whole skin is built first.
+      this.afterSkinPart(mode, () => {
+        prepared.styles.applyForMode(mode);
+        this.showFirstSkin(player, prepared);
+      }, withoutPanels);
+    }
   }
 
   /**
@@ -197,6 +210,86 @@ export class StartupHandlers extends BaseObject {
    */
   private frameBeforePart(prepared: PreparedSkin, mode: string): boolean {
     return !this.flags.isTouchDevice && skinPartOf(prepared.noUi, mode, this.flags) === "skins" && !skinPartLoaded("skins");
+  }
+
+  /**
+   * Whether the first skin is a touch device's, whose part is not there: a
+   * start without saved state shows the slide in a frame of that skin's
+   * geometry and builds the skin after the first slide has been painted. A
+   * course with a narration video builds the skin first: where the video
+   * stands beside the slide is the skin's own layout.
+   */
+  private touchFrameBeforePart(prepared: PreparedSkin, mode: string): boolean {
+    const name = skinPartOf(prepared.noUi, mode, this.flags);
+    const touchSkin = name === "skins" || name === "phone";
+    return this.flags.isTouchDevice && touchSkin && !skinPartLoaded(name) && prepared.presentation.narration().videoTracks().count() === 0;
+  }
+
+  /** The slide in the frame of the touch skin, under the sheet of the skins without panels, which the player carries. */
+  private showTouchFrame(player: SkinPlayer, prepared: PreparedSkin): void {
+    try {
+      if (prepared.styles instanceof StyleSwitcher) prepared.styles.applyWithoutPanels(new NoUiSkinStyle());
+    } catch (error) {
+      this.reportError(error);
+      return;
+    }
+    this.showFirstSkin(player, prepared);
+  }
+
+  /**
+   * Once the initial slide is shown and painted, loads the touch skin's part
+   * and builds the skin in place of the frame; when the part cannot be
+   * loaded the course goes on without panels.
+   */
+  private replaceTouchFrameAfterFirstSlide(player: SkinPlayer, prepared: PreparedSkin, frame: ReservedTouchSkin): void {
+    const name = skinPartOf(prepared.noUi, "normal", this.flags);
+    if (name === null) return;
+    const stillShown = (): boolean => !this.isDisposed() && this.host?.currentSkin() === frame;
+    const replace = (): void => {
+      loadSkinPart(name).then(
+        () => {
+          if (stillShown()) this.guarded(() => this.takeTouchSkin(player, prepared, frame));
+        },
+        (error) => {
+          if (stillShown()) this.guarded(() => this.continueWithoutPanels(player, prepared, error));
+        },
+      );
+    };
+    this.subscribeOnce(player.initialSlideShownEvent(), () => this.timers.afterPaint(replace));
+  }
+
+  /**
+   * In one task: the touch skin's sheet, the skin in place of its frame, laid
+   * out at once for the frame's window, and told what the frame was told
+   * (the current slide's change and switch, the initial slide with the
+   * launch screen if it still shows, then the last refused navigation). Only
+   * the new skin's handlers hear them, so a host sees no extra event.
+   */
+  private takeTouchSkin(player: SkinPlayer, prepared: PreparedSkin, frame: ReservedTouchSkin): void {
+    const host = this.host;
+    if (!(host instanceof UniversalSkinHost)) return;
+    const mode = prepared.viewMode.mode();
+    const size = frame.windowSize();
+    const shown = frame.initialSlideShown();
+    prepared.styles.applyForMode(mode);
+    host.removeSkin();
+    const playback = player.view().playbackController();
+    const current = playback.currentSlideIndex();
+    const build = (): void => {
+      host.showSkin(mode);
+      host.fitTouchSkin(size.width, size.height);
+    };
+    const tellSlide = (): void => {
+      if (current < 0) build();
+      else playback.slideSwitchEvent().dispatchToHandlersAddedBy(() => playback.slideChangeEvent().dispatchToHandlersAddedBy(build, current), current);
+    };
+    const tellShown = (): void => {
+      if (shown) player.initialSlideShownEvent().dispatchToHandlersAddedBy(tellSlide, ...shown);
+      else tellSlide();
+    };
+    const refused = frame.refusedNavigation();
+    if (refused) player.view().restrictedPlaybackController().navigationRestrictedEvent().dispatchToHandlersAddedBy(tellShown, refused);
+    else tellShown();
   }
 
   /**
@@ -304,6 +397,7 @@ export class StartupHandlers extends BaseObject {
       const messages = this.messages!;
       const skin = this.showSkinOnly(prepared).currentSkin();
       if (skin instanceof DesktopSkin && !skin.hasPanels()) this.attachPanelsAfterFirstSlide(player, prepared, skin);
+      if (skin instanceof ReservedTouchSkin) this.replaceTouchFrameAfterFirstSlide(player, prepared, skin);
       this.subscribe(viewMode.modeChangedEvent(), (mode) => this.onModeChanged(mode));
       this.subscribe(player.viewModeRequestEvent(), (mode, action) => {
         action.preventAction();

@@ -5,6 +5,7 @@ import type { PopupLayer } from "../../../framework/popups/popup-layer";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { focusWithin, keepFocusIn } from "../announce/focus-keeper";
 import { AssistiveSlideText } from "../announce/assistive-slide-text";
+import { followLaunchScreen } from "../host/launch-screen-flow";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import type { PresentationSkin } from "../host/presentation-skin";
 import type { ResizeWatcherHolder } from "../host/resize-watcher-holder";
@@ -85,8 +86,6 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     options.resizeHolder?.setResizeCallback(this.layout, this);
     this.settings = normalizeSettings(options.settings, fullscreenAvailable(fullscreenFactsOf(this.flags, doc, !!options.insideNativeApp)));
     const messages = this.ownMessageTable(options.messages);
-    this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
-    this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
 
     this.viewArgs = { player, settings: this.settings, messages, icons: options.icons, flags: this.flags, panels: options.panels, drawingLayers: options.drawingLayers, doc };
@@ -94,6 +93,15 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     else this.reserved = this.own(new ReservedFrame({ player, settings: this.settings, flags: this.flags, doc }));
     this.ownPreloader(presentationView.displayObject(), clock);
     this.launchHost = this.own(new LaunchScreenHost(player, { flags: this.flags }));
+    // Panels built while the launch screen shows stay off until it closes.
+    followLaunchScreen({
+      owner: this,
+      player,
+      host: this.launchHost,
+      parent: () => this.displayObject(),
+      bindPreloader: () => this.bindPreloader(),
+      onShownChange: (shown) => this.setPanelsEnabled(!shown),
+    });
     this.messageLayerOwn = this.ownMessageBoxes(this.displayObject(), {
       player,
       oneAtATime: true,
@@ -233,27 +241,6 @@ export class DesktopSkin extends withSkinBase(BaseObject) implements Presentatio
     const layer = this.messageLayer();
     layer.setSize(frame.width() / scale, frame.height() / scale);
     layer.setScale(scale);
-  }
-
-  /** A medium the browser refused waits for the viewer: the course pauses behind the launch screen until they start it. */
-  private onMediaGestureRequired(): void {
-    if (this.launchHost.shown()) return;
-    this.player.view().playbackController().pause();
-    this.onInitialSlideShown(true);
-  }
-
-  private onInitialSlideShown(launchScreen: boolean): void {
-    if (!launchScreen) {
-      this.bindPreloader();
-      return;
-    }
-    this.setPanelsEnabled(false);
-    this.subscribeOnce(this.launchHost.closedEvent(), () => {
-      this.setPanelsEnabled(true);
-      this.bindPreloader();
-      this.player.view().playbackController().play();
-    });
-    this.launchHost.show(this.displayObject());
   }
 
   protected override disposeInternal(): void {

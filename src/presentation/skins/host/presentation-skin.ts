@@ -16,6 +16,11 @@ export interface PresentationSkin extends DisposableLike, SkinMessageEvents {
   displayObject(): Element;
 }
 
+/** A skin that lays itself out for the window's size it is told, as its own resize watcher tells it. */
+export interface WindowFittedSkin extends PresentationSkin {
+  layout(width: number, height: number): void;
+}
+
 /** The five panel flags of the accessible skins. */
 export interface AccessibleSkinFlags {
   slideStatusHeading: boolean;

@@ -17,7 +17,7 @@ import type { Slide } from "../../model/slide";
 import { Timestamp } from "../../timeline/timestamp";
 import type { SkinPlaybackController, SkinPlayer } from "./contracts";
 import { PlaybackDouble, SkinPlayerDouble } from "../simple/simple-skin.fixture";
-import type { PresentationSkin } from "./presentation-skin";
+import type { WindowFittedSkin } from "./presentation-skin";
 import type { SkinFactories } from "./skin-factories";
 import { loadSkinPart } from "./skin-part";
 
@@ -131,8 +131,9 @@ export class PlayerDouble extends SkinPlayerDouble<PlaybackControllerDouble> imp
   }
 }
 
-/** A skin that records its name and the arguments it was built with. */
-export class SkinDouble extends BaseObject implements PresentationSkin {
+/** A skin that records its name, the arguments it was built with and the window sizes it was told. */
+export class SkinDouble extends BaseObject implements WindowFittedSkin {
+  readonly layouts: [number, number][] = [];
   readonly element = document.createElement("div");
   readonly opened: EventDispatcher<[]> = createDispatcher<[]>(this);
   readonly closed: EventDispatcher<[]> = createDispatcher<[]>(this);
@@ -157,6 +158,9 @@ export class SkinDouble extends BaseObject implements PresentationSkin {
   }
   focusRequestEvent(): EventDispatcher<[]> {
     return this.focus;
+  }
+  layout(width: number, height: number): void {
+    this.layouts.push([width, height]);
   }
 }
 

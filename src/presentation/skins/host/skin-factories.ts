@@ -3,10 +3,11 @@ import { nativeHostApp } from "../../../framework/host/native-host-app";
 import { DesktopSkin } from "../desktop/desktop-skin";
 import { NativeAppSkin } from "../native-app/native-app-skin";
 import { SimpleSkin } from "../simple/simple-skin";
+import { reservedPhoneSkin, reservedTabletSkin } from "../touch-frame/reserved-touch-skins";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
 import type { SkinPlayer } from "./contracts";
-import type { AccessibleSkinFlags, PresentationSkin } from "./presentation-skin";
+import type { AccessibleSkinFlags, PresentationSkin, WindowFittedSkin } from "./presentation-skin";
 import type { ResizeWatcherHolder } from "./resize-watcher-holder";
 import { skinPart, skinPartLoaded } from "./skin-part";
 
@@ -20,8 +21,8 @@ export interface SkinFactories {
   nativeApp(player: SkinPlayer, messages: MessageTable): PresentationSkin;
   simple(player: SkinPlayer, messages: MessageTable, reserveMargin: boolean, resizeHolder: ResizeWatcherHolder): PresentationSkin;
   accessibleNull(player: SkinPlayer, messages: MessageTable, flags: AccessibleSkinFlags): PresentationSkin;
-  phone(player: SkinPlayer, settings: SkinSettings, messages: MessageTable, icons: SkinIconTable): PresentationSkin;
-  tablet(player: SkinPlayer, settings: SkinSettings, messages: MessageTable, icons: SkinIconTable): PresentationSkin;
+  phone(player: SkinPlayer, settings: SkinSettings, messages: MessageTable, icons: SkinIconTable): WindowFittedSkin;
+  tablet(player: SkinPlayer, settings: SkinSettings, messages: MessageTable, icons: SkinIconTable): WindowFittedSkin;
   desktop(
     player: SkinPlayer,
     settings: SkinSettings,
@@ -42,8 +43,9 @@ export const skinFactories: SkinFactories = {
   nativeApp: (player, messages) => new NativeAppSkin(player, messages),
   simple: (player, messages, reserveMargin, resizeHolder) => new SimpleSkin(player, messages, { reserveMargin, resizeHolder }),
   accessibleNull: (...args) => skinPart("accessible").accessibleNull(...args),
-  phone: (...args) => skinPart("phone").phone(...args),
-  tablet: (...args) => skinPart("skins").tablet(...args),
+  // Before its part has arrived, a touch device's skin is a frame of its geometry until the start-up builds it.
+  phone: (...args) => (skinPartLoaded("phone") ? skinPart("phone").phone(...args) : reservedPhoneSkin({ player: args[0], settings: args[1] })),
+  tablet: (...args) => (skinPartLoaded("skins") ? skinPart("skins").tablet(...args) : reservedTabletSkin({ player: args[0], settings: args[1] })),
   // Before the part has arrived, the desktop skin keeps its panels' slots until the start-up attaches them.
   desktop: (player, settings, messages, icons, resizeHolder) =>
     new DesktopSkin({ player, settings, messages, icons, resizeHolder, insideNativeApp: nativeHostApp().present(), view: skinPartLoaded("skins") ? skinPart("skins").desktopView : null }),

@@ -1,4 +1,5 @@
 import { zoomedRoom } from "../host/zoomed-room";
+import { PHONE_PANEL_INSETS } from "./phone-frame-geometry";
 import type { PhoneSkinSettings } from "./phone-skin-settings";
 
 export interface Rect {
@@ -42,9 +43,6 @@ export function phoneRoom(input: { window: Size; panels: Size; slide: Size; zoom
   if (landscape) return room.width > room.height ? room : { width: room.height + 1, height: room.height };
   return room.width > room.height ? { width: room.width, height: room.width } : room;
 }
-
-/** The heights and width of the phone panels that a narration video keeps clear of. */
-export const PHONE_PANEL_INSETS = { top: 46, bottom: 66, right: 56 } as const;
 
 /**
  * The room that the phone panels leave for the slide and the narration

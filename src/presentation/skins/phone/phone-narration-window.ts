@@ -1,4 +1,4 @@
-import { PHONE_PANEL_INSETS } from "./phone-layout-calculator";
+import { PHONE_PANEL_INSETS } from "./phone-frame-geometry";
 import { Preloader } from "../host/preloader";
 import { fitVideo, VideoContainer } from "../universal/layout/video-container";
 

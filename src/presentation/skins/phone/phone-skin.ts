@@ -27,6 +27,7 @@ import type { SkinSettings } from "../settings/skin-settings";
 import { deviceScaleFactor } from "./device-scale";
 import { PhoneSkinMessages } from "./dialogs/phone-skin-messages";
 import { PhoneBottomPanel, PhoneLandscapePanel, type PhoneBottomPanelOptions } from "./phone-bottom-panels";
+import { EMBEDDED_SLIDES } from "./phone-frame-geometry";
 import { PhoneLayoutCalculator, phoneRoom } from "./phone-layout-calculator";
 import { PhoneMenu, type MenuPageName } from "./phone-menu";
 import { PhoneNarrationLayout } from "./phone-narration-layout";
@@ -54,7 +55,6 @@ export interface PhoneSkinOptions {
   host?: Pick<NativeHostApp, "initWithData">;
 }
 
-const EMBEDDED_SLIDES: ReadonlySet<string> = new Set([SlideType.QUIZ_SLIDE, SlideType.INTERACTION_SLIDE, SlideType.SCENARIO_SLIDE]);
 /** The stacking level an embedded player asks for when its popups must stay under a panel. */
 const RAISED_PANEL = "99";
 

@@ -5,6 +5,7 @@ import { escapeCssString } from "../../../styles/template/css-values";
 import type { Presentation } from "../../model/presentation";
 import { addDerivedColors, repairSkinColors, type SkinColors } from "./color-scheme";
 import { InstalledSheet } from "./installed-sheet";
+import type { SkinStyleTemplate } from "../../../styles/template/skin-style-template";
 import type { PanelSkinStyles } from "./style-templates";
 
 /** Installs the one skin sheet of the current view mode (and device), replacing the previous one. */
@@ -50,6 +51,11 @@ export class StyleSwitcher extends Disposable implements ViewModeStyles {
     if (mode === "accessible") return this.applyAccessible();
     if (mode !== "normal") throw new Error(UNKNOWN_VIEW_MODE);
     const template = this.flags.isPhone ? this.templates.phone : this.flags.isTouchDevice ? this.templates.tablet : this.templates.desktop;
+    return this.sheet.replace(() => template.build(this.colors, this.literals()));
+  }
+
+  /** Installs a sheet of the skins without panels under this switcher's colours and names: a frame's sheet before its skin's arrives. */
+  applyWithoutPanels(template: SkinStyleTemplate): HTMLStyleElement {
     return this.sheet.replace(() => template.build(this.colors, this.literals()));
   }
 

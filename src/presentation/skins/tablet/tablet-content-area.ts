@@ -4,6 +4,7 @@ import type { Presentation } from "../../model/presentation";
 import { layoutAtSlide } from "../universal/layout/layout-controller";
 import type { VideoNarrationController } from "../universal/layout/video-narration-controller";
 import type { ShowPanelTarget } from "./tablet-top-panel";
+import { shownContentSize, type ShownContentPlayback } from "./tablet-frame-geometry";
 import { TabletNarrationLayout } from "./tablet-narration-layout";
 import type { Size } from "./tablet-narration-math";
 
@@ -14,11 +15,9 @@ export interface TabletAreaView {
 }
 
 /** The playback controller as the content area follows slides and the size of their players. */
-export interface TabletAreaPlayback {
+export interface TabletAreaPlayback extends ShownContentPlayback {
   currentSlideIndex(): number;
   slideChangeEvent(): EventDispatcher<[number]>;
-  quizPlayer(): { quiz(): { quizSize(): Size } } | null;
-  interactionPlayer(): { currentSession(): { interaction(): { interactionSize(): Size } } } | null;
 }
 
 export interface TabletContentAreaOptions {
@@ -126,11 +125,6 @@ export class TabletContentArea extends Component {
   }
 
   private contentSize(): Size {
-    const { playback, presentation } = this.options;
-    const quiz = playback.quizPlayer();
-    if (quiz) return quiz.quiz().quizSize();
-    const interaction = playback.interactionPlayer();
-    if (interaction) return interaction.currentSession().interaction().interactionSize();
-    return { width: presentation.slideWidth(), height: presentation.slideHeight() };
+    return shownContentSize(this.options.playback, this.options.presentation);
   }
 }

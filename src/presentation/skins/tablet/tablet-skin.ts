@@ -7,6 +7,7 @@ import { DesktopControlPanel } from "../desktop/desktop-control-panel";
 import { outlinePopupContent, topPanelContents } from "../desktop/desktop-panels";
 import type { DesktopSkinPlayer } from "../desktop/desktop-skin-player";
 import { AssistiveSlideText } from "../announce/assistive-slide-text";
+import { followLaunchScreen } from "../host/launch-screen-flow";
 import { LaunchScreenHost } from "../host/launch-screen-host";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher } from "../host/resize-watcher";
@@ -201,8 +202,7 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
       new EmbeddedPlayerContext({ presentation, playback, settings, view: this, sidePanelController: this.side }),
     );
 
-    this.subscribe(player.initialSlideShownEvent(), (_slideIndex, _autoStart, launchScreen) => this.onInitialSlideShown(launchScreen));
-    this.subscribe(player.mediaGestureRequiredEvent(), () => this.onMediaGestureRequired());
+    followLaunchScreen({ owner: this, player, host: this.launchHost, parent: () => this.displayObject(), bindPreloader: () => this.bindPreloader() });
     this.subscribe(playback.slideChangeEvent(), this.onSlideChange, this);
     this.subscribe(this.layoutComponent.resizedEvent(), () => this.layoutPanels());
 
@@ -386,25 +386,6 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     const index = this.player.view().playbackController().currentSlideIndex();
     const notes = index >= 0 && index < slides.count() ? slides.slideAt(index).notes() : null;
     this.captions.setText(notes ? notes.text() : "");
-  }
-
-  /** A medium the browser refused waits for the viewer: the course pauses behind the launch screen until they start it. */
-  private onMediaGestureRequired(): void {
-    if (this.launchHost.shown()) return;
-    this.player.view().playbackController().pause();
-    this.onInitialSlideShown(true);
-  }
-
-  private onInitialSlideShown(launchScreen: boolean): void {
-    if (!launchScreen) {
-      this.bindPreloader();
-      return;
-    }
-    this.subscribeOnce(this.launchHost.closedEvent(), () => {
-      this.bindPreloader();
-      this.player.view().playbackController().play();
-    });
-    this.launchHost.show(this.displayObject());
   }
 
   protected override disposeInternal(): void {

@@ -3,11 +3,8 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { Component } from "../../../framework/ui/component";
 import type { SidePanelController } from "../universal/embedded-player-context";
-import { TopPanel, type TopPanelOptions, type TopPanelSizes } from "../universal/top-panel/top-panel";
-
-/** The tablet's top panel: a 50 px logo box, at least 41 px high. */
-export const TABLET_TOP_PANEL_SIZES: TopPanelSizes = { maxHeight: 62, minHeight: 41, logoMargin: 6 };
-const TABLET_MAX_LOGO_WIDTH = 250;
+import { TopPanel, type TopPanelOptions } from "../universal/top-panel/top-panel";
+import { TABLET_MAX_LOGO_WIDTH, TABLET_TOP_PANEL_SIZES } from "./tablet-frame-geometry";
 /** The side panel slides for 0.3 s; the title is measured again once it has. */
 const REMEASURE_DELAY = 300;
 
