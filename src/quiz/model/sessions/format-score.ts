@@ -15,7 +15,7 @@ export function formatScore(value: number): string {
   const padded = digits.padEnd(Math.max(keep + 1, 1), "0");
   const kept = keep > 0 ? padded.slice(0, keep) : "0";
   const roundsUp = keep >= 0 && padded[keep]! >= "5";
-  const hundredths = (BigInt(kept) + (roundsUp ? 1n : 0n)).toString();
+  const hundredths = stripLeadingZeros(roundsUp ? addOne(kept) : kept);
   if (hundredths === "0") return "0";
   const whole = hundredths.length > DECIMALS ? hundredths.slice(0, -DECIMALS) : "0";
   const fraction = hundredths.padStart(DECIMALS, "0").slice(-DECIMALS).replace(/0+$/, "");
@@ -29,4 +29,16 @@ function decimalDigits(value: number): { digits: string; point: number } {
   const fraction = match[2] ?? "";
   const exponent = match[3] ? Number(match[3]) : 0;
   return { digits: whole + fraction, point: whole.length + exponent };
+}
+
+/** A decimal digit string plus one, on the digits themselves, so that no digit is lost to float precision. */
+function addOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === "9") i--;
+  if (i < 0) return "1" + "0".repeat(digits.length);
+  return digits.slice(0, i) + String(Number(digits[i]) + 1) + "0".repeat(digits.length - i - 1);
+}
+
+function stripLeadingZeros(digits: string): string {
+  return digits.replace(/^0+(?=\d)/, "");
 }
