@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { collectReports } from "../../../../test/support/reports";
-import { videoView } from "./media-view.fixture";
+import { Disposable } from "../../disposable";
+import { audioView, videoView } from "./media-view.fixture";
 
 function q(setup: ReturnType<typeof videoView>, selector: string): HTMLElement {
   return setup.view.displayObject().querySelector(selector) as HTMLElement;
@@ -129,5 +130,24 @@ describe("VideoPlayerView", () => {
     panel.resize(185, 30);
     expect(panel.hasModifier("minimized")).toBe(false);
     setup.dispose();
+  });
+
+  test("views used through a start, a buffering wait, full screen and a drag leave nothing alive when disposed", () => {
+    Disposable.trackLiveObjects(true);
+    try {
+      const video = videoView();
+      const audio = audioView();
+      q(video, ".video-player__start-button").click();
+      video.fake.runShort();
+      q(video, ".fullscreen-control").click();
+      video.fake.catchUp();
+      (audio.view.displayObject().querySelector(".button-control") as HTMLElement).click();
+      audio.view.panel.timeline.progress.displayObject().dispatchEvent(new KeyboardEvent("keydown", { key: "End", bubbles: true }));
+      video.dispose();
+      audio.dispose();
+      expect(Disposable.liveObjects().map((o) => o.constructor.name)).toEqual([]);
+    } finally {
+      Disposable.trackLiveObjects(false);
+    }
   });
 });
