@@ -41,9 +41,9 @@ export function placeContent(layout: SlideLayout, box: Rect): void {
     layout.contentPlacer.place(box.left, box.top, box.width, box.height);
     return;
   }
-  const contentHeight = content.measure(box.width, 20).height;
-  content.place(box.left, box.top, box.width, contentHeight);
-  const additionalHeight = additionalContent.measure(box.width, 20).height;
-  const additionalTop = box.top + contentHeight + LAYOUT_GAP;
-  additionalContent.place(box.left, additionalTop, box.width, Math.max(box.height - contentHeight - LAYOUT_GAP, additionalHeight));
+  const contentBlock = content.measure(box.width, 20).height;
+  content.place(box.left, box.top, box.width, contentBlock);
+  const additionalBlock = additionalContent.measure(box.width, 20).height;
+  const additionalTop = box.top + contentBlock + LAYOUT_GAP;
+  additionalContent.place(box.left, additionalTop, box.width, Math.max(box.height - contentBlock - LAYOUT_GAP, additionalBlock));
 }
