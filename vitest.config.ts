@@ -36,6 +36,7 @@ const DOM_FREE = [
   "src/framework/scroll/scroll-range.test.ts",
   "src/styles/template/css-values.test.ts",
   "src/quiz/model/{reading,document,fonts,platform,pool,layout}/**/*.test.ts",
+  "src/quiz/views/layout/**/*.test.ts",
   "tools/**/*.test.ts",
 ];
 

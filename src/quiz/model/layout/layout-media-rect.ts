@@ -1,41 +1,39 @@
 import type { Rect } from "../objects/geometry";
 import { QuizReadError } from "../reading/quiz-fields";
+import { LAYOUT_GAP, LAYOUT_MARGIN, layoutMeasures, rnd, unknownLayoutTypeText, type SlideSize } from "./layout-measures";
 
-/** To the nearest integer, halves upward. */
-const rnd = (x: number): number => Math.floor(x + 0.5);
+/** The question text's height that the media rectangle assumes, since nothing is measured. */
+const ASSUMED_TEXT_HEIGHT = 50;
 
 /**
- * Where a layout type puts the slide picture or video on a slide of width W and height H, worked
- * out without measuring anything (the question text is taken as 50 high). A custom layout of a
- * named type gets its media placeholder from here; any other name fails with "unknown layout type: ".
+ * Where a layout type puts the slide picture or video on a slide of the given size, worked out
+ * without measuring anything (the question text is taken as 50 high). A custom layout of a named
+ * type gets its media placeholder from here; any other name fails with "unknown layout type: ".
  */
-export function layoutMediaRect(layoutType: string, width: number, height: number): Rect {
-  const areaWidth = width - 48;
-  const areaHeight = height - 48;
-  const side = rnd(0.3 * (areaWidth - 10));
-  const mediaRow = rnd(0.3 * (areaHeight - 10));
-  const belowText = 24 + 50 + 10;
-  const heightBelowText = height - belowText - 24;
-  const half = rnd(0.5 * (areaWidth - 10));
-  const rect = (l: number, top: number, w: number, h: number): Rect => ({ left: l, top, width: w, height: h });
+export function layoutMediaRect(layoutType: string, size: SlideSize): Rect {
+  const m = layoutMeasures(size);
+  const belowText = LAYOUT_MARGIN + ASSUMED_TEXT_HEIGHT + LAYOUT_GAP;
+  const heightBelowText = size.height - belowText - LAYOUT_MARGIN;
+  const half = rnd(m.half);
+  const rect = (left: number, top: number, width: number, height: number): Rect => ({ left, top, width, height });
   switch (layoutType) {
     case "sideblock_1":
-      return rect(24, 24, side, areaHeight);
+      return rect(LAYOUT_MARGIN, LAYOUT_MARGIN, m.side, m.areaHeight);
     case "sideblock_2":
     case "default":
-      return rect(width - 24 - side, 24, side, areaHeight);
+      return rect(size.width - LAYOUT_MARGIN - m.side, LAYOUT_MARGIN, m.side, m.areaHeight);
     case "sideblock_3":
-      return rect(24, belowText, side, heightBelowText);
+      return rect(LAYOUT_MARGIN, belowText, m.side, heightBelowText);
     case "horizontal_1":
-      return rect(24, belowText, areaWidth, mediaRow);
+      return rect(LAYOUT_MARGIN, belowText, m.areaWidth, m.mediaRow);
     case "horizontal_2":
     case "balanced_3":
-      return rect(24, 24, areaWidth, mediaRow);
+      return rect(LAYOUT_MARGIN, LAYOUT_MARGIN, m.areaWidth, m.mediaRow);
     case "balanced_1":
-      return rect(24 + half + 10, belowText, half, heightBelowText);
+      return rect(LAYOUT_MARGIN + half + LAYOUT_GAP, belowText, half, heightBelowText);
     case "balanced_2":
-      return rect(24, belowText, half, heightBelowText);
+      return rect(LAYOUT_MARGIN, belowText, half, heightBelowText);
     default:
-      throw new QuizReadError("unknown layout type: " + layoutType);
+      throw new QuizReadError(unknownLayoutTypeText(layoutType));
   }
 }

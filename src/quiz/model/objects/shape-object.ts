@@ -5,7 +5,7 @@ import { RichTextContent } from "../rich-text/rich-text-content";
 import type { StyledRichTextContent } from "../rich-text/rich-text-content";
 import type { TextCollection } from "../rich-text/text-collection";
 import type { TextRange } from "../rich-text/text-range";
-import { samePoints, type Point } from "./geometry";
+import { samePoints, type Point, type Rect } from "./geometry";
 import { observedValue } from "./observed-value";
 import { LinkableSlideObject, type SlideObjectType } from "./slide-object";
 import { ShapeStyle } from "./style/shape-style";
@@ -110,6 +110,19 @@ export class ButtonShapeObject extends ShapeObject {
 
   setShownInRow(shown: boolean): void {
     this.inRow.set(shown);
+  }
+
+  /** Fired when the shown-in-row flag changes. */
+  get shownInRowChangedEvent(): EventDispatcher<[]> {
+    return this.inRow.changedEvent;
+  }
+
+  /**
+   * Sets the rectangle without firing its change event: the row of buttons that sets it is itself
+   * a listener of that event, and the result layout places the button afterwards.
+   */
+  setRowRect(rect: Rect): void {
+    this.storeRect(rect);
   }
 
   /** The button's place in its row, given by the result slide's row of buttons. */

@@ -49,9 +49,14 @@ export abstract class SlideObject extends BaseObject {
   }
 
   setRect(rect: Rect): void {
-    if (sameRect(this.objectRect, rect)) return;
+    if (this.storeRect(rect)) this.rectChangedEvent.dispatch();
+  }
+
+  /** Stores a rectangle without telling anyone; true when it differs from the one held. */
+  protected storeRect(rect: Rect): boolean {
+    if (sameRect(this.objectRect, rect)) return false;
     this.objectRect = { ...rect };
-    this.rectChangedEvent.dispatch();
+    return true;
   }
 
   /** Degrees, clockwise about the object's centre. */

@@ -28,10 +28,7 @@ export function quizContentReader(services: QuizContentServices): QuizContentRea
     const slides = slideLoadContextOf(context, {
       basePath: services.basePath,
       texts: services.texts,
-      layoutRects: (layoutType) => {
-        const size = source.settings.quizSettings.quizSize();
-        return layoutMediaRect(layoutType, size.width, size.height);
-      },
+      layoutRects: (layoutType) => layoutMediaRect(layoutType, source.settings.quizSettings.quizSize()),
       master: (name) => masters?.get(name) ?? null,
       newId: services.newId,
     });
