@@ -1,0 +1,88 @@
+import { BaseObject } from "../../../framework/disposable";
+import type { MediaElementPlayer } from "../../../framework/media/media-element-player";
+import type { MediaState } from "../../../framework/media/media-element-state";
+import type { MediaPlaybackCounter } from "../../model/sessions/media/media-playback-counter";
+import type { AutostartGuard } from "./slide-media-autostart";
+import { limitApplies, panelEnabled, startsByItself, type QuizViewMode, type SlideMediaFacts } from "./slide-media-rules";
+
+/** What a guard drives of its view's controls panel. */
+export interface GuardedControlsPanel {
+  /** The whole panel usable or not. */
+  setEnabled(enabled: boolean): void;
+  /** Whether a click on the medium may play or pause it. */
+  setPlayEnabled(enabled: boolean): void;
+  /** The play/pause control alone. */
+  setPlayPauseEnabled(enabled: boolean): void;
+  setSeekable(seekable: boolean): void;
+}
+
+export type GuardedPlayer = Pick<MediaElementPlayer, "play" | "stop" | "stateChangedEvent">;
+
+export interface SlideMediaPlaybackGuardOptions {
+  readonly kind: SlideMediaFacts["kind"];
+  readonly counter: MediaPlaybackCounter;
+  readonly panel: GuardedControlsPanel;
+  readonly player: GuardedPlayer;
+  readonly mode: QuizViewMode;
+  /** Whether the slide session can still be answered. */
+  readonly sessionOpen: () => boolean;
+  readonly screenshotMode: boolean;
+}
+
+/**
+ * Binds one player to the quiz's rules: a counted play cannot be paused or sought, a medium whose
+ * limited plays are used has its whole panel disabled, and the play count lives in the counter
+ * (the slide session's), so the limit holds after navigation and resume.
+ */
+export class SlideMediaPlaybackGuard extends BaseObject implements AutostartGuard {
+  /** The next "playing" counts as a play. */
+  private firstPlay = true;
+
+  constructor(private readonly options: SlideMediaPlaybackGuardOptions) {
+    super();
+    this.applyEnabledRule();
+    // After the view's own state handler, which runs at the default priority.
+    this.subscribe(options.player.stateChangedEvent(), this.onStateChanged, this, 1);
+    if (limitApplies(this.facts())) options.panel.setSeekable(false);
+  }
+
+  /** The rules' facts as they stand now. */
+  facts(): SlideMediaFacts {
+    const { kind, counter, mode, sessionOpen, screenshotMode } = this.options;
+    const { autoplay, hidePlayer, limitPlays, playLimit } = counter.media;
+    return { kind, mode, limitPlays, playLimit, playCount: counter.playCount, autoplay, hidePlayer, sessionOpen: sessionOpen(), screenshotMode };
+  }
+
+  /** Starts the medium when it may start by itself; answers false also when a listener suspended the automatic start. */
+  activate(): boolean {
+    if (!startsByItself(this.facts())) return false;
+    return this.options.player.play(true);
+  }
+
+  deactivate(): void {
+    this.options.player.stop();
+  }
+
+  private applyEnabledRule(): void {
+    this.options.panel.setEnabled(panelEnabled(this.facts()));
+  }
+
+  private onStateChanged(state: MediaState): void {
+    const { panel, counter } = this.options;
+    const limited = limitApplies(this.facts());
+    if (state === "playing" && limited && this.firstPlay) {
+      this.firstPlay = false;
+      counter.setPlayCount(counter.playCount + 1);
+      panel.setSeekable(false);
+      panel.setPlayEnabled(false);
+      panel.setPlayPauseEnabled(false);
+    } else if (state === "ended") {
+      if (limited) {
+        panel.setPlayEnabled(true);
+        panel.setPlayPauseEnabled(true);
+        this.applyEnabledRule();
+      }
+      this.firstPlay = true;
+    }
+  }
+}
