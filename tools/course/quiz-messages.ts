@@ -1,3 +1,5 @@
+import { MEDIA_CONTROL_MESSAGES } from "../../src/framework/media/views/media-control-names";
+
 /** The English texts of every message id the quiz player reads; a built quiz carries them, merged with its definition's. */
 export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_GRADED_QUESTION_CORRECT: "Correct",
@@ -37,6 +39,8 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_PRINT_DESTINATION: "Destination",
   PB_PRINT_SURVEY: "Survey",
   PB_PRINT_ATTEMPTS: "Attempts",
+  // The names screen readers give the media players' controls.
+  ...Object.fromEntries(Object.values(MEDIA_CONTROL_MESSAGES).map((message) => [message.id, message.text])),
 };
 
 /** The colour of every slot the quiz skin sheets read, as a built quiz carries them unless its definition gives others. */

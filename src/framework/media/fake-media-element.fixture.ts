@@ -4,6 +4,11 @@
  * states each step of playback in order.
  */
 export class FakeMediaElement extends EventTarget {
+  /** Where the events fire: this fake, or the page element it stands in (`mountFakeMedia`). */
+  constructor(private readonly eventTarget: EventTarget | null = null) {
+    super();
+  }
+
   error: { code: number } | null = null;
   ended = false;
   paused = true;
@@ -104,11 +109,46 @@ export class FakeMediaElement extends EventTarget {
   }
 
   fire(type: string): void {
-    this.dispatchEvent(new Event(type));
+    (this.eventTarget ?? this).dispatchEvent(new Event(type));
   }
 
   /** This fake where the player takes an element. */
   asElement<E extends HTMLMediaElement = HTMLMediaElement>(): E {
     return this as unknown as E;
   }
+}
+
+const FORWARDED_PROPERTIES = [
+  "error",
+  "ended",
+  "paused",
+  "readyState",
+  "networkState",
+  "duration",
+  "volume",
+  "muted",
+  "controls",
+  "src",
+  "currentSrc",
+  "videoWidth",
+  "videoHeight",
+  "currentTime",
+] as const;
+
+/**
+ * A real element of the DOM emulation whose media properties, `play`,
+ * `pause` and `canPlayType` are those of a fake, and on which the fake's
+ * events fire: for views that put the element into the page.
+ */
+export function mountFakeMedia<K extends "video" | "audio">(tag: K, doc: Document = document): { element: HTMLElementTagNameMap[K]; fake: FakeMediaElement } {
+  const element = doc.createElement(tag);
+  const fake = new FakeMediaElement(element);
+  const values = fake as unknown as Record<string, unknown>;
+  for (const name of FORWARDED_PROPERTIES) {
+    Object.defineProperty(element, name, { configurable: true, get: () => values[name], set: (value: unknown) => (values[name] = value) });
+  }
+  Object.defineProperty(element, "play", { configurable: true, value: () => fake.play() });
+  Object.defineProperty(element, "pause", { configurable: true, value: () => fake.pause() });
+  Object.defineProperty(element, "canPlayType", { configurable: true, value: (type: string) => fake.canPlayType(type) });
+  return { element, fake };
 }
