@@ -7,23 +7,29 @@ import type { QuizViewMode } from "./slide-media-rules";
 
 class StubPlayer extends BaseObject {
   private readonly changed = createDispatcher<[MediaState]>(this);
+  private current: MediaState = "paused";
   readonly play = vi.fn((automatic?: boolean) => automatic !== undefined);
   readonly stop = vi.fn();
   stateChangedEvent() {
     return this.changed;
   }
+  state(): MediaState {
+    return this.current;
+  }
+  /** As the real player: the event carries the state left. */
   enter(state: MediaState): void {
-    this.changed.dispatch(state);
+    const previous = this.current;
+    this.current = state;
+    this.changed.dispatch(previous);
   }
 }
 
 function panelLog() {
-  const panel = { enabled: true, playEnabled: true, playPause: true, seekable: true };
+  const panel = { enabled: true, playEnabled: true, seekable: true };
   const port: GuardedControlsPanel = {
-    setEnabled: (v) => (panel.enabled = v),
-    setPlayEnabled: (v) => (panel.playEnabled = v),
-    setPlayPauseEnabled: (v) => (panel.playPause = v),
-    setSeekable: (v) => (panel.seekable = v),
+    setEnabled: (v) => void (panel.enabled = v),
+    setPlayEnabled: (v) => void (panel.playEnabled = v),
+    timeline: { setSeekable: (v) => void (panel.seekable = v) },
   };
   return { panel, port };
 }
@@ -41,16 +47,16 @@ describe("SlideMediaPlaybackGuard", () => {
   it("counts a limited play once, locks it while it plays and disables the panel at its end, also for the next view of the slide", () => {
     const counter = new MediaPlaybackCounter(limitedOnce);
     const first = guarded(counter);
-    expect(first.panel).toEqual({ enabled: true, playEnabled: true, playPause: true, seekable: false });
+    expect(first.panel).toEqual({ enabled: true, playEnabled: true, seekable: false });
     expect(first.guard.activate()).toBe(true);
     expect(first.player.play).toHaveBeenCalledWith(true);
     first.player.enter("playing");
     first.player.enter("buffering");
     first.player.enter("playing");
     expect(counter.playCount).toBe(1);
-    expect(first.panel).toEqual({ enabled: true, playEnabled: false, playPause: false, seekable: false });
+    expect(first.panel).toEqual({ enabled: true, playEnabled: false, seekable: false });
     first.player.enter("ended");
-    expect(first.panel).toEqual({ enabled: false, playEnabled: true, playPause: true, seekable: false });
+    expect(first.panel).toEqual({ enabled: false, playEnabled: true, seekable: false });
     first.guard.dispose();
     first.player.dispose();
 
@@ -80,7 +86,7 @@ describe("SlideMediaPlaybackGuard", () => {
     player.enter("playing");
     player.enter("ended");
     expect(counter.playCount).toBe(1);
-    expect(panel).toEqual({ enabled: true, playEnabled: true, playPause: true, seekable: true });
+    expect(panel).toEqual({ enabled: true, playEnabled: true, seekable: true });
   });
 
   it("stops its player when deactivated and leaves nothing subscribed once disposed", () => {

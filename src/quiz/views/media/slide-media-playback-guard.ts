@@ -1,22 +1,16 @@
 import { BaseObject } from "../../../framework/disposable";
 import type { MediaElementPlayer } from "../../../framework/media/media-element-player";
 import type { MediaState } from "../../../framework/media/media-element-state";
+import type { TimelineControl } from "../../../framework/media/views/controls/timeline-control";
+import type { MediaControlsPanel } from "../../../framework/media/views/media-controls-panel";
 import type { MediaPlaybackCounter } from "../../model/sessions/media/media-playback-counter";
 import type { AutostartGuard } from "./slide-media-autostart";
 import { limitApplies, panelEnabled, startsByItself, type QuizViewMode, type SlideMediaFacts } from "./slide-media-rules";
 
 /** What a guard drives of its view's controls panel. */
-export interface GuardedControlsPanel {
-  /** The whole panel usable or not. */
-  setEnabled(enabled: boolean): void;
-  /** Whether a click on the medium may play or pause it. */
-  setPlayEnabled(enabled: boolean): void;
-  /** The play/pause control alone. */
-  setPlayPauseEnabled(enabled: boolean): void;
-  setSeekable(seekable: boolean): void;
-}
+export type GuardedControlsPanel = Pick<MediaControlsPanel, "setEnabled" | "setPlayEnabled"> & { readonly timeline: Pick<TimelineControl, "setSeekable"> };
 
-export type GuardedPlayer = Pick<MediaElementPlayer, "play" | "stop" | "stateChangedEvent">;
+export type GuardedPlayer = Pick<MediaElementPlayer, "play" | "stop" | "state" | "stateChangedEvent">;
 
 export interface SlideMediaPlaybackGuardOptions {
   readonly kind: SlideMediaFacts["kind"];
@@ -41,9 +35,10 @@ export class SlideMediaPlaybackGuard extends BaseObject implements AutostartGuar
   constructor(private readonly options: SlideMediaPlaybackGuardOptions) {
     super();
     this.applyEnabledRule();
-    // After the view's own state handler, which runs at the default priority.
-    this.subscribe(options.player.stateChangedEvent(), this.onStateChanged, this, 1);
-    if (limitApplies(this.facts())) options.panel.setSeekable(false);
+    // Before the view's own state handler (default priority): the view rewinds an ended medium at
+    // once, and after that rewind the player no longer reads "ended".
+    this.subscribe(options.player.stateChangedEvent(), this.onStateChanged, this, -1);
+    if (limitApplies(this.facts())) options.panel.timeline.setSeekable(false);
   }
 
   /** The rules' facts as they stand now. */
@@ -67,19 +62,20 @@ export class SlideMediaPlaybackGuard extends BaseObject implements AutostartGuar
     this.options.panel.setEnabled(panelEnabled(this.facts()));
   }
 
-  private onStateChanged(state: MediaState): void {
+  /** The event carries the state left; the player answers the state entered. */
+  private onStateChanged(): void {
     const { panel, counter } = this.options;
+    const state: MediaState = this.options.player.state();
     const limited = limitApplies(this.facts());
     if (state === "playing" && limited && this.firstPlay) {
       this.firstPlay = false;
       counter.setPlayCount(counter.playCount + 1);
-      panel.setSeekable(false);
+      panel.timeline.setSeekable(false);
+      // Also disables the play/pause control: a counted play cannot be paused.
       panel.setPlayEnabled(false);
-      panel.setPlayPauseEnabled(false);
     } else if (state === "ended") {
       if (limited) {
         panel.setPlayEnabled(true);
-        panel.setPlayPauseEnabled(true);
         this.applyEnabledRule();
       }
       this.firstPlay = true;
