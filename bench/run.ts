@@ -14,6 +14,7 @@ import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
+import { benchSlideVideoView } from "./slide-video-view";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 import { benchWebGLTransition } from "./webgl-transition";
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   await benchMorph();
   await benchMediaPool();
   await benchMediaDrift();
+  await benchSlideVideoView();
 }
 
 main().catch((error: unknown) => {

@@ -15,7 +15,8 @@ import type { CourseDefinition, CourseSlideDefinition, QuizPayload } from "./cou
 import { hideEnteringElements, writeAnimation, type SlideSize, type WrittenAnimation } from "./animation-definition";
 import { describeError } from "../../src/framework/describe";
 import { encodeDescription, writeDescription } from "./description-writer";
-import { isQuizDefinition, writeQuizDocument } from "./quiz-definition";
+import { isQuizDefinition, writeQuizDocument, type GeneratedMediaFile } from "./quiz-definition";
+import { writeGeneratedMedia } from "./generated-media-files";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
 import { describedFrameObjects, publishWebVideoScript, webObjectPages } from "./frame-objects";
@@ -85,12 +86,13 @@ export function slideFiles(slide: CourseSlideDefinition, index: number): { scrip
  * A quiz given by a readable definition becomes its raw payload: the quiz JSON, whose files are
  * published beside it, and `data/quiz.js` as its player script unless the slide names another.
  */
-function publishQuiz(slide: CourseSlideDefinition, index: number, files: PublishedFile[]): { quiz: QuizPayload | undefined; quizSettings?: QuizSettingsDefinition } {
+function publishQuiz(slide: CourseSlideDefinition, index: number, files: PublishedFile[], generated: GeneratedMediaFile[]): { quiz: QuizPayload | undefined; quizSettings?: QuizSettingsDefinition } {
   const quiz = slide.quiz;
   if (!quiz || !isQuizDefinition(quiz)) return { quiz };
   const member = `slides[${index}].quiz`;
   const written = writeQuizDocument(quiz, member);
   files.push(...written.files.map((file) => ({ file, member })));
+  generated.push(...written.generated);
   return {
     quiz: { id: quiz.id, resultsUrl: quiz.resultsUrl, document: written.document },
     quizSettings: { ...slide.quizSettings, playerScriptUrl: slide.quizSettings?.playerScriptUrl ?? `data/${QUIZ_PLAYER_FILE}` },
@@ -148,6 +150,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   });
   const files: PublishedFile[] = [];
   // A plain slide lists the hyperlinks of its markup unless the definition names them itself.
+  const generated: GeneratedMediaFile[] = [];
   const slides = definition.slides.map((slide, index) => {
     const anchors = markups[index]?.hyperlinks ?? [];
     const hyperlinks = slide.hyperlinks ?? (anchors.length > 0 ? anchors : undefined);
@@ -173,7 +176,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       ...(text !== undefined ? { text } : {}),
       ...(morphGroups ? { morphGroups } : {}),
       ...animation,
-      ...publishQuiz(slide, index, files),
+      ...publishQuiz(slide, index, files, generated),
       source: slideFiles(slide, index),
     };
   });
@@ -208,6 +211,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
     writeFileSync(join(dir, script), text);
   });
   publishFiles(files, baseDir, dir);
+  await writeGeneratedMedia(generated, join(dir, "data"));
 
   writeFileSync(
     join(dir, "index.html"),

@@ -74,6 +74,21 @@ describe("writing a quiz definition", () => {
     expect(files).toEqual(["pictures/bg.png", "sounds/t.mp3", "fonts/body.woff2"]);
   });
 
+  it("lists the media it makes in code apart from the files, by their names in the data folder", () => {
+    const { files, generated, document } = write({
+      media: {
+        hum: { kind: "audio", sources: [{ file: "made/hum.wav", type: "audio/wav", generate: { seconds: 2 } }] },
+        orbit: { kind: "video", sources: [{ file: "orbit.webm", type: "video/webm", generate: { seconds: 3 } }, { file: "orbit.mp4", type: "video/mp4" }] },
+      },
+    });
+    expect(files).toEqual(["orbit.mp4"]);
+    expect(generated).toEqual([
+      { file: "orbit.webm", kind: "video", seconds: 3 },
+      { file: "hum.wav", kind: "audio", seconds: 2 },
+    ]);
+    expect(member(document, "rs.a.hum.0")).toMatchObject({ s: "hum.wav", m: "audio/wav" });
+  });
+
   test.each([
     [{ colour: "red" }, "slides[2].quiz.colour is not a member of a quiz definition"],
     [{ settings: { submitType: "allAtOnce" } }, "slides[2].quiz.settings.submitType is not a member of a quiz definition"],
@@ -83,6 +98,8 @@ describe("writing a quiz definition", () => {
     [{ images: { bg: { file: "bg.png", width: "wide", height: 1 } } }, "slides[2].quiz.images.bg.width must be a number"],
     [{ fonts: { Body: "body.woff" } }, "slides[2].quiz.fonts.Body must be a list"],
     [{ background: { image: "bg" } }, "slides[2].quiz.background.image names no image of slides[2].quiz.images"],
+    [{ media: { m: { kind: "video", sources: [{ file: "m.mp4", type: "video/mp4", generate: { seconds: 1 } }] } } }, 'slides[2].quiz.media.m.sources[0].type must be "video/webm" for a generated video'],
+    [{ media: { m: { kind: "audio", sources: [{ file: "m.wav", type: "audio/wav", generate: { seconds: 0 } }] } } }, "slides[2].quiz.media.m.sources[0].generate.seconds must be a number above 0"],
   ])("%j fails naming the member", (definition, message) => {
     expect(() => write(definition)).toThrow(message);
   });

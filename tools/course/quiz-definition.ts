@@ -83,15 +83,36 @@ export interface QuizDefinition extends QuizSlidesDefinition {
   /** Style-template placeholder ("__name__") to value. */
   styleTokens?: Record<string, string>;
   images?: Record<string, { file: string; width: number; height: number }>;
-  media?: Record<string, { kind: "audio" | "video"; sources: { file: string; type: string }[] }>;
+  media?: Record<string, { kind: "audio" | "video"; sources: QuizMediaSourceDefinition[] }>;
   background?: { image: string; fillPanels?: boolean };
 }
 
-/** A written quiz: its JSON and the files beside the definition that the course carries in data/. */
+/**
+ * A file of a medium; with `generate` the builder makes it in code instead of taking it from beside
+ * the definition: a tone as "audio/wav", a moving square as "video/webm" (recorded by the system's Chromium).
+ */
+export interface QuizMediaSourceDefinition {
+  file: string;
+  type: string;
+  generate?: { seconds: number };
+}
+
+/** A medium file that the builder makes in the course's data folder. */
+export interface GeneratedMediaFile {
+  /** Its name in the data folder. */
+  file: string;
+  kind: "audio" | "video";
+  seconds: number;
+}
+
+/** A written quiz: its JSON, the files beside the definition that the course carries in data/ and the media files made in code. */
 export interface WrittenQuiz {
   document: Record<string, unknown>;
   files: string[];
+  generated: GeneratedMediaFile[];
 }
+
+const GENERATED_TYPES = { audio: "audio/wav", video: "video/webm" } as const;
 
 const recipient = shape({ enabled: flag, includeUserAnswers: flag, includeCorrectAnswers: flag, includeFeedback: flag, condition: oneOf("passedAndFailed", "passed", "failed"), emails: text });
 
@@ -144,7 +165,7 @@ const checkDefinition = shape(
     textStyles: mapOf(shape({ font: text, bold: flag, italic: flag })),
     styleTokens: mapOf(text),
     images: mapOf(shape({ file: text, width: number, height: number }, ["file", "width", "height"])),
-    media: mapOf(shape({ kind: oneOf("audio", "video"), sources: listOf(shape({ file: text, type: text }, ["file", "type"])) }, ["kind", "sources"])),
+    media: mapOf(shape({ kind: oneOf("audio", "video"), sources: listOf(shape({ file: text, type: text, generate: shape({ seconds: number }, ["seconds"]) }, ["file", "type"])) }, ["kind", "sources"])),
     background: shape({ image: text, fillPanels: flag }, ["image"]),
     ...QUIZ_SLIDES_MEMBERS,
   },
@@ -287,9 +308,21 @@ export function writeQuizDocument(definition: unknown, path: string): WrittenQui
   if (def.background && !(def.background.image in images)) fail(`${path}.background.image`, `names no image of ${path}.images`);
   const R = K.quiz.resources;
   const media = Object.entries(def.media ?? {});
+  const generated: GeneratedMediaFile[] = [];
+  const sourceFile = (kind: "audio" | "video", id: string, source: QuizMediaSourceDefinition, index: number): string => {
+    if (!source.generate) return publish(source.file);
+    const member = `${path}.media.${id}.sources[${index}]`;
+    if (source.type !== GENERATED_TYPES[kind]) fail(`${member}.type`, `must be "${GENERATED_TYPES[kind]}" for a generated ${kind}`);
+    if (!(source.generate.seconds > 0)) fail(`${member}.generate.seconds`, "must be a number above 0");
+    const file = basename(source.file);
+    generated.push({ file, kind, seconds: source.generate.seconds });
+    return file;
+  };
   const sourcesOf = (kind: "audio" | "video") =>
     Object.fromEntries(
-      media.filter(([, m]) => m.kind === kind).map(([id, m]) => [id, m.sources.map((s) => ({ [R.source.src]: publish(s.file), [R.source.mimeType]: s.type }))]),
+      media
+        .filter(([, m]) => m.kind === kind)
+        .map(([id, m]) => [id, m.sources.map((s, i) => ({ [R.source.src]: sourceFile(kind, id, s, i), [R.source.mimeType]: s.type }))]),
     );
   const T = K.quiz.textStyles;
   const slides = writeQuizSlides(def, path, quizAssetIds(def), def.settings?.passingScore === "survey");
@@ -316,5 +349,5 @@ export function writeQuizDocument(definition: unknown, path: string): WrittenQui
     document[K.quiz.background] = def.background.image;
     if (def.background.fillPanels !== undefined) document[K.quiz.fillPanelsView] = def.background.fillPanels;
   }
-  return { document, files };
+  return { document, files, generated };
 }

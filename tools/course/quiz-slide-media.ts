@@ -29,7 +29,8 @@ export interface SlideVideoDefinition extends PlaySettingsDefinition {
 }
 
 export interface SlideMediaDefinition {
-  picture?: { image: string; zoomable?: boolean };
+  /** The slide's picture; `text` is its alternative text. */
+  picture?: { image: string; zoomable?: boolean; text?: string };
   audio?: SlideAudioDefinition;
   video?: SlideVideoDefinition;
 }
@@ -37,7 +38,7 @@ export interface SlideMediaDefinition {
 const play = { autoplay: flag, playLimit: number, hidePlayer: flag };
 export const checkAudio = shape({ id: text, text, ...play }, ["id"]);
 export const checkSlideMedia = shape({
-  picture: shape({ image: text, zoomable: flag }, ["image"]),
+  picture: shape({ image: text, zoomable: flag, text }, ["image"]),
   audio: checkAudio,
   video: shape({ id: text, poster: text, width: number, height: number, ...play }, ["id"]),
 });
@@ -61,7 +62,7 @@ export function writeSlideMedia(media: SlideMediaDefinition, path: string, asset
   named(assets.videos, video?.id, `${path}.video.id`, "video");
   named(assets.images, video?.poster, `${path}.video.poster`, "image");
   return defined({
-    i: picture && defined({ i: picture.image, z: picture.zoomable }),
+    i: picture && defined({ i: picture.image, z: picture.zoomable, r: picture.text }),
     a: audio && writeAudio(audio, `${path}.audio`, assets),
     v: video && defined({ i: video.id, pi: video.poster, w: video.width, h: video.height, ...playKeys(video) }),
   });

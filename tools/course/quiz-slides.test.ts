@@ -274,7 +274,7 @@ describe("writing a slide's settings, media and layout", () => {
       visible: false,
       question: { html: "<p>Pick <b>one</b></p>", accessibleHtml: "<p>Pick one</p>" },
       animation: { type: "fade", mode: "byItems", direction: "fromLeft", delay: 0.5, duration: 2 },
-      media: { picture: { image: "cat", zoomable: true }, audio: { id: "tune", autoplay: true, playLimit: 2, text: "Hum" }, video: { id: "clip", poster: "map", width: 640 } },
+      media: { picture: { image: "cat", zoomable: true, text: "A cat" }, audio: { id: "tune", autoplay: true, playLimit: 2, text: "Hum" }, video: { id: "clip", poster: "map", width: 640 } },
       layout: {
         objects: [{ kind: "shape", id: "direction", shape: "textBox" }, { kind: "slidePicture" }, { kind: "line", from: { x: 0, y: 0 }, to: { x: 100, y: 0 } }],
         backgroundObjects: [{ kind: "video", video: { id: "clip", poster: "cat" } }],
@@ -287,7 +287,7 @@ describe("writing a slide's settings, media and layout", () => {
     expect(slide.animation).toMatchObject({ type: "fade", mode: "byItems", direction: "fromLeft", delay: 0.5, duration: 2 });
     expect(slide.description.text()).toBe("Pick one\r");
     expect(slide.description.accessibleHtmlText).toBe("<p>Pick one</p>");
-    expect(slide.media.picture).toMatchObject({ asset: { path: "data/cat.png" }, zoomable: true });
+    expect(slide.media.picture).toMatchObject({ asset: { path: "data/cat.png" }, zoomable: true, alternativeText: "A cat" });
     expect(slide.media.audio).toMatchObject({ autoplay: true, limitPlays: true, playLimit: 2, alternativeText: "Hum" });
     expect(slide.media.video).toMatchObject({ videoWidth: 640, videoHeight: 300 });
     const objects = slide.objects.objects;
