@@ -44,12 +44,8 @@ export class CroppedSlidePictureView extends ZoomablePictureView {
     zoomer: PictureZoomer | null,
     block = "slide-picture-view",
   ) {
-    super({ object: pictureObject, block, zoomer, asset: pictureObject.mediaItem.asset, zoomable: pictureObject.mediaItem.zoomable });
-  }
-
-  /** The picture item's alternative text, else the style's. */
-  protected override alternativeText(): string {
-    return this.pictureObject.mediaItem.alternativeText.trim() || super.alternativeText();
+    const item = pictureObject.mediaItem;
+    super({ object: pictureObject, block, zoomer, asset: item.asset, zoomable: item.zoomable, alternativeText: () => item.alternativeText });
   }
 
   protected override zoomCrop(): Rect | null {

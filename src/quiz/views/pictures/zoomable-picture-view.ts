@@ -25,6 +25,8 @@ export interface ZoomablePictureOptions {
   readonly asset: ImageAsset;
   /** Replaces the object's zoomable flag. */
   readonly zoomable?: boolean;
+  /** The picture's own alternative text, read before the style's. */
+  readonly alternativeText?: () => string;
 }
 
 /**
@@ -39,6 +41,7 @@ export class ZoomablePictureView extends SlideObjectView {
   private readonly zoomer: PictureZoomer | null;
   private readonly zoomIcon: Component;
   private readonly zoomAllowed: boolean;
+  private readonly ownAlternativeText: () => string;
   private zoomDisabled = false;
   private zoomOn = false;
 
@@ -48,6 +51,7 @@ export class ZoomablePictureView extends SlideObjectView {
     this.asset = options.asset;
     this.rotation = options.object.rotationAngle;
     this.zoomer = options.zoomer;
+    this.ownAlternativeText = options.alternativeText ?? (() => "");
     this.zoomAllowed = (options.zoomable ?? options.object.zoomable) && !options.object.hyperlink;
     this.zoomIcon = this.own(new Component({ block: "zoom-icon" }));
     this.zoomIcon.setVisible(false);
@@ -76,10 +80,10 @@ export class ZoomablePictureView extends SlideObjectView {
     presentPicture(this, this.zoomOn, this.object.hyperlink ? "" : this.alternativeText());
   }
 
-  /** The picture's name: the style's alternative text when enabled. */
-  protected alternativeText(): string {
+  /** The picture's name: its own alternative text, else the style's when enabled. */
+  private alternativeText(): string {
     const alternative = this.object.style.alternativeText;
-    return alternative.enabled ? alternative.text.trim() : "";
+    return this.ownAlternativeText().trim() || (alternative.enabled ? alternative.text.trim() : "");
   }
 
   /** The part of the picture that is zoomed; the whole picture here. */

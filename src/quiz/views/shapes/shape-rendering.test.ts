@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { Disposable } from "../../../framework/disposable";
+import { describe, expect, test } from "vitest";
 import { ShapeObject, type ShapeKind } from "../../model/objects/shape-object";
 import { isShapeOutlineClosed, shapeOutlinePoints, shapeTextArea, strokeDashArray } from "./shape-geometry";
 import { createShapeView } from "./shape-view-factory";
 import type { ShapeView } from "./shape-view";
+import { disposedAfterEachTest } from "../live-objects.fixture";
 
-const made: Disposable[] = [];
-
-beforeEach(() => Disposable.trackLiveObjects(true));
-
-afterEach(() => {
-  for (const object of made.splice(0)) object.dispose();
-  expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
-  Disposable.trackLiveObjects(false);
-});
+const keep = disposedAfterEachTest();
 
 interface Drawing {
   view: ShapeView;
@@ -32,7 +24,8 @@ function draw(kind: ShapeKind, width: number, height: number, setup: (object: Sh
   object.setRect({ left: 0, top: 0, width, height });
   setup(object);
   const view = createShapeView(object, null);
-  made.push(view, object);
+  keep(view);
+  keep(object);
   view.resize(width, height);
   const [shapeLayer, hitLayer] = [...view.displayObject().querySelectorAll(":scope > svg")];
   const root = shapeLayer!.firstElementChild as SVGGElement;
@@ -76,7 +69,7 @@ describe("shape outlines by kind", () => {
   test("a triangle's text area starts at 30 % of the width and 50 % of the height", () => {
     expect(shapeTextArea({ kind: "triangle" })).toEqual({ left: 0.3, top: 0.5, width: 0.4, height: 0.5 });
     const triangle = new ShapeObject();
-    made.push(triangle);
+    keep(triangle);
     triangle.setKind("triangle");
     expect(shapeOutlinePoints(triangle, 90, 60)).toEqual([
       { x: 0, y: 60 },
@@ -102,7 +95,7 @@ describe("shape outlines by kind", () => {
 
   test.each(["shapeOutlinePoints", "isShapeOutlineClosed", "shapeTextArea"] as const)("%s of an unknown kind fails with its name", (helper) => {
     const shape = new ShapeObject();
-    made.push(shape);
+    keep(shape);
     shape.setKind("star" as ShapeKind);
     const run = {
       shapeOutlinePoints: () => shapeOutlinePoints(shape, 10, 10),
