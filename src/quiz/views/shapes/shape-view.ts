@@ -129,7 +129,10 @@ export class ShapeView extends HyperlinkedObjectView {
   /** Draws the outline at the view's size; a content taller than the view stretches it, except for texts and videos. */
   updateOutline(): void {
     const width = this.width();
-    const height = this.isText || this.object instanceof VideoObjectBase ? this.height() : Math.max(this.height(), this.contentView.displayObject().scrollHeight);
+    const content = this.contentView.displayObject();
+    // An empty content is never taller than the view; skipping it spares a layout per shape.
+    const grows = !this.isText && !(this.object instanceof VideoObjectBase) && content.hasChildNodes();
+    const height = grows ? Math.max(this.height(), content.scrollHeight) : this.height();
     this.renderer.invalidate(shapeOutlinePoints(this.object, width, height), isShapeOutlineClosed(this.object));
   }
 
