@@ -9,6 +9,7 @@ import { serveDirectory, type StaticServer } from "./support/static-server";
 
 interface SlideContentProbe {
   log: string[];
+  textFit(id: string): { scale: number; transform: string; width: number; inside: boolean };
   zooms(): { width: number; crop: unknown; rotation: number }[];
 }
 
@@ -84,6 +85,19 @@ describe("the slide content styles under the host page's rule", () => {
     const kinds = await page.evaluate(() => [...document.querySelectorAll("[data-shape]")].map((view) => [view.getAttribute("data-shape"), view.querySelector("svg g g:last-child > *")?.tagName]));
     expect(Object.fromEntries(kinds)).toEqual({ rectangle: "path", roundedRectangle: "rect", ellipse: "ellipse", triangle: "path", freeform: "path", textBox: "path" });
     await page.locator("#playerView").screenshot({ path: `${SHOTS}/shapes.png` });
+  });
+});
+
+describe("texts in shapes", () => {
+  it("an overflowing text is shrunk and widened to fill its frame; a fitting one keeps the scale 1", async () => {
+    const fits = await probe((p) => ({ overflowing: p.textFit("overflowing"), fitting: p.textFit("fitting") }));
+    expect(fits.overflowing.scale).toBeLessThan(1);
+    // Wider than the frame's 140 px, so that the scaled text uses the frame's width.
+    expect(fits.overflowing.width).toBeGreaterThan(140);
+    expect(fits.overflowing.transform).toMatch(/^translate\(-50%, -50%\) scale\((0\.\d+), \1\) translate\(50%, 50%\)$/);
+    expect(fits.overflowing.inside).toBe(true);
+    expect(fits.fitting).toEqual({ scale: 1, transform: "translate(-50%, -50%) scale(1, 1) translate(50%, 50%)", width: 140, inside: true });
+    await page.locator("#playerView").screenshot({ path: `${SHOTS}/shape-texts.png` });
   });
 });
 

@@ -6,7 +6,10 @@ import { ShapeObject, type ShapeKind } from "../../src/quiz/model/objects/shape-
 import { CroppedImageView } from "../../src/quiz/views/pictures/cropped-picture-views";
 import type { PictureZoomRequest } from "../../src/quiz/views/pictures/picture-zoomer";
 import { PictureContentPainter } from "../../src/quiz/views/shapes/content-painters";
-import { createShapeView } from "../../src/quiz/views/shapes/shape-view-factory";
+import { QuestionContentView } from "../../src/quiz/views/content/question-content-view";
+import { createShapeView, type ShapeTextViews } from "../../src/quiz/views/shapes/shape-view-factory";
+import type { ShapeView } from "../../src/quiz/views/shapes/shape-view";
+import { RichTextContent, StyledRichTextContent } from "../../src/quiz/model/rich-text/rich-text-content";
 import { IconPlaceholderView } from "../../src/quiz/views/slide-objects/icon-placeholder-view";
 import { LineView } from "../../src/quiz/views/slide-objects/line-view";
 import type { Component } from "../../src/framework/ui/component";
@@ -186,4 +189,49 @@ text.innerHTML = `
   <div class="block-resource"><span class="inline-item aspect-ratio-fixed-block" style="width: 100px"><span class="aspect-ratio-fixed-block__inner-wrapper" style="padding-bottom: 50%"><img class="aspect-ratio-fixed-block__content" alt="A small field" src="${pictureUrl(100, 50)}"></span></span></div>
   <p>After the picture.</p>`;
 
-Object.assign(window, { __content: { log, zooms: () => zooms.map((z) => ({ width: z.image.width, crop: z.crop, rotation: z.rotation })) } });
+// Row 4: texts in shapes, one that overflows its frame and is shrunk, one that fits.
+const plainTexts: ShapeTextViews = {
+  createRichTextView: (content) => {
+    const view = new QuestionContentView({ block: "published-rich-text" });
+    view.displayObject().innerHTML = `<p>${content instanceof RichTextContent ? content.text() : ""}</p>`;
+    return view;
+  },
+};
+const textShapes: Record<string, ShapeView> = {};
+for (const [id, left, words] of [
+  ["overflowing", 20, "Eight planets circle the Sun, and Jupiter alone is heavier than all the others together."],
+  ["fitting", 190, "Mars is red."],
+] as const) {
+  const object = new ShapeObject(id);
+  object.setKind("roundedRectangle");
+  const rect = { left, top: 400, width: 150, height: 60 };
+  object.setRect(rect);
+  object.style.fill.solidFill.setColor(0xfff8e1);
+  object.style.stroke.setColor(0xf9a825);
+  object.style.textFrame.setAutofit("shrinkTextOnOverflow");
+  for (const side of ["setLeftMargin", "setRightMargin", "setTopMargin", "setBottomMargin"] as const) object.style.textFrame[side](5);
+  object.setText(StyledRichTextContent.fromHtml(`<p>${words}</p>`));
+  const view = createShapeView(object, plainTexts);
+  view.setAttribute("data-text-shape", id);
+  place(view, rect);
+  textShapes[id] = view;
+}
+
+Object.assign(window, {
+  __content: {
+    log,
+    zooms: () => zooms.map((z) => ({ width: z.image.width, crop: z.crop, rotation: z.rotation })),
+    textFit: (id: string) => {
+      const view = textShapes[id]!;
+      const text = view.displayObject().querySelector(".published-rich-text") as HTMLElement;
+      const box = text.getBoundingClientRect();
+      const shape = view.displayObject().getBoundingClientRect();
+      return {
+        scale: view.textScale(),
+        transform: text.style.transform,
+        width: parseFloat(text.style.width),
+        inside: box.left >= shape.left + 5 - 0.5 && box.right <= shape.right - 5 + 0.5 && box.top >= shape.top + 5 - 0.5 && box.bottom <= shape.bottom - 5 + 0.5,
+      };
+    },
+  },
+});
