@@ -333,4 +333,15 @@ describe("the sample course's quiz", () => {
       { type: "ResultSlide", question: "Your result\r" },
     ]);
   });
+
+  it("shows a note with text on its result slide, shrunk to fit its frame", () => {
+    const quiz = readWrittenQuiz(writeQuizDocument(sampleQuiz(), "slides[4].quiz").document);
+    read.push(quiz);
+    const note = quiz.pool.resultSlides.gradedSlides[0]!.objects.objects.byId("planets-note") as ShapeObject;
+    expect({ kind: note.kind, autofit: note.style.textFrame.autofit, text: note.texts()?.richTexts[0]?.text() }).toEqual({
+      kind: "roundedRectangle",
+      autofit: "shrinkTextOnOverflow",
+      text: "Eight planets circle the Sun; Jupiter alone is heavier than all the others together.\r",
+    });
+  });
 });

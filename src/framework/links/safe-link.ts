@@ -42,6 +42,22 @@ export function linkAnchorSafely(owner: Disposable, anchor: HTMLAnchorElement, l
 }
 
 /**
+ * Points a reusable link (a presenter's web site, a company logo) at an address from course
+ * data: only a safe address gets an href, always with "noopener noreferrer"; an unsafe or empty
+ * one leaves the link without href, target and title.
+ */
+export function setSafeLink(link: HTMLAnchorElement, address: string, target = "_blank"): void {
+  if (address !== "" && isSafeLinkAddress(address)) {
+    link.href = address;
+    link.target = target || "_blank";
+    link.rel = "noopener noreferrer";
+    link.title = address;
+  } else {
+    for (const name of ["href", "target", "rel", "title"]) link.removeAttribute(name);
+  }
+}
+
+/**
  * A click on the anchor opens the address its href holds at that moment
  * through `openSafeLink` instead of the browser's own navigation; a mail or
  * phone address (already checked when the href was set) is left to the

@@ -6,8 +6,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import { ScrollPane } from "../../../framework/scroll/scroll-pane";
 import { Component } from "../../../framework/ui/component";
 import type { Presenter } from "../../model/company";
-import { openAnchorClicksSafely } from "../../../framework/links/safe-link";
-import { setSafeLink } from "./safe-link";
+import { openAnchorClicksSafely, setSafeLink } from "../../../framework/links/safe-link";
 import { showCourseMarkup } from "./course-markup";
 
 export interface PresenterInfoOptions {

@@ -3,8 +3,7 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Component } from "../../../framework/ui/component";
 import type { CompanyInfo } from "../../model/company";
 import { LOGO_WIDTH, logoLayout } from "./logo-layout";
-import { openAnchorClicksSafely } from "../../../framework/links/safe-link";
-import { setSafeLink } from "./safe-link";
+import { openAnchorClicksSafely, setSafeLink } from "../../../framework/links/safe-link";
 
 /** The company logo at the top of the side panel, linking to the company's web site. */
 export class SidePanelLogo extends Component {

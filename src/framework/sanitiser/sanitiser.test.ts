@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { sanitizeMarkup, sanitizeToFragment } from "./sanitiser";
+import { filterInlineStyle } from "./style-filter";
+
+function fragmentBox(markup: string, profile: "quizRichText" | "equationSvg", keepIds: string[] = []): HTMLElement {
+  const box = document.createElement("div");
+  box.append(sanitizeToFragment(markup, profile, { keepIds: new Set(keepIds) }));
+  return box;
+}
+
+function attributesOf(box: Element): string[] {
+  return [...box.querySelectorAll("*")].flatMap((element) => [...element.attributes].map((a) => `${a.name}=${a.value}`));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("quiz rich-text profile", () => {
+  it.each([
+    { name: "script element", markup: "<p>a<script>window.hit=1</script>b</p>", text: "ab" },
+    { name: "picture with a handler", markup: '<p>x<img src=x onerror="hit()"></p>', text: "x" },
+    { name: "frame and form", markup: '<iframe src="https://example.org"></iframe><form><input value="v"></form>ok', text: "ok" },
+    { name: "style element", markup: "<style>p{color:red}</style>ok", text: "ok" },
+    { name: "SVG inside text", markup: '<svg onload="hit()"><circle r="1"/></svg>ok', text: "ok" },
+    { name: "handler on an allowed element", markup: '<p onclick="hit()" class="c">ok</p>', text: "ok" },
+  ])("$name leaves nothing that runs", ({ markup, text }) => {
+    const box = fragmentBox(markup, "quizRichText");
+    expect(box.textContent).toBe(text);
+    expect(box.querySelector("script, style, svg, img, iframe, form, input")).toBeNull();
+    expect(attributesOf(box)).toEqual([]);
+  });
+
+  it("keeps the formatting of quiz texts and only the style properties they use", () => {
+    const box = fragmentBox(
+      '<h1>T</h1><h2>t</h2><p style="text-align: center; position: fixed; background: url(https://example.org/t)">' +
+        '<span style="font-family: fnt2; font-size: 20px; color: #ff0000; text-decoration: underline; background-color: red">a</span>' +
+        "<b>b</b><i>i</i><u>u</u><s>s</s><strong>st</strong><em>em</em><sub>2</sub><sup>3</sup><br></p>" +
+        "<ul><li>one</li></ul><ol><li>two</li></ol><div>d</div>",
+      "quizRichText",
+    );
+    expect(box.querySelectorAll("h1, h2, p, span, b, i, u, s, strong, em, sub, sup, br, ul, ol, li, div")).toHaveLength(18);
+    expect(box.querySelector("p")!.getAttribute("style")).toBe("text-align: center");
+    const span = box.querySelector("span")!;
+    expect({ family: span.style.fontFamily, size: span.style.fontSize, color: span.style.color, decoration: span.style.textDecoration }).toEqual({
+      family: "fnt2",
+      size: "20px",
+      color: "rgb(255, 0, 0)",
+      decoration: "underline",
+    });
+    expect(span.style.backgroundColor).toBe("");
+  });
+
+  it("keeps an id only where the caller names a placeholder", () => {
+    const box = fragmentBox('<p id="vmmediacreator">a</p><span id="img1"></span><span id="other">b</span>', "quizRichText", ["img1"]);
+    expect([...box.querySelectorAll("[id]")].map((element) => element.id)).toEqual(["img1"]);
+    expect(box.textContent).toBe("ab");
+  });
+
+  it.each([
+    { href: "https://example.org/a", kept: true },
+    { href: "mailto:someone@example.org", kept: true },
+    { href: "tel:+441234", kept: true },
+    { href: "page.html#x", kept: true },
+    { href: "javascript:hit()", kept: false },
+    { href: " JaVa\tScRiPt:hit()", kept: false },
+    { href: "data:text/html,<script>hit()</script>", kept: false },
+  ])("link $href kept: $kept, reported once when refused", ({ href, kept }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const link = fragmentBox(`<a href="${href}" target="_self">x</a>`, "quizRichText").querySelector("a")!;
+    expect({ href: link.getAttribute("href"), target: link.getAttribute("target"), rel: link.getAttribute("rel") }).toEqual(
+      kept ? { href, target: "_blank", rel: "noopener noreferrer" } : { href: null, target: null, rel: null },
+    );
+    expect(warn).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+});
+
+describe("equation SVG profile", () => {
+  const svg = (inner: string, attributes = "") =>
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" data-size="20" width="40" height="20" ${attributes}>${inner}</svg>`;
+
+  it("keeps the drawing, its fragment references and its sizes", () => {
+    const box = fragmentBox(svg('<defs><path id="g1" d="M0 0L1 1" fill="#123456"/></defs><use xlink:href="#g1"/><text>x</text>', 'style="vertical-align: -5px"'), "equationSvg");
+    const root = box.querySelector("svg")!;
+    expect([root.getAttribute("data-size"), root.getAttribute("width"), root.style.verticalAlign]).toEqual(["20", "40", "-5px"]);
+    expect(box.querySelector("path")!.id).toBe("g1");
+    expect(box.querySelector("use")!.getAttribute("xlink:href")).toBe("#g1");
+    expect(box.querySelector("text")!.textContent).toBe("x");
+  });
+
+  it.each([
+    { name: "load handler", markup: svg('<circle r="1"/>', 'onload="hit()"') },
+    { name: "script", markup: svg("<script>hit()</script>") },
+    { name: "foreignObject", markup: svg('<foreignObject><div xmlns="http://www.w3.org/1999/xhtml"><img src="x" onerror="hit()"></div></foreignObject>') },
+    { name: "animation with a handler", markup: svg('<animate onbegin="hit()" attributeName="x" dur="1s"/><set attributeName="x" to="1"/>') },
+    { name: "script address", markup: svg('<use xlink:href="javascript:hit()"/><use href="https://example.org/g.svg#a"/>') },
+    { name: "link element", markup: svg('<a href="javascript:hit()"><circle r="1"/></a>') },
+  ])("$name is removed", ({ markup }) => {
+    const box = fragmentBox(markup, "equationSvg");
+    expect(box.querySelector("script, foreignObject, foreignobject, animate, set, a, img")).toBeNull();
+    expect(attributesOf(box).filter((a) => /^on|href=(?!#)/i.test(a))).toEqual([]);
+  });
+});
+
+describe("filterInlineStyle", () => {
+  it.each([
+    { style: "color: red; background-color: blue", allowed: ["color"], kept: "color: red" },
+    { style: 'color: red" onclick="hit()', allowed: ["color"], kept: "" },
+    { style: "font-family: fnt1, Arial; font-size: 12px", allowed: ["font-family", "font-size"], kept: "font-family: fnt1, Arial; font-size: 12px" },
+    { style: "position: fixed; top: 0", allowed: ["color"], kept: "" },
+  ])("$style keeps $kept", ({ style, allowed, kept }) => {
+    expect(filterInlineStyle(style, allowed)).toBe(kept);
+  });
+});
+
+describe("course-markup profile", () => {
+  it("stays a string profile without styles or ids", () => {
+    expect(sanitizeMarkup('<p id="x" style="color:red">a</p>', "courseMarkup")).toBe("<p>a</p>");
+  });
+});

@@ -1,0 +1,88 @@
+import type { DOMPurify } from "dompurify";
+import { reportRefusedAddress } from "../links/safe-link";
+import { isSafeLinkAddress } from "../safe-url";
+import { filterInlineStyle } from "./style-filter";
+import { sanitiserProfiles, type SanitiserProfile, type SanitiserProfileName } from "./sanitiser-profiles";
+
+export type { SanitiserProfileName } from "./sanitiser-profiles";
+
+/** What one sanitising call may keep beyond its profile. */
+export interface SanitiseOptions {
+  /** The `id` values that may stay (the placeholders of inline resources); every other `id` is dropped. */
+  readonly keepIds?: ReadonlySet<string>;
+}
+
+const purifiers = new Map<SanitiserProfileName, DOMPurify>();
+let callOptions: SanitiseOptions = {};
+
+function purifier(name: SanitiserProfileName): DOMPurify {
+  const known = purifiers.get(name);
+  if (known) return known;
+  // Required here, not imported: the library builds a purifier of its own when its module runs, which a
+  // player that never sanitises markup should not pay for while it starts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const createDOMPurify = require("dompurify") as typeof import("dompurify").default;
+  const made = createDOMPurify(window);
+  const profile = sanitiserProfiles[name];
+  made.addHook("uponSanitizeAttribute", (node, data) => {
+    const value = keptAttributeValue(profile, node, data.attrName, data.attrValue);
+    if (value === null) data.keepAttr = false;
+    else data.attrValue = value;
+  });
+  made.addHook("afterSanitizeAttributes", (node) => {
+    if (node.nodeName !== "A" || !profile.links) return;
+    if (node.hasAttribute("href")) {
+      node.setAttribute("target", "_blank");
+      node.setAttribute("rel", "noopener noreferrer");
+    } else {
+      node.removeAttribute("target");
+    }
+  });
+  purifiers.set(name, made);
+  return made;
+}
+
+/** The value an attribute keeps under the profile, or null when it goes. */
+function keptAttributeValue(profile: SanitiserProfile, node: Element, name: string, value: string): string | null {
+  if (name === "style") {
+    if (!profile.styleProperties.length) return null;
+    const kept = filterInlineStyle(value, profile.styleProperties, node.ownerDocument);
+    return kept || null;
+  }
+  if (name === "id" && profile.config.ALLOWED_ATTR?.includes("id")) return callOptions.keepIds?.has(value) ? value : null;
+  if (name === "href" || name === "xlink:href") {
+    if (profile.fragmentReferencesOnly) return value.trim().startsWith("#") ? value : null;
+    if (!profile.links) return null;
+    if (!isSafeLinkAddress(value)) {
+      if (profile.reportRefusedLinks) reportRefusedAddress(value);
+      return null;
+    }
+  }
+  return value;
+}
+
+/** Markup that is safe to put in with innerHTML under the named profile. */
+export function sanitizeMarkup(markup: string, profile: SanitiserProfileName, options: SanitiseOptions = {}): string {
+  return withOptions(options, () => purifier(profile).sanitize(markup, sanitiserProfiles[profile].config) as string);
+}
+
+/**
+ * The nodes of markup, sanitised under the named profile, in a fragment of the page's document:
+ * callers insert these nodes themselves and never parse serialised markup again.
+ */
+export function sanitizeToFragment(markup: string, profile: SanitiserProfileName, options: SanitiseOptions = {}): DocumentFragment {
+  return withOptions(
+    options,
+    () => purifier(profile).sanitize(markup, { ...sanitiserProfiles[profile].config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment(),
+  );
+}
+
+function withOptions<T>(options: SanitiseOptions, run: () => T): T {
+  const before = callOptions;
+  callOptions = options;
+  try {
+    return run();
+  } finally {
+    callOptions = before;
+  }
+}

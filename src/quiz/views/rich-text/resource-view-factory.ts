@@ -1,0 +1,49 @@
+import { BaseObject } from "../../../framework/disposable";
+import type { EquationResource, ImageResource, VideoResource } from "../../model/content/inline-resources";
+import { equationElement } from "./equation-element";
+import { markInlineItem } from "./inline-item";
+import { RichTextImageView, type RichTextImageContext } from "./rich-text-image-view";
+
+let equationViews = 0;
+
+/**
+ * Makes the elements of a rich text's pictures, videos and equations. The views it makes for
+ * pictures belong to the factory; their zoom goes through the lightbox of the context, and a
+ * factory given none makes pictures that do not zoom.
+ */
+export class ResourceViewFactory extends BaseObject {
+  constructor(private readonly context: RichTextImageContext) {
+    super();
+  }
+
+  createImageElement(resource: ImageResource): Element {
+    return markInlineItem(this.own(new RichTextImageView(resource, this.context)).displayObject());
+  }
+
+  /** A native video element with the resource's sources and poster, its controls shown, at most as wide as its text. */
+  createVideoElement(resource: VideoResource): Element {
+    const video = document.createElement("video");
+    for (const source of resource.item.video.sources) {
+      const element = video.appendChild(document.createElement("source"));
+      element.src = source.src;
+      if (source.type) element.type = source.type;
+    }
+    video.setAttribute("poster", resource.posterPath);
+    video.setAttribute("controls", "");
+    video.setAttribute("playsinline", "");
+    if (resource.fields.text) video.setAttribute("aria-label", resource.fields.text);
+    video.style.maxWidth = "100%";
+    return markInlineItem(video);
+  }
+
+  /** The equation's SVG, sanitised, its ids prefixed for this one element; an empty SPAN when nothing drawable is left. */
+  createEquationElement(resource: EquationResource): Element {
+    const element = equationElement(resource.svg, `eq${++equationViews}-`) ?? document.createElement("span");
+    if (resource.latex) {
+      element.setAttribute("role", "img");
+      element.setAttribute("aria-label", resource.latex);
+    }
+    return markInlineItem(element);
+  }
+}
+

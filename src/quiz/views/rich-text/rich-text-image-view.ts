@@ -1,0 +1,113 @@
+import { openSafeLink, type LinkOpener } from "../../../framework/links/safe-link";
+import { Component } from "../../../framework/ui/component";
+import type { ImageResource } from "../../model/content/inline-resources";
+import type { LightboxControllerPort } from "./lightbox-port";
+import { pictureZoom } from "./zoom-rules";
+
+/** Where a rich-text picture is shown: the device, the preview mode and what it may call. */
+export interface RichTextImageContext {
+  readonly lightbox: LightboxControllerPort | null;
+  /** The instance of the "zoom_icon" template, made once per picture that shows it. */
+  readonly zoomIcon: (() => Element) | null;
+  readonly phone: boolean;
+  readonly touch: boolean;
+  /** The page is a preview ("velmorapreview=1" in its address). */
+  readonly preview: boolean;
+  readonly open?: LinkOpener;
+}
+
+/** The bottom padding, in per cent of the width, that gives the block the picture's aspect ratio. */
+export function aspectRatioPadding(width: number, height: number): string {
+  return (width > 0 && height > 0 ? (100 * height) / width : 0) + "%";
+}
+
+/**
+ * A picture inside a rich text: an IMG in a SPAN of the picture's display width (1 px when
+ * absent) whose inner wrapper's bottom padding keeps the aspect ratio. A picture that zooms is a
+ * button named by its alternative text (click, Enter, Space); one with a link opens it through
+ * the safe opener unless it sits inside a text link; one without text or link is hidden from
+ * assistive technology.
+ */
+export class RichTextImageView extends Component {
+  private readonly image: HTMLImageElement;
+
+  constructor(
+    private readonly resource: ImageResource,
+    private readonly context: RichTextImageContext,
+  ) {
+    super({ block: "aspect-ratio-fixed-block", tagName: "SPAN" });
+    const { width, height, text, url, zoomable } = resource.fields;
+    const wrapper = new Component({ element: this.elementInfo("inner-wrapper"), tagName: "SPAN" });
+    this.own(wrapper);
+    this.image = document.createElement("img");
+    this.image.className = "image " + this.elementInfo("content").className();
+    this.image.src = resource.image.path;
+    this.image.alt = text;
+    if (text) this.image.setAttribute("aria-label", text);
+    wrapper.addChild(this.image);
+    this.addChild(wrapper);
+    this.setStyle("width", (width || 1) + "px");
+    wrapper.setStyle("padding-bottom", aspectRatioPadding(width || 1, height || 1));
+    const zoom = pictureZoom({
+      hasLightbox: !!context.lightbox,
+      phone: context.phone,
+      touch: context.touch,
+      zoomable,
+      hasUrl: !!url,
+      hasZoomIconTemplate: !!context.zoomIcon,
+      width,
+      height,
+    });
+    if (zoom.zooms) this.setUpZoom(zoom.forced, zoom.zoomIcon);
+    else if (url) this.setUpLink(url);
+  }
+
+  /** The picture element (the lightbox measures the view, the accessible skins read its text). */
+  imageElement(): HTMLImageElement {
+    return this.image;
+  }
+
+  private setUpZoom(forced: boolean, withIcon: boolean): void {
+    const lightbox = this.context.lightbox!;
+    this.makeActivatable("button", () => lightbox.show({ source: this, src: this.resource.image.path, force: forced }));
+    const icon = withIcon ? this.zoomIconElement() : null;
+    const follow = () => {
+      const active = lightbox.active();
+      this.setModifier("zoomable", active || (this.context.preview && this.context.phone));
+      if (icon) icon.style.display = active ? "" : "none";
+    };
+    follow();
+    this.subscribe(lightbox.activeChangedEvent, follow);
+  }
+
+  private zoomIconElement(): HTMLElement {
+    const holder = document.createElement("span");
+    holder.className = this.elementInfo("zoom").className();
+    holder.setAttribute("aria-hidden", "true");
+    holder.appendChild(this.context.zoomIcon!());
+    this.displayObject().appendChild(holder);
+    return holder;
+  }
+
+  private setUpLink(url: string): void {
+    this.makeActivatable("link", (event) => {
+      // Inside a text link the anchor opens the address; the picture adds nothing.
+      if (this.displayObject().closest("a")) return;
+      event.preventDefault();
+      openSafeLink(url, "_blank", this.context.open);
+    });
+  }
+
+  private makeActivatable(role: "button" | "link", activate: (event: Event) => void): void {
+    this.setRole(role);
+    this.setTabIndex(0);
+    if (this.resource.fields.text) this.setAriaLabel(this.resource.fields.text);
+    this.image.setAttribute("aria-hidden", "true");
+    this.listen(this, "click", activate);
+    this.listen(this, "keydown", (event: KeyboardEvent) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      activate(event);
+    });
+  }
+}

@@ -1,0 +1,61 @@
+import { createDispatcher, BaseObject } from "../../../framework/disposable";
+import { InlineObject } from "../../model/rich-text/inline-object";
+import { EquationResource, ImageResource } from "../../model/content/inline-resources";
+import { ImageAsset } from "../../model/assets/image-asset";
+import type { LightboxControllerPort, LightboxShowRequest } from "./lightbox-port";
+
+/** A lightbox that records what it was asked to show. */
+export class RecordingLightbox extends BaseObject implements LightboxControllerPort {
+  readonly activeChangedEvent = createDispatcher<[]>(this);
+  readonly shown: LightboxShowRequest[] = [];
+
+  constructor(private isActive = true) {
+    super();
+  }
+
+  show(request: LightboxShowRequest): void {
+    if (this.isActive || request.force) this.shown.push(request);
+  }
+
+  active(): boolean {
+    return this.isActive;
+  }
+
+  setActive(active: boolean): void {
+    this.isActive = active;
+    this.activeChangedEvent.dispatch();
+  }
+}
+
+export interface PictureFields {
+  text?: string;
+  width?: number;
+  height?: number;
+  zoomable?: boolean;
+  url?: string;
+}
+
+export function pictureResource(id: string, fields: PictureFields = {}): ImageResource {
+  const picture = new ImageResource(new ImageAsset(`images/${id}.png`), {
+    text: fields.text ?? "",
+    width: fields.width ?? 0,
+    height: fields.height ?? 0,
+    zoomable: fields.zoomable ?? false,
+    url: fields.url ?? "",
+  });
+  picture.setId(id);
+  return picture;
+}
+
+export function equationResource(id: string, svg: string, latex = "x^2"): EquationResource {
+  const equation = new EquationResource(svg, latex, "");
+  equation.setId(id);
+  return equation;
+}
+
+/** An inline blank of a text, which only a blank view can draw. */
+export function blankResource(id: string): InlineObject & { readonly latex: null } {
+  const blank = Object.assign(new InlineObject("dravikFillInTheBlank"), { latex: null });
+  blank.setId(id);
+  return blank;
+}

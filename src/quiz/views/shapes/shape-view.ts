@@ -1,0 +1,186 @@
+import type { Component } from "../../../framework/ui/component";
+import { measuredSize } from "../../../framework/ui/element-component-base";
+import type { ButtonShapeObject, ShapeObject } from "../../model/objects/shape-object";
+import { VideoObjectBase } from "../../model/objects/media-objects";
+import type { ShapeStyle } from "../../model/objects/style/shape-style";
+import { centerScaleTransform } from "../pictures/css-transforms";
+import { TextContentView } from "../pictures/text-content-view";
+import { HyperlinkedObjectView } from "../slide-objects/hyperlinked-object-view";
+import type { ViewSize } from "../slide-objects/slide-object-view";
+import type { ShapeContentPainter } from "./content-painters";
+import { isShapeOutlineClosed, shapeOutlinePoints, shapeTextArea } from "./shape-geometry";
+import type { ShapeRenderer } from "./shape-renderer";
+import { placeShapeText, shapeTextLayoutWidth, shrinkTextToFit } from "./shape-text-fit";
+
+/** What a shape shows on top of its drawing: a text, a picture view, a video player or a question view. */
+export type ShapeContentView = Component & { measure(width: number, height: number): ViewSize };
+
+export interface ShapeViewOptions {
+  readonly object: ShapeObject;
+  readonly content: ShapeContentView;
+  readonly renderer: ShapeRenderer;
+  /** The content is the shape's rich text, laid out in its text frame. */
+  readonly text: boolean;
+}
+
+function px(value: number): string {
+  return value + "px";
+}
+
+/**
+ * A shape, text box, picture or video of a slide: the renderer's drawing under a content view.
+ * The drawing lets the pointer through except along its outline and where it is filled; the
+ * content takes it. A text content is fitted into the shape's text frame on every resize.
+ */
+export class ShapeView extends HyperlinkedObjectView {
+  readonly object: ShapeObject;
+  readonly style: ShapeStyle;
+  private readonly renderer: ShapeRenderer;
+  private readonly contentView: ShapeContentView;
+  /** The content's inner view when the content wraps one; the view the shape works on. */
+  private readonly shown: Component;
+  private readonly isText: boolean;
+  private scaleOfText = 1;
+
+  constructor(options: ShapeViewOptions, block = "player-shape-view") {
+    super(block, options.object);
+    this.object = options.object;
+    this.style = options.object.style;
+    this.isText = options.text;
+    this.renderer = this.own(options.renderer);
+    this.renderer.bindHost(this);
+    const element = this.displayObject();
+    element.style.pointerEvents = "none";
+    element.appendChild(this.renderer.shapeLayer);
+    element.appendChild(this.renderer.hitLayer);
+    this.contentView = this.own(options.content);
+    this.contentView.displayObject().style.pointerEvents = "all";
+    this.addChild(this.contentView);
+    this.shown = this.contentView instanceof TextContentView ? this.contentView.innerView() : this.contentView;
+    this.shown.displayObject().style.pointerEvents = "all";
+    if (this.isText) this.shown.addBemInfo(this.elementInfo("shape-view-rich-text-view"));
+    for (const event of [this.object.kindChangedEvent, this.object.freeformPointsChangedEvent, this.object.borderRadiusChangedEvent]) {
+      this.subscribe(event, () => this.updateOutline());
+    }
+    this.subscribe(this.style.changedEvent, () => this.refreshLink());
+    this.refreshLink();
+    this.updateOutline();
+  }
+
+  content(): ShapeContentView {
+    return this.contentView;
+  }
+
+  /** The scale of the text last fitted by "shrinkTextOnOverflow"; 1 otherwise. */
+  textScale(): number {
+    return this.scaleOfText;
+  }
+
+  setContentPainter(painter: ShapeContentPainter | null): void {
+    this.renderer.setContentPainter(painter);
+    this.updateOutline();
+  }
+
+  protected override accessibleName(): string {
+    const alternative = this.style.alternativeText;
+    return alternative.enabled ? alternative.text.trim() : "";
+  }
+
+  override measure(width: number, height: number): ViewSize {
+    if (!this.isText) return this.contentView.measure(width, height);
+    const text = this.shown.displayObject();
+    const frame = this.style.textFrame;
+    const formerWidth = text.style.width;
+    text.style.width = px(this.shapeTextWidth(width));
+    this.shown.setModifier("wrap-text", frame.wrapText);
+    let measured: number;
+    if (frame.autofit === "resizeShapeToFitText") measured = text.scrollHeight / shapeTextArea(this.object).height + frame.topMargin + frame.bottomMargin;
+    else if (frame.autofit === "shrinkTextOnOverflow") measured = this.height();
+    else measured = text.scrollHeight;
+    text.style.width = formerWidth;
+    return { width, height: measured };
+  }
+
+  /** The width the text is laid out at for a view of the width, rounded. */
+  shapeTextWidth(width: number): number {
+    const text = this.shown.displayObject();
+    const formerTransform = text.style.transform;
+    const formerWidth = text.style.width;
+    text.style.transform = "";
+    text.style.width = "";
+    this.shown.setModifier("wrap-text", this.style.textFrame.wrapText);
+    const result = shapeTextLayoutWidth({ width, area: shapeTextArea(this.object), frame: this.style.textFrame, scrollWidth: text.scrollWidth });
+    text.style.transform = formerTransform;
+    text.style.width = formerWidth;
+    return Math.round(result);
+  }
+
+  protected override onResized(width: number, height: number): void {
+    if (this.isText) this.layoutText(width, height);
+    else this.contentView.resize(width, height);
+    if (this.shown !== this.contentView) this.contentView.resize(width, height);
+    this.updateOutline();
+  }
+
+  protected override onParentScaleChanged(): void {
+    this.contentView.setParentScale(this.parentScale());
+  }
+
+  /** Draws the outline at the view's size; a content taller than the view stretches it, except for texts and videos. */
+  updateOutline(): void {
+    const width = this.width();
+    const content = this.contentView.displayObject();
+    // An empty content is never taller than the view; skipping it spares a layout per shape.
+    const grows = !this.isText && !(this.object instanceof VideoObjectBase) && content.hasChildNodes();
+    const height = grows ? Math.max(this.height(), content.scrollHeight) : this.height();
+    this.renderer.invalidate(shapeOutlinePoints(this.object, width, height), isShapeOutlineClosed(this.object));
+  }
+
+  private layoutText(width: number, height: number): void {
+    const textView = this.shown;
+    const text = textView.displayObject();
+    if (!(measuredSize(text, "width") > 0 && measuredSize(text, "height") > 0)) return;
+    const frame = this.style.textFrame;
+    const area = shapeTextArea(this.object);
+    text.style.transform = "";
+    textView.setModifier("wrap-text", frame.wrapText);
+    let textWidth = this.shapeTextWidth(width);
+    text.style.width = px(textWidth);
+    this.scaleOfText = 1;
+    if (frame.autofit === "shrinkTextOnOverflow") {
+      const bounds = {
+        width: Math.max(width * area.width - frame.leftMargin - frame.rightMargin, 5),
+        height: Math.max(height * area.height - frame.topMargin - frame.bottomMargin, 5),
+      };
+      const fit = shrinkTextToFit(bounds, textWidth, (at) => {
+        text.style.width = px(at);
+        return { width: at, height: text.scrollHeight };
+      });
+      textWidth = fit.width;
+      this.scaleOfText = fit.scale;
+      text.style.transform = centerScaleTransform(fit.scale);
+    }
+    const place = placeShapeText({ viewWidth: width, viewHeight: height, area, frame, textWidth, textHeight: text.scrollHeight, scale: this.scaleOfText });
+    text.style.left = px(place.left);
+    text.style.top = px(place.top);
+  }
+}
+
+/** A result slide's button drawn as a shape; its row place and row flag go to the result layout. */
+export class ButtonShapeView extends ShapeView {
+  private readonly button: ButtonShapeObject;
+
+  constructor(options: ShapeViewOptions & { readonly object: ButtonShapeObject }) {
+    super(options);
+    this.button = options.object;
+    this.setModifier("button", true);
+  }
+
+  get rowPositionX(): number {
+    return this.button.rowPositionX;
+  }
+
+  get shownInRow(): boolean {
+    return this.button.shownInRow;
+  }
+}
