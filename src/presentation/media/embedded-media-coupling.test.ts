@@ -16,6 +16,7 @@ class QuizSlidePlayback extends BaseObject implements CoupledPlayback {
   readonly soundController = this.own(new SoundController());
   readonly tracker = this.own(new MediaPlaybackTracker(this.soundController));
   private readonly slideChange = createDispatcher<[number]>(this);
+  readonly pause = vi.fn();
 
   slideChangeEvent() {
     return this.slideChange;
@@ -34,7 +35,7 @@ describe("the presentation's sounds beside an embedded quiz's media", () => {
   test.each<[string, (element: FakeMediaElement) => MediaElementPlayer, boolean]>([
     ["a quiz sound started by a click", (e) => new AudioElementPlayer(e.asElement<HTMLAudioElement>(), { platform: desktop }), false],
     ["a quiz video started by itself", (e) => new VideoElementPlayer(e.asElement<HTMLVideoElement>(), { platform: desktop }), true],
-  ])("%s pauses the presentation's sounds and plays at the presentation's volume", (_name, make, automatic) => {
+  ])("%s pauses the presentation's timeline (its narration) and sounds and plays at the presentation's volume", (_name, make, automatic) => {
     const playback = new QuizSlidePlayback();
     const sounds = new PresentationSoundController();
     const coupling = new EmbeddedMediaCoupling(playback, sounds, new DefaultMediaPolicy());
@@ -47,6 +48,7 @@ describe("the presentation's sounds beside an embedded quiz's media", () => {
     expect(element.volume).toBe(0.5);
     expect(player.play(automatic)).toBe(true);
     expect(pauseAll).toHaveBeenCalledTimes(1);
+    expect(playback.pause).toHaveBeenCalledTimes(1);
     expect(player.state()).toBe("playing");
     for (const object of [coupling, player, playback, sounds]) object.dispose();
   });

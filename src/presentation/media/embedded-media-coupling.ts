@@ -6,6 +6,8 @@ import type { PresentationSoundController } from "./presentation-sound-controlle
 
 /** The playback controller as the coupling reads it. */
 export interface CoupledPlayback {
+  /** Pauses the slide's timeline, and with it the narration that follows the timeline. */
+  pause(): void;
   slideChangeEvent(): EventDispatcher<[number, ...unknown[]]>;
   quizPlayer(): { mediaController(): MediaPlaybackTracker; soundController(): SoundController } | null;
   interactionPlayer(): { mediaController(): MediaPlaybackTracker; soundController(): SoundController } | null;
@@ -14,8 +16,10 @@ export interface CoupledPlayback {
 /**
  * Keeps the media of the current slide's embedded quiz or interaction player
  * in line with the presentation's sound: its volume follows the real volume,
- * and when one of its media starts, the presentation's own sounds and videos
- * pause so that the two never play over each other.
+ * and when one of its media starts, the presentation's timeline (and so its
+ * narration) and its own sounds and videos pause, so that the two never play
+ * over each other. The learner resumes the presentation; the embedded player
+ * never does.
  */
 export class EmbeddedMediaCoupling extends BaseObject {
   private keys: number[] = [];
@@ -36,6 +40,11 @@ export class EmbeddedMediaCoupling extends BaseObject {
     return this.soundController;
   }
 
+  private pauseOwnMedia(): void {
+    this.playback.pause();
+    this.sounds.pauseAll();
+  }
+
   private onSlideChange(): void {
     this.keys.forEach((key) => this.unsubscribe(key));
     this.keys = [];
@@ -43,7 +52,7 @@ export class EmbeddedMediaCoupling extends BaseObject {
     const player = this.playback.quizPlayer() ?? this.playback.interactionPlayer();
     const tracker = player?.mediaController() ?? null;
     if (!player || !tracker) return;
-    for (const event of [tracker.audioStartingEvent(), tracker.videoStartingEvent()]) this.keys.push(this.subscribe(event, () => this.sounds.pauseAll()));
+    for (const event of [tracker.audioStartingEvent(), tracker.videoStartingEvent()]) this.keys.push(this.subscribe(event, () => this.pauseOwnMedia()));
     this.soundController = player.soundController();
     this.soundController.setVolume(this.sounds.realVolume());
   }
