@@ -29,6 +29,7 @@ export class PublishedRichTextView extends Component {
   private readonly map: Pick<ResourceMap, "element">;
   private readonly truncateOn: boolean;
   private isTruncated = false;
+  private truncatedHeight: number | null = null;
 
   constructor(options: PublishedRichTextOptions) {
     super({ block: "published-rich-text" });
@@ -59,8 +60,11 @@ export class PublishedRichTextView extends Component {
     this.move(x, y);
   }
 
+  /** A new height cuts the text again; the same height reported again (the size observer after `place`) changes nothing. */
   protected override onResized(_width: number, height: number): void {
-    if (this.truncateOn) this.truncateTo(height);
+    if (!this.truncateOn || height === this.truncatedHeight) return;
+    this.truncatedHeight = height;
+    this.truncateTo(height);
   }
 
   /** Cuts the text to `height`, after restoring a cut text first. */
