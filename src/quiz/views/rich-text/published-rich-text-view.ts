@@ -3,7 +3,7 @@ import { Component } from "../../../framework/ui/component";
 import type { BemInfo } from "../../../framework/ui/bem-info";
 import { cutToCharacters } from "./ellipsis-truncator";
 import type { ResourceMap } from "./resource-map";
-import { copyWithResources, liveNodes } from "./rich-text-nodes";
+import { copyWithResources, liveNodes, takeNodes } from "./rich-text-nodes";
 
 const GROWTH_STEP = 10;
 const LIGHT_COPY_ATTRIBUTE = "data-light-of";
@@ -37,7 +37,8 @@ export class PublishedRichTextView extends Component {
     this.template = options.template;
     this.map = options.map;
     this.truncateOn = !!options.truncate;
-    this.render(liveNodes(this.template, this.map));
+    // A text that is never cut needs no template afterwards: its own nodes are shown.
+    this.render(this.truncateOn ? liveNodes(this.template, this.map) : takeNodes(this.template, this.map));
     if (this.truncateOn) this.observeSize();
   }
 
