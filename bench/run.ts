@@ -14,6 +14,7 @@ import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
+import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
 import { benchSlideVideoView } from "./slide-video-view";
 import { benchStartup } from "./startup";
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   await benchQuizReport();
   benchOutline();
   await benchRichText();
+  await benchRichTextView();
   await benchShapes();
   await benchStartup();
   await benchForcedLayouts();

@@ -5,6 +5,7 @@ import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-tex
 import { replaceTextRanges } from "../../src/framework/rich-html/replace-text-ranges";
 import { substituteHtmlVariables, type SubstitutionFonts } from "../../src/framework/rich-html/substitute-html-variables";
 import type { TextReplacement } from "../../src/framework/rich-html/text-replacement";
+import { elapsed, median } from "./page-timing";
 
 const QUESTIONS = 200;
 const RUNS = 31;
@@ -25,17 +26,6 @@ function questionTexts(q: number): string[] {
 
 function variableReplacements(html: string, plain: string): TextReplacement[] {
   return Array.from(plain.matchAll(/%[A-Za-z0-9_]+%/g), (match) => ({ beginIndex: match.index, endIndex: match.index + match[0].length, token: match[0], value: "Ann <Lee>" }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function elapsed(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
 }
 
 (window as unknown as { __bench: unknown }).__bench = (): Record<string, number> => {

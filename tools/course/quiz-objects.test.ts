@@ -66,6 +66,14 @@ describe("writing the rich texts of a quiz", () => {
     expect(readBack(record).text()).toBe(htmlToPlainText((record.h as string).replace('<span id="e"></span>', " ")));
   });
 
+  it("draws an equation given only as LaTeX: its text, scalable by the phone skin", () => {
+    const record = writeRichText({ html: '<p>So <span id="e"></span></p>', resources: { e: { kind: "equation", latex: "a<b & x^2" } } }, path, assets);
+    const [equation] = record.r as { svg: string; latex: string }[];
+    expect(equation!.latex).toBe("a<b & x^2");
+    expect(equation!.svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" data-size="20" width="\d+" height="28" viewBox="0 0 \d+ 28" style="vertical-align: -6px">/);
+    expect(equation!.svg).toContain(">a&lt;b &amp; x^2</text></svg>");
+  });
+
   it("writes the markup as the parser reads it", () => {
     expect(writeRichText({ html: "<P>open <b>bold" }, path, assets)).toEqual({ h: "<p>open <b>bold</b></p>", d: ["open bold\r"], r: [] });
   });
@@ -80,6 +88,7 @@ describe("writing the rich texts of a quiz", () => {
     [{ html: '<i id="p"></i>', resources: { p: { kind: "picture", image: "dog" } } }, `${path}.resources.p.image names no image of the quiz`],
     [{ html: '<i id="p"></i>', resources: { p: { kind: "video", video: "tune" } } }, `${path}.resources.p.video names no video of the quiz`],
     [{ html: '<i id="p"></i>', resources: { p: { kind: "picture" } } }, `${path}.resources.p.image is missing`],
+    [{ html: '<i id="p"></i>', resources: { p: { kind: "equation" } } }, `${path}.resources.p.svg is missing (or give latex)`],
     [{ html: "x", style: { color: "blue" } }, `${path}.style.color must be a colour "#rrggbb"`],
     [{ html: "a\uFFFCb" }, `${path}.html must not hold the character U+FFFC`],
   ])("%j fails naming the member", (definition, message) => {

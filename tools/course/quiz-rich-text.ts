@@ -9,6 +9,7 @@ import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-tex
 import { withInertMarkup } from "../../src/framework/rich-html/inert-markup";
 import type { PlainTextItem } from "../../src/quiz/model/rich-text/rich-text-resource";
 import { ensureMarkupDocument } from "./markup-document";
+import { equationSvgOfLatex } from "./quiz-equation";
 import { type Check, color, colorNumber, defined, fail, flag, isObject, listOf, mapOf, number, oneOf, shape, text } from "./definition-checks";
 
 export interface PictureResourceDefinition {
@@ -36,7 +37,8 @@ export interface VideoResourceDefinition {
 
 export interface EquationResourceDefinition {
   kind: "equation";
-  svg: string;
+  /** The drawn equation; without it the builder draws the LaTeX text (`equationSvgOfLatex`). */
+  svg?: string;
   latex?: string;
   mathml?: string;
 }
@@ -105,7 +107,11 @@ export interface QuizAssetIds {
 const RESOURCE_CHECKS: Record<InlineResourceDefinition["kind"], Check> = {
   picture: shape({ kind: text, image: text, text, width: number, height: number, zoomable: flag, url: text }, ["image"]),
   video: shape({ kind: text, video: text, poster: text, text, controls: flag, width: number, height: number }, ["video"]),
-  equation: shape({ kind: text, svg: text, latex: text, mathml: text }, ["svg"]),
+  equation: (value, path) => {
+    shape({ kind: text, svg: text, latex: text, mathml: text })(value, path);
+    const equation = value as { svg?: unknown; latex?: unknown };
+    if (equation.svg === undefined && equation.latex === undefined) fail(`${path}.svg`, "is missing (or give latex)");
+  },
   wordBlank: shape({ kind: text, word: text }),
   choiceBlank: shape({ kind: text, values: listOf(text), correct: number }, ["values"]),
   textBlank: shape({ kind: text, accepted: listOf(text) }),
@@ -195,7 +201,7 @@ function writeResource(id: string, r: InlineResourceDefinition, path: string, as
       named(assets.images, r.poster, "poster", "image");
       return defined({ type: "video", id, assetId: r.video, posterAssetId: r.poster, text: r.text, showControls: r.controls, width: r.width, height: r.height });
     case "equation":
-      return defined({ type: "equation", id, svg: r.svg, latex: r.latex, mathml: r.mathml });
+      return defined({ type: "equation", id, svg: r.svg ?? equationSvgOfLatex(r.latex!), latex: r.latex, mathml: r.mathml });
     case "wordBlank":
       return { type: "dravikWordBank", id, data: r.word === undefined ? null : { v: r.word } };
     case "choiceBlank":

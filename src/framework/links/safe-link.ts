@@ -65,12 +65,15 @@ export function setSafeLink(link: HTMLAnchorElement, address: string, target = "
  * without href opens nothing. The click listener belongs to `owner`.
  */
 export function openAnchorClicksSafely(owner: Disposable, anchor: HTMLAnchorElement, open?: LinkOpener): void {
-  owner.listen(anchor, "click", (event: MouseEvent) => {
-    const address = anchor.getAttribute("href");
-    if (address !== null && isApplicationAddress(address) && isSafeLinkAddress(address)) return;
-    event.preventDefault();
-    if (address !== null) openSafeLink(address, anchor.getAttribute("target") || "_blank", open);
-  });
+  owner.listen(anchor, "click", (event: MouseEvent) => openAnchorClick(anchor, event, open));
+}
+
+/** What `openAnchorClicksSafely` does with one click on the anchor (for callers that listen on a container of many). */
+export function openAnchorClick(anchor: Element, event: Event, open?: LinkOpener): void {
+  const address = anchor.getAttribute("href");
+  if (address !== null && isApplicationAddress(address) && isSafeLinkAddress(address)) return;
+  event.preventDefault();
+  if (address !== null) openSafeLink(address, anchor.getAttribute("target") || "_blank", open);
 }
 
 /** What a new window is opened with. */

@@ -12,11 +12,20 @@ export interface SanitiseOptions {
   readonly keepIds?: ReadonlySet<string>;
 }
 
-const purifiers = new Map<SanitiserProfileName, DOMPurify>();
+type Output = "markup" | "fragment";
+
+
+const purifiers = new Map<string, DOMPurify>();
 let callOptions: SanitiseOptions = {};
 
-function purifier(name: SanitiserProfileName): DOMPurify {
-  const known = purifiers.get(name);
+/**
+ * One purifier per profile and kind of result, its configuration set once: reading a
+ * configuration again on every call (the SVG profile's lists run to hundreds of names) would
+ * cost more than the sanitising itself.
+ */
+function purifier(name: SanitiserProfileName, output: Output): DOMPurify {
+  const key = name + " " + output;
+  const known = purifiers.get(key);
   if (known) return known;
   // Required here, not imported: the library builds a purifier of its own when its module runs, which a
   // player that never sanitises markup should not pay for while it starts.
@@ -24,8 +33,8 @@ function purifier(name: SanitiserProfileName): DOMPurify {
   const createDOMPurify = require("dompurify") as typeof import("dompurify").default;
   const made = createDOMPurify(window);
   const profile = sanitiserProfiles[name];
-  made.addHook("uponSanitizeAttribute", (node, data) => {
-    const value = keptAttributeValue(profile, node, data.attrName, data.attrValue);
+  made.addHook("uponSanitizeAttribute", (_node, data) => {
+    const value = keptAttributeValue(profile, data.attrName, data.attrValue);
     if (value === null) data.keepAttr = false;
     else data.attrValue = value;
   });
@@ -38,15 +47,16 @@ function purifier(name: SanitiserProfileName): DOMPurify {
       node.removeAttribute("target");
     }
   });
-  purifiers.set(name, made);
+  made.setConfig({ ...profile.config, RETURN_DOM_FRAGMENT: output === "fragment" });
+  purifiers.set(key, made);
   return made;
 }
 
 /** The value an attribute keeps under the profile, or null when it goes. */
-function keptAttributeValue(profile: SanitiserProfile, node: Element, name: string, value: string): string | null {
+function keptAttributeValue(profile: SanitiserProfile, name: string, value: string): string | null {
   if (name === "style") {
     if (!profile.styleProperties.length) return null;
-    const kept = filterInlineStyle(value, profile.styleProperties, node.ownerDocument);
+    const kept = filterInlineStyle(value, profile.styleProperties);
     return kept || null;
   }
   if (name === "id" && profile.config.ALLOWED_ATTR?.includes("id")) return callOptions.keepIds?.has(value) ? value : null;
@@ -63,7 +73,7 @@ function keptAttributeValue(profile: SanitiserProfile, node: Element, name: stri
 
 /** Markup that is safe to put in with innerHTML under the named profile. */
 export function sanitizeMarkup(markup: string, profile: SanitiserProfileName, options: SanitiseOptions = {}): string {
-  return withOptions(options, () => purifier(profile).sanitize(markup, sanitiserProfiles[profile].config) as string);
+  return withOptions(options, () => String(purifier(profile, "markup").sanitize(markup)));
 }
 
 /**
@@ -73,7 +83,8 @@ export function sanitizeMarkup(markup: string, profile: SanitiserProfileName, op
 export function sanitizeToFragment(markup: string, profile: SanitiserProfileName, options: SanitiseOptions = {}): DocumentFragment {
   return withOptions(
     options,
-    () => purifier(profile).sanitize(markup, { ...sanitiserProfiles[profile].config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment(),
+    // The purifier's own configuration holds; the option here only picks the result's type.
+    () => purifier(profile, "fragment").sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment(),
   );
 }
 

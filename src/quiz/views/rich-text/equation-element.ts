@@ -1,5 +1,21 @@
 import { sanitizeToFragment } from "../../../framework/sanitiser/sanitiser";
 
+const CACHE_SIZE = 200;
+const sanitized = new Map<string, Element | null>();
+
+/**
+ * The sanitised SVG of an equation's markup, kept for the equations met last: a quiz shows the
+ * same equation each time its text is drawn again, and the sanitised tree is the same every time.
+ * Callers get copies to change.
+ */
+function sanitizedEquation(svg: string): Element | null {
+  if (sanitized.has(svg)) return sanitized.get(svg)!;
+  const root = sanitizeToFragment(svg, "equationSvg").firstElementChild;
+  if (sanitized.size >= CACHE_SIZE) sanitized.delete(sanitized.keys().next().value!);
+  sanitized.set(svg, root);
+  return root;
+}
+
 const REFERENCE_ATTRIBUTES = ["href", "xlink:href"];
 const URL_REFERENCE = /url\(\s*(['"]?)#([^'")\s]+)\1\s*\)/g;
 
@@ -10,8 +26,7 @@ const URL_REFERENCE = /url\(\s*(['"]?)#([^'")\s]+)\1\s*\)/g;
  * nothing drawable is left.
  */
 export function equationElement(svg: string, prefix: string): Element | null {
-  const fragment = sanitizeToFragment(svg, "equationSvg");
-  const root = fragment.firstElementChild;
+  const root = sanitizedEquation(svg)?.cloneNode(true) as Element | undefined;
   if (!root) return null;
   const renamed = new Map<string, string>();
   for (const element of [root, ...root.querySelectorAll("[id]")]) {

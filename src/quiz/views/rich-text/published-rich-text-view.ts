@@ -1,9 +1,10 @@
 import { createDispatcher } from "../../../framework/disposable";
+import { openAnchorClick, type LinkOpener } from "../../../framework/links/safe-link";
 import { Component } from "../../../framework/ui/component";
 import type { BemInfo } from "../../../framework/ui/bem-info";
 import { cutToCharacters } from "./ellipsis-truncator";
 import type { ResourceMap } from "./resource-map";
-import { copyWithResources, liveNodes } from "./rich-text-nodes";
+import { copyWithResources, liveNodes, takeNodes } from "./rich-text-nodes";
 
 const GROWTH_STEP = 10;
 const LIGHT_COPY_ATTRIBUTE = "data-light-of";
@@ -11,10 +12,12 @@ const LIGHT_COPY_ATTRIBUTE = "data-light-of";
 export interface PublishedRichTextOptions {
   /** The sanitised template of the text (`richTextTemplate`). */
   readonly template: HTMLDivElement;
-  readonly map: Pick<ResourceMap, "element">;
+  readonly map: Pick<ResourceMap, "element" | "createdViews">;
   readonly truncate?: boolean;
   /** The caller's block or element class, beside "published-rich-text". */
   readonly bem?: BemInfo | string;
+  /** Opens the text's links; the browser's window in a new context by default. */
+  readonly open?: LinkOpener;
 }
 
 /**
@@ -29,6 +32,7 @@ export class PublishedRichTextView extends Component {
   private readonly map: Pick<ResourceMap, "element">;
   private readonly truncateOn: boolean;
   private isTruncated = false;
+  private truncatedHeight: number | null = null;
 
   constructor(options: PublishedRichTextOptions) {
     super({ block: "published-rich-text" });
@@ -36,8 +40,15 @@ export class PublishedRichTextView extends Component {
     this.template = options.template;
     this.map = options.map;
     this.truncateOn = !!options.truncate;
-    this.render(liveNodes(this.template, this.map));
+    for (const view of options.map.createdViews.splice(0)) this.own(view);
+    // A text that is never cut needs no template afterwards: its own nodes are shown.
+    this.render(this.truncateOn ? liveNodes(this.template, this.map) : takeNodes(this.template, this.map));
     if (this.truncateOn) this.observeSize();
+    // Links of the text open through the safe opener, whatever the markup asked for.
+    this.listen(this, "click", (event: MouseEvent) => {
+      const anchor = event.target instanceof Element ? event.target.closest("a") : null;
+      if (anchor && this.displayObject().contains(anchor)) openAnchorClick(anchor, event, options.open);
+    });
   }
 
   truncated(): boolean {
@@ -59,8 +70,11 @@ export class PublishedRichTextView extends Component {
     this.move(x, y);
   }
 
+  /** A new height cuts the text again; the same height reported again (the size observer after `place`) changes nothing. */
   protected override onResized(_width: number, height: number): void {
-    if (this.truncateOn) this.truncateTo(height);
+    if (!this.truncateOn || height === this.truncatedHeight) return;
+    this.truncatedHeight = height;
+    this.truncateTo(height);
   }
 
   /** Cuts the text to `height`, after restoring a cut text first. */

@@ -1,3 +1,4 @@
+import type { DisposableLike } from "../../../framework/disposable";
 import type { RichTextContent } from "../../model/rich-text/rich-text-content";
 import { EquationResource, ImageResource, VideoResource } from "../../model/content/inline-resources";
 import type { ResourceViewFactory } from "./resource-view-factory";
@@ -11,12 +12,14 @@ type ResourceElementFactory = Pick<ResourceViewFactory, "createImageElement" | "
  */
 export class ResourceMap {
   private readonly elements = new Map<string, Element>();
+  /** The views made for the text's resources; the view that shows the text takes them over. */
+  readonly createdViews: DisposableLike[] = [];
 
   constructor(text: RichTextContent, factory: ResourceElementFactory, ready: ReadonlyMap<string, Element> = new Map()) {
     for (const resource of text.inlineResources) {
       const given = ready.get(resource.id);
       if (given) this.elements.set(resource.id, given);
-      else if (resource instanceof ImageResource) this.elements.set(resource.id, factory.createImageElement(resource));
+      else if (resource instanceof ImageResource) this.elements.set(resource.id, factory.createImageElement(resource, this.createdViews));
       else if (resource instanceof VideoResource) this.elements.set(resource.id, factory.createVideoElement(resource));
       else if (resource instanceof EquationResource) this.elements.set(resource.id, factory.createEquationElement(resource));
       else throw new Error("unknown resource");

@@ -1,4 +1,4 @@
-import { BaseObject } from "../../../framework/disposable";
+import type { DisposableLike } from "../../../framework/disposable";
 import type { EquationResource, ImageResource, VideoResource } from "../../model/content/inline-resources";
 import { equationElement } from "./equation-element";
 import { markInlineItem } from "./inline-item";
@@ -7,17 +7,18 @@ import { RichTextImageView, type RichTextImageContext } from "./rich-text-image-
 let equationViews = 0;
 
 /**
- * Makes the elements of a rich text's pictures, videos and equations. The views it makes for
- * pictures belong to the factory; their zoom goes through the lightbox of the context, and a
- * factory given none makes pictures that do not zoom.
+ * Makes the elements of a rich text's pictures, videos and equations. The views it makes are
+ * added to the list it is given, whose owner (the view that shows the text) disposes of them;
+ * pictures zoom through the lightbox of the context, and a factory given none makes pictures
+ * that do not zoom.
  */
-export class ResourceViewFactory extends BaseObject {
-  constructor(private readonly context: RichTextImageContext) {
-    super();
-  }
+export class ResourceViewFactory {
+  constructor(private readonly context: RichTextImageContext) {}
 
-  createImageElement(resource: ImageResource): Element {
-    return markInlineItem(this.own(new RichTextImageView(resource, this.context)).displayObject());
+  createImageElement(resource: ImageResource, createdViews: DisposableLike[]): Element {
+    const view = new RichTextImageView(resource, this.context);
+    createdViews.push(view);
+    return markInlineItem(view.displayObject());
   }
 
   /** A native video element with the resource's sources and poster, its controls shown, at most as wide as its text. */

@@ -51,7 +51,17 @@ export function copyWithResources(node: Node, fill: (id: string) => Node | null)
 
 /** The nodes of a rich text with the map's elements in place of the placeholders, in order. */
 export function buildRichTextNodes(html: string, map: ResourceLookup): Node[] {
-  return liveNodes(richTextTemplate(html, map), map);
+  return takeNodes(richTextTemplate(html, map), map);
+}
+
+/** The template's own nodes, taken out of it, with the map's elements in the slots. */
+export function takeNodes(template: Element, map: Pick<ResourceMap, "element">): Node[] {
+  for (const slot of [...template.querySelectorAll(`[${SLOT_ATTRIBUTE}]`)]) {
+    const element = map.element(slot.getAttribute(SLOT_ATTRIBUTE)!);
+    if (element) slot.replaceWith(element);
+    else slot.remove();
+  }
+  return [...template.childNodes];
 }
 
 /** The template's nodes copied, with the map's own elements (moved, not copied) in the slots. */

@@ -5,7 +5,9 @@ import { inheritInlineStyle, normalizePhoneFonts, scaleEquationSvg, type RichTex
 import { ResourceMap } from "./resource-map";
 import { ResourceViewFactory } from "./resource-view-factory";
 import type { RichTextImageContext } from "./rich-text-image-view";
-import { buildRichTextNodes } from "./rich-text-nodes";
+import type { Component } from "../../../framework/ui/component";
+import { PublishedRichTextView } from "./published-rich-text-view";
+import { buildRichTextNodes, richTextTemplate } from "./rich-text-nodes";
 import { RichTextViewFactory } from "./rich-text-view-factory";
 import { blankResource, equationResource, pictureResource, RecordingLightbox, type PictureFields } from "./rich-text.fixture";
 import { pictureZoom, type PictureZoomFacts } from "./zoom-rules";
@@ -83,7 +85,7 @@ describe("rich-text pictures", () => {
     { name: "without a size: 1 px wide, 100 % padding", fields: {}, width: "1px", padding: "100%" },
     { name: "200 × 100", fields: { width: 200, height: 100 }, width: "200px", padding: "50%" },
   ])("$name", ({ fields, width, padding }) => {
-    const element = new ResourceViewFactory(desktop).createImageElement(pictureResource("p", fields)) as HTMLElement;
+    const element = new ResourceViewFactory(desktop).createImageElement(pictureResource("p", fields), []) as HTMLElement;
     expect(element.style.width).toBe(width);
     expect((element.querySelector(".aspect-ratio-fixed-block__inner-wrapper") as HTMLElement).style.paddingBottom).toBe(padding);
   });
@@ -106,7 +108,7 @@ describe("rich-text pictures", () => {
     const lightbox = new RecordingLightbox(false);
     const opened: string[] = [];
     const full: RichTextImageContext = { ...desktop, lightbox, zoomIcon: () => document.createElement("i"), open: (a) => void opened.push(a), ...context };
-    const element = box([new ResourceViewFactory(full).createImageElement(pictureResource("p", fields))]).firstElementChild as HTMLElement;
+    const element = box([new ResourceViewFactory(full).createImageElement(pictureResource("p", fields), [])]).firstElementChild as HTMLElement;
     return { element, lightbox, opened };
   }
 
@@ -142,6 +144,27 @@ describe("rich-text pictures", () => {
   it("hides a picture without text or link from assistive technology", () => {
     const { element } = picture({}, { lightbox: null });
     expect([element.getAttribute("role"), element.querySelector("img")!.getAttribute("alt")]).toEqual([null, ""]);
+  });
+});
+
+describe("PublishedRichTextView", () => {
+  it("takes over the views made for its resources and opens its links through the safe opener", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const opened: string[] = [];
+    const map = new ResourceMap(new RichTextContent("", [pictureResource("p1")], []), new ResourceViewFactory(desktop));
+    const [picture] = map.createdViews as Component[];
+    const html = '<p><a href="https://example.org/a" target="_self">web</a> <a href="mailto:a@example.org">mail</a> <a href="javascript:hit()">bad</a><span id="p1"></span></p>';
+    const view = new PublishedRichTextView({ template: richTextTemplate(html, map), map, open: (address, target) => void opened.push(`${address} ${target}`) });
+    document.body.appendChild(view.displayObject());
+    const clicks = [...view.displayObject().querySelectorAll("a")].map((anchor) => {
+      const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+      anchor.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect({ opened, clicks }).toEqual({ opened: ["https://example.org/a _blank"], clicks: [true, false, true] });
+    expect(map.createdViews).toEqual([]);
+    view.dispose();
+    expect(picture!.isDisposed()).toBe(true);
   });
 });
 
