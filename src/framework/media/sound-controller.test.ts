@@ -166,6 +166,19 @@ describe("the start and stop events", () => {
     expect(reports.texts()).toEqual(["Media file could not be played: v"]);
   });
 
+  test("a start asked of a medium already in error is told stopped at once", () => {
+    const reports = collectReports();
+    const controller = new SoundController();
+    const log = recordEvents(controller);
+    const { player, element } = newPlayer("audio", "a");
+    controller.register(player);
+    element.fail();
+    expect(player.state()).toBe("error");
+    player.play();
+    expect(log).toEqual(["audioStarting a click", "audioStopped a"]);
+    expect(reports.texts()).toEqual(["Media file could not be played: a"]);
+  });
+
   test("unregistering a playing medium stops it for the listeners; unregistered media raise nothing", () => {
     const controller = new SoundController();
     const log = recordEvents(controller);

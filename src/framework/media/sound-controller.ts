@@ -100,7 +100,13 @@ export class SoundController extends MediaStartStopEvents<MediaElementPlayer> {
     const registration = this.players.get(player);
     if (!registration) return;
     this.startingEventOf(player.kind).dispatch(player, automatic, request);
-    if (startGoesAhead(automatic, request) && registration.phase === "idle") registration.phase = "announced";
+    if (!startGoesAhead(automatic, request) || registration.phase !== "idle") return;
+    registration.phase = "announced";
+    // A medium already in "error" will not play, and no state change will come to say so.
+    if (player.state() === "error") {
+      registration.phase = "idle";
+      this.stoppedEventOf(player.kind).dispatch(player);
+    }
   }
 
   private pauseWhere(test: (player: MediaElementPlayer) => boolean): void {
