@@ -12,6 +12,7 @@ import { SlideAudioObject, VideoObject } from "../../../model/objects/media-obje
 import { FillStyle } from "../../../model/objects/style/fill-style";
 import { AudioItem, VideoItem } from "../../../model/slides/media/playable-media-items";
 import type { QuizSlideModel } from "../../../model/slides/quiz-slide-model";
+import { startCensus } from "../../../../../test/support/census";
 import { LoadingElementsDouble, textWithPictures } from "./preloading.fixture";
 import { PREFETCH_DELAY_MS, SlidePreloader } from "./slide-preloader";
 import { SlideResourceCollector } from "./slide-resources";
@@ -184,19 +185,24 @@ describe("SlidePreloader", () => {
     await expect(image).rejects.toThrow(new Error("Can not load image"));
   });
 
-  it("forgets the loaded flags with new slides, and prefetches nothing once disposed", async () => {
-    const preloader = preloaderOver(2);
-    const first = preloader.preloadAt(0);
+  it("forgets the loaded flags with new slides, prefetches nothing once disposed and leaves nothing of its own alive", async () => {
+    const census = startCensus();
+    const [first, again, next] = [keep(elements.slide(["first.png"])), keep(elements.slide(["again.png"])), keep(elements.slide(["next.png"]))];
+    census.mark();
+    const preloader = new SlidePreloader({ isPhone: false, elements });
+    preloader.setSlides([{ slide: first }]);
+    const shown = preloader.preloadAt(0);
     elements.finishAll();
-    await first;
-    preloader.setSlides([{ slide: keep(elements.slide(["other.png"])) }, { slide: keep(elements.slide(["next.png"])) }]);
+    await shown;
+    preloader.setSlides([{ slide: again }, { slide: next }]);
     expect(preloader.currentIndex).toBe(0);
     void preloader.preloadAt(0);
-    expect(elements.pending()).toEqual(["other.png"]);
+    expect(elements.pending()).toEqual(["again.png"]);
     elements.finishAll();
     await vi.advanceTimersByTimeAsync(0);
     preloader.dispose();
     await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS * 2);
     expect(elements.requested()).not.toContain("next.png");
+    expect(census.growth()).toEqual({});
   });
 });
