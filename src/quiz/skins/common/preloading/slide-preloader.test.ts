@@ -109,19 +109,22 @@ describe("SlidePreloader", () => {
     expect(preloader.currentIndex).toBe(0);
   });
 
-  it("starts no prefetch while any load runs, and runs the held one once the loads are done", async () => {
+  it("starts no prefetch while any load runs, joins a running load of the same slide, and runs the held prefetch once the loads are done", async () => {
     const preloader = preloaderOver(4);
     const first = preloader.preloadAt(0);
     elements.finish("s0.png");
     await first;
     await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS);
     expect(elements.pending()).toEqual(["s1.png"]);
+    const second = preloader.preloadAt(1);
     const third = preloader.preloadAt(2);
+    expect(elements.pending()).toEqual(["s1.png", "s2.png"]);
     elements.finish("s2.png");
     await third;
     await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS * 2);
     expect(elements.requested()).toEqual(["s0.png", "s1.png", "s2.png"]);
     elements.finish("s1.png");
+    expect(await settled(second)).toBe(true);
     await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS);
     expect(elements.pending()).toEqual(["s3.png"]);
   });

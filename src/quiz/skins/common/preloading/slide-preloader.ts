@@ -36,8 +36,8 @@ export class SlidePreloader extends BaseObject {
   private readonly elements: Pick<AssetElements, "createImage">;
   private sessions: readonly PreloadedSession[] = [];
   private loaded = new Set<number>();
-  /** The indexes whose loads run; a prefetch starts only while there is none. */
-  private inFlight = new Set<number>();
+  /** The loads that run, by index; a prefetch starts only while there is none. */
+  private inFlight = new Map<number, Promise<void>>();
   private current = 0;
 
   constructor(options: SlidePreloaderOptions) {
@@ -55,14 +55,18 @@ export class SlidePreloader extends BaseObject {
   setSlides(sessions: readonly PreloadedSession[]): void {
     this.sessions = [...sessions];
     this.loaded = new Set();
-    this.inFlight = new Set();
+    this.inFlight = new Map();
     this.current = 0;
   }
 
-  /** Settles once the slide at the index is loaded or failed; never rejects. Then the next slide is prefetched 100 ms later. */
+  /**
+   * Settles once the slide at the index is loaded or failed; never rejects. The index becomes the
+   * current one at once, so that a slower load of a slide asked for earlier never moves the
+   * prefetch back; 100 ms after it settles the slide after the current one is prefetched.
+   */
   async preloadAt(index: number): Promise<void> {
-    await this.loadIndex(index);
     this.current = index;
+    await this.loadIndex(index);
     this.schedulePrefetch();
   }
 
@@ -106,7 +110,9 @@ export class SlidePreloader extends BaseObject {
     const session = this.sessions[index];
     if (!session || this.loaded.has(index)) return Promise.resolve();
     const inFlight = this.inFlight;
-    inFlight.add(index);
+    // A slide asked for while its prefetch runs waits for that load rather than starting another.
+    const running = inFlight.get(index);
+    if (running) return running;
     const finish = (): void => {
       inFlight.delete(index);
       // A load of the previous attempt flags nothing in the new one.
@@ -114,7 +120,9 @@ export class SlidePreloader extends BaseObject {
       this.loaded.add(index);
       this.schedulePrefetch();
     };
-    return this.loadSlide(session.slide).then(finish, finish);
+    const load = this.loadSlide(session.slide).then(finish, finish);
+    inFlight.set(index, load);
+    return load;
   }
 
   private schedulePrefetch(): void {
