@@ -17,6 +17,7 @@ import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
 import { benchSlideVideoView } from "./slide-video-view";
+import { benchSlidePreloader } from "./slide-preloader";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 import { benchWebGLTransition } from "./webgl-transition";
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   await benchRichText();
   await benchRichTextView();
   await benchShapes();
+  await benchSlidePreloader();
   await benchStartup();
   await benchForcedLayouts();
   await benchMemory();
