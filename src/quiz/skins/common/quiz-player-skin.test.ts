@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
-import { MessageTable } from "../../../framework/message-table";
 import { mediaViewTemplates } from "../../../framework/media/views/media-view-templates";
-import { CONTROL_NAMES } from "../../model/controls/control-names";
 import { testQuestion } from "../../model/sessions/sessions.fixture";
 import { captionKey } from "./control-captions";
 import { MinimalQuizSkin } from "./minimal-quiz-skin";
-import { RecordingSlideViewFactory } from "./slide-views.fixture";
+import { quizSkinMessages, RecordingSlideViewFactory } from "./slide-views.fixture";
 
-const CAPTIONED = CONTROL_NAMES.filter((name) => name !== "showOutline");
-const messages = new MessageTable(Object.fromEntries([...CAPTIONED, "continuePresentation" as const].map((name) => [captionKey(name), `caption of ${captionKey(name)}`])));
+const messages = quizSkinMessages();
 
 function minimalSkin(screenshotMode = false): { skin: MinimalQuizSkin; factory: RecordingSlideViewFactory } {
   const factory = new RecordingSlideViewFactory();

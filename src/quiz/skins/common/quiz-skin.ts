@@ -22,6 +22,7 @@
  */
 import type { DisposableLike, HasDisplayObject } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { Component } from "../../../framework/ui/component";
 import type { ResizedEvent } from "../../../framework/ui/element-component-base";
 import type { Feedback } from "../../model/content/feedback";
 import type { ControlPanelView } from "../../model/controls/control-panel-view";
@@ -163,7 +164,7 @@ export interface QuizSkin extends DisposableLike, HasDisplayObject {
   /** None when the quiz shows no top panel. */
   topPanel(): TopPanelView | null;
   /** Where modal windows and the lightbox are placed. */
-  windowsLayer(): HasDisplayObject & { setVisible(visible: boolean): void };
+  windowsLayer(): Component;
   /** Shows the current question's feedback; without a record hides it. */
   showFeedback(record?: FeedbackRecord | null): void;
   setId(id: string): void;

@@ -1,5 +1,9 @@
 import { createDispatcher } from "../../../framework/disposable";
+import { ObservableMessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
+import { CONTROL_NAMES } from "../../model/controls/control-names";
+import { quizWindowMessages } from "../../views/dialogs/quiz-windows.fixture";
+import { captionKey } from "./control-captions";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import type { QuizSkin, ResultViewRequest, SlideView, SlideViewFactory, ViewMode } from "./quiz-skin";
 
@@ -75,4 +79,11 @@ export class RecordingSlideViewFactory implements SlideViewFactory {
     this.made.push(view);
     return view;
   }
+}
+
+/** The quiz windows' texts with every control caption as "caption of KEY". */
+export function quizSkinMessages(): ObservableMessageTable {
+  const names = [...CONTROL_NAMES.filter((name) => name !== "showOutline"), "continuePresentation" as const];
+  const captions = Object.fromEntries(names.map((name) => [captionKey(name), `caption of ${captionKey(name)}`]));
+  return new ObservableMessageTable({ ...quizWindowMessages().messages(), ...captions });
 }
