@@ -14,6 +14,7 @@ import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
+import { benchSlidePreloader } from "./slide-preloader";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 import { benchWebGLTransition } from "./webgl-transition";
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   await benchQuizReport();
   benchOutline();
   await benchRichText();
+  await benchSlidePreloader();
   await benchStartup();
   await benchForcedLayouts();
   await benchMemory();

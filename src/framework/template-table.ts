@@ -1,9 +1,18 @@
 import { fillPlaceholders } from "./fill-placeholders";
 
+const MARKUP_ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+
+/** The value as markup text that reads as itself in an element's text or a quoted attribute. */
+function escapeMarkup(value: string | number): string {
+  return String(value).replace(/[&<>"']/g, (ch) => MARKUP_ESCAPES[ch]!);
+}
+
 /**
  * Markup templates by id, instantiated into elements with "{NAME}"
- * placeholders filled. Parameter values are written into the markup as they
- * are: callers pass numbers and texts of their own, never outside input.
+ * placeholders filled. Every parameter value is escaped before it is written
+ * into the markup, so a value (an id from outside the player among them)
+ * only ever becomes text or an attribute's value, never elements or
+ * attributes of its own.
  */
 export class TemplateTable {
   private readonly templates: Readonly<Record<string, string>>;
@@ -16,7 +25,7 @@ export class TemplateTable {
   instantiate(id: string, params?: Readonly<Record<string, string | number>>, doc: Document = document): Element {
     if (!Object.prototype.hasOwnProperty.call(this.templates, id)) throw new Error("unknown template id: " + id);
     const template = this.templates[id];
-    const markup = params ? fillPlaceholders(template, params, (name) => "{" + name + "}") : template;
+    const markup = params ? fillPlaceholders(template, escapedValues(params), (name) => "{" + name + "}") : template;
     const container = doc.createElement("div");
     container.innerHTML = markup;
     const element = container.firstElementChild;
@@ -24,4 +33,10 @@ export class TemplateTable {
     element.remove();
     return element;
   }
+}
+
+function escapedValues(params: Readonly<Record<string, string | number>>): Record<string, string> {
+  const escaped: Record<string, string> = {};
+  for (const key of Object.keys(params)) escaped[key] = escapeMarkup(params[key]!);
+  return escaped;
 }

@@ -26,11 +26,19 @@ const SHAPE_NAME_KEYS: Partial<Record<ShapeKind, string>> = {
 /** What a default id is made for: an object type, or a shape of a kind. */
 export type NamedObject = { readonly type: Exclude<SlideObjectType, "shape"> } | { readonly type: "shape"; readonly kind: string };
 
-/** The name of an object type or shape kind from the default texts; another shape kind fails with "unknown shape type". */
+const own = (table: object, name: string): boolean => Object.prototype.hasOwnProperty.call(table, name);
+
+/**
+ * The name of an object type or shape kind from the default texts ("" for a key without one).
+ * Another object type fails with "unknown object type", another shape kind with "unknown shape type".
+ */
 export function slideObjectTypeName(object: NamedObject, defaultText: DefaultTextLookup): string {
-  const key = object.type === "shape" ? SHAPE_NAME_KEYS[object.kind as ShapeKind] : TYPE_NAME_KEYS[object.type];
-  if (!key) throw new QuizReadError("unknown shape type");
-  return defaultText(key);
+  if (object.type === "shape") {
+    if (!own(SHAPE_NAME_KEYS, object.kind)) throw new QuizReadError("unknown shape type");
+    return defaultText(SHAPE_NAME_KEYS[object.kind as ShapeKind]!);
+  }
+  if (!own(TYPE_NAME_KEYS, object.type)) throw new QuizReadError("unknown object type");
+  return defaultText(TYPE_NAME_KEYS[object.type]!);
 }
 
 /** The next number per object type and per shape kind of one object list; each starts at 1. */
