@@ -31,10 +31,11 @@ import type { EmbeddedSkinSettingsView } from "../../model/creation/embedded-ski
 import type { VariableResolver } from "../../model/evaluation/variable-resolver";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
+import type { SkinType } from "./skin-type-selector";
 
 /** The skin types, one per family of devices. */
-export const SKIN_TYPES = ["desktop", "tablet", "small", "accessible"] as const;
-export type SkinType = (typeof SKIN_TYPES)[number];
+export const SKIN_TYPES: readonly SkinType[] = ["desktop", "tablet", "small", "accessible"];
+export type { SkinType };
 
 /** A skin type text as read from outside; anything but the four fails with "unknown skin type". */
 export function checkSkinType(type: string): SkinType {
