@@ -5,14 +5,15 @@ import type { NavigationType, QuizSettings } from "../document/quiz-settings";
 import type { QuizEvaluation } from "../evaluation/quiz-evaluation";
 import type { SlideSession } from "../sessions/slide-session";
 
-/** What the top panel shows of an attempt. */
+/** What the top panel shows of an attempt: the one binding of every skin's top panel. */
 export interface TopPanelBinding {
   readonly session: QuizSession;
   readonly pool: SlidePoolState;
   readonly navigationType: NavigationType;
   /** None for a survey. */
   readonly evaluation: QuizEvaluation | null;
-  readonly settings: QuizSettings;
+  /** None where a skin binds a panel without the quiz's settings. */
+  readonly settings: QuizSettings | null;
 }
 
 /** What a title button passes with its press. */

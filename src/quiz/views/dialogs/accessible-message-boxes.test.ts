@@ -33,6 +33,7 @@ describe("accessible message boxes", () => {
   test.each([
     { name: "two buttons, OK", request: { ...base, secondButton: "cancel" as const }, confirm: true, box: "confirm", second: false },
     { name: "two buttons, Cancel reports the second", request: { ...base, secondButton: "cancel" as const }, confirm: false, box: "confirm", second: true },
+    { name: "an empty second button still asks, as the resume question does", request: { ...base, secondButton: "" }, confirm: true, box: "confirm", second: false },
     { name: "one button is an alert", request: base, confirm: false, box: "alert", second: false },
   ])("$name", ({ request, confirm, box, second }) => {
     const { service, shown } = boxes(confirm);
@@ -51,6 +52,13 @@ describe("accessible message boxes", () => {
     const log: string[] = [];
     service.showSendFailure({ messageKey: "PB_SEND_FAILED", success, request: { suspend: () => log.push("suspended") }, retry: () => log.push("retry"), skip: () => log.push("skip") });
     expect({ log, asked: shown.length }).toEqual({ log: outcome, asked });
+    service.dispose();
+  });
+
+  test("an info box without a callback shows its alert and calls nothing", () => {
+    const { service, shown } = boxes(true);
+    service.showInfoBox({ messageType: base.messageType, button: "ok", iconId: "mb_info_icon", parameters: base.parameters });
+    expect(shown).toEqual(["alert: You have 2 min to finish Q."]);
     service.dispose();
   });
 

@@ -1,0 +1,52 @@
+import type { MessageTable } from "../../../framework/message-table";
+import type { TemplateTable } from "../../../framework/template-table";
+import type { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
+import { MinimalQuizSkin } from "./minimal-quiz-skin";
+import { checkSkinType, type QuizSkin, type SkinType, type SlideSize, type SlideViewFactory } from "./quiz-skin";
+import { SlideBackgroundSettings } from "./slide-background-settings";
+
+/** What every skin is built from. */
+export interface QuizSkinParts {
+  readonly slideSize: SlideSize;
+  readonly messages: MessageTable;
+  readonly templates: TemplateTable;
+  readonly skinSettings: QuizSkinSettings;
+}
+
+/** A graphical skin's parts: a new slide view factory of its own besides the shared parts. */
+export interface GraphicalSkinParts extends QuizSkinParts {
+  readonly slideViewFactory: SlideViewFactory;
+}
+
+/** The accessible skin as its module registers it: its own slide factory, made anew for each skin. */
+export interface AccessibleSkinRegistration<F> {
+  readonly createSlideFactory: () => F;
+  readonly createSkin: (parts: QuizSkinParts, slideFactory: F) => QuizSkin;
+}
+
+export interface QuizSkinFactoryOptions<F> extends QuizSkinParts {
+  /** The quiz's fill-panels flag, for the slide views' background. */
+  readonly fillPanels: boolean;
+  /** A new slide view factory over the background settings, for each graphical skin. */
+  readonly createSlideViewFactory: (background: SlideBackgroundSettings) => SlideViewFactory;
+  /** The graphical skins their modules registered; a type without one gets the minimal skin. */
+  readonly skins?: Partial<Record<Exclude<SkinType, "accessible">, (parts: GraphicalSkinParts) => QuizSkin>>;
+  /** The accessible skin; without one the minimal skin shows the accessible type. */
+  readonly accessible?: AccessibleSkinRegistration<F>;
+}
+
+/** Turns a skin type into a new skin; "unknown skin type" for any text but the four types, and nothing is built. */
+export class QuizSkinFactory<F = never> {
+  constructor(private readonly options: QuizSkinFactoryOptions<F>) {}
+
+  create(skinType: string): QuizSkin {
+    const type = checkSkinType(skinType);
+    const options = this.options;
+    const parts: QuizSkinParts = { slideSize: options.slideSize, messages: options.messages, templates: options.templates, skinSettings: options.skinSettings };
+    if (type === "accessible" && options.accessible) return options.accessible.createSkin(parts, options.accessible.createSlideFactory());
+    const slideViewFactory = options.createSlideViewFactory(new SlideBackgroundSettings(options.skinSettings, options.fillPanels));
+    const registered = type === "accessible" ? undefined : options.skins?.[type];
+    if (registered) return registered({ ...parts, slideViewFactory });
+    return new MinimalQuizSkin({ standsFor: type, messages: options.messages, slideSize: options.slideSize, slideViewFactory, templates: options.templates });
+  }
+}
