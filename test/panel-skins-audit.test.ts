@@ -4,6 +4,7 @@ import { waitForSlide } from "./support/course-page";
 import { runClockUntil } from "./support/page-clock";
 import { expectAuditPasses, popupShown, servePanelCourses, SHOTS } from "./support/panel-skins-audit";
 import { DESKTOP, TABLET } from "./support/devices";
+import { screenshotColours } from "./support/screenshot-colours";
 
 const courses = servePanelCourses();
 
@@ -38,20 +39,8 @@ const pointIn = (page: Page, selector: string, fx = 0.5, fy = 0.5): Promise<{ x:
 /** Takes a screenshot of the page, keeps it, and reads the colour ("r,g,b") at each probe from its pixels. */
 async function coloursIn(page: Page, shot: string, probes: Probe[]): Promise<Record<string, string>> {
   const png = await page.screenshot({ path: `${SHOTS}/${shot}.png` });
-  return page.evaluate(
-    async ({ data, probes }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext("2d")!;
-      context.drawImage(image, 0, 0);
-      return Object.fromEntries(probes.map((p) => [p.name, [...context.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data.slice(0, 3)].join(",")]));
-    },
-    { data: png.toString("base64"), probes },
-  );
+  const colours = await screenshotColours(page, png, probes);
+  return Object.fromEntries(probes.map((p, i) => [p.name, colours[i]!]));
 }
 
 describe("forced colours", () => {
