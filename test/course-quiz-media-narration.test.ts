@@ -81,10 +81,12 @@ describe("a quiz medium beside the presentation's narration", () => {
       const events: string[] = [];
       (window as unknown as { quizVideoEvents: string[] }).quizVideoEvents = events;
       const element = document.querySelector<HTMLVideoElement>("#playerView video.test-quiz-video")!;
-      for (const type of ["play", "playing", "pause", "ended"]) element.addEventListener(type, () => events.push(type));
       const narration = (window as any).player.audioNarrationController();
       const track = narration.trackOf(narration.tracks()[0]).mediaPlayer().wrapper().element() as HTMLMediaElement;
-      for (const type of ["play", "pause"]) track.addEventListener(type, () => events.push(`narration ${type}`));
+      // The two elements' events are queued apart, so the video's "play" tells how the narration stood then.
+      element.addEventListener("play", () => events.push(track.paused ? "play, narration paused" : "play, narration playing"));
+      for (const type of ["playing", "pause", "ended"]) element.addEventListener(type, () => events.push(type));
+      track.addEventListener("play", () => events.push("narration play"));
     });
     expect(await quizVideoState(page)).toMatchObject({ paused: true, time: 0 });
 
@@ -103,8 +105,8 @@ describe("a quiz medium beside the presentation's narration", () => {
 
     // The video plays to its end; the quiz does not resume the narration, and the clock still stands.
     const ended = await pollUntil(() => quizVideoState(page), (s) => s.events.includes("ended"));
-    // The narration is paused before the quiz's element is even told to play.
-    expect(ended.events).toEqual(["narration pause", "play", "playing", "pause", "ended"]);
+    // The narration is paused before the quiz's element starts, and nothing plays it again.
+    expect(ended.events).toEqual(["play, narration paused", "playing", "pause", "ended"]);
     expect(await narrationState(page)).toEqual(narrationPaused);
     expect(await playbackPosition(page)).toEqual(position);
     expect(errors).toEqual([]);
