@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
@@ -6,9 +6,11 @@ import { auditAccessibility } from "./support/axe";
 import { bundleTestPage } from "./support/bundle";
 import { launchChromium } from "./support/chromium";
 import { serveDirectory, type StaticServer } from "./support/static-server";
+import { writeQuizDocument, type QuizDefinition } from "../tools/course/quiz-definition";
 
 interface SlideContentProbe {
   log: string[];
+  showSampleNote(written: unknown): string;
   textFit(id: string): { scale: number; transform: string; width: number; inside: boolean };
   zooms(): { width: number; crop: unknown; rotation: number }[];
 }
@@ -98,6 +100,15 @@ describe("texts in shapes", () => {
     expect(fits.overflowing.inside).toBe(true);
     expect(fits.fitting).toEqual({ scale: 1, transform: "translate(-50%, -50%) scale(1, 1) translate(50%, 50%)", width: 140, inside: true });
     await page.locator("#playerView").screenshot({ path: `${SHOTS}/shape-texts.png` });
+  });
+
+  it("the sample quiz's note shape shows its text inside its frame", async () => {
+    const course = JSON.parse(readFileSync(join(__dirname, "..", "courses", "sample", "course.json"), "utf8")) as { slides: { quiz?: QuizDefinition }[] };
+    const written = writeQuizDocument(course.slides.find((slide) => slide.quiz)!.quiz!, "slides[4].quiz").document;
+    const shown = await page.evaluate((document) => (window as unknown as { __content: SlideContentProbe }).__content.showSampleNote(document), written);
+    expect(shown).toBe("Eight planets circle the Sun; Jupiter alone is heavier than all the others together.");
+    expect(await probe((p) => ({ fit: p.textFit("sample-note").inside, warnings: p.log.filter((line) => line.startsWith("warn")) }))).toEqual({ fit: true, warnings: [] });
+    await page.locator("#playerView").screenshot({ path: `${SHOTS}/sample-note.png` });
   });
 });
 

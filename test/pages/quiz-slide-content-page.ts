@@ -6,10 +6,10 @@ import { ShapeObject, type ShapeKind } from "../../src/quiz/model/objects/shape-
 import { CroppedImageView } from "../../src/quiz/views/pictures/cropped-picture-views";
 import type { PictureZoomRequest } from "../../src/quiz/views/pictures/picture-zoomer";
 import { PictureContentPainter } from "../../src/quiz/views/shapes/content-painters";
-import { QuestionContentView } from "../../src/quiz/views/content/question-content-view";
-import { createShapeView, type ShapeTextViews } from "../../src/quiz/views/shapes/shape-view-factory";
+import { createShapeView } from "../../src/quiz/views/shapes/shape-view-factory";
+import { readQuizJson } from "../../src/quiz/model/reading/quiz-json-reader";
 import type { ShapeView } from "../../src/quiz/views/shapes/shape-view";
-import { RichTextContent, StyledRichTextContent } from "../../src/quiz/model/rich-text/rich-text-content";
+import { StyledRichTextContent } from "../../src/quiz/model/rich-text/rich-text-content";
 import { IconPlaceholderView } from "../../src/quiz/views/slide-objects/icon-placeholder-view";
 import { LineView } from "../../src/quiz/views/slide-objects/line-view";
 import type { Component } from "../../src/framework/ui/component";
@@ -189,14 +189,7 @@ text.innerHTML = `
   <div class="block-resource"><span class="inline-item aspect-ratio-fixed-block" style="width: 100px"><span class="aspect-ratio-fixed-block__inner-wrapper" style="padding-bottom: 50%"><img class="aspect-ratio-fixed-block__content" alt="A small field" src="${pictureUrl(100, 50)}"></span></span></div>
   <p>After the picture.</p>`;
 
-// Row 4: texts in shapes, one that overflows its frame and is shrunk, one that fits.
-const plainTexts: ShapeTextViews = {
-  createRichTextView: (content) => {
-    const view = new QuestionContentView({ block: "published-rich-text" });
-    view.displayObject().innerHTML = `<p>${content instanceof RichTextContent ? content.text() : ""}</p>`;
-    return view;
-  },
-};
+// Row 4: texts in shapes through their published rich-text views, one that overflows its frame and is shrunk, one that fits.
 const textShapes: Record<string, ShapeView> = {};
 for (const [id, left, words] of [
   ["overflowing", 20, "Eight planets circle the Sun, and Jupiter alone is heavier than all the others together."],
@@ -211,15 +204,28 @@ for (const [id, left, words] of [
   object.style.textFrame.setAutofit("shrinkTextOnOverflow");
   for (const side of ["setLeftMargin", "setRightMargin", "setTopMargin", "setBottomMargin"] as const) object.style.textFrame[side](5);
   object.setText(StyledRichTextContent.fromHtml(`<p>${words}</p>`));
-  const view = createShapeView(object, plainTexts);
+  const view = createShapeView(object);
   view.setAttribute("data-text-shape", id);
   place(view, rect);
   textShapes[id] = view;
 }
 
+/** Reads a written quiz document and draws its result slide's note shape below row 4; gives the note's shown text. */
+function showSampleNote(written: unknown): string {
+  let ids = 0;
+  const read = readQuizJson(written, "data/", { newId: () => `new-${++ids}`, warn: (text) => void log.push(`warn ${text}`) });
+  const note = read.quiz.slidePool.resultSlides.gradedSlides[0]!.objects.objects.byId("planets-note") as ShapeObject;
+  const view = createShapeView(note);
+  view.setAttribute("data-text-shape", "sample-note");
+  place(view, { left: 20, top: 475, width: note.rect!.width, height: note.rect!.height });
+  textShapes["sample-note"] = view;
+  return view.displayObject().querySelector(".published-rich-text")?.textContent ?? "";
+}
+
 Object.assign(window, {
   __content: {
     log,
+    showSampleNote,
     zooms: () => zooms.map((z) => ({ width: z.image.width, crop: z.crop, rotation: z.rotation })),
     textFit: (id: string) => {
       const view = textShapes[id]!;

@@ -20,7 +20,7 @@ export class ResourceMap {
       const given = ready.get(resource.id);
       if (given) this.elements.set(resource.id, given);
       else if (resource instanceof ImageResource) this.elements.set(resource.id, factory.createImageElement(resource, this.createdViews));
-      else if (resource instanceof VideoResource) this.elements.set(resource.id, factory.createVideoElement(resource));
+      else if (resource instanceof VideoResource) this.elements.set(resource.id, factory.createVideoElement(resource, this.createdViews));
       else if (resource instanceof EquationResource) this.elements.set(resource.id, factory.createEquationElement(resource));
       else throw new Error("unknown resource");
     }

@@ -1,4 +1,5 @@
 import { openSafeLink, type LinkOpener } from "../../../framework/links/safe-link";
+import { AspectRatioBlock } from "../../../framework/media/views/aspect-ratio-block";
 import { Component } from "../../../framework/ui/component";
 import type { ImageResource } from "../../model/content/inline-resources";
 import type { LightboxControllerPort } from "./lightbox-port";
@@ -16,11 +17,6 @@ export interface RichTextImageContext {
   readonly open?: LinkOpener;
 }
 
-/** The bottom padding, in per cent of the width, that gives the block the picture's aspect ratio. */
-export function aspectRatioPadding(width: number, height: number): string {
-  return (width > 0 && height > 0 ? (100 * height) / width : 0) + "%";
-}
-
 /**
  * A picture inside a rich text: an IMG in a SPAN of the picture's display width (1 px when
  * absent) whose inner wrapper's bottom padding keeps the aspect ratio. A picture that zooms is a
@@ -28,26 +24,20 @@ export function aspectRatioPadding(width: number, height: number): string {
  * the safe opener unless it sits inside a text link; one without text or link is hidden from
  * assistive technology.
  */
-export class RichTextImageView extends Component {
+export class RichTextImageView extends AspectRatioBlock {
   private readonly image: HTMLImageElement;
 
   constructor(
     private readonly resource: ImageResource,
     private readonly context: RichTextImageContext,
   ) {
-    super({ block: "aspect-ratio-fixed-block", tagName: "SPAN" });
     const { width, height, text, url, zoomable } = resource.fields;
-    const wrapper = new Component({ element: this.elementInfo("inner-wrapper"), tagName: "SPAN" });
-    this.own(wrapper);
-    this.image = document.createElement("img");
-    this.image.className = "image " + this.elementInfo("content").className();
-    this.image.src = resource.image.path;
-    this.image.alt = text;
-    if (text) this.image.setAttribute("aria-label", text);
-    wrapper.addChild(this.image);
-    this.addChild(wrapper);
-    this.setStyle("width", (width || 1) + "px");
-    wrapper.setStyle("padding-bottom", aspectRatioPadding(width || 1, height || 1));
+    const image = document.createElement("img");
+    image.src = resource.image.path;
+    image.alt = text;
+    if (text) image.setAttribute("aria-label", text);
+    super(new Component({ block: "image", content: image }), width || 1, height || 1);
+    this.image = image;
     const zoom = pictureZoom({
       hasLightbox: !!context.lightbox,
       phone: context.phone,

@@ -1,7 +1,8 @@
 import { createDispatcher, BaseObject } from "../../../framework/disposable";
 import { InlineObject } from "../../model/rich-text/inline-object";
-import { EquationResource, ImageResource } from "../../model/content/inline-resources";
+import { EquationResource, ImageResource, VideoResource } from "../../model/content/inline-resources";
 import { ImageAsset } from "../../model/assets/image-asset";
+import { VideoAsset } from "../../model/assets/video-asset";
 import type { LightboxControllerPort, LightboxShowRequest } from "./lightbox-port";
 
 /** A lightbox that records what it was asked to show. */
@@ -45,6 +46,23 @@ export function pictureResource(id: string, fields: PictureFields = {}): ImageRe
   });
   picture.setId(id);
   return picture;
+}
+
+export interface VideoFields {
+  text?: string;
+  showControls?: boolean;
+  width?: number;
+  height?: number;
+}
+
+/** A video of one MP4 source with a poster. */
+export function videoResource(id: string, fields: VideoFields = {}): VideoResource {
+  const video = new VideoResource(
+    { video: new VideoAsset([{ src: `videos/${id}.mp4`, type: "video/mp4" }], { width: 320, height: 160 }), poster: new ImageAsset(`images/${id}-poster.png`) },
+    { text: fields.text ?? "", showControls: fields.showControls ?? true, width: fields.width ?? 0, height: fields.height ?? 0 },
+  );
+  video.setId(id);
+  return video;
 }
 
 export function equationResource(id: string, svg: string, latex = "x^2"): EquationResource {

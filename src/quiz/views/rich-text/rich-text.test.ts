@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Disposable, type DisposableLike } from "../../../framework/disposable";
+import { mountFakeMedia } from "../../../framework/media/fake-media-element.fixture";
+import type { MediaElementPlayer } from "../../../framework/media/media-element-player";
+import { viewParts } from "../../../framework/media/views/media-view.fixture";
+import type { VideoPlayerViewFactory } from "../../../framework/media/views/video-player-view-factory";
 import { RichTextContent } from "../../model/rich-text/rich-text-content";
 import { cutToCharacters } from "./ellipsis-truncator";
 import { inheritInlineStyle, normalizePhoneFonts, scaleEquationSvg, type RichTextNormalization } from "./phone-normalization";
@@ -9,7 +14,7 @@ import type { Component } from "../../../framework/ui/component";
 import { PublishedRichTextView } from "./published-rich-text-view";
 import { buildRichTextNodes, richTextTemplate } from "./rich-text-nodes";
 import { RichTextViewFactory } from "./rich-text-view-factory";
-import { blankResource, equationResource, pictureResource, RecordingLightbox, type PictureFields } from "./rich-text.fixture";
+import { blankResource, equationResource, pictureResource, RecordingLightbox, videoResource, type PictureFields } from "./rich-text.fixture";
 import { pictureZoom, type PictureZoomFacts } from "./zoom-rules";
 
 const desktop: RichTextImageContext = { lightbox: null, zoomIcon: null, phone: false, touch: false, preview: false };
@@ -144,6 +149,79 @@ describe("rich-text pictures", () => {
   it("hides a picture without text or link from assistive technology", () => {
     const { element } = picture({}, { lightbox: null });
     expect([element.getAttribute("role"), element.querySelector("img")!.getAttribute("alt")]).toEqual([null, ""]);
+  });
+});
+
+describe("rich-text videos", () => {
+  /** Video player views on page elements driven by fakes, registered with a recording sound controller. */
+  function videoPlayers() {
+    const log: string[] = [];
+    const registered = new Set<MediaElementPlayer>();
+    const fakes: ReturnType<typeof mountFakeMedia<"video">>[] = [];
+    const videos: VideoPlayerViewFactory = {
+      ...viewParts(),
+      layer: null,
+      soundController: {
+        register: (player) => void (registered.add(player), log.push("register")),
+        unregister: (player) => void (registered.delete(player), log.push("unregister")),
+      },
+      elements: {
+        takeAudioElement: () => mountFakeMedia("audio").element,
+        takeVideoElement: () => {
+          const mounted = mountFakeMedia("video");
+          mounted.fake.playableTypes = ["video/mp4"];
+          fakes.push(mounted);
+          return mounted.element;
+        },
+      },
+    };
+    return { videos, log, registered, fakes };
+  }
+
+  it("shows a video through a player view in a block of its size, registered while the text lives; nothing stays alive after disposal", () => {
+    // The text's model is the test's own; only the views are watched.
+    const text = new RichTextContent('<p>Watch: <span id="v1"></span></p>', [videoResource("v1", { text: "The Sun turning", width: 320, height: 160 })], []);
+    Disposable.trackLiveObjects(true);
+    try {
+      const { videos, log, registered, fakes } = videoPlayers();
+      const map = new ResourceMap(text, new ResourceViewFactory({ ...desktop, videos }));
+      const view = new RichTextViewFactory().create(text.htmlText, map);
+      document.body.appendChild(view.displayObject());
+      const block = view.displayObject().querySelector<HTMLElement>("p > .inline-item.aspect-ratio-fixed-block")!;
+      const video = block.querySelector<HTMLVideoElement>(".aspect-ratio-fixed-block__inner-wrapper > .video-player.aspect-ratio-fixed-block__content > video.video-player__video-element")!;
+      expect({
+        width: block.style.width,
+        padding: block.querySelector<HTMLElement>(".aspect-ratio-fixed-block__inner-wrapper")!.style.paddingBottom,
+        same: video === fakes[0]!.element,
+        src: video.src,
+        poster: video.getAttribute("poster"),
+        label: video.getAttribute("aria-label"),
+        log,
+        registered: registered.size,
+      }).toEqual({ width: "320px", padding: "50%", same: true, src: "videos/v1.mp4", poster: "images/v1-poster.png", label: "The Sun turning", log: ["register"], registered: 1 });
+      view.dispose();
+      expect({ log, registered: registered.size, live: Disposable.liveObjects().map((o) => o.constructor.name) }).toEqual({ log: ["register", "unregister"], registered: 0, live: [] });
+    } finally {
+      Disposable.trackLiveObjects(false);
+    }
+  });
+
+  it.each([
+    { name: "without video player views", iphone: false, withViews: false },
+    { name: "on the iPhone", iphone: true, withViews: true },
+  ])("$name, shows a native video element with its controls, registering nothing", ({ iphone, withViews }) => {
+    const { videos, log } = videoPlayers();
+    const createdViews: DisposableLike[] = [];
+    const factory = new ResourceViewFactory({ ...desktop, iphone, videos: withViews ? videos : null });
+    const element = factory.createVideoElement(videoResource("v1", { text: "Clip" }), createdViews);
+    expect({
+      tag: element.tagName,
+      inline: element.classList.contains("inline-item"),
+      controls: element.hasAttribute("controls"),
+      sources: [...element.querySelectorAll("source")].map((source) => source.getAttribute("src")),
+      log,
+      createdViews,
+    }).toEqual({ tag: "VIDEO", inline: true, controls: true, sources: ["videos/v1.mp4"], log: [], createdViews: [] });
   });
 });
 
