@@ -83,9 +83,8 @@ describe("a quiz medium beside the presentation's narration", () => {
       const element = document.querySelector<HTMLVideoElement>("#playerView video.test-quiz-video")!;
       const narration = (window as any).player.audioNarrationController();
       const track = narration.trackOf(narration.tracks()[0]).mediaPlayer().wrapper().element() as HTMLMediaElement;
-      // The two elements' events are queued apart, so the video's "play" tells how the narration stood then.
-      element.addEventListener("play", () => events.push(track.paused ? "play, narration paused" : "play, narration playing"));
-      for (const type of ["playing", "pause", "ended"]) element.addEventListener(type, () => events.push(type));
+      // The narration follows the clock's stop in its own time, so only its later "play" events are kept.
+      for (const type of ["play", "playing", "pause", "ended"]) element.addEventListener(type, () => events.push(type));
       track.addEventListener("play", () => events.push("narration play"));
     });
     expect(await quizVideoState(page)).toMatchObject({ paused: true, time: 0 });
@@ -105,8 +104,8 @@ describe("a quiz medium beside the presentation's narration", () => {
 
     // The video plays to its end; the quiz does not resume the narration, and the clock still stands.
     const ended = await pollUntil(() => quizVideoState(page), (s) => s.events.includes("ended"));
-    // The narration is paused before the quiz's element starts, and nothing plays it again.
-    expect(ended.events).toEqual(["play, narration paused", "playing", "pause", "ended"]);
+    // Nothing plays the narration again.
+    expect(ended.events).toEqual(["play", "playing", "pause", "ended"]);
     expect(await narrationState(page)).toEqual(narrationPaused);
     expect(await playbackPosition(page)).toEqual(position);
     expect(errors).toEqual([]);
