@@ -112,8 +112,10 @@ describe("preloading a quiz font in Chromium", () => {
     const page = await browser.newPage();
     const warnings: string[] = [];
     page.on("console", (message) => void (message.type() === "warning" && warnings.push(message.text())));
-    await page.clock.install();
+    await page.clock.install({ time: 0 });
     await page.goto(`${server.url}/fonts.html`);
+    // Held still, so that the page's own time cannot run on while the test waits for the browser.
+    await page.clock.pauseAt(600_000);
     await page.evaluate(() => void ((window as any).outcome = (window as any).preloadQuizFont("Gone Sans", ["gone.ttf"]).then((o: string) => ((window as any).result = o))));
     await page.clock.runFor(4900);
     expect(await page.evaluate(() => (window as any).result ?? null)).toBeNull();
