@@ -35,7 +35,7 @@ const courseMarkup: SanitiserProfile = {
 };
 
 /** The inline styles that quiz texts carry: font, size, line height, colour, alignment, weight, style, decoration. */
-export const QUIZ_TEXT_STYLE_PROPERTIES = [
+const QUIZ_TEXT_STYLE_PROPERTIES = [
   "font-family",
   "font-size",
   "line-height",

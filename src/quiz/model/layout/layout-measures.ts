@@ -1,18 +1,3 @@
-/** The layout types a slide may name; each has its own arrangement of the slide's parts. */
-export const LAYOUT_TYPES = [
-  "default",
-  "sideblock_1",
-  "sideblock_2",
-  "sideblock_3",
-  "horizontal_1",
-  "horizontal_2",
-  "balanced_1",
-  "balanced_2",
-  "balanced_3",
-] as const;
-
-export type LayoutType = (typeof LAYOUT_TYPES)[number];
-
 /** Margin of the slide on each side, px. */
 export const LAYOUT_MARGIN = 24;
 

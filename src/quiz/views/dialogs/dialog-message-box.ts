@@ -122,13 +122,16 @@ export class DialogMessageBox extends AnimatedModalDialog {
     const content = this.content.displayObject().style;
     container.height = "";
     content.marginLeft = "";
+    // Margins come from the sheet and none of the writes below changes them: each is read once.
+    const contentMargins = computedMargins(this.content.displayObject(), "horizontal");
+    const boxMargins = computedMargins(boxElement, "horizontal");
     container.maxWidth =
       messageMaxWidth({
         layerWidth,
         iconWidth: this.icon.width(),
         iconMargins: computedMargins(this.icon.displayObject(), "horizontal"),
-        contentMargins: computedMargins(this.content.displayObject(), "horizontal"),
-        boxMargins: computedMargins(boxElement, "horizontal"),
+        contentMargins,
+        boxMargins,
       }) + "px";
     const messageHeight = this.message.height();
     const heights = messageHeights({
@@ -141,9 +144,8 @@ export class DialogMessageBox extends AnimatedModalDialog {
     });
     container.marginBottom = heights.containerBottomMargin + "px";
     if (heights.containerHeight !== null) container.height = heights.containerHeight + "px";
-    const contentRight = computedMargins(this.content.displayObject(), "horizontal").end;
-    content.marginLeft = contentLeftMargin(this.measuredWidth(), this.content.width(), contentRight) + "px";
-    const position = centredBoxPosition(layerWidth, layerHeight, this.measuredWidth(), this.measuredHeight(), computedMargins(boxElement, "horizontal").start);
+    content.marginLeft = contentLeftMargin(this.measuredWidth(), this.content.width(), contentMargins.end) + "px";
+    const position = centredBoxPosition(layerWidth, layerHeight, this.measuredWidth(), this.measuredHeight(), boxMargins.start);
     this.move(position.x, position.y);
     this.scrollPane.setContentSize(heights.visibleHeight, messageHeight);
     this.scrollPane.sync();

@@ -1,4 +1,4 @@
-export const ELLIPSIS = "…";
+import { ELLIPSIS } from "../../../framework/labels/truncation";
 
 /**
  * Cuts a node tree in place to `count` characters of text followed by "…": a node whose text is

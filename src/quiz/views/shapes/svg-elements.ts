@@ -1,7 +1,7 @@
 import { colorToHex } from "../../../framework/text-format/color-to-hex";
 
 export const SVG_NAMESPACE = "http://www.w3.org/2000/svg";
-export const XLINK_NAMESPACE = "http://www.w3.org/1999/xlink";
+const XLINK_NAMESPACE = "http://www.w3.org/1999/xlink";
 
 /** An SVG element with its attributes. */
 export function svgElement<K extends keyof SVGElementTagNameMap>(name: K, attributes: Record<string, string | number> = {}): SVGElementTagNameMap[K] {
