@@ -225,21 +225,31 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
 }
 
 /**
- * For a test file: fake timers and the live-object census around every test, and a maker of
- * drivers that are all disposed after it; the test fails when anything is left alive.
+ * For a test file: fake timers and the live-object census around every test; after `cleanUp` the
+ * test fails when anything is left alive.
  */
-export function driversPerTest(): (definition: Record<string, unknown>, options?: AttemptDriverOptions) => AttemptDriver {
-  let drivers: AttemptDriver[] = [];
+export function fakeTimersAndCensusPerTest(cleanUp: () => void = () => {}): void {
   beforeEach(() => {
     vi.useFakeTimers();
     Disposable.trackLiveObjects(true);
   });
   afterEach(() => {
-    for (const made of drivers) made.dispose();
-    drivers = [];
+    cleanUp();
     expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
     Disposable.trackLiveObjects(false);
     vi.useRealTimers();
+  });
+}
+
+/**
+ * For a test file: fake timers and the live-object census around every test, and a maker of
+ * drivers that are all disposed after it; the test fails when anything is left alive.
+ */
+export function driversPerTest(): (definition: Record<string, unknown>, options?: AttemptDriverOptions) => AttemptDriver {
+  let drivers: AttemptDriver[] = [];
+  fakeTimersAndCensusPerTest(() => {
+    for (const made of drivers) made.dispose();
+    drivers = [];
   });
   return (definition, options) => {
     const made = attemptDriverOf(definition, options);

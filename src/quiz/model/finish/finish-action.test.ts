@@ -57,4 +57,13 @@ describe("performFinishAction", () => {
     expect(perform({ type: "navigateToUrl", url, target: "_self" }, {}).asked).toEqual([]);
     expect(reports.texts()).toEqual([`the finish action "navigateToUrl" opens nothing: "${address}" is not an http, https or relative address`]);
   });
+
+  it.each([
+    ["none does nothing and says nothing", "none", []],
+    ["an unknown type does nothing and is warned of", "print", ['the finish action "print" is not known and does nothing']],
+  ])("%s", (_name, type, warnings) => {
+    const reports = collectReports();
+    expect(perform({ type })).toEqual({ asked: [], offered: [] });
+    expect(reports.texts()).toEqual(warnings);
+  });
 });

@@ -1,8 +1,7 @@
 // The quiz documents come from the course builder, whose rich texts need a DOM.
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { choiceQuestion as question, quizOfSlides } from "../../../../test/support/quiz-attempt-driver";
+import { describe, expect, test } from "vitest";
+import { choiceQuestion as question, fakeTimersAndCensusPerTest, quizOfSlides } from "../../../../test/support/quiz-attempt-driver";
 import { presenterHarnessOf, type PresenterHarness, type PresenterHarnessOptions } from "../../../../test/support/quiz-presenter-harness";
-import { Disposable } from "../../../framework/disposable";
 import { ResultSlideContentState } from "../states/result-slide-content-state";
 
 type Json = Record<string, unknown>;
@@ -48,17 +47,9 @@ function resultState(h: PresenterHarness): ResultSlideContentState<unknown, unkn
 
 const entries = (h: PresenterHarness, prefix: string): string[] => h.log.filter((entry) => entry.startsWith(prefix));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  Disposable.trackLiveObjects(true);
-});
-
-afterEach(() => {
+fakeTimersAndCensusPerTest(() => {
   for (const harness of made) harness.dispose();
   made = [];
-  expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
-  Disposable.trackLiveObjects(false);
-  vi.useRealTimers();
 });
 
 describe("showing the attempt's slides", () => {
@@ -80,6 +71,14 @@ describe("showing the attempt's slides", () => {
     ]);
     expect(h.presenter.currentSlideId()).toBe("q1");
     expect(h.panel.shown()).toEqual({ submit: "enabled" });
+  });
+
+  test("the skin's own requests: a submit submits the current question, a picture opens in its window", async () => {
+    const h = await begun(quizOfSlides([question("q1", { feedback }), question("q2")]));
+    h.select("q1", RIGHT);
+    h.skin.submitRequestedEvent.dispatch();
+    h.skin.zoomPicture({ image: { url: "map.png", width: 4, height: 3 } });
+    expect(h.log).toEqual(expect.arrayContaining(["feedback correct -", "picture"]));
   });
 
   test("a failed load still shows the slide", async () => {
@@ -185,6 +184,15 @@ describe("time", () => {
     expect(h.panel.controlsVisible()).toBe(true);
     expect(h.shown()).toBe("q1");
     expect(entries(h, "message closed")).toEqual(["message closed false"]);
+    expect(entries(h, "switching")).toEqual(["switching false", "switching true"]);
+  });
+
+  test("a presenter disposed under an open box lets skin switching go again", async () => {
+    const h = harnessOf(quizOfSlides([question("q1")], { timeLimit: 90 }));
+    h.begin();
+    await h.settle();
+    h.presenter.dispose();
+    expect(entries(h, "switching")).toEqual(["switching false", "switching true"]);
   });
 
   test("entering a timed question shows its popup", async () => {
@@ -346,13 +354,19 @@ describe("the end of the attempt", () => {
     expect(entries(h, "report")).toEqual(["report window", "report closed"]);
   });
 
-  test.each<{ case: string; options: PresenterHarnessOptions; finished: string[]; opened: number }>([
-    { case: "in a presentation the end without a visible result slide ends the quiz", options: {}, finished: ["quiz finished"], opened: 0 },
-    { case: "on its own page the finish control runs the finish action", options: { playerMode: "customization" }, finished: [], opened: 0 },
-  ])("$case", async ({ options, finished }) => {
-    const h = await begun(quizOfSlides([question("q1")]), options);
+  test("in a presentation the end without a visible result slide ends the quiz", async () => {
+    const h = await begun(quizOfSlides([question("q1")]));
     await answer(h, "q1", RIGHT);
-    expect(entries(h, "quiz finished")).toEqual(finished);
+    expect(entries(h, "quiz finished")).toEqual(["quiz finished"]);
+  });
+
+  test("in a customization view neither the end nor the finish control leaves the quiz", async () => {
+    const h = await begun(quizOfSlides([question("q1")], {}, resultSlide()), { playerMode: "customization" });
+    await answer(h, "q1", RIGHT);
+    await h.settle();
+    h.panel.click("finish");
+    expect(h.log.filter((entry) => entry === "quiz finished" || entry === "close window")).toEqual([]);
+    expect(h.platform.opened).toEqual([]);
   });
 });
 
@@ -411,7 +425,18 @@ describe("the accessible presenter", () => {
     expect(entries(h, "sending")).toEqual(["sending PB_SENDING_REPORT"]);
   });
 
-  test("no feedback for a question the skin cannot answer, and the choose-answer prompt focuses the slide view", async () => {
+  test.each<{ submit: string; loads: string[] }>([
+    { submit: "eachQuestion", loads: ["preload 0"] },
+    { submit: "allAtOnce", loads: ["load q1", "load q2"] },
+  ])('"$submit" loads $loads before the first slide shows', async ({ submit, loads }) => {
+    const h = harnessOf(quizOfSlides([question("q1"), question("q2")], { submit }), { accessible: true });
+    h.begin();
+    await h.settle();
+    expect(h.log.filter((entry) => entry.startsWith("load") || entry.startsWith("preload "))).toEqual(loads);
+    expect(h.shown()).toBe("q1");
+  });
+
+  test("a choice question's feedback shows, and the choose-answer prompt moves the focus into the slide view", async () => {
     const h = await begun(quizOfSlides([question("q1", { feedback }), question("q2")]), { accessible: true });
     h.panel.click("submit");
     expect(h.messages.openBoxes()).toEqual(["box PB_CHOOSE_ANSWER_LABEL"]);

@@ -237,8 +237,13 @@ export class QuizSkinPresenter<S extends QuizSkin = QuizSkin> extends BaseObject
     this.skin.hidePreloader();
   }
 
+  /** A lock this presenter holds is let go: the next skin's presenter knows nothing of it. */
   protected override disposeInternal(): void {
     this.unbindSession();
+    if (this.switchLocks.size) {
+      this.switchLocks.clear();
+      this.options.skinTypeSelector.setSwitchingEnabled(true);
+    }
     super.disposeInternal();
   }
 
