@@ -85,5 +85,8 @@ export class RecordingSlideViewFactory implements SlideViewFactory {
 export function quizSkinMessages(): ObservableMessageTable {
   const names = [...CONTROL_NAMES.filter((name) => name !== "showOutline"), "continuePresentation" as const];
   const captions = Object.fromEntries(names.map((name) => [captionKey(name), `caption of ${captionKey(name)}`]));
-  return new ObservableMessageTable({ ...quizWindowMessages().messages(), ...captions });
+  const windows = quizWindowMessages();
+  const texts = windows.messages();
+  windows.dispose();
+  return new ObservableMessageTable({ ...texts, ...captions });
 }
