@@ -287,6 +287,11 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
     return this.options.resultSlides.finishAction;
   }
 
+  /** The customization modes, preview and screenshot mode send nothing. */
+  sendsResults(): boolean {
+    return !isCustomizationMode(this.options.playerMode) && this.timersAllowed();
+  }
+
   /** Sends the results again (a retry) unless this attempt sends none. */
   sendResults(): void {
     if (this.sendsResults()) this.sender.send();
@@ -344,11 +349,6 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   /** Neither preview nor screenshot mode: they send nothing and run no timers. */
   private timersAllowed(): boolean {
     return !this.options.platform.isPreviewMode() && !queryFlag(this.options.platform.queryParams(), "screenshoter");
-  }
-
-  /** The customization modes, preview and screenshot mode send nothing. */
-  sendsResults(): boolean {
-    return !isCustomizationMode(this.options.playerMode) && this.timersAllowed();
   }
 
   private onPoolStarted(): void {
