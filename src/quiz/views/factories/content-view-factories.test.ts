@@ -99,8 +99,17 @@ function sessionOf(type: SlideType): SlideSession {
   return keep(new SlideSession({ slide, contentState: new ContentDouble(), feedbackResolver: new FeedbackSourceDouble(), platform: new QuizPlatformDouble() }));
 }
 
-function contentViewOf(factory: QuizSlideContentViewFactory, session: SlideSession, parent = keep(new Component({ block: "quiz-slide-visualizer" }))): QuestionContentView {
-  return keep(factory.createContentView({ parent, session, mode: "normal", zoomer: null, additionalContentView: null, sendToLearner: false }));
+/** A stand-in visualizer: the parent of content views. */
+class ParentDouble extends Component {
+  constructor() {
+    super({ block: "quiz-slide-visualizer" });
+  }
+  requestSubmit(): void {}
+  requestSubmitFocus(): void {}
+}
+
+function contentViewOf(factory: QuizSlideContentViewFactory, session: SlideSession, parent = keep(new ParentDouble())): QuestionContentView {
+  return keep(factory.createContentView({ parent, session, mode: "normal", pictureZoomer: null, additionalContentView: null, sendToLearner: false }));
 }
 
 describe("the content view of each slide type", () => {
@@ -188,11 +197,10 @@ describe("the view of each slide object", () => {
   function objectViews(options: { additional?: boolean } = {}) {
     const session = sessionOf("MultipleChoice");
     const factory = factoryOf();
-    const parent = keep(new Component({ block: "quiz-slide-visualizer" }));
-    const contentView = contentViewOf(factory, session, parent);
+    const contentView = contentViewOf(factory, session);
     const additionalContentView = options.additional ? keep(new QuestionContentView({ block: "wb-extra-words" })) : null;
     const autostart = new SlideMediaAutostart();
-    const views = keep(new SlideObjectViewFactory({ contentViewFactory: factory, contentView, additionalContentView, autostart, zoomer: null, session, mode: "normal" }));
+    const views = keep(new SlideObjectViewFactory({ contentViewFactory: factory, contentView, additionalContentView, autostart, pictureZoomer: null, session, mode: "normal" }));
     const video = session.slide.objects.objects.ofType("video")[0];
     return { views, session, contentView, additionalContentView, autostart, video };
   }

@@ -11,6 +11,7 @@ import type { QuestionContentView, SlideViewMode } from "../content/question-con
 import { SlideAudioView } from "../media/slide-audio-view";
 import type { SlideMediaAutostart } from "../media/slide-media-autostart";
 import type { SlideMediaContext } from "../media/slide-media-context";
+import type { LayoutPart } from "../layout/layout-parts";
 import type { PictureZoomer } from "../pictures/picture-zoomer";
 import { IconPlaceholderView } from "../slide-objects/icon-placeholder-view";
 import { LineView } from "../slide-objects/line-view";
@@ -25,12 +26,15 @@ export interface SlideObjectViewFactoryOptions {
   readonly additionalContentView: QuestionContentView | null;
   /** The visualizer's: the slide's media views add their guards to it. */
   readonly autostart: SlideMediaAutostart;
-  readonly zoomer: PictureZoomer | null;
+  readonly pictureZoomer: PictureZoomer | null;
   readonly session: SlideSession;
   readonly mode: SlideViewMode;
 }
 
-type View = Component | null;
+/** The view of a slide object as the slide layout places it. */
+export type SlideObjectViewPart = Component & LayoutPart;
+
+type View = SlideObjectViewPart | null;
 
 /**
  * One view per object of a slide: pictures, videos and shapes through the content view factory,
@@ -51,11 +55,11 @@ export class SlideObjectViewFactory extends SlideObjectVisitor<View> {
   }
 
   protected override visitImage(object: ImageObject): View {
-    return this.options.contentViewFactory.createImageView(object, this.options.zoomer);
+    return this.options.contentViewFactory.createImageView(object, this.options.pictureZoomer);
   }
 
   protected override visitSlidePicture(object: SlidePictureObject): View {
-    return this.options.contentViewFactory.createSlidePictureView(object, this.options.zoomer);
+    return this.options.contentViewFactory.createSlidePictureView(object, this.options.pictureZoomer);
   }
 
   /** A video object plays under the settings of its own item, counted by the session. */
