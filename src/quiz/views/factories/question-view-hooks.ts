@@ -1,4 +1,6 @@
 import type { SlideType } from "../../model/slides/slide-types";
+import { likertScaleViewHook } from "../questions/likert/likert-scale-view-hook";
+import { sequenceViewHook } from "../questions/sequence/sequence-view-hook";
 import type { QuestionContentView } from "../content/question-content-view";
 import type { ContentViewRequest } from "./content-view-request";
 import type { QuizSlideContentViewFactory } from "./quiz-slide-content-view-factory";
@@ -19,4 +21,7 @@ export type QuestionViewHooks = { readonly [T in QuestionViewType]?: QuestionVie
  * The view of each slide type that has one, by type. A type missing here shows an empty answer
  * area, and the factory warns once naming the type. A question view joins the quiz with one line.
  */
-export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {};
+export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
+  LikertScale: likertScaleViewHook,
+  Sequence: sequenceViewHook,
+};
