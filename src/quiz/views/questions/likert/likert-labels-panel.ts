@@ -32,6 +32,11 @@ export class LikertLabelsPanel extends Component {
   }
 
   protected override onResized(width: number, _height: number): void {
+    this.layOut(width);
+  }
+
+  /** Gives every label a column's width and the label format; the height is the labels' own, so only the width is needed. */
+  layOut(width: number): void {
     if (!(width > 0) || this.labelViews.length === 0) return;
     const styles = this.format ? paragraphStyles(this.format) : null;
     for (const view of this.labelViews) {

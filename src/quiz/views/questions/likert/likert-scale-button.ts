@@ -17,7 +17,12 @@ export class LikertScaleButton extends Component {
     super({ block: "quiz-scale-view-container" });
     this.scaleView = this.own(new Component({ element: this.elementInfo("scale-view") }));
     this.scaleView.setModifier("radio-button", true);
-    for (const block of ["outline-border", "bg", "inline-border"]) this.scaleView.addChild(this.own(new Component({ block })));
+    // The circle's three layers are drawn by the style sheet alone: plain elements, no components.
+    for (const block of ["outline-border", "bg", "inline-border"]) {
+      const layer = document.createElement("div");
+      layer.className = block;
+      this.scaleView.addChild(layer);
+    }
     this.addChild(this.scaleView);
   }
 

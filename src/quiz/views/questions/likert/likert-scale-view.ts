@@ -87,13 +87,13 @@ export class LikertScaleView<R extends LikertStatementView = LikertStatementView
   }
 
   protected override onResized(width: number, height: number): void {
-    if (width > 0 && height > 0) {
-      for (const row of this.rows) row.layOut(width);
-      const box = likertLabelsPanelBox(width, this.ratio);
-      this.labelsPanel.setWidth(box.width);
-      this.labelsPanel.setStyle("margin-left", box.marginLeft + "px");
-    }
-    this.labelsPanel.invalidate();
+    if (!(width > 0 && height > 0)) return;
+    for (const row of this.rows) row.layOut(width);
+    const box = likertLabelsPanelBox(width, this.ratio);
+    this.labelsPanel.setWidth(box.width);
+    this.labelsPanel.setStyle("margin-left", box.marginLeft + "px");
+    // Laid out from the width just given rather than by `invalidate`, which would read the panel's height and force a layout mid-write.
+    this.labelsPanel.layOut(box.width);
   }
 }
 
