@@ -141,13 +141,19 @@ describe("a sequence in the browser", () => {
     await page.close();
   });
 
-  it("cards are at most a fifth of the parent's height, a long text cut with an ellipsis", async () => {
+  it("cards are at most a fifth of the parent's height, a long text cut with an ellipsis and shown whole in a tooltip on hover", async () => {
     const page = await open("view=sequence&long=1");
     const heights = await cards(page).evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
     expect(new Set(heights).size).toBe(1);
     expect(heights[0]).toBe(Math.floor(0.2 * 560));
     await page.screenshot({ path: join(SHOTS, "sequence-long.png") });
     expect(await cards(page).first().textContent()).toMatch(/…$/);
+    await cards(page).first().hover();
+    const tooltip = page.locator(".seq-choice-tooltip");
+    await tooltip.waitFor({ state: "visible" });
+    expect(await tooltip.textContent()).toMatch(/no air\.$/);
+    await cards(page).nth(1).hover();
+    await tooltip.waitFor({ state: "detached" });
     await page.close();
   });
 

@@ -144,6 +144,22 @@ describe("sequence pointer drag", () => {
     expect(requests).toEqual([140, 200]);
   });
 
+  test("a pane scrolled under a held card keeps the card under the pointer, whichever element inside the visualizer scrolls", () => {
+    const { view, item } = sequence();
+    placeCards(view);
+    const b = item(1);
+    pointer(b.displayObject(), "pointerdown", 170);
+    pointer(window, "pointermove", 180);
+    expect(b.getOffset()).toBe(10);
+    vi.spyOn(view.displayObject(), "getBoundingClientRect").mockReturnValue(new DOMRect(0, 70, 300, 300));
+    view.displayObject().dispatchEvent(new Event("scroll"));
+    expect(b.getOffset()).toBe(40);
+    vi.spyOn(view.displayObject(), "getBoundingClientRect").mockReturnValue(new DOMRect(0, 50, 300, 300));
+    view.onContainerScroll();
+    expect(b.getOffset()).toBe(60);
+    pointer(window, "pointerup", 180);
+  });
+
   test("a press and release without a move starts no drag and keeps the order", () => {
     const { view, item, stateTexts } = sequence();
     placeCards(view);

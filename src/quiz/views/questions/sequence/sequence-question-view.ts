@@ -13,7 +13,7 @@ import { SequenceItemView, type ReviewMarkTexts } from "./sequence-item-view";
 const MAX_CARD_SHARE = 0.2;
 
 export interface SequenceQuestionViewOptions {
-  /** The slide visualizer: the view is its "content" element, and its element is the pane that scrolls. */
+  /** The slide visualizer: the view is its "content" element; scrolls inside its element move a dragged card along. */
   readonly parent: Pick<Component, "elementInfo" | "height" | "displayObject">;
   readonly state: SequenceContentState;
   readonly viewMode: SlideViewMode;
@@ -30,6 +30,8 @@ export interface SequenceQuestionViewOptions {
 interface RunningDrag {
   readonly item: SequenceItemView;
   readonly model: SequenceDrag;
+  /** The view's screen top at the start: how far it moved since is how far the pane scrolled, whichever pane it is. */
+  readonly viewTop: number;
   /** The cards by the keys the model knows them by. */
   readonly cards: readonly SequenceItemView[];
   y: number;
@@ -119,6 +121,11 @@ export class SequenceQuestionView extends QuestionContentView {
     this.finishDrag();
   }
 
+  /** The pane around the slide scrolled (also by a pane that moves its content without native scrolling). */
+  override onContainerScroll(): void {
+    this.updateDrag();
+  }
+
   override animationGroups(mode: string): Component[][] {
     return mode === "byItems" ? this.items.map((item) => [item]) : super.animationGroups(mode);
   }
@@ -188,13 +195,14 @@ export class SequenceQuestionView extends QuestionContentView {
       tops: rects.map((rect) => rect.top),
       bottoms: rects.map((rect) => rect.bottom),
       startY,
-      startScrollTop: this.scrollTop(),
+      startScrollTop: 0,
       scale: this.parentScale(),
       itemHeight: this.itemHeight || rects[0]!.height / this.parentScale(),
     });
-    this.drag = { item, model, cards, y: startY };
+    this.drag = { item, model, cards, y: startY, viewTop: this.displayObject().getBoundingClientRect().top };
     item.setModifier("drag-active", true);
-    this.listen(this.parent.displayObject(), "scroll", () => this.updateDrag());
+    // Scroll events do not bubble: the capture phase hears the pane's, whichever element inside the visualizer scrolls.
+    this.listen(this.parent.displayObject(), "scroll", () => this.updateDrag(), undefined, true);
   }
 
   private moveDrag(y: number): void {
@@ -206,7 +214,8 @@ export class SequenceQuestionView extends QuestionContentView {
   private updateDrag(): void {
     const drag = this.drag;
     if (!drag) return;
-    const rect = drag.model.update({ y: drag.y, scrollTop: this.scrollTop(), viewTop: this.displayObject().getBoundingClientRect().top });
+    const viewTop = this.displayObject().getBoundingClientRect().top;
+    const rect = drag.model.update({ y: drag.y, scrollTop: (drag.viewTop - viewTop) / this.parentScale(), viewTop });
     drag.cards.forEach((card, key) => card.setOffset(drag.model.offsets[key]!));
     this.scrollIntoViewRequestedEvent.dispatch(rect);
     const order = drag.model.order();
@@ -225,11 +234,6 @@ export class SequenceQuestionView extends QuestionContentView {
     drag.item.setModifier("drag-active", false);
     for (const card of this.items) card.setOffset(0);
     this.updatePositions();
-  }
-
-  private scrollTop(): number {
-    const element = this.parent.displayObject();
-    return element instanceof HTMLElement ? element.scrollTop : 0;
   }
 
   /** Each card's position for screen readers. */
