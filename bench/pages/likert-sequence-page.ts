@@ -93,6 +93,7 @@ class ViewsStyle extends SkinStyleTemplate {
     pictureZoomer: null,
     messages: new MessageTable({}),
     accessibleName: "Order",
+    variableResolver: resolver,
   });
   parent.addChild(sequence);
   sequence.place(0, 0, 680, 500);

@@ -94,6 +94,7 @@ if (params.get("view") === "likert") {
     pictureZoomer: null,
     messages: new MessageTable({ PB_GRADED_QUESTION_CORRECT: "Correct", PB_GRADED_QUESTION_INCORRECT: "Incorrect" }),
     accessibleName: "Put the planets in order from the Sun outwards.",
+    variableResolver: resolver,
   });
   parent.addChild(view);
   view.place(20, 20, 660, 500);

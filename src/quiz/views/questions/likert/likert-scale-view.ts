@@ -5,6 +5,7 @@ import type { VariableResolver } from "../../../model/evaluation/variable-resolv
 import type { LikertSettings } from "../../../model/slides/settings/interaction-settings";
 import type { LikertScaleContentState } from "../../../model/states/likert-scale-content-state";
 import { QuestionContentView } from "../../content/question-content-view";
+import { giveUpFocus } from "../give-up-focus";
 import type { QuestionRichTexts } from "../question-rich-texts";
 import { likertLabelsPanelBox, likertLabelText, type ScaleLabels } from "./likert-layout";
 import { LikertLabelsPanel } from "./likert-labels-panel";
@@ -118,5 +119,9 @@ export class InteractiveLikertScaleView extends LikertScaleView<InteractiveLiker
   override activateContent(): void {
     const first = this.rows[0]?.buttons.find((button) => button.input.tabIndex() === 0);
     first?.input.focus();
+  }
+
+  override deactivateContent(): void {
+    giveUpFocus(this);
   }
 }

@@ -5,6 +5,7 @@ import { TruncatedTextTooltip } from "../../../../framework/tooltips/truncated-t
 import { Component } from "../../../../framework/ui/component";
 import { KeyCode, keyCodeOf } from "../../../../framework/ui/key-codes";
 import type { TextChoice } from "../../../model/content/choice";
+import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { ChoicePictureAttachmentView } from "../../pictures/choice-picture-attachment-view";
 import type { PictureZoomer } from "../../pictures/picture-zoomer";
 import type { PublishedRichTextView } from "../../rich-text/published-rich-text-view";
@@ -23,6 +24,7 @@ export interface SequenceItemViewOptions {
   readonly pictureZoomer: PictureZoomer | null;
   readonly slideTextStyle: FlatTextFormat | null;
   readonly popupContainer: Element;
+  readonly variableResolver: Pick<VariableResolver, "resolveText">;
 }
 
 /** The texts a card shows for screen readers beside its review marks. */
@@ -76,7 +78,7 @@ export class SequenceItemView extends Component {
     this.reviewText = this.own(new Component({ element: this.elementInfo("review-text"), tagName: "SPAN" }));
     this.content.addChild(this.reviewText);
     const full = this.own(new Component({ block: "seq-choice-tooltip" }));
-    full.setText(options.choice.text.text());
+    full.setText(options.variableResolver.resolveText(options.choice.text.text()));
     this.tooltip = this.own(new TruncatedTextTooltip({ container: options.popupContainer, anchor: this, popup: full }));
     this.subscribe(this.textView.truncatedEvent, () => this.tooltip.enable(this.textView.truncated()));
     this.listenKeydown();

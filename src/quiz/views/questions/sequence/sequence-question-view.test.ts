@@ -3,6 +3,7 @@ import { EnvironmentFlags, setEnvironmentFlags } from "../../../../framework/env
 import { MessageTable } from "../../../../framework/message-table";
 import { FlatTextFormat } from "../../../../framework/text-format/flat-text-format";
 import { Component } from "../../../../framework/ui/component";
+import { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { SequenceContentState } from "../../../model/states/sequence-content-state";
 import { choiceList } from "../../../model/states/states.fixture";
 import type { SlideViewMode } from "../../content/question-content-view";
@@ -31,6 +32,7 @@ function sequence(options: { order?: number[]; graded?: boolean; mode?: SlideVie
       pictureZoomer: null,
       messages,
       accessibleName: "Put the steps in order",
+      variableResolver: new VariableResolver({ webFonts: new Map(), fontStyles: new Map() }),
     }),
   );
   parent.addChild(view);
@@ -99,6 +101,14 @@ describe("sequence keyboard", () => {
     expect({ dom: domTexts(), state: stateTexts() }).toEqual({ dom: ["A", "B", "D", "C"], state: ["A", "B", "D", "C"] });
     expect(document.activeElement).toBe(c.displayObject());
     expect(c.getAttribute("aria-posinset")).toBe("4");
+  });
+
+  test("activating the content focuses the first card; deactivating it takes the focus away", () => {
+    const { view, item } = sequence();
+    view.activateContent();
+    expect(document.activeElement).toBe(item(0).displayObject());
+    view.deactivateContent();
+    expect(document.activeElement).toBe(document.body);
   });
 
   test("without a grab the arrows move the focus; losing the focus lets a card go", () => {
@@ -172,12 +182,16 @@ describe("sequence pointer drag", () => {
     expect(stateTexts()).toEqual(["A", "B", "C", "D"]);
   });
 
-  test("cancelling the interaction ends a drag as if released", () => {
+  test.each([
+    { name: "cancelling the interaction", end: (view: SequenceQuestionView) => view.cancelInteraction() },
+    { name: "disabling the view", end: (view: SequenceQuestionView) => view.setEnabled(false) },
+    { name: "deactivating the content", end: (view: SequenceQuestionView) => view.deactivateContent() },
+  ])("$name ends a drag as if released", ({ end }) => {
     const { view, item, stateTexts } = sequence();
     placeCards(view);
     pointer(item(3).displayObject(), "pointerdown", 270);
     pointer(window, "pointermove", 100);
-    view.cancelInteraction();
+    end(view);
     expect(stateTexts()).toEqual(["D", "A", "B", "C"]);
     pointer(window, "pointermove", 300);
     pointer(window, "pointerup", 300);

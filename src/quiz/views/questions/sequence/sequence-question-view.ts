@@ -1,10 +1,12 @@
 import type { MessageTable } from "../../../../framework/message-table";
 import type { FlatTextFormat } from "../../../../framework/text-format/flat-text-format";
 import { Component } from "../../../../framework/ui/component";
+import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import type { SequenceContentState } from "../../../model/states/sequence-content-state";
 import { QuestionContentView, type SlideViewMode } from "../../content/question-content-view";
 import type { PictureZoomer } from "../../pictures/picture-zoomer";
 import { characterStyles } from "../flat-format-styles";
+import { giveUpFocus } from "../give-up-focus";
 import type { QuestionRichTexts } from "../question-rich-texts";
 import { SequenceDrag } from "./sequence-drag";
 import { SequenceItemView, type ReviewMarkTexts } from "./sequence-item-view";
@@ -25,6 +27,8 @@ export interface SequenceQuestionViewOptions {
   readonly messages: Pick<MessageTable, "getMessage">;
   /** The list's name for screen readers: the question's text. */
   readonly accessibleName: string;
+  /** Fills the variables of the cards' whole texts in their tooltips. */
+  readonly variableResolver: Pick<VariableResolver, "resolveText">;
 }
 
 interface RunningDrag {
@@ -87,6 +91,7 @@ export class SequenceQuestionView extends QuestionContentView {
           pictureZoomer: options.pictureZoomer,
           slideTextStyle: options.slideTextStyle,
           popupContainer: options.popupContainer,
+          variableResolver: options.variableResolver,
         }),
       );
       this.subscribe(item.dragStartedEvent, (startY) => this.startDrag(item, startY));
@@ -130,13 +135,20 @@ export class SequenceQuestionView extends QuestionContentView {
     return mode === "byItems" ? this.items.map((item) => [item]) : super.animationGroups(mode);
   }
 
+  /** Disabling also ends a drag in progress, as a release would. */
   override setEnabled(enabled: boolean): void {
+    if (!enabled) this.finishDrag();
     super.setEnabled(enabled);
     for (const item of this.items) item.setEnabled(enabled);
   }
 
   override activateContent(): void {
     this.items[0]?.focus();
+  }
+
+  override deactivateContent(): void {
+    this.finishDrag();
+    giveUpFocus(this);
   }
 
   protected override onParentScaleChanged(): void {

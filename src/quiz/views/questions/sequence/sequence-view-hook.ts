@@ -17,5 +17,6 @@ export const sequenceViewHook: QuestionViewHook = ({ factory, session, parent, m
     pictureZoomer,
     messages: services.messages,
     accessibleName: services.variableResolver.resolveText(session.slide.description.text()).trim(),
+    variableResolver: services.variableResolver,
   });
 };
