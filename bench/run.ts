@@ -4,6 +4,7 @@ import { benchBundles } from "./bundles";
 import { benchDescription } from "./description";
 import { benchForcedLayouts } from "./forced-layouts";
 import { benchMediaDrift } from "./media-drift";
+import { benchLikertSequence } from "./likert-sequence";
 import { benchMediaPool } from "./media-pool";
 import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   await benchMediaPool();
   await benchMediaDrift();
   await benchSlideVideoView();
+  await benchLikertSequence();
 }
 
 main().catch((error: unknown) => {

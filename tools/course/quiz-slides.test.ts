@@ -329,6 +329,8 @@ describe("the sample course's quiz", () => {
       { type: "MultipleChoice", question: "Which planet is the largest?\r" },
       { type: "TypeIn", question: "Which planet is called the red planet?\r" },
       { type: "Matching", question: "Match each body to its kind.\r" },
+      { type: "Sequence", question: "Put the planets in order from the Sun outwards.\r" },
+      { type: "LikertScale", question: "How much do you agree?\r" },
       { type: "Hotspot", question: "Click the centre of the Sun.\r" },
       { type: "ResultSlide", question: "Your result\r" },
     ]);
