@@ -200,6 +200,29 @@ describe("layout of the slide", () => {
   });
 });
 
+describe("scrolling a rectangle into view", () => {
+  // The slide shows page y 100 to 400 of content 1000 high, scrolled by 200.
+  test.each([
+    { name: "a rectangle above the slide scrolls up to its top", rect: { top: 50, bottom: 80 }, scale: 1, y: 150 },
+    { name: "scrolling up stops at the top", rect: { top: -500, bottom: -400 }, scale: 1, y: 0 },
+    { name: "a rectangle below the slide scrolls down to its bottom", rect: { top: 420, bottom: 450 }, scale: 1, y: 250 },
+    { name: "scrolling down stops where the content ends", rect: { top: 1400, bottom: 1500 }, scale: 1, y: 700 },
+    { name: "on a slide shown at twice its size page distances count half", rect: { top: 420, bottom: 460 }, scale: 2, y: 230 },
+    { name: "a rectangle in view does not scroll", rect: { top: 120, bottom: 380 }, scale: 1, y: null },
+  ])("$name", ({ rect, scale, y }) => {
+    const { visualizers } = setup();
+    const visualizer = keep(visualizers.create(question(), "normal"));
+    visualizer.setParentScale(scale);
+    vi.spyOn(visualizer, "boundingRect").mockReturnValue(new DOMRect(0, 100, 720, 300));
+    Object.defineProperty(visualizer.slideLayoutView.displayObject(), "scrollHeight", { get: () => 1000 });
+    const adapter = visualizer.scrollPane.scrollAdapter();
+    vi.spyOn(adapter, "scrollY").mockReturnValue(200);
+    const scrolled = vi.spyOn(adapter, "setScrollY").mockImplementation(() => {});
+    visualizer.contentView.scrollIntoViewRequestedEvent.dispatch(rect);
+    expect(scrolled.mock.calls.map(([to]) => to)).toEqual(y === null ? [] : [y]);
+  });
+});
+
 describe("focus and names", () => {
   test("activation focuses the slide, a region named by its question text, and activates the content; without focus it deactivates it", () => {
     const { visualizers } = setup();
