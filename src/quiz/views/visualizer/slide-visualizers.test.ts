@@ -186,6 +186,14 @@ describe("layout of the slide", () => {
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
   });
 
+  test("a drag-and-drop view lies under the slide's object views in their container and is bound to the layout view", () => {
+    const { visualizers } = setup();
+    const visualizer = keep(visualizers.create(question({ type: "DND" }), "normal"));
+    const container = visualizer.slideLayoutView.innerContainer.displayObject();
+    expect(container.firstChild).toBe(visualizer.contentView.displayObject());
+    expect(contentOf(visualizer).calls).toEqual(["bound to slide-layout and slide-layout__container"]);
+  });
+
   test("a visualizer resized while out of the page lays out once it is in the page and resized again", () => {
     const { visualizers } = setup();
     const visualizer = keep(visualizers.create(question(), "normal"));
