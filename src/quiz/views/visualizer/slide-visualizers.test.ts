@@ -321,9 +321,13 @@ describe("the result slide", () => {
     expect(heard).toEqual(["review", "review", "review", "report", "report", "report", "restart", "restart", "restart"]);
   });
 
-  test("without retake the restart button is hidden and does nothing; the others still answer", () => {
-    const { heard, button } = resultSlide(false);
+  test("without retake the restart button is hidden, does nothing and leaves the row, the others centred in it; they still answer", () => {
+    const { visualizer, heard, button } = resultSlide(false);
     expect(button("restartBtn").visible()).toBe(false);
+    expect(visualizer.buttonsRow.buttons().map((object) => ({ id: object.id, x: object.rowPositionX }))).toEqual([
+      { id: "reviewBtn", x: 190 },
+      { id: "reportBtn", x: 370 },
+    ]);
     click(button("restartBtn"));
     click(button("reviewBtn"));
     expect(heard).toEqual(["review"]);
