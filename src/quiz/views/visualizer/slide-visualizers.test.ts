@@ -14,8 +14,9 @@ import { QuestionSlideVisualizer } from "./question-slide-visualizer";
 import type { QuizSlideVisualizer } from "./quiz-slide-visualizer";
 import { ResultSlideVisualizer } from "./result-slide-visualizer";
 import { SlideVisualizerFactory } from "./slide-visualizer-factory";
-import { fakeServices, RecordingContentView } from "./visualizer.fixture";
-import type { SlideVisualizerServices } from "./view-factory-ports";
+import { NoBorderPolicy } from "./slide-border-policy";
+import { fakeServices, fakeViewFactories, RecordingContentView } from "./visualizer.fixture";
+import type { SlideObjectViewsOptions, SlideVisualizerServices } from "./view-factory-ports";
 
 const keep = disposedAfterEachTest();
 
@@ -285,6 +286,40 @@ function resultSession() {
 }
 
 const click = (view: { displayObject(): Element }): void => void view.displayObject().dispatchEvent(new MouseEvent("click", { bubbles: true }));
+
+describe("what the visualizer passes on", () => {
+  test("activation starts the slide's media and leaving stops them; the scale reaches the content and the layout", () => {
+    const options: SlideObjectViewsOptions[] = [];
+    const { visualizers } = setup({ viewFactories: { ...fakeViewFactories, slideObjectViews: (given) => (options.push(given), fakeViewFactories.slideObjectViews(given)) } });
+    const visualizer = keep(visualizers.create(question(), "normal"));
+    const medium: string[] = [];
+    options[0]!.autostart.addGuard({ activate: () => (medium.push("start"), true), deactivate: () => medium.push("stop") }, 0);
+    visualizer.setActive(true, true);
+    visualizer.setActive(false);
+    visualizer.setParentScale(0.5);
+    expect({ medium, content: visualizer.contentView.parentScale(), layout: visualizer.slideLayoutView.parentScale(), direction: visualizer.slideLayoutView.objectView("direction")!.parentScale() }).toEqual({
+      medium: ["start", "stop"],
+      content: 0.5,
+      layout: 0.5,
+      direction: 0.5,
+    });
+  });
+
+  test("the border follows the skin's policy whenever it says the answer may have changed", () => {
+    const policy = new (class extends NoBorderPolicy {
+      border = false;
+      override wantsBorder(): boolean {
+        return this.border;
+      }
+    })();
+    const { visualizers } = setup({ borderPolicy: keep(policy) });
+    const visualizer = keep(visualizers.create(question(), "normal"));
+    expect(visualizer.hasModifier("with-border")).toBe(false);
+    policy.border = true;
+    policy.borderChangedEvent().dispatch();
+    expect(visualizer.hasModifier("with-border")).toBe(true);
+  });
+});
 
 describe("the result slide", () => {
   function resultSlide(retakeAllowed: boolean) {
