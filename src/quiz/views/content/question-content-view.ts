@@ -1,5 +1,6 @@
 import { createDispatcher } from "../../../framework/disposable";
 import { Component, type ComponentOptions } from "../../../framework/ui/component";
+import type { SlideLayoutView } from "../layout-view/slide-layout-view";
 import type { ViewSize } from "../slide-objects/slide-object-view";
 
 /** A rectangle in page coordinates that a view wants visible. */
@@ -71,6 +72,12 @@ export class QuestionContentView extends Component {
   onContainerScroll(): void {}
 
   setViewMode(_mode: SlideViewMode): void {}
+
+  /**
+   * Given the slide layout view and the container of its object views when the view works on the
+   * slide's objects themselves (drag and drop); other views ignore it.
+   */
+  bindSlideLayout(_layoutView: SlideLayoutView, _container: Component): void {}
 
   /** Views with dragging end a drag in progress as if it had been released. */
   cancelInteraction(): void {}

@@ -84,6 +84,21 @@ export class SlideLayoutView extends Component {
     this.innerContainer = this.own(new Component({ element: this.elementInfo("container") }));
     this.innerContainer.setStyle("min-height", "100%");
     this.addChild(this.innerContainer);
+    try {
+      this.layout = this.build(options);
+    } catch (error) {
+      this.dispose();
+      throw error;
+    }
+  }
+
+  /** The view of the object with the id; none when the slide has no such object. */
+  objectView(id: string): SlideObjectViewPart | null {
+    return this.views.get(id) ?? null;
+  }
+
+  /** Makes and classifies the object views, then the layout of the parts found. */
+  private build(options: SlideLayoutViewOptions): SlideLayout {
     const result: Record<string, LayoutPart> = {};
     options.objects.objects.forEach((object) => {
       if (object.type() === "mediaPlaceholder") return;
@@ -100,7 +115,7 @@ export class SlideLayoutView extends Component {
       this.innerContainer.addChild(view);
     });
     const partView = (name: LayoutPartName): SlideObjectViewPart | null => this.parts[name]?.view ?? null;
-    this.layout = new SlideLayout({
+    const layout = new SlideLayout({
       slideType: options.slideType,
       direction: partView("direction"),
       additionalContent: partView("additionalContent"),
@@ -109,12 +124,8 @@ export class SlideLayoutView extends Component {
       result: result as ResultParts,
     });
     const content = partView("content");
-    this.layout.setContent(content && contentPartOf(content));
-  }
-
-  /** The view of the object with the id; none when the slide has no such object. */
-  objectView(id: string): SlideObjectViewPart | null {
-    return this.views.get(id) ?? null;
+    layout.setContent(content && contentPartOf(content));
+    return layout;
   }
 
   protected override onResized(width: number, height: number): void {

@@ -94,6 +94,12 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
 
     this.slideLayoutView = this.own(new SlideLayoutView({ views: objectViews, objects: slide.objects, slideType: slide.type }));
     this.addChild(this.slideLayoutView);
+    if (slide.type === "DND") {
+      // Drag and drop moves the slide's own object views: its view lies under them, in their container.
+      const container = this.slideLayoutView.innerContainer;
+      container.insertChild(this.contentView, 0);
+      this.contentView.bindSlideLayout(this.slideLayoutView, container);
+    }
     // Also held by the shape views showing them, when the slide has those shapes; a second dispose does nothing.
     this.own(this.contentView);
     if (this.additionalContentView) this.own(this.additionalContentView);

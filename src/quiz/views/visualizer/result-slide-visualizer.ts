@@ -20,16 +20,19 @@ export interface ResultSlideOptions {
 /**
  * The result slide's view: its scores, passed or failed icon and the row of buttons. The buttons
  * are buttons of the tab order named by their labels; review and report always answer, retake
- * shows only when the quiz may be taken again.
+ * shows, and takes its place in the row, only when the quiz may be taken again.
  */
 export class ResultSlideVisualizer extends QuizSlideVisualizer {
   readonly buttonsRow: ResultButtonsRow;
 
   constructor(services: SlideVisualizerServices, session: SlideSession<ResultRequests>, options: ResultSlideOptions) {
-    // The row gives the buttons their places in it before the slide is laid out.
+    // The row gives the buttons their places in it before the slide is laid out. A retake button
+    // that is not shown takes no place in it, so the buttons left stay centred.
     const row = new ResultButtonsRow(options.quizSize);
     const objects: SlideObject[] = [];
-    session.slide.objects.objects.forEach((object) => objects.push(object));
+    session.slide.objects.objects.forEach((object) => {
+      if (options.retakeAllowed || object.id !== "restartBtn") objects.push(object);
+    });
     row.registerButtons(objects);
     super(services, session, "normal");
     this.buttonsRow = this.own(row);

@@ -14,8 +14,9 @@ import { QuestionSlideVisualizer } from "./question-slide-visualizer";
 import type { QuizSlideVisualizer } from "./quiz-slide-visualizer";
 import { ResultSlideVisualizer } from "./result-slide-visualizer";
 import { SlideVisualizerFactory } from "./slide-visualizer-factory";
-import { fakeServices, RecordingContentView } from "./visualizer.fixture";
-import type { SlideVisualizerServices } from "./view-factory-ports";
+import { NoBorderPolicy } from "./slide-border-policy";
+import { fakeServices, fakeViewFactories, RecordingContentView } from "./visualizer.fixture";
+import type { SlideObjectViewsOptions, SlideVisualizerServices } from "./view-factory-ports";
 
 const keep = disposedAfterEachTest();
 
@@ -186,6 +187,14 @@ describe("layout of the slide", () => {
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
   });
 
+  test("a drag-and-drop view lies under the slide's object views in their container and is bound to the layout view", () => {
+    const { visualizers } = setup();
+    const visualizer = keep(visualizers.create(question({ type: "DND" }), "normal"));
+    const container = visualizer.slideLayoutView.innerContainer.displayObject();
+    expect(container.firstChild).toBe(visualizer.contentView.displayObject());
+    expect(contentOf(visualizer).calls).toEqual(["bound to slide-layout and slide-layout__container"]);
+  });
+
   test("a visualizer resized while out of the page lays out once it is in the page and resized again", () => {
     const { visualizers } = setup();
     const visualizer = keep(visualizers.create(question(), "normal"));
@@ -197,6 +206,29 @@ describe("layout of the slide", () => {
     visualizer.resize(720, 540);
     expect(layout.mock.calls).toEqual([[720, 540]]);
     expect(visualizer.slideLayoutView.width()).toBe(720);
+  });
+});
+
+describe("scrolling a rectangle into view", () => {
+  // The slide shows page y 100 to 400 of content 1000 high, scrolled by 200.
+  test.each([
+    { name: "a rectangle above the slide scrolls up to its top", rect: { top: 50, bottom: 80 }, scale: 1, y: 150 },
+    { name: "scrolling up stops at the top", rect: { top: -500, bottom: -400 }, scale: 1, y: 0 },
+    { name: "a rectangle below the slide scrolls down to its bottom", rect: { top: 420, bottom: 450 }, scale: 1, y: 250 },
+    { name: "scrolling down stops where the content ends", rect: { top: 1400, bottom: 1500 }, scale: 1, y: 700 },
+    { name: "on a slide shown at twice its size page distances count half", rect: { top: 420, bottom: 460 }, scale: 2, y: 230 },
+    { name: "a rectangle in view does not scroll", rect: { top: 120, bottom: 380 }, scale: 1, y: null },
+  ])("$name", ({ rect, scale, y }) => {
+    const { visualizers } = setup();
+    const visualizer = keep(visualizers.create(question(), "normal"));
+    visualizer.setParentScale(scale);
+    vi.spyOn(visualizer, "boundingRect").mockReturnValue(new DOMRect(0, 100, 720, 300));
+    Object.defineProperty(visualizer.slideLayoutView.displayObject(), "scrollHeight", { get: () => 1000 });
+    const adapter = visualizer.scrollPane.scrollAdapter();
+    vi.spyOn(adapter, "scrollY").mockReturnValue(200);
+    const scrolled = vi.spyOn(adapter, "setScrollY").mockImplementation(() => {});
+    visualizer.contentView.scrollIntoViewRequestedEvent.dispatch(rect);
+    expect(scrolled.mock.calls.map(([to]) => to)).toEqual(y === null ? [] : [y]);
   });
 });
 
@@ -255,6 +287,40 @@ function resultSession() {
 
 const click = (view: { displayObject(): Element }): void => void view.displayObject().dispatchEvent(new MouseEvent("click", { bubbles: true }));
 
+describe("what the visualizer passes on", () => {
+  test("activation starts the slide's media and leaving stops them; the scale reaches the content and the layout", () => {
+    const options: SlideObjectViewsOptions[] = [];
+    const { visualizers } = setup({ viewFactories: { ...fakeViewFactories, slideObjectViews: (given) => (options.push(given), fakeViewFactories.slideObjectViews(given)) } });
+    const visualizer = keep(visualizers.create(question(), "normal"));
+    const medium: string[] = [];
+    options[0]!.autostart.addGuard({ activate: () => (medium.push("start"), true), deactivate: () => medium.push("stop") }, 0);
+    visualizer.setActive(true, true);
+    visualizer.setActive(false);
+    visualizer.setParentScale(0.5);
+    expect({ medium, content: visualizer.contentView.parentScale(), layout: visualizer.slideLayoutView.parentScale(), direction: visualizer.slideLayoutView.objectView("direction")!.parentScale() }).toEqual({
+      medium: ["start", "stop"],
+      content: 0.5,
+      layout: 0.5,
+      direction: 0.5,
+    });
+  });
+
+  test("the border follows the skin's policy whenever it says the answer may have changed", () => {
+    const policy = new (class extends NoBorderPolicy {
+      border = false;
+      override wantsBorder(): boolean {
+        return this.border;
+      }
+    })();
+    const { visualizers } = setup({ borderPolicy: keep(policy) });
+    const visualizer = keep(visualizers.create(question(), "normal"));
+    expect(visualizer.hasModifier("with-border")).toBe(false);
+    policy.border = true;
+    policy.borderChangedEvent().dispatch();
+    expect(visualizer.hasModifier("with-border")).toBe(true);
+  });
+});
+
 describe("the result slide", () => {
   function resultSlide(retakeAllowed: boolean) {
     const { visualizers } = setup();
@@ -290,9 +356,13 @@ describe("the result slide", () => {
     expect(heard).toEqual(["review", "review", "review", "report", "report", "report", "restart", "restart", "restart"]);
   });
 
-  test("without retake the restart button is hidden and does nothing; the others still answer", () => {
-    const { heard, button } = resultSlide(false);
+  test("without retake the restart button is hidden, does nothing and leaves the row, the others centred in it; they still answer", () => {
+    const { visualizer, heard, button } = resultSlide(false);
     expect(button("restartBtn").visible()).toBe(false);
+    expect(visualizer.buttonsRow.buttons().map((object) => ({ id: object.id, x: object.rowPositionX }))).toEqual([
+      { id: "reviewBtn", x: 190 },
+      { id: "reportBtn", x: 370 },
+    ]);
     click(button("restartBtn"));
     click(button("reviewBtn"));
     expect(heard).toEqual(["review"]);

@@ -9,6 +9,7 @@ import type { SlideObject } from "../../model/objects/slide-object";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import { QuestionContentView, type SlideViewMode } from "../content/question-content-view";
 import type { SlideObjectViewPart } from "../layout-view/custom-layout";
+import type { SlideLayoutView } from "../layout-view/slide-layout-view";
 import type { PictureZoomer } from "../pictures/picture-zoomer";
 import { createShapeView } from "../shapes/shape-view-factory";
 import type { ShapeContentView, ShapeView } from "../shapes/shape-view";
@@ -47,6 +48,10 @@ export class RecordingContentView extends QuestionContentView {
 
   override setViewMode(mode: SlideViewMode): void {
     this.modes.push(mode);
+  }
+
+  override bindSlideLayout(layoutView: SlideLayoutView, container: Component): void {
+    this.calls.push("bound to " + layoutView.bemInfoList()[0]!.className() + " and " + container.bemInfoList()[0]!.className());
   }
 
   override animationGroups(mode: string): Component[][] {
