@@ -28,6 +28,10 @@ export interface HarnessView {
   answerState(): string;
   setMode(mode: SlideViewMode): void;
   setEnabled(enabled: boolean): void;
+  /** Asks the slide, as a content view does for what it focuses, to bring the element's rectangle into view. */
+  scrollIntoView(selector: string): void;
+  /** Takes the visualizer out of the page or puts it back. */
+  setAttached(attached: boolean): void;
 }
 
 export interface MountOptions {
@@ -82,6 +86,16 @@ export function mountSlide({ document, session: harnessSession, skin, mode }: Mo
     answerState: () => JSON.stringify(session.contentState.persistState()),
     setMode: (next) => visualizer.setViewMode(next),
     setEnabled: (enabled) => visualizer.setEnabled(enabled),
+    scrollIntoView: (selector) => {
+      const target = visualizer.displayObject().querySelector(selector);
+      if (!target) throw new Error(`the slide has no element ${selector}`);
+      const { top, bottom } = target.getBoundingClientRect();
+      visualizer.scrollToRect({ top, bottom });
+    },
+    setAttached: (attached) => {
+      if (attached) skin.slideContainer.appendChild(visualizer.displayObject());
+      else visualizer.displayObject().remove();
+    },
   };
 }
 
