@@ -12,6 +12,7 @@ import { benchQuizAttempt } from "./quiz-attempt";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
+import { benchQuizSlides } from "./quiz-slides";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   await benchMediaPool();
   await benchMediaDrift();
   await benchSlideVideoView();
+  await benchQuizSlides();
 }
 
 main().catch((error: unknown) => {

@@ -2,67 +2,17 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
+import { HARNESS_QUIZ as QUIZ, HARNESS_QUIZ_FILES } from "./support/harness-quiz";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { harness, openHarnessSlide, serveQuizViewHarness } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-view-harness");
 
-/** The question text and answer area of the default layout. */
-const PLAIN = { fill: { type: "none" }, stroke: { type: "none" } } as const;
-const LAYOUT_PARTS = [
-  { kind: "shape", id: "direction", shape: "textBox", style: PLAIN },
-  { kind: "shape", id: "content", shape: "textBox", style: PLAIN },
-] as const;
-
-const LONG_TEXT = Array.from({ length: 40 }, (_, at) => `<p>Paragraph ${at + 1} of the safety briefing, long enough to need a line of its own.</p>`).join("");
-
-const QUIZ: QuizDefinition = {
-  id: "harness-quiz",
-  title: "Harness quiz",
-  images: { sun: { file: "sun.svg", width: 240, height: 240 } },
-  intro: { id: "intro", question: "<p>Welcome to the check</p>", text: "<p>Three questions about fire safety.</p>", layout: { objects: [...LAYOUT_PARTS] } },
-  groups: [
-    {
-      id: "g",
-      slides: [
-        {
-          type: "InfoSlide",
-          id: "info",
-          question: "<p>Before you start</p>",
-          text: "<p>Look at the picture of the sun.</p>",
-          media: { picture: { image: "sun", text: "The sun", zoomable: true } },
-          layout: { objects: [...LAYOUT_PARTS, { kind: "slidePicture" }] },
-        },
-        { type: "InfoSlide", id: "long", question: "<p>The long briefing</p>", text: LONG_TEXT, layout: { objects: [...LAYOUT_PARTS] } },
-        { type: "MultipleChoice", id: "q1", question: "<p>Which exit is nearest?</p>", choices: [{ text: "North", correct: true }, { text: "South" }] },
-      ],
-    },
-  ],
-  resultSlides: {
-    graded: [
-      {
-        id: "result",
-        question: "<p>Your result</p>",
-        result: { attempts: 3, passingScore: { value: 0 } },
-        layout: {
-          objects: [
-            LAYOUT_PARTS[0],
-            { kind: "icon", id: "passed" },
-            { kind: "resultButton", button: "review" },
-            { kind: "resultButton", button: "report" },
-            { kind: "resultButton", button: "restart" },
-          ],
-        },
-      },
-    ],
-  },
-} as unknown as QuizDefinition;
-
 /** The same quiz whose result slide allows no retake: its one attempt is used. */
 const NO_RETAKE = { ...QUIZ, resultSlides: { graded: [{ ...QUIZ.resultSlides!.graded![0]!, result: { attempts: 0, passingScore: { value: 0 } } }] } } as QuizDefinition;
 
-const served = serveQuizViewHarness(SHOTS, { quiz: QUIZ, noRetake: NO_RETAKE }, { baseDir: join(__dirname, "..", "courses", "sample") });
+const served = serveQuizViewHarness(SHOTS, { quiz: QUIZ, noRetake: NO_RETAKE }, { baseDir: HARNESS_QUIZ_FILES });
 
 let page: Page | null = null;
 afterEach(async () => {
