@@ -5,7 +5,8 @@ import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { HARNESS_QUIZ as QUIZ, HARNESS_QUIZ_FILES } from "./support/harness-quiz";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
-import { harness, openHarnessSlide, serveQuizViewHarness } from "./support/quiz-view-harness";
+import { ContentStateKeys } from "../src/quiz/model/saved-state/saved-state-keys";
+import { harness, openHarnessSlide, QUIZ_VIEW_HARNESS_PAGE, serveQuizViewHarness } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-view-harness");
 
@@ -51,6 +52,35 @@ describe("slides in the view harness", () => {
   it.each(["intro", "info", "result"])("axe finds no serious violation on the %s slide", async (slide) => {
     const { page } = await open(slide);
     expect(await auditAccessibility(page)).toEqual([]);
+  });
+});
+
+describe("the address", () => {
+  it("an answer is put in before a review, and a question without a view shows an empty answer area with one warning", async () => {
+    const fresh = await openHarnessSlide(served, "quiz", { slide: "q1" });
+    const answer = JSON.parse(await harness(fresh, "answerState")) as Record<string, Record<string, number>>;
+    await fresh.context().close();
+    const first = Object.keys(answer)[0]!;
+    answer[first]![ContentStateKeys.choices.selected] = 1;
+    const context = await served.browser().newContext({ viewport: { width: 760, height: 580 } });
+    const reviewPage = await context.newPage();
+    const warnings: string[] = [];
+    reviewPage.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
+    await reviewPage.goto(`${served.url("quiz")}/${QUIZ_VIEW_HARNESS_PAGE}?slide=q1&mode=reviewWithCorrectAnswers&answer=${encodeURIComponent(JSON.stringify(answer))}`);
+    await reviewPage.waitForFunction(() => (window as unknown as { quizViewHarness: { state(): string } }).quizViewHarness.state() === "ready");
+    page = reviewPage;
+    expect(JSON.parse(await harness(reviewPage, "answerState"))).toEqual(answer);
+    expect(await reviewPage.locator(".quiz-slide-visualizer").innerText()).toContain("Which exit is nearest?");
+    expect(warnings.filter((text) => text.includes("MultipleChoice"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["a slide the quiz does not have", { slide: "nowhere" }, "failed: the quiz has no slide nowhere"],
+    ["a mode of no kind", { slide: "q1", mode: "sideways" as never }, "failed: mode must be one of normal, reviewWithCorrectAnswers, reviewWithoutCorrectAnswers, not sideways"],
+  ])("%s fails with its reason", async (_name, request, reason) => {
+    await expect(openHarnessSlide(served, "quiz", request)).rejects.toThrow(reason);
   });
 });
 

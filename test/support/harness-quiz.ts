@@ -32,7 +32,7 @@ export const HARNESS_QUIZ: QuizDefinition = {
           layout: { objects: [...LAYOUT_PARTS, { kind: "slidePicture" }] },
         },
         { type: "InfoSlide", id: "long", question: "<p>The long briefing</p>", text: LONG_TEXT, layout: { objects: [...LAYOUT_PARTS] } },
-        { type: "MultipleChoice", id: "q1", question: "<p>Which exit is nearest?</p>", choices: [{ text: "North", correct: true }, { text: "South" }] },
+        { type: "MultipleChoice", id: "q1", question: "<p>Which exit is nearest?</p>", choices: [{ text: "North", correct: true }, { text: "South" }], layout: { objects: [...LAYOUT_PARTS] } },
       ],
     },
   ],
