@@ -49,6 +49,15 @@ describe("slides in the view harness", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a click on the zoomable slide picture asks the skin's zoomer, and Enter on it does again", async () => {
+    const { page } = await open("info");
+    const picture = page.getByRole("button", { name: "The sun" });
+    await picture.click();
+    await expect.poll(() => harness(page, "zoomCalls")).toEqual([{ src: "data/sun.svg", crop: null, rotation: 0 }]);
+    await picture.press("Enter");
+    await expect.poll(() => harness(page, "zoomCalls")).toHaveLength(2);
+  });
+
   it.each(["intro", "info", "result"])("axe finds no serious violation on the %s slide", async (slide) => {
     const { page } = await open(slide);
     expect(await auditAccessibility(page)).toEqual([]);
