@@ -13,6 +13,7 @@ import { benchQuizAttempt } from "./quiz-attempt";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
+import { benchQuizSlides } from "./quiz-slides";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   await benchMediaPool();
   await benchMediaDrift();
   await benchSlideVideoView();
+  await benchQuizSlides();
   await benchLikertSequence();
 }
 

@@ -23,6 +23,10 @@ export interface QuizViewHarness {
   resultRequests(): string[];
   setMode(mode: HarnessMode): void;
   setEnabled(enabled: boolean): void;
+  scrollTop(): number;
+  scrollIntoView(selector: string): void;
+  resize(width: number, height: number): void;
+  setAttached(attached: boolean): void;
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

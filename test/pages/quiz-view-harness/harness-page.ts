@@ -39,6 +39,12 @@ const harness = Object.freeze({
   resultRequests: (): string[] => shown().requests.result.slice(),
   setMode: (mode: Parameters<HarnessView["setMode"]>[0]): void => shown().setMode(mode),
   setEnabled: (enabled: boolean): void => shown().setEnabled(enabled),
+  /** The slide's vertical scroll offset. */
+  scrollTop: (): number => shown().visualizer().scrollTop(),
+  scrollIntoView: (selector: string): void => shown().scrollIntoView(selector),
+  resize: (width: number, height: number): void => shown().visualizer().resize(width, height),
+  setAttached: (attached: boolean): void => shown().setAttached(attached),
+  remount: (): void => shown().remount(),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 

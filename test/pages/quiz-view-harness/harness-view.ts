@@ -23,11 +23,17 @@ export interface HarnessRequests {
 /** The slide on show: its visualizer in the fake skin, and what it asked for. */
 export interface HarnessView {
   readonly skin: FakeSkin;
-  readonly visualizer: QuizSlideVisualizer;
   readonly requests: HarnessRequests;
+  visualizer(): QuizSlideVisualizer;
   answerState(): string;
   setMode(mode: SlideViewMode): void;
   setEnabled(enabled: boolean): void;
+  /** Asks the slide, as a content view does for what it focuses, to bring the element's rectangle into view. */
+  scrollIntoView(selector: string): void;
+  /** Takes the visualizer out of the page or puts it back. */
+  setAttached(attached: boolean): void;
+  /** Disposes the visualizer and shows the slide in a new one, laid out. */
+  remount(): void;
 }
 
 export interface MountOptions {
@@ -68,28 +74,50 @@ export function mountSlide({ document, session: harnessSession, skin, mode }: Mo
     borderPolicy: new NoBorderPolicy(),
   });
   const requests: HarnessRequests = { submit: 0, submitFocus: 0, result: [] };
-  const visualizer = harnessSession.isResultSlide ? resultVisualizer(visualizers, session, harnessSession.retakeAllowed(), document, requests) : visualizers.create(session, mode);
-  visualizer.submitRequestedEvent.addHandler(() => void requests.submit++);
-  visualizer.submitFocusRequestedEvent.addHandler(() => void requests.submitFocus++);
-  skin.slideContainer.appendChild(visualizer.displayObject());
+  if (harnessSession.isResultSlide) followResultRequests(session, requests);
   const size = document.quizSize();
-  visualizer.resize(size.width, size.height);
-  visualizer.setActive(true);
+  const build = (): QuizSlideVisualizer => {
+    const made = harnessSession.isResultSlide
+      ? visualizers.createResultSlideVisualizer(session as SlideSession<ResultRequests>, harnessSession.retakeAllowed(), size)
+      : visualizers.create(session, mode);
+    made.submitRequestedEvent.addHandler(() => void requests.submit++);
+    made.submitFocusRequestedEvent.addHandler(() => void requests.submitFocus++);
+    skin.slideContainer.appendChild(made.displayObject());
+    made.resize(size.width, size.height);
+    made.setActive(true);
+    return made;
+  };
+  let visualizer = build();
   return {
     skin,
-    visualizer,
     requests,
+    visualizer: () => visualizer,
     answerState: () => JSON.stringify(session.contentState.persistState()),
     setMode: (next) => visualizer.setViewMode(next),
     setEnabled: (enabled) => visualizer.setEnabled(enabled),
+    scrollIntoView: (selector) => {
+      const target = visualizer.displayObject().querySelector(selector);
+      if (!target) throw new Error(`the slide has no element ${selector}`);
+      const { top, bottom } = target.getBoundingClientRect();
+      visualizer.scrollToRect({ top, bottom });
+    },
+    setAttached: (attached) => {
+      if (attached) skin.slideContainer.appendChild(visualizer.displayObject());
+      else visualizer.displayObject().remove();
+    },
+    remount: () => {
+      visualizer.setActive(false);
+      visualizer.displayObject().remove();
+      visualizer.dispose();
+      visualizer = build();
+    },
   };
 }
 
-function resultVisualizer(visualizers: SlideVisualizerFactory, session: SlideSession, retakeAllowed: boolean, document: QuizDocument, requests: HarnessRequests): QuizSlideVisualizer {
+function followResultRequests(session: SlideSession, requests: HarnessRequests): void {
   const state = session.contentState;
   if (!(state instanceof ResultSlideContentState)) throw new Error(`slide ${session.slide.id} has no result state`);
   state.restartEvent.addHandler(() => requests.result.push("restart"));
   state.reviewEvent.addHandler(() => requests.result.push("review"));
   state.reportEvent.addHandler(() => requests.result.push("report"));
-  return visualizers.createResultSlideVisualizer(session as SlideSession<ResultRequests>, retakeAllowed, document.quizSize());
 }

@@ -1,0 +1,58 @@
+import { fileURLToPath } from "node:url";
+import type { QuizDefinition } from "../../tools/course/quiz-definition";
+
+/** The folder of the files the quiz names: the sample course's. */
+export const HARNESS_QUIZ_FILES = fileURLToPath(new URL("../../courses/sample", import.meta.url));
+
+const PLAIN = { fill: { type: "none" }, stroke: { type: "none" } } as const;
+/** The question text and answer area of the default layout, drawn without fill or outline. */
+export const LAYOUT_PARTS = [
+  { kind: "shape", id: "direction", shape: "textBox", style: PLAIN },
+  { kind: "shape", id: "content", shape: "textBox", style: PLAIN },
+] as const;
+
+const LONG_TEXT = Array.from({ length: 40 }, (_, at) => `<p>Paragraph ${at + 1} of the safety briefing, long enough to need a line of its own.</p>`).join("");
+
+/** Intro "intro"; info slides "info" (with the sun picture) and "long"; question "q1"; result slide "result" with its icon and three buttons. */
+export const HARNESS_QUIZ: QuizDefinition = {
+  id: "harness-quiz",
+  title: "Harness quiz",
+  images: { sun: { file: "sun.svg", width: 240, height: 240 } },
+  intro: { id: "intro", question: "<p>Welcome to the check</p>", text: "<p>Three questions about fire safety.</p>", layout: { objects: [...LAYOUT_PARTS] } },
+  groups: [
+    {
+      id: "g",
+      slides: [
+        {
+          type: "InfoSlide",
+          id: "info",
+          question: "<p>Before you start</p>",
+          text: "<p>Look at the picture of the sun.</p>",
+          media: { picture: { image: "sun", text: "The sun", zoomable: true } },
+          layout: { objects: [...LAYOUT_PARTS, { kind: "slidePicture" }] },
+        },
+        { type: "InfoSlide", id: "long", question: "<p>The long briefing</p>", text: LONG_TEXT, layout: { objects: [...LAYOUT_PARTS] } },
+        { type: "MultipleChoice", id: "q1", question: "<p>Which exit is nearest?</p>", choices: [{ text: "North", correct: true }, { text: "South" }], layout: { objects: [...LAYOUT_PARTS] } },
+      ],
+    },
+  ],
+  resultSlides: {
+    graded: [
+      {
+        id: "result",
+        question: "<p>Your result</p>",
+        result: { attempts: 3, passingScore: { value: 0 } },
+        layout: {
+          objects: [
+            LAYOUT_PARTS[0],
+            { kind: "icon", id: "passed" },
+            { kind: "resultButton", button: "review" },
+            { kind: "resultButton", button: "report" },
+            { kind: "resultButton", button: "restart" },
+          ],
+        },
+      },
+    ],
+  },
+} as unknown as QuizDefinition;
+
