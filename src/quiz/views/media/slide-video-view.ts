@@ -2,7 +2,7 @@ import { createVideoElementPlayer } from "../../../framework/media/create-elemen
 import { mediaElementPool } from "../../../framework/media/page-media-pool";
 import { VideoPlayerView } from "../../../framework/media/views/video-player-view";
 import type { VideoItem } from "../../model/slides/media/playable-media-items";
-import { fitSize, type Size } from "../dialogs/picture-fit";
+import { fitSize, type Size } from "../../../framework/fit-size";
 import type { GuardedMediumView, SlideMediumParts } from "./slide-media-context";
 import { VIDEO_PRIORITY } from "./slide-media-autostart";
 import { SlideMediaPlaybackGuard } from "./slide-media-playback-guard";
