@@ -150,7 +150,9 @@ describe("slide media views in the browser", () => {
     expect(await focused()).toMatchObject({ name: "Play", pressed: "true", inPanel: true });
     await page.keyboard.press("Space");
     await expect.poll(async () => (await videoLook()).paused).toBe(true);
-    expect(await focused()).toMatchObject({ name: "Play", pressed: "false" });
+    // The control follows the player's state, which the element's "pause" event brings a moment later.
+    await expect.poll(async () => (await focused()).pressed).toBe("false");
+    expect(await focused()).toMatchObject({ name: "Play", inPanel: true });
   });
 
   it("a hidden slide audio starts by itself when the slide becomes active and stops when it is left", async () => {

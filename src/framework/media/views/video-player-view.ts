@@ -317,7 +317,9 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
     this.updateStartButton();
     const panel = this.panelIfBuilt();
     if (this.bigEnough()) {
-      if (panel && !panel.visible()) {
+      // Big enough now for controls, which may need building: without a start button they can be reached at once.
+      if (!panel) this.applyControls();
+      else if (!panel.visible()) {
         panel.setVisible(true);
         this.onStateChanged();
       }
