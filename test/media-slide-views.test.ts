@@ -10,7 +10,7 @@ import { serveDirectory, type StaticServer } from "./support/static-server";
 const SHOTS = join(__dirname, "..", "test-results", "media-slide-views");
 
 interface SlideProbe {
-  enter(kind: "limited" | "hiddenAudio" | "missing"): void;
+  enter(kind: "limited" | "free" | "hiddenAudio" | "missing"): void;
   leave(): void;
   playCount(): number;
   audio(): { paused: boolean; currentTime: number; visible: boolean };
@@ -32,14 +32,32 @@ const videoLook = () =>
       return !!element && element.style.display !== "none" && getComputedStyle(element).display !== "none";
     };
     const video = root.querySelector("video")!;
+    // The panel is built when first needed; one not built yet is neither disabled nor on show.
+    const panel = root.querySelector(".media-controls-panel");
     return {
       start: shown(".video-player__start-button"),
       replay: shown(".video-player__replay-button"),
-      panelDisabled: root.querySelector(".media-controls-panel")!.classList.contains("media-controls-panel_disabled"),
-      playPauseDisabled: (root.querySelector(".media-controls-panel .button-control") as HTMLButtonElement).disabled,
+      panelBuilt: !!panel,
+      panelReachable: !!panel && !panel.hasAttribute("inert"),
+      panelOpacity: panel ? getComputedStyle(panel).opacity : "0",
+      panelDisabled: !!panel?.classList.contains("media-controls-panel_disabled"),
+      playPauseDisabled: !!(panel?.querySelector(".button-control") as HTMLButtonElement | null)?.disabled,
       paused: video.paused,
       ended: video.ended,
       currentTime: video.currentTime,
+    };
+  });
+
+/** The focused element's name, pressed state and role, and where it is in the slide's video. */
+const focused = () =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      name: element?.getAttribute("aria-label") ?? "",
+      pressed: element?.getAttribute("aria-pressed") ?? null,
+      role: element?.getAttribute("role") ?? element?.tagName.toLowerCase() ?? "",
+      startButton: !!element?.classList.contains("video-player__start-button"),
+      inPanel: !!element?.closest(".slide .video-player .media-controls-panel"),
     };
   });
 
@@ -100,6 +118,41 @@ describe("slide media views in the browser", () => {
     await page.click(".slide .video-player video");
     expect(await videoLook()).toMatchObject({ paused: true, currentTime: 0 });
     expect(await slide((s) => s.playCount())).toBe(1);
+  });
+
+  it("a video's controls are built at the first focus; Tab reaches the start button, then the named controls, which show while focused", async () => {
+    await slide((s) => s.enter("free"));
+    expect(await videoLook()).toMatchObject({ start: true, replay: false, panelBuilt: false });
+    await page.keyboard.press("Tab");
+    expect(await focused()).toMatchObject({ name: "Play", startButton: true });
+    // Built, but kept out of the tab order while the start button covers it.
+    expect(await videoLook()).toMatchObject({ panelBuilt: true, panelReachable: false, panelOpacity: "0" });
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await videoLook()).currentTime, { timeout: 10_000 }).toBeGreaterThan(0.2);
+
+    const walk: { name: string; role: string }[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      const now = await focused();
+      expect(now.inPanel).toBe(true);
+      walk.push({ name: now.name, role: now.role });
+    }
+    expect(walk).toEqual([
+      { name: "Play", role: "button" },
+      { name: "Playback position", role: "slider" },
+      { name: "Full screen", role: "button" },
+      { name: "Mute", role: "button" },
+    ]);
+    await expect.poll(async () => (await videoLook()).panelOpacity).toBe("1");
+    await page.screenshot({ path: `${SHOTS}/keyboard-controls.png` });
+
+    for (let i = 0; i < 3; i++) await page.keyboard.press("Shift+Tab");
+    expect(await focused()).toMatchObject({ name: "Play", pressed: "true", inPanel: true });
+    await page.keyboard.press("Space");
+    await expect.poll(async () => (await videoLook()).paused).toBe(true);
+    // The control follows the player's state, which the element's "pause" event brings a moment later.
+    await expect.poll(async () => (await focused()).pressed).toBe("false");
+    expect(await focused()).toMatchObject({ name: "Play", inPanel: true });
   });
 
   it("a hidden slide audio starts by itself when the slide becomes active and stops when it is left", async () => {

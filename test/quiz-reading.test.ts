@@ -92,6 +92,10 @@ describe("reading quizzes in a built course", () => {
     ]);
     expect(quizScripts).toHaveLength(1);
     expect(await page.evaluate(() => typeof (window as any).Velmora.InteractionPlayerFactory.registerCreateQuizPlayerFunction)).toBe("function");
+    // The quiz script started the page's media pool when it loaded: the next mouse button release fills it.
+    await page.mouse.move(2, 2);
+    await page.mouse.up();
+    expect(await page.evaluate(() => ((window as any).vmmediacreator as unknown[][]).map((list) => list.length))).toEqual([30, 30]);
 
     const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), UNIQUE_ID))!);
     expect(stored.slideStates["1"].quizState).toEqual(SAVED_STATE.slideStates["1"].quizState);

@@ -39,6 +39,15 @@ describe("TemplateTable", () => {
     expect({ id: element.id, title: element.getAttribute("title"), text: element.textContent }).toEqual({ id: expected, title: expected, text: expected });
   });
 
+  it("gives a new element at every call, so that changing one leaves the next as the markup says", () => {
+    const first = table.instantiate("btn_play_big.svg");
+    first.setAttribute("aria-hidden", "true");
+    first.textContent = "changed";
+    const second = table.instantiate("btn_play_big.svg");
+    expect(second).not.toBe(first);
+    expect(second.outerHTML).toBe('<div class="icon">{NOT_A_PARAM}</div>');
+  });
+
   it("fails for an unknown id with the id in the text", () => {
     expect(() => table.instantiate("tab3")).toThrow(new Error("unknown template id: tab3"));
   });

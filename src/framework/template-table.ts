@@ -16,23 +16,34 @@ function escapeMarkup(value: string | number): string {
  */
 export class TemplateTable {
   private readonly templates: Readonly<Record<string, string>>;
+  /** Markup without parameters is parsed once per id; each instance is a copy. */
+  private readonly parsed = new Map<string, Element>();
 
   constructor(templates: Readonly<Record<string, string>>) {
     this.templates = templates;
   }
 
-  /** The first element of the markup of the id, placeholders replaced when parameters are given. */
+  /** A new element: the first of the markup of the id, placeholders replaced when parameters are given. */
   instantiate(id: string, params?: Readonly<Record<string, string | number>>, doc: Document = document): Element {
     if (!Object.prototype.hasOwnProperty.call(this.templates, id)) throw new Error("unknown template id: " + id);
     const template = this.templates[id];
-    const markup = params ? fillPlaceholders(template, escapedValues(params), (name) => "{" + name + "}") : template;
-    const container = doc.createElement("div");
-    container.innerHTML = markup;
-    const element = container.firstElementChild;
-    if (!element) throw new Error("template holds no element: " + id);
-    element.remove();
-    return element;
+    if (params) return parseFirstElement(id, fillPlaceholders(template, escapedValues(params), (name) => "{" + name + "}"), doc);
+    let element = this.parsed.get(id);
+    if (element?.ownerDocument !== doc) {
+      element = parseFirstElement(id, template, doc);
+      this.parsed.set(id, element);
+    }
+    return element.cloneNode(true) as Element;
   }
+}
+
+function parseFirstElement(id: string, markup: string, doc: Document): Element {
+  const container = doc.createElement("div");
+  container.innerHTML = markup;
+  const element = container.firstElementChild;
+  if (!element) throw new Error("template holds no element: " + id);
+  element.remove();
+  return element;
 }
 
 function escapedValues(params: Readonly<Record<string, string | number>>): Record<string, string> {

@@ -3,8 +3,10 @@
  * `QuizPlayer.enumerations` and `velmora.Printer.onPrintFinished` (which the
  * native host app calls when a print ends), and registers its creation function with the
  * page's `Velmora.InteractionPlayerFactory`, which the presentation player
- * published before it loaded this script.
+ * published before it loaded this script. It also starts the page's media
+ * element pool, so that the learner's next gesture fills it.
  */
+import { mediaElementPool } from "../framework/media/page-media-pool";
 import { QUIZ_ENUMERATIONS } from "./exported-enumerations";
 import { createQuizPlayer, creationRecord } from "./model/creation/create-quiz-player";
 import { quizReadWithoutPlayer } from "./model/creation/pending-quiz-player";
@@ -19,6 +21,8 @@ interface FactoryGlobal {
 
 // The native host app ends a print by calling this function by its name.
 installPrinterGlobal();
+
+mediaElementPool();
 
 const factory = (window as unknown as FactoryGlobal).Velmora?.InteractionPlayerFactory;
 if (factory && typeof factory.registerCreateQuizPlayerFunction === "function") {

@@ -9,6 +9,7 @@ import {
 } from "./gesture-event";
 import { defaultGestureEnvironment, type GestureEnvironment } from "./gesture-environment";
 import type { GestureRecognizer } from "./gesture-recognizer";
+import { isTextField } from "../ui/text-field";
 
 /** Tracked touch pointers are forgotten this long (ms) after their last move. */
 const POINTER_RESET_DELAY = 200;
@@ -28,13 +29,8 @@ export interface GestureManagerOptions {
 
 function keepsTouchDefault(target: EventTarget | null, environment: GestureEnvironment): boolean {
   if (!(target instanceof Element)) return false;
-  if (target.tagName === "TEXTAREA") return true;
-  if (target.tagName === "INPUT") {
-    const type = (target.getAttribute("type") ?? "").toLowerCase();
-    if (type === "" || type === "text" || type === "number") return true;
-  }
-  if (environment.isVideoWithControls(target)) return true;
-  return (target as HTMLElement).isContentEditable === true || target.closest(`[${OWN_TOUCHES_ATTRIBUTE}]`) !== null;
+  if (isTextField(target) || environment.isVideoWithControls(target)) return true;
+  return target.closest(`[${OWN_TOUCHES_ATTRIBUTE}]`) !== null;
 }
 
 function defaultUsePointerEvents(): boolean {

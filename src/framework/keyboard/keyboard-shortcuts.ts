@@ -1,6 +1,7 @@
 import { BaseObject } from "../disposable";
 import { environmentFlags } from "../environment/environment-flags";
 import { keyCodeOf } from "../ui/key-codes";
+import { isTextField } from "../ui/text-field";
 
 /** One entry of a `KeyboardShortcuts` table; an absent modifier condition accepts both states. */
 export interface KeyboardShortcut {
@@ -34,19 +35,14 @@ export function normalizeKeyCode(code: number, engine: { gecko: boolean; webkitO
   return code;
 }
 
-const TEXT_TYPES = new Set(["", "text"]);
-
 /**
- * Whether the key belongs to a text field: the target is an INPUT or a
- * TEXTAREA whose type is absent or "text", and no ancestor of it below the
- * body carries "data-process-keydown" (which hands the keys back to the player).
+ * Whether the key belongs to a text field (`isTextField`), and no ancestor of
+ * it below the body carries "data-process-keydown" (which hands the keys back
+ * to the player).
  */
 export function isTextInputKeyEvent(event: Pick<Event, "target">): boolean {
   const target = event.target;
-  if (!(target instanceof Element)) return false;
-  if (target.tagName !== "INPUT" && target.tagName !== "TEXTAREA") return false;
-  const type = target.getAttribute("type");
-  if (type !== null && !TEXT_TYPES.has(type.toLowerCase())) return false;
+  if (!isTextField(target)) return false;
   const body = target.ownerDocument.body;
   for (let node: Element | null = target.parentElement; node && node !== body; node = node.parentElement) {
     if (node.hasAttribute("data-process-keydown")) return false;

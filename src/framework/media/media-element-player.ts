@@ -110,10 +110,6 @@ export class MediaElementPlayer extends BaseObject {
     return this.currentState;
   }
 
-  isPaused(): boolean {
-    return this.currentState === "paused";
-  }
-
   /** True in "playing" and "buffering". */
   playing(): boolean {
     return isPlayingState(this.currentState);

@@ -86,6 +86,17 @@ describe("the page's pool", () => {
     expect(pool.elementLists()[1].length).toBe(0);
   });
 
+  test("an element whose start throws at once is still paused and kept, and the others are unlocked too", () => {
+    const pool = start(desktop);
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementationOnce(() => {
+      throw new Error("not allowed");
+    });
+    pool.topUpMediaPool();
+    expect(pool.elementLists().map((list) => list.length)).toEqual([MEDIA_POOL_SIZE, MEDIA_POOL_SIZE]);
+    expect(plays).toHaveBeenCalledTimes(2 * MEDIA_POOL_SIZE);
+    expect(pauses).toHaveBeenCalledTimes(2 * MEDIA_POOL_SIZE);
+  });
+
   test("new videos play inline where the platform asks for it", () => {
     const pool = start(android);
     expect(pool.takeVideoElement().hasAttribute("playsinline")).toBe(true);

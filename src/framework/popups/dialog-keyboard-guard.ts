@@ -1,6 +1,7 @@
 import { BaseObject } from "../disposable";
 import { KeyCode, keyCodeOf } from "../ui/key-codes";
 import { OwnedTimers } from "../timers/owned-timers";
+import { isTextField } from "../ui/text-field";
 import { focusableElementsIn } from "./focusable-elements";
 import { coverWithModal, refreshModalInertness, uncoverModal } from "./modal-inertness";
 
@@ -26,11 +27,6 @@ const PAGE_ACTING_KEYS = new Set<number>([
   KeyCode.RIGHT,
   KeyCode.DOWN,
 ]);
-
-function isTextField(target: EventTarget | null): boolean {
-  if (!(target instanceof Element)) return false;
-  return target.tagName === "INPUT" || target.tagName === "TEXTAREA" || (target as HTMLElement).isContentEditable === true;
-}
 
 function follows(a: Node, b: Node): boolean {
   return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;

@@ -94,16 +94,19 @@ describe.each([
   });
 
   it.each([
-    { name: "Enter on a control behind", key: "Enter", ctrl: false, field: false, prevented: true },
-    { name: "Space on a control behind", key: " ", ctrl: false, field: false, prevented: true },
-    { name: "an arrow key", key: "ArrowDown", ctrl: false, field: false, prevented: true },
-    { name: "a letter", key: "a", ctrl: false, field: false, prevented: false },
-    { name: "a browser command", key: "r", ctrl: true, field: false, prevented: false },
-    { name: "Space in a text field behind", key: " ", ctrl: false, field: true, prevented: false },
+    { name: "Enter on a control behind", key: "Enter", ctrl: false, field: null, prevented: true },
+    { name: "Space on a control behind", key: " ", ctrl: false, field: null, prevented: true },
+    { name: "an arrow key", key: "ArrowDown", ctrl: false, field: null, prevented: true },
+    { name: "a letter", key: "a", ctrl: false, field: null, prevented: false },
+    { name: "a browser command", key: "r", ctrl: true, field: null, prevented: false },
+    { name: "Space in a text field behind", key: " ", ctrl: false, field: "text", prevented: false },
+    { name: "Space on a check box behind", key: " ", ctrl: false, field: "checkbox", prevented: true },
   ])("from outside, $name: default prevented $prevented, and no shortcut", ({ key, ctrl, field, prevented }) => {
     const { box } = make();
     box.open();
-    const target = field ? document.body.appendChild(document.createElement("input")) : player;
+    const input = document.createElement("input");
+    if (field) input.type = field;
+    const target = field ? document.body.appendChild(input) : player;
     expect(press(target, key, false, ctrl).defaultPrevented).toBe(prevented);
     expect(shortcuts).not.toHaveBeenCalled();
   });

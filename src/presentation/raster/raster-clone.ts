@@ -1,5 +1,6 @@
 import { defaultStyle } from "./default-styles";
-import { drawableToDataUrl, imageUrlToDataUrl, inlineCssUrls } from "./resource-inliner";
+import { drawableToDataUrl } from "../../framework/encoding/drawable-to-data-url";
+import { imageUrlToDataUrl, inlineCssUrls } from "./resource-inliner";
 
 const IGNORE = "data-draw-ignore";
 const XHTML = "http://www.w3.org/1999/xhtml";
@@ -44,7 +45,7 @@ function pictureAsImage(source: HTMLCanvasElement | HTMLVideoElement, doc: Docum
   const image = doc.createElementNS(XHTML, "img") as HTMLImageElement;
   const width = source instanceof HTMLCanvasElement ? source.width : source.videoWidth;
   const height = source instanceof HTMLCanvasElement ? source.height : source.videoHeight;
-  const data = drawableToDataUrl(source, width, height, doc);
+  const data = drawableToDataUrl(source, width, height, () => doc.createElement("canvas"));
   if (data) image.setAttribute("src", data);
   return image;
 }

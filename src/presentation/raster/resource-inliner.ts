@@ -1,3 +1,5 @@
+import { drawableToDataUrl } from "../../framework/encoding/drawable-to-data-url";
+
 /**
  * Turns the images a layer shows into data URLs, which an SVG image may
  * show: an image drawn as a picture cannot load anything itself. Results are
@@ -5,23 +7,6 @@
  * (cross-origin, broken) gives null and is left out of the layer.
  */
 const cache = new Map<string, Promise<string | null>>();
-
-/** The picture of a drawable element as a PNG data URL; null when it cannot be read (tainted or empty). */
-export function drawableToDataUrl(source: CanvasImageSource, width: number, height: number, doc: Document): string | null {
-  if (!(width > 0 && height > 0)) return null;
-  try {
-    if (source instanceof HTMLCanvasElement) return source.toDataURL();
-    const canvas = doc.createElement("canvas");
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext("2d");
-    if (!context) return null;
-    context.drawImage(source, 0, 0, width, height);
-    return canvas.toDataURL();
-  } catch {
-    return null;
-  }
-}
 
 function loadImage(url: string, doc: Document): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
@@ -38,7 +23,7 @@ export function imageUrlToDataUrl(url: string, doc: Document): Promise<string | 
   const absolute = new URL(url, doc.baseURI).href;
   let result = cache.get(absolute);
   if (!result) {
-    result = loadImage(absolute, doc).then((image) => (image ? drawableToDataUrl(image, image.naturalWidth, image.naturalHeight, doc) : null));
+    result = loadImage(absolute, doc).then((image) => (image ? drawableToDataUrl(image, image.naturalWidth, image.naturalHeight, () => doc.createElement("canvas")) : null));
     cache.set(absolute, result);
   }
   return result;

@@ -16,8 +16,8 @@ import { SlideVideoView } from "../../../src/quiz/views/media/slide-video-view";
 
 /**
  * Browser side of the slide media test: a stand-in quiz slide (there is no quiz skin to mount the
- * views in) that shows a video limited to one play and, on request, a hidden slide audio or a
- * video of a missing file. `leave` and `enter` dispose the slide's views and build them again
+ * views in) that shows a video limited to one play and, on request, a video without a limit, a
+ * hidden slide audio or a video of a missing file. `leave` and `enter` dispose the slide's views and build them again
  * over the same play counters, as navigating away and back does.
  */
 const style = document.createElement("style");
@@ -36,7 +36,7 @@ const layer = new FullscreenVideoLayer();
 document.body.appendChild(layer.displayObject());
 const factory = { templates: mediaViewTemplates(), names: DEFAULT_MEDIA_CONTROL_NAMES, platform: { touch: false, noSoundControl: false, isInternetExplorerOrEdge: false, hideVideoUntilLoaded: false }, soundController: controller, layer, elements: mediaElementPool() };
 
-type SlideKind = "limited" | "hiddenAudio" | "missing";
+type SlideKind = "limited" | "free" | "hiddenAudio" | "missing";
 
 function videoItem(file: string, limit: boolean): VideoItem {
   const item = new VideoItem(new VideoAsset([{ src: file, type: "video/webm" }], { width: 320, height: 180 }), new ImageAsset("", { width: 320, height: 180 }));
@@ -52,6 +52,9 @@ hiddenAudio.setHidePlayer(true);
 const audioCounter = new MediaPlaybackCounter(hiddenAudio);
 const missingItem = videoItem("missing.webm", false);
 const missingCounter = new MediaPlaybackCounter(missingItem);
+const freeItem = videoItem("clip.webm", false);
+const freeCounter = new MediaPlaybackCounter(freeItem);
+const videoItems = { limited: [limitedItem, limitedCounter], free: [freeItem, freeCounter], missing: [missingItem, missingCounter] } as const;
 
 let views: { dispose(): void }[] = [];
 let autostart: SlideMediaAutostart | null = null;
@@ -66,8 +69,8 @@ const probe = {
       slide.appendChild(audioView.displayObject());
       views.push(audioView);
     } else {
-      const item = kind === "limited" ? limitedItem : missingItem;
-      const view = new SlideVideoView({ item, counter: kind === "limited" ? limitedCounter : missingCounter, context });
+      const [item, counter] = videoItems[kind];
+      const view = new SlideVideoView({ item, counter, context });
       slide.appendChild(view.displayObject());
       view.place(40, 40, 480, 270);
       views.push(view);

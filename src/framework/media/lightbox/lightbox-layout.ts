@@ -1,8 +1,7 @@
+import { fitSize, type Size } from "../../fit-size";
+
 /** Width and height in px. */
-export interface LightboxSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type LightboxSize = Size;
 
 /** Where the control panel sits: a top bar ("horizontal") or a right column ("vertical"). */
 export type LightboxPanelPlacement = "horizontal" | "vertical";
@@ -32,11 +31,8 @@ export const PANEL_BAR_HEIGHT = 46;
 export const PANEL_COLUMN_WIDTH = 56;
 
 function fitInto(picture: LightboxSize, room: LightboxSize, fit: LightboxFitConstants): LightboxSize {
-  const width = room.width - 2 * fit.inset;
-  const height = room.height - 2 * fit.inset;
-  if (picture.width <= 0 || picture.height <= 0 || width <= 0 || height <= 0) return { width: 0, height: 0 };
-  const scale = Math.min(width / picture.width, height / picture.height) * (1 + fit.scaleAdjustment);
-  return { width: picture.width * scale, height: picture.height * scale };
+  const fitted = fitSize(picture, { width: room.width - 2 * fit.inset, height: room.height - 2 * fit.inset }, true);
+  return { width: fitted.width * (1 + fit.scaleAdjustment), height: fitted.height * (1 + fit.scaleAdjustment) };
 }
 
 /**

@@ -15,9 +15,11 @@ export class AudioPlayerView extends MediaPlayerView {
   private readonly minimizedWidth: number;
 
   constructor(parts: AudioPlayerViewParts) {
-    const panel = new MediaControlsPanel({ templates: parts.templates, names: parts.names, platform: parts.platform });
-    super({ player: parts.player, block: parts.block, panel, soundController: parts.soundController });
+    const createPanel = () => new MediaControlsPanel({ templates: parts.templates, names: parts.names, platform: parts.platform });
+    super({ player: parts.player, block: parts.block, createPanel, soundController: parts.soundController });
     this.minimizedWidth = parts.minimizedWidth ?? 0;
+    // The panel is all a sound shows: it is built at once.
+    const panel = this.panel;
     this.addChild(panel);
     panel.observeSize();
     this.subscribe(panel.resizedEvent(), () => panel.setModifier("minimized", panel.width() < this.minimizedWidth));

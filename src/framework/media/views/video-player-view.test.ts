@@ -38,6 +38,46 @@ describe("VideoPlayerView", () => {
     setup.dispose();
   });
 
+  const built = (setup: ReturnType<typeof videoView>) => {
+    const root = setup.view.displayObject();
+    return { panel: !!root.querySelector(".media-controls-panel"), replay: !!root.querySelector(".video-player__replay-button"), spinner: !!root.querySelector(".video-player-preloader") };
+  };
+
+  test.each<[string, (setup: ReturnType<typeof videoView>) => void]>([
+    ["the pointer over it", (setup) => setup.view.displayObject().dispatchEvent(new MouseEvent("mouseover", { bubbles: true }))],
+    ["the focus on its start button", (setup) => q(setup, ".video-player__start-button").focus()],
+    ["its start", (setup) => q(setup, ".video-player__start-button").click()],
+  ])("a video shown but untouched builds no panel, replay button or spinner; %s builds the panel", (_name, touch) => {
+    const setup = videoView();
+    expect(built(setup)).toEqual({ panel: false, replay: false, spinner: false });
+    touch(setup);
+    expect(built(setup)).toEqual({ panel: true, replay: false, spinner: false });
+    const children = [...setup.view.displayObject().children].map((e) => e.className.split(" ")[0]);
+    expect(children).toEqual(["video-player__video-element", "video-player__start-button", "media-controls-panel"]);
+    setup.dispose();
+  });
+
+  test("a panel built late shows the player's position and sound and the switches set before it, and the spinner goes before it", () => {
+    const late = videoView();
+    late.fake.duration = 120;
+    late.fake.advanceTo(65.7);
+    late.view.player.setMuted(true);
+    late.view.panelSwitches().setPlayEnabled(false);
+    late.view.panelSwitches().setSeekable(false);
+    late.view.displayObject().dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
+    expect({
+      time: q(late, ".time-block__time").textContent,
+      muted: q(late, ".sound-control").getAttribute("aria-pressed"),
+      playDisabled: q(late, ".button-control").hasAttribute("disabled"),
+      sliderShown: q(late, ".progress-block__progress-slider-container").style.display !== "none",
+    }).toEqual({ time: "01:05", muted: "true", playDisabled: true, sliderShown: false });
+    q(late, ".video-player__start-button").click();
+    late.fake.runShort();
+    const children = [...late.view.displayObject().children].map((e) => e.className.split(" ")[0]);
+    expect(children).toEqual(["video-player__video-element", "video-player__start-button", "video-player-preloader", "media-controls-panel"]);
+    late.dispose();
+  });
+
   test("keyboard focus in the view shows the controls while it plays, as the pointer does", () => {
     const setup = videoView();
     q(setup, ".video-player__start-button").click();

@@ -37,6 +37,12 @@ export interface VideoPlayerViewParts {
  * hide 2 s after playback starts. A click on the video plays or pauses it.
  * In "error" it shows neither spinner nor start button, and its panel is
  * disabled.
+ *
+ * A video shown but not touched costs little more than its element: the
+ * panel is built at the first hover or focus (the start button takes the
+ * focus first, so Tab reaches the panel next), or once the panel may be
+ * reached at all (after the start, or with no start button); the replay
+ * button at the first end that offers it and the spinner at the first wait.
  */
 export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPanel> {
   private readonly timers = this.own(new OwnedTimers());
@@ -44,8 +50,11 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
   private readonly videoPlayer: VideoElementPlayer;
   private readonly video: Component;
   private readonly startButton: Component;
-  private readonly replayButton: Component;
-  private readonly spinner: SpinnerPreloader;
+  private replayButton: Component | null = null;
+  private spinner: SpinnerPreloader | null = null;
+  private readonly now: (() => number) | undefined;
+  private readonly templates: MediaTemplates;
+  private readonly names: MediaControlNames;
   private readonly platform: MediaViewPlatform;
   private readonly layer: FullscreenVideoLayer | null;
   private readonly minWidth: number;
@@ -59,10 +68,13 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
   private hideControlsTimer: TimerHandle | null = null;
 
   constructor(parts: VideoPlayerViewParts) {
-    const panel = new FullscreenMediaControlsPanel({ templates: parts.templates, names: parts.names, platform: parts.platform, layer: parts.layer });
-    super({ player: parts.player, block: parts.block, panel, soundController: parts.soundController });
+    const createPanel = () => new FullscreenMediaControlsPanel({ templates: parts.templates, names: parts.names, platform: parts.platform, layer: parts.layer });
+    super({ player: parts.player, block: parts.block, createPanel, soundController: parts.soundController });
     this.videoPlayer = parts.player;
+    this.templates = parts.templates;
+    this.names = parts.names;
     this.platform = parts.platform;
+    this.now = parts.now;
     this.layer = parts.layer;
     this.minWidth = parts.minWidth ?? 0;
     this.minHeight = parts.minHeight ?? 0;
@@ -72,10 +84,8 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
     element.setAttribute("draggable", "true");
     this.video = this.own(new Component({ element: this.elementInfo("video-element"), content: element }));
     this.startButton = this.own(this.overlayButton("start-button", parts.templates.instantiate("play_button"), parts.names.play));
-    this.replayButton = this.own(this.overlayButton("replay-button", parts.templates.instantiate("replay_button"), parts.names.replay));
-    this.spinner = this.own(new SpinnerPreloader("video-player-preloader", parts.templates, parts.now));
-    for (const child of [this.video, this.startButton, this.replayButton, this.spinner, panel]) this.addChild(child);
-    panel.hide();
+    this.addChild(this.video);
+    this.addChild(this.startButton);
 
     if (parts.platform.hideVideoUntilLoaded) {
       this.video.setStyle("visibility", "hidden");
@@ -85,7 +95,6 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
       });
     }
     this.subscribe(this.startButton.clickEvent(), () => this.startPlayback());
-    this.subscribe(this.replayButton.clickEvent(), () => this.startPlayback());
     this.listen(element, "click", () => this.onVideoClick());
     const root = this.displayObject();
     for (const type of ["mouseenter", "mouseover"]) this.listen(root, type, () => this.setPointerOver(true));
@@ -96,9 +105,6 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
     });
     this.video.observeSize();
     this.subscribe(this.video.resizedEvent(), () => this.onVideoResized());
-    panel.observeSize();
-    this.subscribe(panel.resizedEvent(), () => panel.setModifier("minimized", panel.width() < this.minimizedWidth));
-    this.subscribe(panel.fullscreenToggledEvent(), () => this.onFullscreenToggled());
     this.updateStartButton();
     this.start();
   }
@@ -130,11 +136,16 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
 
   /** Whether the start button, the replay button and the spinner are on show. */
   overlays(): { start: boolean; replay: boolean; spinner: boolean } {
-    return { start: this.startButton.visible(), replay: this.replayButton.visible(), spinner: this.spinner.isShown() };
+    return { start: this.startButton.visible(), replay: !!this.replayButton?.visible(), spinner: !!this.spinner?.isShown() };
   }
 
+  /** The buffering spinner, built at the first call. */
   spinnerPreloader(): SpinnerPreloader {
-    return this.spinner;
+    if (this.spinner) return this.spinner;
+    const spinner = this.own(new SpinnerPreloader("video-player-preloader", this.templates, this.now));
+    this.spinner = spinner;
+    this.insertChild(spinner, this.replayButton ? 3 : 2);
+    return spinner;
   }
 
   /** Whether the start button may show before the first start. */
@@ -165,7 +176,7 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
 
   override rewind(): void {
     super.rewind();
-    this.panel.hide();
+    this.panelIfBuilt()?.hide();
   }
 
   /** Shows the start button (before the first start) or the replay button again: the owner allows a new start. */
@@ -176,7 +187,7 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
   /** Hides the start and replay buttons. */
   hideButtons(): void {
     this.startButton.setVisible(false);
-    this.replayButton.setVisible(false);
+    this.replayButton?.setVisible(false);
   }
 
   protected override onStateChanged(): void {
@@ -186,17 +197,19 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
       this.started = true;
       if (this.platform.touch) this.armControlsHiding();
     } else if (state === "ended" && !this.isDragging()) {
-      this.panel.hide();
-      this.replayButton.setVisible(this.replayAllowed());
+      this.panelIfBuilt()?.hide();
+      if (this.replayAllowed()) this.replay().setVisible(true);
+      else this.replayButton?.setVisible(false);
     } else if (state === "buffering") {
-      if (!this.spinner.isWanted()) this.spinner.showNow();
+      const spinner = this.spinnerPreloader();
+      if (!spinner.isWanted()) spinner.showNow();
       this.hideButtons();
     } else if (state === "paused") {
       this.updateControls();
     } else if (state === "error") {
       this.hideButtons();
     }
-    if (state !== "buffering") this.spinner.hide();
+    if (state !== "buffering") this.spinner?.hide();
     super.onStateChanged();
   }
 
@@ -204,6 +217,26 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
     const scale = this.parentScale();
     this.video.applySize(this.width() * scale, this.height() * scale);
     this.video.setScale(1 / scale);
+  }
+
+  protected override onPanelBuilt(panel: FullscreenMediaControlsPanel): void {
+    this.addChild(panel);
+    panel.hide();
+    if (!this.bigEnough()) panel.setVisible(false);
+    panel.observeSize();
+    this.subscribe(panel.resizedEvent(), () => panel.setModifier("minimized", panel.width() < this.minimizedWidth));
+    this.subscribe(panel.fullscreenToggledEvent(), () => this.onFullscreenToggled());
+    this.applyControls();
+  }
+
+  /** The replay button, built at the first call; it goes before the spinner and the panel, in tab order too. */
+  private replay(): Component {
+    if (this.replayButton) return this.replayButton;
+    const button = this.own(this.overlayButton("replay-button", this.templates.instantiate("replay_button"), this.names.replay));
+    this.replayButton = button;
+    this.insertChild(button, 2);
+    this.subscribe(button.clickEvent(), () => this.startPlayback());
+    return button;
   }
 
   private overlayButton(elementName: string, icon: Element, name: string): Component {
@@ -223,7 +256,7 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
   }
 
   private onVideoClick(): void {
-    if (!this.clickTogglesAllowed() || !this.panel.isPlayEnabled() || this.startButton.visible()) return;
+    if (!this.clickTogglesAllowed() || !this.panelSwitches().isPlayEnabled() || this.startButton.visible()) return;
     if (this.player.state() === "playing") this.player.pause();
     else this.startPlayback();
   }
@@ -245,7 +278,11 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
   }
 
   private onHoverChanged(): void {
-    if (this.hovered()) this.updateStartButton();
+    if (this.hovered()) {
+      this.updateStartButton();
+      // Built on the first hover or focus, so that Tab from the start button reaches it.
+      if (this.controlsAllowed()) void this.panel;
+    }
     this.updateControls();
   }
 
@@ -259,31 +296,36 @@ export class VideoPlayerView extends MediaPlayerView<FullscreenMediaControlsPane
   }
 
   private applyControls(): void {
-    const startHidden = !this.startButton.visible();
-    const allowed = this.controlsAllowed();
-    const show = startHidden && allowed && (this.hovered() || (this.player.state() === "paused" && this.clickTogglesAllowed()));
-    if (show) this.panel.show();
-    else this.panel.hide();
-    this.panel.setReachable(startHidden && allowed);
+    const reachable = !this.startButton.visible() && this.controlsAllowed();
+    const show = reachable && (this.hovered() || (this.player.state() === "paused" && this.clickTogglesAllowed()));
+    // A panel that can be neither seen nor reached is not built for it.
+    const panel = reachable ? this.panel : this.panelIfBuilt();
+    if (!panel) return;
+    if (show) panel.show();
+    else panel.hide();
+    panel.setReachable(reachable);
   }
 
   private armControlsHiding(): void {
     this.hideControlsTimer?.cancel();
     this.hideControlsTimer = this.timers.timeout(() => {
-      if (this.controlsAllowed() && this.player.state() === "playing") this.panel.hide();
+      if (this.controlsAllowed() && this.player.state() === "playing") this.panelIfBuilt()?.hide();
     }, TOUCH_CONTROLS_HIDE_MS);
   }
 
   private onVideoResized(): void {
     this.updateStartButton();
+    const panel = this.panelIfBuilt();
     if (this.bigEnough()) {
-      if (!this.panel.visible()) {
-        this.panel.setVisible(true);
+      // Big enough now for controls, which may need building: without a start button they can be reached at once.
+      if (!panel) this.applyControls();
+      else if (!panel.visible()) {
+        panel.setVisible(true);
         this.onStateChanged();
       }
     } else {
-      this.replayButton.setVisible(false);
-      this.panel.setVisible(false);
+      this.replayButton?.setVisible(false);
+      panel?.setVisible(false);
     }
   }
 

@@ -1,5 +1,6 @@
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { fitSize, type Size } from "../../../framework/fit-size";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import { DragTracker } from "../universal/drag-tracker";
 import type { PhoneLayoutCalculator, Rect } from "./phone-layout-calculator";
@@ -179,9 +180,9 @@ export class PhoneNarrationLayout extends BaseObject {
   }
 }
 
-function fitInto(content: { width: number; height: number }, box: { width: number; height: number }): { width: number; height: number } {
-  const scale = Math.min(box.width / content.width, box.height / content.height);
-  return { width: Math.floor(content.width * scale), height: Math.floor(content.height * scale) };
+function fitInto(content: Size, box: Size): Size {
+  const fitted = fitSize(content, box, true);
+  return { width: Math.floor(fitted.width), height: Math.floor(fitted.height) };
 }
 
 function place(element: PlacedView, rect: Rect): void {

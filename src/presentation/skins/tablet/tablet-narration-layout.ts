@@ -1,9 +1,10 @@
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import { Button } from "../../../framework/controls/button";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { fitSize } from "../../../framework/fit-size";
 import type { Component } from "../../../framework/ui/component";
 import { DragTracker } from "../universal/drag-tracker";
-import { dragTo, fitContent, fitInto, fitReserve, isStacked, maximizeButtonPlace, smallWindowOffset, smallWindowSize, type Point, type Size } from "./tablet-narration-math";
+import { dragTo, fitContent, fitReserve, isStacked, maximizeButtonPlace, smallWindowOffset, smallWindowSize, type Point, type Size } from "./tablet-narration-math";
 
 /** A view that the layout sizes and moves: the presentation view or the narration window. */
 export interface NarrationLayoutItem {
@@ -104,7 +105,7 @@ export class TabletNarrationLayout extends BaseObject {
     const small = smallWindowSize(this.options.track());
     const fit = (content: Size): Size => fitContent({ area, content, small, stacked, landscape });
     const track = this.options.track();
-    presentation.resize(this.small === "presentation" ? fitInto(slideSize, small) : fit(this.options.contentSize()));
+    presentation.resize(this.small === "presentation" ? fitSize(slideSize, small, true) : fit(this.options.contentSize()));
     narration.resize(this.small === "narration" ? small : track ? fit(track) : { width: 0, height: 0 });
     const bigElement = this.item(this.bigView()).element;
     const offset = smallWindowOffset({ area, small, stacked, bigTop: bigElement.offsetTop, dragged: this.dragged });

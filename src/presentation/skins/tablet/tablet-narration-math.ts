@@ -3,6 +3,7 @@
  * the slide (or the narration) into what is left, the small window's place
  * and drag bounds, and where the maximize button stands.
  */
+import { fitSize } from "../../../framework/fit-size";
 
 export interface Size {
   width: number;
@@ -36,12 +37,6 @@ export function smallWindowSize(track: Size | null): Size {
   return { width: (TABLET_NARRATION.smallHeight / track.height) * track.width, height: TABLET_NARRATION.smallHeight };
 }
 
-/** `content` scaled, keeping its aspect ratio, to the largest size within `bounds` (0 by 0 for an empty content or bounds). */
-export function fitInto(content: Size, bounds: Size): Size {
-  if (content.width <= 0 || content.height <= 0 || bounds.width <= 0 || bounds.height <= 0) return { width: 0, height: 0 };
-  const scale = Math.min(bounds.width / content.width, bounds.height / content.height);
-  return { width: content.width * scale, height: content.height * scale };
-}
 
 export interface FitArgs {
   area: Size;
@@ -58,7 +53,7 @@ export interface FitArgs {
  */
 export function fitContent({ area, content, small, stacked, landscape }: FitArgs): Size {
   const reserve = fitReserve({ small, stacked, landscape });
-  return fitInto(content, { width: area.width - reserve.width, height: area.height - reserve.height });
+  return fitSize(content, { width: area.width - reserve.width, height: area.height - reserve.height }, true);
 }
 
 /** What the area keeps beside the big view's fitted content: its margins, and the small window's column or row. */

@@ -3,6 +3,8 @@ import { postForm, type FetchPort } from "./form-post";
 
 type Answer = { type: ResponseType; ok: boolean } | "network error" | "throws";
 
+const signal = new AbortController().signal;
+
 /** Posts once through a fetch that gives `answer`; the completions and the one fetch call. */
 async function postWith(answer: Answer) {
   const calls: { input: string; init: RequestInit }[] = [];
@@ -12,7 +14,7 @@ async function postWith(answer: Answer) {
     if (answer === "throws") throw new TypeError("bad address");
     return answer === "network error" ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve(answer as Response);
   };
-  postForm({ url: "results/quiz_results", fields: { t: "graded", qt: "a & b = ü" }, done: (success) => completions.push(success) }, fetchPort);
+  postForm({ url: "results/quiz_results", fields: { t: "graded", qt: "a & b = ü" }, signal, done: (success) => completions.push(success) }, fetchPort);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { calls, completions };
 }
@@ -33,7 +35,7 @@ describe("form post", () => {
   it("posts the fields form-encoded in UTF-8, without credentials and without asking to read another origin's answer", async () => {
     const { calls } = await postWith({ type: "basic", ok: true });
     expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ input: "results/quiz_results", init: { method: "POST", mode: "no-cors", credentials: "omit" } });
+    expect(calls[0]).toMatchObject({ input: "results/quiz_results", init: { method: "POST", mode: "no-cors", credentials: "omit", signal } });
     const body = calls[0]!.init.body as URLSearchParams;
     expect(body).toBeInstanceOf(URLSearchParams);
     expect(body.toString()).toBe("t=graded&qt=a+%26+b+%3D+%C3%BC");

@@ -15,7 +15,8 @@ export function postDelivered(response: Pick<Response, "type" | "ok">): boolean 
  * Posts the fields as an HTML form would (`application/x-www-form-urlencoded`, UTF-8), without
  * credentials and without asking the other origin's leave to read the answer. The page never
  * navigates. `done` is called exactly once: true when the post was delivered (`postDelivered`),
- * false on a network error, a refused address or an answer that is not 2xx.
+ * false on a network error, a refused address, an answer that is not 2xx or an abort through the
+ * request's signal.
  */
 export function postForm(request: FormPostRequest, fetchPort: FetchPort = (input, init) => fetch(input, init)): void {
   let settled = false;
@@ -26,7 +27,7 @@ export function postForm(request: FormPostRequest, fetchPort: FetchPort = (input
   };
   let sent: Promise<Response>;
   try {
-    sent = fetchPort(request.url, { method: "POST", body: new URLSearchParams(request.fields), mode: "no-cors", credentials: "omit" });
+    sent = fetchPort(request.url, { method: "POST", body: new URLSearchParams(request.fields), mode: "no-cors", credentials: "omit", signal: request.signal });
   } catch {
     settle(false);
     return;

@@ -22,6 +22,8 @@ export interface TextProbe {
 export interface FormPostRequest {
   readonly url: string;
   readonly fields: Readonly<Record<string, string>>;
+  /** Aborting it cancels the request under way; the post then fails. */
+  readonly signal?: AbortSignal;
   done(success: boolean): void;
 }
 

@@ -18,9 +18,9 @@ export function isPostableAddress(url: string): boolean {
 
 /**
  * Posts records as form fields through the page's form poster. Each post ends in exactly one
- * `completedEvent`: the poster's answer, a failure after `POST_TIME_LIMIT_MS` without one, or at
- * once a failure for an address that may not be posted to (with a console error). A late answer
- * of a post that has already ended is dropped.
+ * `completedEvent`: the poster's answer, a failure after `POST_TIME_LIMIT_MS` without one (the
+ * request is then aborted), or at once a failure for an address that may not be posted to (with a
+ * console error). A late answer of a post that has already ended is dropped.
  */
 export class ResultsPoster extends BaseObject {
   readonly completedEvent: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
@@ -39,6 +39,7 @@ export class ResultsPoster extends BaseObject {
     }
     let open = true;
     let limit: TimerHandle | null = null;
+    const abort = new AbortController();
     const end = (success: boolean): void => {
       if (!open) return;
       open = false;
@@ -48,9 +49,10 @@ export class ResultsPoster extends BaseObject {
     limit = this.timers.timeout(() => {
       console.error(`quiz results: no answer from "${url}" within ${POST_TIME_LIMIT_MS / 1000} s; the post counts as failed`);
       end(false);
+      abort.abort();
     }, POST_TIME_LIMIT_MS);
     try {
-      this.platform.postForm({ url, fields: Object.fromEntries(formFieldsOf(record)), done: end });
+      this.platform.postForm({ url, fields: Object.fromEntries(formFieldsOf(record)), signal: abort.signal, done: end });
     } catch (error) {
       console.error(`quiz results: the post to "${url}" could not be made`, error);
       end(false);

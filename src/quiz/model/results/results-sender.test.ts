@@ -139,13 +139,16 @@ describe("sending stages", () => {
   test.each([
     { case: "an answer at 100 ms is delivered at 500 ms", answerAt: 100, result: "serverResult true in toServer @500", stage: "completed" },
     { case: "an answer at 900 ms is delivered at once", answerAt: 900, result: "serverResult true in toServer @900", stage: "completed" },
-    { case: "no answer within 30 s fails at 30 s", answerAt: 31_000, result: "serverResult false in toServer @30000", stage: "toServer" },
+    { case: "no answer within 30 s fails at 30 s, and the request is aborted", answerAt: 31_000, result: "serverResult false in toServer @30000", stage: "toServer" },
   ])("$case", ({ answerAt, result, stage }) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { driver, events } = followed(quiz(server));
     setTimeout(() => driver.platform.posts[0]!.done(true), answerAt);
-    vi.advanceTimersByTime(40_000);
-    expect({ events: events.filter((event) => event.startsWith("serverResult")), stage: driver.session().resultsSender().stage() }).toEqual({ events: [result], stage });
+    const signal = driver.platform.posts[0]!.signal!;
+    vi.advanceTimersByTime(29_999);
+    expect(signal.aborted).toBe(false);
+    vi.advanceTimersByTime(10_001);
+    expect({ events: events.filter((event) => event.startsWith("serverResult")), stage: driver.session().resultsSender().stage(), aborted: signal.aborted }).toEqual({ events: [result], stage, aborted: stage === "toServer" });
     expect(errors.mock.calls.map(([text]) => String(text))).toEqual(stage === "toServer" ? ['quiz results: no answer from "https://server.example/results" within 30 s; the post counts as failed'] : []);
     errors.mockRestore();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { centredBoxPosition, contentLeftMargin, messageHeights, messageMaxWidth } from "./dialog-message-box-layout";
-import { fitSize, placePicture } from "./picture-fit";
+import { fitSize } from "../../../framework/fit-size";
+import { placePicture } from "./picture-fit";
 
 describe("message box layout", () => {
   test.each([

@@ -4,15 +4,12 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { DialogKeyboardGuard } from "../../../framework/popups/dialog-keyboard-guard";
 import { Component } from "../../../framework/ui/component";
 
-function isTextEntry(target: EventTarget | null): boolean {
-  return target instanceof Element && (target.tagName === "INPUT" || target.tagName === "TEXTAREA");
-}
-
 /**
  * A quiz window that names itself to screen readers ("alertdialog"), keeps Tab inside while open
- * and gives the focus back when it closes. Its modal layer, when it has one, is shown and hidden
- * with it and swallows clicks. Subclasses override the steps in this order: the visibility
- * setter, the opening step, the closing step, the creation of the modal layer and the key handler.
+ * and gives the focus back when it closes; its keyboard guard alone decides what keys do while it
+ * is open. Its modal layer, when it has one, is shown and hidden with it and swallows clicks.
+ * Subclasses override the steps in this order: the visibility setter, the opening step, the
+ * closing step and the creation of the modal layer.
  */
 export class ModalDialog extends Component {
   readonly openedEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
@@ -80,22 +77,15 @@ export class ModalDialog extends Component {
     return true;
   }
 
-  /** Shows the dialog; while it is open, key presses lose their default outside text fields. */
   protected openingStep(): void {
     this.setVisible(true);
-    this.listen(document, "keydown", this.onDocumentKey, this);
   }
 
   protected closingStep(): void {
     this.setVisible(false);
-    this.unlisten(document, "keydown", this.onDocumentKey, this);
   }
 
   protected createModalLayer(): Component {
     return new Component({ block: "modal-layer" });
-  }
-
-  protected onDocumentKey(event: KeyboardEvent): void {
-    if (!isTextEntry(event.target)) event.preventDefault();
   }
 }

@@ -76,6 +76,26 @@ describe("dialog failures", () => {
   });
 });
 
+describe("dialog keys", () => {
+  it("are the keyboard guard's alone: an open dialog holds page keys back, and one taken out of the page holds none", () => {
+    const dialog = new ModalDialog("probe");
+    owners.push(dialog);
+    document.body.appendChild(dialog.displayObject());
+    const button = document.body.appendChild(document.createElement("button"));
+    const press = (name: string) => {
+      const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true });
+      button.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    dialog.open();
+    expect({ space: press(" "), letter: press("a") }).toEqual({ space: true, letter: false });
+    dialog.displayObject().remove();
+    expect({ space: press(" "), letter: press("a") }).toEqual({ space: false, letter: false });
+    dialog.close();
+    button.remove();
+  });
+});
+
 describe("message boxes", () => {
   test.each([
     { name: "the first button", act: () => box()!.querySelectorAll("button")[0]!.click(), second: false },

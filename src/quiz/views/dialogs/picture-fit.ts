@@ -1,3 +1,7 @@
+import { fitSize, type Size } from "../../../framework/fit-size";
+
+export type { Size };
+
 /** A crop rectangle in fractions of the image. */
 export interface CropFractions {
   readonly left: number;
@@ -11,26 +15,10 @@ export const FULL_CROP: CropFractions = { left: 0, top: 0, width: 1, height: 1 }
 /** How much smaller than the layer the picture is at most, on each side together, px. */
 export const PICTURE_INSET = 50;
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
 /** The rotation in degrees within [0, 360). */
 export function normalizedRotation(degrees: number): number {
   const turned = degrees % 360;
   return turned < 0 ? turned + 360 : turned;
-}
-
-/**
- * The size fitted into the bounds keeping its aspect ratio. Without `enlarge` a size that already
- * fits stays as it is; an empty size or bounds give an empty size.
- */
-export function fitSize(size: Size, bounds: Size, enlarge: boolean): Size {
-  if (size.width <= 0 || size.height <= 0 || bounds.width <= 0 || bounds.height <= 0) return { width: 0, height: 0 };
-  let scale = Math.min(bounds.width / size.width, bounds.height / size.height);
-  if (!enlarge) scale = Math.min(scale, 1);
-  return { width: size.width * scale, height: size.height * scale };
 }
 
 export interface PicturePlacement {

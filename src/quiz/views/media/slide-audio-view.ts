@@ -29,7 +29,7 @@ export class SlideAudioView extends AudioPlayerView implements GuardedMediumView
     if (item.alternativeText) this.setLabel(item.alternativeText);
     this.setVisible(!item.hidePlayer);
     this.resize(SLIDE_AUDIO_SIZE.width, SLIDE_AUDIO_SIZE.height);
-    this.guard = this.own(new SlideMediaPlaybackGuard({ kind: "audio", counter, panel: this.panel, player, mode: context.mode, sessionOpen: context.sessionOpen, screenshotMode: context.screenshotMode }));
+    this.guard = this.own(new SlideMediaPlaybackGuard({ kind: "audio", counter, panel: this.panelSwitches(), player, mode: context.mode, sessionOpen: context.sessionOpen, screenshotMode: context.screenshotMode }));
     context.autostart.addGuard(this.guard, AUDIO_PRIORITY);
   }
 

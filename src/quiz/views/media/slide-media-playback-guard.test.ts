@@ -29,7 +29,7 @@ function panelLog() {
   const port: GuardedControlsPanel = {
     setEnabled: (v) => void (panel.enabled = v),
     setPlayEnabled: (v) => void (panel.playEnabled = v),
-    timeline: { setSeekable: (v) => void (panel.seekable = v) },
+    setSeekable: (v) => void (panel.seekable = v),
   };
   return { panel, port };
 }

@@ -1,14 +1,13 @@
 import { BaseObject } from "../../../framework/disposable";
 import type { MediaElementPlayer } from "../../../framework/media/media-element-player";
 import type { MediaState } from "../../../framework/media/media-element-state";
-import type { TimelineControl } from "../../../framework/media/views/controls/timeline-control";
-import type { MediaControlsPanel } from "../../../framework/media/views/media-controls-panel";
+import type { ControlsPanelSwitches } from "../../../framework/media/views/controls-panel-switches";
 import type { MediaPlaybackCounter } from "../../model/sessions/media/media-playback-counter";
 import type { AutostartGuard } from "./slide-media-autostart";
 import { limitApplies, panelEnabled, startsByItself, type QuizViewMode, type SlideMediaFacts } from "./slide-media-rules";
 
 /** What a guard drives of its view's controls panel. */
-export type GuardedControlsPanel = Pick<MediaControlsPanel, "setEnabled" | "setPlayEnabled"> & { readonly timeline: Pick<TimelineControl, "setSeekable"> };
+export type GuardedControlsPanel = Pick<ControlsPanelSwitches, "setEnabled" | "setPlayEnabled" | "setSeekable">;
 
 export type GuardedPlayer = Pick<MediaElementPlayer, "play" | "stop" | "state" | "stateChangedEvent">;
 
@@ -38,7 +37,7 @@ export class SlideMediaPlaybackGuard extends BaseObject implements AutostartGuar
     // Before the view's own state handler (default priority): the view rewinds an ended medium at
     // once, and after that rewind the player no longer reads "ended".
     this.subscribe(options.player.stateChangedEvent(), this.onStateChanged, this, -1);
-    if (limitApplies(this.facts())) options.panel.timeline.setSeekable(false);
+    if (limitApplies(this.facts())) options.panel.setSeekable(false);
   }
 
   /** The rules' facts as they stand now. */
@@ -70,7 +69,7 @@ export class SlideMediaPlaybackGuard extends BaseObject implements AutostartGuar
     if (state === "playing" && limited && this.firstPlay) {
       this.firstPlay = false;
       counter.setPlayCount(counter.playCount + 1);
-      panel.timeline.setSeekable(false);
+      panel.setSeekable(false);
       // Also disables the play/pause control: a counted play cannot be paused.
       panel.setPlayEnabled(false);
     } else if (state === "ended") {

@@ -83,6 +83,16 @@ describe("slide media views", () => {
     expect(h.fakes[1]!.paused).toBe(true);
   });
 
+  it("a video whose plays are used builds its disabled panel once placed, in reach of the keyboard", () => {
+    const h = harness();
+    const item = videoItem({ limit: 1 });
+    const counter = new MediaPlaybackCounter(item);
+    counter.setPlayCount(1);
+    const view = mountVideo(h, item, counter);
+    const panel = view.displayObject().querySelector(".media-controls-panel");
+    expect({ built: !!panel, reachable: !panel?.hasAttribute("inert"), disabled: panel?.classList.contains("media-controls-panel_disabled") }).toEqual({ built: true, reachable: true, disabled: true });
+  });
+
   it("a hidden video shows no controls and offers a replay at its end while plays are left", () => {
     const h = harness();
     const item = videoItem({ limit: 2, hidePlayer: true, autoplay: true });

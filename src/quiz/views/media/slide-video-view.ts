@@ -2,7 +2,7 @@ import { createVideoElementPlayer } from "../../../framework/media/create-elemen
 import { mediaElementPool } from "../../../framework/media/page-media-pool";
 import { VideoPlayerView } from "../../../framework/media/views/video-player-view";
 import type { VideoItem } from "../../model/slides/media/playable-media-items";
-import { fitSize, type Size } from "../dialogs/picture-fit";
+import { fitSize, type Size } from "../../../framework/fit-size";
 import type { GuardedMediumView, SlideMediumParts } from "./slide-media-context";
 import { VIDEO_PRIORITY } from "./slide-media-autostart";
 import { SlideMediaPlaybackGuard } from "./slide-media-playback-guard";
@@ -29,10 +29,10 @@ export class SlideVideoView extends VideoPlayerView implements GuardedMediumView
     const poster = parts.item.poster.path;
     if (poster) player.element().setAttribute("poster", poster);
     const { context, counter } = parts;
-    this.guard = this.own(new SlideMediaPlaybackGuard({ kind: "video", counter, panel: this.panel, player, mode: context.mode, sessionOpen: context.sessionOpen, screenshotMode: context.screenshotMode }));
+    this.guard = this.own(new SlideMediaPlaybackGuard({ kind: "video", counter, panel: this.panelSwitches(), player, mode: context.mode, sessionOpen: context.sessionOpen, screenshotMode: context.screenshotMode }));
     context.autostart.addGuard(this.guard, VIDEO_PRIORITY);
     this.refreshButtons();
-    if (panelHiddenAtStart(this.facts()!)) this.panel.hide();
+    if (panelHiddenAtStart(this.facts()!)) this.panelIfBuilt()?.hide();
     this.onStateChanged();
   }
 

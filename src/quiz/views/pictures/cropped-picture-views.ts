@@ -1,7 +1,7 @@
 import type { ImageAsset } from "../../model/assets/image-asset";
 import type { Rect } from "../../model/objects/geometry";
 import type { ImageObject, SlidePictureObject } from "../../model/objects/image-object";
-import { fitSize, type Size } from "../dialogs/picture-fit";
+import { fitSize, type Size } from "../../../framework/fit-size";
 import type { ViewSize } from "../slide-objects/slide-object-view";
 import type { PictureZoomer } from "./picture-zoomer";
 import { ZoomablePictureView } from "./zoomable-picture-view";

@@ -1,3 +1,4 @@
+import { drawableToDataUrl } from "../../../framework/encoding/drawable-to-data-url";
 import { environmentFlags } from "../../../framework/environment/environment-flags";
 import { pageAssetElements, type AssetElements } from "../../model/assets/asset-elements";
 
@@ -9,8 +10,9 @@ export function picturesAsDataUrls(): boolean {
 
 /**
  * The picture as a PNG data address on touch devices, tablets and phones (drawn at its own size);
- * elsewhere the address itself. A picture that fails to load, or whose canvas cannot be read (a
- * picture of another origin), resolves with the address too, so that a caller never waits forever.
+ * elsewhere the address itself. A picture that fails to load, or that cannot be read (a picture of
+ * another origin, one without area), resolves with the address too, so that a caller never waits
+ * forever.
  */
 export function imageToDataUrl(address: string, elements: Pick<AssetElements, "createImage" | "createCanvas"> = pageAssetElements): Promise<string> {
   if (!picturesAsDataUrls()) return Promise.resolve(address);
@@ -18,15 +20,7 @@ export function imageToDataUrl(address: string, elements: Pick<AssetElements, "c
     const image = elements.createImage();
     image.onload = () => {
       image.onload = image.onerror = null;
-      try {
-        const canvas = elements.createCanvas();
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        canvas.getContext("2d")?.drawImage(image, 0, 0);
-        resolve(canvas.toDataURL("image/png", 1));
-      } catch {
-        resolve(address);
-      }
+      resolve(drawableToDataUrl(image, image.naturalWidth, image.naturalHeight, () => elements.createCanvas()) ?? address);
     };
     image.onerror = () => {
       image.onload = image.onerror = null;

@@ -186,9 +186,10 @@ describe("choice pictures", () => {
 describe("imageToDataUrl", () => {
   function fakeElements() {
     const image = document.createElement("img");
+    Object.defineProperties(image, { naturalWidth: { value: 4 }, naturalHeight: { value: 3 } });
     const canvas = document.createElement("canvas");
     canvas.toDataURL = vi.fn(() => "data:image/png;base64,AAAA");
-    canvas.getContext = vi.fn(() => null) as unknown as HTMLCanvasElement["getContext"];
+    canvas.getContext = vi.fn(() => ({ drawImage: vi.fn() })) as unknown as HTMLCanvasElement["getContext"];
     return { image, elements: { createImage: () => image, createCanvas: () => canvas } };
   }
 
@@ -202,6 +203,15 @@ describe("imageToDataUrl", () => {
     const url = imageToDataUrl("pictures/a.png", elements);
     image.dispatchEvent(new Event("load"));
     await expect(url).resolves.toBe("data:image/png;base64,AAAA");
+  });
+
+  test("on a tablet, a picture that cannot be drawn gives its address, not the picture of an empty canvas", async () => {
+    device(TABLET);
+    const { image, elements } = fakeElements();
+    elements.createCanvas().getContext = vi.fn(() => null) as unknown as HTMLCanvasElement["getContext"];
+    const url = imageToDataUrl("pictures/a.png", elements);
+    image.dispatchEvent(new Event("load"));
+    await expect(url).resolves.toBe("pictures/a.png");
   });
 
   test("on a tablet, a missing picture fails over to its address instead of never settling", async () => {

@@ -1,6 +1,6 @@
 import type { Rect } from "../../model/objects/geometry";
 import type { TextFrame } from "../../model/objects/style/text-frame";
-import { fitSize, type Size } from "../dialogs/picture-fit";
+import { fitSize, type Size } from "../../../framework/fit-size";
 
 /** The narrowest a shape's text is laid out, px. */
 export const MIN_TEXT_SIZE = 5;
