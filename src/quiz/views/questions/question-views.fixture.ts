@@ -1,6 +1,10 @@
 import { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
-import type { StyledRichTextContent } from "../../model/rich-text/rich-text-content";
+import { ObservableMessageTable, type MessageTable } from "../../../framework/message-table";
+import { FlatTextFormat } from "../../../framework/text-format/flat-text-format";
+import { TextStyle } from "../../../framework/text-format/text-style";
+import type { RichTextResource } from "../../model/rich-text/rich-text-resource";
+import { StyledRichTextContent } from "../../model/rich-text/rich-text-content";
 import { MATCHING_ITEM_TEMPLATES } from "../../skins/common/templates/matching-item-templates";
 import { ResourceMap } from "../rich-text/resource-map";
 import { RichTextViewFactory } from "../rich-text/rich-text-view-factory";
@@ -47,4 +51,41 @@ export function keyDown(target: Component | Element, key: string): KeyboardEvent
   const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
   element.dispatchEvent(event);
   return event;
+}
+
+/** A question text whose markup places each resource at an element with its id ("b1", "b2", ...). */
+export function textWithBlanks(html: string, resources: readonly (RichTextResource & { setId(id: string): void })[]): StyledRichTextContent {
+  resources.forEach((resource, i) => resource.setId("b" + (i + 1)));
+  return new StyledRichTextContent(html, resources, [], new TextStyle());
+}
+
+/** A visualizer that records its submit requests. */
+export function blankParent(): Component & { submits: number; requestSubmit(): void } {
+  const parent = Object.assign(visualizerParent(600), {
+    submits: 0,
+    requestSubmit(): void {
+      parent.submits++;
+    },
+  });
+  return parent;
+}
+
+export const quizMessages = (): ObservableMessageTable => new ObservableMessageTable({ ...QUIZ_MESSAGES });
+
+export const QUIZ_MESSAGES = {
+  Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT: "Select",
+  Q_USER_ANSWER_TITLE: "Your answer:",
+  Q_CORRECT_ANSWERS_TITLE: "Correct answers:",
+};
+
+/** What the blank views need besides their state, with the variables left as written. */
+export function blankServices(parent: Component & { requestSubmit(): void }, messages: MessageTable) {
+  return {
+    parent,
+    resolver: { resolveRichText: (text: StyledRichTextContent) => text },
+    richTextViews: new RichTextViewFactory(),
+    textStyle: new FlatTextFormat({ size: 18, fontFamily: "Georgia" }),
+    popupContainer: document.body,
+    messages,
+  };
 }
