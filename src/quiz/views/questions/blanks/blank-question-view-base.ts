@@ -85,7 +85,7 @@ export abstract class BlankQuestionViewBase<B extends BlankControl> extends Ques
 }
 
 /** Each blank's element by the id of its placeholder. */
-export function blankElements(blanks: readonly BlankControl[]): Map<string, Element> {
+export function blankElements(blanks: readonly Pick<BlankControl, "answer" | "displayObject">[]): Map<string, Element> {
   const elements = new Map<string, Element>();
   for (const blank of blanks) if (blank.answer.placeholder) elements.set(blank.answer.placeholder.id, blank.displayObject());
   return elements;

@@ -1,9 +1,11 @@
 import { Component } from "../../../../framework/ui/component";
 import type { TextChoice } from "../../../model/content/choice";
 import type { SlideViewMode } from "../../content/question-content-view";
-import type { AdjacentDirection, DragOffset, MatchResponseItemView } from "./matching-item-view";
+import type { DragOffset } from "../pointer-press";
+import type { AdjacentDirection, MatchResponseItemView } from "./matching-item-view";
 import { MatchingView, type MatchingViewOptions } from "./matching-view";
 import { matchingRowTop } from "./matching-layout";
+import { overlapArea } from "../rect-overlap";
 
 /** How far a drag may pass the visible area while the pane can still scroll that way. */
 const SCROLL_REACH = 7;
@@ -15,9 +17,6 @@ interface MatchingDrag {
   readonly scrollTop: number;
   offset: DragOffset;
 }
-
-const overlap = (a: DOMRect, b: { left: number; top: number; right: number; bottom: number }): number =>
-  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
 
 /** The matching view built for answering: responses move by dragging and by the keyboard, and every move goes into the answer state at once. */
 export class InteractiveMatchingView extends MatchingView {
@@ -158,7 +157,7 @@ export class InteractiveMatchingView extends MatchingView {
     let best: number | null = null;
     let bestArea = 0;
     this.premises.forEach((premise, row) => {
-      const area = overlap(premise.boundingRect(), probe);
+      const area = overlapArea(premise.boundingRect(), probe);
       if (area > bestArea) {
         bestArea = area;
         best = row;

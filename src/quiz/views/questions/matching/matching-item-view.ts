@@ -1,4 +1,4 @@
-import { BaseObject, createDispatcher } from "../../../../framework/disposable";
+import { createDispatcher } from "../../../../framework/disposable";
 import type { FlatTextFormat } from "../../../../framework/text-format/flat-text-format";
 import type { TemplateTable } from "../../../../framework/template-table";
 import { TruncatedTextTooltip } from "../../../../framework/tooltips/truncated-text-tooltip";
@@ -9,6 +9,7 @@ import { CHOICE_PICTURE_HEIGHT, CHOICE_PICTURE_MAX_WIDTH, ChoicePictureAttachmen
 import type { PictureZoomer } from "../../pictures/picture-zoomer";
 import type { PublishedRichTextView } from "../../rich-text/published-rich-text-view";
 import type { ChoiceTextViewFactory } from "../question-view-ports";
+import { PointerPress, type DragOffset } from "../pointer-press";
 
 /** The smallest width and height an item draws its background at; smaller items are only reset. */
 const MIN_DRAWN_SIZE = 27.4;
@@ -148,12 +149,6 @@ export class MatchPremiseItemView extends MatchingItemView {
   }
 }
 
-/** A pointer offset in screen pixels since the press. */
-export interface DragOffset {
-  readonly x: number;
-  readonly y: number;
-}
-
 /**
  * A response: a tab stop that the learner grabs with Space and moves with the arrow keys, or drags
  * with the pointer. The grabbed state is told to screen readers as a pressed button.
@@ -163,7 +158,7 @@ export class MatchResponseItemView extends MatchingItemView {
   readonly dragMovedEvent = createDispatcher<[offset: DragOffset]>(this);
   readonly dragEndedEvent = createDispatcher<[]>(this);
   private grabbed = false;
-  private dragListener: BaseObject | null = null;
+  private press: PointerPress | null = null;
 
   constructor(
     options: MatchingItemOptions,
@@ -203,29 +198,25 @@ export class MatchResponseItemView extends MatchingItemView {
   }
 
   private startPress(event: PointerEvent): void {
-    if (!this.enabled() || event.button > 0 || this.dragListener) return;
+    if (!this.enabled() || event.button > 0 || this.press) return;
     event.preventDefault();
-    const win = this.displayObject().ownerDocument.defaultView;
-    if (!win) return;
-    const start = { x: event.screenX, y: event.screenY, pointer: event.pointerId };
     let moved = false;
-    const listener = (this.dragListener = this.own(new BaseObject()));
-    listener.listen(win, "pointermove", (move: PointerEvent) => {
-      if (move.pointerId !== start.pointer) return;
-      if (!moved) {
-        moved = true;
-        this.dragStartedEvent.dispatch();
-      }
-      this.dragMovedEvent.dispatch({ x: move.screenX - start.x, y: move.screenY - start.y });
-    });
-    const end = (up: PointerEvent): void => {
-      if (up.pointerId !== start.pointer) return;
-      this.disposeChildren(listener);
-      this.dragListener = null;
-      if (moved) this.dragEndedEvent.dispatch();
-    };
-    listener.listen(win, "pointerup", end);
-    listener.listen(win, "pointercancel", end);
+    this.press = this.own(
+      new PointerPress(event, {
+        moved: (offset) => {
+          if (!moved) {
+            moved = true;
+            this.dragStartedEvent.dispatch();
+          }
+          this.dragMovedEvent.dispatch(offset);
+        },
+        ended: () => {
+          this.disposeChildren(this.press);
+          this.press = null;
+          if (moved) this.dragEndedEvent.dispatch();
+        },
+      }),
+    );
   }
 }
 
