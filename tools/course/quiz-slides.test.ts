@@ -329,6 +329,9 @@ describe("the sample course's quiz", () => {
       { type: "MultipleChoice", question: "Which planet is the largest?\r" },
       { type: "TypeIn", question: "Which planet is called the red planet?\r" },
       { type: "Matching", question: "Match each body to its kind.\r" },
+      { type: "FillInTheBlank", question: "Fill in the blank.\r" },
+      { type: "MultipleChoiceText", question: "Choose the right word.\r" },
+      { type: "WordBank", question: "Move each word to its place.\r" },
       { type: "Hotspot", question: "Click the centre of the Sun.\r" },
       { type: "ResultSlide", question: "Your result\r" },
     ]);

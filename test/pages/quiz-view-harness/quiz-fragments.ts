@@ -1,4 +1,5 @@
 import lightboxStyle from "../../../src/framework/media/lightbox/zoom-lightbox.css?raw";
+import questionBlanksSheet from "../../../src/styles/quiz/shared/question-blanks.css?sheet";
 import mediaViewsSheet from "../../../src/styles/quiz/shared/media-views.css?sheet";
 import slideContentSheet from "../../../src/styles/quiz/shared/slide-content.css?sheet";
 import windowsSheet from "../../../src/styles/quiz/shared/windows.css?sheet";
@@ -7,7 +8,7 @@ import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet"
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 
 /** The quiz's sheet fragments the harness installs; a question view's fragment is added here. */
-const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet];
+const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, questionBlanksSheet];
 
 class FragmentStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {

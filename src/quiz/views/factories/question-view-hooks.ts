@@ -1,3 +1,4 @@
+import { createFillInTheBlankView, createMatchingView, createMultipleChoiceTextView, createWordBankView } from "../questions/question-view-hooks";
 import type { SlideType } from "../../model/slides/slide-types";
 import type { QuestionContentView } from "../content/question-content-view";
 import type { ContentViewRequest } from "./content-view-request";
@@ -19,4 +20,9 @@ export type QuestionViewHooks = { readonly [T in QuestionViewType]?: QuestionVie
  * The view of each slide type that has one, by type. A type missing here shows an empty answer
  * area, and the factory warns once naming the type. A question view joins the quiz with one line.
  */
-export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {};
+export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
+  Matching: createMatchingView,
+  FillInTheBlank: createFillInTheBlankView,
+  MultipleChoiceText: createMultipleChoiceTextView,
+  WordBank: createWordBankView,
+};
