@@ -10,12 +10,14 @@ const GROWTH_STEP = 10;
 export function truncateToHeight(label: HTMLElement, text: string, height: number): boolean {
   label.textContent = text;
   const full = label.scrollHeight;
-  if (!(height > 0) || full <= height) return false;
+  // The scroll height is a whole number of pixels, the line's height may not be.
+  const limit = Math.ceil(height);
+  if (!(limit > 0) || full <= limit) return false;
   const cut = (length: number): boolean => {
     label.textContent = text.slice(0, length) + BLANK_MARK;
-    return label.scrollHeight <= height;
+    return label.scrollHeight <= limit;
   };
-  let length = Math.floor((height / full) * text.length);
+  let length = Math.floor((limit / full) * text.length);
   while (length < text.length && cut(length)) length += GROWTH_STEP;
   length = Math.min(length, text.length);
   while (length > 0 && !cut(length)) length--;

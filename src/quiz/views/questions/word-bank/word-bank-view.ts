@@ -139,7 +139,7 @@ export class WordBankView extends QuestionContentView {
     this.updateDrag();
   }
 
-  /** A copy of the slot in the view, over `at` (screen px), 3 px up and left. */
+  /** A copy of the slot in the view, of the slot's size, over `at` (screen px), 3 px up and left. */
   private placeCopy(slot: WordBankPlaceholderView, at: Edges): Component {
     const scale = this.parentScale();
     const own = this.boundingRect();
@@ -148,7 +148,8 @@ export class WordBankView extends QuestionContentView {
     copy.removeAttribute("tabindex");
     copy.removeAttribute("role");
     copy.setAriaHidden(true);
-    copy.setStyle("position", "absolute");
+    const size = slot.boundingRect();
+    copy.setStyles({ position: "absolute", boxSizing: "border-box", width: size.width / scale + "px", height: size.height / scale + "px" });
     copy.move((at.left - own.left) / scale - COPY_SHIFT, (at.top - own.top) / scale - COPY_SHIFT);
     this.addChild(copy);
     return copy;
