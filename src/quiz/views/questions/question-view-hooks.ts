@@ -1,3 +1,4 @@
+import { environmentFlags } from "../../../framework/environment/environment-flags";
 import { prefersReducedMotion } from "../../../framework/environment/reduced-motion";
 import { FlatTextFormat } from "../../../framework/text-format/flat-text-format";
 import { FillInTheBlankContentState, MultipleChoiceTextContentState, WordBankContentState } from "../../model/answers/blanks/blank-content-states";
@@ -10,6 +11,7 @@ import { MultipleChoiceTextView } from "./blanks/multiple-choice-text-view";
 import { contentStateOf } from "./content-state-of";
 import { InteractiveMatchingView } from "./matching/interactive-matching-view";
 import { WordBankExtraWordsView } from "./word-bank/word-bank-extra-words-view";
+import { MiniWordBankView } from "./word-bank/mini-word-bank-view";
 import { WordBankView } from "./word-bank/word-bank-view";
 
 const textStyleOf = (request: QuestionViewRequest): FlatTextFormat => request.factory.slideTextStyle(request.session) ?? new FlatTextFormat();
@@ -47,13 +49,15 @@ export const createFillInTheBlankView = (request: QuestionViewRequest): FillInTh
 export const createMultipleChoiceTextView = (request: QuestionViewRequest): MultipleChoiceTextView =>
   new MultipleChoiceTextView({ ...blankOptions(request), state: contentStateOf(request.session, MultipleChoiceTextContentState) });
 
-/** The word bank's text; its bank is the slide's second answer area, made first. */
-export function createWordBankView(request: QuestionViewRequest): WordBankView {
+/** The word bank's text; its bank is the slide's second answer area, made first. On phones the skin offers the words itself. */
+export function createWordBankView(request: QuestionViewRequest): WordBankView | MiniWordBankView {
+  const state = contentStateOf(request.session, WordBankContentState);
+  if (environmentFlags().isPhone) return new MiniWordBankView({ ...blankOptions(request), state });
   const extraWords = request.additionalContentView;
   if (!(extraWords instanceof WordBankExtraWordsView)) throw new Error("a word bank slide needs its extra words view");
   return new WordBankView({
     ...blankOptions(request),
-    state: contentStateOf(request.session, WordBankContentState),
+    state,
     extraWords,
     reducedMotion: () => prefersReducedMotion(typeof window === "undefined" ? null : window),
   });
