@@ -21,6 +21,7 @@ import { benchSlidePreloader } from "./slide-preloader";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 import { benchWebGLTransition } from "./webgl-transition";
+import { benchWordBank } from "./word-bank";
 
 async function main(): Promise<void> {
   await benchBundles();
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   await benchMediaPool();
   await benchMediaDrift();
   await benchSlideVideoView();
+  await benchWordBank();
 }
 
 main().catch((error: unknown) => {

@@ -78,12 +78,19 @@ export class WordBankPlaceholderView extends Component {
 
   /** The width an empty blank keeps outside review. */
   setEmptyWidth(width: number): void {
+    if (width === this.emptyWidth) return;
     this.emptyWidth = width;
-    this.refresh();
+    if (this.word === null && this.homeWord === null) this.showWord();
   }
 
-  /** The slot's look for the word it holds now. */
+  /** The slot's look for the word it holds now, its word cut to one line. */
   refresh(): void {
+    this.showWord();
+    fitWords([this]);
+  }
+
+  /** Writes the slot's look without reading the page; `fitWords` cuts the word afterwards. */
+  showWord(): void {
     const word = this.word;
     const label = this.label.displayObject() as HTMLElement;
     this.setModifier("type", word === null ? "empty" : "word");
@@ -92,13 +99,9 @@ export class WordBankPlaceholderView extends Component {
       this.setStyle("width", "");
       label.style.whiteSpace = "nowrap";
       label.textContent = word;
-      const line = label.getBoundingClientRect().height;
-      label.style.whiteSpace = "";
-      this.truncatedFlag = truncateToHeight(label, word, line);
       this.wholeWord.setText(word);
-      this.wholeWord.setStyle("max-width", Math.min(400, label.getBoundingClientRect().width + 20) + "px");
-      this.truncatedTooltip.enable(this.truncatedFlag && !environmentFlags().isTouchDevice && !this.markedWrong);
     } else {
+      label.style.whiteSpace = "";
       this.label.setOpacity(0);
       this.truncatedFlag = false;
       this.truncatedTooltip.enable(false);
@@ -111,6 +114,31 @@ export class WordBankPlaceholderView extends Component {
       }
     }
     this.present();
+  }
+
+  /** The label's one-line height and width, read while `showWord` keeps it on one line. */
+  measureLine(): DOMRect {
+    return this.label.boundingRect();
+  }
+
+  /** Lets the word wrap again, after its line was measured. */
+  allowWrap(): void {
+    (this.label.displayObject() as HTMLElement).style.whiteSpace = "";
+  }
+
+  /** The height of the word as it wraps. */
+  wrappedHeight(): number {
+    return (this.label.displayObject() as HTMLElement).scrollHeight;
+  }
+
+  /** Cuts the word to the line measured when it spilled over (`wrapped` high); the cut-word tooltip follows. */
+  cutToLine(line: DOMRect, wrapped: number): void {
+    const word = this.word;
+    if (word === null) return;
+    const label = this.label.displayObject() as HTMLElement;
+    this.truncatedFlag = wrapped > Math.ceil(line.height) && truncateToHeight(label, word, line.height);
+    this.wholeWord.setStyle("max-width", Math.min(400, line.width + 20) + "px");
+    this.truncatedTooltip.enable(this.truncatedFlag && !environmentFlags().isTouchDevice && !this.markedWrong);
   }
 
   /** Marks a blank of the text in review with correct answers; a wrong one gets the hint icon and the correct word. */
@@ -190,4 +218,19 @@ export class WordBankPlaceholderView extends Component {
     this.disposeChildren(this.press);
     this.press = null;
   }
+}
+
+/**
+ * Cuts the words of many slots to one line each, reading the page twice in all: every line is
+ * measured before any word may wrap, and only a word that then spills over is cut. Gives the
+ * widest slot holding a word, as it stood on one line.
+ */
+export function fitWords(slots: readonly WordBankPlaceholderView[]): { widest: number } {
+  const filled = slots.filter((slot) => slot.word !== null);
+  const lines = filled.map((slot) => slot.measureLine());
+  const widest = filled.reduce((most, slot) => Math.max(most, slot.boundingRect().width), 0);
+  for (const slot of filled) slot.allowWrap();
+  const heights = filled.map((slot) => slot.wrappedHeight());
+  filled.forEach((slot, i) => slot.cutToLine(lines[i]!, heights[i]!));
+  return { widest };
 }

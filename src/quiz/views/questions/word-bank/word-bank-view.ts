@@ -7,7 +7,7 @@ import type { DragOffset } from "../pointer-press";
 import { createBlankRichText } from "../blanks/blank-rich-text";
 import { blankElements, type BlankViewOptions } from "../blanks/blank-question-view-base";
 import type { WordBankExtraWordsView } from "./word-bank-extra-words-view";
-import { EMPTY_SLOT_WIDTH, WordBankPlaceholderView } from "./word-bank-placeholder-view";
+import { EMPTY_SLOT_WIDTH, WordBankPlaceholderView, fitWords } from "./word-bank-placeholder-view";
 import { WordMoveAnimation } from "./word-move-animation";
 import { overlapArea, type Edges } from "../rect-overlap";
 import { acceptsDrop, clickMove, dropPlan, resetMoves, type WordMove, type WordSlot } from "./word-move-rules";
@@ -105,7 +105,8 @@ export class WordBankView extends QuestionContentView {
   protected override onResized(width: number, height: number): void {
     if (!(width > 0 && height > 0) || width === this.lastWidth) return;
     this.lastWidth = width;
-    const widest = this.slots.reduce((most, slot) => Math.max(most, slot.word === null ? 0 : slot.boundingRect().width), 0);
+    for (const slot of this.slots) slot.showWord();
+    const { widest } = fitWords(this.slots);
     const emptyWidth = (EMPTY_SLOT_WIDTH + Math.min(widest, MAX_NATURAL_WIDTH)) / 2;
     for (const slot of this.slots) slot.setEmptyWidth(emptyWidth);
   }
