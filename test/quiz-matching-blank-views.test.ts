@@ -234,6 +234,14 @@ describe("word bank", () => {
     expect(errors).toEqual([]);
   });
 
+  it("with less motion asked, a word lands at once, without a flying copy", async () => {
+    const { page } = await open("wb");
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.locator(word("Sun")).click();
+    expect(await page.locator(".wb-word-copy").count()).toBe(0);
+    expect(await blanksHold(page)).toEqual(["Sun", null]);
+  });
+
   it("by keys: a word is a button named by it; Enter and Space move it", async () => {
     const { page } = await open("wb");
     await page.locator(word("comet")).focus();

@@ -204,6 +204,30 @@ describe("matching by drag", () => {
   });
 });
 
+describe("matching drag limits", () => {
+  const pointer = (type: string, target: EventTarget, x: number, y: number): void => {
+    target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, screenX: x, screenY: y, button: 0 }));
+  };
+  const copyTransform = (view: InteractiveMatchingView): string => (view.displayObject().querySelector(".match-response-container") as HTMLElement).style.transform;
+
+  // The visualizer's pane is 1000 px high; the first response stands at 6 to 66.
+  test.each([
+    ["up, at the top of the pane: it stops at the pane's edge", 0, 2000, -1000, "translate(0px, -6px)"],
+    ["up, in a pane scrolled down: 7 px past the edge", 40, 2000, -1000, "translate(0px, -13px)"],
+    ["down, in a pane at the end of its content: at the edge", 0, 1000, 2000, "translate(0px, 934px)"],
+    ["down, in a pane that can scroll further: 7 px past the edge", 0, 2000, 2000, "translate(0px, 941px)"],
+  ])("%s", (_, scrollTop, contentHeight, dy, transform) => {
+    const { view, parent } = build();
+    Object.defineProperty(parent.displayObject(), "scrollTop", { configurable: true, get: () => scrollTop });
+    view.contentScrollHeight = contentHeight;
+    const [first] = items(view, "match-response-item");
+    pointer("pointerdown", first!, 400, 400);
+    pointer("pointermove", window, 400, 400 + dy);
+    expect(copyTransform(view)).toBe(transform);
+    pointer("pointerup", window, 400, 400 + dy);
+  });
+});
+
 describe("matching review", () => {
   const marks = (element: HTMLElement, block: string) => ({
     index: element.querySelector(`.${block}__correct-index`)!.textContent,
