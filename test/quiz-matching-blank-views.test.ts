@@ -77,8 +77,8 @@ afterEach(async () => {
 });
 
 /** The slide in the harness; in a review mode the skin's enabling is applied, which disables a submitted answer area. */
-async function open(slide: string, mode: HarnessMode = "normal", answer?: unknown): Promise<{ page: Page; errors: string[] }> {
-  page = await openHarnessSlide(served, "quiz", { slide, mode, answer });
+async function open(slide: string, mode: HarnessMode = "normal", answer?: unknown, touch = false): Promise<{ page: Page; errors: string[] }> {
+  page = await openHarnessSlide(served, "quiz", { slide, mode, answer, context: touch ? { hasTouch: true } : {} });
   const errors = collectPageErrors(page);
   if (mode !== "normal") await harness(page, "setEnabled", true);
   return { page, errors };
@@ -97,6 +97,17 @@ async function mouseDrag(page: Page, selector: string, index: number, dx: number
   await page.mouse.down();
   await page.mouse.move(start.x + dx, start.y + dy, { steps: 8 });
   await page.mouse.up();
+}
+
+/** A finger pressed at the centre of the element, moved in steps by (dx, dy) and lifted, through the browser's touch input. */
+async function touchDrag(page: Page, selector: string, index: number, dx: number, dy: number): Promise<void> {
+  const start = await center(page, selector, index);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: start.x, y: start.y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: start.x + (dx * step) / 8, y: start.y + (dy * step) / 8 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const responseTexts = (page: Page): Promise<string[]> =>
@@ -120,6 +131,15 @@ describe("matching", () => {
     expect((await responseTexts(page))[1]).toMatch(/ — The Moon$/);
     await page.screenshot({ path: join(SHOTS, "match-dropped.png") });
     expect(errors).toEqual([]);
+  });
+
+  it("a finger drags a response onto the first premise", async () => {
+    const { page } = await open("match", "normal", undefined, true);
+    await page.locator(".match-response-item").first().waitFor();
+    const from = await center(page, ".match-response-item", 2);
+    const to = await center(page, ".match-premise-item", 0);
+    await touchDrag(page, ".match-response-item", 2, to.x + 20 - from.x, to.y - from.y);
+    await expect.poll(async () => (await answer(page))["m"]).toEqual({ "0": ((await answer(page))["r"] as number[])[0] });
   });
 
   it("by keys: Space grabs, Down moves the response a row, Left connects it", async () => {
@@ -240,6 +260,17 @@ describe("word bank", () => {
     await page.locator(word("Sun")).click();
     expect(await page.locator(".wb-word-copy").count()).toBe(0);
     expect(await blanksHold(page)).toEqual(["Sun", null]);
+  });
+
+  it("a finger's tap moves a word, a finger's drag places another", async () => {
+    const { page } = await open("wb", "normal", undefined, true);
+    const moon = await center(page, word("Moon"));
+    await page.touchscreen.tap(moon.x, moon.y);
+    await expect.poll(() => blanksHold(page)).toEqual(["Moon", null]);
+    const sun = await center(page, word("Sun"));
+    const target = await center(page, ".quiz-slide-visualizer__wb-rich-text .wb-placeholder", 1);
+    await touchDrag(page, word("Sun"), 0, target.x - sun.x, target.y - sun.y);
+    await expect.poll(() => blanksHold(page)).toEqual(["Moon", "Sun"]);
   });
 
   it("by keys: a word is a button named by it; Enter and Space move it", async () => {
