@@ -36,8 +36,8 @@ export class WordBankPlaceholderView extends Component {
   readonly label: Component;
   private readonly options: WordSlotOptions;
   private readonly icon: Component;
-  private readonly wholeWord: Component;
-  private readonly truncatedTooltip: TruncatedTextTooltip;
+  /** The whole word over a cut one; made the first time a word is cut. */
+  private cutWordTooltip: { readonly box: Component; readonly tooltip: TruncatedTextTooltip } | null = null;
   private answersTooltip: BlankAnswersTooltip | null = null;
   private truncatedFlag = false;
   private markedWrong = false;
@@ -54,8 +54,6 @@ export class WordBankPlaceholderView extends Component {
     this.addChild(this.label);
     this.icon = this.own(new Component({ element: this.elementInfo("tooltip-icon"), tagName: "SPAN" }));
     this.icon.setAriaHidden(true);
-    this.wholeWord = this.own(new Component({ block: "truncated-text-tooltip" }));
-    this.truncatedTooltip = this.own(new TruncatedTextTooltip({ container: options.popupContainer, anchor: this, popup: this.wholeWord }));
     this.setStyle("touch-action", "none");
     this.listenKeydown();
     this.listen(this, "pointerdown", (event: PointerEvent) => this.startPress(event));
@@ -99,12 +97,11 @@ export class WordBankPlaceholderView extends Component {
       this.setStyle("width", "");
       label.style.whiteSpace = "nowrap";
       label.textContent = word;
-      this.wholeWord.setText(word);
     } else {
       label.style.whiteSpace = "";
       this.label.setOpacity(0);
       this.truncatedFlag = false;
-      this.truncatedTooltip.enable(false);
+      this.cutWordTooltip?.tooltip.enable(false);
       if (this.homeWord === null) {
         label.textContent = "\u00a0";
         this.setStyle("width", (this.review ? EMPTY_SLOT_WIDTH : this.emptyWidth) + "px");
@@ -137,8 +134,15 @@ export class WordBankPlaceholderView extends Component {
     if (word === null) return;
     const label = this.label.displayObject() as HTMLElement;
     this.truncatedFlag = wrapped > Math.ceil(line.height) && truncateToHeight(label, word, line.height);
-    this.wholeWord.setStyle("max-width", Math.min(400, line.width + 20) + "px");
-    this.truncatedTooltip.enable(this.truncatedFlag && !environmentFlags().isTouchDevice && !this.markedWrong);
+    const shown = this.truncatedFlag && !environmentFlags().isTouchDevice && !this.markedWrong;
+    if (!shown && !this.cutWordTooltip) return;
+    if (!this.cutWordTooltip) {
+      const box = this.own(new Component({ block: "truncated-text-tooltip" }));
+      this.cutWordTooltip = { box, tooltip: this.own(new TruncatedTextTooltip({ container: this.options.popupContainer, anchor: this, popup: box })) };
+    }
+    this.cutWordTooltip.box.setText(word);
+    this.cutWordTooltip.box.setStyle("max-width", Math.min(400, line.width + 20) + "px");
+    this.cutWordTooltip.tooltip.enable(shown);
   }
 
   /** Marks a blank of the text in review with correct answers; a wrong one gets the hint icon and the correct word. */

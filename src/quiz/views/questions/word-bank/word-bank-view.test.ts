@@ -158,6 +158,20 @@ describe("word bank moves", () => {
 });
 
 describe("word bank keys and review", () => {
+  test("a word too long for its line is cut with …, and resting the pointer on it shows it whole", () => {
+    const { view, bankWord } = wordBank();
+    const star = bankWord("star");
+    const label = star.label.displayObject() as HTMLElement;
+    // Lines of 20 px holding three characters each.
+    label.getBoundingClientRect = () => DOMRect.fromRect({ width: 60, height: 20 });
+    Object.defineProperty(label, "scrollHeight", { get: () => (label.style.whiteSpace === "nowrap" ? 20 : Math.ceil((label.textContent ?? "").length / 3) * 20) });
+    view.resize(600, 300);
+    expect([label.textContent, star.truncated()]).toEqual(["st…", true]);
+    star.displayObject().dispatchEvent(new MouseEvent("mouseenter"));
+    vi.advanceTimersByTime(1000);
+    expect(document.querySelector(".truncated-text-tooltip")?.textContent).toBe("star");
+  });
+
   test("words are buttons named by their word; Enter and Space act as a click; empty slots are no controls", () => {
     const { bankWord, blanks, words } = wordBank();
     const sun = bankWord("sun").displayObject();
