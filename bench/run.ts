@@ -23,6 +23,7 @@ import { benchSlidePreloader } from "./slide-preloader";
 import { benchStartup } from "./startup";
 import { benchTransition } from "./transition";
 import { benchWebGLTransition } from "./webgl-transition";
+import { benchWordBank } from "./word-bank";
 
 async function main(): Promise<void> {
   await benchBundles();
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
   await benchSlideVideoView();
   await benchQuizSlides();
   await benchLikertSequence();
+  await benchWordBank();
 }
 
 main().catch((error: unknown) => {

@@ -39,6 +39,10 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_PRINT_DESTINATION: "Destination",
   PB_PRINT_SURVEY: "Survey",
   PB_PRINT_ATTEMPTS: "Attempts",
+  // The blanks of the text questions: a list blank's prompt and the titles of a wrong blank's tooltip.
+  Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT: "Select",
+  Q_USER_ANSWER_TITLE: "Your answer:",
+  Q_CORRECT_ANSWERS_TITLE: "Correct answers:",
   // The names screen readers give the media players' controls.
   ...Object.fromEntries(Object.values(MEDIA_CONTROL_MESSAGES).map((message) => [message.id, message.text])),
 };
@@ -54,4 +58,7 @@ export const QUIZ_COLORS: Readonly<Record<string, string>> = {
   "report.progressbar.background": "#2f6fb3",
   "radio.check.highlight": "#2f6fb3",
   "hotspot.content.normal": "#d24b3e",
+  "controls.focus": "#2f6fb3",
+  "buttons.menus.highlight": "#e3eefa",
+  "buttons.menus.highlight.second": "#9cc2ea",
 };

@@ -331,6 +331,9 @@ describe("the sample course's quiz", () => {
       { type: "Matching", question: "Match each body to its kind.\r" },
       { type: "Sequence", question: "Put the planets in order from the Sun outwards.\r" },
       { type: "LikertScale", question: "How much do you agree?\r" },
+      { type: "FillInTheBlank", question: "Fill in the blank.\r" },
+      { type: "MultipleChoiceText", question: "Choose the right word.\r" },
+      { type: "WordBank", question: "Move each word to its place.\r" },
       { type: "Hotspot", question: "Click the centre of the Sun.\r" },
       { type: "ResultSlide", question: "Your result\r" },
     ]);

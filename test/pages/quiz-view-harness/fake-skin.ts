@@ -6,6 +6,7 @@ import type { MessageTable } from "../../../src/framework/message-table";
 import { TemplateTable } from "../../../src/framework/template-table";
 import { Component } from "../../../src/framework/ui/component";
 import type { Rect } from "../../../src/quiz/model/objects/geometry";
+import { MATCHING_ITEM_TEMPLATES } from "../../../src/quiz/skins/common/templates/matching-item-templates";
 import type { PictureZoomer, PictureZoomRequest } from "../../../src/quiz/views/pictures/picture-zoomer";
 
 /** One call of the skin's picture zoomer: the picture's address, its crop and rotation. */
@@ -15,13 +16,12 @@ export interface ZoomCall {
   readonly rotation: number;
 }
 
-/** Plain templates of the skin: the media controls' icons, the zoom and close icons, the matching items' shapes. */
+/** Plain templates of the skin: the media controls' icons and the zoom and close icons; the matching items' shapes are the quiz's own. */
 const TEST_TEMPLATES: Readonly<Record<string, string>> = {
   ...MEDIA_VIEW_TEMPLATES,
   zoom_icon: '<svg viewBox="0 0 20 20" width="20" height="20"><circle cx="8" cy="8" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 12 L18 18" stroke="currentColor" stroke-width="2"/></svg>',
   close_lightbox_icon: '<svg viewBox="0 0 20 20"><path d="M3 3 L17 17 M17 3 L3 17" stroke="currentColor" stroke-width="3"/></svg>',
-  premise: '<svg class="premise-shape" preserveAspectRatio="none" viewBox="0 0 100 40"><rect x="0.5" y="0.5" width="99" height="39" fill="#ffffff" stroke="#607d8b"/></svg>',
-  response: '<svg class="response-shape" preserveAspectRatio="none" viewBox="0 0 100 40"><rect x="0.5" y="0.5" width="99" height="39" fill="#eceff1" stroke="#607d8b"/></svg>',
+  ...MATCHING_ITEM_TEMPLATES,
 };
 
 /**

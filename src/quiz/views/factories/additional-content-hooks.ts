@@ -1,3 +1,4 @@
+import { createWordBankExtraWords } from "../questions/question-view-hooks";
 import type { MessageTable } from "../../../framework/message-table";
 import type { FlatTextFormat } from "../../../framework/text-format/flat-text-format";
 import type { SlideSession } from "../../model/sessions/slide-session";
@@ -16,4 +17,4 @@ export interface AdditionalContentRequest {
 export type AdditionalContentHook = (request: AdditionalContentRequest) => QuestionContentView;
 
 /** The second answer area by slide type: only word bank slides have one (their extra words). */
-export const ADDITIONAL_CONTENT_HOOKS: { readonly WordBank?: AdditionalContentHook } = {};
+export const ADDITIONAL_CONTENT_HOOKS: { readonly WordBank?: AdditionalContentHook } = { WordBank: createWordBankExtraWords };

@@ -1,3 +1,4 @@
+import { createFillInTheBlankView, createMatchingView, createMultipleChoiceTextView, createWordBankView } from "../questions/question-view-hooks";
 import type { SlideType } from "../../model/slides/slide-types";
 import { likertScaleViewHook } from "../questions/likert/likert-scale-view-hook";
 import { sequenceViewHook } from "../questions/sequence/sequence-view-hook";
@@ -24,4 +25,8 @@ export type QuestionViewHooks = { readonly [T in QuestionViewType]?: QuestionVie
 export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
   LikertScale: likertScaleViewHook,
   Sequence: sequenceViewHook,
+  Matching: createMatchingView,
+  FillInTheBlank: createFillInTheBlankView,
+  MultipleChoiceText: createMultipleChoiceTextView,
+  WordBank: createWordBankView,
 };
