@@ -1,0 +1,60 @@
+import { Component } from "../../../framework/ui/component";
+import { MessageTable } from "../../../framework/message-table";
+import type { RichTextContent } from "../../model/rich-text/rich-text-content";
+import type { AnswerRichTexts, QuestionViewParent } from "./question-view-parent";
+
+/** A stand-in visualizer that counts the submit requests of its content. */
+export class FakeQuestionParent extends Component implements QuestionViewParent {
+  submits = 0;
+  submitFocuses = 0;
+
+  constructor() {
+    super({ block: "quiz-slide-visualizer" });
+    document.body.appendChild(this.displayObject());
+  }
+
+  requestSubmit(): void {
+    this.submits++;
+  }
+
+  requestSubmitFocus(): void {
+    this.submitFocuses++;
+  }
+
+  protected override disposeInternal(): void {
+    this.displayObject().remove();
+  }
+}
+
+/** Rich texts shown as their plain text in a "published-rich-text" element. */
+export const plainRichTexts: AnswerRichTexts = {
+  createRichTextView(_parent: Component | null, text: RichTextContent): Component {
+    const view = new Component({ block: "published-rich-text" });
+    view.setText(text.text().trim());
+    return view;
+  },
+};
+
+/** The English texts of the question views' messages. */
+export function questionMessages(): MessageTable {
+  return new MessageTable({
+    Q_USER_ANSWER_TITLE: "Your answer:",
+    Q_CORRECT_ANSWERS_TITLE: "Correct answers:",
+    Q_NUMERIC_QUESTION_EQUALS: "Equal to %ONE%",
+    Q_NUMERIC_QUESTION_DIFFERS: "Not equal to %ONE%",
+    Q_NUMERIC_QUESTION_GREATER_THAN: "Greater than %ONE%",
+    Q_NUMERIC_QUESTION_GREATER_THAN_OR_EQUALS: "Greater than or equal to %ONE%",
+    Q_NUMERIC_QUESTION_LESS_THAN: "Less than %ONE%",
+    Q_NUMERIC_QUESTION_LESS_THAN_OR_EQUALS: "Less than or equal to %ONE%",
+    Q_NUMERIC_QUESTION_BETWEEN: "Between %ONE% and %TWO%",
+    PB_GRADED_QUESTION_CORRECT: "Correct",
+    PB_GRADED_QUESTION_INCORRECT: "Incorrect",
+  });
+}
+
+/** Dispatches a key press on the element, bubbling and cancelable, as a keyboard does. */
+export function pressKey(target: Element, key: string): KeyboardEvent {
+  const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event;
+}
