@@ -1,4 +1,5 @@
 import type { SlideType } from "../../model/slides/slide-types";
+import { essayHook, multipleResponseHook, numericHook, singleChoiceHook, typeInHook } from "../questions/choice-and-text-hooks";
 import type { QuestionContentView } from "../content/question-content-view";
 import type { ContentViewRequest } from "./content-view-request";
 import type { QuizSlideContentViewFactory } from "./quiz-slide-content-view-factory";
@@ -19,4 +20,11 @@ export type QuestionViewHooks = { readonly [T in QuestionViewType]?: QuestionVie
  * The view of each slide type that has one, by type. A type missing here shows an empty answer
  * area, and the factory warns once naming the type. A question view joins the quiz with one line.
  */
-export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {};
+export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
+  MultipleChoice: singleChoiceHook,
+  TrueFalse: singleChoiceHook,
+  MultipleResponse: multipleResponseHook,
+  TypeIn: typeInHook,
+  Numeric: numericHook,
+  Essay: essayHook,
+};

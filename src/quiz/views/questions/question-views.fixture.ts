@@ -1,6 +1,6 @@
 import { Component } from "../../../framework/ui/component";
 import { MessageTable } from "../../../framework/message-table";
-import type { RichTextContent } from "../../model/rich-text/rich-text-content";
+import type { ShapeText } from "../../model/objects/shape-object";
 import type { AnswerRichTexts, QuestionViewParent } from "./question-view-parent";
 
 /** A stand-in visualizer that counts the submit requests of its content. */
@@ -28,8 +28,9 @@ export class FakeQuestionParent extends Component implements QuestionViewParent 
 
 /** Rich texts shown as their plain text in a "published-rich-text" element. */
 export const plainRichTexts: AnswerRichTexts = {
-  createRichTextView(_parent: Component | null, text: RichTextContent): Component {
-    const view = new Component({ block: "published-rich-text" });
+  createRichTextView(parent: Pick<Component, "elementInfo"> | null, text: ShapeText) {
+    const view = Object.assign(new Component({ block: "published-rich-text" }), { measure: (width: number) => ({ width, height: 20 }) });
+    if (parent) view.addBemInfo(parent.elementInfo("rich-text-view"));
     view.setText(text.text().trim());
     return view;
   },

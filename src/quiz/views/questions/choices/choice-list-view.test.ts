@@ -7,7 +7,7 @@ import { choiceList, selectTexts, type ChoiceSpec } from "../../../model/states/
 import type { SlideViewMode } from "../../content/question-content-view";
 import { disposedAfterEachTest } from "../../live-objects.fixture";
 import { FakeQuestionParent, plainRichTexts, pressKey, questionMessages } from "../question-views.fixture";
-import { createCheckboxActiveElement, createRadioActiveElement } from "./choice-active-elements";
+import { createCheckboxActiveElement, createRadioActiveElement } from "../../factories/choice-markers";
 import { ChoiceListView } from "./choice-list-view";
 import type { ChoiceView } from "./choice-view";
 

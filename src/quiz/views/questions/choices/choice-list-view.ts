@@ -7,9 +7,8 @@ import type { ChoicesContentState } from "../../../model/states/choices-content-
 import { QuestionContentView, type SlideViewMode } from "../../content/question-content-view";
 import type { PictureZoomer } from "../../pictures/picture-zoomer";
 import type { AnswerRichTexts, QuestionViewParent } from "../question-view-parent";
-import type { ActiveElementFactory } from "./choice-active-elements";
 import { adjacentChoiceIndex, choiceEnabledStates, selectionAfterRequest } from "./choice-rules";
-import { ChoiceView } from "./choice-view";
+import { ChoiceView, type ActiveElementFactory } from "./choice-view";
 
 export interface ChoiceListViewOptions {
   readonly parent: QuestionViewParent;

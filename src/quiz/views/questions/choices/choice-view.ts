@@ -13,7 +13,9 @@ import { ChoicePictureAttachmentView } from "../../pictures/choice-picture-attac
 import type { PictureZoomer } from "../../pictures/picture-zoomer";
 import { ScaleAnimation } from "../../pictures/scale-animation";
 import type { AnswerRichTexts } from "../question-view-parent";
-import type { ActiveElement, ActiveElementFactory } from "./choice-active-elements";
+import { RadioButton, type CheckBox } from "../../../../framework/controls/checkable-inputs";
+import type { BemInfo } from "../../../../framework/ui/bem-info";
+import type { ChoiceMarker } from "../../factories/choice-markers";
 import { ChoiceContainer } from "./choice-container";
 import { choiceReviewMarks, type ChoiceReviewMarks } from "./choice-rules";
 
@@ -26,11 +28,14 @@ export const CHOICE_REVIEW_MESSAGES = {
 
 const widthOf = (view: Component): number => measuredSize(view.displayObject(), "width");
 
+/** Makes the drawn marker of a choice and its native input (`createRadioActiveElement`, `createCheckboxActiveElement`); the choice owns both. */
+export type ActiveElementFactory = (element: BemInfo, inputElement: BemInfo) => ChoiceMarker<RadioButton | CheckBox>;
+
 /** What the list gives each of its choices. */
 export interface ChoiceViewOptions {
   readonly state: ChoiceState;
   readonly activeElement: ActiveElementFactory;
-  /** The radio group of the list. */
+  /** The radio group of the list: two lists in one page never share a group. */
   readonly groupName: string;
   readonly richTexts: AnswerRichTexts;
   readonly graded: boolean;
@@ -52,7 +57,7 @@ export class ChoiceView extends Component {
   readonly state: ChoiceState;
   private readonly container: ChoiceContainer;
   private readonly activeElementContainer: Component;
-  private readonly active: ActiveElement;
+  private readonly active: { readonly look: Component; readonly input: RadioButton | CheckBox };
   private readonly picture: ChoicePictureAttachmentView;
   private readonly richText: Component | null;
   private readonly typeIn: TextInput | null;
@@ -74,7 +79,9 @@ export class ChoiceView extends Component {
     this.addChild(this.container);
     this.activeElementContainer = this.own(new Component({ element: this.elementInfo("active-element-container") }));
     this.container.addChild(this.activeElementContainer);
-    this.active = options.activeElement({ look: this.elementInfo("active-element"), input: this.elementInfo("mock-active-element"), groupName: options.groupName });
+    const marker = options.activeElement(this.elementInfo("active-element"), this.elementInfo("mock-active-element"));
+    this.active = { look: marker.activeElement, input: marker.input };
+    if (marker.input instanceof RadioButton) marker.input.input().name = options.groupName;
     this.own(this.active.look);
     this.own(this.active.input);
     this.activeElementContainer.addChild(this.active.look);
@@ -90,11 +97,8 @@ export class ChoiceView extends Component {
     this.container.addChild(content);
     // A text of white space alone shows nothing; any visible character or resource is shown.
     const text = choice instanceof TextChoice && !choice.text.isBlank() ? choice.text : null;
-    this.richText = text ? this.own(options.richTexts.createRichTextView(null, text, false)) : null;
-    if (this.richText) {
-      this.richText.addBemInfo(this.elementInfo("rich-text-view"));
-      content.addChild(this.richText);
-    }
+    this.richText = text ? this.own(options.richTexts.createRichTextView(this, text, false)) : null;
+    if (this.richText) content.addChild(this.richText);
     this.typeIn = choice instanceof TextChoice && choice.typeIn && !options.graded ? this.createTypeIn(content, options, !text) : null;
 
     this.listen(this.container, "click", (event: MouseEvent) => this.onContainerClick(event));
@@ -107,7 +111,7 @@ export class ChoiceView extends Component {
   }
 
   /** The native input: the choice's keyboard stop and what screen readers read. */
-  input(): ActiveElement["input"] {
+  input(): RadioButton | CheckBox {
     return this.active.input;
   }
 
