@@ -1,5 +1,6 @@
 import { Component } from "../../../framework/ui/component";
 import { MessageTable } from "../../../framework/message-table";
+import { QUIZ_MESSAGES } from "../../../../tools/course/quiz-messages";
 import type { ShapeText } from "../../model/objects/shape-object";
 import type { AnswerRichTexts, QuestionViewParent } from "./question-view-parent";
 
@@ -36,21 +37,9 @@ export const plainRichTexts: AnswerRichTexts = {
   },
 };
 
-/** The English texts of the question views' messages. */
+/** The English texts the builder gives every quiz. */
 export function questionMessages(): MessageTable {
-  return new MessageTable({
-    Q_USER_ANSWER_TITLE: "Your answer:",
-    Q_CORRECT_ANSWERS_TITLE: "Correct answers:",
-    Q_NUMERIC_QUESTION_EQUALS: "Equal to %ONE%",
-    Q_NUMERIC_QUESTION_DIFFERS: "Not equal to %ONE%",
-    Q_NUMERIC_QUESTION_GREATER_THAN: "Greater than %ONE%",
-    Q_NUMERIC_QUESTION_GREATER_THAN_OR_EQUALS: "Greater than or equal to %ONE%",
-    Q_NUMERIC_QUESTION_LESS_THAN: "Less than %ONE%",
-    Q_NUMERIC_QUESTION_LESS_THAN_OR_EQUALS: "Less than or equal to %ONE%",
-    Q_NUMERIC_QUESTION_BETWEEN: "Between %ONE% and %TWO%",
-    PB_GRADED_QUESTION_CORRECT: "Correct",
-    PB_GRADED_QUESTION_INCORRECT: "Incorrect",
-  });
+  return new MessageTable({ ...QUIZ_MESSAGES });
 }
 
 /** Dispatches a key press on the element, bubbling and cancelable, as a keyboard does. */
