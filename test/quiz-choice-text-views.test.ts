@@ -14,11 +14,19 @@ const LAYOUT = { objects: [{ kind: "shape", id: "direction", shape: "textBox", s
 const QUIZ = {
   id: "choice-text-quiz",
   title: "Planets",
+  images: { sun: { file: "sun.svg", width: 240, height: 240 } },
   groups: [
     {
       id: "g",
       slides: [
         { type: "MultipleChoice", id: "mc", question: "<p>Which planet is the largest?</p>", choices: [{ text: "Jupiter", correct: true }, { text: "Mars" }, { text: "Venus" }], layout: LAYOUT },
+        {
+          type: "MultipleChoice",
+          id: "pictures",
+          question: "<p>Which is the Sun?</p>",
+          choices: [{ text: "This one", correct: true, picture: { image: "sun", zoomable: true, text: "A yellow star" } }, { text: "", picture: { image: "sun", zoomable: false, text: "The same star" } }],
+          layout: LAYOUT,
+        },
         { type: "TrueFalse", id: "tf", question: "<p>The Moon circles the Earth.</p>", choices: [{ text: "True", correct: true }, { text: "False" }], layout: LAYOUT },
         {
           type: "MultipleResponse",
@@ -39,7 +47,7 @@ const QUIZ = {
   resultSlides: { graded: [{ question: "<p>Your result</p>" }] },
 } as unknown as QuizDefinition;
 
-const served = serveQuizViewHarness(SHOTS, { quiz: QUIZ });
+const served = serveQuizViewHarness(SHOTS, { quiz: QUIZ }, { baseDir: join(__dirname, "..", "courses", "sample") });
 
 let page: Page | null = null;
 afterEach(async () => {
@@ -71,6 +79,17 @@ describe("answering with the mouse", () => {
     expect(await answerOf(page)).toEqual(choices(3, 0));
     await page.screenshot({ path: join(SHOTS, "mc-mouse.png") });
     expect(errors).toEqual([]);
+  });
+
+  it("a zoomable choice picture zooms through the skin's zoomer instead of choosing; a picture that does not zoom chooses", async () => {
+    const { page } = await open("pictures");
+    const pictures = page.locator(".choice-view__attachment-view");
+    await pictures.first().click();
+    expect({ zooms: (await harness(page, "zoomCalls")).length, answer: await answerOf(page) }).toEqual({ zooms: 1, answer: choices(2) });
+    await pictures.nth(1).click();
+    expect({ zooms: (await harness(page, "zoomCalls")).length, answer: await answerOf(page) }).toEqual({ zooms: 1, answer: choices(2, 1) });
+    expect(await page.locator(".choice-view__mock-active-element").evaluateAll((inputs) => inputs.map((input) => input.getAttribute("aria-label")))).toEqual(["This one", "The same star"]);
+    await page.screenshot({ path: join(SHOTS, "picture-choices.png") });
   });
 
   it("multiple response in two columns stops at its limit of two and frees the others on a deselection", async () => {
