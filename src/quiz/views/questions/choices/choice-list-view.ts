@@ -8,7 +8,7 @@ import { QuestionContentView, type SlideViewMode } from "../../content/question-
 import type { PictureZoomer } from "../../pictures/picture-zoomer";
 import type { AnswerRichTexts, QuestionViewParent } from "../question-view-parent";
 import { adjacentChoiceIndex, choiceEnabledStates, selectionAfterRequest } from "./choice-rules";
-import { ChoiceView, type ActiveElementFactory } from "./choice-view";
+import { ChoiceView, fitChoiceViews, type ActiveElementFactory } from "./choice-view";
 
 export interface ChoiceListViewOptions {
   readonly parent: QuestionViewParent;
@@ -131,7 +131,7 @@ export class ChoiceListView extends QuestionContentView {
   }
 
   protected override onResized(): void {
-    for (const view of this.choiceViews) view.invalidate();
+    fitChoiceViews(this.choiceViews);
   }
 
   private select(requested: ChoiceState): void {

@@ -31,6 +31,24 @@ const widthOf = (view: Component): number => measuredSize(view.displayObject(), 
 /** Makes the drawn marker of a choice and its native input (`createRadioActiveElement`, `createCheckboxActiveElement`); the choice owns both. */
 export type ActiveElementFactory = (element: BemInfo, inputElement: BemInfo) => ChoiceMarker<RadioButton | CheckBox>;
 
+/** What fitting reads of one choice. */
+export interface ChoiceFit {
+  readonly available: number;
+  readonly textWidth: number;
+  readonly textShown: boolean;
+}
+
+/**
+ * Fits choices so that each text wraps beside its marker and picture: every view's widths are
+ * cleared first, then all are read, then all are written, so a list lays the page out once for
+ * all its choices instead of once per choice.
+ */
+export function fitChoiceViews(views: readonly ChoiceView[]): void {
+  for (const view of views) view.startFit();
+  const fits = views.map((view) => view.measureFit());
+  views.forEach((view, i) => view.applyFit(fits[i]!));
+}
+
 /** What the list gives each of its choices. */
 export interface ChoiceViewOptions {
   readonly state: ChoiceState;
@@ -58,13 +76,14 @@ export class ChoiceView extends Component {
   private readonly container: ChoiceContainer;
   private readonly activeElementContainer: Component;
   private readonly active: { readonly look: Component; readonly input: RadioButton | CheckBox };
-  private readonly picture: ChoicePictureAttachmentView;
+  private picture: ChoicePictureAttachmentView | null = null;
   private readonly richText: Component | null;
   private readonly typeIn: TextInput | null;
   private readonly messages: ChoiceViewOptions["messages"];
   private readonly graded: boolean;
   private readonly touch: boolean;
   private pressed = false;
+  private inlineWidth = "";
   private marks: ChoiceReviewMarks = { correct: false, incorrect: false };
 
   constructor(options: ChoiceViewOptions) {
@@ -87,11 +106,8 @@ export class ChoiceView extends Component {
     this.activeElementContainer.addChild(this.active.look);
     this.activeElementContainer.addChild(this.active.input);
 
-    const attachments = this.own(new Component({ block: "choice-attachment-container" }));
-    this.container.addChild(attachments);
-    this.picture = this.own(new ChoicePictureAttachmentView(choice, options.zoomer));
-    this.picture.addBemInfo(this.elementInfo("attachment-view"));
-    attachments.addChild(this.picture);
+    this.addPicture(options.zoomer);
+    this.subscribe(choice.pictureAttachmentChangedEvent, () => this.addPicture(options.zoomer));
 
     const content = this.own(new Component({ block: "choice-content" }));
     this.container.addChild(content);
@@ -157,25 +173,49 @@ export class ChoiceView extends Component {
 
   /** Fits the text beside the marker and the picture, and the type-in field under it. */
   protected override onResized(): void {
-    const style = this.displayObject().style;
-    const inlineWidth = style.width;
-    style.width = "";
-    const text = this.richText;
-    if (text) {
-      text.displayObject().style.width = "";
-      text.setVisible(true);
-    }
+    fitChoiceViews([this]);
+  }
+
+  /** First step of fitting, writing only: the view and its text lose their widths, the text shows. */
+  startFit(): void {
+    this.inlineWidth = this.displayObject().style.width;
+    this.displayObject().style.width = "";
+    if (!this.richText) return;
+    this.richText.displayObject().style.width = "";
+    this.richText.setVisible(true);
+  }
+
+  /** Second step, reading only: the room beside the marker and the picture, and the text's own width. */
+  measureFit(): ChoiceFit {
     const containerStyle = getComputedStyle(this.container.displayObject());
     const padding = (parseFloat(containerStyle.paddingLeft) || 0) + (parseFloat(containerStyle.paddingRight) || 0);
     const available = Math.ceil(widthOf(this)) - padding - this.pictureSpace() - widthOf(this.activeElementContainer);
-    const textWidth = text ? widthOf(text) : 0;
-    if (text && textWidth >= available) text.displayObject().style.width = available + "px";
-    if (this.typeIn) this.typeIn.displayObject().style.width = Math.max(available, text ? widthOf(text) : 0) + "px";
-    if (text) text.setVisible(text.displayObject().scrollWidth >= 1);
-    style.width = inlineWidth;
+    const text = this.richText;
+    return { available, textWidth: text ? widthOf(text) : 0, textShown: !!text && text.displayObject().scrollWidth >= 1 };
+  }
+
+  /** Last step, writing only: the text at most as wide as the room, the type-in as wide as both, the view's width back. */
+  applyFit(fit: ChoiceFit): void {
+    const text = this.richText;
+    const textWidth = text && fit.textWidth >= fit.available ? fit.available : fit.textWidth;
+    if (text && fit.textWidth >= fit.available) text.displayObject().style.width = fit.available + "px";
+    if (this.typeIn) this.typeIn.displayObject().style.width = Math.max(fit.available, textWidth) + "px";
+    if (text) text.setVisible(fit.textShown);
+    this.displayObject().style.width = this.inlineWidth;
+  }
+
+  /** The picture's place is made once the choice has a picture; the picture view follows later changes itself. */
+  private addPicture(zoomer: PictureZoomer | null): void {
+    if (this.picture || !this.state.choice.pictureAttachment) return;
+    const attachments = this.own(new Component({ block: "choice-attachment-container" }));
+    this.container.insertChild(attachments, 1);
+    this.picture = this.own(new ChoicePictureAttachmentView(this.state.choice, zoomer));
+    this.picture.addBemInfo(this.elementInfo("attachment-view"));
+    attachments.addChild(this.picture);
   }
 
   private pictureSpace(): number {
+    if (!this.picture) return 0;
     const element = this.picture.displayObject();
     const width = this.picture.visible() ? widthOf(this.picture) : 0;
     if (!width) return 0;
@@ -214,7 +254,7 @@ export class ChoiceView extends Component {
     const target = event.target instanceof Node ? event.target : null;
     if (this.typeIn && target && this.typeIn.displayObject().contains(target) && this.state.selected) return;
     // A zoomable picture opens enlarged instead.
-    if (target && this.picture.displayObject().contains(target) && this.picture.hasModifier("with-zoom")) return;
+    if (target && this.picture?.displayObject().contains(target) && this.picture.hasModifier("with-zoom")) return;
     this.selectRequestedEvent.dispatch(this.state);
   }
 
@@ -224,7 +264,7 @@ export class ChoiceView extends Component {
     const target = event.target instanceof Node ? event.target : null;
     // The type-in field keeps its own keys; a zoomable picture takes Enter and Space itself.
     if (target && this.typeIn?.displayObject().contains(target)) return;
-    if (target && this.picture.displayObject().contains(target)) return;
+    if (target && this.picture?.displayObject().contains(target)) return;
     event.preventDefault();
     if (this.enabled()) this.selectRequestedEvent.dispatch(this.state);
   }
