@@ -41,9 +41,12 @@ export interface ChoiceFit {
 /**
  * Fits choices so that each text wraps beside its marker and picture: every view's widths are
  * cleared first, then all are read, then all are written, so a list lays the page out once for
- * all its choices instead of once per choice.
+ * all its choices instead of once per choice. A choice of text alone needs no measuring: its row
+ * already gives the text the room beside the marker.
  */
-export function fitChoiceViews(views: readonly ChoiceView[]): void {
+export function fitChoiceViews(all: readonly ChoiceView[]): void {
+  const views = all.filter((view) => view.needsFit());
+  if (!views.length) return;
   for (const view of views) view.startFit();
   const fits = views.map((view) => view.measureFit());
   views.forEach((view, i) => view.applyFit(fits[i]!));
@@ -174,6 +177,11 @@ export class ChoiceView extends Component {
   /** Fits the text beside the marker and the picture, and the type-in field under it. */
   protected override onResized(): void {
     fitChoiceViews([this]);
+  }
+
+  /** Only a picture or a type-in field takes room that the text must be fitted to. */
+  needsFit(): boolean {
+    return !!this.picture || !!this.typeIn;
   }
 
   /** First step of fitting, writing only: the view and its text lose their widths, the text shows. */
