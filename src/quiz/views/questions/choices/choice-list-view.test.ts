@@ -1,4 +1,5 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { EnvironmentFlags, setEnvironmentFlags } from "../../../../framework/environment/environment-flags";
 import { TextChoice } from "../../../model/content/choice";
 import { textChoiceList } from "../../../model/content/choice-list";
 import { StyledRichTextContent } from "../../../model/rich-text/rich-text-content";
@@ -214,5 +215,36 @@ describe("ChoiceListView review marks", () => {
     selectTexts(state, "right, chosen", "wrong, chosen");
     for (const mode of modes) list.setViewMode(mode);
     expect(views.map(marksOf)).toEqual(choices.map((choice) => ({ correct: false, incorrect: false, label: choice.text })));
+  });
+});
+
+describe("ChoiceListView on a touch device", () => {
+  const TOUCH_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+  afterEach(() => {
+    setEnvironmentFlags(null);
+    vi.useRealTimers();
+  });
+
+  test("a press grows the marker to 1.1 and the release brings it back; a disabled choice does not react; no focus look", () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    setEnvironmentFlags(new EnvironmentFlags(TOUCH_UA, "https://example.test/"));
+    const { views } = listOf({ choices: ["A", "B"], multiple: true, maximum: 1 });
+    const press = (view: ChoiceView, type: string) => containerOf(view).dispatchEvent(new Event(type, { bubbles: true }));
+    const transform = (view: ChoiceView) => view.look().displayObject().style.transform.trim();
+    press(views[0]!, "pointerdown");
+    vi.advanceTimersByTime(200);
+    const pressed = transform(views[0]!);
+    press(views[0]!, "pointerup");
+    vi.advanceTimersByTime(200);
+    click(containerOf(views[0]!));
+    press(views[1]!, "pointerdown");
+    vi.advanceTimersByTime(200);
+    views[0]!.activate(true);
+    expect({ pressed, released: transform(views[0]!), disabled: transform(views[1]!), focused: containerOf(views[0]!).className.includes("focused") }).toEqual({
+      pressed: "scale(1.1, 1.1)",
+      released: "",
+      disabled: "",
+      focused: false,
+    });
   });
 });
