@@ -1,6 +1,7 @@
 /** npm run bench: every benchmark, one after another. Figures are printed, never asserted. */
 import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
+import { benchChoiceList } from "./choice-list";
 import { benchDescription } from "./description";
 import { benchForcedLayouts } from "./forced-layouts";
 import { benchMediaDrift } from "./media-drift";
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
   await benchQuizSlides();
   await benchLikertSequence();
   await benchWordBank();
+  await benchChoiceList();
 }
 
 main().catch((error: unknown) => {

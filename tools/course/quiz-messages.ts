@@ -11,6 +11,17 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_CONTROL_PANEL_RETAKE_QUIZ_BUTTON_LABEL: "Retake Quiz",
   PB_CONTROL_PANEL_REVIEW_QUIZ_BUTTON_LABEL: "Review Quiz",
   PB_VIEW_REPORT_BUTTON_LABEL: "View Report",
+  // The question views' texts: the correct-answers tooltip, the numeric conditions and the choices' review marks.
+  Q_USER_ANSWER_TITLE: "Your answer:",
+  Q_CORRECT_ANSWERS_TITLE: "Correct answers:",
+  Q_NUMERIC_QUESTION_EQUALS: "Equal to %ONE%",
+  Q_NUMERIC_QUESTION_DIFFERS: "Not equal to %ONE%",
+  Q_NUMERIC_QUESTION_GREATER_THAN: "Greater than %ONE%",
+  Q_NUMERIC_QUESTION_GREATER_THAN_OR_EQUALS: "Greater than or equal to %ONE%",
+  Q_NUMERIC_QUESTION_LESS_THAN: "Less than %ONE%",
+  Q_NUMERIC_QUESTION_LESS_THAN_OR_EQUALS: "Less than or equal to %ONE%",
+  Q_NUMERIC_QUESTION_BETWEEN: "Between %ONE% and %TWO%",
+  Q_CHOICE_MISSED_CORRECT_ANSWER: "Correct answer, not selected",
   // The printing texts, which the results record also carries to the results service.
   PB_PRINT_DATE_TIME_TABLE_LABEL: "Date/Time",
   PB_PRINT_STUDENT_SCORE_LABEL: "Student Score",
@@ -39,10 +50,8 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_PRINT_DESTINATION: "Destination",
   PB_PRINT_SURVEY: "Survey",
   PB_PRINT_ATTEMPTS: "Attempts",
-  // The blanks of the text questions: a list blank's prompt and the titles of a wrong blank's tooltip.
+  // The blanks of the text questions: a list blank's prompt (a wrong blank's tooltip takes the correct-answers titles above).
   Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT: "Select",
-  Q_USER_ANSWER_TITLE: "Your answer:",
-  Q_CORRECT_ANSWERS_TITLE: "Correct answers:",
   // The names screen readers give the media players' controls.
   ...Object.fromEntries(Object.values(MEDIA_CONTROL_MESSAGES).map((message) => [message.id, message.text])),
 };

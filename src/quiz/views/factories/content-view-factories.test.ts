@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from "vitest";
 import { mountFakeMedia } from "../../../framework/media/fake-media-element.fixture";
 import { MessageTable } from "../../../framework/message-table";
-import { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
-import { MEDIA_VIEW_TEMPLATES } from "../../../framework/media/views/media-view-templates";
 import { AudioAsset } from "../../model/assets/audio-asset";
 import { ImageAsset } from "../../model/assets/image-asset";
 import { VideoAsset } from "../../model/assets/video-asset";
@@ -34,7 +32,6 @@ import { CroppedImageView, CroppedSlidePictureView } from "../pictures/cropped-p
 import { TextContentView } from "../pictures/text-content-view";
 import { ZoomablePictureView } from "../pictures/zoomable-picture-view";
 import { PublishedRichTextView } from "../rich-text/published-rich-text-view";
-import { RichTextViewFactory } from "../rich-text/rich-text-view-factory";
 import { ButtonShapeView, ShapeView } from "../shapes/shape-view";
 import { IconPlaceholderView } from "../slide-objects/icon-placeholder-view";
 import { LineView } from "../slide-objects/line-view";
@@ -42,7 +39,7 @@ import { SlidePictureView } from "../slide-objects/slide-picture-view";
 import { disposedAfterEachTest } from "../live-objects.fixture";
 import { AdditionalContentViewFactory } from "./additional-content-view-factory";
 import { enabledAnswersLimit } from "./answers-limit";
-import { createContentViewFactory } from "./create-content-view-factory";
+import { testContentViewFactory } from "./content-view-factory.fixture";
 import type { QuestionViewHooks } from "./question-view-hooks";
 import type { QuizSlideContentViewFactory } from "./quiz-slide-content-view-factory";
 import { SlideObjectViewFactory } from "./slide-object-view-factory";
@@ -57,8 +54,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const lightbox = { show: () => {}, active: () => true, activeChangedEvent: { addHandler: () => {} } } as never;
-
 /** A factory of the launch mode whose variables fill %NAME% with "Ada"; its video elements are fakes. */
 function factoryOf(options: { mode?: QuizPlayerMode; hooks?: QuestionViewHooks; lightbox?: boolean } = {}): QuizSlideContentViewFactory {
   const variableResolver = new VariableResolver({ webFonts: new Map(), fontStyles: new Map() });
@@ -69,19 +64,7 @@ function factoryOf(options: { mode?: QuizPlayerMode; hooks?: QuestionViewHooks; 
     return element;
   };
   const fakeElements = { takeAudioElement: take("audio"), takeVideoElement: take("video") };
-  const factory = createContentViewFactory(options.mode ?? "embedded", {
-    variableResolver,
-    templates: new TemplateTable({ ...MEDIA_VIEW_TEMPLATES, zoom_icon: "<span></span>" }),
-    messages: keep(new MessageTable({})),
-    popupContainer: document.body,
-    layer: null,
-    quizSize: { width: 720, height: 540 },
-    richTextViewFactory: new RichTextViewFactory(),
-    soundController: null,
-    mediaElements: fakeElements,
-    hooks: options.hooks ?? {},
-  });
-  if (options.lightbox !== false) factory.setLightboxController(lightbox);
+  const factory = testContentViewFactory({ mode: options.mode, hooks: options.hooks ?? {}, lightbox: options.lightbox, variableResolver, mediaElements: fakeElements, messages: keep(new MessageTable({})) });
   return keep(factory);
 }
 

@@ -2,6 +2,7 @@ import { createFillInTheBlankView, createMatchingView, createMultipleChoiceTextV
 import type { SlideType } from "../../model/slides/slide-types";
 import { likertScaleViewHook } from "../questions/likert/likert-scale-view-hook";
 import { sequenceViewHook } from "../questions/sequence/sequence-view-hook";
+import { essayHook, multipleResponseHook, numericHook, singleChoiceHook, typeInHook } from "../questions/choice-and-text-hooks";
 import type { QuestionContentView } from "../content/question-content-view";
 import type { ContentViewRequest } from "./content-view-request";
 import type { QuizSlideContentViewFactory } from "./quiz-slide-content-view-factory";
@@ -23,6 +24,12 @@ export type QuestionViewHooks = { readonly [T in QuestionViewType]?: QuestionVie
  * area, and the factory warns once naming the type. A question view joins the quiz with one line.
  */
 export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
+  MultipleChoice: singleChoiceHook,
+  TrueFalse: singleChoiceHook,
+  MultipleResponse: multipleResponseHook,
+  TypeIn: typeInHook,
+  Numeric: numericHook,
+  Essay: essayHook,
   LikertScale: likertScaleViewHook,
   Sequence: sequenceViewHook,
   Matching: createMatchingView,
