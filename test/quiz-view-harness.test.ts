@@ -65,7 +65,7 @@ describe("slides in the view harness", () => {
 });
 
 describe("the address", () => {
-  it("an answer is put in before a review, and a question without a view shows an empty answer area with one warning", async () => {
+  it("an answer is put in before a review, and a question with a view of its own warns of nothing", async () => {
     const fresh = await openHarnessSlide(served, "quiz", { slide: "q1" });
     const answer = JSON.parse(await harness(fresh, "answerState")) as Record<string, Record<string, number>>;
     await fresh.context().close();
@@ -82,7 +82,7 @@ describe("the address", () => {
     page = reviewPage;
     expect(JSON.parse(await harness(reviewPage, "answerState"))).toEqual(answer);
     expect(await reviewPage.locator(".quiz-slide-visualizer").innerText()).toContain("Which exit is nearest?");
-    expect(warnings.filter((text) => text.includes("MultipleChoice"))).toHaveLength(1);
+    expect(warnings.filter((text) => text.includes("MultipleChoice"))).toEqual([]);
   });
 
   it.each([
