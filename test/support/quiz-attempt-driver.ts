@@ -93,16 +93,44 @@ export interface AttemptDriver {
   dispose(): void;
 }
 
-/** A driver over the quiz the builder writes from the definition (an id and a test image are added). */
-export function attemptDriverOf(definition: Record<string, unknown>, options: AttemptDriverOptions = {}): AttemptDriver {
+/** The quiz the builder writes from the definition (an id and a test image are added), read as the player reads it; a read warning fails. */
+export function readQuizDefinition(definition: Record<string, unknown>): { readonly quiz: QuizDocument; readonly hasBranching: boolean } {
   const written = writeQuizDocument({ id: "quiz-1", images: { map: { file: "map.png", width: 4, height: 3 } }, ...definition }, "quiz");
   let ids = 0;
-  const read = readQuizJson(written.document, "data/", {
+  return readQuizJson(written.document, "data/", {
     newId: () => `new-${++ids}`,
     warn: (text) => {
       throw new Error("the read warned: " + text);
     },
   });
+}
+
+/** The current attempt of a manager, its slides by id, and choices selected on them; each fails when what it names is missing. */
+export function attemptLookups(manager: QuizAttemptManager): Pick<AttemptDriver, "session" | "slide" | "select"> {
+  const session = (): QuizSession => {
+    const current = manager.currentSession();
+    if (!current) throw new Error("no attempt is running");
+    return current;
+  };
+  const slide = (id: string): SlideSession => {
+    const found = session()
+      .slidePoolState()
+      .slides()
+      .find((candidate) => candidate.slide.id === id);
+    if (!found) throw new Error(`the attempt has no slide ${id}`);
+    return found;
+  };
+  const select = (id: string, ...choices: number[]): void => {
+    const question = slide(id);
+    if (!(question instanceof QuestionSession) || !(question.contentState instanceof ChoicesContentState)) throw new Error(`${id} is not a choice question`);
+    question.contentState.choiceStates.forEach((choice, index) => choice.setSelected(choices.includes(index)));
+  };
+  return { session, slide, select };
+}
+
+/** A driver over the quiz the builder writes from the definition (an id and a test image are added). */
+export function attemptDriverOf(definition: Record<string, unknown>, options: AttemptDriverOptions = {}): AttemptDriver {
+  const read = readQuizDefinition(definition);
   const drivers: AttemptDriver[] = [];
   const first = driverOver(read.quiz, read.hasBranching, options, drivers);
   return {
@@ -137,24 +165,7 @@ function driverOver(document: QuizDocument, hasBranching: boolean, options: Atte
   });
   made.timedQuestionEnteredEvent.addHandler((seconds) => log.push(`timed entered ${seconds}`));
 
-  const session = (): QuizSession => {
-    const current = made.currentSession();
-    if (!current) throw new Error("no attempt is running");
-    return current;
-  };
-  const slide = (id: string): SlideSession => {
-    const found = session()
-      .slidePoolState()
-      .slides()
-      .find((candidate) => candidate.slide.id === id);
-    if (!found) throw new Error(`the attempt has no slide ${id}`);
-    return found;
-  };
-  const select = (id: string, ...choices: number[]): void => {
-    const question = slide(id);
-    if (!(question instanceof QuestionSession) || !(question.contentState instanceof ChoicesContentState)) throw new Error(`${id} is not a choice question`);
-    question.contentState.choiceStates.forEach((choice, index) => choice.setSelected(choices.includes(index)));
-  };
+  const { session, slide, select } = attemptLookups(made);
   const driver: AttemptDriver = {
     manager: made,
     document,

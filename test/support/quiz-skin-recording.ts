@@ -5,6 +5,9 @@
  */
 import { BaseObject, createDispatcher } from "../../src/framework/disposable";
 import { Component } from "../../src/framework/ui/component";
+import type { ResizedEvent } from "../../src/framework/ui/element-component-base";
+import type { FeedbackRecord, PresentationContext, QuizSkin, ResultViewRequest, SessionView, ViewMode, ZoomRequest } from "../../src/quiz/skins/common/quiz-skin";
+import type { QuizMessageService } from "../../src/quiz/views/dialogs/quiz-message-service";
 import { CONTROL_NAMES, type ControlCaptionStyle, type ControlName, type ControlState } from "../../src/quiz/model/controls/control-names";
 import type { ControlPanelView, ShowOutlineArgument } from "../../src/quiz/model/controls/control-panel-view";
 import type { TitleButtonArgument, TopPanelBinding, TopPanelView } from "../../src/quiz/model/controls/top-panel-view";
@@ -198,5 +201,203 @@ export class RecordingQuizSkin extends BaseObject {
   protected override disposeInternal(): void {
     this.layer?.displayObject().remove();
     super.disposeInternal();
+  }
+}
+
+/**
+ * A session view that tells the skin's log what it shows: "show ID MODE", "result ID retake FLAG",
+ * "answering FLAG", "view mode MODE", "slide view active FLAG".
+ */
+export class RecordingSessionView extends BaseObject implements SessionView {
+  readonly submitRequestedEvent = createDispatcher<[]>(this);
+  readonly submitFocusRequestedEvent = createDispatcher<[]>(this);
+  private readonly element = document.createElement("div");
+  private mode: ViewMode = "normal";
+  private answering = true;
+  private shows: string | null = null;
+
+  constructor(private readonly log: string[]) {
+    super();
+  }
+
+  displayObject(): HTMLElement {
+    return this.element;
+  }
+
+  showSlide(session: SlideSession, mode: ViewMode): void {
+    this.shows = session.slide.id;
+    this.mode = mode;
+    this.log.push(`show ${session.slide.id} ${mode}`);
+  }
+
+  showResultSlide(request: ResultViewRequest): void {
+    this.shows = request.session.slide.id;
+    this.mode = "normal";
+    this.log.push(`result ${request.session.slide.id} retake ${request.retakeAllowed}`);
+  }
+
+  setSlideViewActive(active: boolean): void {
+    this.log.push(`slide view active ${active}`);
+  }
+
+  finishDragging(): void {}
+  activate(): void {}
+  deactivate(): void {}
+
+  setEnabled(enabled: boolean): void {
+    this.answering = enabled;
+    this.log.push(`answering ${enabled}`);
+  }
+
+  setViewMode(mode: ViewMode): void {
+    this.mode = mode;
+    this.log.push(`view mode ${mode}`);
+  }
+
+  viewMode(): ViewMode {
+    return this.mode;
+  }
+
+  /** The slide or result slide shown last; none before the first. */
+  shownId(): string | null {
+    return this.shows;
+  }
+
+  answeringEnabled(): boolean {
+    return this.answering;
+  }
+}
+
+/**
+ * The whole skin as the presenter drives it, logging into `log`: "preloader shown", "preloader
+ * hidden", "intro ID" (also "authorization", "instructions"), "session view", "clear pre-quiz",
+ * "activate slide view KEEP", "feedback STATUS ATTEMPTS" or "feedback hidden", "timed popup TEXT",
+ * "finish dragging", "reset", "skin enabled FLAG", "focus slide view", and what its session views
+ * show. The accessible skin's two operations are here too.
+ */
+export class RecordingPresenterSkin extends RecordingQuizSkin implements QuizSkin {
+  readonly pictureZoomEvent = createDispatcher<[ZoomRequest]>(this);
+  readonly submitRequestedEvent = createDispatcher<[]>(this);
+  private readonly resized: ResizedEvent = createDispatcher<[component?: never]>(this);
+  private readonly element = document.createElement("div");
+  private view: RecordingSessionView | null = null;
+  private resume: ((resume: boolean) => void) | null = null;
+  /** The feedback shown now; none when hidden. */
+  feedback: FeedbackRecord | null = null;
+
+  constructor(
+    options: RecordingQuizSkinOptions = {},
+    /** Where the skin and its session views log what they are told. */
+    readonly log: string[] = [],
+  ) {
+    super(options);
+  }
+
+  displayObject(): HTMLElement {
+    return this.element;
+  }
+
+  setPresentationContext(_context: PresentationContext): void {}
+  setLightboxController(): void {}
+  setPanelScale(): void {}
+  activate(): void {}
+  deactivate(): void {}
+  setScale(): void {}
+  setParentScale(): void {}
+  showEmptySlide(): void {}
+  setId(): void {}
+  resize(): void {}
+  move(): void {}
+
+  scale(): number {
+    return 1;
+  }
+
+  finishDragging(): void {
+    this.log.push("finish dragging");
+  }
+
+  activateSlideView(keepFocus: boolean): void {
+    this.log.push(`activate slide view ${keepFocus}`);
+  }
+
+  zoomPicture(request: ZoomRequest): void {
+    this.pictureZoomEvent.dispatch(request);
+  }
+
+  showIntroSlide(session: SlideSession): void {
+    this.log.push("intro " + session.slide.id);
+  }
+
+  showAuthorizationSlide(session: SlideSession): void {
+    this.log.push("authorization " + session.slide.id);
+  }
+
+  showInstructionsSlide(session: SlideSession): void {
+    this.log.push("instructions " + session.slide.id);
+  }
+
+  createSessionView(): RecordingSessionView {
+    if (this.view) this.disposeChildren(this.view);
+    this.log.push("session view");
+    this.view = this.own(new RecordingSessionView(this.log));
+    return this.view;
+  }
+
+  /** The session view made last; fails before the first. */
+  sessionView(): RecordingSessionView {
+    if (!this.view) throw new Error("the skin has no session view");
+    return this.view;
+  }
+
+  clearPreQuizSlide(): void {
+    this.log.push("clear pre-quiz");
+  }
+
+  reset(): void {
+    this.log.push("reset");
+    if (this.view) this.disposeChildren(this.view);
+    this.view = null;
+  }
+
+  showTimedQuestionPopup(timeText: string): void {
+    this.log.push("timed popup " + timeText);
+  }
+
+  askResume(callback: (resume: boolean) => void, _messages: QuizMessageService): void {
+    this.log.push("ask resume");
+    this.resume = callback;
+  }
+
+  /** Answers the resume question asked last. */
+  answerResume(resume: boolean): void {
+    const callback = this.resume;
+    this.resume = null;
+    callback?.(resume);
+  }
+
+  showPreloader(): void {
+    this.log.push("preloader shown");
+  }
+
+  hidePreloader(): void {
+    this.log.push("preloader hidden");
+  }
+
+  showFeedback(record?: FeedbackRecord | null): void {
+    this.feedback = record ?? null;
+    this.log.push(record ? `feedback ${record.status} ${record.attemptsText || "-"}${record.review ? " review" : ""}` : "feedback hidden");
+  }
+
+  resizedEvent(): ResizedEvent {
+    return this.resized;
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.log.push(`skin enabled ${enabled}`);
+  }
+
+  focusSlideView(): void {
+    this.log.push("focus slide view");
   }
 }

@@ -104,6 +104,11 @@ export class QuizAttemptManager extends BaseObject {
     return intro?.visible ? intro : null;
   }
 
+  /** The authorization slide when it is visible. */
+  get authorizationSlide(): QuizSlideModel | null {
+    return this.visibleAuthorizationSlide();
+  }
+
   get hasPreQuizSlides(): boolean {
     return this.preQuizSlides().length > 0;
   }

@@ -347,7 +347,7 @@ export class QuizSession extends BaseObject implements PoolQuizSession {
   }
 
   /** The customization modes, preview and screenshot mode send nothing. */
-  private sendsResults(): boolean {
+  sendsResults(): boolean {
     return !isCustomizationMode(this.options.playerMode) && this.timersAllowed();
   }
 

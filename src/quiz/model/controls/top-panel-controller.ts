@@ -2,6 +2,7 @@ import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { QuizSession } from "../attempt/quiz-session";
 import type { QuizSettings } from "../document/quiz-settings";
+import type { SlideSession } from "../sessions/slide-session";
 import type { TitleButtonArgument, TopPanelView } from "./top-panel-view";
 
 /** Binds the skin's top panel to the attempt: a slide or group chosen in its slide list is entered. */
@@ -24,6 +25,11 @@ export class TopPanelController extends BaseObject {
     this.session = session;
     this.view.bindSession({ session, pool: session.slidePoolState(), navigationType: this.settings.navigationType, evaluation: session.evaluation(), settings: this.settings });
     this.view.setReviewMode(false);
+  }
+
+  /** The slide shown, marked in the panel's slide list. */
+  setCurrentSlide(slide: SlideSession | null): void {
+    this.view.setCurrentSlide(slide);
   }
 
   enterReviewMode(): void {

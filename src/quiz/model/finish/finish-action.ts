@@ -23,6 +23,7 @@ export interface FinishActionServices {
  * browser keeps open stays as it is, and the page never navigates). "navigateToUrl" fills the
  * address's tokens with their values URI-encoded and opens it in the action's target when it is
  * an http, https or relative address; any other opens nothing and is reported as a warning.
+ * "none" does nothing; an unknown type does nothing and is reported as a warning.
  */
 export function performFinishAction(action: FinishAction, services: FinishActionServices): void {
   if (action.type === "closeWindow") {
@@ -41,7 +42,7 @@ export function performFinishAction(action: FinishAction, services: FinishAction
       return;
     }
     services.page.openWindow(address, action.target);
-  } else {
+  } else if (action.type !== "none") {
     console.warn(`the finish action "${action.type}" is not known and does nothing`);
   }
 }

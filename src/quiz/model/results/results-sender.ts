@@ -104,6 +104,11 @@ export class ResultsSender extends BaseObject {
     }
   }
 
+  /** The author's server receives the results. */
+  sendsServerReport(): boolean {
+    return this.options.source.quiz.settings.resultSettings.serverReport.enabled;
+  }
+
   shouldMailAuthor(): boolean {
     const { quiz, session } = this.options.source;
     return shouldMailAuthor(quiz.settings.resultSettings.authorReport, session.evaluation());

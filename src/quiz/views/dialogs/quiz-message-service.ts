@@ -1,3 +1,4 @@
+import type { DisposableLike } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { ControlMessageService, SubmitAllRequest } from "../../model/controls/control-panel-ports";
 import type { MessageBoxRequest, MessageParameters } from "../../model/controls/submit-all-confirmation";
@@ -71,7 +72,7 @@ export interface SendFailureRequest {
  * controller use only these operations; the desktop, tablet and small skins draw their own
  * windows, the accessible skin uses the browser's boxes.
  */
-export interface QuizMessageService extends ControlMessageService {
+export interface QuizMessageService extends ControlMessageService, DisposableLike {
   /** The request's callback gets true when the learner chose the second button (Escape included). */
   showMessageBox(request: QuizMessageBoxRequest): void;
   /** A box with one button, without focusing a second. */

@@ -47,8 +47,10 @@ export class AudioItem extends PlayableMediaItem implements SlideAudioItem {
   private readonly alternativeTextValue = observedValue(this, "");
   readonly alternativeTextChangedEvent = this.alternativeTextValue.changedEvent;
 
+  /** Owns the asset. */
   constructor(readonly audio: AudioAsset) {
     super();
+    this.own(audio);
   }
 
   get alternativeText(): string {
@@ -59,7 +61,7 @@ export class AudioItem extends PlayableMediaItem implements SlideAudioItem {
   }
 }
 
-/** A video with its poster; its size is the video asset's until set. */
+/** A video with its poster, both owned; its size is the video asset's until set. */
 export class VideoItem extends PlayableMediaItem implements SlideVideoItem {
   readonly videoSizeChangedEvent = createDispatcher<[]>(this);
   private width: number;
@@ -70,6 +72,8 @@ export class VideoItem extends PlayableMediaItem implements SlideVideoItem {
     readonly poster: ImageAsset,
   ) {
     super();
+    this.own(video);
+    this.own(poster);
     this.width = video.width;
     this.height = video.height;
   }
