@@ -11,9 +11,9 @@ import { QuizPlatformDouble } from "../../src/quiz/model/platform/quiz-platform.
 import { readQuizJson, type QuizReadResult } from "../../src/quiz/model/reading/quiz-json-reader";
 import { quizPlayerBuilder } from "../../src/quiz/player/build-quiz-player";
 import type { QuizPlayer, QuizPlayerEventType } from "../../src/quiz/player/quiz-player";
-import { RecordingPresenter } from "../../src/quiz/player/quiz-player-presenter.fixture";
 import { LoadingElementsDouble } from "../../src/quiz/skins/common/preloading/preloading.fixture";
-import { QuizPlayerSkin } from "../../src/quiz/skins/common/quiz-player-skin";
+import { MinimalQuizSkin } from "../../src/quiz/skins/common/minimal-quiz-skin";
+import type { ControlName } from "../../src/quiz/model/controls/control-names";
 import { QUIZ_TEMPLATE_MAPS } from "../../src/quiz/skins/common/templates/quiz-templates";
 import { NullStorageMechanism } from "../../src/quiz/skins/common/skin-type-selector";
 import { RecordingSlideViewFactory } from "../../src/quiz/skins/common/slide-views.fixture";
@@ -63,8 +63,6 @@ export interface PlayerHarness {
   readonly elements: LoadingElementsDouble;
   /** The slide views the current skin's factory made. */
   slideViews(): RecordingSlideViewFactory;
-  /** The presenters made, the current one last. */
-  readonly presenters: RecordingPresenter[];
   /** The creation callback's calls: "player" or "none". */
   readonly callbacks: string[];
   /** The quiz states the presentation saved, one per state change it took. */
@@ -73,7 +71,12 @@ export interface PlayerHarness {
   readonly events: QuizPlayerEventType[];
   /** The quiz player; fails before the creation callback gave it. */
   player(): QuizPlayer;
-  presenter(): RecordingPresenter;
+  /** Presses the control of the skin's control panel as the learner does; only a shown, enabled control can be pressed. */
+  press(name: ControlName): void;
+  /** The controls shown, by name. */
+  shownControls(): ControlName[];
+  /** Presses the button of the open message box with the caption. */
+  pressBoxButton(caption: string): void;
   /** What the presentation does on the first activation: availability, restore, follow, start, activate. */
   activate(): void;
   dispose(): void;
@@ -87,7 +90,6 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
   const elements = new LoadingElementsDouble();
   const assemblies: AttemptAssembly[] = [];
   const factories: RecordingSlideViewFactory[] = [];
-  const presenters: RecordingPresenter[] = [];
   const callbacks: string[] = [];
   const savedStates: unknown[] = [];
   const events: QuizPlayerEventType[] = [];
@@ -116,19 +118,7 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
       factories.push(factory);
       return factory;
     },
-    presenters: {
-      general: (shared, parts) => {
-        const presenter = new RecordingPresenter(shared, parts);
-        presenters.push(presenter);
-        return presenter;
-      },
-      accessible: (shared, parts) => {
-        const presenter = new RecordingPresenter(shared, parts);
-        presenters.push(presenter);
-        return presenter;
-      },
-      accessibleSkinClass: QuizPlayerSkin,
-    },
+    accessibleSkinClass: MinimalQuizSkin,
     styleTemplate: null,
     templateMaps: QUIZ_TEMPLATE_MAPS,
   });
@@ -161,12 +151,24 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
     platform,
     elements,
     slideViews: () => factories[factories.length - 1]!,
-    presenters,
     callbacks,
     savedStates,
     events,
     player,
-    presenter: () => presenters[presenters.length - 1]!,
+    press(name) {
+      const button = player().skin().displayObject().querySelector<HTMLButtonElement>(`[data-control="${name}"]`);
+      if (!button || button.style.display === "none" || button.disabled) throw new Error(`the control "${name}" cannot be pressed`);
+      button.click();
+    },
+    shownControls() {
+      const buttons = [...player().skin().displayObject().querySelectorAll<HTMLButtonElement>("[data-control]")];
+      return buttons.filter((button) => button.style.display !== "none").map((button) => button.dataset.control as ControlName);
+    },
+    pressBoxButton(caption) {
+      const button = [...player().skin().displayObject().querySelectorAll<HTMLElement>(".frames-layer button, .frames-layer [role=button]")].find((candidate) => candidate.textContent?.trim() === caption);
+      if (!button) throw new Error(`no open box has a button "${caption}"`);
+      button.click();
+    },
     activate() {
       const quiz = player();
       quiz.setActionAvailability({ actionAvailable: options.actionAvailable ?? (() => true) });

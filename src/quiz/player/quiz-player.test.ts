@@ -41,6 +41,7 @@ async function running(definition: Record<string, unknown>, options?: PlayerHarn
   return created;
 }
 
+const RESUME_QUESTION = "Would you like to continue where you left off?";
 const twoQuestions = quizOfSlides([choiceQuestion("q1"), choiceQuestion("q2")]);
 const withIntro = quizOfSlides([choiceQuestion("q1"), choiceQuestion("q2")], {}, { intro: {} });
 
@@ -99,8 +100,9 @@ describe("creating a quiz player from the presentation's call", () => {
   it("reads the presentation's settings: accessibility allowed, its panels as the fill-panels flag", async () => {
     const settings = { ...presentationSkinSettings(true), showPlayersPanels: () => true };
     const created = await running(twoQuestions, { skinSettings: settings });
-    expect({ fills: created.player().quiz().fillPanelsView, offers: created.presenter().shared.skinTypeSelector.offersAccessibleSwitch() }).toEqual({ fills: true, offers: true });
-    expect(created.presenter().calls).toContain("focus on change");
+    expect(created.player().quiz().fillPanelsView).toBe(true);
+    created.player().onPresentationViewModeChanged("accessible");
+    expect(created.player().skinType()).toBe("accessible");
   });
 });
 
@@ -152,7 +154,8 @@ describe("the state the presentation keeps", () => {
     created.activate();
     expect(created.player().persistState()).toBeNull();
     expect(created.savedStates).toEqual([null]);
-    created.presenter().continuePreQuiz();
+    await settle();
+    created.press("start");
     const state = created.player().persistState() as SavedAttempts;
     expect(Object.keys(state).sort()).toEqual(["S", "u"]);
     expect(state.u).toBe(1);
@@ -173,14 +176,14 @@ describe("resuming and restarting", () => {
     const saved = await savedAfterAnswer();
     const resumed = await running(twoQuestions, { savedState: saved });
     const player = resumed.player();
-    expect({ active: activeId(resumed), attempts: player.usedAttemptsCount(), asked: resumed.presenter().calls.includes("ask resume") }).toEqual({
+    expect({ active: activeId(resumed), attempts: player.usedAttemptsCount(), asked: player.skin().displayObject().textContent!.includes(RESUME_QUESTION) }).toEqual({
       active: "q2",
       attempts: 1,
       asked: false,
     });
     player.restartQuiz();
     expect({ active: activeId(resumed), attempts: player.usedAttemptsCount(), resumed: player.isResumed() }).toEqual({ active: "q1", attempts: 2, resumed: false });
-    expect(resumed.presenter().calls).toEqual(expect.arrayContaining(["reset", "activate false"]));
+    expect(player.skin().displayObject().querySelector(".recording-slide-view")).toBeNull();
   });
 
   test.each([
@@ -208,18 +211,13 @@ describe("switching skins with the presentation's view mode", () => {
     const oldSkin = player.skin();
     player.onPresentationViewModeChanged("accessible");
     expect(player.skin()).not.toBe(oldSkin);
-    expect({ type: player.skinType(), active: activeId(created), attempts: player.usedAttemptsCount(), presenters: created.presenters.length }).toEqual({
-      type: "accessible",
-      active: "q2",
-      attempts: 1,
-      presenters: 2,
-    });
+    expect({ type: player.skinType(), active: activeId(created), attempts: player.usedAttemptsCount() }).toEqual({ type: "accessible", active: "q2", attempts: 1 });
     const [first, second] = player.currentSession()!.slidePoolState().slides() as QuestionSession[];
     expect({ q1: first!.submitted, q2: (second!.contentState as ChoicesContentState).choiceStates.map((state) => state.selected) }).toEqual({
       q1: true,
       q2: [false, true],
     });
-    expect(created.presenters[0]!.isDisposed()).toBe(true);
+    expect(Disposable.liveObjects()).not.toContain(oldSkin);
   });
 
   test.each([
@@ -227,19 +225,20 @@ describe("switching skins with the presentation's view mode", () => {
     ["a tablet", presentationSkinSettings(true), "Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", "tablet"],
   ])("the accessible view mode on %s keeps the skin it has", async (_name, skinSettings, userAgent, type) => {
     const created = await running(twoQuestions, { skinSettings, userAgent });
+    const skin = created.player().skin();
     created.player().onPresentationViewModeChanged("accessible");
-    expect({ type: created.player().skinType(), presenters: created.presenters.length }).toEqual({ type, presenters: 1 });
+    expect({ type: created.player().skinType(), same: created.player().skin() === skin }).toEqual({ type, same: true });
   });
 
   it("while a message box is open the view mode is locked and a change is ignored", async () => {
-    const created = await running(twoQuestions, { skinSettings: presentationSkinSettings(true) });
+    const created = await running(quizOfSlides([choiceQuestion("q1")], { timeLimit: 60 }), { skinSettings: presentationSkinSettings(true) });
     const player = created.player();
-    created.presenter().parts.messageService.showInfoBox({ messageType: "PB_QUIZ_TIMEOUT", button: "ok", iconId: "mb_info_icon" });
     expect(created.events).toEqual(["lockPresentationViewMode"]);
     player.onPresentationViewModeChanged("accessible");
     expect(player.skinType()).toBe("desktop");
-    created.presenter().parts.messageService.closeWindows();
+    created.pressBoxButton("OK");
     expect(created.events).toEqual(["lockPresentationViewMode", "unlockPresentationViewMode"]);
+    expect(activeId(created)).toBe("q1");
     player.onPresentationViewModeChanged("accessible");
     expect(player.skinType()).toBe("accessible");
   });
@@ -257,14 +256,20 @@ describe("the player events of the learner's controls", () => {
     const created = await running(definition);
     created.player().currentSession()!.finish();
     await settle();
-    if (pressFinish) created.presenter().pressFinish();
+    if (pressFinish) created.press("finish");
     expect(created.events).toEqual(events);
   });
 
-  it("the back control asks the presentation for the previous slide", async () => {
+  it("the back control on the first slide asks the presentation for the previous slide", async () => {
     const created = await running(twoQuestions);
-    created.presenter().pressBack();
+    await settle();
+    created.press("back");
     expect(created.events).toEqual(["gotoPreviousSlide"]);
-    expect(created.presenter().provider?.actionAvailable("gotoPreviousSlide")).toBe(true);
+  });
+
+  it("no back control when the presentation has no previous slide", async () => {
+    const created = await running(twoQuestions, { actionAvailable: (action) => action !== "gotoPreviousSlide" });
+    await settle();
+    expect(created.shownControls()).not.toContain("back");
   });
 });

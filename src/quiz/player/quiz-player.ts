@@ -34,14 +34,18 @@ import { SlidePreloader } from "../skins/common/preloading/slide-preloader";
 import { quizNeedsTopPanel } from "../skins/common/quiz-needs-top-panel";
 import type { QuizSkin, SlideViewFactory } from "../skins/common/quiz-skin";
 import { QuizSkinFactory, type QuizSkinFactoryOptions } from "../skins/common/quiz-skin-factory";
-import { SkinControllerFactory, type PresenterConstructors } from "../skins/common/skin-controller-factory";
+import { SkinControllerFactory } from "../skins/common/skin-controller-factory";
+import type { AccessibleQuizSkinPort } from "../model/presenter/accessible-skin-presenter";
+import { presenterConstructors } from "../model/presenter/presenter-constructors";
 import { fitIntoBounds, QuizScaleCalculator, type Size } from "../skins/common/skin-scale-calculator";
 import { isTabletLike, SkinTypeSelector, type SkinChoiceSources, type SkinType } from "../skins/common/skin-type-selector";
 import type { SlideBackgroundSettings } from "../skins/common/slide-background-settings";
 import type { QuizTemplateTable } from "../skins/common/templates/quiz-template-table";
 import { quizBounds } from "./quiz-player-bounds";
-import type { PresenterShared, QuizPlayerPresenter } from "./quiz-player-presenter";
+import type { QuizPlayerPresenter } from "./quiz-player-presenter";
 import { SkinSwitchControl } from "./skin-switch-control";
+import { documentFocus } from "../views/focus/document-focus";
+import type { SuspendableRequest } from "../../framework/suspendable-request";
 
 /** The values of the quiz player's event, as the presentation answers them. */
 export type QuizPlayerEventType = "quizFinished" | "gotoPreviousSlide" | "skipQuizSlide" | "lockPresentationViewMode" | "unlockPresentationViewMode";
@@ -66,7 +70,8 @@ export interface QuizPlayerServices {
   readonly skinChoice?: SkinChoiceSources;
   readonly createAttemptManagers: (parts: AttemptManagerFactoryParts) => { create(skinType: SkinType): QuizAttemptManager };
   readonly createSlideViewFactory: (background: SlideBackgroundSettings) => SlideViewFactory;
-  readonly presenters: PresenterConstructors<PresenterShared, QuizPlayerPresenter, QuizSkin>;
+  /** The class of the accessible skin the accessible presenter drives. */
+  readonly accessibleSkinClass: abstract new (...args: never[]) => AccessibleQuizSkinPort;
   /** The skins their modules registered; a type without one gets the minimal skin. */
   readonly skins?: QuizSkinFactoryOptions<unknown>["skins"];
   readonly accessibleSkin?: QuizSkinFactoryOptions<unknown>["accessible"];
@@ -111,7 +116,7 @@ export class QuizPlayer extends BaseObject {
   private readonly showOutline = createDispatcher<[ShowOutlineArgument | null]>(this);
   private readonly showTopPanelPopup = createDispatcher<[TitleButtonArgument]>(this);
   private readonly currentSessionChanged = createDispatcher<[]>(this);
-  private readonly closeWindow = createDispatcher<[]>(this);
+  private readonly closeWindow = createDispatcher<[SuspendableRequest]>(this);
   private readonly initializationComplete = createDispatcher<[]>(this);
   private readonly touchScrollChanged = createDispatcher<[]>(this);
 
@@ -137,6 +142,7 @@ export class QuizPlayer extends BaseObject {
   private switchControl: SkinSwitchControl | null = null;
   private skinStyle: HTMLStyleElement | null = null;
   private availability: ActionAvailabilityProvider | null = null;
+  private firstSlideId: string | null = null;
   private started = false;
   private fontsReady = false;
   private resumed: boolean;
@@ -283,7 +289,8 @@ export class QuizPlayer extends BaseObject {
     return this.showTopPanelPopup;
   }
 
-  closeWindowEvent(): EventDispatcher<[]> {
+  /** A finish action that closes the window asks first; a receiver may suspend the request. */
+  closeWindowEvent(): EventDispatcher<[SuspendableRequest]> {
     return this.closeWindow;
   }
 
@@ -447,18 +454,10 @@ export class QuizPlayer extends BaseObject {
     const loads: Promise<void>[] = [];
     if (this.document.backgroundUrl) loads.push(this.preloader.loadImage(this.document.backgroundUrl));
     const session = this.currentSession();
-    if (session) {
-      const active = session.slidePoolState().activeSlideSession;
-      const shown = active ?? session.resultSlideSession();
-      if (shown) loads.push(this.preloader.loadSlide(shown.slide));
-      if (active) this.presenter.setFirstSlideId(active.slide.id);
-    } else {
-      const preQuiz = this.manager.currentPreQuizSession();
-      if (preQuiz) {
-        loads.push(this.preloader.loadSlide(preQuiz.slide));
-        this.presenter.setFirstSlideId(preQuiz.slide.id);
-      }
-    }
+    const preQuiz = session ? null : this.manager.currentPreQuizSession();
+    const shown = session ? (session.slidePoolState().activeSlideSession ?? session.resultSlideSession()) : preQuiz;
+    if (shown) loads.push(this.preloader.loadSlide(shown.slide));
+    this.rememberFirstSlide();
     void Promise.allSettled(loads).then(() => {
       if (this.isDisposed()) return;
       styleOf(this.currentSkin.displayObject()).visibility = "";
@@ -472,12 +471,28 @@ export class QuizPlayer extends BaseObject {
       this.presenter.askResume((resume) => {
         this.resumed = resume;
         this.beginAttempt(resume ? saved : null);
+        this.rememberFirstSlide();
         this.onSessionModeChanged();
         this.focusSkinSwitchControl();
       });
       return;
     }
     this.beginAttempt(this.resumed ? saved : null);
+    this.rememberFirstSlide();
+  }
+
+  /**
+   * The slide the quiz is entered on, the only one whose back control leads to the presentation:
+   * inside a presentation the initialization completes before the attempt begins, so the slide is
+   * taken once the attempt shows its first slide, and every later presenter is told it too.
+   */
+  private rememberFirstSlide(): void {
+    if (this.firstSlideId !== null) return;
+    const session = this.currentSession();
+    const id = session ? session.slidePoolState().activeSlideSession?.slide.id : this.manager.currentPreQuizSession()?.slide.id;
+    if (!id) return;
+    this.firstSlideId = id;
+    this.presenter.setFirstSlideId(id);
   }
 
   private beginAttempt(state: SavedAttempts | null): void {
@@ -538,19 +553,23 @@ export class QuizPlayer extends BaseObject {
       templates: options.templates,
       environment: this.flags(),
       dialogs: services.platform,
-      presenters: services.presenters,
+      presenters: presenterConstructors(services.accessibleSkinClass),
       shared: {
         attemptManager: manager,
+        settings: this.document.settings.quizSettings,
+        resultSlides: this.document.slidePool.resultSlides,
         messages: this.messages,
         preloader: this.preloader,
-        templates: options.templates,
-        mode: options.mode,
+        playerMode: options.mode,
         lightbox,
-        resultSlides: this.document.slidePool.resultSlides,
-        fullscreenLayer: this.fullscreenLayer,
-        embeddedSkinSettings: options.embeddedSkinSettings,
-        quizSettings: this.document.settings.quizSettings,
+        fullscreenVideoLayer: this.fullscreenLayer,
+        outlinePosition: options.embeddedSkinSettings?.outlinePosition ?? null,
         skinTypeSelector: this.selector,
+        variables: this.variables,
+        quizSize: this.document.quizSize(),
+        quizTitle: this.document.title,
+        focus: documentFocus(),
+        platform: services.platform,
       },
     });
     const presenter = this.own(controllers.create(this.type));
@@ -558,12 +577,13 @@ export class QuizPlayer extends BaseObject {
     this.subscribe(presenter.messageClosedEvent, (focus) => {
       if (focus) this.focusSkinSwitchControl();
     });
-    this.subscribe(presenter.closeWindowEvent, () => this.closeWindow.dispatch());
-    this.subscribe(presenter.previousSlideRequestedEvent, () => this.playerEvent.dispatch("gotoPreviousSlide"));
+    this.subscribe(presenter.closeWindowEvent, (request) => this.closeWindow.dispatch(request));
+    this.subscribe(presenter.previousSlideRequestEvent, () => this.playerEvent.dispatch("gotoPreviousSlide"));
     this.subscribe(presenter.quizFinishedEvent, () => this.playerEvent.dispatch("quizFinished"));
     this.subscribe(presenter.showOutlineEvent, (argument) => this.showOutline.dispatch(argument));
     this.subscribe(presenter.showTopPanelPopupEvent, (argument) => this.showTopPanelPopup.dispatch(argument));
     if (this.availability) presenter.setActionAvailability(this.availability);
+    if (this.firstSlideId !== null) presenter.setFirstSlideId(this.firstSlideId);
     if (!options.embeddedSkinSettings) {
       const accessible = this.type === "accessible";
       document.body.style.overflowY = accessible ? "auto" : "";

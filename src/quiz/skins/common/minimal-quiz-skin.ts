@@ -48,6 +48,11 @@ export class MinimalQuizSkin extends QuizPlayerSkin {
 
   showFeedback(): void {}
 
+  /** Standing for the accessible skin, it moves the focus into the slide view as that skin does. */
+  focusSlideView(): void {
+    this.activateSlideView(false);
+  }
+
   /** A resume question with yes and no; yes resumes. */
   override askResume(callback: (resume: boolean) => void, messages: QuizMessageService): void {
     messages.showMessageBox({
