@@ -361,6 +361,17 @@ async function buildPresentationPlayer(): Promise<void> {
   });
 }
 
+/** Test pages built beside the players, never copied into courses: the quiz view harness (docs/quiz-view-harness.md). */
+export const testPageDir = join(root, "dist", "test-pages");
+const QUIZ_VIEW_HARNESS_ENTRY = "test/pages/quiz-view-harness/harness-page.ts";
+export const QUIZ_VIEW_HARNESS_FILE = "quiz-view-harness.js";
+
+export function buildTestPages(): Promise<unknown> {
+  mkdirSync(testPageDir, { recursive: true });
+  // Not minified: a failing browser test's stack names the harness's own functions.
+  return build({ ...common, minify: false, entryPoints: [join(root, QUIZ_VIEW_HARNESS_ENTRY)], outfile: join(testPageDir, QUIZ_VIEW_HARNESS_FILE), plugins: [rawTextPlugin, styleSheetPlugin] });
+}
+
 function buildQuizPlayer(): Promise<unknown> {
   return build({ ...common, entryPoints: [join(root, QUIZ_ENTRY)], outfile: join(playerDir, QUIZ_PLAYER_FILE), plugins: [rawTextPlugin, styleSheetPlugin] });
 }
@@ -379,6 +390,7 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
     }),
     buildPresentationPlayer(),
     buildQuizPlayer(),
+    buildTestPages(),
   ]);
   if (!options.quiet) {
     for (const file of [...publishedPlayerFiles(), QUIZ_PLAYER_FILE]) {

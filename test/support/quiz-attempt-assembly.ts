@@ -6,6 +6,7 @@ import { QuizSession, type QuizSessionOptions } from "../../src/quiz/model/attem
 import { loggedResultsSender, type ScriptRun } from "../../src/quiz/model/results/results.fixture";
 import type { AuthorScriptRunner } from "../../src/quiz/model/results/results-sender";
 import { SlidePoolState } from "../../src/quiz/model/attempt/slide-pool-state";
+import type { FieldSource } from "../../src/quiz/model/fields/field-store";
 import type { QuizDocument } from "../../src/quiz/model/document/quiz-document";
 import type { QuizPlatform } from "../../src/quiz/model/platform/quiz-platform";
 import { SlideNumbering } from "../../src/quiz/model/saved-state/slide-numbering";
@@ -25,6 +26,8 @@ export interface AttemptAssemblyOptions {
   /** Runs the author's script (the page's `runAuthorScript`); by default it is only logged. */
   readonly runAuthorScript?: AuthorScriptRunner;
   readonly accessible: boolean;
+  /** Takes the attempt's variable store (the quiz's variable resolver); by default the store is dropped. */
+  readonly variables?: { setVariables(store: FieldSource): void };
 }
 
 export interface AttemptAssembly {
@@ -34,7 +37,7 @@ export interface AttemptAssembly {
   dispose(): void;
 }
 
-export function assembleAttemptManager({ document, hasBranching, platform, log, accessible, resultsAddress = "", scripts, runAuthorScript }: AttemptAssemblyOptions): AttemptAssembly {
+export function assembleAttemptManager({ document, hasBranching, platform, log, accessible, resultsAddress = "", scripts, runAuthorScript, variables = { setVariables: () => {} } }: AttemptAssemblyOptions): AttemptAssembly {
   let manager: QuizAttemptManager | null = null;
   const sessionMode = () => manager?.currentSession()?.sessionMode() ?? "testing";
   const factory = new SlideSessionFactory({ documentSettings: document.settings, hasBranching, quizSession: { sessionMode }, platform });
@@ -77,7 +80,7 @@ export function assembleAttemptManager({ document, hasBranching, platform, log, 
   };
   const made = new QuizAttemptManager({
     quiz: document,
-    variables: { setVariables: () => {} },
+    variables,
     hasBranching,
     preloader: { loadSlide: () => {} },
     contentStateFactory,

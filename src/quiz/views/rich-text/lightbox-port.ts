@@ -1,16 +1,6 @@
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import type { Component } from "../../../framework/ui/component";
+import type { LightboxController } from "../../../framework/media/lightbox/lightbox-controller";
 
-/** What a zoomable picture asks the quiz's lightbox to show: the clicked view, its picture and whether to show while inactive. */
-export interface LightboxShowRequest {
-  readonly source: Component;
-  readonly src: string;
-  readonly force: boolean;
-}
+export type { LightboxShowRequest } from "../../../framework/media/lightbox/lightbox-controller";
 
 /** The members of the quiz's `LightboxController` that rich-text pictures use. */
-export interface LightboxControllerPort {
-  show(request: LightboxShowRequest): void;
-  active(): boolean;
-  readonly activeChangedEvent: EventDispatcher<[]>;
-}
+export type LightboxControllerPort = Pick<LightboxController, "show" | "active" | "activeChangedEvent">;

@@ -7,7 +7,7 @@ import type { LightboxControllerPort, LightboxShowRequest } from "./lightbox-por
 
 /** A lightbox that records what it was asked to show. */
 export class RecordingLightbox extends BaseObject implements LightboxControllerPort {
-  readonly activeChangedEvent = createDispatcher<[]>(this);
+  readonly activeChangedEvent = createDispatcher<[boolean]>(this);
   readonly shown: LightboxShowRequest[] = [];
 
   constructor(private isActive = true) {
@@ -24,7 +24,7 @@ export class RecordingLightbox extends BaseObject implements LightboxControllerP
 
   setActive(active: boolean): void {
     this.isActive = active;
-    this.activeChangedEvent.dispatch();
+    this.activeChangedEvent.dispatch(active);
   }
 }
 

@@ -6,12 +6,16 @@ import { ResourceViewFactory } from "../rich-text/resource-view-factory";
 import { RichTextViewFactory } from "../rich-text/rich-text-view-factory";
 import type { ShapeTextViews } from "./shape-view-factory";
 
+/** A plain text as a rich text of one paragraph. */
+export function plainParagraph(text: string): RichTextContent {
+  const paragraph = document.createElement("p");
+  paragraph.textContent = text;
+  return new RichTextContent(paragraph.outerHTML, [], []);
+}
+
 /** A text range has no markup: its plain text shows as one paragraph. */
 function richTextOf(text: ShapeText): RichTextContent {
-  if (text instanceof RichTextContent) return text;
-  const paragraph = document.createElement("p");
-  paragraph.textContent = text.text();
-  return new RichTextContent(paragraph.outerHTML, [], []);
+  return text instanceof RichTextContent ? text : plainParagraph(text.text());
 }
 
 /**

@@ -1,0 +1,66 @@
+import type { Component } from "../../../framework/ui/component";
+import type { QuestionSession } from "../../model/sessions/question-session";
+import { configureItemAnimation } from "../animation/configure-item-animation";
+import { ItemAnimationSequence } from "../animation/item-animation-sequence";
+import type { SlideViewMode } from "../content/question-content-view";
+import { QuizSlideVisualizer } from "./quiz-slide-visualizer";
+import type { SlideVisualizerServices } from "./view-factory-ports";
+
+/** An ungraded question has no correct answers to show: its review shows the learner's answer only. */
+export function questionViewMode(mode: SlideViewMode, graded: boolean): SlideViewMode {
+  return mode === "reviewWithCorrectAnswers" && !graded ? "reviewWithoutCorrectAnswers" : mode;
+}
+
+/**
+ * A question slide's view. While the question is taken its answer items come in by the slide's
+ * entrance animation on the first activation, the answer area disabled meanwhile; the answer area
+ * is enabled only while the session can still be submitted and the mode lets the learner answer.
+ */
+export class QuestionSlideVisualizer extends QuizSlideVisualizer {
+  override readonly session: QuestionSession;
+  private readonly sequence: ItemAnimationSequence | null = null;
+
+  constructor(services: SlideVisualizerServices, session: QuestionSession, mode: SlideViewMode) {
+    super(services, session, questionViewMode(mode, session.slide.settings.isGraded));
+    this.session = session;
+    if (this.viewMode() !== "normal") return;
+    const animation = session.slide.animation;
+    const groups = this.contentView.animationGroups(animation.mode).map((group) => [...group]);
+    const extra: Component[] = (this.additionalContentView?.animationGroups(animation.mode) ?? []).flat();
+    if (extra.length) {
+      if (groups.length === 0) groups.push([]);
+      groups[0]!.push(...extra);
+    }
+    const sequence = this.own(new ItemAnimationSequence({ reducedMotion: services.reducedMotion }));
+    this.subscribe(sequence.startedEvent, () => {
+      this.setEnabled(false);
+      this.setModifier("animated", true);
+    });
+    this.subscribe(sequence.finishedEvent, () => {
+      this.setEnabled(true);
+      this.setModifier("animated", false);
+    });
+    configureItemAnimation(sequence, animation, groups);
+    this.sequence = sequence;
+  }
+
+  override setViewMode(mode: SlideViewMode): void {
+    super.setViewMode(questionViewMode(mode, this.session.slide.settings.isGraded));
+  }
+
+  /** The answer area takes the flag only while the learner may answer: not in a plain review, not once the session is closed. */
+  override setEnabled(enabled: boolean): void {
+    super.setEnabled(enabled);
+    this.contentView.setEnabled(enabled && this.viewMode() !== "reviewWithoutCorrectAnswers" && this.session.canSubmit());
+  }
+
+  protected override activateContentViews(): void {
+    if (!this.session.submitted) this.sequence?.start();
+    super.activateContentViews();
+  }
+
+  protected override deactivateContentViews(): void {
+    this.sequence?.stop();
+    super.deactivateContentViews();
+  }
+}

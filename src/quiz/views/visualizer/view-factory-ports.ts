@@ -1,0 +1,90 @@
+import type { DisposableLike } from "../../../framework/disposable";
+import type { MotionPreference } from "../../../framework/environment/reduced-motion";
+import type { MessageTable } from "../../../framework/message-table";
+import type { TemplateTable } from "../../../framework/template-table";
+import type { Component } from "../../../framework/ui/component";
+import type { VariableResolver } from "../../model/evaluation/variable-resolver";
+import type { VideoObject } from "../../model/objects/media-objects";
+import type { MediaPlaybackCounter } from "../../model/sessions/media/media-playback-counter";
+import type { SlideMediaState } from "../../model/sessions/media/slide-media-state";
+import type { SlideSession } from "../../model/sessions/slide-session";
+import type { BackgroundViewSource } from "../background/background-object-view-factory";
+import type { QuestionContentView, SlideViewMode } from "../content/question-content-view";
+import type { SlideObjectViews } from "../layout-view/slide-layout-view";
+import type { SlideMediaAutostart } from "../media/slide-media-autostart";
+import type { PictureZoomer } from "../pictures/picture-zoomer";
+import type { SlideBorderPolicy } from "./slide-border-policy";
+
+/** The visualizer as the content views of its slide see it: their parent, which they ask to submit. */
+export interface ContentViewParent extends Component {
+  /** Enter in the last field: the skin submits the slide. */
+  requestSubmit(): void;
+  /** Enter past the last item: the skin focuses its submit control. */
+  requestSubmitFocus(): void;
+}
+
+/** One request for the content view of a slide. */
+export interface ContentViewRequest {
+  readonly parent: ContentViewParent;
+  readonly session: SlideSession;
+  readonly mode: SlideViewMode;
+  readonly pictureZoomer: PictureZoomer | null;
+  readonly additionalContentView: QuestionContentView | null;
+  /** The results report also goes to the learner's e-mail address. */
+  readonly sendToLearner: boolean;
+}
+
+/** The quiz's content view factory as the visualizers use it. */
+export interface ContentViewFactory extends BackgroundViewSource {
+  /** The answer area of the session's slide; every slide type gets one. */
+  createContentView(request: ContentViewRequest): QuestionContentView;
+}
+
+/** The factory of a slide's second answer area (word bank slides have one). */
+export interface AdditionalContentViews {
+  create(session: SlideSession, mode: SlideViewMode): QuestionContentView | null;
+}
+
+/** What the slide object view factory of one visualizer is built with. */
+export interface SlideObjectViewsOptions {
+  readonly templates: TemplateTable;
+  readonly contentView: QuestionContentView;
+  readonly additionalContentView: QuestionContentView | null;
+  readonly autostart: SlideMediaAutostart;
+  readonly contentViewFactory: ContentViewFactory;
+  readonly richTextViewFactory: ContentViewFactory;
+  readonly parent: ContentViewParent;
+  readonly pictureZoomer: PictureZoomer | null;
+  readonly variables: VariableResolver;
+  readonly mediaState: SlideMediaState;
+  readonly videoCounters: ReadonlyMap<VideoObject, MediaPlaybackCounter>;
+  readonly session: SlideSession;
+  readonly mode: SlideViewMode;
+}
+
+/** Makes the per-slide factories a visualizer owns: the additional content and slide object view factories. */
+export interface SlideViewFactories {
+  additionalContentViews(options: { readonly messages: MessageTable; readonly popupContainer: HTMLElement }): AdditionalContentViews & DisposableLike;
+  slideObjectViews(options: SlideObjectViewsOptions): SlideObjectViews & DisposableLike;
+}
+
+/** The services every visualizer of a skin is made with. */
+export interface SlideVisualizerServices {
+  readonly messages: MessageTable;
+  /** Where popups and tooltips of the question views go. */
+  readonly popupContainer: HTMLElement;
+  readonly templates: TemplateTable;
+  readonly variables: VariableResolver;
+  readonly contentViewFactory: ContentViewFactory;
+  /** In practice the content view factory itself. */
+  readonly richTextViewFactory: ContentViewFactory;
+  readonly viewFactories: SlideViewFactories;
+  /** The skin, whose `zoomPicture` shows a picture enlarged; none: pictures do not zoom. */
+  readonly pictureZoomer: PictureZoomer | null;
+  readonly sendToLearner: boolean;
+  readonly borderPolicy: SlideBorderPolicy;
+  /** The viewer asks for less motion; the page's `prefers-reduced-motion` by default. */
+  readonly reducedMotion?: MotionPreference;
+  /** The slide scrolls by touch; the page's touch flag by default. */
+  readonly touch?: boolean;
+}

@@ -1,0 +1,59 @@
+import { LightboxController } from "../../../src/framework/media/lightbox/lightbox-controller";
+import { FullscreenVideoLayer } from "../../../src/framework/media/fullscreen-video-layer";
+import { SoundController } from "../../../src/framework/media/sound-controller";
+import { MEDIA_VIEW_TEMPLATES } from "../../../src/framework/media/views/media-view-templates";
+import type { MessageTable } from "../../../src/framework/message-table";
+import { TemplateTable } from "../../../src/framework/template-table";
+import { Component } from "../../../src/framework/ui/component";
+import type { Rect } from "../../../src/quiz/model/objects/geometry";
+import type { PictureZoomer, PictureZoomRequest } from "../../../src/quiz/views/pictures/picture-zoomer";
+
+/** One call of the skin's picture zoomer: the picture's address, its crop and rotation. */
+export interface ZoomCall {
+  readonly src: string;
+  readonly crop: Rect | null;
+  readonly rotation: number;
+}
+
+/** Plain templates of the skin: the media controls' icons, the zoom and close icons, the matching items' shapes. */
+const TEST_TEMPLATES: Readonly<Record<string, string>> = {
+  ...MEDIA_VIEW_TEMPLATES,
+  zoom_icon: '<svg viewBox="0 0 20 20" width="20" height="20"><circle cx="8" cy="8" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 12 L18 18" stroke="currentColor" stroke-width="2"/></svg>',
+  close_lightbox_icon: '<svg viewBox="0 0 20 20"><path d="M3 3 L17 17 M17 3 L3 17" stroke="currentColor" stroke-width="3"/></svg>',
+  premise: '<svg class="premise-shape" preserveAspectRatio="none" viewBox="0 0 100 40"><rect x="0.5" y="0.5" width="99" height="39" fill="#ffffff" stroke="#607d8b"/></svg>',
+  response: '<svg class="response-shape" preserveAspectRatio="none" viewBox="0 0 100 40"><rect x="0.5" y="0.5" width="99" height="39" fill="#eceff1" stroke="#607d8b"/></svg>',
+};
+
+/**
+ * What a quiz skin gives the slide visualizer, in the host page's `#playerView`: a picture zoomer
+ * that records its calls, the popup container, the lightbox over the slide, one sound controller
+ * with its full-screen layer, and plain templates.
+ */
+export class FakeSkin {
+  readonly zoomCalls: ZoomCall[] = [];
+  readonly zoomer: PictureZoomer = { zoomPicture: (request: PictureZoomRequest) => this.zoomCalls.push({ src: request.image.path, crop: request.crop, rotation: request.rotation }) };
+  readonly templates = new TemplateTable(TEST_TEMPLATES);
+  readonly soundController = new SoundController();
+  readonly layer = new FullscreenVideoLayer();
+  /** Where the slide visualizer goes. */
+  readonly slideContainer: HTMLElement;
+  readonly popupContainer: HTMLElement;
+  readonly lightbox: LightboxController;
+
+  constructor(playerView: HTMLElement, messages: MessageTable) {
+    this.slideContainer = playerView.appendChild(document.createElement("div"));
+    this.slideContainer.className = "harness-slide";
+    this.popupContainer = playerView.appendChild(document.createElement("div"));
+    this.popupContainer.className = "harness-popups";
+    const lightboxContainer = new Component({ block: "harness-lightbox" });
+    playerView.appendChild(lightboxContainer.displayObject());
+    playerView.appendChild(this.layer.displayObject());
+    this.lightbox = new LightboxController({
+      container: lightboxContainer,
+      templates: this.templates,
+      miniskin: false,
+      closeLabel: messages.getMessage("PB_LIGHTBOX_CLOSE", undefined, "Close"),
+      platform: { isIOS: false, isInternetExplorerOrEdge: false },
+    });
+  }
+}

@@ -1,0 +1,98 @@
+// The quiz view harness: one slide of a built course's quiz in the slide visualizer, with a fake
+// skin around it, driven and read through `window.quizViewHarness` (docs/quiz-view-harness.md).
+import { registerQuizDataHandler } from "../../../src/page/data-script-callbacks";
+import { decodeQuizInfo } from "../../../src/quiz/model/reading/decode-quiz-info";
+import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
+import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
+import { FakeSkin } from "./fake-skin";
+import { harnessSession, readHarnessRequest } from "./harness-session";
+import { mountSlide, type HarnessView } from "./harness-view";
+import { installQuizFragments } from "./quiz-fragments";
+
+/** Where the page stands: loading the quiz, showing the slide, or failed with the reason. */
+type HarnessState = "loading" | "ready" | `failed: ${string}`;
+
+let state: HarnessState = "loading";
+let view: HarnessView | null = null;
+
+function shown(): HarnessView {
+  if (!view) throw new Error(`the harness shows no slide (${state})`);
+  return view;
+}
+
+function fail(error: unknown): void {
+  state = `failed: ${error instanceof Error ? error.message : String(error)}`;
+  const line = document.body.appendChild(document.createElement("pre"));
+  line.className = "harness-failure";
+  line.textContent = state;
+  console.error(state);
+}
+
+const harness = Object.freeze({
+  state: (): HarnessState => state,
+  /** The slide's answer state as its saved form, in JSON. */
+  answerState: (): string => shown().answerState(),
+  zoomCalls: () => shown().skin.zoomCalls.map((call) => ({ ...call })),
+  submitRequests: (): number => shown().requests.submit,
+  submitFocusRequests: (): number => shown().requests.submitFocus,
+  /** The result slide's requests in order: "restart", "review", "report". */
+  resultRequests: (): string[] => shown().requests.result.slice(),
+  setMode: (mode: Parameters<HarnessView["setMode"]>[0]): void => shown().setMode(mode),
+  setEnabled: (enabled: boolean): void => shown().setEnabled(enabled),
+  /** The slide's vertical scroll offset. */
+  scrollTop: (): number => shown().visualizer.scrollTop(),
+  scrollIntoView: (selector: string): void => shown().scrollIntoView(selector),
+  resize: (width: number, height: number): void => shown().visualizer.resize(width, height),
+  setAttached: (attached: boolean): void => shown().setAttached(attached),
+});
+Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
+
+/** The host page's player element, of the quiz's size, whose rule places every element inside absolutely. */
+function hostPlayerView(size: { width: number; height: number }): HTMLElement {
+  const style = document.head.appendChild(document.createElement("style"));
+  style.textContent =
+    "body{margin:0;font:16px Arial,sans-serif;background:#ffffff}" +
+    "#playerView *{position:absolute}" +
+    `#playerView{position:relative;overflow:hidden;width:${size.width}px;height:${size.height}px}` +
+    `.harness-slide,.harness-lightbox{left:0;top:0;width:${size.width}px;height:${size.height}px}` +
+    ".harness-lightbox{display:none}.harness-popups{left:0;top:0;width:0;height:0}";
+  const playerView = document.body.insertBefore(document.createElement("div"), document.body.firstChild);
+  playerView.id = "playerView";
+  return playerView;
+}
+
+/** The global name of the quiz data script's handler, read from the script: "q_" and the course's unique id. */
+async function quizUniqueId(script: string): Promise<string> {
+  const response = await fetch(script);
+  if (!response.ok) throw new Error(`${script} could not be loaded (${response.status})`);
+  const name = /window\[("q_(?:[^"\\]|\\.)*")\]/.exec(await response.text())?.[1];
+  if (!name) throw new Error(`${script} is not a quiz data script`);
+  return (JSON.parse(name) as string).slice(2);
+}
+
+async function start(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const request = readHarnessRequest(location.search);
+  const quizNumber = Number(params.get("quiz") ?? "1");
+  const script = `data/quiz${quizNumber}.js`;
+  const uniqueId = await quizUniqueId(script);
+  registerQuizDataHandler(uniqueId, quizNumber - 1, (quizId, quizInfo) => {
+    void (async () => {
+      let ids = 0;
+      const read = readQuizJson(decodeQuizInfo(quizInfo), "data/", { newId: () => `${quizId}-${++ids}`, warn: (text) => console.warn(text) });
+      const document_ = read.quiz;
+      installQuizFragments(skinStyleColors(document_.skinSettings.colorSet.colors, null, (text) => console.warn(text)));
+      const session = await harnessSession(document_, read.hasBranching, request);
+      const playerView = hostPlayerView(document_.quizSize());
+      const skin = new FakeSkin(playerView, session.assembly.messages);
+      view = mountSlide({ document: document_, session, skin, mode: request.mode });
+      state = "ready";
+    })().catch(fail);
+  });
+  const data = document.createElement("script");
+  data.src = script;
+  data.onerror = () => fail(new Error(`${script} could not be run`));
+  document.head.appendChild(data);
+}
+
+start().catch(fail);

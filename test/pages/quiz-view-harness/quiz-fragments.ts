@@ -1,0 +1,27 @@
+import lightboxStyle from "../../../src/framework/media/lightbox/zoom-lightbox.css?raw";
+import mediaViewsSheet from "../../../src/styles/quiz/shared/media-views.css?sheet";
+import slideContentSheet from "../../../src/styles/quiz/shared/slide-content.css?sheet";
+import windowsSheet from "../../../src/styles/quiz/shared/windows.css?sheet";
+import type { ColorMap } from "../../../src/styles/template/build-steps";
+import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
+import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
+
+/** The quiz's sheet fragments the harness installs; a question view's fragment is added here. */
+const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet];
+
+class FragmentStyle extends SkinStyleTemplate {
+  constructor(private readonly fragment: CompiledSheet) {
+    super();
+  }
+
+  protected override sheet(): CompiledSheet {
+    return this.fragment;
+  }
+}
+
+/** Every fragment filled with the quiz's colours, and the lightbox's own rules. */
+export function installQuizFragments(colors: ColorMap): void {
+  for (const fragment of QUIZ_FRAGMENTS) new FragmentStyle(fragment).build(colors);
+  const lightbox = document.head.appendChild(document.createElement("style"));
+  lightbox.textContent = lightboxStyle;
+}
