@@ -9,4 +9,5 @@ it("publishes the host action names under their type string and registers the cr
     actions: { GOTO_PREVIOUS_SLIDE: "gotoPreviousSlide", CONTINUE_PRESENTATION: "continuePresentation", FINISH_ACTION: "finishAction", SKIP_QUIZ: "skipQuiz" },
     registered: ["function"],
   });
-});
+  // The import transforms the whole player bundle, its skin sheet among it.
+}, 30_000);

@@ -44,8 +44,15 @@ import type { QuizTemplateTable } from "../skins/common/templates/quiz-template-
 import { quizBounds } from "./quiz-player-bounds";
 import type { QuizPlayerPresenter } from "./quiz-player-presenter";
 import { SkinSwitchControl } from "./skin-switch-control";
+import { createContentViewFactory } from "../views/factories/create-content-view-factory";
+import type { QuizSlideContentViewFactory } from "../views/factories/quiz-slide-content-view-factory";
+import { RichTextViewFactory } from "../views/rich-text/rich-text-view-factory";
+import { VisualizerSlideViews } from "../skins/common/visualizer-slide-views";
 import { documentFocus } from "../views/focus/document-focus";
 import type { SuspendableRequest } from "../../framework/suspendable-request";
+
+/** The owned group of the per-skin slide view factories. */
+const SKIN_GROUP = "skin";
 
 /** The values of the quiz player's event, as the presentation answers them. */
 export type QuizPlayerEventType = "quizFinished" | "gotoPreviousSlide" | "skipQuizSlide" | "lockPresentationViewMode" | "unlockPresentationViewMode";
@@ -69,7 +76,8 @@ export interface QuizPlayerServices {
   /** The page's device flags and stored skin record; the page's own when not given. */
   readonly skinChoice?: SkinChoiceSources;
   readonly createAttemptManagers: (parts: AttemptManagerFactoryParts) => { create(skinType: SkinType): QuizAttemptManager };
-  readonly createSlideViewFactory: (background: SlideBackgroundSettings) => SlideViewFactory;
+  /** The slide views of the graphical skins; the slide visualizers over the player's content views when not given. */
+  readonly createSlideViewFactory?: (background: SlideBackgroundSettings) => SlideViewFactory;
   /** The class of the accessible skin the accessible presenter drives. */
   readonly accessibleSkinClass: abstract new (...args: never[]) => AccessibleQuizSkinPort;
   /** The skins their modules registered; a type without one gets the minimal skin. */
@@ -137,6 +145,7 @@ export class QuizPlayer extends BaseObject {
   private manager!: QuizAttemptManager;
   private currentSkin!: QuizSkin;
   private lightbox!: LightboxController;
+  private contentViews!: QuizSlideContentViewFactory;
   private presenter!: QuizPlayerPresenter;
   private sessionModeKey: { session: QuizSession; key: SubscriptionKey } | null = null;
   private switchControl: SkinSwitchControl | null = null;
@@ -522,13 +531,41 @@ export class QuizPlayer extends BaseObject {
       this.currentSessionChanged.dispatch();
     });
     this.subscribe(manager.stateChangedEvent, () => this.fireStateChanged());
+    const contentViews = this.own(
+      createContentViewFactory(options.mode, {
+        variableResolver: this.variables,
+        templates: options.templates,
+        messages: this.messages,
+        popupContainer: options.popupContainer ?? document.body,
+        layer: this.fullscreenLayer,
+        quizSize: this.document.quizSize(),
+        richTextViewFactory: new RichTextViewFactory(),
+        soundController: this.sounds,
+      }),
+    );
+    this.contentViews = contentViews;
+    const slideViews =
+      services.createSlideViewFactory ??
+      ((background: SlideBackgroundSettings) =>
+        this.own(
+          new VisualizerSlideViews({
+            messages: this.messages,
+            popupContainer: options.popupContainer ?? document.body,
+            templates: options.templates,
+            variables: this.variables,
+            sendToLearner: this.document.settings.resultSettings.studentReport.enabled,
+            contentViews,
+            background,
+          }),
+          SKIN_GROUP,
+        ));
     const skinFactory = new QuizSkinFactory<unknown>({
       slideSize: this.document.quizSize(),
       messages: this.messages,
       templates: options.templates,
       skinSettings: this.document.skinSettings,
       fillPanels: this.document.fillPanelsView,
-      createSlideViewFactory: services.createSlideViewFactory,
+      createSlideViewFactory: slideViews,
       skins: services.skins,
       accessible: services.accessibleSkin,
     });
@@ -545,6 +582,7 @@ export class QuizPlayer extends BaseObject {
       }),
     );
     this.lightbox = lightbox;
+    contentViews.setLightboxController(lightbox);
     if (this.type === "small") skin.setLightboxController({ close: () => lightbox.hide() });
     const controllers = new SkinControllerFactory({
       skin,
@@ -595,7 +633,7 @@ export class QuizPlayer extends BaseObject {
   /** Disposes the per-skin objects, the presenter first, since it follows the others. */
   private dropSkin(): void {
     this.followSessionMode(null);
-    this.disposeChildren(this.presenter, this.lightbox, this.currentSkin, this.manager);
+    this.disposeChildren(this.presenter, this.lightbox, this.currentSkin, ...this.ownedGroup(SKIN_GROUP), this.contentViews, this.manager);
   }
 
   private followSessionMode(session: QuizSession | null): void {
