@@ -156,16 +156,16 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
     events,
     player,
     press(name) {
-      const button = player().skin().displayObject().querySelector<HTMLButtonElement>(`[data-control="${name}"]`);
+      const button = player().quizSkin().displayObject().querySelector<HTMLButtonElement>(`[data-control="${name}"]`);
       if (!button || button.style.display === "none" || button.disabled) throw new Error(`the control "${name}" cannot be pressed`);
       button.click();
     },
     shownControls() {
-      const buttons = [...player().skin().displayObject().querySelectorAll<HTMLButtonElement>("[data-control]")];
+      const buttons = [...player().quizSkin().displayObject().querySelectorAll<HTMLButtonElement>("[data-control]")];
       return buttons.filter((button) => button.style.display !== "none").map((button) => button.dataset.control as ControlName);
     },
     pressBoxButton(caption) {
-      const button = [...player().skin().displayObject().querySelectorAll<HTMLElement>(".frames-layer button, .frames-layer [role=button]")].find((candidate) => candidate.textContent?.trim() === caption);
+      const button = [...player().quizSkin().displayObject().querySelectorAll<HTMLElement>(".frames-layer button, .frames-layer [role=button]")].find((candidate) => candidate.textContent?.trim() === caption);
       if (!button) throw new Error(`no open box has a button "${caption}"`);
       button.click();
     },
@@ -178,7 +178,7 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
         savedStates.push(structuredClone(quiz.persistState()));
       }, undefined, 1);
       quiz.quizPlayerEvent().addHandler((event) => events.push(event));
-      content.appendChild(quiz.skin().displayObject());
+      content.appendChild(quiz.quizSkin().displayObject());
       quiz.start();
       quiz.activate();
     },

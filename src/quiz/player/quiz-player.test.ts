@@ -48,7 +48,7 @@ const withIntro = quizOfSlides([choiceQuestion("q1"), choiceQuestion("q2")], {},
 function select(created: PlayerHarness, id: string, choice: number): void {
   const question = created
     .player()
-    .currentSession()!
+    .attemptSession()!
     .slidePoolState()
     .slides()
     .find((slide) => slide.slide.id === id);
@@ -57,7 +57,7 @@ function select(created: PlayerHarness, id: string, choice: number): void {
 }
 
 function activeId(created: PlayerHarness): string | null {
-  return created.player().currentSession()?.slidePoolState().activeSlideSession?.slide.id ?? null;
+  return created.player().attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null;
 }
 
 describe("creating a quiz player from the presentation's call", () => {
@@ -67,7 +67,7 @@ describe("creating a quiz player from the presentation's call", () => {
     await settle();
     expect(created.callbacks).toEqual(["player"]);
     const player = created.player();
-    expect({ id: player.id(), skin: player.skin().displayObject().id, visibility: (player.skin().displayObject() as HTMLElement).style.visibility }).toEqual({
+    expect({ id: player.id(), skin: player.quizSkin().displayObject().id, visibility: (player.quizSkin().displayObject() as HTMLElement).style.visibility }).toEqual({
       id: "quiz-1",
       skin: "q_quiz-1",
       visibility: "",
@@ -118,7 +118,7 @@ describe("the state the presentation keeps", () => {
       step();
       return actions.length - before;
     };
-    const pool = () => player.currentSession()!.slidePoolState();
+    const pool = () => player.attemptSession()!.slidePoolState();
     const counts = {
       start: changes(() => created.activate()),
       submit: changes(() => {
@@ -127,7 +127,7 @@ describe("the state the presentation keeps", () => {
       }),
       move: changes(() => pool().gotoNext(false)),
       finish: changes(() => {
-        player.currentSession()!.finish();
+        player.attemptSession()!.finish();
         vi.advanceTimersByTime(1);
       }),
       restart: changes(() => player.restartQuiz()),
@@ -162,12 +162,35 @@ describe("the state the presentation keeps", () => {
   });
 });
 
+describe("the attempt as the presentation reads it", () => {
+  test.each([
+    ["a graded quiz", {}, "graded", true],
+    ["a survey", { passingScore: "survey" }, "survey", false],
+  ])("%s: its quiz type, its evaluation, one view per slide and the verdict of a submitted question", async (_name, settings, quizType, evaluated) => {
+    const created = await running(quizOfSlides([choiceQuestion("q1"), choiceQuestion("q2")], settings));
+    const session = created.player().currentSession()!;
+    expect(created.player().currentSession()).toBe(session);
+    const [first] = session.slidePoolState().slides();
+    expect(session.slidePoolState().slides()[0]).toBe(first);
+    select(created, "q1", 0);
+    created.player().attemptSession()!.slidePoolState().activeSlideSession!.submit();
+    expect({
+      type: session.settings().quizType(),
+      evaluated: session.evaluation() !== null,
+      submitted: first!.submitted(),
+      slide: first!.slide().type(),
+      mode: session.quizState(),
+    }).toEqual({ type: quizType, evaluated, submitted: true, slide: "MultipleChoice", mode: "testing" });
+    if (evaluated) expect(first!.review()?.status()).toBe("correct");
+  });
+});
+
 describe("resuming and restarting", () => {
   async function savedAfterAnswer(): Promise<SavedAttempts> {
     const first = await running(twoQuestions);
     select(first, "q1", 0);
-    first.player().currentSession()!.slidePoolState().activeSlideSession!.submit();
-    first.player().currentSession()!.slidePoolState().gotoNext(false);
+    first.player().attemptSession()!.slidePoolState().activeSlideSession!.submit();
+    first.player().attemptSession()!.slidePoolState().gotoNext(false);
     await settle();
     return structuredClone(first.player().persistState()) as SavedAttempts;
   }
@@ -176,14 +199,14 @@ describe("resuming and restarting", () => {
     const saved = await savedAfterAnswer();
     const resumed = await running(twoQuestions, { savedState: saved });
     const player = resumed.player();
-    expect({ active: activeId(resumed), attempts: player.usedAttemptsCount(), asked: player.skin().displayObject().textContent!.includes(RESUME_QUESTION) }).toEqual({
+    expect({ active: activeId(resumed), attempts: player.usedAttemptsCount(), asked: player.quizSkin().displayObject().textContent!.includes(RESUME_QUESTION) }).toEqual({
       active: "q2",
       attempts: 1,
       asked: false,
     });
     player.restartQuiz();
     expect({ active: activeId(resumed), attempts: player.usedAttemptsCount(), resumed: player.isResumed() }).toEqual({ active: "q1", attempts: 2, resumed: false });
-    expect(player.skin().displayObject().querySelector(".recording-slide-view")).toBeNull();
+    expect(player.quizSkin().displayObject().querySelector(".recording-slide-view")).toBeNull();
   });
 
   test.each([
@@ -205,14 +228,14 @@ describe("switching skins with the presentation's view mode", () => {
     const created = await running(twoQuestions, { skinSettings: presentationSkinSettings(true) });
     const player = created.player();
     select(created, "q1", 0);
-    player.currentSession()!.slidePoolState().activeSlideSession!.submit();
-    player.currentSession()!.slidePoolState().gotoNext(false);
+    player.attemptSession()!.slidePoolState().activeSlideSession!.submit();
+    player.attemptSession()!.slidePoolState().gotoNext(false);
     select(created, "q2", 1);
-    const oldSkin = player.skin();
+    const oldSkin = player.quizSkin();
     player.onPresentationViewModeChanged("accessible");
-    expect(player.skin()).not.toBe(oldSkin);
+    expect(player.quizSkin()).not.toBe(oldSkin);
     expect({ type: player.skinType(), active: activeId(created), attempts: player.usedAttemptsCount() }).toEqual({ type: "accessible", active: "q2", attempts: 1 });
-    const [first, second] = player.currentSession()!.slidePoolState().slides() as QuestionSession[];
+    const [first, second] = player.attemptSession()!.slidePoolState().slides() as QuestionSession[];
     expect({ q1: first!.submitted, q2: (second!.contentState as ChoicesContentState).choiceStates.map((state) => state.selected) }).toEqual({
       q1: true,
       q2: [false, true],
@@ -225,9 +248,9 @@ describe("switching skins with the presentation's view mode", () => {
     ["a tablet", presentationSkinSettings(true), "Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", "tablet"],
   ])("the accessible view mode on %s keeps the skin it has", async (_name, skinSettings, userAgent, type) => {
     const created = await running(twoQuestions, { skinSettings, userAgent });
-    const skin = created.player().skin();
+    const skin = created.player().quizSkin();
     created.player().onPresentationViewModeChanged("accessible");
-    expect({ type: created.player().skinType(), same: created.player().skin() === skin }).toEqual({ type, same: true });
+    expect({ type: created.player().skinType(), same: created.player().quizSkin() === skin }).toEqual({ type, same: true });
   });
 
   it("while a message box is open the view mode is locked and a change is ignored", async () => {
@@ -254,7 +277,7 @@ describe("the player events of the learner's controls", () => {
     ["the finish control of the result slide", withResult, true, ["quizFinished"]],
   ])("%s", async (_name, definition, pressFinish, events) => {
     const created = await running(definition);
-    created.player().currentSession()!.finish();
+    created.player().attemptSession()!.finish();
     await settle();
     if (pressFinish) created.press("finish");
     expect(created.events).toEqual(events);

@@ -17,11 +17,9 @@ import type { QuizAttemptManager, SavedAttempts } from "../model/attempt/quiz-at
 import type { QuizSession } from "../model/attempt/quiz-session";
 import type { ShowOutlineArgument } from "../model/controls/control-panel-view";
 import type { ActionAvailabilityProvider } from "../model/controls/quiz-player-controller-action-type";
-import type { TitleButtonArgument } from "../model/controls/top-panel-view";
 import type { EmbeddedSkinSettingsView } from "../model/creation/embedded-skin-settings";
 import { isCustomizationMode, isEmbeddedMode, type QuizPlayerMode } from "../model/creation/player-mode";
 import type { QuizDocument } from "../model/document/quiz-document";
-import type { QuizSkinSettings } from "../model/document/quiz-skin-settings";
 import type { NavigationType, ResumeMode } from "../model/document/quiz-settings";
 import { VariableResolver } from "../model/evaluation/variable-resolver";
 import { writeFontFaces } from "../model/fonts/font-faces";
@@ -44,6 +42,7 @@ import type { QuizTemplateTable } from "../skins/common/templates/quiz-template-
 import { quizBounds } from "./quiz-player-bounds";
 import type { QuizPlayerPresenter } from "./quiz-player-presenter";
 import { SkinSwitchControl } from "./skin-switch-control";
+import { PresentedQuizSession, PresentedSkin, PresentedSkinSettings } from "./presentation-views";
 import { createContentViewFactory } from "../views/factories/create-content-view-factory";
 import type { QuizSlideContentViewFactory } from "../views/factories/quiz-slide-content-view-factory";
 import { RichTextViewFactory } from "../views/rich-text/rich-text-view-factory";
@@ -56,6 +55,12 @@ const SKIN_GROUP = "skin";
 
 /** The values of the quiz player's event, as the presentation answers them. */
 export type QuizPlayerEventType = "quizFinished" | "gotoPreviousSlide" | "skipQuizSlide" | "lockPresentationViewMode" | "unlockPresentationViewMode";
+
+/** Where the presentation places a popup a quiz control asks for. */
+export interface PopupAnchor {
+  readonly pressed: boolean;
+  readonly relativeElement: HTMLElement;
+}
 
 /** What the attempt manager factory of a quiz is made from. */
 export interface AttemptManagerFactoryParts {
@@ -121,8 +126,8 @@ export interface QuizPlayerOptions {
 export class QuizPlayer extends BaseObject {
   private readonly stateChanged = createDispatcher<[CancellableAction]>(this);
   private readonly playerEvent = createDispatcher<[QuizPlayerEventType]>(this);
-  private readonly showOutline = createDispatcher<[ShowOutlineArgument | null]>(this);
-  private readonly showTopPanelPopup = createDispatcher<[TitleButtonArgument]>(this);
+  private readonly showOutline = createDispatcher<[PopupAnchor]>(this);
+  private readonly showTopPanelPopup = createDispatcher<[PopupAnchor & { readonly buttonType: string }]>(this);
   private readonly currentSessionChanged = createDispatcher<[]>(this);
   private readonly closeWindow = createDispatcher<[SuspendableRequest]>(this);
   private readonly initializationComplete = createDispatcher<[]>(this);
@@ -149,6 +154,9 @@ export class QuizPlayer extends BaseObject {
   private presenter!: QuizPlayerPresenter;
   private sessionModeKey: { session: QuizSession; key: SubscriptionKey } | null = null;
   private switchControl: SkinSwitchControl | null = null;
+  private presentedSkin: { skin: QuizSkin; view: PresentedSkin } | null = null;
+  private presentedSession: { session: QuizSession; view: PresentedQuizSession } | null = null;
+  private readonly presentedSkinSettings: PresentedSkinSettings;
   private skinStyle: HTMLStyleElement | null = null;
   private availability: ActionAvailabilityProvider | null = null;
   private firstSlideId: string | null = null;
@@ -161,6 +169,7 @@ export class QuizPlayer extends BaseObject {
     const { read, services } = options;
     this.document = this.own(read.quiz);
     if (options.embeddedSkinSettings) this.document.fillPanelsView = options.embeddedSkinSettings.showPlayersPanels;
+    this.presentedSkinSettings = new PresentedSkinSettings(this.document.skinSettings);
     this.messages = this.own(new ObservableMessageTable({ ...this.document.skinSettings.messageSet.messages }));
     this.sounds = this.own(new SoundController());
     this.tracker = this.own(new MediaPlaybackTracker(this.sounds));
@@ -228,7 +237,14 @@ export class QuizPlayer extends BaseObject {
     return this.document;
   }
 
-  skin(): QuizSkin {
+  /** The skin as the presentation mounts it. */
+  skin(): PresentedSkin {
+    if (this.presentedSkin?.skin !== this.currentSkin) this.presentedSkin = { skin: this.currentSkin, view: new PresentedSkin(this.currentSkin) };
+    return this.presentedSkin.view;
+  }
+
+  /** The current skin itself, for the quiz's own parts. */
+  quizSkin(): QuizSkin {
     return this.currentSkin;
   }
 
@@ -236,8 +252,9 @@ export class QuizPlayer extends BaseObject {
     return this.type;
   }
 
-  skinSettings(): QuizSkinSettings {
-    return this.document.skinSettings;
+  /** The document's skin settings as the presentation reads them. */
+  skinSettings(): PresentedSkinSettings {
+    return this.presentedSkinSettings;
   }
 
   /** Builds the skin style and begins or resumes the attempt once the fonts are ready; fires a state change. */
@@ -290,11 +307,13 @@ export class QuizPlayer extends BaseObject {
     return this.playerEvent;
   }
 
-  showOutlineEvent(): EventDispatcher<[ShowOutlineArgument | null]> {
+  /** The outline control asks for the presentation's outline popup, next to its element. */
+  showOutlineEvent(): EventDispatcher<[PopupAnchor]> {
     return this.showOutline;
   }
 
-  showTopPanelPopupEvent(): EventDispatcher<[TitleButtonArgument]> {
+  /** A title button asks for the presentation's popup of that button, next to its element. */
+  showTopPanelPopupEvent(): EventDispatcher<[PopupAnchor & { readonly buttonType: string }]> {
     return this.showTopPanelPopup;
   }
 
@@ -316,7 +335,16 @@ export class QuizPlayer extends BaseObject {
     return true;
   }
 
-  currentSession(): QuizSession | null {
+  /** The current attempt as the presentation reads it; one view per attempt. */
+  currentSession(): PresentedQuizSession | null {
+    const session = this.manager.currentSession();
+    if (!session) return null;
+    if (this.presentedSession?.session !== session) this.presentedSession = { session, view: new PresentedQuizSession(session, this.document.settings.quizSettings) };
+    return this.presentedSession.view;
+  }
+
+  /** The current attempt itself, for the quiz's own parts; none before one exists. */
+  attemptSession(): QuizSession | null {
     return this.manager.currentSession();
   }
 
@@ -424,7 +452,7 @@ export class QuizPlayer extends BaseObject {
 
   /** The current attempt's, or none before one exists. */
   sessionDetailsGenerator(): SessionDetailsGenerator | null {
-    return this.currentSession()?.sessionDetailsGenerator() ?? null;
+    return this.manager.currentSession()?.sessionDetailsGenerator() ?? null;
   }
 
   /** Fits the skin into the area without enlarging it past the fitted size; nothing unless both are given. */
@@ -462,7 +490,7 @@ export class QuizPlayer extends BaseObject {
     if (this.started) this.startOrResume();
     const loads: Promise<void>[] = [];
     if (this.document.backgroundUrl) loads.push(this.preloader.loadImage(this.document.backgroundUrl));
-    const session = this.currentSession();
+    const session = this.manager.currentSession();
     const preQuiz = session ? null : this.manager.currentPreQuizSession();
     const shown = session ? (session.slidePoolState().activeSlideSession ?? session.resultSlideSession()) : preQuiz;
     if (shown) loads.push(this.preloader.loadSlide(shown.slide));
@@ -497,7 +525,7 @@ export class QuizPlayer extends BaseObject {
    */
   private rememberFirstSlide(): void {
     if (this.firstSlideId !== null) return;
-    const session = this.currentSession();
+    const session = this.manager.currentSession();
     const id = session ? session.slidePoolState().activeSlideSession?.slide.id : this.manager.currentPreQuizSession()?.slide.id;
     if (!id) return;
     this.firstSlideId = id;
@@ -515,7 +543,7 @@ export class QuizPlayer extends BaseObject {
       return;
     }
     this.manager.start();
-    const session = this.currentSession();
+    const session = this.manager.currentSession();
     if (session && !session.hasSlides() && !session.resultSlideSession()) this.currentSkin.showEmptySlide();
   }
 
@@ -618,8 +646,8 @@ export class QuizPlayer extends BaseObject {
     this.subscribe(presenter.closeWindowEvent, (request) => this.closeWindow.dispatch(request));
     this.subscribe(presenter.previousSlideRequestEvent, () => this.playerEvent.dispatch("gotoPreviousSlide"));
     this.subscribe(presenter.quizFinishedEvent, () => this.playerEvent.dispatch("quizFinished"));
-    this.subscribe(presenter.showOutlineEvent, (argument) => this.showOutline.dispatch(argument));
-    this.subscribe(presenter.showTopPanelPopupEvent, (argument) => this.showTopPanelPopup.dispatch(argument));
+    this.subscribe(presenter.showOutlineEvent, (argument) => this.showOutline.dispatch(this.anchored(argument)));
+    this.subscribe(presenter.showTopPanelPopupEvent, (argument) => this.showTopPanelPopup.dispatch({ ...this.anchored(argument), buttonType: argument.buttonType }));
     if (this.availability) presenter.setActionAvailability(this.availability);
     if (this.firstSlideId !== null) presenter.setFirstSlideId(this.firstSlideId);
     if (!options.embeddedSkinSettings) {
@@ -648,7 +676,7 @@ export class QuizPlayer extends BaseObject {
       this.rebuildSkin();
       return;
     }
-    this.currentSession()?.prepareSkinSwitch();
+    this.manager.currentSession()?.prepareSkinSwitch();
     this.deactivate();
     const state = this.persistState();
     this.type = type;
@@ -667,7 +695,7 @@ export class QuizPlayer extends BaseObject {
   }
 
   private onSessionModeChanged(): void {
-    const session = this.currentSession();
+    const session = this.manager.currentSession();
     if (!this.selector.accessibilityAllowed || !this.switchControl || !session) return;
     this.selector.setSwitchingEnabled(session.sessionMode() !== "reviewing");
   }
@@ -704,6 +732,12 @@ export class QuizPlayer extends BaseObject {
       (gradients as HTMLElement).style.position = "absolute";
       skin.displayObject().prepend(gradients);
     }, 0);
+  }
+
+  /** A popup request without an element of its own is placed by the skin's element. */
+  private anchored(argument: ShowOutlineArgument | null): PopupAnchor {
+    const element = argument?.relativeElement;
+    return { pressed: argument?.pressed ?? true, relativeElement: element instanceof HTMLElement ? element : (this.currentSkin.displayObject() as HTMLElement) };
   }
 
   private fireStateChanged(): void {
