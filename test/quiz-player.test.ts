@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { CourseDefinition } from "../tools/course/course-definition";
+import { auditAccessibility } from "./support/axe";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { serveCourses } from "./support/served-courses";
+
+const SHOTS = "test-results/quiz-player";
+
+/** The question text and answer area of the default layout. */
+const PLAIN = { fill: { type: "none" as const }, stroke: { type: "none" as const } };
+const DIRECTION = { kind: "shape" as const, id: "direction", shape: "textBox" as const, style: PLAIN };
+const LAYOUT = { objects: [DIRECTION, { kind: "shape" as const, id: "content", shape: "textBox" as const, style: PLAIN }] };
+
+const question = (id: string, text: string) => ({
+  type: "MultipleChoice" as const,
+  id,
+  layout: LAYOUT,
+  question: `<p>${text}</p>`,
+  choices: [{ text: "Right", correct: true }, { text: "Wrong" }],
+  shuffleAnswers: false,
+});
+
+/** A plain slide, then the quiz (intro, two questions, a result slide), then the slides its pass and fail actions name. */
+const course: CourseDefinition = {
+  title: "Quiz player",
+  uniqueId: "{00000000-0000-4000-8000-0000000051b1}",
+  slideWidth: 720,
+  slideHeight: 540,
+  settings: { playback: { autoStart: true, resumeMode: "always" } },
+  slides: [
+    { title: "Start", steps: [{ duration: 1, continuesAutomatically: true }], content: [{ text: "Start", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
+    {
+      type: "quiz",
+      title: "Quiz",
+      quiz: {
+        id: "player-quiz",
+        resultsUrl: "results",
+        title: "Player quiz",
+        settings: { submit: "eachQuestion", showCorrectAnswers: false, results: { server: { enabled: true, url: "author/quiz_results" } } },
+        intro: { question: "<p>The player quiz</p>", text: "<p>Two questions.</p>", layout: LAYOUT },
+        groups: [{ id: "g1", slides: [question("q1", "First question"), question("q2", "Second question")] }],
+        // The first result slide whose passing score the attempt reaches is shown: all right, or any.
+        resultSlides: {
+          graded: [
+            { question: "<p>You passed</p>", result: { passingScore: { value: 100 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "passed" }] } },
+            { question: "<p>You did not pass</p>", result: { passingScore: { value: 0 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "failed" }] } },
+          ],
+        },
+      },
+      quizSettings: { passAction: { type: "gotoSlide", slideIndex: 2 }, failAction: { type: "gotoSlide", slideIndex: 3 } },
+    },
+    { title: "Passed", steps: [{ duration: 30 }], content: [{ text: "Passed", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
+    { title: "Failed", steps: [{ duration: 30 }], content: [{ text: "Failed", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
+  ],
+};
+
+const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
+
+/** The presentation's quiz player, read in the page. */
+type PageQuiz = {
+  attemptSession(): {
+    sessionMode(): string;
+    slidePoolState(): { activeSlideSession: { slide: { id: string }; contentState: { choiceStates: { setSelected(on: boolean): void }[] } } | null };
+  } | null;
+  usedAttemptsCount(): number;
+};
+
+const quizOf = <T,>(page: Page, fn: (quiz: PageQuiz) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.player.view().playbackController().quizPlayer())`) as Promise<T>;
+
+const control = (page: Page, name: string) => page.locator(`#playerView .minimal-control-panel__button[data-control="${name}"]`);
+
+async function press(page: Page, name: string): Promise<void> {
+  const button = control(page, name);
+  await expect.poll(() => button.isEnabled().catch(() => false), { timeout: 10_000, message: `the control "${name}" is enabled` }).toBe(true);
+  await button.click();
+}
+
+/** Where the question view has no choices to click yet, the answer goes into the session's answer state. */
+async function choose(page: Page, id: string, choice: number): Promise<void> {
+  await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 10_000 }).toBe(id);
+  await page.evaluate(
+    `(${((index: number) => {
+      const quiz = (window as unknown as { player: any }).player.view().playbackController().quizPlayer();
+      quiz
+        .attemptSession()
+        .slidePoolState()
+        .activeSlideSession.contentState.choiceStates.forEach((state: { setSelected(on: boolean): void }, at: number) => state.setSelected(at === index));
+    }).toString()})(${choice})`,
+  );
+}
+
+async function openQuiz(page: Page): Promise<void> {
+  await keepPlayer(page);
+  await page.goto(`${served.url("quiz")}/index.html?noui=1`);
+  await waitForPosition(page, (p) => p.slide === 1);
+  await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+describe("a quiz inside the presentation", () => {
+  test.each([
+    ["both answers right leads to the pass action's slide", [0, 0], 2],
+    ["a wrong answer leads to the fail action's slide", [0, 1], 3],
+  ])("%s", async (name, [first, second], slide) => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.evaluate(() => localStorage.clear()).catch(() => {});
+    await openQuiz(page);
+    await page.screenshot({ path: `${SHOTS}/intro-${slide}.png` });
+    await press(page, "start");
+    await choose(page, "q1", first!);
+    await press(page, "submit");
+    await choose(page, "q2", second!);
+    await page.screenshot({ path: `${SHOTS}/question-${slide}.png` });
+    const posted = served.server("quiz").posts.length;
+    await press(page, "submit");
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.sessionMode()), { timeout: 10_000 }).toBe("completed");
+    await expect.poll(() => served.server("quiz").posts.slice(posted).map((post) => post.path), { timeout: 10_000 }).toContain("/author/quiz_results");
+    await control(page, "finish").waitFor({ state: "visible", timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/result-${slide}.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await press(page, "finish");
+    await waitForPosition(page, (p) => p.slide === slide);
+    expect({ name, errors }).toEqual({ name, errors: [] });
+    await context.close();
+  });
+});
