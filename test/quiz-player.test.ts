@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, test } from "vitest";
+import { describe, expect, it, test } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
@@ -61,7 +61,11 @@ const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
 type PageQuiz = {
   attemptSession(): {
     sessionMode(): string;
-    slidePoolState(): { activeSlideSession: { slide: { id: string }; contentState: { choiceStates: { setSelected(on: boolean): void }[] } } | null };
+    quizDuration(): number;
+    slidePoolState(): {
+      activeSlideSession: { slide: { id: string }; submitted: boolean; contentState: { choiceStates: { selected: boolean; setSelected(on: boolean): void }[] } } | null;
+      slides(): { slide: { id: string }; submitted: boolean }[];
+    };
   } | null;
   usedAttemptsCount(): number;
 };
@@ -124,6 +128,42 @@ describe("a quiz inside the presentation", () => {
     await press(page, "finish");
     await waitForPosition(page, (p) => p.slide === slide);
     expect({ name, errors }).toEqual({ name, errors: [] });
+    await context.close();
+  });
+});
+
+describe("a quiz attempt across a reload", () => {
+  it("resumes at the same question with its answer and the attempts used", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openQuiz(page);
+    await press(page, "start");
+    await choose(page, "q1", 0);
+    await press(page, "submit");
+    await choose(page, "q2", 1);
+    // The answer change reaches the presentation's saved slide state on the turn after it.
+    const savedInSlideState = () =>
+      page.evaluate(() => {
+        const player = (window as unknown as { player: any }).player;
+        const quiz = player.view().playbackController().quizPlayer();
+        return JSON.stringify(player.persistState().slideStates["1"]?.quizState) === JSON.stringify(quiz.persistState());
+      });
+    await expect.poll(savedInSlideState, { timeout: 10_000 }).toBe(true);
+    await page.reload();
+    await waitForPosition(page, (p) => p.slide === 1);
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("q2");
+    const resumed = await quizOf(page, (quiz) => {
+      const pool = quiz.attemptSession()!.slidePoolState();
+      return {
+        attempts: quiz.usedAttemptsCount(),
+        q1: pool.slides()[0]!.submitted,
+        q2: pool.activeSlideSession!.contentState.choiceStates.map((state) => state.selected),
+      };
+    });
+    expect(resumed).toEqual({ attempts: 1, q1: true, q2: [false, true] });
+    await page.screenshot({ path: `${SHOTS}/resumed.png` });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
