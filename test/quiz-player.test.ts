@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, test } from "vitest";
-import type { CourseDefinition } from "../tools/course/course-definition";
+import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
+import { pauseClock } from "./support/page-clock";
+
+type CourseSlideQuiz = NonNullable<CourseSlideDefinition["quiz"]>;
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveCourses } from "./support/served-courses";
@@ -55,7 +58,16 @@ const course: CourseDefinition = {
   ],
 };
 
-const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
+/** The same quiz with a time limit of 60 s. */
+const timed: CourseDefinition = {
+  ...course,
+  uniqueId: "{00000000-0000-4000-8000-0000000051b2}",
+  slides: course.slides.map((slide) =>
+    slide.type === "quiz" ? { ...slide, quiz: { ...(slide.quiz as unknown as Record<string, unknown>), settings: { submit: "eachQuestion", timeLimit: 60 } } as CourseSlideQuiz } : slide,
+  ),
+};
+
+const served = serveCourses({ courses: { quiz: course, timed }, shots: SHOTS });
 
 /** The presentation's quiz player, read in the page. */
 type PageQuiz = {
@@ -95,9 +107,9 @@ async function choose(page: Page, id: string, choice: number): Promise<void> {
   );
 }
 
-async function openQuiz(page: Page): Promise<void> {
+async function openQuiz(page: Page, name = "quiz"): Promise<void> {
   await keepPlayer(page);
-  await page.goto(`${served.url("quiz")}/index.html?noui=1`);
+  await page.goto(`${served.url(name)}/index.html?noui=1`);
   await waitForPosition(page, (p) => p.slide === 1);
   await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
 }
@@ -163,6 +175,31 @@ describe("a quiz attempt across a reload", () => {
     });
     expect(resumed).toEqual({ attempts: 1, q1: true, q2: [false, true] });
     await page.screenshot({ path: `${SHOTS}/resumed.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a timed quiz across a reload", () => {
+  it("a 60 s quiz reloaded after 20 s has about 40 s left", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.clock.install();
+    await openQuiz(page, "timed");
+    await press(page, "start");
+    await choose(page, "q1", 0);
+    await pauseClock(page);
+    const before = await quizOf(page, (quiz) => quiz.attemptSession()!.quizDuration());
+    await page.clock.runFor(20_000);
+    expect(await quizOf(page, (quiz) => quiz.attemptSession()!.quizDuration()) - before).toBeCloseTo(20, 0);
+    await page.reload();
+    await page.clock.resume();
+    await waitForPosition(page, (p) => p.slide === 1);
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("q1");
+    const left = await quizOf(page, (quiz) => 60 - quiz.attemptSession()!.quizDuration());
+    expect(left).toBeGreaterThan(35);
+    expect(left).toBeLessThan(42);
     expect(errors).toEqual([]);
     await context.close();
   });
