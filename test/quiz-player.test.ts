@@ -67,7 +67,17 @@ const timed: CourseDefinition = {
   ),
 };
 
-const served = serveCourses({ courses: { quiz: course, timed }, shots: SHOTS });
+/** The same course rebuilt with the second question removed. */
+const rebuilt: CourseDefinition = {
+  ...course,
+  slides: course.slides.map((slide) => {
+    if (slide.type !== "quiz") return slide;
+    const quiz = slide.quiz as unknown as { groups: { id: string; slides: unknown[] }[] };
+    return { ...slide, quiz: { ...quiz, groups: [{ ...quiz.groups[0]!, slides: quiz.groups[0]!.slides.slice(0, 1) }] } as unknown as CourseSlideQuiz };
+  }),
+};
+
+const served = serveCourses({ courses: { quiz: course, timed, rebuilt }, shots: SHOTS });
 
 /** The presentation's quiz player, read in the page. */
 type PageQuiz = {
@@ -200,6 +210,45 @@ describe("a timed quiz across a reload", () => {
     const left = await quizOf(page, (quiz) => 60 - quiz.attemptSession()!.quizDuration());
     expect(left).toBeGreaterThan(35);
     expect(left).toBeLessThan(42);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a saved attempt of a quiz rebuilt since", () => {
+  it("is dropped with a warning for a fresh attempt, and the presentation's other progress stays", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const first = await context.newPage();
+    await openQuiz(first);
+    await press(first, "start");
+    await choose(first, "q1", 0);
+    await press(first, "submit");
+    await choose(first, "q2", 0);
+    await first.evaluate(() => (window as unknown as { player: any }).player.flushPlayerState());
+    const saved = await first.evaluate(() => JSON.stringify(localStorage));
+    await first.close();
+
+    // The rebuilt course is served from another address, so its page gets the saved course state first.
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
+    await page.addInitScript((entries: string) => {
+      for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>)) localStorage.setItem(key, value);
+    }, saved);
+    await keepPlayer(page);
+    await page.goto(`${served.url("rebuilt")}/index.html?noui=1`);
+    await waitForPosition(page, (p) => p.slide === 1);
+    await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+    expect(warnings.filter((text) => text.includes("the saved quiz state does not fit the quiz and was dropped"))).toHaveLength(1);
+    expect(await quizOf(page, (quiz) => ({ session: quiz.attemptSession() !== null, attempts: quiz.usedAttemptsCount() }))).toEqual({ session: false, attempts: 0 });
+    const start = await page.evaluate(() => (window as unknown as { player: any }).player.persistState().slideStates["0"]);
+    expect(start).toMatchObject({ visited: true, completed: true });
+    await press(page, "start");
+    await choose(page, "q1", 0);
+    await page.screenshot({ path: `${SHOTS}/rebuilt.png` });
     expect(errors).toEqual([]);
     await context.close();
   });
