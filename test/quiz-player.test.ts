@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it, test } from "vitest";
 import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
@@ -5,6 +7,7 @@ import { pauseClock } from "./support/page-clock";
 
 type CourseSlideQuiz = NonNullable<CourseSlideDefinition["quiz"]>;
 import { auditAccessibility } from "./support/axe";
+import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { serveCourses } from "./support/served-courses";
 
@@ -77,7 +80,14 @@ const rebuilt: CourseDefinition = {
   }),
 };
 
-const served = serveCourses({ courses: { quiz: course, timed, rebuilt }, shots: SHOTS });
+const SAMPLE_DIR = join(__dirname, "..", "courses", "sample");
+const sample = JSON.parse(readFileSync(join(SAMPLE_DIR, "course.json"), "utf8")) as CourseDefinition;
+
+const served = serveCourses({
+  courses: { quiz: course, timed, rebuilt },
+  shots: SHOTS,
+  more: async () => ({ sample: (await buildTestCourse(sample, { baseDir: SAMPLE_DIR })).dir }),
+});
 
 /** The presentation's quiz player, read in the page. */
 type PageQuiz = {
@@ -249,6 +259,26 @@ describe("a saved attempt of a quiz rebuilt since", () => {
     await press(page, "start");
     await choose(page, "q1", 0);
     await page.screenshot({ path: `${SHOTS}/rebuilt.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the sample course", () => {
+  it("plays its quiz: the intro, then the first question", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 1000, height: 800 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await keepPlayer(page);
+    await page.goto(`${served.url("sample")}/index.html`);
+    await page.waitForFunction(() => !!(window as unknown as { player?: unknown }).player);
+    const quizSlide = sample.slides.findIndex((slide) => slide.type === "quiz");
+    await page.evaluate((index) => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(index), quizSlide);
+    await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/sample-intro.png` });
+    await press(page, "start");
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("largest");
+    await page.screenshot({ path: `${SHOTS}/sample-question.png` });
     expect(errors).toEqual([]);
     await context.close();
   });

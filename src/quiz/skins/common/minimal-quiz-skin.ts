@@ -34,6 +34,13 @@ export class MinimalQuizSkin extends QuizPlayerSkin {
     console.info(`minimal quiz skin shown for the skin type "${options.standsFor}"`);
   }
 
+  /** The skin keeps the quiz's authored size and is scaled as a whole into the box it is given. */
+  override resize(width?: number, height?: number): void {
+    const size = this.slideSize();
+    super.resize(size.width, size.height);
+    if (width && height && size.width > 0 && size.height > 0) this.setScale(Math.min(width / size.width, height / size.height));
+  }
+
   controlPanel(): MinimalControlPanel {
     return this.panel;
   }
