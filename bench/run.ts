@@ -12,6 +12,7 @@ import { benchQuizAttempt } from "./quiz-attempt";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
+import { benchQuizSlide } from "./quiz-slide";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   await benchShapes();
   await benchSlidePreloader();
   await benchStartup();
+  await benchQuizSlide();
   await benchForcedLayouts();
   await benchMemory();
   await benchAnimation();
