@@ -15,6 +15,7 @@ import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizSlides } from "./quiz-slides";
+import { benchQuizSlide } from "./quiz-slide";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   await benchShapes();
   await benchSlidePreloader();
   await benchStartup();
+  await benchQuizSlide();
   await benchForcedLayouts();
   await benchMemory();
   await benchAnimation();

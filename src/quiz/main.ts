@@ -9,8 +9,14 @@
 import { mediaElementPool } from "../framework/media/page-media-pool";
 import { QUIZ_ENUMERATIONS } from "./exported-enumerations";
 import { createQuizPlayer, creationRecord } from "./model/creation/create-quiz-player";
-import { quizReadWithoutPlayer } from "./model/creation/pending-quiz-player";
+import { runAuthorScript } from "./model/finish/author-script";
 import { browserQuizPlatform } from "./model/platform/browser-quiz-platform";
+import { QuizAttemptManagerFactory } from "./model/presenter/quiz-attempt-manager-factory";
+import { quizPlayerBuilder } from "./player/build-quiz-player";
+import { MinimalQuizSkin } from "./skins/common/minimal-quiz-skin";
+import { QUIZ_TEMPLATE_MAPS } from "./skins/common/templates/quiz-templates";
+import { pageMediaPlatform } from "../framework/media/media-platform";
+import { MinimalQuizSkinStyle } from "../styles/quiz/minimal-template";
 import { installPrinterGlobal } from "./views/printing/print-page";
 
 interface FactoryGlobal {
@@ -27,7 +33,16 @@ mediaElementPool();
 const factory = (window as unknown as FactoryGlobal).Velmora?.InteractionPlayerFactory;
 if (factory && typeof factory.registerCreateQuizPlayerFunction === "function") {
   const platform = browserQuizPlatform();
-  factory.registerCreateQuizPlayerFunction((...args: unknown[]) => createQuizPlayer(creationRecord(args), { platform, build: quizReadWithoutPlayer }));
+  const build = quizPlayerBuilder({
+    platform,
+    mediaPlatform: pageMediaPlatform(),
+    createAttemptManagers: ({ mode, ...parts }) =>
+      new QuizAttemptManagerFactory({ ...parts, playerMode: mode, platform, runAuthorScript: (script, target, variables) => runAuthorScript(script, target, variables), warn: (text) => console.warn(text) }),
+    accessibleSkinClass: MinimalQuizSkin,
+    styleTemplate: new MinimalQuizSkinStyle(),
+    templateMaps: QUIZ_TEMPLATE_MAPS,
+  });
+  factory.registerCreateQuizPlayerFunction((...args: unknown[]) => createQuizPlayer(creationRecord(args), { platform, build }));
 } else {
   console.error("the quiz player found no Velmora.InteractionPlayerFactory to register with");
 }

@@ -108,6 +108,8 @@ export class FakeQuizPlayback extends RecordingPlayback {
   readonly quizEvents = new EventDispatcher<[QuizPlayerEventType]>(this);
   readonly restartQuiz = vi.fn();
   info: QuizInfo | null = null;
+  /** What the quiz player's `persistState` answers now. */
+  liveState: unknown = "quiz state";
 
   player(): QuizPlayer {
     const player: Pick<QuizPlayer, "quizPlayerEvent" | "restartQuiz"> = { quizPlayerEvent: () => this.quizEvents, restartQuiz: this.restartQuiz };
@@ -123,7 +125,7 @@ export class FakeQuizPlayback extends RecordingPlayback {
     return this.info;
   }
   persistPlayerState(): unknown {
-    return "quiz state";
+    return this.liveState;
   }
 }
 

@@ -513,6 +513,15 @@ describe("quiz player actions", () => {
     expect(playback.restartQuiz.mock.calls.length).toEqual(restarts);
   });
 
+  it("writes the quiz's live state, which changes without telling, when asked to persist the current slide", async () => {
+    const f = await started(quizAt1(), 1);
+    const playback = f.playbacks.get(1) as FakeQuizPlayback;
+    playback.info = new QuizInfo({ type: "graded", state: "testing", passed: false, retake: false, attempts: 1 });
+    playback.liveState = { u: 1, S: { t: 21 } };
+    f.controller.persistCurrentSlideState();
+    expect(f.playerState.slideState(1)).toMatchObject({ quizState: { u: 1, S: { t: 21 } } });
+  });
+
   it("skips the quiz slide, and forwards the view-mode locks", async () => {
     const f = await started(quizAt1(), 1);
     const playback = f.playbacks.get(1) as FakeQuizPlayback;

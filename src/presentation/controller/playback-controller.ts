@@ -299,6 +299,12 @@ export class PlaybackController extends BaseObject {
     return this.switcher.currentSlideIndex();
   }
 
+  /** Writes the current slide's state into the saved state now: an embedded player's state changes without telling. */
+  persistCurrentSlideState(): void {
+    const index = this.switcher.currentSlideIndex();
+    if (index >= 0) this.switcher.persistSlideState(index);
+  }
+
   /** Whether a switch waits for its slide to load; the current slide is still the one it leaves. */
   slideSwitchPending(): boolean {
     return this.switcher.switchPending();

@@ -68,7 +68,7 @@ export interface QuizSettings {
   submitType(): string;
   /** "free" lets the learner move to any question. */
   navigationType(): string;
-  /** "graded" or another quiz type; what the presentation's quiz summary records. */
+  /** "graded" or "survey"; what the presentation's quiz summary records. */
   quizType(): string;
 }
 
@@ -86,7 +86,8 @@ export interface QuizSession {
   sessionModeChangedEvent(): EventDispatcher<unknown[]>;
   slidePoolState(): SlidePoolState;
   settings(): QuizSettings;
-  evaluation(): QuizEvaluation;
+  /** Null for a survey, which has no evaluation. */
+  evaluation(): QuizEvaluation | null;
 }
 
 /** The quiz document. */

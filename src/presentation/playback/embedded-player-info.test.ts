@@ -42,6 +42,12 @@ describe("QuizInfo of a running quiz player", () => {
     expect(info.toJSON()).toEqual({ type: "graded", state: "completed", passed: true, retake: true, attempts: 3 });
     expect({ finished: info.finished(), passed: info.passed() }).toMatchObject({ finished: true, passed: true });
   });
+
+  it("counts a survey, whose session has no evaluation, as passed", () => {
+    const player = new QuizPlayerDouble();
+    player.session = quizSessionDouble({ mode: "completed", quizType: "survey", evaluated: false });
+    expect(quizInfoOfPlayer(player)!.toJSON()).toMatchObject({ type: "survey", passed: true });
+  });
 });
 
 describe("completed rules of the content views", () => {

@@ -3,14 +3,17 @@ import type { QuizPlayer } from "../embedded/quiz-player";
 import { QuizInfo, ScenarioInfo } from "../model/embedded-info";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
 
-/** The quiz player's current summary; null before its first attempt exists. */
+/**
+ * The quiz player's current summary; null before its first attempt exists. A session without
+ * evaluation (a survey) counts as passed.
+ */
 export function quizInfoOfPlayer(player: QuizPlayer): QuizInfo | null {
   const session = player.currentSession();
   if (!session) return null;
   return new QuizInfo({
     type: session.settings().quizType(),
     state: session.quizState(),
-    passed: session.evaluation().quizPassed(),
+    passed: session.evaluation()?.quizPassed() ?? true,
     retake: player.allowRetakeQuiz(),
     attempts: player.usedAttemptsCount(),
   });

@@ -441,9 +441,14 @@ export class PresentationPlayer extends BaseObject {
     this.controller.activate();
   }
 
-  /** Lets pending state changes (the running view seconds, the current slide's position) reach `stateChangedEvent` at once. */
+  /**
+   * Lets pending state changes (the running view seconds, the current slide's position, the live
+   * state of the current slide's embedded player, such as a quiz's time spent) reach
+   * `stateChangedEvent` at once.
+   */
   flushPlayerState(): void {
     this.controller.saveTimelinePosition(false);
+    this.controller.persistCurrentSlideState();
     this.state.invalidate();
   }
 

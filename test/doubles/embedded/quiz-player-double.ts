@@ -17,6 +17,8 @@ export interface QuizSessionSetup {
   mode?: QuizSessionMode;
   quizType?: string;
   passed?: boolean;
+  /** False for a survey, whose session has no evaluation. */
+  evaluated?: boolean;
 }
 
 /** A quiz session built from plain values. */
@@ -35,7 +37,7 @@ export function quizSessionDouble(setup: QuizSessionSetup = {}): QuizSession {
       activeSlideChangedEvent: () => dispatcher,
     }),
     settings: () => ({ submitType: () => "eachQuestion", navigationType: () => "free", quizType: () => setup.quizType ?? "graded" }),
-    evaluation: () => ({ quizPassed: () => setup.passed ?? false }),
+    evaluation: () => (setup.evaluated === false ? null : { quizPassed: () => setup.passed ?? false }),
   };
 }
 

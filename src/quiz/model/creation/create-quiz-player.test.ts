@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, test, vi } from "vitest";
 import { QuizPlatformDouble } from "../platform/quiz-platform.fixture";
 import { encodeQuizJson, minimalQuizJson, withoutMember } from "../reading/quiz-json.fixture";
-import { createQuizPlayer, creationRecord } from "./create-quiz-player";
-import { quizReadWithoutPlayer } from "./pending-quiz-player";
+import { createQuizPlayer, creationRecord, type QuizPlayerBuilder } from "./create-quiz-player";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,7 +12,7 @@ function create(quizInfo: unknown, skinSettings: unknown = null) {
   const savedState = { attempts: 2 };
   const args = ["quiz-7", quizInfo, content, document.createElement("div"), 720, 540, callback, "data/", 3, "", skinSettings, savedState];
   const record = creationRecord(args);
-  const build = vi.fn(quizReadWithoutPlayer);
+  const build = vi.fn<QuizPlayerBuilder>((_read, made) => made.callback());
   createQuizPlayer(record, { platform: new QuizPlatformDouble(), build });
   return { content, callback, build, savedState };
 }
@@ -43,14 +42,12 @@ describe("creating a quiz player", () => {
     expect(create("%%%", settings).content.textContent).toBe("Quiz nicht lesbar.");
   });
 
-  it("a readable document goes to the construction, which calls back without a player and says so once", async () => {
-    const info = vi.spyOn(console, "info").mockImplementation(() => {});
-    const { content, callback, build } = create(encodeQuizJson(minimalQuizJson()));
+  it("a readable document goes to the construction with the creation record, and the content is left to it", async () => {
+    const { content, callback, build, savedState } = create(encodeQuizJson(minimalQuizJson()));
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(build).toHaveBeenCalledTimes(1);
     expect(build.mock.calls[0]![0].quiz.title).toBe("A quiz");
-    expect(callback.mock.calls).toEqual([[]]);
-    expect(info.mock.calls).toEqual([['quiz "quiz-7" was read; this build has no quiz player to show it']]);
+    expect(build.mock.calls[0]![1]).toMatchObject({ quizId: "quiz-7", slideWidth: 720, slideHeight: 540, basePath: "data/", savedState });
     expect(content.textContent).toBe("earlier");
   });
 });

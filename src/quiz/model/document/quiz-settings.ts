@@ -63,6 +63,11 @@ export class QuizSettings extends BaseObject {
     return this.passing;
   }
 
+  /** "survey" for a survey, else "graded": the quiz type the presentation's summary records. */
+  quizType(): "graded" | "survey" {
+    return this.passing === "survey" ? "survey" : "graded";
+  }
+
   /** Always fires its event (the report mail defaults follow it), the general change event only on a change. */
   setPassingScoreType(type: PassingScoreType): void {
     const changed = this.passing !== type;

@@ -15,7 +15,7 @@ import { QuizAttemptManagerFactory } from "./quiz-attempt-manager-factory";
 
 /** The accessible skin as the player would register it; the minimal skin stands in for it. */
 class AccessibleStandIn extends MinimalQuizSkin {
-  focusSlideView(): void {}
+  override focusSlideView(): void {}
 }
 
 const owned: { dispose(): void }[] = [];

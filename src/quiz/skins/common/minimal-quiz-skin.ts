@@ -34,6 +34,13 @@ export class MinimalQuizSkin extends QuizPlayerSkin {
     console.info(`minimal quiz skin shown for the skin type "${options.standsFor}"`);
   }
 
+  /** The skin keeps the quiz's authored size and is scaled as a whole into the box it is given. */
+  override resize(width?: number, height?: number): void {
+    const size = this.slideSize();
+    super.resize(size.width, size.height);
+    if (width && height && size.width > 0 && size.height > 0) this.setScale(Math.min(width / size.width, height / size.height));
+  }
+
   controlPanel(): MinimalControlPanel {
     return this.panel;
   }
@@ -47,6 +54,11 @@ export class MinimalQuizSkin extends QuizPlayerSkin {
   }
 
   showFeedback(): void {}
+
+  /** Standing for the accessible skin, it moves the focus into the slide view as that skin does. */
+  focusSlideView(): void {
+    this.activateSlideView(false);
+  }
 
   /** A resume question with yes and no; yes resumes. */
   override askResume(callback: (resume: boolean) => void, messages: QuizMessageService): void {

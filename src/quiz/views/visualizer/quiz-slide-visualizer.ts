@@ -147,6 +147,11 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.contentView.cancelInteraction();
   }
 
+  /** A time-out ends a drag the learner is in, as any interruption does. */
+  finishDragging(): void {
+    this.cancelInteraction();
+  }
+
   requestSubmit(): void {
     this.submitRequestedEvent.dispatch();
   }

@@ -1,0 +1,285 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it, test } from "vitest";
+import type { CourseDefinition, CourseSlideDefinition } from "../tools/course/course-definition";
+import { pauseClock } from "./support/page-clock";
+
+type CourseSlideQuiz = NonNullable<CourseSlideDefinition["quiz"]>;
+import { auditAccessibility } from "./support/axe";
+import { buildTestCourse } from "./support/course";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { serveCourses } from "./support/served-courses";
+
+const SHOTS = "test-results/quiz-player";
+
+/** The question text and answer area of the default layout. */
+const PLAIN = { fill: { type: "none" as const }, stroke: { type: "none" as const } };
+const DIRECTION = { kind: "shape" as const, id: "direction", shape: "textBox" as const, style: PLAIN };
+const LAYOUT = { objects: [DIRECTION, { kind: "shape" as const, id: "content", shape: "textBox" as const, style: PLAIN }] };
+
+const question = (id: string, text: string) => ({
+  type: "MultipleChoice" as const,
+  id,
+  layout: LAYOUT,
+  question: `<p>${text}</p>`,
+  choices: [{ text: "Right", correct: true }, { text: "Wrong" }],
+  shuffleAnswers: false,
+});
+
+/** A plain slide, then the quiz (intro, two questions, a result slide), then the slides its pass and fail actions name. */
+const course: CourseDefinition = {
+  title: "Quiz player",
+  uniqueId: "{00000000-0000-4000-8000-0000000051b1}",
+  slideWidth: 720,
+  slideHeight: 540,
+  settings: { playback: { autoStart: true, resumeMode: "always" } },
+  slides: [
+    { title: "Start", steps: [{ duration: 1, continuesAutomatically: true }], content: [{ text: "Start", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
+    {
+      type: "quiz",
+      title: "Quiz",
+      quiz: {
+        id: "player-quiz",
+        resultsUrl: "results",
+        title: "Player quiz",
+        settings: { submit: "eachQuestion", showCorrectAnswers: false, results: { server: { enabled: true, url: "author/quiz_results" } } },
+        intro: { question: "<p>The player quiz</p>", text: "<p>Two questions.</p>", layout: LAYOUT },
+        groups: [{ id: "g1", slides: [question("q1", "First question"), question("q2", "Second question")] }],
+        // The first result slide whose passing score the attempt reaches is shown: all right, or any.
+        resultSlides: {
+          graded: [
+            { question: "<p>You passed</p>", result: { passingScore: { value: 100 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "passed" }] } },
+            { question: "<p>You did not pass</p>", result: { passingScore: { value: 0 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "failed" }] } },
+          ],
+        },
+      },
+      quizSettings: { passAction: { type: "gotoSlide", slideIndex: 2 }, failAction: { type: "gotoSlide", slideIndex: 3 } },
+    },
+    { title: "Passed", steps: [{ duration: 30 }], content: [{ text: "Passed", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
+    { title: "Failed", steps: [{ duration: 30 }], content: [{ text: "Failed", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
+  ],
+};
+
+/** The same quiz with a time limit of 60 s. */
+const timed: CourseDefinition = {
+  ...course,
+  uniqueId: "{00000000-0000-4000-8000-0000000051b2}",
+  slides: course.slides.map((slide) =>
+    slide.type === "quiz" ? { ...slide, quiz: { ...(slide.quiz as unknown as Record<string, unknown>), settings: { submit: "eachQuestion", timeLimit: 60 } } as CourseSlideQuiz } : slide,
+  ),
+};
+
+/** The same course rebuilt with the second question removed. */
+const rebuilt: CourseDefinition = {
+  ...course,
+  slides: course.slides.map((slide) => {
+    if (slide.type !== "quiz") return slide;
+    const quiz = slide.quiz as unknown as { groups: { id: string; slides: unknown[] }[] };
+    return { ...slide, quiz: { ...quiz, groups: [{ ...quiz.groups[0]!, slides: quiz.groups[0]!.slides.slice(0, 1) }] } as unknown as CourseSlideQuiz };
+  }),
+};
+
+const SAMPLE_DIR = join(__dirname, "..", "courses", "sample");
+const sample = JSON.parse(readFileSync(join(SAMPLE_DIR, "course.json"), "utf8")) as CourseDefinition;
+
+const served = serveCourses({
+  courses: { quiz: course, timed, rebuilt },
+  shots: SHOTS,
+  more: async () => ({ sample: (await buildTestCourse(sample, { baseDir: SAMPLE_DIR })).dir }),
+});
+
+/** The presentation's quiz player, read in the page. */
+type PageQuiz = {
+  attemptSession(): {
+    sessionMode(): string;
+    quizDuration(): number;
+    slidePoolState(): {
+      activeSlideSession: { slide: { id: string }; submitted: boolean; contentState: { choiceStates: { selected: boolean; setSelected(on: boolean): void }[] } } | null;
+      slides(): { slide: { id: string }; submitted: boolean }[];
+    };
+  } | null;
+  usedAttemptsCount(): number;
+};
+
+const quizOf = <T,>(page: Page, fn: (quiz: PageQuiz) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.player.view().playbackController().quizPlayer())`) as Promise<T>;
+
+const control = (page: Page, name: string) => page.locator(`#playerView .minimal-control-panel__button[data-control="${name}"]`);
+
+async function press(page: Page, name: string): Promise<void> {
+  const button = control(page, name);
+  await expect.poll(() => button.isEnabled().catch(() => false), { timeout: 10_000, message: `the control "${name}" is enabled` }).toBe(true);
+  await button.click();
+}
+
+/** Where the question view has no choices to click yet, the answer goes into the session's answer state. */
+async function choose(page: Page, id: string, choice: number): Promise<void> {
+  await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 10_000 }).toBe(id);
+  await page.evaluate(
+    `(${((index: number) => {
+      const quiz = (window as unknown as { player: any }).player.view().playbackController().quizPlayer();
+      quiz
+        .attemptSession()
+        .slidePoolState()
+        .activeSlideSession.contentState.choiceStates.forEach((state: { setSelected(on: boolean): void }, at: number) => state.setSelected(at === index));
+    }).toString()})(${choice})`,
+  );
+}
+
+async function openQuiz(page: Page, name = "quiz"): Promise<void> {
+  await keepPlayer(page);
+  await page.goto(`${served.url(name)}/index.html?noui=1`);
+  await waitForPosition(page, (p) => p.slide === 1);
+  await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+describe("a quiz inside the presentation", () => {
+  test.each([
+    ["both answers right leads to the pass action's slide", [0, 0], 2],
+    ["a wrong answer leads to the fail action's slide", [0, 1], 3],
+  ])("%s", async (name, [first, second], slide) => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.evaluate(() => localStorage.clear()).catch(() => {});
+    await openQuiz(page);
+    await page.screenshot({ path: `${SHOTS}/intro-${slide}.png` });
+    await press(page, "start");
+    await choose(page, "q1", first!);
+    await press(page, "submit");
+    await choose(page, "q2", second!);
+    await page.screenshot({ path: `${SHOTS}/question-${slide}.png` });
+    const posted = served.server("quiz").posts.length;
+    await press(page, "submit");
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.sessionMode()), { timeout: 10_000 }).toBe("completed");
+    await expect.poll(() => served.server("quiz").posts.slice(posted).map((post) => post.path), { timeout: 10_000 }).toContain("/author/quiz_results");
+    await control(page, "finish").waitFor({ state: "visible", timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/result-${slide}.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await press(page, "finish");
+    await waitForPosition(page, (p) => p.slide === slide);
+    expect({ name, errors }).toEqual({ name, errors: [] });
+    await context.close();
+  });
+});
+
+describe("a quiz attempt across a reload", () => {
+  it("resumes at the same question with its answer and the attempts used", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openQuiz(page);
+    await press(page, "start");
+    await choose(page, "q1", 0);
+    await press(page, "submit");
+    await choose(page, "q2", 1);
+    // The answer change reaches the presentation's saved slide state on the turn after it.
+    const savedInSlideState = () =>
+      page.evaluate(() => {
+        const player = (window as unknown as { player: any }).player;
+        const quiz = player.view().playbackController().quizPlayer();
+        return JSON.stringify(player.persistState().slideStates["1"]?.quizState) === JSON.stringify(quiz.persistState());
+      });
+    await expect.poll(savedInSlideState, { timeout: 10_000 }).toBe(true);
+    await page.reload();
+    await waitForPosition(page, (p) => p.slide === 1);
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("q2");
+    const resumed = await quizOf(page, (quiz) => {
+      const pool = quiz.attemptSession()!.slidePoolState();
+      return {
+        attempts: quiz.usedAttemptsCount(),
+        q1: pool.slides()[0]!.submitted,
+        q2: pool.activeSlideSession!.contentState.choiceStates.map((state) => state.selected),
+      };
+    });
+    expect(resumed).toEqual({ attempts: 1, q1: true, q2: [false, true] });
+    await page.screenshot({ path: `${SHOTS}/resumed.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a timed quiz across a reload", () => {
+  it("a 60 s quiz reloaded after 20 s has about 40 s left", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.clock.install();
+    await openQuiz(page, "timed");
+    await press(page, "start");
+    await choose(page, "q1", 0);
+    await pauseClock(page);
+    const before = await quizOf(page, (quiz) => quiz.attemptSession()!.quizDuration());
+    await page.clock.runFor(20_000);
+    expect(await quizOf(page, (quiz) => quiz.attemptSession()!.quizDuration()) - before).toBeCloseTo(20, 0);
+    await page.reload();
+    await page.clock.resume();
+    await waitForPosition(page, (p) => p.slide === 1);
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("q1");
+    const left = await quizOf(page, (quiz) => 60 - quiz.attemptSession()!.quizDuration());
+    expect(left).toBeGreaterThan(35);
+    expect(left).toBeLessThan(42);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a saved attempt of a quiz rebuilt since", () => {
+  it("is dropped with a warning for a fresh attempt, and the presentation's other progress stays", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const first = await context.newPage();
+    await openQuiz(first);
+    await press(first, "start");
+    await choose(first, "q1", 0);
+    await press(first, "submit");
+    await choose(first, "q2", 0);
+    await first.evaluate(() => (window as unknown as { player: any }).player.flushPlayerState());
+    const saved = await first.evaluate(() => JSON.stringify(localStorage));
+    await first.close();
+
+    // The rebuilt course is served from another address, so its page gets the saved course state first.
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
+    await page.addInitScript((entries: string) => {
+      for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>)) localStorage.setItem(key, value);
+    }, saved);
+    await keepPlayer(page);
+    await page.goto(`${served.url("rebuilt")}/index.html?noui=1`);
+    await waitForPosition(page, (p) => p.slide === 1);
+    await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+    expect(warnings.filter((text) => text.includes("the saved quiz state does not fit the quiz and was dropped"))).toHaveLength(1);
+    expect(await quizOf(page, (quiz) => ({ session: quiz.attemptSession() !== null, attempts: quiz.usedAttemptsCount() }))).toEqual({ session: false, attempts: 0 });
+    const start = await page.evaluate(() => (window as unknown as { player: any }).player.persistState().slideStates["0"]);
+    expect(start).toMatchObject({ visited: true, completed: true });
+    await press(page, "start");
+    await choose(page, "q1", 0);
+    await page.screenshot({ path: `${SHOTS}/rebuilt.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the sample course", () => {
+  it("plays its quiz: the intro, then the first question", async () => {
+    const context = await served.browser().newContext({ viewport: { width: 1000, height: 800 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await keepPlayer(page);
+    await page.goto(`${served.url("sample")}/index.html`);
+    await page.waitForFunction(() => !!(window as unknown as { player?: unknown }).player);
+    const quizSlide = sample.slides.findIndex((slide) => slide.type === "quiz");
+    await page.evaluate((index) => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(index), quizSlide);
+    await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/sample-intro.png` });
+    await press(page, "start");
+    await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("largest");
+    await page.screenshot({ path: `${SHOTS}/sample-question.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
