@@ -180,6 +180,12 @@ export class ButtonShapeView extends ShapeView {
     return this.button.rowPositionX;
   }
 
+  /** A button keeps the box it is placed in: its text is laid out inside it, the button never shrinks to the text. */
+  override place(x: number, y: number, width: number, height: number): void {
+    this.resize(width, height);
+    this.move(x, y);
+  }
+
   get shownInRow(): boolean {
     return this.button.shownInRow;
   }
