@@ -41,6 +41,11 @@ export class ShapeView extends HyperlinkedObjectView {
   private readonly shown: Component;
   private readonly isText: boolean;
   private scaleOfText = 1;
+  /** The text heights measured per width, valid while the text's markup is `measuredMarkup`. */
+  private readonly measuredHeights = new Map<number, number>();
+  private measuredMarkup = "";
+  /** The view size and text markup of the last completed text fit; a fit of the same is skipped. */
+  private fitted: { width: number; height: number; markup: string } | null = null;
 
   constructor(options: ShapeViewOptions, block = "player-shape-view") {
     super(block, options.object);
@@ -62,7 +67,10 @@ export class ShapeView extends HyperlinkedObjectView {
     for (const event of [this.object.kindChangedEvent, this.object.freeformPointsChangedEvent, this.object.borderRadiusChangedEvent]) {
       this.subscribe(event, () => this.updateOutline());
     }
-    this.subscribe(this.style.changedEvent, () => this.refreshLink());
+    this.subscribe(this.style.changedEvent, () => {
+      this.forgetTextLayout();
+      this.refreshLink();
+    });
     this.refreshLink();
     this.updateOutline();
   }
@@ -86,30 +94,47 @@ export class ShapeView extends HyperlinkedObjectView {
     return alternative.enabled ? alternative.text.trim() : "";
   }
 
+  /**
+   * A text shape's height at the width by its frame's autofit. Each layout read forces the browser
+   * to lay the page out, so a height read is kept per width until the text's markup or the style
+   * changes; a height of 0 (a text not in the page yet) is read again next time.
+   */
   override measure(width: number, height: number): ViewSize {
     if (!this.isText) return this.contentView.measure(width, height);
-    const text = this.shown.displayObject();
     const frame = this.style.textFrame;
-    const formerWidth = text.style.width;
-    text.style.width = px(this.shapeTextWidth(width));
-    this.shown.setModifier("wrap-text", frame.wrapText);
-    let measured: number;
-    if (frame.autofit === "resizeShapeToFitText") measured = text.scrollHeight / shapeTextArea(this.object).height + frame.topMargin + frame.bottomMargin;
-    else if (frame.autofit === "shrinkTextOnOverflow") measured = this.height();
-    else measured = text.scrollHeight;
-    text.style.width = formerWidth;
+    // The shrinking frame keeps the view's height: nothing of the text is read.
+    if (frame.autofit === "shrinkTextOnOverflow") return { width, height: this.height() };
+    const text = this.shown.displayObject();
+    const markup = text.innerHTML;
+    if (markup !== this.measuredMarkup) {
+      this.measuredHeights.clear();
+      this.measuredMarkup = markup;
+    }
+    let scrollHeight = this.measuredHeights.get(width);
+    if (scrollHeight === undefined) {
+      const formerWidth = text.style.width;
+      text.style.width = px(this.shapeTextWidth(width));
+      this.shown.setModifier("wrap-text", frame.wrapText);
+      scrollHeight = text.scrollHeight;
+      text.style.width = formerWidth;
+      if (scrollHeight > 0) this.measuredHeights.set(width, scrollHeight);
+    }
+    const measured = frame.autofit === "resizeShapeToFitText" ? scrollHeight / shapeTextArea(this.object).height + frame.topMargin + frame.bottomMargin : scrollHeight;
     return { width, height: measured };
   }
 
-  /** The width the text is laid out at for a view of the width, rounded. */
+  /** The width the text is laid out at for a view of the width, rounded; a wrapping text reads nothing. */
   shapeTextWidth(width: number): number {
+    const frame = this.style.textFrame;
+    const area = shapeTextArea(this.object);
+    this.shown.setModifier("wrap-text", frame.wrapText);
+    if (frame.wrapText) return Math.round(shapeTextLayoutWidth({ width, area, frame, scrollWidth: 0 }));
     const text = this.shown.displayObject();
     const formerTransform = text.style.transform;
     const formerWidth = text.style.width;
     text.style.transform = "";
     text.style.width = "";
-    this.shown.setModifier("wrap-text", this.style.textFrame.wrapText);
-    const result = shapeTextLayoutWidth({ width, area: shapeTextArea(this.object), frame: this.style.textFrame, scrollWidth: text.scrollWidth });
+    const result = shapeTextLayoutWidth({ width, area, frame, scrollWidth: text.scrollWidth });
     text.style.transform = formerTransform;
     text.style.width = formerWidth;
     return Math.round(result);
@@ -139,6 +164,10 @@ export class ShapeView extends HyperlinkedObjectView {
   private layoutText(width: number, height: number): void {
     const textView = this.shown;
     const text = textView.displayObject();
+    const markup = text.innerHTML;
+    const fitted = this.fitted;
+    if (fitted && fitted.width === width && fitted.height === height && fitted.markup === markup) return;
+    this.fitted = null;
     if (!(measuredSize(text, "width") > 0 && measuredSize(text, "height") > 0)) return;
     const frame = this.style.textFrame;
     const area = shapeTextArea(this.object);
@@ -163,6 +192,12 @@ export class ShapeView extends HyperlinkedObjectView {
     const place = placeShapeText({ viewWidth: width, viewHeight: height, area, frame, textWidth, textHeight: text.scrollHeight, scale: this.scaleOfText });
     text.style.left = px(place.left);
     text.style.top = px(place.top);
+    this.fitted = { width, height, markup };
+  }
+
+  private forgetTextLayout(): void {
+    this.measuredHeights.clear();
+    this.fitted = null;
   }
 }
 
