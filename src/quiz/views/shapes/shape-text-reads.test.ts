@@ -3,6 +3,7 @@ import { ButtonShapeObject, ShapeObject } from "../../model/objects/shape-object
 import { StyledRichTextContent } from "../../model/rich-text/rich-text-content";
 import { TextStyle } from "../../../framework/text-format/text-style";
 import { disposedAfterEachTest } from "../live-objects.fixture";
+import { layOutTogether } from "./layout-batch";
 import { createShapeView } from "./shape-view-factory";
 import type { ShapeView } from "./shape-view";
 
@@ -14,7 +15,7 @@ const LAYOUT_READS = ["offsetWidth", "offsetHeight", "scrollWidth", "scrollHeigh
  * A text box of 200 × 100 in the page whose text element answers layout reads from `box` and
  * counts them: each such read makes a browser lay the page out.
  */
-function textShape(object: ShapeObject = new ShapeObject("note")) {
+function textShape(object: ShapeObject = new ShapeObject("note"), log: string[] = []) {
   keep(object);
   object.setKind("textBox");
   object.setRect({ left: 0, top: 0, width: 200, height: 100 });
@@ -28,6 +29,7 @@ function textShape(object: ShapeObject = new ShapeObject("note")) {
     Object.defineProperty(text, name, {
       get: () => {
         reads.count++;
+        log.push(`${object.id} ${name}`);
         return name.endsWith("Width") ? box.width : box.height;
       },
     });
@@ -91,5 +93,26 @@ describe("layout reads of a shape's text", () => {
     const { view } = textShape(new ButtonShapeObject("reviewBtn"));
     view.place(100, 300, 160, 38);
     expect({ width: view.width(), height: view.height(), x: view.x(), y: view.y() }).toEqual({ width: 160, height: 38, x: 100, y: 300 });
+  });
+});
+
+describe("shapes laid out together", () => {
+  test("the shapes resized in one layout read their texts step by step side by side, once each, at their last sizes", () => {
+    const log: string[] = [];
+    const a = textShape(new ShapeObject("a"), log);
+    const b = textShape(new ShapeObject("b"), log);
+    layOutTogether(() => {
+      a.view.resize(200, 100);
+      b.view.resize(200, 100);
+      a.view.resize(200, 60);
+      expect(log).toEqual([]);
+    });
+    expect(log).toEqual(["a offsetWidth", "a offsetHeight", "b offsetWidth", "b offsetHeight", "a scrollHeight", "b scrollHeight"]);
+    expect([a.text.style.top, b.text.style.top]).toEqual(["21px", "41px"]);
+
+    log.length = 0;
+    a.view.resize(200, 100);
+    b.view.resize(200, 60);
+    expect(log).toEqual(["a offsetWidth", "a offsetHeight", "a scrollHeight", "b offsetWidth", "b offsetHeight", "b scrollHeight"]);
   });
 });

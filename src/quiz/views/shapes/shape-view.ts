@@ -9,6 +9,7 @@ import { HyperlinkedObjectView } from "../slide-objects/hyperlinked-object-view"
 import type { ViewSize } from "../slide-objects/slide-object-view";
 import type { ShapeContentPainter } from "./content-painters";
 import { isShapeOutlineClosed, shapeOutlinePoints, shapeTextArea } from "./shape-geometry";
+import { runLayout, type SteppedLayout } from "./layout-batch";
 import type { ShapeRenderer } from "./shape-renderer";
 import { placeShapeText, shapeTextLayoutWidth, shrinkTextToFit } from "./shape-text-fit";
 
@@ -30,9 +31,10 @@ function px(value: number): string {
 /**
  * A shape, text box, picture or video of a slide: the renderer's drawing under a content view.
  * The drawing lets the pointer through except along its outline and where it is filled; the
- * content takes it. A text content is fitted into the shape's text frame on every resize.
+ * content takes it. A text content is fitted into the shape's text frame on every resize to a
+ * size it was not fitted at; inside `layOutTogether` the fit waits for the end of the layout.
  */
-export class ShapeView extends HyperlinkedObjectView {
+export class ShapeView extends HyperlinkedObjectView implements SteppedLayout {
   readonly object: ShapeObject;
   readonly style: ShapeStyle;
   private readonly renderer: ShapeRenderer;
@@ -46,6 +48,7 @@ export class ShapeView extends HyperlinkedObjectView {
   private measuredMarkup = "";
   /** The view size and text markup of the last completed text fit; a fit of the same is skipped. */
   private fitted: { width: number; height: number; markup: string } | null = null;
+  private laidOutSize = { width: 0, height: 0 };
 
   constructor(options: ShapeViewOptions, block = "player-shape-view") {
     super(block, options.object);
@@ -141,10 +144,26 @@ export class ShapeView extends HyperlinkedObjectView {
   }
 
   protected override onResized(width: number, height: number): void {
-    if (this.isText) this.layoutText(width, height);
-    else this.contentView.resize(width, height);
+    if (!this.isText) this.contentView.resize(width, height);
     if (this.shown !== this.contentView) this.contentView.resize(width, height);
-    this.updateOutline();
+    this.laidOutSize = { width, height };
+    runLayout(this);
+  }
+
+  /**
+   * The text fit and the outline at the last size given, as steps that read the page's layout
+   * (even steps) or write styles (odd steps), so that several shapes can lay out side by side.
+   */
+  *layoutSteps(): Generator<void, void> {
+    const { width, height } = this.laidOutSize;
+    if (this.isText) {
+      yield* this.textFitSteps(width, height);
+      this.updateOutline();
+      return;
+    }
+    const outlineHeight = this.outlineHeight();
+    yield;
+    this.drawOutline(outlineHeight);
   }
 
   protected override onParentScaleChanged(): void {
@@ -153,15 +172,22 @@ export class ShapeView extends HyperlinkedObjectView {
 
   /** Draws the outline at the view's size; a content taller than the view stretches it, except for texts and videos. */
   updateOutline(): void {
-    const width = this.width();
+    this.drawOutline(this.outlineHeight());
+  }
+
+  private outlineHeight(): number {
     const content = this.contentView.displayObject();
     // An empty content is never taller than the view; skipping it spares a layout per shape.
     const grows = !this.isText && !(this.object instanceof VideoObjectBase) && content.hasChildNodes();
-    const height = grows ? Math.max(this.height(), content.scrollHeight) : this.height();
-    this.renderer.invalidate(shapeOutlinePoints(this.object, width, height), isShapeOutlineClosed(this.object));
+    return grows ? Math.max(this.height(), content.scrollHeight) : this.height();
   }
 
-  private layoutText(width: number, height: number): void {
+  private drawOutline(height: number): void {
+    this.renderer.invalidate(shapeOutlinePoints(this.object, this.width(), height), isShapeOutlineClosed(this.object));
+  }
+
+  /** Fits the text into the frame: reads and writes alternate, starting with a read. */
+  private *textFitSteps(width: number, height: number): Generator<void, void> {
     const textView = this.shown;
     const text = textView.displayObject();
     const markup = text.innerHTML;
@@ -169,11 +195,15 @@ export class ShapeView extends HyperlinkedObjectView {
     if (fitted && fitted.width === width && fitted.height === height && fitted.markup === markup) return;
     this.fitted = null;
     if (!(measuredSize(text, "width") > 0 && measuredSize(text, "height") > 0)) return;
+    yield;
     const frame = this.style.textFrame;
     const area = shapeTextArea(this.object);
     text.style.transform = "";
     textView.setModifier("wrap-text", frame.wrapText);
-    let textWidth = this.shapeTextWidth(width);
+    if (!frame.wrapText) text.style.width = "";
+    yield;
+    let textWidth = Math.round(shapeTextLayoutWidth({ width, area, frame, scrollWidth: frame.wrapText ? 0 : text.scrollWidth }));
+    yield;
     text.style.width = px(textWidth);
     this.scaleOfText = 1;
     if (frame.autofit === "shrinkTextOnOverflow") {
@@ -189,7 +219,9 @@ export class ShapeView extends HyperlinkedObjectView {
       this.scaleOfText = fit.scale;
       text.style.transform = centerScaleTransform(fit.scale);
     }
+    yield;
     const place = placeShapeText({ viewWidth: width, viewHeight: height, area, frame, textWidth, textHeight: text.scrollHeight, scale: this.scaleOfText });
+    yield;
     text.style.left = px(place.left);
     text.style.top = px(place.top);
     this.fitted = { width, height, markup };
