@@ -46,6 +46,17 @@ describe("slides in the view harness", () => {
     await expect.poll(() => page.locator(".slide-object-view-icon-placeholder_type_passed").isVisible()).toBe(true);
     const names = await page.getByRole("button").allInnerTexts();
     expect(names.map((name) => name.trim())).toEqual(["Review Quiz", "View Report", "Retake Quiz"]);
+    const boxes = await page.getByRole("button").evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const text = button.querySelector(".player-shape-view__shape-view-rich-text-view")!.getBoundingClientRect();
+        return { width: box.width, height: box.height, textOffCentre: Math.abs(text.top + text.height / 2 - (box.top + box.height / 2)) };
+      }),
+    );
+    for (const box of boxes) {
+      expect(box).toMatchObject({ width: 160, height: 38 });
+      expect(box.textOffCentre).toBeLessThanOrEqual(1);
+    }
     expect(errors).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import type { SlideObjects } from "../../model/slides/slide-objects";
 import type { ContentPart, LayoutPart, ResultButtonPart, ResultParts } from "../layout/layout-parts";
 import { layoutSlideParts } from "../layout/layout-slide-parts";
 import { SlideLayout } from "../layout/slide-layout";
+import { layOutTogether } from "../shapes/layout-batch";
 import { ShapeView } from "../shapes/shape-view";
 import { layoutCustom, placeRect, rotateView, type PlacedPart, type SlideObjectViewPart } from "./custom-layout";
 
@@ -130,6 +131,11 @@ export class SlideLayoutView extends Component {
 
   protected override onResized(width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
+    // The shapes fit their texts and draw their outlines once, side by side, when the layout is done.
+    layOutTogether(() => this.layOut(width, height));
+  }
+
+  private layOut(width: number, height: number): void {
     for (const view of this.allViews) if (!this.resultViews.has(view)) view.invalidate();
     if (this.objects.customLayout) {
       layoutCustom(

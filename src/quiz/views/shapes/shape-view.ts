@@ -9,6 +9,7 @@ import { HyperlinkedObjectView } from "../slide-objects/hyperlinked-object-view"
 import type { ViewSize } from "../slide-objects/slide-object-view";
 import type { ShapeContentPainter } from "./content-painters";
 import { isShapeOutlineClosed, shapeOutlinePoints, shapeTextArea } from "./shape-geometry";
+import { runLayout, type SteppedLayout } from "./layout-batch";
 import type { ShapeRenderer } from "./shape-renderer";
 import { placeShapeText, shapeTextLayoutWidth, shrinkTextToFit } from "./shape-text-fit";
 
@@ -30,9 +31,10 @@ function px(value: number): string {
 /**
  * A shape, text box, picture or video of a slide: the renderer's drawing under a content view.
  * The drawing lets the pointer through except along its outline and where it is filled; the
- * content takes it. A text content is fitted into the shape's text frame on every resize.
+ * content takes it. A text content is fitted into the shape's text frame on every resize to a
+ * size it was not fitted at; inside `layOutTogether` the fit waits for the end of the layout.
  */
-export class ShapeView extends HyperlinkedObjectView {
+export class ShapeView extends HyperlinkedObjectView implements SteppedLayout {
   readonly object: ShapeObject;
   readonly style: ShapeStyle;
   private readonly renderer: ShapeRenderer;
@@ -41,6 +43,12 @@ export class ShapeView extends HyperlinkedObjectView {
   private readonly shown: Component;
   private readonly isText: boolean;
   private scaleOfText = 1;
+  /** The text heights measured per width, valid while the text's markup is `measuredMarkup`. */
+  private readonly measuredHeights = new Map<number, number>();
+  private measuredMarkup = "";
+  /** The view size and text markup of the last completed text fit; a fit of the same is skipped. */
+  private fitted: { width: number; height: number; markup: string } | null = null;
+  private laidOutSize = { width: 0, height: 0 };
 
   constructor(options: ShapeViewOptions, block = "player-shape-view") {
     super(block, options.object);
@@ -62,7 +70,10 @@ export class ShapeView extends HyperlinkedObjectView {
     for (const event of [this.object.kindChangedEvent, this.object.freeformPointsChangedEvent, this.object.borderRadiusChangedEvent]) {
       this.subscribe(event, () => this.updateOutline());
     }
-    this.subscribe(this.style.changedEvent, () => this.refreshLink());
+    this.subscribe(this.style.changedEvent, () => {
+      this.forgetTextLayout();
+      this.refreshLink();
+    });
     this.refreshLink();
     this.updateOutline();
   }
@@ -86,40 +97,73 @@ export class ShapeView extends HyperlinkedObjectView {
     return alternative.enabled ? alternative.text.trim() : "";
   }
 
+  /**
+   * A text shape's height at the width by its frame's autofit. Each layout read forces the browser
+   * to lay the page out, so a height read is kept per width until the text's markup or the style
+   * changes; a height of 0 (a text not in the page yet) is read again next time.
+   */
   override measure(width: number, height: number): ViewSize {
     if (!this.isText) return this.contentView.measure(width, height);
-    const text = this.shown.displayObject();
     const frame = this.style.textFrame;
-    const formerWidth = text.style.width;
-    text.style.width = px(this.shapeTextWidth(width));
-    this.shown.setModifier("wrap-text", frame.wrapText);
-    let measured: number;
-    if (frame.autofit === "resizeShapeToFitText") measured = text.scrollHeight / shapeTextArea(this.object).height + frame.topMargin + frame.bottomMargin;
-    else if (frame.autofit === "shrinkTextOnOverflow") measured = this.height();
-    else measured = text.scrollHeight;
-    text.style.width = formerWidth;
+    // The shrinking frame keeps the view's height: nothing of the text is read.
+    if (frame.autofit === "shrinkTextOnOverflow") return { width, height: this.height() };
+    const text = this.shown.displayObject();
+    const markup = text.innerHTML;
+    if (markup !== this.measuredMarkup) {
+      this.measuredHeights.clear();
+      this.measuredMarkup = markup;
+    }
+    let scrollHeight = this.measuredHeights.get(width);
+    if (scrollHeight === undefined) {
+      const formerWidth = text.style.width;
+      text.style.width = px(this.shapeTextWidth(width));
+      this.shown.setModifier("wrap-text", frame.wrapText);
+      scrollHeight = text.scrollHeight;
+      text.style.width = formerWidth;
+      if (scrollHeight > 0) this.measuredHeights.set(width, scrollHeight);
+    }
+    const measured = frame.autofit === "resizeShapeToFitText" ? scrollHeight / shapeTextArea(this.object).height + frame.topMargin + frame.bottomMargin : scrollHeight;
     return { width, height: measured };
   }
 
-  /** The width the text is laid out at for a view of the width, rounded. */
+  /** The width the text is laid out at for a view of the width, rounded; a wrapping text reads nothing. */
   shapeTextWidth(width: number): number {
+    const frame = this.style.textFrame;
+    const area = shapeTextArea(this.object);
+    this.shown.setModifier("wrap-text", frame.wrapText);
+    if (frame.wrapText) return Math.round(shapeTextLayoutWidth({ width, area, frame, scrollWidth: 0 }));
     const text = this.shown.displayObject();
     const formerTransform = text.style.transform;
     const formerWidth = text.style.width;
     text.style.transform = "";
     text.style.width = "";
-    this.shown.setModifier("wrap-text", this.style.textFrame.wrapText);
-    const result = shapeTextLayoutWidth({ width, area: shapeTextArea(this.object), frame: this.style.textFrame, scrollWidth: text.scrollWidth });
+    const result = shapeTextLayoutWidth({ width, area, frame, scrollWidth: text.scrollWidth });
     text.style.transform = formerTransform;
     text.style.width = formerWidth;
     return Math.round(result);
   }
 
   protected override onResized(width: number, height: number): void {
-    if (this.isText) this.layoutText(width, height);
-    else this.contentView.resize(width, height);
+    if (!this.isText) this.contentView.resize(width, height);
     if (this.shown !== this.contentView) this.contentView.resize(width, height);
-    this.updateOutline();
+    this.laidOutSize = { width, height };
+    runLayout(this);
+  }
+
+  /**
+   * The text fit and the outline at the last size given, as steps that read the page's layout
+   * (even steps) or write styles (odd steps), so that several shapes can lay out side by side.
+   */
+  *layoutSteps(): Generator<void, void> {
+    const { width, height } = this.laidOutSize;
+    if (this.isText) {
+      yield* this.textFitSteps(width, height);
+      this.updateOutline();
+      return;
+    }
+    const outlineHeight = this.outlineHeight();
+    yield;
+    this.drawOutline(outlineHeight);
   }
 
   protected override onParentScaleChanged(): void {
@@ -128,23 +172,38 @@ export class ShapeView extends HyperlinkedObjectView {
 
   /** Draws the outline at the view's size; a content taller than the view stretches it, except for texts and videos. */
   updateOutline(): void {
-    const width = this.width();
+    this.drawOutline(this.outlineHeight());
+  }
+
+  private outlineHeight(): number {
     const content = this.contentView.displayObject();
     // An empty content is never taller than the view; skipping it spares a layout per shape.
     const grows = !this.isText && !(this.object instanceof VideoObjectBase) && content.hasChildNodes();
-    const height = grows ? Math.max(this.height(), content.scrollHeight) : this.height();
-    this.renderer.invalidate(shapeOutlinePoints(this.object, width, height), isShapeOutlineClosed(this.object));
+    return grows ? Math.max(this.height(), content.scrollHeight) : this.height();
   }
 
-  private layoutText(width: number, height: number): void {
+  private drawOutline(height: number): void {
+    this.renderer.invalidate(shapeOutlinePoints(this.object, this.width(), height), isShapeOutlineClosed(this.object));
+  }
+
+  /** Fits the text into the frame: reads and writes alternate, starting with a read. */
+  private *textFitSteps(width: number, height: number): Generator<void, void> {
     const textView = this.shown;
     const text = textView.displayObject();
+    const markup = text.innerHTML;
+    const fitted = this.fitted;
+    if (fitted && fitted.width === width && fitted.height === height && fitted.markup === markup) return;
+    this.fitted = null;
     if (!(measuredSize(text, "width") > 0 && measuredSize(text, "height") > 0)) return;
+    yield;
     const frame = this.style.textFrame;
     const area = shapeTextArea(this.object);
     text.style.transform = "";
     textView.setModifier("wrap-text", frame.wrapText);
-    let textWidth = this.shapeTextWidth(width);
+    if (!frame.wrapText) text.style.width = "";
+    yield;
+    let textWidth = Math.round(shapeTextLayoutWidth({ width, area, frame, scrollWidth: frame.wrapText ? 0 : text.scrollWidth }));
+    yield;
     text.style.width = px(textWidth);
     this.scaleOfText = 1;
     if (frame.autofit === "shrinkTextOnOverflow") {
@@ -160,9 +219,17 @@ export class ShapeView extends HyperlinkedObjectView {
       this.scaleOfText = fit.scale;
       text.style.transform = centerScaleTransform(fit.scale);
     }
+    yield;
     const place = placeShapeText({ viewWidth: width, viewHeight: height, area, frame, textWidth, textHeight: text.scrollHeight, scale: this.scaleOfText });
+    yield;
     text.style.left = px(place.left);
     text.style.top = px(place.top);
+    this.fitted = { width, height, markup };
+  }
+
+  private forgetTextLayout(): void {
+    this.measuredHeights.clear();
+    this.fitted = null;
   }
 }
 
@@ -178,6 +245,12 @@ export class ButtonShapeView extends ShapeView {
 
   get rowPositionX(): number {
     return this.button.rowPositionX;
+  }
+
+  /** A button keeps the box it is placed in: its text is laid out inside it, the button never shrinks to the text. */
+  override place(x: number, y: number, width: number, height: number): void {
+    this.resize(width, height);
+    this.move(x, y);
   }
 
   get shownInRow(): boolean {

@@ -44,6 +44,8 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
   private active = false;
   private handledWidth = 0;
   private handledHeight = 0;
+  /** While the slide lays itself out, a content resize leaves the scroll height to the layout's end. */
+  private layingOut = false;
 
   constructor(services: SlideVisualizerServices, session: SlideSession, mode: SlideViewMode) {
     super({ block: "quiz-slide-visualizer", tabIndex: -1 });
@@ -106,7 +108,9 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
 
     this.scrollPane = this.own(new ScrollPane({ area: this.slideLayoutView, preventDefault: true, touch: this.touch }));
     this.addChild(this.scrollPane.scrollbarComponent());
-    this.subscribe(this.contentView.resizedEvent(), () => this.updateScrollHeight(this.height()));
+    this.subscribe(this.contentView.resizedEvent(), () => {
+      if (!this.layingOut) this.updateScrollHeight(this.height());
+    });
     this.subscribe(this.scrollPane.scrollAdapter().scrollEvent(), () => this.contentView.onContainerScroll());
 
     this.nameRegion();
@@ -198,9 +202,13 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.scrollPane.sync();
   }
 
+  /** Lays the slide out again at its size, then sets the scroll height. */
   override invalidate(): void {
-    super.invalidate();
-    this.slideLayoutView.invalidate();
+    this.layOut(() => {
+      super.invalidate();
+      this.slideLayoutView.invalidate();
+    });
+    this.updateScrollHeight(this.height());
   }
 
   protected override onResized(width: number, height: number): void {
@@ -209,9 +217,24 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     if (width === this.handledWidth && height === this.handledHeight) return;
     this.handledWidth = width;
     this.handledHeight = height;
-    this.slideLayoutView.resize(width, height);
+    this.layOut(() => this.slideLayoutView.resize(width, height));
     this.contentView.contentScrollHeight = this.contentHeight();
     this.updateScrollHeight(height);
+  }
+
+  /**
+   * Runs a layout of the slide during which content resizes leave the scroll height alone; the
+   * caller sets it once at the end. Each setting reads the page's layout, which the browser must
+   * then redo after every write of the layout in between.
+   */
+  private layOut(run: () => void): void {
+    const outer = !this.layingOut;
+    this.layingOut = true;
+    try {
+      run();
+    } finally {
+      if (outer) this.layingOut = false;
+    }
   }
 
   protected override onParentScaleChanged(): void {
@@ -236,10 +259,7 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
    */
   private requestRelayout(): void {
     this.relayoutTimer?.cancel();
-    this.relayoutTimer = this.timers.timeout(() => {
-      this.invalidate();
-      this.updateScrollHeight(this.height());
-    }, 0);
+    this.relayoutTimer = this.timers.timeout(() => this.invalidate(), 0);
   }
 
   private applyBorder(): void {

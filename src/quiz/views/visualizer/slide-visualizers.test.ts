@@ -187,6 +187,26 @@ describe("layout of the slide", () => {
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
   });
 
+  test("a layout or relayout sets the scroll height once at its end however often the content resizes in it; a resize outside sets it at once", () => {
+    const { visualizers } = setup();
+    const session = question({ type: "WordBank" });
+    const visualizer = keep(visualizers.create(session, "normal"));
+    document.body.appendChild(visualizer.displayObject());
+    const contentResizes = vi.fn();
+    visualizer.contentView.resizedEvent().addHandler(contentResizes);
+    const scrollHeights = vi.spyOn(visualizer.scrollPane, "setContentSize");
+    visualizer.resize(720, 540);
+    expect(contentResizes.mock.calls.length).toBeGreaterThan(1);
+    expect(scrollHeights).toHaveBeenCalledTimes(1);
+
+    session.contentState.notify();
+    vi.advanceTimersByTime(0);
+    expect(scrollHeights).toHaveBeenCalledTimes(2);
+
+    visualizer.contentView.resize(600, 320);
+    expect(scrollHeights).toHaveBeenCalledTimes(3);
+  });
+
   test("a drag-and-drop view lies under the slide's object views in their container and is bound to the layout view", () => {
     const { visualizers } = setup();
     const visualizer = keep(visualizers.create(question({ type: "DND" }), "normal"));
