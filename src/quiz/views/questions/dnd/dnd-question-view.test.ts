@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { disposedAfterEachTest } from "../../live-objects.fixture";
 import { placedRect, placementPosition, tilePlaces, type PlacedRect } from "./dnd-placement";
-import { dndSlide, key, pointer, type DndSetup } from "./dnd-views.fixture";
+import { dndSlide, keptSetup, key, pointer, useFrameTimers, type DndSetup } from "./dnd-views.fixture";
 
 const keep = disposedAfterEachTest();
 
-beforeEach(() => vi.useFakeTimers({ toFake: ["Date", "setTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame"] }));
-afterEach(() => vi.useRealTimers());
+useFrameTimers();
 
-function slide(setup: DndSetup = {}) {
-  const made = dndSlide(setup);
-  for (const object of made.disposables.slice().reverse()) keep(object);
-  return made;
-}
+const slide = (setup: DndSetup = {}) => keptSetup(dndSlide(setup), keep);
 
 const box = (left: number, top: number, width: number, height: number): PlacedRect => placedRect({ left, top, width, height }, 0);
 const D = { left: 100, top: 200, width: 60, height: 50 };

@@ -1,10 +1,23 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import type { Disposable } from "../../../../framework/disposable";
 import { Component } from "../../../../framework/ui/component";
 import { MessageTable } from "../../../../framework/message-table";
 import { dndQuestion } from "../../../model/answers/drag-drop/drag-drop-objects.fixture";
 import type { SlideViewMode } from "../../content/question-content-view";
 import { DndQuestionView, type DndBehaviour, type DndLayoutPort } from "./dnd-question-view";
 import type { WholeRandom } from "./dnd-placement";
+
+/** Fake clocks for the frame-stepped moves and pulses of these views, for every test of the file. */
+export function useFrameTimers(): void {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["Date", "setTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame"] }));
+  afterEach(() => vi.useRealTimers());
+}
+
+/** Hands a setup's objects to the test's keeper, disposed in the listed order. */
+export function keptSetup<T extends { disposables: readonly Disposable[] }>(made: T, keep: (object: Disposable) => unknown): T {
+  for (const object of made.disposables.slice().reverse()) keep(object);
+  return made;
+}
 
 /** A press, move or release of one pointer (a touch when an id is given). */
 export function pointer(target: EventTarget, type: string, x: number, y: number, touchId?: number): MouseEvent {
