@@ -1,4 +1,6 @@
 import type { SlideType } from "../../model/slides/slide-types";
+import { dndViewHook } from "../questions/dnd/dnd-view-hook";
+import { hotspotViewHook } from "../questions/hotspot/hotspot-view-hook";
 import { likertScaleViewHook } from "../questions/likert/likert-scale-view-hook";
 import { sequenceViewHook } from "../questions/sequence/sequence-view-hook";
 import type { QuestionContentView } from "../content/question-content-view";
@@ -23,5 +25,7 @@ export type QuestionViewHooks = { readonly [T in QuestionViewType]?: QuestionVie
  */
 export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
   LikertScale: likertScaleViewHook,
+  DND: dndViewHook,
+  Hotspot: hotspotViewHook,
   Sequence: sequenceViewHook,
 };

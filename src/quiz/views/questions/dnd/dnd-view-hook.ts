@@ -1,0 +1,26 @@
+import { environmentFlags } from "../../../../framework/environment/environment-flags";
+import { prefersReducedMotion } from "../../../../framework/environment/reduced-motion";
+import { DndContentState } from "../../../model/answers/drag-drop/dnd-content-state";
+import { DndSettings } from "../../../model/slides/settings/interaction-settings";
+import type { QuestionViewHook } from "../../factories/question-view-hooks";
+import { DndQuestionView } from "./dnd-question-view";
+
+/** The answer area of "DND" slides; the visualizer binds it to the slide's object views. */
+export const dndViewHook: QuestionViewHook = ({ factory, session, parent, mode }) => {
+  const state = session.contentState;
+  if (!(state instanceof DndContentState)) throw new Error(`slide ${session.slide.id} (DND) has no drag-and-drop answer state`);
+  const settings = session.slide.settings;
+  const behaviour = settings.dndSettings ?? new DndSettings();
+  const flags = environmentFlags();
+  return new DndQuestionView({
+    parent,
+    state,
+    behaviour: { magnetization: behaviour.magnetization, dropArrangement: behaviour.dropArrangement, afterWrongAttempt: behaviour.afterWrongAttempt, oneObjectPerDestination: behaviour.oneObjectPerDestination },
+    graded: settings.isGraded,
+    viewMode: mode,
+    messages: factory.services.messages,
+    reducedMotion: () => prefersReducedMotion(parent.displayObject().ownerDocument.defaultView),
+    touch: flags.isTouchDevice,
+    phone: flags.isPhone,
+  });
+};
