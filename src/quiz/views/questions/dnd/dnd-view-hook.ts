@@ -2,13 +2,13 @@ import { environmentFlags } from "../../../../framework/environment/environment-
 import { prefersReducedMotion } from "../../../../framework/environment/reduced-motion";
 import { DndContentState } from "../../../model/answers/drag-drop/dnd-content-state";
 import { DndSettings } from "../../../model/slides/settings/interaction-settings";
+import { contentStateOf } from "../../factories/hook-content-state";
 import type { QuestionViewHook } from "../../factories/question-view-hooks";
 import { DndQuestionView } from "./dnd-question-view";
 
 /** The answer area of "DND" slides; the visualizer binds it to the slide's object views. */
 export const dndViewHook: QuestionViewHook = ({ factory, session, parent, mode }) => {
-  const state = session.contentState;
-  if (!(state instanceof DndContentState)) throw new Error(`slide ${session.slide.id} (DND) has no drag-and-drop answer state`);
+  const state = contentStateOf(session, DndContentState, "drag-and-drop");
   const settings = session.slide.settings;
   const behaviour = settings.dndSettings ?? new DndSettings();
   const flags = environmentFlags();
