@@ -332,6 +332,7 @@ describe("the sample course's quiz", () => {
       { type: "Sequence", question: "Put the planets in order from the Sun outwards.\r" },
       { type: "LikertScale", question: "How much do you agree?\r" },
       { type: "Hotspot", question: "Click the centre of the Sun.\r" },
+      { type: "DND", question: "Drag each planet onto its kind.\r" },
       { type: "ResultSlide", question: "Your result\r" },
     ]);
   });
