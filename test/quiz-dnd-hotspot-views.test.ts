@@ -128,6 +128,11 @@ describe("drag and drop in Chromium", () => {
     await expect.poll(() => page.locator(".dnd-destination-review-icon-container").count()).toBe(2);
     expect(await page.locator(".dnd-destination-review-icon-container_correct").count()).toBe(1);
     expect(await page.locator(".dnd-destination-review-icon-container_incorrect").count()).toBe(1);
+    await page.locator(".dnd-destination-review-icon-container_incorrect").hover();
+    const tooltip = page.locator(".dnd-review-tooltip");
+    await expect.poll(() => tooltip.isVisible()).toBe(true);
+    expect(await tooltip.innerText()).toContain("Jupiter");
+    expect(await tooltip.locator(".dnd-review-tooltip__empty-object-view").count()).toBe(1);
     await page.screenshot({ path: join(SHOTS, "dnd-review.png") });
     expect(await auditAccessibility(page)).toEqual([]);
   });

@@ -223,6 +223,30 @@ describe("review", () => {
     expect(circle.style.opacity).toBe("1");
   });
 
+  test("each mark's tooltip lists the learner's objects and, unless they are all right, the objects the destination should hold", () => {
+    const { view, dragBy } = slide({ reducedMotion: true });
+    dragBy("o1", 0, 90);
+    dragBy("o3", -190, 110);
+    view.setViewMode("reviewWithCorrectAnswers");
+    const sections = view.reviewTooltips().map((tooltip) =>
+      [...tooltip.displayObject().querySelectorAll(".dnd-review-tooltip__container")].map((container) => ({
+        label: container.querySelector(".dnd-review-tooltip__label")?.textContent,
+        objects: [...container.querySelectorAll(".object-view-container")].map((cell) => cell.textContent + (cell.querySelector(".object-view-container__object-view-icon_correct") ? " right" : " wrong")),
+        empty: !!container.querySelector(".dnd-review-tooltip__empty-object-view"),
+      })),
+    );
+    expect(sections).toEqual([
+      [
+        { label: "Your answer", objects: ["o3 wrong"], empty: false },
+        { label: "Correct answers", objects: ["o2 right"], empty: false },
+      ],
+      [{ label: "Your answer", objects: ["o1 right"], empty: false }],
+    ]);
+    const [wrong] = view.reviewTooltips();
+    expect(wrong!.width()).toBe(Math.ceil(1 * 110) + 2);
+    expect(wrong!.displayObject().querySelector(".object-view-container")!.getAttribute("style")).toContain("width: 100px");
+  });
+
   test("without correct answers the icons layer shows but holds no icons", () => {
     const { view, dragBy } = slide();
     dragBy("o1", 0, 90);

@@ -1,5 +1,6 @@
 import type { MessageTable } from "../../../../framework/message-table";
 import type { MotionPreference } from "../../../../framework/environment/reduced-motion";
+import { HoverTooltip } from "../../../../framework/tooltips/hover-tooltip";
 import { Component } from "../../../../framework/ui/component";
 import type { DndContentState } from "../../../model/answers/drag-drop/dnd-content-state";
 import type { DndObjectState } from "../../../model/answers/drag-drop/dnd-object-state";
@@ -10,6 +11,7 @@ import type { SlideLayoutView } from "../../layout-view/slide-layout-view";
 import { HyperlinkedObjectView } from "../../slide-objects/hyperlinked-object-view";
 import { boundsOf, cascadePlace, clampedDragOffset, mathRandomWhole, placedRect, placementPosition, tilePlaces, type PlacedRect, type WholeRandom } from "./dnd-placement";
 import { DndReviewIcon, REVIEW_ICON_SIZE } from "./dnd-review-icon";
+import { DndReviewTooltip, type TooltipObject } from "./dnd-review-tooltip";
 import { DragTracker } from "./drag-tracker";
 import { ObjectMoveAnimation } from "./object-move-animation";
 
@@ -29,6 +31,8 @@ export interface DndQuestionViewOptions {
   readonly viewMode: SlideViewMode;
   /** The words of the review marks ("PB_GRADED_QUESTION_CORRECT" and "..._INCORRECT"). */
   readonly messages: Pick<MessageTable, "getMessage">;
+  /** Where the review tooltips are appended. */
+  readonly popupContainer: Element;
   readonly reducedMotion: MotionPreference;
   readonly random?: WholeRandom;
   /** Touch devices get no hover highlight; phones keep drags 4 px further inside. */
@@ -69,6 +73,7 @@ export class DndQuestionView extends QuestionContentView {
   private mode: SlideViewMode;
   private drag: RunningDrag | null = null;
   private icons: DndReviewIcon[] = [];
+  private tooltips: DndReviewTooltip[] = [];
   private readonly moves = new Map<DndObjectState, ObjectMoveAnimation>();
   private readonly trackers: DragTracker[] = [];
 
@@ -122,6 +127,7 @@ export class DndQuestionView extends QuestionContentView {
     this.mode = mode;
     const review = mode !== "normal";
     this.iconsLayer.setVisible(review);
+    this.tooltips = [];
     this.disposeChildren(...this.icons.splice(0));
     if (mode === "reviewWithCorrectAnswers" && this.options.graded && this.layoutView) this.buildReviewIcons();
   }
@@ -162,6 +168,11 @@ export class DndQuestionView extends QuestionContentView {
   /** The review icons, one per destination that holds or should hold objects. */
   reviewIcons(): readonly DndReviewIcon[] {
     return this.icons;
+  }
+
+  /** The tooltip of each review icon, in icon order. */
+  reviewTooltips(): readonly DndReviewTooltip[] {
+    return this.tooltips;
   }
 
   protected override disposeInternal(): void {
@@ -376,7 +387,11 @@ export class DndQuestionView extends QuestionContentView {
     const say = (id: string, fallback: string): string => this.options.messages.getMessage(id, undefined, fallback);
     for (const destination of state.destinationStates) {
       const correctObjects = state.content.chains.filter((chain) => chain.destination === destination.slideObject).map((chain) => chain.object);
-      const learner = state.objectsAtDestination(destination);
+      const byCorrectOrder = (object: DndObjectState): number => {
+        const at = correctObjects.indexOf(object.slideObject);
+        return at < 0 ? correctObjects.length : at;
+      };
+      const learner = state.objectsAtDestination(destination).sort((a, b) => byCorrectOrder(a) - byCorrectOrder(b));
       if (!correctObjects.length && !learner.length) continue;
       const allCorrect = learner.length === correctObjects.length && learner.every((object) => state.isChainCorrect(state.chainOfObject(object)!));
       const icon = this.own(new DndReviewIcon(allCorrect, allCorrect ? say("PB_GRADED_QUESTION_CORRECT", "Correct") : say("PB_GRADED_QUESTION_INCORRECT", "Incorrect")));
@@ -384,8 +399,32 @@ export class DndQuestionView extends QuestionContentView {
       icon.move(view.x() + Math.floor(0.5 * (view.width() - REVIEW_ICON_SIZE)), view.y() + Math.floor(0.5 * (view.height() - REVIEW_ICON_SIZE)));
       this.iconsLayer.addChild(icon);
       this.icons.push(icon);
+      const objectStates = correctObjects.map((object) => state.objectStates.find((o) => o.slideObject === object)).filter((o): o is DndObjectState => !!o);
+      const tooltip = icon.own(
+        new DndReviewTooltip({
+          userTitle: say("Q_USER_ANSWER_TITLE", "Your answer"),
+          correctTitle: say("Q_CORRECT_ANSWERS_TITLE", "Correct answers"),
+          learner: learner.map((object) => this.tooltipObject(object, state.isChainCorrect(state.chainOfObject(object)!))),
+          correct: allCorrect ? [] : objectStates.map((object) => this.tooltipObject(object, true)),
+          allCorrect,
+        }),
+      );
+      icon.own(new HoverTooltip({ container: this.options.popupContainer, anchor: icon, popup: tooltip }));
+      this.tooltips.push(tooltip);
       icon.setActive(true);
     }
+  }
+
+  /** A still copy of the object's view, drawn at its authored size. */
+  private tooltipObject(object: DndObjectState, correct: boolean): TooltipObject {
+    const drawing = this.viewOf(object).displayObject().cloneNode(true) as HTMLElement;
+    for (const name of ["id", "tabindex", "role", "aria-label"]) drawing.removeAttribute(name);
+    drawing.setAttribute("aria-hidden", "true");
+    drawing.style.left = "0";
+    drawing.style.top = "0";
+    drawing.style.transform = "";
+    const rect = object.slideObject.rect ?? object.startRect;
+    return { drawing, rect, angle: object.slideObject.rotationAngle, correct };
   }
 
   /** As large as the container and every object and destination wherever they lie. */

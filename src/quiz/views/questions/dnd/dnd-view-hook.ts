@@ -19,6 +19,7 @@ export const dndViewHook: QuestionViewHook = ({ factory, session, parent, mode }
     graded: settings.isGraded,
     viewMode: mode,
     messages: factory.services.messages,
+    popupContainer: factory.services.popupContainer,
     reducedMotion: () => prefersReducedMotion(parent.displayObject().ownerDocument.defaultView),
     touch: flags.isTouchDevice,
     phone: flags.isPhone,

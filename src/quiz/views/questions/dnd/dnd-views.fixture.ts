@@ -72,6 +72,7 @@ export function dndSlide(setup: DndSetup = {}) {
     graded: true,
     viewMode: setup.mode ?? "normal",
     messages,
+    popupContainer: document.body,
     reducedMotion: () => !!setup.reducedMotion,
     random: setup.random ?? ((low) => low),
   });
