@@ -339,6 +339,7 @@ describe("the sample course's quiz", () => {
       { type: "MultipleChoiceText", question: "Choose the right word.\r" },
       { type: "WordBank", question: "Move each word to its place.\r" },
       { type: "Hotspot", question: "Click the centre of the Sun.\r" },
+      { type: "DND", question: "Drag each planet onto its kind.\r" },
       { type: "ResultSlide", question: "Your result\r" },
     ]);
   });

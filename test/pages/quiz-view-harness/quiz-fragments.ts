@@ -1,4 +1,5 @@
 import lightboxStyle from "../../../src/framework/media/lightbox/zoom-lightbox.css?raw";
+import dndHotspotSheet from "../../../src/styles/quiz/shared/dnd-hotspot-views.css?sheet";
 import likertSequenceSheet from "../../../src/styles/quiz/shared/likert-sequence-views.css?sheet";
 import questionBlanksSheet from "../../../src/styles/quiz/shared/question-blanks.css?sheet";
 import mediaViewsSheet from "../../../src/styles/quiz/shared/media-views.css?sheet";
@@ -10,7 +11,7 @@ import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet"
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 
 /** The quiz's sheet fragments the harness installs; a question view's fragment is added here. */
-const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet];
+const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet];
 
 class FragmentStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {

@@ -1,5 +1,7 @@
 import { createFillInTheBlankView, createMatchingView, createMultipleChoiceTextView, createWordBankView } from "../questions/question-view-hooks";
 import type { SlideType } from "../../model/slides/slide-types";
+import { dndViewHook } from "../questions/dnd/dnd-view-hook";
+import { hotspotViewHook } from "../questions/hotspot/hotspot-view-hook";
 import { likertScaleViewHook } from "../questions/likert/likert-scale-view-hook";
 import { sequenceViewHook } from "../questions/sequence/sequence-view-hook";
 import { essayHook, multipleResponseHook, numericHook, singleChoiceHook, typeInHook } from "../questions/choice-and-text-hooks";
@@ -31,6 +33,8 @@ export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
   Numeric: numericHook,
   Essay: essayHook,
   LikertScale: likertScaleViewHook,
+  DND: dndViewHook,
+  Hotspot: hotspotViewHook,
   Sequence: sequenceViewHook,
   Matching: createMatchingView,
   FillInTheBlank: createFillInTheBlankView,

@@ -26,6 +26,8 @@ export class HotspotContentState extends ContentState {
   /** Fired when a one-answer limit took away the earlier point. */
   readonly pointsReplacedEvent = createDispatcher<[]>(this);
   readonly clearedEvent = createDispatcher<[]>(this);
+  /** Fired with the former index of a point the learner took away. */
+  readonly pointRemovedEvent = createDispatcher<[index: number]>(this);
   /** One per area, in area order. */
   readonly areas: readonly AreaHitTest[];
   private readonly placed: HotspotPoint[] = [];
@@ -80,6 +82,24 @@ export class HotspotContentState extends ContentState {
     this.removeAll();
     const points = saved[ContentStateKeys.hotspot.points];
     if (Array.isArray(points)) for (const point of points) if (isSavedObject(point)) this.addPoint(readPoint(point));
+  }
+
+  /** Takes the point away (the learner clicked it) and notifies. */
+  removePoint(point: HotspotPoint): void {
+    const index = this.placed.indexOf(point);
+    if (index < 0) return;
+    this.placed.splice(index, 1);
+    this.disposeChildren(point);
+    this.pointRemovedEvent.dispatch(index);
+    this.notify();
+  }
+
+  /** Moves the point to the end of the list, as the one drawn last. */
+  raisePoint(point: HotspotPoint): void {
+    const index = this.placed.indexOf(point);
+    if (index < 0 || index === this.placed.length - 1) return;
+    this.placed.splice(index, 1);
+    this.placed.push(point);
   }
 
   clearPoints(): void {
