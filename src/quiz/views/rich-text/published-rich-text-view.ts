@@ -73,12 +73,15 @@ export class PublishedRichTextView extends Component {
   /** A new height cuts the text again; the same height reported again (the size observer after `place`) changes nothing. */
   protected override onResized(_width: number, height: number): void {
     if (!this.truncateOn || height === this.truncatedHeight) return;
-    this.truncatedHeight = height;
     this.truncateTo(height);
   }
 
-  /** Cuts the text to `height`, after restoring a cut text first. */
+  /**
+   * Cuts the text to `height`, after restoring a cut text first. The height is remembered as the
+   * one the text now fits, so a later resize to a different height cuts again, whoever cut last.
+   */
   truncateTo(height: number): void {
+    this.truncatedHeight = height;
     if (this.isTruncated) {
       this.render(liveNodes(this.template, this.map));
       this.isTruncated = false;
