@@ -163,8 +163,17 @@ describe("answering a Likert scale", () => {
     expect(inputs(0).map((input) => input.checked)).toEqual([false, false, true, false, false]);
     expect(inputs(0)[2]!.getAttribute("aria-checked")).toBe("true");
     expect(buttons(1).map((button) => button.scaleSelected())).toEqual([false, false, false, true, false]);
-    expect(inputs(1)[0]!.name).toBe("statement1");
+    expect(inputs(1)[0]!.name).toMatch(/^likert\d+-statement1$/);
     expect(view.displayObject().className).toBe("quiz-slide-visualizer__content");
+  });
+
+  test("two Likert views on one page keep their own radio groups: checking one view's radio leaves the other's checked", () => {
+    const first = likert();
+    const second = likert();
+    first.inputs(0)[1]!.click();
+    second.inputs(0)[3]!.click();
+    expect([first.inputs(0)[1]!.checked, second.inputs(0)[3]!.checked]).toEqual([true, true]);
+    expect([first.state.statementsStates[0]!.selectedScale, second.state.statementsStates[0]!.selectedScale]).toEqual([1, 3]);
   });
 
   test("a change of the hidden radio chooses its label", () => {

@@ -98,9 +98,14 @@ export class LikertScaleView<R extends LikertStatementView = LikertStatementView
   }
 }
 
+/** Counts the interactive views built in this page, so that each has radio group names of its own. */
+let interactiveViews = 0;
+
 /** The Likert view the factory builds: its rows take the learner's choices. */
 export class InteractiveLikertScaleView extends LikertScaleView<InteractiveLikertStatementView> {
   constructor(options: LikertScaleViewOptions) {
+    // Two slides on one page (all questions at once, or an old and a new view during a change) must not share radio groups.
+    const groupPrefix = "likert" + ++interactiveViews;
     super(options, (index, labels) => {
       const state = options.state.statementsStates[index]!;
       return new InteractiveLikertStatementView({
@@ -111,6 +116,7 @@ export class InteractiveLikertScaleView extends LikertScaleView<InteractiveLiker
         richTexts: options.richTexts,
         accessibleName: options.variableResolver.resolveText(state.statement.text()).trim(),
         popupContainer: options.popupContainer,
+        groupPrefix,
       });
     });
   }

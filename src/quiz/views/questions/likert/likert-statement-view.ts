@@ -62,6 +62,8 @@ export class LikertStatementView<B extends LikertScaleButton = LikertScaleButton
 
 export interface InteractiveLikertStatementViewOptions extends LikertStatementViewOptions {
   readonly popupContainer: Element;
+  /** The view's own prefix of its rows' radio group names ("<prefix>-statement" + row index). */
+  readonly groupPrefix: string;
 }
 
 /**
@@ -80,7 +82,7 @@ export class InteractiveLikertStatementView extends LikertStatementView<Interact
         accessibleName: header !== text && text !== "" ? `${header} ${text}` : header || text,
         popupContainer: options.popupContainer,
         showNumbers: options.labels.showNumbers,
-        rowIndex: options.index,
+        groupName: `${options.groupPrefix}-statement${options.index}`,
         selected: label === options.state.selectedScale,
       });
     });
