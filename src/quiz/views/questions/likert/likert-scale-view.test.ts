@@ -137,7 +137,7 @@ describe("Likert label popups", () => {
     expect(buttons(0).filter((button) => button.labelPopup).length).toBe(popups);
   });
 
-  test("the popup opens while the radio has the focus and on mouse over", () => {
+  test("the popup opens while the radio has the focus and while the mouse is over the button, moves inside it included", () => {
     const { buttons, container } = likert({ settings: { showNumbers: true } });
     const button = buttons(0)[1]!;
     button.input.focus();
@@ -145,9 +145,13 @@ describe("Likert label popups", () => {
     expect(button.hasModifier("focused")).toBe(true);
     button.input.input().blur();
     expect(container.textContent).toBe("");
-    button.displayObject().dispatchEvent(new MouseEvent("mouseover"));
+    button.displayObject().dispatchEvent(new MouseEvent("mouseenter"));
     expect(button.labelPopup!.isOpen()).toBe(true);
-    button.displayObject().dispatchEvent(new MouseEvent("mouseout"));
+    const [outer, inner] = [".outline-border", ".inline-border"].map((selector) => button.displayObject().querySelector(selector)!);
+    outer!.dispatchEvent(new MouseEvent("mouseout", { bubbles: true, relatedTarget: inner }));
+    expect(button.labelPopup!.isOpen()).toBe(true);
+    inner!.dispatchEvent(new MouseEvent("mouseover", { bubbles: true, relatedTarget: outer }));
+    button.displayObject().dispatchEvent(new MouseEvent("mouseleave"));
     expect(button.labelPopup!.isOpen()).toBe(false);
   });
 });
