@@ -78,10 +78,11 @@ export class PublishedRichTextView extends Component {
 
   /**
    * Cuts the text to `height`, after restoring a cut text first. The height is remembered as the
-   * one the text now fits, so a later resize to a different height cuts again, whoever cut last.
+   * one the text now fits, so a later resize to a different height cuts again, whoever cut last;
+   * a text that could not be measured (not in the page) remembers none, so any later size cuts it.
    */
   truncateTo(height: number): void {
-    this.truncatedHeight = height;
+    this.truncatedHeight = null;
     if (this.isTruncated) {
       this.render(liveNodes(this.template, this.map));
       this.isTruncated = false;
@@ -90,6 +91,7 @@ export class PublishedRichTextView extends Component {
     const root = this.displayObject().firstElementChild as HTMLElement | null;
     const source = this.template.firstElementChild;
     if (!root || !source || !(height > 0) || !root.isConnected) return;
+    this.truncatedHeight = height;
     root.style.height = "";
     if (height >= root.scrollHeight) return;
     const fullHeight = root.scrollHeight;
