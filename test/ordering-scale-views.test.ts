@@ -157,6 +157,23 @@ describe("a sequence in the browser", () => {
     await page.close();
   });
 
+  it("a long card text stays cut, inside its card and with its tooltip, after a resize that keeps the card height", async () => {
+    const page = await open("view=sequence&long=1");
+    const heightBefore = (await boxOf(page, 0)).height;
+    await page.evaluate(() => (window as unknown as { __views: { place(width: number, height: number): void } }).__views.place(560, 500));
+    expect((await boxOf(page, 0)).height).toBe(heightBefore);
+    const text = await cards(page)
+      .first()
+      .locator(".published-rich-text")
+      .evaluate((element) => ({ overflow: element.scrollHeight - element.clientHeight, content: element.textContent ?? "" }));
+    expect(text.overflow).toBeLessThanOrEqual(1);
+    expect(text.content).toMatch(/…$/);
+    await cards(page).first().hover();
+    await page.locator(".seq-choice-tooltip").waitFor({ state: "visible" });
+    await page.screenshot({ path: join(SHOTS, "sequence-long-resized.png") });
+    await page.close();
+  });
+
   it.each([
     { mode: "reviewWithCorrectAnswers", marks: ["incorrect", "correct", "incorrect", "correct"], numbers: ["3.", "2.", "1.", "4."] },
     { mode: "reviewWithoutCorrectAnswers", marks: ["", "", "", ""], numbers: ["", "", "", ""] },

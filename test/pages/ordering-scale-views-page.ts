@@ -25,8 +25,14 @@ import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template
  * rule puts every element at an absolute position, a stand-in visualizer of 700 x 560 showing the
  * view the address asks for (`view=likert` or `view=sequence`, `mode=`, `long=1` for a card text
  * longer than a card), with the quiz's rich-text and question view rules installed. The answer
- * state is read through `window.__views`.
+ * state is read and the view resized through `window.__views`.
  */
+
+/** What the test reads and drives: the answer state, and a new size for the view. */
+interface ViewsPort {
+  answer(): unknown;
+  place(width: number, height: number): void;
+}
 
 class ViewsTestStyle extends SkinStyleTemplate {
   constructor(private readonly part: CompiledSheet) {
@@ -61,6 +67,7 @@ const resolver = new VariableResolver({ webFonts: new Map(), fontStyles: new Map
 const richText = (text: string, size = 16) => new StyledRichTextContent(`<p><span style="font-size: ${size}px">${text}</span></p>`, [], [text], new TextStyle(new CharacterFormat({ size })));
 
 let answer: () => unknown;
+let place: (width: number, height: number) => void;
 if (params.get("view") === "likert") {
   const statements = ["The tour was easy to follow.", "I would like to learn more about the planets.", "The pictures helped."].map((text) => richText(text));
   const content = new LikertScaleContent(statements, ["Disagree", "Rather disagree", "Neutral", "Rather agree", "Agree"], 0.3, new FlatTextFormat({ size: 13 }));
@@ -76,7 +83,8 @@ if (params.get("view") === "likert") {
     slideTextStyle: new FlatTextFormat({ color: 0x203040 }),
   });
   parent.addChild(view);
-  view.place(20, 20, 660, 400);
+  place = (width, height) => view.place(20, 20, width, height);
+  place(660, 400);
   view.setEnabled(mode === "normal");
   answer = () => state.statementsStates.map((s) => s.selectedScale);
 } else {
@@ -97,9 +105,10 @@ if (params.get("view") === "likert") {
     variableResolver: resolver,
   });
   parent.addChild(view);
-  view.place(20, 20, 660, 500);
+  place = (width, height) => view.place(20, 20, width, height);
+  place(660, 500);
   view.setEnabled(mode === "normal");
   answer = () => state.studentResponse.map((choice) => choice.text.text());
 }
 
-(window as unknown as { __views: { answer(): unknown } }).__views = { answer: () => answer() };
+(window as unknown as { __views: ViewsPort }).__views = { answer: () => answer(), place: (width, height) => place(width, height) };

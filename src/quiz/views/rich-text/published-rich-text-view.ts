@@ -73,12 +73,16 @@ export class PublishedRichTextView extends Component {
   /** A new height cuts the text again; the same height reported again (the size observer after `place`) changes nothing. */
   protected override onResized(_width: number, height: number): void {
     if (!this.truncateOn || height === this.truncatedHeight) return;
-    this.truncatedHeight = height;
     this.truncateTo(height);
   }
 
-  /** Cuts the text to `height`, after restoring a cut text first. */
+  /**
+   * Cuts the text to `height`, after restoring a cut text first. The height is remembered as the
+   * one the text now fits, so a later resize to a different height cuts again, whoever cut last;
+   * a text that could not be measured (not in the page) remembers none, so any later size cuts it.
+   */
   truncateTo(height: number): void {
+    this.truncatedHeight = null;
     if (this.isTruncated) {
       this.render(liveNodes(this.template, this.map));
       this.isTruncated = false;
@@ -87,6 +91,7 @@ export class PublishedRichTextView extends Component {
     const root = this.displayObject().firstElementChild as HTMLElement | null;
     const source = this.template.firstElementChild;
     if (!root || !source || !(height > 0) || !root.isConnected) return;
+    this.truncatedHeight = height;
     root.style.height = "";
     if (height >= root.scrollHeight) return;
     const fullHeight = root.scrollHeight;

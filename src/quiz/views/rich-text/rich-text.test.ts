@@ -246,6 +246,41 @@ describe("PublishedRichTextView", () => {
   });
 });
 
+describe("PublishedRichTextView truncation", () => {
+  /** A truncating text whose elements are as many px high as they have characters. */
+  function truncating(text: string): PublishedRichTextView {
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return (this.textContent ?? "").length;
+    });
+    const map = new ResourceMap(new RichTextContent("", [], []), new ResourceViewFactory(desktop));
+    return new PublishedRichTextView({ template: richTextTemplate(`<p>${text}</p>`, map), map, truncate: true });
+  }
+  const LONG = "a".repeat(100);
+
+  it("a text restored in full is cut again by the height it had before", () => {
+    const view = truncating(LONG);
+    document.body.appendChild(view.displayObject());
+    view.resize(undefined, 40);
+    expect(view.truncated()).toBe(true);
+    view.truncateTo(Number.MAX_SAFE_INTEGER);
+    expect(view.displayObject().textContent).toBe(LONG);
+    view.resize(undefined, 40);
+    expect(view.truncated()).toBe(true);
+    expect(view.displayObject().textContent!.length).toBeLessThanOrEqual(40);
+  });
+
+  it("a text sized while out of the page is cut when the same size is reported in the page", () => {
+    const view = truncating(LONG);
+    view.resize(undefined, 40);
+    expect(view.truncated()).toBe(false);
+    document.body.appendChild(view.displayObject());
+    view.resize(undefined, 40);
+    expect(view.truncated()).toBe(true);
+    view.resize(undefined, 200);
+    expect(view.displayObject().textContent).toBe(LONG);
+  });
+});
+
 describe("phone normalisation", () => {
   const normalization: RichTextNormalization = { fontSize: 15, fonts: { fontStyle: (name) => (name === "fnt1" ? { family: "Arial", bold: true, italic: false } : null) }, iconColor: "#000000" };
 

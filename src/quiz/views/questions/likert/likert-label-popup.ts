@@ -32,8 +32,9 @@ export class LikertLabelPopup extends Component {
     } else {
       this.popup = this.own(new Popup(popupOptions));
       const anchor = options.anchor.displayObject();
-      this.listen(anchor, "mouseover", () => this.show(true));
-      this.listen(anchor, "mouseout", () => this.show(false));
+      // Enter and leave, not over and out: those bubble from the circle's layers and the radio inside, closing and reopening the popup.
+      this.listen(anchor, "mouseenter", () => this.show(true));
+      this.listen(anchor, "mouseleave", () => this.show(false));
     }
   }
 

@@ -15,14 +15,14 @@ export interface LikertLabelsPanelOptions {
 export class LikertLabelsPanel extends Component {
   /** The label views in label order (the page shows them reversed when the scale is). */
   readonly labelViews: readonly Component[];
-  private readonly format: FlatTextFormat | null;
 
   constructor(options: LikertLabelsPanelOptions) {
     super({ block: "likert-labels-panel" });
-    this.format = options.format;
+    const styles = options.format ? paragraphStyles(options.format) : null;
     this.labelViews = options.texts.map((text) => {
       const view = this.own(new Component({ element: this.elementInfo("label-view") }));
       view.setText(text);
+      if (styles) view.setStyles(styles);
       return view;
     });
     const attached = options.reversed ? this.labelViews.slice().reverse() : this.labelViews;
@@ -35,13 +35,9 @@ export class LikertLabelsPanel extends Component {
     this.layOut(width);
   }
 
-  /** Gives every label a column's width and the label format; the height is the labels' own, so only the width is needed. */
+  /** Gives every label a column's width; the height is the labels' own, so only the width is needed. */
   layOut(width: number): void {
     if (!(width > 0) || this.labelViews.length === 0) return;
-    const styles = this.format ? paragraphStyles(this.format) : null;
-    for (const view of this.labelViews) {
-      view.setWidth(width / this.labelViews.length);
-      if (styles) view.setStyles(styles);
-    }
+    for (const view of this.labelViews) view.setWidth(width / this.labelViews.length);
   }
 }

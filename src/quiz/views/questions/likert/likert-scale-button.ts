@@ -50,8 +50,8 @@ export interface InteractiveLikertScaleButtonOptions {
   readonly popupContainer: Element;
   /** Numbers stand in for the label texts, which then show in a popup. */
   readonly showNumbers: boolean;
-  /** The row's index: every row is a radio group of its own. */
-  readonly rowIndex: number;
+  /** The radio group of the row: unique in the document, or the browser unchecks another view's radio. */
+  readonly groupName: string;
   readonly selected: boolean;
 }
 
@@ -66,7 +66,7 @@ export class InteractiveLikertScaleButton extends LikertScaleButton {
 
   constructor(options: InteractiveLikertScaleButtonOptions) {
     super(options.label);
-    this.input = this.own(new RadioButton({ element: this.elementInfo("mock-active-element"), name: "statement" + options.rowIndex }));
+    this.input = this.own(new RadioButton({ element: this.elementInfo("mock-active-element"), name: options.groupName }));
     this.input.setAriaLabel(options.accessibleName);
     this.insertChild(this.input, 0);
     this.labelPopup =

@@ -137,7 +137,7 @@ describe("Likert label popups", () => {
     expect(buttons(0).filter((button) => button.labelPopup).length).toBe(popups);
   });
 
-  test("the popup opens while the radio has the focus and on mouse over", () => {
+  test("the popup opens while the radio has the focus and while the mouse is over the button, moves inside it included", () => {
     const { buttons, container } = likert({ settings: { showNumbers: true } });
     const button = buttons(0)[1]!;
     button.input.focus();
@@ -145,9 +145,13 @@ describe("Likert label popups", () => {
     expect(button.hasModifier("focused")).toBe(true);
     button.input.input().blur();
     expect(container.textContent).toBe("");
-    button.displayObject().dispatchEvent(new MouseEvent("mouseover"));
+    button.displayObject().dispatchEvent(new MouseEvent("mouseenter"));
     expect(button.labelPopup!.isOpen()).toBe(true);
-    button.displayObject().dispatchEvent(new MouseEvent("mouseout"));
+    const [outer, inner] = [".outline-border", ".inline-border"].map((selector) => button.displayObject().querySelector(selector)!);
+    outer!.dispatchEvent(new MouseEvent("mouseout", { bubbles: true, relatedTarget: inner }));
+    expect(button.labelPopup!.isOpen()).toBe(true);
+    inner!.dispatchEvent(new MouseEvent("mouseover", { bubbles: true, relatedTarget: outer }));
+    button.displayObject().dispatchEvent(new MouseEvent("mouseleave"));
     expect(button.labelPopup!.isOpen()).toBe(false);
   });
 });
@@ -163,8 +167,17 @@ describe("answering a Likert scale", () => {
     expect(inputs(0).map((input) => input.checked)).toEqual([false, false, true, false, false]);
     expect(inputs(0)[2]!.getAttribute("aria-checked")).toBe("true");
     expect(buttons(1).map((button) => button.scaleSelected())).toEqual([false, false, false, true, false]);
-    expect(inputs(1)[0]!.name).toBe("statement1");
+    expect(inputs(1)[0]!.name).toMatch(/^likert\d+-statement1$/);
     expect(view.displayObject().className).toBe("quiz-slide-visualizer__content");
+  });
+
+  test("two Likert views on one page keep their own radio groups: checking one view's radio leaves the other's checked", () => {
+    const first = likert();
+    const second = likert();
+    first.inputs(0)[1]!.click();
+    second.inputs(0)[3]!.click();
+    expect([first.inputs(0)[1]!.checked, second.inputs(0)[3]!.checked]).toEqual([true, true]);
+    expect([first.state.statementsStates[0]!.selectedScale, second.state.statementsStates[0]!.selectedScale]).toEqual([1, 3]);
   });
 
   test("a change of the hidden radio chooses its label", () => {

@@ -4,6 +4,7 @@ import type { Component } from "../../../../framework/ui/component";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import type { LikertSettings } from "../../../model/slides/settings/interaction-settings";
 import type { LikertScaleContentState } from "../../../model/states/likert-scale-content-state";
+import { withAlpha } from "../../../model/style/derived-skin-colors";
 import { QuestionContentView } from "../../content/question-content-view";
 import { giveUpFocus } from "../give-up-focus";
 import type { QuestionRichTexts } from "../question-rich-texts";
@@ -39,12 +40,6 @@ function scaleLabels(options: LikertScaleViewOptions): ScaleLabels {
   };
 }
 
-/** The row lines: the slide text's colour (black without one) at 20 %. */
-function lineColor(format: FlatTextFormat | null): string {
-  const color = format?.color ?? 0;
-  return `rgba(${(color >> 16) & 255}, ${(color >> 8) & 255}, ${color & 255}, 0.2)`;
-}
-
 /**
  * A Likert scale: the header of scale labels above one row per statement. It shows no review
  * marks: view modes change nothing, and a question that can no longer be answered is disabled.
@@ -61,7 +56,8 @@ export class LikertScaleView<R extends LikertStatementView = LikertStatementView
     const labels = scaleLabels(options);
     this.labelsPanel = this.own(new LikertLabelsPanel({ texts: labels.headers, reversed: !!options.settings?.labelOrder, format: options.labelFormat }));
     this.addChild(this.labelsPanel);
-    const color = lineColor(options.slideTextStyle);
+    // The row lines: the slide text's colour (black without one) at 20 %.
+    const color = withAlpha(options.slideTextStyle?.color ?? 0, 0.2);
     this.rows = options.state.statementsStates.map((_, i) => {
       const row = this.own(createRow(i, labels));
       if (i === 0) row.setStyle("border-top", `1px solid ${color}`);
@@ -98,9 +94,14 @@ export class LikertScaleView<R extends LikertStatementView = LikertStatementView
   }
 }
 
+/** Counts the interactive views built in this page, so that each has radio group names of its own. */
+let interactiveViews = 0;
+
 /** The Likert view the factory builds: its rows take the learner's choices. */
 export class InteractiveLikertScaleView extends LikertScaleView<InteractiveLikertStatementView> {
   constructor(options: LikertScaleViewOptions) {
+    // Two slides on one page (all questions at once, or an old and a new view during a change) must not share radio groups.
+    const groupPrefix = "likert" + ++interactiveViews;
     super(options, (index, labels) => {
       const state = options.state.statementsStates[index]!;
       return new InteractiveLikertStatementView({
@@ -111,6 +112,7 @@ export class InteractiveLikertScaleView extends LikertScaleView<InteractiveLiker
         richTexts: options.richTexts,
         accessibleName: options.variableResolver.resolveText(state.statement.text()).trim(),
         popupContainer: options.popupContainer,
+        groupPrefix,
       });
     });
   }

@@ -29,6 +29,7 @@ export class LikertStatementView<B extends LikertScaleButton = LikertScaleButton
     this.ratio = options.ratio;
     this.setRole("radiogroup");
     this.setAriaLabel(options.accessibleName);
+    this.setStyle("padding", `${likertRowPadding(options.state.statement.normalStyle.characterFormat.size)}px 0px`);
     this.textView = this.own(options.richTexts.createRichTextView(this, options.state.statement, false));
     this.textView.addBemInfo(this.elementInfo("text-content"));
     this.addChild(this.textView);
@@ -44,8 +45,6 @@ export class LikertStatementView<B extends LikertScaleButton = LikertScaleButton
     if (!(width > 0)) return;
     const layout = likertRowLayout(width, this.ratio, this.buttons.length);
     this.textView.setWidth(layout.textWidth);
-    const padding = likertRowPadding(this.state.statement.normalStyle.characterFormat.size);
-    this.setStyle("padding", `${padding}px 0px`);
     this.buttons.forEach((button, i) => button.move(layout.buttonX[i]!, 0));
   }
 
@@ -62,6 +61,8 @@ export class LikertStatementView<B extends LikertScaleButton = LikertScaleButton
 
 export interface InteractiveLikertStatementViewOptions extends LikertStatementViewOptions {
   readonly popupContainer: Element;
+  /** The view's own prefix of its rows' radio group names ("<prefix>-statement" + row index). */
+  readonly groupPrefix: string;
 }
 
 /**
@@ -80,7 +81,7 @@ export class InteractiveLikertStatementView extends LikertStatementView<Interact
         accessibleName: header !== text && text !== "" ? `${header} ${text}` : header || text,
         popupContainer: options.popupContainer,
         showNumbers: options.labels.showNumbers,
-        rowIndex: options.index,
+        groupName: `${options.groupPrefix}-statement${options.index}`,
         selected: label === options.state.selectedScale,
       });
     });

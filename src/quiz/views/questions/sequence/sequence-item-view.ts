@@ -125,11 +125,18 @@ export class SequenceItemView extends Component {
     this.textView.setStyle("height", "");
   }
 
-  /** Gives the card its height and cuts the text to what is left inside the padding. */
-  applyHeight(height: number): void {
-    this.setHeight(height);
+  /** The card's padding at top and bottom together, px, as the style sheet gives it. */
+  verticalPadding(): number {
     const style = getComputedStyle(this.displayObject());
-    const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+    return (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+  }
+
+  /**
+   * Gives the card its height and cuts the text to what is left inside `padding` (`verticalPadding`,
+   * which every card shares: the list reads it once, not after each card's height write).
+   */
+  applyHeight(height: number, padding: number): void {
+    this.setHeight(height);
     this.textView.resize(undefined, Math.max(0, height - (padding - 1)));
     this.tooltip.enable(this.textView.truncated());
   }

@@ -167,7 +167,8 @@ export class SequenceQuestionView extends QuestionContentView {
     for (const item of this.items) item.resetHeight();
     const natural = Math.max(0, ...this.items.map((item) => item.displayObject().getBoundingClientRect().height / this.parentScale()));
     this.itemHeight = Math.min(natural, Math.floor(MAX_CARD_SHARE * this.parent.height()));
-    for (const item of this.items) item.applyHeight(this.itemHeight);
+    const padding = this.items[0]?.verticalPadding() ?? 0;
+    for (const item of this.items) item.applyHeight(this.itemHeight, padding);
     for (const index of this.indices) index.setStyles({ height: this.itemHeight + "px", "line-height": this.itemHeight + "px" });
   }
 
