@@ -296,6 +296,16 @@ describe("writing a slide's settings, media and layout", () => {
     expect(objectIds(slide.objects.backgroundObjects)).toEqual(["Video 1"]);
     expect(slide.objects).toMatchObject({ hasOwnBackground: true, answerFormat: { size: 14, strike: true }, master: { name: "default" } });
   });
+
+  test.each<[string, Json, string[]]>([
+    ["a question", { type: "TypeIn", answers: ["A"] }, ["direction", "content"]],
+    ["an info slide", { type: "InfoSlide" }, ["direction", "content"]],
+    ["a result slide", { type: "ResultSlide" }, ["direction"]],
+    ["a question with objects of its own", { type: "TypeIn", answers: ["A"], layout: { objects: [{ kind: "shape", id: "note", shape: "rectangle" }] } }, ["note"]],
+  ])("%s without layout objects gets the default layout's boxes, unfilled; authored objects are kept as they are", (_name, definition, ids) => {
+    const { slide } = writeSlide(definition);
+    expect(objectIds(slide.objects.objects)).toEqual(ids);
+  });
 });
 
 describe("the sample course's quiz", () => {

@@ -197,10 +197,22 @@ function writeLayout(layout: SlideLayoutDefinition, path: string, context: QuizW
   return { record, objectIds };
 }
 
+const PLAIN_BOX = { fill: { type: "none" }, stroke: { type: "none" } } as const;
+
+/**
+ * The objects of a slide whose layout lists none: the question text ("direction") and, but on a
+ * result slide, the answer area ("content"), as unfilled text boxes the layout rules place.
+ */
+export function defaultLayoutObjects(type: string): SlideObjectDefinition[] {
+  const direction: SlideObjectDefinition = { kind: "shape", id: "direction", shape: "textBox", style: PLAIN_BOX };
+  if (type === "ResultSlide") return [direction];
+  return [direction, { kind: "shape", id: "content", shape: "textBox", style: PLAIN_BOX }];
+}
+
 /** The slide record of a checked slide definition, under the id the pool gave it. */
 export function writeQuizSlide(def: QuizSlideDefinition, id: string, path: string, context: QuizWriteContext): Record<string, unknown> {
   const a = def.animation;
-  const layout = writeLayout(def.layout ?? {}, `${path}.layout`, context);
+  const layout = writeLayout({ ...def.layout, objects: def.layout?.objects ?? defaultLayoutObjects(def.type) }, `${path}.layout`, context);
   return defined({
     tp: def.type,
     i: id,
