@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { QuizTemplateTable } from "./quiz-template-table";
+import { QUIZ_TEMPLATE_MAPS } from "./quiz-templates";
 
 const templates = {
   gradient: '<svg><linearGradient id="{QUIZ_ID}_fill"/><rect fill="url(#{QUIZ_ID}_fill)" width="{WIDTH}"/></svg>',
@@ -25,5 +26,13 @@ describe("QuizTemplateTable", () => {
     expect(element.textContent).toBe("q_<img src=x onerror=alert(1)>");
     expect(element.children).toHaveLength(0);
     expect(() => table.instantiate("missing")).toThrow(new Error("unknown template id: missing"));
+  });
+});
+
+describe("the quiz skins' templates", () => {
+  it.each(["premise", "response"])("hold the matching item background %s, on phones and elsewhere", (id) => {
+    for (const map of [QUIZ_TEMPLATE_MAPS.phone, QUIZ_TEMPLATE_MAPS.other]) {
+      expect(new QuizTemplateTable(map, "quiz").instantiate(id).tagName.toLowerCase()).toBe("svg");
+    }
   });
 });

@@ -4,6 +4,7 @@
  * from another's on the same page.
  */
 import { STATUS_ICON_TEMPLATES } from "../../../views/status-icon/status-icon";
+import { MATCHING_ITEM_TEMPLATES } from "./matching-item-templates";
 
 const icon = (className: string, path: string): string =>
   `<svg class="${className}" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="${path}"/></svg>`;
@@ -13,6 +14,7 @@ const PAUSE = "M6 5h4v14H6zM14 5h4v14h-4z";
 const CLOSE = "M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4z";
 
 const TEMPLATES: Readonly<Record<string, string>> = {
+  ...MATCHING_ITEM_TEMPLATES,
   media_sound_on: icon("media-sound-on", "M4 9v6h4l5 5V4L8 9zm12.5 3a4.5 4.5 0 0 0-2.5-4v8a4.5 4.5 0 0 0 2.5-4z"),
   media_sound_off: icon("media-sound-off", "M4 9v6h4l5 5V4L8 9zm12 .4 1.4-1.4 2.1 2.1 2.1-2.1L23 9.4 20.9 11.5 23 13.6 21.6 15l-2.1-2.1-2.1 2.1-1.4-1.4 2.1-2.1z"),
   play_media: icon("play-media", PLAY),
