@@ -49,9 +49,8 @@ export class QuestionSlideVisualizer extends QuizSlideVisualizer {
   }
 
   /** The answer area takes the flag only while the learner may answer: not in a plain review, not once the session is closed. */
-  override setEnabled(enabled: boolean): void {
-    super.setEnabled(enabled);
-    this.contentView.setEnabled(enabled && this.viewMode() !== "reviewWithoutCorrectAnswers" && this.session.canSubmit());
+  protected override answerAreaEnabled(enabled: boolean): boolean {
+    return enabled && this.viewMode() !== "reviewWithoutCorrectAnswers" && this.session.canSubmit();
   }
 
   protected override activateContentViews(): void {

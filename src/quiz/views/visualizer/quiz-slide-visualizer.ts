@@ -138,9 +138,14 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.additionalContentView?.setViewMode(mode);
   }
 
-  /** Enables or disables the answer area; the slide itself stays enabled, so it keeps its focus and scrolling. */
+  /**
+   * Enables or disables the answer areas (the content and the additional content); the slide itself
+   * stays enabled, so it keeps its focus and scrolling.
+   */
   override setEnabled(enabled: boolean): void {
-    this.contentView.setEnabled(enabled);
+    const shown = this.answerAreaEnabled(enabled);
+    this.contentView.setEnabled(shown);
+    this.additionalContentView?.setEnabled(shown);
   }
 
   cancelInteraction(): void {
@@ -214,6 +219,11 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.contentView.setParentScale(scale);
     this.slideLayoutView.setParentScale(scale);
     this.scrollPane.setParentScale(scale);
+  }
+
+  /** Whether the answer areas take the flag asked of `setEnabled`; subclasses add their conditions. */
+  protected answerAreaEnabled(enabled: boolean): boolean {
+    return enabled;
   }
 
   /** What activating the slide does to its content; subclasses add to it. */

@@ -15,7 +15,7 @@ import type { QuizSlideVisualizer } from "./quiz-slide-visualizer";
 import { ResultSlideVisualizer } from "./result-slide-visualizer";
 import { SlideVisualizerFactory } from "./slide-visualizer-factory";
 import { NoBorderPolicy } from "./slide-border-policy";
-import { fakeServices, fakeViewFactories, RecordingContentView } from "./visualizer.fixture";
+import { fakeServices, fakeViewFactories, fakeViewFactoriesWithAdditionalContent, RecordingContentView } from "./visualizer.fixture";
 import type { SlideObjectViewsOptions, SlideVisualizerServices } from "./view-factory-ports";
 
 const keep = disposedAfterEachTest();
@@ -103,8 +103,8 @@ describe("question view mode and enabling", () => {
     { name: "a plain review stays disabled", mode: "reviewWithoutCorrectAnswers", isGraded: true, submitted: false, flag: true, enabled: false },
     { name: "an ungraded question's review with correct answers is a plain review", mode: "reviewWithCorrectAnswers", isGraded: false, submitted: false, flag: true, enabled: false },
     { name: "a graded question's review with correct answers follows the session", mode: "reviewWithCorrectAnswers", isGraded: true, submitted: false, flag: true, enabled: true },
-  ])("$name", ({ mode, isGraded, submitted, flag, enabled }) => {
-    const { visualizers } = setup();
+  ])("$name; the content and the additional content each take the flag once", ({ mode, isGraded, submitted, flag, enabled }) => {
+    const { visualizers } = setup({ viewFactories: fakeViewFactoriesWithAdditionalContent });
     const session = question({ isGraded });
     if (submitted) {
       session.markVisited();
@@ -112,7 +112,8 @@ describe("question view mode and enabling", () => {
     }
     const visualizer = keep(visualizers.create(session, mode));
     visualizer.setEnabled(flag);
-    expect(contentOf(visualizer).enabled()).toBe(enabled);
+    const additional = visualizer.additionalContentView as RecordingContentView;
+    expect({ content: contentOf(visualizer).enabledFlags, additional: additional.enabledFlags }).toEqual({ content: [enabled], additional: [enabled] });
     expect(visualizer.enabled()).toBe(true);
   });
 });

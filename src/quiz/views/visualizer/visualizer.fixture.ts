@@ -21,6 +21,8 @@ import type { AdditionalContentViews, ContentViewFactory, ContentViewRequest, Sl
 export class RecordingContentView extends QuestionContentView {
   readonly calls: string[] = [];
   readonly modes: SlideViewMode[] = [];
+  /** Every flag `setEnabled` was given, in order. */
+  readonly enabledFlags: boolean[] = [];
   /** What `animationGroups` answers; the base's one group holding the view when not set. */
   groups: Component[][] | null = null;
   private isEnabled = true;
@@ -30,6 +32,7 @@ export class RecordingContentView extends QuestionContentView {
   }
 
   override setEnabled(enabled: boolean): void {
+    this.enabledFlags.push(enabled);
     this.isEnabled = enabled;
     super.setEnabled(enabled);
   }
@@ -101,9 +104,22 @@ class NoAdditionalContent extends BaseObject implements AdditionalContentViews {
   }
 }
 
+/** Gives every slide a recording second answer area, as word bank slides have. */
+class RecordingAdditionalContent extends BaseObject implements AdditionalContentViews {
+  create(_session: SlideSession, _mode: SlideViewMode): QuestionContentView | null {
+    return new RecordingContentView();
+  }
+}
+
 export const fakeViewFactories: SlideViewFactories = {
   additionalContentViews: () => new NoAdditionalContent(),
   slideObjectViews: (options) => new FakeSlideObjectViews(options),
+};
+
+/** The fake factories with a recording additional content view on every slide. */
+export const fakeViewFactoriesWithAdditionalContent: SlideViewFactories = {
+  ...fakeViewFactories,
+  additionalContentViews: () => new RecordingAdditionalContent(),
 };
 
 /** Services over the fake factories; the caller disposes the returned owner, which holds the tables and policy. */
