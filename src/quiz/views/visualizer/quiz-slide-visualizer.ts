@@ -42,6 +42,8 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
   private relayoutTimer: TimerHandle | null = null;
   private mode: SlideViewMode;
   private active = false;
+  /** The last flag of `setEnabled`: the skin's wish, which what the slide does meanwhile must not overwrite. */
+  private enabledAsked = true;
   private handledWidth = 0;
   private handledHeight = 0;
 
@@ -143,9 +145,8 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
    * stays enabled, so it keeps its focus and scrolling.
    */
   override setEnabled(enabled: boolean): void {
-    const shown = this.answerAreaEnabled(enabled);
-    this.contentView.setEnabled(shown);
-    this.additionalContentView?.setEnabled(shown);
+    this.enabledAsked = enabled;
+    this.applyEnabled();
   }
 
   cancelInteraction(): void {
@@ -219,6 +220,13 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.contentView.setParentScale(scale);
     this.slideLayoutView.setParentScale(scale);
     this.scrollPane.setParentScale(scale);
+  }
+
+  /** Gives the answer areas the flag last asked of `setEnabled`, under the conditions of `answerAreaEnabled`. */
+  protected applyEnabled(): void {
+    const shown = this.answerAreaEnabled(this.enabledAsked);
+    this.contentView.setEnabled(shown);
+    this.additionalContentView?.setEnabled(shown);
   }
 
   /** Whether the answer areas take the flag asked of `setEnabled`; subclasses add their conditions. */

@@ -135,6 +135,22 @@ describe("the entrance animation", () => {
   });
 
   test.each([
+    { name: "a disable during the entrance (a time-out) holds after it", during: false, after: false },
+    { name: "an enable during the entrance waits for its end", during: true, after: true },
+  ])("$name", ({ during, after }) => {
+    const { visualizers } = setup();
+    const visualizer = keep(visualizers.create(question({ animation: { type: "fadeIn", delay: 0.5 } }), "normal"));
+    const content = contentOf(visualizer);
+    visualizer.setEnabled(true);
+    visualizer.setActive(true);
+    vi.advanceTimersByTime(200);
+    visualizer.setEnabled(during);
+    expect(content.enabled()).toBe(false);
+    vi.advanceTimersByTime(1600);
+    expect({ enabled: content.enabled(), animated: visualizer.hasModifier("animated") }).toEqual({ enabled: after, animated: false });
+  });
+
+  test.each([
     { name: "with reduced motion the items show and the answer area is enabled at once", reducedMotion: true, type: "fadeIn", mode: "normal" as const },
     { name: "type none plays nothing", reducedMotion: false, type: "none", mode: "normal" as const },
     { name: "a review plays nothing", reducedMotion: false, type: "fadeIn", mode: "reviewWithCorrectAnswers" as const },
