@@ -270,7 +270,7 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
       this.setAriaState("labelledby", element.id);
       return;
     }
-    const text = this.session.slide.description.text().trim();
+    const text = this.services.variables.resolveText(this.session.slide.description.text()).trim();
     if (text) this.setAriaLabel(text);
   }
 }

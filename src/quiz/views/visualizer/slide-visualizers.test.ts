@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ButtonShapeObject, ShapeObject } from "../../model/objects/shape-object";
 import { plainRichText } from "../../model/loaders/rich-text-builder";
+import { VariableResolver } from "../../model/evaluation/variable-resolver";
+import { FieldStore } from "../../model/fields/field-store";
 import { QuizPlatformDouble } from "../../model/platform/quiz-platform.fixture";
 import { ContentDouble, FeedbackSourceDouble, testQuestion, testSlide } from "../../model/sessions/sessions.fixture";
 import { InfoSlideSession } from "../../model/sessions/info-slide-session";
@@ -268,6 +270,17 @@ describe("focus and names", () => {
     expect(document.activeElement).toBe(element);
     expect(visualizer.activated()).toBe(true);
     expect(contentOf(visualizer).calls).toEqual(["deactivate", "activate"]);
+  });
+
+  test("without a question text on show the region is named by the slide's description with its variables filled", () => {
+    const variables = new VariableResolver({ webFonts: new Map(), fontStyles: new Map() });
+    variables.setVariables(new FieldStore([["name", "Ann"]]));
+    const { visualizers } = setup({ variables });
+    const session = keep(testQuestion({ type: "MultipleChoice" }));
+    withLayoutParts(session.slide, "");
+    session.slide.setDescription(plainRichText("  Which colour is the sky, %NAME%? "));
+    const element = keep(visualizers.create(session, "normal")).displayObject();
+    expect({ label: element.getAttribute("aria-label"), labelledBy: element.getAttribute("aria-labelledby") }).toEqual({ label: "Which colour is the sky, Ann?", labelledBy: null });
   });
 
   test("submit and submit-focus requests of the content reach the skin; the zoom event is offered but never fired", () => {
