@@ -23,12 +23,15 @@ export interface ContentViewParent extends Component {
   requestSubmitFocus(): void;
 }
 
-/** One request for the content view of a slide. */
+/** What the visualizer asks a content view for; valid for one `createContentView` call. */
 export interface ContentViewRequest {
+  /** The visualizer: content views take their element classes from its block. */
   readonly parent: ContentViewParent;
   readonly session: SlideSession;
   readonly mode: SlideViewMode;
+  /** The quiz skin; pictures do not zoom without one. */
   readonly pictureZoomer: PictureZoomer | null;
+  /** The second answer area of the slide (only word bank slides have one), or none. */
   readonly additionalContentView: QuestionContentView | null;
   /** The results report also goes to the learner's e-mail address. */
   readonly sendToLearner: boolean;
