@@ -161,12 +161,6 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.submitFocusRequestedEvent.dispatch();
   }
 
-  /** Accepted and ignored: content views may call it on their parent. */
-  activateContent(): void {}
-
-  /** Accepted and ignored: content views may call it on their parent. */
-  deactivateContent(): void {}
-
   /** The vertical scroll offset of the slide. */
   scrollTop(): number {
     return this.scrollPane.scrollAdapter().scrollY();
