@@ -71,17 +71,11 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
 
     const objectViews = this.own(
       services.viewFactories.slideObjectViews({
-        templates: services.templates,
         contentView: this.contentView,
         additionalContentView: this.additionalContentView,
         autostart: this.autostart,
         contentViewFactory: services.contentViewFactory,
-        richTextViewFactory: services.richTextViewFactory,
-        parent: this,
         pictureZoomer: services.pictureZoomer,
-        variables: services.variables,
-        mediaState: session.mediaState,
-        videoCounters: session.videoCounters,
         session,
         mode,
       }),

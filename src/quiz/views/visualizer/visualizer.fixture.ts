@@ -3,13 +3,15 @@ import { MessageTable } from "../../../framework/message-table";
 import { TemplateTable } from "../../../framework/template-table";
 import type { Component } from "../../../framework/ui/component";
 import { VariableResolver } from "../../model/evaluation/variable-resolver";
-import type { ImageObject } from "../../model/objects/image-object";
+import type { ImageObject, SlidePictureObject } from "../../model/objects/image-object";
 import { ShapeObject } from "../../model/objects/shape-object";
 import type { SlideObject } from "../../model/objects/slide-object";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import { QuestionContentView, type SlideViewMode } from "../content/question-content-view";
 import type { SlideObjectViewPart } from "../layout-view/custom-layout";
 import type { SlideLayoutView } from "../layout-view/slide-layout-view";
+import type { SlideMediaContext } from "../media/slide-media-context";
+import type { SlideVideoRequest } from "../factories/create-slide-video-view";
 import type { PictureZoomer } from "../pictures/picture-zoomer";
 import { createShapeView } from "../shapes/shape-view-factory";
 import type { ShapeContentView, ShapeView } from "../shapes/shape-view";
@@ -80,6 +82,18 @@ export class FakeContentViewFactory implements ContentViewFactory {
 
   createShapeView(object: ShapeObject, content?: ShapeContentView): ShapeView {
     return createShapeView(object, null, content);
+  }
+
+  createSlidePictureView(object: SlidePictureObject, _zoomer: PictureZoomer | null): ShapeView {
+    return createShapeView(object, null);
+  }
+
+  createVideoObjectView(request: SlideVideoRequest): ShapeView {
+    throw new Error(`the fake factory makes no video views (${request.object.id})`);
+  }
+
+  slideMediaContext(): SlideMediaContext {
+    throw new Error("the fake factory makes no media views");
   }
 }
 
