@@ -109,12 +109,4 @@ export class QuizSlideContentViewFactory extends SlideContentViewFactory {
     }
     return new EmptyContentView(request.parent);
   }
-
-  protected override visitWordBank = (): QuestionContentView => this.questionView("WordBank", this.request());
-  protected override visitMultipleChoiceText = (): QuestionContentView => this.questionView("MultipleChoiceText", this.request());
-  protected override visitFillInTheBlank = (): QuestionContentView => this.questionView("FillInTheBlank", this.request());
-  protected override visitMatching = (): QuestionContentView => this.questionView("Matching", this.request());
-  protected override visitDnd = (): QuestionContentView => this.questionView("DND", this.request());
-  protected override visitLikertScale = (): QuestionContentView => this.questionView("LikertScale", this.request());
-  protected override visitHotspot = (): QuestionContentView => this.questionView("Hotspot", this.request());
 }
