@@ -75,7 +75,11 @@ export async function harnessSession(document: QuizDocument, hasBranching: boole
     if (!preQuiz.visible) throw new Error(`slide ${request.slide} is not shown to the learner`);
     let next: () => void = () => {};
     manager.showPreQuizSlides((continuation) => (next = continuation));
-    while (manager.currentPreQuizSession() && manager.currentPreQuizSession()!.slide !== preQuiz) next();
+    for (let shown = manager.currentPreQuizSession(); shown && shown.slide !== preQuiz; shown = manager.currentPreQuizSession()) {
+      next();
+      // An authorization form that fails its checks keeps its slide: the requested one lies beyond it.
+      if (manager.currentPreQuizSession() === shown) throw new Error(`slide ${request.slide} was not reached: slide ${shown.slide.id} does not let the learner go on`);
+    }
     const session = manager.currentPreQuizSession();
     if (!session) throw new Error(`slide ${request.slide} was not reached`);
     return made(session);

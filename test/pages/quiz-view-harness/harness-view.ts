@@ -67,7 +67,7 @@ export function mountSlide({ document, session: harnessSession, skin, mode }: Mo
     richTextViewFactory: contentViews,
     viewFactories: {
       additionalContentViews: (options) => new AdditionalContentViewFactory(options),
-      slideObjectViews: (options) => new SlideObjectViewFactory({ ...options, contentViewFactory: contentViews }),
+      slideObjectViews: (options) => new SlideObjectViewFactory(options),
     },
     pictureZoomer: skin.zoomer,
     sendToLearner: false,

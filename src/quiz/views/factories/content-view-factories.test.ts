@@ -158,6 +158,9 @@ describe("the content view of each slide type", () => {
     expect(additional.create(sessionOf("WordBank"), "normal")).toBe(extra);
     expect(additional.create(sessionOf("Hotspot"), "normal")).toBeNull();
     expect(additional.create(sessionOf("IntroSlide"), "reviewWithCorrectAnswers")).toBeNull();
+    const unknown = sessionOf("InfoSlide");
+    vi.spyOn(unknown, "slideType").mockReturnValue("Survey");
+    expect(() => additional.create(unknown, "normal")).toThrow("unknown slide type");
   });
 });
 

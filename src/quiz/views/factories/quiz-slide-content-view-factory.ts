@@ -7,6 +7,7 @@ import { mediaControlNames } from "../../../framework/media/views/media-control-
 import { pageMediaViewPlatform } from "../../../framework/media/views/media-view-platform";
 import type { VideoPlayerViewFactory } from "../../../framework/media/views/video-player-view-factory";
 import type { Component } from "../../../framework/ui/component";
+import type { QuizSize } from "../../model/document/quiz-settings";
 import type { ShapeText } from "../../model/objects/shape-object";
 import { StyledRichTextContent } from "../../model/rich-text/rich-text-content";
 import type { SlideSession } from "../../model/sessions/slide-session";
@@ -25,12 +26,6 @@ import type { ContentViewRequest } from "./content-view-request";
 import { createSlideVideoView, type SlideVideoRequest } from "./create-slide-video-view";
 import { QUESTION_VIEW_HOOKS, type QuestionViewHooks, type QuestionViewType } from "./question-view-hooks";
 import { SlideContentViewFactory, type ContentViewServices } from "./slide-content-view-factory";
-
-/** The slide width and height of the quiz, px. */
-export interface QuizSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 export interface QuizSlideContentViewFactoryOptions extends ContentViewServices {
   readonly layer: FullscreenVideoLayer | null;
@@ -114,12 +109,4 @@ export class QuizSlideContentViewFactory extends SlideContentViewFactory {
     }
     return new EmptyContentView(request.parent);
   }
-
-  protected override visitWordBank = (): QuestionContentView => this.questionView("WordBank", this.request());
-  protected override visitMultipleChoiceText = (): QuestionContentView => this.questionView("MultipleChoiceText", this.request());
-  protected override visitFillInTheBlank = (): QuestionContentView => this.questionView("FillInTheBlank", this.request());
-  protected override visitMatching = (): QuestionContentView => this.questionView("Matching", this.request());
-  protected override visitDnd = (): QuestionContentView => this.questionView("DND", this.request());
-  protected override visitLikertScale = (): QuestionContentView => this.questionView("LikertScale", this.request());
-  protected override visitHotspot = (): QuestionContentView => this.questionView("Hotspot", this.request());
 }

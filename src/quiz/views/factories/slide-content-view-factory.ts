@@ -9,6 +9,7 @@ import type { ImageObject, SlidePictureObject } from "../../model/objects/image-
 import type { ShapeObject, ShapeText } from "../../model/objects/shape-object";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import { contentOf } from "../../model/sessions/factory/slide-content-of";
+import { isSlideType } from "../../model/slides/slide-types";
 import { EmptyContentView } from "../content/empty-content-view";
 import { QuestionContentView } from "../content/question-content-view";
 import { TextContentView } from "../pictures/text-content-view";
@@ -20,6 +21,11 @@ import type { ShapeContentView, ShapeView } from "../shapes/shape-view";
 import { SlidePictureView } from "../slide-objects/slide-picture-view";
 import type { ContentViewRequest } from "./content-view-request";
 import type { QuestionViewType } from "./question-view-hooks";
+
+/** The slide types whose answer area is their text, or nothing for the result slide. */
+const TEXT_SLIDE_TYPES: ReadonlySet<string> = new Set(["IntroSlide", "InfoSlide", "InstructionsSlide", "ResultSlide"]);
+
+const isQuestionViewType = (type: string): type is QuestionViewType => isSlideType(type) && !TEXT_SLIDE_TYPES.has(type);
 
 /** What every content view factory is built with. */
 export interface ContentViewServices {
@@ -33,7 +39,7 @@ export interface ContentViewServices {
 /**
  * Turns a slide session into its content view (the answer area), and makes the picture, shape and
  * text views of slide objects. Intro, info and instructions slides show their text, result slides an
- * empty content; every other type is asked of `questionView`.
+ * empty content; every other type is asked of `questionView`; an unknown type fails with "unknown slide type".
  */
 export abstract class SlideContentViewFactory extends SlideTypeVisitor<SlideSession, QuestionContentView> {
   private current: ContentViewRequest | null = null;
@@ -45,7 +51,9 @@ export abstract class SlideContentViewFactory extends SlideTypeVisitor<SlideSess
   /** The content view of the session; the request stays the factory's context until the next one. */
   createContentView(request: ContentViewRequest): QuestionContentView {
     this.current = request;
-    const view = this.visit(request.session);
+    const type = request.session.slideType();
+    // The types with a view of their own are one look-up; the visit serves the text and result slides and refuses unknown types.
+    const view = isQuestionViewType(type) ? this.questionView(type, request) : this.visit(request.session);
     if (!(view instanceof QuestionContentView)) throw new Error(`no content view was made for a slide of type ${request.session.slideType()}`);
     return view;
   }
@@ -101,12 +109,4 @@ export abstract class SlideContentViewFactory extends SlideTypeVisitor<SlideSess
   protected override visitResultSlide(): QuestionContentView {
     return new EmptyContentView(this.request().parent);
   }
-  protected override visitAuthorizationSlide = (): QuestionContentView => this.questionView("AuthorizationSlide", this.request());
-  protected override visitMultipleChoice = (): QuestionContentView => this.questionView("MultipleChoice", this.request());
-  protected override visitTrueFalse = (): QuestionContentView => this.questionView("TrueFalse", this.request());
-  protected override visitMultipleResponse = (): QuestionContentView => this.questionView("MultipleResponse", this.request());
-  protected override visitTypeIn = (): QuestionContentView => this.questionView("TypeIn", this.request());
-  protected override visitNumeric = (): QuestionContentView => this.questionView("Numeric", this.request());
-  protected override visitSequence = (): QuestionContentView => this.questionView("Sequence", this.request());
-  protected override visitEssay = (): QuestionContentView => this.questionView("Essay", this.request());
 }

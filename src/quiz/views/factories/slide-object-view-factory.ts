@@ -1,4 +1,3 @@
-import type { Component } from "../../../framework/ui/component";
 import { SlideObjectVisitor } from "../../model/dispatch/slide-object-visitor";
 import type { ImageObject, SlidePictureObject } from "../../model/objects/image-object";
 import type { LineObject } from "../../model/objects/line-object";
@@ -11,7 +10,7 @@ import type { QuestionContentView, SlideViewMode } from "../content/question-con
 import { SlideAudioView } from "../media/slide-audio-view";
 import type { SlideMediaAutostart } from "../media/slide-media-autostart";
 import type { SlideMediaContext } from "../media/slide-media-context";
-import type { LayoutPart } from "../layout/layout-parts";
+import type { SlideObjectViewPart } from "../layout-view/custom-layout";
 import type { PictureZoomer } from "../pictures/picture-zoomer";
 import { IconPlaceholderView } from "../slide-objects/icon-placeholder-view";
 import { LineView } from "../slide-objects/line-view";
@@ -30,9 +29,6 @@ export interface SlideObjectViewFactoryOptions {
   readonly session: SlideSession;
   readonly mode: SlideViewMode;
 }
-
-/** The view of a slide object as the slide layout places it. */
-export type SlideObjectViewPart = Component & LayoutPart;
 
 type View = SlideObjectViewPart | null;
 

@@ -19,6 +19,7 @@ export function questionViewMode(mode: SlideViewMode, graded: boolean): SlideVie
 export class QuestionSlideVisualizer extends QuizSlideVisualizer {
   override readonly session: QuestionSession;
   private readonly sequence: ItemAnimationSequence | null = null;
+  private animating = false;
 
   constructor(services: SlideVisualizerServices, session: QuestionSession, mode: SlideViewMode) {
     super(services, session, questionViewMode(mode, session.slide.settings.isGraded));
@@ -32,14 +33,8 @@ export class QuestionSlideVisualizer extends QuizSlideVisualizer {
       groups[0]!.push(...extra);
     }
     const sequence = this.own(new ItemAnimationSequence({ reducedMotion: services.reducedMotion }));
-    this.subscribe(sequence.startedEvent, () => {
-      this.setEnabled(false);
-      this.setModifier("animated", true);
-    });
-    this.subscribe(sequence.finishedEvent, () => {
-      this.setEnabled(true);
-      this.setModifier("animated", false);
-    });
+    this.subscribe(sequence.startedEvent, () => this.setAnimating(true));
+    this.subscribe(sequence.finishedEvent, () => this.setAnimating(false));
     configureItemAnimation(sequence, animation, groups);
     this.sequence = sequence;
   }
@@ -48,10 +43,19 @@ export class QuestionSlideVisualizer extends QuizSlideVisualizer {
     super.setViewMode(questionViewMode(mode, this.session.slide.settings.isGraded));
   }
 
-  /** The answer area takes the flag only while the learner may answer: not in a plain review, not once the session is closed. */
-  override setEnabled(enabled: boolean): void {
-    super.setEnabled(enabled);
-    this.contentView.setEnabled(enabled && this.viewMode() !== "reviewWithoutCorrectAnswers" && this.session.canSubmit());
+  /**
+   * The answer area takes the flag only while the learner may answer: not during the entrance, not
+   * in a plain review, not once the session is closed.
+   */
+  protected override answerAreaEnabled(enabled: boolean): boolean {
+    return enabled && !this.animating && this.viewMode() !== "reviewWithoutCorrectAnswers" && this.session.canSubmit();
+  }
+
+  /** The entrance holds the answer area disabled; once it ends the area follows the skin's last flag again. */
+  private setAnimating(animating: boolean): void {
+    this.animating = animating;
+    this.setModifier("animated", animating);
+    this.applyEnabled();
   }
 
   protected override activateContentViews(): void {

@@ -42,6 +42,8 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
   private relayoutTimer: TimerHandle | null = null;
   private mode: SlideViewMode;
   private active = false;
+  /** The last flag of `setEnabled`: the skin's wish, which what the slide does meanwhile must not overwrite. */
+  private enabledAsked = true;
   private handledWidth = 0;
   private handledHeight = 0;
   /** While the slide lays itself out, a content resize leaves the scroll height to the layout's end. */
@@ -71,17 +73,11 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
 
     const objectViews = this.own(
       services.viewFactories.slideObjectViews({
-        templates: services.templates,
         contentView: this.contentView,
         additionalContentView: this.additionalContentView,
         autostart: this.autostart,
         contentViewFactory: services.contentViewFactory,
-        richTextViewFactory: services.richTextViewFactory,
-        parent: this,
         pictureZoomer: services.pictureZoomer,
-        variables: services.variables,
-        mediaState: session.mediaState,
-        videoCounters: session.videoCounters,
         session,
         mode,
       }),
@@ -142,9 +138,13 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.additionalContentView?.setViewMode(mode);
   }
 
-  /** Enables or disables the answer area; the slide itself stays enabled, so it keeps its focus and scrolling. */
+  /**
+   * Enables or disables the answer areas (the content and the additional content); the slide itself
+   * stays enabled, so it keeps its focus and scrolling.
+   */
   override setEnabled(enabled: boolean): void {
-    this.contentView.setEnabled(enabled);
+    this.enabledAsked = enabled;
+    this.applyEnabled();
   }
 
   cancelInteraction(): void {
@@ -163,12 +163,6 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
   requestSubmitFocus(): void {
     this.submitFocusRequestedEvent.dispatch();
   }
-
-  /** Accepted and ignored: content views may call it on their parent. */
-  activateContent(): void {}
-
-  /** Accepted and ignored: content views may call it on their parent. */
-  deactivateContent(): void {}
 
   /** The vertical scroll offset of the slide. */
   scrollTop(): number {
@@ -244,6 +238,18 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.scrollPane.setParentScale(scale);
   }
 
+  /** Gives the answer areas the flag last asked of `setEnabled`, under the conditions of `answerAreaEnabled`. */
+  protected applyEnabled(): void {
+    const shown = this.answerAreaEnabled(this.enabledAsked);
+    this.contentView.setEnabled(shown);
+    this.additionalContentView?.setEnabled(shown);
+  }
+
+  /** Whether the answer areas take the flag asked of `setEnabled`; subclasses add their conditions. */
+  protected answerAreaEnabled(enabled: boolean): boolean {
+    return enabled;
+  }
+
   /** What activating the slide does to its content; subclasses add to it. */
   protected activateContentViews(): void {
     this.contentView.activateContent();
@@ -277,7 +283,7 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
       this.setAriaState("labelledby", element.id);
       return;
     }
-    const text = this.session.slide.description.text().trim();
+    const text = this.services.variables.resolveText(this.session.slide.description.text()).trim();
     if (text) this.setAriaLabel(text);
   }
 }

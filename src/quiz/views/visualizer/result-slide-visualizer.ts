@@ -50,7 +50,7 @@ export class ResultSlideVisualizer extends QuizSlideVisualizer {
     if (!view) return;
     view.setRole("button");
     view.setTabIndex(0);
-    const label = buttonLabel(this.session.slide.objects.objects.find((object) => object.id === id) ?? null, view);
+    const label = this.buttonLabel(this.session.slide.objects.objects.find((object) => object.id === id) ?? null, view);
     if (label) view.setAriaLabel(label);
     this.subscribe(view.clickEvent(), () => action());
     this.listen(view, "keydown", (event: KeyboardEvent) => {
@@ -60,10 +60,12 @@ export class ResultSlideVisualizer extends QuizSlideVisualizer {
       action();
     });
   }
-}
 
-/** The button's own text, else what its view shows. */
-function buttonLabel(object: SlideObject | null, view: SlideObjectViewPart): string {
-  const own = object instanceof ShapeObject ? (object.text?.text().trim() ?? "") : "";
-  return own || (view.displayObject().textContent ?? "").trim();
+  /** What the button's view shows, else its own text with the quiz's variables filled. */
+  private buttonLabel(object: SlideObject | null, view: SlideObjectViewPart): string {
+    const shown = (view.displayObject().textContent ?? "").trim();
+    if (shown) return shown;
+    const own = object instanceof ShapeObject ? (object.text?.text() ?? "") : "";
+    return this.services.variables.resolveText(own).trim();
+  }
 }

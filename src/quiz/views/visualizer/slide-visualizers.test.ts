@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ButtonShapeObject, ShapeObject } from "../../model/objects/shape-object";
 import { plainRichText } from "../../model/loaders/rich-text-builder";
+import { VariableResolver } from "../../model/evaluation/variable-resolver";
+import { FieldStore } from "../../model/fields/field-store";
 import { QuizPlatformDouble } from "../../model/platform/quiz-platform.fixture";
 import { ContentDouble, FeedbackSourceDouble, testQuestion, testSlide } from "../../model/sessions/sessions.fixture";
 import { InfoSlideSession } from "../../model/sessions/info-slide-session";
@@ -15,7 +17,7 @@ import type { QuizSlideVisualizer } from "./quiz-slide-visualizer";
 import { ResultSlideVisualizer } from "./result-slide-visualizer";
 import { SlideVisualizerFactory } from "./slide-visualizer-factory";
 import { NoBorderPolicy } from "./slide-border-policy";
-import { fakeServices, fakeViewFactories, RecordingContentView } from "./visualizer.fixture";
+import { fakeServices, fakeViewFactories, fakeViewFactoriesWithAdditionalContent, RecordingContentView } from "./visualizer.fixture";
 import type { SlideObjectViewsOptions, SlideVisualizerServices } from "./view-factory-ports";
 
 const keep = disposedAfterEachTest();
@@ -103,8 +105,8 @@ describe("question view mode and enabling", () => {
     { name: "a plain review stays disabled", mode: "reviewWithoutCorrectAnswers", isGraded: true, submitted: false, flag: true, enabled: false },
     { name: "an ungraded question's review with correct answers is a plain review", mode: "reviewWithCorrectAnswers", isGraded: false, submitted: false, flag: true, enabled: false },
     { name: "a graded question's review with correct answers follows the session", mode: "reviewWithCorrectAnswers", isGraded: true, submitted: false, flag: true, enabled: true },
-  ])("$name", ({ mode, isGraded, submitted, flag, enabled }) => {
-    const { visualizers } = setup();
+  ])("$name; the content and the additional content each take the flag once", ({ mode, isGraded, submitted, flag, enabled }) => {
+    const { visualizers } = setup({ viewFactories: fakeViewFactoriesWithAdditionalContent });
     const session = question({ isGraded });
     if (submitted) {
       session.markVisited();
@@ -112,7 +114,8 @@ describe("question view mode and enabling", () => {
     }
     const visualizer = keep(visualizers.create(session, mode));
     visualizer.setEnabled(flag);
-    expect(contentOf(visualizer).enabled()).toBe(enabled);
+    const additional = visualizer.additionalContentView as RecordingContentView;
+    expect({ content: contentOf(visualizer).enabledFlags, additional: additional.enabledFlags }).toEqual({ content: [enabled], additional: [enabled] });
     expect(visualizer.enabled()).toBe(true);
   });
 });
@@ -131,6 +134,22 @@ describe("the entrance animation", () => {
     visualizer.setActive(true);
     expect(content.enabled()).toBe(true);
     expect(content.calls).toEqual(["activate", "deactivate", "activate"]);
+  });
+
+  test.each([
+    { name: "a disable during the entrance (a time-out) holds after it", during: false, after: false },
+    { name: "an enable during the entrance waits for its end", during: true, after: true },
+  ])("$name", ({ during, after }) => {
+    const { visualizers } = setup();
+    const visualizer = keep(visualizers.create(question({ animation: { type: "fadeIn", delay: 0.5 } }), "normal"));
+    const content = contentOf(visualizer);
+    visualizer.setEnabled(true);
+    visualizer.setActive(true);
+    vi.advanceTimersByTime(200);
+    visualizer.setEnabled(during);
+    expect(content.enabled()).toBe(false);
+    vi.advanceTimersByTime(1600);
+    expect({ enabled: content.enabled(), animated: visualizer.hasModifier("animated") }).toEqual({ enabled: after, animated: false });
   });
 
   test.each([
@@ -271,6 +290,17 @@ describe("focus and names", () => {
     expect(document.activeElement).toBe(element);
     expect(visualizer.activated()).toBe(true);
     expect(contentOf(visualizer).calls).toEqual(["deactivate", "activate"]);
+  });
+
+  test("without a question text on show the region is named by the slide's description with its variables filled", () => {
+    const variables = new VariableResolver({ webFonts: new Map(), fontStyles: new Map() });
+    variables.setVariables(new FieldStore([["name", "Ann"]]));
+    const { visualizers } = setup({ variables });
+    const session = keep(testQuestion({ type: "MultipleChoice" }));
+    withLayoutParts(session.slide, "");
+    session.slide.setDescription(plainRichText("  Which colour is the sky, %NAME%? "));
+    const element = keep(visualizers.create(session, "normal")).displayObject();
+    expect({ label: element.getAttribute("aria-label"), labelledBy: element.getAttribute("aria-labelledby") }).toEqual({ label: "Which colour is the sky, Ann?", labelledBy: null });
   });
 
   test("submit and submit-focus requests of the content reach the skin; the zoom event is offered but never fired", () => {

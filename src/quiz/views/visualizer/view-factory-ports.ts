@@ -4,14 +4,11 @@ import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import type { Component } from "../../../framework/ui/component";
 import type { VariableResolver } from "../../model/evaluation/variable-resolver";
-import type { VideoObject } from "../../model/objects/media-objects";
-import type { MediaPlaybackCounter } from "../../model/sessions/media/media-playback-counter";
-import type { SlideMediaState } from "../../model/sessions/media/slide-media-state";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import type { BackgroundViewSource } from "../background/background-object-view-factory";
 import type { QuestionContentView, SlideViewMode } from "../content/question-content-view";
+import type { ObjectViewsSource, SlideObjectViewFactoryOptions } from "../factories/slide-object-view-factory";
 import type { SlideObjectViews } from "../layout-view/slide-layout-view";
-import type { SlideMediaAutostart } from "../media/slide-media-autostart";
 import type { PictureZoomer } from "../pictures/picture-zoomer";
 import type { SlideBorderPolicy } from "./slide-border-policy";
 
@@ -23,19 +20,22 @@ export interface ContentViewParent extends Component {
   requestSubmitFocus(): void;
 }
 
-/** One request for the content view of a slide. */
+/** What the visualizer asks a content view for; valid for one `createContentView` call. */
 export interface ContentViewRequest {
+  /** The visualizer: content views take their element classes from its block. */
   readonly parent: ContentViewParent;
   readonly session: SlideSession;
   readonly mode: SlideViewMode;
+  /** The quiz skin; pictures do not zoom without one. */
   readonly pictureZoomer: PictureZoomer | null;
+  /** The second answer area of the slide (only word bank slides have one), or none. */
   readonly additionalContentView: QuestionContentView | null;
   /** The results report also goes to the learner's e-mail address. */
   readonly sendToLearner: boolean;
 }
 
-/** The quiz's content view factory as the visualizers use it. */
-export interface ContentViewFactory extends BackgroundViewSource {
+/** The quiz's content view factory as the visualizers use it: it also makes the slide's object views. */
+export interface ContentViewFactory extends BackgroundViewSource, ObjectViewsSource {
   /** The answer area of the session's slide; every slide type gets one. */
   createContentView(request: ContentViewRequest): QuestionContentView;
 }
@@ -46,21 +46,7 @@ export interface AdditionalContentViews {
 }
 
 /** What the slide object view factory of one visualizer is built with. */
-export interface SlideObjectViewsOptions {
-  readonly templates: TemplateTable;
-  readonly contentView: QuestionContentView;
-  readonly additionalContentView: QuestionContentView | null;
-  readonly autostart: SlideMediaAutostart;
-  readonly contentViewFactory: ContentViewFactory;
-  readonly richTextViewFactory: ContentViewFactory;
-  readonly parent: ContentViewParent;
-  readonly pictureZoomer: PictureZoomer | null;
-  readonly variables: VariableResolver;
-  readonly mediaState: SlideMediaState;
-  readonly videoCounters: ReadonlyMap<VideoObject, MediaPlaybackCounter>;
-  readonly session: SlideSession;
-  readonly mode: SlideViewMode;
-}
+export type SlideObjectViewsOptions = SlideObjectViewFactoryOptions;
 
 /** Makes the per-slide factories a visualizer owns: the additional content and slide object view factories. */
 export interface SlideViewFactories {

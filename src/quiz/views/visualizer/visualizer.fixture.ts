@@ -3,13 +3,15 @@ import { MessageTable } from "../../../framework/message-table";
 import { TemplateTable } from "../../../framework/template-table";
 import type { Component } from "../../../framework/ui/component";
 import { VariableResolver } from "../../model/evaluation/variable-resolver";
-import type { ImageObject } from "../../model/objects/image-object";
+import type { ImageObject, SlidePictureObject } from "../../model/objects/image-object";
 import { ShapeObject } from "../../model/objects/shape-object";
 import type { SlideObject } from "../../model/objects/slide-object";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import { QuestionContentView, type SlideViewMode } from "../content/question-content-view";
 import type { SlideObjectViewPart } from "../layout-view/custom-layout";
 import type { SlideLayoutView } from "../layout-view/slide-layout-view";
+import type { SlideMediaContext } from "../media/slide-media-context";
+import type { SlideVideoRequest } from "../factories/create-slide-video-view";
 import type { PictureZoomer } from "../pictures/picture-zoomer";
 import { createShapeView } from "../shapes/shape-view-factory";
 import type { ShapeContentView, ShapeView } from "../shapes/shape-view";
@@ -21,6 +23,8 @@ import type { AdditionalContentViews, ContentViewFactory, ContentViewRequest, Sl
 export class RecordingContentView extends QuestionContentView {
   readonly calls: string[] = [];
   readonly modes: SlideViewMode[] = [];
+  /** Every flag `setEnabled` was given, in order. */
+  readonly enabledFlags: boolean[] = [];
   /** What `animationGroups` answers; the base's one group holding the view when not set. */
   groups: Component[][] | null = null;
   private isEnabled = true;
@@ -30,6 +34,7 @@ export class RecordingContentView extends QuestionContentView {
   }
 
   override setEnabled(enabled: boolean): void {
+    this.enabledFlags.push(enabled);
     this.isEnabled = enabled;
     super.setEnabled(enabled);
   }
@@ -78,6 +83,18 @@ export class FakeContentViewFactory implements ContentViewFactory {
   createShapeView(object: ShapeObject, content?: ShapeContentView): ShapeView {
     return createShapeView(object, null, content);
   }
+
+  createSlidePictureView(object: SlidePictureObject, _zoomer: PictureZoomer | null): ShapeView {
+    return createShapeView(object, null);
+  }
+
+  createVideoObjectView(request: SlideVideoRequest): ShapeView {
+    throw new Error(`the fake factory makes no video views (${request.object.id})`);
+  }
+
+  slideMediaContext(): SlideMediaContext {
+    throw new Error("the fake factory makes no media views");
+  }
 }
 
 /** Object views as the slide object view factory makes them: the content shape holds the answer area, other shapes their texts. */
@@ -101,9 +118,22 @@ class NoAdditionalContent extends BaseObject implements AdditionalContentViews {
   }
 }
 
+/** Gives every slide a recording second answer area, as word bank slides have. */
+class RecordingAdditionalContent extends BaseObject implements AdditionalContentViews {
+  create(_session: SlideSession, _mode: SlideViewMode): QuestionContentView | null {
+    return new RecordingContentView();
+  }
+}
+
 export const fakeViewFactories: SlideViewFactories = {
   additionalContentViews: () => new NoAdditionalContent(),
   slideObjectViews: (options) => new FakeSlideObjectViews(options),
+};
+
+/** The fake factories with a recording additional content view on every slide. */
+export const fakeViewFactoriesWithAdditionalContent: SlideViewFactories = {
+  ...fakeViewFactories,
+  additionalContentViews: () => new RecordingAdditionalContent(),
 };
 
 /** Services over the fake factories; the caller disposes the returned owner, which holds the tables and policy. */
