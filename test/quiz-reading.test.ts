@@ -87,9 +87,9 @@ describe("reading quizzes in a built course", () => {
 
     await pressNextSlide(page, 2);
     await pressNextSlide(page, 3);
-    await expect.poll(() => consoleLines.filter((line) => line.startsWith("info: quiz "))).toEqual([
-      'info: quiz "readable-quiz" was read; this build has no quiz player to show it',
-    ]);
+    // The readable quiz is shown by the quiz player itself.
+    await expect.poll(() => page.locator(".quiz-player-skin").count()).toBeGreaterThan(0);
+    expect(consoleLines.filter((line) => line.startsWith("info: quiz "))).toEqual([]);
     expect(quizScripts).toHaveLength(1);
     expect(await page.evaluate(() => typeof (window as any).Velmora.InteractionPlayerFactory.registerCreateQuizPlayerFunction)).toBe("function");
     // The quiz script started the page's media pool when it loaded: the next mouse button release fills it.

@@ -70,17 +70,22 @@ describe("builder quizzes of every slide type in the published quiz player", () 
     await waitForSlide(page, 0);
 
     // The player creates the neighbouring quiz slides ahead, so the three reads come in any order.
+    // A quiz in progress keeps the learner on its slide, so the test moves on through the player.
+    const gotoSlide = async (index: number) => {
+      await page.evaluate((to) => (window as any).player.view().playbackController().gotoSlide(to), index);
+      await waitForSlide(page, index);
+    };
     await pressNextSlide(page, 1);
-    await pressNextSlide(page, 2);
-    await pressNextSlide(page, 3);
+    // The readable quizzes are shown by the quiz player itself.
+    await expect.poll(() => page.locator(".quiz-player-skin").count()).toBeGreaterThan(0);
+    await gotoSlide(2);
+    await gotoSlide(3);
     const message = page.locator(".quiz-unreadable");
     await expect.poll(() => message.textContent()).toBe("This quiz cannot be shown: its document could not be read.");
-    expect(await message.isVisible()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/broken-slide.png` });
+    expect(await message.isVisible()).toBe(true);
     await expect.poll(() => [...quizLines].sort()).toEqual([
       'error: quiz "broken-quiz" cannot be shown: unknown slide content type Puzzle',
-      'info: quiz "every-type" was read; this build has no quiz player to show it',
-      'info: quiz "two-hundred" was read; this build has no quiz player to show it',
     ]);
     expect(errors).toEqual([]);
     await context.close();
