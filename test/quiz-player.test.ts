@@ -9,57 +9,12 @@ type CourseSlideQuiz = NonNullable<CourseSlideDefinition["quiz"]>;
 import { auditAccessibility } from "./support/axe";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { minimalControl, quizPlayerCourse } from "./support/quiz-player-course";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-player";
 
-/** The question text and answer area of the default layout. */
-const PLAIN = { fill: { type: "none" as const }, stroke: { type: "none" as const } };
-const DIRECTION = { kind: "shape" as const, id: "direction", shape: "textBox" as const, style: PLAIN };
-const LAYOUT = { objects: [DIRECTION, { kind: "shape" as const, id: "content", shape: "textBox" as const, style: PLAIN }] };
-
-const question = (id: string, text: string) => ({
-  type: "MultipleChoice" as const,
-  id,
-  layout: LAYOUT,
-  question: `<p>${text}</p>`,
-  choices: [{ text: "Right", correct: true }, { text: "Wrong" }],
-  shuffleAnswers: false,
-});
-
-/** A plain slide, then the quiz (intro, two questions, a result slide), then the slides its pass and fail actions name. */
-const course: CourseDefinition = {
-  title: "Quiz player",
-  uniqueId: "{00000000-0000-4000-8000-0000000051b1}",
-  slideWidth: 720,
-  slideHeight: 540,
-  settings: { playback: { autoStart: true, resumeMode: "always" } },
-  slides: [
-    { title: "Start", steps: [{ duration: 1, continuesAutomatically: true }], content: [{ text: "Start", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
-    {
-      type: "quiz",
-      title: "Quiz",
-      quiz: {
-        id: "player-quiz",
-        resultsUrl: "results",
-        title: "Player quiz",
-        settings: { submit: "eachQuestion", showCorrectAnswers: false, results: { server: { enabled: true, url: "author/quiz_results" } } },
-        intro: { question: "<p>The player quiz</p>", text: "<p>Two questions.</p>", layout: LAYOUT },
-        groups: [{ id: "g1", slides: [question("q1", "First question"), question("q2", "Second question")] }],
-        // The first result slide whose passing score the attempt reaches is shown: all right, or any.
-        resultSlides: {
-          graded: [
-            { question: "<p>You passed</p>", result: { passingScore: { value: 100 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "passed" }] } },
-            { question: "<p>You did not pass</p>", result: { passingScore: { value: 0 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "failed" }] } },
-          ],
-        },
-      },
-      quizSettings: { passAction: { type: "gotoSlide", slideIndex: 2 }, failAction: { type: "gotoSlide", slideIndex: 3 } },
-    },
-    { title: "Passed", steps: [{ duration: 30 }], content: [{ text: "Passed", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
-    { title: "Failed", steps: [{ duration: 30 }], content: [{ text: "Failed", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] },
-  ],
-};
+const course = quizPlayerCourse;
 
 /** The same quiz with a time limit of 60 s. */
 const timed: CourseDefinition = {
@@ -105,7 +60,7 @@ type PageQuiz = {
 const quizOf = <T,>(page: Page, fn: (quiz: PageQuiz) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.player.view().playbackController().quizPlayer())`) as Promise<T>;
 
-const control = (page: Page, name: string) => page.locator(`#playerView .minimal-control-panel__button[data-control="${name}"]`);
+const control = minimalControl;
 
 async function press(page: Page, name: string): Promise<void> {
   const button = control(page, name);

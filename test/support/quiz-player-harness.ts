@@ -15,7 +15,7 @@ import { LoadingElementsDouble } from "../../src/quiz/skins/common/preloading/pr
 import { MinimalQuizSkin } from "../../src/quiz/skins/common/minimal-quiz-skin";
 import type { ControlName } from "../../src/quiz/model/controls/control-names";
 import { QUIZ_TEMPLATE_MAPS } from "../../src/quiz/skins/common/templates/quiz-templates";
-import { NullStorageMechanism } from "../../src/quiz/skins/common/skin-type-selector";
+import { NullStorageMechanism, type JsonValueReader } from "../../src/quiz/skins/common/skin-type-selector";
 import { RecordingSlideViewFactory } from "../../src/quiz/skins/common/slide-views.fixture";
 import { writeQuizDocument } from "../../tools/course/quiz-definition";
 import { assembleAttemptManager, type AttemptAssembly } from "./quiz-attempt-assembly";
@@ -41,6 +41,8 @@ export interface PlayerHarnessOptions {
   readonly skinSettings?: unknown;
   readonly address?: string;
   readonly userAgent?: string;
+  /** The page's skin record store; one that holds nothing when not given. */
+  readonly skinStore?: JsonValueReader;
   /** The presentation's answers to `actionAvailable`; true for everything when not given. */
   readonly actionAvailable?: (action: string) => boolean;
 }
@@ -97,7 +99,7 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
   const build = quizPlayerBuilder({
     platform,
     mediaPlatform: { isIOS: false, isInternetExplorerOrEdge: false },
-    skinChoice: { flags: platform.environment(), store: new NullStorageMechanism() },
+    skinChoice: { flags: platform.environment(), store: options.skinStore ?? new NullStorageMechanism() },
     assetElements: elements,
     createAttemptManagers: (parts) => ({
       create: (type) => {

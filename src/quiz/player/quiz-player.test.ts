@@ -253,6 +253,15 @@ describe("switching skins with the presentation's view mode", () => {
     expect({ type: created.player().skinType(), same: created.player().quizSkin() === skin }).toEqual({ type, same: true });
   });
 
+  test.each([
+    ["a stored accessible record stays when the presentation shows the quiz in its normal mode", { read: () => ({ st: "a" }) }, ["normal", "normal"], "accessible"],
+    ["the normal mode after the accessible one gives the desktop skin back", undefined, ["normal", "accessible", "accessible", "normal"], "desktop"],
+  ])("%s", async (_name, skinStore, modes, type) => {
+    const created = await running(twoQuestions, { skinSettings: presentationSkinSettings(true), skinStore });
+    for (const mode of modes) created.player().onPresentationViewModeChanged(mode);
+    expect(created.player().skinType()).toBe(type);
+  });
+
   it("while a message box is open the view mode is locked and a change is ignored", async () => {
     const created = await running(quizOfSlides([choiceQuestion("q1")], { timeLimit: 60 }), { skinSettings: presentationSkinSettings(true) });
     const player = created.player();

@@ -147,6 +147,8 @@ export class QuizPlayer extends BaseObject {
   private readonly timers: OwnedTimers;
   private readonly fonts: QuizFontPreloader;
   private type: SkinType;
+  /** The presentation's view mode the skin last followed; a presentation starts in "normal". */
+  private presentationMode = "normal";
   private manager!: QuizAttemptManager;
   private currentSkin!: QuizSkin;
   private lightbox!: LightboxController;
@@ -430,9 +432,16 @@ export class QuizPlayer extends BaseObject {
     this.currentSkin.setPanelScale(scale);
   }
 
+  /**
+   * Follows a change of the presentation's view mode. The presentation reports its mode each time
+   * it shows the quiz; a report of the mode last followed changes nothing, so the presentation's
+   * "normal" leaves the skin the quiz chose for itself (a stored record included) until the mode
+   * really changes. A report refused while switching is off is not taken as followed.
+   */
   onPresentationViewModeChanged(mode: string): void {
-    if (mode === "normal") this.selector.setSkinType("desktop");
-    else if (mode === "accessible") this.selector.setSkinType("accessible");
+    if ((mode !== "normal" && mode !== "accessible") || mode === this.presentationMode || !this.selector.switchingEnabled) return;
+    this.presentationMode = mode;
+    this.selector.setSkinType(mode === "normal" ? "desktop" : "accessible");
   }
 
   setOverlayDisplayed(_displayed: boolean): void {}

@@ -1,0 +1,44 @@
+import type { BrowserContextOptions } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { DESKTOP, DEVICES } from "./support/devices";
+import { PLAYER_QUIZ_ID, minimalControl, quizPlayerCourse } from "./support/quiz-player-course";
+import { serveCourses } from "./support/served-courses";
+
+const SHOTS = "test-results/quiz-skin-choice";
+
+const served = serveCourses({ courses: { quiz: quizPlayerCourse }, shots: SHOTS });
+
+/** The local storage key the skin record of the course's quiz is read from. */
+const RECORD_KEY = `velmora.${PLAYER_QUIZ_ID}::skin`;
+
+describe("the skin a quiz inside the presentation starts in", () => {
+  test.each<[string, BrowserContextOptions, string | null, string]>([
+    ["a stored accessible record on a desktop starts the accessible stand-in", DESKTOP, '{"st":"a"}', "accessible"],
+    ["a phone agent starts the small skin", DEVICES.phone, null, "small"],
+    ["a stored accessible record on a phone is not supported there, so the phone's own skin starts", DEVICES.phone, '{"st":"a"}', "small"],
+    ["a desktop without a record starts the desktop skin", DESKTOP, null, "desktop"],
+    ["a damaged record counts as none", DESKTOP, '{"st":', "desktop"],
+  ])("%s", async (name, device, record, type) => {
+    const context = await served.browser().newContext(device);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const infos: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "info" && message.text().startsWith("minimal quiz skin shown")) infos.push(message.text());
+    });
+    if (record !== null) {
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [RECORD_KEY, record] as const);
+    }
+    await keepPlayer(page);
+    await page.goto(`${served.url("quiz")}/index.html?noui=1`);
+    await waitForPosition(page, (p) => p.slide === 1);
+    await minimalControl(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/${type}-${record === null ? "default" : "stored"}-${device.isMobile ? "phone" : "desktop"}.png` });
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll("#playerView .quiz-player-skin")].map((skin) => [...skin.classList].filter((name) => name.startsWith("quiz-player-skin_stands-for_"))),
+    );
+    expect({ name, shown, infos, errors }).toEqual({ name, shown: [[`quiz-player-skin_stands-for_${type}`]], infos: [`minimal quiz skin shown for the skin type "${type}"`], errors: [] });
+    await context.close();
+  });
+});
