@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
-import { harness, openHarnessSlide, serveQuizViewHarness, type HarnessMode } from "./support/quiz-view-harness";
+import { harness, openEnabledHarnessSlide, serveQuizViewHarness, type HarnessMode } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-choice-text-views");
 
@@ -57,8 +57,7 @@ afterEach(async () => {
 
 /** The slide, enabled by the visualizer's rule as a skin enables it: a submitted question's answer area stays disabled. */
 async function open(slide: string, mode: HarnessMode = "normal", answer?: unknown): Promise<{ page: Page; errors: string[] }> {
-  page = await openHarnessSlide(served, "quiz", { slide, mode, answer });
-  await harness(page, "setEnabled", true);
+  page = await openEnabledHarnessSlide(served, "quiz", { slide, mode, answer });
   return { page, errors: collectPageErrors(page) };
 }
 

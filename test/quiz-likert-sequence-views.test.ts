@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
-import { harness, openHarnessSlide, serveQuizViewHarness, type HarnessMode } from "./support/quiz-view-harness";
+import { harness, openEnabledHarnessSlide, serveQuizViewHarness, type HarnessMode } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-likert-sequence-views");
 const PLANETS = ["Mercury", "Venus", "Earth", "Mars"];
@@ -50,8 +50,7 @@ afterEach(async () => {
 
 /** The slide as the skin shows it: the visualizer enabled, which enables the answer area only while the question can be answered. */
 async function open(slide: string, mode: HarnessMode = "normal", answer?: unknown): Promise<{ page: Page; errors: string[] }> {
-  page = await openHarnessSlide(served, "quiz", { slide, mode, answer });
-  await harness(page, "setEnabled", true);
+  page = await openEnabledHarnessSlide(served, "quiz", { slide, mode, answer });
   return { page, errors: collectPageErrors(page) };
 }
 

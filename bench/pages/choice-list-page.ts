@@ -19,7 +19,7 @@ import viewsSheet from "../../src/styles/quiz/shared/choice-views.css?sheet";
 import slideContentSheet from "../../src/styles/quiz/shared/slide-content.css?sheet";
 import type { CompiledSheet } from "../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
-import { elapsed, median } from "./page-timing";
+import { elapsed, insertPlainMarkup, median } from "./page-timing";
 
 const CHOICES = 50;
 const RUNS = 21;
@@ -57,11 +57,7 @@ class SheetStyle extends SkinStyleTemplate {
   let sink = 0;
   const cases: Record<string, () => void> = {
     markup: () => {
-      const box = parent.displayObject().appendChild(document.createElement("div"));
-      box.style.cssText = "width: 680px";
-      box.innerHTML = plainMarkup;
-      sink += box.scrollHeight;
-      box.remove();
+      sink += insertPlainMarkup(parent.displayObject(), plainMarkup);
     },
     choices: () => {
       const state = new ChoicesContentState({ choices, shuffle: false, graded: true, random: { random: Math.random } });

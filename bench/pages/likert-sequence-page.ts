@@ -19,7 +19,7 @@ import { SequenceQuestionView } from "../../src/quiz/views/questions/sequence/se
 import viewsSheet from "../../src/styles/quiz/shared/likert-sequence-views.css?sheet";
 import type { CompiledSheet } from "../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
-import { elapsed, median } from "./page-timing";
+import { elapsed, insertPlainMarkup, median } from "./page-timing";
 
 const STATEMENTS = 20;
 const CARDS = 20;
@@ -58,11 +58,7 @@ class ViewsStyle extends SkinStyleTemplate {
   let sink = 0;
   const cases: Record<string, () => void> = {
     markup: () => {
-      const box = parent.displayObject().appendChild(document.createElement("div"));
-      box.style.cssText = "width: 680px";
-      box.innerHTML = plainMarkup;
-      sink += box.scrollHeight;
-      box.remove();
+      sink += insertPlainMarkup(parent.displayObject(), plainMarkup);
     },
     likert: () => {
       const state = new LikertScaleContentState(content);

@@ -79,6 +79,13 @@ export async function openHarnessSlide(served: ServedCourses, course: string, re
   return page;
 }
 
+/** The slide as a skin shows it: the visualizer enabled, which enables the answer area only while the question can be answered. */
+export async function openEnabledHarnessSlide(served: ServedCourses, course: string, request: HarnessSlideRequest): Promise<Page> {
+  const page = await openHarnessSlide(served, course, request);
+  await harness(page, "setEnabled", true);
+  return page;
+}
+
 /** Calls a member of the page's `window.quizViewHarness`. */
 export function harness<K extends keyof QuizViewHarness>(page: Page, member: K, ...args: Parameters<QuizViewHarness[K]>): Promise<Awaited<ReturnType<QuizViewHarness[K]>>> {
   return callHarness<QuizViewHarness, K>(page, "quizViewHarness", member, ...args);
