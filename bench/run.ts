@@ -3,6 +3,7 @@ import { benchAnimation } from "./animation";
 import { benchBundles } from "./bundles";
 import { benchChoiceList } from "./choice-list";
 import { benchDescription } from "./description";
+import { benchDnd } from "./dnd";
 import { benchForcedLayouts } from "./forced-layouts";
 import { benchMediaDrift } from "./media-drift";
 import { benchLikertSequence } from "./likert-sequence";
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   await benchQuizSlides();
   await benchLikertSequence();
   await benchWordBank();
+  await benchDnd();
   await benchChoiceList();
 }
 

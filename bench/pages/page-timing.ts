@@ -21,3 +21,23 @@ export function insertPlainMarkup(parent: Element, markup: string): number {
   box.remove();
   return height;
 }
+
+/**
+ * Median milliseconds of each case over `rounds` rounds; every sample runs its case `repeat`
+ * times, and the cases take turns going first so neither always runs on a warmer page.
+ */
+export function alternatingMedians<K extends string>(cases: Record<K, () => void>, rounds: number, repeat: number): Record<K, number> {
+  const names = Object.keys(cases) as K[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(round + i) % names.length]!;
+      times[name].push(
+        elapsed(() => {
+          for (let r = 0; r < repeat; r++) cases[name]();
+        }) / repeat,
+      );
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<K, number>;
+}

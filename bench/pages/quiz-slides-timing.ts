@@ -1,7 +1,7 @@
 // Browser side of the quiz slides benchmark, added to the view harness page: the slide shown
 // again in a new visualizer and laid out, against the same texts inserted as plain paragraphs
 // in the same page and laid out. Each sample runs one or the other REPEAT times.
-import { elapsed, median } from "./page-timing";
+import { alternatingMedians } from "./page-timing";
 
 const ROUNDS = 31;
 const REPEAT = 10;
@@ -29,15 +29,5 @@ interface Harness {
       box.remove();
     },
   };
-  const times: Record<keyof typeof cases, number[]> = { view: [], bare: [] };
-  const names = Object.keys(cases) as (keyof typeof cases)[];
-  for (let round = 0; round < ROUNDS; round++) {
-    for (let i = 0; i < names.length; i++) {
-      const name = names[(round + i) % names.length]!;
-      times[name].push(elapsed(() => {
-        for (let r = 0; r < REPEAT; r++) cases[name]();
-      }) / REPEAT);
-    }
-  }
-  return { view: median(times.view), bare: median(times.bare) };
+  return alternatingMedians(cases, ROUNDS, REPEAT);
 };

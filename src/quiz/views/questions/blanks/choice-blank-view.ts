@@ -7,7 +7,8 @@ import type { FlatTextFormat } from "../../../../framework/text-format/flat-text
 import { Component } from "../../../../framework/ui/component";
 import type { BlankAnswerState, ChoiceBlankAnswer } from "../../../model/answers/blanks/blank-answer-state";
 import type { ScrollRequest } from "../../content/question-content-view";
-import { BlankAnswersTooltip, markBlank } from "./blank-answers-tooltip";
+import { hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
+import { markBlank } from "./blank-review-marks";
 import { applyBlankFont, type BlankControl, type PlacedAnswer } from "./blank-question-view-base";
 import { ChoiceBlankPopup } from "./choice-blank-popup";
 import { truncateToHeight } from "./label-truncation";
@@ -97,16 +98,12 @@ export class ChoiceBlankView extends ComboBox<string> implements BlankControl {
     const correct = this.answer.correct;
     markBlank(this, correct, this.icon, [this.labelComponent()]);
     if (correct || !withTooltip) return;
-    const tooltip = this.own(
-      new BlankAnswersTooltip({
-        anchor: this,
-        popupContainer: this.options.popupContainer,
-        messages: this.options.messages,
-        userAnswer: this.answer.response ?? "",
-        correctAnswers: this.answer.correctAnswer === null ? [] : [this.answer.correctAnswer],
-      }),
-    );
-    tooltip.showUserAnswer(this.truncatedFlag);
+    const tooltip = hoverCorrectAnswers(this, this, this.options.popupContainer, {
+      messages: this.options.messages,
+      userAnswer: this.answer.response ?? "",
+      correctAnswers: this.answer.correctAnswer === null ? [] : [this.answer.correctAnswer],
+    });
+    tooltip.setUserAnswerShown(this.truncatedFlag);
   }
 
   override setEnabled(enabled: boolean): void {

@@ -5,7 +5,8 @@ import { TextInput } from "../../../../framework/controls/text-input";
 import type { FlatTextFormat } from "../../../../framework/text-format/flat-text-format";
 import { Component } from "../../../../framework/ui/component";
 import type { BlankAnswerState, TextBlankAnswer } from "../../../model/answers/blanks/blank-answer-state";
-import { BlankAnswersTooltip, markBlank } from "./blank-answers-tooltip";
+import { type CorrectAnswersTooltip, hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
+import { markBlank } from "./blank-review-marks";
 import { applyBlankFont, type BlankControl } from "./blank-question-view-base";
 
 /** The narrowest a typed blank gets. */
@@ -31,7 +32,7 @@ export class FillInTheBlankInput extends Component implements BlankControl {
   readonly field: TextInput;
   private readonly icon: Component;
   private readonly options: FillInTheBlankInputOptions;
-  private tooltip: BlankAnswersTooltip | null = null;
+  private tooltip: CorrectAnswersTooltip | null = null;
 
   constructor(options: FillInTheBlankInputOptions) {
     super({ block: "fib-placeholder", tagName: "SPAN" });
@@ -89,11 +90,9 @@ export class FillInTheBlankInput extends Component implements BlankControl {
     const correct = this.answer.correct;
     markBlank(this, correct, this.icon, [this.field]);
     if (correct || this.tooltip) return;
-    this.tooltip = this.own(
-      new BlankAnswersTooltip({ anchor: this, popupContainer: this.options.popupContainer, messages: this.options.messages, userAnswer: this.answer.response, correctAnswers: this.answer.correctAnswers }),
-    );
+    this.tooltip = hoverCorrectAnswers(this, this, this.options.popupContainer, { messages: this.options.messages, userAnswer: this.answer.response, correctAnswers: this.answer.correctAnswers });
     const input = this.field.input();
-    this.tooltip.showUserAnswer(input.scrollWidth > input.clientWidth);
+    this.tooltip.setUserAnswerShown(input.scrollWidth > input.clientWidth);
   }
 
   /** As wide as the text, at least 65 px. */

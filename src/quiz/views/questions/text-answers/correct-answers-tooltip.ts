@@ -1,4 +1,6 @@
+import type { Disposable } from "../../../../framework/disposable";
 import type { MessageTable } from "../../../../framework/message-table";
+import { HoverTooltip } from "../../../../framework/tooltips/hover-tooltip";
 import { Component } from "../../../../framework/ui/component";
 import { bindI18nMessage } from "../../../../framework/ui/i18n-binding";
 
@@ -39,4 +41,14 @@ export class CorrectAnswersTooltip extends Component {
   userAnswerShown(): boolean {
     return this.userAnswerParts[0]!.visible();
   }
+}
+
+/**
+ * A tooltip of the accepted answers opened by the pointer over `anchor` (a reviewed field or
+ * blank), appended to `popupContainer`; the owner disposes both.
+ */
+export function hoverCorrectAnswers(owner: Disposable, anchor: Component, popupContainer: Element, options: CorrectAnswersTooltipOptions): CorrectAnswersTooltip {
+  const tooltip = owner.own(new CorrectAnswersTooltip(options));
+  owner.own(new HoverTooltip({ container: popupContainer, anchor, popup: tooltip }));
+  return tooltip;
 }

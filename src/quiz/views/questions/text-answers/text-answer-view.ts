@@ -3,13 +3,12 @@ import type { MessageTable } from "../../../../framework/message-table";
 import type { FlatTextFormat } from "../../../../framework/text-format/flat-text-format";
 import { BoundTextInput } from "../../../../framework/text/bound-text-input";
 import type { EditableText } from "../../../../framework/text/editable-text";
-import { HoverTooltip } from "../../../../framework/tooltips/hover-tooltip";
 import { Component } from "../../../../framework/ui/component";
 import { measuredSize } from "../../../../framework/ui/element-component-base";
 import { KeyCode, keyCodeOf } from "../../../../framework/ui/key-codes";
 import type { SlideViewMode } from "../../content/question-content-view";
 import type { QuestionViewParent } from "../question-view-parent";
-import { CorrectAnswersTooltip } from "./correct-answers-tooltip";
+import { type CorrectAnswersTooltip, hoverCorrectAnswers } from "./correct-answers-tooltip";
 
 /** The least width of the field, px. */
 const LEAST_FIELD_WIDTH = 30;
@@ -79,8 +78,7 @@ export class TextAnswerView extends Component {
         this.icon = this.own(new Component({ element: this.container.elementInfo("tooltip-icon") }));
         this.icon.setAriaHidden(true);
         this.container.addChild(this.icon);
-        this.tooltip = this.own(new CorrectAnswersTooltip({ messages: options.messages, userAnswer: model.userAnswer(), correctAnswers: accepted }));
-        this.own(new HoverTooltip({ container: options.popupContainer, anchor: this, popup: this.tooltip }));
+        this.tooltip = hoverCorrectAnswers(this, this, options.popupContainer, { messages: options.messages, userAnswer: model.userAnswer(), correctAnswers: accepted });
       }
     } else {
       const input = this.own(new BoundTextInput(fieldInfo));

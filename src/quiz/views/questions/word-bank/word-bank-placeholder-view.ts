@@ -6,7 +6,8 @@ import { TruncatedTextTooltip } from "../../../../framework/tooltips/truncated-t
 import { Component } from "../../../../framework/ui/component";
 import type { WordBlankAnswer } from "../../../model/answers/blanks/blank-answer-state";
 import { isButtonKey } from "../../pictures/picture-button";
-import { BlankAnswersTooltip, markBlank } from "../blanks/blank-answers-tooltip";
+import { markBlank } from "../blanks/blank-review-marks";
+import { type CorrectAnswersTooltip, hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
 import { applyBlankFont } from "../blanks/blank-question-view-base";
 import { truncateToHeight } from "../blanks/label-truncation";
 import { PointerPress, type DragOffset } from "../pointer-press";
@@ -38,7 +39,7 @@ export class WordBankPlaceholderView extends Component {
   private readonly icon: Component;
   /** The whole word over a cut one; made the first time a word is cut. */
   private cutWordTooltip: { readonly box: Component; readonly tooltip: TruncatedTextTooltip } | null = null;
-  private answersTooltip: BlankAnswersTooltip | null = null;
+  private answersTooltip: CorrectAnswersTooltip | null = null;
   private truncatedFlag = false;
   private markedWrong = false;
   private review = false;
@@ -154,12 +155,10 @@ export class WordBankPlaceholderView extends Component {
     if (!correct && !this.answersTooltip) {
       this.markedWrong = true;
       const correctWord = this.answer.correctAnswer;
-      this.answersTooltip = this.own(
-        new BlankAnswersTooltip({ anchor: this, popupContainer: this.options.popupContainer, messages: this.options.messages, userAnswer: this.word ?? "", correctAnswers: correctWord === null ? [] : [correctWord] }),
-      );
+      this.answersTooltip = hoverCorrectAnswers(this, this, this.options.popupContainer, { messages: this.options.messages, userAnswer: this.word ?? "", correctAnswers: correctWord === null ? [] : [correctWord] });
     }
     this.refresh();
-    this.answersTooltip?.showUserAnswer(this.truncatedFlag);
+    this.answersTooltip?.setUserAnswerShown(this.truncatedFlag);
   }
 
   override setEnabled(enabled: boolean): void {
