@@ -8,21 +8,47 @@ export interface ChoiceMarker<I extends Component> {
   readonly input: I;
 }
 
-function drawnLook(element: BemInfo, modifier: "radio-button" | "checkbox", parts: readonly string[]): Component {
+/** The two drawn looks: a round marker and a square one with a check. */
+export type MarkerShape = "radio-button" | "checkbox";
+
+const LAYERS: Readonly<Record<MarkerShape, readonly string[]>> = {
+  "radio-button": ["outline-border", "bg", "inline-border"],
+  checkbox: ["outline-border", "bg", "check"],
+};
+
+const layerTemplates = new Map<MarkerShape, DocumentFragment>();
+
+/** The layers of a shape, parsed once: a list draws tens of markers, each a copy. */
+function layerTemplate(shape: MarkerShape): DocumentFragment {
+  let template = layerTemplates.get(shape);
+  if (!template) {
+    template = document.createDocumentFragment();
+    for (const name of LAYERS[shape]) template.appendChild(document.createElement("div")).className = name;
+    layerTemplates.set(shape, template);
+  }
+  return template;
+}
+
+/**
+ * The drawn look of a marker: `element` with the shape's modifier, over its layers. The layers
+ * are drawn by the style sheet alone, so they are plain elements that nobody owns or addresses;
+ * the look's modifiers ("selected", "correct", "incorrect", [disabled]) restyle them.
+ */
+export function createMarkerLook(element: BemInfo, shape: MarkerShape): Component {
   const look = new Component({ element });
-  look.setModifier(modifier, true);
-  for (const block of parts) look.addChild(look.own(new Component({ block })));
+  look.setModifier(shape, true);
+  look.displayObject().appendChild(layerTemplate(shape).cloneNode(true));
   return look;
 }
 
-/** A round marker over a radio input of the group "choices". */
-export function createRadioActiveElement(element: BemInfo, inputElement: BemInfo): ChoiceMarker<RadioButton> {
-  return { activeElement: drawnLook(element, "radio-button", ["outline-border", "bg", "inline-border"]), input: new RadioButton({ element: inputElement, name: "choices" }) };
+/** A round marker over a radio input of the group `groupName`. */
+export function createRadioActiveElement(element: BemInfo, inputElement: BemInfo, groupName = "choices"): ChoiceMarker<RadioButton> {
+  return { activeElement: createMarkerLook(element, "radio-button"), input: new RadioButton({ element: inputElement, name: groupName }) };
 }
 
-/** A square marker with a check over a checkbox input. */
+/** A square marker with a check over a checkbox input; check boxes form no group. */
 export function createCheckboxActiveElement(element: BemInfo, inputElement: BemInfo): ChoiceMarker<CheckBox> {
-  const look = drawnLook(element, "checkbox", ["outline-border", "bg", "check"]);
+  const look = createMarkerLook(element, "checkbox");
   look.setAttribute("type", "checkbox");
   return { activeElement: look, input: new CheckBox({ element: inputElement }) };
 }

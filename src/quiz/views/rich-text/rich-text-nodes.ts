@@ -10,16 +10,35 @@ export function resourceSlotId(node: Node): string | null {
   return node instanceof Element ? node.getAttribute(SLOT_ATTRIBUTE) : null;
 }
 
+/** How many sanitised texts are kept for reuse; the oldest goes first. */
+const KEPT_TEMPLATES = 200;
+const keptTemplates = new Map<string, HTMLDivElement>();
+
 /**
  * The sanitised nodes of a rich text in a DIV, each resource placeholder replaced by an empty
  * slot marked with the resource's id. The markup is sanitised before anything else (the quiz
  * rich-text profile, ids only on the placeholders of `map`), so no id of the document reaches
  * the page: a placeholder's id is gone once it is a slot, an id the map does not know was
  * dropped with its element kept, and a resource placed twice keeps its first place only.
+ * Each call gives a new copy the caller may change: a text sanitised before with the same
+ * resource ids is copied from the kept result instead of sanitised again, since the same markup
+ * under the same rules always sanitises alike (a slide drawn again, a mode change, equal texts).
  */
 export function richTextTemplate(html: string, map: Pick<ResourceMap, "ids">): HTMLDivElement {
+  const ids = map.ids();
+  const key = [...ids].sort().join(" ") + "\u0000" + html;
+  let kept = keptTemplates.get(key);
+  if (!kept) {
+    kept = sanitisedTemplate(html, ids);
+    if (keptTemplates.size >= KEPT_TEMPLATES) keptTemplates.delete(keptTemplates.keys().next().value!);
+    keptTemplates.set(key, kept);
+  }
+  return kept.cloneNode(true) as HTMLDivElement;
+}
+
+function sanitisedTemplate(html: string, ids: ReadonlySet<string>): HTMLDivElement {
   const root = document.createElement("div");
-  root.append(sanitizeToFragment(html, "quizRichText", { keepIds: map.ids() }));
+  root.append(sanitizeToFragment(html, "quizRichText", { keepIds: ids }));
   const placed = new Set<string>();
   for (const placeholder of [...root.querySelectorAll("[id]")]) {
     const id = placeholder.id;

@@ -69,6 +69,19 @@ describe("rich-text nodes", () => {
     expect(warn).toHaveBeenCalledWith('rich text: the resource "p1" is placed more than once; it shows at its first place only');
   });
 
+  it("copies a text sanitised before: each call gets a copy of its own, and the resource ids are part of what is kept", () => {
+    const html = '<p>a<span id="p9"></span><img src=x onerror="hit()"></p>';
+    const withPicture = new ResourceMap(new RichTextContent("", [pictureResource("p9")], []), new ResourceViewFactory(desktop));
+    const without = new ResourceMap(new RichTextContent("", [], []), new ResourceViewFactory(desktop));
+    richTextTemplate(html, withPicture).querySelector("p")!.append("changed");
+    const shown = (template: HTMLDivElement) => ({ text: template.textContent, slots: template.querySelectorAll("[data-resource-slot]").length, handlers: template.querySelectorAll("[onerror]").length });
+    expect([richTextTemplate(html, withPicture), richTextTemplate(html, without), richTextTemplate(html, withPicture)].map(shown)).toEqual([
+      { text: "a", slots: 1, handlers: 0 },
+      { text: "a", slots: 0, handlers: 0 },
+      { text: "a", slots: 1, handlers: 0 },
+    ]);
+  });
+
   it("prefixes the ids inside each equation and rewrites the references to them", () => {
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><defs><path id="g" d="M0 0"/><clipPath id="c"><rect/></clipPath></defs>' +

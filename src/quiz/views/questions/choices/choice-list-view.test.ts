@@ -74,6 +74,19 @@ describe("ChoiceListView layout", () => {
     expect(list.animationGroups("byItems")).toEqual(list.items().map((view) => [view]));
   });
 
+  test("each single-choice list is one radio group of its own, so two lists in one page never uncheck each other", () => {
+    const lists = [listOf(), listOf()];
+    document.body.append(...lists.map(({ parent }) => parent.displayObject()));
+    const names = lists.map(({ views }) => [...new Set(views.map((view) => view.input().input().name))]);
+    expect(names.map((list) => list.length)).toEqual([1, 1]);
+    expect(names[0]![0]).not.toBe(names[1]![0]);
+    lists.forEach(({ views }) => click(containerOf(views[1]!)));
+    expect(lists.map(({ views }) => views.map((view) => view.input().input().checked))).toEqual([
+      [false, true, false, false, false],
+      [false, true, false, false, false],
+    ]);
+  });
+
   test("a text of markup alone is shown; white space alone is not, and a type-in there carries empty-text", () => {
     const choices = keep(textChoiceList());
     for (const html of ["<p>Other</p>", "<p> </p>"]) {

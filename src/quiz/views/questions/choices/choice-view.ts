@@ -13,7 +13,7 @@ import { ChoicePictureAttachmentView } from "../../pictures/choice-picture-attac
 import type { PictureZoomer } from "../../pictures/picture-zoomer";
 import { ScaleAnimation } from "../../pictures/scale-animation";
 import type { AnswerRichTexts } from "../question-view-parent";
-import { RadioButton, type CheckBox } from "../../../../framework/controls/checkable-inputs";
+import type { CheckBox, RadioButton } from "../../../../framework/controls/checkable-inputs";
 import type { BemInfo } from "../../../../framework/ui/bem-info";
 import type { ChoiceMarker } from "../../factories/choice-markers";
 import { ChoiceContainer } from "./choice-container";
@@ -29,7 +29,7 @@ export const CHOICE_REVIEW_MESSAGES = {
 const widthOf = (view: Component): number => measuredSize(view.displayObject(), "width");
 
 /** Makes the drawn marker of a choice and its native input (`createRadioActiveElement`, `createCheckboxActiveElement`); the choice owns both. */
-export type ActiveElementFactory = (element: BemInfo, inputElement: BemInfo) => ChoiceMarker<RadioButton | CheckBox>;
+export type ActiveElementFactory = (element: BemInfo, inputElement: BemInfo, groupName: string) => ChoiceMarker<RadioButton | CheckBox>;
 
 /** What fitting reads of one choice. */
 export interface ChoiceFit {
@@ -101,9 +101,8 @@ export class ChoiceView extends Component {
     this.addChild(this.container);
     this.activeElementContainer = this.own(new Component({ element: this.elementInfo("active-element-container") }));
     this.container.addChild(this.activeElementContainer);
-    const marker = options.activeElement(this.elementInfo("active-element"), this.elementInfo("mock-active-element"));
+    const marker = options.activeElement(this.elementInfo("active-element"), this.elementInfo("mock-active-element"), options.groupName);
     this.active = { look: marker.activeElement, input: marker.input };
-    if (marker.input instanceof RadioButton) marker.input.input().name = options.groupName;
     this.own(this.active.look);
     this.own(this.active.input);
     this.activeElementContainer.addChild(this.active.look);

@@ -2,6 +2,7 @@ import { createDispatcher } from "../../../../framework/disposable";
 import { RadioButton } from "../../../../framework/controls/checkable-inputs";
 import { environmentFlags } from "../../../../framework/environment/environment-flags";
 import { Component } from "../../../../framework/ui/component";
+import { createMarkerLook } from "../../factories/choice-markers";
 import { ScaleAnimation } from "../../pictures/scale-animation";
 import { LikertLabelPopup } from "./likert-label-popup";
 
@@ -15,14 +16,8 @@ export class LikertScaleButton extends Component {
   /** @param label the label's index in the scale */
   constructor(readonly label: number) {
     super({ block: "quiz-scale-view-container" });
-    this.scaleView = this.own(new Component({ element: this.elementInfo("scale-view") }));
-    this.scaleView.setModifier("radio-button", true);
-    // The circle's three layers are drawn by the style sheet alone: plain elements, no components.
-    for (const block of ["outline-border", "bg", "inline-border"]) {
-      const layer = document.createElement("div");
-      layer.className = block;
-      this.scaleView.addChild(layer);
-    }
+    // The same round look as a choice's marker; the radio, when there is one, is the row's own.
+    this.scaleView = this.own(createMarkerLook(this.elementInfo("scale-view"), "radio-button"));
     this.addChild(this.scaleView);
   }
 
