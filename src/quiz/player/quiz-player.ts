@@ -28,6 +28,7 @@ import type { QuizPlatform } from "../model/platform/quiz-platform";
 import type { QuizReadResult } from "../model/reading/quiz-json-reader";
 import type { SessionDetailsGenerator } from "../model/report/session-details-generator";
 import { fillSkinStyle } from "../model/style/fill-skin-style";
+import type { QuizSkinStyleSheet } from "../model/style/quiz-skin-style-sheet";
 import { SlidePreloader } from "../skins/common/preloading/slide-preloader";
 import { quizNeedsTopPanel } from "../skins/common/quiz-needs-top-panel";
 import type { QuizSkin, SlideViewFactory } from "../skins/common/quiz-skin";
@@ -159,7 +160,7 @@ export class QuizPlayer extends BaseObject {
   private presentedSkin: { skin: QuizSkin; view: PresentedSkin } | null = null;
   private presentedSession: { session: QuizSession; view: PresentedQuizSession } | null = null;
   private readonly presentedSkinSettings: PresentedSkinSettings;
-  private skinStyle: HTMLStyleElement | null = null;
+  private skinStyle: QuizSkinStyleSheet | null = null;
   private availability: ActionAvailabilityProvider | null = null;
   private firstSlideId: string | null = null;
   private started = false;
@@ -281,14 +282,14 @@ export class QuizPlayer extends BaseObject {
   }
 
   activate(): void {
-    if (this.skinStyle) this.skinStyle.disabled = false;
+    this.skinStyle?.setActive(true);
     this.presenter.activate(true);
     this.currentSkin.activate();
     this.focusSkinSwitchControl();
   }
 
   deactivate(): void {
-    if (this.skinStyle) this.skinStyle.disabled = true;
+    this.skinStyle?.setActive(false);
     this.presenter.activate(false);
     this.currentSkin.deactivate();
   }

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { readIconList } from "../../../tools/style-plugin";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
+import { escapeCssIdentifier } from "../template/css-values";
 import { QuizDesktopSkinStyle } from "./desktop-template";
 import { MinimalQuizSkinStyle } from "./minimal-template";
 
@@ -93,5 +94,33 @@ describe("the desktop quiz template", () => {
     const picture = (selector: string): string => atob(new RegExp(selector.replace(/[.]/g, "\\.") + " \\{[^}]*url\\(data:image/svg\\+xml;base64,([^)]*)\\)").exec(text)![1]!);
     expect(picture(".quiz-control-panel__button_print::after")).toContain('stroke="#123456"');
     expect(picture(".quiz-control-panel__button_std-outline.quiz-control-panel__button_active")).toContain('stroke="#abcdef"');
+  });
+});
+
+describe("the desktop quiz template inside a presentation", () => {
+  const quizId = escapeCssIdentifier("q_a.b c");
+  const text = new QuizDesktopSkinStyle().build(colors, { ...literals, __quiz_id__: quizId }).textContent!;
+  /** Every style rule's selectors and declarations, at any depth of at-rules. */
+  const rules = [...text.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
+
+  it("places relatively, statically or fixed only where the rule outweighs the host page's id rule", () => {
+    const unscoped = rules
+      .filter((rule) => /position:\s*(relative|static|fixed|sticky)(?!\s*!important)/.test(rule.body))
+      .flatMap((rule) => rule.selectors.filter((selector) => !selector.startsWith("#" + quizId + " ")));
+    expect(unscoped).toEqual([]);
+  });
+
+  it.each([
+    ["modal-layer", ".frames-layer > .modal-layer"],
+    ["course-title", ".quiz-top-panel .course-title"],
+    ["launch-screen", `#${quizId} .launch-screen`],
+  ])("styles %s, which the presentation's sheet names too, only within the quiz", (name, scope) => {
+    const selectors = rules.flatMap((rule) => rule.selectors).filter((selector) => new RegExp(`\\.${name}(?![\\w-])`).test(selector));
+    expect(selectors.length).toBeGreaterThan(0);
+    expect(selectors.filter((selector) => !selector.startsWith(scope))).toEqual([]);
+  });
+
+  it("defines the preloader's turn itself", () => {
+    expect(text).toMatch(/@keyframes preloader_spin \{\s*from \{[^}]*rotate\(0deg\)[^}]*\}\s*to \{[^}]*rotate\(360deg\)/);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cssUrl, escapeCssString, isCssColor, normalizeCssColor, quoteCssString } from "./css-values";
+import { cssUrl, escapeCssIdentifier, escapeCssString, isCssColor, normalizeCssColor, quoteCssString } from "./css-values";
 
 describe("values put into sheet text", () => {
   it.each([
@@ -12,6 +12,18 @@ describe("values put into sheet text", () => {
     ["letters of any script as they are", "Übersicht 目次", "Übersicht 目次"],
   ])("escapes %s", (_name, text, expected) => {
     expect(escapeCssString(text)).toBe(expected);
+  });
+
+  it.each([
+    ["letters, digits, hyphens and underscores as they are", "q_quiz-1", "q_quiz-1"],
+    ["a dot, a space and a hash", "q_a.b c#d", "q_a\\.b\\ c\\#d"],
+    ["a leading digit", "1st", "\\31 st"],
+    ["a digit after a leading hyphen", "-1", "-\\31 "],
+    ["a lone hyphen", "-", "\\-"],
+    ["control characters and NUL", "a\u0001b\u0000", "a\\1 b\ufffd"],
+    ["letters of any script", "q_Übersicht", "q_Übersicht"],
+  ])("writes %s into an identifier", (_name, text, expected) => {
+    expect(escapeCssIdentifier(text)).toBe(expected);
   });
 
   it("quotes names and addresses so that they cannot end a declaration or a rule", () => {

@@ -50,3 +50,24 @@ export function cssUrlEscape(address: string): string {
 export function cssUrl(address: string): string {
   return 'url("' + cssUrlEscape(address) + '")';
 }
+
+/**
+ * The text as a CSS identifier, for an id selector ("#" + identifier) that
+ * matches an element whose id is the text: the browser's `CSS.escape`, or
+ * the same serialization where the engine lacks it.
+ */
+export function escapeCssIdentifier(text: string): string {
+  if (typeof CSS !== "undefined" && typeof CSS.escape === "function") return CSS.escape(text);
+  let escaped = "";
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charAt(i);
+    const code = text.charCodeAt(i);
+    const digit = code >= 0x30 && code <= 0x39;
+    if (code === 0) escaped += "\ufffd";
+    else if ((code >= 0x01 && code <= 0x1f) || code === 0x7f || (i === 0 && digit) || (i === 1 && digit && text.charAt(0) === "-")) escaped += "\\" + code.toString(16) + " ";
+    else if (i === 0 && ch === "-" && text.length === 1) escaped += "\\-";
+    else if (code >= 0x80 || ch === "-" || ch === "_" || digit || /[A-Za-z]/.test(ch)) escaped += ch;
+    else escaped += "\\" + ch;
+  }
+  return escaped;
+}

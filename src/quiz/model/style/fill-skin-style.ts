@@ -1,6 +1,7 @@
 import type { ColorMap } from "../../../styles/template/build-steps";
 import type { SkinStyleTemplate } from "../../../styles/template/skin-style-template";
 import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import { QuizSkinStyleSheet } from "./quiz-skin-style-sheet";
 import { skinStyleColors, skinStyleLiterals, type SkinStyleLiteralInputs } from "./skin-style-inputs";
 
 export interface FillSkinStyleInputs extends SkinStyleLiteralInputs {
@@ -10,10 +11,10 @@ export interface FillSkinStyleInputs extends SkinStyleLiteralInputs {
   doc?: Document;
 }
 
-/** Builds and installs the quiz skin's STYLE element; the quiz player owns it. */
-export function fillSkinStyle(inputs: FillSkinStyleInputs): HTMLStyleElement {
+/** Builds and installs the quiz skin's sheet, inactive until the quiz activates it; the quiz player owns it. */
+export function fillSkinStyle(inputs: FillSkinStyleInputs): QuizSkinStyleSheet {
   const colors = skinStyleColors(inputs.skinColors, inputs.extraColors ?? null, inputs.warn);
-  return inputs.template.build(colors, skinStyleLiterals(inputs), inputs.doc);
+  return new QuizSkinStyleSheet(inputs.template.build(colors, skinStyleLiterals(inputs), inputs.doc));
 }
 
 /** The quiz skin style templates of the devices. */

@@ -1,4 +1,4 @@
-import { cssUrl, escapeCssString } from "../../../styles/template/css-values";
+import { cssUrl, escapeCssIdentifier, escapeCssString } from "../../../styles/template/css-values";
 import type { ColorMap, LiteralMap } from "../../../styles/template/build-steps";
 import type { QuizSize } from "../document/quiz-settings";
 import { colorToHex } from "../../../framework/text-format/color-to-hex";
@@ -31,8 +31,9 @@ const LEAVES_DECLARATION = /[;{}\\\n\r]|<\//;
 /**
  * The literal placeholders: the document's own (a value that could leave its
  * declaration is dropped with a warning), then the quiz's, replacing
- * same-named ones. Messages become escaped CSS string content, for templates
- * that put them in double quotes; the background is an escaped CSS url.
+ * same-named ones. The quiz id is a CSS identifier; messages become escaped
+ * CSS string content, for templates that put them in double quotes; the
+ * background is an escaped CSS url.
  */
 export function skinStyleLiterals(inputs: SkinStyleLiteralInputs): LiteralMap {
   const literals: Record<string, string> = {};
@@ -42,7 +43,8 @@ export function skinStyleLiterals(inputs: SkinStyleLiteralInputs): LiteralMap {
     else literals[name] = value;
   }
   literals["__wrapper_id__"] = inputs.wrapperId;
-  literals["__quiz_id__"] = "q_" + inputs.quizId;
+  // The sheets write it after "#": any quiz id, with dots or spaces too, selects the quiz's skin.
+  literals["__quiz_id__"] = escapeCssIdentifier("q_" + inputs.quizId);
   for (const placeholder of Object.keys(MESSAGE_PLACEHOLDERS)) {
     literals[placeholder] = escapeCssString(inputs.message(MESSAGE_PLACEHOLDERS[placeholder]!));
   }

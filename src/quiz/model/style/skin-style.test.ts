@@ -78,6 +78,7 @@ describe("literal placeholders", () => {
     ["__slide_background_url__", { backgroundUrl: 'x")}body{color:red}\\\n.png' }, 'url("x\\22 )}body{color:red}\\5c \\a .png")'],
     ["__wrapper_id__", {}, "quiz-1"],
     ["__quiz_id__", {}, "q_quiz-1"],
+    ["__quiz_id__", { quizId: "a.b c" }, "q_a\\.b\\ c"],
     ["__correct_message__", {}, "text of PB_GRADED_QUESTION_CORRECT"],
     ["__not_answered_message__", { message: () => 'Say "no"' }, "Say \\22 no\\22 "],
     ["__border__", { stylePlaceholders: { __border__: "1px" } }, "1px"],
@@ -95,18 +96,27 @@ describe("literal placeholders", () => {
 });
 
 describe("fillSkinStyle", () => {
-  it("fills colours, derived colours and literals into an installed STYLE element", () => {
+  it("fills colours, derived colours and literals into a STYLE element installed inactive, which the quiz turns on and off", () => {
     const template = new TestTemplate(
       "#__wrapper_id__ .q{width:__quiz_width__;background:__slide_background_url__;color:__topPanel_text__}" +
         ".h{background:__panel_hover_background__}.c::after{content:\"__correct_message__\"}",
     );
-    const style = fillSkinStyle({ ...literalInputs({ backgroundUrl: 'a").png' }), template, skinColors: allSources });
+    const sheet = fillSkinStyle({ ...literalInputs({ backgroundUrl: 'a").png' }), template, skinColors: allSources });
+    const style = sheet.element();
     expect(style.parentNode).toBe(document.head);
     expect(style.textContent).toBe(
       '#quiz-1 .q{width:720px;background:url("a\\22 ).png");color:#336699}.h{background:rgba(51,102,153,0.1)}.c::after{content:"text of PB_GRADED_QUESTION_CORRECT"}',
     );
     const rules = [...style.sheet!.cssRules].map((rule) => rule.cssText);
     expect(rules).toHaveLength(3);
+    const states = [sheet.active()];
+    sheet.setActive(true);
+    states.push(sheet.active());
+    sheet.setActive(false);
+    states.push(sheet.active());
+    expect(states).toEqual([false, true, false]);
+    sheet.remove();
+    expect(style.parentNode).toBeNull();
   });
 });
 
