@@ -135,6 +135,17 @@ describe("the desktop quiz sheet under the host page's player-view rule", () => 
     expect((await computed(".other-scrollbar", ["opacity"])).opacity).toBe("1");
   });
 
+  it("shows the keyboard focus on the panels' buttons by the quiz sheet alone", async () => {
+    await call("install", ["quiz"]);
+    await page.focus(".probe-outline");
+    expect(await computed(".probe-outline", ["outline-style", "outline-width"])).toEqual({ "outline-style": "solid", "outline-width": "2px" });
+    await page.focus(".probe-next");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    expect(await computed(".probe-next", ["border-top-style", "opacity", "content"], "::before")).toEqual({ "border-top-style": "dotted", opacity: "0.6", content: '""' });
+    await page.screenshot({ path: join(SHOTS, "focus.png"), clip: { x: 480, y: 630, width: 520, height: 80 } });
+  });
+
   it("takes the screenshot of the quiz skin with its question list open", async () => {
     await call("setRows", 4);
     await call("show", ".slide-list-layer", true);

@@ -43,6 +43,7 @@ document.body.innerHTML = `
         <button type="button" class="quiz-mark-button quiz-top-panel__button quiz-mark-button_marked"><svg viewBox="0 0 11 17"><path d="M0.5 0.5H10.5V16.5L5.5 12L0.5 16.5Z"/></svg></button>
         <div class="quiz-top-panel__question-score-info quiz-top-panel__question-score-info_with-separator">Question score: 10</div>
         <div class="quiz-top-panel__quiz-score-info quiz-top-panel__quiz-score-info_with-separator">Quiz score: 20 of 50</div>
+        <div class="quiz-misc-buttons quiz-misc-buttons_with-separator"><button type="button" class="quiz-misc-buttons__button quiz-misc-buttons__button_with-separator probe-outline">Outline</button><button type="button" class="quiz-misc-buttons__button">Resources</button></div>
         <div class="quiz-timer-view"><svg viewBox="-1 -1 2 2"><path d="M 0,0 l 0,-1 a1,1 0 0,1 1,1 z" fill="#333"/></svg><div class="quiz-timer-view__label">1:01</div></div>
       </div>
     </div>
