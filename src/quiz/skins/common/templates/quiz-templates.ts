@@ -26,6 +26,7 @@ const TEMPLATES: Readonly<Record<string, string>> = {
   close_lightbox_icon: icon("close-lightbox-icon", CLOSE),
   navigation_prev_icon: icon("navigation-prev-icon", "M16.6 3.4 15.2 2 5.2 12l10 10 1.4-1.4L8 12z"),
   navigation_next_icon: icon("navigation-next-icon", "M7.4 3.4 8.8 2l10 10-10 10-1.4-1.4L16 12z"),
+  "timer-icon": icon("timer-icon", "M9 1h6v2H9zm3 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zm0 2a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm-1 2h2v5h-2z"),
   zoom_icon: icon("zoom-icon", "M10 4a6 6 0 0 1 4.8 9.6l5.3 5.3-1.4 1.4-5.3-5.3A6 6 0 1 1 10 4zm0 2a4 4 0 1 0 0 8 4 4 0 0 0 0-8z"),
   auth_combobox_icon: icon("auth-combobox-icon", "M7 10l5 5 5-5z"),
   item_pair_icon: icon("item-pair-icon", "M4 11h16v2H4z"),
