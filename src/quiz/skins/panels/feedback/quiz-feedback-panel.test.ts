@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { startCensus } from "../../../../../test/support/census";
 import { ObservableMessageTable } from "../../../../framework/message-table";
 import { DEFAULT_MEDIA_CONTROL_NAMES } from "../../../../framework/media/views/media-control-names";
 import { mediaViewTemplates } from "../../../../framework/media/views/media-view-templates";
@@ -76,8 +77,9 @@ describe("QuizFeedbackPanel", () => {
   function open() {
     const pool = fakeMediaPool();
     const audio = new FeedbackAudioPlayer(null, pool);
-    const panel = new QuizFeedbackPanel({ audio, templates: mediaViewTemplates(), messages: messages(), mediaNames: DEFAULT_MEDIA_CONTROL_NAMES, touch: false, now: () => Date.now() });
-    owned.push(panel, audio);
+    const table = messages();
+    const panel = new QuizFeedbackPanel({ audio, templates: mediaViewTemplates(), messages: table, mediaNames: DEFAULT_MEDIA_CONTROL_NAMES, touch: false, now: () => Date.now() });
+    owned.push(panel, audio, table);
     document.body.appendChild(panel.displayObject());
     const element = panel.displayObject();
     const header = element.querySelector<HTMLButtonElement>(".quiz-feedback-panel__header")!;
@@ -185,6 +187,20 @@ describe("QuizFeedbackPanel", () => {
     panel.show(record({ status: "incorrect" }));
     panel.hide();
     expect({ text: text(), header: element.querySelector(".quiz-feedback-panel__header")!.textContent }).toEqual({ text: "", header: "Incorrect" });
+  });
+
+  test("feedbacks shown one after another leave nothing alive once panel and sound are disposed, and the sound's stop is told", () => {
+    const census = startCensus();
+    census.mark();
+    const { panel, audio } = open();
+    const stops: number[] = [];
+    audio.audioStoppedEvent.addHandler(() => void stops.push(1));
+    panel.show(record({ audio: { autoplay: true } }));
+    panel.show(record({ audio: {} }));
+    panel.show(record());
+    panel.hide();
+    owned.splice(0).forEach((item) => item.dispose());
+    expect({ alive: census.growth(), stops: stops.length }).toEqual({ alive: {}, stops: 2 });
   });
 
   test("the header reads as correct before the first feedback", () => {

@@ -156,14 +156,15 @@ export class QuizFeedbackPanel extends Component {
     this.content.setHtml("");
   }
 
+  /** The previous sound is released before its view goes, which owns the player as well. */
   private showAudio(record: FeedbackPanelRecord): void {
-    this.disposeChildren(this.audioView);
+    const previous = this.audioView;
     this.audioView = null;
     const clip = record.feedback.audio;
-    if (!clip) {
-      this.options.audio.release();
-    } else {
-      const player = this.options.audio.bind(clip);
+    const player = clip ? this.options.audio.bind(clip) : null;
+    if (!clip) this.options.audio.release();
+    this.disposeChildren(previous);
+    if (clip && player) {
       if (!clip.hidePlayer) this.audioView = this.createAudioView(player);
       if (record.autoplay && (clip.autoplay || clip.hidePlayer)) this.options.audio.start();
     }

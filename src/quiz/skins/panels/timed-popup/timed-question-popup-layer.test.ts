@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { startCensus } from "../../../../../test/support/census";
 import { easeIn } from "../../../../framework/animation/cubic-bezier";
 import { ObservableMessageTable } from "../../../../framework/message-table";
 import { TemplateTable } from "../../../../framework/template-table";
@@ -105,6 +106,18 @@ describe("TimedQuestionPopupLayer", () => {
       left: `${40 - 10 + (1000 * 0.5 - 300 * 0.8) / 2}px`,
       top: `${y}px`,
     });
+  });
+
+  test("replaced, finished and closed popups leave nothing alive", () => {
+    const { layer } = open();
+    const census = startCensus();
+    census.mark();
+    layer.show("45 seconds");
+    layer.show("1 minute");
+    vi.advanceTimersByTime(2200);
+    layer.show("2 minutes");
+    layer.close();
+    expect(census.growth()).toEqual({});
   });
 
   test("close removes the popup; closing with none is harmless", () => {
