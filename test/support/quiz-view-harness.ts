@@ -27,6 +27,8 @@ export interface QuizViewHarness {
   scrollIntoView(selector: string): void;
   resize(width: number, height: number): void;
   setAttached(attached: boolean): void;
+  showPanels(status: "correct" | "incorrect" | "partially" | "answered", attemptsText: string): void;
+  panelClicks(): string[];
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

@@ -50,6 +50,7 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_QUESTION_TIMEOUT: "The time for this question is up.",
   PB_TIMED_QUIZ_WARNING: "You have %QUIZ_TIME% to complete the quiz.",
   PB_TIMED_QUESTION_WARNING: "You have %QUESTION_TIME% to answer the question.",
+  PB_TIMED_QUESTION_POPUP: "This question has a time limit: %QUESTION_TIME%",
   PB_INVALID_BRANCHING_MESSAGE: "The next slide cannot be found.",
   PB_SENDING_REPORT: "Sending results...",
   PB_SEND_REPORT_TO_EMAIL_FAILED: "The results could not be sent by e-mail.",

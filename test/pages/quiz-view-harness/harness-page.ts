@@ -5,6 +5,7 @@ import { decodeQuizInfo } from "../../../src/quiz/model/reading/decode-quiz-info
 import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
 import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
 import { FakeSkin } from "./fake-skin";
+import { mountPanels, type HarnessPanels, type PanelsRequest } from "./harness-panels";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
 import { installQuizFragments } from "./quiz-fragments";
@@ -14,6 +15,8 @@ type HarnessState = "loading" | "ready" | `failed: ${string}`;
 
 let state: HarnessState = "loading";
 let view: HarnessView | null = null;
+let showPanels: ((request: PanelsRequest) => HarnessPanels) | null = null;
+let panels: HarnessPanels | null = null;
 
 function shown(): HarnessView {
   if (!view) throw new Error(`the harness shows no slide (${state})`);
@@ -45,6 +48,14 @@ const harness = Object.freeze({
   resize: (width: number, height: number): void => shown().visualizer().resize(width, height),
   setAttached: (attached: boolean): void => shown().setAttached(attached),
   remount: (): void => shown().remount(),
+  /** The desktop skin's control panel below the slide and a feedback panel over it; again replaces them. */
+  showPanels: (status: PanelsRequest["status"], attemptsText: string): void => {
+    if (!showPanels) throw new Error(`the harness shows no slide (${state})`);
+    panels?.dispose();
+    panels = showPanels({ status, attemptsText });
+  },
+  /** The control panel's clicks by button type, in order. */
+  panelClicks: (): string[] => panels?.clicks.slice() ?? [],
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -87,6 +98,8 @@ async function start(): Promise<void> {
       const playerView = hostPlayerView(document_.quizSize());
       const skin = new FakeSkin(playerView, session.assembly.messages);
       view = mountSlide({ document: document_, session, skin, mode: request.mode });
+      showPanels = (panelsRequest) =>
+        mountPanels({ playerView, messages: session.assembly.messages, variables: session.variables, size: document_.quizSize(), request: panelsRequest });
       state = "ready";
     })().catch(fail);
   });
