@@ -1,7 +1,8 @@
 /**
  * The quiz player script: on load it publishes its enumerations as
- * `QuizPlayer.enumerations` and `velmora.Printer.onPrintFinished` (which the
- * native host app calls when a print ends), and registers its creation function with the
+ * `QuizPlayer.enumerations`, `velmora.Printer.onPrintFinished` (which the
+ * native host app calls when a print ends) and the authorization constants of
+ * `velmora.common.authorization`, and registers its creation function with the
  * page's `Velmora.InteractionPlayerFactory`, which the presentation player
  * published before it loaded this script. It also starts the page's media
  * element pool, so that the learner's next gesture fills it.
@@ -18,6 +19,7 @@ import { QUIZ_TEMPLATE_MAPS } from "./skins/common/templates/quiz-templates";
 import { pageMediaPlatform } from "../framework/media/media-platform";
 import { MinimalQuizSkinStyle } from "../styles/quiz/minimal-template";
 import { installPrinterGlobal } from "./views/printing/print-page";
+import { installAuthorizationGlobals } from "./views/authorization/authorization-globals";
 
 interface FactoryGlobal {
   Velmora?: { InteractionPlayerFactory?: { registerCreateQuizPlayerFunction?: (fn: (...args: unknown[]) => void) => void } };
@@ -27,6 +29,7 @@ interface FactoryGlobal {
 
 // The native host app ends a print by calling this function by its name.
 installPrinterGlobal();
+installAuthorizationGlobals();
 
 mediaElementPool();
 

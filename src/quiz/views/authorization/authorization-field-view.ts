@@ -7,6 +7,7 @@ import { ErrorTooltip } from "../../../framework/tooltips/error-tooltip";
 import { Component } from "../../../framework/ui/component";
 import { KeyCode, keyCodeOf } from "../../../framework/ui/key-codes";
 import type { AuthorizationFieldState } from "../../model/fields/authorization/authorization-field-state";
+import { describeBy } from "./described-by";
 import { errorMessageId, shownTitle } from "./authorization-messages";
 import { TitleAnimation, type TitleFrame } from "./title-animation";
 
@@ -280,7 +281,6 @@ export class AuthorizationFieldView extends Component {
 
   /** The input is described by its error's message, then by its hint. */
   private updateDescription(): void {
-    const ids = [this.errorShown ? this.errorText : null, this.hint.visible() ? this.hint : null].filter((part) => part !== null).map((part) => part.displayObject().id);
-    this.control().setAriaState("describedby", ids.length ? ids.join(" ") : null);
+    describeBy(this.control(), [this.errorShown ? this.errorText : null, this.hint.visible() ? this.hint : null]);
   }
 }
