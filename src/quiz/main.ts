@@ -1,7 +1,8 @@
 /**
  * The quiz player script: on load it publishes its enumerations as
- * `QuizPlayer.enumerations` and `velmora.Printer.onPrintFinished` (which the
- * native host app calls when a print ends), and registers its creation function with the
+ * `QuizPlayer.enumerations`, `velmora.Printer.onPrintFinished` (which the
+ * native host app calls when a print ends) and the authorization constants of
+ * `velmora.common.authorization`, and registers its creation function with the
  * page's `Velmora.InteractionPlayerFactory`, which the presentation player
  * published before it loaded this script. It also starts the page's media
  * element pool, so that the learner's next gesture fills it.
@@ -21,6 +22,7 @@ import { QuizDesktopSkinStyle } from "../styles/quiz/desktop-template";
 import { environmentFlags } from "../framework/environment/environment-flags";
 import { chooseSkinStyleTemplate } from "./model/style/fill-skin-style";
 import { installPrinterGlobal } from "./views/printing/print-page";
+import { installAuthorizationGlobals } from "./views/authorization/authorization-globals";
 
 interface FactoryGlobal {
   Velmora?: { InteractionPlayerFactory?: { registerCreateQuizPlayerFunction?: (fn: (...args: unknown[]) => void) => void } };
@@ -30,6 +32,7 @@ interface FactoryGlobal {
 
 // The native host app ends a print by calling this function by its name.
 installPrinterGlobal();
+installAuthorizationGlobals();
 
 mediaElementPool();
 

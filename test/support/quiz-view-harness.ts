@@ -20,6 +20,7 @@ export interface QuizViewHarness {
   zoomCalls(): { src: string; crop: { left: number; top: number; width: number; height: number } | null; rotation: number }[];
   submitRequests(): number;
   submitFocusRequests(): number;
+  authorizationSubmits(): string[][];
   resultRequests(): string[];
   setMode(mode: HarnessMode): void;
   setEnabled(enabled: boolean): void;

@@ -91,6 +91,10 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_PRINT_ATTEMPTS: "Attempts",
   // The blanks of the text questions: a list blank's prompt (a wrong blank's tooltip takes the correct-answers titles above).
   Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT: "Select",
+  // The authorization form: a field's error and the hint under the learner's e-mail field.
+  AUTHORIZATION_FORM_ERROR_FIELD_REQUIRED: "Please fill in this field.",
+  AUTHORIZATION_FORM_ERROR_EMAIL: "Please enter a valid e-mail address.",
+  AUTHORIZATION_FORM_SEND_TO_STUDENT_EMAIL_HINT: "Your results will also be sent to this address.",
   // The names screen readers give the media players' controls.
   ...Object.fromEntries(Object.values(MEDIA_CONTROL_MESSAGES).map((message) => [message.id, message.text])),
 };

@@ -354,6 +354,17 @@ describe("the sample course's quiz", () => {
     ]);
   });
 
+  it("asks the learner for a name, an e-mail address and a department before the questions", () => {
+    const quiz = readWrittenQuiz(writeQuizDocument(sampleQuiz(), "slides[4].quiz").document);
+    read.push(quiz);
+    const content = quiz.pool.authorizationSlide!.content as AuthorizationContent;
+    expect(content.fields.map((field) => ({ name: field.name.text(), usage: field.usage, type: field.type, values: field.values.map((value) => value.text()) }))).toEqual([
+      { name: "USER_NAME", usage: "mandatory", type: "text", values: [""] },
+      { name: "USER_EMAIL", usage: "mandatory", type: "email", values: [""] },
+      { name: "DEPARTMENT", usage: "optional", type: "select", values: ["R&D", "Sales", "Support"] },
+    ]);
+  });
+
   it("shows a note with text on its result slide, shrunk to fit its frame", () => {
     const quiz = readWrittenQuiz(writeQuizDocument(sampleQuiz(), "slides[4].quiz").document);
     read.push(quiz);

@@ -38,6 +38,8 @@ const harness = Object.freeze({
   zoomCalls: () => shown().skin.zoomCalls.map((call) => ({ ...call })),
   submitRequests: (): number => shown().requests.submit,
   submitFocusRequests: (): number => shown().requests.submitFocus,
+  /** Each submit of an authorization form: its errors as "NAME code", empty when it passed. */
+  authorizationSubmits: (): string[][] => shown().requests.authorization.map((errors) => errors.slice()),
   /** The result slide's requests in order: "restart", "review", "report". */
   resultRequests: (): string[] => shown().requests.result.slice(),
   setMode: (mode: Parameters<HarnessView["setMode"]>[0]): void => shown().setMode(mode),

@@ -1,5 +1,6 @@
 import type { QuizDocument } from "../../../src/quiz/model/document/quiz-document";
 import type { SlideSession } from "../../../src/quiz/model/sessions/slide-session";
+import { AuthorizationSession } from "../../../src/quiz/model/fields/authorization/authorization-session";
 import { ResultSlideContentState } from "../../../src/quiz/model/states/result-slide-content-state";
 import type { SlideViewMode } from "../../../src/quiz/views/content/question-content-view";
 import { AdditionalContentViewFactory } from "../../../src/quiz/views/factories/additional-content-view-factory";
@@ -18,6 +19,8 @@ export interface HarnessRequests {
   submit: number;
   submitFocus: number;
   readonly result: string[];
+  /** Each submit of an authorization form: its errors as "NAME code", empty when it passed. */
+  readonly authorization: string[][];
 }
 
 /** The slide on show: its visualizer in the fake skin, and what it asked for. */
@@ -73,14 +76,18 @@ export function mountSlide({ document, session: harnessSession, skin, mode }: Mo
     sendToLearner: false,
     borderPolicy: new NoBorderPolicy(),
   });
-  const requests: HarnessRequests = { submit: 0, submitFocus: 0, result: [] };
+  const requests: HarnessRequests = { submit: 0, submitFocus: 0, result: [], authorization: [] };
   if (harnessSession.isResultSlide) followResultRequests(session, requests);
   const size = document.quizSize();
   const build = (): QuizSlideVisualizer => {
     const made = harnessSession.isResultSlide
       ? visualizers.createResultSlideVisualizer(session as SlideSession<ResultRequests>, harnessSession.retakeAllowed(), size)
       : visualizers.create(session, mode);
-    made.submitRequestedEvent.addHandler(() => void requests.submit++);
+    made.submitRequestedEvent.addHandler(() => {
+      requests.submit++;
+      // The skin's submit on an authorization slide validates the form, as the attempt does before it goes on.
+      if (session instanceof AuthorizationSession) requests.authorization.push(session.validate().map((error) => `${error.name} ${error.code}`));
+    });
     made.submitFocusRequestedEvent.addHandler(() => void requests.submitFocus++);
     skin.slideContainer.appendChild(made.displayObject());
     made.resize(size.width, size.height);

@@ -6,12 +6,13 @@ import mediaViewsSheet from "../../../src/styles/quiz/shared/media-views.css?she
 import slideContentSheet from "../../../src/styles/quiz/shared/slide-content.css?sheet";
 import windowsSheet from "../../../src/styles/quiz/shared/windows.css?sheet";
 import choiceViewsSheet from "../../../src/styles/quiz/shared/choice-views.css?sheet";
+import authorizationFormSheet from "../../../src/styles/quiz/shared/authorization-form.css?sheet";
 import type { ColorMap } from "../../../src/styles/template/build-steps";
 import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 
 /** The quiz's sheet fragments the harness installs; a question view's fragment is added here. */
-const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet];
+const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet, authorizationFormSheet];
 
 class FragmentStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {

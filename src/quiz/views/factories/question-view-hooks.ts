@@ -1,5 +1,6 @@
 import { createFillInTheBlankView, createMatchingView, createMultipleChoiceTextView, createWordBankView } from "../questions/question-view-hooks";
 import type { SlideType } from "../../model/slides/slide-types";
+import { authorizationViewHook } from "../authorization/authorization-view-hook";
 import { dndViewHook } from "../questions/dnd/dnd-view-hook";
 import { hotspotViewHook } from "../questions/hotspot/hotspot-view-hook";
 import { likertScaleViewHook } from "../questions/likert/likert-scale-view-hook";
@@ -40,4 +41,5 @@ export const QUESTION_VIEW_HOOKS: QuestionViewHooks = {
   FillInTheBlank: createFillInTheBlankView,
   MultipleChoiceText: createMultipleChoiceTextView,
   WordBank: createWordBankView,
+  AuthorizationSlide: authorizationViewHook,
 };

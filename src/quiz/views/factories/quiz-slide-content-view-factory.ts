@@ -1,5 +1,4 @@
 import { environmentFlags } from "../../../framework/environment/environment-flags";
-import { isPreviewMode } from "../../../framework/environment/page-parameters";
 import type { ElementSource } from "../../../framework/media/create-element-players";
 import type { FullscreenVideoLayer } from "../../../framework/media/fullscreen-video-layer";
 import type { SoundController } from "../../../framework/media/sound-controller";
@@ -17,8 +16,9 @@ import type { SlideMediaAutostart } from "../media/slide-media-autostart";
 import type { SlideMediaContext } from "../media/slide-media-context";
 import type { LightboxControllerPort } from "../rich-text/lightbox-port";
 import type { PublishedRichTextView } from "../rich-text/published-rich-text-view";
+import { pageResourceViews } from "../rich-text/page-resource-views";
 import { ResourceMap } from "../rich-text/resource-map";
-import { ResourceViewFactory } from "../rich-text/resource-view-factory";
+import type { ResourceViewFactory } from "../rich-text/resource-view-factory";
 import type { RichTextViewFactory } from "../rich-text/rich-text-view-factory";
 import { plainParagraph } from "../shapes/shape-rich-texts";
 import type { ShapeView } from "../shapes/shape-view";
@@ -68,16 +68,7 @@ export class QuizSlideContentViewFactory extends SlideContentViewFactory {
 
   /** Pictures of rich texts zoom in the controller's lightbox; their videos play in player views. */
   setLightboxController(lightbox: LightboxControllerPort): void {
-    const flags = environmentFlags();
-    this.resources = new ResourceViewFactory({
-      lightbox,
-      zoomIcon: () => this.services.templates.instantiate("zoom_icon"),
-      phone: flags.isPhone,
-      touch: flags.isTouchDevice,
-      preview: isPreviewMode(),
-      videos: this.videoViews,
-      iphone: flags.platform.isIPhoneOrIPod,
-    });
+    this.resources = pageResourceViews(lightbox, this.services.templates, this.videoViews);
   }
 
   /**
