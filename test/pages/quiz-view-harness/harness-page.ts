@@ -7,6 +7,7 @@ import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs
 import { FakeSkin } from "./fake-skin";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
+import { mountTopPanel } from "./harness-panels";
 import { installQuizFragments } from "./quiz-fragments";
 
 /** Where the page stands: loading the quiz, showing the slide, or failed with the reason. */
@@ -87,6 +88,7 @@ async function start(): Promise<void> {
       const playerView = hostPlayerView(document_.quizSize());
       const skin = new FakeSkin(playerView, session.assembly.messages);
       view = mountSlide({ document: document_, session, skin, mode: request.mode });
+      if (params.get("panels") === "1") mountTopPanel(playerView, document_, session, quizId);
       state = "ready";
     })().catch(fail);
   });

@@ -57,6 +57,7 @@ export class QuizSlideListView extends Component {
     }
     const scrollContainer = this.own(new Component({ block: "slide-list-scroll-container" }));
     this.list = this.own(new QuizSlideList(options));
+    bindI18nMessage(this.list, options.messages, "PB_QUESTION_LIST_CAPTION", undefined, (text) => this.list.setAriaLabel(text));
     scrollContainer.addChild(this.list);
     scrollContainer.addChild(this.list.scrollElement());
     const footer = this.own(new Component({ element: this.elementInfo("footer") }));

@@ -7,6 +7,7 @@ import { QuizSkinSettings } from "../../../model/document/quiz-skin-settings";
 import type { SubmitType } from "../../../model/document/quiz-settings";
 import { QuizTemplateTable } from "../../common/templates/quiz-template-table";
 import { QUIZ_TEMPLATE_MAPS } from "../../common/templates/quiz-templates";
+import { PANEL_TEXTS } from "../panel-texts.fixture";
 import { QuizSlideListView } from "./quiz-slide-list-view";
 
 type Json = Record<string, unknown>;
@@ -20,16 +21,7 @@ const question = (id: string, title: string, extra: Json = {}): Json => ({
 });
 const info = (id: string, title: string): Json => ({ id, type: "InfoSlide", question: `<p>${title}</p>` });
 
-const messages = new MessageTable({
-  Q_EQUATION_REPLACEMENT_TEXT: "[equation]",
-  PB_QUESTION_LIST_CAPTION: "Questions",
-  PB_CLOSE_BUTTON_LABEL: "Close",
-  PB_SLIDES_LIST_TITLE_COLUMN: "Title",
-  PB_SLIDES_LIST_ANSWERED_COLUMN: "Answered",
-  PB_SLIDES_LIST_STATUS_COLUMN: "Status",
-  PB_SLIDES_LIST_MAX_SCORE_COLUMN: "Points",
-  PB_SLIDES_LIST_AWARDED_SCORE_COLUMN: "Awarded",
-});
+const messages = new MessageTable({ ...PANEL_TEXTS });
 const templates = new QuizTemplateTable(QUIZ_TEMPLATE_MAPS.other, "t");
 
 let attempt: TestAttempt | null = null;
@@ -154,16 +146,17 @@ describe("QuizSlideListView", () => {
     expect({ afterDown, afterEnd, chosen }).toEqual({ afterDown: rowIds[1], afterEnd: rowIds[2], chosen: ["q1", "q2", "q1"] });
   });
 
-  test("Escape in the list and the close button fire the close event", () => {
+  test("Escape in the list and the close button fire the close event; the dialog and its list box carry the list caption", () => {
     const list = listOf([question("q1", "First")]);
     let closed = 0;
     list.view.closeEvent.addHandler(() => (closed += 1));
     list.key("Escape");
     list.view.displayObject().querySelector<HTMLButtonElement>(".quiz-slide-list-view__close-button")!.click();
-    expect({ closed, label: list.view.displayObject().getAttribute("aria-label"), role: list.view.displayObject().getAttribute("role") }).toEqual({
+    const names = (element: Element) => ({ role: element.getAttribute("role"), label: element.getAttribute("aria-label") });
+    expect({ closed, dialog: names(list.view.displayObject()), list: names(list.view.list.displayObject()) }).toEqual({
       closed: 2,
-      label: "Questions",
-      role: "dialog",
+      dialog: { role: "dialog", label: "Questions" },
+      list: { role: "listbox", label: "Questions" },
     });
   });
 });

@@ -8,26 +8,12 @@ import { QuizSkinSettings } from "../../../model/document/quiz-skin-settings";
 import { QuizTemplateTable } from "../../common/templates/quiz-template-table";
 import { QUIZ_TEMPLATE_MAPS } from "../../common/templates/quiz-templates";
 import type { TopPanelPresentationContext } from "./presentation-context";
+import { PANEL_TEXTS } from "../panel-texts.fixture";
 import { QuizTopPanel, type QuizTopPanelOptions } from "./quiz-top-panel";
 
 type Json = Record<string, unknown>;
 
 const templates = new QuizTemplateTable(QUIZ_TEMPLATE_MAPS.other, "t");
-const TEXTS = {
-  Q_EQUATION_REPLACEMENT_TEXT: "[equation]",
-  PB_QUESTION_LIST_CAPTION: "Questions",
-  PB_CLOSE_BUTTON_LABEL: "Close",
-  PB_SLIDES_LIST_MARK_COLUMN: "Mark",
-  PB_SLIDES_LIST_TITLE_COLUMN: "Title",
-  PB_SLIDES_LIST_ANSWERED_COLUMN: "Answered",
-  PB_SLIDES_LIST_STATUS_COLUMN: "Status",
-  PB_SLIDES_LIST_MAX_SCORE_COLUMN: "Points",
-  PB_SLIDES_LIST_AWARDED_SCORE_COLUMN: "Awarded",
-  PB_QUESTION_N_OF_COUNT_LABEL: "Question %QUESTION_NUMBER% of %TOTAL_QUESTIONS%",
-  PB_CUMULATIVE_SCORE_LABEL: "Score %USER_POINTS% of %TOTAL_POINTS%",
-  PB_TITLE_PANEL_ATTACHMENTS: "Attachments",
-  PB_TITLE_PANEL_OUTLINE: "Outline",
-};
 
 let cleanUps: Disposable[] = [];
 const driverOf = driversPerTest();
@@ -52,7 +38,7 @@ function panelOf(setup: PanelCase = {}) {
   const driver: AttemptDriver = driverOf({ settings: setup.settings ?? {}, groups: [{ id: "g1", slides: setup.slides ?? [question("q1"), question("q2")] }] });
   const skinSettings = owned(new QuizSkinSettings());
   setup.skin?.(skinSettings);
-  const messages = owned(new MessageTable(TEXTS));
+  const messages = owned(new MessageTable({ ...PANEL_TEXTS }));
   const layer = owned(new Component({ block: "quiz-slide-list-layer" }));
   const panel = new QuizTopPanel({
     block: "quiz-top-panel",
