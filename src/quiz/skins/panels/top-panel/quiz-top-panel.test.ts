@@ -151,9 +151,13 @@ describe("QuizTopPanel", () => {
     p.showCurrent();
     const entry = p.part(".quiz-top-panel__slides-info") as HTMLButtonElement;
     entry.click();
-    expect({ timer: p.shown(".quiz-timer-view"), label: p.part(".quiz-timer-view__label")!.textContent, entryDisabled: entry.disabled, open: p.panel.slideListOpen() }).toEqual({
+    const label = () => p.part(".quiz-timer-view__label")!.textContent;
+    const atStart = label();
+    vi.advanceTimersByTime(5_000);
+    expect({ timer: p.shown(".quiz-timer-view"), atStart, after5s: label(), entryDisabled: entry.disabled, open: p.panel.slideListOpen() }).toEqual({
       timer: true,
-      label: "30 seconds",
+      atStart: "30 seconds",
+      after5s: "25 seconds",
       entryDisabled: true,
       open: false,
     });
