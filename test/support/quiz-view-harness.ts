@@ -66,6 +66,8 @@ export interface HarnessSlideRequest {
   readonly mode?: HarnessMode;
   /** The answer state to put in first, as `answerState` gives it. */
   readonly answer?: unknown;
+  /** The desktop skin's top panel over the slide, bound to the attempt. */
+  readonly panels?: boolean;
   readonly context?: BrowserContextOptions;
 }
 
@@ -75,6 +77,7 @@ export async function openHarnessSlide(served: ServedCourses, course: string, re
   const page = await context.newPage();
   const query = new URLSearchParams({ slide: request.slide, mode: request.mode ?? "normal" });
   if (request.answer !== undefined) query.set("answer", JSON.stringify(request.answer));
+  if (request.panels) query.set("panels", "1");
   await page.goto(`${served.url(course)}/${QUIZ_VIEW_HARNESS_PAGE}?${query.toString()}`);
   await page.waitForFunction(() => (window as unknown as { quizViewHarness?: { state(): string } }).quizViewHarness?.state() !== "loading");
   const state = await harness(page, "state");

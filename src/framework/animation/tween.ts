@@ -6,6 +6,9 @@ export type TweenCurve = (t: number) => number;
 
 export const linear: TweenCurve = (t) => t;
 
+/** Starts and ends at rest, with no jump in speed or acceleration: t³(t(6t − 15) + 10). */
+export const smootherstep: TweenCurve = (t) => t * t * t * (t * (6 * t - 15) + 10);
+
 export interface TweenOptions {
   duration: number;
   /** Receives the curved progress, 0 to 1, at every frame and once more at the end. */

@@ -5,7 +5,7 @@ import { decodeQuizInfo } from "../../../src/quiz/model/reading/decode-quiz-info
 import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
 import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
 import { FakeSkin } from "./fake-skin";
-import { mountPanels, type HarnessPanels, type PanelsRequest } from "./harness-panels";
+import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } from "./harness-panels";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
 import { installQuizFragments } from "./quiz-fragments";
@@ -102,6 +102,7 @@ async function start(): Promise<void> {
       view = mountSlide({ document: document_, session, skin, mode: request.mode });
       showPanels = (panelsRequest) =>
         mountPanels({ playerView, messages: session.assembly.messages, variables: session.variables, size: document_.quizSize(), request: panelsRequest });
+      if (params.get("panels") === "1") mountTopPanel(playerView, document_, session, quizId);
       state = "ready";
     })().catch(fail);
   });

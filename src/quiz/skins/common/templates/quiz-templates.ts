@@ -41,6 +41,9 @@ const TEMPLATES: Readonly<Record<string, string>> = {
   [STATUS_ICON_TEMPLATES.partially]: icon("status-partially", "M12 2a10 10 0 1 1 0 20zm0 2v16a8 8 0 0 0 0-16z"),
   [STATUS_ICON_TEMPLATES.hasUserAnswer]: icon("status-has-answer", "M12 8a4 4 0 1 1 0 8 4 4 0 0 1 0-8z"),
   [STATUS_ICON_TEMPLATES.notanswered]: icon("status-not-answered", "M12 4a8 8 0 1 1 0 16 8 8 0 0 1 0-16zm0 2a6 6 0 1 0 0 12 6 6 0 0 0 0-12z"),
+  "outline-icon.svg": icon("outline-icon", "M4 5h2v2H4zm4 0h12v2H8zm-4 6h2v2H4zm4 0h12v2H8zm-4 6h2v2H4zm4 0h12v2H8z"),
+  "bookmark-icon.svg": icon("bookmark-icon", "M6 3h12v18l-6-4-6 4z"),
+  timer: `<svg class="timer-icon" viewBox="-1.1 -1.1 2.2 2.2" width="24" height="24" aria-hidden="true" focusable="false"><circle class="timer-face" r="1" fill="none" stroke="currentColor" stroke-width="0.12"/><path class="timer-mask" fill="currentColor" d="M 0,0 l 1,0 a1,1 0 0,0 0,0 z"/></svg>`,
   gradients: `<svg class="quiz-gradients" width="0" height="0" aria-hidden="true" focusable="false"><defs><linearGradient id="{QUIZ_ID}_gradient" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e4e6e8"/></linearGradient></defs></svg>`,
 };
 

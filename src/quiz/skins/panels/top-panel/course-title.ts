@@ -1,0 +1,29 @@
+import { Component } from "../../../../framework/ui/component";
+
+/** A title narrower than this leaves the bar. */
+const MIN_TITLE_SPACE = 116;
+
+/** The course title in the quiz's bar, set as text, cut to the space the bar leaves it. */
+export class CourseTitle extends Component {
+  private readonly text: Component;
+
+  constructor(private readonly title: string) {
+    super({ block: "course-title" });
+    this.text = this.own(new Component({ element: this.elementInfo("text"), tagName: "SPAN" }));
+    this.text.setText(title);
+    this.addChild(this.text);
+  }
+
+  /** Fits the title into `free` px: cut with the whole title as tooltip when narrower than it, gone at 116 px or less. */
+  fit(free: number, logoVisible: boolean): void {
+    this.setVisible(true);
+    this.setStyle("width", "");
+    const natural = Math.ceil(this.text.displayObject().getBoundingClientRect().width);
+    const truncated = free < natural;
+    this.setWidth(Math.min(free, natural) + 1);
+    this.setModifier("truncated", truncated);
+    this.setAttribute("title", truncated ? this.title : "");
+    this.setModifier("first", !logoVisible);
+    this.setVisible(free > MIN_TITLE_SPACE);
+  }
+}
