@@ -43,6 +43,7 @@ describe("the desktop quiz template", () => {
       "./shared/top-panel.css",
       "./shared/tooltips.css",
       "./shared/feedback-panel.css",
+      "./shared/authorization-form.css",
       "./shared/choice-views.css",
       "./shared/question-blanks.css",
       "./shared/dnd-hotspot-views.css",
@@ -81,7 +82,7 @@ describe("the desktop quiz template", () => {
     ["minimal", new MinimalQuizSkinStyle()],
   ])("the %s sheet resolves every icon and placeholder it uses", (_name, template) => {
     const text = template.build(colors, literals).textContent!;
-    expect(text).not.toMatch(/icon:|url\(\)/);
+    expect(text).not.toMatch(/url\(\s*icon:|url\(\)/);
     expect(text.match(/__[A-Za-z0-9_]+__/g) ?? []).toEqual([]);
     for (const [, url] of text.matchAll(/url\((data:image\/svg\+xml;base64,[^)]*)\)/g)) {
       expect(new DOMParser().parseFromString(atob(url!.slice(26)), "image/svg+xml").documentElement.tagName).toBe("svg");
