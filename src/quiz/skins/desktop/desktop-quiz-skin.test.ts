@@ -18,6 +18,7 @@ import { DesktopQuizSkin } from "./desktop-quiz-skin";
 import { FakeScales, recordingParts, type RecordingFeedbackPanel } from "./desktop-skin-parts.fixture";
 
 const QUIZ = { width: 720, height: 540 };
+const NO_FONTS = { webFonts: new Map<string, readonly string[]>(), fontStyles: new Map() };
 /** A quiz on a page of its own, with its own panels. */
 const OWN = { mode: "customization", playersPanels: null } as const;
 /** Stands for the quiz player's content views, which the skin only hands on. */
@@ -64,7 +65,7 @@ describe("DesktopQuizSkin", () => {
       skinSettings,
       templates: mediaViewTemplates(),
       soundController: sounds,
-      variables: new VariableResolver({}),
+      variables: new VariableResolver(NO_FONTS),
       rootElement: document.body,
       panelHost: { showTopPanel: () => options.showTopPanel ?? true },
       fullscreenVideoLayer: layer,
@@ -338,7 +339,7 @@ function record(status: FeedbackRecord["status"]): FeedbackRecord {
     attemptsText: "2",
     review: false,
     autoplay: true,
-    variables: new VariableResolver({}),
+    variables: new VariableResolver(NO_FONTS),
     slideSize: QUIZ,
   };
 }
