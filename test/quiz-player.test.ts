@@ -9,7 +9,7 @@ type CourseSlideQuiz = NonNullable<CourseSlideDefinition["quiz"]>;
 import { auditAccessibility } from "./support/axe";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
-import { minimalControl, quizPlayerCourse } from "./support/quiz-player-course";
+import { minimalControl, quizPlayerCourse, quizStateSavedInSlide } from "./support/quiz-player-course";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-player";
@@ -130,13 +130,7 @@ describe("a quiz attempt across a reload", () => {
     await press(page, "submit");
     await choose(page, "q2", 1);
     // The answer change reaches the presentation's saved slide state on the turn after it.
-    const savedInSlideState = () =>
-      page.evaluate(() => {
-        const player = (window as unknown as { player: any }).player;
-        const quiz = player.view().playbackController().quizPlayer();
-        return JSON.stringify(player.persistState().slideStates["1"]?.quizState) === JSON.stringify(quiz.persistState());
-      });
-    await expect.poll(savedInSlideState, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => quizStateSavedInSlide(page, 1), { timeout: 10_000 }).toBe(true);
     await page.reload();
     await waitForPosition(page, (p) => p.slide === 1);
     await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("q2");

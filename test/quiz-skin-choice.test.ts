@@ -38,7 +38,16 @@ describe("the skin a quiz inside the presentation starts in", () => {
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll("#playerView .quiz-player-skin")].map((skin) => [...skin.classList].filter((name) => name.startsWith("quiz-player-skin_stands-for_"))),
     );
-    expect({ name, shown, infos, errors }).toEqual({ name, shown: [[`quiz-player-skin_stands-for_${type}`]], infos: [`minimal quiz skin shown for the skin type "${type}"`], errors: [] });
+    // The desktop type has a skin of its own; the others are still shown by the minimal stand-in.
+    const standIn = type !== "desktop";
+    const desktopSkins = await page.locator("#playerView .quiz-player-skin .quiz-player-skin__main-container").count();
+    expect({ name, shown, infos, desktopSkins, errors }).toEqual({
+      name,
+      shown: [standIn ? [`quiz-player-skin_stands-for_${type}`] : []],
+      infos: standIn ? [`minimal quiz skin shown for the skin type "${type}"`] : [],
+      desktopSkins: standIn ? 0 : 1,
+      errors: [],
+    });
     await context.close();
   });
 });

@@ -52,5 +52,16 @@ export const quizPlayerCourse: CourseDefinition = {
   ],
 };
 
-/** A control of the minimal quiz skin's panel, by its name. */
-export const minimalControl = (page: Page, name: string): Locator => page.locator(`#playerView .minimal-control-panel__button[data-control="${name}"]`);
+/**
+ * A control of the quiz skin's native-button panel, by its name: in the skin, or in the
+ * presentation's control panel place where the desktop skin leaves its panel to the presentation.
+ */
+export const minimalControl = (page: Page, name: string): Locator => page.locator(`.minimal-control-panel__button[data-control="${name}"]`);
+
+/** Whether the presentation's saved state of the quiz slide holds the quiz's current state (it follows on the turn after a change). */
+export const quizStateSavedInSlide = (page: Page, slideIndex: number): Promise<boolean> =>
+  page.evaluate((index) => {
+    const player = (window as unknown as { player: any }).player;
+    const quiz = player.view().playbackController().quizPlayer();
+    return JSON.stringify(player.persistState().slideStates[String(index)]?.quizState) === JSON.stringify(quiz.persistState());
+  }, slideIndex);

@@ -5,6 +5,7 @@
  */
 import { EnvironmentFlags } from "../../src/framework/environment/environment-flags";
 import type { CancellableAction } from "../../src/framework/event-dispatcher";
+import { Component } from "../../src/framework/ui/component";
 import type { AttemptManagerPlatform } from "../../src/quiz/model/attempt/quiz-attempt-manager";
 import type { QuizPlayerCreation } from "../../src/quiz/model/creation/create-quiz-player";
 import { QuizPlatformDouble } from "../../src/quiz/model/platform/quiz-platform.fixture";
@@ -149,6 +150,13 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
     if (!made) throw new Error("the creation callback gave no player yet");
     return made;
   };
+  /** The controls in the skin, and in its control panel where the panel stands outside the skin for the presentation to show. */
+  const controlButtons = (): HTMLButtonElement[] => {
+    const skin = player().quizSkin();
+    const panel = skin.controlPanel();
+    const roots = [skin.displayObject(), ...(panel instanceof Component && !skin.displayObject().contains(panel.displayObject()) ? [panel.displayObject()] : [])];
+    return roots.flatMap((root) => [...root.querySelectorAll<HTMLButtonElement>("[data-control]")]);
+  };
   return {
     platform,
     elements,
@@ -158,12 +166,12 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
     events,
     player,
     press(name) {
-      const button = player().quizSkin().displayObject().querySelector<HTMLButtonElement>(`[data-control="${name}"]`);
+      const button = controlButtons().find((candidate) => candidate.dataset.control === name);
       if (!button || button.style.display === "none" || button.disabled) throw new Error(`the control "${name}" cannot be pressed`);
       button.click();
     },
     shownControls() {
-      const buttons = [...player().quizSkin().displayObject().querySelectorAll<HTMLButtonElement>("[data-control]")];
+      const buttons = controlButtons();
       return buttons.filter((button) => button.style.display !== "none").map((button) => button.dataset.control as ControlName);
     },
     pressBoxButton(caption) {

@@ -4,6 +4,7 @@
  * quiz's own objects keep properties and fields. Each view reads its quiz object live, and one view
  * is kept per object, so the presentation meets the same view for the same slide every time.
  */
+import type { HasDisplayObject } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { QuizSession } from "../model/attempt/quiz-session";
 import type { QuizSessionMode } from "../model/attempt/quiz-session-mode";
@@ -12,6 +13,7 @@ import type { QuizSettings } from "../model/document/quiz-settings";
 import type { QuizSkinSettings } from "../model/document/quiz-skin-settings";
 import type { SlideSession } from "../model/sessions/slide-session";
 import type { PresentationContext, QuizSkin } from "../skins/common/quiz-skin";
+import { DesktopQuizSkin } from "../skins/desktop/desktop-quiz-skin";
 
 /** A question's verdict as the presentation's question list shows it. */
 export type PresentedStatus = "correct" | "partially" | "incorrect" | "answered";
@@ -184,13 +186,19 @@ export class PresentedSkin {
     this.skin.setPresentationContext(quizContext);
   }
 
-  /** The quiz skins show their panels inside their own element, so none goes to the presentation's panels. */
-  topPanel(): null {
-    return null;
+  /** The desktop skin's top panel where the skin leaves it to the presentation's top panel place; none otherwise. */
+  topPanel(): HasDisplayObject | null {
+    return this.skin instanceof DesktopQuizSkin ? this.leftOut(this.skin.topPanel()) : null;
   }
 
-  controlPanel(): null {
-    return null;
+  /** The desktop skin's control panel where the skin leaves it to the presentation's control panel place. */
+  controlPanel(): HasDisplayObject | null {
+    return this.skin instanceof DesktopQuizSkin ? this.leftOut(this.skin.controlPanel()) : null;
+  }
+
+  /** A panel that the skin shows in its own element stays there. */
+  private leftOut(panel: HasDisplayObject | null): HasDisplayObject | null {
+    return panel && !this.skin.displayObject().contains(panel.displayObject()) ? panel : null;
   }
 }
 

@@ -104,6 +104,21 @@ describe("creating a quiz player from the presentation's call", () => {
     created.player().onPresentationViewModeChanged("accessible");
     expect(created.player().skinType()).toBe("accessible");
   });
+
+  test.each([
+    ["a presentation with its own panels gets the desktop skin's control panel for its control panel's place", false, true],
+    ["a presentation without panels gets none: the skin shows its panels itself", true, false],
+  ])("%s", async (_name, playersPanels, handedOver) => {
+    const settings = { ...presentationSkinSettings(), showPlayersPanels: () => playersPanels };
+    const created = await running(twoQuestions, { skinSettings: settings });
+    const skin = created.player().quizSkin();
+    const presented = created.player().skin();
+    const handed = presented.controlPanel();
+    expect({ handed: handed !== null && handed.displayObject().querySelector("[data-control]") !== null, inSkin: skin.displayObject().querySelector("[data-control]") !== null }).toEqual({
+      handed: handedOver,
+      inSkin: !handedOver,
+    });
+  });
 });
 
 describe("the state the presentation keeps", () => {

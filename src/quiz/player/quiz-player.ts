@@ -606,6 +606,19 @@ export class QuizPlayer extends BaseObject {
       createSlideViewFactory: slideViews,
       skins: services.skins,
       accessible: services.accessibleSkin,
+      desktop: {
+        mode: options.mode,
+        messages: this.messages,
+        soundController: this.sounds,
+        variables: this.variables,
+        rootElement: options.popupContainer ?? document.body,
+        panelHost: this,
+        fullscreenVideoLayer: this.fullscreenLayer,
+        embeddedSettings: options.embeddedSkinSettings,
+        scaleCalculator: this.scaleCalculator,
+        contentViewFactory: contentViews,
+        embedPage: queryFlag(this.flags().params, "embed"),
+      },
     });
     const skin = this.own(skinFactory.create(this.type));
     this.currentSkin = skin;

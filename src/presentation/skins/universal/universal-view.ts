@@ -21,6 +21,7 @@ import { frameSlots } from "./frame-slots";
 import { framePanelFactories, type SidePanelFrame, type FrameControls, type FramePanel, type FramePanelFactories, type FramePanelPlayback } from "./frame-panels";
 import { LayoutController, type LayoutStage } from "./layout/layout-controller";
 import { VideoNarrationController, type NarrationVideoSource, type VideoNarrationControllerOptions } from "./layout/video-narration-controller";
+import { QuizPanelSwap, type QuizPanelSwapPlayback } from "./quiz-panel-swap";
 import { TopPanel } from "./top-panel/top-panel";
 import { bindDrawingMenu } from "./slide-drawing";
 import { pageZoom } from "../../../framework/environment/page-zoom";
@@ -42,7 +43,10 @@ type FrameClock = ReturnType<ContentAreaPlayback["clock"]> & ReturnType<FrameCon
 
 /** The presentation view as the desktop frame holds it. */
 export interface UniversalPresentationView extends ContentAreaView {
-  playbackController(): Omit<ContentAreaPlayback & FrameControls["player"], "clock"> & FramePanelPlayback & OutlinePlayback & { clock(): FrameClock };
+  playbackController(): Omit<ContentAreaPlayback & FrameControls["player"], "clock"> &
+    FramePanelPlayback &
+    OutlinePlayback &
+    QuizPanelSwapPlayback & { clock(): FrameClock };
   restrictedPlaybackController(): FrameControls["playback"] & OutlineNavigation;
   soundController(): FrameControls["sounds"];
 }
@@ -92,6 +96,8 @@ export class UniversalView extends Component {
   private readonly top: FramePanel | null;
   private readonly control: FramePanel | null;
   private readonly side: SidePanelFrame | null;
+  /** Made with the control panel: a quiz slide's panels take the top and control panels' places. */
+  private readonly swap: QuizPanelSwap | null;
   private readonly base: Size;
   /** Made when first asked for: the control panel's captions button or an accessor. */
   private captionPanel: ClosedCaptionPanel | null = null;
@@ -196,6 +202,8 @@ export class UniversalView extends Component {
     );
     this.subscribe(this.layouts.layoutChangedEvent(), this.onLayoutChanged, this);
     this.subscribe(this.narration.videoChangedEvent(), () => this.side?.refresh());
+    this.swap = this.control ? this.own(new QuizPanelSwap(playback, this.top?.displayObject() ?? null, this.control.displayObject())) : null;
+    if (this.swap) this.subscribe(this.swap.changedEvent(), () => this.resize(this.windowSize.width, this.windowSize.height));
     if (this.control) this.subscribe(this.control.captionsToggledEvent(), this.setCaptionsShown, this);
     this.base = baseSlideSize(presentation.slideWidth(), presentation.slideHeight());
     this.setModifier("embedded-mode", flags.isEmbedMode);
@@ -337,7 +345,7 @@ export class UniversalView extends Component {
       content: { width, height },
       chrome: this.chrome(),
       fit,
-      topPanelHeight: this.top ? this.top.slotHeight() : null,
+      topPanelHeight: this.topPanelHeight(),
       sidePanel: this.visibleSide() ? { width: this.side!.panelWidth(), atLeft: this.side!.atLeft() } : null,
       embedded: this.flags.isEmbedMode,
     });
@@ -349,6 +357,7 @@ export class UniversalView extends Component {
       panel.setStyle("width", `calc(100% / ${p})`);
       panel.setPopupMaxHeight(frame.popupMaxHeight);
     }
+    if (this.swap) placeQuizPanels(this.swap, p);
     this.area.invalidateArea(frame.slideArea, fit.fits);
     this.area.setScale(fit.slideScale);
     // The side panel lays itself out below, at its new size.
@@ -430,10 +439,23 @@ export class UniversalView extends Component {
     return this.side && this.side.visible() ? this.side : null;
   }
 
+  /** The slots' heights: the presentation's visible panel, or the quiz's panel standing in its place, else the height of a missing panel. */
   private chrome(): Size {
     const missing = DESKTOP_MEASURES.missingPanelHeight;
-    const slot = (panel: FramePanel | null): number => (panel && panel.visible() ? panel.slotHeight() : missing);
-    return chromeSize(!!this.visibleSide(), slot(this.top), slot(this.control));
+    const slot = (panel: FramePanel | null, quizPanel: HTMLElement | null): number =>
+      quizPanel ? quizPanel.offsetHeight : panel && panel.visible() ? panel.slotHeight() : missing;
+    const swap = this.swap;
+    return chromeSize(
+      !!this.visibleSide(),
+      slot(this.top, swap?.showsQuizTop() ? swap.topElement() : null),
+      slot(this.control, swap?.showsQuizBottom() ? swap.bottomElement() : null),
+    );
+  }
+
+  /** The unscaled height of the element in the top panel's place; null without one. */
+  private topPanelHeight(): number | null {
+    if (this.swap?.showsQuizTop()) return this.swap.topElement()?.offsetHeight ?? null;
+    return this.top ? this.top.slotHeight() : null;
   }
 
   private fitFor(available: Size): Fit {
@@ -476,4 +498,20 @@ export class UniversalView extends Component {
     const fits = this.fillsWindow() || this.player.presentation().settings().appearance().fitToWindow();
     this.doc.body.style.overflow = fits && !this.exceedsWindow ? "hidden" : "auto";
   }
+}
+
+/**
+ * A quiz's panel in a place of the frame is scaled like the presentation's, from its top left
+ * corner, and also takes the main container's side padding (k = 12 p) on both sides; the control
+ * place's element keeps no top offset.
+ */
+function placeQuizPanels(swap: QuizPanelSwap, p: number): void {
+  const k = DESKTOP_MEASURES.containerPadding * p;
+  const quizPanels = [swap.showsQuizTop() ? swap.topElement() : null, swap.showsQuizBottom() ? swap.bottomElement() : null];
+  for (const element of quizPanels) {
+    if (!element) continue;
+    Object.assign(element.style, { transform: `scale(${p}, ${p})`, transformOrigin: "0 0", width: `calc((100% + ${2 * k}px) / ${p})`, left: `${-k}px` });
+  }
+  const bottom = swap.bottomElement();
+  if (bottom) bottom.style.top = "";
 }

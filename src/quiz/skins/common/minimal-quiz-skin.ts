@@ -2,6 +2,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
 import type { TopPanelView } from "../../model/controls/top-panel-view";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
+import { askResumeByMessageBox } from "./ask-resume";
 import { MinimalControlPanel } from "./minimal-control-panel";
 import { QuizPlayerSkin, type QuizPlayerSkinOptions } from "./quiz-player-skin";
 import type { SkinType } from "./quiz-skin";
@@ -62,12 +63,6 @@ export class MinimalQuizSkin extends QuizPlayerSkin {
 
   /** A resume question with yes and no; yes resumes. */
   override askResume(callback: (resume: boolean) => void, messages: QuizMessageService): void {
-    messages.showMessageBox({
-      messageType: "PB_RESUME_QUIZ_STATE_MESSAGE",
-      firstButton: "yes",
-      secondButton: "no",
-      iconId: "mb_question_icon",
-      callback: (secondChosen) => callback(!secondChosen),
-    });
+    askResumeByMessageBox(callback, messages);
   }
 }

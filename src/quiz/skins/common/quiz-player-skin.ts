@@ -209,7 +209,8 @@ export abstract class QuizPlayerSkin extends Component implements ScaledQuizSkin
     this.preQuizView?.resize(this.size.width, this.size.height);
   }
 
-  private passScale(): void {
+  /** Gives the pre-quiz view and the session view `slideViewScale` as their parent scale. */
+  protected passScale(): void {
     const scale = this.slideViewScale();
     this.sessionView?.setParentScale(scale);
     this.preQuizView?.setParentScale(scale);

@@ -1,6 +1,7 @@
 import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import type { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
+import { DesktopQuizSkin, type DesktopQuizSkinOptions } from "../desktop/desktop-quiz-skin";
 import { MinimalQuizSkin } from "./minimal-quiz-skin";
 import { checkSkinType, type QuizSkin, type SkinType, type SlideSize, type SlideViewFactory } from "./quiz-skin";
 import { SlideBackgroundSettings } from "./slide-background-settings";
@@ -33,7 +34,12 @@ export interface QuizSkinFactoryOptions<F> extends QuizSkinParts {
   readonly skins?: Partial<Record<Exclude<SkinType, "accessible">, (parts: GraphicalSkinParts) => QuizSkin>>;
   /** The accessible skin; without one the minimal skin shows the accessible type. */
   readonly accessible?: AccessibleSkinRegistration<F>;
+  /** What the desktop skin takes besides the shared parts; without them the minimal skin shows the desktop type. */
+  readonly desktop?: DesktopSkinSources;
 }
+
+/** The desktop skin's construction arguments that the shared parts do not give. */
+export type DesktopSkinSources = Omit<DesktopQuizSkinOptions, "slideSize" | "templates" | "skinSettings" | "slideViewFactory" | "fillPanels" | "createParts">;
 
 /** Turns a skin type into a new skin; "unknown skin type" for any text but the four types, and nothing is built. */
 export class QuizSkinFactory<F = never> {
@@ -47,6 +53,9 @@ export class QuizSkinFactory<F = never> {
     const slideViewFactory = options.createSlideViewFactory(new SlideBackgroundSettings(options.skinSettings, options.fillPanels));
     const registered = type === "accessible" ? undefined : options.skins?.[type];
     if (registered) return registered({ ...parts, slideViewFactory });
+    if (type === "desktop" && options.desktop) {
+      return new DesktopQuizSkin({ ...parts, slideViewFactory, fillPanels: options.fillPanels, ...options.desktop });
+    }
     return new MinimalQuizSkin({ standsFor: type, messages: options.messages, slideSize: options.slideSize, slideViewFactory, templates: options.templates });
   }
 }

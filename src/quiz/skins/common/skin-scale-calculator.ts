@@ -132,6 +132,14 @@ export interface EmbeddedPanelSettings {
   showPlayersPanels(): boolean;
 }
 
+/**
+ * Whether the quiz shows panels of its own: as the presentation's embedded settings say (null
+ * without them), else outside a presentation or when the quiz fills the panels' room.
+ */
+export function hasOwnPanels(showPlayersPanels: boolean | null, embeddingKind: QuizPlayerMode, fillPanels: boolean): boolean {
+  return showPlayersPanels ?? (embeddingKind !== "embedded" || fillPanels);
+}
+
 export interface QuizScaleSources {
   readonly contentScale: number;
   readonly presentationSlideSize: Size | null;
@@ -157,9 +165,7 @@ export class QuizScaleCalculator extends SkinScaleCalculator {
     );
     this.quiz = quiz;
     this.panelHost = sources.panelHost;
-    this.ownPanels = sources.embeddedSkinSettings
-      ? sources.embeddedSkinSettings.showPlayersPanels()
-      : sources.embeddingKind !== "embedded" || quiz.fillPanelsView;
+    this.ownPanels = hasOwnPanels(sources.embeddedSkinSettings?.showPlayersPanels() ?? null, sources.embeddingKind, quiz.fillPanelsView);
   }
 
   protected override fillsPanels(): boolean {
