@@ -1,4 +1,5 @@
 import { ModalWindow } from "../../../framework/popups/modal-window";
+import { KeyCode, keyCodeOf } from "../../../framework/ui/key-codes";
 
 /**
  * A popup of the phone skin's popup layer: a modal window (role "alertdialog") that the layer
@@ -23,6 +24,15 @@ export class QuizPopup extends ModalWindow {
   /** Called by the layer with the size it gives the popup. */
   size(width: number, height: number): void {
     this.resize(width, height);
+  }
+
+  /** Makes Escape close the open popup, unless what has the focus inside took the key (its default prevented). */
+  protected closeOnEscape(): void {
+    this.listen(this.displayObject(), "keydown", (event: KeyboardEvent) => {
+      if (keyCodeOf(event) !== KeyCode.ESCAPE || event.defaultPrevented || !this.isOpen()) return;
+      event.preventDefault();
+      this.close();
+    });
   }
 
   /** Called by the layer with its scale when the popup is added and whenever the scale changes. */
