@@ -5,6 +5,7 @@ import { decodeQuizInfo } from "../../../src/quiz/model/reading/decode-quiz-info
 import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
 import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
 import { FakeSkin } from "./fake-skin";
+import { harnessPopups, type HarnessPopups } from "./harness-popups";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
 import { installQuizFragments } from "./quiz-fragments";
@@ -14,10 +15,16 @@ type HarnessState = "loading" | "ready" | `failed: ${string}`;
 
 let state: HarnessState = "loading";
 let view: HarnessView | null = null;
+let popups: HarnessPopups | null = null;
 
 function shown(): HarnessView {
   if (!view) throw new Error(`the harness shows no slide (${state})`);
   return view;
+}
+
+function shownPopups(): HarnessPopups {
+  if (!popups) throw new Error(`the harness shows no slide (${state})`);
+  return popups;
 }
 
 function fail(error: unknown): void {
@@ -45,6 +52,13 @@ const harness = Object.freeze({
   resize: (width: number, height: number): void => shown().visualizer().resize(width, height),
   setAttached: (attached: boolean): void => shown().setAttached(attached),
   remount: (): void => shown().remount(),
+  /** The phone popups over the page (docs/quiz-view-harness.md). */
+  showSelectField: (...args: Parameters<HarnessPopups["showSelectField"]>): void => shownPopups().showSelectField(...args),
+  fieldValue: (): string => shownPopups().fieldValue(),
+  openDndPopup: (label: string, closeOnly: boolean): void => shownPopups().openDndPopup(label, closeOnly),
+  dndPopup: () => shownPopups().dndPopup(),
+  openPicturePopup: (...args: Parameters<HarnessPopups["openPicturePopup"]>): void => shownPopups().openPicturePopup(...args),
+  openPopup: (): string => shownPopups().openPopup(),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -87,6 +101,7 @@ async function start(): Promise<void> {
       const playerView = hostPlayerView(document_.quizSize());
       const skin = new FakeSkin(playerView, session.assembly.messages);
       view = mountSlide({ document: document_, session, skin, mode: request.mode });
+      popups = harnessPopups(shown, session.assembly.messages, document_.quizSize());
       state = "ready";
     })().catch(fail);
   });

@@ -4,7 +4,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { Component } from "../../../framework/ui/component";
-import type { ContentState } from "../../model/states/content-state";
+import type { SlideSession } from "../../model/sessions/slide-session";
 import { clearAnswer } from "./clear-answer";
 import { fitDndPopup } from "./dnd-popup-layout";
 import { PanZoom } from "./pan-zoom";
@@ -25,8 +25,10 @@ export interface DndPopupOptions {
   readonly messages: MessageTable;
   /** In review only a close button is shown. */
   readonly closeOnly: boolean;
+  /** Names the popup for screen readers: the question's text. */
+  readonly label: string;
   /** The question's answer, which "clear" empties. */
-  readonly answer: Pick<{ contentState: ContentState }, "contentState">;
+  readonly answer: Pick<SlideSession, "contentState">;
   readonly quizSize: Size;
   /** The slide's content view, shown at the quiz's size; its owner puts it back when the popup closes. */
   readonly content: DndPopupContent;
@@ -49,6 +51,7 @@ export class DndPopup extends QuizPopup {
   constructor(options: DndPopupOptions) {
     super("dnd_popup");
     this.setFullScreen(true);
+    this.setAriaLabel(options.label);
     this.content = options.content;
     this.quizSize = options.quizSize;
     this.panZoom = new PanZoom(options.quizSize);

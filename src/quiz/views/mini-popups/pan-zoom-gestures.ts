@@ -18,13 +18,14 @@ export interface PanZoomGestureOptions {
 
 /**
  * Two fingers zoom and one finger pans the pan zoom, listened for on the document body (the
- * fingers may leave the content). The owner owns the returned manager; disposing it stops the gestures.
+ * fingers may leave the content) before the views under the fingers handle them. The owner owns
+ * the returned manager; disposing it stops the gestures.
  */
 export function listenPanZoomGestures(options: PanZoomGestureOptions): GestureManager {
   const { owner, panZoom, apply } = options;
   const pinch = new PinchGesture();
   const drag = new DragRecognizer();
-  const manager = owner.own(new GestureManager(document.body, [pinch, drag], { usePointerEvents: false }));
+  const manager = owner.own(new GestureManager(document.body, [pinch, drag], { usePointerEvents: false, capture: true }));
   // Decided at each one-finger touch start on the body.
   let panning = true;
   manager.listen(document.body, "touchstart", (event: TouchEvent) => {

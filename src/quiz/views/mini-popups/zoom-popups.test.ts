@@ -27,7 +27,7 @@ function dndPopup(closeOnly = false) {
   const state = keep(new HotspotContentState(keep(hotspotContent([])), { isGraded: true, answersLimit: null }, new RasterDouble()));
   state.addPoint({ x: 10, y: 10 });
   const content = keep(new Component({ block: "slide" }));
-  const popup = keep(new DndPopup({ templates, messages, closeOnly, answer: { contentState: state }, quizSize: { width: 720, height: 540 }, content }));
+  const popup = keep(new DndPopup({ templates, messages, closeOnly, label: "Place the planets", answer: { contentState: state }, quizSize: { width: 720, height: 540 }, content }));
   return { state, content, popup };
 }
 

@@ -30,7 +30,7 @@ export class ZoomablePicture extends ClassNamedComponent {
     private readonly rotation = 0,
   ) {
     super("content");
-    this.setStyles({ overflow: "hidden", touchAction: "none" });
+    this.setStyles({ overflow: "clip", touchAction: "none" });
     this.bounds = rotatedBounds(image, rotation);
     this.panZoom = new PanZoom(this.bounds);
     this.picture = this.own(new ClassNamedComponent("picture"));
