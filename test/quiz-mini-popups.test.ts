@@ -6,6 +6,7 @@ import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { DEVICES } from "./support/devices";
 import { HARNESS_QUIZ_FILES, LAYOUT_PARTS, outlinedBox } from "./support/harness-quiz";
+import { swipe } from "./support/page-geometry";
 import { harness, openHarnessSlide, serveQuizViewHarness } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-mini-popups");
@@ -94,6 +95,31 @@ describe("phone popups in Chromium", () => {
     await expect.poll(() => harness(page, "fieldValue")).toBe("Q&A");
     expect(await page.locator(".harness-field").textContent()).toBe("Q&A");
     expect(errors).toEqual([]);
+  });
+
+  it("an answers list shorter than the screen shrinks the popup to it; a longer one fills the popup's room and scrolls", async () => {
+    const { page, cdp } = await phoneSlide();
+    const dialog = page.getByRole("alertdialog", { name: "Colour" });
+    await harness(page, "showSelectField", "Colour", ["Red", "Green"], 0);
+    await page.tap(".harness-field");
+    const short = (await dialog.boundingBox())!;
+    expect(short.height).toBeLessThan(300);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => openPopup(page)).toBe("");
+    await page.evaluate(() => document.querySelector(".harness-field")?.remove());
+    const values = Array.from({ length: 30 }, (_, at) => `Colour ${at + 1}`);
+    await harness(page, "showSelectField", "Colour", values, 0);
+    await page.tap(".harness-field");
+    const long = (await dialog.boundingBox())!;
+    // The layer gives a dialog its height less 32 px.
+    expect(long.height).toBeCloseTo(667 - 32, 0);
+    const last = dialog.getByRole("option", { name: "Colour 30", exact: true });
+    const below = async () => (await last.boundingBox())!.y > long.y + long.height;
+    expect(await below()).toBe(true);
+    await swipe(cdp, [187, 560], [187, 60], true);
+    await swipe(cdp, [187, 560], [187, 60], true);
+    await expect.poll(below).toBe(false);
+    await page.screenshot({ path: join(SHOTS, "text-choices-long.png") });
   });
 
   it("the drag-and-drop popup shows the question fitted, zooms by a pinch no further than the layer's scale, pans within its edges and gives the slide back on done", async () => {
