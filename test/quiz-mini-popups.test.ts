@@ -72,6 +72,8 @@ async function pan(cdp: CDPSession, from: [number, number], to: [number, number]
 }
 
 const openPopup = (page: Page) => harness(page, "openPopup");
+/** The answer's chains: object index to destination index. */
+const chains = async (page: Page) => (JSON.parse(await harness(page, "answerState")) as { c?: Record<string, number> }).c ?? {};
 
 describe("phone popups in Chromium", () => {
   it("a text choices popup takes the focus to the chosen value; Escape keeps the field's value and gives the focus back, a tap picks another", async () => {
@@ -151,6 +153,22 @@ describe("phone popups in Chromium", () => {
     await page.getByRole("button", { name: "Done" }).tap();
     await expect.poll(() => openPopup(page)).toBe("");
     expect(await page.locator(".harness-slide > .quiz-slide-visualizer").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("in the drag-and-drop popup a finger on a planet drags the planet, not the view, and clear empties the answer at once", async () => {
+    const { page, cdp, errors } = await phoneSlide();
+    await harness(page, "openDndPopup", "Drag each planet onto its kind.", false);
+    await expect.poll(() => openPopup(page)).toContain("dnd_popup");
+    const fit = 375 / 720;
+    const top = Math.floor((667 - 540 * fit) / 2);
+    const onScreen = (x: number, y: number): [number, number] => [x * fit, top + y * fit];
+    await swipe(cdp, onScreen(120, 225), onScreen(200, 380), true);
+    await expect.poll(async () => Object.keys(await chains(page)).length).toBe(1);
+    expect(await harness(page, "dndPopup")).toMatchObject({ scale: fit, x: 0, y: top });
+    await page.getByRole("button", { name: "Clear" }).tap();
+    expect(await chains(page)).toEqual({});
+    expect(await openPopup(page)).toContain("dnd_popup");
     expect(errors).toEqual([]);
   });
 
