@@ -3,20 +3,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
-import { HARNESS_QUIZ_FILES, LAYOUT_PARTS } from "./support/harness-quiz";
+import { HARNESS_QUIZ_FILES, LAYOUT_PARTS, outlinedBox } from "./support/harness-quiz";
 import { enabledHarnessSlides } from "./support/harness-slides";
 import { harness, serveQuizViewHarness } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-dnd-hotspot-views");
 
-const box = (id: string, x: number, y: number, width: number, height: number, text: string) => ({
-  kind: "shape",
-  id,
-  shape: "rectangle",
-  rect: { x, y, width, height },
-  style: { fill: { type: "solid", color: "#ffffff" }, stroke: { width: 2, color: "#616161" } },
-  text: { html: `<p>${text}</p>` },
-});
 
 /** Destinations rocky (60, 300) and giants (380, 300), 280 × 160; objects mars (60, 200) and jupiter (220, 200), 120 × 50. */
 const dndSlide = (id: string, magnetization: string) => ({
@@ -28,7 +20,7 @@ const dndSlide = (id: string, magnetization: string) => ({
     { object: "mars", destination: "rocky", score: 1 },
     { object: "jupiter", destination: "giants", score: 1 },
   ],
-  layout: { objects: [...LAYOUT_PARTS, box("rocky", 60, 300, 280, 160, "Rocky planets"), box("giants", 380, 300, 280, 160, "Gas giants"), box("mars", 60, 200, 120, 50, "Mars"), box("jupiter", 220, 200, 120, 50, "Jupiter")] },
+  layout: { objects: [...LAYOUT_PARTS, outlinedBox("rocky", 60, 300, 280, 160, "Rocky planets"), outlinedBox("giants", 380, 300, 280, 160, "Gas giants"), outlinedBox("mars", 60, 200, 120, 50, "Mars"), outlinedBox("jupiter", 220, 200, 120, 50, "Jupiter")] },
 });
 
 const QUIZ = {

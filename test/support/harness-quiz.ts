@@ -11,6 +11,16 @@ export const LAYOUT_PARTS = [
   { kind: "shape", id: "content", shape: "textBox", style: PLAIN },
 ] as const;
 
+/** A rectangle with a grey outline and a one-paragraph text, as slide objects of a test quiz draw their places and pieces. */
+export const outlinedBox = (id: string, x: number, y: number, width: number, height: number, text: string) => ({
+  kind: "shape",
+  id,
+  shape: "rectangle",
+  rect: { x, y, width, height },
+  style: { fill: { type: "solid", color: "#ffffff" }, stroke: { width: 2, color: "#616161" } },
+  text: { html: `<p>${text}</p>` },
+});
+
 const LONG_TEXT = Array.from({ length: 40 }, (_, at) => `<p>Paragraph ${at + 1} of the safety briefing, long enough to need a line of its own.</p>`).join("");
 
 /** Intro "intro"; info slides "info" (with the sun picture) and "long"; question "q1"; result slide "result" with its icon and three buttons. */

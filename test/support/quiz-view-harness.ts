@@ -30,6 +30,12 @@ export interface QuizViewHarness {
   setAttached(attached: boolean): void;
   showPanels(status: "correct" | "incorrect" | "partially" | "answered", attemptsText: string): void;
   panelClicks(): string[];
+  showSelectField(title: string, values: readonly string[], selectedIndex: number): void;
+  fieldValue(): string;
+  openDndPopup(label: string, closeOnly: boolean): void;
+  dndPopup(): { open: boolean; scale: number; fitScale: number; x: number; y: number } | null;
+  openPicturePopup(path: string, width: number, height: number, label: string): void;
+  openPopup(): string;
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */
@@ -39,7 +45,7 @@ export async function installQuizViewHarness(dir: string): Promise<void> {
   copyFileSync(script, join(dir, QUIZ_VIEW_HARNESS_FILE));
   writeFileSync(
     join(dir, QUIZ_VIEW_HARNESS_PAGE),
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quiz view harness</title></head><body><script src="${QUIZ_VIEW_HARNESS_FILE}"></script></body></html>`,
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1"><title>Quiz view harness</title></head><body><script src="${QUIZ_VIEW_HARNESS_FILE}"></script></body></html>`,
   );
 }
 

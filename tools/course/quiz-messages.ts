@@ -34,6 +34,9 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_CONTROL_PANEL_EXIT_REVIEW_BUTTON_LABEL: "Results",
   PB_CONTROL_PANEL_FINISH_QUIZ_BUTTON_LABEL: "Finish",
   PB_CLEAR_HOTSPOTS_BUTTON_LABEL: "Clear",
+  // The phone popups: the answer choices' title and the drag-and-drop popup's "done".
+  PB_MINI_SKIN_ANSWER_CHOICES_DIALOG_TITLE: "Choose an answer",
+  PB_MINI_SKIN_DIALOG_SUBMIT_BUTTON: "Done",
   PB_PRINT_LABEL: "Print",
   PB_POSTPONE_BUTTON_LABEL: "Skip",
   PB_DIALOG_BOX_CONTINUE_BUTTON: "Continue",

@@ -116,6 +116,21 @@ describe("GestureManager touch listeners", () => {
     expect(r.seen).toEqual(["touchStart", "touchMove", "touchEnd"]);
   });
 
+  it.each([
+    ["in the bubble phase a move the view inside prevented is cancelled", false, ["handle 1", "cancel"]],
+    ["in the capture phase the manager handles it before the view inside", true, ["handle 1", "handle 1"]],
+  ])("%s", (_name, capture, calls) => {
+    const element = document.createElement("DIV");
+    const inner = element.appendChild(document.createElement("DIV"));
+    inner.addEventListener("touchmove", (event) => event.preventDefault());
+    const r = new Scripted("r", { touchStart: 1, touchMove: 1 });
+    const manager = new GestureManager(element, [r], { usePointerEvents: false, capture });
+    inner.dispatchEvent(touchEvent("touchstart", [[1, 1]]));
+    inner.dispatchEvent(touchEvent("touchmove", [[2, 1]]));
+    expect(r.calls).toEqual(calls);
+    manager.dispose();
+  });
+
   it("leaves moves over a VIDEO with controls to the browser", () => {
     const { element, r } = setUp({});
     const video = element.appendChild(document.createElement("video"));

@@ -25,6 +25,12 @@ export interface GestureManagerOptions {
    * seen twice.
    */
   usePointerEvents?: boolean;
+  /**
+   * Listen in the capture phase: the manager then sees the touches before the views inside the
+   * element, whose own handling (a scroller preventing the default of its moves) would otherwise
+   * read as the page having taken them.
+   */
+  capture?: boolean;
 }
 
 function keepsTouchDefault(target: EventTarget | null, environment: GestureEnvironment): boolean {
@@ -56,16 +62,17 @@ export class GestureManager extends BaseObject {
     this.element = element;
     this.environment = options.environment ?? defaultGestureEnvironment;
     for (const recognizer of recognizers) this.register(recognizer);
+    const capture = !!options.capture;
     if (options.usePointerEvents ?? defaultUsePointerEvents()) {
-      this.listen(element, "pointerdown", (e: PointerEvent) => this.onPointerDown(e));
-      this.listen(element, "pointermove", (e: PointerEvent) => this.onPointerMove(e), null, { passive: false });
-      this.listen(element, "pointerup", (e: PointerEvent) => this.onPointerUp(e), null, { passive: false });
-      this.listen(element, "pointercancel", (e: PointerEvent) => this.onPointerUp(e));
+      this.listen(element, "pointerdown", (e: PointerEvent) => this.onPointerDown(e), null, { capture });
+      this.listen(element, "pointermove", (e: PointerEvent) => this.onPointerMove(e), null, { passive: false, capture });
+      this.listen(element, "pointerup", (e: PointerEvent) => this.onPointerUp(e), null, { passive: false, capture });
+      this.listen(element, "pointercancel", (e: PointerEvent) => this.onPointerUp(e), null, { capture });
     } else {
-      this.listen(element, "touchstart", (e: TouchEvent) => this.onTouchStart(e), null, { passive: true });
-      this.listen(element, "touchmove", (e: TouchEvent) => this.onTouchMove(e), null, { passive: false });
-      this.listen(element, "touchend", (e: TouchEvent) => this.onTouchEnd(e), null, { passive: false });
-      this.listen(element, "touchcancel", (e: TouchEvent) => this.onTouchEnd(e), null, { passive: false });
+      this.listen(element, "touchstart", (e: TouchEvent) => this.onTouchStart(e), null, { passive: true, capture });
+      this.listen(element, "touchmove", (e: TouchEvent) => this.onTouchMove(e), null, { passive: false, capture });
+      this.listen(element, "touchend", (e: TouchEvent) => this.onTouchEnd(e), null, { passive: false, capture });
+      this.listen(element, "touchcancel", (e: TouchEvent) => this.onTouchEnd(e), null, { passive: false, capture });
     }
   }
 

@@ -6,6 +6,7 @@ import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
 import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
 import { FakeSkin } from "./fake-skin";
 import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } from "./harness-panels";
+import { harnessPopups, type HarnessPopups } from "./harness-popups";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
 import { installQuizFragments } from "./quiz-fragments";
@@ -17,10 +18,16 @@ let state: HarnessState = "loading";
 let view: HarnessView | null = null;
 let showPanels: ((request: PanelsRequest) => HarnessPanels) | null = null;
 let panels: HarnessPanels | null = null;
+let popups: HarnessPopups | null = null;
 
 function shown(): HarnessView {
   if (!view) throw new Error(`the harness shows no slide (${state})`);
   return view;
+}
+
+function shownPopups(): HarnessPopups {
+  if (!popups) throw new Error(`the harness shows no slide (${state})`);
+  return popups;
 }
 
 function fail(error: unknown): void {
@@ -58,6 +65,13 @@ const harness = Object.freeze({
   },
   /** The control panel's clicks by button type, in order. */
   panelClicks: (): string[] => panels?.clicks.slice() ?? [],
+  /** The phone popups over the page (docs/quiz-view-harness.md). */
+  showSelectField: (...args: Parameters<HarnessPopups["showSelectField"]>): void => shownPopups().showSelectField(...args),
+  fieldValue: (): string => shownPopups().fieldValue(),
+  openDndPopup: (label: string, closeOnly: boolean): void => shownPopups().openDndPopup(label, closeOnly),
+  dndPopup: () => shownPopups().dndPopup(),
+  openPicturePopup: (...args: Parameters<HarnessPopups["openPicturePopup"]>): void => shownPopups().openPicturePopup(...args),
+  openPopup: (): string => shownPopups().openPopup(),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -103,6 +117,7 @@ async function start(): Promise<void> {
       showPanels = (panelsRequest) =>
         mountPanels({ playerView, messages: session.assembly.messages, variables: session.variables, size: document_.quizSize(), request: panelsRequest });
       if (params.get("panels") === "1") mountTopPanel(playerView, document_, session, quizId);
+      popups = harnessPopups(shown, session.assembly.messages, document_.quizSize());
       state = "ready";
     })().catch(fail);
   });

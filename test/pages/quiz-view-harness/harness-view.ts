@@ -26,6 +26,8 @@ export interface HarnessRequests {
 /** The slide on show: its visualizer in the fake skin, and what it asked for. */
 export interface HarnessView {
   readonly skin: FakeSkin;
+  /** The session of the slide on show. */
+  readonly session: SlideSession;
   readonly requests: HarnessRequests;
   visualizer(): QuizSlideVisualizer;
   answerState(): string;
@@ -97,6 +99,7 @@ export function mountSlide({ document, session: harnessSession, skin, mode }: Mo
   let visualizer = build();
   return {
     skin,
+    session,
     requests,
     visualizer: () => visualizer,
     answerState: () => JSON.stringify(session.contentState.persistState()),
