@@ -19,11 +19,11 @@ import viewsSheet from "../../src/styles/quiz/shared/choice-views.css?sheet";
 import slideContentSheet from "../../src/styles/quiz/shared/slide-content.css?sheet";
 import type { CompiledSheet } from "../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
-import { elapsed, insertPlainMarkup, median } from "./page-timing";
+import { firstDrawingAndRedraw, insertPlainMarkup, type ViewAgainstMarkup } from "./page-timing";
 
 const CHOICES = 50;
 const RUNS = 21;
-const choiceHtml = (n: number) => `<p><span style="font-size: 16px">Choice ${n + 1}: a planet that the tour showed on its way out</span></p>`;
+const choiceHtml = (n: number, tag: string) => `<p><span style="font-size: 16px">Choice ${n + 1}${tag}: a planet that the tour showed on its way out</span></p>`;
 
 class SheetStyle extends SkinStyleTemplate {
   constructor(private readonly part: CompiledSheet) {
@@ -51,46 +51,38 @@ class SheetStyle extends SkinStyleTemplate {
       return views.create(content.htmlText, new ResourceMap(content, resources), false, owner?.elementInfo("rich-text-view"));
     },
   };
-  const choices = textChoiceList();
-  for (let n = 0; n < CHOICES; n++) choices.addChoice(new TextChoice(StyledRichTextContent.fromHtml(choiceHtml(n))));
-  const plainMarkup = Array.from({ length: CHOICES }, (_, n) => `<div style="position:relative"><input type="checkbox" aria-label="Choice ${n + 1}">${choiceHtml(n)}</div>`).join("");
   let sink = 0;
-  const cases: Record<string, () => void> = {
-    markup: () => {
-      sink += insertPlainMarkup(parent.displayObject(), plainMarkup);
-    },
-    choices: () => {
-      const state = new ChoicesContentState({ choices, shuffle: false, graded: true, random: { random: Math.random } });
-      const view = new ChoiceListView({
-        parent,
-        state,
-        columnCount: 1,
-        activeElement: createCheckboxActiveElement,
-        multiple: true,
-        maximum: null,
-        richTexts,
-        graded: true,
-        textFormat: new FlatTextFormat({ size: 16 }),
-        zoomer: null,
-        viewMode: "normal",
-        name: "Pick the planets",
-      });
-      parent.addChild(view);
-      view.place(0, 0, 680, 500);
-      sink += view.displayObject().scrollHeight;
-      view.dispose();
-      state.dispose();
-    },
+  const casesFor = (tag: string): ViewAgainstMarkup => {
+    const choices = textChoiceList();
+    for (let n = 0; n < CHOICES; n++) choices.addChoice(new TextChoice(StyledRichTextContent.fromHtml(choiceHtml(n, tag))));
+    const plainMarkup = Array.from({ length: CHOICES }, (_, n) => `<div style="position:relative"><input type="checkbox" aria-label="Choice ${n + 1}">${choiceHtml(n, tag)}</div>`).join("");
+    return {
+      markup: () => {
+        sink += insertPlainMarkup(parent.displayObject(), plainMarkup);
+      },
+      view: () => {
+        const state = new ChoicesContentState({ choices, shuffle: false, graded: true, random: { random: Math.random } });
+        const view = new ChoiceListView({
+          parent,
+          state,
+          columnCount: 1,
+          activeElement: createCheckboxActiveElement,
+          multiple: true,
+          maximum: null,
+          richTexts,
+          graded: true,
+          textFormat: new FlatTextFormat({ size: 16 }),
+          zoomer: null,
+          viewMode: "normal",
+          name: "Pick the planets",
+        });
+        parent.addChild(view);
+        view.place(0, 0, 680, 500);
+        sink += view.displayObject().scrollHeight;
+        view.dispose();
+        state.dispose();
+      },
+    };
   };
-  const times: Record<string, number[]> = {};
-  for (let round = 0; round < RUNS; round++) {
-    for (const [name, run] of Object.entries(cases)) (times[name] ??= []).push(elapsed(run));
-  }
-  return {
-    choices: CHOICES,
-    sink,
-    markup: median(times["markup"]!),
-    view: median(times["choices"]!),
-    ratio: median(times["choices"]!.map((ms, round) => ms / times["markup"]![round]!)),
-  };
+  return { choices: CHOICES, ...firstDrawingAndRedraw(casesFor, RUNS), sink };
 };

@@ -19,14 +19,14 @@ import { SequenceQuestionView } from "../../src/quiz/views/questions/sequence/se
 import viewsSheet from "../../src/styles/quiz/shared/likert-sequence-views.css?sheet";
 import type { CompiledSheet } from "../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
-import { elapsed, insertPlainMarkup, median } from "./page-timing";
+import { elapsed, firstDrawingAndRedraw, insertPlainMarkup, median, type ViewAgainstMarkup } from "./page-timing";
 
 const STATEMENTS = 20;
 const CARDS = 20;
 const RUNS = 21;
 const MOVES = 60;
 const LABELS = ["Disagree", "Rather disagree", "Neutral", "Rather agree", "Agree"];
-const statementHtml = (n: number) => `<p><span style="font-size: 16px">Statement ${n + 1}: the tour explained this part of the course clearly.</span></p>`;
+const statementHtml = (n: number, tag: string) => `<p><span style="font-size: 16px">Statement ${n + 1}${tag}: the tour explained this part of the course clearly.</span></p>`;
 
 class ViewsStyle extends SkinStyleTemplate {
   protected override sheet(): CompiledSheet {
@@ -46,35 +46,34 @@ class ViewsStyle extends SkinStyleTemplate {
   const richTexts = plainQuestionRichTexts();
   const resolver = new VariableResolver({ webFonts: new Map(), fontStyles: new Map() });
   const settings = new LikertSettings();
-  const content = new LikertScaleContent(
-    Array.from({ length: STATEMENTS }, (_, n) => StyledRichTextContent.fromHtml(statementHtml(n))),
-    LABELS,
-    0.3,
-    new FlatTextFormat(),
-  );
-  const plainMarkup =
-    `<div>${LABELS.map((label) => `<span style="display:inline-block;width:100px">${label}</span>`).join("")}</div>` +
-    Array.from({ length: STATEMENTS }, (_, n) => `<div style="position:relative">${statementHtml(n)}${LABELS.map((label) => `<input type="radio" name="s${n}" aria-label="${label}">`).join("")}</div>`).join("");
   let sink = 0;
-  const cases: Record<string, () => void> = {
-    markup: () => {
-      sink += insertPlainMarkup(parent.displayObject(), plainMarkup);
-    },
-    likert: () => {
-      const state = new LikertScaleContentState(content);
-      const view = new InteractiveLikertScaleView({ parent, state, richTexts, labelFormat: null, popupContainer: document.body, variableResolver: resolver, settings, slideTextStyle: null });
-      parent.addChild(view);
-      view.place(0, 0, 680, 500);
-      sink += view.displayObject().scrollHeight;
-      view.dispose();
-      view.displayObject().remove();
-      state.dispose();
-    },
+  const casesFor = (tag: string): ViewAgainstMarkup => {
+    const content = new LikertScaleContent(
+      Array.from({ length: STATEMENTS }, (_, n) => StyledRichTextContent.fromHtml(statementHtml(n, tag))),
+      LABELS,
+      0.3,
+      new FlatTextFormat(),
+    );
+    const plainMarkup =
+      `<div>${LABELS.map((label) => `<span style="display:inline-block;width:100px">${label}</span>`).join("")}</div>` +
+      Array.from({ length: STATEMENTS }, (_, n) => `<div style="position:relative">${statementHtml(n, tag)}${LABELS.map((label) => `<input type="radio" name="s${n}" aria-label="${label}">`).join("")}</div>`).join("");
+    return {
+      markup: () => {
+        sink += insertPlainMarkup(parent.displayObject(), plainMarkup);
+      },
+      view: () => {
+        const state = new LikertScaleContentState(content);
+        const view = new InteractiveLikertScaleView({ parent, state, richTexts, labelFormat: null, popupContainer: document.body, variableResolver: resolver, settings, slideTextStyle: null });
+        parent.addChild(view);
+        view.place(0, 0, 680, 500);
+        sink += view.displayObject().scrollHeight;
+        view.dispose();
+        view.displayObject().remove();
+        state.dispose();
+      },
+    };
   };
-  const times: Record<string, number[]> = {};
-  for (let round = 0; round < RUNS; round++) {
-    for (const [name, run] of Object.entries(cases)) (times[name] ??= []).push(elapsed(run));
-  }
+  const likert = firstDrawingAndRedraw(casesFor, RUNS);
 
   const choices = textChoiceList();
   for (let n = 0; n < CARDS; n++) choices.addChoice(new TextChoice(StyledRichTextContent.fromHtml(`<p>Card ${n + 1} of the sequence</p>`)));
@@ -114,9 +113,7 @@ class ViewsStyle extends SkinStyleTemplate {
   return {
     statements: STATEMENTS,
     sink,
-    markup: median(times["markup"]!),
-    likert: median(times["likert"]!),
-    ratio: median(times["likert"]!.map((ms, round) => ms / times["markup"]![round]!)),
+    ...likert,
     cards: CARDS,
     move: median(moves),
     slowestMove: Math.max(...moves),

@@ -41,3 +41,36 @@ export function alternatingMedians<K extends string>(cases: Record<K, () => void
   }
   return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<K, number>;
 }
+
+/** A view drawn against its texts as plain markup: what one sample runs of each. */
+export interface ViewAgainstMarkup {
+  markup(): void;
+  view(): void;
+}
+
+/**
+ * The view against its plain markup in two kinds of rounds: a first drawing, where each round's
+ * texts carry the round's own tag and so were never drawn on the page before (nothing kept from
+ * an earlier drawing helps), and a redraw, where every round draws again the texts of a drawing
+ * made before the rounds. `casesFor`
+ * builds untimed what the cases of the tag's texts need. Gives the medians of each figure and
+ * of the per-round ratios, prefixed "first" and "redraw".
+ */
+export function firstDrawingAndRedraw(casesFor: (tag: string) => ViewAgainstMarkup, rounds: number): Record<string, number> {
+  const figures: Record<string, number> = {};
+  const redrawn = casesFor("");
+  redrawn.view();
+  for (const kind of ["first", "redraw"] as const) {
+    const markup: number[] = [];
+    const view: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const cases = kind === "first" ? casesFor(` (drawing ${round + 1})`) : redrawn;
+      markup.push(elapsed(() => cases.markup()));
+      view.push(elapsed(() => cases.view()));
+    }
+    figures[kind + "Markup"] = median(markup);
+    figures[kind + "View"] = median(view);
+    figures[kind + "Ratio"] = median(view.map((ms, round) => ms / markup[round]!));
+  }
+  return figures;
+}

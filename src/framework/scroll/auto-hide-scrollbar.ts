@@ -74,7 +74,12 @@ export class AutoHideScrollbar extends VerticalScrollbar {
 
   /** Takes the position from the area's scrollTop. */
   sync(): void {
-    this.setPosition(this.area.displayObject().scrollTop);
+    this.setPosition(this.areaPosition());
+  }
+
+  /** The area's scrollTop: reading it lays the page out when styles were written since the last read. */
+  areaPosition(): number {
+    return this.area.displayObject().scrollTop;
   }
 
   override setThumbActive(active: boolean): void {

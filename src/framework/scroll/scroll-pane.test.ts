@@ -44,6 +44,27 @@ describe("ScrollPane", () => {
     expect(area.displayObject().scrollTop).toBe(200);
   });
 
+  it("sizing and syncing at once reads the area's position before the new range is written, then takes it", () => {
+    const area = new Component({ block: "list" });
+    const scrollPane = new ScrollPane({ area, touch: false });
+    const bar = scrollPane.scrollbarComponent() as AutoHideScrollbar;
+    scrollPane.setContentSize(200, 500);
+    const rangesAtRead: number[] = [];
+    let scrollTop = 120;
+    Object.defineProperty(area.displayObject(), "scrollTop", {
+      get: () => {
+        rangesAtRead.push(bar.range());
+        return scrollTop;
+      },
+      set: (value: number) => {
+        scrollTop = value;
+      },
+    });
+    scrollPane.setContentSizeAndSync(200, 900);
+    expect(rangesAtRead).toEqual([300]);
+    expect({ range: bar.range(), position: bar.position() }).toEqual({ range: 700, position: 120 });
+  });
+
   it.each([
     { scrolled: 0, top: "0px", bottom: "60px" },
     { scrolled: 30, top: "30px", bottom: "60px" },

@@ -121,6 +121,17 @@ export class ScrollPane extends BaseObject {
     this.updateShadows();
   }
 
+  /**
+   * `setContentSize`, then `sync`, with the area's position read before the sizes are written: a
+   * caller that has just read the content height gets both reads from one layout of the page,
+   * where reading the position after the range's writes would lay it out again.
+   */
+  setContentSizeAndSync(viewportSize: number, contentSize: number): void {
+    const position = this.scrollbar?.areaPosition();
+    this.setContentSize(viewportSize, contentSize);
+    if (position !== undefined) this.scrollbar!.setPosition(position);
+  }
+
   setParentScale(scale: number): void {
     this.scrollbar?.setParentScale(scale);
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BemInfo } from "./bem-info";
 import { collectFailures } from "./collect-failures.fixture";
 import { Component } from "./component";
+import { readSizesFirst } from "./element-component-base";
 import { FakeResizeObserver } from "./observer-stand-ins.fixture";
 
 const failures = collectFailures();
@@ -145,6 +146,42 @@ describe("size, position and events", () => {
     c.resize(10, 20);
     c.invalidate();
     expect(calls).toEqual([[c], []]);
+  });
+
+  it("sizes read first: every size is read before the work, which lays out at them without reading again", () => {
+    const reads: string[] = [];
+    const laidOut: string[] = [];
+    class Probe extends Component {
+      constructor(readonly name: string) {
+        super();
+        for (const [property, value] of [["offsetWidth", 30], ["offsetHeight", 10]] as const) {
+          Object.defineProperty(this.displayObject(), property, {
+            get: () => {
+              reads.push(`${name} ${property}`);
+              return value;
+            },
+          });
+        }
+      }
+
+      protected override onResized(w: number, h: number): void {
+        laidOut.push(`${this.name} ${w}x${h}`);
+        this.setStyle("padding", "1px");
+      }
+    }
+    const a = new Probe("a");
+    const b = new Probe("b");
+    readSizesFirst([a, b], () => {
+      expect(reads).toEqual(["a offsetWidth", "a offsetHeight", "b offsetWidth", "b offsetHeight"]);
+      a.invalidate();
+      b.invalidate();
+      b.setWidth(50);
+      expect(b.width()).toBe(50);
+    });
+    expect(reads).toHaveLength(4);
+    expect(laidOut).toEqual(["a 30x10", "b 30x10"]);
+    expect(a.width()).toBe(30);
+    expect(reads).toHaveLength(5);
   });
 
   it("move sets left and top and is the position from then on", () => {

@@ -29,6 +29,28 @@ export function measuredSize(element: Element, name: "width" | "height"): number
   return element.getBoundingClientRect()[name];
 }
 
+/** The sizes `readSizesFirst` read, per component, while its work runs. */
+let sizesReadFirst: ReadonlyMap<ElementComponentBase, { readonly width: number; readonly height: number }> | null = null;
+
+/**
+ * Reads the laid-out size of every component, then runs the work with those sizes answering
+ * `width` and `height` where no explicit size is set. The page is laid out once for all the
+ * reads, where reading each component after the writes of the one before would lay it out
+ * again for every one. For work whose writes leave the sizes of these components alone, such as
+ * laying out absolutely placed siblings at their current sizes.
+ */
+export function readSizesFirst(components: Iterable<ElementComponentBase>, work: () => void): void {
+  const outer = sizesReadFirst;
+  const sizes = new Map(outer);
+  for (const component of components) sizes.set(component, { width: component.width(), height: component.height() });
+  sizesReadFirst = sizes;
+  try {
+    work();
+  } finally {
+    sizesReadFirst = outer;
+  }
+}
+
 /**
  * What both component sets do with their one display element: attributes,
  * ARIA, children, size and position, visibility, enabled state and the click
@@ -177,11 +199,11 @@ export abstract class ElementComponentBase extends Disposable {
 
   /** The explicit width when set, else the measured one. */
   width(): number {
-    return this.explicitWidth ?? measuredSize(this.sizeElement(), "width");
+    return this.explicitWidth ?? sizesReadFirst?.get(this)?.width ?? measuredSize(this.sizeElement(), "width");
   }
 
   height(): number {
-    return this.explicitHeight ?? measuredSize(this.sizeElement(), "height");
+    return this.explicitHeight ?? sizesReadFirst?.get(this)?.height ?? measuredSize(this.sizeElement(), "height");
   }
 
   /** Forgets the explicit size, so that `width` and `height` measure again. */

@@ -1,4 +1,5 @@
 import { Component } from "../../../framework/ui/component";
+import { readSizesFirst } from "../../../framework/ui/element-component-base";
 import { isResultButtonId, isScoreFieldId } from "../../model/loaders/slide-object-loader";
 import { ButtonShapeObject } from "../../model/objects/shape-object";
 import type { SlideObject } from "../../model/objects/slide-object";
@@ -136,7 +137,11 @@ export class SlideLayoutView extends Component {
   }
 
   private layOut(width: number, height: number): void {
-    for (const view of this.allViews) if (!this.resultViews.has(view)) view.invalidate();
+    // The views are placed absolutely side by side: laying one out leaves the others' sizes as they were.
+    const nonResultViews = this.allViews.filter((view) => !this.resultViews.has(view));
+    readSizesFirst(nonResultViews, () => {
+      for (const view of nonResultViews) view.invalidate();
+    });
     if (this.objects.customLayout) {
       layoutCustom(
         {
@@ -155,7 +160,9 @@ export class SlideLayoutView extends Component {
     } else {
       layoutSlideParts(this.layout, this.objects.layoutType, { width, height });
     }
-    for (const view of this.allViews) view.invalidate();
+    readSizesFirst(this.allViews, () => {
+      for (const view of this.allViews) view.invalidate();
+    });
   }
 
   protected override onParentScaleChanged(): void {

@@ -89,6 +89,20 @@ describe("layout reads of a shape's text", () => {
     expect(reads.count).toBeGreaterThan(beforeTextChange);
   });
 
+  test.each([
+    { case: "a wrapping text measured at the view's width", autofit: "doNotAutofit", measured: true, top: "41px" },
+    { case: "a shape that grows to its text", autofit: "resizeShapeToFitText", measured: false, top: "0px" },
+  ] as const)("$case is placed without reading its height again", ({ autofit, measured, top }) => {
+    const log: string[] = [];
+    const { object, view, text } = textShape(new ShapeObject("note"), log);
+    object.style.textFrame.setAutofit(autofit);
+    if (measured) view.measure(200, 0);
+    log.length = 0;
+    view.resize(200, 100);
+    expect(log).toEqual(["note offsetWidth", "note offsetHeight"]);
+    expect(text.style.top).toBe(top);
+  });
+
   test("a result button keeps the box it is placed in, taller than its text", () => {
     const { view } = textShape(new ButtonShapeObject("reviewBtn"));
     view.place(100, 300, 160, 38);

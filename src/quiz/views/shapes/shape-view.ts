@@ -220,11 +220,24 @@ export class ShapeView extends HyperlinkedObjectView implements SteppedLayout {
       text.style.transform = centerScaleTransform(fit.scale);
     }
     yield;
-    const place = placeShapeText({ viewWidth: width, viewHeight: height, area, frame, textWidth, textHeight: text.scrollHeight, scale: this.scaleOfText });
+    const textHeight = this.keptTextHeight(width, markup) ?? text.scrollHeight;
+    const place = placeShapeText({ viewWidth: width, viewHeight: height, area, frame, textWidth, textHeight, scale: this.scaleOfText });
     yield;
     text.style.left = px(place.left);
     text.style.top = px(place.top);
     this.fitted = { width, height, markup };
+  }
+
+  /**
+   * The text's height for placing it at the view width without a layout read: none is needed when
+   * the shape grows to its text (the text then sits at the top margin), and a wrapping text
+   * measured at this width with this markup was read at the very text width the fit gives it.
+   */
+  private keptTextHeight(width: number, markup: string): number | null {
+    const frame = this.style.textFrame;
+    if (frame.autofit === "resizeShapeToFitText") return 0;
+    if (!frame.wrapText || frame.autofit === "shrinkTextOnOverflow" || markup !== this.measuredMarkup) return null;
+    return this.measuredHeights.get(width) ?? null;
   }
 
   private forgetTextLayout(): void {

@@ -15,13 +15,20 @@ export function setSvgLink(element: SVGElement, address: string): void {
   element.setAttributeNS(XLINK_NAMESPACE, "xlink:href", address);
 }
 
-/** A full-size, non-clipping SVG layer that lets the pointer through. */
+let layerTemplate: SVGSVGElement | null = null;
+
+/**
+ * A full-size, non-clipping SVG layer that lets the pointer through. Every shape has two, so
+ * each is copied from one made once: setting the styles one by one costs more than the copy.
+ */
 export function createSvgLayer(): SVGSVGElement {
-  const layer = svgElement("svg");
-  Object.assign(layer.style, { width: "100%", height: "100%", position: "absolute", overflow: "visible", pointerEvents: "none" });
-  // The drawing is decoration: the view around it carries the name.
-  layer.setAttribute("aria-hidden", "true");
-  return layer;
+  if (!layerTemplate) {
+    layerTemplate = svgElement("svg");
+    Object.assign(layerTemplate.style, { width: "100%", height: "100%", position: "absolute", overflow: "visible", pointerEvents: "none" });
+    // The drawing is decoration: the view around it carries the name.
+    layerTemplate.setAttribute("aria-hidden", "true");
+  }
+  return layerTemplate.cloneNode(false) as SVGSVGElement;
 }
 
 let idCounter = 0;

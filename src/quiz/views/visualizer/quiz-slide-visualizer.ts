@@ -175,9 +175,9 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     return element.scrollHeight;
   }
 
-  updateScrollHeight(visibleHeight: number): void {
-    this.scrollPane.setContentSize(visibleHeight, this.contentHeight());
-    this.scrollPane.sync();
+  /** Gives the pane the visible height and the content height, read now unless the caller has just read it. */
+  updateScrollHeight(visibleHeight: number, contentHeight = this.contentHeight()): void {
+    this.scrollPane.setContentSizeAndSync(visibleHeight, contentHeight);
   }
 
   /**
@@ -212,8 +212,9 @@ export class QuizSlideVisualizer extends Component implements ContentViewParent 
     this.handledWidth = width;
     this.handledHeight = height;
     this.layOut(() => this.slideLayoutView.resize(width, height));
-    this.contentView.contentScrollHeight = this.contentHeight();
-    this.updateScrollHeight(height);
+    const contentHeight = this.contentHeight();
+    this.contentView.contentScrollHeight = contentHeight;
+    this.updateScrollHeight(height, contentHeight);
   }
 
   /**
