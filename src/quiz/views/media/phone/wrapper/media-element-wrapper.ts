@@ -28,6 +28,8 @@ export interface MediaElementWrapperOptions {
   readonly readinessLimitMs?: number;
   /** The wall clock, ms. */
   readonly now?: () => number;
+  /** None of the medium's sources can be played here: the wrapper is in "error" from the start. */
+  readonly unplayable?: boolean;
 }
 
 /** Fires with every wrapper of the page whose element becomes able to play. */
@@ -125,6 +127,7 @@ export class MediaElementWrapper extends BaseObject {
     // A failing source child reports on the child only: the capture phase sees it.
     this.listen(element, "error", (event) => this.onError(event), undefined, true);
     this.updateState();
+    if (options.unplayable) this.fail();
     this.pollReadiness();
   }
 
@@ -310,13 +313,21 @@ export class MediaElementWrapper extends BaseObject {
     this.loadedEnoughEvent.dispatch(this);
   }
 
-  /** Forgets that the element could play, as after a new source, and waits for "canplay" again. */
-  protected restartReadiness(): void {
+  /**
+   * Gives the element its address again when its src attribute no longer
+   * holds it, and waits for the element to be able to play once more.
+   */
+  reassignSource(): void {
+    const media = this.media;
+    const src = this.src();
+    if (!media || src === (media.getAttribute("src") ?? "")) return;
+    if (this.playingFlag) this.pause();
     this.canPlayFlag = false;
     this.loadedEnoughFlag = false;
-    this.failed = false;
-    this.failedSources.clear();
     this.listenForCanPlay();
+    media.src = src;
+    this.updateState();
+    this.pollReadiness();
   }
 
   protected onPlay(): void {
