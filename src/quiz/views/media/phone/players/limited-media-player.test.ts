@@ -202,14 +202,16 @@ describe("the media of a phone slide", () => {
 
 describe("the platform branches of the slide players", () => {
   test.each([
-    ["elsewhere a start plays the element as it is", false, true],
-    ["where a start gives the element its lost source again, it waits for the element to be able to play", true, false],
-  ])("%s", (_name, reassigns, ready) => {
+    ["elsewhere a start plays the element as it is", false, null, true],
+    ["where a start gives the element its lost source again, it waits for the element to be able to play", true, null, false],
+    ["where the attribute still names the source, relative to the page, the start plays at once", true, "voice.wav", true],
+  ])("%s", (_name, reassigns, attribute, ready) => {
     const item = audioItem();
     const { fakes, parts } = playerParts({ platform: { reassignsSourceOnStart: reassigns } });
     const player = new SlideAudioPlayer(item, { ...parts, counter: new MediaPlaybackCounter(item) });
-    // The element plays "voice.wav" while its src attribute is empty.
-    expect(fakes[0]!.src).toBe("voice.wav");
+    // The element plays the file by its resolved address; its src attribute may have lost it.
+    fakes[0]!.src = new URL("voice.wav", document.baseURI).href;
+    if (attribute) player.wrapper().element.setAttribute("src", attribute);
     player.start();
     expect(player.wrapper().ready()).toBe(ready);
     expect(fakes[0]!.playCalls).toBe(1);

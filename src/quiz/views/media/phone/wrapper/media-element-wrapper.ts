@@ -42,6 +42,16 @@ function logPlayFailure(error: unknown): void {
   console.log("media play failed:", error);
 }
 
+/** An address as the element's src property gives it: resolved against the page. */
+function absoluteAddress(media: HTMLMediaElement, address: string): string {
+  if (!address) return "";
+  try {
+    return new URL(address, media.ownerDocument?.baseURI).href;
+  } catch {
+    return address;
+  }
+}
+
 /** Calls the element's play; a refusal or failure is logged and answered by its error name. */
 function callPlay(media: HTMLMediaElement, onRefused: (name: string) => void = () => {}): void {
   try {
@@ -320,7 +330,7 @@ export class MediaElementWrapper extends BaseObject {
   reassignSource(): void {
     const media = this.media;
     const src = this.src();
-    if (!media || src === (media.getAttribute("src") ?? "")) return;
+    if (!media || !src || absoluteAddress(media, media.getAttribute("src") ?? "") === src) return;
     if (this.playingFlag) this.pause();
     this.canPlayFlag = false;
     this.loadedEnoughFlag = false;

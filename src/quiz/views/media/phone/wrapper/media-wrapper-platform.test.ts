@@ -3,7 +3,6 @@ import { EnvironmentFlags } from "../../../../../framework/environment/environme
 import { mediaWrapperPlatformOf, type MediaWrapperPlatform } from "./media-wrapper-platform";
 import { PLAIN_MEDIA_PLATFORM } from "./media-wrapper-platform.fixture";
 
-
 describe("the media branches a device takes", () => {
   test.each<[string, string, Partial<MediaWrapperPlatform>]>([
     ["Chrome on a desktop takes none", "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36", {}],
