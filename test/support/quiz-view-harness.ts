@@ -27,6 +27,8 @@ export interface QuizViewHarness {
   scrollIntoView(selector: string): void;
   resize(width: number, height: number): void;
   setAttached(attached: boolean): void;
+  showPhoneMedia(): void;
+  phoneMediaEvents(): string[];
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

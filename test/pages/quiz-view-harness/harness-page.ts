@@ -7,6 +7,7 @@ import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs
 import { FakeSkin } from "./fake-skin";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
+import { showPhoneMedia } from "./phone-media";
 import { installQuizFragments } from "./quiz-fragments";
 
 /** Where the page stands: loading the quiz, showing the slide, or failed with the reason. */
@@ -14,6 +15,8 @@ type HarnessState = "loading" | "ready" | `failed: ${string}`;
 
 let state: HarnessState = "loading";
 let view: HarnessView | null = null;
+let phoneMedia: (() => string[]) | null = null;
+let phoneMediaLog: string[] | null = null;
 
 function shown(): HarnessView {
   if (!view) throw new Error(`the harness shows no slide (${state})`);
@@ -45,6 +48,10 @@ const harness = Object.freeze({
   resize: (width: number, height: number): void => shown().visualizer().resize(width, height),
   setAttached: (attached: boolean): void => shown().setAttached(attached),
   remount: (): void => shown().remount(),
+  /** Shows the slide's phone media below the player view (once). */
+  showPhoneMedia: (): void => void (phoneMediaLog ??= phoneMedia!()),
+  /** The phone media controller's start and stop events so far. */
+  phoneMediaEvents: (): string[] => (phoneMediaLog ?? []).slice(),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -87,6 +94,7 @@ async function start(): Promise<void> {
       const playerView = hostPlayerView(document_.quizSize());
       const skin = new FakeSkin(playerView, session.assembly.messages);
       view = mountSlide({ document: document_, session, skin, mode: request.mode });
+      phoneMedia = () => showPhoneMedia(session.session, session.assembly.messages, skin.soundController);
       state = "ready";
     })().catch(fail);
   });
