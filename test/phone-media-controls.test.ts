@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
+import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { DEVICES } from "./support/devices";
 import { HARNESS_QUIZ_FILES, LAYOUT_PARTS } from "./support/harness-quiz";
@@ -80,5 +81,10 @@ describe("the phone media controls on a phone", () => {
     await expect.poll(() => harness(page, "phoneMediaEvents")).toEqual(["audio started", "audio stopped"]);
     expect(await play.getAttribute("aria-pressed")).toBe("false");
     expect(errors).toEqual([]);
+  });
+
+  it("axe finds no serious violation in the controls", async () => {
+    const { page } = await openPhone("free");
+    expect(await auditAccessibility(page)).toEqual([]);
   });
 });
