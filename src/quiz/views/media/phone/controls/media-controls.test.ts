@@ -79,6 +79,29 @@ describe("the phone media controls", () => {
     expect(view.volumeBar!.visible()).toBe(false);
   });
 
+  test("the volume bar fades in and out over 150 ms, and a pointer coming back turns a fade-out from where it got to", () => {
+    const view = controls();
+    const bar = view.volumeBar!;
+    const mute = view.muteButton.button();
+    const moveOver = (target: Element) => target.dispatchEvent(new PointerEvent("pointermove", { bubbles: true }));
+    mute.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
+    vi.advanceTimersByTime(160);
+    expect(bar.opacity()).toBe(1);
+    moveOver(document.body);
+    vi.advanceTimersByTime(80);
+    expect(bar.visible()).toBe(true);
+    const halfway = bar.opacity();
+    expect(halfway).toBeGreaterThan(0.2);
+    expect(halfway).toBeLessThan(0.8);
+    moveOver(mute);
+    // From where the fade-out got to, the way back takes about half the time.
+    vi.advanceTimersByTime(100);
+    expect(bar.opacity()).toBe(1);
+    moveOver(document.body);
+    vi.advanceTimersByTime(160);
+    expect(bar.visible()).toBe(false);
+  });
+
   test("narrower than 145 px the controls keep that layout and are scaled", () => {
     const view = controls(false);
     view.resize(116, 30);

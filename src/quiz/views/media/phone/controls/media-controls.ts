@@ -4,6 +4,7 @@ import type { MediaControlNames } from "../../../../../framework/media/views/med
 import { BaseElementComponent } from "../../../../../framework/ui/base-element-component";
 import { controlsFit, type ControlsFit } from "./media-controls-layout";
 import { MediaProgressBar } from "./media-progress-bar";
+import { ReversibleFade } from "./reversible-fade";
 import { VolumeBar } from "./volume-bar";
 
 export interface MediaControlsOptions {
@@ -49,6 +50,7 @@ export class MediaControls extends BaseElementComponent {
   private rememberedVolume = 1;
   private volumeValue = 1;
   private documentKeys: ListenerKey[] = [];
+  private readonly volumeFade: ReversibleFade;
 
   constructor(options: MediaControlsOptions) {
     const withVolume = !options.touchDevice;
@@ -61,6 +63,7 @@ export class MediaControls extends BaseElementComponent {
     this.fullscreenButton = options.fullscreenButton ? this.own(namedButton("fullscreen_btn", names.fullscreen, false, touchDevice)) : null;
     // The volume slider carries the sound button's name: it is that button's pop-up.
     this.volumeBar = withVolume ? this.own(new VolumeBar(names.mute)) : null;
+    this.volumeFade = this.own(new ReversibleFade((opacity) => this.volumeBar?.setOpacity(opacity)));
     for (const part of [this.playButton, this.progressBar, this.muteButton, this.volumeBar, this.fullscreenButton]) if (part) this.addChild(part.displayObject());
     this.volumeBar?.setVisible(false);
     this.subscribe(this.playButton.clickEvent(), () => this.playToggleRequestedEvent.dispatch(!this.playButton.selected()));
@@ -151,7 +154,7 @@ export class MediaControls extends BaseElementComponent {
     this.muteButton.setEnabled(this.controlsEnabled);
     this.fullscreenButton?.setEnabled(this.controlsEnabled);
     this.setModifier("disabled", !this.controlsEnabled);
-    if (!this.controlsEnabled) this.hideVolumeBar();
+    if (!this.controlsEnabled) this.closeVolumeBar();
   }
 
   private applyScale(): void {
@@ -189,22 +192,34 @@ export class MediaControls extends BaseElementComponent {
     }
   }
 
+  /** Opens the volume bar, fading it in, or turns a running fade-out back. */
   private showVolumeBar(): void {
     const bar = this.volumeBar;
-    if (!bar || !this.controlsEnabled || bar.visible()) return;
-    bar.setVisible(true);
-    const doc = this.displayObject().ownerDocument;
-    this.documentKeys = [this.listen(doc, "pointermove", (event: PointerEvent) => this.onDocumentPointer(event))];
+    if (!bar || !this.controlsEnabled) return;
+    if (!bar.visible()) {
+      bar.setVisible(true);
+      const doc = this.displayObject().ownerDocument;
+      this.documentKeys = [this.listen(doc, "pointermove", (event: PointerEvent) => this.onDocumentPointer(event))];
+    }
+    this.volumeFade.fadeTo(1);
   }
 
-  /** A pointer outside the mute button and the volume bar closes the bar. */
+  /** A pointer outside the mute button and the volume bar fades the bar out; coming back turns the fade. */
   private onDocumentPointer(event: PointerEvent): void {
     const target = event.target as Node | null;
     const inside = !!target && (this.muteButton.displayObject().contains(target) || !!this.volumeBar?.displayObject().contains(target));
-    if (!inside) this.hideVolumeBar();
+    if (inside) this.showVolumeBar();
+    else this.hideVolumeBar();
   }
 
   private hideVolumeBar(): void {
+    if (!this.volumeBar?.visible()) return;
+    this.volumeFade.fadeTo(0, () => this.closeVolumeBar());
+  }
+
+  /** Hides the volume bar at once. */
+  private closeVolumeBar(): void {
+    this.volumeFade.set(0);
     this.volumeBar?.setVisible(false);
     this.stopFollowingDocument();
   }
