@@ -1,5 +1,5 @@
 import { BaseObject, createDispatcher } from "../disposable";
-import type { MediaElementPlayer } from "./media-element-player";
+import type { ControlledMedium } from "./sound-controller";
 
 /**
  * A medium as the presentation sees it: whether it plays, a way to stop it,
@@ -10,7 +10,7 @@ export class MediaPlaybackAdapter extends BaseObject {
   private readonly readyChanged = createDispatcher<[]>(this);
   private isPlaying: boolean;
 
-  constructor(readonly player: MediaElementPlayer) {
+  constructor(readonly player: Pick<ControlledMedium, "stateChangedEvent" | "playing" | "pause">) {
     super();
     this.isPlaying = player.playing();
     this.subscribe(player.stateChangedEvent(), () => {

@@ -1,7 +1,7 @@
-import type { MediaElementPlayer, MediaKind } from "./media-element-player";
+import type { MediaKind } from "./media-element-player";
 import { MediaPlaybackAdapter } from "./media-playback-adapter";
 import { MediaStartStopEvents } from "./media-start-stop-events";
-import type { SoundController } from "./sound-controller";
+import type { ControlledMedium, SoundController } from "./sound-controller";
 
 const KINDS: readonly MediaKind[] = ["audio", "video"];
 
@@ -11,7 +11,7 @@ const KINDS: readonly MediaKind[] = ["audio", "video"];
  * adapter is made on a player's first event and kept for the tracker's life.
  */
 export class MediaPlaybackTracker extends MediaStartStopEvents<MediaPlaybackAdapter> {
-  private readonly adapters = new Map<MediaElementPlayer, MediaPlaybackAdapter>();
+  private readonly adapters = new Map<ControlledMedium, MediaPlaybackAdapter>();
 
   constructor(readonly soundController: SoundController) {
     super();
@@ -27,7 +27,7 @@ export class MediaPlaybackTracker extends MediaStartStopEvents<MediaPlaybackAdap
     for (const adapter of [...this.adapters.values()]) if (adapter.playing()) adapter.stop();
   }
 
-  private adapterOf(player: MediaElementPlayer): MediaPlaybackAdapter {
+  private adapterOf(player: ControlledMedium): MediaPlaybackAdapter {
     let adapter = this.adapters.get(player);
     if (!adapter) this.adapters.set(player, (adapter = this.own(new MediaPlaybackAdapter(player))));
     return adapter;

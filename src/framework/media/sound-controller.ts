@@ -7,6 +7,12 @@ import { MediaStartStopEvents } from "./media-start-stop-events";
 /** Where a registered player stands in the starting, started, stopped sequence. */
 type Phase = "idle" | "announced" | "started";
 
+/**
+ * What the controller reads and drives of a medium: the media players of the
+ * views, and any other player shown to it in their form.
+ */
+export type ControlledMedium = Pick<MediaElementPlayer, "kind" | "startingEvent" | "stateChangedEvent" | "state" | "playing" | "pause" | "setVolume">;
+
 interface Registration {
   readonly keys: SubscriptionKey[];
   phase: Phase;
@@ -21,8 +27,8 @@ interface Registration {
  * stopped event. A medium started by the element itself (its own controls)
  * is announced when it begins to play.
  */
-export class SoundController extends MediaStartStopEvents<MediaElementPlayer> {
-  private readonly players = new Map<MediaElementPlayer, Registration>();
+export class SoundController extends MediaStartStopEvents<ControlledMedium> {
+  private readonly players = new Map<ControlledMedium, Registration>();
   private commonVolume = 1;
   private readonly volumeChanged = createDispatcher<[]>(this);
 
@@ -31,7 +37,7 @@ export class SoundController extends MediaStartStopEvents<MediaElementPlayer> {
   }
 
   /** Follows the player and gives it the common volume; a player registered already stays as it is. */
-  register(player: MediaElementPlayer): void {
+  register(player: ControlledMedium): void {
     if (this.players.has(player)) return;
     const registration: Registration = { keys: [], phase: isPlayingState(player.state()) ? "started" : "idle" };
     registration.keys.push(
@@ -43,7 +49,7 @@ export class SoundController extends MediaStartStopEvents<MediaElementPlayer> {
   }
 
   /** Stops following the player (nothing when it is not registered); a player that had started is told stopped. */
-  unregister(player: MediaElementPlayer): void {
+  unregister(player: ControlledMedium): void {
     const registration = this.players.get(player);
     if (!registration) return;
     registration.keys.forEach((key) => this.unsubscribe(key));
@@ -52,12 +58,12 @@ export class SoundController extends MediaStartStopEvents<MediaElementPlayer> {
   }
 
   /** The registered players in order of registration. */
-  registeredPlayers(): MediaElementPlayer[] {
+  registeredPlayers(): ControlledMedium[] {
     return [...this.players.keys()];
   }
 
   /** When the player now plays, every other registered player that is not paused is paused. */
-  onPlayerStateChanged(player: MediaElementPlayer): void {
+  onPlayerStateChanged(player: ControlledMedium): void {
     const registration = this.players.get(player);
     const state: MediaState = player.state();
     if (registration && isPlayingState(state) && registration.phase === "idle") {
@@ -96,7 +102,7 @@ export class SoundController extends MediaStartStopEvents<MediaElementPlayer> {
     this.volumeChanged.dispatch();
   }
 
-  private onPlayerStarting(player: MediaElementPlayer, automatic: boolean, request: SuspendableRequest): void {
+  private onPlayerStarting(player: ControlledMedium, automatic: boolean, request: SuspendableRequest): void {
     const registration = this.players.get(player);
     if (!registration) return;
     this.startingEventOf(player.kind).dispatch(player, automatic, request);
@@ -109,7 +115,7 @@ export class SoundController extends MediaStartStopEvents<MediaElementPlayer> {
     }
   }
 
-  private pauseWhere(test: (player: MediaElementPlayer) => boolean): void {
+  private pauseWhere(test: (player: ControlledMedium) => boolean): void {
     for (const player of [...this.players.keys()]) if (test(player)) player.pause();
   }
 }

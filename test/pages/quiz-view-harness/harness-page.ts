@@ -9,6 +9,7 @@ import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } fr
 import { harnessPopups, type HarnessPopups } from "./harness-popups";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
+import { showPhoneMedia } from "./phone-media";
 import { installQuizFragments } from "./quiz-fragments";
 
 /** Where the page stands: loading the quiz, showing the slide, or failed with the reason. */
@@ -19,6 +20,8 @@ let view: HarnessView | null = null;
 let showPanels: ((request: PanelsRequest) => HarnessPanels) | null = null;
 let panels: HarnessPanels | null = null;
 let popups: HarnessPopups | null = null;
+let phoneMedia: (() => string[]) | null = null;
+let phoneMediaLog: string[] | null = null;
 
 function shown(): HarnessView {
   if (!view) throw new Error(`the harness shows no slide (${state})`);
@@ -72,6 +75,10 @@ const harness = Object.freeze({
   dndPopup: () => shownPopups().dndPopup(),
   openPicturePopup: (...args: Parameters<HarnessPopups["openPicturePopup"]>): void => shownPopups().openPicturePopup(...args),
   openPopup: (): string => shownPopups().openPopup(),
+  /** Shows the slide's phone media below the player view (once). */
+  showPhoneMedia: (): void => void (phoneMediaLog ??= phoneMedia!()),
+  /** The phone media controller's start and stop events so far. */
+  phoneMediaEvents: (): string[] => (phoneMediaLog ?? []).slice(),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -118,6 +125,7 @@ async function start(): Promise<void> {
         mountPanels({ playerView, messages: session.assembly.messages, variables: session.variables, size: document_.quizSize(), request: panelsRequest });
       if (params.get("panels") === "1") mountTopPanel(playerView, document_, session, quizId);
       popups = harnessPopups(shown, session.assembly.messages, document_.quizSize());
+      phoneMedia = () => showPhoneMedia(session.session, session.assembly.messages, skin.soundController);
       state = "ready";
     })().catch(fail);
   });

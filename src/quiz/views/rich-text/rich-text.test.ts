@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Disposable, type DisposableLike } from "../../../framework/disposable";
 import { mountFakeMedia } from "../../../framework/media/fake-media-element.fixture";
-import type { MediaElementPlayer } from "../../../framework/media/media-element-player";
+import type { ControlledMedium } from "../../../framework/media/sound-controller";
 import { viewParts } from "../../../framework/media/views/media-view.fixture";
 import type { VideoPlayerViewFactory } from "../../../framework/media/views/video-player-view-factory";
 import { RichTextContent } from "../../model/rich-text/rich-text-content";
@@ -169,7 +169,7 @@ describe("rich-text videos", () => {
   /** Video player views on page elements driven by fakes, registered with a recording sound controller. */
   function videoPlayers() {
     const log: string[] = [];
-    const registered = new Set<MediaElementPlayer>();
+    const registered = new Set<ControlledMedium>();
     const fakes: ReturnType<typeof mountFakeMedia<"video">>[] = [];
     const videos: VideoPlayerViewFactory = {
       ...viewParts(),
