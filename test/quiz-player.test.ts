@@ -214,7 +214,7 @@ describe("a saved attempt of a quiz rebuilt since", () => {
 });
 
 describe("the sample course", () => {
-  it("plays its quiz: the intro, then the first question", async () => {
+  it("plays its quiz: the intro, the sign-in form, then the first question", async () => {
     const context = await served.browser().newContext({ viewport: { width: 1000, height: 800 } });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
@@ -225,6 +225,10 @@ describe("the sample course", () => {
     await page.evaluate((index) => (window as unknown as { player: any }).player.view().playbackController().gotoSlide(index), quizSlide);
     await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/sample-intro.png` });
+    await press(page, "start");
+    await page.getByRole("textbox", { name: "Name" }).fill("Ada");
+    await page.getByRole("textbox", { name: "E-mail" }).fill("ada@example.com");
+    await page.screenshot({ path: `${SHOTS}/sample-sign-in.png` });
     await press(page, "start");
     await expect.poll(() => quizOf(page, (quiz) => quiz.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null), { timeout: 15_000 }).toBe("largest");
     await page.screenshot({ path: `${SHOTS}/sample-question.png` });
