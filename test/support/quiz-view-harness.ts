@@ -36,6 +36,8 @@ export interface QuizViewHarness {
   dndPopup(): { open: boolean; scale: number; fitScale: number; x: number; y: number } | null;
   openPicturePopup(path: string, width: number, height: number, label: string): void;
   openPopup(): string;
+  showPhoneAuthorization(): void;
+  submitPhoneForm(): void;
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

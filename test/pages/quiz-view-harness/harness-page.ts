@@ -72,6 +72,8 @@ const harness = Object.freeze({
   dndPopup: () => shownPopups().dndPopup(),
   openPicturePopup: (...args: Parameters<HarnessPopups["openPicturePopup"]>): void => shownPopups().openPicturePopup(...args),
   openPopup: (): string => shownPopups().openPopup(),
+  showPhoneAuthorization: (): void => shownPopups().showPhoneAuthorization(),
+  submitPhoneForm: (): void => shownPopups().submitPhoneForm(),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -117,7 +119,7 @@ async function start(): Promise<void> {
       showPanels = (panelsRequest) =>
         mountPanels({ playerView, messages: session.assembly.messages, variables: session.variables, size: document_.quizSize(), request: panelsRequest });
       if (params.get("panels") === "1") mountTopPanel(playerView, document_, session, quizId);
-      popups = harnessPopups(shown, session.assembly.messages, document_.quizSize());
+      popups = harnessPopups(shown, session.assembly.messages, session.variables, document_.quizSize());
       state = "ready";
     })().catch(fail);
   });

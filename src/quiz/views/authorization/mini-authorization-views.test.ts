@@ -123,6 +123,8 @@ describe("MiniAuthorizationForm", () => {
     const group = field("GROUP");
     session.validate();
     const box = group.control().displayObject() as HTMLElement;
+    const name = () => box.getAttribute("aria-labelledby")!.split(" ").map((ref) => document.getElementById(ref)!.textContent).join(" ").trim();
+    expect(name()).toBe("Group");
     box.click();
     const first = readPopup(opened[0]!);
     expect({ opened: opened.length, open: first.open, title: first.title, values: first.values, index: first.index, focused: group.hasClass("focused") }).toEqual({
@@ -142,6 +144,7 @@ describe("MiniAuthorizationForm", () => {
       classes: "field",
       invalid: null,
     });
+    expect(name()).toBe("Group R&D");
     box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", keyCode: 13, bubbles: true, cancelable: true } as KeyboardEventInit));
     const second = readPopup(opened[1]!);
     expect({ index: second.index, focus: document.activeElement === second.options[0] }).toEqual({ index: 0, focus: true });
