@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
+import { DEVICES } from "./support/devices";
 import { LAYOUT_PARTS } from "./support/harness-quiz";
-import { harness, openEnabledHarnessSlide, serveQuizViewHarness } from "./support/quiz-view-harness";
+import { harness, openEnabledHarnessSlide, openHarnessSlide, serveQuizViewHarness } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-authorization-form");
 
@@ -41,22 +42,40 @@ async function open(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+/** The name of the focused control: its label, or the texts it is labelled by. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const refs = active?.getAttribute("aria-labelledby")?.split(" ") ?? [];
+    return active?.getAttribute("aria-label") ?? (refs.map((id) => document.getElementById(id)?.textContent?.trim()).join(" ") || null);
+  });
 
-/** Each field's accessible state: its name, whether it is invalid, and its description. */
-function fieldStates(page: Page) {
-  return page.locator(".field-view").evaluateAll((views) =>
-    views.map((view) => {
-      const control = view.querySelector<HTMLElement>("input, [role=combobox]")!;
-      const description = (control.getAttribute("aria-describedby") ?? "")
-        .split(" ")
-        .filter(Boolean)
-        .map((id) => document.getElementById(id)!.textContent)
-        .join(" ");
-      return { name: control.getAttribute("aria-label"), required: control.getAttribute("aria-required") === "true", invalid: control.getAttribute("aria-invalid") === "true", description };
-    }),
+/**
+ * Each field's accessible state: its control's name (its label, or the texts it is labelled by),
+ * whether it is required and invalid, and its description; with an error label's selector, also
+ * the error text the field shows.
+ */
+function controlStates(page: Page, fields: string, controls: string, errorLabel: string | null) {
+  return page.locator(fields).evaluateAll(
+    (views, [controlSelector, labelSelector]) =>
+      views.map((view) => {
+        const control = view.querySelector<HTMLElement>(controlSelector!)!;
+        const texts = (attribute: string, separator: string) =>
+          (control.getAttribute(attribute) ?? "")
+            .split(" ")
+            .filter(Boolean)
+            .map((id) => document.getElementById(id)!.textContent!.trim())
+            .join(separator);
+        const state = { name: control.getAttribute("aria-label") ?? texts("aria-labelledby", " "), required: control.getAttribute("aria-required") === "true", invalid: control.getAttribute("aria-invalid") === "true", description: texts("aria-describedby", " ") };
+        if (!labelSelector) return state;
+        const label = view.querySelector<HTMLElement>(labelSelector)!;
+        return { ...state, shown: label.offsetParent !== null ? label.textContent : "" };
+      }),
+    [controls, errorLabel] as const,
   );
 }
+
+const fieldStates = (page: Page) => controlStates(page, ".field-view", "input, [role=combobox]", null);
 
 const REQUIRED = "Please fill in this field.";
 const INVALID = "Please enter a valid e-mail address.";
@@ -115,5 +134,57 @@ describe("the authorization form in the view harness", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => fieldStates(page).then((fields) => fields[0]!.invalid)).toBe(true);
     expect(await auditAccessibility(page)).toEqual([]);
+  });
+});
+
+/** The phone form of the slide on a phone (375 × 667, touch), in place of the desktop form. */
+async function openPhone(): Promise<{ page: Page; errors: string[] }> {
+  page = await openHarnessSlide(served, "quiz", { slide: "sign-in", context: DEVICES.phone });
+  const errors = collectPageErrors(page);
+  await harness(page, "showPhoneAuthorization");
+  await page.locator(".authorization .field").first().waitFor();
+  return { page, errors };
+}
+
+/** Each phone field's accessible state, and the error text it shows. */
+const phoneFieldStates = (page: Page) => controlStates(page, ".authorization .field", "input, .combobox", ".error_state_label");
+
+describe("the phone authorization form in the view harness", () => {
+  it("opens a choice field's values in its popup, shows the tapped value as it reads, keeps it on Escape, and shows the errors on submit", async () => {
+    const { page, errors } = await openPhone();
+    const department = page.getByRole("button", { name: "Department" });
+    const openPopup = () => harness(page, "openPopup");
+    expect(await page.locator(".authorization .field").count()).toBe(3);
+
+    await department.tap();
+    await expect.poll(openPopup).toContain("answers_popup");
+    expect(await page.getByRole("option").allInnerTexts()).toEqual(["R&D", "Sales", "Support"]);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("R&D");
+    await page.screenshot({ path: join(SHOTS, "phone-choices.png") });
+    await page.getByRole("option", { name: "R&D" }).tap();
+    await expect.poll(openPopup).toBe("");
+    expect({ shown: await department.innerText(), focus: await focusedName(page) }).toEqual({ shown: "R&D", focus: "Department R&D" });
+
+    // By keyboard from the box: the chosen value has the focus, Escape leaves the value as it was.
+    await page.keyboard.press("Enter");
+    await expect.poll(openPopup).toContain("answers_popup");
+    expect(await page.getByRole("option", { name: "R&D" }).getAttribute("aria-selected")).toBe("true");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Escape");
+    await expect.poll(openPopup).toBe("");
+    expect({ shown: await department.innerText(), focus: await focusedName(page) }).toEqual({ shown: "R&D", focus: "Department R&D" });
+
+    await page.getByRole("textbox", { name: "E-mail" }).tap();
+    await page.keyboard.type("ann@example");
+    await harness(page, "submitPhoneForm");
+    expect(await harness(page, "authorizationSubmits")).toEqual([["USER_NAME required-field-is-missing", "USER_EMAIL field-value-is-invalid"]]);
+    expect(await phoneFieldStates(page)).toEqual([
+      { name: "Name", required: true, invalid: true, description: REQUIRED, shown: REQUIRED },
+      { name: "Department R&D", required: false, invalid: false, description: "", shown: "" },
+      { name: "E-mail", required: true, invalid: true, description: INVALID, shown: INVALID },
+    ]);
+    await page.screenshot({ path: join(SHOTS, "phone-errors.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

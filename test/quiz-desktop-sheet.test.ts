@@ -129,6 +129,30 @@ describe("the desktop quiz sheet under the host page's player-view rule", () => 
     });
   });
 
+  it("shows the review popup as a pale yellow box, and the non-interactive overlay covers the slide and takes the pointer from what lies beneath", async () => {
+    await call("show", ".review-answers-popup", true);
+    await call("show", ".non-interactive-overlay", true);
+    expect(await computed(".review-answers-popup", ["background-color", "border-top-width", "border-top-style", "border-top-left-radius", "min-width"])).toEqual({
+      "background-color": "rgb(255, 255, 222)",
+      "border-top-width": "1px",
+      "border-top-style": "solid",
+      "border-top-left-radius": "3px",
+      "min-width": "179px",
+    });
+    expect((await computed(".review-answers-popup__correct-answers-title", ["font-size"]))["font-size"]).toBe("17px");
+    const slide = await call("box", ".probe-slide");
+    const popup = await call("box", ".review-answers-popup");
+    expect(await call("box", ".non-interactive-overlay")).toEqual(slide);
+    expect({ title: await call("hit", slide.left + 60, slide.top + 50), popup: await call("hit", popup.left + 20, popup.top + 20) }).toEqual({
+      title: { className: "non-interactive-overlay", inSlide: true },
+      popup: { className: "non-interactive-overlay", inSlide: true },
+    });
+    await page.screenshot({ path: join(SHOTS, "review-popup.png"), clip: { x: slide.left, y: slide.top, width: slide.width, height: 300 } });
+    await call("show", ".non-interactive-overlay", false);
+    expect((await call("hit", slide.left + 60, slide.top + 50)).className).not.toBe("non-interactive-overlay");
+    await call("show", ".review-answers-popup", false);
+  });
+
   it("styles the scrollbar inside the quiz whose id holds a dot and a space, and not in another quiz", async () => {
     await call("install", ["quiz"]);
     expect(await computed("#q_a\\.b\\ c .vertical-scrollbar", ["opacity", "width", "position"])).toEqual({ opacity: "0.5", width: "14px", position: "absolute" });

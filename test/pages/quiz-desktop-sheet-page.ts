@@ -5,8 +5,8 @@ import { QuizDesktopSkinStyle } from "../../src/styles/quiz/desktop-template";
 
 /**
  * Browser side of the desktop quiz sheet test: the host page's own rule for its player view, a quiz
- * skin inside the player view whose id holds a dot and a space (top panel, slide with the feedback
- * layer and panel, question list, control panel, windows layer, launch screen, preloader), a
+ * skin inside the player view whose id holds a dot and a space (top panel, slide with a hidden
+ * review popup and non-interactive overlay, the feedback layer and panel, question list, control panel, windows layer, launch screen, preloader), a
  * presentation top panel, message layer and launch screen outside it, and host text. The quiz's
  * sheet and the presentation's desktop sheet are installed in the order a test asks for.
  */
@@ -49,7 +49,9 @@ document.body.innerHTML = `
     </div>
     <div class="quiz-player-skin__main-container" style="width:1000px;height:600px;">
       <div class="quiz-slide-container" style="left:140px;top:20px;">
-        <div class="probe-slide" style="left:0;top:0;width:100%;height:100%;background:#fdfdf8;"><h1 style="margin:30px;font-size:28px;color:#333">Which planet is known as the red one?</h1></div>
+        <div class="probe-slide" style="left:0;top:0;width:100%;height:100%;background:#fdfdf8;"><h1 style="margin:30px;font-size:28px;color:#333">Which planet is known as the red one?</h1>
+          <div class="review-answers-popup" style="display:none;left:380px;top:120px;padding:8px 10px"><div class="review-answers-popup__correct-answers-title" style="position:static">Correct answers</div><div style="position:static">Mars</div></div>
+          <div class="non-interactive-overlay" style="display:none"></div></div>
         <div class="feedback-layer">
           <div class="quiz-feedback-panel">
             <button type="button" class="quiz-feedback-panel__header quiz-feedback-panel__header_correct">Correct, that is the answer</button>

@@ -38,6 +38,8 @@ export interface QuizViewHarness {
   openPopup(): string;
   showPhoneMedia(): void;
   phoneMediaEvents(): string[];
+  showPhoneAuthorization(): void;
+  submitPhoneForm(): void;
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

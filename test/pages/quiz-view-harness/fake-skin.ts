@@ -16,12 +16,13 @@ export interface ZoomCall {
   readonly rotation: number;
 }
 
-/** Plain templates of the skin: the media controls' icons, the zoom icon and the lightbox's and popups' close icons; the matching items' shapes are the quiz's own. */
+/** Plain templates of the skin: the media controls' icons, the zoom icon, the lightbox's and popups' close icons and the phone choice box's arrow; the matching items' shapes are the quiz's own. */
 const TEST_TEMPLATES: Readonly<Record<string, string>> = {
   ...MEDIA_VIEW_TEMPLATES,
   zoom_icon: '<svg viewBox="0 0 20 20" width="20" height="20"><circle cx="8" cy="8" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 12 L18 18" stroke="currentColor" stroke-width="2"/></svg>',
   close_lightbox_icon: '<svg viewBox="0 0 20 20"><path d="M3 3 L17 17 M17 3 L3 17" stroke="currentColor" stroke-width="3"/></svg>',
   close_popup_icon: '<svg viewBox="0 0 20 20" width="20" height="20"><path d="M4 4 L16 16 M16 4 L4 16" stroke="currentColor" stroke-width="2.5"/></svg>',
+  auth_combobox_icon: '<svg class="auth_combobox_icon" viewBox="0 0 12 8" width="12" height="8" aria-hidden="true"><path d="M1 1 L6 6 L11 1" fill="none" stroke="currentColor" stroke-width="2"/></svg>',
   ...MATCHING_ITEM_TEMPLATES,
 };
 

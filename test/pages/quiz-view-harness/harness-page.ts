@@ -79,6 +79,8 @@ const harness = Object.freeze({
   showPhoneMedia: (): void => void (phoneMediaLog ??= phoneMedia!()),
   /** The phone media controller's start and stop events so far. */
   phoneMediaEvents: (): string[] => (phoneMediaLog ?? []).slice(),
+  showPhoneAuthorization: (): void => shownPopups().showPhoneAuthorization(),
+  submitPhoneForm: (): void => shownPopups().submitPhoneForm(),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -124,7 +126,7 @@ async function start(): Promise<void> {
       showPanels = (panelsRequest) =>
         mountPanels({ playerView, messages: session.assembly.messages, variables: session.variables, size: document_.quizSize(), request: panelsRequest });
       if (params.get("panels") === "1") mountTopPanel(playerView, document_, session, quizId);
-      popups = harnessPopups(shown, session.assembly.messages, document_.quizSize());
+      popups = harnessPopups(shown, session.assembly.messages, session.variables, document_.quizSize());
       phoneMedia = () => showPhoneMedia(session.session, session.assembly.messages, skin.soundController);
       state = "ready";
     })().catch(fail);

@@ -87,8 +87,7 @@ export function mountSlide({ document, session: harnessSession, skin, mode }: Mo
       : visualizers.create(session, mode);
     made.submitRequestedEvent.addHandler(() => {
       requests.submit++;
-      // The skin's submit on an authorization slide validates the form, as the attempt does before it goes on.
-      if (session instanceof AuthorizationSession) requests.authorization.push(session.validate().map((error) => `${error.name} ${error.code}`));
+      if (session instanceof AuthorizationSession) recordAuthorizationSubmit(session, requests);
     });
     made.submitFocusRequestedEvent.addHandler(() => void requests.submitFocus++);
     skin.slideContainer.appendChild(made.displayObject());
@@ -122,6 +121,11 @@ export function mountSlide({ document, session: harnessSession, skin, mode }: Mo
       visualizer = build();
     },
   };
+}
+
+/** The skin's submit on an authorization slide: it validates the form, as the attempt does before it goes on. */
+export function recordAuthorizationSubmit(session: AuthorizationSession, requests: HarnessRequests): void {
+  requests.authorization.push(session.validate().map((error) => `${error.name} ${error.code}`));
 }
 
 function followResultRequests(session: SlideSession, requests: HarnessRequests): void {

@@ -50,7 +50,20 @@ export class MiniAuthorizationField extends ClassNamedComponent {
     const id = "mini-authorization-field-" + nextId++;
 
     const control = select ? (this.combobox = this.createCombobox(options.comboboxIcon)) : (this.input = this.createInput(isLearnerEmailField(state.name)));
-    control.setAriaLabel(field.title.text().trim());
+    const title = field.title.text().trim();
+    if (select) {
+      // The box shows the chosen value: it is named by the title followed by that value, so that
+      // what the learner sees on it is part of what a screen reader says.
+      const name = this.own(new ClassNamedComponent("name", "SPAN"));
+      name.setId(id + "-name");
+      name.setText(title);
+      name.setVisible(false);
+      this.addChild(name);
+      control.setId(id + "-box");
+      control.setAriaState("labelledby", `${id}-name ${id}-box`);
+    } else {
+      control.setAriaLabel(title);
+    }
     if (mandatory) control.setAriaState("required", true);
 
     this.prompt = this.own(new ClassNamedComponent(select ? "prompt comboboxPrompt" : "prompt"));

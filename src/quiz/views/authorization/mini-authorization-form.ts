@@ -1,47 +1,37 @@
-import { createDispatcher, type DisposableLike } from "../../../framework/disposable";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { createDispatcher } from "../../../framework/disposable";
 import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { AuthorizationSession } from "../../model/fields/authorization/authorization-session";
 import { isLearnerEmailField, LEARNER_EMAIL_HINT_MESSAGE } from "./authorization-messages";
 import { MiniAuthorizationField } from "./mini-authorization-field";
+import type { QuizPopup } from "../mini-popups/quiz-popup";
+import { createTextChoicesPopup, type TextChoicesPopup } from "../mini-popups/text-choices-popup";
 import type { MiniRichTextView } from "./mini-rich-text-view";
-
-/** The popup of a choice field's values as the form uses it; the phone skin's popup layer opens and closes it. */
-export interface TextChoicesPopupPort extends DisposableLike {
-  /** The chosen value's text, or none when the learner cancelled. */
-  readonly selectedEvent: EventDispatcher<[value: string | null]>;
-  close(): void;
-}
-
-/** Makes the popups of choice fields (the phone skin's choices popup factory). */
-export interface TextChoicesPopups {
-  createTextChoicesPopup(title: string, values: readonly string[], selectedIndex: number): TextChoicesPopupPort;
-}
 
 export interface MiniAuthorizationFormOptions {
   readonly session: AuthorizationSession;
   /** The slide's description, made by the slide view; "empty" when it has neither text nor resources. */
   readonly description: MiniRichTextView;
   readonly descriptionEmpty: boolean;
+  /** The field's combobox icon and, with the messages, the choices popups. */
   readonly templates: TemplateTable;
   readonly messages: MessageTable;
-  readonly popups: TextChoicesPopups;
   readonly sendToLearner: boolean;
 }
 
 /**
  * The phone's authorization form: the slide's description, then one field per field that is not
- * "disabled", in field order. A choice field's values open in a popup; each validation of the form
- * shows its errors on the fields, all at once.
+ * "disabled", in field order. A choice field's values open in a text choices popup, which the skin
+ * opens in its popup layer; the text it gives back is stored as it is. Each validation of the
+ * form shows its errors on the fields, all at once.
  */
 export class MiniAuthorizationForm extends ClassNamedComponent {
   /** A popup to open in the skin's popup layer. */
-  readonly openPopupEvent = createDispatcher<[popup: TextChoicesPopupPort]>(this);
+  readonly openPopupEvent = createDispatcher<[popup: QuizPopup]>(this);
   private readonly fieldViews = new Map<string, MiniAuthorizationField>();
   private readonly options: MiniAuthorizationFormOptions;
-  private popup: TextChoicesPopupPort | null = null;
+  private popup: TextChoicesPopup | null = null;
 
   constructor(options: MiniAuthorizationFormOptions) {
     super("authorization");
@@ -76,9 +66,12 @@ export class MiniAuthorizationForm extends ClassNamedComponent {
   }
 
   private openChoices(field: MiniAuthorizationField, values: readonly string[], index: number): void {
-    blurActiveElement(this.displayObject().ownerDocument);
+    // The choice box takes the focus from a text input (which puts the phone's keyboard away), so
+    // that the popup gives the focus back to the box when it closes.
+    field.control().focus();
     if (this.popup) this.disposeChildren(this.popup);
-    const popup = (this.popup = this.own(this.options.popups.createTextChoicesPopup(field.state.field.title.text(), values, index)));
+    const { templates, messages } = this.options;
+    const popup = (this.popup = this.own(createTextChoicesPopup({ templates, messages }, field.state.field.title.text(), values, index)));
     this.subscribe(popup.selectedEvent, (value) => {
       this.unsubscribeFrom(popup);
       popup.close();

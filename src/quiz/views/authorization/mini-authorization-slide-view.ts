@@ -1,33 +1,22 @@
 import { createDispatcher } from "../../../framework/disposable";
 import { environmentFlags } from "../../../framework/environment/environment-flags";
-import type { MessageTable } from "../../../framework/message-table";
-import type { TemplateTable } from "../../../framework/template-table";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
-import type { VariableResolver } from "../../model/evaluation/variable-resolver";
 import type { AuthorizationSession } from "../../model/fields/authorization/authorization-session";
 import type { SlideViewMode } from "../content/question-content-view";
-import type { LightboxControllerPort } from "../rich-text/lightbox-port";
+import type { MiniSkinContext } from "../mini-popups/mini-skin-context";
+import type { QuizPopup } from "../mini-popups/quiz-popup";
 import { pageResourceViews } from "../rich-text/page-resource-views";
 import { ResourceMap } from "../rich-text/resource-map";
 import { RichTextViewFactory } from "../rich-text/rich-text-view-factory";
-import { MiniAuthorizationForm, type TextChoicesPopupPort, type TextChoicesPopups } from "./mini-authorization-form";
+import { MiniAuthorizationForm } from "./mini-authorization-form";
 import { engineClass, MiniRichTextView } from "./mini-rich-text-view";
 
 /** What the phone authorization slide takes of the phone skin's context. */
-export interface MiniAuthorizationContext {
-  messages(): MessageTable;
-  templates(): TemplateTable;
-  variableResolver(): Pick<VariableResolver, "resolveRichText">;
-  /** The results also go to the learner's e-mail address. */
-  sendToLearner(): boolean;
-  lightboxController(): LightboxControllerPort;
-}
+export type MiniAuthorizationContext = Pick<MiniSkinContext, "messages" | "templates" | "variableResolver" | "sendToLearner" | "lightboxController">;
 
 export interface MiniAuthorizationSlideViewOptions {
   readonly session: AuthorizationSession;
   readonly context: MiniAuthorizationContext;
-  /** The choices popups of the phone skin. */
-  readonly popups: TextChoicesPopups;
 }
 
 /** The phone's texts: 16 px, the quiz's fonts inherited, inline icons black. */
@@ -35,10 +24,11 @@ const PHONE_TEXTS = { fontSize: 16, fonts: null, iconColor: "#000000" } as const
 
 /**
  * The authorization slide in the phone skin: its form, as wide as the slide, whose popups it
- * passes on to the skin. It is always in the "normal" view mode.
+ * passes on to the skin. It is always in the "normal" view mode. The description's pictures zoom
+ * in the context's lightbox when the skin has set one by then.
  */
 export class MiniAuthorizationSlideView extends ClassNamedComponent {
-  readonly openPopupEvent = createDispatcher<[popup: TextChoicesPopupPort]>(this);
+  readonly openPopupEvent = createDispatcher<[popup: QuizPopup]>(this);
   readonly session: AuthorizationSession;
   readonly form: MiniAuthorizationForm;
   private activeFlag = false;
@@ -58,7 +48,6 @@ export class MiniAuthorizationSlideView extends ClassNamedComponent {
         descriptionEmpty: description.isBlank(),
         templates: context.templates(),
         messages: context.messages(),
-        popups: options.popups,
         sendToLearner: context.sendToLearner(),
       }),
     );

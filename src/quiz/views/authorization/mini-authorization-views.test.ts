@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { VariableResolver } from "../../model/evaluation/variable-resolver";
+import { StandInPopupLayer } from "../../../../test/support/stand-in-popup-layer";
 import { disposedAfterEachTest } from "../live-objects.fixture";
+import { MiniSkinContext } from "../mini-popups/mini-skin-context";
+import type { QuizPopup } from "../mini-popups/quiz-popup";
 import { questionMessages } from "../questions/choice-text-views.fixture";
 import { AuthorizationErrorDescription, AuthorizationModule, installAuthorizationGlobals } from "./authorization-globals";
 import { authorizationSessionOf, EMAIL_FIELD, GROUP_FIELD, NAME_FIELD, type TestField } from "./authorization.fixture";
-import { MiniAuthorizationForm, type TextChoicesPopupPort } from "./mini-authorization-form";
+import { MiniAuthorizationForm } from "./mini-authorization-form";
 import type { MiniAuthorizationField } from "./mini-authorization-field";
 import { MiniAuthorizationSlideView } from "./mini-authorization-slide-view";
 import { engineClass, MiniRichTextView } from "./mini-rich-text-view";
@@ -23,26 +25,32 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-/** A choices popup that records how it was made and reports what the test chooses. */
-class PopupDouble extends BaseObject implements TextChoicesPopupPort {
-  readonly selectedEvent = createDispatcher<[value: string | null]>(this);
-  closed = 0;
-  constructor(
-    readonly title: string,
-    readonly values: readonly string[],
-    readonly selectedIndex: number,
-  ) {
-    super();
-  }
-  close(): void {
-    this.closed++;
-  }
+/** The popups a form asked for, opened in a stand-in of the phone skin's popup layer as the skin does. */
+function popupLayerFor(form: { openPopupEvent: MiniAuthorizationForm["openPopupEvent"] }) {
+  const layer = keep(new StandInPopupLayer(document.body, { screen: () => ({ width: 360, height: 640 }) }));
+  const opened: QuizPopup[] = [];
+  form.openPopupEvent.addHandler((popup) => {
+    opened.push(popup);
+    layer.openPopup(popup);
+  });
+  return opened;
+}
+
+/** A text choices popup as the learner sees it: its title, its options and which one is marked chosen. */
+function readPopup(popup: QuizPopup) {
+  const options = [...popup.displayObject().querySelectorAll<HTMLElement>("[role=option]")];
+  return {
+    open: popup.isOpen(),
+    title: popup.displayObject().querySelector(".title")!.textContent,
+    values: options.map((option) => option.textContent),
+    index: options.findIndex((option) => option.getAttribute("aria-selected") === "true"),
+    options,
+  };
 }
 
 function phoneForm(fields: readonly TestField[], options: { sendToLearner?: boolean; values?: readonly string[] } = {}) {
   const session = keep(authorizationSessionOf(fields));
   options.values?.forEach((value, i) => session.contentState.fields[i]!.setValue(value));
-  const popups: PopupDouble[] = [];
   const form = keep(
     new MiniAuthorizationForm({
       session,
@@ -50,14 +58,12 @@ function phoneForm(fields: readonly TestField[], options: { sendToLearner?: bool
       descriptionEmpty: false,
       templates: TEMPLATES,
       messages: MESSAGES,
-      popups: { createTextChoicesPopup: (title, values, index) => (popups.push(new PopupDouble(title, values, index)), popups.at(-1)!) },
       sendToLearner: !!options.sendToLearner,
     }),
   );
   document.body.appendChild(form.displayObject());
-  const opened: TextChoicesPopupPort[] = [];
-  form.openPopupEvent.addHandler((popup) => void opened.push(popup));
-  return { session, form, popups, opened, field: (name: string) => form.fields().get(name)! };
+  const opened = popupLayerFor(form);
+  return { session, form, opened, field: (name: string) => form.fields().get(name)! };
 }
 
 const inputOf = (field: MiniAuthorizationField): HTMLInputElement => field.control().displayObject() as HTMLInputElement;
@@ -113,30 +119,52 @@ describe("MiniAuthorizationForm", () => {
   });
 
   test('a choice field opens the popup of its values and stores the chosen text as it is ("R&D"); cancel keeps the value', () => {
-    const { session, field, popups, opened } = phoneForm([{ ...GROUP_FIELD, usage: "mandatory" }]);
+    const { session, field, opened } = phoneForm([{ ...GROUP_FIELD, usage: "mandatory" }]);
     const group = field("GROUP");
     session.validate();
     const box = group.control().displayObject() as HTMLElement;
+    const name = () => box.getAttribute("aria-labelledby")!.split(" ").map((ref) => document.getElementById(ref)!.textContent).join(" ").trim();
+    expect(name()).toBe("Group");
     box.click();
-    expect({ opened: opened.length, title: popups[0]!.title, values: popups[0]!.values, index: popups[0]!.selectedIndex, focused: group.hasClass("focused") }).toEqual({
+    const first = readPopup(opened[0]!);
+    expect({ opened: opened.length, open: first.open, title: first.title, values: first.values, index: first.index, focused: group.hasClass("focused") }).toEqual({
       opened: 1,
+      open: true,
       title: "Group",
       values: ["R&D", "Sales"],
       index: -1,
       focused: true,
     });
-    popups[0]!.selectedEvent.dispatch("R&D");
-    expect({ stored: session.contentState.fields[0]!.value, shown: box.textContent, closed: popups[0]!.closed, ...looks(group) }).toMatchObject({
+    first.options[0]!.click();
+    expect({ stored: session.contentState.fields[0]!.value, shown: box.textContent, closed: !opened[0]!.isOpen(), focus: document.activeElement === box, ...looks(group) }).toMatchObject({
       stored: "R&D",
       shown: "R&D",
-      closed: 1,
+      closed: true,
+      focus: true,
       classes: "field",
       invalid: null,
     });
+    expect(name()).toBe("Group R&D");
     box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", keyCode: 13, bubbles: true, cancelable: true } as KeyboardEventInit));
-    expect(popups[1]!.selectedIndex).toBe(0);
-    popups[1]!.selectedEvent.dispatch(null);
-    expect({ stored: session.contentState.fields[0]!.value, shown: box.textContent, chosen: group.chosenOption(), focused: group.hasClass("focused") }).toEqual({ stored: "R&D", shown: "R&D", chosen: "R&D", focused: false });
+    const second = readPopup(opened[1]!);
+    expect({ index: second.index, focus: document.activeElement === second.options[0] }).toEqual({ index: 0, focus: true });
+    second.options[1]!.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
+    expect({
+      closed: !opened[1]!.isOpen(),
+      stored: session.contentState.fields[0]!.value,
+      shown: box.textContent,
+      chosen: group.chosenOption(),
+      focused: group.hasClass("focused"),
+      focus: document.activeElement === box,
+    }).toEqual({ closed: true, stored: "R&D", shown: "R&D", chosen: "R&D", focused: false, focus: true });
+  });
+
+  test.each(["Q&amp;A", "<b>Sales</b>"])("a value that reads as markup, %s, is shown and stored as the text it is", (value) => {
+    const { session, field, opened } = phoneForm([{ ...GROUP_FIELD, values: ["R&D", value] }]);
+    const box = field("GROUP").control().displayObject() as HTMLElement;
+    box.click();
+    readPopup(opened[0]!).options[1]!.click();
+    expect({ stored: session.contentState.fields[0]!.value, shown: box.textContent, markup: box.children.length }).toEqual({ stored: value, shown: value, markup: 0 });
   });
 
   test("disabled fields are left out; a text default and the session's values show and count; the e-mail field is an e-mail input with the hint", () => {
@@ -156,28 +184,32 @@ describe("MiniAuthorizationForm", () => {
 
 describe("MiniAuthorizationSlideView", () => {
   test("shows the slide's description over the form, marks a blank one empty, and passes the form's popups on", () => {
+    const context = new MiniSkinContext({
+      messages: MESSAGES,
+      templates: TEMPLATES,
+      popupLayer: { openPopup: () => {} },
+      soundController: {} as never,
+      variableResolver: new VariableResolver({ webFonts: new Map(), fontStyles: new Map() }),
+      sendToLearner: false,
+      showCorrectAnswers: false,
+    });
+    context.setLightboxController({ show: () => {}, active: () => true, activeChangedEvent: { addHandler: () => {} } } as never);
     const made = (description: string) => {
       const session = keep(authorizationSessionOf([GROUP_FIELD], description));
       const view = keep(
         new MiniAuthorizationSlideView({
           session,
-          context: {
-            messages: () => MESSAGES,
-            templates: () => TEMPLATES,
-            variableResolver: () => new VariableResolver({ webFonts: new Map(), fontStyles: new Map() }),
-            sendToLearner: () => false,
-            lightboxController: () => ({ show: () => {}, active: () => true, activeChangedEvent: { addHandler: () => {} } }) as never,
-          },
-          popups: { createTextChoicesPopup: (title, values, index) => new PopupDouble(title, values, index) },
+          context,
         }),
       );
       document.body.appendChild(view.displayObject());
       return view;
     };
     const view = made("<p>Tell us <b>who</b> you are</p>");
-    const popups: TextChoicesPopupPort[] = [];
-    view.openPopupEvent.addHandler((popup) => void popups.push(popup));
+    const popups = popupLayerFor(view);
     (view.form.fields().get("GROUP")!.control().displayObject() as HTMLElement).click();
+    readPopup(popups[0]!).options[0]!.click();
+    expect(view.session.contentState.fields[0]!.value).toBe("R&D");
     const title = view.displayObject().querySelector(".auth_title")!;
     expect({ classes: view.displayObject().className, title: title.textContent, empty: title.classList.contains("empty"), popups: popups.length, mode: view.viewMode() }).toEqual({
       classes: "visualizer",

@@ -5,8 +5,8 @@ import type { VideoPlayerViewFactory } from "../../../framework/media/views/vide
 import type { LightboxControllerPort } from "./lightbox-port";
 import { ResourceViewFactory } from "./resource-view-factory";
 
-/** The resources of rich texts on this page: pictures zoom in the lightbox with the "zoom_icon" template; videos play in the given views (native elements without). */
-export function pageResourceViews(lightbox: LightboxControllerPort, templates: TemplateTable, videos: VideoPlayerViewFactory | null): ResourceViewFactory {
+/** The resources of rich texts on this page: pictures zoom in the lightbox with the "zoom_icon" template (without a lightbox they do not zoom); videos play in the given views (native elements without). */
+export function pageResourceViews(lightbox: LightboxControllerPort | null, templates: TemplateTable, videos: VideoPlayerViewFactory | null): ResourceViewFactory {
   const flags = environmentFlags();
   return new ResourceViewFactory({
     lightbox,
