@@ -3,7 +3,7 @@ import { describe, expect, it, test } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
-import { minimalControl, quizStateSavedInSlide } from "./support/quiz-player-course";
+import { quizControl, quizStateSavedInSlide } from "./support/quiz-player-course";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-desktop-skin";
@@ -64,7 +64,7 @@ const course: CourseDefinition = {
 
 const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
 
-const control = minimalControl;
+const control = quizControl;
 const inPage = <T,>(page: Page, fn: string): Promise<T> => page.evaluate(`(() => { const quiz = window.player.view().playbackController().quizPlayer(); ${fn} })()`) as Promise<T>;
 const activeSlide = (page: Page) => inPage<string | null>(page, "return quiz?.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null;");
 /** Picks a choice by its own control: focused, then Space. */
@@ -73,9 +73,15 @@ async function pick(page: Page, label: string): Promise<void> {
   await page.keyboard.press("Space");
 }
 
+/** Shown and enabled: the panel keeps a hidden control's enabled state. */
+const usable = async (page: Page, name: string): Promise<boolean> => {
+  const button = control(page, name);
+  return (await button.isVisible().catch(() => false)) && (await button.isEnabled({ timeout: 100 }).catch(() => false));
+};
+
 /** The control that leads on from a question's feedback: "next" or "continue", whichever is enabled. */
 async function onwardControl(page: Page): Promise<string | null> {
-  for (const name of ["next", "continue"]) if (await control(page, name).isEnabled({ timeout: 100 }).catch(() => false)) return name;
+  for (const name of ["next", "continue"]) if (await usable(page, name)) return name;
   return null;
 }
 /** The block names in the presentation's main container, in order. */
@@ -83,7 +89,7 @@ const frameSlots = (page: Page) => page.evaluate(() => [...document.querySelecto
 
 async function press(page: Page, name: string): Promise<void> {
   const button = control(page, name);
-  await expect.poll(() => button.isEnabled().catch(() => false), { timeout: 10_000, message: `the control "${name}" is enabled` }).toBe(true);
+  await expect.poll(() => usable(page, name), { timeout: 10_000, message: `the control "${name}" is shown and enabled` }).toBe(true);
   await button.click();
 }
 
@@ -112,8 +118,8 @@ async function submitAndGoOn(page: Page, next: string, byKeyboard = false): Prom
 /** Moves the focus by Tab to the control and presses Enter there. */
 async function tabTo(page: Page, name: string): Promise<void> {
   for (let tab = 0; tab < 40; tab++) {
-    const focused = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.control ?? null);
-    if (focused === name && (await control(page, name).isEnabled())) {
+    const focused = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.buttonType ?? null);
+    if (focused === name && (await usable(page, name))) {
       await page.keyboard.press("Enter");
       return;
     }
@@ -150,7 +156,7 @@ describe("a quiz in the desktop skin on the plain address", () => {
     const errors = collectPageErrors(page);
     await openQuiz(page);
     const slots = await frameSlots(page);
-    expect(slots).toContain("minimal-control-panel");
+    expect(slots).toContain("quiz-control-panel");
     expect(slots).not.toContain("universal-control-panel");
     await page.screenshot({ path: `${SHOTS}/plain-intro.png` });
     await press(page, "start");
@@ -159,6 +165,8 @@ describe("a quiz in the desktop skin on the plain address", () => {
     await press(page, "submit");
     await expect.poll(() => page.locator(".quiz-feedback-panel__header").textContent().catch(() => null), { timeout: 10_000 }).not.toBeNull();
     expect(await page.locator(".quiz-feedback-panel__header").getAttribute("class")).toContain("quiz-feedback-panel__header_correct");
+    // Audited once the panel has faded in, so its colours are its own.
+    await expect.poll(() => page.locator(".quiz-feedback-panel").evaluate((panel) => getComputedStyle(panel).opacity), { timeout: 5_000 }).toBe("1");
     await page.screenshot({ path: `${SHOTS}/plain-feedback.png` });
     expect(await auditAccessibility(page)).toEqual([]);
     await submitAndGoOnFromFeedback(page, "mr");
@@ -180,7 +188,7 @@ describe("a quiz in the desktop skin on the plain address", () => {
     await press(page, "finish");
     await waitForPosition(page, (p) => p.slide === 2);
     const back = await frameSlots(page);
-    expect({ quizPanel: back.includes("minimal-control-panel"), ownPanel: back.includes("universal-control-panel") }).toEqual({ quizPanel: false, ownPanel: true });
+    expect({ quizPanel: back.includes("quiz-control-panel"), ownPanel: back.includes("universal-control-panel") }).toEqual({ quizPanel: false, ownPanel: true });
     await page.screenshot({ path: `${SHOTS}/plain-passed.png` });
     expect(errors).toEqual([]);
     await context.close();
@@ -201,7 +209,7 @@ describe("a quiz in the desktop skin with noui=1", () => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await openQuiz(page, "?noui=1");
-    expect(await page.locator("#playerView .quiz-player-skin .minimal-control-panel").count()).toBe(1);
+    expect(await page.locator("#playerView .quiz-player-skin .quiz-control-panel").count()).toBe(1);
     await tabTo(page, "start");
     await reach(page, "mc");
     // The slide takes the focus on the first choice; the arrow picks the wrong one.
@@ -215,7 +223,9 @@ describe("a quiz in the desktop skin with noui=1", () => {
     await page.screenshot({ path: `${SHOTS}/noui-keyboard.png` });
     await submitAndGoOn(page, "timed", true);
     await letTimeRunOut(page);
-    await expect.poll(() => control(page, "finish").isEnabled().catch(() => false), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => usable(page, "finish"), { timeout: 10_000 }).toBe(true);
+    // The sending box keeps the focus until the results are sent.
+    await expect.poll(() => page.getByText("Sending results...").isVisible(), { timeout: 10_000 }).toBe(false);
     await page.screenshot({ path: `${SHOTS}/noui-result.png` });
     await tabTo(page, "finish");
     await waitForPosition(page, (p) => p.slide === 3);

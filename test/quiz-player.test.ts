@@ -9,7 +9,7 @@ type CourseSlideQuiz = NonNullable<CourseSlideDefinition["quiz"]>;
 import { auditAccessibility } from "./support/axe";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
-import { minimalControl, quizPlayerCourse, quizStateSavedInSlide } from "./support/quiz-player-course";
+import { quizControl, quizPlayerCourse, quizStateSavedInSlide } from "./support/quiz-player-course";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-player";
@@ -60,7 +60,7 @@ type PageQuiz = {
 const quizOf = <T,>(page: Page, fn: (quiz: PageQuiz) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.player.view().playbackController().quizPlayer())`) as Promise<T>;
 
-const control = minimalControl;
+const control = quizControl;
 
 async function press(page: Page, name: string): Promise<void> {
   const button = control(page, name);

@@ -2,7 +2,7 @@ import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { DESKTOP, DEVICES } from "./support/devices";
-import { PLAYER_QUIZ_ID, minimalControl, quizPlayerCourse } from "./support/quiz-player-course";
+import { PLAYER_QUIZ_ID, quizControl, quizPlayerCourse } from "./support/quiz-player-course";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-skin-choice";
@@ -33,7 +33,7 @@ describe("the skin a quiz inside the presentation starts in", () => {
     await keepPlayer(page);
     await page.goto(`${served.url("quiz")}/index.html?noui=1`);
     await waitForPosition(page, (p) => p.slide === 1);
-    await minimalControl(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+    await quizControl(page, "start").waitFor({ state: "visible", timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/${type}-${record === null ? "default" : "stored"}-${device.isMobile ? "phone" : "desktop"}.png` });
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll("#playerView .quiz-player-skin")].map((skin) => [...skin.classList].filter((name) => name.startsWith("quiz-player-skin_stands-for_"))),

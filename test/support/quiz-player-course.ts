@@ -53,10 +53,12 @@ export const quizPlayerCourse: CourseDefinition = {
 };
 
 /**
- * A control of the quiz skin's native-button panel, by its name: in the skin, or in the
- * presentation's control panel place where the desktop skin leaves its panel to the presentation.
+ * A control of the quiz skin's control panel, by its name, in the minimal or the desktop skin: in
+ * the skin, or in the presentation's control panel place where the desktop skin leaves its panel
+ * to the presentation.
  */
-export const minimalControl = (page: Page, name: string): Locator => page.locator(`.minimal-control-panel__button[data-control="${name}"]`);
+export const quizControl = (page: Page, name: string): Locator =>
+  page.locator(`.minimal-control-panel__button[data-control="${name}"], .quiz-control-panel [data-button-type="${name}"]`);
 
 /** Whether the presentation's saved state of the quiz slide holds the quiz's current state (it follows on the turn after a change). */
 export const quizStateSavedInSlide = (page: Page, slideIndex: number): Promise<boolean> =>

@@ -35,6 +35,13 @@ class HarnessPlatform extends QuizPlatformDouble {
   }
 }
 
+/** A quiz control of either skin: the minimal skin's panel or the desktop skin's. */
+export const QUIZ_CONTROL_SELECTOR = "[data-control], [data-button-type]";
+
+export function quizControlName(button: HTMLElement): string | undefined {
+  return button.dataset.control ?? button.dataset.buttonType;
+}
+
 export interface PlayerHarnessOptions {
   /** The 12th creation argument. */
   readonly savedState?: unknown;
@@ -155,7 +162,7 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
     const skin = player().quizSkin();
     const panel = skin.controlPanel();
     const roots = [skin.displayObject(), ...(panel instanceof Component && !skin.displayObject().contains(panel.displayObject()) ? [panel.displayObject()] : [])];
-    return roots.flatMap((root) => [...root.querySelectorAll<HTMLButtonElement>("[data-control]")]);
+    return roots.flatMap((root) => [...root.querySelectorAll<HTMLButtonElement>(QUIZ_CONTROL_SELECTOR)]);
   };
   return {
     platform,
@@ -166,13 +173,13 @@ export function playerHarness(definition: Record<string, unknown>, options: Play
     events,
     player,
     press(name) {
-      const button = controlButtons().find((candidate) => candidate.dataset.control === name);
+      const button = controlButtons().find((candidate) => quizControlName(candidate) === name);
       if (!button || button.style.display === "none" || button.disabled) throw new Error(`the control "${name}" cannot be pressed`);
       button.click();
     },
     shownControls() {
       const buttons = controlButtons();
-      return buttons.filter((button) => button.style.display !== "none").map((button) => button.dataset.control as ControlName);
+      return buttons.filter((button) => button.style.display !== "none").map((button) => quizControlName(button) as ControlName);
     },
     pressBoxButton(caption) {
       const button = [...player().quizSkin().displayObject().querySelectorAll<HTMLElement>(".frames-layer button, .frames-layer [role=button]")].find((candidate) => candidate.textContent?.trim() === caption);

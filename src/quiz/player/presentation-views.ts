@@ -14,6 +14,7 @@ import type { QuizSkinSettings } from "../model/document/quiz-skin-settings";
 import type { SlideSession } from "../model/sessions/slide-session";
 import type { PresentationContext, QuizSkin } from "../skins/common/quiz-skin";
 import { DesktopQuizSkin } from "../skins/desktop/desktop-quiz-skin";
+import type { SidePanelPort } from "../skins/panels/top-panel/presentation-context";
 
 /** A question's verdict as the presentation's question list shows it. */
 export type PresentedStatus = "correct" | "partially" | "incorrect" | "answered";
@@ -165,11 +166,38 @@ export class PresentedQuizSession {
   }
 }
 
-/** What the presentation hands the quiz skin on every change of a quiz slide. */
+/** What the presentation hands the quiz skin on every change of a quiz slide; another script's record, so each field is checked. */
 export interface PresentationSlideContext {
-  readonly courseTitle: string;
-  readonly showTitle: boolean;
-  readonly buttonsOrder: readonly string[];
+  readonly sidePanelController?: unknown;
+  readonly logo?: unknown;
+  readonly logoUrl?: unknown;
+  readonly buttonsOrder?: unknown;
+  readonly resourcesButtonEnabled?: unknown;
+  readonly showTitle?: unknown;
+  readonly courseTitle?: unknown;
+  readonly hasOutline?: unknown;
+}
+
+function isSidePanel(value: unknown): value is SidePanelPort {
+  const side = value as Partial<Record<keyof SidePanelPort, unknown>> | null | undefined;
+  return !!side && typeof side.showed === "function" && typeof side.show === "function" && typeof side.showedStateShanged === "function";
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The presentation's record as the quiz's top panel takes it: a side panel only with all it needs, and defaults for what is missing or of another type. */
+export function readPresentationContext(context: PresentationSlideContext): PresentationContext {
+  const order = Array.isArray(context.buttonsOrder) ? context.buttonsOrder.filter((name): name is string => typeof name === "string") : [];
+  return {
+    sidePanelController: isSidePanel(context.sidePanelController) ? context.sidePanelController : null,
+    logo: typeof context.logo === "string" && context.logo !== "" ? context.logo : null,
+    logoUrl: text(context.logoUrl),
+    buttonsOrder: order,
+    resourcesButtonEnabled: context.resourcesButtonEnabled === true,
+    showTitle: context.showTitle === true,
+    courseTitle: text(context.courseTitle),
+    hasOutline: context.hasOutline === true,
+  };
 }
 
 /** The skin as the presentation mounts it and hands it its context. */
@@ -180,10 +208,9 @@ export class PresentedSkin {
     return this.skin.displayObject() as HTMLElement;
   }
 
-  /** The course title (when shown) and the title-bar buttons; the logo stays the presentation's own. */
+  /** The presentation's logo, course title, side panel and title-bar buttons, for the quiz's top panel. */
   setPresentationContext(context: PresentationSlideContext): void {
-    const quizContext: PresentationContext = { title: context.showTitle ? context.courseTitle : "", logo: null, titleButtons: [...context.buttonsOrder] };
-    this.skin.setPresentationContext(quizContext);
+    this.skin.setPresentationContext(readPresentationContext(context));
   }
 
   /** The desktop skin's top panel where the skin leaves it to the presentation's top panel place; none otherwise. */

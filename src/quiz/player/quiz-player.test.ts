@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
 import { Disposable } from "../../framework/disposable";
 import { choiceQuestion, quizOfSlides } from "../../../test/support/quiz-attempt-driver";
-import { playerHarness, presentationSkinSettings, type PlayerHarness, type PlayerHarnessOptions } from "../../../test/support/quiz-player-harness";
+import { playerHarness, presentationSkinSettings, QUIZ_CONTROL_SELECTOR, type PlayerHarness, type PlayerHarnessOptions } from "../../../test/support/quiz-player-harness";
 import { QuestionSession } from "../model/sessions/question-session";
 import { ChoicesContentState } from "../model/states/choices-content-state";
 import type { SavedAttempts } from "../model/attempt/quiz-attempt-manager";
@@ -114,7 +114,7 @@ describe("creating a quiz player from the presentation's call", () => {
     const skin = created.player().quizSkin();
     const presented = created.player().skin();
     const handed = presented.controlPanel();
-    expect({ handed: handed !== null && handed.displayObject().querySelector("[data-control]") !== null, inSkin: skin.displayObject().querySelector("[data-control]") !== null }).toEqual({
+    expect({ handed: handed !== null && handed.displayObject().querySelector(QUIZ_CONTROL_SELECTOR) !== null, inSkin: skin.displayObject().querySelector(QUIZ_CONTROL_SELECTOR) !== null }).toEqual({
       handed: handedOver,
       inSkin: !handedOver,
     });

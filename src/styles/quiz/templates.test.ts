@@ -13,7 +13,7 @@ const imports = (file: string): string[] => [...readFileSync(join(here, file), "
 /** Every colour slot the quiz sheets take, so that a built sheet shows any placeholder left unfilled. */
 const colors = Object.fromEntries(
   [
-    "player.background", "topPanel.text", "panel.hover.background", "button.normal", "button.over", "button.content.normal", "button.content.over",
+    "player.background", "topPanel.background", "topPanel.text", "panel.hover.background", "button.normal", "button.over", "button.content.normal", "button.content.over",
     "buttons.menus.highlight", "buttons.menus.highlight.second", "controls.focus", "radio.check.highlight", "feedback.title.text",
     "feedback.title.correct", "feedback.title.incorrect", "feedback.title.partiallycorrect", "feedback.title.answered",
     "media.player.background", "media.player.buttons", "media.player.progress", "slide.border", "report.progressbar.background",

@@ -12,9 +12,14 @@ export interface EmbeddedSkinSettingsView {
   readonly accessibilityModeEnabled: boolean;
   /** Where the presentation's outline is, for the control panel; "none" by default. */
   readonly outlinePosition: "bottom" | "left" | "right" | "none";
+  /** Where the presentation's side panel is, for the top panel; "none" by default. */
+  readonly sidePanelPosition: "left" | "right" | "none";
+  /** The presentation shows its title panel. False by default. */
+  readonly showTitlePanel: boolean;
 }
 
 const OUTLINE_POSITIONS: readonly string[] = ["bottom", "left", "right", "none"];
+const SIDE_PANEL_POSITIONS: readonly string[] = ["left", "right", "none"];
 
 function call(settings: unknown, name: string): unknown {
   const member = (settings as Record<string, unknown> | null)?.[name];
@@ -29,11 +34,14 @@ function call(settings: unknown, name: string): unknown {
 export function readEmbeddedSkinSettings(settings: unknown): EmbeddedSkinSettingsView {
   const messages = call(settings, "messages");
   const outline = call(settings, "outlinePosition");
+  const side = call(settings, "sidePanelPosition");
   return {
     messages: messages !== null && typeof messages === "object" ? (messages as Record<string, string>) : {},
     showPlayersPanels: call(settings, "showPlayersPanels") === true,
     accessibilityModeEnabled: call(settings, "accessibilityModeEnabled") === true,
     outlinePosition: typeof outline === "string" && OUTLINE_POSITIONS.includes(outline) ? (outline as EmbeddedSkinSettingsView["outlinePosition"]) : "none",
+    sidePanelPosition: typeof side === "string" && SIDE_PANEL_POSITIONS.includes(side) ? (side as EmbeddedSkinSettingsView["sidePanelPosition"]) : "none",
+    showTitlePanel: call(settings, "showTitlePanel") === true,
   };
 }
 

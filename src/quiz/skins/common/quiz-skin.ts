@@ -31,6 +31,7 @@ import type { EmbeddedSkinSettingsView } from "../../model/creation/embedded-ski
 import type { VariableResolver } from "../../model/evaluation/variable-resolver";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
+import type { TopPanelPresentationContext } from "../panels/top-panel/presentation-context";
 import type { SkinType } from "./skin-type-selector";
 
 /** The skin types, one per family of devices. */
@@ -71,11 +72,8 @@ export interface FeedbackRecord {
 }
 
 /** The presentation's side panel, logo, title and title-bar buttons, as the top panel shows them. */
-export interface PresentationContext {
-  readonly title: string;
-  readonly logo: Element | null;
-  readonly titleButtons: readonly string[];
-}
+/** What the presentation hands the skin when the quiz slide becomes current: the top panel's record. */
+export type PresentationContext = TopPanelPresentationContext;
 
 /** The quiz's lightbox, as a skin whose slide views open it themselves takes it. */
 export interface LightboxControllerPort {

@@ -12,8 +12,11 @@ import { StyledRichTextContent } from "../../model/rich-text/rich-text-content";
 import { testQuestion } from "../../model/sessions/sessions.fixture";
 import type { QuizSlideContentViewFactory } from "../../views/factories/quiz-slide-content-view-factory";
 import { askResumeByMessageBox } from "../common/ask-resume";
-import type { FeedbackRecord } from "../common/quiz-skin";
+import { QuizTemplateTable } from "../common/templates/quiz-template-table";
+import { QUIZ_TEMPLATE_MAPS } from "../common/templates/quiz-templates";
+import type { FeedbackRecord, PresentationContext } from "../common/quiz-skin";
 import { quizSkinMessages, RecordingSlideViewFactory } from "../common/slide-views.fixture";
+import { plainTextViews } from "../panels/feedback/feedback-text-views.fixture";
 import { DesktopQuizSkin } from "./desktop-quiz-skin";
 import { FakeScales, recordingParts, type RecordingFeedbackPanel } from "./desktop-skin-parts.fixture";
 
@@ -34,10 +37,12 @@ interface SkinCase {
   embedPage?: boolean;
   hideBackground?: boolean;
   messages?: Record<string, string>;
+  /** The parts `createDesktopSkinParts` makes, in place of the recording ones. */
+  realParts?: boolean;
 }
 
 function embeddedSettings(showPlayersPanels: boolean, messages: Record<string, string> = {}): EmbeddedSkinSettingsView {
-  return { messages, showPlayersPanels, accessibilityModeEnabled: false, outlinePosition: "none" };
+  return { messages, showPlayersPanels, accessibilityModeEnabled: false, outlinePosition: "none", sidePanelPosition: "none", showTitlePanel: false };
 }
 
 describe("DesktopQuizSkin", () => {
@@ -63,7 +68,7 @@ describe("DesktopQuizSkin", () => {
       mode: options.mode ?? "embedded",
       messages,
       skinSettings,
-      templates: mediaViewTemplates(),
+      templates: options.realParts ? new QuizTemplateTable(QUIZ_TEMPLATE_MAPS.other, "t") : mediaViewTemplates(),
       soundController: sounds,
       variables: new VariableResolver(NO_FONTS),
       rootElement: document.body,
@@ -72,10 +77,10 @@ describe("DesktopQuizSkin", () => {
       embeddedSettings: playersPanels === null ? null : embeddedSettings(playersPanels, options.messages),
       fillPanels: options.fillPanels,
       scaleCalculator: scales,
-      contentViewFactory: CONTENT_VIEWS,
+      contentViewFactory: options.realParts ? plainTextViews : CONTENT_VIEWS,
       embedPage: !!options.embedPage,
       screenshotMode: false,
-      createParts: recording.factory,
+      createParts: options.realParts ? undefined : recording.factory,
     });
     made.push(skin, layer, sounds, skinSettings, messages);
     const children = () => [...skin.displayObject().children].map((child) => child.classList[0]);
@@ -243,7 +248,7 @@ describe("DesktopQuizSkin", () => {
       log.length = 0;
       skin.showFeedback(first);
       skin.showFeedback(second);
-      expect({ log, inLayer: layer.contains(panel.displayObject()), shown: layer.style.display, views: panel.shown?.contentViewFactory }).toEqual({
+      expect({ log, inLayer: layer.contains(panel.displayObject()), shown: layer.style.display, views: panel.shown?.contentViews }).toEqual({
         log: ["audio stop", "feedback hide", "feedback show correct", "audio stop", "feedback hide", "feedback show partially"],
         inLayer: true,
         shown: "",
@@ -297,7 +302,7 @@ describe("DesktopQuizSkin", () => {
     test("the panel scale goes to the top panel and the feedback panel, the presentation context to the top panel", () => {
       const { skin, parts, log } = open();
       skin.setPanelScale(0.7);
-      skin.setPresentationContext({ title: "Course", logo: null, titleButtons: [] });
+      skin.setPresentationContext(presentationContext("Course"));
       expect({ top: skin.topPanel()?.parentScale(), feedback: parts().feedbackPanel.parentScale(), context: log.at(-1) }).toEqual({ top: 0.7, feedback: 0.7, context: "top context Course" });
     });
 
@@ -329,7 +334,44 @@ describe("DesktopQuizSkin", () => {
       expect(census.counts()).toEqual({});
     });
   });
+
+  describe("with its real parts", () => {
+    test("the panels stand in the skin, a second presentation context replaces the course title, feedback shows its verdict, and nothing stays alive", () => {
+      const census = startCensus();
+      const { skin, children } = open({ realParts: true, playersPanels: true });
+      expect(children().filter((name) => name !== "quiz-preloader")).toEqual(["quiz-top-panel", "quiz-player-skin__main-container", "quiz-control-panel"]);
+      expect(skin.controlPanel().displayObject().querySelector('[data-button-type="submit"]')).not.toBeNull();
+      skin.setPresentationContext(presentationContext("Course A"));
+      skin.setPresentationContext(presentationContext("Course B"));
+      const titles = [...skin.topPanel()!.displayObject().querySelectorAll(".course-title")].map((title) => title.textContent);
+      const feedback = record("incorrect");
+      skin.showFeedback(feedback);
+      const header = skin.displayObject().querySelector(".feedback-layer .quiz-feedback-panel__header");
+      expect({ titles, header: header?.classList.contains("quiz-feedback-panel__header_incorrect") }).toEqual({ titles: ["Course B"], header: true });
+      feedback.feedback.dispose();
+      made.splice(0).forEach((item) => item.dispose());
+      expect(census.counts()).toEqual({});
+    });
+
+    test("a text comes from the quiz messages first, and from the presentation's messages where the quiz has none", () => {
+      const { skin } = open({ realParts: true, playersPanels: true, messages: { PB_SUBMIT_BUTTON_LABEL: "Send", PB_QUESTION_LIST_CAPTION: "Questions" } });
+      const submit = skin.controlPanel().displayObject().querySelector('[data-button-type="submit"]')?.textContent;
+      const list = skin.topPanel()!.displayObject().querySelector(".quiz-top-panel__slides-info-label")?.textContent;
+      expect({ submit, list }).toEqual({ submit: "caption of PB_SUBMIT_BUTTON_LABEL", list: "Questions" });
+    });
+
+    test("without a top panel the skin announces no timed question", () => {
+      const { skin } = open({ realParts: true, playersPanels: true, showTopPanel: false });
+      skin.showTimedQuestionPopup("0:30");
+      expect({ top: skin.topPanel(), popup: document.querySelector(".timed-question-popup") }).toEqual({ top: null, popup: null });
+    });
+  });
 });
+
+/** The presentation's record with a course title shown and nothing else. */
+function presentationContext(courseTitle: string): PresentationContext {
+  return { sidePanelController: null, logo: null, logoUrl: "", buttonsOrder: [], resourcesButtonEnabled: false, showTitle: true, courseTitle, hasOutline: false };
+}
 
 /** A feedback record for the tests above. */
 function record(status: FeedbackRecord["status"]): FeedbackRecord {

@@ -9,10 +9,10 @@ import { isCustomizationMode, isEmbeddedMode, type QuizPlayerMode } from "../../
 import type { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
 import type { VariableResolver } from "../../model/evaluation/variable-resolver";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
-import type { QuizSlideContentViewFactory } from "../../views/factories/quiz-slide-content-view-factory";
 import { askResumeByMessageBox } from "../common/ask-resume";
 import { QuizPlayerSkin } from "../common/quiz-player-skin";
 import type { FeedbackRecord, PresentationContext, SlideSize, SlideViewFactory } from "../common/quiz-skin";
+import type { FeedbackTextViews } from "../panels/feedback/quiz-feedback-panel";
 import { hasOwnPanels, type QuizPanelHost, type QuizScaleCalculator } from "../common/skin-scale-calculator";
 import { desktopLayout } from "./desktop-skin-layout";
 import {
@@ -46,8 +46,8 @@ export interface DesktopQuizSkinOptions {
   /** False when not given. */
   readonly fillPanels?: boolean;
   readonly scaleCalculator: DesktopSkinScales;
-  /** Added to every feedback record. */
-  readonly contentViewFactory: QuizSlideContentViewFactory;
+  /** The quiz player's content view factory, added to every feedback record. */
+  readonly contentViewFactory: FeedbackTextViews;
   /** The page flag `embed=1`; read from the page when not given. */
   readonly embedPage?: boolean;
   readonly screenshotMode?: boolean;
@@ -114,6 +114,7 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
       skin: this,
       withTopPanel: isCustomizationMode(options.mode) || this.topPanelShown,
     });
+    this.own(parts.messages);
     this.timedPopups = this.own(parts.timedPopups);
     this.top = parts.topPanel ? this.own(parts.topPanel) : null;
     this.control = this.own(parts.controlPanel);
@@ -203,7 +204,7 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
     if (!record) return;
     this.feedbackLayer.addChild(this.feedbackPanel);
     this.feedbackLayer.setVisible(true);
-    this.feedbackPanel.show({ ...record, contentViewFactory: this.options.contentViewFactory });
+    this.feedbackPanel.show({ ...record, contentViews: this.options.contentViewFactory });
   }
 
   override slideViewScale(): number {

@@ -42,7 +42,7 @@ export class RecordingTopPanel extends Component implements DesktopTopPanelPart 
   titleButtonPopupClosed(): void {}
 
   setPresentationContext(context: PresentationContext): void {
-    this.log.push(`top context ${context.title}`);
+    this.log.push(`top context ${context.courseTitle}`);
   }
 
   applyEmbeddedSettings(_settings: EmbeddedSkinSettingsView): void {
@@ -106,6 +106,7 @@ export function recordingParts(topPanelHeight: number | null = 40): {
   const scales = { slide: 1, panel: 1 };
   const factory: DesktopSkinPartsFactory = (request) => {
     const parts: DesktopSkinParts = {
+      messages: { dispose: () => {} },
       topPanel: request.withTopPanel && topPanelHeight !== null ? new RecordingTopPanel(log, topPanelHeight) : null,
       controlPanel: new RecordingControlPanel(log),
       feedbackAudio: { stop: () => log.push("audio stop"), dispose: () => {} },

@@ -5,18 +5,25 @@
  */
 import type { DisposableLike } from "../../../framework/disposable";
 import type { SoundController } from "../../../framework/media/sound-controller";
-import type { MessageTable, ObservableMessageTable } from "../../../framework/message-table";
+import type { ObservableMessageTable } from "../../../framework/message-table";
+import { MessageTableChain } from "../../../framework/message-table-chain";
 import type { TemplateTable } from "../../../framework/template-table";
-import { Component } from "../../../framework/ui/component";
+import type { Component } from "../../../framework/ui/component";
 import type { ControlPanelView } from "../../model/controls/control-panel-view";
 import type { TopPanelView } from "../../model/controls/top-panel-view";
 import type { EmbeddedSkinSettingsView } from "../../model/creation/embedded-skin-settings";
 import type { QuizPlayerMode } from "../../model/creation/player-mode";
 import type { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
 import type { VariableResolver } from "../../model/evaluation/variable-resolver";
-import type { QuizSlideContentViewFactory } from "../../views/factories/quiz-slide-content-view-factory";
-import { MinimalControlPanel } from "../common/minimal-control-panel";
-import type { FeedbackRecord, PresentationContext } from "../common/quiz-skin";
+import { FeedbackAudioPlayer } from "../../views/media/feedback-audio-player";
+import type { PresentationContext } from "../common/quiz-skin";
+import { QuizControlPanel } from "../panels/control-panel/quiz-control-panel";
+import { QuizFeedbackPanel, type FeedbackPanelRecord } from "../panels/feedback/quiz-feedback-panel";
+import { TimedQuestionPopupLayer, type PopupSkin } from "../panels/timed-popup/timed-question-popup-layer";
+import { QuizTopPanel } from "../panels/top-panel/quiz-top-panel";
+
+/** The logo's greatest height in the desktop top panel, px. */
+const DESKTOP_LOGO_MAX_HEIGHT = 50;
 
 /** The top panel as the skin calls it, besides what its controller calls. */
 export interface DesktopTopPanelPart extends Component, TopPanelView {
@@ -32,9 +39,7 @@ export interface DesktopControlPanelPart extends Component, ControlPanelView {
 }
 
 /** A feedback record with the content view factory the feedback's text is drawn by. */
-export interface ShownFeedback extends FeedbackRecord {
-  readonly contentViewFactory: QuizSlideContentViewFactory;
-}
+export type ShownFeedback = FeedbackPanelRecord;
 
 /** The feedback panel; the skin also gives it the presentation's panel scale as its parent scale. */
 export interface FeedbackPanelPart extends Component {
@@ -76,12 +81,14 @@ export interface DesktopSkinPartsRequest {
   /** The skin's layer the top panel shows its slide list in. */
   readonly slideListLayer: Component;
   /** The skin, over whose bottom the timed-question popup is placed. */
-  readonly skin: Component;
+  readonly skin: PopupSkin;
   /** Whether a top panel is made at all. */
   readonly withTopPanel: boolean;
 }
 
 export interface DesktopSkinParts {
+  /** The messages every part reads: the quiz's, then the override table. */
+  readonly messages: DisposableLike;
   readonly topPanel: DesktopTopPanelPart | null;
   readonly controlPanel: DesktopControlPanelPart;
   readonly feedbackAudio: FeedbackAudioPart;
@@ -91,63 +98,32 @@ export interface DesktopSkinParts {
 
 export type DesktopSkinPartsFactory = (request: DesktopSkinPartsRequest) => DesktopSkinParts;
 
-/** Native buttons in the desktop skin's control panel; the presentation's outline position changes nothing here. */
-class PlainControlPanel extends MinimalControlPanel implements DesktopControlPanelPart {
-  applyEmbeddedSettings(_settings: EmbeddedSkinSettingsView): void {}
-}
-
-const STATUS_MESSAGES: Readonly<Record<FeedbackRecord["status"], string>> = {
-  correct: "PB_GRADED_QUESTION_CORRECT",
-  incorrect: "PB_GRADED_QUESTION_INCORRECT",
-  partially: "PB_GRADED_QUESTION_PARTIALLY_CORRECT",
-  answered: "PB_SURVEY_QUESTION_ANSWERED",
+/** The desktop skin's parts: its top panel when one is shown, control panel, feedback panel with its audio, and timed-question popups. */
+export const createDesktopSkinParts: DesktopSkinPartsFactory = (request) => {
+  const messages = new MessageTableChain([request.messages, request.overrideMessages]);
+  const { templates, variables, skinSettings, embeddedSettings, fillPanels } = request;
+  const topPanel = request.withTopPanel
+    ? new QuizTopPanel({
+        block: "quiz-top-panel",
+        messages,
+        skinSettings,
+        slideListLayer: request.slideListLayer,
+        templates,
+        playerMode: request.mode,
+        timerBlock: "quiz-timer-view",
+        variables,
+        embeddedSettings,
+        fillPanels,
+        logoMaxHeight: DESKTOP_LOGO_MAX_HEIGHT,
+      })
+    : null;
+  const feedbackAudio = new FeedbackAudioPlayer(request.sounds);
+  return {
+    messages,
+    topPanel,
+    controlPanel: new QuizControlPanel({ block: "quiz-control-panel", messages, templates }),
+    feedbackAudio,
+    feedbackPanel: new QuizFeedbackPanel({ audio: feedbackAudio, templates, messages }),
+    timedPopups: new TimedQuestionPopupLayer({ messages, templates, root: request.rootElement, skin: request.skin, tablet: false, ownPanels: request.ownPanels }),
+  };
 };
-
-/** The verdict as a header and the feedback's text below it, as plain text. */
-class PlainFeedbackPanel extends Component implements FeedbackPanelPart {
-  private readonly header: Component;
-  private readonly text: Component;
-
-  constructor(private readonly messages: Pick<MessageTable, "getMessage">) {
-    super({ block: "quiz-feedback-panel" });
-    this.header = this.own(new Component({ element: this.elementInfo("header") }));
-    this.text = this.own(new Component({ block: "quiz-feedback-content" }));
-    this.setRole("status");
-    this.addChild(this.header);
-    this.addChild(this.text);
-  }
-
-  show(record: ShownFeedback): void {
-    for (const status of Object.keys(STATUS_MESSAGES)) this.header.setModifier(status, status === record.status);
-    this.header.setText(this.messages.getMessage(STATUS_MESSAGES[record.status]));
-    const text = record.feedback.content.text().replace("%ANSWER_ATTEMPTS%", record.attemptsText ?? "");
-    this.text.setText(text);
-    this.text.setVisible(text.trim() !== "");
-  }
-
-  hide(): void {
-    this.text.setText("");
-  }
-}
-
-/** Plays no clip, so there is nothing to stop. */
-const silentAudio = (): FeedbackAudioPart => ({ stop: () => {}, dispose: () => {} });
-
-/** Without a top panel the skin announces no timed question. */
-const noTimedPopups = (): TimedPopupLayerPart => ({
-  show: () => {},
-  close: () => {},
-  setSlideScale: () => {},
-  setPanelScale: () => {},
-  place: () => {},
-  dispose: () => {},
-});
-
-/** The desktop skin's parts: native control buttons, a plain feedback panel, no top panel. */
-export const createDesktopSkinParts: DesktopSkinPartsFactory = (request) => ({
-  topPanel: null,
-  controlPanel: new PlainControlPanel(request.messages),
-  feedbackAudio: silentAudio(),
-  feedbackPanel: new PlainFeedbackPanel(request.messages),
-  timedPopups: noTimedPopups(),
-});

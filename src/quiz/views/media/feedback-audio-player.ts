@@ -29,7 +29,8 @@ export class FeedbackAudioPlayer extends BaseObject {
 
   constructor(
     private readonly volume: FeedbackVolumeSource | null,
-    private readonly elements: ElementSource = mediaElementPool(),
+    /** The page's pool when not given, reached only when a clip is bound. */
+    private readonly elements?: ElementSource,
   ) {
     super();
     if (volume) this.subscribe(volume.volumeChangedEvent(), () => this.current?.setVolume(volume.volume()));
@@ -38,7 +39,7 @@ export class FeedbackAudioPlayer extends BaseObject {
   /** Releases the previous sound and makes the player of this one; the caller may show it in a view. */
   bind(clip: FeedbackAudioClip): AudioElementPlayer {
     this.release();
-    const player = this.own(createAudioElementPlayer(clip.audio.sources, this.elements));
+    const player = this.own(createAudioElementPlayer(clip.audio.sources, this.elements ?? mediaElementPool()));
     this.current = player;
     if (this.volume) player.setVolume(this.volume.volume());
     this.subscribe(player.stateChangedEvent(), () => {

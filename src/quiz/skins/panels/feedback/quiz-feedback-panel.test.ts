@@ -4,7 +4,6 @@ import { ObservableMessageTable } from "../../../../framework/message-table";
 import { DEFAULT_MEDIA_CONTROL_NAMES } from "../../../../framework/media/views/media-control-names";
 import { mediaViewTemplates } from "../../../../framework/media/views/media-view-templates";
 import { TextStyle } from "../../../../framework/text-format/text-style";
-import { Component } from "../../../../framework/ui/component";
 import { AudioAsset } from "../../../model/assets/audio-asset";
 import { Feedback } from "../../../model/content/feedback";
 import { VariableResolver } from "../../../model/evaluation/variable-resolver";
@@ -13,7 +12,8 @@ import { AudioItem } from "../../../model/slides/media/playable-media-items";
 import { fakeMediaPool } from "../../../views/media/feedback-audio.fixture";
 import { FeedbackAudioPlayer } from "../../../views/media/feedback-audio-player";
 import { slideOffset } from "./feedback-panel-motion";
-import { QuizFeedbackPanel, type FeedbackPanelRecord, type FeedbackStatus, type FeedbackTextViews } from "./quiz-feedback-panel";
+import { plainTextViews } from "./feedback-text-views.fixture";
+import { QuizFeedbackPanel, type FeedbackPanelRecord, type FeedbackStatus } from "./quiz-feedback-panel";
 
 const messages = (): ObservableMessageTable =>
   new ObservableMessageTable({
@@ -24,14 +24,6 @@ const messages = (): ObservableMessageTable =>
     PB_FEEDBACK_UNLIMITED_ATTEMPTS: "unlimited",
   });
 
-/** Rich-text views as plain markup in the parent's "rich-text-view" element. */
-const textViews: FeedbackTextViews = {
-  createRichTextView(parent, text) {
-    const view = new Component({ element: parent.elementInfo("rich-text-view") });
-    view.setHtml(text.htmlText);
-    return view;
-  },
-};
 
 const noFonts = { webFonts: new Map<string, readonly string[]>(), fontStyles: new Map() };
 
@@ -70,7 +62,7 @@ describe("QuizFeedbackPanel", () => {
       autoplay: options.autoplay ?? true,
       variables: new VariableResolver(noFonts),
       slideSize: { width: 720, height: 540 },
-      contentViews: textViews,
+      contentViews: plainTextViews,
     };
   }
 

@@ -264,6 +264,11 @@ export class QuizTopPanel extends Component implements TopPanelView {
     this.update();
   }
 
+  /** Fits the course title and the title buttons again into the panel's current width. */
+  layout(): void {
+    this.layoutTitle();
+  }
+
   protected override onResized(width: number, height: number): void {
     if (width > 0 && height > 0) this.layoutTitle();
   }
