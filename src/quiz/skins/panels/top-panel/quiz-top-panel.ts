@@ -55,8 +55,6 @@ export interface QuizTopPanelOptions {
 export class QuizTopPanel extends Component implements TopPanelView {
   readonly slideChosenEvent: EventDispatcher<[string]>;
   readonly titleButtonEvent: EventDispatcher<[TitleButtonArgument]> = createDispatcher<[TitleButtonArgument]>(this);
-  /** Fired with the timer's visibility at each update. */
-  readonly timerVisibilityEvent: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
   readonly timer: QuizTimerView;
   private readonly options: QuizTopPanelOptions;
   private readonly ownPanels: boolean;
@@ -167,12 +165,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
       this.slideList.list.selectSlideSession(slide);
     }
     const session = this.binding?.session;
-    if (session && slide && session.sessionMode() === "testing") {
-      const limit = questionTimerLimit(slide, session, this.quizLimit());
-      if (limit !== null && limit > 0) this.timer.setLimit(limit);
-    } else {
-      this.timer.setLimit(null);
-    }
+    this.timer.setLimit(session && slide ? this.timerLimit(slide, session) : null);
     this.questionTimerModeOn = this.computeQuestionTimerMode();
     this.update();
   }
@@ -191,10 +184,6 @@ export class QuizTopPanel extends Component implements TopPanelView {
     this.titleButtons?.button("outline")?.setVisible(false);
     this.questionScore.setVisible(false);
     this.quizScore.setVisible(false);
-    this.timer.show(false);
-  }
-
-  hideTimer(): void {
     this.timer.show(false);
   }
 
@@ -373,7 +362,6 @@ export class QuizTopPanel extends Component implements TopPanelView {
     }
     this.timer.show(shown);
     if (shown && session && slide) this.timer.setElapsed(timerElapsed(slide, session, this.questionTimerModeOn), this.questionTimerModeOn);
-    this.timerVisibilityEvent.dispatch(shown);
   }
 
   /** The limit `setCurrentSlide` gave the timer; none outside an attempt being answered. */
