@@ -1,5 +1,6 @@
 import { createDispatcher, type SubscriptionKey } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
+import { titleRoom } from "../../../../framework/labels/course-title-fit";
 import type { MessageTable } from "../../../../framework/message-table";
 import type { TemplateTable } from "../../../../framework/template-table";
 import { Component } from "../../../../framework/ui/component";
@@ -21,10 +22,6 @@ import { QuizLogo } from "./quiz-logo";
 import { SlideListPopup } from "./slide-list-popup";
 import { TitleButtonsPanel } from "./title-buttons-panel";
 import { markButtonShown, questionScoreShown, quizScoreShown, separators, slideShowsTimer, type SidePanelPosition, type TopPanelFacts } from "./top-panel-rules";
-
-/** Space the title leaves beside the containers, and beside a side-panel button. */
-const TITLE_MARGIN = 36;
-const SIDE_BUTTON_SPACE = 40;
 
 export interface QuizTopPanelOptions {
   /** "quiz-top-panel" on the desktop. */
@@ -416,8 +413,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
     if (width <= 0) return;
     const far = this.sidePanelPosition === "right" ? this.left : this.right;
     const logoWidth = this.logo && this.logo.visible() ? this.logo.displayObject().getBoundingClientRect().width : 0;
-    const sideButton = this.sidePanelButton && this.sidePanelButton.visible() ? SIDE_BUTTON_SPACE : 0;
-    const free = width - far.displayObject().getBoundingClientRect().width - logoWidth - TITLE_MARGIN - sideButton;
+    const free = titleRoom({ panelWidth: width, buttonsWidth: far.displayObject().getBoundingClientRect().width, logoWidth, withSidePanel: !!this.sidePanelButton && this.sidePanelButton.visible() });
     const buttons = this.titleButtons?.buttons() ?? [];
     if (free < 0 && buttons.length) {
       for (const button of buttons) {
