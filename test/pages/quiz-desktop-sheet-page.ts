@@ -75,7 +75,7 @@ document.body.innerHTML = `
           <button type="button" class="quiz-slide-list-view__close-button" aria-label="Close"></button>
           <div class="slide-list-header"><div class="slide-list-header__mark-cell" style="width:20px"></div><div class="slide-list-header__title-cell">Title</div><div class="slide-list-header__status-cell">Status</div><div class="slide-list-header__max-points-cell">Points</div></div>
           <div class="quiz-slide-list"></div>
-          <div class="quiz-slide-list__footer"></div>
+          <div class="quiz-slide-list-view__footer"></div>
         </div>
       </div>
       <div class="quiz-preloader" style="display:none"></div>

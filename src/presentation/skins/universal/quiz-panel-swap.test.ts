@@ -68,7 +68,7 @@ describe("QuizPanelSwap", () => {
     playback.show(player);
     const quizTop = player.skin().topPanel()!.displayObject() as HTMLElement;
     const quizControl = player.skin().controlPanel()!.displayObject() as HTMLElement;
-    expect({ top: quizTop.style.height, control: quizControl.style.height, showsQuiz: [swap.showsQuizTop(), swap.showsQuizBottom()] }).toEqual({
+    expect({ top: quizTop.style.height, control: quizControl.style.height, showsQuiz: [swap.quizTop() !== null, swap.quizBottom() !== null] }).toEqual({
       top: "42px",
       control: "56px",
       showsQuiz: [true, true],
@@ -76,7 +76,7 @@ describe("QuizPanelSwap", () => {
     playback.show(player);
     expect(changes()).toBe(1);
     playback.show(null);
-    expect({ places: places(), changes: changes(), showsQuiz: [swap.showsQuizTop(), swap.showsQuizBottom()] }).toEqual({
+    expect({ places: places(), changes: changes(), showsQuiz: [swap.quizTop() !== null, swap.quizBottom() !== null] }).toEqual({
       places: ["own-top", "section", "own-control"],
       changes: 2,
       showsQuiz: [false, false],

@@ -31,8 +31,9 @@ class PanelSlot {
     if (element && this.shown) element.style.height = this.shown.offsetHeight + "px";
   }
 
-  showsQuizPanel(): boolean {
-    return this.shown !== null && this.shown !== this.own;
+  /** The quiz's panel when it stands in the slot's place, else none. */
+  quizPanel(): HTMLElement | null {
+    return this.shown !== this.own ? this.shown : null;
   }
 }
 
@@ -61,23 +62,19 @@ export class QuizPanelSwap extends Disposable {
     return this.changed;
   }
 
-  /** The element in the top place, or none. */
-  topElement(): HTMLElement | null {
-    return this.top.shown;
-  }
-
   /** The element in the control panel's place. */
   bottomElement(): HTMLElement | null {
     return this.bottom.shown;
   }
 
-  /** Whether the top place holds the quiz's panel. */
-  showsQuizTop(): boolean {
-    return this.top.showsQuizPanel();
+  /** The quiz's panel in the top place, or none. */
+  quizTop(): HTMLElement | null {
+    return this.top.quizPanel();
   }
 
-  showsQuizBottom(): boolean {
-    return this.bottom.showsQuizPanel();
+  /** The quiz's panel in the control panel's place, or none. */
+  quizBottom(): HTMLElement | null {
+    return this.bottom.quizPanel();
   }
 
   private update(): void {

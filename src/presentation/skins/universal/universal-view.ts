@@ -447,14 +447,15 @@ export class UniversalView extends Component {
     const swap = this.swap;
     return chromeSize(
       !!this.visibleSide(),
-      slot(this.top, swap?.showsQuizTop() ? swap.topElement() : null),
-      slot(this.control, swap?.showsQuizBottom() ? swap.bottomElement() : null),
+      slot(this.top, swap?.quizTop() ?? null),
+      slot(this.control, swap?.quizBottom() ?? null),
     );
   }
 
   /** The unscaled height of the element in the top panel's place; null without one. */
   private topPanelHeight(): number | null {
-    if (this.swap?.showsQuizTop()) return this.swap.topElement()?.offsetHeight ?? null;
+    const quizTop = this.swap?.quizTop();
+    if (quizTop) return quizTop.offsetHeight;
     return this.top ? this.top.slotHeight() : null;
   }
 
@@ -507,7 +508,7 @@ export class UniversalView extends Component {
  */
 function placeQuizPanels(swap: QuizPanelSwap, p: number): void {
   const k = DESKTOP_MEASURES.containerPadding * p;
-  const quizPanels = [swap.showsQuizTop() ? swap.topElement() : null, swap.showsQuizBottom() ? swap.bottomElement() : null];
+  const quizPanels = [swap.quizTop(), swap.quizBottom()];
   for (const element of quizPanels) {
     if (!element) continue;
     Object.assign(element.style, { transform: `scale(${p}, ${p})`, transformOrigin: "0 0", width: `calc((100% + ${2 * k}px) / ${p})`, left: `${-k}px` });

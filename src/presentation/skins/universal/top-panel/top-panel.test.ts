@@ -14,7 +14,7 @@ import { SlideNotes, type Slide } from "../../../model/slide";
 import { PopupManager } from "../../popups/popup-manager";
 import { SkinSettings } from "../../settings/skin-settings";
 import { attachmentAddress } from "./attachment-address";
-import { fitTitle } from "./title-truncation";
+import { fitTitle } from "../../../../framework/labels/course-title-fit";
 import { TopPanel } from "./top-panel";
 import { topPanelRow } from "./top-panel-buttons-plan";
 

@@ -19,7 +19,7 @@ import { DESKTOP_TOP_PANEL_SIZES, TOP_PANEL_MAX_LOGO_WIDTH, topPanelLogoHeight, 
 import { MarkerPanel } from "./marker-panel";
 import { plainTopPanelContents, type TopPanelContents } from "./popup-contents";
 import { hasNotes, slideAtIndex } from "./slide-facts";
-import { fitTitle } from "./title-truncation";
+import { fitTitle } from "../../../../framework/labels/course-title-fit";
 import { topPanelButtonLabels, topPanelRow, type TopPanelButtonType } from "./top-panel-buttons-plan";
 
 export { DESKTOP_TOP_PANEL_SIZES, type TopPanelSizes } from "./top-panel-height";

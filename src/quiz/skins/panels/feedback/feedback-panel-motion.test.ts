@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
-import { appearance, scrollAreaHeight, slideOffset, smootherstep } from "./feedback-panel-motion";
+import { smootherstep } from "../../../../framework/animation/tween";
+import { appearance, scrollAreaHeight, slideOffset } from "./feedback-panel-motion";
 
 test.each([
   ["collapse starts at the resting place", slideOffset(100, 0, true), -20],

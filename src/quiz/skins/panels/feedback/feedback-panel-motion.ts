@@ -7,11 +7,6 @@ export const RESTING_OFFSET = -20;
 /** How far below its height a collapsed panel goes, px: its shadow goes out of sight as well. */
 const COLLAPSE_MARGIN = 3;
 
-/** The smootherstep curve t³(t(6t − 15) + 10). */
-export function smootherstep(t: number): number {
-  return t * t * t * (t * (6 * t - 15) + 10);
-}
-
 /**
  * The vertical offset of the sliding panel, px, at eased progress e: a collapsing panel moves
  * down by its height and a little more, an expanding one back to its resting place.

@@ -1,4 +1,4 @@
-import { Tween } from "../../../../framework/animation/tween";
+import { smootherstep, Tween } from "../../../../framework/animation/tween";
 import { Button } from "../../../../framework/controls/button";
 import { environmentFlags } from "../../../../framework/environment/environment-flags";
 import type { MessageTable } from "../../../../framework/message-table";
@@ -13,7 +13,7 @@ import { bindI18nMessage, refreshI18nMessage } from "../../../../framework/ui/i1
 import type { StyledRichTextContent } from "../../../model/rich-text/rich-text-content";
 import type { FeedbackAudioPlayer } from "../../../views/media/feedback-audio-player";
 import type { FeedbackRecord, SlideSize } from "../../common/quiz-skin";
-import { APPEAR_DURATION_MS, appearance, scrollAreaHeight, SLIDE_DURATION_MS, slideOffset, smootherstep } from "./feedback-panel-motion";
+import { APPEAR_DURATION_MS, appearance, scrollAreaHeight, SLIDE_DURATION_MS, slideOffset } from "./feedback-panel-motion";
 
 export type FeedbackStatus = FeedbackRecord["status"];
 

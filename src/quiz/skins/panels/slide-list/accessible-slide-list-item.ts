@@ -1,13 +1,11 @@
 import { BaseObject, createDispatcher } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../../framework/message-table";
+import { isQuestionSlide } from "../../../model/controls/control-slide-rules";
 import { formatScore } from "../../../model/sessions/format-score";
 import { QuestionSession } from "../../../model/sessions/question-session";
 import type { SlideSession } from "../../../model/sessions/slide-session";
 import type { SlideListStatus } from "../../../views/status-icon/status-icon";
-
-/** Slides that are listed but have nothing to score or answer. */
-const UNSCORED_TYPES: ReadonlySet<string> = new Set(["InfoSlide", "InstructionsSlide", "IntroSlide"]);
 
 /** The pixel widths of the slide list's header cells, which every row takes over. */
 export interface SlideListColumnWidths {
@@ -61,7 +59,7 @@ export class AccessibleSlideListItem extends BaseObject {
 
   /** The points to win of an evaluated question, "-" for one that is not evaluated, empty for unscored slides. */
   get maxScoreText(): string {
-    if (UNSCORED_TYPES.has(this.state.slideType())) return "";
+    if (!isQuestionSlide(this.state.slide)) return "";
     const session = this.state;
     if (session instanceof QuestionSession && session.slide.settings.isGraded && session.slide.settings.evaluation) return formatScore(session.maxScore());
     return "-";
@@ -69,7 +67,7 @@ export class AccessibleSlideListItem extends BaseObject {
 
   /** A graded slide's verdict once submitted; an ungraded one is "answered" or "notanswered"; none for unscored slides. */
   get status(): SlideListStatus | null {
-    if (UNSCORED_TYPES.has(this.state.slideType())) return null;
+    if (!isQuestionSlide(this.state.slide)) return null;
     if (!this.state.slide.settings.isGraded) return this.state.submitted ? "answered" : "notanswered";
     if (!this.state.submitted) return null;
     return this.state.review()?.status ?? null;
@@ -77,7 +75,7 @@ export class AccessibleSlideListItem extends BaseObject {
 
   /** Visited, and answering has begun or the slide was submitted. */
   get hasUserAnswer(): boolean {
-    if (UNSCORED_TYPES.has(this.state.slideType())) return false;
+    if (!isQuestionSlide(this.state.slide)) return false;
     return this.state.hasBeenVisited && (this.state.submitted || this.state.initiated);
   }
 

@@ -1,7 +1,5 @@
+import { fitTitleInto } from "../../../../framework/labels/course-title-fit";
 import { Component } from "../../../../framework/ui/component";
-
-/** A title narrower than this leaves the bar. */
-const MIN_TITLE_SPACE = 116;
 
 /** The course title in the quiz's bar, set as text, cut to the space the bar leaves it. */
 export class CourseTitle extends Component {
@@ -18,12 +16,11 @@ export class CourseTitle extends Component {
   fit(free: number, logoVisible: boolean): void {
     this.setVisible(true);
     this.setStyle("width", "");
-    const natural = Math.ceil(this.text.displayObject().getBoundingClientRect().width);
-    const truncated = free < natural;
-    this.setWidth(Math.min(free, natural) + 1);
-    this.setModifier("truncated", truncated);
-    this.setAttribute("title", truncated ? this.title : "");
+    const fit = fitTitleInto(free, Math.ceil(this.text.displayObject().getBoundingClientRect().width));
+    this.setWidth(fit.width);
+    this.setModifier("truncated", fit.truncated);
+    this.setAttribute("title", fit.truncated ? this.title : "");
     this.setModifier("first", !logoVisible);
-    this.setVisible(free > MIN_TITLE_SPACE);
+    this.setVisible(fit.visible);
   }
 }

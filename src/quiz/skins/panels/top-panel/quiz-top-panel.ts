@@ -1,5 +1,6 @@
 import { createDispatcher, type SubscriptionKey } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
+import { titleRoom } from "../../../../framework/labels/course-title-fit";
 import type { MessageTable } from "../../../../framework/message-table";
 import type { TemplateTable } from "../../../../framework/template-table";
 import { Component } from "../../../../framework/ui/component";
@@ -21,10 +22,6 @@ import { QuizLogo } from "./quiz-logo";
 import { SlideListPopup } from "./slide-list-popup";
 import { TitleButtonsPanel } from "./title-buttons-panel";
 import { markButtonShown, questionScoreShown, quizScoreShown, separators, slideShowsTimer, type SidePanelPosition, type TopPanelFacts } from "./top-panel-rules";
-
-/** Space the title leaves beside the containers, and beside a side-panel button. */
-const TITLE_MARGIN = 36;
-const SIDE_BUTTON_SPACE = 40;
 
 export interface QuizTopPanelOptions {
   /** "quiz-top-panel" on the desktop. */
@@ -55,8 +52,6 @@ export interface QuizTopPanelOptions {
 export class QuizTopPanel extends Component implements TopPanelView {
   readonly slideChosenEvent: EventDispatcher<[string]>;
   readonly titleButtonEvent: EventDispatcher<[TitleButtonArgument]> = createDispatcher<[TitleButtonArgument]>(this);
-  /** Fired with the timer's visibility at each update. */
-  readonly timerVisibilityEvent: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
   readonly timer: QuizTimerView;
   private readonly options: QuizTopPanelOptions;
   private readonly ownPanels: boolean;
@@ -167,12 +162,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
       this.slideList.list.selectSlideSession(slide);
     }
     const session = this.binding?.session;
-    if (session && slide && session.sessionMode() === "testing") {
-      const limit = questionTimerLimit(slide, session, this.quizLimit());
-      if (limit !== null && limit > 0) this.timer.setLimit(limit);
-    } else {
-      this.timer.setLimit(null);
-    }
+    this.timer.setLimit(session && slide ? this.timerLimit(slide, session) : null);
     this.questionTimerModeOn = this.computeQuestionTimerMode();
     this.update();
   }
@@ -191,10 +181,6 @@ export class QuizTopPanel extends Component implements TopPanelView {
     this.titleButtons?.button("outline")?.setVisible(false);
     this.questionScore.setVisible(false);
     this.quizScore.setVisible(false);
-    this.timer.show(false);
-  }
-
-  hideTimer(): void {
     this.timer.show(false);
   }
 
@@ -378,7 +364,6 @@ export class QuizTopPanel extends Component implements TopPanelView {
     }
     this.timer.show(shown);
     if (shown && session && slide) this.timer.setElapsed(timerElapsed(slide, session, this.questionTimerModeOn), this.questionTimerModeOn);
-    this.timerVisibilityEvent.dispatch(shown);
   }
 
   /** The limit `setCurrentSlide` gave the timer; none outside an attempt being answered. */
@@ -433,8 +418,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
     if (width <= 0) return;
     const far = this.sidePanelPosition === "right" ? this.left : this.right;
     const logoWidth = this.logo && this.logo.visible() ? this.logo.displayObject().getBoundingClientRect().width : 0;
-    const sideButton = this.sidePanelButton && this.sidePanelButton.visible() ? SIDE_BUTTON_SPACE : 0;
-    const free = width - far.displayObject().getBoundingClientRect().width - logoWidth - TITLE_MARGIN - sideButton;
+    const free = titleRoom({ panelWidth: width, buttonsWidth: far.displayObject().getBoundingClientRect().width, logoWidth, withSidePanel: !!this.sidePanelButton && this.sidePanelButton.visible() });
     const buttons = this.titleButtons?.buttons() ?? [];
     if (free < 0 && buttons.length) {
       for (const button of buttons) {
