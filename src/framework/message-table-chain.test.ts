@@ -24,5 +24,5 @@ test("the first table that has an id answers; an id none has gives the default o
     changes,
     reported,
   }).toEqual({ a: "first A", b: "changed", missing: "", fallback: "fallback", has: [true, false], changes: ["B=changed"], reported: [] });
-  expect(() => chain.messages()).toThrow("could not be called");
+  expect(chain.messages()).toEqual({ A: "first A", B: "changed" });
 });

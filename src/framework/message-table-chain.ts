@@ -1,8 +1,6 @@
 import { createDispatcher } from "./disposable";
 import type { EventDispatcher } from "./event-dispatcher";
-import { MessageTable, type Messages } from "./message-table";
-
-type ObservableTable = MessageTable & Partial<{ messageChangedEvent(): EventDispatcher<[string, string]> }>;
+import { MessageTable, ObservableMessageTable, type Messages } from "./message-table";
 
 /**
  * Several message tables asked in order: the first that has an id answers. A text bound to the
@@ -11,11 +9,10 @@ type ObservableTable = MessageTable & Partial<{ messageChangedEvent(): EventDisp
 export class MessageTableChain extends MessageTable {
   private readonly changed = createDispatcher<[string, string]>(this);
 
-  constructor(private readonly tables: readonly ObservableTable[]) {
+  constructor(private readonly tables: readonly MessageTable[]) {
     super({});
     for (const table of tables) {
-      const event = typeof table.messageChangedEvent === "function" ? table.messageChangedEvent() : null;
-      if (event) this.subscribe(event, (id: string, text: string) => this.changed.dispatch(id, text));
+      if (table instanceof ObservableMessageTable) this.subscribe(table.messageChangedEvent(), (id: string, text: string) => this.changed.dispatch(id, text));
     }
   }
 
@@ -33,7 +30,8 @@ export class MessageTableChain extends MessageTable {
     return this.tables.some((table) => table.hasMessage(id));
   }
 
+  /** Every id with the text the chain gives for it: an earlier table's text wins over a later one's. */
   override messages(): Messages {
-    throw new Error("could not be called");
+    return Object.assign({}, ...[...this.tables].reverse().map((table) => table.messages())) as Messages;
   }
 }

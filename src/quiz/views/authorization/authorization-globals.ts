@@ -1,3 +1,5 @@
+import { USER_EMAIL_VARIABLE, USER_NAME_VARIABLE } from "../../model/fields/import-url-variables";
+
 /** The names of the authorization errors, as the page global `velmora.common.authorization.AuthorizationErrorDescription` publishes them. */
 export const AuthorizationErrorDescription = Object.freeze({
   UNEXPECTED_FIELD_ENCOUNTERED: "unexpectedFieldEncountered",
@@ -8,8 +10,8 @@ export const AuthorizationErrorDescription = Object.freeze({
 
 /** The variables of the learner's name and e-mail, as `velmora.common.authorization.AuthorizationModule` publishes them. */
 export const AuthorizationModule = Object.freeze({
-  USER_NAME_VARIABLE: "USER_NAME",
-  USER_EMAIL_VARIABLE: "USER_EMAIL",
+  USER_NAME_VARIABLE,
+  USER_EMAIL_VARIABLE,
 });
 
 interface AuthorizationGlobal {

@@ -1,11 +1,9 @@
 import type { AuthorizationErrorCode } from "../../model/fields/authorization/field-validation";
+import { USER_EMAIL_VARIABLE } from "../../model/fields/import-url-variables";
 
-export const FIELD_REQUIRED_MESSAGE = "AUTHORIZATION_FORM_ERROR_FIELD_REQUIRED";
-export const INVALID_VALUE_MESSAGE = "AUTHORIZATION_FORM_ERROR_EMAIL";
+const FIELD_REQUIRED_MESSAGE = "AUTHORIZATION_FORM_ERROR_FIELD_REQUIRED";
+const INVALID_VALUE_MESSAGE = "AUTHORIZATION_FORM_ERROR_EMAIL";
 export const LEARNER_EMAIL_HINT_MESSAGE = "AUTHORIZATION_FORM_SEND_TO_STUDENT_EMAIL_HINT";
-
-/** The variable of the learner's e-mail field, whose field gets the hint when results also go to the learner. */
-export const USER_EMAIL_FIELD = "USER_EMAIL";
 
 /** The message of an error: an invalid value has its own, every other code reads as a missing value. */
 export function errorMessageId(code: AuthorizationErrorCode): string {
@@ -18,4 +16,4 @@ export function shownTitle(title: string, mandatory: boolean): string {
 }
 
 /** The field is the learner's e-mail (variable names ignore letter case). */
-export const isLearnerEmailField = (name: string): boolean => name.toUpperCase() === USER_EMAIL_FIELD;
+export const isLearnerEmailField = (name: string): boolean => name.toUpperCase() === USER_EMAIL_VARIABLE;

@@ -1,4 +1,5 @@
 import type { Size } from "../../../framework/fit-size";
+import { placedRect } from "../questions/dnd/dnd-placement";
 
 /** A point in px. */
 export interface Position {
@@ -20,15 +21,11 @@ export function clampedAxis(position: number, contentSize: number, viewSize: num
   return Math.floor((viewSize - contentSize) / 2);
 }
 
-/** The bounding box of a rectangle turned about its centre by the degrees. */
+/** The bounding box of a rectangle turned about its centre by the degrees, to a millionth of a pixel. */
 export function rotatedBounds(size: Size, degrees: number): Size {
-  if (degrees % 360 === 0) return size;
-  const radians = (degrees * Math.PI) / 180;
-  const cos = Math.abs(Math.cos(radians));
-  const sin = Math.abs(Math.sin(radians));
-  // Rounded so that quarter turns give the exact swapped size.
+  const { width, height } = placedRect({ left: 0, top: 0, ...size }, degrees).bounds;
   const round = (value: number): number => Math.round(value * 1e6) / 1e6;
-  return { width: round(size.width * cos + size.height * sin), height: round(size.width * sin + size.height * cos) };
+  return { width: round(width), height: round(height) };
 }
 
 /**

@@ -1,11 +1,13 @@
-/** The header message of a feedback by the question's status. */
+import { STATUS_MESSAGES } from "../../../skins/panels/feedback/quiz-feedback-panel";
+
+const { answered, ...graded } = STATUS_MESSAGES;
+
+/** The header message of a feedback by the question's status: the panel's texts, a survey question's status being "info". */
 const HEADERS: Readonly<Record<string, string>> = {
-  correct: "PB_GRADED_QUESTION_CORRECT",
-  incorrect: "PB_GRADED_QUESTION_INCORRECT",
+  ...graded,
+  info: answered,
   // A graded question reviewed without an answer was not answered correctly.
-  notanswered: "PB_GRADED_QUESTION_INCORRECT",
-  partially: "PB_GRADED_QUESTION_PARTIALLY_CORRECT",
-  info: "PB_SURVEY_QUESTION_ANSWERED",
+  notanswered: graded.incorrect,
 };
 
 /** The message id of a feedback's header; any other status fails with "incorrect status". */

@@ -1,14 +1,12 @@
 /** The measures and texts of the phone media controls, without a DOM. */
 
+import { clamp01 } from "../../../../../framework/controls/slider-math";
+
 /** Narrower controls keep this layout width and are scaled down, px. */
 export const CONTROLS_LAYOUT_MIN_WIDTH = 145;
 /** The volume bar's track: its travel and the gap above it, px. */
 export const VOLUME_TRAVEL = 48;
 export const VOLUME_TOP = 8;
-
-function clamp01(value: number): number {
-  return Math.min(1, Math.max(0, value));
-}
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");

@@ -125,6 +125,22 @@ describe("a sound's controls bound to its wrapper", () => {
     expect(fake.seeks).toEqual([12, 0, 20, 2]);
   });
 
+  test("the page keys move the timeline by a tenth and the volume by a fifth, and go no further than the slider", () => {
+    const { fake, view, slider } = boundSound();
+    fake.advanceTo(7);
+    const volumes: number[] = [];
+    view.controls.subscribe(view.controls.volumeChangedEvent, (volume) => volumes.push(volume));
+    const bar = view.controls.volumeBar!.displayObject();
+    const presses = [
+      [slider, "PageUp"],
+      [slider, "PageDown"],
+      [bar, "PageDown"],
+      [bar, "PageUp"],
+    ] as const;
+    const taken = presses.map(([target, name]) => !target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true })));
+    expect({ seeks: fake.seeks, volumes, taken }).toEqual({ seeks: [9, 5], volumes: [0.8, 1], taken: [true, true, true, true] });
+  });
+
   test("a drag pauses a playing sound and plays it again after, unless it reached the end", () => {
     const { fake, wrapper, view } = boundSound();
     const bar = view.controls.progressBar;

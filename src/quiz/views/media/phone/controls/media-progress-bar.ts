@@ -1,10 +1,12 @@
 import { createDispatcher, type ListenerKey } from "../../../../../framework/disposable";
 import { BaseElementComponent } from "../../../../../framework/ui/base-element-component";
 import { shareAtPointer, tooltipText, trackWidth } from "./media-controls-layout";
-import { sliderKeyAction, sliderValueAfter } from "./slider-keys";
+import { takeSliderKey } from "../../../../../framework/controls/slider-math";
 
 /** How far an arrow key moves the position, s. */
 export const PROGRESS_KEY_STEP_S = 5;
+/** How far a page key moves the position, as a share of the duration. */
+const PROGRESS_PAGE_SHARE = 0.1;
 
 function track(className: string): HTMLElement {
   const element = document.createElement("DIV");
@@ -16,7 +18,7 @@ function track(className: string): HTMLElement {
 /**
  * The timeline of the phone media controls: a slider with a loaded and a
  * played track. A pointer seeks where it presses and drags, with the time
- * under it in a tooltip; the arrow keys step 5 s, Home and End go to the ends.
+ * under it in a tooltip; the arrow keys step 5 s, the page keys a tenth, Home and End go to the ends.
  */
 export class MediaProgressBar extends BaseElementComponent {
   /** Fires with the position asked for, s. */
@@ -154,10 +156,9 @@ export class MediaProgressBar extends BaseElementComponent {
   }
 
   private onKey(event: KeyboardEvent): void {
-    const action = sliderKeyAction(event);
-    if (!action || !this.barEnabled || this.durationValue <= 0) return;
-    event.preventDefault();
-    event.stopPropagation();
-    this.seekRequestedEvent.dispatch(sliderValueAfter(action, this.positionValue, PROGRESS_KEY_STEP_S, 0, this.durationValue));
+    const duration = this.durationValue;
+    if (!this.barEnabled || duration <= 0) return;
+    const share = takeSliderKey(event, this.positionValue / duration, { step: PROGRESS_KEY_STEP_S / duration, page: PROGRESS_PAGE_SHARE });
+    if (share !== null) this.seekRequestedEvent.dispatch(share * duration);
   }
 }

@@ -1,15 +1,15 @@
 import { createDispatcher, type ListenerKey } from "../../../../../framework/disposable";
 import { BaseElementComponent } from "../../../../../framework/ui/base-element-component";
 import { volumeAtPointer, volumeTrackHeight } from "./media-controls-layout";
-import { sliderKeyAction, sliderValueAfter } from "./slider-keys";
+import { takeSliderKey, type SliderSteps } from "../../../../../framework/controls/slider-math";
 
-/** How far an arrow key moves the volume. */
-export const VOLUME_KEY_STEP = 0.1;
+/** How far an arrow key and a page key move the volume. */
+const VOLUME_KEYS: SliderSteps = { step: 0.1, page: 0.2 };
 
 /**
  * The volume pop-up of the phone media controls: a vertical slider whose
  * track covers the part above the volume. A pointer sets the volume where it
- * presses and while it drags; the arrow keys step a tenth.
+ * presses and while it drags; the arrow keys step a tenth, the page keys a fifth.
  */
 export class VolumeBar extends BaseElementComponent {
   /** Fires with the volume the learner chose, 0..1. */
@@ -86,10 +86,8 @@ export class VolumeBar extends BaseElementComponent {
   }
 
   private onKey(event: KeyboardEvent): void {
-    const action = sliderKeyAction(event);
-    if (!action) return;
-    event.preventDefault();
-    event.stopPropagation();
-    this.choose(Math.round(sliderValueAfter(action, this.volumeValue, VOLUME_KEY_STEP, 0, 1) * 100) / 100);
+    const volume = takeSliderKey(event, this.volumeValue, VOLUME_KEYS);
+    // Keys keep the volume on whole per cents, also from a volume a pointer chose.
+    if (volume !== null) this.choose(Math.round(volume * 100) / 100);
   }
 }

@@ -198,6 +198,25 @@ describe("the media of a phone slide", () => {
     expect(fakes.map((fake) => fake.volume)).toEqual([0.5, 0.5]);
     controller.release();
   });
+
+  test("a volume change writes the sound's element once, with the common volume under the controls' own", () => {
+    const { controller, sounds, fakes } = slide({ audio: {} });
+    controller.setActive(true);
+    const bar = controller.audioView()!.querySelector(".volume_bar")!;
+    bar.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true }));
+    const fake = fakes[0]!;
+    expect(fake.volume).toBeCloseTo(0.9);
+    const writes: number[] = [];
+    let volume = fake.volume;
+    Object.defineProperty(fake, "volume", {
+      get: () => volume,
+      set: (value: number) => writes.push((volume = value)),
+    });
+    sounds.setVolume(0.5);
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toBeCloseTo(0.45);
+    controller.release();
+  });
 });
 
 describe("the platform branches of the slide players", () => {

@@ -14,7 +14,7 @@ import { SlideVideoPlayer } from "./slide-video-player";
 export interface SlideMediaControllerParts extends Omit<SlidePlayerParts, "counter"> {
   readonly media: Pick<SlideMedia, "audio" | "video">;
   readonly state: Pick<SlideMediaState, "audioCounter" | "videoCounter">;
-  readonly soundController: Pick<SoundController, "register" | "unregister" | "volume" | "volumeChangedEvent">;
+  readonly soundController: Pick<SoundController, "register" | "unregister">;
 }
 
 interface Registered {
@@ -34,7 +34,6 @@ export class SlideMediaController extends MediaStartStopEvents<MediaElementWrapp
   readonly videoPlayer: SlideVideoPlayer | null;
   private readonly registered: Registered[] = [];
   private active = false;
-  private volumeKey: number | null = null;
   private released = false;
 
   constructor(private readonly parts: SlideMediaControllerParts) {
@@ -57,15 +56,7 @@ export class SlideMediaController extends MediaStartStopEvents<MediaElementWrapp
     for (const player of this.players()) player.setActive(active);
     // A touch device gives a deactivated video a fresh wrapper: the registration follows it.
     for (const entry of this.registered) this.registerCurrent(entry);
-    const sounds = this.parts.soundController;
-    if (active) {
-      this.volumeKey = this.subscribe(sounds.volumeChangedEvent(), () => this.applyVolume());
-      this.applyVolume();
-      this.autostartAudio();
-    } else if (this.volumeKey !== null) {
-      this.unsubscribe(this.volumeKey);
-      this.volumeKey = null;
-    }
+    if (active) this.autostartAudio();
   }
 
   setOverlayDisplayed(displayed: boolean): void {
@@ -118,7 +109,7 @@ export class SlideMediaController extends MediaStartStopEvents<MediaElementWrapp
   private follow(player: LimitedMediaPlayer, kind: "audio" | "video"): void {
     this.subscribe(player.startedEvent, (wrapper) => this.startedEventOf(kind).dispatch(wrapper));
     this.subscribe(player.stoppedEvent, (wrapper) => this.stoppedEventOf(kind).dispatch(wrapper));
-    const medium = this.own(new WrapperSoundMedium(player.wrapper()));
+    const medium = this.own(new WrapperSoundMedium(player.wrapper(), player));
     this.parts.soundController.register(medium);
     this.registered.push({ player, medium });
   }
@@ -128,13 +119,8 @@ export class SlideMediaController extends MediaStartStopEvents<MediaElementWrapp
     if (entry.medium.wrapper === wrapper) return;
     this.parts.soundController.unregister(entry.medium);
     this.disposeChildren(entry.medium);
-    entry.medium = this.own(new WrapperSoundMedium(wrapper));
+    entry.medium = this.own(new WrapperSoundMedium(wrapper, entry.player));
     this.parts.soundController.register(entry.medium);
-  }
-
-  private applyVolume(): void {
-    const volume = this.parts.soundController.volume();
-    for (const player of this.players()) player.setVolume(volume);
   }
 
   private autostartAudio(): void {

@@ -3,6 +3,7 @@ import type { MediaKind } from "../../../../../framework/media/media-element-pla
 import { isPlayingState, type MediaState } from "../../../../../framework/media/media-element-state";
 import type { ControlledMedium } from "../../../../../framework/media/sound-controller";
 import type { SuspendableRequest } from "../../../../../framework/suspendable-request";
+import type { LimitedMediaPlayer } from "../players/limited-media-player";
 import type { MediaElementWrapper, WrapperState } from "./media-element-wrapper";
 
 function soundStateOf(state: WrapperState): MediaState {
@@ -12,14 +13,18 @@ function soundStateOf(state: WrapperState): MediaState {
 /**
  * A wrapper as the sound controller sees a medium: its starts are those the
  * controller finds in its state changes (a wrapper announces none of its
- * own), and a disposed wrapper counts as paused.
+ * own), and a disposed wrapper counts as paused. The common volume goes to
+ * the player that owns the wrapper, never straight onto the element.
  */
 export class WrapperSoundMedium extends BaseObject implements ControlledMedium {
   readonly kind: MediaKind;
   private readonly stateChanged = createDispatcher<[MediaState]>(this);
   private readonly starting = createDispatcher<[boolean, SuspendableRequest]>(this);
 
-  constructor(readonly wrapper: MediaElementWrapper) {
+  constructor(
+    readonly wrapper: MediaElementWrapper,
+    private readonly player: Pick<LimitedMediaPlayer, "setVolume">,
+  ) {
     super();
     this.kind = wrapper.kind;
     this.subscribe(wrapper.stateChangedEvent, (_wrapper, previous) => this.stateChanged.dispatch(soundStateOf(previous)));
@@ -46,6 +51,6 @@ export class WrapperSoundMedium extends BaseObject implements ControlledMedium {
   }
 
   setVolume(value: number): void {
-    this.wrapper.setVolume(value);
+    this.player.setVolume(value);
   }
 }
