@@ -6,12 +6,12 @@ export function feedbackClip(flags: Partial<Pick<FeedbackAudioClip, "autoplay" |
   return { audio: { sources: [{ src: "feedback.mp3", type: "audio/mpeg" }] }, autoplay: false, hidePlayer: false, ...flags };
 }
 
-/** Hands out fake elements that play MP3, keeping each one it gave. */
-export function fakeMediaPool() {
+/** Hands out fake elements that play MP3 (or the types given), keeping each one it gave. */
+export function fakeMediaPool(playableTypes: readonly string[] = ["audio/mpeg"]) {
   const made: FakeMediaElement[] = [];
   const take = <E extends HTMLMediaElement>(): E => {
     const fake = new FakeMediaElement();
-    fake.playableTypes = ["audio/mpeg"];
+    fake.playableTypes = [...playableTypes];
     made.push(fake);
     return fake.asElement<E>();
   };

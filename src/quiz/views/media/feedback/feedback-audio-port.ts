@@ -1,15 +1,7 @@
-import type { EventDispatcher } from "../../../../framework/event-dispatcher";
-import type { AudioItem } from "../../../model/slides/media/playable-media-items";
+import type { FeedbackAudioPlayer } from "../feedback-audio-player";
 
 /**
- * The feedback audio player as its panel uses it: one sound at a time, set,
+ * The feedback audio player as its panel uses it: one sound at a time, bound,
  * started, stopped and released, with events when it starts and stops.
  */
-export interface FeedbackAudioPort {
-  setAudio(audio: AudioItem): void;
-  start(): void;
-  stop(): void;
-  release(): void;
-  audioStartedEvent(): EventDispatcher<[unknown]>;
-  audioStoppedEvent(): EventDispatcher<[unknown]>;
-}
+export type FeedbackAudioPort = Pick<FeedbackAudioPlayer, "bind" | "start" | "stop" | "release" | "audioStartedEvent" | "audioStoppedEvent">;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Disposable, BaseObject, createDispatcher } from "../../../../framework/disposable";
+import { Disposable } from "../../../../framework/disposable";
+import type { AudioElementPlayer } from "../../../../framework/media/media-element-player";
 import { MessageTable } from "../../../../framework/message-table";
 import { ElementComponentBase } from "../../../../framework/ui/element-component-base";
 import { Feedback } from "../../../model/content/feedback";
@@ -8,35 +9,29 @@ import { StyledRichTextContent } from "../../../model/rich-text/rich-text-conten
 import type { AudioItem } from "../../../model/slides/media/playable-media-items";
 import { RichTextViewFactory } from "../../rich-text/rich-text-view-factory";
 import { audioItem } from "../phone/players/phone-media.fixture";
-import type { FeedbackAudioPort } from "./feedback-audio-port";
+import { fakeMediaPool } from "../feedback-audio.fixture";
+import { FeedbackAudioPlayer, type FeedbackAudioClip } from "../feedback-audio-player";
 import { FeedbackPanel, type FeedbackPanelOptions } from "./feedback-panel";
 import { feedbackStatusText } from "./feedback-status-text";
 import { FeedbackScrollAnimation, panelOpacity, SCROLL_DOWN_MS, SCROLL_HOLD_MS, SCROLL_UP_MS, scrollValue } from "./feedback-scroll-animation";
 
-/** The feedback audio player as a log of what the panel asks of it. */
-class RecordingAudioPlayer extends BaseObject implements FeedbackAudioPort {
+/** The feedback audio player on fake elements, logging what the panel asks of it. */
+class RecordingAudioPlayer extends FeedbackAudioPlayer {
   readonly calls: string[] = [];
-  private readonly started = createDispatcher<[unknown]>(this);
-  private readonly stopped = createDispatcher<[unknown]>(this);
-  setAudio(audio: AudioItem): void {
-    this.calls.push(`set ${audio.audio.sources[0]!.src}`);
+  constructor(readonly pool = fakeMediaPool(["audio/wav"])) {
+    super(null, pool);
   }
-  start(): void {
+  override bind(clip: FeedbackAudioClip): AudioElementPlayer {
+    this.calls.push(`set ${clip.audio.sources[0]!.src}`);
+    return super.bind(clip);
+  }
+  override start(): void {
     this.calls.push("start");
-    this.started.dispatch(null);
+    super.start();
   }
-  stop(): void {
+  override stop(): void {
     this.calls.push("stop");
-    this.stopped.dispatch(null);
-  }
-  release(): void {
-    this.calls.push("release");
-  }
-  audioStartedEvent() {
-    return this.started;
-  }
-  audioStoppedEvent() {
-    return this.stopped;
+    super.stop();
   }
 }
 
@@ -132,6 +127,22 @@ describe("the feedback panel", () => {
     view.deactivate();
     expect(audioPlayer.calls).toEqual(["set voice.wav", "start", "stop", "stop"]);
     expect(play.getAttribute("aria-pressed")).toBe("false");
+  });
+
+  test("the sound's timeline and time follow the playing position, and a stop shows the start", () => {
+    const { audioPlayer, element } = panel({ audio: audioItem() });
+    const fake = audioPlayer.pool.made[0]!;
+    const timeline = element.querySelector<HTMLElement>("[role=slider]")!;
+    const shown = () => ({ now: timeline.getAttribute("aria-valuenow"), max: timeline.getAttribute("aria-valuemax"), time: element.querySelector(".time")!.textContent });
+    element.querySelector<HTMLButtonElement>("button.play_btn")!.click();
+    fake.advanceTo(7.4);
+    const playing = shown();
+    audioPlayer.stop();
+    expect({ playing, stopped: shown(), position: fake.currentTime }).toEqual({
+      playing: { now: "7", max: "10", time: "0:07" },
+      stopped: { now: "0", max: "10", time: "0:00" },
+      position: 0,
+    });
   });
 
   test("setSize gives the panel the width it is offered; disposing it leaves none of its views alive", () => {

@@ -6,7 +6,7 @@ import type { VariableResolver } from "../../../model/evaluation/variable-resolv
 import { ResourceMap } from "../../rich-text/resource-map";
 import type { ResourceViewFactory } from "../../rich-text/resource-view-factory";
 import type { RichTextViewFactory } from "../../rich-text/rich-text-view-factory";
-import { MediaControls } from "../phone/controls/media-controls";
+import { FeedbackAudioControls } from "./feedback-audio-controls";
 import type { FeedbackAudioPort } from "./feedback-audio-port";
 import { feedbackStatusText } from "./feedback-status-text";
 
@@ -54,8 +54,11 @@ export class FeedbackPanel extends BaseElementComponent {
     if (options.icon) this.part("icon", this.header).appendChild(options.icon);
     this.part("text", this.header).textContent = messages.getMessage(feedbackStatusText(options.status));
     const audio = feedback.audio;
-    if (audio) this.audioPlayer.setAudio(audio);
-    const controls = audio && !audio.hidePlayer ? this.own(this.audioControls(options)) : null;
+    const player = audio ? this.audioPlayer.bind(audio) : null;
+    const controls =
+      audio && player && !audio.hidePlayer
+        ? this.own(new FeedbackAudioControls({ audioPlayer: this.audioPlayer, player, names: mediaControlNames(messages), touchDevice: options.touchDevice }))
+        : null;
     const attempts = attemptsText(options);
     const text = options.resolver.resolveRichText(feedback.content, attempts === null ? undefined : { [ANSWER_ATTEMPTS]: attempts });
     if (!text.isBlank() || controls) {
@@ -82,19 +85,6 @@ export class FeedbackPanel extends BaseElementComponent {
     const element = document.createElement("DIV");
     element.className = className;
     return parent.appendChild(element);
-  }
-
-  /** The sound's controls: play and stop through the feedback audio player, pressed while it plays. */
-  private audioControls(options: FeedbackPanelOptions): BaseElementComponent {
-    const view = new BaseElementComponent("audio_with_controls");
-    const controls = view.own(new MediaControls({ names: mediaControlNames(options.messages), touchDevice: options.touchDevice, fullscreenButton: false }));
-    controls.setSeekEnabled(false);
-    view.addChild(controls.displayObject());
-    const player = this.audioPlayer;
-    view.subscribe(controls.playToggleRequestedEvent, (play) => (play ? player.start() : player.stop()));
-    view.subscribe(player.audioStartedEvent(), () => controls.setPlaying(true));
-    view.subscribe(player.audioStoppedEvent(), () => controls.setPlaying(false));
-    return view;
   }
 }
 
