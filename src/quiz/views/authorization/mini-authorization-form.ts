@@ -5,6 +5,7 @@ import { ClassNamedComponent } from "../../../framework/ui/class-named-component
 import type { AuthorizationSession } from "../../model/fields/authorization/authorization-session";
 import { isLearnerEmailField, LEARNER_EMAIL_HINT_MESSAGE } from "./authorization-messages";
 import { MiniAuthorizationField } from "./mini-authorization-field";
+import { documentFocus } from "../focus/document-focus";
 import type { QuizPopup } from "../mini-popups/quiz-popup";
 import { createTextChoicesPopup, type TextChoicesPopup } from "../mini-popups/text-choices-popup";
 import type { MiniRichTextView } from "./mini-rich-text-view";
@@ -83,12 +84,7 @@ export class MiniAuthorizationForm extends ClassNamedComponent {
 
   private showErrorOf(field: MiniAuthorizationField): void {
     const [error] = field.state.errors;
-    if (error) blurActiveElement(this.displayObject().ownerDocument);
+    if (error) documentFocus(this.displayObject().ownerDocument).blurFocused();
     field.showError(error ? error.code : null);
   }
-}
-
-function blurActiveElement(doc: Document): void {
-  const active = doc.activeElement;
-  if (active instanceof HTMLElement && active !== doc.body) active.blur();
 }
