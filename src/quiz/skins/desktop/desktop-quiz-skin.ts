@@ -225,8 +225,8 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
 
   protected override onResized(width: number, height: number): void {
     if (!width || !height) return;
+    // The top panel is laid out before its height is read; the popup is placed by `layoutPanels` at the end.
     this.top?.layout();
-    this.timedPopups.place();
     const scales = this.options.scaleCalculator;
     const quizSize = this.slideSize();
     const layout = desktopLayout({

@@ -55,12 +55,16 @@ export class TimedQuestionPopupLayer extends BaseObject {
     return this.popup;
   }
 
+  /** A shown popup is placed again when the scale changes. */
   setSlideScale(scale: number): void {
+    if (scale === this.slideScale) return;
     this.slideScale = scale;
     this.place();
   }
 
+  /** A shown popup is placed again when the scale changes. */
   setPanelScale(scale: number): void {
+    if (scale === this.panelScale) return;
     this.panelScale = scale;
     this.place();
   }
