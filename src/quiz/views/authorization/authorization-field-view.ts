@@ -91,7 +91,7 @@ export class AuthorizationFieldView extends Component {
     this.hint.setVisible(false);
     this.addChild(this.hint);
 
-    this.animation = this.own(new TitleAnimation({ opacity: () => this.prompt.opacity(), apply: (frame) => this.applyTitleFrame(frame, !select), now: options.now }));
+    this.animation = this.own(new TitleAnimation({ apply: (frame) => this.applyTitleFrame(frame, !select), now: options.now }));
     this.subscribe(state.submittedEvent, () => this.showError());
     this.showInitialValue();
   }
@@ -138,8 +138,7 @@ export class AuthorizationFieldView extends Component {
       this.animation.run(show);
       return;
     }
-    this.animation.stop();
-    this.applyTitleFrame({ opacity: show ? 1 : 0, offset: show ? 6 : 0 }, !this.combo);
+    this.animation.set(show);
   }
 
   /** Whether an error shows now. */

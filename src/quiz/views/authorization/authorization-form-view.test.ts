@@ -4,7 +4,7 @@ import { FakeQuestionParent, pressKey, questionMessages } from "../questions/cho
 import { EMAIL_FIELD, formStateOf, GROUP_FIELD, NAME_FIELD, type TestField } from "./authorization.fixture";
 import type { AuthorizationFieldView } from "./authorization-field-view";
 import { AuthorizationFormView } from "./authorization-form-view";
-import { titleFrame } from "./title-animation";
+import { TitleAnimation, type TitleFrame } from "./title-animation";
 
 const keep = disposedAfterEachTest();
 const MESSAGES = questionMessages();
@@ -222,7 +222,15 @@ describe("title animation", () => {
     { coordinate: 50, show: false, opacity: 2 / 3, padding: 8, top: 15 },
     { coordinate: 150, show: false, opacity: 0, padding: 4, top: 11 },
   ])("at $coordinate of a show ($show): opacity $opacity, padding $padding, top $top", ({ coordinate, show, opacity, padding, top }) => {
-    const frame = titleFrame(coordinate, show);
+    let clock = 0;
+    const frames: TitleFrame[] = [];
+    const animation = new TitleAnimation({ apply: (applied) => frames.push(applied), now: () => clock });
+    animation.set(!show);
+    animation.run(show);
+    clock = coordinate;
+    vi.advanceTimersByTime(16);
+    animation.dispose();
+    const frame = frames.at(-1)!;
     expect({ opacity: frame.opacity, padding: 4 + frame.offset, top: 11 + frame.offset }).toEqual({ opacity: expect.closeTo(opacity, 6), padding: expect.closeTo(padding, 6), top: expect.closeTo(top, 6) });
   });
 

@@ -1,8 +1,8 @@
 import { BaseObject } from "../../../framework/disposable";
-import { Tween } from "../../../framework/animation/tween";
+import { ReversibleFade } from "../../../framework/animation/reversible-fade";
 
-/** How long the title label takes to fade in or out, ms. */
-export const TITLE_ANIMATION_MS = 150;
+/** How far the field's text moves down under a fully shown title label, px. */
+const TITLE_OFFSET = 6;
 
 /** One frame of the title label: its opacity and how far the field's text moves down under it, px. */
 export interface TitleFrame {
@@ -10,22 +10,12 @@ export interface TitleFrame {
   readonly offset: number;
 }
 
-/** The frame at coordinate 0..150 of a show (fading in) or a hide (fading out). */
-export function titleFrame(coordinate: number, show: boolean): TitleFrame {
-  const t = Math.min(1, Math.max(0, coordinate / TITLE_ANIMATION_MS));
-  const shown = show ? t : 1 - t;
-  return { opacity: shown, offset: 6 * shown };
-}
-
-/** Where an animation starts: the coordinate whose frame has the label's current opacity. */
-export function startCoordinate(opacity: number, show: boolean): number {
-  const shown = Math.min(1, Math.max(0, opacity));
-  return TITLE_ANIMATION_MS * (show ? shown : 1 - shown);
+/** The frame of a title label shown at `opacity`. */
+export function titleFrame(opacity: number): TitleFrame {
+  return { opacity, offset: TITLE_OFFSET * opacity };
 }
 
 export interface TitleAnimationOptions {
-  /** The label's opacity now. */
-  readonly opacity: () => number;
   /** Applies one frame. */
   readonly apply: (frame: TitleFrame) => void;
   readonly now?: () => number;
@@ -37,40 +27,23 @@ export interface TitleAnimationOptions {
  * stands, so the label always ends where it was last asked to be.
  */
 export class TitleAnimation extends BaseObject {
-  private tween: Tween | null = null;
-  private target: boolean | null = null;
+  private readonly fade: ReversibleFade;
 
-  constructor(private readonly options: TitleAnimationOptions) {
+  constructor(options: TitleAnimationOptions) {
     super();
+    this.fade = this.own(new ReversibleFade((opacity) => options.apply(titleFrame(opacity)), { now: options.now }));
   }
 
   run(show: boolean): void {
-    if (this.target === show && this.tween?.isRunning()) return;
-    this.stop();
-    const opacity = this.options.opacity();
-    if (opacity === (show ? 1 : 0)) return;
-    const from = startCoordinate(opacity, show);
-    this.target = show;
-    this.tween = this.own(
-      new Tween({
-        duration: TITLE_ANIMATION_MS - from,
-        now: this.options.now,
-        step: (progress) => this.options.apply(titleFrame(from + (TITLE_ANIMATION_MS - from) * progress, show)),
-      }),
-    );
-    this.tween.start();
+    this.fade.fadeTo(show ? 1 : 0);
   }
 
-  /** Stops a fade in progress where it stands. */
-  stop(): void {
-    if (!this.tween) return;
-    const tween = this.tween;
-    this.tween = null;
-    this.target = null;
-    this.disposeChildren(tween);
+  /** Shows or hides the label at once. */
+  set(show: boolean): void {
+    this.fade.set(show ? 1 : 0);
   }
 
   isRunning(): boolean {
-    return !!this.tween?.isRunning();
+    return this.fade.isRunning();
   }
 }

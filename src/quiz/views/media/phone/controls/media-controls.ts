@@ -4,7 +4,7 @@ import type { MediaControlNames } from "../../../../../framework/media/views/med
 import { BaseElementComponent } from "../../../../../framework/ui/base-element-component";
 import { controlsFit, type ControlsFit } from "./media-controls-layout";
 import { MediaProgressBar } from "./media-progress-bar";
-import { ReversibleFade } from "./reversible-fade";
+import { ReversibleFade } from "../../../../../framework/animation/reversible-fade";
 import { VolumeBar } from "./volume-bar";
 
 export interface MediaControlsOptions {

@@ -1,8 +1,13 @@
-import { Tween } from "../../../../../framework/animation/tween";
-import { BaseObject } from "../../../../../framework/disposable";
+import { BaseObject } from "../disposable";
+import { Tween } from "./tween";
 
-/** How long a full fade of the volume bar takes, ms. */
-export const VOLUME_FADE_MS = 150;
+/** How long a full fade takes when no duration is given, ms. */
+export const FADE_MS = 150;
+
+export interface ReversibleFadeOptions {
+  readonly durationMs?: number;
+  readonly now?: () => number;
+}
 
 /**
  * An opacity that fades to 0 or 1; a fade asked for while another runs
@@ -15,7 +20,7 @@ export class ReversibleFade extends BaseObject {
 
   constructor(
     private readonly apply: (opacity: number) => void,
-    private readonly durationMs = VOLUME_FADE_MS,
+    private readonly options: ReversibleFadeOptions = {},
   ) {
     super();
   }
@@ -24,15 +29,19 @@ export class ReversibleFade extends BaseObject {
     return this.value;
   }
 
+  isRunning(): boolean {
+    return !!this.tween?.isRunning();
+  }
+
   /** Fades to `target`; `done` runs when it gets there, not when another fade takes over. */
   fadeTo(target: 0 | 1, done: () => void = () => {}): void {
-    this.disposeChildren(this.tween);
-    this.tween = null;
+    this.stop();
     const from = this.value;
     if (from === target) return done();
     this.tween = this.own(
       new Tween({
-        duration: this.durationMs * Math.abs(target - from),
+        duration: (this.options.durationMs ?? FADE_MS) * Math.abs(target - from),
+        now: this.options.now,
         step: (progress) => {
           this.value = from + (target - from) * progress;
           this.apply(this.value);
@@ -43,10 +52,16 @@ export class ReversibleFade extends BaseObject {
     this.tween.start();
   }
 
+  /** Stops a fade in progress where it stands. */
+  stop(): void {
+    const tween = this.tween;
+    this.tween = null;
+    if (tween) this.disposeChildren(tween);
+  }
+
   /** Stops where it is and sets the opacity. */
   set(opacity: number): void {
-    this.disposeChildren(this.tween);
-    this.tween = null;
+    this.stop();
     this.value = opacity;
     this.apply(opacity);
   }
