@@ -3,25 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
-import { HARNESS_QUIZ_FILES, LAYOUT_PARTS, outlinedBox } from "./support/harness-quiz";
+import { HARNESS_QUIZ_FILES, LAYOUT_PARTS, planetsDndSlide as dndSlide } from "./support/harness-quiz";
 import { enabledHarnessSlides } from "./support/harness-slides";
 import { harness, serveQuizViewHarness } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-dnd-hotspot-views");
 
 
-/** Destinations rocky (60, 300) and giants (380, 300), 280 × 160; objects mars (60, 200) and jupiter (220, 200), 120 × 50. */
-const dndSlide = (id: string, magnetization: string) => ({
-  type: "DND",
-  id,
-  question: "<p>Drag each planet onto its kind.</p>",
-  dnd: { magnetization, arrangement: "center" },
-  chains: [
-    { object: "mars", destination: "rocky", score: 1 },
-    { object: "jupiter", destination: "giants", score: 1 },
-  ],
-  layout: { objects: [...LAYOUT_PARTS, outlinedBox("rocky", 60, 300, 280, 160, "Rocky planets"), outlinedBox("giants", 380, 300, 280, 160, "Gas giants"), outlinedBox("mars", 60, 200, 120, 50, "Mars"), outlinedBox("jupiter", 220, 200, 120, 50, "Jupiter")] },
-});
 
 const QUIZ = {
   id: "placing-quiz",

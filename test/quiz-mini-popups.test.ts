@@ -5,7 +5,7 @@ import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { DEVICES } from "./support/devices";
-import { HARNESS_QUIZ_FILES, LAYOUT_PARTS, outlinedBox } from "./support/harness-quiz";
+import { HARNESS_QUIZ_FILES, planetsDndSlide } from "./support/harness-quiz";
 import { swipe } from "./support/page-geometry";
 import { harness, openHarnessSlide, serveQuizViewHarness } from "./support/quiz-view-harness";
 
@@ -19,17 +19,7 @@ const QUIZ = {
     {
       id: "g",
       slides: [
-        {
-          type: "DND",
-          id: "planets",
-          question: "<p>Drag each planet onto its kind.</p>",
-          dnd: { magnetization: "anyDestination", arrangement: "center" },
-          chains: [
-            { object: "mars", destination: "rocky", score: 1 },
-            { object: "jupiter", destination: "giants", score: 1 },
-          ],
-          layout: { objects: [...LAYOUT_PARTS, outlinedBox("rocky", 60, 300, 280, 160, "Rocky planets"), outlinedBox("giants", 380, 300, 280, 160, "Gas giants"), outlinedBox("mars", 60, 200, 120, 50, "Mars"), outlinedBox("jupiter", 220, 200, 120, 50, "Jupiter")] },
-        },
+        planetsDndSlide("planets", "anyDestination"),
       ],
     },
   ],
@@ -59,15 +49,6 @@ async function pinch(cdp: CDPSession, [x, y]: [number, number], from: number, to
   ];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(from) });
   for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(from + ((to - from) * i) / 8) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** One finger in eight moves. */
-async function pan(cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from[0] + ((to[0] - from[0]) * i) / 8, y: from[1] + ((to[1] - from[1]) * i) / 8 }] });
-  }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
@@ -139,12 +120,12 @@ describe("phone popups in Chromium", () => {
     expect((await slide.boundingBox())!.width).toBeCloseTo(720, 0);
     // The finger goes down below the destinations, on the slide's background, not on a planet;
     // the slide, shorter than the popup, stays centred vertically.
-    await pan(cdp, [300, 63 + 500], [200, 63 + 300]);
+    await swipe(cdp, [300, 63 + 500], [200, 63 + 300]);
     await expect.poll(async () => (await harness(page, "dndPopup"))!.x).toBe(-172.5 - 100);
     expect((await harness(page, "dndPopup"))!.y).toBe(63);
-    await pan(cdp, [100, 563], [300, 563]);
+    await swipe(cdp, [100, 563], [300, 563]);
     await expect.poll(async () => (await harness(page, "dndPopup"))!.x).toBe(-72.5);
-    await pan(cdp, [100, 563], [360, 563]);
+    await swipe(cdp, [100, 563], [360, 563]);
     await expect.poll(async () => (await harness(page, "dndPopup"))!.x).toBe(0);
     await page.screenshot({ path: join(SHOTS, "dnd-zoomed.png") });
     expect(await auditAccessibility(page)).toEqual([]);

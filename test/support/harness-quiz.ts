@@ -21,6 +21,19 @@ export const outlinedBox = (id: string, x: number, y: number, width: number, hei
   text: { html: `<p>${text}</p>` },
 });
 
+/** A drag-and-drop slide: destinations rocky (60, 300) and giants (380, 300), 280 × 160; objects mars (60, 200) and jupiter (220, 200), 120 × 50. */
+export const planetsDndSlide = (id: string, magnetization: string) => ({
+  type: "DND",
+  id,
+  question: "<p>Drag each planet onto its kind.</p>",
+  dnd: { magnetization, arrangement: "center" },
+  chains: [
+    { object: "mars", destination: "rocky", score: 1 },
+    { object: "jupiter", destination: "giants", score: 1 },
+  ],
+  layout: { objects: [...LAYOUT_PARTS, outlinedBox("rocky", 60, 300, 280, 160, "Rocky planets"), outlinedBox("giants", 380, 300, 280, 160, "Gas giants"), outlinedBox("mars", 60, 200, 120, 50, "Mars"), outlinedBox("jupiter", 220, 200, 120, 50, "Jupiter")] },
+});
+
 const LONG_TEXT = Array.from({ length: 40 }, (_, at) => `<p>Paragraph ${at + 1} of the safety briefing, long enough to need a line of its own.</p>`).join("");
 
 /** Intro "intro"; info slides "info" (with the sun picture) and "long"; question "q1"; result slide "result" with its icon and three buttons. */
