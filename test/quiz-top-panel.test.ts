@@ -6,12 +6,12 @@ import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { harnessPagesPerTest } from "./support/harness-pages";
+import { LAYOUT_PARTS } from "./support/harness-quiz";
 import { openHarnessSlide, serveQuizViewHarness } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-top-panel");
 
-const PLAIN = { fill: { type: "none" }, stroke: { type: "none" } } as const;
-const LAYOUT = { objects: [{ kind: "shape", id: "direction", shape: "textBox", style: PLAIN }, { kind: "shape", id: "content", shape: "textBox", style: PLAIN }] };
+const LAYOUT = { objects: [...LAYOUT_PARTS] };
 const question = (id: string, text: string) => ({ type: "MultipleChoice", id, question: `<p>${text}</p>`, choices: [{ text: "Yes", correct: true }, { text: "No" }], layout: LAYOUT });
 
 const QUIZ = {

@@ -1,10 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import type { CourseDefinition } from "../../tools/course/course-definition";
+import { LAYOUT_PARTS } from "./harness-quiz";
 
-/** The question text and answer area of the default layout. */
-const PLAIN = { fill: { type: "none" as const }, stroke: { type: "none" as const } };
-const DIRECTION = { kind: "shape" as const, id: "direction", shape: "textBox" as const, style: PLAIN };
-const LAYOUT = { objects: [DIRECTION, { kind: "shape" as const, id: "content", shape: "textBox" as const, style: PLAIN }] };
+const [DIRECTION] = LAYOUT_PARTS;
+const LAYOUT = { objects: [...LAYOUT_PARTS] };
 
 const question = (id: string, text: string) => ({
   type: "MultipleChoice" as const,
