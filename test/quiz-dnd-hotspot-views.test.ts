@@ -24,6 +24,11 @@ const QUIZ = {
         dndSlide("correct", "correctDestination"),
         dndSlide("free", "none"),
         {
+          ...dndSlide("pictured", "anyDestination"),
+          chains: [{ object: "sunny", destination: "rocky", score: 1 }],
+          layout: { objects: [...LAYOUT_PARTS, { kind: "shape", id: "rocky", shape: "rectangle", rect: { x: 60, y: 300, width: 280, height: 160 } }, { kind: "picture", id: "sunny", image: "sun", zoomable: true, rect: { x: 400, y: 100, width: 120, height: 120 } }] },
+        },
+        {
           type: "Hotspot",
           id: "spot",
           question: "<p>Click the centre of the Sun.</p>",
@@ -82,6 +87,16 @@ describe("drag and drop in Chromium", () => {
     await mars.press("Enter");
     await expect.poll(() => placeOf(page, "Mars")).toEqual({ x: 140, y: 355 });
     expect(Object.keys(await chains(page))).toHaveLength(1);
+  });
+
+  it("a zoomable picture among the objects is dragged, not zoomed", async () => {
+    const { page } = await open("pictured");
+    const picture = page.locator(".image-view");
+    await expect.poll(() => picture.count()).toBe(1);
+    expect(await picture.evaluate((element) => element.className)).not.toContain("with-zoom");
+    await picture.click();
+    await page.mouse.move(10, 10);
+    expect(await harness(page, "zoomCalls")).toEqual([]);
   });
 
   it("two fingers on an object start no drag", async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { EnvironmentFlags, setEnvironmentFlags } from "../../../../framework/environment/environment-flags";
 import { disposedAfterEachTest } from "../../live-objects.fixture";
 import { placedRect, placementPosition, tilePlaces, type PlacedRect } from "./dnd-placement";
 import { dndSlide, keptSetup, key, pointer, useFrameTimers, type DndSetup } from "./dnd-views.fixture";
@@ -245,6 +246,52 @@ describe("review", () => {
     const [wrong] = view.reviewTooltips();
     expect(wrong!.width()).toBe(Math.ceil(1 * 110) + 2);
     expect(wrong!.displayObject().querySelector(".object-view-container")!.getAttribute("style")).toContain("width: 100px");
+  });
+
+  /** The wrong mark's tooltip, its height standing for two rows of cells (cell + 30 px each), opened in a page `pageHeight` high. */
+  function openWrongTooltip(pageHeight: number, open: (icon: Element) => void = (icon) => icon.dispatchEvent(new MouseEvent("mouseenter"))) {
+    const { view, dragBy } = slide({ reducedMotion: true });
+    dragBy("o1", 0, 90);
+    dragBy("o3", -190, 110);
+    view.setViewMode("reviewWithCorrectAnswers");
+    const [tooltip] = view.reviewTooltips();
+    const element = tooltip!.displayObject() as HTMLElement;
+    const cellSize = () => parseFloat((element.querySelector(".object-view-container") as HTMLElement).style.width);
+    Object.defineProperty(element, "offsetHeight", { configurable: true, get: () => 2 * (cellSize() + 30) });
+    const icon = view.reviewIcons()[0]!.displayObject();
+    vi.spyOn(icon, "getBoundingClientRect").mockReturnValue(new DOMRect(300, 80, 47, 47));
+    document.body.dataset.width = "720";
+    document.body.dataset.height = String(pageHeight);
+    open(icon);
+    return { tooltip: tooltip!, element, cellSize };
+  }
+
+  afterEach(() => {
+    delete document.body.dataset.width;
+    delete document.body.dataset.height;
+    setEnvironmentFlags(null);
+  });
+
+  test.each([
+    { pageHeight: 800, cell: 100 },
+    { pageHeight: 400, cell: 95 },
+    { pageHeight: 300, cell: 45 },
+    { pageHeight: 100, cell: 5 },
+  ])("in a page $pageHeight px high the tooltip's cells shrink to $cell px to fit the larger room beside the mark", ({ pageHeight, cell }) => {
+    const { tooltip, element, cellSize } = openWrongTooltip(pageHeight);
+    expect(element.isConnected).toBe(true);
+    expect(cellSize()).toBe(cell);
+    expect(tooltip.width()).toBe(Math.ceil(cell + 10) + 2);
+  });
+
+  test("on a phone a press on the mark opens its tooltip, within the page and at least 46 px down, and a press elsewhere closes it", () => {
+    setEnvironmentFlags(new EnvironmentFlags("", "?small_screen=1"));
+    const press = (target: Element) => target.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true }));
+    const { element } = openWrongTooltip(100, press);
+    expect(element.isConnected).toBe(true);
+    expect(parseFloat(element.style.top)).toBeGreaterThanOrEqual(46);
+    press(document.body);
+    expect(element.isConnected).toBe(false);
   });
 
   test("without correct answers the icons layer shows but holds no icons", () => {

@@ -1,6 +1,5 @@
 import type { MessageTable } from "../../../../framework/message-table";
 import type { MotionPreference } from "../../../../framework/environment/reduced-motion";
-import { HoverTooltip } from "../../../../framework/tooltips/hover-tooltip";
 import { Component } from "../../../../framework/ui/component";
 import type { DndContentState } from "../../../model/answers/drag-drop/dnd-content-state";
 import type { DndObjectState } from "../../../model/answers/drag-drop/dnd-object-state";
@@ -9,9 +8,12 @@ import type { DndSettingsValues } from "../../../model/slides/settings/interacti
 import { QuestionContentView, type SlideViewMode } from "../../content/question-content-view";
 import type { SlideLayoutView } from "../../layout-view/slide-layout-view";
 import { HyperlinkedObjectView } from "../../slide-objects/hyperlinked-object-view";
+import { ShapeView } from "../../shapes/shape-view";
+import { ZoomablePictureView } from "../../pictures/zoomable-picture-view";
 import { boundsOf, cascadePlace, clampedDragOffset, mathRandomWhole, placedRect, placementPosition, tilePlaces, type PlacedRect, type WholeRandom } from "./dnd-placement";
 import { DndReviewIcon, REVIEW_ICON_SIZE } from "./dnd-review-icon";
 import { DndReviewTooltip, type TooltipObject } from "./dnd-review-tooltip";
+import { DndReviewTooltipPopup } from "./dnd-review-tooltip-popup";
 import { DragTracker } from "./drag-tracker";
 import { ObjectMoveAnimation } from "./object-move-animation";
 
@@ -114,6 +116,11 @@ export class DndQuestionView extends QuestionContentView {
     for (const state of [...this.options.state.objectStates, ...this.options.state.destinationStates]) {
       const view = this.viewOf(state);
       if (view instanceof HyperlinkedObjectView) view.setLinksDisabled(true);
+      const content = view instanceof ShapeView ? view.content() : null;
+      if (content instanceof ZoomablePictureView) {
+        content.setZoomDisabled(true);
+        content.refresh();
+      }
     }
     this.setViewMode(this.mode);
     for (const object of this.options.state.drawOrder) {
@@ -409,7 +416,7 @@ export class DndQuestionView extends QuestionContentView {
           allCorrect,
         }),
       );
-      icon.own(new HoverTooltip({ container: this.options.popupContainer, anchor: icon, popup: tooltip }));
+      icon.own(new DndReviewTooltipPopup({ container: this.options.popupContainer, anchor: icon, popup: tooltip }));
       this.tooltips.push(tooltip);
       icon.setActive(true);
     }
