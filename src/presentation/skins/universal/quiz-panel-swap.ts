@@ -62,11 +62,6 @@ export class QuizPanelSwap extends Disposable {
     return this.changed;
   }
 
-  /** The element in the control panel's place. */
-  bottomElement(): HTMLElement | null {
-    return this.bottom.shown;
-  }
-
   /** The quiz's panel in the top place, or none. */
   quizTop(): HTMLElement | null {
     return this.top.quizPanel();

@@ -503,16 +503,15 @@ export class UniversalView extends Component {
 
 /**
  * A quiz's panel in a place of the frame is scaled like the presentation's, from its top left
- * corner, and also takes the main container's side padding (k = 12 p) on both sides; the control
- * place's element keeps no top offset.
+ * corner, and also takes the main container's side padding (k = 12 p) on both sides; the quiz's
+ * control panel keeps no top offset.
  */
 function placeQuizPanels(swap: QuizPanelSwap, p: number): void {
   const k = DESKTOP_MEASURES.containerPadding * p;
-  const quizPanels = [swap.quizTop(), swap.quizBottom()];
-  for (const element of quizPanels) {
+  const bottom = swap.quizBottom();
+  for (const element of [swap.quizTop(), bottom]) {
     if (!element) continue;
     Object.assign(element.style, { transform: `scale(${p}, ${p})`, transformOrigin: "0 0", width: `calc((100% + ${2 * k}px) / ${p})`, left: `${-k}px` });
   }
-  const bottom = swap.bottomElement();
   if (bottom) bottom.style.top = "";
 }
