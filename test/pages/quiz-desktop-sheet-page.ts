@@ -57,11 +57,11 @@ document.body.innerHTML = `
             <button type="button" class="quiz-feedback-panel__header quiz-feedback-panel__header_correct">Correct, that is the answer</button>
             <div class="feedback-panel-audio-player" style="width:245px;height:36px;">
               <div class="media-controls-panel">
-                <div class="button-control"><div class="icon-container"><svg viewBox="0 0 18 18"><path d="M4 2L16 9L4 16Z"/></svg></div></div>
-                <div class="timeline-control"><div class="progress-block"><div class="progress-block__timeline"></div><div class="progress-block__progress" style="width:40%"></div>
+                <button type="button" class="button-control"><div class="icon-container"><svg viewBox="0 0 18 18"><path d="M4 2L16 9L4 16Z"/></svg></div></button>
+                <div class="timeline-control"><div class="progress-block"><div class="progress-block__timeline"><div class="progress-block__progress" style="width:40%"></div></div>
                   <div class="progress-block__progress-slider-container" style="left:40%"><div class="progress-block__progress-slider"></div></div></div>
-                  <div class="time-block"><div class="time-block__time">0:12</div></div></div>
-                <div class="sound-control"><div class="icon-container"><svg viewBox="0 0 18 18"><path d="M2 6H6L11 2V16L6 12H2Z"/></svg></div></div>
+                  <div class="time-block"><span class="time-block__time">0:12</span></div></div>
+                <button type="button" class="sound-control"><div class="icon-container"><svg viewBox="0 0 18 18"><path d="M2 6H6L11 2V16L6 12H2Z"/></svg></div></button>
               </div>
             </div>
             <div class="quiz-feedback-scroll-area" style="height:70px;"><div class="quiz-feedback-content">Mars looks red because of the iron oxide on its surface.</div>
