@@ -40,7 +40,6 @@ const DOM_FREE = [
   "src/interaction/model/**/*.test.ts",
   "src/quiz/views/mini-popups/{pan-zoom,answer-item-layout}.test.ts",
   "tools/**/*.test.ts",
-  "src/interaction/model/{navigation,progress,session,executors,player,scale}/**/*.test.ts",
   "src/interaction/mediacards/navigation/**/*.test.ts",
 ];
 

@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { createDispatcher } from "../../../framework/disposable";
 import { BaseObject } from "../../../framework/disposable";
 import { collectReports } from "../../../../test/support/reports";
 import { RecordingContentView } from "../../model/navigation/item-content-view.fixture";
@@ -7,6 +6,7 @@ import { GridItemOrderBuilder, ItemOrderBuilder } from "../../model/navigation/i
 import { ItemNavigationController } from "../../model/navigation/item-navigation-controller";
 import { navigationDocument, type ItemSpec } from "../../model/navigation/navigation-document.fixture";
 import { NavigationModel } from "../../model/navigation/navigation-model";
+import { MediaCardsSettings } from "../../model/settings/media-cards-settings";
 import { AccessibleMediaCardsNavigation } from "./accessible-media-cards-navigation";
 import { MediaCardsGridNavigation } from "./media-cards-grid-navigation";
 import { MediaCardsNavigation } from "./media-cards-navigation";
@@ -277,11 +277,10 @@ describe("media-cards navigation", () => {
 
   test("a change of the visualiser location reaches the grid view; other settings do not", () => {
     const view = new RecordingContentView();
-    const owner = new BaseObject();
-    const settingChangedEvent = createDispatcher<[change: { readonly type: string }]>(owner);
-    new MediaCardsGridNavigation(navigationDocument(abc), view, { settingChangedEvent, visualizerLocation: () => 4 });
-    settingChangedEvent.dispatch({ type: "INTERACTIVITY_TITLE" });
-    settingChangedEvent.dispatch({ type: "VISUALIZER_LOCATION" });
+    const settings = new MediaCardsSettings();
+    new MediaCardsGridNavigation(navigationDocument(abc), view, settings);
+    settings.setTitle("Birds");
+    settings.setVisualizerLocation(4);
     expect(view.calls).toEqual(["location 4"]);
   });
 

@@ -41,7 +41,7 @@ export class MediaCardsNavigation extends BaseObject {
     const intro = document.intro();
     const summary = document.summary();
     this.itemList = document.content();
-    this.model = new NavigationModel(builder.build(document), intro !== null, summary !== null);
+    this.model = new NavigationModel(builder.build(document), intro !== undefined, summary !== undefined);
     if (intro) view.addIntro(intro);
     for (const item of this.itemList) view.addItem(item);
     if (summary) view.addSummary(summary);
@@ -49,7 +49,7 @@ export class MediaCardsNavigation extends BaseObject {
   }
 
   intro(): NavigationItem | null {
-    return this.document.intro();
+    return this.document.intro() ?? null;
   }
 
   items(): readonly NavigationItem[] {
@@ -57,7 +57,7 @@ export class MediaCardsNavigation extends BaseObject {
   }
 
   summary(): NavigationItem | null {
-    return this.document.summary();
+    return this.document.summary() ?? null;
   }
 
   /** The controller that moves through the model; the player's own next and previous use it directly. */

@@ -28,7 +28,7 @@ export class ItemSearchIndex {
       position,
       title: foldCase(item.displayTitle()),
       // The break mark of the plain text is no character of the text; as a line break it still keeps words apart.
-      text: foldCase(item.content().text().replace(/\r/g, "\n")),
+      text: foldCase(item.content().plainText().replace(/\r/g, "\n")),
     }));
   }
 
