@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { BaseObject } from "../../../framework/disposable";
+import { BaseObject, Disposable } from "../../../framework/disposable";
 import { collectReports } from "../../../../test/support/reports";
 import { RecordingContentView } from "../../model/navigation/item-content-view.fixture";
 import { GridItemOrderBuilder, ItemOrderBuilder } from "../../model/navigation/item-order";
@@ -28,7 +28,7 @@ function create(kind: FacadeKind, shape: Shape) {
       : kind === "phone"
         ? new MediaCardsPhoneNavigation(document, view)
         : new AccessibleMediaCardsNavigation(document, view);
-  return { view, navigation };
+  return { view, navigation, document };
 }
 
 /**
@@ -217,6 +217,21 @@ describe("media-cards navigation", () => {
       next: navigation.isNextAvailable(),
       prev: navigation.isPrevAvailable(),
     }).toEqual({ order: row.order, current: row.current, visited: row.visited, calls: row.calls, next: row.next, prev: row.prev });
+  });
+
+  test.each(["grid", "phone", "accessible"] as const)("disposing the %s navigation with its view leaves nothing alive", (kind) => {
+    Disposable.trackLiveObjects(true);
+    try {
+      const { view, navigation, document } = create(kind, { intro: "i", items: ["a", "b"], summary: "s" });
+      navigation.start();
+      navigation.next();
+      navigation.dispose();
+      view.dispose();
+      document.settings().dispose();
+      expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
+    } finally {
+      Disposable.trackLiveObjects(false);
+    }
   });
 
   test("each facade feeds the view the intro, the items in document order and the summary once", () => {
