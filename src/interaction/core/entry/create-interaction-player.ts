@@ -26,7 +26,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
   try {
     services.readDocument({ data: record.data, basePath: record.basePath, modeController });
   } catch (error) {
-    showUnreadableNotice(record.container, unreadableMessage(record.skinSettings));
+    showUnreadableNotice(record.container, unreadableMessage(record.skinSettings), record);
     console.error(`interaction ${record.interactionId}: ${UNREADABLE_MESSAGE_ID}: its document could not be read: ${describeError(error)}`);
     record.callback();
     return;
