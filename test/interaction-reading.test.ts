@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { payload } from "../src/interaction/model/loaders/interaction-payload.fixture";
 import { INTERACTION_PLAYER_FILE, playerDir } from "../tools/build";
 import { buildTestCourse, keyboardWith } from "./support/course";
 import type { CourseDefinition } from "../tools/course/course-definition";
@@ -16,7 +17,7 @@ const plain = (title: string) => ({ title, steps: [{ duration: 1 }], content: [{
 const mediaCards = (id: string) => ({
   type: "interaction" as const,
   title: id,
-  interaction: { id, document: { i: id, d: {} } },
+  interaction: { id, document: payload() },
   interactionSettings: { interactionType: "mediaCards" as const, playerScriptUrl: "data/interaction.js" },
 });
 
@@ -92,7 +93,7 @@ describe("the interaction script in a built course", () => {
     await waitForSlide(page, 0);
 
     await pressNextSlide(page, 1);
-    await expect.poll(() => infos).toEqual(["interaction cards-read: its document was read; there is no player to show it"]);
+    await expect.poll(() => infos).toEqual(["interaction cards-read: its document of 1 entry was read; there is no player to show it"]);
 
     await pressNextSlide(page, 2);
     const notice = page.locator(".lumetra-player-unreadable");
@@ -103,7 +104,7 @@ describe("the interaction script in a built course", () => {
     expect(box.width / box.height).toBeCloseTo(720 / 540, 2);
     await page.screenshot({ path: join(SHOTS, "unreadable-interaction.png") });
     await expect.poll(() => errors).toEqual([
-      "interaction cards-broken: PB_INTERACTION_UNREADABLE: its document could not be read: the interaction data is not base64",
+      "interaction cards-broken: PB_INTERACTION_UNREADABLE: its document could not be read: interaction document: the interaction data is not base64",
     ]);
 
     await pressNextSlide(page, 3);

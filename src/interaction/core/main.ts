@@ -6,7 +6,7 @@
  * page's `Velmora.InteractionPlayerFactory`.
  */
 import { browserInteractionPlatform } from "../model/platform/browser-interaction-platform";
-import { readInteractionPayload } from "./entry/interaction-document-reader";
+import { readMediaCardsDocument } from "./entry/interaction-document-reader";
 import { registerInteractionPlayer } from "./entry/register-interaction-player";
 import { InteractionErrorHandling } from "./errors/error-handling";
 
@@ -15,4 +15,4 @@ const script = document.currentScript;
 // Installed for the page's life: nothing disposes it.
 new InteractionErrorHandling(window, platform, script instanceof HTMLScriptElement ? script.src : "");
 platform.importHostBridges();
-registerInteractionPlayer(window, { platform, readDocument: readInteractionPayload });
+registerInteractionPlayer(window, { platform, readDocument: readMediaCardsDocument });

@@ -1,5 +1,8 @@
-import { decodeBase64Json } from "../../../framework/encoding/base64-json";
 import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
+import type { MediaCardsDocument } from "../../model/document/interaction-document";
+import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
+import { MediaCardsDocumentLoader } from "../../model/loaders/media-cards-document-loader";
+import type { MediaCardsSettings } from "../../model/settings/media-cards-settings";
 
 /** What reading a document takes: the data as the data script gave it, the asset base path and the mode. */
 export interface DocumentReadRequest {
@@ -9,15 +12,8 @@ export interface DocumentReadRequest {
 }
 
 /** Reads the document of one interaction; throws an error that says why when it cannot be read. */
-export type InteractionDocumentReader = (request: DocumentReadRequest) => void;
+export type InteractionDocumentReader = (request: DocumentReadRequest) => MediaCardsDocument<MediaCardsSettings>;
 
-/** The payload's top-level record: an object as it is, text as base64 of UTF-8 JSON of an object. */
-export const readInteractionPayload: InteractionDocumentReader = ({ data }) => {
-  let value = data;
-  if (typeof data === "string") {
-    const decoded = decodeBase64Json(data, "the interaction data");
-    if (!decoded.ok) throw new Error(decoded.reason);
-    value = decoded.value;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new Error("the interaction data is not a JSON object");
-};
+/** Decodes the data and reads it as a media-cards document; its warnings go to the console. */
+export const readMediaCardsDocument: InteractionDocumentReader = ({ data, basePath, modeController }) =>
+  new MediaCardsDocumentLoader({ mode: modeController, resourceBasePath: basePath, warn: (text) => console.warn(text) }).load(decodeInteractionData(data));
