@@ -107,6 +107,14 @@ describe("the interaction script in a built course", () => {
       "interaction cards-broken: PB_INTERACTION_UNREADABLE: its document could not be read: interaction document: the interaction data is not base64",
     ]);
 
+    // The presentation's enumerations, published again under the same names and values.
+    const enumerations = await page.evaluate(() => {
+      const w = window as any;
+      return Object.keys(w.InteractionPlayer.enumerations).map((name) => ({ name, same: JSON.stringify(w.InteractionPlayer.enumerations[name]) === JSON.stringify(w.PresentationPlayer.enumerations[name]) }));
+    });
+    expect(enumerations.map(({ name }) => name.split(".").pop())).toEqual(["NarrationTrackPlaybackState", "NavigationType", "PresentationResumeMode", "SlideType"]);
+    expect(enumerations.every(({ same }) => same)).toBe(true);
+
     await pressNextSlide(page, 3);
     const scriptLoads = served.server("reading").requests.filter((path) => path.split("?")[0]!.endsWith(`/data/${INTERACTION_PLAYER_FILE}`));
     expect({ scriptLoads: scriptLoads.length, pageErrors }).toEqual({ scriptLoads: 1, pageErrors: [] });
