@@ -31,6 +31,9 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
     console.error(`interaction ${record.interactionId}: ${UNREADABLE_MESSAGE_ID}: its document could not be read: ${describeError(error)}`);
     record.callback();
     return;
+  } finally {
+    // No player is made, so nothing keeps the mode.
+    modeController.dispose();
   }
   console.info(`interaction ${record.interactionId}: its document of ${items} ${items === 1 ? "entry" : "entries"} was read; there is no player to show it`);
   record.callback();
