@@ -5,6 +5,7 @@ import { benchChoiceList } from "./choice-list";
 import { benchDescription } from "./description";
 import { benchDnd } from "./dnd";
 import { benchForcedLayouts } from "./forced-layouts";
+import { benchInteractionRead } from "./interaction-read";
 import { benchMediaDrift } from "./media-drift";
 import { benchLikertSequence } from "./likert-sequence";
 import { benchMediaPool } from "./media-pool";
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   await benchWordBank();
   await benchDnd();
   await benchChoiceList();
+  benchInteractionRead();
 }
 
 main().catch((error: unknown) => {
