@@ -3,7 +3,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { payload } from "../src/interaction/model/loaders/interaction-payload.fixture";
 import { INTERACTION_PLAYER_FILE, playerDir } from "../tools/build";
 import { buildTestCourse, keyboardWith } from "./support/course";
 import type { CourseDefinition } from "../tools/course/course-definition";
@@ -14,11 +13,11 @@ const SHOTS = "test-results/interaction-reading";
 const UNREADABLE = "This interaction cannot be shown: its document could not be read.";
 
 const plain = (title: string) => ({ title, steps: [{ duration: 1 }], content: [{ text: title, title: true, left: 40, top: 40, width: 600, fontSize: 40 }] });
+/** A media-cards slide in readable terms; the builder makes it play from data/interaction.js. */
 const mediaCards = (id: string) => ({
   type: "interaction" as const,
   title: id,
-  interaction: { id, document: payload() },
-  interactionSettings: { interactionType: "mediaCards" as const, playerScriptUrl: "data/interaction.js" },
+  interaction: { id, items: [{ id: "a", title: "Alpha", text: "<p>The first card.</p>" }, { id: "b", title: "Beta 🃏", text: "<p>The second card.</p>" }] },
 });
 
 /** Plain, a readable interaction (1), one whose data is not base64 (2), plain. */
@@ -93,7 +92,7 @@ describe("the interaction script in a built course", () => {
     await waitForSlide(page, 0);
 
     await pressNextSlide(page, 1);
-    await expect.poll(() => infos).toEqual(["interaction cards-read: its document of 1 entry was read; there is no player to show it"]);
+    await expect.poll(() => infos).toEqual(["interaction cards-read: its document of 2 entries was read; there is no player to show it"]);
 
     await pressNextSlide(page, 2);
     const notice = page.locator(".lumetra-player-unreadable");
