@@ -6,6 +6,7 @@ import { benchDescription } from "./description";
 import { benchDnd } from "./dnd";
 import { benchForcedLayouts } from "./forced-layouts";
 import { benchInteractionSearch } from "./interaction-search";
+import { benchInteractionRead } from "./interaction-read";
 import { benchMediaDrift } from "./media-drift";
 import { benchLikertSequence } from "./likert-sequence";
 import { benchMediaPool } from "./media-pool";
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
   await benchDnd();
   await benchChoiceList();
   benchInteractionSearch();
+  benchInteractionRead();
 }
 
 main().catch((error: unknown) => {

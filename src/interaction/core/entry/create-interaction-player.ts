@@ -23,14 +23,18 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
     embedded: true,
     platform: services.platform,
   });
+  let items: number;
   try {
-    services.readDocument({ data: record.data, basePath: record.basePath, modeController });
+    items = services.readDocument({ data: record.data, basePath: record.basePath, modeController }).entries().length;
   } catch (error) {
-    showUnreadableNotice(record.container, unreadableMessage(record.skinSettings));
+    showUnreadableNotice(record.container, unreadableMessage(record.skinSettings), record);
     console.error(`interaction ${record.interactionId}: ${UNREADABLE_MESSAGE_ID}: its document could not be read: ${describeError(error)}`);
     record.callback();
     return;
+  } finally {
+    // No player is made, so nothing keeps the mode.
+    modeController.dispose();
   }
-  console.info(`interaction ${record.interactionId}: its document was read; there is no player to show it`);
+  console.info(`interaction ${record.interactionId}: its document of ${items} ${items === 1 ? "entry" : "entries"} was read; there is no player to show it`);
   record.callback();
 }

@@ -1,5 +1,9 @@
-import { decodeBase64Json } from "../../../framework/encoding/base64-json";
 import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
+import type { InteractionDocument } from "../../model/document/interaction-document";
+import { AccessibleDocumentLoader } from "../../model/loaders/accessible-document-loader";
+import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
+import type { DocumentLoaderOptions } from "../../model/loaders/interaction-document-loader";
+import { MediaCardsDocumentLoader } from "../../model/loaders/media-cards-document-loader";
 
 /** What reading a document takes: the data as the data script gave it, the asset base path and the mode. */
 export interface DocumentReadRequest {
@@ -9,15 +13,11 @@ export interface DocumentReadRequest {
 }
 
 /** Reads the document of one interaction; throws an error that says why when it cannot be read. */
-export type InteractionDocumentReader = (request: DocumentReadRequest) => void;
+export type InteractionDocumentReader = (request: DocumentReadRequest) => InteractionDocument;
 
-/** The payload's top-level record: an object as it is, text as base64 of UTF-8 JSON of an object. */
-export const readInteractionPayload: InteractionDocumentReader = ({ data }) => {
-  let value = data;
-  if (typeof data === "string") {
-    const decoded = decodeBase64Json(data, "the interaction data");
-    if (!decoded.ok) throw new Error(decoded.reason);
-    value = decoded.value;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new Error("the interaction data is not a JSON object");
+/** Decodes the data and reads it in the current mode: the accessible document or the media cards; warnings go to the console. */
+export const readInteractionDocument: InteractionDocumentReader = ({ data, basePath, modeController }) => {
+  const options: DocumentLoaderOptions = { mode: modeController, resourceBasePath: basePath, warn: (text) => console.warn(text) };
+  const loader = modeController.isAccessible() ? new AccessibleDocumentLoader(options) : new MediaCardsDocumentLoader(options);
+  return loader.load(decodeInteractionData(data));
 };

@@ -15,15 +15,17 @@ export function unreadableMessage(settings: HostSkinSettings | null): string {
 
 /**
  * Puts the notice into the container in place of the player, as plain text
- * (a message never reaches the page as markup), centred in the slide.
+ * (a message never reaches the page as markup), centred in the slide. The
+ * container takes the slide's size, as it would for the player.
  */
-export function showUnreadableNotice(container: HTMLElement, text: string): HTMLElement {
+export function showUnreadableNotice(container: HTMLElement, text: string, size: { width: number; height: number }): HTMLElement {
+  Object.assign(container.style, { zIndex: "0", width: `${size.width}px`, height: `${size.height}px` });
   const notice = container.ownerDocument.createElement("div");
   notice.className = UNREADABLE_NOTICE_CLASS;
   notice.textContent = text;
   Object.assign(notice.style, {
-    position: "absolute",
-    inset: "0",
+    width: "100%",
+    height: "100%",
     display: "flex",
     alignItems: "center",
     justifyContent: "center",

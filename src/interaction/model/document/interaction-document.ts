@@ -52,6 +52,11 @@ export class InteractionDocument<S extends InteractionSettings = InteractionSett
 
   /** A new list on every call: changing it leaves the document as it is. */
   content(): InteractionItem[] {
+    return this.entries();
+  }
+
+  /** The top-level entries as read, groups holding their items; a new list on every call. */
+  entries(): InteractionItem[] {
     return this.body ? this.body.entries.slice() : [];
   }
 
@@ -84,7 +89,7 @@ export class InteractionDocument<S extends InteractionSettings = InteractionSett
   disableAutoPlaying(): void {
     this.intro()?.disableAutoPlaying();
     this.summary()?.disableAutoPlaying();
-    for (const entry of this.content()) entry.disableAutoPlaying();
+    for (const entry of this.entries()) entry.disableAutoPlaying();
   }
 }
 
@@ -108,7 +113,7 @@ export class AccessibleInteractionDocument<S extends InteractionSettings = Inter
 
   override content(): InteractionItem[] {
     const list: InteractionItem[] = [];
-    for (const entry of super.content()) {
+    for (const entry of this.entries()) {
       if (entry instanceof ItemGroup) list.push(AccessibleItem.copyOf(entry), ...entry.items());
       else list.push(entry);
     }

@@ -1,4 +1,3 @@
-import { htmlToPlainText } from "../../../framework/rich-html/html-to-plain-text";
 import type { MediaSourceInfo } from "./media-source";
 
 export interface ImageResource {
@@ -61,6 +60,9 @@ export interface RichTextParts {
   readonly fonts: RichTextFonts;
 }
 
+/** Tags, blanks and no-break spaces only; decided without a DOM, so the model reads in Node. */
+const BLANK_MARKUP = /^(?:<[^>]*>|\s|&nbsp;|&#160;)*$/i;
+
 /** A rich text of the document: markup of the current mode, its resources and its plain text. */
 export class StyledRichTextContent {
   constructor(private readonly parts: RichTextParts) {}
@@ -88,8 +90,8 @@ export class StyledRichTextContent {
     return text;
   }
 
-  /** Neither visible text nor a resource: the markup's text is blank and no resource is placed in it. */
+  /** Neither text nor a resource: the markup holds only tags, blanks and no-break spaces, and no resource is placed in it. */
   isEmpty(): boolean {
-    return this.parts.resources.length === 0 && htmlToPlainText(this.parts.html).trim() === "";
+    return this.parts.resources.length === 0 && BLANK_MARKUP.test(this.parts.html);
   }
 }
