@@ -17,9 +17,12 @@ export interface FakeSlideSpec {
 /** A slide session that the test opens, closes, visits and submits. */
 export class FakeSlide extends BaseObject implements ControlModelSlide {
   readonly submittedEvent: EventDispatcher<[unknown]> = createDispatcher<[unknown]>(this);
+  readonly markedEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
   readonly slide: ControlModelSlide["slide"];
   hasBeenVisited: boolean;
   open: boolean;
+  submitted = false;
+  isMarked = false;
 
   constructor(spec: FakeSlideSpec) {
     super();
@@ -36,6 +39,7 @@ export class FakeSlide extends BaseObject implements ControlModelSlide {
   /** Submits the answer; with `attemptsLeft` the question stays open. */
   submit(attemptsLeft = false): void {
     this.open = attemptsLeft;
+    this.submitted = true;
     this.submittedEvent.dispatch(this);
   }
 }
@@ -88,7 +92,11 @@ export class FakeControlSession extends BaseObject implements ControlModelSessio
     return this.mode;
   }
 
-  slidePoolState(): ControlModelPool {
+  hasSlides(): boolean {
+    return this.slideList.length > 0;
+  }
+
+  slidePoolState(): FakeControlSession {
     return this;
   }
 
