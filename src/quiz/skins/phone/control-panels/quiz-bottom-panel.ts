@@ -176,10 +176,7 @@ export class QuizBottomPanel extends ClassNamedComponent {
     if (!this.model.exitState.visible) return;
     this.setCaption(button, this.messages.getMessage(exitCaptionKey(this.model.exitKind)));
     if (this.model.exitKind !== "continue") return;
-    for (const element of [button.displayObject(), button.button()]) {
-      element.classList.remove("exit");
-      element.classList.add("next");
-    }
+    for (const element of [button.displayObject(), button.button()]) element.classList.replace("exit", "next");
   }
 
   private prepareFeedback(button: SkinButton): void {
