@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, expectTypeOf, test } from "vitest";
-import { Disposable } from "../../../../framework/disposable";
+import { describe, expect, expectTypeOf, test } from "vitest";
 import type { QuizAttemptManager } from "../../../model/attempt/quiz-attempt-manager";
 import type { QuizSession } from "../../../model/attempt/quiz-session";
 import { QuizPlayerControllerActionType } from "../../../model/controls/quiz-player-controller-action-type";
 import type { SubmitType } from "../../../model/document/quiz-settings";
+import { disposedAfterEachTest } from "../../../views/live-objects.fixture";
 import type { ButtonState } from "./button-state";
 import { ControlPanelModel } from "./control-panel-model";
 import { allowing, FakeControlSession, fakeAttempt, type FakeSessionOptions } from "./control-panel-model.fixture";
@@ -12,15 +12,8 @@ import { MiniControlPanelModel } from "./mini-control-panel-model";
 
 const { GOTO_PREVIOUS_SLIDE, CONTINUE_PRESENTATION, FINISH_ACTION } = QuizPlayerControllerActionType;
 
-const disposables: Disposable[] = [];
-afterEach(() => {
-  for (const item of disposables.splice(0)) item.dispose();
-});
-
-function keep<T extends Disposable>(item: T): T {
-  disposables.push(item);
-  return item;
-}
+/** Whatever a test builds is disposed at its end, and nothing may be left alive. */
+const keep = disposedAfterEachTest();
 
 /** The visible states by name, in a fixed order, a disabled one marked. */
 function shownButtons(model: ControlPanelModel): string[] {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { QUIZ_MESSAGES } from "../../../../../tools/course/quiz-messages";
 import { MessageTable } from "../../../../framework/message-table";
 import { QuizPlayerControllerActionType } from "../../../model/controls/quiz-player-controller-action-type";
+import { disposedAfterEachTest } from "../../../views/live-objects.fixture";
 import type { SubmitType } from "../../../model/document/quiz-settings";
 import { allowing, FakeControlSession, fakeAttempt, type FakeSessionOptions } from "../control-panel-model/control-panel-model.fixture";
 import { MiniControlPanelModel } from "../control-panel-model/mini-control-panel-model";
@@ -14,10 +15,8 @@ const { GOTO_PREVIOUS_SLIDE, CONTINUE_PRESENTATION, FINISH_ACTION } = QuizPlayer
 const open = { kind: "open" } as const;
 const done = { kind: "done" } as const;
 
-const cleanup: { dispose(): void }[] = [];
-afterEach(() => {
-  for (const item of cleanup.splice(0).reverse()) item.dispose();
-});
+/** Whatever a test builds is disposed at its end, and nothing may be left alive. */
+const keep = disposedAfterEachTest();
 
 interface Setup {
   readonly submitType?: SubmitType;
@@ -27,21 +26,19 @@ interface Setup {
 }
 
 function setup({ submitType = "allAtOnce", session: sessionOptions, provider, showSlideList = true }: Setup = {}) {
-  const messages = new MessageTable({ ...QUIZ_MESSAGES });
-  const model = new MiniControlPanelModel();
+  const messages = keep(new MessageTable({ ...QUIZ_MESSAGES }));
+  const model = keep(new MiniControlPanelModel());
   const blurred: string[] = [];
   const focus = { blurTextInput: () => {}, blurFocused: () => blurred.push("blurred") };
-  const bottom = new QuizBottomPanel({ model, messages, touch: false, android: true, focus });
-  const landscape = new LandscapeControlPanel({ model, messages, touch: false, focus, skinSettings: { questionListInfo: { showSlideList, displayQuestionStatus: true } } });
-  const panels = new MiniControlPanels(bottom, landscape);
-  cleanup.push(model, bottom, landscape, panels, messages);
+  const bottom = keep(new QuizBottomPanel({ model, messages, touch: false, android: true, focus }));
+  const landscape = keep(new LandscapeControlPanel({ model, messages, touch: false, focus, skinSettings: { questionListInfo: { showSlideList, displayQuestionStatus: true } } }));
+  const panels = keep(new MiniControlPanels(bottom, landscape));
   if (provider) model.setActionAvailability(allowing(...provider));
   const attempt = fakeAttempt(submitType);
   panels.setAttemptManager(attempt);
   let session: FakeControlSession | null = null;
   if (sessionOptions) {
-    session = new FakeControlSession(sessionOptions);
-    cleanup.push(session);
+    session = keep(new FakeControlSession(sessionOptions));
     model.bindSession(session, attempt);
     panels.bindSession(session);
     landscape.setCurrentSlide(session.activeSlideSession);
