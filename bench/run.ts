@@ -14,6 +14,7 @@ import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
 import { benchQuizAttempt } from "./quiz-attempt";
+import { benchQuizPhoneFoundations } from "./quiz-phone-foundations";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   await benchChoiceList();
   benchInteractionSearch();
   benchInteractionRead();
+  await benchQuizPhoneFoundations();
 }
 
 main().catch((error: unknown) => {

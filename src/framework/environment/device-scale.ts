@@ -1,5 +1,5 @@
-import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import { guarded, pageWindow } from "../../../framework/environment/guarded-window";
+import { environmentFlags, type EnvironmentFlags } from "./environment-flags";
+import { guarded, pageWindow } from "./guarded-window";
 
 /** What the device scale is computed from. */
 export interface DeviceScaleFacts {
