@@ -38,6 +38,7 @@ const DOM_FREE = [
   "src/quiz/model/{reading,document,fonts,platform,pool,layout}/**/*.test.ts",
   "src/quiz/views/layout/**/*.test.ts",
   "src/interaction/model/{document,settings,loaders}/**/*.test.ts",
+  "src/interaction/model/{accessibility,platform}/**/*.test.ts",
   "src/quiz/views/mini-popups/{pan-zoom,answer-item-layout}.test.ts",
   "tools/**/*.test.ts",
 ];

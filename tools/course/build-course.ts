@@ -9,7 +9,7 @@ import { randomUUID } from "node:crypto";
 import { dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
-import { buildPlayers, playerDir, publishedPlayerFiles, QUIZ_PLAYER_FILE, root } from "../build";
+import { buildPlayers, playerDir, publishedPlayerFiles, QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE, root } from "../build";
 import { playerSyntax } from "../player-syntax";
 import type { CourseDefinition, CourseSlideDefinition, InteractionPayload, QuizPayload } from "./course-definition";
 import { isInteractionDefinition, writeInteractionDocument } from "./interaction-definition";
@@ -146,7 +146,7 @@ function keptUniqueId(dir: string): string | null {
 
 /** Builds the player bundles where one is missing, or always with `rebuild`. */
 export async function ensurePlayers(rebuild = false): Promise<void> {
-  const files = [...publishedPlayerFiles(), QUIZ_PLAYER_FILE];
+  const files = [...publishedPlayerFiles(), QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE];
   if (rebuild || files.some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
 }
 
@@ -157,7 +157,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const players = publishedPlayerFiles();
   await ensurePlayers(options.rebuildPlayers);
   for (const file of players) copyFileSync(join(playerDir, file), join(data, file));
-  for (const file of ["quiz.js", "interaction.js"]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
+  for (const file of [QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
   // The player's style sheets name it relative to the page: the course's data folder.
   writeFileSync(join(data, LOCK_CURSOR_FILE), lockCursorBytes());
 
