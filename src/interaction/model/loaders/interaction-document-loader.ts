@@ -1,3 +1,4 @@
+import type { AccessibilityModeController } from "../accessibility/accessibility-mode-controller";
 import { AssetLibrary } from "../document/asset-library";
 import type { DocumentHead, InteractionDocument } from "../document/interaction-document";
 import { InteractionItem, type ItemFields } from "../document/interaction-item";
@@ -12,9 +13,7 @@ import { readPresentationSettings } from "./read-presentation-settings";
 import { readRichText, type RichTextContext } from "./read-rich-text";
 
 /** Whether the accessible mode is current while the document is read. */
-export interface ReadingMode {
-  isAccessible(): boolean;
-}
+export type ReadingMode = Pick<AccessibilityModeController, "isAccessible">;
 
 export interface DocumentLoaderOptions {
   readonly mode: ReadingMode;
