@@ -128,6 +128,7 @@ describe.each([
 describe("the quiz families every template shares", () => {
   it("come in one order", () => {
     expect(imports("shared/families.css")).toEqual([
+      "./slide-container.css",
       "../../../framework/media/lightbox/zoom-lightbox.css",
       "./slide-content.css",
       "./quiz-preloader.css",
