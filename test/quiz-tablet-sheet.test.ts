@@ -137,6 +137,18 @@ describe("the tablet quiz skin's own sheet", () => {
     expect((await call("box", ".probe-quiz-top")).height).toBe(38);
   });
 
+  it("shows the keyboard focus on the panels' buttons", async () => {
+    await call("install", ["tablet-skin"]);
+    await page.focus(".probe-submit");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    expect(await computed(".probe-submit", ["outline-style", "outline-width", "outline-color"])).toEqual({ "outline-style": "solid", "outline-width": "2px", "outline-color": "rgb(51, 51, 51)" });
+    await page.focus(".probe-show-panel");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    expect((await computed(".probe-show-panel", ["outline-style"]))["outline-style"]).toBe("solid");
+  });
+
   it("lets the show-panel button take a touch up to 10 px outside its 20 px box", async () => {
     await call("install", ["tablet-skin"]);
     const button = await call("box", ".probe-show-panel");
