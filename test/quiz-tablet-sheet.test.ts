@@ -9,7 +9,7 @@ const SHOTS = join(__dirname, "..", "test-results", "quiz-tablet-sheet");
 
 type Box = { left: number; top: number; width: number; height: number; right: number };
 interface SheetProbe {
-  install(order: (QuizTemplateName | "presentation")[]): void;
+  install(order: (QuizTemplateName | "presentation")[], withBackground?: boolean): void;
   computed(selector: string, properties: string[], pseudo?: string): Record<string, string>;
   box(selector: string): Box;
   hit(x: number, y: number): string;
@@ -113,6 +113,21 @@ describe("the tablet quiz skin's own sheet", () => {
     expect(area).toEqual({ "background-color": "rgba(0, 0, 0, 0)", "background-image": "none" });
     if (rootClasses === "quiz-tablet-skin_filltype_player") await shot("skin-filled.png");
     for (const name of all) await call("toggle", name.startsWith("quiz-tablet") ? ".probe-root" : ".probe-slide-area", name, false);
+  });
+
+  it("leaves the filled frame and visualizer transparent for a quiz without a slide background", async () => {
+    await call("install", ["tablet-skin"], false);
+    await call("toggle", ".probe-root", "quiz-tablet-skin_filltype_player", true);
+    await call("toggle", ".probe-slide-area", "quiz-player-skin_filltype_slide", true);
+    expect({
+      root: await computed(".probe-root", ["background-color", "background-image"]),
+      slide: await computed(".probe-slide-area .quiz-slide-visualizer", ["background-color", "background-image"]),
+    }).toEqual({
+      root: { "background-color": "rgba(0, 0, 0, 0)", "background-image": "none" },
+      slide: { "background-color": "rgba(0, 0, 0, 0)", "background-image": "none" },
+    });
+    await call("toggle", ".probe-root", "quiz-tablet-skin_filltype_player", false);
+    await call("toggle", ".probe-slide-area", "quiz-player-skin_filltype_slide", false);
   });
 
   it("shows a pressed light button as an idle one, and an active one highlighted", async () => {

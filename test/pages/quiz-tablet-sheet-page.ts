@@ -89,8 +89,8 @@ const templates: Record<QuizTemplateName, () => SkinStyleTemplate> = { "tablet-b
 let quizSheet: QuizSkinStyleSheet | null = null;
 let presentationSheet: HTMLStyleElement | null = null;
 
-function installQuiz(name: QuizTemplateName): void {
-  quizSheet = installQuizSheet(templates[name](), { id: QUIZ_ID, colors: QUIZ_SHEET_COLORS, backgroundUrl: BACKGROUND, size: { width: 720, height: 400 } });
+function installQuiz(name: QuizTemplateName, withBackground: boolean): void {
+  quizSheet = installQuizSheet(templates[name](), { id: QUIZ_ID, colors: QUIZ_SHEET_COLORS, backgroundUrl: withBackground ? BACKGROUND : "", size: { width: 720, height: 400 } });
 }
 
 function installPresentation(): void {
@@ -98,15 +98,15 @@ function installPresentation(): void {
 }
 
 (window as unknown as { __sheet: unknown }).__sheet = {
-  /** Removes both sheets and installs the named ones in the given order; the quiz sheet active. */
-  install(order: (QuizTemplateName | "presentation")[]): void {
+  /** Removes both sheets and installs the named ones in the given order; the quiz sheet active, for a quiz with a slide background or none. */
+  install(order: (QuizTemplateName | "presentation")[], withBackground = true): void {
     quizSheet?.remove();
     presentationSheet?.remove();
     quizSheet = null;
     presentationSheet = null;
     for (const name of order) {
       if (name === "presentation") installPresentation();
-      else installQuiz(name);
+      else installQuiz(name, withBackground);
     }
     // The presentation's own panels are on the page only with its sheet; the universal blocks of the quiz's sheet are page-wide.
     const withPresentation = order.includes("presentation");
