@@ -27,6 +27,8 @@ export interface TabletLayoutInput {
   /** Player mode "embedded": the presentation places the panels, the area takes the whole skin. */
   readonly embedded: boolean;
   readonly tabletLike: boolean;
+  /** The panels stand in the presentation's panel places, which lay them out. */
+  readonly panelsLent: boolean;
   /** The scale of the scale calculator's `fit`. */
   readonly fitScale: number;
 }
@@ -35,10 +37,13 @@ export interface TabletLayoutInput {
 export interface FlowPlacement {
   readonly scale: number;
   readonly areaMargins: Insets;
-  /** The panels' CSS width, which the scale brings back to the skin's width. */
-  readonly panelWidth: string;
-  /** Pulls the control panel up by the height the scaled slide area no longer fills. */
-  readonly controlMarginTop: number;
+  /** None where the presentation lays the panels out. */
+  readonly panels: {
+    /** The panels' CSS width, which the scale brings back to the skin's width. */
+    readonly width: string;
+    /** Pulls the control panel up by the height the scaled slide area no longer fills. */
+    readonly controlMarginTop: number;
+  } | null;
 }
 
 export interface TabletLayoutPlan {
@@ -55,6 +60,8 @@ export interface TabletLayoutPlan {
 
 export function tabletLayoutPlan(input: TabletLayoutInput): TabletLayoutPlan {
   const hasTop = input.topPanelHeight !== null;
+  // A lent top panel stands above the skin in the presentation's place, so the area has none to move up into.
+  const topInSkin = hasTop && !input.panelsLent;
   const insets: Insets = input.embedded
     ? { top: 0, right: 0, bottom: 0, left: 0 }
     : { top: input.topPanelHeight ?? EDGE_INSET, right: EDGE_INSET, bottom: input.controlPanelHeight, left: EDGE_INSET };
@@ -69,9 +76,8 @@ export function tabletLayoutPlan(input: TabletLayoutInput): TabletLayoutPlan {
     flow: input.tabletLike
       ? {
           scale: c,
-          areaMargins: { top: hasTop ? -(input.topPanelHeight ?? 0) * (1 - c) : 0, right: EDGE_INSET * c, bottom: 0, left: EDGE_INSET * c },
-          panelWidth: `calc(100% / ${c})`,
-          controlMarginTop: -input.areaSize.height * (1 - c),
+          areaMargins: { top: topInSkin ? -(input.topPanelHeight ?? 0) * (1 - c) : 0, right: EDGE_INSET * c, bottom: 0, left: EDGE_INSET * c },
+          panels: input.panelsLent ? null : { width: `calc(100% / ${c})`, controlMarginTop: -input.areaSize.height * (1 - c) },
         }
       : null,
     placed: input.tabletLike ? null : { scale: s, position: { x: fitted.offset.x + insets.left, y: fitted.offset.y + insets.top } },
@@ -95,6 +101,7 @@ export interface TabletLayoutParts {
   readonly popups: Pick<TimedPopupLayerPart, "setSlideScale" | "setPanelScale" | "place">;
   readonly embedded: boolean;
   readonly tabletLike: boolean;
+  readonly panelsLent: boolean;
 }
 
 /** Applies `tabletLayoutPlan` to the slide area, the panels and the popup layer at each resize. */
@@ -113,16 +120,22 @@ export class TabletLayout {
       controlPanelHeight: controlPanel.height(),
       embedded: this.parts.embedded,
       tabletLike: this.parts.tabletLike,
+      panelsLent: this.parts.panelsLent,
       fitScale: this.parts.tabletLike ? this.parts.scales.fit().scale : 1,
     });
     if (plan.topPanelParentScale !== null) topPanel?.setParentScale(plan.topPanelParentScale);
     const { flow, placed } = plan;
     if (flow) {
-      for (const part of [topPanel, slideArea, controlPanel]) part?.setScale(flow.scale);
+      slideArea.setScale(flow.scale);
       const m = flow.areaMargins;
       slideArea.setStyle("margin", `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`);
-      for (const panel of [topPanel, controlPanel]) panel?.setStyle("width", flow.panelWidth);
-      controlPanel.setStyle("margin-top", flow.controlMarginTop + "px");
+      if (flow.panels) {
+        for (const panel of [topPanel, controlPanel]) {
+          panel?.setScale(flow.scale);
+          panel?.setStyle("width", flow.panels.width);
+        }
+        controlPanel.setStyle("margin-top", flow.panels.controlMarginTop + "px");
+      }
     }
     if (placed) {
       popups.setPanelScale(placed.scale);

@@ -105,9 +105,12 @@ describe("the tablet quiz skin", () => {
 
   describe("layout", () => {
     interface LayoutCase {
+      /** Embedded with its own panels (noui=1), unless `lent`. */
       embedded: boolean;
       top: boolean;
       tabletLike: boolean;
+      /** Embedded in a presentation that shows the quiz's panels in its own places. */
+      lent?: boolean;
     }
     // Outside embedded mode the room is the window less the insets; every window leaves a room of 720 x 405, so s = 0.75.
     const windowOf = ({ embedded, top }: LayoutCase) => (embedded ? { width: 720, height: 405 } : { width: 744, height: (top ? TOP : 12) + CONTROL_PANEL_HEIGHT + 405 });
@@ -154,10 +157,20 @@ describe("the tablet quiz skin", () => {
         { embedded: true, top: false, tabletLike: true },
         { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, 12 * c), topParentScale: null, popup: null },
       ],
+      [
+        "tablet-like with the panels lent to the presentation: only the area is scaled, with no pull up into a top panel that stands elsewhere",
+        { embedded: true, top: true, tabletLike: true, lent: true },
+        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, 12 * c), topParentScale: 1, popup: "popup scales 1 1" },
+      ],
+      [
+        "panels lent elsewhere: the area is fitted and placed as embedded",
+        { embedded: true, top: true, tabletLike: false, lent: true },
+        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.75, 0.75)", left: "90px", top: "0px", margin: "", topParentScale: 1, popup: "popup scales 0.75 0.75" },
+      ],
     ])("%s", (_name, layoutCase, expected) => {
       const { skin, area, log } = open({
         mode: layoutCase.embedded ? "embedded" : "customization",
-        playersPanels: layoutCase.embedded ? false : null,
+        playersPanels: layoutCase.embedded ? !layoutCase.lent : null,
         showTopPanel: layoutCase.top,
         tabletLike: layoutCase.tabletLike,
         fitScale: c,
@@ -179,8 +192,8 @@ describe("the tablet quiz skin", () => {
         popup: placements[placements.length - 1] ?? null,
       }).toEqual(expected);
       expect(log.includes("top layout")).toBe(layoutCase.top);
-      expect({ width: control.width, marginTop: control.marginTop }).toEqual(
-        layoutCase.tabletLike ? { width: asStyled("width", `calc(100% / ${c})`), marginTop: `${-QUIZ.height * (1 - c)}px` } : { width: "", marginTop: "" },
+      expect({ width: control.width, marginTop: control.marginTop, transform: control.transform }).toEqual(
+        layoutCase.tabletLike && !layoutCase.lent ? { width: asStyled("width", `calc(100% / ${c})`), marginTop: `${-QUIZ.height * (1 - c)}px`, transform: `scale(${c}, ${c})` } : { width: "", marginTop: "", transform: "" },
       );
     });
 

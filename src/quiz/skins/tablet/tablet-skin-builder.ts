@@ -106,6 +106,7 @@ export class TabletSkinBuilder {
         popups: made.timedPopups,
         embedded,
         tabletLike: options.tabletLike,
+        panelsLent: !ownPanels,
       }),
       tabletLike: options.tabletLike,
       lendsPanels: !ownPanels,
