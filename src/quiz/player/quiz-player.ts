@@ -91,8 +91,8 @@ export interface QuizPlayerServices {
   readonly accessibleSkin?: QuizSkinFactoryOptions<unknown>["accessible"];
   /** Where the preloaded pictures get their elements; the page's own when not given. */
   readonly assetElements?: Pick<AssetElements, "createImage">;
-  /** The quiz skin's style sheet template; none installs no skin style. */
-  readonly styleTemplate: SkinStyleTemplate | null;
+  /** The quiz skin's style sheet template, for a quiz that shows its own panels or stands in the presentation's; none installs no skin style. */
+  readonly styleTemplate: ((ownPanels: boolean) => SkinStyleTemplate) | null;
 }
 
 export interface QuizPlayerOptions {
@@ -264,7 +264,7 @@ export class QuizPlayer extends BaseObject {
   start(): void {
     if (this.options.services.styleTemplate) {
       this.skinStyle = fillSkinStyle({
-        template: this.options.services.styleTemplate,
+        template: this.options.services.styleTemplate(this.scaleCalculator.ownPanels),
         skinColors: this.document.skinSettings.colorSet.colors,
         stylePlaceholders: this.options.read.stylePlaceholders,
         wrapperId: this.options.quizId,
