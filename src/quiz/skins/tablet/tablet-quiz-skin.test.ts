@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
+import { OWN_TOUCHES_ATTRIBUTE } from "../../../framework/gestures/gesture-manager";
 import { testQuestion } from "../../model/sessions/sessions.fixture";
 import { PresentedSkin } from "../../player/presentation-views";
 import type { FeedbackRecord } from "../common/quiz-skin";
@@ -48,6 +49,7 @@ describe("the tablet quiz skin", () => {
       expect({ list: request().slideListLayer, skin: request().skin, ownPanels: request().ownPanels }).toEqual({ list: area.slideListLayer(), skin: area, ownPanels: true });
       expect(classes(skin.displayObject())).toEqual(["quiz-top-panel", "quiz-player-skin", "quiz-control-panel"]);
       expect(skin.controlPanel().displayObject().classList).toContain("quiz-tablet-skin__controls");
+      expect(skin.displayObject().hasAttribute(OWN_TOUCHES_ATTRIBUTE)).toBe(true);
       expect(classes(area.displayObject())).toEqual(["quiz-slide-container", "frames-layer"]);
       expect(classes(area.displayObject().firstElementChild!.nextElementSibling!)).toEqual(["feedback-layer", "fullscreen-video-layer", "slide-list-layer"]);
       expect({ embedded: area.hasModifier("embedded"), tablet: area.windowsLayer().hasModifier("tablet"), list: area.slideListLayer().visible() }).toEqual({

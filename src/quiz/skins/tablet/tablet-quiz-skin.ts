@@ -1,4 +1,5 @@
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { OWN_TOUCHES_ATTRIBUTE } from "../../../framework/gestures/gesture-manager";
 import { Component } from "../../../framework/ui/component";
 import type { SlideSession } from "../../model/sessions/slide-session";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
@@ -46,6 +47,8 @@ export class TabletQuizSkin extends Component implements QuizSkin {
 
   constructor(parts: TabletQuizSkinParts) {
     super({ block: "quiz-tablet-skin" });
+    // A tap on the quiz is the quiz's: the presentation's gestures leave its click to the control tapped.
+    this.setAttribute(OWN_TOUCHES_ATTRIBUTE, "");
     this.panels = this.own(parts.panels);
     this.popups = this.own(parts.popups);
     this.area = this.own(parts.slideArea);
