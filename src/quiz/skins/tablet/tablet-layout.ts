@@ -62,6 +62,8 @@ export function tabletLayoutPlan(input: TabletLayoutInput): TabletLayoutPlan {
   const hasTop = input.topPanelHeight !== null;
   // A lent top panel stands above the skin in the presentation's place, so the area has none to move up into.
   const topInSkin = hasTop && !input.panelsLent;
+  // Without panels beside it the area is the quiz's box in the presentation's slide and keeps no side gaps.
+  const side = input.panelsLent ? 0 : EDGE_INSET * input.fitScale;
   const insets: Insets = input.embedded
     ? { top: 0, right: 0, bottom: 0, left: 0 }
     : { top: input.topPanelHeight ?? EDGE_INSET, right: EDGE_INSET, bottom: input.controlPanelHeight, left: EDGE_INSET };
@@ -76,7 +78,7 @@ export function tabletLayoutPlan(input: TabletLayoutInput): TabletLayoutPlan {
     flow: input.tabletLike
       ? {
           scale: c,
-          areaMargins: { top: topInSkin ? -(input.topPanelHeight ?? 0) * (1 - c) : 0, right: EDGE_INSET * c, bottom: 0, left: EDGE_INSET * c },
+          areaMargins: { top: topInSkin ? -(input.topPanelHeight ?? 0) * (1 - c) : 0, right: side, bottom: 0, left: side },
           panels: input.panelsLent ? null : { width: `calc(100% / ${c})`, controlMarginTop: -input.areaSize.height * (1 - c) },
         }
       : null,

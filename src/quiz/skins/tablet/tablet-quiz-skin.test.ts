@@ -160,9 +160,9 @@ describe("the tablet quiz skin", () => {
         { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, 12 * c), topParentScale: null, popup: null },
       ],
       [
-        "tablet-like with the panels lent to the presentation: only the area is scaled, with no pull up into a top panel that stands elsewhere",
+        "tablet-like with the panels lent to the presentation: only the area is scaled, with no pull up into a top panel that stands elsewhere and no side gaps",
         { embedded: true, top: true, tabletLike: true, lent: true },
-        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, 12 * c), topParentScale: 1, popup: "popup scales 1 1" },
+        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, 0), topParentScale: 1, popup: "popup scales 1 1" },
       ],
       [
         "panels lent elsewhere: the area is fitted and placed as embedded",
