@@ -17,6 +17,7 @@ import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizSlides } from "./quiz-slides";
 import { benchQuizSlide } from "./quiz-slide";
+import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   await benchSlidePreloader();
   await benchStartup();
   await benchQuizSlide();
+  await benchQuizTabletSkin();
   await benchForcedLayouts();
   await benchMemory();
   await benchAnimation();
