@@ -20,6 +20,7 @@ import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizSlides } from "./quiz-slides";
 import { benchQuizSlide } from "./quiz-slide";
+import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   await benchSlidePreloader();
   await benchStartup();
   await benchQuizSlide();
+  await benchQuizTabletSkin();
   await benchForcedLayouts();
   await benchMemory();
   await benchAnimation();

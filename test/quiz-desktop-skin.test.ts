@@ -1,66 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, test } from "vitest";
-import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { quizControl, quizStateSavedInSlide } from "./support/quiz-player-course";
+import { quizSkinCourse } from "./support/quiz-skin-course";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-desktop-skin";
 
-const PLAIN = { fill: { type: "none" as const }, stroke: { type: "none" as const } };
-const DIRECTION = { kind: "shape" as const, id: "direction", shape: "textBox" as const, style: PLAIN };
-const LAYOUT = { objects: [DIRECTION, { kind: "shape" as const, id: "content", shape: "textBox" as const, style: PLAIN }] };
-const FEEDBACK = { gradedType: "byQuestion" as const, correct: { text: "<p>Well done</p>" }, incorrect: { text: "<p>Not quite</p>" } };
-const choices = (...texts: [string, boolean][]) => texts.map(([text, correct]) => ({ text, correct }));
-const slideContent = (text: string) => [{ text, title: true, left: 40, top: 40, width: 600, fontSize: 40 }];
-
-/**
- * A plain slide, then a quiz of five questions (the last with a time limit of its own) and a result
- * slide, then the slides its pass and fail actions go to. Four right answers of five pass.
- */
-const course: CourseDefinition = {
-  title: "Desktop quiz skin",
-  uniqueId: "{00000000-0000-4000-8000-0000000053d1}",
-  slideWidth: 720,
-  slideHeight: 540,
-  settings: { playback: { autoStart: true, resumeMode: "prompt" } },
-  slides: [
-    { title: "Start", steps: [{ duration: 1, continuesAutomatically: true }], content: slideContent("Start") },
-    {
-      type: "quiz",
-      title: "Quiz",
-      quiz: {
-        id: "desktop-quiz",
-        resultsUrl: "results",
-        title: "Desktop quiz",
-        settings: { submit: "eachQuestion", showCorrectAnswers: false, results: { server: { enabled: true, url: "author/quiz_results" } } },
-        intro: { question: "<p>The desktop quiz</p>", text: "<p>Five questions.</p>", layout: LAYOUT },
-        groups: [
-          {
-            id: "g1",
-            slides: [
-              { type: "MultipleChoice", id: "mc", layout: LAYOUT, question: "<p>Which planet is red?</p>", choices: choices(["Mars", true], ["Venus", false]), shuffleAnswers: false, feedback: FEEDBACK },
-              { type: "MultipleResponse", id: "mr", layout: LAYOUT, question: "<p>Which are gas giants?</p>", choices: choices(["Jupiter", true], ["Saturn", true], ["Earth", false]), shuffleAnswers: false },
-              { type: "TypeIn", id: "ti", layout: LAYOUT, question: "<p>Name the red planet</p>", answers: ["Mars"] },
-              { type: "Numeric", id: "nu", layout: LAYOUT, question: "<p>Six times seven?</p>", conditions: [{ is: "equal", value: 42 }] },
-              { type: "MultipleChoice", id: "timed", layout: LAYOUT, question: "<p>Quick: which is larger?</p>", choices: choices(["Sun", true], ["Moon", false]), shuffleAnswers: false, timeLimit: 3 },
-            ],
-          },
-        ],
-        resultSlides: {
-          graded: [
-            { question: "<p>You passed</p>", result: { passingScore: { value: 80 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "passed" }] } },
-            { question: "<p>You did not pass</p>", result: { passingScore: { value: 0 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "failed" }] } },
-          ],
-        },
-      },
-      quizSettings: { passAction: { type: "gotoSlide", slideIndex: 2 }, failAction: { type: "gotoSlide", slideIndex: 3 } },
-    },
-    { title: "Passed", steps: [{ duration: 30 }], content: slideContent("Passed") },
-    { title: "Failed", steps: [{ duration: 30 }], content: slideContent("Failed") },
-  ],
-} as CourseDefinition;
+const course = quizSkinCourse({ title: "Desktop quiz skin", uniqueId: "{00000000-0000-4000-8000-0000000053d1}", quizId: "desktop-quiz", quizTitle: "Desktop quiz" });
 
 const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
 

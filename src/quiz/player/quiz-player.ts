@@ -597,6 +597,18 @@ export class QuizPlayer extends BaseObject {
           }),
           SKIN_GROUP,
         ));
+    const skinSources = {
+      mode: options.mode,
+      messages: this.messages,
+      soundController: this.sounds,
+      variables: this.variables,
+      rootElement: options.popupContainer ?? document.body,
+      panelHost: this,
+      fullscreenVideoLayer: this.fullscreenLayer,
+      embeddedSettings: options.embeddedSkinSettings,
+      scaleCalculator: this.scaleCalculator,
+      contentViewFactory: contentViews,
+    };
     const skinFactory = new QuizSkinFactory<unknown>({
       slideSize: this.document.quizSize(),
       messages: this.messages,
@@ -606,19 +618,8 @@ export class QuizPlayer extends BaseObject {
       createSlideViewFactory: slideViews,
       skins: services.skins,
       accessible: services.accessibleSkin,
-      desktop: {
-        mode: options.mode,
-        messages: this.messages,
-        soundController: this.sounds,
-        variables: this.variables,
-        rootElement: options.popupContainer ?? document.body,
-        panelHost: this,
-        fullscreenVideoLayer: this.fullscreenLayer,
-        embeddedSettings: options.embeddedSkinSettings,
-        scaleCalculator: this.scaleCalculator,
-        contentViewFactory: contentViews,
-        embedPage: queryFlag(this.flags().params, "embed"),
-      },
+      desktop: { ...skinSources, embedPage: queryFlag(this.flags().params, "embed") },
+      tablet: { ...skinSources, tabletLike: isTabletLike(this.flags()) },
     });
     const skin = this.own(skinFactory.create(this.type));
     this.currentSkin = skin;

@@ -17,6 +17,7 @@ import { hasOwnPanels, type QuizPanelHost, type QuizScaleCalculator } from "../c
 import { desktopLayout } from "./desktop-skin-layout";
 import {
   createDesktopSkinParts,
+  partsRequest,
   type DesktopControlPanelPart,
   type DesktopSkinPartsFactory,
   type DesktopTopPanelPart,
@@ -98,22 +99,16 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
     this.overrideMessages = this.own(new ObservableMessageTable({}));
     this.slideListLayer = this.own(new Component({ block: "slide-list-layer" }));
     this.slideListLayer.setVisible(false);
-    const parts = (options.createParts ?? createDesktopSkinParts)({
-      messages: options.messages,
-      overrideMessages: this.overrideMessages,
-      templates: options.templates,
-      skinSettings: options.skinSettings,
-      sounds: options.soundController,
-      variables: options.variables,
-      mode: options.mode,
-      rootElement: options.rootElement,
-      embeddedSettings: options.embeddedSettings,
-      fillPanels,
-      ownPanels: this.ownPanels,
-      slideListLayer: this.slideListLayer,
-      skin: this,
-      withTopPanel: isCustomizationMode(options.mode) || this.topPanelShown,
-    });
+    const parts = (options.createParts ?? createDesktopSkinParts)(
+      partsRequest(options, {
+        overrideMessages: this.overrideMessages,
+        fillPanels,
+        ownPanels: this.ownPanels,
+        slideListLayer: this.slideListLayer,
+        skin: this,
+        withTopPanel: isCustomizationMode(options.mode) || this.topPanelShown,
+      }),
+    );
     this.own(parts.messages);
     this.timedPopups = this.own(parts.timedPopups);
     this.top = parts.topPanel ? this.own(parts.topPanel) : null;

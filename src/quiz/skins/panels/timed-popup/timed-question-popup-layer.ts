@@ -89,4 +89,10 @@ export class TimedQuestionPopupLayer extends BaseObject {
     });
     popup.move(x, y);
   }
+
+  /** A popup still shown leaves the root with the layer. */
+  protected override disposeInternal(): void {
+    this.close();
+    super.disposeInternal();
+  }
 }

@@ -1,5 +1,7 @@
 import { createDispatcher, type SubscriptionKey } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
+import { environmentFlags } from "../../../../framework/environment/environment-flags";
+import { reachedControl } from "../../../../framework/gestures/touch-reach";
 import { titleRoom } from "../../../../framework/labels/course-title-fit";
 import type { MessageTable } from "../../../../framework/message-table";
 import type { TemplateTable } from "../../../../framework/template-table";
@@ -22,6 +24,9 @@ import { QuizLogo } from "./quiz-logo";
 import { SlideListPopup } from "./slide-list-popup";
 import { TitleButtonsPanel } from "./title-buttons-panel";
 import { markButtonShown, questionScoreShown, quizScoreShown, separators, slideShowsTimer, type SidePanelPosition, type TopPanelFacts } from "./top-panel-rules";
+
+/** How far outside its box a tap still reaches the show-panel button, px. */
+const SHOW_PANEL_TOUCH_REACH = 10;
 
 export interface QuizTopPanelOptions {
   /** "quiz-top-panel" on the desktop. */
@@ -212,6 +217,15 @@ export class QuizTopPanel extends Component implements TopPanelView {
     this.update();
   }
 
+  /** The small show-panel button also takes taps that land just outside it on the panel. */
+  private extendReach(button: Component): void {
+    const target = button.displayObject();
+    this.listen(this.displayObject(), "click", (event: MouseEvent) => {
+      if (!(event.target instanceof Element) || !(target instanceof HTMLElement)) return;
+      reachedControl(target, event.target, { x: event.clientX, y: event.clientY }, SHOW_PANEL_TOUCH_REACH)?.click();
+    });
+  }
+
   setPresentationContext(context: TopPanelPresentationContext): void {
     const side = context.sidePanelController;
     if (side && !this.sidePanelButton) {
@@ -223,6 +237,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
       follow();
       this.subscribe(side.showedStateShanged(), follow);
       this.listen(button.displayObject(), "click", () => side.show(!side.showed()));
+      if (this.options.touch ?? environmentFlags().isTouchDevice) this.extendReach(button);
       this.sidePanelButton = button;
     }
     this.disposeChildren(this.logo, this.courseTitle);
