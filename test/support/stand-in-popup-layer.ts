@@ -1,7 +1,7 @@
 import { WindowLayer } from "../../src/framework/popups/window-layer";
 import { ClassNamedComponent } from "../../src/framework/ui/class-named-component";
 import type { MiniPopupLayer } from "../../src/quiz/views/mini-popups/mini-popup-layer";
-import type { QuizPopup } from "../../src/quiz/views/mini-popups/quiz-popup";
+import type { QuizPopup } from "../../src/quiz/skins/phone/popups/quiz-popup";
 
 export interface StandInPopupLayerOptions {
   /** The layer's size in skin units; 400 x 300 by default. */

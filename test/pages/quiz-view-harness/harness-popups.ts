@@ -6,7 +6,7 @@ import { MiniAuthorizationSlideView } from "../../../src/quiz/views/authorizatio
 import { DndPopup } from "../../../src/quiz/views/mini-popups/dnd-popup";
 import { MiniSkinContext } from "../../../src/quiz/views/mini-popups/mini-skin-context";
 import { PicturePopup } from "../../../src/quiz/views/mini-popups/picture-popup";
-import type { QuizPopup } from "../../../src/quiz/views/mini-popups/quiz-popup";
+import type { QuizPopup } from "../../../src/quiz/skins/phone/popups/quiz-popup";
 import { createTextChoicesPopup } from "../../../src/quiz/views/mini-popups/text-choices-popup";
 import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
 import { recordAuthorizationSubmit, type HarnessView } from "./harness-view";

@@ -4,7 +4,7 @@ import { ClassNamedComponent } from "../../../framework/ui/class-named-component
 import type { AuthorizationSession } from "../../model/fields/authorization/authorization-session";
 import type { SlideViewMode } from "../content/question-content-view";
 import type { MiniSkinContext } from "../mini-popups/mini-skin-context";
-import type { QuizPopup } from "../mini-popups/quiz-popup";
+import type { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 import { pageResourceViews } from "../rich-text/page-resource-views";
 import { ResourceMap } from "../rich-text/resource-map";
 import { RichTextViewFactory } from "../rich-text/rich-text-view-factory";
