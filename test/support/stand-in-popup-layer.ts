@@ -78,3 +78,15 @@ export class StandInPopupLayer extends WindowLayer<QuizPopup> implements MiniPop
     }
   }
 }
+
+/** A stand-in layer over the page, fixed at the z-index, that follows the window's size (a phone turned by a viewport change). */
+export function windowPopupLayer(zIndex: number): StandInPopupLayer {
+  const layer = new StandInPopupLayer(document.body, {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  });
+  layer.layer().setStyles({ position: "fixed", zIndex });
+  window.addEventListener("resize", () => layer.setSize(window.innerWidth, window.innerHeight));
+  return layer;
+}

@@ -6,6 +6,7 @@ import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
 import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
 import { FakeSkin } from "./fake-skin";
 import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } from "./harness-panels";
+import { harnessPhoneViews } from "./harness-phone-views";
 import { harnessPopups, type HarnessPopups } from "./harness-popups";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
@@ -81,6 +82,7 @@ const harness = Object.freeze({
   phoneMediaEvents: (): string[] => (phoneMediaLog ?? []).slice(),
   showPhoneAuthorization: (): void => shownPopups().showPhoneAuthorization(),
   submitPhoneForm: (): void => shownPopups().submitPhoneForm(),
+  ...harnessPhoneViews(shown),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 

@@ -59,6 +59,11 @@ export class QuizMessageBox extends QuizPopup {
     return this.secondChosenFlag;
   }
 
+  /** The space the popup layer last offered. */
+  offered(): { width: number; height: number } {
+    return { width: this.candidateWidths[0] ?? 0, height: this.heightLimit };
+  }
+
   /** The box's buttons in their order (the second only when a second caption was given). */
   buttonList(): readonly SkinButton[] {
     return this.buttons;

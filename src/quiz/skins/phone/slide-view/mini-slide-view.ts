@@ -444,10 +444,11 @@ export class MiniSlideView extends ClassNamedComponent {
       const dx = Math.floor((fit.box.width - natural.width) / 2);
       const dy = Math.floor((fit.box.height - natural.height) / 2);
       element.style.transform = `translate(${dx}px, ${dy}px) scale(${fit.scale}) rotate(${this.pictureRotation}deg)`;
-      frame.setStyles({ width: Math.round(fit.box.width) + "px", height: Math.round(fit.box.height) + "px", marginLeft: fit.x + "px" });
+      // Moved within its margins, which stay as the sheet gives them.
+      frame.setStyles({ position: "relative", width: Math.round(fit.box.width) + "px", height: Math.round(fit.box.height) + "px", left: fit.x + "px" });
       return;
     }
-    Object.assign(element.style, { width: fit.scaled.width + "px", height: fit.scaled.height + "px", marginLeft: fit.x + "px" });
+    Object.assign(element.style, { position: "relative", width: fit.scaled.width + "px", height: fit.scaled.height + "px", left: fit.x + "px" });
   }
 
   private makeFeedbackAudioPlayer(): FeedbackAudioPlayer {
