@@ -18,6 +18,7 @@ import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizSlides } from "./quiz-slides";
 import { benchQuizSlide } from "./quiz-slide";
 import { benchQuizState } from "./quiz-state";
+import { benchQuizPhoneList } from "./quiz-phone-list";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   await benchWordBank();
   await benchDnd();
   await benchChoiceList();
+  await benchQuizPhoneList();
 }
 
 main().catch((error: unknown) => {

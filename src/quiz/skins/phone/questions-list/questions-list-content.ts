@@ -106,9 +106,11 @@ export class QuestionsListContent extends ClassNamedComponent {
     this.onModeChanged();
   }
 
-  /** Lays every row out again. */
+  /** Lays every row out again: all cleared, then all measured, then all placed, so the page lays out once. */
   override invalidate(): void {
-    for (const row of this.rowList) row.invalidate();
+    for (const row of this.rowList) row.clearTextOffset();
+    const offsets = this.rowList.map((row) => row.measureTextOffset());
+    this.rowList.forEach((row, index) => row.applyTextOffset(offsets[index]!));
   }
 
   /** The presentation's outline closes the list itself. */

@@ -101,10 +101,22 @@ export class QuestionsListItem extends ClassNamedComponent {
 
   /** Centres the text vertically in the row. */
   override invalidate(): void {
+    this.clearTextOffset();
+    this.applyTextOffset(this.measureTextOffset());
+  }
+
+  /** The steps of `invalidate`, for a list that clears every row, then measures every row, then sets every offset (one layout in all). */
+  clearTextOffset(): void {
+    (this.displayObject() as HTMLElement).style.paddingTop = "";
+  }
+
+  measureTextOffset(): number {
     const text = this.text.displayObject() as HTMLElement;
-    const row = this.displayObject() as HTMLElement;
-    row.style.paddingTop = "";
-    row.style.paddingTop = Math.max(0, Math.floor((row.offsetHeight - text.offsetHeight) / 2)) + "px";
+    return Math.max(0, Math.floor(((this.displayObject() as HTMLElement).offsetHeight - text.offsetHeight) / 2));
+  }
+
+  applyTextOffset(offset: number): void {
+    (this.displayObject() as HTMLElement).style.paddingTop = offset + "px";
   }
 
   protected override onKeyDown(event: KeyboardEvent): void {
