@@ -1,7 +1,7 @@
 /**
  * The phone question list in headless Chromium: 200 questions built, bound, shown (rows laid out,
- * the current row scrolled to the middle) and measured, as a ratio to 200 plain rows of the same
- * texts put in with innerHTML (bound 2).
+ * the current row scrolled to the middle) and measured, as a ratio to the same 200 rows of the same
+ * texts put in as plain markup with innerHTML (bound 2).
  */
 import { browserPageFigures } from "./browser-page-figures";
 

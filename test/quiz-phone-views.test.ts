@@ -148,3 +148,24 @@ describe("zoomable picture in Chromium", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("phone title panel and question list in Chromium", () => {
+  it("shows the open list's title over rows that are buttons named by question and status, the current one in the middle; a tap chooses a row", async () => {
+    const { page, errors } = await phone();
+    await views(page, "showPhoneQuestionsList", 30);
+    expect(await page.locator(".quiz_title_panel .info").textContent()).toBe("Questions");
+    expect(await page.locator(".show_slides button").getAttribute("aria-pressed")).toBe("true");
+    expect(await page.locator(".questions_list_content .item").first().getAttribute("aria-label")).toBe("Question 1 of 30, Which planet is number 1 from the sun?, Correct");
+    expect(await page.getByRole("button", { name: "Questions", pressed: true }).count()).toBe(1);
+    const current = page.locator(".questions_list_content .item.selected");
+    expect(await current.getAttribute("aria-label")).toBe("Question 16 of 30, Which planet is number 16 from the sun?");
+    const list = await page.locator(".questions_list").boundingBox();
+    const row = await current.boundingBox();
+    expect(Math.abs(row!.y + row!.height / 2 - (list!.y + list!.height / 2))).toBeLessThan(row!.height);
+    expect(await auditAccessibility(page)).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, "questions-list-portrait.png") });
+    await current.tap();
+    await expect.poll(() => views(page, "chosenQuestions")).toEqual([16]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,15 +1,14 @@
 // Browser side of the phone question list benchmark: a list of 200 questions built, bound, shown
-// and laid out with its rules, against 200 plain rows of the same texts put in with innerHTML.
-import { BaseObject, createDispatcher } from "../../src/framework/disposable";
+// and laid out with its rules, against the same 200 rows (texts, status parts, names) put in as
+// markup with innerHTML.
 import { MessageTable } from "../../src/framework/message-table";
 import { TemplateTable } from "../../src/framework/template-table";
-import type { QuizSessionMode } from "../../src/quiz/model/attempt/quiz-session-mode";
 import { VariableResolver } from "../../src/quiz/model/evaluation/variable-resolver";
 import { StyledRichTextContent } from "../../src/quiz/model/rich-text/rich-text-content";
 import { testQuestion } from "../../src/quiz/model/sessions/sessions.fixture";
-import type { SlideSession } from "../../src/quiz/model/sessions/slide-session";
 import { QuestionsList } from "../../src/quiz/skins/phone/questions-list/questions-list";
-import { QuestionsListContent, type QuestionsListSession } from "../../src/quiz/skins/phone/questions-list/questions-list-content";
+import { AttemptDouble } from "../../src/quiz/skins/phone/attempt-double.fixture";
+import { QuestionsListContent } from "../../src/quiz/skins/phone/questions-list/questions-list-content";
 import phoneViewsSheet from "../../src/styles/quiz/shared/phone-views.css?sheet";
 import type { CompiledSheet } from "../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
@@ -25,29 +24,6 @@ class PhoneViewsStyle extends SkinStyleTemplate {
   }
 }
 
-/** The attempt as the list reads it: the slides, the active one and the mode. */
-class AttemptDouble extends BaseObject implements QuestionsListSession {
-  readonly sessionModeChangedEvent = createDispatcher<[QuizSessionMode]>(this);
-  readonly activeSlideChangedEvent = createDispatcher<[]>(this);
-
-  constructor(private readonly slides: SlideSession[]) {
-    super();
-  }
-
-  sessionMode(): QuizSessionMode {
-    return "testing";
-  }
-
-  resultSlideSession(): SlideSession | null {
-    return null;
-  }
-
-  slidePoolState() {
-    const active = this.slides[QUESTIONS / 2] ?? null;
-    return { slides: () => this.slides, activeSlideSession: active, activeSlideChangedEvent: this.activeSlideChangedEvent };
-  }
-}
-
 (window as unknown as { __bench: unknown }).__bench = (): Record<string, number> => {
   new PhoneViewsStyle().build({});
   const host = document.body.appendChild(document.createElement("div"));
@@ -58,10 +34,17 @@ class AttemptDouble extends BaseObject implements QuestionsListSession {
     return session;
   });
   const attempt = new AttemptDouble(slides);
+  attempt.active = slides[QUESTIONS / 2]!;
   const templates = new TemplateTable({ icon_correct: "<i></i>", icon_incorrect: "<i></i>", icon_partiallycorrect: "<i></i>", icon_answered: "<i></i>", answered: "<i></i>" });
   const messages = new MessageTable({ Q_EQUATION_REPLACEMENT_TEXT: "[equation]", PB_QUESTION_N_OF_COUNT_LABEL: "Question %QUESTION_NUMBER% of %TOTAL_QUESTIONS%" });
   const resolver = new VariableResolver({ webFonts: new Map(), fontStyles: new Map() });
-  const plain = Array.from({ length: QUESTIONS }, (_, n) => `<div class="separator"></div><div role="listitem"><div class="item question" role="button" tabindex="0"><div class="text">${text(n)}</div></div></div>`).join("");
+  // The rows the list makes, as markup: the text, the empty status parts and the hidden mark.
+  const plain = Array.from(
+    { length: QUESTIONS },
+    (_, n) =>
+      `<div class="separator" role="none" aria-hidden="true"></div><div class="row" role="listitem"><div class="item question" role="button" tabindex="0" aria-label="Question ${n + 1} of ${QUESTIONS}, ${text(n)}">` +
+      `<div class="text">${text(n)}</div><div class="icon" aria-hidden="true"></div><div class="answered" aria-hidden="true"></div><div class="mark" style="display:none"></div></div></div>`,
+  ).join("");
   let sink = 0;
   const figures = alternatingMedians(
     {

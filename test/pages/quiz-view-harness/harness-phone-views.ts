@@ -15,6 +15,12 @@ import { MiniContentView } from "../../../src/quiz/skins/phone/slide-view/mini-c
 import { MiniSlideView } from "../../../src/quiz/skins/phone/slide-view/mini-slide-view";
 import { pageMediaWrapperPlatform } from "../../../src/quiz/views/media/phone/wrapper/media-wrapper-platform";
 import { PicturePopup } from "../../../src/quiz/views/mini-popups/picture-popup";
+import { TemplateTable } from "../../../src/framework/template-table";
+import { StyledRichTextContent } from "../../../src/quiz/model/rich-text/rich-text-content";
+import { QuestionsList } from "../../../src/quiz/skins/phone/questions-list/questions-list";
+import { AttemptDouble } from "../../../src/quiz/skins/phone/attempt-double.fixture";
+import { QuestionsListContent } from "../../../src/quiz/skins/phone/questions-list/questions-list-content";
+import { QuizTitlePanel } from "../../../src/quiz/skins/phone/title-panel/quiz-title-panel";
 import phoneViewsSheet from "../../../src/styles/quiz/shared/phone-views.css?sheet";
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
@@ -63,7 +69,19 @@ export interface HarnessPhoneViews {
   /** Opens the phone picture popup with the zoomable picture turned by the degrees. */
   openZoomablePicture(path: string, width: number, height: number, rotation: number): void;
   zoomablePicture(): ZoomReading | null;
+  /** Shows the title panel over the question list of an attempt of that many questions, the first submitted correct, the list open on the middle one. */
+  showPhoneQuestionsList(count: number): void;
+  /** The slide numbers (1-based) the list's rows chose so far. */
+  chosenQuestions(): number[];
 }
+
+const LIST_TEMPLATES = new TemplateTable({
+  icon_correct: '<svg viewBox="0 0 20 20" width="20" height="20"><circle cx="10" cy="10" r="9" fill="#2e7d32"/></svg>',
+  icon_incorrect: '<svg viewBox="0 0 20 20" width="20" height="20"><circle cx="10" cy="10" r="9" fill="#c62828"/></svg>',
+  icon_partiallycorrect: '<svg viewBox="0 0 20 20" width="20" height="20"><circle cx="10" cy="10" r="9" fill="#ef6c00"/></svg>',
+  icon_answered: '<svg viewBox="0 0 20 20" width="20" height="20"><circle cx="10" cy="10" r="9" fill="#1565c0"/></svg>',
+  answered: '<svg viewBox="0 0 20 20" width="20" height="20"><rect x="3" y="3" width="14" height="14" fill="#1565c0"/></svg>',
+});
 
 class PhoneViewsStyle extends SkinStyleTemplate {
   protected override sheet(): CompiledSheet {
@@ -88,7 +106,18 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
   let picturePopup: PicturePopup | null = null;
   let slideView: MiniSlideView | null = null;
   let styled = false;
-  const messages = new MessageTable({ PB_CLOSE_BUTTON_LABEL: "Close" });
+  const chosen: number[] = [];
+  const messages = new MessageTable({
+    PB_CLOSE_BUTTON_LABEL: "Close",
+    PB_QUESTION_N_OF_COUNT_LABEL: "Question %QUESTION_NUMBER% of %TOTAL_QUESTIONS%",
+    PB_MINI_SKIN_QUESTION_LIST_TITLE: "Questions",
+    PB_GRADED_QUESTION_CORRECT: "Correct",
+    PB_SURVEY_QUESTION_ANSWERED: "Answered",
+    Q_EQUATION_REPLACEMENT_TEXT: "[equation]",
+    PB_SLIDES_LIST_MARK_COLUMN: "Mark",
+    PB_CONTROL_PANEL_EXIT_REVIEW_BUTTON_LABEL: "Exit review",
+    PB_MINI_SKIN_TIME_LEFT: "Time left",
+  });
   const style = (): void => {
     if (!styled) new PhoneViewsStyle().build({});
     styled = true;
@@ -176,6 +205,41 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
         picture: rectOf(picture.displayObject().querySelector(".picture")!),
         view: rectOf(picture.displayObject()),
       };
+    },
+    showPhoneQuestionsList(count) {
+      style();
+      const slides = Array.from({ length: count }, (_, n) => {
+        const session = testQuestion();
+        session.slide.setDescription(StyledRichTextContent.fromHtml(`<p>Which planet is number ${n + 1} from the sun?</p>`));
+        return session;
+      });
+      const first = slides[0]!;
+      first.markVisited();
+      first.contentState.initiated = true;
+      first.answer = { isCorrect: true, score: "base", partialAllowed: false, isPartial: false };
+      first.submit();
+      const attempt = new AttemptDouble(slides);
+      attempt.active = slides[Math.floor(count / 2)]!;
+      attempt.duration = 15;
+      attempt.limit = 600;
+      const column = document.body.appendChild(document.createElement("div"));
+      column.style.cssText = "position:fixed;left:0;top:0;width:100%;height:100%;z-index:15;background:#ffffff";
+      const panel = new QuizTitlePanel({ messages, quizTitle: "Planets", info: { showSlideList: true, displayQuestionStatus: true }, showScore: false, submitType: "eachQuestion" });
+      panel.bind(attempt);
+      panel.setCurrentSlide(attempt.slidePoolState().activeSlideSession);
+      const content = new QuestionsListContent(LIST_TEMPLATES, new VariableResolver({ webFonts: new Map(), fontStyles: new Map() }), messages);
+      content.bind({ session: attempt, settings: { submitType: () => "eachQuestion", navigationType: "free" }, info: { showSlideList: true, displayQuestionStatus: true } });
+      content.closeRequestEvent.addHandler((slide) => void chosen.push(slides.indexOf(slide as (typeof slides)[number]) + 1));
+      const list = new QuestionsList(content);
+      column.appendChild(panel.displayObject());
+      column.appendChild(list.displayObject());
+      panel.setQuestionListState(true);
+      const height = window.innerHeight - (panel.displayObject() as HTMLElement).offsetHeight;
+      list.resize(window.innerWidth, height);
+      list.setVisible(true);
+    },
+    chosenQuestions() {
+      return chosen.slice();
     },
   };
 }

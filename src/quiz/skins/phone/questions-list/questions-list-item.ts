@@ -55,7 +55,9 @@ export class QuestionsListItem extends ClassNamedComponent {
     this.session = session;
     this.setRole("button");
     this.text = this.part("text");
-    const description = session.slide.description.textWithEquations(messages.getMessage("Q_EQUATION_REPLACEMENT_TEXT")).trim();
+    const content = session.slide.description;
+    // A text given as markup alone has no plain pieces to put equations into: its plain text serves.
+    const description = (content.textWithEquations(messages.getMessage("Q_EQUATION_REPLACEMENT_TEXT")) || content.text()).trim();
     this.text.setText(options.resolver.resolveText(description));
     if (options.score && session instanceof QuestionSession && session.slide.settings.isGraded) {
       this.points = this.part("points");

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, test } from "vitest";
-import { BaseObject, createDispatcher } from "../../../../framework/disposable";
 import { MessageTable } from "../../../../framework/message-table";
 import { TemplateTable } from "../../../../framework/template-table";
-import type { QuizSessionMode } from "../../../model/attempt/quiz-session-mode";
 import type { NavigationType, SubmitType } from "../../../model/document/quiz-settings";
 import { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { submittedQuestion, testQuestion, type TestAnswer, type TestQuestionSession } from "../../../model/sessions/sessions.fixture";
 import type { SlideSession } from "../../../model/sessions/slide-session";
 import { disposedAfterEachTest } from "../../../views/live-objects.fixture";
 import { QuestionsList } from "./questions-list";
-import { QuestionsListContent, type QuestionsListSession } from "./questions-list-content";
+import { AttemptDouble } from "../attempt-double.fixture";
+import { QuestionsListContent } from "./questions-list-content";
 import { centredScrollTop, rowStatus, type RowFacts } from "./questions-list-rules";
 
 const keep = disposedAfterEachTest();
@@ -57,49 +56,6 @@ describe("rowStatus", () => {
   });
 });
 
-class ListSessionDouble extends BaseObject implements QuestionsListSession {
-  readonly sessionModeChangedEvent = createDispatcher<[QuizSessionMode]>(this);
-  readonly activeSlideChangedEvent = createDispatcher<[]>(this);
-  mode: QuizSessionMode = "testing";
-  active: SlideSession | null = null;
-  resultVisible = false;
-
-  constructor(readonly slideList: SlideSession[]) {
-    super();
-  }
-
-  sessionMode(): QuizSessionMode {
-    return this.mode;
-  }
-
-  resultSlideSession(): SlideSession | null {
-    const result = this.slideList[0]!;
-    result.slide.setVisible(this.resultVisible);
-    return result;
-  }
-
-  slidePoolState() {
-    const active = () => this.active;
-    return {
-      slides: () => this.slideList,
-      get activeSlideSession() {
-        return active();
-      },
-      activeSlideChangedEvent: this.activeSlideChangedEvent,
-    };
-  }
-
-  setMode(mode: QuizSessionMode): void {
-    this.mode = mode;
-    this.sessionModeChangedEvent.dispatch(mode);
-  }
-
-  activate(index: number): void {
-    this.active = this.slideList[index] ?? null;
-    this.activeSlideChangedEvent.dispatch();
-  }
-}
-
 const CORRECT: TestAnswer = { isCorrect: true, score: "base", partialAllowed: false, isPartial: false };
 const messages = new MessageTable({
   PB_QUESTION_N_OF_COUNT_LABEL: "Question %QUESTION_NUMBER% of %TOTAL_QUESTIONS%",
@@ -113,7 +69,7 @@ function listOf(options: { submitType?: SubmitType; navigationType?: NavigationT
   const intro = keep(testQuestion({ type: "InfoSlide" }));
   const first = keep(submittedQuestion([CORRECT]));
   const second = keep(testQuestion());
-  const session = keep(new ListSessionDouble([intro, first, second]));
+  const session = keep(new AttemptDouble([intro, first, second]));
   const slides: [SlideSession, TestQuestionSession, TestQuestionSession] = [intro, first, second];
   const content = keep(new QuestionsListContent(templates, new VariableResolver({ webFonts: new Map(), fontStyles: new Map() }), messages));
   content.bind({

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, test } from "vitest";
-import { BaseObject, createDispatcher } from "../../../../framework/disposable";
 import { NativeHostApp } from "../../../../framework/host/native-host-app";
 import { MessageTable } from "../../../../framework/message-table";
 import { TimeLimitSetting } from "../../../model/document/time-limit-setting";
-import type { QuizSessionMode } from "../../../model/attempt/quiz-session-mode";
 import { testQuestion } from "../../../model/sessions/sessions.fixture";
-import type { SlideSession } from "../../../model/sessions/slide-session";
 import { disposedAfterEachTest } from "../../../views/live-objects.fixture";
 import { formatClockTime } from "./format-clock-time";
 import { MiniTimerView } from "./mini-timer-view";
-import { QuizTitlePanel, type TitlePanelSession } from "./quiz-title-panel";
+import { AttemptDouble } from "../attempt-double.fixture";
+import { QuizTitlePanel } from "./quiz-title-panel";
 import { miniTimerLimit, titlePanelState, type TitlePanelFacts } from "./title-panel-rules";
 
 const keep = disposedAfterEachTest();
@@ -98,60 +96,6 @@ describe("MiniTimerView", () => {
   });
 });
 
-class TitleSessionDouble extends BaseObject implements TitlePanelSession {
-  readonly sessionModeChangedEvent = createDispatcher<[QuizSessionMode]>(this);
-  readonly quizTimerTickEvent = createDispatcher<[]>(this);
-  readonly activeSlideChangedEvent = createDispatcher<[]>(this);
-  mode: QuizSessionMode = "testing";
-  duration = 0;
-  limit = 0;
-  active: SlideSession | null = null;
-
-  constructor(readonly questionList: SlideSession[]) {
-    super();
-  }
-
-  sessionMode(): QuizSessionMode {
-    return this.mode;
-  }
-
-  quizDuration(): number {
-    return this.duration;
-  }
-
-  quizTimeLimit(): number {
-    return this.limit;
-  }
-
-  hasSlides(): boolean {
-    return true;
-  }
-
-  resultSlideSession(): SlideSession | null {
-    return null;
-  }
-
-  evaluation(): null {
-    return null;
-  }
-
-  slidePoolState() {
-    const active = () => this.active;
-    return {
-      questions: () => this.questionList,
-      get activeSlideSession() {
-        return active();
-      },
-      activeSlideChangedEvent: this.activeSlideChangedEvent,
-    };
-  }
-
-  activate(index: number): void {
-    this.active = this.questionList[index] ?? null;
-    this.activeSlideChangedEvent.dispatch();
-  }
-}
-
 const messages = new MessageTable({
   PB_QUESTION_N_OF_COUNT_LABEL: "Question %QUESTION_NUMBER% of %TOTAL_QUESTIONS%",
   PB_MINI_SKIN_QUESTION_LIST_TITLE: "Questions",
@@ -161,7 +105,7 @@ const messages = new MessageTable({
 describe("QuizTitlePanel", () => {
   function panelOf(host: NativeHostApp = new NativeHostApp(null)) {
     const questions = [keep(testQuestion()), keep(testQuestion())];
-    const session = keep(new TitleSessionDouble(questions));
+    const session = keep(new AttemptDouble(questions));
     const panel = keep(new QuizTitlePanel({ messages, quizTitle: "Planets", info: { showSlideList: true, displayQuestionStatus: true }, showScore: false, submitType: "eachQuestion", host, touchDevice: false }));
     document.body.appendChild(panel.displayObject());
     panel.bind(session);
