@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, test } from "vitest";
+import { SoundController } from "../../../../framework/media/sound-controller";
 import { MessageTable } from "../../../../framework/message-table";
 import { TemplateTable } from "../../../../framework/template-table";
 import { ImageAsset } from "../../../model/assets/image-asset";
 import { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { SlidePictureObject } from "../../../model/objects/image-object";
 import { PictureItem } from "../../../model/objects/media-items";
-import { submittedQuestion, testQuestion, type TestAnswer } from "../../../model/sessions/sessions.fixture";
+import { Feedback } from "../../../model/content/feedback";
+import { StyledRichTextContent } from "../../../model/rich-text/rich-text-content";
+import { FeedbackSourceDouble, submittedQuestion, testQuestion, type TestAnswer } from "../../../model/sessions/sessions.fixture";
 import type { SlideSession } from "../../../model/sessions/slide-session";
 import { playerParts } from "../../../views/media/phone/players/phone-media.fixture";
 import { collectReports } from "../../../../../test/support/reports";
@@ -20,11 +23,14 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
+const sounds = new SoundController();
+const messages = new MessageTable({ PB_GRADED_QUESTION_INCORRECT: "Incorrect" });
+
 function contextOf(showCorrectAnswers = false): MiniSlideViewContext {
   return {
-    messages: () => new MessageTable({}),
+    messages: () => messages,
     templates: () => new TemplateTable({ feedback_icon: "<span></span>", zoom_icon: "<span></span>" }),
-    soundController: () => ({ register: () => {}, unregister: () => {} }) as never,
+    soundController: () => sounds,
     variableResolver: () => new VariableResolver({ webFonts: new Map(), fontStyles: new Map() }),
     showCorrectAnswers: () => showCorrectAnswers,
     lightboxController: () => null,
@@ -131,6 +137,20 @@ describe("MiniSlideView", () => {
     view.setTitle("Question 2");
     expect([...view.displayObject().children].map((child) => child.classList[0])).toEqual(["title", "text", "test"]);
     expect(view.displayObject().children[1]!.classList.contains("empty")).toBe(true);
+  });
+
+  it("shows a feedback panel after a wrong last answer and turns to review; without a feedback the panel goes", () => {
+    const feedback = keep(new Feedback(StyledRichTextContent.fromHtml("<p>Look again at the map.</p>")));
+    const session = keep(submittedQuestion([WRONG], { resolver: new FeedbackSourceDouble(feedback, "incorrect") }));
+    const view = viewOf(session, { showCorrectAnswers: true });
+    document.body.appendChild(view.displayObject());
+    const shown: string[] = [];
+    view.feedbackShownEvent.addHandler(() => void shown.push("shown"));
+    view.showFeedback(feedback);
+    const panel = view.displayObject().lastElementChild!;
+    expect({ panel: panel.classList.contains("feedback"), text: panel.textContent?.includes("Look again at the map."), shown, mode: view.viewMode() }).toEqual({ panel: true, text: true, shown: ["shown"], mode: "reviewWithCorrectAnswers" });
+    view.showFeedback();
+    expect({ panel: view.feedback(), children: view.displayObject().querySelectorAll(".feedback").length }).toEqual({ panel: null, children: 0 });
   });
 
   describe("its picture", () => {
