@@ -22,6 +22,7 @@ import { benchQuizSlides } from "./quiz-slides";
 import { benchQuizSlide } from "./quiz-slide";
 import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
+import { benchQuizPhoneList } from "./quiz-phone-list";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
   benchInteractionSearch();
   benchInteractionRead();
   await benchQuizPhoneFoundations();
+  await benchQuizPhoneList();
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,7 @@ import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs
 import { FakeSkin } from "./fake-skin";
 import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } from "./harness-panels";
 import { harnessPhonePanels } from "./harness-phone-panels";
+import { harnessPhoneViews } from "./harness-phone-views";
 import { harnessPopups, type HarnessPopups } from "./harness-popups";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
@@ -89,6 +90,7 @@ const harness = Object.freeze({
     if (!phoneMessages) throw new Error(`the harness shows no slide (${state})`);
     return phoneMessages;
   }),
+  ...harnessPhoneViews(shown),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 

@@ -1,5 +1,5 @@
-import { Component } from "../../../framework/ui/component";
-import { nativeHostApp, type NativeHostApp } from "../../../framework/host/native-host-app";
+import { Component } from "../ui/component";
+import { nativeHostApp, type NativeHostApp } from "./native-host-app";
 
 /** The button that returns from the course to the native host app. */
 export class BackToAppButton extends Component {

@@ -1,12 +1,12 @@
-import { createDispatcher } from "../../../framework/disposable";
-import type { EventDispatcher } from "../../../framework/event-dispatcher";
-import type { Size } from "../../../framework/fit-size";
-import type { GestureManager } from "../../../framework/gestures/gesture-manager";
-import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
-import { escapeCssString } from "../../../styles/template/css-values";
-import type { AnswerPicture } from "./answer-item-view";
-import { PanZoom, rotatedBounds } from "./pan-zoom";
-import { listenPanZoomGestures } from "./pan-zoom-gestures";
+import { createDispatcher } from "../../../../framework/disposable";
+import type { EventDispatcher } from "../../../../framework/event-dispatcher";
+import type { Size } from "../../../../framework/fit-size";
+import type { GestureManager } from "../../../../framework/gestures/gesture-manager";
+import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
+import { escapeCssString } from "../../../../styles/template/css-values";
+import type { AnswerPicture } from "../../../views/mini-popups/answer-item-view";
+import { PanZoom, rotatedBounds } from "../../../views/mini-popups/pan-zoom";
+import { listenPanZoomGestures } from "../../../views/mini-popups/pan-zoom-gestures";
 
 /**
  * A picture (turned by its rotation) that two fingers zoom and one finger moves. It is fitted

@@ -1,5 +1,5 @@
-import { ModalWindow } from "../../../framework/popups/modal-window";
-import { KeyCode, keyCodeOf } from "../../../framework/ui/key-codes";
+import { ModalWindow } from "../../../../framework/popups/modal-window";
+import { KeyCode, keyCodeOf } from "../../../../framework/ui/key-codes";
 
 /**
  * A popup of the phone skin's popup layer: a modal window (role "alertdialog") that the layer
