@@ -129,7 +129,7 @@ describe("phone panels mirror the model", () => {
     const { bottom, model } = setup({ submitType: "eachQuestion", session: { slides, active: 0, resultSlideVisible } });
     model.setFeedbackPending(true);
     const feedback = bottom.button("feedback");
-    expect({ shown: onScreen(bottom), caption: feedback.button().textContent, result: feedback.hasClass("result"), kind: model.feedbackState.feedbackKind }).toEqual({
+    expect({ shown: onScreen(bottom), caption: feedback.button().textContent, result: feedback.hasClass("result"), kind: model.feedbackButtonKind }).toEqual({
       shown: ["feedback"],
       caption,
       result,

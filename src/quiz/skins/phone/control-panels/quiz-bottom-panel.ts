@@ -151,7 +151,6 @@ export class QuizBottomPanel extends ClassNamedComponent {
     };
     this.subscribe(state.visibilityChangedEvent, sync);
     this.subscribe(state.enabledChangedEvent, sync);
-    this.subscribe(state.textChangedEvent, (text: string | null) => this.setCaption(button, text ?? ""));
     this.subscribe(button.clickEvent(), () => this.onButtonClicked(spec.name));
     sync();
   }
@@ -185,7 +184,6 @@ export class QuizBottomPanel extends ClassNamedComponent {
     const kind = this.model.feedbackButtonKind;
     this.setCaption(button, this.messages.getMessage(FEEDBACK_CAPTIONS[kind]));
     button.setModifier("result", kind === "viewResults");
-    state.feedbackKind = kind;
   }
 
   private onButtonClicked(name: PanelButtonName): void {
