@@ -8,7 +8,8 @@ import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 export class ButtonState extends BaseObject {
   readonly visibilityChangedEvent: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
   readonly enabledChangedEvent: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
-  private visibleFlag = true;
+  /** A state starts hidden and enabled; the model that owns it decides it at once. */
+  private visibleFlag = false;
   private enabledFlag = true;
 
   get visible(): boolean {

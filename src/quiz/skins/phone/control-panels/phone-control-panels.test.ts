@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { QUIZ_MESSAGES } from "../../../../../tools/course/quiz-messages";
 import { MessageTable } from "../../../../framework/message-table";
 import { QuizPlayerControllerActionType } from "../../../model/controls/quiz-player-controller-action-type";
@@ -56,6 +56,14 @@ function onScreen(panel: QuizBottomPanel): string[] {
 }
 
 describe("phone panels mirror the model", () => {
+  test("a new model shows the start button before any session, and panels built over it put on only what it shows", () => {
+    const removed = vi.spyOn(Node.prototype, "removeChild");
+    const { bottom, landscape } = setup();
+    const takenOff = removed.mock.calls.length;
+    removed.mockRestore();
+    expect({ bottom: onScreen(bottom), landscape: onScreen(landscape), takenOff }).toEqual({ bottom: ["start"], landscape: ["start"], takenOff: 0 });
+  });
+
   test("the order on screen is the order in which buttons were shown: previous and back first in portrait, start, submit all and exit first in landscape", () => {
     const { bottom, landscape, session } = setup({ session: { slides: [open, open, open], active: 1 } });
     const steps: { step: string; bottom: string[]; landscape: string[] }[] = [];

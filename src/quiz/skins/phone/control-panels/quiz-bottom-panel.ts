@@ -67,7 +67,6 @@ export class QuizBottomPanel extends ClassNamedComponent {
     this.container = layout.side === "bottom" ? (this.displayObject() as HTMLElement) : this.appendContainer();
     const android = layout.side === "bottom" && (options.android ?? environmentFlags().platform.isAndroid);
     for (const spec of PANEL_BUTTONS) this.bindButton(spec, android);
-    this.model.refresh();
   }
 
   setAttemptManager(attempt: ControlModelAttempt | null): void {
