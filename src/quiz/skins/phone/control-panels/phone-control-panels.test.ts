@@ -209,6 +209,15 @@ describe("LandscapeControlPanel toggles", () => {
     expect({ locked, unlocked: { enabled: slides.enabled(), requests } }).toEqual({ locked: { enabled: false, requests: [] }, unlocked: { enabled: true, requests: ["show"] } });
   });
 
+  test("with the presentation's outline, a timed question not yet submitted keeps the show-slides button disabled until it is submitted", () => {
+    const { landscape, session } = setup({ submitType: "eachQuestion", session: { slides: [{ kind: "open", timed: true }, open], active: 0 } });
+    landscape.setPresentationOutlineController({});
+    const slides = landscape.showSlidesButton;
+    const locked = { shown: slides.visible(), enabled: slides.enabled() };
+    session!.slideList[0]!.submit();
+    expect({ locked, unlocked: { shown: slides.visible(), enabled: slides.enabled() } }).toEqual({ locked: { shown: true, enabled: false }, unlocked: { shown: true, enabled: true } });
+  });
+
   test.each([
     { name: "no session and no outline: hidden", outline: false, session: undefined, shown: false },
     { name: "a completed quiz: hidden", outline: false, session: { slides: [done], mode: "completed" as const }, shown: false },
