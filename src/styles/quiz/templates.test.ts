@@ -193,9 +193,9 @@ describe("the tablet quiz templates", () => {
 
   it("colours the show-panel pictures with the top panel's text and the phone pictures from the quiz colours", () => {
     const text = new QuizTabletSkinStyle().build({ "topPanel.text": "#123456", "button.normal": "#abcdef", "button.content.normal": "#fedcba" }, literals).textContent!;
-    expect(picture(text, ".universal-top-panel__button_type_show-panel")).toContain('stroke="#123456"');
-    expect(picture(text, ".universal-top-panel__button_type_show-panel.universal-top-panel__button_position_left[aria-pressed=\"true\"]")).toContain('stroke="#123456"');
-    expect(picture(text, ".universal-control-panel__button_print")).toContain('stroke="#fedcba"');
+    expect(picture(text, ".quiz-tablet-skin .universal-top-panel__button_type_show-panel")).toContain('stroke="#123456"');
+    expect(picture(text, ".quiz-tablet-skin .universal-top-panel__button_type_show-panel.universal-top-panel__button_position_left[aria-pressed=\"true\"]")).toContain('stroke="#123456"');
+    expect(picture(text, ".quiz-tablet-skin .universal-control-panel__button_print")).toContain('stroke="#fedcba"');
     expect(text).not.toMatch(/\{topPanel\.text\}|\{panel\.text\}/);
   });
 
