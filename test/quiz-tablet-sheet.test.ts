@@ -202,6 +202,7 @@ describe("the presentation's tablet sheet beside a quiz sheet", () => {
     presentationTop: (await call("box", ".probe-presentation-top")).height,
     presentationControls: (await call("box", ".probe-presentation-controls")).height,
     presentationLine: (await computed(".probe-presentation-top", ["box-shadow"]))["box-shadow"],
+    presentationLight: await computed(".probe-presentation-light", ["color", "padding", "height", "min-width", "border-radius", "background-color", "text-overflow", "transform"]),
     quizTop: (await call("box", ".probe-quiz-top")).height,
     quizControls: (await call("box", ".probe-quiz-controls")).height,
     quizLine: (await computed(".probe-quiz-top", ["box-shadow"]))["box-shadow"],
@@ -218,7 +219,13 @@ describe("the presentation's tablet sheet beside a quiz sheet", () => {
     expect(alone).toMatchObject({ presentationTop: 42, presentationControls: 61, presentationLine: expect.stringContaining("inset") });
     await call("install", order);
     const own = name === "tablet-skin" ? { quizTop: 38, quizControls: 58, quizLine: "none" } : { quizTop: alone.quizTop, quizControls: alone.quizControls, quizLine: alone.quizLine };
-    expect(await panels()).toEqual({ presentationTop: alone.presentationTop, presentationControls: alone.presentationControls, presentationLine: alone.presentationLine, ...own });
+    expect(await panels()).toEqual({
+      presentationTop: alone.presentationTop,
+      presentationControls: alone.presentationControls,
+      presentationLine: alone.presentationLine,
+      presentationLight: alone.presentationLight,
+      ...own,
+    });
     await shot(`beside-presentation-${order.join("-then-")}.png`);
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { bundleTestPage } from "./bundle";
 import { launchChromium } from "./chromium";
+import { callHarness } from "./page-harness";
 import { serveDirectory, type StaticServer } from "./static-server";
 
 /** A served sheet test page whose script puts its probe on `window.__sheet`. */
@@ -20,8 +21,7 @@ export async function openSheetPage<P>(entry: string, viewport: { width: number;
   await page.waitForFunction(() => !!(window as unknown as { __sheet?: unknown }).__sheet);
   return {
     page,
-    call: (name, ...args) =>
-      page.evaluate(([n, a]) => (window as unknown as { __sheet: Record<string, (...x: unknown[]) => unknown> }).__sheet[n]!(...a), [name as string, args as unknown[]] as const) as never,
+    call: (name, ...args) => callHarness<Record<string, (...a: unknown[]) => unknown>, string>(page, "__sheet", name as string, ...(args as unknown[])) as never,
     async close() {
       await browser.close();
       await server.close();

@@ -191,11 +191,11 @@ describe("the tablet quiz templates", () => {
     return atob(/url\(data:image\/svg\+xml;base64,([^)]*)\)/.exec(rule!.body)![1]!);
   };
 
-  it("colours the show-panel pictures with the top panel's text and the phone pictures from the quiz colours", () => {
+  it("colours the show-panel pictures with the top panel's text and the print picture with the button content colour", () => {
     const text = new QuizTabletSkinStyle().build({ "topPanel.text": "#123456", "button.normal": "#abcdef", "button.content.normal": "#fedcba" }, literals).textContent!;
-    expect(picture(text, ".universal-top-panel__button_type_show-panel")).toContain('stroke="#123456"');
-    expect(picture(text, ".universal-top-panel__button_type_show-panel.universal-top-panel__button_position_left[aria-pressed=\"true\"]")).toContain('stroke="#123456"');
-    expect(picture(text, ".universal-control-panel__button_print")).toContain('stroke="#fedcba"');
+    expect(picture(text, ".quiz-tablet-skin .universal-top-panel__button_type_show-panel")).toContain('stroke="#123456"');
+    expect(picture(text, ".quiz-tablet-skin .universal-top-panel__button_type_show-panel.universal-top-panel__button_position_left[aria-pressed=\"true\"]")).toContain('stroke="#123456"');
+    expect(picture(text, ".quiz-tablet-skin .universal-control-panel__button_print")).toContain('stroke="#fedcba"');
     expect(text).not.toMatch(/\{topPanel\.text\}|\{panel\.text\}/);
   });
 

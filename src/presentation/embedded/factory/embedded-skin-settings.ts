@@ -1,5 +1,5 @@
 import type { EmbeddedSkinSettings as EmbeddedSkinSettingsContract } from "../embedded-skin-settings";
-import { INTERACTION_COLOR_TABLE, mapSkinColors, QUIZ_COLOR_TABLE } from "./skin-colors";
+import { INTERACTION_COLOR_TABLE, mapSkinColors, QUIZ_COLOR_TABLE } from "../../../framework/colors/skin-colors";
 
 type SidePanelPosition = "left" | "right" | "none";
 type OutlinePosition = "bottom" | "left" | "right" | "none";

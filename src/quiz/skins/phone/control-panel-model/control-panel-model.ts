@@ -11,18 +11,21 @@ const { GOTO_PREVIOUS_SLIDE, CONTINUE_PRESENTATION, FINISH_ACTION } = QuizPlayer
  * Derives, from the bound quiz session, its active slide and what the hosting presentation
  * allows, one `ButtonState` per button of the phone panels. Every update starts from all states
  * hidden, but the states change only once the update is decided, so listeners see only real
- * changes.
+ * changes. The states are decided from construction on (no session: the start button), so a
+ * panel built over the model shows the right buttons at once.
  */
 export class ControlPanelModel extends BaseObject {
-  readonly backState: ButtonState = this.own(new ButtonState());
-  readonly startState: ButtonState = this.own(new ButtonState());
-  readonly previousState: ButtonState = this.own(new ButtonState());
-  readonly nextState: ButtonState = this.own(new ButtonState());
-  readonly submitState: ButtonState = this.own(new ButtonState());
+  /** Every state in the order it was made; each update sets all of them. */
+  private readonly allStates: ButtonState[] = [];
+  readonly backState: ButtonState = this.newState();
+  readonly startState: ButtonState = this.newState();
+  readonly previousState: ButtonState = this.newState();
+  readonly nextState: ButtonState = this.newState();
+  readonly submitState: ButtonState = this.newState();
   /** The current slide is submitted together with the whole quiz; no button of its own. */
-  readonly allAtOnceState: ButtonState = this.own(new ButtonState());
+  readonly allAtOnceState: ButtonState = this.newState();
   /** Finish the quiz or continue the presentation, by `exitKind`. */
-  readonly exitState: ButtonState = this.own(new ButtonState());
+  readonly exitState: ButtonState = this.newState();
   exitKind: ExitKind = "finish";
   /** The previous and back buttons lead back to the presentation instead of to the previous slide. */
   backMode = false;
@@ -36,6 +39,11 @@ export class ControlPanelModel extends BaseObject {
   private currentKey: SubscriptionKey | null = null;
   /** The visibility the running update decided, applied to the states at its end. */
   private readonly shown = new Set<ButtonState>();
+
+  constructor() {
+    super();
+    this.update();
+  }
 
   /** Follows a new session (or none): its slides as they are now, its mode and its active slide. */
   bindSession(session: ControlModelSession | null, attempt: ControlModelAttempt | null): void {
@@ -76,8 +84,11 @@ export class ControlPanelModel extends BaseObject {
     return "continue";
   }
 
-  protected states(): ButtonState[] {
-    return [this.backState, this.startState, this.previousState, this.nextState, this.submitState, this.allAtOnceState, this.exitState];
+  /** A hidden state that every update sets; subclasses make their own states with it. */
+  protected newState(): ButtonState {
+    const state = this.own(new ButtonState());
+    this.allStates.push(state);
+    return state;
   }
 
   protected show(state: ButtonState, visible = true): void {
@@ -133,7 +144,7 @@ export class ControlPanelModel extends BaseObject {
     } else if (mode === "completed") {
       this.applyCompletedRules();
     }
-    for (const state of this.states()) state.setVisible(this.shown.has(state));
+    for (const state of this.allStates) state.setVisible(this.shown.has(state));
   }
 
   private applyReviewRules(): void {

@@ -238,12 +238,15 @@ describe("ButtonState events", () => {
   test("setters fire once per real change with the new value", () => {
     const { model } = modelFor({});
     const state = model.startState;
-    const texts: (string | null)[] = [];
-    state.textChangedEvent.addHandler((text) => texts.push(text));
-    state.setText("Start");
-    state.setText("Start");
-    state.setText(null);
-    expect(texts).toEqual(["Start", null]);
+    const fired: string[] = [];
+    state.visibilityChangedEvent.addHandler((visible) => fired.push(`visible ${visible}`));
+    state.enabledChangedEvent.addHandler((enabled) => fired.push(`enabled ${enabled}`));
+    state.setEnabled(false);
+    state.setEnabled(false);
+    state.setVisible(false);
+    state.setVisible(false);
+    state.setEnabled(true);
+    expect(fired).toEqual(["enabled false", "visible false", "enabled true"]);
   });
 
   test("the quiz's own session and attempt manager fit the model's ports", () => {

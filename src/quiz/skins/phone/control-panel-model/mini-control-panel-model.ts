@@ -1,4 +1,4 @@
-import { ButtonState } from "./button-state";
+import type { ButtonState } from "./button-state";
 import { ControlPanelModel } from "./control-panel-model";
 
 /**
@@ -7,19 +7,15 @@ import { ControlPanelModel } from "./control-panel-model";
  */
 export class MiniControlPanelModel extends ControlPanelModel {
   /** The button that follows a submitted answer while its feedback is shown. */
-  readonly feedbackState: ButtonState = this.own(new ButtonState());
+  readonly feedbackState: ButtonState = this.newState();
   /** Submit all. */
-  readonly finishState: ButtonState = this.own(new ButtonState());
+  readonly finishState: ButtonState = this.newState();
   private feedbackPending = false;
 
   /** Set while the feedback of a submitted answer is shown. */
   setFeedbackPending(pending: boolean): void {
     this.feedbackPending = pending;
     this.refresh();
-  }
-
-  protected override states(): ButtonState[] {
-    return [...super.states(), this.feedbackState, this.finishState];
   }
 
   protected override applyTestingRules(): void {

@@ -117,7 +117,8 @@ export class LandscapeControlPanel extends QuizBottomPanel {
     const mode = this.session?.sessionMode() ?? null;
     if (this.outlineController) {
       button.setVisible(true);
-      button.setEnabled(true);
+      // While testing, an unsubmitted timed question keeps the outline closed too; an open one can still be closed.
+      button.setEnabled(!(mode === "testing" && this.showsSlideList() && !button.selected() && this.slideListLocked));
     } else if (mode === "testing" || mode === "reviewing") {
       button.setVisible(this.showsSlideList());
       button.setEnabled(!this.slideListLocked);
@@ -133,8 +134,6 @@ export class LandscapeControlPanel extends QuizBottomPanel {
     const session = this.session;
     if (!session) return;
     if (!this.showSlidesButton.selected() && session.sessionMode() === "testing" && this.showsSlideList()) {
-      this.showSlidesButton.setVisible(true);
-      this.showSlidesButton.setEnabled(!this.slideListLocked);
       this.markButton.setVisible(this.attempt?.documentSettings.quizSettings.submitType() === "allAtOnce");
     }
     const active = session.hasSlides() ? session.slidePoolState().activeSlideSession : null;

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { QUIZ_MESSAGES } from "../../../../../tools/course/quiz-messages";
 import { MessageTable } from "../../../../framework/message-table";
 import { QuizPlayerControllerActionType } from "../../../model/controls/quiz-player-controller-action-type";
@@ -56,6 +56,14 @@ function onScreen(panel: QuizBottomPanel): string[] {
 }
 
 describe("phone panels mirror the model", () => {
+  test("a new model shows the start button before any session, and panels built over it put on only what it shows", () => {
+    const removed = vi.spyOn(Node.prototype, "removeChild");
+    const { bottom, landscape } = setup();
+    const takenOff = removed.mock.calls.length;
+    removed.mockRestore();
+    expect({ bottom: onScreen(bottom), landscape: onScreen(landscape), takenOff }).toEqual({ bottom: ["start"], landscape: ["start"], takenOff: 0 });
+  });
+
   test("the order on screen is the order in which buttons were shown: previous and back first in portrait, start, submit all and exit first in landscape", () => {
     const { bottom, landscape, session } = setup({ session: { slides: [open, open, open], active: 1 } });
     const steps: { step: string; bottom: string[]; landscape: string[] }[] = [];
@@ -129,7 +137,7 @@ describe("phone panels mirror the model", () => {
     const { bottom, model } = setup({ submitType: "eachQuestion", session: { slides, active: 0, resultSlideVisible } });
     model.setFeedbackPending(true);
     const feedback = bottom.button("feedback");
-    expect({ shown: onScreen(bottom), caption: feedback.button().textContent, result: feedback.hasClass("result"), kind: model.feedbackState.feedbackKind }).toEqual({
+    expect({ shown: onScreen(bottom), caption: feedback.button().textContent, result: feedback.hasClass("result"), kind: model.feedbackButtonKind }).toEqual({
       shown: ["feedback"],
       caption,
       result,
@@ -199,6 +207,15 @@ describe("LandscapeControlPanel toggles", () => {
     session!.slideList[0]!.submit();
     slides.button().click();
     expect({ locked, unlocked: { enabled: slides.enabled(), requests } }).toEqual({ locked: { enabled: false, requests: [] }, unlocked: { enabled: true, requests: ["show"] } });
+  });
+
+  test("with the presentation's outline, a timed question not yet submitted keeps the show-slides button disabled until it is submitted", () => {
+    const { landscape, session } = setup({ submitType: "eachQuestion", session: { slides: [{ kind: "open", timed: true }, open], active: 0 } });
+    landscape.setPresentationOutlineController({});
+    const slides = landscape.showSlidesButton;
+    const locked = { shown: slides.visible(), enabled: slides.enabled() };
+    session!.slideList[0]!.submit();
+    expect({ locked, unlocked: { shown: slides.visible(), enabled: slides.enabled() } }).toEqual({ locked: { shown: true, enabled: false }, unlocked: { shown: true, enabled: true } });
   });
 
   test.each([

@@ -67,7 +67,6 @@ export class QuizBottomPanel extends ClassNamedComponent {
     this.container = layout.side === "bottom" ? (this.displayObject() as HTMLElement) : this.appendContainer();
     const android = layout.side === "bottom" && (options.android ?? environmentFlags().platform.isAndroid);
     for (const spec of PANEL_BUTTONS) this.bindButton(spec, android);
-    this.model.refresh();
   }
 
   setAttemptManager(attempt: ControlModelAttempt | null): void {
@@ -151,7 +150,6 @@ export class QuizBottomPanel extends ClassNamedComponent {
     };
     this.subscribe(state.visibilityChangedEvent, sync);
     this.subscribe(state.enabledChangedEvent, sync);
-    this.subscribe(state.textChangedEvent, (text: string | null) => this.setCaption(button, text ?? ""));
     this.subscribe(button.clickEvent(), () => this.onButtonClicked(spec.name));
     sync();
   }
@@ -185,7 +183,6 @@ export class QuizBottomPanel extends ClassNamedComponent {
     const kind = this.model.feedbackButtonKind;
     this.setCaption(button, this.messages.getMessage(FEEDBACK_CAPTIONS[kind]));
     button.setModifier("result", kind === "viewResults");
-    state.feedbackKind = kind;
   }
 
   private onButtonClicked(name: PanelButtonName): void {
