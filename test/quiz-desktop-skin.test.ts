@@ -279,23 +279,29 @@ describe("the desktop skin's layout", () => {
     [1024, 768],
     [800, 600],
     [1920, 1080],
-  ])("at %i x %i the slide fills its main container at the slide scale", async (width, height) => {
+  ])("at %i x %i the slide fills its main container at the slide scale, inside the presentation's view and the window", async (width, height) => {
     const context = await served.browser().newContext({ viewport: { width, height } });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await openQuiz(page);
     await press(page, "start");
     await reach(page, "mc");
-    const sizes = await inPage<{ main: number[]; slide: number[]; expected: number[] }>(
+    const sizes = await inPage<{ main: number[]; slide: number[]; expected: number[]; overhang: Record<string, number> }>(
       page,
       `const main = quiz.quizSkin().displayObject().querySelector(".quiz-player-skin__main-container").getBoundingClientRect();
        const slide = quiz.quizSkin().displayObject().querySelector(".quiz-slide-container").getBoundingClientRect();
+       const view = document.getElementById("playerView").getBoundingClientRect();
        const s = quiz.scaleCalculator.slideScale() * quiz.quizSkin().parentScale();
-       return { main: [main.width, main.height], slide: [slide.width, slide.height], expected: [720 * s, 540 * s] };`,
+       const past = (outer) => Math.max(outer.left - slide.left, outer.top - slide.top, slide.right - outer.right, slide.bottom - outer.bottom);
+       return { main: [main.width, main.height], slide: [slide.width, slide.height], expected: [720 * s, 540 * s],
+         overhang: { view: past(view), window: past({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }) } };`,
     );
     expect(sizes.slide[0]).toBeCloseTo(sizes.expected[0]!, 0);
     expect(sizes.slide[1]).toBeCloseTo(sizes.expected[1]!, 0);
     expect(Math.abs(sizes.main[0]! - sizes.slide[0]!)).toBeLessThan(2);
+    // Half a pixel for the rounding of the scaled slide's edges.
+    expect(sizes.overhang.view).toBeLessThan(0.5);
+    expect(sizes.overhang.window).toBeLessThan(0.5);
     await page.screenshot({ path: `${SHOTS}/question-${width}x${height}.png` });
     expect(errors).toEqual([]);
     await context.close();
