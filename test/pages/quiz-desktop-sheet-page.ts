@@ -74,7 +74,7 @@ document.body.innerHTML = `
         <div class="quiz-slide-list-view">
           <button type="button" class="quiz-slide-list-view__close-button" aria-label="Close"></button>
           <div class="slide-list-header"><div class="slide-list-header__mark-cell" style="width:20px"></div><div class="slide-list-header__title-cell">Title</div><div class="slide-list-header__status-cell">Status</div><div class="slide-list-header__max-points-cell">Points</div></div>
-          <div class="quiz-slide-list"></div>
+          <div class="slide-list-scroll-container"><div class="quiz-slide-list"></div></div>
           <div class="quiz-slide-list-view__footer"></div>
         </div>
       </div>
