@@ -52,6 +52,7 @@ describe("the desktop quiz template", () => {
       "./shared/windows.css",
       "./shared/slide-list.css",
       "./desktop/skin-switch.css",
+      "./desktop/timed-popup.css",
       "./minimal/panel.css",
     ]);
   });

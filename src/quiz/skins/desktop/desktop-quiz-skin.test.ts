@@ -71,7 +71,6 @@ describe("DesktopQuizSkin", () => {
       templates: options.realParts ? new QuizTemplateTable(QUIZ_TEMPLATE_MAPS.other, "t") : mediaViewTemplates(),
       soundController: sounds,
       variables: new VariableResolver(NO_FONTS),
-      rootElement: document.body,
       panelHost: { showTopPanel: () => options.showTopPanel ?? true },
       fullscreenVideoLayer: layer,
       embeddedSettings: playersPanels === null ? null : embeddedSettings(playersPanels, options.messages),

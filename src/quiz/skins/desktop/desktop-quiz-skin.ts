@@ -37,8 +37,6 @@ export interface DesktopQuizSkinOptions {
   readonly templates: TemplateTable;
   readonly soundController: SoundController;
   readonly variables: VariableResolver;
-  /** The quiz's root element, the parent of the timed-question popup. */
-  readonly rootElement: HTMLElement;
   /** The quiz player, asked whether the quiz shows a top panel. */
   readonly panelHost: QuizPanelHost;
   readonly fullscreenVideoLayer: FullscreenVideoLayer;
@@ -106,7 +104,8 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
       sounds: options.soundController,
       variables: options.variables,
       mode: options.mode,
-      rootElement: options.rootElement,
+      // The skin's element is the quiz's root wherever the quiz is mounted, so the popup shows with it.
+      rootElement: this.displayObject(),
       embeddedSettings: options.embeddedSettings,
       fillPanels,
       ownPanels: this.ownPanels,

@@ -74,7 +74,8 @@ export interface DesktopSkinPartsRequest {
   readonly sounds: SoundController;
   readonly variables: VariableResolver;
   readonly mode: QuizPlayerMode;
-  readonly rootElement: HTMLElement;
+  /** The parent of the timed-question popup. */
+  readonly rootElement: Element;
   readonly embeddedSettings: EmbeddedSkinSettingsView | null;
   readonly fillPanels: boolean;
   readonly ownPanels: boolean;
