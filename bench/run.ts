@@ -12,6 +12,7 @@ import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
 import { benchQuizAttempt } from "./quiz-attempt";
+import { benchQuizDesktopSkin } from "./quiz-desktop-skin";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   await benchWordBank();
   await benchDnd();
   await benchChoiceList();
+  await benchQuizDesktopSkin();
 }
 
 main().catch((error: unknown) => {
