@@ -151,6 +151,16 @@ async function startQuiz({ viewport = { width: 1280, height: 800 }, name = "quiz
   return { context, page, errors };
 }
 
+/** Whether the open message box holds its message and buttons inside its own frame. */
+const messageInsideBox = (page: Page) =>
+  page.locator(".frames-layer .quiz-message-box").evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    return [".quiz-message-box__message", ".quiz-message-box-buttons-panel"].every((part) => {
+      const inner = box.querySelector(part)!.getBoundingClientRect();
+      return inner.height > 0 && inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+    });
+  });
+
 /** Waits out the timed question: an info box about the time, if one opens, is closed. */
 async function letTimeRunOut(page: Page): Promise<void> {
   await expect
@@ -423,6 +433,7 @@ describe("a timed question on the page clock", () => {
     const box = page.locator(".frames-layer .quiz-message-box");
     await runClockUntil(page, async () => (await box.count()) > 0 && (await box.evaluate((element) => getComputedStyle(element).opacity)) === "1", { step: 100 });
     expect(await box.innerText()).toContain("The time for this question is up.");
+    expect(await messageInsideBox(page)).toBe(true);
     const timed = () => inPage<{ submitted: boolean }>(page, "const slide = quiz.attemptSession().slidePoolState().slides()[4]; return { submitted: slide.submitted };");
     expect(await timed()).toEqual({ submitted: true });
     await page.screenshot({ path: `${SHOTS}/timed-out.png` });
@@ -467,6 +478,7 @@ describe("an allAtOnce quiz", () => {
     // A question left open: the quiz asks for it and stays where it was.
     await press(page, "submit-all");
     await expect.poll(() => messageBox(page).innerText().catch(() => ""), { timeout: 5_000 }).toContain("Questions left unanswered: 1.");
+    expect(await messageInsideBox(page)).toBe(true);
     await messageBox(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => messageBox(page).count(), { timeout: 5_000 }).toBe(0);
     expect(await inPage<string>(page, "return quiz.attemptSession().sessionMode();")).toBe("testing");
