@@ -106,7 +106,6 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
       mode: options.mode,
       // The skin's element is the quiz's root wherever the quiz is mounted, so the popup shows with it.
       rootElement: this.displayObject(),
-      embeddedSettings: options.embeddedSettings,
       fillPanels,
       ownPanels: this.ownPanels,
       slideListLayer: this.slideListLayer,

@@ -76,7 +76,6 @@ export interface DesktopSkinPartsRequest {
   readonly mode: QuizPlayerMode;
   /** The parent of the timed-question popup. */
   readonly rootElement: Element;
-  readonly embeddedSettings: EmbeddedSkinSettingsView | null;
   readonly fillPanels: boolean;
   readonly ownPanels: boolean;
   /** The skin's layer the top panel shows its slide list in. */
@@ -102,7 +101,7 @@ export type DesktopSkinPartsFactory = (request: DesktopSkinPartsRequest) => Desk
 /** The desktop skin's parts: its top panel when one is shown, control panel, feedback panel with its audio, and timed-question popups. */
 export const createDesktopSkinParts: DesktopSkinPartsFactory = (request) => {
   const messages = new MessageTableChain([request.messages, request.overrideMessages]);
-  const { templates, variables, skinSettings, embeddedSettings, fillPanels } = request;
+  const { templates, variables, skinSettings, fillPanels } = request;
   const topPanel = request.withTopPanel
     ? new QuizTopPanel({
         block: "quiz-top-panel",
@@ -113,7 +112,7 @@ export const createDesktopSkinParts: DesktopSkinPartsFactory = (request) => {
         playerMode: request.mode,
         timerBlock: "quiz-timer-view",
         variables,
-        embeddedSettings,
+        ownPanels: request.ownPanels,
         fillPanels,
         logoMaxHeight: DESKTOP_LOGO_MAX_HEIGHT,
       })
