@@ -98,7 +98,7 @@ export class ChoiceBlankView extends ComboBox<string> implements BlankControl {
     const correct = this.answer.correct;
     markBlank(this, correct, this.icon, [this.labelComponent()]);
     if (correct || !withTooltip) return;
-    const tooltip = hoverCorrectAnswers(this, this, this.options.popupContainer, {
+    const tooltip = hoverCorrectAnswers(this, this.options.popupContainer, {
       messages: this.options.messages,
       userAnswer: this.answer.response ?? "",
       correctAnswers: this.answer.correctAnswer === null ? [] : [this.answer.correctAnswer],

@@ -90,7 +90,7 @@ export class FillInTheBlankInput extends Component implements BlankControl {
     const correct = this.answer.correct;
     markBlank(this, correct, this.icon, [this.field]);
     if (correct || this.tooltip) return;
-    this.tooltip = hoverCorrectAnswers(this, this, this.options.popupContainer, { messages: this.options.messages, userAnswer: this.answer.response, correctAnswers: this.answer.correctAnswers });
+    this.tooltip = hoverCorrectAnswers(this, this.options.popupContainer, { messages: this.options.messages, userAnswer: this.answer.response, correctAnswers: this.answer.correctAnswers });
     const input = this.field.input();
     this.tooltip.setUserAnswerShown(input.scrollWidth > input.clientWidth);
   }

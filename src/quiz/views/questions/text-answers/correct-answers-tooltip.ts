@@ -1,4 +1,3 @@
-import type { Disposable } from "../../../../framework/disposable";
 import type { MessageTable } from "../../../../framework/message-table";
 import { HoverTooltip } from "../../../../framework/tooltips/hover-tooltip";
 import { Component } from "../../../../framework/ui/component";
@@ -45,10 +44,10 @@ export class CorrectAnswersTooltip extends Component {
 
 /**
  * A tooltip of the accepted answers opened by the pointer over `anchor` (a reviewed field or
- * blank), appended to `popupContainer`; the owner disposes both.
+ * blank), appended to `popupContainer`; the anchor owns and disposes both.
  */
-export function hoverCorrectAnswers(owner: Disposable, anchor: Component, popupContainer: Element, options: CorrectAnswersTooltipOptions): CorrectAnswersTooltip {
-  const tooltip = owner.own(new CorrectAnswersTooltip(options));
-  owner.own(new HoverTooltip({ container: popupContainer, anchor, popup: tooltip }));
+export function hoverCorrectAnswers(anchor: Component, popupContainer: Element, options: CorrectAnswersTooltipOptions): CorrectAnswersTooltip {
+  const tooltip = anchor.own(new CorrectAnswersTooltip(options));
+  anchor.own(new HoverTooltip({ container: popupContainer, anchor, popup: tooltip }));
   return tooltip;
 }

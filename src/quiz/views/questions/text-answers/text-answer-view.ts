@@ -78,7 +78,7 @@ export class TextAnswerView extends Component {
         this.icon = this.own(new Component({ element: this.container.elementInfo("tooltip-icon") }));
         this.icon.setAriaHidden(true);
         this.container.addChild(this.icon);
-        this.tooltip = hoverCorrectAnswers(this, this, options.popupContainer, { messages: options.messages, userAnswer: model.userAnswer(), correctAnswers: accepted });
+        this.tooltip = hoverCorrectAnswers(this, options.popupContainer, { messages: options.messages, userAnswer: model.userAnswer(), correctAnswers: accepted });
       }
     } else {
       const input = this.own(new BoundTextInput(fieldInfo));

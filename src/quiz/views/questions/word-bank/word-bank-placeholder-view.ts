@@ -155,7 +155,7 @@ export class WordBankPlaceholderView extends Component {
     if (!correct && !this.answersTooltip) {
       this.markedWrong = true;
       const correctWord = this.answer.correctAnswer;
-      this.answersTooltip = hoverCorrectAnswers(this, this, this.options.popupContainer, { messages: this.options.messages, userAnswer: this.word ?? "", correctAnswers: correctWord === null ? [] : [correctWord] });
+      this.answersTooltip = hoverCorrectAnswers(this, this.options.popupContainer, { messages: this.options.messages, userAnswer: this.word ?? "", correctAnswers: correctWord === null ? [] : [correctWord] });
     }
     this.refresh();
     this.answersTooltip?.setUserAnswerShown(this.truncatedFlag);
