@@ -15,6 +15,7 @@ import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
 import { benchQuizAttempt } from "./quiz-attempt";
 import { benchQuizPhoneFoundations } from "./quiz-phone-foundations";
+import { benchQuizDesktopSkin } from "./quiz-desktop-skin";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
   benchInteractionRead();
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
+  await benchQuizDesktopSkin();
 }
 
 main().catch((error: unknown) => {

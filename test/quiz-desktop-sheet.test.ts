@@ -74,10 +74,12 @@ describe("the desktop quiz sheet under the host page's player-view rule", () => 
     [1, 150],
     [4, 200],
     [10, 300],
-  ])("a question list of %i rows is %i px high", async (rows, height) => {
+  ])("a question list of %i rows is %i px high, and it and its rows are as wide as its view", async (rows, height) => {
     await call("setRows", rows);
     await call("show", ".slide-list-layer", true);
-    expect((await call("box", ".quiz-slide-list")).height).toBe(height);
+    const view = await call("box", ".quiz-slide-list-view");
+    expect(await call("box", ".quiz-slide-list")).toMatchObject({ height, width: view.width });
+    expect(await call("box", ".slide-state-list-row")).toMatchObject({ width: view.width });
     await call("show", ".slide-list-layer", false);
   });
 

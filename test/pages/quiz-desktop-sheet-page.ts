@@ -74,7 +74,7 @@ document.body.innerHTML = `
         <div class="quiz-slide-list-view">
           <button type="button" class="quiz-slide-list-view__close-button" aria-label="Close"></button>
           <div class="slide-list-header"><div class="slide-list-header__mark-cell" style="width:20px"></div><div class="slide-list-header__title-cell">Title</div><div class="slide-list-header__status-cell">Status</div><div class="slide-list-header__max-points-cell">Points</div></div>
-          <div class="quiz-slide-list"></div>
+          <div class="slide-list-scroll-container"><div class="quiz-slide-list"><div class="quiz-slide-list__content"></div></div></div>
           <div class="quiz-slide-list-view__footer"></div>
         </div>
       </div>
@@ -133,7 +133,7 @@ function installPresentation(): void {
     (document.querySelector(selector) as HTMLElement).style.display = on ? "" : "none";
   },
   setRows(count: number): void {
-    document.querySelector(".quiz-slide-list")!.innerHTML = Array.from({ length: count }, (_, i) => row(i)).join("");
+    document.querySelector(".quiz-slide-list__content")!.innerHTML = Array.from({ length: count }, (_, i) => row(i)).join("");
   },
   /** Whether a running animation turns by the preloader's keyframes. */
   spinning(): boolean {

@@ -602,7 +602,6 @@ export class QuizPlayer extends BaseObject {
       messages: this.messages,
       soundController: this.sounds,
       variables: this.variables,
-      rootElement: options.popupContainer ?? document.body,
       panelHost: this,
       fullscreenVideoLayer: this.fullscreenLayer,
       embeddedSettings: options.embeddedSkinSettings,

@@ -56,7 +56,6 @@ export function skinSources(options: SkinSourcesCase, slideSize: SlideSize) {
     templates: options.realParts ? new QuizTemplateTable(QUIZ_TEMPLATE_MAPS.other, "t") : mediaViewTemplates(),
     soundController: sounds,
     variables: new VariableResolver(NO_FONTS),
-    rootElement: document.body,
     panelHost: { showTopPanel: () => options.showTopPanel ?? true },
     fullscreenVideoLayer: layer,
     embeddedSettings: playersPanels === null ? null : embeddedSettings(playersPanels, options.messages),

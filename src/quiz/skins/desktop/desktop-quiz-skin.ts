@@ -38,8 +38,6 @@ export interface DesktopQuizSkinOptions {
   readonly templates: TemplateTable;
   readonly soundController: SoundController;
   readonly variables: VariableResolver;
-  /** The quiz's root element, the parent of the timed-question popup. */
-  readonly rootElement: HTMLElement;
   /** The quiz player, asked whether the quiz shows a top panel. */
   readonly panelHost: QuizPanelHost;
   readonly fullscreenVideoLayer: FullscreenVideoLayer;
@@ -102,6 +100,8 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
     const parts = (options.createParts ?? createDesktopSkinParts)(
       partsRequest(options, {
         overrideMessages: this.overrideMessages,
+        // The skin's element is the quiz's root wherever the quiz is mounted, so the popup shows with it.
+        rootElement: this.displayObject(),
         fillPanels,
         ownPanels: this.ownPanels,
         slideListLayer: this.slideListLayer,

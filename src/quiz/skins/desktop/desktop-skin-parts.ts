@@ -74,8 +74,8 @@ export interface DesktopSkinPartsRequest {
   readonly sounds: SoundController;
   readonly variables: VariableResolver;
   readonly mode: QuizPlayerMode;
-  readonly rootElement: HTMLElement;
-  readonly embeddedSettings: EmbeddedSkinSettingsView | null;
+  /** The parent of the timed-question popup. */
+  readonly rootElement: Element;
   readonly fillPanels: boolean;
   readonly ownPanels: boolean;
   /** The skin's layer the top panel shows its slide list in. */
@@ -87,7 +87,7 @@ export interface DesktopSkinPartsRequest {
 }
 
 /** What a skin's options give of the parts' request, under the options' names. */
-export type SkinPartsSources = Pick<DesktopSkinPartsRequest, "messages" | "templates" | "skinSettings" | "variables" | "mode" | "rootElement" | "embeddedSettings"> & {
+export type SkinPartsSources = Pick<DesktopSkinPartsRequest, "messages" | "templates" | "skinSettings" | "variables" | "mode"> & {
   readonly soundController: SoundController;
 };
 
@@ -96,8 +96,8 @@ export function partsRequest(
   sources: SkinPartsSources,
   decided: Omit<DesktopSkinPartsRequest, keyof SkinPartsSources | "sounds">,
 ): DesktopSkinPartsRequest {
-  const { messages, templates, skinSettings, variables, mode, rootElement, embeddedSettings } = sources;
-  return { messages, templates, skinSettings, variables, mode, rootElement, embeddedSettings, sounds: sources.soundController, ...decided };
+  const { messages, templates, skinSettings, variables, mode } = sources;
+  return { messages, templates, skinSettings, variables, mode, sounds: sources.soundController, ...decided };
 }
 
 export interface DesktopSkinParts {
@@ -146,7 +146,7 @@ export function createPanelParts(
   messages: MessageTableChain,
   look: SkinPartsLook,
 ): Pick<DesktopSkinParts, "topPanel" | "controlPanel" | "timedPopups"> {
-  const { templates, variables, skinSettings, embeddedSettings, fillPanels } = request;
+  const { templates, variables, skinSettings, fillPanels } = request;
   const topPanel = request.withTopPanel
     ? new QuizTopPanel({
         block: look.topPanelBlock,
@@ -157,7 +157,7 @@ export function createPanelParts(
         playerMode: request.mode,
         timerBlock: look.timerBlock,
         variables,
-        embeddedSettings,
+        ownPanels: request.ownPanels,
         fillPanels,
         logoMaxHeight: look.logoMaxHeight,
       })

@@ -80,6 +80,8 @@ export class TabletSkinBuilder {
     const made = factories.panels(
       partsRequest(options, {
         overrideMessages,
+        // The slide area is on the page wherever the quiz is mounted, so the popup shows over it.
+        rootElement: slideArea.displayObject(),
         fillPanels,
         ownPanels,
         slideListLayer: slideArea.slideListLayer(),

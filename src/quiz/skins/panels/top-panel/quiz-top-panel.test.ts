@@ -49,7 +49,7 @@ function panelOf(setup: PanelCase = {}) {
     playerMode: "normal",
     timerBlock: "quiz-timer-view",
     variables: { resolveText: (text) => text },
-    embeddedSettings: null,
+    ownPanels: true,
     fillPanels: false,
     logoMaxHeight: 50,
     touch: false,
@@ -208,7 +208,7 @@ describe("QuizTopPanel", () => {
 });
 
 describe("QuizTopPanel in a presentation", () => {
-  const embedded: Partial<QuizTopPanelOptions> = { playerMode: "embedded", embeddedSettings: { showPlayersPanels: false } };
+  const embedded: Partial<QuizTopPanelOptions> = { playerMode: "embedded", ownPanels: false };
   const context = (extra: Partial<TopPanelPresentationContext> = {}): TopPanelPresentationContext => ({
     sidePanelController: null,
     logo: null,

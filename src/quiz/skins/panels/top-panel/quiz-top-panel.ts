@@ -10,7 +10,6 @@ import { bindI18nMessage } from "../../../../framework/ui/i18n-binding";
 import type { QuizSession } from "../../../model/attempt/quiz-session";
 import type { TitleButtonArgument, TopPanelBinding, TopPanelView } from "../../../model/controls/top-panel-view";
 import type { QuizPlayerMode } from "../../../model/creation/player-mode";
-import type { EmbeddedSkinSettingsView } from "../../../model/creation/embedded-skin-settings";
 import type { QuizSkinSettings } from "../../../model/document/quiz-skin-settings";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { formatScore } from "../../../model/sessions/format-score";
@@ -41,7 +40,8 @@ export interface QuizTopPanelOptions {
   /** "quiz-timer-view" on the desktop. */
   readonly timerBlock: string;
   readonly variables: Pick<VariableResolver, "resolveText">;
-  readonly embeddedSettings: Pick<EmbeddedSkinSettingsView, "showPlayersPanels"> | null;
+  /** The quiz shows panels of its own (the skin's `hasOwnPanels`); without them the title buttons stand in the panel. */
+  readonly ownPanels: boolean;
   readonly fillPanels: boolean;
   /** The logo's greatest height: 50 px on the desktop. */
   readonly logoMaxHeight: number;
@@ -88,7 +88,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
     super({ block: options.block, observeSize: true });
     this.options = options;
     const embedded = options.playerMode === "embedded";
-    this.ownPanels = options.embeddedSettings ? options.embeddedSettings.showPlayersPanels : !embedded || options.fillPanels;
+    this.ownPanels = options.ownPanels;
     this.slidesInfoInPanel = options.fillPanels;
     this.titleButtons = embedded && !this.ownPanels ? this.own(new TitleButtonsPanel("quiz-misc-buttons", options.messages)) : null;
     if (this.titleButtons) this.subscribe(this.titleButtons.titleButtonEvent, (argument) => this.onTitleButton(argument));
