@@ -2,7 +2,10 @@ import { TextStyle } from "../../../framework/text-format/text-style";
 import { FlatTextFormat } from "../../../framework/text-format/flat-text-format";
 import { TextChoice } from "../../model/content/choice";
 import { textChoiceList, type ChoiceList } from "../../model/content/choice-list";
-import { LikertScaleContent, NumericAnswers } from "../../model/content/slide-contents";
+import { FillInTheBlankContent, LikertScaleContent, MultipleChoiceTextContent, NumericAnswers, WordBankContent } from "../../model/content/slide-contents";
+import type { PlainTextItem, RichTextResource } from "../../model/rich-text/rich-text-resource";
+import { FillInTheBlankContentState, MultipleChoiceTextContentState, WordBankContentState } from "../../model/answers/blanks/blank-content-states";
+import { FillInTheBlankQuestionSession, MultipleChoiceTextQuestionSession, WordBankQuestionSession } from "../../model/answers/blanks/blank-question-sessions";
 import { VariableResolver } from "../../model/evaluation/variable-resolver";
 import { FieldStore } from "../../model/fields/field-store";
 import { seededRandom } from "../../model/platform/quiz-platform.fixture";
@@ -95,6 +98,30 @@ export function accessibleQuestion(type: SlideType, options: AccessibleQuestionO
         throw new Error(`no accessible test question of type ${type}`);
     }
   })();
+  made.markVisited();
+  return made;
+}
+
+/**
+ * A blanks question text from markup in which "[b1]", "[b2]" ... stand for the resources in order
+ * (placed as empty SPANs with those ids); the accessible markup is the same.
+ */
+export function blanksText(markup: string, resources: readonly (RichTextResource & { setId(id: string): void })[]): StyledRichTextContent {
+  resources.forEach((resource, i) => resource.setId("b" + (i + 1)));
+  const html = markup.replace(/\[(b\d+)\]/g, '<span id="$1"></span>');
+  const pieces: PlainTextItem[] = markup.split(/\[(b\d+)\]/).map((piece, i) => (i % 2 ? { id: piece } : piece.replace(/<[^>]*>/g, "")));
+  return new StyledRichTextContent(html, resources, pieces, new TextStyle(), html);
+}
+
+/** A visited blanks question of the type over the text. */
+export function blanksQuestion(type: "FillInTheBlank" | "MultipleChoiceText" | "WordBank", text: StyledRichTextContent, extraWords: readonly string[] = []): SlideSession {
+  const slide = { type, isGraded: true };
+  const made =
+    type === "FillInTheBlank"
+      ? questionSessionOf(FillInTheBlankQuestionSession, new FillInTheBlankContentState(new FillInTheBlankContent(text), { caseSensitive: false }), slide)
+      : type === "MultipleChoiceText"
+        ? questionSessionOf(MultipleChoiceTextQuestionSession, new MultipleChoiceTextContentState(new MultipleChoiceTextContent(text), null), slide)
+        : questionSessionOf(WordBankQuestionSession, new WordBankContentState(new WordBankContent(text, extraWords), { isGraded: true, sortWords: false }, null), slide);
   made.markVisited();
   return made;
 }

@@ -1,4 +1,5 @@
 import type { MessageTable } from "../../../../framework/message-table";
+import { FillInTheBlankContentState, MultipleChoiceTextContentState, WordBankContentState } from "../../../model/answers/blanks/blank-content-states";
 import { MatchingContentState } from "../../../model/answers/matching/matching-content-state";
 import { TextContent } from "../../../model/content/slide-contents";
 import { SlideTypeVisitor } from "../../../model/dispatch/slide-type-visitor";
@@ -14,6 +15,7 @@ import { ResultSlideContentState } from "../../../model/states/result-slide-cont
 import { SequenceContentState } from "../../../model/states/sequence-content-state";
 import { TypeInContentState } from "../../../model/states/type-in-content-state";
 import { contentStateOf } from "../../../views/questions/content-state-of";
+import { fillInTheBlankContent, multipleChoiceTextContent, wordBankContent } from "../blanks/accessible-blanks-content";
 import { AccessibleAuthorizationContent, type AlertPort } from "./accessible-authorization-content";
 import { AccessibleChoicesContent } from "./accessible-choices-content";
 import type { AccessibleContentView } from "./accessible-content-view";
@@ -106,6 +108,15 @@ export class AccessibleContentFactory extends SlideTypeVisitor<SlideSession, Acc
   }
   protected override visitLikertScale(session: SlideSession): AccessibleContentView {
     return new AccessibleLikertScaleContent(contentStateOf(session, LikertScaleContentState));
+  }
+  protected override visitFillInTheBlank(session: SlideSession): AccessibleContentView {
+    return fillInTheBlankContent(contentStateOf(session, FillInTheBlankContentState), this.options);
+  }
+  protected override visitMultipleChoiceText(session: SlideSession): AccessibleContentView {
+    return multipleChoiceTextContent(contentStateOf(session, MultipleChoiceTextContentState), this.options);
+  }
+  protected override visitWordBank(session: SlideSession): AccessibleContentView {
+    return wordBankContent(contentStateOf(session, WordBankContentState), this.options);
   }
   protected override visitHotspot(session: SlideSession): AccessibleContentView {
     return this.notSupported(session);
