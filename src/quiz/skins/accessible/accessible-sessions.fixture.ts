@@ -56,6 +56,8 @@ export function resolverOf(variables: Readonly<Record<string, string>> = {}): Va
 export interface AccessibleQuestionOptions extends QuestionFixtureOptions {
   /** Choice, sequence or matching texts; "A* B C" style specs for choices. */
   readonly texts?: readonly string[];
+  /** Visited unless false. */
+  readonly visited?: boolean;
 }
 
 const random = { random: seededRandom(3) };
@@ -98,7 +100,7 @@ export function accessibleQuestion(type: SlideType, options: AccessibleQuestionO
         throw new Error(`no accessible test question of type ${type}`);
     }
   })();
-  made.markVisited();
+  if (options.visited !== false) made.markVisited();
   return made;
 }
 
