@@ -26,7 +26,7 @@ export class AccessibleAuthorizationFieldView extends Component {
     if (field.type === "select") {
       const texts = field.values.map((value) => value.text());
       const select = selectList(this, texts, { select: "combobox", option: "combobox-option" });
-      select.selectedIndex = texts.indexOf(state.value);
+      select.selectedIndex = state.value ? texts.indexOf(state.value) : -1;
       this.listen(select, "change", () => state.setValue(texts[select.selectedIndex] ?? ""));
       this.control = select;
     } else {
