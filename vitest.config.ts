@@ -41,6 +41,7 @@ const DOM_FREE = [
   "src/quiz/views/mini-popups/{pan-zoom,answer-item-layout}.test.ts",
   "tools/**/*.test.ts",
   "src/interaction/mediacards/navigation/**/*.test.ts",
+  "src/interaction/skin/{colors,fonts}/**/*.test.ts",
 ];
 
 export default defineConfig({
