@@ -6,6 +6,7 @@ import { SkinStyleTemplate } from "../../styles/template/skin-style-template";
 import { ACCESSIBLE_COLOR_KEYS } from "../model/document/color-keys";
 import { interactionRoot } from "../model/loaders/interaction-fields";
 import { InteractionPlatformDouble } from "../model/platform/interaction-platform.fixture";
+import { LumetraI18n } from "./messages/lumetra-i18n";
 import { SkinBuilder, type SkinPage } from "./skin-builder";
 
 const IPAD = "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
@@ -49,7 +50,7 @@ function payload(extra: Record<string, unknown> = {}): ShortKeyFields {
       f: { t: { tf: { f: "Fancy", b: true } }, nt: { tf: { i: true } }, bt: {} },
       c: { i: "c", n: "", s: colors(0x111111) },
       m: { i: "m", n: "", s: colors(0x222222) },
-      p: {},
+      p: { nextButton: "Next" },
     },
     fs: { Fancy: ["fonts/fancy.woff"] },
     v: { __w__: "10px" },
@@ -71,6 +72,7 @@ function makeBuilder(userAgent = "", page: Partial<SkinPage> = {}, accessibility
     ...page,
   };
   const switchControl = { build: vi.fn(() => document.createElement("style")) };
+  const i18n = new LumetraI18n();
   const builder = new SkinBuilder({
     modeController: { accessibilityModeEnabled: () => accessibilityModeEnabled },
     colorKeys: ACCESSIBLE_COLOR_KEYS,
@@ -79,8 +81,9 @@ function makeBuilder(userAgent = "", page: Partial<SkinPage> = {}, accessibility
     resourceBasePath: "base/",
     platform: new InteractionPlatformDouble("https://course.example/index.html", userAgent),
     page: fullPage,
+    i18n,
   });
-  return { builder, calls, switchControl };
+  return { builder, calls, switchControl, i18n };
 }
 
 afterEach(() => {
@@ -113,6 +116,12 @@ describe("SkinBuilder.load", () => {
         '#\\37 \\ a\\.b\\{ .b{background:url("a\\22 );}body{display:none}x{");border-color:rgba(61,160,225,0);width:10px}',
     );
     expect(onReady).toHaveBeenCalledOnce();
+  });
+
+  test("initialises the page's message table from the payload before the sheet is built", () => {
+    const { builder, i18n } = makeBuilder();
+    builder.load({ interactionId: "i1", slideBackground: null, payload: payload(), accessible: false, onReady: () => {} });
+    expect(i18n.messages().getMessage("nextButton")).toBe("Next");
   });
 
   test("without a background the placeholder stays and the fonts follow at once", () => {

@@ -11,6 +11,7 @@ import { readColorScheme } from "../model/loaders/read-color-scheme";
 import type { InteractionPlatform } from "../model/platform/interaction-platform";
 import { colorSlotMap, colorVariables, type ColorSlotMap } from "./colors/color-variables";
 import { readFontStyles, type TitleStyles } from "./fonts/read-font-styles";
+import { lumetraI18n, type LumetraI18n } from "./messages/lumetra-i18n";
 
 const P = InteractionKeys.payload;
 const S = InteractionKeys.skin;
@@ -45,6 +46,8 @@ export interface SkinBuilderOptions {
   readonly platform: Pick<InteractionPlatform, "environment" | "now">;
   readonly page: SkinPage;
   readonly random?: () => number;
+  /** The page's message table; the script's shared one when not given. */
+  readonly i18n?: LumetraI18n;
 }
 
 export interface SkinLoad {
@@ -90,6 +93,7 @@ export class SkinBuilder {
     const { options } = this;
     const environment = options.platform.environment();
     const titles = readFontStyles(() => payload.object(P.skin).object(S.fontStyles));
+    (options.i18n ?? lumetraI18n).init(payload);
     const skin = payload.object(P.skin);
     const scheme = readColorScheme(skin.object(environment.isPhone ? S.phoneColorScheme : S.colorScheme), options.random ?? Math.random, options.platform.now());
     const colors = colorVariables(scheme, this.slots);
