@@ -41,6 +41,8 @@ const DOM_FREE = [
   "src/quiz/views/mini-popups/{pan-zoom,answer-item-layout}.test.ts",
   "tools/**/*.test.ts",
   "src/interaction/mediacards/navigation/**/*.test.ts",
+  "src/interaction/skin/{colors,messages}/**/*.test.ts",
+  "src/interaction/skin/fonts/{resource-url,read-font-styles}.test.ts",
 ];
 
 export default defineConfig({

@@ -1,6 +1,6 @@
-import { reportFailure } from "../../../framework/assert";
-import type { QuizPlatform } from "../platform/quiz-platform";
-import type { OwnedTimers } from "../../../framework/timers/owned-timers";
+import { reportFailure } from "../assert";
+import type { OwnedTimers } from "../timers/owned-timers";
+import type { TextProbePlatform } from "./text-probe";
 import { FontLoadChecker, type FontStyle } from "./font-load-checker";
 
 export const FONT_POLL_MS = 50;
@@ -16,10 +16,10 @@ export function fontStyleOf(description: FontDescription): FontStyle {
 }
 
 export interface PreloadFontOptions {
-  platform: Pick<QuizPlatform, "createTextProbe" | "now">;
+  platform: TextProbePlatform;
   /** The owner's timers: disposing them stops the polling. */
   timers: OwnedTimers;
-  /** The text the font will show; the quiz probes with "0". */
+  /** The text the font will show; "0" when not given. */
   sampleText?: string;
   onLoaded(): void;
   /** onLoaded when not given. */

@@ -1,6 +1,6 @@
-import { reportFailure } from "../../../framework/assert";
-import { quoteCssString } from "../../../styles/template/css-values";
-import type { QuizPlatform, TextProbe } from "../platform/quiz-platform";
+import { reportFailure } from "../assert";
+import { quoteCssString } from "../../styles/template/css-values";
+import type { TextProbe, TextProbePlatform } from "./text-probe";
 
 export const SANS_SERIF_FALLBACK = "arial,'URW Gothic L',sans-serif";
 export const SERIF_FALLBACK = "Georgia,'Century Schoolbook L',serif";
@@ -16,7 +16,7 @@ class FontProbe {
   private readonly probe: TextProbe;
   private readonly fallbackWidth: number;
 
-  constructor(platform: Pick<QuizPlatform, "createTextProbe">, font: FontStyle, fallback: string, text: string) {
+  constructor(platform: Pick<TextProbePlatform, "createTextProbe">, font: FontStyle, fallback: string, text: string) {
     this.probe = platform.createTextProbe(text, { fontFamily: fallback, bold: font.bold, italic: font.italic });
     this.fallbackWidth = this.probe.width();
     this.probe.setFontFamily(quoteCssString(font.family) + "," + fallback);
@@ -36,7 +36,7 @@ class FontProbe {
 export class FontLoadChecker {
   private probes: FontProbe[] | null = null;
 
-  constructor(private readonly platform: Pick<QuizPlatform, "createTextProbe">) {}
+  constructor(private readonly platform: Pick<TextProbePlatform, "createTextProbe">) {}
 
   start(font: FontStyle, sampleText: string): void {
     if (this.probes) return reportFailure("font load checker is already started");
