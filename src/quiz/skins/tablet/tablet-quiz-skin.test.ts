@@ -291,7 +291,7 @@ describe("the tablet quiz skin", () => {
   });
 
   describe("with its real parts", () => {
-    test("the universal panels stand in the skin, feedback shows its verdict, the popup is announced, and nothing stays alive", () => {
+    test("the universal panels stand in the skin, feedback shows its verdict, the popup is announced inside the skin, and nothing stays alive", () => {
       const census = startCensus();
       const { skin, classes } = open({ realParts: true, playersPanels: true });
       expect(classes(skin.displayObject())).toEqual(["universal-top-panel", "quiz-player-skin", "universal-control-panel"]);
@@ -300,7 +300,7 @@ describe("the tablet quiz skin", () => {
       skin.showFeedback(feedback);
       const header = skin.displayObject().querySelector(".feedback-layer .quiz-feedback-panel__header");
       skin.showTimedQuestionPopup("0:30");
-      expect({ header: header?.classList.contains("quiz-feedback-panel__header_incorrect"), popup: !!document.querySelector(".timed-question-popup") }).toEqual({ header: true, popup: true });
+      expect({ header: header?.classList.contains("quiz-feedback-panel__header_incorrect"), popup: !!skin.displayObject().querySelector(".timed-question-popup") }).toEqual({ header: true, popup: true });
       feedback.feedback.dispose();
       made.splice(0).forEach((item) => item.dispose());
       expect({ counts: census.counts(), popup: document.querySelector(".timed-question-popup") }).toEqual({ counts: {}, popup: null });
