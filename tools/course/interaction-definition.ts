@@ -4,7 +4,7 @@
  * path ("slides[3].interaction.items[2].picture names no image of ...").
  */
 import { MEDIA_CARDS_COLOR_KEYS } from "../../src/interaction/model/document/color-keys";
-import { GRID_ITEM_ID } from "../../src/interaction/model/loaders/interaction-document-loader";
+import { GRID_ITEM_ID } from "../../src/interaction/model/navigation/item-order";
 import { InteractionKeys } from "../../src/interaction/model/loaders/interaction-keys";
 import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-text";
 import { assetChecks, PublishedAssets, type GeneratedMediaFile, type ImageDefinition, type MediaDefinition } from "./definition-assets";

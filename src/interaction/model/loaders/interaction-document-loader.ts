@@ -3,6 +3,7 @@ import { AssetLibrary } from "../document/asset-library";
 import type { DocumentHead, InteractionDocument } from "../document/interaction-document";
 import { InteractionItem, type ItemFields } from "../document/interaction-item";
 import type { ItemGroup } from "../document/item-group";
+import { GRID_ITEM_ID } from "../navigation/item-order";
 import type { InteractionSettings, SettingsLog } from "../settings/interaction-settings";
 import { interactionReadError, interactionRoot, type InteractionFields } from "./interaction-fields";
 import { InteractionKeys } from "./interaction-keys";
@@ -25,9 +26,6 @@ export interface DocumentLoaderOptions {
   readonly random?: () => number;
   readonly now?: () => number;
 }
-
-/** The id of the grid's own place in the media-cards navigation; no item may take it. */
-export const GRID_ITEM_ID = "__grid";
 
 /** What the readers of items and groups share. */
 export interface ItemReadContext extends RichTextContext {
