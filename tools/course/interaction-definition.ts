@@ -315,7 +315,7 @@ export function writeInteractionDocument(definition: unknown, path: string): Wri
     [P.slideBackground]: def.background && writer.image(def.background.image, `${path}.background.image`),
     [P.fillPanelsView]: def.background?.fillPanels,
     [P.resources]: {
-      [R.images]: Object.fromEntries(Object.entries(def.images ?? {}).map(([id, i]) => [id, { [R.image.src]: assets.publish(i.file), [R.image.width]: i.width, [R.image.height]: i.height }])),
+      [R.images]: assets.imagesOf(def.images, R.image),
       [R.audio]: assets.sourcesOf(def.media, "audio", R.source),
       [R.video]: assets.sourcesOf(def.media, "video", R.source),
     },
