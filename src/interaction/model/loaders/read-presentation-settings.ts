@@ -1,12 +1,12 @@
 import { INTERACTION_COLOR_TABLE, mapSkinColors } from "../../../framework/colors/skin-colors";
+import { isPlainObject } from "../../../framework/short-key-fields";
 import type { EmbeddedSkinSettings, PanelPosition } from "../document/embedded-skin-settings";
 import { interactionReadError } from "./interaction-fields";
 import { InteractionKeys } from "./interaction-keys";
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw => typeof value === "object" && value !== null && !Array.isArray(value);
-const section = (raw: Raw, key: string): Raw => (isRecord(raw[key]) ? raw[key] : {});
+const section = (raw: Raw, key: string): Raw => (isPlainObject(raw[key]) ? raw[key] : {});
 
 /**
  * The presentation's skin settings carried as JSON text in "ps": the panel sides and the colours
@@ -21,7 +21,7 @@ export function readPresentationSettings(value: unknown): EmbeddedSkinSettings |
   } catch {
     throw interactionReadError('"ps" is not JSON');
   }
-  if (!isRecord(parsed)) return undefined;
+  if (!isPlainObject(parsed)) return undefined;
   const P = InteractionKeys.presentationSkin;
   const side = section(parsed, P.sidePanel.key);
   const control = section(parsed, P.controlPanel.key);
@@ -34,7 +34,7 @@ export function readPresentationSettings(value: unknown): EmbeddedSkinSettings |
   return {
     sidePanelPosition,
     outlinePosition,
-    colors: mapSkinColors(isRecord(colors) ? colors : null, INTERACTION_COLOR_TABLE),
+    colors: mapSkinColors(isPlainObject(colors) ? colors : null, INTERACTION_COLOR_TABLE),
     messages: undefined,
     showPlayersPanels: false,
     showTitlePanel: true,
