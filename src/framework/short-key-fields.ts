@@ -46,6 +46,17 @@ export class ShortKeyFields {
     return value !== undefined && value !== null;
   }
 
+  /** Fails with "is missing" when the member is absent (or null); else these fields, to read it on. */
+  required(key: string): this {
+    if (!this.has(key)) this.fail(key, "is missing");
+    return this;
+  }
+
+  /** A required text member. */
+  requiredString(key: string): string {
+    return this.required(key).string(key, "");
+  }
+
   value(key: string): unknown {
     return this.raw[key];
   }

@@ -37,15 +37,10 @@ const D = InteractionKeys.document;
 const C = InteractionKeys.content;
 const I = InteractionKeys.item;
 
-function requiredText(record: InteractionFields, key: string): string {
-  if (!record.has(key)) record.fail(key, "is missing");
-  return record.string(key, "");
-}
-
 /** The fields every item record gives: id, title (a heading in accessible mode), short title, content and narration. */
 export function readItemFields(record: InteractionFields, context: ItemReadContext): ItemFields {
   return {
-    id: requiredText(record, I.id),
+    id: record.requiredString(I.id),
     title: readRichText(record.optionalObject(I.title), context, true),
     shortTitle: record.has(I.shortTitle) ? record.string(I.shortTitle, "") : undefined,
     content: readRichText(record.optionalObject(I.content), context),
@@ -98,7 +93,7 @@ export abstract class InteractionDocumentLoader<S extends InteractionSettings, D
       (this.options.now ?? Date.now)(),
     );
     const document = this.createDocument({
-      id: requiredText(record, D.id),
+      id: record.requiredString(D.id),
       settings,
       presentationSettings: readPresentationSettings(payload.value(P.presentationSettings)),
       slideBackground: background,
