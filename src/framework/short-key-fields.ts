@@ -11,7 +11,8 @@ export interface ShortKeyFormat {
   error(message: string): Error;
 }
 
-const isObject = (value: unknown): value is Raw => value !== null && typeof value === "object" && !Array.isArray(value);
+/** An object that is neither null nor a list: what a JSON record reads as. */
+export const isPlainObject = (value: unknown): value is Raw => value !== null && typeof value === "object" && !Array.isArray(value);
 
 export class ShortKeyFields {
   private constructor(
@@ -23,7 +24,7 @@ export class ShortKeyFields {
 
   /** The top-level object; anything else fails with `notObject`. */
   static root(value: unknown, format: ShortKeyFormat, notObject: string): ShortKeyFields {
-    if (!isObject(value)) throw format.error(format.prefix + notObject);
+    if (!isPlainObject(value)) throw format.error(format.prefix + notObject);
     return new ShortKeyFields(value, "", format);
   }
 
@@ -45,6 +46,17 @@ export class ShortKeyFields {
     return value !== undefined && value !== null;
   }
 
+  /** Fails with "is missing" when the member is absent (or null); else these fields, to read it on. */
+  required(key: string): this {
+    if (!this.has(key)) this.fail(key, "is missing");
+    return this;
+  }
+
+  /** A required text member. */
+  requiredString(key: string): string {
+    return this.required(key).string(key, "");
+  }
+
   value(key: string): unknown {
     return this.raw[key];
   }
@@ -58,7 +70,7 @@ export class ShortKeyFields {
   optionalObject(key: string): ShortKeyFields | null {
     if (!this.has(key)) return null;
     const value = this.raw[key];
-    if (!isObject(value)) this.fail(key, "must be an object");
+    if (!isPlainObject(value)) this.fail(key, "must be an object");
     return this.child(value, key);
   }
 
@@ -83,7 +95,7 @@ export class ShortKeyFields {
     } catch {
       this.fail(place, "must be an object or its JSON text");
     }
-    if (!isObject(parsed)) this.fail(place, "must be an object or its JSON text");
+    if (!isPlainObject(parsed)) this.fail(place, "must be an object or its JSON text");
     return this.child(parsed, place);
   }
 
@@ -91,7 +103,7 @@ export class ShortKeyFields {
   map(key: string): Raw {
     if (!this.has(key)) return {};
     const value = this.raw[key];
-    return isObject(value) ? value : this.fail(key, "must be an object");
+    return isPlainObject(value) ? value : this.fail(key, "must be an object");
   }
 
   /** A required list member. */
@@ -110,7 +122,7 @@ export class ShortKeyFields {
   item(key: string, at: number): ShortKeyFields {
     const value = this.list(key)[at];
     const place = `${key}.${at}`;
-    if (!isObject(value)) this.fail(place, "must be an object");
+    if (!isPlainObject(value)) this.fail(place, "must be an object");
     return this.child(value, place);
   }
 

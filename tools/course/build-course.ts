@@ -16,7 +16,8 @@ import { isInteractionDefinition, writeInteractionDocument } from "./interaction
 import { hideEnteringElements, writeAnimation, type SlideSize, type WrittenAnimation } from "./animation-definition";
 import { describeError } from "../../src/framework/describe";
 import { encodeDescription, writeDescription } from "./description-writer";
-import { isQuizDefinition, writeQuizDocument, type GeneratedMediaFile } from "./quiz-definition";
+import type { GeneratedMediaFile } from "./definition-assets";
+import { isQuizDefinition, writeQuizDocument } from "./quiz-definition";
 import { writeGeneratedMedia } from "./generated-media-files";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";

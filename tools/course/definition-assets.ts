@@ -75,6 +75,11 @@ export class PublishedAssets {
     return file;
   }
 
+  /** The images by id, each published and written with the format's keys for address and size. */
+  imagesOf(images: Record<string, ImageDefinition> | undefined, keys: { src: string; width: string; height: string }): Record<string, Record<string, string | number>> {
+    return Object.fromEntries(Object.entries(images ?? {}).map(([id, i]) => [id, { [keys.src]: this.publish(i.file), [keys.width]: i.width, [keys.height]: i.height }]));
+  }
+
   /** The sources of every medium of a kind, by id, written with the format's keys for address and type. */
   sourcesOf(media: Record<string, MediaDefinition> | undefined, kind: "audio" | "video", keys: { src: string; mimeType: string }): Record<string, Record<string, string>[]> {
     return Object.fromEntries(

@@ -4,7 +4,9 @@
  * path ("slides[3].interaction.items[2].picture names no image of ...").
  */
 import { MEDIA_CARDS_COLOR_KEYS } from "../../src/interaction/model/document/color-keys";
-import { GRID_ITEM_ID } from "../../src/interaction/model/loaders/interaction-document-loader";
+import { GRID_ITEM_ID } from "../../src/interaction/model/navigation/item-order";
+import { INTERACTION_SETTING_DEFAULTS } from "../../src/interaction/model/settings/interaction-settings";
+import { MEDIA_CARDS_SETTING_DEFAULTS } from "../../src/interaction/model/settings/media-cards-settings";
 import { InteractionKeys } from "../../src/interaction/model/loaders/interaction-keys";
 import { htmlToPlainText } from "../../src/framework/rich-html/html-to-plain-text";
 import { assetChecks, PublishedAssets, type GeneratedMediaFile, type ImageDefinition, type MediaDefinition } from "./definition-assets";
@@ -106,6 +108,8 @@ export interface WrittenInteraction {
 
 const K = InteractionKeys;
 const S = K.settings;
+const D = INTERACTION_SETTING_DEFAULTS;
+const C = MEDIA_CARDS_SETTING_DEFAULTS;
 
 /** Each readable setting, the key it is written under, its check, its written form and its default. */
 export const INTERACTION_SETTINGS: Readonly<Record<keyof InteractionSettingsBlock, { key: string; check: Check; write: (value: never) => unknown; fallback: unknown }>> = (() => {
@@ -117,20 +121,20 @@ export const INTERACTION_SETTINGS: Readonly<Record<keyof InteractionSettingsBloc
   const positive: Check = (v, p) => void ((typeof v !== "number" || !(v > 0)) && fail(p, "must be a number above 0"));
   const names = (values: Record<string, number>) => oneOf(...Object.keys(values));
   return {
-    title: { key: S.title, check: text, write: as(), fallback: "" },
-    showTitle: { key: S.titleEnabled, check: flag, write: as(), fallback: true },
-    navigationButtons: { key: S.navigationButtonsEnabled, check: flag, write: as(), fallback: true },
-    usePresentationBackground: { key: S.usePresentationBackground, check: flag, write: as(), fallback: false },
-    fitToWindow: { key: S.fitToWindow, check: flag, write: as(), fallback: false },
-    contentScale: { key: S.contentScale, check: positive, write: as(), fallback: 1 },
-    width: { key: S.width, check: positive, write: as(), fallback: 960 },
-    height: { key: S.height, check: positive, write: as(), fallback: 540 },
+    title: { key: S.title, check: text, write: as(), fallback: D.INTERACTIVITY_TITLE },
+    showTitle: { key: S.titleEnabled, check: flag, write: as(), fallback: D.INTERACTIVITY_TITLE_ENABLED },
+    navigationButtons: { key: S.navigationButtonsEnabled, check: flag, write: as(), fallback: D.NAVIGATION_BUTTONS_ENABLED },
+    usePresentationBackground: { key: S.usePresentationBackground, check: flag, write: as(), fallback: D.USE_PRESENTATION_BACKGROUND },
+    fitToWindow: { key: S.fitToWindow, check: flag, write: as(), fallback: D.FIT_TO_WINDOW },
+    contentScale: { key: S.contentScale, check: positive, write: as(), fallback: D.CONTENT_SCALE },
+    width: { key: S.width, check: positive, write: as(), fallback: D.INTERACTIVITY_WIDTH },
+    height: { key: S.height, check: positive, write: as(), fallback: D.INTERACTIVITY_HEIGHT },
     lar: { key: S.lar, check: flag, write: as(), fallback: true },
-    descriptionAnimation: { key: S.descriptionAnimationType, check: names(animations), write: table(animations), fallback: 3 },
-    mediaWidth: { key: S.mediaWidth, check: number, write: as(), fallback: 0.4 },
-    search: { key: S.searchEnabled, check: flag, write: as(), fallback: false },
-    mediaLocation: { key: S.visualizerLocation, check: names(locations), write: table(locations), fallback: 2 },
-    miniature: { key: S.miniatureType, check: names(miniatures), write: table(miniatures), fallback: 1 },
+    descriptionAnimation: { key: S.descriptionAnimationType, check: names(animations), write: table(animations), fallback: D.DESCRIPTION_ANIMATION_TYPE },
+    mediaWidth: { key: S.mediaWidth, check: number, write: as(), fallback: C.MEDIA_WIDTH },
+    search: { key: S.searchEnabled, check: flag, write: as(), fallback: C.SEARCH_ENABLED },
+    mediaLocation: { key: S.visualizerLocation, check: names(locations), write: table(locations), fallback: C.VISUALIZER_LOCATION },
+    miniature: { key: S.miniatureType, check: names(miniatures), write: table(miniatures), fallback: C.MINIATURE_TYPE },
   };
 })();
 
@@ -311,7 +315,7 @@ export function writeInteractionDocument(definition: unknown, path: string): Wri
     [P.slideBackground]: def.background && writer.image(def.background.image, `${path}.background.image`),
     [P.fillPanelsView]: def.background?.fillPanels,
     [P.resources]: {
-      [R.images]: Object.fromEntries(Object.entries(def.images ?? {}).map(([id, i]) => [id, { [R.image.src]: assets.publish(i.file), [R.image.width]: i.width, [R.image.height]: i.height }])),
+      [R.images]: assets.imagesOf(def.images, R.image),
       [R.audio]: assets.sourcesOf(def.media, "audio", R.source),
       [R.video]: assets.sourcesOf(def.media, "video", R.source),
     },

@@ -83,13 +83,9 @@ export interface QuizDefinition extends QuizSlidesDefinition {
   /** Style-template placeholder ("__name__") to value. */
   styleTokens?: Record<string, string>;
   images?: Record<string, { file: string; width: number; height: number }>;
-  media?: Record<string, { kind: "audio" | "video"; sources: QuizMediaSourceDefinition[] }>;
+  media?: Record<string, { kind: "audio" | "video"; sources: MediaSourceDefinition[] }>;
   background?: { image: string; fillPanels?: boolean };
 }
-
-/** The files of a medium, as the readable definitions of every player give them. */
-export type QuizMediaSourceDefinition = MediaSourceDefinition;
-export type { GeneratedMediaFile };
 
 /** A written quiz: its JSON, the files beside the definition that the course carries in data/ and the media files made in code. */
 export interface WrittenQuiz {
@@ -289,7 +285,7 @@ export function writeQuizDocument(definition: unknown, path: string): WrittenQui
   const slides = writeQuizSlides(def, path, quizAssetIds(def), def.settings?.passingScore === "survey");
   const document: Record<string, unknown> = {
     [R.key]: {
-      [R.images]: Object.fromEntries(Object.entries(images).map(([id, i]) => [id, { [R.image.src]: publish(i.file), [R.image.width]: i.width, [R.image.height]: i.height }])),
+      [R.images]: assets.imagesOf(images, R.image),
       [R.video]: assets.sourcesOf(def.media, "video", R.source),
       [R.audio]: assets.sourcesOf(def.media, "audio", R.source),
     },

@@ -12,15 +12,6 @@ function report(platform: Pick<InteractionPlatform, "reportError">, entry: Inter
   }
 }
 
-/** A failed check's error, thrown and caught at once so that it carries a stack. */
-function failedCheckError(message: string): Error {
-  try {
-    throw new Error(message);
-  } catch (error) {
-    return error as Error;
-  }
-}
-
 /**
  * The page-wide error reporting that the interaction script installs when it
  * runs: uncaught errors of the script's own code and every failed check of
@@ -43,7 +34,7 @@ export class InteractionErrorHandling extends BaseObject {
       const error: unknown = event.error;
       report(platform, { error: error instanceof Error ? error : typeof error === "string" && error !== "" ? error : event.message, uncaught: true });
     });
-    this.previousReporter = setFailureReporter((message) => report(platform, { error: failedCheckError(message), uncaught: false }));
+    this.previousReporter = setFailureReporter((message) => report(platform, { error: new Error(message), uncaught: false }));
     installConsoleFallback(win as unknown as ConsoleHost);
   }
 

@@ -2,6 +2,7 @@ import { DirectItemNavigationStarter } from "../../model/navigation/item-navigat
 import type { GridContentView } from "../../model/navigation/item-content-view";
 import type { NavigationDocument } from "../../model/navigation/navigation-document";
 import type { MediaCardsSettings } from "../../model/settings/media-cards-settings";
+import { SettingType } from "../../model/settings/setting-type";
 import { MediaCardsItemNavigationController } from "./media-cards-item-navigation-controller";
 import { SearchableMediaCardsNavigation } from "./searchable-media-cards-navigation";
 
@@ -18,7 +19,7 @@ export class MediaCardsGridNavigation extends SearchableMediaCardsNavigation {
     this.subscribe(view.itemSelectedEvent, (id) => controller.gotoItemById(id));
     if (settings) {
       this.subscribe(settings.changedEvent, (change) => {
-        if (change.type === "VISUALIZER_LOCATION") view.setMediaLocation(settings.visualizerLocation());
+        if (change.type === SettingType.VISUALIZER_LOCATION) view.setMediaLocation(settings.visualizerLocation());
       });
     }
   }

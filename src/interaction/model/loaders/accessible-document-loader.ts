@@ -33,7 +33,7 @@ export class AccessibleDocumentLoader extends InteractionDocumentLoader<Accessib
     const item = record.optionalObject(G.item);
     if (item) return new AccessibleItemGroup(readItemFields(item, context), color);
     const title = readRichText(record.optionalObject(G.title), context);
-    const id = record.has(G.id) ? record.string(G.id, "") : record.fail(G.id, "is missing");
+    const id = record.requiredString(G.id);
     return new AccessibleItemGroup({ id, title, shortTitle: title.plainText(), content: StyledRichTextContent.empty(context.fonts), narration: undefined }, color);
   }
 }

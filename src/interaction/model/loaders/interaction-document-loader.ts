@@ -3,6 +3,7 @@ import { AssetLibrary } from "../document/asset-library";
 import type { DocumentHead, InteractionDocument } from "../document/interaction-document";
 import { InteractionItem, type ItemFields } from "../document/interaction-item";
 import type { ItemGroup } from "../document/item-group";
+import { GRID_ITEM_ID } from "../navigation/item-order";
 import type { InteractionSettings, SettingsLog } from "../settings/interaction-settings";
 import { interactionReadError, interactionRoot, type InteractionFields } from "./interaction-fields";
 import { InteractionKeys } from "./interaction-keys";
@@ -26,9 +27,6 @@ export interface DocumentLoaderOptions {
   readonly now?: () => number;
 }
 
-/** The id of the grid's own place in the media-cards navigation; no item may take it. */
-export const GRID_ITEM_ID = "__grid";
-
 /** What the readers of items and groups share. */
 export interface ItemReadContext extends RichTextContext {
   readonly narrations: ItemNarrationLoader;
@@ -39,15 +37,10 @@ const D = InteractionKeys.document;
 const C = InteractionKeys.content;
 const I = InteractionKeys.item;
 
-function requiredText(record: InteractionFields, key: string): string {
-  if (!record.has(key)) record.fail(key, "is missing");
-  return record.string(key, "");
-}
-
 /** The fields every item record gives: id, title (a heading in accessible mode), short title, content and narration. */
 export function readItemFields(record: InteractionFields, context: ItemReadContext): ItemFields {
   return {
-    id: requiredText(record, I.id),
+    id: record.requiredString(I.id),
     title: readRichText(record.optionalObject(I.title), context, true),
     shortTitle: record.has(I.shortTitle) ? record.string(I.shortTitle, "") : undefined,
     content: readRichText(record.optionalObject(I.content), context),
@@ -100,7 +93,7 @@ export abstract class InteractionDocumentLoader<S extends InteractionSettings, D
       (this.options.now ?? Date.now)(),
     );
     const document = this.createDocument({
-      id: requiredText(record, D.id),
+      id: record.requiredString(D.id),
       settings,
       presentationSettings: readPresentationSettings(payload.value(P.presentationSettings)),
       slideBackground: background,

@@ -1,12 +1,13 @@
 import { INTERACTION_COLOR_TABLE, mapSkinColors } from "../../../framework/colors/skin-colors";
-import type { EmbeddedSkinSettings, PanelPosition } from "../document/embedded-skin-settings";
+import { isPlainObject } from "../../../framework/short-key-fields";
+import { outlinePosition, sidePanelSide, type SidePanelFacts } from "../../../framework/players/panel-positions";
+import type { EmbeddedSkinSettings } from "../document/embedded-skin-settings";
 import { interactionReadError } from "./interaction-fields";
 import { InteractionKeys } from "./interaction-keys";
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw => typeof value === "object" && value !== null && !Array.isArray(value);
-const section = (raw: Raw, key: string): Raw => (isRecord(raw[key]) ? raw[key] : {});
+const section = (raw: Raw, key: string): Raw => (isPlainObject(raw[key]) ? raw[key] : {});
 
 /**
  * The presentation's skin settings carried as JSON text in "ps": the panel sides and the colours
@@ -21,20 +22,27 @@ export function readPresentationSettings(value: unknown): EmbeddedSkinSettings |
   } catch {
     throw interactionReadError('"ps" is not JSON');
   }
-  if (!isRecord(parsed)) return undefined;
+  if (!isPlainObject(parsed)) return undefined;
   const P = InteractionKeys.presentationSkin;
   const side = section(parsed, P.sidePanel.key);
   const control = section(parsed, P.controlPanel.key);
-  const sideVisible = side[P.sidePanel.visible] === true;
-  const sideShowsOutline = sideVisible && side[P.sidePanel.outline] === true;
-  const sideShowsAny = sideShowsOutline || [P.sidePanel.logo, P.sidePanel.notes, P.sidePanel.presenterInfo].some((key) => side[key] === true);
-  const sidePanelPosition: PanelPosition = sideVisible && sideShowsAny ? (side[P.sidePanel.atLeft] === true ? "left" : "right") : "none";
-  const outlinePosition: PanelPosition = control[P.controlPanel.visible] === true && control[P.controlPanel.outline] === true ? "bottom" : sideShowsOutline ? sidePanelPosition : "none";
+  const on = (record: Raw, key: string): boolean => record[key] === true;
+  const sidePanel: SidePanelFacts = {
+    present: true,
+    visible: on(side, P.sidePanel.visible),
+    atLeft: on(side, P.sidePanel.atLeft),
+    showsOutline: on(side, P.sidePanel.outline),
+    showsLogo: on(side, P.sidePanel.logo),
+    showsNotes: on(side, P.sidePanel.notes),
+    showsPresenterInfo: on(side, P.sidePanel.presenterInfo),
+  };
+  const sidePanelPosition = sidePanelSide(sidePanel);
+  const controlPanel = { visible: on(control, P.controlPanel.visible), showsOutline: on(control, P.controlPanel.outline) };
   const colors = parsed[P.colors];
   return {
     sidePanelPosition,
-    outlinePosition,
-    colors: mapSkinColors(isRecord(colors) ? colors : null, INTERACTION_COLOR_TABLE),
+    outlinePosition: outlinePosition(sidePanel, controlPanel, sidePanelPosition),
+    colors: mapSkinColors(isPlainObject(colors) ? colors : null, INTERACTION_COLOR_TABLE),
     messages: undefined,
     showPlayersPanels: false,
     showTitlePanel: true,

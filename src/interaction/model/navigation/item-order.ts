@@ -1,6 +1,6 @@
 import type { NavigationDocument } from "./navigation-document";
 
-/** The id of the grid pseudo item of the grid and phone navigations. */
+/** The id of the grid pseudo item of the grid and phone navigations; no item may take it. */
 export const GRID_ITEM_ID = "__grid";
 
 /** The index space of a document: the indexes in visiting order, and each index's item id. */

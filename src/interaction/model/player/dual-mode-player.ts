@@ -6,7 +6,7 @@ import type { AccessibilityModeController } from "../accessibility/accessibility
 import type { InteractionSession } from "../session/interaction-session";
 import type { InteractionPlayerController } from "./interaction-player-controller";
 import type { ModePlayer, PresentationOutlineController } from "./mode-player";
-import type { PlayerContextRecord } from "./player-context";
+import { PlayerContext, type PlayerContextRecord } from "./player-context";
 
 /** The failed check of an operation while the instance of the current mode is not registered. */
 export const NO_CURRENT_PLAYER = "The interaction player of the current mode is not registered";
@@ -95,10 +95,16 @@ export class DualModePlayer extends BaseObject {
     return this.current().currentSession();
   }
 
-  setPlayerContext(context: PlayerContextRecord): void {
+  /** Both instances get the one start item of the host's record. */
+  setPlayerContext(record: PlayerContextRecord): void {
+    const context = new PlayerContext(record);
     this.forward("setPlayerContext", (player) => player.setPlayerContext(context));
   }
 
+  /**
+   * Never fired: an instance announces its start through player-started,
+   * which `playerStartedEvent` relays.
+   */
   initializationCompleteEvent(): EventDispatcher<[]> {
     return this.initializationComplete;
   }
@@ -111,6 +117,7 @@ export class DualModePlayer extends BaseObject {
     this.forward("resize", (player) => player.resize(width, height));
   }
 
+  /** Never fired: no instance changes whether the page may scroll by touch; `touchScrollAllowed` answers. */
   changeAllowTouchScrollEvent(): EventDispatcher<[]> {
     return this.allowTouchScrollChanged;
   }

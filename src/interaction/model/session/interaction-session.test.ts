@@ -135,6 +135,11 @@ describe("session restore", () => {
       record: { aid: "b", aii: 1, s: { a: true, b: true } },
       state: { aid: "b", aii: 1, s: { a: true, b: true } }, contexts: [{ si: "b" }], warnings: [],
     },
+    {
+      name: "a current item whose index changed since the record was stored takes its index in the interaction",
+      record: { aid: "c", aii: 0, s: { a: true, c: true } },
+      state: { aid: "c", aii: 2, s: { a: true, c: true } }, contexts: [{ si: "c" }], warnings: [],
+    },
     { name: "without a current item the player opens as usual", record: { s: { c: true } }, state: { s: { c: true } }, contexts: [], warnings: [] },
     {
       name: "ids the interaction lacks are left out with one warning, the rest kept",

@@ -60,9 +60,11 @@ export class InteractionSession extends BaseObject {
   }
 
   /**
-   * Restores a stored record and opens the player at its current item. Ids
-   * the interaction lacks are left out with one warning; a record of another
-   * shape is dropped with a warning, and the session starts fresh.
+   * Restores a stored record and opens the player at its current item, whose
+   * index comes from the interaction: the stored index is stale once the
+   * items were reordered. Ids the interaction lacks are left out with one
+   * warning; a record of another shape is dropped with a warning, and the
+   * session starts fresh.
    */
   restore(record: unknown): void {
     const warn = this.parts.warn ?? consoleWarn;
@@ -71,15 +73,16 @@ export class InteractionSession extends BaseObject {
       warn(reading.reason);
       return;
     }
-    const known = new Set(this.parts.navigation.items().map((item) => item.id()));
-    const { currentItemId, currentItemIndex, viewedItems } = reading.state;
+    const ids = this.parts.navigation.items().map((item) => item.id());
+    const known = new Set(ids);
+    const { currentItemId, viewedItems } = reading.state;
     const unknown = Object.keys(viewedItems).filter((id) => !known.has(id));
     if (currentItemId !== undefined && !known.has(currentItemId) && !unknown.includes(currentItemId)) unknown.push(currentItemId);
     if (unknown.length) warn(`Interaction session state: items the interaction lacks are left out: ${unknown.map((id) => `"${id}"`).join(", ")}`);
     const current = currentItemId !== undefined && known.has(currentItemId) ? currentItemId : undefined;
     const viewed: Record<string, true> = {};
     for (const id of Object.keys(viewedItems)) if (known.has(id)) viewed[id] = true;
-    this.evaluationOfPlayer.restore({ currentItemId: current, currentItemIndex: current === undefined ? undefined : currentItemIndex, viewedItems: viewed });
+    this.evaluationOfPlayer.restore({ currentItemId: current, currentItemIndex: current === undefined ? undefined : ids.indexOf(current), viewedItems: viewed });
     if (current !== undefined) this.parts.player.setPlayerContext({ si: current });
   }
 }

@@ -1,4 +1,5 @@
 import type { InteractionSessionState } from "../progress/interaction-session-state";
+import { isPlainObject } from "../../../framework/short-key-fields";
 
 /** The persisted form of a session state. */
 export interface SessionRecord {
@@ -12,10 +13,6 @@ export interface SessionRecord {
 
 /** A record read back, or why it cannot be. */
 export type SessionReading = { readonly ok: true; readonly state: InteractionSessionState } | { readonly ok: false; readonly reason: string };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function refused(reason: string): SessionReading {
   return { ok: false, reason: `Interaction session state dropped: ${reason}` };

@@ -13,8 +13,7 @@ export const MINIATURE_TYPES: readonly number[] = [0, 1, 2];
 
 /** The interaction's size: it must be given, as a positive number of pixels. */
 function size(record: InteractionFields, key: string): number {
-  if (!record.has(key)) record.fail(key, "is missing");
-  const value = record.value(key);
+  const value = record.required(key).value(key);
   if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) record.fail(key, "must be a positive number");
   return value;
 }

@@ -18,8 +18,7 @@ export type RichTextContext = Pick<ObjectLoadContext, "imageAsset" | "videoItem"
  * link schemes.
  */
 export function buildRichText(context: RichTextContext, json: QuizFields): StyledRichTextContent {
-  if (!json.has("h")) json.fail("h", "is missing");
-  const html = json.string("h", "");
+  const html = json.requiredString("h");
   const plain = readPlainItems(json);
   const resources = json.items("r").map((item) => readResource(context, item));
   const accessible = json.has("a") ? json.string("a", "") : null;
