@@ -73,6 +73,31 @@ export default tseslint.config(
     },
   },
   {
+    // The interaction player is a bundle of its own, as the quiz player is: it carries the framework and the style
+    // templates and meets the presentation only through the page's globals. The rule replaces the fixture rule for
+    // these files, so it repeats the fixture patterns.
+    files: ["src/interaction/**/*.ts"],
+    ignores: ["**/*.test.ts", "**/*.fixture.ts"],
+    rules: {
+      "no-restricted-imports": ["error", {
+        paths: [{ name: "vitest", message: "Only tests and *.fixture.ts files use the test runner." }],
+        patterns: [
+          { group: ["**/presentation/**", "**/page/**", "**/quiz/**", "!**/styles/quiz/**"], message: "The interaction player imports nothing of the presentation player, the page or the quiz player." },
+          ...(["**/*.fixture", "**/*.fixture.ts", "**/test/**"].map((group) => ({ group: [group], message: "Fixtures and test support are for tests only." }))),
+        ],
+      }],
+    },
+  },
+  {
+    // The interaction's tests and fixtures may use the test support, yet still nothing of the other players or the page.
+    files: ["src/interaction/**/*.test.ts", "src/interaction/**/*.fixture.ts"],
+    rules: {
+      "no-restricted-imports": ["error", {
+        patterns: [{ group: ["**/presentation/**", "**/page/**", "**/quiz/**", "!**/styles/quiz/**"], message: "The interaction player imports nothing of the presentation player, the page or the quiz player." }],
+      }],
+    },
+  },
+  {
     // Asymmetric matchers (expect.any, expect.objectContaining) are typed `any` by the test runner.
     files: ["**/*.test.ts"],
     rules: { "@typescript-eslint/no-unsafe-assignment": "off" },

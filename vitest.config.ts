@@ -37,8 +37,12 @@ const DOM_FREE = [
   "src/styles/template/css-values.test.ts",
   "src/quiz/model/{reading,document,fonts,platform,pool,layout}/**/*.test.ts",
   "src/quiz/views/layout/**/*.test.ts",
+  "src/interaction/model/{platform,accessibility,navigation,progress,session,executors,player,scale}/**/*.test.ts",
   "src/quiz/views/mini-popups/{pan-zoom,answer-item-layout}.test.ts",
   "tools/**/*.test.ts",
+  "src/interaction/mediacards/navigation/**/*.test.ts",
+  "src/interaction/skin/{colors,messages}/**/*.test.ts",
+  "src/interaction/skin/fonts/{resource-url,read-font-styles}.test.ts",
 ];
 
 export default defineConfig({

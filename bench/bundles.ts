@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import { buildPlayers, playerDir, playerScriptFiles, publishedPlayerFiles, QUIZ_PLAYER_FILE } from "../tools/build";
+import { buildPlayers, playerDir, playerScriptFiles, publishedPlayerFiles, QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE } from "../tools/build";
 import { playerPartFileName } from "../src/presentation/parts/player-part-names";
 import { partsLoadedAfterFirstPaint } from "../src/presentation/parts/deferred-parts";
 
@@ -11,7 +11,7 @@ export async function benchBundles(): Promise<void> {
   console.log("bundles");
   const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
   const sizes = new Map<string, [number, number, number]>();
-  for (const file of [...publishedPlayerFiles(), QUIZ_PLAYER_FILE]) {
+  for (const file of [...publishedPlayerFiles(), QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE]) {
     const bytes = readFileSync(join(playerDir, file));
     const size: [number, number, number] = [bytes.length, gzipSync(bytes, { level: 9 }).length, brotliCompressSync(bytes).length];
     sizes.set(file, size);

@@ -5,6 +5,8 @@ import { benchChoiceList } from "./choice-list";
 import { benchDescription } from "./description";
 import { benchDnd } from "./dnd";
 import { benchForcedLayouts } from "./forced-layouts";
+import { benchInteractionSearch } from "./interaction-search";
+import { benchInteractionRead } from "./interaction-read";
 import { benchMediaDrift } from "./media-drift";
 import { benchLikertSequence } from "./likert-sequence";
 import { benchMediaPool } from "./media-pool";
@@ -12,12 +14,16 @@ import { benchMemory } from "./memory";
 import { benchMorph } from "./morph";
 import { benchOutline } from "./outline";
 import { benchQuizAttempt } from "./quiz-attempt";
+import { benchQuizPhoneFoundations } from "./quiz-phone-foundations";
+import { benchQuizDesktopSkin } from "./quiz-desktop-skin";
 import { benchQuizRead } from "./quiz-read";
 import { benchQuizReport } from "./quiz-report";
 import { benchQuizScoring } from "./quiz-scoring";
 import { benchQuizSlides } from "./quiz-slides";
 import { benchQuizSlide } from "./quiz-slide";
+import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
+import { benchQuizPhoneList } from "./quiz-phone-list";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
@@ -43,6 +49,7 @@ async function main(): Promise<void> {
   await benchSlidePreloader();
   await benchStartup();
   await benchQuizSlide();
+  await benchQuizTabletSkin();
   await benchForcedLayouts();
   await benchMemory();
   await benchAnimation();
@@ -57,6 +64,11 @@ async function main(): Promise<void> {
   await benchWordBank();
   await benchDnd();
   await benchChoiceList();
+  benchInteractionSearch();
+  benchInteractionRead();
+  await benchQuizPhoneFoundations();
+  await benchQuizPhoneList();
+  await benchQuizDesktopSkin();
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { bundleTestPage } from "./support/bundle";
-import { launchChromium } from "./support/chromium";
-import { serveDirectory, type StaticServer } from "./support/static-server";
+import { openSheetPage, type SheetPage } from "./support/sheet-page";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-desktop-sheet");
 
@@ -20,27 +18,20 @@ interface SheetProbe {
   spinning(): boolean;
 }
 
-let browser: Browser;
-let server: StaticServer;
+let sheetPage: SheetPage<SheetProbe>;
 let page: Page;
 
-/** Calls one probe operation in the page with JSON arguments. */
-const call = <K extends keyof SheetProbe>(name: K, ...args: Parameters<SheetProbe[K]>): Promise<ReturnType<SheetProbe[K]>> =>
-  page.evaluate(([n, a]) => (window as unknown as { __sheet: Record<string, (...x: unknown[]) => unknown> }).__sheet[n]!(...a), [name, args] as const) as Promise<ReturnType<SheetProbe[K]>>;
+const call: SheetPage<SheetProbe>["call"] = (name, ...args) => sheetPage.call(name, ...args);
 const computed = (selector: string, properties: string[], pseudo?: string) => call("computed", selector, properties, pseudo);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  server = await serveDirectory(await bundleTestPage(new URL("./pages/quiz-desktop-sheet-page.ts", import.meta.url).pathname));
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 760 } });
-  await page.goto(server.url + "/index.html");
-  await page.waitForFunction(() => !!(window as unknown as { __sheet?: unknown }).__sheet);
+  sheetPage = await openSheetPage<SheetProbe>(new URL("./pages/quiz-desktop-sheet-page.ts", import.meta.url).pathname, { width: 1280, height: 760 });
+  page = sheetPage.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await sheetPage?.close();
 });
 
 describe("the desktop quiz sheet under the host page's player-view rule", () => {
@@ -83,10 +74,12 @@ describe("the desktop quiz sheet under the host page's player-view rule", () => 
     [1, 150],
     [4, 200],
     [10, 300],
-  ])("a question list of %i rows is %i px high", async (rows, height) => {
+  ])("a question list of %i rows is %i px high, and it and its rows are as wide as its view", async (rows, height) => {
     await call("setRows", rows);
     await call("show", ".slide-list-layer", true);
-    expect((await call("box", ".quiz-slide-list")).height).toBe(height);
+    const view = await call("box", ".quiz-slide-list-view");
+    expect(await call("box", ".quiz-slide-list")).toMatchObject({ height, width: view.width });
+    expect(await call("box", ".slide-state-list-row")).toMatchObject({ width: view.width });
     await call("show", ".slide-list-layer", false);
   });
 

@@ -1,68 +1,21 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, test } from "vitest";
-import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { quizControl, quizStateSavedInSlide } from "./support/quiz-player-course";
+import { QUIZ_SKIN_QUESTIONS, quizSkinCourse } from "./support/quiz-skin-course";
 import { serveCourses } from "./support/served-courses";
+import { pauseClock, runClockUntil } from "./support/page-clock";
 
 const SHOTS = "test-results/quiz-desktop-skin";
 
-const PLAIN = { fill: { type: "none" as const }, stroke: { type: "none" as const } };
-const DIRECTION = { kind: "shape" as const, id: "direction", shape: "textBox" as const, style: PLAIN };
-const LAYOUT = { objects: [DIRECTION, { kind: "shape" as const, id: "content", shape: "textBox" as const, style: PLAIN }] };
-const FEEDBACK = { gradedType: "byQuestion" as const, correct: { text: "<p>Well done</p>" }, incorrect: { text: "<p>Not quite</p>" } };
-const choices = (...texts: [string, boolean][]) => texts.map(([text, correct]) => ({ text, correct }));
-const slideContent = (text: string) => [{ text, title: true, left: 40, top: 40, width: 600, fontSize: 40 }];
 
-/**
- * A plain slide, then a quiz of five questions (the last with a time limit of its own) and a result
- * slide, then the slides its pass and fail actions go to. Four right answers of five pass.
- */
-const course: CourseDefinition = {
-  title: "Desktop quiz skin",
-  uniqueId: "{00000000-0000-4000-8000-0000000053d1}",
-  slideWidth: 720,
-  slideHeight: 540,
-  settings: { playback: { autoStart: true, resumeMode: "prompt" } },
-  slides: [
-    { title: "Start", steps: [{ duration: 1, continuesAutomatically: true }], content: slideContent("Start") },
-    {
-      type: "quiz",
-      title: "Quiz",
-      quiz: {
-        id: "desktop-quiz",
-        resultsUrl: "results",
-        title: "Desktop quiz",
-        settings: { submit: "eachQuestion", showCorrectAnswers: false, results: { server: { enabled: true, url: "author/quiz_results" } } },
-        intro: { question: "<p>The desktop quiz</p>", text: "<p>Five questions.</p>", layout: LAYOUT },
-        groups: [
-          {
-            id: "g1",
-            slides: [
-              { type: "MultipleChoice", id: "mc", layout: LAYOUT, question: "<p>Which planet is red?</p>", choices: choices(["Mars", true], ["Venus", false]), shuffleAnswers: false, feedback: FEEDBACK },
-              { type: "MultipleResponse", id: "mr", layout: LAYOUT, question: "<p>Which are gas giants?</p>", choices: choices(["Jupiter", true], ["Saturn", true], ["Earth", false]), shuffleAnswers: false },
-              { type: "TypeIn", id: "ti", layout: LAYOUT, question: "<p>Name the red planet</p>", answers: ["Mars"] },
-              { type: "Numeric", id: "nu", layout: LAYOUT, question: "<p>Six times seven?</p>", conditions: [{ is: "equal", value: 42 }] },
-              { type: "MultipleChoice", id: "timed", layout: LAYOUT, question: "<p>Quick: which is larger?</p>", choices: choices(["Sun", true], ["Moon", false]), shuffleAnswers: false, timeLimit: 3 },
-            ],
-          },
-        ],
-        resultSlides: {
-          graded: [
-            { question: "<p>You passed</p>", result: { passingScore: { value: 80 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "passed" }] } },
-            { question: "<p>You did not pass</p>", result: { passingScore: { value: 0 } }, layout: { objects: [DIRECTION, { kind: "icon" as const, id: "failed" }] } },
-          ],
-        },
-      },
-      quizSettings: { passAction: { type: "gotoSlide", slideIndex: 2 }, failAction: { type: "gotoSlide", slideIndex: 3 } },
-    },
-    { title: "Passed", steps: [{ duration: 30 }], content: slideContent("Passed") },
-    { title: "Failed", steps: [{ duration: 30 }], content: slideContent("Failed") },
-  ],
-} as CourseDefinition;
+const names = { title: "Desktop quiz skin", quizTitle: "Desktop quiz" };
+const course = quizSkinCourse({ ...names, uniqueId: "{00000000-0000-4000-8000-0000000053d1}", quizId: "desktop-quiz" });
+/** The first three questions, their answers submitted all at once. */
+const allAtOnceCourse = quizSkinCourse({ ...names, uniqueId: "{00000000-0000-4000-8000-0000000053f1}", quizId: "all-at-once-quiz", submit: "allAtOnce", questions: QUIZ_SKIN_QUESTIONS.slice(0, 3) });
 
-const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
+const served = serveCourses({ courses: { quiz: course, allAtOnce: allAtOnceCourse }, shots: SHOTS });
 
 const control = quizControl;
 const inPage = <T,>(page: Page, fn: string): Promise<T> => page.evaluate(`(() => { const quiz = window.player.view().playbackController().quizPlayer(); ${fn} })()`) as Promise<T>;
@@ -128,12 +81,34 @@ async function tabTo(page: Page, name: string): Promise<void> {
   throw new Error(`Tab does not reach the control "${name}"`);
 }
 
-async function openQuiz(page: Page, query = ""): Promise<void> {
+async function openQuiz(page: Page, query = "", name = "quiz"): Promise<void> {
   await keepPlayer(page);
-  await page.goto(`${served.url("quiz")}/index.html${query}`);
+  await page.goto(`${served.url(name)}/index.html${query}`);
   await waitForPosition(page, (p) => p.slide === 1);
   await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
 }
+
+/** A page of its own context with the page errors collected, the quiz started and its first question shown. */
+async function startQuiz({ viewport = { width: 1280, height: 800 }, name = "quiz", clock = false } = {}) {
+  const context = await served.browser().newContext({ viewport });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  if (clock) await page.clock.install();
+  await openQuiz(page, "", name);
+  await press(page, "start");
+  await reach(page, "mc");
+  return { context, page, errors };
+}
+
+/** Whether the open message box holds its message and buttons inside its own frame. */
+const messageInsideBox = (page: Page) =>
+  page.locator(".frames-layer .quiz-message-box").evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    return [".quiz-message-box__message", ".quiz-message-box-buttons-panel"].every((part) => {
+      const inner = box.querySelector(part)!.getBoundingClientRect();
+      return inner.height > 0 && inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+    });
+  });
 
 /** Waits out the timed question: an info box about the time, if one opens, is closed. */
 async function letTimeRunOut(page: Page): Promise<void> {
@@ -239,12 +214,7 @@ describe("a reload in the middle of an attempt", () => {
     ["yes keeps the answers", "Yes"],
     ["no starts afresh", "No"],
   ])("asks to resume: %s", async (_name, answer) => {
-    const context = await served.browser().newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await openQuiz(page);
-    await press(page, "start");
-    await reach(page, "mc");
+    const { context, page, errors } = await startQuiz();
     await pick(page, "Mars");
     await press(page, "submit");
     await submitAndGoOnFromFeedback(page, "mr");
@@ -279,23 +249,24 @@ describe("the desktop skin's layout", () => {
     [1024, 768],
     [800, 600],
     [1920, 1080],
-  ])("at %i x %i the slide fills its main container at the slide scale", async (width, height) => {
-    const context = await served.browser().newContext({ viewport: { width, height } });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await openQuiz(page);
-    await press(page, "start");
-    await reach(page, "mc");
-    const sizes = await inPage<{ main: number[]; slide: number[]; expected: number[] }>(
+  ])("at %i x %i the slide fills its main container at the slide scale, inside the presentation's view and the window", async (width, height) => {
+    const { context, page, errors } = await startQuiz({ viewport: { width, height } });
+    const sizes = await inPage<{ main: number[]; slide: number[]; expected: number[]; overhang: Record<string, number> }>(
       page,
       `const main = quiz.quizSkin().displayObject().querySelector(".quiz-player-skin__main-container").getBoundingClientRect();
        const slide = quiz.quizSkin().displayObject().querySelector(".quiz-slide-container").getBoundingClientRect();
+       const view = document.getElementById("playerView").getBoundingClientRect();
        const s = quiz.scaleCalculator.slideScale() * quiz.quizSkin().parentScale();
-       return { main: [main.width, main.height], slide: [slide.width, slide.height], expected: [720 * s, 540 * s] };`,
+       const past = (outer) => Math.max(outer.left - slide.left, outer.top - slide.top, slide.right - outer.right, slide.bottom - outer.bottom);
+       return { main: [main.width, main.height], slide: [slide.width, slide.height], expected: [720 * s, 540 * s],
+         overhang: { view: past(view), window: past({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }) } };`,
     );
     expect(sizes.slide[0]).toBeCloseTo(sizes.expected[0]!, 0);
     expect(sizes.slide[1]).toBeCloseTo(sizes.expected[1]!, 0);
     expect(Math.abs(sizes.main[0]! - sizes.slide[0]!)).toBeLessThan(2);
+    // Half a pixel for the rounding of the scaled slide's edges.
+    expect(sizes.overhang.view).toBeLessThan(0.5);
+    expect(sizes.overhang.window).toBeLessThan(0.5);
     await page.screenshot({ path: `${SHOTS}/question-${width}x${height}.png` });
     expect(errors).toEqual([]);
     await context.close();
@@ -322,6 +293,164 @@ describe("the desktop skin's layout", () => {
        return { main: style.width.replace("px", "") + "x" + style.height.replace("px", ""), margin: style.marginLeft, radius: getComputedStyle(skin.displayObject()).borderTopLeftRadius };`,
     );
     expect(laid).toEqual(expected);
+    await context.close();
+  });
+});
+
+/** Clicks a choice by its text, as a mouse user does. */
+const clickChoice = (page: Page, text: string) => page.locator(".choice-view", { hasText: text }).click();
+const selectedChoices = (page: Page) => inPage<boolean[]>(page, "return quiz.attemptSession().slidePoolState().activeSlideSession.contentState.choiceStates.map((s) => s.selected);");
+const listLayer = (page: Page) => page.locator(".slide-list-layer");
+const listRow = (page: Page, title: string) => page.locator(".slide-state-list-row", { hasText: title });
+
+/** Opens the slide list by a click on its entry and waits until it has faded in. */
+async function openSlideList(page: Page): Promise<void> {
+  await page.locator(".quiz-top-panel__slides-info").click();
+  await expect.poll(() => listLayer(page).evaluate((layer) => getComputedStyle(layer).opacity), { timeout: 5_000 }).toBe("1");
+}
+
+/** Picks the row of the list by a click and waits until the list has closed on the slide it leads to. */
+async function jumpByList(page: Page, title: string, id: string): Promise<void> {
+  await listRow(page, title).click();
+  await reach(page, id);
+  await expect.poll(() => listLayer(page).evaluate((layer) => getComputedStyle(layer).display), { timeout: 5_000 }).toBe("none");
+}
+
+describe("the desktop skin by mouse", () => {
+  it("clicks pick the choices, the slide list opens from the top panel and its rows jump between questions, and the answers stay", async () => {
+    const { context, page, errors } = await startQuiz();
+    await clickChoice(page, "Venus");
+    await clickChoice(page, "Mars");
+    expect(await selectedChoices(page)).toEqual([true, false]);
+    await openSlideList(page);
+    expect(await page.locator(".slide-state-list-row__title").allInnerTexts()).toEqual([
+      "1. Which planet is red?",
+      "2. Which are gas giants?",
+      "3. Name the red planet",
+      "4. Six times seven?",
+      "5. Quick: which is larger?",
+    ]);
+    expect(await listRow(page, "Which planet").getAttribute("aria-selected")).toBe("true");
+    const widths = await page.evaluate(() => ({ row: document.querySelector(".slide-state-list-row")!.clientWidth, list: document.querySelector(".quiz-slide-list")!.clientWidth }));
+    expect(widths.row).toBe(widths.list);
+    await page.screenshot({ path: `${SHOTS}/list-by-mouse.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await jumpByList(page, "gas giants", "mr");
+    await clickChoice(page, "Jupiter");
+    await clickChoice(page, "Earth");
+    await clickChoice(page, "Saturn");
+    await clickChoice(page, "Earth");
+    expect(await selectedChoices(page)).toEqual([true, true, false]);
+    await openSlideList(page);
+    expect(await listRow(page, "gas giants").getAttribute("aria-selected")).toBe("true");
+    await jumpByList(page, "Which planet", "mc");
+    expect(await selectedChoices(page)).toEqual([true, false]);
+    // The close button shuts the list on the slide it was opened on.
+    await openSlideList(page);
+    await page.locator(".quiz-slide-list-view__close-button").click();
+    await expect.poll(() => listLayer(page).evaluate((layer) => getComputedStyle(layer).display), { timeout: 5_000 }).toBe("none");
+    expect(await activeSlide(page)).toBe("mc");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a timed question on the page clock", () => {
+  it("the popup announces its limit for 2.1 s, the top panel's timer counts down, and at the end of time the quiz says so, submits it and goes back to the first open question", async () => {
+    const { context, page, errors } = await startQuiz({ clock: true });
+    await openSlideList(page);
+    await pauseClock(page);
+    await listRow(page, "Quick").click();
+    const popup = page.locator(".timed-question-popup");
+    const label = page.locator(".quiz-timer-view__label");
+    const pageNow = () => page.evaluate(() => Date.now());
+    await runClockUntil(page, async () => (await activeSlide(page)) === "timed" && (await popup.count()) > 0, { step: 20 });
+    const shownAt = await pageNow();
+    expect({ text: await popup.innerText(), role: await popup.getAttribute("role"), live: await popup.getAttribute("aria-live") }).toEqual({
+      text: "This question has a time limit: 3 seconds",
+      role: "status",
+      live: "polite",
+    });
+    expect({ label: await label.innerText(), pie: await page.locator(".quiz-timer-view .timer-mask").getAttribute("d") }).toEqual({ label: "3 seconds", pie: "M 0,0 l 1,0 a1,1 0 0,0 0,0 z" });
+    await runClockUntil(page, async () => (await popup.evaluate((element) => getComputedStyle(element).opacity)) === "1", { step: 20 });
+    await page.screenshot({ path: `${SHOTS}/timed-popup.png` });
+    const labels = new Set<string>();
+    await runClockUntil(page, async () => (labels.add(await label.innerText()), (await popup.count()) === 0), { step: 20 });
+    expect((await pageNow()) - shownAt).toBeGreaterThanOrEqual(2100);
+    expect((await pageNow()) - shownAt).toBeLessThan(2200);
+    expect([...labels]).toEqual(["3 seconds", "2 seconds"]);
+    const box = page.locator(".frames-layer .quiz-message-box");
+    await runClockUntil(page, async () => (await box.count()) > 0 && (await box.evaluate((element) => getComputedStyle(element).opacity)) === "1", { step: 100 });
+    expect(await box.innerText()).toContain("The time for this question is up.");
+    expect(await messageInsideBox(page)).toBe(true);
+    const timed = () => inPage<{ submitted: boolean }>(page, "const slide = quiz.attemptSession().slidePoolState().slides()[4]; return { submitted: slide.submitted };");
+    expect(await timed()).toEqual({ submitted: true });
+    await page.screenshot({ path: `${SHOTS}/timed-out.png` });
+    await box.getByRole("button", { name: "Continue" }).click();
+    await runClockUntil(page, async () => (await activeSlide(page)) === "mc");
+    expect(await page.locator(".quiz-timer-view").isVisible()).toBe(false);
+    await page.clock.resume();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("an allAtOnce quiz", () => {
+  /** The rows of the list: the mark, and whether the answered column shows an answer. */
+  const rowStates = (page: Page) =>
+    page.locator(".slide-state-list-row").evaluateAll((rows) =>
+      rows.map((row) => ({
+        marked: row.querySelector(".slide-state-list-row__marker")!.classList.contains("slide-state-list-row__marker_marked"),
+        answered: row.querySelector(".slide-state-list-row__answered .quiz-slide-list-status-icon__icon_hasUserAnswer") !== null,
+      })),
+    );
+  const messageBox = (page: Page) => page.locator(".frames-layer .quiz-message-box");
+
+  it("marks a question from the top panel, shows the marks and the answers in the list, jumps by it, and submits all answers together", async () => {
+    const { context, page, errors } = await startQuiz({ name: "allAtOnce" });
+    await clickChoice(page, "Mars");
+    const mark = page.locator(".quiz-mark-button");
+    await mark.click();
+    expect({ pressed: await mark.getAttribute("aria-pressed"), marked: await mark.evaluate((button) => button.classList.contains("quiz-mark-button_marked")) }).toEqual({ pressed: "true", marked: true });
+    await openSlideList(page);
+    expect(await page.locator(".slide-list-header > :visible").allInnerTexts()).toEqual(["Title", "Answered", "Points"]);
+    expect(await rowStates(page)).toEqual([
+      { marked: true, answered: true },
+      { marked: false, answered: false },
+      { marked: false, answered: false },
+    ]);
+    await page.screenshot({ path: `${SHOTS}/all-at-once-list.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await jumpByList(page, "Name the red", "ti");
+    await page.locator(".text-answer-container__type-in").click();
+    await page.keyboard.type("Mars");
+    // A question left open: the quiz asks for it and stays where it was.
+    await press(page, "submit-all");
+    await expect.poll(() => messageBox(page).innerText().catch(() => ""), { timeout: 5_000 }).toContain("Questions left unanswered: 1.");
+    expect(await messageInsideBox(page)).toBe(true);
+    await messageBox(page).getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => messageBox(page).count(), { timeout: 5_000 }).toBe(0);
+    expect(await inPage<string>(page, "return quiz.attemptSession().sessionMode();")).toBe("testing");
+    await openSlideList(page);
+    expect(await rowStates(page)).toEqual([
+      { marked: true, answered: true },
+      { marked: false, answered: false },
+      { marked: false, answered: true },
+    ]);
+    await jumpByList(page, "gas giants", "mr");
+    await clickChoice(page, "Jupiter");
+    await clickChoice(page, "Saturn");
+    const posted = served.server("allAtOnce").posts.length;
+    await press(page, "submit-all");
+    await expect.poll(() => messageBox(page).innerText().catch(() => ""), { timeout: 5_000 }).toContain("Do you want to submit your answers and end the quiz?");
+    await messageBox(page).getByRole("button", { name: "Yes" }).click();
+    await expect.poll(() => usable(page, "finish"), { timeout: 15_000 }).toBe(true);
+    expect(await inPage<number[]>(page, "const s = quiz.attemptSession(); return s.slidePoolState().slides().map((slide) => slide.submitted ? 1 : 0);")).toEqual([1, 1, 1]);
+    await expect.poll(() => served.server("allAtOnce").posts.slice(posted).map((post) => post.path), { timeout: 10_000 }).toContain("/author/quiz_results");
+    await page.screenshot({ path: `${SHOTS}/all-at-once-result.png` });
+    await press(page, "finish");
+    await waitForPosition(page, (p) => p.slide === 2);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
+import { pinch } from "./support/cdp-touches";
 import { collectPageErrors } from "./support/course-page";
 import { DEVICES } from "./support/devices";
 import { HARNESS_QUIZ_FILES, planetsDndSlide } from "./support/harness-quiz";
@@ -39,17 +40,6 @@ async function phoneSlide(): Promise<{ page: Page; cdp: CDPSession; errors: stri
   open = page;
   await harness(page, "setEnabled", true);
   return { page, cdp: await page.context().newCDPSession(page), errors: collectPageErrors(page) };
-}
-
-/** Two fingers on a horizontal line about the centre, from one distance apart to another, in eight moves. */
-async function pinch(cdp: CDPSession, [x, y]: [number, number], from: number, to: number): Promise<void> {
-  const fingers = (apart: number) => [
-    { x: x - apart / 2, y, id: 0 },
-    { x: x + apart / 2, y, id: 1 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(from) });
-  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(from + ((to - from) * i) / 8) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const openPopup = (page: Page) => harness(page, "openPopup");

@@ -26,6 +26,9 @@ const PLAYER_LOADER_ENTRY = "src/presentation/parts/player-loader.ts";
 const QUIZ_ENTRY = "src/quiz/main.ts";
 /** The quiz player: a script of its own with its own copy of the framework, which a course loads for its first quiz slide. */
 export const QUIZ_PLAYER_FILE = "quiz.js";
+const INTERACTION_ENTRY = "src/interaction/core/main.ts";
+/** The interaction player: a script of its own with its own copy of the framework, which a course loads for its first interaction slide. */
+export const INTERACTION_PLAYER_FILE = "interaction.js";
 
 /**
  * The player's own scripts, which the page's player script loads at once:
@@ -376,6 +379,10 @@ function buildQuizPlayer(): Promise<unknown> {
   return build({ ...common, entryPoints: [join(root, QUIZ_ENTRY)], outfile: join(playerDir, QUIZ_PLAYER_FILE), plugins: [rawTextPlugin, styleSheetPlugin] });
 }
 
+function buildInteractionPlayer(): Promise<unknown> {
+  return build({ ...common, entryPoints: [join(root, INTERACTION_ENTRY)], outfile: join(playerDir, INTERACTION_PLAYER_FILE), plugins: [rawTextPlugin, styleSheetPlugin] });
+}
+
 export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<void> {
   mkdirSync(playerDir, { recursive: true });
   await Promise.all([
@@ -390,10 +397,11 @@ export async function buildPlayers(options: { quiet?: boolean } = {}): Promise<v
     }),
     buildPresentationPlayer(),
     buildQuizPlayer(),
+    buildInteractionPlayer(),
     buildTestPages(),
   ]);
   if (!options.quiet) {
-    for (const file of [...publishedPlayerFiles(), QUIZ_PLAYER_FILE]) {
+    for (const file of [...publishedPlayerFiles(), QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE]) {
       const bytes = readFileSync(join(playerDir, file));
       const gz = gzipSync(bytes, { level: 9 }).length;
       console.log(`${file.padEnd(22)} ${(bytes.length / 1024).toFixed(1).padStart(8)} kB min ${(gz / 1024).toFixed(1).padStart(8)} kB gzip`);

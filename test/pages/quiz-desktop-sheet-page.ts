@@ -1,7 +1,7 @@
-import { fillSkinStyle } from "../../src/quiz/model/style/fill-skin-style";
 import type { QuizSkinStyleSheet } from "../../src/quiz/model/style/quiz-skin-style-sheet";
 import { DesktopSkinStyle } from "../../src/styles/presentation/templates";
 import { QuizDesktopSkinStyle } from "../../src/styles/quiz/desktop-template";
+import { elementProbe, installQuizSheet, PRESENTATION_SHEET_COLORS, QUIZ_SHEET_COLORS } from "./sheet-probe";
 
 /**
  * Browser side of the desktop quiz sheet test: the host page's own rule for its player view, a quiz
@@ -74,7 +74,7 @@ document.body.innerHTML = `
         <div class="quiz-slide-list-view">
           <button type="button" class="quiz-slide-list-view__close-button" aria-label="Close"></button>
           <div class="slide-list-header"><div class="slide-list-header__mark-cell" style="width:20px"></div><div class="slide-list-header__title-cell">Title</div><div class="slide-list-header__status-cell">Status</div><div class="slide-list-header__max-points-cell">Points</div></div>
-          <div class="quiz-slide-list"></div>
+          <div class="slide-list-scroll-container"><div class="quiz-slide-list"><div class="quiz-slide-list__content"></div></div></div>
           <div class="quiz-slide-list-view__footer"></div>
         </div>
       </div>
@@ -99,59 +99,16 @@ document.body.innerHTML = `
 </div>
 `;
 
-const quizColors: Record<string, number> = {
-  "player.background": 0xf2f3f5,
-  "topPanel.text": 0x333333,
-  "button.normal": 0xe6e6e6,
-  "button.over": 0x2f80d1,
-  "button.content.normal": 0x333333,
-  "button.content.over": 0xffffff,
-  "buttons.menus.highlight": 0xdbe9f7,
-  "buttons.menus.highlight.second": 0xc3d9f0,
-  "controls.focus": 0x2f80d1,
-  "feedback.title.text": 0xffffff,
-  "feedback.title.correct": 0x2e9e44,
-  "feedback.title.incorrect": 0xd9443c,
-  "feedback.title.partiallycorrect": 0xe0a100,
-  "feedback.title.answered": 0x2f80d1,
-  "media.player.background": 0x333333,
-  "media.player.buttons": 0xffffff,
-  "media.player.progress": 0x2f80d1,
-  "report.progressbar.background": 0x2f80d1,
-  "radio.check.highlight": 0x2f80d1,
-  "hotspot.content.normal": 0x2f80d1,
-};
-const presentationColors: Record<string, string> = {
-  "player.background": "#2b2e33",
-  "panel.text": "#e6e6e6",
-  text: "#333333",
-  "popup.background": "#ffffff",
-  "button.face.normal": "#e6e6e6",
-  "button.face.over": "#2f80d1",
-  "button.content.normal": "#333333",
-  "button.content.over": "#ffffff",
-};
 
 let quizSheet: QuizSkinStyleSheet | null = null;
 let presentationSheet: HTMLStyleElement | null = null;
 
 function installQuiz(): void {
-  quizSheet = fillSkinStyle({
-    template: new QuizDesktopSkinStyle(),
-    skinColors: quizColors,
-    stylePlaceholders: {},
-    wrapperId: QUIZ_ID,
-    quizId: QUIZ_ID,
-    message: (id) => id,
-    backgroundUrl: "",
-    quizSize: { width: 720, height: 540 },
-    warn: (text) => console.warn(text),
-  });
-  quizSheet.setActive(true);
+  quizSheet = installQuizSheet(new QuizDesktopSkinStyle(), { id: QUIZ_ID, colors: QUIZ_SHEET_COLORS, size: { width: 720, height: 540 } });
 }
 
 function installPresentation(): void {
-  presentationSheet = new DesktopSkinStyle().build(presentationColors, { __slide_width__: "720px", __slide_height__: "540px", __player_view_id__: "playerView" });
+  presentationSheet = new DesktopSkinStyle().build(PRESENTATION_SHEET_COLORS, { __slide_width__: "720px", __slide_height__: "540px", __player_view_id__: "playerView" });
 }
 
 (window as unknown as { __sheet: unknown }).__sheet = {
@@ -166,29 +123,17 @@ function installPresentation(): void {
   setQuizActive(active: boolean): void {
     quizSheet!.setActive(active);
   },
-  computed(selector: string, properties: string[], pseudo?: string): Record<string, string> {
-    const element = document.querySelector(selector);
-    if (!element) throw new Error(`no element ${selector}`);
-    const style = getComputedStyle(element, pseudo ?? null);
-    return Object.fromEntries(properties.map((property) => [property, style.getPropertyValue(property)]));
-  },
-  box(selector: string): { left: number; top: number; width: number; height: number } {
-    const rect = document.querySelector(selector)!.getBoundingClientRect();
-    return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-  },
+  ...elementProbe,
   /** The class of the element at a point and whether it lies in the slide. */
   hit(x: number, y: number): { className: string; inSlide: boolean } {
     const element = document.elementFromPoint(x, y) as HTMLElement | null;
     return { className: element?.getAttribute("class") ?? "", inSlide: !!element?.closest(".probe-slide") };
   },
-  toggle(selector: string, className: string, on: boolean): void {
-    document.querySelector(selector)!.classList.toggle(className, on);
-  },
   show(selector: string, on: boolean): void {
     (document.querySelector(selector) as HTMLElement).style.display = on ? "" : "none";
   },
   setRows(count: number): void {
-    document.querySelector(".quiz-slide-list")!.innerHTML = Array.from({ length: count }, (_, i) => row(i)).join("");
+    document.querySelector(".quiz-slide-list__content")!.innerHTML = Array.from({ length: count }, (_, i) => row(i)).join("");
   },
   /** Whether a running animation turns by the preloader's keyframes. */
   spinning(): boolean {

@@ -4,6 +4,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { buildTestPages, QUIZ_VIEW_HARNESS_FILE, testPageDir } from "../../tools/build";
 import type { BuildCourseOptions } from "../../tools/course/build-course";
 import type { QuizDefinition } from "../../tools/course/quiz-definition";
+import type { PhonePanelButton, PhonePanelsRequest } from "../pages/quiz-view-harness/harness-phone-panels";
 import { buildTestCourse } from "./course";
 import { callHarness, serveHarness } from "./page-harness";
 import type { ServedCourses } from "./served-courses";
@@ -40,6 +41,10 @@ export interface QuizViewHarness {
   phoneMediaEvents(): string[];
   showPhoneAuthorization(): void;
   submitPhoneForm(): void;
+  showPhonePanels(request: PhonePanelsRequest): void;
+  phonePanelButtons(): PhonePanelButton[];
+  phonePanelClicks(): string[];
+  setPhoneSlide(index: number): void;
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

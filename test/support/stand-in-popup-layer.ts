@@ -1,7 +1,7 @@
 import { WindowLayer } from "../../src/framework/popups/window-layer";
 import { ClassNamedComponent } from "../../src/framework/ui/class-named-component";
 import type { MiniPopupLayer } from "../../src/quiz/views/mini-popups/mini-popup-layer";
-import type { QuizPopup } from "../../src/quiz/views/mini-popups/quiz-popup";
+import type { QuizPopup } from "../../src/quiz/skins/phone/popups/quiz-popup";
 
 export interface StandInPopupLayerOptions {
   /** The layer's size in skin units; 400 x 300 by default. */
@@ -77,4 +77,16 @@ export class StandInPopupLayer extends WindowLayer<QuizPopup> implements MiniPop
       popup.move(Math.round((W - popup.width() * scale) / 2), Math.round((H - popup.height() * scale) / 2));
     }
   }
+}
+
+/** A stand-in layer over the page, fixed at the z-index, that follows the window's size (a phone turned by a viewport change). */
+export function windowPopupLayer(zIndex: number): StandInPopupLayer {
+  const layer = new StandInPopupLayer(document.body, {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  });
+  layer.layer().setStyles({ position: "fixed", zIndex });
+  window.addEventListener("resize", () => layer.setSize(window.innerWidth, window.innerHeight));
+  return layer;
 }

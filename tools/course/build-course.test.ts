@@ -7,6 +7,10 @@ import { decodeDescription } from "../../src/presentation/model/decode-descripti
 import type { Presentation } from "../../src/presentation/model/presentation";
 import type { PresentationSlide } from "../../src/presentation/model/presentation-slide";
 import { readDescription } from "../../src/presentation/model/read-description";
+import type { MediaCardsItem } from "../../src/interaction/model/document/media-cards-item";
+import { decodeInteractionData } from "../../src/interaction/model/loaders/decode-interaction-data";
+import { MediaCardsDocumentLoader } from "../../src/interaction/model/loaders/media-cards-document-loader";
+import type { InteractionSlide } from "../../src/presentation/model/interaction-slide";
 import { buildCourse, ensurePlayers, publishedDescriptionText } from "./build-course";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 
@@ -213,5 +217,22 @@ describe("the files beside the definition", () => {
   ])("stops on %s, naming its member and the file", async (_name, slide, extra, message) => {
     const baseDir = source();
     await expect(build(slide, baseDir, extra)).rejects.toThrow(new Error(message(baseDir)));
+  });
+});
+
+describe("an interaction in readable terms", () => {
+  it("plays as media cards of data/interaction.js, its data script carries the payload and its picture is published", async () => {
+    const baseDir = mkdtempSync(join(tmpdir(), "course-source-"));
+    mkdirSync(join(baseDir, "pictures"));
+    writeFileSync(join(baseDir, "pictures", "card.png"), "png");
+    const interaction = { id: "cards", items: [{ id: "a", title: "Card 😀", picture: "card" }], images: { card: { file: "pictures/card.png", width: 4, height: 3 } } };
+    const { dir } = await buildCourse({ title: "t", slides: [{}, { type: "interaction", interaction }] }, mkdtempSync(join(tmpdir(), "course-build-")), { baseDir });
+    const slide = readDescription(decodeDescription(publishedDescriptionText(dir)!)).slides().slideAt(1) as InteractionSlide;
+    expect({ type: slide.interactionType(), script: slide.playerScriptUrl() }).toEqual({ type: "mediaCards", script: "data/interaction.js" });
+    const script = readFileSync(join(dir, "data/interaction2.js"), "utf8");
+    const payload = decodeInteractionData(JSON.parse(/var interactionInfo=(".*?");/.exec(script)![1]!) as string);
+    const card = new MediaCardsDocumentLoader({ mode: { isAccessible: () => false }, resourceBasePath: "data/", warn: () => {} }).load(payload).content()[0] as MediaCardsItem;
+    expect({ title: card.displayTitle(), picture: card.image()?.source }).toEqual({ title: "Card 😀", picture: "data/card.png" });
+    expect(existsSync(join(dir, "data/card.png"))).toBe(true);
   });
 });

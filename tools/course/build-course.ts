@@ -9,13 +9,15 @@ import { randomUUID } from "node:crypto";
 import { dirname, join, resolve } from "node:path";
 import { decodeDescription } from "../../src/presentation/model/decode-description";
 import { DescriptionKeys } from "../../src/presentation/model/description-keys";
-import { buildPlayers, playerDir, publishedPlayerFiles, QUIZ_PLAYER_FILE, root } from "../build";
+import { buildPlayers, playerDir, publishedPlayerFiles, QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE, root } from "../build";
 import { playerSyntax } from "../player-syntax";
-import type { CourseDefinition, CourseSlideDefinition, QuizPayload } from "./course-definition";
+import type { CourseDefinition, CourseSlideDefinition, InteractionPayload, QuizPayload } from "./course-definition";
+import { isInteractionDefinition, writeInteractionDocument } from "./interaction-definition";
 import { hideEnteringElements, writeAnimation, type SlideSize, type WrittenAnimation } from "./animation-definition";
 import { describeError } from "../../src/framework/describe";
 import { encodeDescription, writeDescription } from "./description-writer";
-import { isQuizDefinition, writeQuizDocument, type GeneratedMediaFile } from "./quiz-definition";
+import type { GeneratedMediaFile } from "./definition-assets";
+import { isQuizDefinition, writeQuizDocument } from "./quiz-definition";
 import { writeGeneratedMedia } from "./generated-media-files";
 import { interactionDataScript, quizDataScript, scenarioDataScript, slideDataScript } from "./embedded-scripts";
 import { publishNarration, publishSound, publishVideo } from "./media-definition";
@@ -23,7 +25,7 @@ import { describedFrameObjects, publishWebVideoScript, webObjectPages } from "./
 import { publishFiles, type PublishedFile } from "./published-files";
 import { writePage, type StartSlideHintScript } from "./page";
 import { PLAYER_MESSAGES } from "./player-messages";
-import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH, type QuizSettingsDefinition } from "./presentation-definition";
+import { DEFAULT_SLIDE_HEIGHT, DEFAULT_SLIDE_WIDTH, type InteractionSettingsDefinition, type QuizSettingsDefinition } from "./presentation-definition";
 import { rootId, writeSlideMarkup, type NamedObject } from "./slide-markup";
 import { LOCK_CURSOR_FILE, lockCursorBytes } from "./lock-cursor";
 
@@ -99,6 +101,28 @@ function publishQuiz(slide: CourseSlideDefinition, index: number, files: Publish
   };
 }
 
+/**
+ * An interaction given by a readable definition becomes its raw payload, whose files are published
+ * beside it, and plays as a media-cards interaction of `data/interaction.js` unless the slide says otherwise.
+ */
+function publishInteraction(
+  slide: CourseSlideDefinition,
+  index: number,
+  files: PublishedFile[],
+  generated: GeneratedMediaFile[],
+): { interaction: InteractionPayload | undefined; interactionSettings?: InteractionSettingsDefinition } {
+  const interaction = slide.interaction;
+  if (!interaction || !isInteractionDefinition(interaction)) return { interaction };
+  const member = `slides[${index}].interaction`;
+  const written = writeInteractionDocument(interaction, member);
+  files.push(...written.files.map((file) => ({ file, member })));
+  generated.push(...written.generated);
+  return {
+    interaction: { id: interaction.id, document: written.document },
+    interactionSettings: { interactionType: "mediaCards", playerScriptUrl: "data/interaction.js", ...slide.interactionSettings },
+  };
+}
+
 /** The description text that a published page in the folder hands to the player, or null. */
 export function publishedDescriptionText(dir: string): string | null {
   const page = join(dir, "index.html");
@@ -123,7 +147,7 @@ function keptUniqueId(dir: string): string | null {
 
 /** Builds the player bundles where one is missing, or always with `rebuild`. */
 export async function ensurePlayers(rebuild = false): Promise<void> {
-  const files = [...publishedPlayerFiles(), QUIZ_PLAYER_FILE];
+  const files = [...publishedPlayerFiles(), QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE];
   if (rebuild || files.some((file) => !existsSync(join(playerDir, file)))) await buildPlayers({ quiet: true });
 }
 
@@ -134,7 +158,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
   const players = publishedPlayerFiles();
   await ensurePlayers(options.rebuildPlayers);
   for (const file of players) copyFileSync(join(playerDir, file), join(data, file));
-  for (const file of ["quiz.js", "interaction.js"]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
+  for (const file of [QUIZ_PLAYER_FILE, INTERACTION_PLAYER_FILE]) if (existsSync(join(playerDir, file))) copyFileSync(join(playerDir, file), join(data, file));
   // The player's style sheets name it relative to the page: the course's data folder.
   writeFileSync(join(data, LOCK_CURSOR_FILE), lockCursorBytes());
 
@@ -177,6 +201,7 @@ export async function buildCourse(definition: CourseDefinition, outDir: string, 
       ...(morphGroups ? { morphGroups } : {}),
       ...animation,
       ...publishQuiz(slide, index, files, generated),
+      ...publishInteraction(slide, index, files, generated),
       source: slideFiles(slide, index),
     };
   });

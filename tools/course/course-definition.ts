@@ -78,6 +78,7 @@ export interface ScenarioPayload {
 }
 
 import type { CourseSoundDefinition, CourseVideoDefinition } from "./media-definition";
+import type { InteractionDefinition } from "./interaction-definition";
 import type { QuizDefinition } from "./quiz-definition";
 
 export interface CourseSlideDefinition extends SlideDefinition {
@@ -93,7 +94,8 @@ export interface CourseSlideDefinition extends SlideDefinition {
   style?: string;
   /** A raw quiz payload, or a quiz in readable terms (docs/quiz-definition.md). */
   quiz?: QuizPayload | QuizDefinition;
-  interaction?: InteractionPayload;
+  /** A raw interaction payload, or a media-cards interaction in readable terms (docs/interaction-definition.md). */
+  interaction?: InteractionPayload | InteractionDefinition;
   scenario?: ScenarioPayload;
   /** A slide whose data script is not published (for tests of missing files). */
   omitDataScript?: boolean;

@@ -13,18 +13,22 @@ export const number: Check = (v, p) => void ((typeof v !== "number" || !Number.i
 export const oneOf = (...values: string[]): Check => (v, p) => void (!values.includes(v as string) && fail(p, `must be one of ${values.map((x) => JSON.stringify(x)).join(", ")}`));
 export const color: Check = (v, p) => void ((typeof v !== "string" || !/^#[0-9a-f]{6}$/i.test(v)) && fail(p, 'must be a colour "#rrggbb"'));
 
-/** An object whose members are all known; `required` members must be there. */
-export function shape(members: Record<string, Check>, required: string[] = []): Check {
-  return (value, path) => {
-    if (!isObject(value)) fail(path, "must be an object");
-    const object = value as Record<string, unknown>;
-    for (const name of Object.keys(object)) {
-      if (!(name in members)) fail(`${path}.${name}`, "is not a member of a quiz definition");
-      if (object[name] !== undefined) members[name]!(object[name], `${path}.${name}`);
-    }
-    for (const name of required) if (object[name] === undefined) fail(`${path}.${name}`, "is missing");
-  };
+/** The object checks of one kind of definition, whose errors name it ("is not a member of an interaction definition"). */
+export function shapeOf(kind: string): (members: Record<string, Check>, required?: string[]) => Check {
+  return (members, required = []) =>
+    (value, path) => {
+      if (!isObject(value)) fail(path, "must be an object");
+      const object = value as Record<string, unknown>;
+      for (const name of Object.keys(object)) {
+        if (!(name in members)) fail(`${path}.${name}`, `is not a member of ${kind}`);
+        if (object[name] !== undefined) members[name]!(object[name], `${path}.${name}`);
+      }
+      for (const name of required) if (object[name] === undefined) fail(`${path}.${name}`, "is missing");
+    };
 }
+
+/** An object whose members are all known; `required` members must be there. */
+export const shape = shapeOf("a quiz definition");
 
 export const mapOf = (check: Check): Check => (value, path) => {
   if (!isObject(value)) fail(path, "must be an object");

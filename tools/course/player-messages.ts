@@ -52,4 +52,5 @@ export const PLAYER_MESSAGES: Readonly<Record<string, string>> = {
   PB_ACCESSIBLE_SKIN_ENABLE_NORMAL_MODE: "Switch to the normal view",
   PB_ACCESSIBLE_SKIN_ENABLE_ACCESSIBILITY_MODE: "Switch to the accessible view",
   PB_ACCESSIBLE_PLAYER_SCENARIO_NOT_SUPPORTED: "This scenario cannot be played in the accessible view.",
+  PB_INTERACTION_UNREADABLE: "This interaction cannot be shown: its document could not be read.",
 };

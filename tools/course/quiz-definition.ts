@@ -3,8 +3,8 @@
  * quiz JSON the quiz player reads. Every member is checked; an error names the
  * member's path ("slides[3].quiz.settings.submit must be ...").
  */
-import { basename } from "node:path";
 import { QuizKeys } from "../../src/quiz/model/reading/quiz-keys";
+import { assetChecks, PublishedAssets, type GeneratedMediaFile, type MediaSourceDefinition } from "./definition-assets";
 import { color, colorNumber, defined, fail, flag, listOf, mapOf, number, oneOf, shape, text } from "./definition-checks";
 import { QUIZ_COLORS, QUIZ_MESSAGES } from "./quiz-messages";
 import { QUIZ_SLIDES_MEMBERS, type QuizSlidesDefinition, writeQuizSlides } from "./quiz-pool";
@@ -83,26 +83,8 @@ export interface QuizDefinition extends QuizSlidesDefinition {
   /** Style-template placeholder ("__name__") to value. */
   styleTokens?: Record<string, string>;
   images?: Record<string, { file: string; width: number; height: number }>;
-  media?: Record<string, { kind: "audio" | "video"; sources: QuizMediaSourceDefinition[] }>;
+  media?: Record<string, { kind: "audio" | "video"; sources: MediaSourceDefinition[] }>;
   background?: { image: string; fillPanels?: boolean };
-}
-
-/**
- * A file of a medium; with `generate` the builder makes it in code instead of taking it from beside
- * the definition: a tone as "audio/wav", a moving square as "video/webm" (recorded by the system's Chromium).
- */
-export interface QuizMediaSourceDefinition {
-  file: string;
-  type: string;
-  generate?: { seconds: number };
-}
-
-/** A medium file that the builder makes in the course's data folder. */
-export interface GeneratedMediaFile {
-  /** Its name in the data folder. */
-  file: string;
-  kind: "audio" | "video";
-  seconds: number;
 }
 
 /** A written quiz: its JSON, the files beside the definition that the course carries in data/ and the media files made in code. */
@@ -111,8 +93,6 @@ export interface WrittenQuiz {
   files: string[];
   generated: GeneratedMediaFile[];
 }
-
-const GENERATED_TYPES = { audio: "audio/wav", video: "video/webm" } as const;
 
 const recipient = shape({ enabled: flag, includeUserAnswers: flag, includeCorrectAnswers: flag, includeFeedback: flag, condition: oneOf("passedAndFailed", "passed", "failed"), emails: text });
 
@@ -164,8 +144,7 @@ const checkDefinition = shape(
     fonts: mapOf(listOf(text)),
     textStyles: mapOf(shape({ font: text, bold: flag, italic: flag })),
     styleTokens: mapOf(text),
-    images: mapOf(shape({ file: text, width: number, height: number }, ["file", "width", "height"])),
-    media: mapOf(shape({ kind: oneOf("audio", "video"), sources: listOf(shape({ file: text, type: text, generate: shape({ seconds: number }, ["seconds"]) }, ["file", "type"])) }, ["kind", "sources"])),
+    ...assetChecks(shape),
     background: shape({ image: text, fillPanels: flag }, ["image"]),
     ...QUIZ_SLIDES_MEMBERS,
   },
@@ -185,7 +164,6 @@ export function isQuizDefinition(quiz: object): quiz is QuizDefinition {
 }
 
 const RESUME = { always: "alwaysResume", prompt: "promptToResume", never: "alwaysStartOver" } as const;
-const isAddress = (file: string): boolean => /^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(file);
 
 const K = QuizKeys;
 const S = K.settings;
@@ -298,39 +276,18 @@ function writeSkin(skin: QuizSkinDefinition = {}): Record<string, unknown> {
 export function writeQuizDocument(definition: unknown, path: string): WrittenQuiz {
   checkDefinition(definition, path);
   const def = definition as QuizDefinition;
-  const files: string[] = [];
-  const publish = (file: string): string => {
-    if (isAddress(file)) return file;
-    files.push(file);
-    return basename(file);
-  };
+  const assets = new PublishedAssets(path);
+  const publish = (file: string): string => assets.publish(file);
   const images = def.images ?? {};
   if (def.background && !(def.background.image in images)) fail(`${path}.background.image`, `names no image of ${path}.images`);
   const R = K.quiz.resources;
-  const media = Object.entries(def.media ?? {});
-  const generated: GeneratedMediaFile[] = [];
-  const sourceFile = (kind: "audio" | "video", id: string, source: QuizMediaSourceDefinition, index: number): string => {
-    if (!source.generate) return publish(source.file);
-    const member = `${path}.media.${id}.sources[${index}]`;
-    if (source.type !== GENERATED_TYPES[kind]) fail(`${member}.type`, `must be "${GENERATED_TYPES[kind]}" for a generated ${kind}`);
-    if (!(source.generate.seconds > 0)) fail(`${member}.generate.seconds`, "must be a number above 0");
-    const file = basename(source.file);
-    generated.push({ file, kind, seconds: source.generate.seconds });
-    return file;
-  };
-  const sourcesOf = (kind: "audio" | "video") =>
-    Object.fromEntries(
-      media
-        .filter(([, m]) => m.kind === kind)
-        .map(([id, m]) => [id, m.sources.map((s, i) => ({ [R.source.src]: sourceFile(kind, id, s, i), [R.source.mimeType]: s.type }))]),
-    );
   const T = K.quiz.textStyles;
   const slides = writeQuizSlides(def, path, quizAssetIds(def), def.settings?.passingScore === "survey");
   const document: Record<string, unknown> = {
     [R.key]: {
-      [R.images]: Object.fromEntries(Object.entries(images).map(([id, i]) => [id, { [R.image.src]: publish(i.file), [R.image.width]: i.width, [R.image.height]: i.height }])),
-      [R.video]: sourcesOf("video"),
-      [R.audio]: sourcesOf("audio"),
+      [R.images]: assets.imagesOf(images, R.image),
+      [R.video]: assets.sourcesOf(def.media, "video", R.source),
+      [R.audio]: assets.sourcesOf(def.media, "audio", R.source),
     },
     [K.quiz.document]: {
       [K.document.title]: def.title ?? "",
@@ -349,5 +306,5 @@ export function writeQuizDocument(definition: unknown, path: string): WrittenQui
     document[K.quiz.background] = def.background.image;
     if (def.background.fillPanels !== undefined) document[K.quiz.fillPanelsView] = def.background.fillPanels;
   }
-  return { document, files, generated };
+  return { document, files: assets.files, generated: assets.generated };
 }

@@ -2,7 +2,7 @@ import { SkinButton } from "../../framework/controls/skin-button";
 import { environmentFlags, type EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { coverWithModal, uncoverModal } from "../../framework/popups/modal-inertness";
 import { BaseElementComponent } from "../../framework/ui/base-element-component";
-import { deviceScaleFactor } from "../skins/phone/device-scale";
+import { deviceScaleFactor } from "../../framework/environment/device-scale";
 import { legacyPanelSize } from "./panel-layout";
 import { rootSize } from "./root-size";
 

@@ -255,7 +255,8 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
     const embedded = currentEmbeddedPlayer(this.parts.playback);
     if (!embedded) return;
     if (embedded.kind === "scenario") embedded.player.setParentScale(this.scaleValue);
-    else if (!this.parts.environment.isPhone) embedded.player.resize(this.slideWidth, this.slideHeight);
+    // The player is mounted on the unscaled root, so it is given the slide's size as shown and fits itself into it.
+    else if (!this.parts.environment.isPhone) embedded.player.resize(this.slideWidth * this.scaleValue, this.slideHeight * this.scaleValue);
   }
 
   private updateGestures(): void {

@@ -14,6 +14,7 @@ import type { QuizSkinSettings } from "../model/document/quiz-skin-settings";
 import type { SlideSession } from "../model/sessions/slide-session";
 import type { PresentationContext, QuizSkin } from "../skins/common/quiz-skin";
 import { DesktopQuizSkin } from "../skins/desktop/desktop-quiz-skin";
+import { TabletQuizSkin } from "../skins/tablet/tablet-quiz-skin";
 import type { SidePanelPort } from "../skins/panels/top-panel/presentation-context";
 
 /** A question's verdict as the presentation's question list shows it. */
@@ -213,13 +214,15 @@ export class PresentedSkin {
     this.skin.setPresentationContext(readPresentationContext(context));
   }
 
-  /** The desktop skin's top panel where the skin leaves it to the presentation's top panel place; none otherwise. */
+  /** The desktop or tablet skin's top panel where the skin leaves it to the presentation's top panel place; none otherwise. */
   topPanel(): HasDisplayObject | null {
+    if (this.skin instanceof TabletQuizSkin) return this.skin.lendsPanels() ? this.skin.topPanel() : null;
     return this.skin instanceof DesktopQuizSkin ? this.leftOut(this.skin.topPanel()) : null;
   }
 
-  /** The desktop skin's control panel where the skin leaves it to the presentation's control panel place. */
+  /** The desktop or tablet skin's control panel where the skin leaves it to the presentation's control panel place. */
   controlPanel(): HasDisplayObject | null {
+    if (this.skin instanceof TabletQuizSkin) return this.skin.lendsPanels() ? this.skin.controlPanel() : null;
     return this.skin instanceof DesktopQuizSkin ? this.leftOut(this.skin.controlPanel()) : null;
   }
 

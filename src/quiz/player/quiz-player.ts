@@ -91,8 +91,8 @@ export interface QuizPlayerServices {
   readonly accessibleSkin?: QuizSkinFactoryOptions<unknown>["accessible"];
   /** Where the preloaded pictures get their elements; the page's own when not given. */
   readonly assetElements?: Pick<AssetElements, "createImage">;
-  /** The quiz skin's style sheet template; none installs no skin style. */
-  readonly styleTemplate: SkinStyleTemplate | null;
+  /** The quiz skin's style sheet template, for a quiz that shows its own panels or stands in the presentation's; none installs no skin style. */
+  readonly styleTemplate: ((ownPanels: boolean) => SkinStyleTemplate) | null;
 }
 
 export interface QuizPlayerOptions {
@@ -264,7 +264,7 @@ export class QuizPlayer extends BaseObject {
   start(): void {
     if (this.options.services.styleTemplate) {
       this.skinStyle = fillSkinStyle({
-        template: this.options.services.styleTemplate,
+        template: this.options.services.styleTemplate(this.scaleCalculator.ownPanels),
         skinColors: this.document.skinSettings.colorSet.colors,
         stylePlaceholders: this.options.read.stylePlaceholders,
         wrapperId: this.options.quizId,
@@ -597,6 +597,17 @@ export class QuizPlayer extends BaseObject {
           }),
           SKIN_GROUP,
         ));
+    const skinSources = {
+      mode: options.mode,
+      messages: this.messages,
+      soundController: this.sounds,
+      variables: this.variables,
+      panelHost: this,
+      fullscreenVideoLayer: this.fullscreenLayer,
+      embeddedSettings: options.embeddedSkinSettings,
+      scaleCalculator: this.scaleCalculator,
+      contentViewFactory: contentViews,
+    };
     const skinFactory = new QuizSkinFactory<unknown>({
       slideSize: this.document.quizSize(),
       messages: this.messages,
@@ -606,19 +617,8 @@ export class QuizPlayer extends BaseObject {
       createSlideViewFactory: slideViews,
       skins: services.skins,
       accessible: services.accessibleSkin,
-      desktop: {
-        mode: options.mode,
-        messages: this.messages,
-        soundController: this.sounds,
-        variables: this.variables,
-        rootElement: options.popupContainer ?? document.body,
-        panelHost: this,
-        fullscreenVideoLayer: this.fullscreenLayer,
-        embeddedSettings: options.embeddedSkinSettings,
-        scaleCalculator: this.scaleCalculator,
-        contentViewFactory: contentViews,
-        embedPage: queryFlag(this.flags().params, "embed"),
-      },
+      desktop: { ...skinSources, embedPage: queryFlag(this.flags().params, "embed") },
+      tablet: { ...skinSources, tabletLike: isTabletLike(this.flags()) },
     });
     const skin = this.own(skinFactory.create(this.type));
     this.currentSkin = skin;

@@ -4,8 +4,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { readIconList } from "../../../tools/style-plugin";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import { escapeCssIdentifier } from "../template/css-values";
+import type { SkinStyleTemplate } from "../template/skin-style-template";
 import { QuizDesktopSkinStyle } from "./desktop-template";
 import { MinimalQuizSkinStyle } from "./minimal-template";
+import { QuizTabletBaseStyle } from "./tablet-base-template";
+import { QuizTabletSkinStyle } from "./tablet-skin-template";
 
 const here = __dirname;
 const imports = (file: string): string[] => [...readFileSync(join(here, file), "utf8").matchAll(/@import "([^"]+)";/g)].map((m) => m[1]!);
@@ -21,7 +24,17 @@ const colors = Object.fromEntries(
     "dialogBox.button.content.over", "button.background", "button.text", "page.background",
   ].map((slot, i) => [slot, "#" + (0x102030 + i).toString(16)]),
 );
-const literals = { __quiz_id__: "q_quiz-1", __quiz_width__: "720px", __quiz_height__: "540px" };
+const literals = { __quiz_id__: "q_quiz-1", __quiz_width__: "720px", __quiz_height__: "540px", __slide_background_url__: "transparent" };
+
+/** Every style rule's selectors and declarations, at any depth of at-rules. */
+const rulesOf = (text: string) => [...text.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
+
+/** The pictures the shared list holds, at the positions the shared parts name in the desktop and tablet-base templates. */
+const SHARED_PICTURES = [
+  "preloader-spinner", "launch-play", "launch-play-active", "print-normal", "print-over", "outline-list", "outline-list-over", "chevron-white",
+  "field-warning", "dropdown-arrow", "tooltip-hint", "choice-mark", "correct-mark", "correct-large", "incorrect-large", "correct-small",
+  "incorrect-small", "Empty-answer", "zoom", "passed-icon", "failed-icon", "flash-movie", "send-progress-strip", "close-white",
+];
 
 const failures = collectFailures();
 
@@ -30,48 +43,28 @@ afterEach(() => {
 });
 
 describe("the desktop quiz template", () => {
-  it("opens with the reset, then its frame, and carries the shared families in their order", () => {
-    expect(imports("desktop.css")).toEqual([
-      "../common/reset.css",
-      "./desktop/frame.css",
-      "../../framework/media/lightbox/zoom-lightbox.css",
-      "./shared/slide-content.css",
-      "./shared/quiz-preloader.css",
-      "./shared/launch-screen.css",
-      "./shared/course-title.css",
-      "./shared/control-panel.css",
-      "./shared/top-panel.css",
-      "./shared/tooltips.css",
-      "./shared/feedback-panel.css",
-      "./shared/authorization-form.css",
-      "./shared/choice-views.css",
-      "./shared/question-blanks.css",
-      "./shared/dnd-hotspot-views.css",
-      "./shared/likert-sequence-views.css",
-      "./shared/media-views.css",
-      "./shared/windows.css",
-      "./shared/slide-list.css",
-      "./desktop/skin-switch.css",
-      "./minimal/panel.css",
-    ]);
+  it("opens with the reset, then its frame, the shared families, the switch control and the minimal panel", () => {
+    expect(imports("desktop.css")).toEqual(["../common/reset.css", "./desktop/frame.css", "./shared/families.css", "./desktop/skin-switch.css", "./desktop/timed-popup.css", "./minimal/panel.css"]);
   });
 
   it("holds 30 pictures: the shared list at 0 to 23, the switch control's at 24 to 29", () => {
     expect(readIconList(join(here, "desktop.icons"))).toEqual([
-      "preloader-spinner", "launch-play", "launch-play-active", "print-normal", "print-over", "outline-list", "outline-list-over", "chevron-white",
-      "field-warning", "dropdown-arrow", "tooltip-hint", "choice-mark", "correct-mark", "correct-large", "incorrect-large", "correct-small",
-      "incorrect-small", "Empty-answer", "zoom", "passed-icon", "failed-icon", "flash-movie", "send-progress-strip", "close-white",
+      ...SHARED_PICTURES,
       "view-mode-switch", "view-mode-switch-over", "view-mode-switch-pressed", "switch-normal", "switch-normal-over", "switch-normal-pressed",
     ]);
   });
 
-  it("gives every shared part's picture the position that part's own list names", () => {
-    const desktop = readIconList(join(here, "desktop.icons"));
+  it.each([
+    ["desktop", 0],
+    ["tablet-base", 0],
+    ["tablet-skin", 11],
+  ])("the %s template gives every shared part's picture the position that part's own list names, %i further on", (template, offset) => {
+    const list = readIconList(join(here, `${template}.icons`));
     const minimal = readIconList(join(here, "minimal.icons"));
     for (const file of readdirSync(join(here, "shared")).filter((name) => name.endsWith(".icons"))) {
       readIconList(join(here, "shared", file)).forEach((name, position) => {
         if (!name) return;
-        expect({ file, position, name: desktop[position] }).toEqual({ file, position, name });
+        expect({ file, position, name: list[position + offset] }).toEqual({ file, position, name });
         if (minimal[position]) expect({ file, position, name: minimal[position] }).toEqual({ file, position, name });
       });
     }
@@ -80,6 +73,8 @@ describe("the desktop quiz template", () => {
   it.each([
     ["desktop", new QuizDesktopSkinStyle()],
     ["minimal", new MinimalQuizSkinStyle()],
+    ["tablet-base", new QuizTabletBaseStyle()],
+    ["tablet-skin", new QuizTabletSkinStyle()],
   ])("the %s sheet resolves every icon and placeholder it uses", (_name, template) => {
     const text = template.build(colors, literals).textContent!;
     expect(text).not.toMatch(/url\(\s*icon:|url\(\)/);
@@ -98,16 +93,20 @@ describe("the desktop quiz template", () => {
   });
 });
 
-describe("the desktop quiz template inside a presentation", () => {
+describe.each([
+  ["desktop", new QuizDesktopSkinStyle()],
+  ["tablet-base", new QuizTabletBaseStyle()],
+  ["tablet-skin", new QuizTabletSkinStyle()],
+] as [string, SkinStyleTemplate][])("the %s quiz template inside a presentation", (_name, template) => {
   const quizId = escapeCssIdentifier("q_a.b c");
-  const text = new QuizDesktopSkinStyle().build(colors, { ...literals, __quiz_id__: quizId }).textContent!;
-  /** Every style rule's selectors and declarations, at any depth of at-rules. */
-  const rules = [...text.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
+  const text = template.build(colors, { ...literals, __quiz_id__: quizId }).textContent!;
+  const rules = rulesOf(text);
 
   it("places relatively, statically or fixed only where the rule outweighs the host page's id rule", () => {
+    // The host's universal selector matches no pseudo-element, so those keep their own placement.
     const unscoped = rules
       .filter((rule) => /position:\s*(relative|static|fixed|sticky)(?!\s*!important)/.test(rule.body))
-      .flatMap((rule) => rule.selectors.filter((selector) => !selector.startsWith("#" + quizId + " ")));
+      .flatMap((rule) => rule.selectors.filter((selector) => !selector.startsWith("#" + quizId + " ") && !/::?(before|after)$/.test(selector)));
     expect(unscoped).toEqual([]);
   });
 
@@ -123,5 +122,99 @@ describe("the desktop quiz template inside a presentation", () => {
 
   it("defines the preloader's turn itself", () => {
     expect(text).toMatch(/@keyframes preloader_spin \{\s*from \{[^}]*rotate\(0deg\)[^}]*\}\s*to \{[^}]*rotate\(360deg\)/);
+  });
+});
+
+describe("the quiz families every template shares", () => {
+  it("come in one order", () => {
+    expect(imports("shared/families.css")).toEqual([
+      "./slide-container.css",
+      "../../../framework/media/lightbox/zoom-lightbox.css",
+      "./slide-content.css",
+      "./quiz-preloader.css",
+      "./launch-screen.css",
+      "./course-title.css",
+      "./control-panel.css",
+      "./top-panel.css",
+      "./tooltips.css",
+      "./feedback-panel.css",
+      "./authorization-form.css",
+      "./choice-views.css",
+      "./question-blanks.css",
+      "./dnd-hotspot-views.css",
+      "./likert-sequence-views.css",
+      "./media-views.css",
+      "./windows.css",
+      "./slide-list.css",
+    ]);
+  });
+});
+
+describe("the tablet quiz templates", () => {
+  it("the tablet-base template opens with no reset: its frame, the rules of this quiz's skin, the shared families, the minimal panel", () => {
+    expect(imports("tablet-base.css")).toEqual(["./tablet/base-frame.css", "./tablet/quiz-scrolling.css", "./shared/families.css", "./minimal/panel.css"]);
+  });
+
+  it("the tablet-skin template opens with the reset and its panels, then the frames, the quiz's scrolling, the families and the closing rules", () => {
+    expect(imports("tablet-skin.css")).toEqual([
+      "../common/reset.css",
+      "./tablet/panels.css",
+      "./tablet/base-frame.css",
+      "./tablet/frame.css",
+      "./tablet/quiz-scrolling.css",
+      "./shared/families.css",
+      "./minimal/panel.css",
+      "./tablet/closing.css",
+    ]);
+  });
+
+  it("the tablet-base template holds the 24 shared pictures in their order", () => {
+    expect(readIconList(join(here, "tablet-base.icons"))).toEqual(SHARED_PICTURES);
+  });
+
+  it("the tablet-skin template holds 53 pictures: the panels' at 0 to 10, the tablet-base list at 11 to 34, the phone's at 35 to 52", () => {
+    const list = readIconList(join(here, "tablet-skin.icons"));
+    expect(list).toEqual([
+      "quiz-show-panel", "quiz-show-panel-left", "quiz-show-panel-right", "outline-list", "outline-list-over", "chevron-left", "chevron-left-over",
+      "print-normal", "print-over", "chevron-right", "chevron-right-over",
+      ...SHARED_PICTURES,
+      "quiz-phone-close-dark", "quiz-phone-timer", "close-white", "quiz-phone-button", "quiz-phone-prev", "quiz-phone-prev-over", "quiz-phone-next",
+      "quiz-phone-next-over", "quiz-phone-submit", "quiz-phone-submit-over", "quiz-phone-print", "quiz-phone-print-over", "quiz-phone-reset",
+      "quiz-phone-slide-list", "quiz-phone-bookmark", "quiz-phone-bookmark-marked", "quiz-phone-close", "quiz-phone-back",
+    ]);
+    expect(list.slice(11, 35)).toEqual(readIconList(join(here, "tablet-base.icons")));
+  });
+
+  /** The SVG text of the first picture of a rule whose selector starts as given. */
+  const picture = (text: string, selector: string): string => {
+    const rule = rulesOf(text).find((candidate) => candidate.selectors.some((s) => s === selector) && /url\(data:image\/svg/.test(candidate.body));
+    return atob(/url\(data:image\/svg\+xml;base64,([^)]*)\)/.exec(rule!.body)![1]!);
+  };
+
+  it("colours the show-panel pictures with the top panel's text and the print picture with the button content colour", () => {
+    const text = new QuizTabletSkinStyle().build({ "topPanel.text": "#123456", "button.normal": "#abcdef", "button.content.normal": "#fedcba" }, literals).textContent!;
+    expect(picture(text, ".quiz-tablet-skin .universal-top-panel__button_type_show-panel")).toContain('stroke="#123456"');
+    expect(picture(text, ".quiz-tablet-skin .universal-top-panel__button_type_show-panel.universal-top-panel__button_position_left[aria-pressed=\"true\"]")).toContain('stroke="#123456"');
+    expect(picture(text, ".quiz-tablet-skin .universal-control-panel__button_print")).toContain('stroke="#fedcba"');
+    expect(text).not.toMatch(/\{topPanel\.text\}|\{panel\.text\}/);
+  });
+
+  it.each([
+    ["tablet-base", new QuizTabletBaseStyle(), ["./tablet/base-frame.css", "./tablet/quiz-scrolling.css"]],
+    ["tablet-skin", new QuizTabletSkinStyle(), ["./tablet/panels.css", "./tablet/base-frame.css", "./tablet/frame.css", "./tablet/quiz-scrolling.css", "./tablet/closing.css"]],
+  ] as [string, SkinStyleTemplate, string[]][])("the %s template scopes by the quiz id only the scroll fades and the touch indicator of its own rules", (_name, template, own) => {
+    const scoped = own.flatMap((file) => rulesOf(readFileSync(join(here, file), "utf8").replace(/\/\*[\s\S]*?\*\//g, "")).flatMap((rule) => rule.selectors)).filter((selector) => selector.includes("__quiz_id__"));
+    expect(scoped).toEqual([
+      "#__quiz_id__ .container-top-shadow",
+      "#__quiz_id__ .container-bottom-shadow",
+      "#__quiz_id__ .container-top-shadow",
+      "#__quiz_id__ .container-bottom-shadow",
+      "#__quiz_id__ .mobile-vertical-scrollbar",
+      "#__quiz_id__ .mobile-vertical-scrollbar__thumb",
+    ]);
+    const quizId = escapeCssIdentifier("q_a.b c");
+    const selectors = rulesOf(template.build(colors, { ...literals, __quiz_id__: quizId }).textContent!).flatMap((rule) => rule.selectors);
+    const named = selectors.filter((selector) => /\.(container-(top|bottom)-shadow|mobile-vertical-scrollbar)/.test(selector));
+    expect(named.filter((selector) => !selector.startsWith(`#${quizId} `))).toEqual([]);
   });
 });

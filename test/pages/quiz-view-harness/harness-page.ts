@@ -1,11 +1,14 @@
 // The quiz view harness: one slide of a built course's quiz in the slide visualizer, with a fake
 // skin around it, driven and read through `window.quizViewHarness` (docs/quiz-view-harness.md).
+import type { MessageTable } from "../../../src/framework/message-table";
 import { registerQuizDataHandler } from "../../../src/page/data-script-callbacks";
 import { decodeQuizInfo } from "../../../src/quiz/model/reading/decode-quiz-info";
 import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
 import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
 import { FakeSkin } from "./fake-skin";
 import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } from "./harness-panels";
+import { harnessPhonePanels } from "./harness-phone-panels";
+import { harnessPhoneViews } from "./harness-phone-views";
 import { harnessPopups, type HarnessPopups } from "./harness-popups";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
@@ -22,6 +25,7 @@ let panels: HarnessPanels | null = null;
 let popups: HarnessPopups | null = null;
 let phoneMedia: (() => string[]) | null = null;
 let phoneMediaLog: string[] | null = null;
+let phoneMessages: MessageTable | null = null;
 
 function shown(): HarnessView {
   if (!view) throw new Error(`the harness shows no slide (${state})`);
@@ -81,6 +85,12 @@ const harness = Object.freeze({
   phoneMediaEvents: (): string[] => (phoneMediaLog ?? []).slice(),
   showPhoneAuthorization: (): void => shownPopups().showPhoneAuthorization(),
   submitPhoneForm: (): void => shownPopups().submitPhoneForm(),
+  /** The phone control panels over a fake attempt (docs/quiz-view-harness.md). */
+  ...harnessPhonePanels(() => {
+    if (!phoneMessages) throw new Error(`the harness shows no slide (${state})`);
+    return phoneMessages;
+  }),
+  ...harnessPhoneViews(shown),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -127,6 +137,7 @@ async function start(): Promise<void> {
         mountPanels({ playerView, messages: session.assembly.messages, variables: session.variables, size: document_.quizSize(), request: panelsRequest });
       if (params.get("panels") === "1") mountTopPanel(playerView, document_, session, quizId);
       popups = harnessPopups(shown, session.assembly.messages, session.variables, document_.quizSize());
+      phoneMessages = session.assembly.messages;
       phoneMedia = () => showPhoneMedia(session.session, session.assembly.messages, skin.soundController);
       state = "ready";
     })().catch(fail);

@@ -6,9 +6,9 @@ import { MiniAuthorizationSlideView } from "../../../src/quiz/views/authorizatio
 import { DndPopup } from "../../../src/quiz/views/mini-popups/dnd-popup";
 import { MiniSkinContext } from "../../../src/quiz/views/mini-popups/mini-skin-context";
 import { PicturePopup } from "../../../src/quiz/views/mini-popups/picture-popup";
-import type { QuizPopup } from "../../../src/quiz/views/mini-popups/quiz-popup";
+import type { QuizPopup } from "../../../src/quiz/skins/phone/popups/quiz-popup";
 import { createTextChoicesPopup } from "../../../src/quiz/views/mini-popups/text-choices-popup";
-import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
+import { type StandInPopupLayer, windowPopupLayer } from "../../support/stand-in-popup-layer";
 import { recordAuthorizationSubmit, type HarnessView } from "./harness-view";
 
 /** The drag-and-drop popup as a test reads it. */
@@ -57,15 +57,8 @@ export function harnessPopups(view: () => HarnessView, messages: MessageTable, v
   let dnd: DndPopup | null = null;
   const popupLayer = (): StandInPopupLayer => {
     if (layer) return layer;
-    const made = new StandInPopupLayer(document.body, {
-      width: window.innerWidth,
-      height: window.innerHeight,
-      screen: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    });
-    made.layer().setStyles({ position: "fixed", zIndex: 10 });
-    window.addEventListener("resize", () => made.setSize(window.innerWidth, window.innerHeight));
-    layer = made;
-    return made;
+    layer = windowPopupLayer(10);
+    return layer;
   };
   /** Opens the popup and disposes it when it closes, after `closed`. */
   const open = (popup: QuizPopup, closed: () => void = () => {}): void => {

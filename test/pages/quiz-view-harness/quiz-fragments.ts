@@ -4,6 +4,7 @@ import likertSequenceSheet from "../../../src/styles/quiz/shared/likert-sequence
 import questionBlanksSheet from "../../../src/styles/quiz/shared/question-blanks.css?sheet";
 import mediaViewsSheet from "../../../src/styles/quiz/shared/media-views.css?sheet";
 import miniPopupsSheet from "../../../src/styles/quiz/shared/mini-popups.css?sheet";
+import phonePanelsSheet from "../../../src/styles/quiz/shared/phone-panels.css?sheet";
 import slideContentSheet from "../../../src/styles/quiz/shared/slide-content.css?sheet";
 import windowsSheet from "../../../src/styles/quiz/shared/windows.css?sheet";
 import choiceViewsSheet from "../../../src/styles/quiz/shared/choice-views.css?sheet";
@@ -13,7 +14,7 @@ import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet"
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 
 /** The quiz's sheet fragments the harness installs; a question view's fragment is added here. */
-const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet, authorizationFormSheet, miniPopupsSheet];
+const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet, authorizationFormSheet, miniPopupsSheet, phonePanelsSheet];
 
 class FragmentStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createInteractionSkinSettings, createQuizSkinSettings, type SkinPanelsInfo } from "./embedded-skin-settings";
 import { SkinSettings } from "../../skins/settings/skin-settings";
 import { skinPanelsOf } from "./skin-panels-of";
-import { colorToNumber, INTERACTION_COLOR_TABLE, mapSkinColors, QUIZ_COLOR_TABLE } from "./skin-colors";
+import { colorToNumber, INTERACTION_COLOR_TABLE, mapSkinColors, QUIZ_COLOR_TABLE } from "../../../framework/colors/skin-colors";
 
 const TOP = { present: true, visible: true, showsLogo: false, showsCourseTitle: false, buttonCount: 1, buttonsAtLeft: true };
 const SIDE = { present: true, visible: true, atLeft: true, showsOutline: false, showsLogo: false, showsNotes: false, showsPresenterInfo: false };

@@ -1,8 +1,7 @@
 import type { EmbeddedSkinSettings as EmbeddedSkinSettingsContract } from "../embedded-skin-settings";
-import { INTERACTION_COLOR_TABLE, mapSkinColors, QUIZ_COLOR_TABLE } from "./skin-colors";
+import { INTERACTION_COLOR_TABLE, mapSkinColors, QUIZ_COLOR_TABLE } from "../../../framework/colors/skin-colors";
+import { outlinePosition, sidePanelSide, type ControlPanelFacts, type OutlinePosition, type SidePanelFacts, type SidePanelPosition } from "../../../framework/players/panel-positions";
 
-type SidePanelPosition = "left" | "right" | "none";
-type OutlinePosition = "bottom" | "left" | "right" | "none";
 type Messages = Readonly<Record<string, string>> | null;
 
 /**
@@ -11,8 +10,8 @@ type Messages = Readonly<Record<string, string>> | null;
  */
 export interface SkinPanelsInfo {
   topPanel?: { present: boolean; visible: boolean; showsLogo: boolean; showsCourseTitle: boolean; buttonCount: number; buttonsAtLeft: boolean } | null;
-  sidePanel?: { present: boolean; visible: boolean; atLeft: boolean; showsOutline: boolean; showsLogo: boolean; showsNotes: boolean; showsPresenterInfo: boolean } | null;
-  controlPanel?: { visible: boolean; showsOutline: boolean } | null;
+  sidePanel?: SidePanelFacts | null;
+  controlPanel?: ControlPanelFacts | null;
   /** The skin's colour slots ("page.background" ...) to colour texts; null when it sets none. */
   colors?: Readonly<Record<string, unknown>> | null;
   accessibilityModeEnabled: boolean;
@@ -65,20 +64,6 @@ export class EmbeddedSkinSettings implements EmbeddedSkinSettingsContract {
   }
 }
 
-/** The side panel's side when it is shown and shows something, else "none". */
-function sidePanelSide(info: SkinPanelsInfo): SidePanelPosition {
-  const side = info.sidePanel;
-  const showsSomething =
-    !!side && side.present && side.visible && (side.showsOutline || side.showsLogo || side.showsNotes || side.showsPresenterInfo);
-  return showsSomething ? (side.atLeft ? "left" : "right") : "none";
-}
-
-function outlinePosition(info: SkinPanelsInfo, side: SidePanelPosition): OutlinePosition {
-  if (info.controlPanel?.visible && info.controlPanel.showsOutline) return "bottom";
-  if (info.sidePanel?.visible && info.sidePanel.showsOutline) return side === "left" ? "left" : "right";
-  return "none";
-}
-
 /** The quiz player's settings; with "noui=1" in the page address the presentation shows no panels of its own. */
 export function createQuizSkinSettings(info: SkinPanelsInfo, messages: Messages, noUi: boolean): EmbeddedSkinSettings {
   if (noUi) {
@@ -94,11 +79,11 @@ export function createQuizSkinSettings(info: SkinPanelsInfo, messages: Messages,
   }
   const top = info.topPanel;
   const showTitlePanel = !!top && top.present && top.visible && (top.showsLogo || top.showsCourseTitle || top.buttonCount > 0);
-  let side = sidePanelSide(info);
+  let side = sidePanelSide(info.sidePanel);
   if (side === "none" && showTitlePanel) side = top!.buttonsAtLeft ? "right" : "left";
   return new EmbeddedSkinSettings({
     sidePanelPosition: side,
-    outlinePosition: outlinePosition(info, side),
+    outlinePosition: outlinePosition(info.sidePanel, info.controlPanel, side),
     colors: mapSkinColors(info.colors, QUIZ_COLOR_TABLE),
     messages,
     showTitlePanel,
@@ -108,10 +93,10 @@ export function createQuizSkinSettings(info: SkinPanelsInfo, messages: Messages,
 
 /** The interaction player's settings. */
 export function createInteractionSkinSettings(info: SkinPanelsInfo, messages: Messages = null): EmbeddedSkinSettings {
-  const side = sidePanelSide(info);
+  const side = sidePanelSide(info.sidePanel);
   return new EmbeddedSkinSettings({
     sidePanelPosition: side,
-    outlinePosition: outlinePosition(info, side),
+    outlinePosition: outlinePosition(info.sidePanel, info.controlPanel, side),
     colors: mapSkinColors(info.colors, INTERACTION_COLOR_TABLE),
     messages,
     accessibilityModeEnabled: info.accessibilityModeEnabled,

@@ -3,7 +3,7 @@ import { setFailureReporter } from "../../../framework/assert";
 import { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { EventDispatcher } from "../../../framework/event-dispatcher";
 import { NativeHostApp } from "../../../framework/host/native-host-app";
-import { BackToAppButton } from "./back-to-app-button";
+import { BackToAppButton } from "../../../framework/host/back-to-app-button";
 import { addBrowserClasses } from "./browser-classes";
 import { KeyboardSuspender } from "./keyboard-suspender";
 import { LaunchScreenHost } from "./launch-screen-host";

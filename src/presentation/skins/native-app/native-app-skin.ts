@@ -3,7 +3,7 @@ import type { CancellableAction } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
 import { nativeHostApp, type NativeHostApp } from "../../../framework/host/native-host-app";
-import { BackToAppButton } from "../host/back-to-app-button";
+import { BackToAppButton } from "../../../framework/host/back-to-app-button";
 import { SimpleSkin, type SimpleSkinOptions } from "../simple/simple-skin";
 import type { SimpleSkinPlayer } from "../simple/simple-skin-player";
 import { closeNativeAppWindow, type WindowCloseOutcome } from "./native-app-window-closer";

@@ -24,7 +24,7 @@ import { attachInteractionNavigation } from "../navigation/interaction-navigatio
 import { NavigationController } from "../navigation/navigation-controller";
 import type { SkinIconTable } from "../settings/skin-icon-table";
 import type { SkinSettings } from "../settings/skin-settings";
-import { deviceScaleFactor } from "./device-scale";
+import { deviceScaleFactor } from "../../../framework/environment/device-scale";
 import { PhoneSkinMessages } from "./dialogs/phone-skin-messages";
 import { PhoneBottomPanel, PhoneLandscapePanel, type PhoneBottomPanelOptions } from "./phone-bottom-panels";
 import { EMBEDDED_SLIDES } from "./phone-frame-geometry";

@@ -3,7 +3,7 @@ import { createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../framework/message-table";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
-import { BackToAppButton } from "../host/back-to-app-button";
+import { BackToAppButton } from "../../../framework/host/back-to-app-button";
 import { applyDeviceScale } from "./device-scaled";
 
 export interface PhoneTopPanelOptions {

@@ -5,6 +5,8 @@ import { UniversalSkinHost } from "../host/universal-skin-host";
 import { SkinIconTable } from "../settings/skin-icon-table";
 import { settingsWith, type PanelSettings } from "../settings/skin-settings.fixture";
 import { restriction, skinCourse, skinMessages, SkinPlayerDouble, type SkinCourse } from "../simple/simple-skin.fixture";
+import type { QuizPlayer } from "../../embedded/quiz-player";
+import { QuizPanelsPlayerDouble, quizPanelElement } from "../universal/quiz-panel-swap.fixture";
 import { TabletSkin } from "./tablet-skin";
 
 // The player loads these skins as a part before it builds one; here it is there from the start.
@@ -88,6 +90,35 @@ describe("the show-panel button and the progress bar", () => {
     expect(skin.controlPanel()!.progress()!.visible()).toBe(false);
     skin.layout(1024, 768);
     expect(skin.controlPanel()!.progress()!.visible()).toBe(true);
+  });
+});
+
+describe("a quiz slide's panels in the tablet skin", () => {
+  it("stand in the top and control panels' places while the quiz slide is current, leave the popups the room their heights leave, and go on the next slide", () => {
+    const census = startCensus();
+    const player = new SkinPlayerDouble(skinCourse({ slides: ["slide", "quiz", "slide"] }));
+    const { skin, element } = tabletSkin({}, ALL_PANELS, player);
+    const column = () => childBlocks(element.querySelector(".universal-content-area")!);
+    const popupHeights: number[] = [];
+    vi.spyOn(skin.topPanel()!, "setPopupMaxHeight").mockImplementation((height) => void popupHeights.push(height));
+    skin.layout(1024, 768);
+    const quiz = new QuizPanelsPlayerDouble({ top: quizPanelElement("universal-top-panel-of-quiz", 50), control: quizPanelElement("universal-control-panel-of-quiz", 70) });
+    player.playback.quiz = quiz as unknown as QuizPlayer;
+    player.playback.showSlide(1);
+    const during = column();
+    player.playback.quiz = null;
+    player.playback.showSlide(2);
+    // The presentation's panels measure 0 in this document; the quiz's 50 and 70.
+    expect({ during, after: column(), popupHeights: popupHeights.slice(-3) }).toEqual({
+      during: ["universal-top-panel-of-quiz", "slide-text", "content-area", "universal-content-area__cc", "universal-control-panel-of-quiz"],
+      after: ["universal-top-panel", "slide-text", "content-area", "universal-content-area__cc", "universal-control-panel"],
+      popupHeights: [768 - 40, 768 - 120 - 40, 768 - 40],
+    });
+    const swaps = census.counts()["QuizPanelSwap"];
+    skin.dispose();
+    expect({ swaps, after: census.counts()["QuizPanelSwap"] }).toEqual({ swaps: 1, after: undefined });
+    quiz.dispose();
+    player.dispose();
   });
 });
 

@@ -23,6 +23,7 @@ import { isLandscape } from "../view-mode/is-landscape";
 import { svgDrawingLayers } from "../universal/drawing/draw-control";
 import { drawingStoreOf } from "../universal/drawing-store";
 import { EmbeddedPlayerContext } from "../universal/embedded-player-context";
+import { QuizPanelSwap } from "../universal/quiz-panel-swap";
 import type { FrameControls, FramePanelArgs } from "../universal/frame-panels";
 import { VideoNarrationController } from "../universal/layout/video-narration-controller";
 import { bindDrawingMenu, SlideDrawing } from "../universal/slide-drawing";
@@ -69,6 +70,8 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
   private readonly captions: Component;
   private readonly control: DesktopControlPanel | null;
   private readonly controlOutline: OutlinePanel | null = null;
+  /** While a quiz slide is current, its panels stand in the top and control panels' places. */
+  private readonly swap: QuizPanelSwap | null;
   private readonly popupsLayer: Component;
   private readonly popups: PopupManager;
   private readonly drawing: SlideDrawing;
@@ -177,6 +180,8 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     } else {
       this.control = null;
     }
+    this.swap = this.control ? this.own(new QuizPanelSwap(playback, this.top?.displayObject() ?? null, this.control.displayObject())) : null;
+    if (this.swap) this.subscribe(this.swap.changedEvent(), this.onPanelsSwapped, this);
     this.addChild(this.popupsLayer);
     this.addChild(this.assistive.announcer());
 
@@ -322,10 +327,11 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     return zoomedRoom({ window: this.windowSize, zoom, content, reserve, natural });
   }
 
-  /** The heights of the top and bottom slots: the panels', or a missing panel's. */
+  /** The heights of the top and bottom slots: the quiz's panel standing in a place, the presentation's visible panel, or a missing panel's. */
   private panelSlots(): number {
-    const slot = (panel: Component | null): number => (panel && panel.visible() ? panel.height() : MISSING_PANEL_SLOT);
-    return slot(this.top) + slot(this.control);
+    const slot = (panel: Component | null, quizPanel: HTMLElement | null): number =>
+      quizPanel ? quizPanel.offsetHeight : panel && panel.visible() ? panel.height() : MISSING_PANEL_SLOT;
+    return slot(this.top, this.swap?.quizTop() ?? null) + slot(this.control, this.swap?.quizBottom() ?? null);
   }
 
   /** Popup bounds and heights, the side panel and the progress bar for the sizes the panels have now. */
@@ -357,6 +363,12 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
   private updateProgressBar(): void {
     const { width, height } = this.skinSize;
     this.control?.setProgressBarVisible(!this.side?.showed() || width > height);
+  }
+
+  /** The slots' heights changed: the room under zoom, the popups' heights and the content area follow. */
+  private onPanelsSwapped(): void {
+    this.refitWhenZoomed();
+    this.layoutPanels();
   }
 
   private onSidePanelShowed(): void {

@@ -1,7 +1,7 @@
 import { environmentFlags, type EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import { nativeHostApp } from "../../../framework/host/native-host-app";
 import type { SkinPlayer } from "../host/contracts";
-import { deviceScaleFactor } from "../phone/device-scale";
+import { deviceScaleFactor } from "../../../framework/environment/device-scale";
 import { EMBEDDED_SLIDES, phoneSlideBox } from "../phone/phone-frame-geometry";
 import { phoneContentFactsOf, phoneSkinSettings } from "../phone/phone-skin-settings";
 import { DEFAULT_SKIN_COLORS } from "../settings/color-scheme";

@@ -6,7 +6,7 @@ import type { ControlCaptionStyle } from "./control-names";
 const NOT_QUESTIONS: readonly string[] = ["InfoSlide", "InstructionsSlide", "IntroSlide"];
 
 /** Every slide of the attempt's pool but info, instructions and intro slides is a question. */
-export function isQuestionSlide(slide: QuizSlideModel): boolean {
+export function isQuestionSlide(slide: Pick<QuizSlideModel, "type">): boolean {
   return !NOT_QUESTIONS.includes(slide.type);
 }
 

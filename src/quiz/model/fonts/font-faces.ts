@@ -1,20 +1,12 @@
-import { cssUrl, quoteCssString } from "../../../styles/template/css-values";
+import { fontFaceRules as familyRules } from "../../../framework/fonts/font-face-rules";
+import { cssUrl } from "../../../styles/template/css-values";
 import { installStyleSheet } from "../../../styles/template/install-style-sheet";
 import type { QuizFontMap } from "../reading/quiz-json-reader";
 import { resolveResourceAddress } from "../reading/resource-address";
 
-/**
- * One "@font-face" rule per family, in the map's order: the family as an
- * escaped CSS string, its files as escaped urls (a family without files
- * names a font installed on the device).
- */
+/** The quiz's "@font-face" rules, one per family, its files as escaped urls below the base path. */
 export function fontFaceRules(fonts: QuizFontMap, basePath: string): string {
-  return Object.keys(fonts)
-    .map((family) => {
-      const src = fonts[family]!.map((address) => cssUrl(resolveResourceAddress(address, basePath))).join(",");
-      return `@font-face{font-family:${quoteCssString(family)};src:${src};}`;
-    })
-    .join("\n");
+  return familyRules(fonts, (address) => cssUrl(resolveResourceAddress(address, basePath)));
 }
 
 /** Installs the quiz's font rules as one STYLE element, which the caller owns. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
 import { collectReports } from "../../../../test/support/reports";
 import { QuizPlatformDouble } from "../platform/quiz-platform.fixture";
 import { fontFaceRules } from "./font-faces";
-import { preloadFont } from "./preload-font";
+import { preloadFont } from "../../../framework/fonts/preload-font";
 import { QuizFontPreloader } from "./quiz-font-preloader";
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 import { BaseObject } from "../../../framework/disposable";
 import type { QuizPlatform } from "../platform/quiz-platform";
 import type { QuizFontMap } from "../reading/quiz-json-reader";
-import { preloadFont } from "./preload-font";
+import { preloadFont } from "../../../framework/fonts/preload-font";
 
 /** At most this many families are probed at a time. */
 export const FONT_PROBES_AT_ONCE = 2;

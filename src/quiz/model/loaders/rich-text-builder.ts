@@ -1,5 +1,4 @@
-import { CharacterFormat } from "../../../framework/text-format/character-format";
-import { ParagraphFormat } from "../../../framework/text-format/paragraph-format";
+import { readTextStyleRecord } from "../../../framework/text-format/read-text-style";
 import { TextStyle } from "../../../framework/text-format/text-style";
 import { EquationResource, ImageResource, VideoResource } from "../content/inline-resources";
 import { StyledRichTextContent } from "../rich-text/rich-text-content";
@@ -19,12 +18,11 @@ export type RichTextContext = Pick<ObjectLoadContext, "imageAsset" | "videoItem"
  * link schemes.
  */
 export function buildRichText(context: RichTextContext, json: QuizFields): StyledRichTextContent {
-  if (!json.has("h")) json.fail("h", "is missing");
-  const html = json.string("h", "");
+  const html = json.requiredString("h");
   const plain = readPlainItems(json);
   const resources = json.items("r").map((item) => readResource(context, item));
   const accessible = json.has("a") ? json.string("a", "") : null;
-  return new StyledRichTextContent(html, resources, plain, readTextStyle(json), accessible);
+  return new StyledRichTextContent(html, resources, plain, readTextStyleRecord(json.optionalObject("t")), accessible);
 }
 
 /** A rich text read from a member that may hold the object or its JSON text. */
@@ -83,41 +81,3 @@ function withId<T extends { setId(id: string): void }>(resource: T, id: string):
   return resource;
 }
 
-function readTextStyle(json: QuizFields): TextStyle {
-  const style = json.optionalObject("t");
-  if (!style) return new TextStyle();
-  const tf = style.optionalObject("tf");
-  const pf = style.optionalObject("pf");
-  const character = new CharacterFormat(
-    tf
-      ? pick({
-          bold: tf.has("b") ? tf.boolean("b", false) : undefined,
-          italic: tf.has("i") ? tf.boolean("i", false) : undefined,
-          underline: tf.has("u") ? tf.boolean("u", false) : undefined,
-          strike: tf.has("st") ? tf.boolean("st", false) : undefined,
-          color: tf.has("c") ? tf.number("c", 0) : undefined,
-          size: tf.has("s") ? tf.number("s", 0) : undefined,
-          fontFamily: tf.has("f") ? tf.string("f", "") : undefined,
-          sb: tf.value("sb") as never,
-          sp: tf.value("sp") as never,
-        })
-      : {},
-  );
-  const paragraph = new ParagraphFormat(
-    pf
-      ? pick({
-          type: pf.value("t") as never,
-          i: pf.value("i") as never,
-          align: pf.has("a") ? (pf.string("a", "") as never) : undefined,
-          lineHeight: pf.has("lh") ? pf.number("lh", 0) : undefined,
-          topPadding: pf.has("T") ? pf.number("T", 0) : undefined,
-          bottomPadding: pf.has("b") ? pf.number("b", 0) : undefined,
-        })
-      : {},
-  );
-  return new TextStyle(character, paragraph);
-}
-
-function pick<T extends object>(fields: T): Partial<T> {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null)) as Partial<T>;
-}

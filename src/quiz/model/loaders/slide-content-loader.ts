@@ -169,13 +169,11 @@ function collected<T extends DisposableLike>(entries: readonly QuizFields[], rea
 }
 
 function requiredStrings(json: QuizFields, key: string): string[] {
-  if (!json.has(key)) json.fail(key, "is missing");
-  return json.strings(key, []);
+  return json.required(key).strings(key, []);
 }
 
 function requiredNumber(json: QuizFields, key: string): number {
-  if (!json.has(key)) json.fail(key, "is missing");
-  return json.number(key, 0);
+  return json.required(key).number(key, 0);
 }
 
 const AREA_KINDS: readonly HotspotAreaKind[] = ["rectangle", "oval", "freeform"];

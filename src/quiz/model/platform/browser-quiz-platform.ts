@@ -4,37 +4,15 @@ import { isPreviewMode, readQueryParams } from "../../../framework/environment/p
 import { HostCommand } from "../../../framework/host/host-command";
 import { nativeHostApp } from "../../../framework/host/native-host-app";
 import { openSafeWindow } from "../../../framework/links/safe-link";
+import { createTextProbe } from "../../../framework/fonts/browser-text-probe";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { browserQuizRaster } from "./browser-quiz-raster";
 import { postForm } from "./form-post";
-import type { QuizPlatform, TextProbe, TextProbeStyle } from "./quiz-platform";
+import type { QuizPlatform } from "./quiz-platform";
 import { randomTextFrom } from "./random-text";
 
 /** The name of the callback the native host app calls when printing ends. */
 export const PRINT_FINISHED_CALLBACK = "velmora.Printer.onPrintFinished";
-
-function createTextProbe(text: string, style: TextProbeStyle): TextProbe {
-  const span = document.createElement("span");
-  span.textContent = text;
-  span.setAttribute("aria-hidden", "true");
-  Object.assign(span.style, {
-    position: "absolute",
-    top: "-999px",
-    left: "-999px",
-    fontSize: "100px",
-    whiteSpace: "nowrap",
-    fontFamily: style.fontFamily,
-    fontWeight: style.bold ? "bold" : "normal",
-    fontStyle: style.italic ? "italic" : "normal",
-    opacity: "0",
-  });
-  document.body.appendChild(span);
-  return {
-    width: () => span.offsetWidth || 0,
-    setFontFamily: (family) => void (span.style.fontFamily = family),
-    remove: () => span.remove(),
-  };
-}
 
 /** The page's own services. */
 export function browserQuizPlatform(): QuizPlatform {

@@ -3,20 +3,8 @@ import type { QueryParams } from "../../../framework/environment/page-parameters
 import type { OwnedTimers } from "../../../framework/timers/owned-timers";
 import type { QuizRaster } from "./quiz-raster";
 
-/** How a text probe is styled: the font family list and the weight and style. */
-export interface TextProbeStyle {
-  readonly fontFamily: string;
-  readonly bold: boolean;
-  readonly italic: boolean;
-}
-
-/** A hidden line of text whose width the quiz measures (font probing). */
-export interface TextProbe {
-  /** The current width in pixels; 0 when it cannot be measured. */
-  width(): number;
-  setFontFamily(fontFamily: string): void;
-  remove(): void;
-}
+export type { TextProbe, TextProbeStyle } from "../../../framework/fonts/text-probe";
+import type { TextProbe, TextProbeStyle } from "../../../framework/fonts/text-probe";
 
 /** One form post: its fields go to the address, and `done` is called exactly once. */
 export interface FormPostRequest {

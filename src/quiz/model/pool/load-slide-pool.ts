@@ -91,8 +91,7 @@ function presentItems(json: QuizFields, key: string): QuizFields[] {
 
 function readLockedRange(json: QuizFields): LockedRange {
   const position = (key: string): number => {
-    if (!json.has(key)) json.fail(key, "is missing");
-    const value = json.number(key, 0);
+    const value = json.required(key).number(key, 0);
     return Number.isInteger(value) ? value : json.fail(key, "must be a whole number");
   };
   const start = position("s");

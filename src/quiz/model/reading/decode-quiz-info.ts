@@ -1,5 +1,4 @@
-import { decodeBase64, decodeUtf8 } from "../../../framework/encoding/base64-utf8";
-import { describeError } from "../../../framework/describe";
+import { decodeBase64Json } from "../../../framework/encoding/base64-utf8";
 import { QUIZ_ERROR_PREFIX, QuizReadError } from "./quiz-fields";
 
 /**
@@ -12,13 +11,5 @@ export function decodeQuizInfo(quizInfo: unknown): unknown {
     if (quizInfo !== null && typeof quizInfo === "object") return quizInfo;
     throw new QuizReadError(QUIZ_ERROR_PREFIX + "no quiz text was given");
   }
-  const bytes = decodeBase64(quizInfo);
-  if (!bytes) throw new QuizReadError(QUIZ_ERROR_PREFIX + "the quiz text is not base64");
-  const text = decodeUtf8(bytes);
-  if (text === null) throw new QuizReadError(QUIZ_ERROR_PREFIX + "the quiz text is not UTF-8");
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new QuizReadError(QUIZ_ERROR_PREFIX + "the quiz text is not JSON: " + describeError(error));
-  }
+  return decodeBase64Json(quizInfo, (what) => new QuizReadError(QUIZ_ERROR_PREFIX + "the quiz text " + what));
 }

@@ -1,11 +1,1 @@
-/**
- * The address of a quiz file (image, audio, video or font) as the page loads
- * it. http, https, protocol-relative ("//host/x"), root-relative ("/x") and
- * data addresses stand on their own; every other path is relative to the
- * quiz's data script and gets its base path in front.
- */
-const STANDS_ALONE = /^\s*(?:https?:|data:|\/)/i;
-
-export function resolveResourceAddress(path: string, basePath: string): string {
-  return STANDS_ALONE.test(path) ? path : basePath + path;
-}
+export { resolveResourceAddress } from "../../../framework/resource-address";

@@ -20,19 +20,21 @@ export function fillSkinStyle(inputs: FillSkinStyleInputs): QuizSkinStyleSheet {
 /** The quiz skin style templates of the devices. */
 export interface QuizStyleTemplates {
   desktop: SkinStyleTemplate;
-  tablet: SkinStyleTemplate;
+  /** A tablet whose quiz stands in the presentation's panels: the presentation's tablet sheet gives the reset and the panels. */
+  tabletBase: SkinStyleTemplate;
+  /** A tablet whose quiz shows its own panels. */
+  tabletSkin: SkinStyleTemplate;
   phone: SkinStyleTemplate;
-  /** Desktop, tablet and phone rules in one. */
-  universal: SkinStyleTemplate;
 }
 
 /**
- * The phone template on phones, the tablet template on other touch devices,
- * the universal one on either where the page names the screen class
- * (`tablet_screen=1`), and the desktop template elsewhere.
+ * The phone template on every phone (a phone is never tablet-like), on other
+ * touch devices the tablet skin's template when the quiz shows its own panels
+ * and the tablet-base one inside the presentation's, and the desktop template
+ * elsewhere.
  */
-export function chooseSkinStyleTemplate(env: EnvironmentFlags, templates: QuizStyleTemplates): SkinStyleTemplate {
-  if (env.isPhone) return env.isTabletScreen ? templates.universal : templates.phone;
-  if (env.isTouchDevice) return env.isTabletScreen ? templates.universal : templates.tablet;
+export function chooseSkinStyleTemplate(env: Pick<EnvironmentFlags, "isPhone" | "isTouchDevice">, ownPanels: boolean, templates: QuizStyleTemplates): SkinStyleTemplate {
+  if (env.isPhone) return templates.phone;
+  if (env.isTouchDevice) return ownPanels ? templates.tabletSkin : templates.tabletBase;
   return templates.desktop;
 }

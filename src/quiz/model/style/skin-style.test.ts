@@ -121,16 +121,22 @@ describe("fillSkinStyle", () => {
 });
 
 describe("chooseSkinStyleTemplate", () => {
-  const templates = { desktop: new TestTemplate("d"), tablet: new TestTemplate("t"), phone: new TestTemplate("p"), universal: new TestTemplate("u") };
+  const templates = { desktop: new TestTemplate("d"), tabletBase: new TestTemplate("b"), tabletSkin: new TestTemplate("t"), phone: new TestTemplate("p") };
   const iphone = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
   const ipad = "Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
+  const desktop = "Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0";
   test.each([
-    ["a desktop", "Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0", "", "desktop"],
-    ["a phone", iphone, "", "phone"],
-    ["a tablet", ipad, "", "tablet"],
-    ["a tablet that names its screen class", ipad, "?tablet_screen=1", "universal"],
-  ] as const)("%s gets its template", (_name, ua, query, chosen) => {
+    ["a desktop with its own panels", desktop, "", true, "desktop"],
+    ["a desktop in the presentation's panels", desktop, "", false, "desktop"],
+    ["a phone with its own panels", iphone, "", true, "phone"],
+    ["a phone in the presentation's panels", iphone, "", false, "phone"],
+    ["a tablet that the page calls a small screen", ipad, "?small_screen=1", true, "phone"],
+    ["a tablet with its own panels", ipad, "", true, "tabletSkin"],
+    ["a tablet in the presentation's panels", ipad, "", false, "tabletBase"],
+    ["a phone that the page calls a tablet screen, with its own panels", iphone, "?tablet_screen=1", true, "tabletSkin"],
+    ["a phone that the page calls a tablet screen, in the presentation's panels", iphone, "?tablet_screen=1", false, "tabletBase"],
+  ] as const)("%s gets its template", (_name, ua, query, ownPanels, chosen) => {
     const env = new EnvironmentFlags(ua, "https://course.example/index.html" + query);
-    expect(chooseSkinStyleTemplate(env, templates)).toBe(templates[chosen]);
+    expect(chooseSkinStyleTemplate(env, ownPanels, templates)).toBe(templates[chosen]);
   });
 });

@@ -2,6 +2,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import type { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
 import { DesktopQuizSkin, type DesktopQuizSkinOptions } from "../desktop/desktop-quiz-skin";
+import { TabletSkinBuilder, type TabletSkinOptions } from "../tablet/tablet-skin-builder";
 import { MinimalQuizSkin } from "./minimal-quiz-skin";
 import { checkSkinType, type QuizSkin, type SkinType, type SlideSize, type SlideViewFactory } from "./quiz-skin";
 import { SlideBackgroundSettings } from "./slide-background-settings";
@@ -36,10 +37,15 @@ export interface QuizSkinFactoryOptions<F> extends QuizSkinParts {
   readonly accessible?: AccessibleSkinRegistration<F>;
   /** What the desktop skin takes besides the shared parts; without them the minimal skin shows the desktop type. */
   readonly desktop?: DesktopSkinSources;
+  /** What the tablet skin takes besides the shared parts; without them the minimal skin shows the tablet type. */
+  readonly tablet?: TabletSkinSources;
 }
 
 /** The desktop skin's construction arguments that the shared parts do not give. */
 export type DesktopSkinSources = Omit<DesktopQuizSkinOptions, "slideSize" | "templates" | "skinSettings" | "slideViewFactory" | "fillPanels" | "createParts">;
+
+/** The tablet skin's construction arguments that the shared parts do not give. */
+export type TabletSkinSources = Omit<TabletSkinOptions, "slideSize" | "templates" | "skinSettings" | "slideViewFactory" | "fillPanels" | "createParts">;
 
 /** Turns a skin type into a new skin; "unknown skin type" for any text but the four types, and nothing is built. */
 export class QuizSkinFactory<F = never> {
@@ -55,6 +61,9 @@ export class QuizSkinFactory<F = never> {
     if (registered) return registered({ ...parts, slideViewFactory });
     if (type === "desktop" && options.desktop) {
       return new DesktopQuizSkin({ ...parts, slideViewFactory, fillPanels: options.fillPanels, ...options.desktop });
+    }
+    if (type === "tablet" && options.tablet) {
+      return new TabletSkinBuilder().create({ ...parts, slideViewFactory, fillPanels: options.fillPanels, ...options.tablet });
     }
     return new MinimalQuizSkin({ standsFor: type, messages: options.messages, slideSize: options.slideSize, slideViewFactory, templates: options.templates });
   }

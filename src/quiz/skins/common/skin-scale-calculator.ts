@@ -1,4 +1,5 @@
 import { environmentFlags } from "../../../framework/environment/environment-flags";
+import { contentScaleBesidePanels, fitIntoBounds, panelScaleFor } from "../../../framework/fit-into-bounds";
 import type { QuizPlayerMode } from "../../model/creation/player-mode";
 import type { QuizDocument } from "../../model/document/quiz-document";
 import type { QuizSize } from "../../model/document/quiz-settings";
@@ -22,19 +23,7 @@ export interface SkinFit {
   readonly position?: Point;
 }
 
-interface BoundsFit {
-  readonly size: Size;
-  readonly scale: number;
-  readonly offset: Point;
-}
-
-/** The largest scale at which the size fits the bounds (at most 1 unless enlarging), with the offsets that centre it. */
-export function fitIntoBounds(size: Size, bounds: Size, enlarge: boolean): BoundsFit {
-  let scale = size.width > 0 && size.height > 0 ? Math.min(bounds.width / size.width, bounds.height / size.height) : 1;
-  if (!enlarge) scale = Math.min(scale, 1);
-  const fitted = { width: size.width * scale, height: size.height * scale };
-  return { size: fitted, scale, offset: { x: (bounds.width - fitted.width) / 2, y: (bounds.height - fitted.height) / 2 } };
-}
+export { fitIntoBounds };
 
 /** Room of the desktop skin's own panels beside the slide area, px. */
 const PANEL_ROOM_ACROSS = 24;
@@ -42,10 +31,7 @@ const PANEL_ROOM_DOWN = 58;
 const TOP_PANEL_ROOM = 38;
 const NO_TOP_PANEL_ROOM = 12;
 
-/** The slide area's share of the available length above the authored size; the panel room grows a third as fast. */
-function grow(available: number, content: number, room: number): number {
-  return (available - (2 / 3) * room) / (content + (1 / 3) * room);
-}
+const grow = contentScaleBesidePanels;
 
 export interface SkinScaleSettings {
   /** A percentage: 100 shows the quiz at the fitted scale. */
@@ -116,8 +102,7 @@ export abstract class SkinScaleCalculator {
   /** The scale of the desktop skin's panels: a third of the slide area's growth above the authored size. */
   panelScale(): number {
     if (this.fillsPanels() || !this.settings.fitToWindow) return this.fit().scale;
-    const slide = this.slideScale();
-    return slide <= 1 ? slide : 1 + (slide - 1) / 3;
+    return panelScaleFor(this.slideScale());
   }
 }
 

@@ -1,48 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { startCensus } from "../../../../test/support/census";
-import { FullscreenVideoLayer } from "../../../framework/media/fullscreen-video-layer";
-import { SoundController } from "../../../framework/media/sound-controller";
-import { mediaViewTemplates } from "../../../framework/media/views/media-view-templates";
-import { Feedback } from "../../model/content/feedback";
-import type { EmbeddedSkinSettingsView } from "../../model/creation/embedded-skin-settings";
-import type { QuizPlayerMode } from "../../model/creation/player-mode";
-import { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
-import { VariableResolver } from "../../model/evaluation/variable-resolver";
-import { StyledRichTextContent } from "../../model/rich-text/rich-text-content";
 import { testQuestion } from "../../model/sessions/sessions.fixture";
-import type { QuizSlideContentViewFactory } from "../../views/factories/quiz-slide-content-view-factory";
 import { askResumeByMessageBox } from "../common/ask-resume";
-import { QuizTemplateTable } from "../common/templates/quiz-template-table";
-import { QUIZ_TEMPLATE_MAPS } from "../common/templates/quiz-templates";
 import type { FeedbackRecord, PresentationContext } from "../common/quiz-skin";
-import { quizSkinMessages, RecordingSlideViewFactory } from "../common/slide-views.fixture";
-import { plainTextViews } from "../panels/feedback/feedback-text-views.fixture";
+import { CONTENT_VIEWS, feedbackRecord, skinSources, type SkinSourcesCase } from "../common/skin-sources.fixture";
 import { DesktopQuizSkin } from "./desktop-quiz-skin";
 import { FakeScales, recordingParts, type RecordingFeedbackPanel } from "./desktop-skin-parts.fixture";
 
 const QUIZ = { width: 720, height: 540 };
-const NO_FONTS = { webFonts: new Map<string, readonly string[]>(), fontStyles: new Map() };
 /** A quiz on a page of its own, with its own panels. */
 const OWN = { mode: "customization", playersPanels: null } as const;
-/** Stands for the quiz player's content views, which the skin only hands on. */
-const CONTENT_VIEWS = { name: "content views" } as unknown as QuizSlideContentViewFactory;
 
-interface SkinCase {
-  mode?: QuizPlayerMode;
-  /** The presentation's `showPlayersPanels`; none gives no embedded settings. */
-  playersPanels?: boolean | null;
-  fillPanels?: boolean;
-  showTopPanel?: boolean;
+interface SkinCase extends SkinSourcesCase {
   topPanelHeight?: number | null;
   embedPage?: boolean;
-  hideBackground?: boolean;
-  messages?: Record<string, string>;
-  /** The parts `createDesktopSkinParts` makes, in place of the recording ones. */
-  realParts?: boolean;
-}
-
-function embeddedSettings(showPlayersPanels: boolean, messages: Record<string, string> = {}): EmbeddedSkinSettingsView {
-  return { messages, showPlayersPanels, accessibilityModeEnabled: false, outlinePosition: "none", sidePanelPosition: "none", showTitlePanel: false };
 }
 
 describe("DesktopQuizSkin", () => {
@@ -56,35 +27,16 @@ describe("DesktopQuizSkin", () => {
   function open(options: SkinCase = {}) {
     const recording = recordingParts(options.topPanelHeight === undefined ? 40 : options.topPanelHeight);
     const scales = new FakeScales();
-    const skinSettings = new QuizSkinSettings();
-    skinSettings.setHideBackground(!!options.hideBackground);
-    const playersPanels = options.playersPanels === undefined ? false : options.playersPanels;
-    const layer = new FullscreenVideoLayer();
-    const sounds = new SoundController();
-    const messages = quizSkinMessages();
+    const { sources, disposables } = skinSources(options, QUIZ);
     const skin = new DesktopQuizSkin({
-      slideViewFactory: new RecordingSlideViewFactory(),
-      slideSize: QUIZ,
-      mode: options.mode ?? "embedded",
-      messages,
-      skinSettings,
-      templates: options.realParts ? new QuizTemplateTable(QUIZ_TEMPLATE_MAPS.other, "t") : mediaViewTemplates(),
-      soundController: sounds,
-      variables: new VariableResolver(NO_FONTS),
-      rootElement: document.body,
-      panelHost: { showTopPanel: () => options.showTopPanel ?? true },
-      fullscreenVideoLayer: layer,
-      embeddedSettings: playersPanels === null ? null : embeddedSettings(playersPanels, options.messages),
-      fillPanels: options.fillPanels,
+      ...sources,
       scaleCalculator: scales,
-      contentViewFactory: options.realParts ? plainTextViews : CONTENT_VIEWS,
       embedPage: !!options.embedPage,
-      screenshotMode: false,
       createParts: options.realParts ? undefined : recording.factory,
     });
-    made.push(skin, layer, sounds, skinSettings, messages);
+    made.push(skin, ...disposables);
     const children = () => [...skin.displayObject().children].map((child) => child.classList[0]);
-    return { skin, scales, skinSettings, ...recording, children };
+    return { skin, scales, skinSettings: sources.skinSettings, ...recording, children };
   }
 
   describe("what the skin's element holds", () => {
@@ -375,13 +327,5 @@ function presentationContext(courseTitle: string): PresentationContext {
 
 /** A feedback record for the tests above. */
 function record(status: FeedbackRecord["status"]): FeedbackRecord {
-  return {
-    feedback: new Feedback(StyledRichTextContent.fromHtml("<p>Well done</p>")),
-    status,
-    attemptsText: "2",
-    review: false,
-    autoplay: true,
-    variables: new VariableResolver(NO_FONTS),
-    slideSize: QUIZ,
-  };
+  return feedbackRecord(status, QUIZ);
 }

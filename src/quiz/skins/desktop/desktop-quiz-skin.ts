@@ -17,6 +17,7 @@ import { hasOwnPanels, type QuizPanelHost, type QuizScaleCalculator } from "../c
 import { desktopLayout } from "./desktop-skin-layout";
 import {
   createDesktopSkinParts,
+  partsRequest,
   type DesktopControlPanelPart,
   type DesktopSkinPartsFactory,
   type DesktopTopPanelPart,
@@ -37,8 +38,6 @@ export interface DesktopQuizSkinOptions {
   readonly templates: TemplateTable;
   readonly soundController: SoundController;
   readonly variables: VariableResolver;
-  /** The quiz's root element, the parent of the timed-question popup. */
-  readonly rootElement: HTMLElement;
   /** The quiz player, asked whether the quiz shows a top panel. */
   readonly panelHost: QuizPanelHost;
   readonly fullscreenVideoLayer: FullscreenVideoLayer;
@@ -98,22 +97,18 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
     this.overrideMessages = this.own(new ObservableMessageTable({}));
     this.slideListLayer = this.own(new Component({ block: "slide-list-layer" }));
     this.slideListLayer.setVisible(false);
-    const parts = (options.createParts ?? createDesktopSkinParts)({
-      messages: options.messages,
-      overrideMessages: this.overrideMessages,
-      templates: options.templates,
-      skinSettings: options.skinSettings,
-      sounds: options.soundController,
-      variables: options.variables,
-      mode: options.mode,
-      rootElement: options.rootElement,
-      embeddedSettings: options.embeddedSettings,
-      fillPanels,
-      ownPanels: this.ownPanels,
-      slideListLayer: this.slideListLayer,
-      skin: this,
-      withTopPanel: isCustomizationMode(options.mode) || this.topPanelShown,
-    });
+    const parts = (options.createParts ?? createDesktopSkinParts)(
+      partsRequest(options, {
+        overrideMessages: this.overrideMessages,
+        // The skin's element is the quiz's root wherever the quiz is mounted, so the popup shows with it.
+        rootElement: this.displayObject(),
+        fillPanels,
+        ownPanels: this.ownPanels,
+        slideListLayer: this.slideListLayer,
+        skin: this,
+        withTopPanel: isCustomizationMode(options.mode) || this.topPanelShown,
+      }),
+    );
     this.own(parts.messages);
     this.timedPopups = this.own(parts.timedPopups);
     this.top = parts.topPanel ? this.own(parts.topPanel) : null;

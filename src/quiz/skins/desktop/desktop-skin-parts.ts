@@ -74,8 +74,8 @@ export interface DesktopSkinPartsRequest {
   readonly sounds: SoundController;
   readonly variables: VariableResolver;
   readonly mode: QuizPlayerMode;
-  readonly rootElement: HTMLElement;
-  readonly embeddedSettings: EmbeddedSkinSettingsView | null;
+  /** The parent of the timed-question popup. */
+  readonly rootElement: Element;
   readonly fillPanels: boolean;
   readonly ownPanels: boolean;
   /** The skin's layer the top panel shows its slide list in. */
@@ -84,6 +84,20 @@ export interface DesktopSkinPartsRequest {
   readonly skin: PopupSkin;
   /** Whether a top panel is made at all. */
   readonly withTopPanel: boolean;
+}
+
+/** What a skin's options give of the parts' request, under the options' names. */
+export type SkinPartsSources = Pick<DesktopSkinPartsRequest, "messages" | "templates" | "skinSettings" | "variables" | "mode"> & {
+  readonly soundController: SoundController;
+};
+
+/** The parts' request from a skin's options and what the skin decides itself. */
+export function partsRequest(
+  sources: SkinPartsSources,
+  decided: Omit<DesktopSkinPartsRequest, keyof SkinPartsSources | "sounds">,
+): DesktopSkinPartsRequest {
+  const { messages, templates, skinSettings, variables, mode } = sources;
+  return { messages, templates, skinSettings, variables, mode, sounds: sources.soundController, ...decided };
 }
 
 export interface DesktopSkinParts {
@@ -98,32 +112,74 @@ export interface DesktopSkinParts {
 
 export type DesktopSkinPartsFactory = (request: DesktopSkinPartsRequest) => DesktopSkinParts;
 
-/** The desktop skin's parts: its top panel when one is shown, control panel, feedback panel with its audio, and timed-question popups. */
-export const createDesktopSkinParts: DesktopSkinPartsFactory = (request) => {
-  const messages = new MessageTableChain([request.messages, request.overrideMessages]);
-  const { templates, variables, skinSettings, embeddedSettings, fillPanels } = request;
+/** The blocks and measures that tell one skin's panels from another's. */
+export interface SkinPartsLook {
+  readonly topPanelBlock: string;
+  readonly timerBlock: string;
+  readonly controlPanelBlock: string;
+  /** The logo's greatest height in the top panel, px. */
+  readonly logoMaxHeight: number;
+  /** The timed-question popup is placed for the tablet skin. */
+  readonly tablet: boolean;
+}
+
+export const DESKTOP_PARTS_LOOK: SkinPartsLook = {
+  topPanelBlock: "quiz-top-panel",
+  timerBlock: "quiz-timer-view",
+  controlPanelBlock: "quiz-control-panel",
+  logoMaxHeight: DESKTOP_LOGO_MAX_HEIGHT,
+  tablet: false,
+};
+
+/** What the feedback parts are made from. */
+export type FeedbackPartsRequest = Pick<DesktopSkinPartsRequest, "sounds" | "templates"> & { readonly messages: MessageTableChain };
+
+/** The feedback panel and the player of its audio, which the panel plays through. */
+export function createFeedbackParts(request: FeedbackPartsRequest): Pick<DesktopSkinParts, "feedbackAudio" | "feedbackPanel"> {
+  const feedbackAudio = new FeedbackAudioPlayer(request.sounds);
+  return { feedbackAudio, feedbackPanel: new QuizFeedbackPanel({ audio: feedbackAudio, templates: request.templates, messages: request.messages }) };
+}
+
+/** The top panel (when one is asked for), the control panel and the timed-question popups, in the look given. */
+export function createPanelParts(
+  request: DesktopSkinPartsRequest,
+  messages: MessageTableChain,
+  look: SkinPartsLook,
+): Pick<DesktopSkinParts, "topPanel" | "controlPanel" | "timedPopups"> {
+  const { templates, variables, skinSettings, fillPanels } = request;
   const topPanel = request.withTopPanel
     ? new QuizTopPanel({
-        block: "quiz-top-panel",
+        block: look.topPanelBlock,
         messages,
         skinSettings,
         slideListLayer: request.slideListLayer,
         templates,
         playerMode: request.mode,
-        timerBlock: "quiz-timer-view",
+        timerBlock: look.timerBlock,
         variables,
-        embeddedSettings,
+        ownPanels: request.ownPanels,
         fillPanels,
-        logoMaxHeight: DESKTOP_LOGO_MAX_HEIGHT,
+        logoMaxHeight: look.logoMaxHeight,
       })
     : null;
-  const feedbackAudio = new FeedbackAudioPlayer(request.sounds);
+  return {
+    topPanel,
+    controlPanel: new QuizControlPanel({ block: look.controlPanelBlock, messages, templates }),
+    timedPopups: new TimedQuestionPopupLayer({ messages, templates, root: request.rootElement, skin: request.skin, tablet: look.tablet, ownPanels: request.ownPanels }),
+  };
+}
+
+/** The messages every part reads: the quiz's, then the override table. */
+export function partsMessages(request: Pick<DesktopSkinPartsRequest, "messages" | "overrideMessages">): MessageTableChain {
+  return new MessageTableChain([request.messages, request.overrideMessages]);
+}
+
+/** The desktop skin's parts: its top panel when one is shown, control panel, feedback panel with its audio, and timed-question popups. */
+export const createDesktopSkinParts: DesktopSkinPartsFactory = (request) => {
+  const messages = partsMessages(request);
   return {
     messages,
-    topPanel,
-    controlPanel: new QuizControlPanel({ block: "quiz-control-panel", messages, templates }),
-    feedbackAudio,
-    feedbackPanel: new QuizFeedbackPanel({ audio: feedbackAudio, templates, messages }),
-    timedPopups: new TimedQuestionPopupLayer({ messages, templates, root: request.rootElement, skin: request.skin, tablet: false, ownPanels: request.ownPanels }),
+    ...createFeedbackParts({ sounds: request.sounds, templates: request.templates, messages }),
+    ...createPanelParts(request, messages, DESKTOP_PARTS_LOOK),
   };
 };

@@ -6,7 +6,7 @@ import type { AuthorizationSession } from "../../model/fields/authorization/auth
 import { isLearnerEmailField, LEARNER_EMAIL_HINT_MESSAGE } from "./authorization-messages";
 import { MiniAuthorizationField } from "./mini-authorization-field";
 import { documentFocus } from "../focus/document-focus";
-import type { QuizPopup } from "../mini-popups/quiz-popup";
+import type { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 import { createTextChoicesPopup, type TextChoicesPopup } from "../mini-popups/text-choices-popup";
 import type { MiniRichTextView } from "./mini-rich-text-view";
 

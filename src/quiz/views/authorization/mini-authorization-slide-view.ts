@@ -1,15 +1,11 @@
 import { createDispatcher } from "../../../framework/disposable";
-import { environmentFlags } from "../../../framework/environment/environment-flags";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { AuthorizationSession } from "../../model/fields/authorization/authorization-session";
 import type { SlideViewMode } from "../content/question-content-view";
 import type { MiniSkinContext } from "../mini-popups/mini-skin-context";
-import type { QuizPopup } from "../mini-popups/quiz-popup";
-import { pageResourceViews } from "../rich-text/page-resource-views";
-import { ResourceMap } from "../rich-text/resource-map";
-import { RichTextViewFactory } from "../rich-text/rich-text-view-factory";
+import type { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 import { MiniAuthorizationForm } from "./mini-authorization-form";
-import { engineClass, MiniRichTextView } from "./mini-rich-text-view";
+import { createMiniRichTextView } from "./mini-rich-text-view";
 
 /** What the phone authorization slide takes of the phone skin's context. */
 export type MiniAuthorizationContext = Pick<MiniSkinContext, "messages" | "templates" | "variableResolver" | "sendToLearner" | "lightboxController">;
@@ -18,9 +14,6 @@ export interface MiniAuthorizationSlideViewOptions {
   readonly session: AuthorizationSession;
   readonly context: MiniAuthorizationContext;
 }
-
-/** The phone's texts: 16 px, the quiz's fonts inherited, inline icons black. */
-const PHONE_TEXTS = { fontSize: 16, fonts: null, iconColor: "#000000" } as const;
 
 /**
  * The authorization slide in the phone skin: its form, as wide as the slide, whose popups it
@@ -37,15 +30,18 @@ export class MiniAuthorizationSlideView extends ClassNamedComponent {
     super("visualizer");
     const { session, context } = options;
     this.session = session;
-    const description = context.variableResolver().resolveRichText(session.slide.description);
-    const map = new ResourceMap(description, pageResourceViews(context.lightboxController(), context.templates(), null));
-    const textView = new RichTextViewFactory(PHONE_TEXTS).create(description.htmlText, map, false, "rich-text-view");
-    const flags = environmentFlags();
+    const description = createMiniRichTextView({
+      content: session.slide.description,
+      resolver: context.variableResolver(),
+      templates: context.templates(),
+      lightbox: context.lightboxController(),
+      fontSize: 16,
+    });
     this.form = this.own(
       new MiniAuthorizationForm({
         session,
-        description: new MiniRichTextView(textView, engineClass(flags.platform, flags.userAgentString)),
-        descriptionEmpty: description.isBlank(),
+        description: description.view,
+        descriptionEmpty: description.blank,
         templates: context.templates(),
         messages: context.messages(),
         sendToLearner: context.sendToLearner(),

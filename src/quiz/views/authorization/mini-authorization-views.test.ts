@@ -5,7 +5,7 @@ import { VariableResolver } from "../../model/evaluation/variable-resolver";
 import { StandInPopupLayer } from "../../../../test/support/stand-in-popup-layer";
 import { disposedAfterEachTest } from "../live-objects.fixture";
 import { MiniSkinContext } from "../mini-popups/mini-skin-context";
-import type { QuizPopup } from "../mini-popups/quiz-popup";
+import type { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 import { questionMessages } from "../questions/choice-text-views.fixture";
 import { AuthorizationErrorDescription, AuthorizationModule, installAuthorizationGlobals } from "./authorization-globals";
 import { authorizationSessionOf, EMAIL_FIELD, GROUP_FIELD, NAME_FIELD, type TestField } from "./authorization.fixture";

@@ -6,7 +6,7 @@ import type { TemplateTable } from "../../../framework/template-table";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import { KeyCode, keyCodeOf } from "../../../framework/ui/key-codes";
 import type { AnswerItemView } from "./answer-item-view";
-import { QuizPopup } from "./quiz-popup";
+import { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 
 /** The tallest a choice's picture is shown in the answers popup. */
 export const ANSWERS_POPUP_PICTURE_HEIGHT = 72;

@@ -9,7 +9,7 @@ import { clearAnswer } from "./clear-answer";
 import { fitDndPopup } from "./dnd-popup-layout";
 import { PanZoom } from "./pan-zoom";
 import { listenPanZoomGestures } from "./pan-zoom-gestures";
-import { QuizPopup } from "./quiz-popup";
+import { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 
 /** What the popup does with the slide's content view that it borrows. */
 export type DndPopupContent = Pick<Component, "displayObject" | "resize" | "setParentScale" | "setScale">;

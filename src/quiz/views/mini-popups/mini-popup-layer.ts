@@ -1,4 +1,4 @@
-import type { QuizPopup } from "./quiz-popup";
+import type { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 
 /**
  * The phone skin's popup layer as the slide views and popups use it: it adds, opens, sizes and

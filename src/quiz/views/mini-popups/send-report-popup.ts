@@ -1,6 +1,6 @@
 import { CellLabel } from "../../../framework/popups/cell-label";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
-import { QuizPopup } from "./quiz-popup";
+import { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 
 /** The notice shown while results are sent: the message and a spinner over a half-dark cover, announced as a status. */
 export class SendReportPopup extends QuizPopup {

@@ -1,7 +1,7 @@
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { AnswerPicture } from "./answer-item-view";
-import { QuizPopup } from "./quiz-popup";
-import { ZoomablePicture } from "./zoomable-picture";
+import { QuizPopup } from "../../skins/phone/popups/quiz-popup";
+import { ZoomablePicture } from "../../skins/phone/popups/zoomable-picture";
 
 /** The top panel's height, px of the layer at scale 1. */
 export const ZOOM_TOP_PANEL_HEIGHT = 46;

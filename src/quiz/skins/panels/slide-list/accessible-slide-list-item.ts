@@ -7,16 +7,6 @@ import { QuestionSession } from "../../../model/sessions/question-session";
 import type { SlideSession } from "../../../model/sessions/slide-session";
 import type { SlideListStatus } from "../../../views/status-icon/status-icon";
 
-/** The pixel widths of the slide list's header cells, which every row takes over. */
-export interface SlideListColumnWidths {
-  readonly title: number;
-  readonly status: number;
-  readonly maxScore: number;
-  readonly awardedScore: number;
-  readonly answered: number;
-  readonly mark: number;
-}
-
 /**
  * One slide of an attempt as the slide lists show it: its number, title, scores and status, and a
  * change event on the session's submit and mark. The lists read it at each change, so every value
@@ -24,7 +14,6 @@ export interface SlideListColumnWidths {
  */
 export class AccessibleSlideListItem extends BaseObject {
   readonly changedEvent: EventDispatcher<[]> = createDispatcher<[]>(this);
-  private widths: SlideListColumnWidths | null = null;
 
   /** @param number the running number shown, none for an info slide */
   constructor(
@@ -81,16 +70,6 @@ export class AccessibleSlideListItem extends BaseObject {
 
   get isMarked(): boolean {
     return this.state.isMarked;
-  }
-
-  /** Set by the desktop slide list after each header layout; none until then. */
-  columnWidths(): SlideListColumnWidths | null {
-    return this.widths;
-  }
-
-  setColumnWidths(widths: SlideListColumnWidths): void {
-    this.widths = widths;
-    this.changedEvent.dispatch();
   }
 }
 

@@ -5,7 +5,7 @@ import { Component } from "../../../../framework/ui/component";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { StatusIcon, type SlideListStatus } from "../../../views/status-icon/status-icon";
 import type { AccessibleSlideListItem } from "./accessible-slide-list-item";
-import { slideListRowTitle, type SlideListColumns } from "./slide-list-columns";
+import { slideListRowTitle, type SlideListColumns, type SlideListColumnWidths } from "./slide-list-columns";
 
 /** What every row of one list shares. */
 export interface SlideListRowContext {
@@ -13,6 +13,8 @@ export interface SlideListRowContext {
   readonly variables: Pick<VariableResolver, "resolveText">;
   /** The columns shown now; asked at each update. */
   columns(): SlideListColumns;
+  /** The header's cell widths, set by the list after each header layout; none until then. */
+  columnWidths(): SlideListColumnWidths | null;
 }
 
 /** The status the answered column shows: the verdict of a timed slide once submitted, else whether it has an answer. */
@@ -74,7 +76,12 @@ export class QuizSlideListRow extends ListRow<AccessibleSlideListItem> {
     this.status.setVisible(columns.status);
     this.statusIcon.setStatus(columns.status ? item.status : null);
     this.title.setText(slideListRowTitle(item.index, this.context.variables.resolveText(item.title)));
-    const widths = item.columnWidths();
+    this.applyColumnWidths();
+  }
+
+  /** Takes the list's column widths, and nothing else, when the header is laid out again. */
+  applyColumnWidths(): void {
+    const widths = this.context.columnWidths();
     if (!widths) return;
     this.title.setWidth(widths.title);
     this.status.setWidth(widths.status);

@@ -13,8 +13,8 @@ import type { SubmitType } from "../../../model/document/quiz-settings";
 import type { QuizSkinSettings } from "../../../model/document/quiz-skin-settings";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import type { SlideSession } from "../../../model/sessions/slide-session";
-import { slideListItems, type AccessibleSlideListItem, type SlideListColumnWidths } from "./accessible-slide-list-item";
-import { scrollToShowRow, slideListColumns, type SlideListColumns } from "./slide-list-columns";
+import { slideListItems, type AccessibleSlideListItem } from "./accessible-slide-list-item";
+import { scrollToShowRow, slideListColumns, type SlideListColumns, type SlideListColumnWidths } from "./slide-list-columns";
 import { QuizSlideListRow } from "./quiz-slide-list-row";
 
 /** Every row is this high, so that a row's place is its index times it. */
@@ -50,6 +50,7 @@ export class QuizSlideList extends VirtualListView<AccessibleSlideListItem> {
   private readonly idPrefix = `quiz-slide-list-${++listCount}-`;
   private binding: SlideListBinding = { pool: { slides: () => [] }, submitType: "eachQuestion", graded: true, review: false };
   private items: AccessibleSlideListItem[] = [];
+  private widths: SlideListColumnWidths | null = null;
   private selectedSession: SlideSession | null = null;
   private activeIndex = -1;
   private listEnabled = true;
@@ -92,9 +93,10 @@ export class QuizSlideList extends VirtualListView<AccessibleSlideListItem> {
     return this.items;
   }
 
-  /** Every item takes the header's column widths; their rows apply them. */
+  /** The header's column widths, kept for the rows: those shown take them at once, the others when made. */
   setColumnWidths(widths: SlideListColumnWidths): void {
-    for (const item of this.items) item.setColumnWidths(widths);
+    this.widths = widths;
+    for (const row of this.renderedRows().values()) (row as QuizSlideListRow).applyColumnWidths();
   }
 
   /** Rows apply the columns again (after a change of the skin's flags). */
@@ -128,7 +130,7 @@ export class QuizSlideList extends VirtualListView<AccessibleSlideListItem> {
   }
 
   protected createRow(item: AccessibleSlideListItem): ListRow<AccessibleSlideListItem> {
-    const row = new QuizSlideListRow(item, { templates: this.options.templates, variables: this.options.variables, columns: () => this.columns() }, this.rowId(item));
+    const row = new QuizSlideListRow(item, { templates: this.options.templates, variables: this.options.variables, columns: () => this.columns(), columnWidths: () => this.widths }, this.rowId(item));
     row.setAriaState("selected", item.state === this.selectedSession);
     row.setModifier("active", this.items.indexOf(item) === this.activeIndex);
     return row;

@@ -11,6 +11,16 @@ export interface SlideListFlags {
 }
 
 /** The optional columns shown, the same for the header cells and for every row; the title is always shown. */
+/** The pixel widths of the slide list's header cells, which every row takes over. */
+export interface SlideListColumnWidths {
+  readonly title: number;
+  readonly status: number;
+  readonly maxScore: number;
+  readonly awardedScore: number;
+  readonly answered: number;
+  readonly mark: number;
+}
+
 export interface SlideListColumns {
   readonly mark: boolean;
   readonly answered: boolean;

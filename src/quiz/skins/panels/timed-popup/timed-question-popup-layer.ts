@@ -38,8 +38,9 @@ export class TimedQuestionPopupLayer extends BaseObject {
     const popup = (this.popup = this.own(new TimedQuestionPopup({ messages, templates, timeText })));
     root.appendChild(popup.displayObject());
     this.subscribe(popup.finishedEvent, () => this.close());
-    this.place();
+    // Placed once its text is in, since it is centred by its width.
     popup.play();
+    this.place();
   }
 
   close(): void {
@@ -88,5 +89,11 @@ export class TimedQuestionPopupLayer extends BaseObject {
       ownPanels,
     });
     popup.move(x, y);
+  }
+
+  /** A popup still shown leaves the root with the layer. */
+  protected override disposeInternal(): void {
+    this.close();
+    super.disposeInternal();
   }
 }

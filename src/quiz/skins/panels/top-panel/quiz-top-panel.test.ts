@@ -49,7 +49,7 @@ function panelOf(setup: PanelCase = {}) {
     playerMode: "normal",
     timerBlock: "quiz-timer-view",
     variables: { resolveText: (text) => text },
-    embeddedSettings: null,
+    ownPanels: true,
     fillPanels: false,
     logoMaxHeight: 50,
     touch: false,
@@ -208,7 +208,7 @@ describe("QuizTopPanel", () => {
 });
 
 describe("QuizTopPanel in a presentation", () => {
-  const embedded: Partial<QuizTopPanelOptions> = { playerMode: "embedded", embeddedSettings: { showPlayersPanels: false } };
+  const embedded: Partial<QuizTopPanelOptions> = { playerMode: "embedded", ownPanels: false };
   const context = (extra: Partial<TopPanelPresentationContext> = {}): TopPanelPresentationContext => ({
     sidePanelController: null,
     logo: null,
@@ -272,6 +272,32 @@ describe("QuizTopPanel in a presentation", () => {
     const afterClick = buttons[0]!.getAttribute("aria-pressed");
     side.show(false);
     expect({ count: buttons.length, afterClick, afterPresentation: buttons[0]!.getAttribute("aria-pressed") }).toEqual({ count: 1, afterClick: "true", afterPresentation: "false" });
+    disposeAll();
+  });
+
+  // The button's box is 20 x 20 at (100, 10); a tap lands on the panel itself unless the row says otherwise.
+  test.each<[string, { touch: boolean; x: number; y: number; onTitle?: boolean }, boolean]>([
+    ["a tap 10 px left of the button reaches it on a touch device", { touch: true, x: 90, y: 20 }, true],
+    ["a tap 10 px below the button's corner reaches it", { touch: true, x: 130, y: 40 }, true],
+    ["a tap 11 px outside the button does not", { touch: true, x: 89, y: 20 }, false],
+    ["off touch devices the button takes only presses on its own box", { touch: false, x: 95, y: 20 }, false],
+    ["a tap on a link of its own beside the button stays that link's", { touch: true, x: 95, y: 20, onTitle: true }, false],
+  ])("%s", (_name, tap, toggled) => {
+    const p = panelOf({ options: { ...embedded, touch: tap.touch } });
+    const owner = owned(new Component());
+    const changed = createDispatcher<[]>(owner);
+    let showed = false;
+    const side = { showed: () => showed, show: (visible: boolean) => ((showed = visible), changed.dispatch()), showedStateShanged: () => changed };
+    p.panel.setPresentationContext(context({ sidePanelController: side }));
+    const button = p.panel.displayObject().querySelector<HTMLElement>(".quiz-top-panel__button_type_show-panel")!;
+    vi.spyOn(button, "getBoundingClientRect").mockReturnValue(new DOMRect(100, 10, 20, 20));
+    const link = document.createElement("a");
+    link.href = "https://example.com/";
+    p.panel.displayObject().append(link);
+    const target = tap.onTitle ? link : p.panel.displayObject();
+    link.addEventListener("click", (event) => event.preventDefault());
+    target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, clientX: tap.x, clientY: tap.y }));
+    expect(showed).toBe(toggled);
     disposeAll();
   });
 });

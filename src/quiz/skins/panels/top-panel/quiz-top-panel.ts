@@ -1,5 +1,7 @@
 import { createDispatcher, type SubscriptionKey } from "../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../framework/event-dispatcher";
+import { environmentFlags } from "../../../../framework/environment/environment-flags";
+import { reachedControl } from "../../../../framework/gestures/touch-reach";
 import { titleRoom } from "../../../../framework/labels/course-title-fit";
 import type { MessageTable } from "../../../../framework/message-table";
 import type { TemplateTable } from "../../../../framework/template-table";
@@ -8,7 +10,6 @@ import { bindI18nMessage } from "../../../../framework/ui/i18n-binding";
 import type { QuizSession } from "../../../model/attempt/quiz-session";
 import type { TitleButtonArgument, TopPanelBinding, TopPanelView } from "../../../model/controls/top-panel-view";
 import type { QuizPlayerMode } from "../../../model/creation/player-mode";
-import type { EmbeddedSkinSettingsView } from "../../../model/creation/embedded-skin-settings";
 import type { QuizSkinSettings } from "../../../model/document/quiz-skin-settings";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { formatScore } from "../../../model/sessions/format-score";
@@ -23,6 +24,9 @@ import { SlideListPopup } from "./slide-list-popup";
 import { TitleButtonsPanel } from "./title-buttons-panel";
 import { markButtonShown, questionScoreShown, quizScoreShown, separators, slideShowsTimer, type SidePanelPosition, type TopPanelFacts } from "./top-panel-rules";
 
+/** How far outside its box a tap still reaches the show-panel button, px. */
+const SHOW_PANEL_TOUCH_REACH = 10;
+
 export interface QuizTopPanelOptions {
   /** "quiz-top-panel" on the desktop. */
   readonly block: string;
@@ -36,7 +40,8 @@ export interface QuizTopPanelOptions {
   /** "quiz-timer-view" on the desktop. */
   readonly timerBlock: string;
   readonly variables: Pick<VariableResolver, "resolveText">;
-  readonly embeddedSettings: Pick<EmbeddedSkinSettingsView, "showPlayersPanels"> | null;
+  /** The quiz shows panels of its own (the skin's `hasOwnPanels`); without them the title buttons stand in the panel. */
+  readonly ownPanels: boolean;
   readonly fillPanels: boolean;
   /** The logo's greatest height: 50 px on the desktop. */
   readonly logoMaxHeight: number;
@@ -83,7 +88,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
     super({ block: options.block, observeSize: true });
     this.options = options;
     const embedded = options.playerMode === "embedded";
-    this.ownPanels = options.embeddedSettings ? options.embeddedSettings.showPlayersPanels : !embedded || options.fillPanels;
+    this.ownPanels = options.ownPanels;
     this.slidesInfoInPanel = options.fillPanels;
     this.titleButtons = embedded && !this.ownPanels ? this.own(new TitleButtonsPanel("quiz-misc-buttons", options.messages)) : null;
     if (this.titleButtons) this.subscribe(this.titleButtons.titleButtonEvent, (argument) => this.onTitleButton(argument));
@@ -212,6 +217,15 @@ export class QuizTopPanel extends Component implements TopPanelView {
     this.update();
   }
 
+  /** The small show-panel button also takes taps that land just outside it on the panel. */
+  private extendReach(button: Component): void {
+    const target = button.displayObject();
+    this.listen(this.displayObject(), "click", (event: MouseEvent) => {
+      if (!(event.target instanceof Element) || !(target instanceof HTMLElement)) return;
+      reachedControl(target, event.target, { x: event.clientX, y: event.clientY }, SHOW_PANEL_TOUCH_REACH)?.click();
+    });
+  }
+
   setPresentationContext(context: TopPanelPresentationContext): void {
     const side = context.sidePanelController;
     if (side && !this.sidePanelButton) {
@@ -223,6 +237,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
       follow();
       this.subscribe(side.showedStateShanged(), follow);
       this.listen(button.displayObject(), "click", () => side.show(!side.showed()));
+      if (this.options.touch ?? environmentFlags().isTouchDevice) this.extendReach(button);
       this.sidePanelButton = button;
     }
     this.disposeChildren(this.logo, this.courseTitle);

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { InteractionPlatformDouble } from "../../model/platform/interaction-platform.fixture";
+import { groupRecord, itemRecord, payload } from "../../model/loaders/interaction-payload.fixture";
+import { UNREADABLE_MESSAGE, UNREADABLE_NOTICE_CLASS } from "../unreadable/unreadable-notice";
+import { createInteractionPlayer } from "./create-interaction-player";
+import { readInteractionDocument } from "./interaction-document-reader";
+import { MEDIA_CARDS_TYPE, registerInteractionPlayer } from "./register-interaction-player";
+
+const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+
+function skinSettings(messages: Record<string, string> | null, accessibilityModeEnabled = false) {
+  return { messages: () => messages, accessibilityModeEnabled: () => accessibilityModeEnabled };
+}
+
+/** One creation call as the presentation makes it; the console lines and callback calls it caused. */
+function create(data: unknown, settings: unknown = skinSettings(null), address?: string) {
+  const info = vi.spyOn(console, "info").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const error = vi.spyOn(console, "error").mockImplementation(() => {});
+  const container = document.createElement("div");
+  const calls: unknown[][] = [];
+  const callback = (...args: unknown[]) => void calls.push(args);
+  createInteractionPlayer(["mc-7", data, {}, container, document.createElement("div"), 720, 540, callback, "data/", 3, settings], {
+    platform: new InteractionPlatformDouble(address),
+    readDocument: readInteractionDocument,
+  });
+  const notice = container.querySelector(`.${UNREADABLE_NOTICE_CLASS}`);
+  return { calls, notice: notice?.textContent ?? null, info: info.mock.calls.map((c) => String(c[0])), errors: error.mock.calls.map((c) => String(c[0])) };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("createInteractionPlayer", () => {
+  it.each([
+    ["an object", payload(), "1 entry"],
+    ["base64 of UTF-8 JSON with an emoji title", base64(JSON.stringify(payload({ entries: [itemRecord("a"), itemRecord("b", { t: { h: "<p>Cards 🃏</p>" } })] }))), "2 entries"],
+  ])("reads %s, logs one info line and calls back without a player", (_name, data, entries) => {
+    expect(create(data)).toEqual({
+      calls: [[]],
+      notice: null,
+      info: [`interaction mc-7: its document of ${entries} was read; there is no player to show it`],
+      errors: [],
+    });
+  });
+
+  it.each([
+    ["media cards, which keep a group's items at the top level", skinSettings(null, true), "https://course.example/index.html", "2 entries"],
+    ["the accessible document, whose group holds its items", skinSettings(null, true), "https://course.example/index.html?accessibility=1", "1 entry"],
+    ["media cards where the accessible mode is not offered", skinSettings(null, false), "https://course.example/index.html?accessibility=1", "2 entries"],
+  ])("reads in the current mode: %s", (_name, settings, address, entries) => {
+    const grouped = payload({ entries: [groupRecord("g"), itemRecord("b"), itemRecord("c")] });
+    expect(create(grouped, settings, address).info).toEqual([`interaction mc-7: its document of ${entries} was read; there is no player to show it`]);
+  });
+
+  it.each([
+    ["text that is not base64", "%%%", "the interaction data is not base64"],
+    ["bytes that are not UTF-8", Buffer.from([0xff, 0xfe, 0x7b]).toString("base64"), "the interaction data is not UTF-8"],
+    ["text that is not JSON", base64("{ nope"), "the interaction data is not JSON: "],
+    ["a payload without its document block", base64(JSON.stringify({ ...payload(), d: undefined })), "d"],
+    ["an unknown image id", payload({ entries: [itemRecord("a", { im: { i: "img9" } })] }), "Image with id: img9 does not exist"],
+    ["a repeated item id", payload({ entries: [itemRecord("a"), itemRecord("a")] }), 'item id "a" is used twice'],
+    ["no data", undefined, "no interaction data was given"],
+  ])("shows the notice for %s, names the interaction and the reason, and calls back without a player", (_name, data, reason) => {
+    const result = create(data);
+    expect(result).toMatchObject({ calls: [[]], notice: UNREADABLE_MESSAGE, info: [] });
+    expect(result.errors).toHaveLength(1);
+    expect(result.errors[0]).toContain("interaction mc-7: PB_INTERACTION_UNREADABLE: its document could not be read: ");
+    expect(result.errors[0]).toContain(reason);
+  });
+
+  it.each([
+    ["the presentation's message", skinSettings({ PB_INTERACTION_UNREADABLE: "Cette interaction ne peut pas être affichée." }), "Cette interaction ne peut pas être affichée."],
+    ["the English text for a blank message", skinSettings({ PB_INTERACTION_UNREADABLE: " " }), UNREADABLE_MESSAGE],
+    ["the English text without messages", skinSettings(null), UNREADABLE_MESSAGE],
+    ["the English text for settings without accessors", {}, UNREADABLE_MESSAGE],
+    ["markup in a message as text", skinSettings({ PB_INTERACTION_UNREADABLE: "<b>Broken</b>" }), "<b>Broken</b>"],
+  ])("shows %s", (_name, settings, text) => {
+    expect(create("%%%", settings).notice).toBe(text);
+  });
+
+  it("fails the call, calling nothing back, without a player element or a callback", () => {
+    const services = { platform: new InteractionPlatformDouble(), readDocument: readInteractionDocument };
+    expect(() => createInteractionPlayer(["a", {}, {}, null, null, 1, 1, () => {}, "", 0, null], services)).toThrow("the player element (argument 4) is not an element");
+    expect(() => createInteractionPlayer(["a", {}, {}, document.createElement("div"), null, 1, 1, null, "", 0, null], services)).toThrow("the completion callback (argument 8) is not a function");
+  });
+});
+
+describe("registerInteractionPlayer", () => {
+  it("registers the creation function under the media-cards type, or says there is no factory", () => {
+    const services = { platform: new InteractionPlatformDouble(), readDocument: readInteractionDocument };
+    const registered: [string, unknown][] = [];
+    const page = { Velmora: { InteractionPlayerFactory: { registerCreateInteractionPlayerFunction: (type: string, fn: unknown) => registered.push([type, typeof fn]) } } };
+    expect(registerInteractionPlayer(page as unknown as Window, services)).toBe(true);
+    expect(registered).toEqual([[MEDIA_CARDS_TYPE, "function"]]);
+
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(registerInteractionPlayer({} as Window, services)).toBe(false);
+    expect(error).toHaveBeenCalledWith("the interaction player found no Velmora.InteractionPlayerFactory to register with");
+  });
+});

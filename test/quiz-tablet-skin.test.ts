@@ -1,0 +1,173 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it, test } from "vitest";
+import { auditAccessibility } from "./support/axe";
+import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
+import { IPAD } from "./support/devices";
+import { quizSkinCourse } from "./support/quiz-skin-course";
+import { serveCourses } from "./support/served-courses";
+
+const SHOTS = "test-results/quiz-tablet-skin";
+
+const course = quizSkinCourse({ title: "Tablet quiz skin", uniqueId: "{00000000-0000-4000-8000-0000000055a1}", quizId: "tablet-quiz", quizTitle: "Tablet quiz" });
+const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
+
+const tablet = (width: number, height: number): Promise<BrowserContext> =>
+  served.browser().newContext({ viewport: { width, height }, userAgent: IPAD, hasTouch: true, isMobile: true });
+
+const control = (page: Page, name: string) => page.locator(`.quiz-tablet-skin__controls [data-button-type="${name}"]`);
+const inPage = <T,>(page: Page, fn: string): Promise<T> => page.evaluate(`(() => { const quiz = window.player.view().playbackController().quizPlayer(); ${fn} })()`) as Promise<T>;
+const activeSlide = (page: Page) => inPage<string | null>(page, "return quiz?.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null;");
+
+const usable = async (page: Page, name: string): Promise<boolean> => {
+  const button = control(page, name);
+  return (await button.isVisible().catch(() => false)) && (await button.isEnabled({ timeout: 100 }).catch(() => false));
+};
+
+/** Taps the control once it is shown and enabled. */
+async function tap(page: Page, name: string): Promise<void> {
+  await expect.poll(() => usable(page, name), { timeout: 10_000, message: `the control "${name}" is shown and enabled` }).toBe(true);
+  await control(page, name).tap();
+}
+
+/** Taps a choice on its text. */
+async function tapChoice(page: Page, label: string): Promise<void> {
+  await page.locator(".quiz-tablet-skin").getByText(label, { exact: true }).tap();
+}
+
+async function reach(page: Page, id: string): Promise<void> {
+  await expect.poll(() => activeSlide(page), { timeout: 15_000, message: `the slide "${id}" is shown` }).toBe(id);
+}
+
+async function onwardControl(page: Page): Promise<string | null> {
+  for (const name of ["next", "continue"]) if (await usable(page, name)) return name;
+  return null;
+}
+
+/** Taps submit, then goes on past the feedback where the quiz waits on it. */
+async function submitAndGoOn(page: Page, next: string): Promise<void> {
+  await tap(page, "submit");
+  await expect.poll(async () => (await activeSlide(page)) === next || (await onwardControl(page)) !== null, { timeout: 10_000 }).toBe(true);
+  if ((await activeSlide(page)) === next) return;
+  await tap(page, (await onwardControl(page))!);
+  await reach(page, next);
+}
+
+/** Taps into the text field and types the answer. */
+async function typeAnswer(page: Page, text: string): Promise<void> {
+  await page.locator(".text-answer-container__type-in").tap();
+  await page.keyboard.type(text);
+}
+
+async function openQuiz(page: Page, query = ""): Promise<void> {
+  await keepPlayer(page);
+  await page.goto(`${served.url("quiz")}/index.html${query}`);
+  await waitForPosition(page, (p) => p.slide === 1);
+  await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+/** The quiz's control panel stands in the presentation's column, where the presentation's own stood. */
+const quizPanelsSwapped = (page: Page) =>
+  page.evaluate(() => ({
+    quizControls: document.querySelectorAll(".universal-content-area > .quiz-tablet-skin__controls").length,
+    ownControls: document.querySelectorAll(".universal-content-area > .universal-control-panel:not(.quiz-tablet-skin__controls)").length,
+  }));
+
+/** The slide area's box on the screen. */
+const slideBox = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.querySelector(".quiz-tablet-skin .quiz-slide-container")!.getBoundingClientRect();
+    return { left: box.left, top: box.top, right: box.right, bottom: box.bottom, width: box.width };
+  });
+
+describe("a quiz in the tablet skin on the plain address", () => {
+  it("takes the presentation's panel places, is taken by taps with its feedback collapsed, passes, and gives the panels back", async () => {
+    const context = await tablet(1024, 768);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openQuiz(page);
+    expect(await quizPanelsSwapped(page)).toEqual({ quizControls: 1, ownControls: 0 });
+    await page.screenshot({ path: `${SHOTS}/plain-intro-1024x768.png` });
+    await tap(page, "start");
+    await reach(page, "mc");
+    await tapChoice(page, "Mars");
+    await tap(page, "submit");
+    const header = page.locator(".quiz-feedback-panel__header");
+    await header.waitFor({ state: "visible", timeout: 10_000 });
+    expect(await header.getAttribute("class")).toContain("quiz-feedback-panel__header_correct");
+    await expect.poll(() => page.locator(".quiz-feedback-panel").evaluate((panel) => getComputedStyle(panel).opacity), { timeout: 5_000 }).toBe("1");
+    await page.screenshot({ path: `${SHOTS}/plain-feedback-1024x768.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await header.tap();
+    await expect.poll(() => header.getAttribute("aria-expanded"), { timeout: 5_000 }).toBe("false");
+    await page.screenshot({ path: `${SHOTS}/plain-feedback-collapsed-1024x768.png` });
+    await tap(page, (await onwardControl(page))!);
+    await reach(page, "mr");
+    await tapChoice(page, "Jupiter");
+    await tapChoice(page, "Saturn");
+    await submitAndGoOn(page, "ti");
+    await typeAnswer(page, "Mars");
+    await submitAndGoOn(page, "nu");
+    await typeAnswer(page, "42");
+    await submitAndGoOn(page, "timed");
+    await page.screenshot({ path: `${SHOTS}/plain-timed-question-1024x768.png` });
+    await tapChoice(page, "Sun");
+    await tap(page, "submit");
+    await expect.poll(async () => (await usable(page, "finish")) || (await onwardControl(page)) !== null, { timeout: 15_000 }).toBe(true);
+    if (!(await usable(page, "finish"))) await tap(page, (await onwardControl(page))!);
+    await expect.poll(() => usable(page, "finish"), { timeout: 15_000 }).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/plain-result-1024x768.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await tap(page, "finish");
+    await waitForPosition(page, (p) => p.slide === 2);
+    expect(await quizPanelsSwapped(page)).toEqual({ quizControls: 0, ownControls: 1 });
+    await page.screenshot({ path: `${SHOTS}/plain-passed-1024x768.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a quiz in the tablet skin with noui=1", () => {
+  test.each([
+    [1024, 768],
+    [768, 1024],
+    [1280, 800],
+  ])("at %i x %i shows its own panels around a slide that fits the screen, and a tapped answer is taken", async (width, height) => {
+    const context = await tablet(width, height);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openQuiz(page, "?noui=1");
+    expect(await page.locator(".quiz-tablet-skin > .quiz-tablet-skin__controls").count()).toBe(1);
+    await tap(page, "start");
+    await reach(page, "mc");
+    await tapChoice(page, "Venus");
+    const box = await slideBox(page);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(width + 1);
+    await page.screenshot({ path: `${SHOTS}/noui-question-${width}x${height}.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await submitAndGoOn(page, "mr");
+    expect(await inPage<boolean>(page, "return quiz.attemptSession().slidePoolState().slides()[0].submitted;")).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the answer given and lays the slide out again when the tablet is turned mid-question", async () => {
+    const context = await tablet(768, 1024);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openQuiz(page, "?noui=1");
+    await tap(page, "start");
+    await reach(page, "mc");
+    await tapChoice(page, "Mars");
+    const portrait = await slideBox(page);
+    expect(portrait.right).toBeLessThanOrEqual(768 + 1);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    // Relaid: the slide stands in the landscape screen, wholly.
+    await expect.poll(async () => (await slideBox(page)).bottom <= 768 + 1 && (await slideBox(page)).left >= 0, { timeout: 5_000 }).toBe(true);
+    const chosen = await inPage<boolean[]>(page, "return quiz.attemptSession().slidePoolState().activeSlideSession.contentState.choiceStates.map((s) => s.selected);");
+    expect(chosen).toEqual([true, false]);
+    await page.screenshot({ path: `${SHOTS}/rotated-1024x768.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
