@@ -158,9 +158,9 @@ describe("each slide kind gets its display in the view", () => {
       expectSameBox(drawn, f.container);
     }
     if (kind === "quiz" || kind === "interaction") {
-      // The player's own element is mounted on the view's root and told the slide size.
+      // The player's own element is mounted on the unscaled view root and told the slide's size as shown.
       expect(await page.locator(selector).evaluate((e) => e.parentElement === (window as any).player.view().displayObject())).toBe(true);
-      expect(f.calls.resize.filter((c) => c.kind === kind).at(-1)).toEqual({ kind, width: 720, height: 540 });
+      expect(f.calls.resize.filter((c) => c.kind === kind).at(-1)).toEqual({ kind, width: expect.closeTo(720 * f.scale, 6), height: expect.closeTo(540 * f.scale, 6) });
     }
     if (kind === "quiz") expect(f.calls.viewModes).toEqual(["normal"]);
     if (kind === "scenario") {
