@@ -1,4 +1,4 @@
-import { escapeCssIdentifier, cssUrl, quoteCssString } from "../../styles/template/css-values";
+import { escapeCssIdentifier, cssUrl, leavesDeclaration, quoteCssString } from "../../styles/template/css-values";
 import type { ColorMap, LiteralMap } from "../../styles/template/build-steps";
 import type { ShortKeyFields } from "../../framework/short-key-fields";
 import type { TextStyle } from "../../framework/text-format/text-style";
@@ -119,13 +119,18 @@ export class SkinBuilder {
 
 }
 
-/** The payload's "v": every key replaced as it stands; an empty key would match everywhere and is left out. */
+/**
+ * The payload's "v": every key replaced as it stands. An empty key would match everywhere, and a
+ * value that could leave its declaration would restyle the page; both are left out with a warning.
+ */
 function payloadVariables(payload: ShortKeyFields): Record<string, string> {
   const raw = payload.optionalObject(P.templateVariables)?.raw ?? {};
   const variables: Record<string, string> = {};
   for (const key of Object.keys(raw)) {
+    const value = String(raw[key]);
     if (key === "") console.warn("a template variable with an empty name is left out");
-    else variables[key] = String(raw[key]);
+    else if (leavesDeclaration(value)) console.warn(`template variable "${key}" is left out: its value could leave its rule`);
+    else variables[key] = value;
   }
   return variables;
 }
