@@ -195,6 +195,8 @@ describe("typed answers", () => {
   test.each<[SlideType, string, string, (session: SlideSession) => string]>([
     ["TypeIn", "Paris <b>", "Paris <b>", (session) => (session.contentState as unknown as { response: { text(): string } }).response.text()],
     ["Numeric", "1,5", "1.5", (session) => (session.contentState as unknown as { response: string }).response],
+    // The graphic skin's rule: letters are dropped and only the first comma becomes a point.
+    ["Numeric", "-1,5a,2", "-1.5,2", (session) => (session.contentState as unknown as { response: string }).response],
     ["Essay", "Line one\nline two", "Line one\nline two", (session) => (session.contentState as unknown as { text: string }).text],
   ])("a %s field stores %j as %j and shows the stored answer when built again", (slideType, typed, stored, read) => {
     const session = accessibleQuestion(slideType);
