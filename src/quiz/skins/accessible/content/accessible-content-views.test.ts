@@ -98,13 +98,15 @@ describe("choice views", () => {
     }
   });
 
-  test("each choice is named by its label, which shows the choice text", () => {
-    const view = viewOf(accessibleQuestion("MultipleChoice", { texts: ["<b>Bold</b> answer", "Two"] }));
-    const [input] = all<HTMLInputElement>(view, "input");
+  test("each choice is named by its label, which shows the choice text; a blank choice has no label to point at", () => {
+    const view = viewOf(accessibleQuestion("MultipleChoice", { texts: ["<b>Bold</b> answer", " "] }));
+    const [input, blank] = all<HTMLInputElement>(view, "input");
     const label = document.getElementById(input!.getAttribute("aria-labelledby")!)!;
     expect(label).toMatchObject({ tagName: "LABEL", htmlFor: input!.id, className: "accessible-choice-view__text-content" });
     expect(label.innerHTML).toBe("<b>Bold</b> answer");
     expect(label.getAttribute("aria-hidden")).toBe("true");
+    expect(all(view, "label")).toHaveLength(1);
+    expect(blank!.hasAttribute("aria-labelledby")).toBe(false);
   });
 
   test("a variable in a choice text is written as text, never as markup", () => {
