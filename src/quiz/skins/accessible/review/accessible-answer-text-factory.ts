@@ -25,7 +25,7 @@ import {
   type AnswerKind,
   type AnswerKindServices,
 } from "./answer-kinds";
-import { escapeHtml } from "../rich-text/escape-html";
+import { escapeMarkup } from "../../../../framework/escape-markup";
 
 export interface AccessibleAnswerTextFactoryOptions {
   readonly messages: Pick<MessageTable, "getMessage">;
@@ -59,7 +59,7 @@ export class AccessibleAnswerTextFactory extends SlideTypeVisitor<SlideSession, 
 
   /** Questions that need pointing at a picture have no answer to show here. */
   private unsupported(session: SlideSession): AccessibleAnswerText {
-    const kind = answerOnlyKind(() => escapeHtml(this.options.messages.getMessage("PB_ACCESSIBLE_SKIN_UNSUPPORTED_CONTENT")));
+    const kind = answerOnlyKind(() => escapeMarkup(this.options.messages.getMessage("PB_ACCESSIBLE_SKIN_UNSUPPORTED_CONTENT")));
     return this.text(session, kind, false, "");
   }
 
