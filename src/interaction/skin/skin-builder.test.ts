@@ -118,6 +118,15 @@ describe("SkinBuilder.load", () => {
     expect(onReady).toHaveBeenCalledOnce();
   });
 
+  test("a second load replaces the first sheet", () => {
+    const { builder } = makeBuilder();
+    builder.load({ interactionId: "i1", slideBackground: null, payload: payload(), accessible: false, onReady: () => {} });
+    builder.load({ interactionId: "i2", slideBackground: null, payload: payload(), accessible: true, onReady: () => {} });
+    const sheets = [...document.head.querySelectorAll("style")];
+    expect(sheets).toEqual([builder.styleElement()]);
+    expect(sheets[0]!.textContent).toContain("/*accessible*/#i2 ");
+  });
+
   test("initialises the page's message table from the payload before the sheet is built", () => {
     const { builder, i18n } = makeBuilder();
     builder.load({ interactionId: "i1", slideBackground: null, payload: payload(), accessible: false, onReady: () => {} });

@@ -88,13 +88,16 @@ export class SkinBuilder {
     return this.variables;
   }
 
-  /** Fails, installing nothing, when the scheme lacks a colour of the key set: "Scheme have not required property " and the slot. */
+  /**
+   * Fails, installing nothing, when the scheme lacks a colour of the key set: "Scheme have not
+   * required property " and the slot. A later load replaces the sheet an earlier one installed.
+   */
   load({ interactionId, slideBackground, payload, accessible, onReady }: SkinLoad): void {
     const { options } = this;
     const environment = options.platform.environment();
-    const titles = readFontStyles(() => payload.object(P.skin).object(S.fontStyles));
-    (options.i18n ?? lumetraI18n).init(payload);
     const skin = payload.object(P.skin);
+    const titles = readFontStyles(() => skin.object(S.fontStyles));
+    (options.i18n ?? lumetraI18n).init(payload);
     const scheme = readColorScheme(skin.object(environment.isPhone ? S.phoneColorScheme : S.colorScheme), options.random ?? Math.random, options.platform.now());
     const colors = colorVariables(scheme, this.slots);
     if (options.switchControlStyle && options.modeController.accessibilityModeEnabled() && !this.switchControl) {
@@ -109,6 +112,7 @@ export class SkinBuilder {
         : environment.isTouchDevice
           ? options.templates.tablet
           : options.templates.desktop;
+    this.style?.remove();
     this.style = template.build(colors, this.variables);
     this.style.disabled = true;
     const fonts = readFontFiles(payload);
