@@ -21,7 +21,7 @@ export class AccessibleAuthorizationFieldView extends Component {
     this.addChild(title);
     if (field.type === "select") {
       const texts = field.values.map((value) => value.text());
-      const select = selectList(this, texts, { select: "combobox", option: "combobox-option" });
+      const select = selectList("accessible-authorization-field-view", texts, { select: "combobox", option: "combobox-option" });
       select.selectedIndex = state.value ? texts.indexOf(state.value) : -1;
       this.listen(select, "change", () => state.setValue(texts[select.selectedIndex] ?? ""));
       this.control = select;
