@@ -1,11 +1,5 @@
+import { escapeMarkup } from "./escape-markup";
 import { fillPlaceholders } from "./fill-placeholders";
-
-const MARKUP_ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
-/** The value as markup text that reads as itself in an element's text or a quoted attribute. */
-function escapeMarkup(value: string | number): string {
-  return String(value).replace(/[&<>"']/g, (ch) => MARKUP_ESCAPES[ch]!);
-}
 
 /**
  * Markup templates by id, instantiated into elements with "{NAME}"

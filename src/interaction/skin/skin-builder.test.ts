@@ -118,6 +118,15 @@ describe("SkinBuilder.load", () => {
     expect(onReady).toHaveBeenCalledOnce();
   });
 
+  test("a second load replaces the first sheet", () => {
+    const { builder } = makeBuilder();
+    builder.load({ interactionId: "i1", slideBackground: null, payload: payload(), accessible: false, onReady: () => {} });
+    builder.load({ interactionId: "i2", slideBackground: null, payload: payload(), accessible: true, onReady: () => {} });
+    const sheets = [...document.head.querySelectorAll("style")];
+    expect(sheets).toEqual([builder.styleElement()]);
+    expect(sheets[0]!.textContent).toContain("/*accessible*/#i2 ");
+  });
+
   test("initialises the page's message table from the payload before the sheet is built", () => {
     const { builder, i18n } = makeBuilder();
     builder.load({ interactionId: "i1", slideBackground: null, payload: payload(), accessible: false, onReady: () => {} });
@@ -140,13 +149,18 @@ describe("SkinBuilder.load", () => {
     expect(calls).toEqual(["fonts base/ Fancy", "ready"]);
   });
 
-  test("a template variable with an empty name is left out with a warning", () => {
+  test.each([
+    ["an empty name", { "": "x", __w__: "1px" }, "", "width:1px", "empty name"],
+    ["a value that could leave its rule", { __h__: "1px}body{display:none", __w__: "1px" }, "__h__", "width:1px", 'template variable "__h__" is left out'],
+    ["a value that could end the sheet", { __w__: "1px</style><script>x()</script>" }, "__w__", "width:__w__", 'template variable "__w__" is left out'],
+  ])("a template variable with %s is left out with a warning", (_name, variables, dropped, kept, warning) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { builder } = makeBuilder();
-    builder.load({ interactionId: "i1", slideBackground: null, payload: payload({ v: { "": "x", __w__: "1px" } }), accessible: false, onReady: () => {} });
-    expect(Object.keys(builder.templateVariables())).not.toContain("");
-    expect(builder.styleElement()!.textContent).toContain("width:1px");
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("empty name"));
+    builder.load({ interactionId: "i1", slideBackground: null, payload: payload({ v: variables }), accessible: false, onReady: () => {} });
+    expect(Object.keys(builder.templateVariables())).not.toContain(dropped);
+    expect(builder.styleElement()!.textContent).toContain(kept);
+    expect(builder.styleElement()!.textContent).not.toContain("display:none");
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(warning));
     warn.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import { escapeCssIdentifier, cssUrl, quoteCssString } from "../../styles/template/css-values";
+import { escapeCssIdentifier, cssUrl, leavesDeclaration, quoteCssString } from "../../styles/template/css-values";
 import type { ColorMap, LiteralMap } from "../../styles/template/build-steps";
 import type { ShortKeyFields } from "../../framework/short-key-fields";
 import type { TextStyle } from "../../framework/text-format/text-style";
@@ -88,13 +88,16 @@ export class SkinBuilder {
     return this.variables;
   }
 
-  /** Fails, installing nothing, when the scheme lacks a colour of the key set: "Scheme have not required property " and the slot. */
+  /**
+   * Fails, installing nothing, when the scheme lacks a colour of the key set: "Scheme have not
+   * required property " and the slot. A later load replaces the sheet an earlier one installed.
+   */
   load({ interactionId, slideBackground, payload, accessible, onReady }: SkinLoad): void {
     const { options } = this;
     const environment = options.platform.environment();
-    const titles = readFontStyles(() => payload.object(P.skin).object(S.fontStyles));
-    (options.i18n ?? lumetraI18n).init(payload);
     const skin = payload.object(P.skin);
+    const titles = readFontStyles(() => skin.object(S.fontStyles));
+    (options.i18n ?? lumetraI18n).init(payload);
     const scheme = readColorScheme(skin.object(environment.isPhone ? S.phoneColorScheme : S.colorScheme), options.random ?? Math.random, options.platform.now());
     const colors = colorVariables(scheme, this.slots);
     if (options.switchControlStyle && options.modeController.accessibilityModeEnabled() && !this.switchControl) {
@@ -109,6 +112,7 @@ export class SkinBuilder {
         : environment.isTouchDevice
           ? options.templates.tablet
           : options.templates.desktop;
+    this.style?.remove();
     this.style = template.build(colors, this.variables);
     this.style.disabled = true;
     const fonts = readFontFiles(payload);
@@ -119,13 +123,18 @@ export class SkinBuilder {
 
 }
 
-/** The payload's "v": every key replaced as it stands; an empty key would match everywhere and is left out. */
+/**
+ * The payload's "v": every key replaced as it stands. An empty key would match everywhere, and a
+ * value that could leave its declaration would restyle the page; both are left out with a warning.
+ */
 function payloadVariables(payload: ShortKeyFields): Record<string, string> {
   const raw = payload.optionalObject(P.templateVariables)?.raw ?? {};
   const variables: Record<string, string> = {};
   for (const key of Object.keys(raw)) {
+    const value = String(raw[key]);
     if (key === "") console.warn("a template variable with an empty name is left out");
-    else variables[key] = String(raw[key]);
+    else if (leavesDeclaration(value)) console.warn(`template variable "${key}" is left out: its value could leave its rule`);
+    else variables[key] = value;
   }
   return variables;
 }

@@ -26,6 +26,14 @@ export function normalizeCssColor(value: string): string {
   return text;
 }
 
+/** A value that could end its declaration or rule, or the STYLE element. */
+const LEAVES_DECLARATION = /[;{}\\\n\r]|<\//;
+
+/** True when the value, written bare into a declaration, could end that declaration, its rule or the STYLE element. */
+export function leavesDeclaration(value: string): boolean {
+  return LEAVES_DECLARATION.test(value);
+}
+
 /**
  * The text escaped for the inside of a quoted CSS string: quotes, backslashes,
  * line breaks and other control characters become CSS escapes ("\27 " for an

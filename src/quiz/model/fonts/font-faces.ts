@@ -2,7 +2,7 @@ import { fontFaceRules as familyRules } from "../../../framework/fonts/font-face
 import { cssUrl } from "../../../styles/template/css-values";
 import { installStyleSheet } from "../../../styles/template/install-style-sheet";
 import type { QuizFontMap } from "../reading/quiz-json-reader";
-import { resolveResourceAddress } from "../reading/resource-address";
+import { resolveResourceAddress } from "../../../framework/resource-address";
 
 /** The quiz's "@font-face" rules, one per family, its files as escaped urls below the base path. */
 export function fontFaceRules(fonts: QuizFontMap, basePath: string): string {

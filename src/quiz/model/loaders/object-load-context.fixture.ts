@@ -2,7 +2,7 @@ import { AudioAsset } from "../assets/audio-asset";
 import { ImageAsset } from "../assets/image-asset";
 import { VideoAsset } from "../assets/video-asset";
 import { lookupDefaultText } from "../reading/default-texts";
-import { resolveResourceAddress } from "../reading/resource-address";
+import { resolveResourceAddress } from "../../../framework/resource-address";
 import { QuizReadError } from "../reading/quiz-fields";
 import type { ObjectLoadContext } from "./load-context";
 

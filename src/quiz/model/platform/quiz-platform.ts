@@ -4,7 +4,7 @@ import type { OwnedTimers } from "../../../framework/timers/owned-timers";
 import type { QuizRaster } from "./quiz-raster";
 
 export type { TextProbe, TextProbeStyle } from "../../../framework/fonts/text-probe";
-import type { TextProbe, TextProbeStyle } from "../../../framework/fonts/text-probe";
+import type { TextProbePlatform } from "../../../framework/fonts/text-probe";
 
 /** One form post: its fields go to the address, and `done` is called exactly once. */
 export interface FormPostRequest {
@@ -19,9 +19,7 @@ export interface FormPostRequest {
  * Everything the quiz model asks of the page, in one place, so that the
  * model runs in Node against a double with fake timers and a seeded random.
  */
-export interface QuizPlatform {
-  /** Milliseconds of the wall clock. */
-  now(): number;
+export interface QuizPlatform extends TextProbePlatform {
   /** A new timer service; its owner owns and disposes it. */
   createTimers(): OwnedTimers;
   /** A number in [0, 1). */
@@ -42,8 +40,6 @@ export interface QuizPlatform {
   closeWindow(): void;
   /** Prints the page, through the native host app when there is one. */
   print(): void;
-  /** A hidden text of 100 px in the page, styled as given. */
-  createTextProbe(text: string, style: TextProbeStyle): TextProbe;
   /** The canvas drawings of the answer states: pixel overlap of two shapes, a polygon's raster. */
   readonly raster: QuizRaster;
 }

@@ -1,6 +1,6 @@
 import { QuizFields } from "./quiz-fields";
 import { QuizKeys } from "./quiz-keys";
-import { resolveResourceAddress } from "./resource-address";
+import { resolveResourceAddress } from "../../../framework/resource-address";
 
 export interface MediaSource {
   readonly src: string;

@@ -7,7 +7,7 @@ import type { DefaultTextLookup } from "../reading/default-texts";
 import { QUIZ_ERROR_PREFIX, QuizReadError } from "../reading/quiz-fields";
 import type { QuizLoadContext } from "../reading/quiz-load-context";
 import type { MediaSource } from "../reading/quiz-resources";
-import { resolveResourceAddress } from "../reading/resource-address";
+import { resolveResourceAddress } from "../../../framework/resource-address";
 import type { SlideLoadContext } from "./load-quiz-slide";
 import type { SlideMasterFormats } from "./slide-objects";
 

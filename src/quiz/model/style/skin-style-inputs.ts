@@ -1,4 +1,4 @@
-import { cssUrl, escapeCssIdentifier, escapeCssString } from "../../../styles/template/css-values";
+import { cssUrl, escapeCssIdentifier, escapeCssString, leavesDeclaration } from "../../../styles/template/css-values";
 import type { ColorMap, LiteralMap } from "../../../styles/template/build-steps";
 import type { QuizSize } from "../document/quiz-settings";
 import { colorToHex } from "../../../framework/text-format/color-to-hex";
@@ -25,9 +25,6 @@ export interface SkinStyleLiteralInputs {
   warn(text: string): void;
 }
 
-/** A value that could end its declaration or rule, or the STYLE element. */
-const LEAVES_DECLARATION = /[;{}\\\n\r]|<\//;
-
 /**
  * The literal placeholders: the document's own (a value that could leave its
  * declaration is dropped with a warning), then the quiz's, replacing
@@ -39,7 +36,7 @@ export function skinStyleLiterals(inputs: SkinStyleLiteralInputs): LiteralMap {
   const literals: Record<string, string> = {};
   for (const name of Object.keys(inputs.stylePlaceholders)) {
     const value = inputs.stylePlaceholders[name]!;
-    if (LEAVES_DECLARATION.test(value)) inputs.warn(`quiz style placeholder "${name}" is left out: its value could leave its rule`);
+    if (leavesDeclaration(value)) inputs.warn(`quiz style placeholder "${name}" is left out: its value could leave its rule`);
     else literals[name] = value;
   }
   literals["__wrapper_id__"] = inputs.wrapperId;

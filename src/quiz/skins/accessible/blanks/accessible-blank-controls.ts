@@ -1,7 +1,7 @@
-import { BemInfo } from "../../../../framework/ui/bem-info";
 import { Component } from "../../../../framework/ui/component";
 import type { MessageTable } from "../../../../framework/message-table";
 import type { ChoiceBlankAnswer, TextBlankAnswer, WordBlankAnswer } from "../../../model/answers/blanks/blank-answer-state";
+import { selectList } from "../content/accessible-content-view";
 import type { AccessibleWordBankController } from "./accessible-word-bank-controller";
 
 /** A typed blank: a text field whose committed text is the blank's response. */
@@ -22,14 +22,7 @@ export class AccessibleFibPlaceholder extends Component {
 
 /** A SELECT of size 1 with one option (element "option" of `block`) per text, nothing selected. */
 function listElement(block: string, texts: readonly string[]): HTMLSelectElement {
-  const select = document.createElement("select");
-  select.size = 1;
-  for (const text of texts) {
-    const option = document.createElement("option");
-    option.className = new BemInfo(block, "option").className();
-    option.textContent = text;
-    select.append(option);
-  }
+  const select = selectList(block, texts, { select: null, option: "option" });
   select.selectedIndex = -1;
   return select;
 }

@@ -97,6 +97,7 @@ describe("word bank", () => {
     ["each blank holds its own word", [[0, 1], [1, 0]], ["sun", "star"], [["star", "sun"], ["star", "sun"]], [1, 0]],
     ["the empty choice empties the blank and returns its word", [[0, 1], [1, 0], [0, 3]], [null, "star"], [["star"], ["star"]], [3, 0]],
     ["a word another blank holds moves to the blank that takes it", [[0, 1], [1, 1]], [null, "sun"], [["sun"], ["sun"]], [3, 1]],
+    ["a word taken out of a blank goes back to its own slot", [[0, 1], [1, 2], [1, 3]], ["sun", null], [["sun"], ["sun"]], [1, 3]],
   ])("%s", (_name, steps, expected, disabled, selected) => {
     const { session, view } = wordBank();
     for (const [blank, option] of steps) choose(lists(view)[blank]!, option);
@@ -105,6 +106,7 @@ describe("word bank", () => {
     expect(lists(view).map((list) => list.selectedIndex)).toEqual(selected);
     const slots = (session.contentState as WordBankContentState).extraWords;
     expect(slots.filter((slot) => slot.response !== null).map((slot) => slot.response).sort()).toEqual(["moon", "star", "sun"].filter((word) => !expected.includes(word)).sort());
+    expect(slots.map((slot) => slot.response)).toEqual(slots.map((slot) => (expected.includes(slot.homeWord) ? null : slot.homeWord)));
   });
 
   test("a blank registered twice is reported and its newer control is the one shown again", () => {

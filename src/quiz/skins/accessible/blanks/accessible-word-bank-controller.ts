@@ -36,12 +36,13 @@ export class AccessibleWordBankController extends BaseObject {
   }
 
   /**
-   * Puts the blank's word back into the bank, then takes `word` (unless empty) from the bank into
-   * the blank. A word another blank holds is moved from that blank, so a word is never in two places.
+   * Puts the blank's word back into its own slot of the bank, then takes `word` (unless empty) from
+   * the bank into the blank. A word another blank holds is moved from that blank, so a word is never in two places.
    */
   place(blank: WordBlankAnswer, word: string): void {
     if (blank.response !== null) {
-      this.state.extraWords.find((slot) => slot.response === null)?.setResponse(blank.response);
+      const home = blank.response;
+      this.state.extraWords.find((slot) => slot.response === null && slot.homeWord === home)?.setResponse(home);
       blank.setResponse(null);
     }
     if (word !== "") {

@@ -2,16 +2,12 @@ import type { MessageTable } from "../../../../framework/message-table";
 import { Component } from "../../../../framework/ui/component";
 import type { AuthorizationFieldState } from "../../../model/fields/authorization/authorization-field-state";
 import type { AuthorizationFormState } from "../../../model/fields/authorization/authorization-form-state";
+import { errorMessageId, shownTitle } from "../../../views/authorization/authorization-messages";
 import { linkLabel } from "../link-label";
 import { AccessibleContentView, childElement, selectList } from "./accessible-content-view";
 
 /** How a field's error is told: the browser's alert, which the learner's screen reader reads. */
 export type AlertPort = (text: string) => void;
-
-const ERROR_MESSAGES: Readonly<Record<string, string>> = {
-  "required-field-is-missing": "AUTHORIZATION_FORM_ERROR_FIELD_REQUIRED",
-  "field-value-is-invalid": "AUTHORIZATION_FORM_ERROR_EMAIL",
-};
 
 /** One field of the form: its title as the label of a native list or field. */
 export class AccessibleAuthorizationFieldView extends Component {
@@ -21,11 +17,11 @@ export class AccessibleAuthorizationFieldView extends Component {
     super({ block: "accessible-authorization-field-view" });
     const field = state.field;
     const title = childElement(this, "label", "title");
-    title.textContent = field.title.text() + (field.usage === "mandatory" ? "*" : "");
+    title.textContent = shownTitle(field.title.text(), field.usage === "mandatory");
     this.addChild(title);
     if (field.type === "select") {
       const texts = field.values.map((value) => value.text());
-      const select = selectList(this, texts, { select: "combobox", option: "combobox-option" });
+      const select = selectList("accessible-authorization-field-view", texts, { select: "combobox", option: "combobox-option" });
       select.selectedIndex = state.value ? texts.indexOf(state.value) : -1;
       this.listen(select, "change", () => state.setValue(texts[select.selectedIndex] ?? ""));
       this.control = select;
@@ -41,7 +37,7 @@ export class AccessibleAuthorizationFieldView extends Component {
     this.subscribe(state.submittedEvent, () => {
       const error = state.errors[0];
       if (!error) return;
-      services.alert(services.messages.getMessage(ERROR_MESSAGES[error.code] ?? "AUTHORIZATION_FORM_ERROR_FIELD_REQUIRED"));
+      services.alert(services.messages.getMessage(errorMessageId(error.code)));
       this.control.focus();
     });
   }

@@ -3,7 +3,7 @@ import type { VariableResolver } from "../../../model/evaluation/variable-resolv
 import type { ChoicesContentState } from "../../../model/states/choices-content-state";
 import type { TextChoice } from "../../../model/content/choice";
 import type { ChoiceState } from "../../../model/states/choice-state";
-import { newUniqueId } from "../link-label";
+import { linkLabel, newUniqueId } from "../link-label";
 import { buildAccessibleRichText } from "../rich-text/build-accessible-rich-text";
 import { AccessibleContentView, childElement } from "./accessible-content-view";
 
@@ -29,9 +29,7 @@ export class AccessibleChoiceView extends Component {
     super({ block: "accessible-choice-view" });
     const input = childElement(this, "input", "active-element");
     input.type = options.multiple ? "checkbox" : "radio";
-    input.id = newUniqueId();
     if (!options.multiple) input.name = options.groupId + "_choice";
-    input.setAttribute("aria-labelledby", input.id + "_label");
     this.input = input;
     this.addChild(input);
     this.showSelection();
@@ -39,8 +37,7 @@ export class AccessibleChoiceView extends Component {
     const text = choiceState.choice.text;
     if (!text.isBlank()) {
       const label = childElement(this, "label", "text-content");
-      label.htmlFor = input.id;
-      label.id = input.id + "_label";
+      linkLabel(label, input);
       label.setAttribute("aria-hidden", "true");
       label.append(...buildAccessibleRichText(text, options.resolver));
       this.addChild(label);

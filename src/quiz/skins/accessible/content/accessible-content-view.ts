@@ -1,3 +1,4 @@
+import { BemInfo } from "../../../../framework/ui/bem-info";
 import { Component } from "../../../../framework/ui/component";
 import type { ContentState } from "../../../model/states/content-state";
 
@@ -44,12 +45,21 @@ export function childElement<K extends keyof HTMLElementTagNameMap>(parent: Comp
   return child;
 }
 
-/** A SELECT of size 1 with one option per text, each with the element class of the list's block. */
-export function selectList(parent: Component, texts: readonly string[], classes = { select: "select-control", option: "select-control-option" }): HTMLSelectElement {
-  const select = childElement(parent, "select", classes.select);
+/**
+ * A SELECT of size 1 with one option per text. The list and each option get element classes of
+ * `block`; the list gets none when `classes.select` is null.
+ */
+export function selectList(
+  block: string,
+  texts: readonly string[],
+  classes: { readonly select: string | null; readonly option: string } = { select: "select-control", option: "select-control-option" },
+): HTMLSelectElement {
+  const select = document.createElement("select");
+  if (classes.select !== null) select.className = new BemInfo(block, classes.select).className();
   select.size = 1;
   for (const text of texts) {
-    const option = childElement(parent, "option", classes.option);
+    const option = document.createElement("option");
+    option.className = new BemInfo(block, classes.option).className();
     option.textContent = text;
     select.append(option);
   }

@@ -98,13 +98,15 @@ describe("choice views", () => {
     }
   });
 
-  test("each choice is named by its label, which shows the choice text", () => {
-    const view = viewOf(accessibleQuestion("MultipleChoice", { texts: ["<b>Bold</b> answer", "Two"] }));
-    const [input] = all<HTMLInputElement>(view, "input");
+  test("each choice is named by its label, which shows the choice text; a blank choice has no label to point at", () => {
+    const view = viewOf(accessibleQuestion("MultipleChoice", { texts: ["<b>Bold</b> answer", " "] }));
+    const [input, blank] = all<HTMLInputElement>(view, "input");
     const label = document.getElementById(input!.getAttribute("aria-labelledby")!)!;
     expect(label).toMatchObject({ tagName: "LABEL", htmlFor: input!.id, className: "accessible-choice-view__text-content" });
     expect(label.innerHTML).toBe("<b>Bold</b> answer");
     expect(label.getAttribute("aria-hidden")).toBe("true");
+    expect(all(view, "label")).toHaveLength(1);
+    expect(blank!.hasAttribute("aria-labelledby")).toBe(false);
   });
 
   test("a variable in a choice text is written as text, never as markup", () => {
@@ -195,6 +197,8 @@ describe("typed answers", () => {
   test.each<[SlideType, string, string, (session: SlideSession) => string]>([
     ["TypeIn", "Paris <b>", "Paris <b>", (session) => (session.contentState as unknown as { response: { text(): string } }).response.text()],
     ["Numeric", "1,5", "1.5", (session) => (session.contentState as unknown as { response: string }).response],
+    // The graphic skin's rule: letters are dropped and only the first comma becomes a point.
+    ["Numeric", "-1,5a,2", "-1.5,2", (session) => (session.contentState as unknown as { response: string }).response],
     ["Essay", "Line one\nline two", "Line one\nline two", (session) => (session.contentState as unknown as { text: string }).text],
   ])("a %s field stores %j as %j and shows the stored answer when built again", (slideType, typed, stored, read) => {
     const session = accessibleQuestion(slideType);

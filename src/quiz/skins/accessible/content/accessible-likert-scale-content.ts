@@ -1,6 +1,6 @@
 import { Component } from "../../../../framework/ui/component";
 import type { LikertScaleContentState, LikertStatementState } from "../../../model/states/likert-scale-content-state";
-import { newUniqueId } from "../link-label";
+import { linkLabel, newUniqueId } from "../link-label";
 import { AccessibleContentView } from "./accessible-content-view";
 
 /** One statement as a radio group of the scale's labels; its `setEnabled` reaches only the radios and labels. */
@@ -19,14 +19,11 @@ export class AccessibleLikertStatement extends Component {
       radio.type = "radio";
       radio.className = option.elementInfo("radio").className();
       radio.name = name;
-      radio.id = newUniqueId();
       const label = document.createElement("label");
       label.className = option.elementInfo("label").className();
       label.textContent = labelText.text();
-      label.htmlFor = radio.id;
-      label.id = newUniqueId();
+      linkLabel(label, radio);
       label.setAttribute("aria-hidden", "true");
-      radio.setAttribute("aria-labelledby", label.id);
       this.listen(radio, "change", () => statement.setSelectedScale(index));
       option.addChild(radio);
       option.addChild(label);

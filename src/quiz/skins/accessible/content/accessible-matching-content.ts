@@ -3,6 +3,8 @@ import type { TextChoice } from "../../../model/content/choice";
 import type { MatchingContentState } from "../../../model/answers/matching/matching-content-state";
 import { AccessibleContentView, appendItemText, selectList } from "./accessible-content-view";
 
+const BLOCK = "accessible-match-item-view";
+
 /** One premise with a list of the responses, in the order they had when the question was shown. */
 export class AccessibleMatchItemView extends Component {
   readonly select: HTMLSelectElement;
@@ -11,9 +13,9 @@ export class AccessibleMatchItemView extends Component {
     readonly premise: TextChoice,
     readonly responses: readonly TextChoice[],
   ) {
-    super({ block: "accessible-match-item-view" });
+    super({ block: BLOCK });
     appendItemText(this, premise.text.text());
-    this.select = selectList(this, responses.map((response) => response.text.text()));
+    this.select = selectList(BLOCK, responses.map((response) => response.text.text()));
     this.addChild(this.select);
   }
 }

@@ -3,6 +3,8 @@ import type { TextChoice } from "../../../model/content/choice";
 import type { SequenceContentState } from "../../../model/states/sequence-content-state";
 import { AccessibleContentView, appendItemText, selectList } from "./accessible-content-view";
 
+const BLOCK = "accessible-sequence-choice-view";
+
 /** One item of a sequence with a list of the positions 1 to N. */
 export class AccessibleSequenceChoiceView extends Component {
   readonly select: HTMLSelectElement;
@@ -11,9 +13,9 @@ export class AccessibleSequenceChoiceView extends Component {
     readonly item: TextChoice,
     count: number,
   ) {
-    super({ block: "accessible-sequence-choice-view" });
+    super({ block: BLOCK });
     appendItemText(this, item.text.text());
-    this.select = selectList(this, Array.from({ length: count }, (_, i) => String(i + 1)));
+    this.select = selectList(BLOCK, Array.from({ length: count }, (_, i) => String(i + 1)));
     this.addChild(this.select);
   }
 }

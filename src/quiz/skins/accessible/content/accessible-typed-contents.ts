@@ -2,6 +2,7 @@ import { SelectionRange } from "../../../../framework/text/selection-range";
 import type { EssayContentState } from "../../../model/states/essay-content-state";
 import type { NumericContentState } from "../../../model/states/numeric-content-state";
 import type { TypeInContentState } from "../../../model/states/type-in-content-state";
+import { filterNumericText } from "../../../views/questions/text-answers/numeric-filter";
 import { AccessibleContentView, childElement } from "./accessible-content-view";
 
 /** The field's text and how a committed text is stored. */
@@ -43,12 +44,15 @@ export class AccessibleTypeInContent extends AccessibleTypedAnswerContent {
   }
 }
 
-/** A number typed as text: a native number field reads "1,5" as nothing, so the comma is stored as a point. */
+/**
+ * A number typed as text, since a native number field reads "1,5" as nothing. The text is stored
+ * by the graphic skin's rule, so both skins store the same answer for the same typing.
+ */
 export class AccessibleNumericContent extends AccessibleTypedAnswerContent {
   constructor(state: NumericContentState) {
     super("accessible-numeric-content", { tag: "input", element: "type-in" }, {
       read: () => state.response,
-      write: (text) => state.setResponse(text.replace(/,/g, ".")),
+      write: (text) => state.setResponse(filterNumericText(text).response),
     });
     (this.field as HTMLInputElement).type = "text";
     this.field.setAttribute("inputmode", "decimal");

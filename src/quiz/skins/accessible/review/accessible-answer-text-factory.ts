@@ -25,7 +25,7 @@ import {
   type AnswerKind,
   type AnswerKindServices,
 } from "./answer-kinds";
-import { escapeHtml } from "../rich-text/escape-html";
+import { escapeMarkup } from "../../../../framework/escape-markup";
 
 export interface AccessibleAnswerTextFactoryOptions {
   readonly messages: Pick<MessageTable, "getMessage">;
@@ -48,8 +48,8 @@ export class AccessibleAnswerTextFactory extends SlideTypeVisitor<SlideSession, 
     return this.visit(session);
   }
 
-  private text(session: SlideSession, kind: AnswerKind, showCorrectAnswers = this.options.showCorrectAnswers, label?: string): AccessibleAnswerText {
-    return new AccessibleAnswerText(kind, { graded: session.slide.settings.isGraded, showCorrectAnswers, messages: this.options.messages, label });
+  private text(session: SlideSession, kind: AnswerKind, showCorrectAnswers = this.options.showCorrectAnswers): AccessibleAnswerText {
+    return new AccessibleAnswerText(kind, { graded: session.slide.settings.isGraded, showCorrectAnswers, messages: this.options.messages });
   }
 
   private blanks(session: SlideSession, type: abstract new (...args: never[]) => BlanksState): AccessibleAnswerText {
@@ -57,10 +57,11 @@ export class AccessibleAnswerTextFactory extends SlideTypeVisitor<SlideSession, 
     return this.text(session, blanksKind(state.content.text, state.placeholders, this.services));
   }
 
-  /** Questions that need pointing at a picture have no answer to show here. */
+  /** Questions that need pointing at a picture have no answer to show here, and no description beside it. */
   private unsupported(session: SlideSession): AccessibleAnswerText {
-    const kind = answerOnlyKind(() => escapeHtml(this.options.messages.getMessage("PB_ACCESSIBLE_SKIN_UNSUPPORTED_CONTENT")));
-    return this.text(session, kind, false, "");
+    const kind = answerOnlyKind(() => escapeMarkup(this.options.messages.getMessage("PB_ACCESSIBLE_SKIN_UNSUPPORTED_CONTENT")));
+    const { messages } = this.options;
+    return new AccessibleAnswerText(kind, { graded: session.slide.settings.isGraded, showCorrectAnswers: false, messages, label: "", showsDescription: false });
   }
 
   protected override visitMultipleChoice(session: SlideSession): AccessibleAnswerText {

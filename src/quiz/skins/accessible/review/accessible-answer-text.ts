@@ -9,8 +9,21 @@ import { reviewLine } from "./answer-marks";
  * graded question answered wrongly, the correct answer.
  */
 export class AccessibleAnswerText extends Component {
-  constructor(kind: AnswerKind, options: { readonly graded: boolean; readonly showCorrectAnswers: boolean; readonly messages: Pick<MessageTable, "getMessage">; readonly label?: string }) {
+  /** Whether the review shows the question's description beside this answer; not where the question cannot be answered here. */
+  readonly showsDescription: boolean;
+
+  constructor(
+    kind: AnswerKind,
+    options: {
+      readonly graded: boolean;
+      readonly showCorrectAnswers: boolean;
+      readonly messages: Pick<MessageTable, "getMessage">;
+      readonly label?: string;
+      readonly showsDescription?: boolean;
+    },
+  ) {
     super();
+    this.showsDescription = options.showsDescription ?? true;
     const lines: string[] = [];
     const yourAnswer = options.label ?? options.messages.getMessage("PB_ACCESSIBLE_SKIN_REVIEW_YOUR_ANSWER");
     if (kind.hasAnswer()) lines.push(reviewLine(yourAnswer, kind.userAnswer()));

@@ -154,6 +154,15 @@ describe("AccessibleQuizReview", () => {
     expect(() => review([question({ status: "odd" })])).toThrow("unknown feedback status");
   });
 
+  test("a question that needs pointing at a picture is listed without its description", () => {
+    const hotspot = testQuestion({ type: "Hotspot" });
+    hotspot.markVisited();
+    hotspot.slide.setDescription(accessibleText("Point at the cat"));
+    const element = review([question(), hotspot]);
+    expect(texts(element, ".accessible-quiz-review__number")).toEqual(["Question 1", "Question 2"]);
+    expect(texts(element, ".accessible-quiz-review__description")).toEqual(["Pick one"]);
+  });
+
   test("question texts and answers that hold markup stay text", () => {
     const session = question({ description: "Hello %USER_NAME%, <b>pick</b>" });
     pick("A")(session);

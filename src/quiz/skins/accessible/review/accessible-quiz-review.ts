@@ -48,9 +48,8 @@ export class AccessibleQuizReview extends Component {
       feedback.classList.add(this.elementInfo("feedback").modifierClass(status!));
       this.addChild(feedback);
     }
-    const type = session.slideType();
-    if (type !== "Hotspot" && type !== "DND") this.addChild(this.line("description", options.resolver.resolveText(session.slide.description.text().trim())));
     const answer = this.own(answers.create(session));
+    if (answer.showsDescription) this.addChild(this.line("description", options.resolver.resolveText(session.slide.description.text().trim())));
     answer.displayObject().classList.add(this.elementInfo("answer").className());
     this.addChild(answer);
   }

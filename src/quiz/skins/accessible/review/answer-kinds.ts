@@ -11,7 +11,7 @@ import type { NumericContentState } from "../../../model/states/numeric-content-
 import type { SequenceContentState } from "../../../model/states/sequence-content-state";
 import type { TypeInContentState } from "../../../model/states/type-in-content-state";
 import { describeNumericConditions } from "../../../views/questions/text-answers/numeric-condition-texts";
-import { escapeHtml } from "../rich-text/escape-html";
+import { escapeMarkup } from "../../../../framework/escape-markup";
 import { mark } from "./answer-marks";
 
 /** What the review asks of one question's answer; every text is markup with the quiz's and learner's texts escaped. */
@@ -31,7 +31,7 @@ export interface AnswerKindServices {
 /** A blank answer with the id of its placeholder in the question text. */
 export type BlankWithId = BlankAnswerState & { readonly placeholder: { readonly id: string } | null };
 
-const plain = (text: string): string => escapeHtml(text);
+const plain = (text: string): string => escapeMarkup(text);
 const list = (texts: readonly string[]): string => texts.map(plain).join(", ");
 
 export function choiceKind(state: ChoicesContentState, services: AnswerKindServices, multiple: boolean): AnswerKind {

@@ -1,4 +1,4 @@
-import { escapeHtml } from "../rich-text/escape-html";
+import { escapeMarkup } from "../../../../framework/escape-markup";
 
 export const CORRECT_COLOR = "#1FA818";
 export const WRONG_COLOR = "#D44848";
@@ -7,10 +7,10 @@ export const WRONG_COLOR = "#D44848";
 export function mark(text: string | null, correct: boolean | null = null): string {
   if (text === null || text === "") return "";
   const color = correct === null ? "" : ` color: ${correct ? CORRECT_COLOR : WRONG_COLOR};`;
-  return `<span style="font-weight: 600;${color}">${escapeHtml(text)}</span>`;
+  return `<span style="font-weight: 600;${color}">${escapeMarkup(text)}</span>`;
 }
 
 /** One escaped line of the review: the bold label and a blank, then the text already written as markup. */
 export function reviewLine(label: string, markup: string): string {
-  return `<span style="font-weight: 600;">${escapeHtml(label)} </span>${markup}`;
+  return `<span style="font-weight: 600;">${escapeMarkup(label)} </span>${markup}`;
 }

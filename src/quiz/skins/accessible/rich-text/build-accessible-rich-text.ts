@@ -6,7 +6,7 @@ import type { StyledRichTextContent } from "../../../model/rich-text/rich-text-c
 import { ResourceMap } from "../../../views/rich-text/resource-map";
 import { buildRichTextNodes } from "../../../views/rich-text/rich-text-nodes";
 import { AccessibleResourceViewFactory } from "./accessible-resource-view-factory";
-import { escapeHtml } from "./escape-html";
+import { escapeMarkup } from "../../../../framework/escape-markup";
 
 type Resolver = Pick<VariableResolver, "resolveText">;
 
@@ -21,7 +21,7 @@ export function buildAccessibleRichText(text: StyledRichTextContent, resolver: R
   const map = new ResourceMap(text, resourceViews, ready);
   const html = text.accessibleHtmlText;
   if (html === null) reportFailure("the rich text has no accessible markup");
-  return buildRichTextNodes(resolver.resolveText(html ?? text.htmlText, escapeHtml), map);
+  return buildRichTextNodes(resolver.resolveText(html ?? text.htmlText, escapeMarkup), map);
 }
 
 /** The nodes of `buildAccessibleRichText`, each wrapped in a component. */

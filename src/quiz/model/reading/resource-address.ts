@@ -1,1 +1,0 @@
-export { resolveResourceAddress } from "../../../framework/resource-address";
