@@ -10,6 +10,7 @@ import { OwnedTimers } from "../../../../framework/timers/owned-timers";
 import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
 import type { Component } from "../../../../framework/ui/component";
 import type { ElementComponentBase } from "../../../../framework/ui/element-component-base";
+import { cssUrl } from "../../../../styles/template/css-values";
 import type { Feedback } from "../../../model/content/feedback";
 import type { PictureItem } from "../../../model/objects/media-items";
 import { SlidePictureObject } from "../../../model/objects/image-object";
@@ -408,7 +409,7 @@ export class MiniSlideView extends ClassNamedComponent {
     const view = (this.pictureView = this.own(new ClassNamedComponent("picture")));
     const asset = picture.asset;
     if (asset.isLoaded()) view.addChild(asset.createImgInstance());
-    else view.setStyles({ backgroundImage: `url("${asset.path.replace(/["\\\n]/g, "\\$&")}")`, backgroundSize: "cover" });
+    else view.setStyles({ backgroundImage: cssUrl(asset.path), backgroundSize: "cover" });
     view.setStyles({ width: asset.width + "px", height: asset.height + "px", transformOrigin: "50% 50%" });
     view.setRole("img");
     view.setAriaLabel(picture.alternativeText);
