@@ -82,8 +82,8 @@ describe("the tablet quiz skin", () => {
       skin.showTimedQuestionPopup("0:30");
       expect({ top: skin.topPanel(), popups: log.filter((entry) => entry.startsWith("popup show")) }).toEqual({ top: null, popups: [] });
       expect(classes(skin.displayObject())).toEqual(["quiz-player-skin", "quiz-control-panel"]);
-      expect(() => area.controlPanel()).toThrow(new Error(""));
-      expect(() => area.topPanel()).toThrow(new Error(""));
+      expect(() => area.controlPanel()).toThrow(new Error("TabletSlideArea: the tablet skin answers for its panels"));
+      expect(() => area.topPanel()).toThrow(new Error("TabletSlideArea: the tablet skin answers for its panels"));
     });
 
     test("the presentation's messages go into the override table, and both panels take the embedded settings", () => {

@@ -24,6 +24,9 @@ export interface TabletSlideAreaOptions {
   readonly screenshotMode?: boolean;
 }
 
+/** What asking the slide area for a panel throws. */
+const PANELS_ASKED = "TabletSlideArea: the tablet skin answers for its panels";
+
 /**
  * The tablet skin's slide: the quiz slide at its authored size with its feedback, the slide-list
  * layer and the windows layer. The panels are the tablet skin's, outside this area, so the area's
@@ -64,11 +67,11 @@ export class TabletSlideArea extends QuizPlayerSkin {
 
   /** The tablet skin answers for its panels; asking the area is a fault. */
   controlPanel(): ControlPanelView {
-    throw new Error("");
+    throw new Error(PANELS_ASKED);
   }
 
   topPanel(): TopPanelView | null {
-    throw new Error("");
+    throw new Error(PANELS_ASKED);
   }
 
   windowsLayer(): Component {

@@ -10,7 +10,6 @@ export interface SlideListFlags {
   readonly displayQuestionStatus: boolean;
 }
 
-/** The optional columns shown, the same for the header cells and for every row; the title is always shown. */
 /** The pixel widths of the slide list's header cells, which every row takes over. */
 export interface SlideListColumnWidths {
   readonly title: number;
@@ -21,6 +20,7 @@ export interface SlideListColumnWidths {
   readonly mark: number;
 }
 
+/** The optional columns shown, the same for the header cells and for every row; the title is always shown. */
 export interface SlideListColumns {
   readonly mark: boolean;
   readonly answered: boolean;

@@ -19,9 +19,7 @@ export class QuizMessageBox extends QuizPopup {
   private readonly message: CellLabel;
   private readonly buttons: SkinButton[] = [];
   private secondChosenFlag = false;
-  private heightLimit = 0;
-  private candidateWidths: number[] = [];
-  private candidateHeights: number[] = [];
+  private offeredSize = { width: 0, height: 0 };
 
   constructor(messageText: string, firstCaption: string, secondCaption?: string) {
     super("quiz_message_box");
@@ -61,7 +59,7 @@ export class QuizMessageBox extends QuizPopup {
 
   /** The space the popup layer last offered. */
   offered(): { width: number; height: number } {
-    return { width: this.candidateWidths[0] ?? 0, height: this.heightLimit };
+    return { ...this.offeredSize };
   }
 
   /** The box's buttons in their order (the second only when a second caption was given). */
@@ -76,9 +74,7 @@ export class QuizMessageBox extends QuizPopup {
 
   /** The layer's space: the box sizes itself to its message within it. */
   override size(width: number, height: number): void {
-    this.heightLimit = height;
-    this.candidateWidths = [width];
-    this.candidateHeights = [height];
+    this.offeredSize = { width, height };
     this.layout();
   }
 
@@ -93,11 +89,8 @@ export class QuizMessageBox extends QuizPopup {
       message.style.width = width + "px";
       return message.offsetHeight;
     };
-    // The first candidate whose height the message fits; the last when none fits.
-    let index = this.candidateWidths.findIndex((width, i) => heightAt(Math.min(width, naturalWidth)) <= this.candidateHeights[i]!);
-    if (index < 0) index = this.candidateWidths.length - 1;
     const geometry = messageBoxGeometry({
-      offered: { width: this.candidateWidths[index]!, height: this.heightLimit },
+      offered: this.offeredSize,
       naturalWidth,
       heightAt,
     });

@@ -3,7 +3,7 @@ import type { EventDispatcher } from "../../../../framework/event-dispatcher";
 import type { Size } from "../../../../framework/fit-size";
 import type { GestureManager } from "../../../../framework/gestures/gesture-manager";
 import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
-import { escapeCssString } from "../../../../styles/template/css-values";
+import { cssUrl } from "../../../../styles/template/css-values";
 import type { AnswerPicture } from "../../../views/mini-popups/answer-item-view";
 import { PanZoom, rotatedBounds } from "../../../views/mini-popups/pan-zoom";
 import { listenPanZoomGestures } from "../../../views/mini-popups/pan-zoom-gestures";
@@ -40,7 +40,7 @@ export class ZoomablePicture extends ClassNamedComponent {
       top: "0px",
       width: image.width + "px",
       height: image.height + "px",
-      backgroundImage: `url("${escapeCssString(image.path)}")`,
+      backgroundImage: cssUrl(image.path),
       backgroundSize: "100% 100%",
       transformOrigin: "50% 50%",
     });

@@ -154,9 +154,9 @@ describe("MiniSlideView", () => {
   });
 
   describe("its picture", () => {
-    function pictureSession(link: { url: string; target: string } | null, rotation = 0) {
+    function pictureSession(link: { url: string; target: string } | null, rotation = 0, address = "pictures/map.png") {
       const session = keep(testQuestion());
-      const item = new PictureItem(keep(new ImageAsset("pictures/map.png", { width: 400, height: 300 })));
+      const item = new PictureItem(keep(new ImageAsset(address, { width: 400, height: 300 })));
       session.slide.media.setPicture(item);
       const object = new SlidePictureObject(item);
       object.setRotationAngle(rotation);
@@ -176,6 +176,13 @@ describe("MiniSlideView", () => {
       view.zoomRequestedEvent.addHandler((_picture, rotation) => void zooms.push(rotation));
       (view.displayObject().querySelector(".picture") as HTMLElement).click();
       expect({ opened: log, zooms, reported: reports.texts() }).toEqual({ opened, zooms: [], reported });
+    });
+
+    it("not yet loaded, shows its address as a background that no quote, backslash or line break can end", () => {
+      const view = viewOf(pictureSession(null, 0, 'pictures/a"b\\c\nd.png'));
+      const picture = view.displayObject().querySelector(".picture") as HTMLElement;
+      // The style reads the url back with only its quote escaped: the address whole, its line break kept.
+      expect(picture.style.backgroundImage).toBe('url("pictures/a\\"b\\c\nd.png")');
     });
 
     it("without a link asks for a zoom at its right-angle rotation", () => {

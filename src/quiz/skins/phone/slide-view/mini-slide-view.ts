@@ -8,8 +8,8 @@ import { openSafeLink, type LinkOpener } from "../../../../framework/links/safe-
 import type { Size } from "../../../../framework/fit-size";
 import { OwnedTimers } from "../../../../framework/timers/owned-timers";
 import { ClassNamedComponent } from "../../../../framework/ui/class-named-component";
-import type { Component } from "../../../../framework/ui/component";
 import type { ElementComponentBase } from "../../../../framework/ui/element-component-base";
+import { cssUrl } from "../../../../styles/template/css-values";
 import type { Feedback } from "../../../model/content/feedback";
 import type { PictureItem } from "../../../model/objects/media-items";
 import { SlidePictureObject } from "../../../model/objects/image-object";
@@ -27,7 +27,6 @@ import type { MiniSkinContext } from "../../../views/mini-popups/mini-skin-conte
 import { rightAngleOrZero } from "../../../views/pictures/css-transforms";
 import { pageResourceViews } from "../../../views/rich-text/page-resource-views";
 import { RichTextViewFactory } from "../../../views/rich-text/rich-text-view-factory";
-import type { QuizPopup } from "../popups/quiz-popup";
 import { fitMediaBox, mediaScreenHeight } from "./media-box-fit";
 import type { MiniContentView } from "./mini-content-view";
 
@@ -58,19 +57,6 @@ export interface MiniSlideViewOptions {
 /** The text size of the answer areas' items, px. */
 export const ITEM_FONT_SIZE = 15;
 
-/** Holds one value for the receivers of `feedbackShownEvent`. */
-export class ValueHolder<T = unknown> {
-  constructor(private current: T | null = null) {}
-
-  value(): T | null {
-    return this.current;
-  }
-
-  setValue(value: T | null): void {
-    this.current = value;
-  }
-}
-
 interface Margins {
   readonly left: number;
   readonly right: number;
@@ -93,18 +79,12 @@ function marginsOf(element: Element): Margins {
  */
 export class MiniSlideView extends ClassNamedComponent {
   readonly zoomRequestedEvent: EventDispatcher<[picture: PictureItem, rotation: number]> = createDispatcher(this);
-  readonly popupRequestedEvent: EventDispatcher<[popup: QuizPopup]> = createDispatcher(this);
-  readonly scrollIntoViewRequestedEvent: EventDispatcher<[component: ElementComponentBase]> = createDispatcher(this);
-  readonly movePanelShownEvent: EventDispatcher<[panel: Component]> = createDispatcher(this);
-  readonly movePanelHiddenEvent: EventDispatcher<[panel: Component]> = createDispatcher(this);
-  readonly feedbackShownEvent: EventDispatcher<[holder: ValueHolder]> = createDispatcher(this);
+  readonly feedbackShownEvent: EventDispatcher<[]> = createDispatcher(this);
   /** The slide audio's, and the feedback audio's, starts and stops; the slide video's. */
   readonly audioStartedEvent: EventDispatcher<[]> = createDispatcher(this);
   readonly audioStoppedEvent: EventDispatcher<[]> = createDispatcher(this);
   readonly videoStartedEvent: EventDispatcher<[]> = createDispatcher(this);
   readonly videoStoppedEvent: EventDispatcher<[]> = createDispatcher(this);
-  readonly reviewRequestedEvent: EventDispatcher<[]> = createDispatcher(this);
-  readonly restartRequestedEvent: EventDispatcher<[]> = createDispatcher(this);
   readonly session: SlideSession;
   readonly mediaController: SlideMediaController;
   protected readonly context: MiniSlideViewContext;
@@ -408,7 +388,7 @@ export class MiniSlideView extends ClassNamedComponent {
     const view = (this.pictureView = this.own(new ClassNamedComponent("picture")));
     const asset = picture.asset;
     if (asset.isLoaded()) view.addChild(asset.createImgInstance());
-    else view.setStyles({ backgroundImage: `url("${asset.path.replace(/["\\\n]/g, "\\$&")}")`, backgroundSize: "cover" });
+    else view.setStyles({ backgroundImage: cssUrl(asset.path), backgroundSize: "cover" });
     view.setStyles({ width: asset.width + "px", height: asset.height + "px", transformOrigin: "50% 50%" });
     view.setRole("img");
     view.setAriaLabel(picture.alternativeText);
@@ -459,7 +439,7 @@ export class MiniSlideView extends ClassNamedComponent {
   }
 
   private scrollToFeedback(panel: FeedbackPanel): void {
-    this.feedbackShownEvent.dispatch(new ValueHolder());
+    this.feedbackShownEvent.dispatch();
     const element = panel.displayObject() as HTMLElement;
     if (this.scrollAnimation) this.disposeChildren(this.scrollAnimation);
     this.scrollAnimation = this.own(
