@@ -58,6 +58,7 @@ export interface TimedPopupLayerPart extends DisposableLike {
   /** Replaces a popup still shown. */
   show(timeText: string): void;
   close(): void;
+  /** The scales take effect at the next `place`. */
   setSlideScale(scale: number): void;
   setPanelScale(scale: number): void;
   /** Places the popup again over the bottom of the skin. */

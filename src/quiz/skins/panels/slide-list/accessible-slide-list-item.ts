@@ -22,6 +22,8 @@ export class AccessibleSlideListItem extends BaseObject {
     private readonly messages: Pick<MessageTable, "getMessage">,
   ) {
     super();
+    // An answer change, a submission and a mark each change what the row shows.
+    this.subscribe(state.changedEvent, () => this.changedEvent.dispatch());
     this.subscribe(state.submittedEvent, () => this.changedEvent.dispatch());
     this.subscribe(state.markedEvent, () => this.changedEvent.dispatch());
   }

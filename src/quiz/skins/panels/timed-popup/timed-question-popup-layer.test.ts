@@ -100,6 +100,7 @@ describe("TimedQuestionPopupLayer", () => {
     layer.show("45 seconds");
     layer.setSlideScale(0.8);
     layer.setPanelScale(0.5);
+    layer.place();
     const popup = popups()[0]!;
     expect({ transform: popup.style.transform, left: popup.style.left, top: popup.style.top }).toEqual({
       transform: "scale(0.8, 0.8)",

@@ -56,18 +56,13 @@ export class TimedQuestionPopupLayer extends BaseObject {
     return this.popup;
   }
 
-  /** A shown popup is placed again when the scale changes. */
+  /** The skin places a shown popup once it has set both scales. */
   setSlideScale(scale: number): void {
-    if (scale === this.slideScale) return;
     this.slideScale = scale;
-    this.place();
   }
 
-  /** A shown popup is placed again when the scale changes. */
   setPanelScale(scale: number): void {
-    if (scale === this.panelScale) return;
     this.panelScale = scale;
-    this.place();
   }
 
   /** Scales the popup with the slide and puts it above the bottom of the skin. */

@@ -45,8 +45,6 @@ export class SlideListPopup extends BaseObject {
     layer.setVisible(true);
     view.list.selectSlideSession(current);
     if (view.displayObject().parentNode !== layer.displayObject()) layer.addChild(view);
-    // An answer given since the last opening fires no item event: the rows are read again here.
-    view.list.refreshRows();
     view.move(0, Math.floor((layer.height() - view.height()) / 2));
     view.layout();
     view.list.setEnabled(enabled);
