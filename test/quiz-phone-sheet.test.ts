@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { auditAccessibility } from "./support/axe";
 import { openSheetPage, type SheetPage } from "./support/sheet-page";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-phone-sheet");
@@ -72,6 +73,7 @@ describe("the phone quiz sheet under the host page's rule", () => {
       bottom: { top: 640 - 52, left: 0, width: 360, height: 52 },
     });
     await shot("portrait.png");
+    expect(await auditAccessibility(page)).toEqual([]);
   });
 
   it("packs the round 52 px buttons to the right: previous, then the forward button", async () => {
@@ -188,6 +190,7 @@ describe("the phone quiz sheet under the host page's rule", () => {
       overPanels: ["modal_layer", "modal_layer"],
     });
     await shot("message-box.png");
+    expect(await auditAccessibility(page)).toEqual([]);
     await call("closeMessageBox");
   });
 

@@ -24,6 +24,8 @@ import { elementProbe, installQuizSheet, QUIZ_SHEET_COLORS } from "./sheet-probe
  * is installed as the quiz player installs it. A second bottom panel stands outside the root.
  */
 
+document.title = "Phone quiz sheet";
+document.documentElement.lang = "en";
 const hostStyle = document.createElement("style");
 hostStyle.textContent = "#playerView * { position: absolute; } body { margin: 0; }";
 document.head.appendChild(hostStyle);
