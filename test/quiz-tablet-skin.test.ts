@@ -3,6 +3,7 @@ import { describe, expect, it, test } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { IPAD } from "./support/devices";
+import { runClockUntil } from "./support/page-clock";
 import { quizSkinCourse } from "./support/quiz-skin-course";
 import { inQuiz, quizSkinDriver, selectedQuizChoices } from "./support/quiz-skin-driver";
 import { serveCourses } from "./support/served-courses";
@@ -17,7 +18,7 @@ const tablet = (width: number, height: number): Promise<BrowserContext> =>
 
 const control = (page: Page, name: string) => page.locator(`.quiz-tablet-skin__controls [data-button-type="${name}"]`);
 const driver = quizSkinDriver({ control, press: "tap", listOpener: ".universal-top-panel__slides-info", shots: SHOTS });
-const { usable, onwardControl, reach, submitAndGoOn, openSlideList, jumpByList, listRow } = driver;
+const { usable, onwardControl, reach, submitAndGoOn, openSlideList, jumpByList, jumpToTimedQuestion, listRow } = driver;
 const tap = driver.pressControl;
 const inPage = inQuiz;
 const listOpener = (page: Page) => page.locator(".universal-top-panel__slides-info");
@@ -136,6 +137,36 @@ describe("the slide list on the plain address", () => {
     await jumpByList(page, "Which planet", "mc");
     expect(await selectedQuizChoices(page)).toEqual([true, false]);
     expect(await listOpener(page).getAttribute("aria-expanded")).toBe("false");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a timed question on the page clock", () => {
+  it("the popup stands over the slide's bottom, announces the limit for 2.1 s, and at the end of time the question is submitted", async () => {
+    const { context, page, errors } = await startQuiz({ clock: true });
+    const shownAt = await jumpToTimedQuestion(page, "Quick", "timed");
+    const popup = page.locator(".timed-question-popup");
+    expect({ text: await popup.innerText(), role: await popup.getAttribute("role") }).toEqual({ text: "This question has a time limit: 3 seconds", role: "status" });
+    await runClockUntil(page, async () => (await popup.evaluate((element) => getComputedStyle(element).opacity)) === "1", { step: 20 });
+    // Centred across the slide, over its bottom, at the size of the panels' text.
+    const placed = await page.evaluate(() => {
+      const box = document.querySelector(".timed-question-popup")!.getBoundingClientRect();
+      const slide = document.querySelector(".quiz-tablet-skin .quiz-slide-container")!.getBoundingClientRect();
+      return { centreOff: Math.abs(box.left + box.right - slide.left - slide.right) / 2, bottomGap: slide.bottom - box.bottom, height: box.height };
+    });
+    expect(placed.centreOff).toBeLessThan(1);
+    expect(placed.bottomGap).toBeGreaterThan(0);
+    expect(placed.bottomGap).toBeLessThan(60);
+    expect(placed.height).toBeCloseTo(36, 0);
+    await page.screenshot({ path: `${SHOTS}/plain-timed-popup-1024x768.png` });
+    await runClockUntil(page, async () => (await popup.count()) === 0, { step: 20 });
+    expect((await page.evaluate(() => Date.now())) - shownAt).toBeGreaterThanOrEqual(2100);
+    const box = page.locator(".frames-layer .quiz-message-box");
+    await runClockUntil(page, async () => (await box.count()) > 0, { step: 100 });
+    expect(await box.innerText()).toContain("The time for this question is up.");
+    expect(await inPage<boolean>(page, "return quiz.attemptSession().slidePoolState().slides()[4].submitted;")).toBe(true);
+    await page.clock.resume();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe("the desktop quiz template", () => {
   it("opens with the reset, then its frame, the shared families, the switch control and the minimal panel", () => {
-    expect(imports("desktop.css")).toEqual(["../common/reset.css", "./desktop/frame.css", "./shared/families.css", "./desktop/skin-switch.css", "./desktop/timed-popup.css", "./minimal/panel.css"]);
+    expect(imports("desktop.css")).toEqual(["../common/reset.css", "./desktop/frame.css", "./shared/families.css", "./desktop/skin-switch.css", "./minimal/panel.css"]);
   });
 
   it("holds 30 pictures: the shared list at 0 to 23, the switch control's at 24 to 29", () => {
@@ -146,6 +146,7 @@ describe("the quiz families every template shares", () => {
       "./media-views.css",
       "./windows.css",
       "./slide-list.css",
+      "./timed-popup.css",
     ]);
   });
 });
