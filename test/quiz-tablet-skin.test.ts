@@ -55,6 +55,22 @@ const slideBox = (page: Page) =>
     return { left: box.left, top: box.top, right: box.right, bottom: box.bottom, width: box.width };
   });
 
+/** The quiz's own panels' boxes on the screen, whether its top panel shows the score, and how many panels of the presentation stand beside them. */
+const ownPanelsFlow = (page: Page) =>
+  page.evaluate(() => {
+    const edges = (selector: string) => {
+      const box = document.querySelector(selector)!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    };
+    const score = document.querySelector(".quiz-tablet-skin .universal-top-panel__quiz-score-info")!;
+    return {
+      top: edges(".quiz-tablet-skin > .universal-top-panel"),
+      controls: edges(".quiz-tablet-skin > .quiz-tablet-skin__controls"),
+      scoreShown: score.getBoundingClientRect().height > 0 && (score.textContent ?? "").includes("Score"),
+      presentationPanels: document.querySelectorAll(".universal-content-area > .universal-top-panel, .universal-content-area > .universal-control-panel").length,
+    };
+  });
+
 describe("a quiz in the tablet skin on the plain address", () => {
   it("takes the presentation's panel places, is taken by taps with its feedback collapsed, passes, and gives the panels back", async () => {
     const context = await tablet(1024, 768);
@@ -177,7 +193,7 @@ describe("a quiz in the tablet skin with noui=1", () => {
     [1024, 768],
     [768, 1024],
     [1280, 800],
-  ])("at %i x %i shows its own panels around a slide that fits the screen, and a tapped answer is taken", async (width, height) => {
+  ])("at %i x %i shows its own top panel, slide and control panel one under the other in the screen, none of the presentation's, and a tapped answer is taken", async (width, height) => {
     const context = await tablet(width, height);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
@@ -189,6 +205,14 @@ describe("a quiz in the tablet skin with noui=1", () => {
     const box = await slideBox(page);
     expect(box.left).toBeGreaterThanOrEqual(0);
     expect(box.right).toBeLessThanOrEqual(width + 1);
+    const flow = await ownPanelsFlow(page);
+    expect(flow.presentationPanels).toBe(0);
+    // Half a pixel for the rounding of the scaled edges.
+    expect(flow.top.top).toBeGreaterThanOrEqual(-0.5);
+    expect(flow.top.bottom).toBeLessThanOrEqual(box.top + 0.5);
+    expect(flow.controls.top).toBeGreaterThanOrEqual(box.bottom - 0.5);
+    expect(flow.controls.bottom).toBeLessThanOrEqual(height + 0.5);
+    expect(flow.scoreShown).toBe(true);
     await page.screenshot({ path: `${SHOTS}/noui-question-${width}x${height}.png` });
     expect(await auditAccessibility(page)).toEqual([]);
     await submitAndGoOn(page, "mr");
