@@ -43,8 +43,8 @@ afterEach(() => {
 });
 
 describe("the desktop quiz template", () => {
-  it("opens with the reset, then its frame, the shared families, the switch control and the minimal panel", () => {
-    expect(imports("desktop.css")).toEqual(["../common/reset.css", "./desktop/frame.css", "./shared/families.css", "./desktop/skin-switch.css", "./minimal/panel.css"]);
+  it("opens with the reset, then its frame, the shared families, the accessible skin, the switch control and the minimal panel", () => {
+    expect(imports("desktop.css")).toEqual(["../common/reset.css", "./desktop/frame.css", "./shared/families.css", "./desktop/accessible-skin.css", "./desktop/skin-switch.css", "./minimal/panel.css"]);
   });
 
   it("holds 30 pictures: the shared list at 0 to 23, the switch control's at 24 to 29", () => {
@@ -106,7 +106,7 @@ describe.each([
     // The host's universal selector matches no pseudo-element, so those keep their own placement.
     const unscoped = rules
       .filter((rule) => /position:\s*(relative|static|fixed|sticky)(?!\s*!important)/.test(rule.body))
-      .flatMap((rule) => rule.selectors.filter((selector) => !selector.startsWith("#" + quizId + " ") && !/::?(before|after)$/.test(selector)));
+      .flatMap((rule) => rule.selectors.filter((selector) => ![" ", "."].some((next) => selector.startsWith("#" + quizId + next)) && !/::?(before|after)$/.test(selector)));
     expect(unscoped).toEqual([]);
   });
 
