@@ -27,7 +27,7 @@ const colors = Object.fromEntries(
 const literals = { __quiz_id__: "q_quiz-1", __quiz_width__: "720px", __quiz_height__: "540px", __slide_background_url__: "transparent" };
 
 /** Every style rule's selectors and declarations, at any depth of at-rules. */
-const rulesOf = (text: string) => [...text.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
+const rulesOf = (text: string) => [...text.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selectors: m[1]!.split(/,(?![^(]*\))/).map((s) => s.trim()), body: m[2]! }));
 
 /** The pictures the shared list holds, at the positions the shared parts name in the desktop and tablet-base templates. */
 const SHARED_PICTURES = [
@@ -156,9 +156,10 @@ describe("the tablet quiz templates", () => {
     expect(imports("tablet-base.css")).toEqual(["./tablet/base-frame.css", "./tablet/quiz-scrolling.css", "./shared/families.css", "./minimal/panel.css"]);
   });
 
-  it("the tablet-skin template opens with the reset and its panels, then the frames, the quiz's scrolling, the families and the closing rules", () => {
+  it("the tablet-skin template opens with the reset, the panel controls it shares with the presentation and its panels, then the frames, the quiz's scrolling, the families and the closing rules", () => {
     expect(imports("tablet-skin.css")).toEqual([
       "../common/reset.css",
+      "../common/tablet-quiz-controls.css",
       "./tablet/panels.css",
       "./tablet/base-frame.css",
       "./tablet/frame.css",
