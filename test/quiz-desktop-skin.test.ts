@@ -5,10 +5,10 @@ import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course
 import { quizControl, quizStateSavedInSlide } from "./support/quiz-player-course";
 import { QUIZ_SKIN_QUESTIONS, quizSkinCourse } from "./support/quiz-skin-course";
 import { serveCourses } from "./support/served-courses";
-import { pauseClock, runClockUntil } from "./support/page-clock";
+import { activeQuizSlide, inQuiz, quizSkinDriver, selectedQuizChoices } from "./support/quiz-skin-driver";
+import { runClockUntil } from "./support/page-clock";
 
 const SHOTS = "test-results/quiz-desktop-skin";
-
 
 const names = { title: "Desktop quiz skin", quizTitle: "Desktop quiz" };
 const course = quizSkinCourse({ ...names, uniqueId: "{00000000-0000-4000-8000-0000000053d1}", quizId: "desktop-quiz" });
@@ -18,55 +18,21 @@ const allAtOnceCourse = quizSkinCourse({ ...names, uniqueId: "{00000000-0000-400
 const served = serveCourses({ courses: { quiz: course, allAtOnce: allAtOnceCourse }, shots: SHOTS });
 
 const control = quizControl;
-const inPage = <T,>(page: Page, fn: string): Promise<T> => page.evaluate(`(() => { const quiz = window.player.view().playbackController().quizPlayer(); ${fn} })()`) as Promise<T>;
-const activeSlide = (page: Page) => inPage<string | null>(page, "return quiz?.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null;");
+const driver = quizSkinDriver({ control, press: "click", listOpener: ".quiz-top-panel__slides-info", shots: SHOTS });
+const { usable, reach, openSlideList, jumpByList, jumpToTimedQuestion, listLayer, listRow } = driver;
+const press = driver.pressControl;
+const inPage = inQuiz;
+const activeSlide = activeQuizSlide;
+/** Submits, then goes on past the feedback where the quiz waits on it; by Tab and Enter when `byKeyboard`. */
+const submitAndGoOn = (page: Page, next: string, byKeyboard = false) => driver.submitAndGoOn(page, next, byKeyboard ? tabTo : press);
 /** Picks a choice by its own control: focused, then Space. */
 async function pick(page: Page, label: string): Promise<void> {
   await page.locator(`.choice-view__mock-active-element[aria-label="${label}"]`).focus();
   await page.keyboard.press("Space");
 }
 
-/** Shown and enabled: the panel keeps a hidden control's enabled state. */
-const usable = async (page: Page, name: string): Promise<boolean> => {
-  const button = control(page, name);
-  return (await button.isVisible().catch(() => false)) && (await button.isEnabled({ timeout: 100 }).catch(() => false));
-};
-
-/** The control that leads on from a question's feedback: "next" or "continue", whichever is enabled. */
-async function onwardControl(page: Page): Promise<string | null> {
-  for (const name of ["next", "continue"]) if (await usable(page, name)) return name;
-  return null;
-}
 /** The block names in the presentation's main container, in order. */
 const frameSlots = (page: Page) => page.evaluate(() => [...document.querySelectorAll(".universal__main-container > *")].map((child) => child.classList[0]));
-
-async function press(page: Page, name: string): Promise<void> {
-  const button = control(page, name);
-  await expect.poll(() => usable(page, name), { timeout: 10_000, message: `the control "${name}" is shown and enabled` }).toBe(true);
-  await button.click();
-}
-
-async function reach(page: Page, id: string): Promise<void> {
-  await expect.poll(() => activeSlide(page), { timeout: 15_000, message: `the slide "${id}" is shown` }).toBe(id);
-}
-
-/** Submits, then goes on past the feedback where the quiz waits on it. */
-async function submitAndGoOn(page: Page, next: string, byKeyboard = false): Promise<void> {
-  if (byKeyboard) await tabTo(page, "submit");
-  else await press(page, "submit");
-  await expect
-    .poll(async () => (await activeSlide(page)) === next || (await onwardControl(page)) !== null, { timeout: 10_000 })
-    .toBe(true)
-    .catch(async (error: unknown) => {
-      await page.screenshot({ path: `${SHOTS}/stuck-before-${next}.png` });
-      throw error;
-    });
-  if ((await activeSlide(page)) === next) return;
-  const onward = (await onwardControl(page))!;
-  if (byKeyboard) await tabTo(page, onward);
-  else await press(page, onward);
-  await reach(page, next);
-}
 
 /** Moves the focus by Tab to the control and presses Enter there. */
 async function tabTo(page: Page, name: string): Promise<void> {
@@ -171,12 +137,7 @@ describe("a quiz in the desktop skin on the plain address", () => {
 });
 
 /** The feedback of the first question is up: go on past it. */
-async function submitAndGoOnFromFeedback(page: Page, next: string): Promise<void> {
-  await expect.poll(async () => (await activeSlide(page)) === next || (await onwardControl(page)) !== null, { timeout: 10_000 }).toBe(true);
-  if ((await activeSlide(page)) === next) return;
-  await press(page, (await onwardControl(page))!);
-  await reach(page, next);
-}
+const submitAndGoOnFromFeedback = (page: Page, next: string) => driver.goOnTo(page, next);
 
 describe("a quiz in the desktop skin with noui=1", () => {
   it("shows its own panels, is answered by keyboard alone and fails with a wrong answer", async () => {
@@ -299,23 +260,7 @@ describe("the desktop skin's layout", () => {
 
 /** Clicks a choice by its text, as a mouse user does. */
 const clickChoice = (page: Page, text: string) => page.locator(".choice-view", { hasText: text }).click();
-const selectedChoices = (page: Page) => inPage<boolean[]>(page, "return quiz.attemptSession().slidePoolState().activeSlideSession.contentState.choiceStates.map((s) => s.selected);");
-const listLayer = (page: Page) => page.locator(".slide-list-layer");
-const listRow = (page: Page, title: string) => page.locator(".slide-state-list-row", { hasText: title });
-
-/** Opens the slide list by a click on its entry and waits until it has faded in. */
-async function openSlideList(page: Page): Promise<void> {
-  await page.locator(".quiz-top-panel__slides-info").click();
-  await expect.poll(() => listLayer(page).evaluate((layer) => getComputedStyle(layer).opacity), { timeout: 5_000 }).toBe("1");
-}
-
-/** Picks the row of the list by a click and waits until the list has closed on the slide it leads to. */
-async function jumpByList(page: Page, title: string, id: string): Promise<void> {
-  await listRow(page, title).click();
-  await reach(page, id);
-  await expect.poll(() => listLayer(page).evaluate((layer) => getComputedStyle(layer).display), { timeout: 5_000 }).toBe("none");
-}
-
+const selectedChoices = selectedQuizChoices;
 describe("the desktop skin by mouse", () => {
   it("clicks pick the choices, the slide list opens from the top panel and its rows jump between questions, and the answers stay", async () => {
     const { context, page, errors } = await startQuiz();
@@ -358,14 +303,10 @@ describe("the desktop skin by mouse", () => {
 describe("a timed question on the page clock", () => {
   it("the popup announces its limit for 2.1 s, the top panel's timer counts down, and at the end of time the quiz says so, submits it and goes back to the first open question", async () => {
     const { context, page, errors } = await startQuiz({ clock: true });
-    await openSlideList(page);
-    await pauseClock(page);
-    await listRow(page, "Quick").click();
+    const shownAt = await jumpToTimedQuestion(page, "Quick", "timed");
     const popup = page.locator(".timed-question-popup");
     const label = page.locator(".quiz-timer-view__label");
     const pageNow = () => page.evaluate(() => Date.now());
-    await runClockUntil(page, async () => (await activeSlide(page)) === "timed" && (await popup.count()) > 0, { step: 20 });
-    const shownAt = await pageNow();
     expect({ text: await popup.innerText(), role: await popup.getAttribute("role"), live: await popup.getAttribute("aria-live") }).toEqual({
       text: "This question has a time limit: 3 seconds",
       role: "status",

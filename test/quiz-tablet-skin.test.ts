@@ -3,7 +3,9 @@ import { describe, expect, it, test } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { IPAD } from "./support/devices";
+import { runClockUntil } from "./support/page-clock";
 import { quizSkinCourse } from "./support/quiz-skin-course";
+import { inQuiz, quizSkinDriver, selectedQuizChoices } from "./support/quiz-skin-driver";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-tablet-skin";
@@ -15,41 +17,15 @@ const tablet = (width: number, height: number): Promise<BrowserContext> =>
   served.browser().newContext({ viewport: { width, height }, userAgent: IPAD, hasTouch: true, isMobile: true });
 
 const control = (page: Page, name: string) => page.locator(`.quiz-tablet-skin__controls [data-button-type="${name}"]`);
-const inPage = <T,>(page: Page, fn: string): Promise<T> => page.evaluate(`(() => { const quiz = window.player.view().playbackController().quizPlayer(); ${fn} })()`) as Promise<T>;
-const activeSlide = (page: Page) => inPage<string | null>(page, "return quiz?.attemptSession()?.slidePoolState().activeSlideSession?.slide.id ?? null;");
-
-const usable = async (page: Page, name: string): Promise<boolean> => {
-  const button = control(page, name);
-  return (await button.isVisible().catch(() => false)) && (await button.isEnabled({ timeout: 100 }).catch(() => false));
-};
-
-/** Taps the control once it is shown and enabled. */
-async function tap(page: Page, name: string): Promise<void> {
-  await expect.poll(() => usable(page, name), { timeout: 10_000, message: `the control "${name}" is shown and enabled` }).toBe(true);
-  await control(page, name).tap();
-}
+const driver = quizSkinDriver({ control, press: "tap", listOpener: ".universal-top-panel__slides-info", shots: SHOTS });
+const { usable, onwardControl, reach, submitAndGoOn, openSlideList, jumpByList, jumpToTimedQuestion, listRow } = driver;
+const tap = driver.pressControl;
+const inPage = inQuiz;
+const listOpener = (page: Page) => page.locator(".universal-top-panel__slides-info");
 
 /** Taps a choice on its text. */
 async function tapChoice(page: Page, label: string): Promise<void> {
   await page.locator(".quiz-tablet-skin").getByText(label, { exact: true }).tap();
-}
-
-async function reach(page: Page, id: string): Promise<void> {
-  await expect.poll(() => activeSlide(page), { timeout: 15_000, message: `the slide "${id}" is shown` }).toBe(id);
-}
-
-async function onwardControl(page: Page): Promise<string | null> {
-  for (const name of ["next", "continue"]) if (await usable(page, name)) return name;
-  return null;
-}
-
-/** Taps submit, then goes on past the feedback where the quiz waits on it. */
-async function submitAndGoOn(page: Page, next: string): Promise<void> {
-  await tap(page, "submit");
-  await expect.poll(async () => (await activeSlide(page)) === next || (await onwardControl(page)) !== null, { timeout: 10_000 }).toBe(true);
-  if ((await activeSlide(page)) === next) return;
-  await tap(page, (await onwardControl(page))!);
-  await reach(page, next);
 }
 
 /** Taps into the text field and types the answer. */
@@ -77,6 +53,22 @@ const slideBox = (page: Page) =>
   page.evaluate(() => {
     const box = document.querySelector(".quiz-tablet-skin .quiz-slide-container")!.getBoundingClientRect();
     return { left: box.left, top: box.top, right: box.right, bottom: box.bottom, width: box.width };
+  });
+
+/** The quiz's own panels' boxes on the screen, whether its top panel shows the score, and how many panels of the presentation stand beside them. */
+const ownPanelsFlow = (page: Page) =>
+  page.evaluate(() => {
+    const edges = (selector: string) => {
+      const box = document.querySelector(selector)!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    };
+    const score = document.querySelector(".quiz-tablet-skin .universal-top-panel__quiz-score-info")!;
+    return {
+      top: edges(".quiz-tablet-skin > .universal-top-panel"),
+      controls: edges(".quiz-tablet-skin > .quiz-tablet-skin__controls"),
+      scoreShown: score.getBoundingClientRect().height > 0 && (score.textContent ?? "").includes("Score"),
+      presentationPanels: document.querySelectorAll(".universal-content-area > .universal-top-panel, .universal-content-area > .universal-control-panel").length,
+    };
   });
 
 describe("a quiz in the tablet skin on the plain address", () => {
@@ -126,12 +118,82 @@ describe("a quiz in the tablet skin on the plain address", () => {
   });
 });
 
+/** A context of the tablet's size and a page with its errors collected, the quiz opened on the plain address and its first question shown. */
+async function startQuiz({ clock = false } = {}) {
+  const context = await tablet(1024, 768);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  if (clock) await page.clock.install();
+  await openQuiz(page);
+  await tap(page, "start");
+  await reach(page, "mc");
+  return { context, page, errors };
+}
+
+describe("the slide list on the plain address", () => {
+  it("opens by a tap on its entry in the presentation's top panel, a tapped row jumps to its question, and the answers stay", async () => {
+    const { context, page, errors } = await startQuiz();
+    await tapChoice(page, "Mars");
+    expect(await listOpener(page).getAttribute("aria-expanded")).toBe("false");
+    await openSlideList(page);
+    expect(await listOpener(page).getAttribute("aria-expanded")).toBe("true");
+    expect(await page.locator(".slide-state-list-row__title").allInnerTexts()).toEqual([
+      "1. Which planet is red?",
+      "2. Which are gas giants?",
+      "3. Name the red planet",
+      "4. Six times seven?",
+      "5. Quick: which is larger?",
+    ]);
+    expect(await listRow(page, "Which planet").getAttribute("aria-selected")).toBe("true");
+    await page.screenshot({ path: `${SHOTS}/plain-list-1024x768.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await jumpByList(page, "gas giants", "mr");
+    await tapChoice(page, "Saturn");
+    await openSlideList(page);
+    await jumpByList(page, "Which planet", "mc");
+    expect(await selectedQuizChoices(page)).toEqual([true, false]);
+    expect(await listOpener(page).getAttribute("aria-expanded")).toBe("false");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a timed question on the page clock", () => {
+  it("the popup stands over the slide's bottom, announces the limit for 2.1 s, and at the end of time the question is submitted", async () => {
+    const { context, page, errors } = await startQuiz({ clock: true });
+    const shownAt = await jumpToTimedQuestion(page, "Quick", "timed");
+    const popup = page.locator(".timed-question-popup");
+    expect({ text: await popup.innerText(), role: await popup.getAttribute("role") }).toEqual({ text: "This question has a time limit: 3 seconds", role: "status" });
+    await runClockUntil(page, async () => (await popup.evaluate((element) => getComputedStyle(element).opacity)) === "1", { step: 20 });
+    // Centred across the slide, over its bottom, at the size of the panels' text.
+    const placed = await page.evaluate(() => {
+      const box = document.querySelector(".timed-question-popup")!.getBoundingClientRect();
+      const slide = document.querySelector(".quiz-tablet-skin .quiz-slide-container")!.getBoundingClientRect();
+      return { centreOff: Math.abs(box.left + box.right - slide.left - slide.right) / 2, bottomGap: slide.bottom - box.bottom, height: box.height };
+    });
+    expect(placed.centreOff).toBeLessThan(1);
+    expect(placed.bottomGap).toBeGreaterThan(0);
+    expect(placed.bottomGap).toBeLessThan(60);
+    expect(placed.height).toBeCloseTo(36, 0);
+    await page.screenshot({ path: `${SHOTS}/plain-timed-popup-1024x768.png` });
+    await runClockUntil(page, async () => (await popup.count()) === 0, { step: 20 });
+    expect((await page.evaluate(() => Date.now())) - shownAt).toBeGreaterThanOrEqual(2100);
+    const box = page.locator(".frames-layer .quiz-message-box");
+    await runClockUntil(page, async () => (await box.count()) > 0, { step: 100 });
+    expect(await box.innerText()).toContain("The time for this question is up.");
+    expect(await inPage<boolean>(page, "return quiz.attemptSession().slidePoolState().slides()[4].submitted;")).toBe(true);
+    await page.clock.resume();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("a quiz in the tablet skin with noui=1", () => {
   test.each([
     [1024, 768],
     [768, 1024],
     [1280, 800],
-  ])("at %i x %i shows its own panels around a slide that fits the screen, and a tapped answer is taken", async (width, height) => {
+  ])("at %i x %i shows its own top panel, slide and control panel one under the other in the screen, none of the presentation's, and a tapped answer is taken", async (width, height) => {
     const context = await tablet(width, height);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
@@ -143,6 +205,14 @@ describe("a quiz in the tablet skin with noui=1", () => {
     const box = await slideBox(page);
     expect(box.left).toBeGreaterThanOrEqual(0);
     expect(box.right).toBeLessThanOrEqual(width + 1);
+    const flow = await ownPanelsFlow(page);
+    expect(flow.presentationPanels).toBe(0);
+    // Half a pixel for the rounding of the scaled edges.
+    expect(flow.top.top).toBeGreaterThanOrEqual(-0.5);
+    expect(flow.top.bottom).toBeLessThanOrEqual(box.top + 0.5);
+    expect(flow.controls.top).toBeGreaterThanOrEqual(box.bottom - 0.5);
+    expect(flow.controls.bottom).toBeLessThanOrEqual(height + 0.5);
+    expect(flow.scoreShown).toBe(true);
     await page.screenshot({ path: `${SHOTS}/noui-question-${width}x${height}.png` });
     expect(await auditAccessibility(page)).toEqual([]);
     await submitAndGoOn(page, "mr");
@@ -164,8 +234,7 @@ describe("a quiz in the tablet skin with noui=1", () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     // Relaid: the slide stands in the landscape screen, wholly.
     await expect.poll(async () => (await slideBox(page)).bottom <= 768 + 1 && (await slideBox(page)).left >= 0, { timeout: 5_000 }).toBe(true);
-    const chosen = await inPage<boolean[]>(page, "return quiz.attemptSession().slidePoolState().activeSlideSession.contentState.choiceStates.map((s) => s.selected);");
-    expect(chosen).toEqual([true, false]);
+    expect(await selectedQuizChoices(page)).toEqual([true, false]);
     await page.screenshot({ path: `${SHOTS}/rotated-1024x768.png` });
     expect(errors).toEqual([]);
     await context.close();

@@ -1,5 +1,6 @@
 import type { QuizSkinStyleSheet } from "../../src/quiz/model/style/quiz-skin-style-sheet";
 import type { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
+import { addDerivedColors } from "../../src/presentation/skins/settings/color-scheme";
 import { TabletSkinStyle } from "../../src/styles/presentation/tablet-template";
 import { QuizTabletBaseStyle } from "../../src/styles/quiz/tablet-base-template";
 import { QuizTabletSkinStyle } from "../../src/styles/quiz/tablet-skin-template";
@@ -94,7 +95,10 @@ function installQuiz(name: QuizTemplateName, withBackground: boolean): void {
 }
 
 function installPresentation(): void {
-  presentationSheet = new TabletSkinStyle().build(PRESENTATION_SHEET_COLORS, { __slide_width__: "720px", __slide_height__: "540px", __player_view_id__: "playerView" });
+  // The slots the presentation derives from the author's colours are in its map, as the skin's style switcher gives it.
+  const colors = { ...PRESENTATION_SHEET_COLORS };
+  addDerivedColors(colors);
+  presentationSheet = new TabletSkinStyle().build(colors, { __slide_width__: "720px", __slide_height__: "540px", __player_view_id__: "playerView" });
 }
 
 (window as unknown as { __sheet: unknown }).__sheet = {

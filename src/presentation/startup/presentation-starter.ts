@@ -8,6 +8,7 @@ import { readDescription } from "../model/read-description";
 import { PlayerLoadingContext } from "../player/loading-context";
 import { PresentationPlayer, type PresentationPlayerOptions } from "../player/presentation-player";
 import { EmbeddedPlayerCreator } from "../embedded/factory/embedded-player-creator";
+import { quizShowsOwnPanels } from "../embedded/factory/embedded-skin-settings";
 import { pageInteractionPlayerFactory } from "../embedded/factory/interaction-player-factory";
 import { skinPanelsOf } from "../embedded/factory/skin-panels-of";
 
@@ -46,7 +47,7 @@ export class PresentationStarter extends BaseObject {
         factory: pageInteractionPlayerFactory(),
         skinPanels: () => skinPanelsOf(settings.skinSettings()),
         messages: () => messages.messages(),
-        noUi: flags.params["noui"] === "1",
+        noUi: quizShowsOwnPanels(flags.params),
       }),
     );
     const loader = this.own(new SlideLoader(presentation, { isTouchDevice: flags.isTouchDevice, embedded }));

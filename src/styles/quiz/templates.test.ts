@@ -28,7 +28,7 @@ const colors = Object.fromEntries(
 const literals = { __quiz_id__: "q_quiz-1", __quiz_width__: "720px", __quiz_height__: "540px", __slide_background_url__: "transparent" };
 
 /** Every style rule's selectors and declarations, at any depth of at-rules. */
-const rulesOf = (text: string) => [...text.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
+const rulesOf = (text: string) => [...text.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({ selectors: m[1]!.split(/,(?![^(]*\))/).map((s) => s.trim()), body: m[2]! }));
 
 /** The pictures the shared list holds, at the positions the shared parts name in the desktop and tablet-base templates. */
 const SHARED_PICTURES = [
@@ -44,8 +44,8 @@ afterEach(() => {
 });
 
 describe("the desktop quiz template", () => {
-  it("opens with the reset, then its frame, the shared families, the switch control and the minimal panel", () => {
-    expect(imports("desktop.css")).toEqual(["../common/reset.css", "./desktop/frame.css", "./shared/families.css", "./desktop/skin-switch.css", "./desktop/timed-popup.css", "./minimal/panel.css"]);
+  it("opens with the reset, then its frame, the shared families, the accessible skin, the switch control and the minimal panel", () => {
+    expect(imports("desktop.css")).toEqual(["../common/reset.css", "./desktop/frame.css", "./shared/families.css", "./desktop/accessible-skin.css", "./desktop/skin-switch.css", "./minimal/panel.css"]);
   });
 
   it("holds 30 pictures: the shared list at 0 to 23, the switch control's at 24 to 29", () => {
@@ -109,7 +109,7 @@ describe.each([
     // The host's universal selector matches no pseudo-element, so those keep their own placement.
     const unscoped = rules
       .filter((rule) => /position:\s*(relative|static|fixed|sticky)(?!\s*!important)/.test(rule.body))
-      .flatMap((rule) => rule.selectors.filter((selector) => !selector.startsWith("#" + quizId + " ") && !/::?(before|after)$/.test(selector)));
+      .flatMap((rule) => rule.selectors.filter((selector) => ![" ", "."].some((next) => selector.startsWith("#" + quizId + next)) && !/::?(before|after)$/.test(selector)));
     expect(unscoped).toEqual([]);
   });
 
@@ -149,6 +149,7 @@ describe("the quiz families every template shares", () => {
       "./media-views.css",
       "./windows.css",
       "./slide-list.css",
+      "./timed-popup.css",
     ]);
   });
 });
@@ -158,9 +159,10 @@ describe("the tablet quiz templates", () => {
     expect(imports("tablet-base.css")).toEqual(["./tablet/base-frame.css", "./tablet/quiz-scrolling.css", "./shared/families.css", "./minimal/panel.css"]);
   });
 
-  it("the tablet-skin template opens with the reset and its panels, then the frames, the quiz's scrolling, the families and the closing rules", () => {
+  it("the tablet-skin template opens with the reset, the panel controls it shares with the presentation and its panels, then the frames, the quiz's scrolling, the families and the closing rules", () => {
     expect(imports("tablet-skin.css")).toEqual([
       "../common/reset.css",
+      "../common/tablet-quiz-controls.css",
       "./tablet/panels.css",
       "./tablet/base-frame.css",
       "./tablet/frame.css",

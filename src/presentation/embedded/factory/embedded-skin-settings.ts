@@ -64,6 +64,11 @@ export class EmbeddedSkinSettings implements EmbeddedSkinSettingsContract {
   }
 }
 
+/** Whether an embedded quiz shows its own panels rather than its controls in the presentation's: "noui=1" in the page address. */
+export function quizShowsOwnPanels(params: Readonly<Record<string, string | undefined>>): boolean {
+  return params["noui"] === "1";
+}
+
 /** The quiz player's settings; with "noui=1" in the page address the presentation shows no panels of its own. */
 export function createQuizSkinSettings(info: SkinPanelsInfo, messages: Messages, noUi: boolean): EmbeddedSkinSettings {
   if (noUi) {

@@ -5,6 +5,7 @@ import { normalizeTabletSettings, type CourseSlideKinds } from "./tablet-setting
 const NONE: CourseSlideKinds = { hasQuiz: false, hasInteraction: false };
 const QUIZ: CourseSlideKinds = { hasQuiz: true, hasInteraction: false };
 const INTERACTION: CourseSlideKinds = { hasQuiz: false, hasInteraction: true };
+const QUIZ_WITH_OWN_PANELS: CourseSlideKinds = { hasQuiz: true, hasInteraction: false, quizShowsOwnPanels: true };
 const ALL_CONTROLS = { showOutline: true, showPlayPause: true, showPrevious: true, showNext: true, showCaptions: true, showFullscreen: true, showReplay: true };
 const NO_CONTROLS = { visible: true, showOutline: false, showPlayPause: false, showPrevious: false, showNext: false, showCaptions: false, showFullscreen: false, showReplay: false, progress: { visible: false } };
 const SIDE_WITH_NOTES = { visible: true, showNotes: true };
@@ -28,6 +29,12 @@ describe("the tablet skin's settings", () => {
       { top: { visible: false, showLogo: true, buttonsOrder: ["notes"] }, side: SIDE_WITH_NOTES },
       NONE,
       { top: { visible: true, showLogo: false, buttonsOrder: [] }, side: { visible: true, showLogo: true } },
+    ],
+    [
+      "a quiz that shows its own panels gets neither a bare top panel nor a bare control panel",
+      { top: { visible: false }, control: { visible: false, ...ALL_CONTROLS } },
+      QUIZ_WITH_OWN_PANELS,
+      { top: { visible: false }, control: { visible: false, ...ALL_CONTROLS } },
     ],
     ["a hidden top panel stays hidden in a course without quiz or side panel", { top: { visible: false, buttonsOrder: ["notes"] } }, INTERACTION, { top: { visible: false, buttonsOrder: ["notes"] } }],
     ["a side panel that shows nothing is hidden", { top: { visible: true }, side: { visible: true } }, NONE, { side: { visible: false } }],

@@ -1,3 +1,4 @@
+import { quizShowsOwnPanels } from "../../embedded/factory/embedded-skin-settings";
 import { SlideType } from "../../model/enumerations";
 import type { Presentation } from "../../model/presentation";
 import { moveLogoToSidePanel } from "../desktop/desktop-settings";
@@ -7,11 +8,13 @@ import type { SkinSettings } from "../settings/skin-settings";
 export interface CourseSlideKinds {
   hasQuiz: boolean;
   hasInteraction: boolean;
+  /** The quizzes show their own panels (the page address's "noui=1"), so none stands in the presentation's. */
+  quizShowsOwnPanels?: boolean;
 }
 
-export function courseSlideKinds(presentation: Presentation): CourseSlideKinds {
+export function courseSlideKinds(presentation: Presentation, params: Readonly<Record<string, string | undefined>>): CourseSlideKinds {
   const types = presentation.slides().toArray().map((slide) => slide.type());
-  return { hasQuiz: types.includes(SlideType.QUIZ_SLIDE), hasInteraction: types.includes(SlideType.INTERACTION_SLIDE) };
+  return { hasQuiz: types.includes(SlideType.QUIZ_SLIDE), hasInteraction: types.includes(SlideType.INTERACTION_SLIDE), quizShowsOwnPanels: quizShowsOwnPanels(params) };
 }
 
 /**
@@ -19,12 +22,13 @@ export function courseSlideKinds(presentation: Presentation): CourseSlideKinds {
  * course with quiz or interaction slides always gets a control panel (with
  * no controls of its own when the course hid it) and a top panel (bare when
  * the course hid it), since those slides put their controls into them; a
- * side panel with nothing to show is hidden. Normalising twice changes
- * nothing more.
+ * quiz that shows its own panels needs neither. A side panel with nothing
+ * to show is hidden. Normalising twice changes nothing more.
  */
 export function normalizeTabletSettings(settings: SkinSettings, kinds: CourseSlideKinds): SkinSettings {
   const { topPanel, sidePanel, controlPanel } = settings.panels;
-  if (!controlPanel.visible && (kinds.hasQuiz || kinds.hasInteraction)) {
+  const lendingQuiz = kinds.hasQuiz && !kinds.quizShowsOwnPanels;
+  if (!controlPanel.visible && (lendingQuiz || kinds.hasInteraction)) {
     Object.assign(controlPanel, {
       visible: true,
       showOutline: false,
@@ -38,7 +42,7 @@ export function normalizeTabletSettings(settings: SkinSettings, kinds: CourseSli
     controlPanel.progress = { ...controlPanel.progress, visible: false };
   }
   moveLogoToSidePanel(settings);
-  if (!topPanel.visible && (kinds.hasQuiz || sidePanel.visible)) {
+  if (!topPanel.visible && (lendingQuiz || sidePanel.visible)) {
     topPanel.visible = true;
     topPanel.showLogo = false;
     topPanel.buttonsOrder = [];

@@ -94,7 +94,7 @@ export class TabletSkin extends withSkinBase(Component) implements PresentationS
     const view = player.view();
     const playback = view.playbackController();
     const restricted = view.restrictedPlaybackController();
-    const settings = (this.settings = normalizeTabletSettings(options.settings, courseSlideKinds(presentation)));
+    const settings = (this.settings = normalizeTabletSettings(options.settings, courseSlideKinds(presentation, this.flags.params)));
     const { topPanel, sidePanel, controlPanel } = settings.panels;
     const messages = this.ownMessageTable(options.messages);
 

@@ -28,7 +28,7 @@ export interface ReservedTouchSkinArgs {
  */
 export function reservedTabletSkin({ player, settings, flags, win = window }: ReservedTouchSkinArgs): ReservedTouchSkin {
   const presentation = player.presentation();
-  const slots = tabletPanelSlots(presentation, normalizeTabletSettings(settings, courseSlideKinds(presentation)));
+  const slots = tabletPanelSlots(presentation, normalizeTabletSettings(settings, courseSlideKinds(presentation, (flags ?? environmentFlags()).params)));
   const playback = player.view().playbackController();
   return new ReservedTouchSkin({
     player,

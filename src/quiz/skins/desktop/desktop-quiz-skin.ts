@@ -16,7 +16,9 @@ import type { FeedbackTextViews } from "../panels/feedback/quiz-feedback-panel";
 import { hasOwnPanels, type QuizPanelHost, type QuizScaleCalculator } from "../common/skin-scale-calculator";
 import { desktopLayout } from "./desktop-skin-layout";
 import {
+  applyEmbeddedToParts,
   createDesktopSkinParts,
+  fillTypeModifier,
   partsRequest,
   type DesktopControlPanelPart,
   type DesktopSkinPartsFactory,
@@ -136,11 +138,7 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
     this.slideContainer.addChild(this.slideListLayer);
     this.setModifier("embedded-mode", this.embedPage && !this.embedded);
     const embedded = options.embeddedSettings;
-    if (embedded) {
-      if (Object.keys(embedded.messages).length > 0) this.overrideMessages.setMessages({ ...embedded.messages });
-      this.top?.applyEmbeddedSettings(embedded);
-      this.control.applyEmbeddedSettings(embedded);
-    }
+    if (embedded) applyEmbeddedToParts(embedded, this.overrideMessages, { top: this.top, control: this.control });
   }
 
   controlPanel(): DesktopControlPanelPart {
@@ -257,7 +255,7 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
   private updateFillModifiers(): void {
     const hidden = this.options.skinSettings.hideBackground();
     this.setModifier("hide-bg", hidden);
-    this.setModifier("filltype", this.fillPanels ? (hidden ? "player" : "") : "slide");
+    this.setModifier("filltype", fillTypeModifier(this.fillPanels, hidden));
     this.setModifier("fill-slide-bg", this.fillPanels && !hidden);
   }
 }

@@ -170,6 +170,22 @@ export function createPanelParts(
   };
 }
 
+/** The presentation's messages go into the override table, and both panels take the embedded settings. */
+export function applyEmbeddedToParts(
+  settings: EmbeddedSkinSettingsView,
+  overrideMessages: ObservableMessageTable,
+  panels: { readonly top: DesktopTopPanelPart | null; readonly control: DesktopControlPanelPart },
+): void {
+  if (Object.keys(settings.messages).length > 0) overrideMessages.setMessages({ ...settings.messages });
+  panels.top?.applyEmbeddedSettings(settings);
+  panels.control.applyEmbeddedSettings(settings);
+}
+
+/** "player" where the panels are filled over a hidden background, none where over a shown one, else "slide". */
+export function fillTypeModifier(fillPanels: boolean, hiddenBackground: boolean): string {
+  return fillPanels ? (hiddenBackground ? "player" : "") : "slide";
+}
+
 /** The messages every part reads: the quiz's, then the override table. */
 export function partsMessages(request: Pick<DesktopSkinPartsRequest, "messages" | "overrideMessages">): MessageTableChain {
   return new MessageTableChain([request.messages, request.overrideMessages]);

@@ -33,7 +33,10 @@ export interface TabletLayoutInput {
   readonly fitScale: number;
 }
 
-/** On a tablet-like device the panels and the slide area flow one under the other, all at scale c. */
+/**
+ * On a tablet-like device the panels and the slide area flow one under the other, all at scale c:
+ * the fit scale, smaller where the skin's own panels would otherwise push the flow past the skin.
+ */
 export interface FlowPlacement {
   readonly scale: number;
   readonly areaMargins: Insets;
@@ -58,19 +61,27 @@ export interface TabletLayoutPlan {
   readonly placed: { readonly scale: number; readonly position: Point } | null;
 }
 
+/** The largest scale, at most the fit scale, at which the top panel, the area and the control panel stand one under the other inside the skin. */
+function ownPanelsFlowScale(input: TabletLayoutInput): number {
+  const down = (input.topPanelHeight ?? 0) + input.areaSize.height + input.controlPanelHeight;
+  const across = input.areaSize.width + 2 * EDGE_INSET;
+  return Math.min(input.fitScale, input.width / across, input.height / down);
+}
+
 export function tabletLayoutPlan(input: TabletLayoutInput): TabletLayoutPlan {
   const hasTop = input.topPanelHeight !== null;
   // A lent top panel stands above the skin in the presentation's place, so the area has none to move up into.
   const topInSkin = hasTop && !input.panelsLent;
-  // Without panels beside it the area is the quiz's box in the presentation's slide and keeps no side gaps.
-  const side = input.panelsLent ? 0 : EDGE_INSET * input.fitScale;
+  const c = input.tabletLike && !input.panelsLent ? ownPanelsFlowScale(input) : input.fitScale;
+  // Without panels beside it the area is the quiz's box in the presentation's slide and keeps no side gaps;
+  // beside its own panels it keeps at least 12c from the sides and stands centred between them.
+  const side = input.panelsLent ? 0 : Math.max(EDGE_INSET * c, (input.width - input.areaSize.width * c) / 2);
   const insets: Insets = input.embedded
     ? { top: 0, right: 0, bottom: 0, left: 0 }
     : { top: input.topPanelHeight ?? EDGE_INSET, right: EDGE_INSET, bottom: input.controlPanelHeight, left: EDGE_INSET };
   const room = { width: input.width - insets.left - insets.right, height: input.height - insets.top - insets.bottom };
   const fitted = fitIntoBounds(input.areaSize, room, false);
   const s = fitted.scale;
-  const c = input.fitScale;
   return {
     insets,
     fit: { scale: s, offset: fitted.offset },

@@ -10,6 +10,7 @@ import { TabletSkinBuilder } from "./tablet-skin-builder";
 import { CONTROL_PANEL_HEIGHT, recordingTabletParts } from "./tablet-skin-parts.fixture";
 
 const QUIZ = { width: 720, height: 540 };
+const TABLET_WINDOW = { width: 1024, height: 768 };
 const TOP = 41;
 
 interface SkinCase extends SkinSourcesCase {
@@ -115,8 +116,12 @@ describe("the tablet quiz skin", () => {
       lent?: boolean;
     }
     // Outside embedded mode the room is the window less the insets; every window leaves a room of 720 x 405, so s = 0.75.
-    const windowOf = ({ embedded, top }: LayoutCase) => (embedded ? { width: 720, height: 405 } : { width: 744, height: (top ? TOP : 12) + CONTROL_PANEL_HEIGHT + 405 });
+    // A tablet-like skin with its own panels gets a window of a tablet, where the flow keeps the fit scale: the slide is not enlarged (s = 1).
+    const windowOf = ({ embedded, top, tabletLike, lent }: LayoutCase) =>
+      tabletLike && !lent ? TABLET_WINDOW : embedded ? { width: 720, height: 405 } : { width: 744, height: (top ? TOP : 12) + CONTROL_PANEL_HEIGHT + 405 };
     const c = 0.8;
+    /** The area stands centred across the tablet's window. */
+    const centred = (TABLET_WINDOW.width - QUIZ.width * c) / 2;
     const margins = (top: number, side: number) => ({ top: `${top}px`, right: `${side}px`, bottom: "0px", left: `${side}px` });
     test.each<[string, LayoutCase, Record<string, unknown>]>([
       [
@@ -140,24 +145,24 @@ describe("the tablet quiz skin", () => {
         { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.75, 0.75)", left: "90px", top: "0px", margin: "", topParentScale: null, popup: null },
       ],
       [
-        "tablet-like with a top panel: all at the fit scale, the area pulled up into the top panel's lost height and kept 12c from the sides",
+        "tablet-like with a top panel: all at the fit scale, the area pulled up into the top panel's lost height and centred",
         { embedded: false, top: true, tabletLike: true },
-        { insets: { top: TOP, right: 12, bottom: CONTROL_PANEL_HEIGHT, left: 12 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(-TOP * (1 - c), 12 * c), topParentScale: 0.75, popup: "popup scales 1 1" },
+        { insets: { top: TOP, right: 12, bottom: CONTROL_PANEL_HEIGHT, left: 12 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(-TOP * (1 - c), centred), topParentScale: 1, popup: "popup scales 1 1" },
       ],
       [
         "tablet-like without a top panel: no pull up",
         { embedded: false, top: false, tabletLike: true },
-        { insets: { top: 12, right: 12, bottom: CONTROL_PANEL_HEIGHT, left: 12 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, 12 * c), topParentScale: null, popup: null },
+        { insets: { top: 12, right: 12, bottom: CONTROL_PANEL_HEIGHT, left: 12 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, centred), topParentScale: null, popup: null },
       ],
       [
         "tablet-like embedded with a top panel: no insets, the top panel's parent scale left to the presentation",
         { embedded: true, top: true, tabletLike: true },
-        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(-TOP * (1 - c), 12 * c), topParentScale: 1, popup: "popup scales 1 1" },
+        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(-TOP * (1 - c), centred), topParentScale: 1, popup: "popup scales 1 1" },
       ],
       [
         "tablet-like embedded without a top panel",
         { embedded: true, top: false, tabletLike: true },
-        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, 12 * c), topParentScale: null, popup: null },
+        { insets: { top: 0, right: 0, bottom: 0, left: 0 }, transform: "scale(0.8, 0.8)", left: "", top: "", margin: margins(0, centred), topParentScale: null, popup: null },
       ],
       [
         "tablet-like with the panels lent to the presentation: only the area is scaled, with no pull up into a top panel that stands elsewhere and no side gaps",
@@ -197,6 +202,22 @@ describe("the tablet quiz skin", () => {
       expect({ width: control.width, marginTop: control.marginTop, transform: control.transform }).toEqual(
         layoutCase.tabletLike && !layoutCase.lent ? { width: asStyled("width", `calc(100% / ${c})`), marginTop: `${-QUIZ.height * (1 - c)}px`, transform: `scale(${c}, ${c})` } : { width: "", marginTop: "", transform: "" },
       );
+    });
+
+    test.each<[string, { width: number; height: number }, { scale: number; side: number }]>([
+      // 41 + 540 + 58 px down at 405 / 639: the three fill the height.
+      ["too low: the flow shrinks until the panels and the area fill the height, and the area stands centred", { width: 720, height: 405 }, { scale: 405 / 639, side: (720 - 720 * (405 / 639)) / 2 }],
+      // 720 + 2 x 12 px across at 372 / 744: the area fills the width but for its 12c sides.
+      ["too narrow: the flow shrinks until the area and its 12c sides fill the width", { width: 372, height: 768 }, { scale: 0.5, side: 6 }],
+    ])("tablet-like with its own panels in a skin %s", (_name, size, expected) => {
+      const { skin, area } = open({ mode: "embedded", playersPanels: true, tabletLike: true, fitScale: 0.8 });
+      skin.resize(size.width, size.height);
+      const k = expected.scale;
+      expect({ area: area.displayObject().style.transform, control: skin.controlPanel().displayObject().style.transform, side: area.displayObject().style.marginLeft }).toEqual({
+        area: `scale(${k}, ${k})`,
+        control: `scale(${k}, ${k})`,
+        side: `${expected.side}px`,
+      });
     });
 
     test("a resize with a width or a height of 0 changes nothing", () => {

@@ -4,7 +4,9 @@ import { isEmbeddedMode } from "../../model/creation/player-mode";
 import { hasOwnPanels } from "../common/skin-scale-calculator";
 import type { DesktopQuizSkinOptions } from "../desktop/desktop-quiz-skin";
 import {
+  applyEmbeddedToParts,
   createFeedbackParts,
+  fillTypeModifier,
   createPanelParts,
   partsMessages,
   partsRequest,
@@ -55,7 +57,6 @@ export class TabletSkinBuilder {
     const ownPanels = hasOwnPanels(options.embeddedSettings?.showPlayersPanels ?? null, options.mode, fillPanels);
     const overrideMessages = new ObservableMessageTable({});
     const embeddedSettings = options.embeddedSettings;
-    if (embeddedSettings && Object.keys(embeddedSettings.messages).length > 0) overrideMessages.setMessages({ ...embeddedSettings.messages });
     const messages = partsMessages({ messages: options.messages, overrideMessages });
 
     const feedback = factories.feedback({ sounds: options.soundController, templates: options.templates, messages });
@@ -72,7 +73,7 @@ export class TabletSkinBuilder {
     if (embeddedSettings) slideArea.applyEmbeddedSettings(embeddedSettings);
     const hidden = options.skinSettings.hideBackground();
     const playerType = embedded ? "ppt" : "standalone";
-    const fillType = fillPanels ? (hidden ? "player" : "") : "slide";
+    const fillType = fillTypeModifier(fillPanels, hidden);
     slideArea.setModifier("playertype", playerType);
     slideArea.setModifier("hide-bg", hidden);
     slideArea.setModifier("filltype", fillType);
@@ -91,10 +92,7 @@ export class TabletSkinBuilder {
       messages,
       TABLET_PARTS_LOOK,
     );
-    if (embeddedSettings) {
-      made.topPanel?.applyEmbeddedSettings(embeddedSettings);
-      made.controlPanel.applyEmbeddedSettings(embeddedSettings);
-    }
+    if (embeddedSettings) applyEmbeddedToParts(embeddedSettings, overrideMessages, { top: made.topPanel, control: made.controlPanel });
     const panels = new TabletPanels(made.topPanel, made.controlPanel);
     const skin = new TabletQuizSkin({
       slideArea,

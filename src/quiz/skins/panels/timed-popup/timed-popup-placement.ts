@@ -9,12 +9,10 @@ export interface Rect {
   readonly bottom: number;
 }
 
-/** What places the popup: the skin's and the root's rectangles, the skin's size and scale, the popup's size, the scales. */
+/** What places the popup, in screen px: the skin's and the root's rectangles, the popup's unscaled size, the scales. */
 export interface PopupPlacementFacts {
-  readonly skin: Rect;
+  readonly skin: Rect & { readonly width: number };
   readonly root: Rect;
-  readonly skinWidth: number;
-  readonly skinScale: number;
   readonly popupWidth: number;
   readonly popupHeight: number;
   readonly slideScale: number;
@@ -26,7 +24,7 @@ export interface PopupPlacementFacts {
 /** The popup's place in the root: centred across the skin, above its bottom and the skin's own control panel. */
 export function popupPosition(facts: PopupPlacementFacts): { x: number; y: number } {
   const s = facts.slideScale;
-  const x = facts.skin.left - facts.root.left + (facts.skinWidth * facts.skinScale - facts.popupWidth * s) / 2;
+  const x = facts.skin.left - facts.root.left + (facts.skin.width - facts.popupWidth * s) / 2;
   const offset = !facts.tablet && facts.ownPanels ? CONTROL_PANEL_HEIGHT * facts.panelScale : 0;
   const y = facts.skin.bottom - facts.root.top - (facts.popupHeight * s + offset + BOTTOM_GAP);
   return { x, y };

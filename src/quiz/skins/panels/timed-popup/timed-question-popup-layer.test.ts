@@ -24,7 +24,8 @@ describe("TimedQuestionPopupLayer", () => {
     document.body.innerHTML = "";
   });
 
-  function open(options: { tablet?: boolean; ownPanels?: boolean } = {}) {
+  /** `rootWidth`: the root's own width, where it is drawn scaled to its 800 px box on the screen. */
+  function open(options: { tablet?: boolean; ownPanels?: boolean; rootWidth?: number } = {}) {
     const root = document.createElement("div");
     document.body.appendChild(root);
     const skin = Object.assign(new Component({ block: "quiz-player-skin" }), { scale: () => 0.5 });
@@ -32,6 +33,7 @@ describe("TimedQuestionPopupLayer", () => {
     skin.boundingRect = () => rect(40, 30, 500, 400);
     root.getBoundingClientRect = () => rect(10, 20, 800, 600);
     vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(function (this: HTMLElement) {
+      if (this === root) return options.rootWidth ?? 0;
       return this.classList.contains("timed-question-popup") ? 300 : 0;
     });
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
@@ -109,6 +111,19 @@ describe("TimedQuestionPopupLayer", () => {
     });
   });
 
+  test("inside a parent drawn at twice its size (the tablet's slide area) the popup is placed and scaled in the parent's own px", () => {
+    const { layer, popups } = open({ tablet: true, rootWidth: 400 });
+    layer.show("45 seconds");
+    layer.setSlideScale(0.8);
+    layer.place();
+    const popup = popups()[0]!;
+    expect({ transform: popup.style.transform, left: popup.style.left, top: popup.style.top }).toEqual({
+      transform: "scale(0.4, 0.4)",
+      left: `${(40 - 10 + (500 - 300 * 0.8) / 2) / 2}px`,
+      top: `${(30 + 400 - 20 - (60 * 0.8 + 27)) / 2}px`,
+    });
+  });
+
   test("replaced, finished and closed popups leave nothing alive", () => {
     const { layer } = open();
     const census = startCensus();
@@ -131,6 +146,6 @@ describe("TimedQuestionPopupLayer", () => {
 });
 
 test("popupPosition centres the popup across the scaled skin", () => {
-  const facts: PopupPlacementFacts = { skin: rect(0, 0, 800, 600), root: rect(0, 0, 800, 600), skinWidth: 800, skinScale: 1, popupWidth: 200, popupHeight: 50, slideScale: 1, panelScale: 1, tablet: false, ownPanels: true };
+  const facts: PopupPlacementFacts = { skin: rect(0, 0, 800, 600), root: rect(0, 0, 800, 600), popupWidth: 200, popupHeight: 50, slideScale: 1, panelScale: 1, tablet: false, ownPanels: true };
   expect(popupPosition(facts)).toEqual({ x: 300, y: 600 - (50 + 58 + 27) });
 });

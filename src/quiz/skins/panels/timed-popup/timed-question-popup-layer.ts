@@ -6,12 +6,12 @@ import { popupPosition } from "./timed-popup-placement";
 import { TimedQuestionPopup } from "./timed-question-popup";
 
 /** What the layer reads of the skin it announces over. */
-export type PopupSkin = Pick<Component, "boundingRect" | "width"> & { scale(): number };
+export type PopupSkin = Pick<Component, "boundingRect">;
 
 export interface TimedQuestionPopupLayerOptions {
   readonly messages: MessageTable;
   readonly templates: Pick<TemplateTable, "instantiate">;
-  /** The quiz's root element: the popup's parent. */
+  /** The popup's parent: the quiz's root, or an element drawn scaled such as the tablet's slide area. */
   readonly root: Element;
   readonly skin: PopupSkin;
   readonly tablet: boolean;
@@ -70,12 +70,13 @@ export class TimedQuestionPopupLayer extends BaseObject {
     const popup = this.popup;
     if (!popup) return;
     const { skin, root, tablet, ownPanels } = this.options;
-    popup.setScale(this.slideScale);
+    const rootBox = root.getBoundingClientRect();
+    // A parent drawn scaled holds the popup in its own px: the screen place and scale are divided by its scale.
+    const rootScale = root instanceof HTMLElement && root.offsetWidth > 0 && rootBox.width > 0 ? rootBox.width / root.offsetWidth : 1;
+    popup.setScale(this.slideScale / rootScale);
     const { x, y } = popupPosition({
       skin: skin.boundingRect(),
-      root: root.getBoundingClientRect(),
-      skinWidth: skin.width(),
-      skinScale: skin.scale(),
+      root: rootBox,
       popupWidth: popup.width(),
       popupHeight: popup.height(),
       slideScale: this.slideScale,
@@ -83,7 +84,7 @@ export class TimedQuestionPopupLayer extends BaseObject {
       tablet,
       ownPanels,
     });
-    popup.move(x, y);
+    popup.move(x / rootScale, y / rootScale);
   }
 
   /** A popup still shown leaves the root with the layer. */
