@@ -8,6 +8,7 @@ import { AccessibleNavigationPanel, type AccessibleListItem } from "../skin/pane
 import { ContentHolder, type InteractivityArea } from "./interactivity-box";
 import { InteractionView, type InteractionViewOptions } from "./interaction-view";
 import type { NavigationFacade } from "./navigation-facade";
+import { bindNavigationPanel, enableNavigationPanel } from "../skin/panels/navigation-binding";
 
 export interface AccessibleInteractionViewOptions extends InteractionViewOptions {
   readonly icons: TemplateTable;
@@ -81,13 +82,11 @@ export class AccessibleInteractionView extends InteractionView {
   }
 
   protected override updateNavigation(navigation: NavigationFacade): void {
-    this.navigationPanel.setPrevEnabled(navigation.isPrevAvailable());
-    this.navigationPanel.setNextEnabled(navigation.isNextAvailable());
+    enableNavigationPanel(this.navigationPanel, navigation);
   }
 
   protected override bindNavigation(navigation: NavigationFacade): void {
-    this.subscribe(this.navigationPanel.prevClickedEvent, () => navigation.prev());
-    this.subscribe(this.navigationPanel.nextClickedEvent, () => navigation.next());
+    bindNavigationPanel(this, this.navigationPanel, navigation);
     this.subscribe(this.navigationPanel.itemSelectedEvent, (id: string) => navigation.gotoItemById(id));
   }
 }

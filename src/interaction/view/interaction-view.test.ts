@@ -7,7 +7,7 @@ import { AccessibleInteractionView } from "./accessible-interaction-view";
 import { applyFillType } from "./apply-fill-type";
 import { InteractionView } from "./interaction-view";
 import { layoutRootModifiers } from "./layout-root-modifiers";
-import { fixedScales, flagsFor, RecordingNavigation, USER_AGENTS } from "./view-test-support.fixture";
+import { fixedScales, flagsFor, mountView, type RecordingNavigation, USER_AGENTS } from "./view-test-support.fixture";
 
 const standalone = { isEmbedded: () => false };
 const embedded = { isEmbedded: () => true };
@@ -91,6 +91,7 @@ describe("applyFillType", () => {
 describe("accessible view", () => {
   let view: AccessibleInteractionView;
   let navigation: RecordingNavigation;
+  let unmount: () => void;
 
   beforeEach(() => {
     view = new AccessibleInteractionView({
@@ -107,17 +108,10 @@ describe("accessible view", () => {
       ],
       i18n: i18nWith({ contentList: "Contents", prevButton: "Previous", nextButton: "Next" }),
     });
-    view.assemble();
-    document.body.appendChild(view.root.displayObject());
-    navigation = new RecordingNavigation();
-    view.setNavigation(navigation);
+    ({ navigation, unmount } = mountView(view));
   });
 
-  afterEach(() => {
-    view.dispose();
-    navigation.dispose();
-    document.body.textContent = "";
-  });
+  afterEach(() => unmount());
 
   test("keeps the first content given and tells it once", () => {
     const told: Component[] = [];

@@ -29,6 +29,8 @@ export class InteractionView extends BaseObject {
   readonly root: LayoutRoot;
   readonly box: InteractivityArea;
   readonly header: InteractionHeader;
+  /** The painted content area that holds the content container. */
+  readonly contentPanel: Component;
   readonly contentContainer: InteractivityContentContainer;
   readonly overlay: Component;
   readonly footer: Component;
@@ -46,7 +48,10 @@ export class InteractionView extends BaseObject {
     this.root.addLaidOutChild(this.box);
     const touch = options.environment.isTouchDevice;
     this.header = this.own(new InteractionHeader({ tooltipContainer: touch ? null : (this.box.displayObject() as HTMLElement) }));
+    this.contentPanel = this.own(new Component({ block: "interactivity-content" }));
     this.contentContainer = this.own(new InteractivityContentContainer());
+    this.contentPanel.addChild(this.contentContainer);
+    this.subscribe(this.contentPanel.resizedEvent(), () => this.contentContainer.invalidate());
     this.overlay = this.own(new Component({ block: "interactivity-content-overlay" }));
     this.footer = this.own(new Component({ block: "interactivity-footer" }));
   }

@@ -1,7 +1,7 @@
 import { createDispatcher, BaseObject } from "../../framework/disposable";
 import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import type { NavigationFacade } from "./navigation-facade";
-import type { ViewScales } from "./interaction-view";
+import type { InteractionView, ViewScales } from "./interaction-view";
 
 export const USER_AGENTS = {
   chromeDesktop: "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36",
@@ -65,4 +65,20 @@ export class RecordingNavigation extends BaseObject implements NavigationFacade 
     this.nextAvailable = next;
     this.availabilityEvent.dispatch();
   }
+}
+
+/** Assembles the view, puts its root into the page and binds a recording navigation; `unmount` undoes it all. */
+export function mountView(view: Pick<InteractionView, "assemble" | "root" | "setNavigation" | "dispose">): { navigation: RecordingNavigation; unmount: () => void } {
+  view.assemble();
+  document.body.appendChild(view.root.displayObject());
+  const navigation = new RecordingNavigation();
+  view.setNavigation(navigation);
+  return {
+    navigation,
+    unmount: () => {
+      view.dispose();
+      navigation.dispose();
+      document.body.textContent = "";
+    },
+  };
 }
