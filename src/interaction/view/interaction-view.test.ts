@@ -19,8 +19,9 @@ describe("layout root", () => {
     ["an iPad with iOS 9", USER_AGENTS.iPadIOS9, ["ipad", "ios", "lte_ios10", "tablet"]],
     ["an Android phone", USER_AGENTS.androidPhone, ["android", "chrome"]],
     ["Internet Explorer 10", USER_AGENTS.ie10, ["lte_ie10"]],
-  ])("%s gives the modifiers %j", (_name, userAgent, modifiers) => {
-    expect(layoutRootModifiers(flagsFor(userAgent))).toEqual(modifiers);
+    ["testing mode", USER_AGENTS.chromeDesktop, ["chrome", "testing"], "?velmoratesting=1"],
+  ])("%s gives the modifiers %j", (_name, userAgent, modifiers, query = "") => {
+    expect(layoutRootModifiers(flagsFor(userAgent, query))).toEqual(modifiers);
   });
 
   test("the root carries the interaction id, the device and player modifiers, and is not hidden from assistive technology", () => {

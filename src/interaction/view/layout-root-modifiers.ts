@@ -1,6 +1,7 @@
 import type { EnvironmentFlags } from "../../framework/environment/environment-flags";
+import { queryFlag } from "../../framework/environment/page-parameters";
 
-export type LayoutDeviceFlags = Pick<EnvironmentFlags, "platform" | "userAgentString" | "isTouchDevice" | "isPhone">;
+export type LayoutDeviceFlags = Pick<EnvironmentFlags, "platform" | "userAgentString" | "isTouchDevice" | "isPhone" | "params">;
 
 /** The major version of Internet Explorer ("MSIE n" up to 10, "Trident/7" is 11); 0 for other browsers. */
 function internetExplorerVersion(userAgent: string): number {
@@ -13,7 +14,7 @@ function isChrome(flags: LayoutDeviceFlags): boolean {
   return /\b(?:Chrome|CriOS)\/\d/.test(flags.userAgentString) && !flags.platform.isLegacyEdge && !flags.platform.isOpera;
 }
 
-/** The browser and device modifiers of the layout root, so the sheet can tell them apart. */
+/** The browser, device and testing-mode modifiers of the layout root, so the sheet can tell them apart. */
 export function layoutRootModifiers(flags: LayoutDeviceFlags): string[] {
   const { platform } = flags;
   const ie = internetExplorerVersion(flags.userAgentString);
@@ -26,6 +27,8 @@ export function layoutRootModifiers(flags: LayoutDeviceFlags): string[] {
     ["firefox", platform.isFirefox],
     ["chrome", isChrome(flags)],
     ["tablet", flags.isTouchDevice && !flags.isPhone],
+    // Testing mode: the sheet ends every transition at once.
+    ["testing", queryFlag(flags.params, "velmoratesting")],
   ];
   return modifiers.filter(([, on]) => on).map(([name]) => name);
 }
