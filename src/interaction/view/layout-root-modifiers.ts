@@ -11,7 +11,8 @@ function internetExplorerVersion(userAgent: string): number {
 }
 
 function isChrome(flags: LayoutDeviceFlags): boolean {
-  return /\b(?:Chrome|CriOS)\/\d/.test(flags.userAgentString) && !flags.platform.isLegacyEdge && !flags.platform.isOpera;
+  // "HeadlessChrome/" too.
+  return /(?:Chrome|CriOS)\/\d/.test(flags.userAgentString) && !flags.platform.isLegacyEdge && !flags.platform.isOpera;
 }
 
 /** The browser, device and testing-mode modifiers of the layout root, so the sheet can tell them apart. */

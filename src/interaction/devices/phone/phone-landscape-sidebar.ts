@@ -13,6 +13,8 @@ export class PhoneLandscapeSidebar extends PhonePanelSet {
     this.controls.setModifier("vertical", true);
     this.sidebar.addChild(this.toggleWrapper);
     this.sidebar.addChild(this.controls);
+    // The bar takes the room the insets leave the content.
+    this.sidebar.setStyles({ position: "absolute", top: "0", right: "0", bottom: "0", width: this.insets.right + "px" });
   }
 
   protected parts(): readonly Component[] {

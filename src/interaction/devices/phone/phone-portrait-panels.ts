@@ -29,6 +29,9 @@ export class PhonePortraitPanels extends PhonePanelSet {
     this.header.addChild(this.toggleWrapper);
     this.footer = this.own(new Component({ block: "interactivity-footer" }));
     this.footer.addChild(this.controls);
+    // The bars take the room the insets leave the content.
+    this.header.setStyles({ position: "absolute", left: "0", top: "0", right: "0", height: this.insets.top + "px" });
+    this.footer.setStyles({ position: "absolute", left: "0", bottom: "0", right: "0", height: this.insets.bottom + "px" });
   }
 
   override setTitle(text: string): void {
