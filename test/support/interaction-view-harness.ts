@@ -29,6 +29,9 @@ export interface InteractionViewHarness {
   setNavigationButtonsVisible(visible: boolean): void;
   showItemsList(visible: boolean): void;
   orientation(): string | null;
+  rebuildSheet(id: string): number;
+  sheetText(id: string): string;
+  installSheetText(text: string): number;
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

@@ -11,6 +11,8 @@ import { interactionRoot } from "../../../src/interaction/model/loaders/interact
 import { MediaCardsDocumentLoader } from "../../../src/interaction/model/loaders/media-cards-document-loader";
 import { browserInteractionPlatform } from "../../../src/interaction/model/platform/browser-interaction-platform";
 import { InteractionScaleCalculator, scaleDeviceOf } from "../../../src/interaction/model/scale/interaction-scale-calculator";
+import { escapeCssIdentifier } from "../../../src/styles/template/css-values";
+import { installStyleSheet } from "../../../src/styles/template/install-style-sheet";
 import { BrowserSkinPage } from "../../../src/interaction/skin/browser-skin-page";
 import { interactionSkinTemplates } from "../../../src/interaction/skin/interaction-templates";
 import { lumetraI18n } from "../../../src/interaction/skin/messages/lumetra-i18n";
@@ -95,6 +97,22 @@ const harness = Object.freeze({
   setTitleVisible: (visible: boolean): void => shown().view.setTitleVisible(visible),
   setNavigationButtonsVisible: (visible: boolean): void => shown().view.setNavigationButtonsVisible(visible),
   showItemsList: (visible: boolean): void => shown().view.showItemsList(visible),
+  /**
+   * Builds the desktop sheet again from the load's colours and literals, for the root id given
+   * (a new id each time, so the browser parses a text it has not seen), and installs it; its
+   * rules are read, then it is removed. The benchmark's step.
+   */
+  rebuildSheet: (id: string): number => {
+    const skin = shown().skin;
+    return parsedRules(interactionSkinTemplates.desktop.build(skin.colorVariables(), { ...skin.templateVariables(), __interaction_id__: escapeCssIdentifier(id) }));
+  },
+  /** The finished text of the shown sheet for another root id. */
+  sheetText: (id: string): string => {
+    const skin = shown().skin;
+    return (skin.styleElement()!.textContent ?? "").split(skin.templateVariables().__interaction_id__!).join(escapeCssIdentifier(id));
+  },
+  /** Installs a finished sheet text; its rules are read, then it is removed. The benchmark's baseline. */
+  installSheetText: (text: string): number => parsedRules(installStyleSheet(text)),
   /** The phone view's panel set: "portrait" or "landscape"; null for other views. */
   orientation: (): string | null => {
     const view = shown().view;
@@ -103,6 +121,13 @@ const harness = Object.freeze({
 });
 
 Object.defineProperty(window, "interactionHarness", { value: harness, writable: false, configurable: false });
+
+/** The number of rules of a new STYLE element, which makes the browser parse it; the element is removed. */
+function parsedRules(style: HTMLStyleElement): number {
+  const count = style.sheet?.cssRules.length ?? 0;
+  style.remove();
+  return count;
+}
 
 /** The host page's player element, whose rule places every element inside absolutely. */
 function hostPlayerView(): HTMLElement {
