@@ -105,6 +105,22 @@ describe("the interaction frame in the view harness", () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ["full motion", "no-preference", "0.2s"],
+    ["less motion asked for: fades only, none longer than 0.3 s", "reduce", "0.2s"],
+  ] as const)("outside testing mode, %s", async (_name, reducedMotion, duration) => {
+    const { page } = await open("cards", { testing: false, context: { reducedMotion } });
+    const transition = async () => ({
+      property: await computed(page, ".page-control_with-animation", "transition-property"),
+      duration: (await computed(page, ".page-control_with-animation", "transition-duration")).split(", ")[0],
+    });
+    const found = await transition();
+    expect(found.duration).toBe(duration);
+    expect(found.property.includes("opacity")).toBe(true);
+    if (reducedMotion === "reduce") expect(found.property).toBe("opacity, color, background-color, border-color, fill");
+    expect(await page.locator(".layout").getAttribute("class")).not.toContain("layout_testing");
+  });
+
   it("a keyboard-focused control shows a ring, a clicked one none, and a link of the host page keeps its outline", async () => {
     const { page } = await open("cards");
     const focused = () => page.evaluate(() => (document.activeElement?.closest(".page-control") ?? document.activeElement)?.className ?? "");
