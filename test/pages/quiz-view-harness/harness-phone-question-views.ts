@@ -18,6 +18,7 @@ import { MiniSkinContext } from "../../../src/quiz/views/mini-popups/mini-skin-c
 import phoneViewsSheet from "../../../src/styles/quiz/shared/phone-views.css?sheet";
 import viewsPopupsSheet from "../../../src/styles/quiz/phone/views-popups.css?sheet";
 import viewsSlidesSheet from "../../../src/styles/quiz/phone/views-slides.css?sheet";
+import viewsChoiceSheet from "../../../src/styles/quiz/phone/views-choice.css?sheet";
 import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
@@ -25,7 +26,7 @@ import type { HarnessSession } from "./harness-session";
 import type { HarnessView } from "./harness-view";
 
 /** The phone views' sheets the stand-in installs, each filled with the quiz's colours. */
-const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsSlidesSheet, viewsPopupsSheet];
+const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsPopupsSheet];
 
 class SheetStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {

@@ -1,8 +1,9 @@
 import type { SlideType } from "../../../../model/slides/slide-types";
+import { MiniMultipleChoiceQuestionView, MiniMultipleResponseQuestionView, MiniSurveyMultipleChoiceView, MiniSurveyMultipleResponseView } from "../choice/mini-choice-question-views";
 import { MiniInfoSlideView } from "../slides/mini-info-slide-view";
 import { MiniIntroSlideView } from "../slides/mini-intro-slide-view";
 import { MiniResultSlideView } from "../slides/mini-result-slide-view";
-import { authorizationView, slideView, viewOptionsOf, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { authorizationView, gradedAndSurveyViews, slideView, viewOptionsOf, type MiniSlideViewRow } from "./mini-slide-view-rows";
 
 export type MiniSlideViewClassTable = { readonly [T in SlideType]?: MiniSlideViewRow };
 
@@ -22,4 +23,7 @@ export const MINI_SLIDE_VIEW_CLASSES: MiniSlideViewClassTable = {
   InstructionsSlide: slideView(MiniInfoSlideView),
   AuthorizationSlide: authorizationView,
   ResultSlide: resultView,
+  MultipleChoice: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
+  TrueFalse: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
+  MultipleResponse: gradedAndSurveyViews(MiniMultipleResponseQuestionView, MiniSurveyMultipleResponseView),
 };
