@@ -25,6 +25,15 @@ export function reviewMarks(selected: boolean, correct: boolean): ("correct" | "
   return marks;
 }
 
+/** Lays out the items' answers in three passes (clear all, measure all, apply all), so that the page lays out once for the whole list. */
+export function layoutChoiceItems(items: readonly ChoiceItemView[]): void {
+  const answers = items.map((item) => item.answerItem());
+  for (const answer of answers) answer.prepareLayout();
+  const measures = answers.map((answer) => answer.measureLayout());
+  answers.forEach((answer, index) => answer.applyLayout(measures[index]!));
+  for (const item of items) item.placeCustomField();
+}
+
 /** Whether the items press in and out under the finger: on touch devices, but not in an iPhone's frame, whose page scroll the player corrects. */
 export function hasPressEffect(flags: { readonly isTouchDevice: boolean; readonly isIOSInFrame: boolean }): boolean {
   return flags.isTouchDevice && !flags.isIOSInFrame;
@@ -112,7 +121,16 @@ export class ChoiceItemView extends ClassNamedComponent {
 
   /** Lays the text and picture out again, and lets the text field take the room they leave below the text. */
   override invalidate(): void {
-    this.answer.layout();
+    layoutChoiceItems([this]);
+  }
+
+  /** The answer item of the choice, which a list lays out with the others'. */
+  answerItem(): AnswerItemView {
+    return this.answer;
+  }
+
+  /** Places the text field in the room the laid-out answer item leaves below its text. */
+  placeCustomField(): void {
     if (!this.customField) return;
     const gap = this.answer.bottomGap();
     this.customField.setStyles({ marginTop: 6 - gap + "px", minHeight: Math.max(0, gap - 6) + "px" });
@@ -149,20 +167,23 @@ export class ChoiceItemView extends ClassNamedComponent {
     return field;
   }
 
-  /** The press effect on touch devices, and otherwise a pulse of the mark at each release. */
+  /** The press effect on touch devices, and otherwise a pulse of the mark at each release; the animations are made at the first press. */
   private followPresses(): void {
-    const flags = environmentFlags();
+    const effect = hasPressEffect(environmentFlags());
     const element = this.icon;
     const reduced = (): boolean => prefersReducedMotion(typeof window === "undefined" ? null : window);
-    const effect = hasPressEffect(flags);
-    const press = this.own(new ScaleAnimation({ element, from: 1, to: 1.1, restore: false }));
-    const release = this.own(new ScaleAnimation({ element, from: 1.1, to: 1, restore: true }));
-    const pulse = this.own(new ChoicePulse(element, 1.1));
+    let animations: { press: ScaleAnimation; release: ScaleAnimation; pulse: ChoicePulse } | null = null;
+    const animate = () =>
+      (animations ??= {
+        press: this.own(new ScaleAnimation({ element, from: 1, to: 1.1, restore: false })),
+        release: this.own(new ScaleAnimation({ element, from: 1.1, to: 1, restore: true })),
+        pulse: this.own(new ChoicePulse(element, 1.1)),
+      });
     this.listen(this.displayObject(), "pointerdown", () => {
       if (!this.itemEnabled || !effect) return;
       this.pressed = true;
       this.addClass("active");
-      if (!reduced()) press.play();
+      if (!reduced()) animate().press.play();
     });
     const end = (cancel: boolean): void => {
       if (!this.itemEnabled) return;
@@ -171,10 +192,10 @@ export class ChoiceItemView extends ClassNamedComponent {
         this.pressed = false;
         this.removeClass("active");
         if (reduced()) element.style.transform = "";
-        else release.play();
+        else animate().release.play();
         return;
       }
-      if (!cancel && !reduced()) pulse.play();
+      if (!cancel && !reduced()) animate().pulse.play();
     };
     this.listen(this.displayObject(), "pointerup", () => end(false));
     this.listen(this.displayObject(), "pointercancel", () => end(true));

@@ -5,7 +5,7 @@ import type { ChoiceState } from "../../../../model/states/choice-state";
 import { MiniContentView } from "../../slide-view/mini-content-view";
 import type { AnswerItemContext } from "../popups/answer-item-of";
 import { enabledChoiceItems } from "./choice-limit";
-import { ChoiceItemView } from "./choice-item-view";
+import { ChoiceItemView, layoutChoiceItems } from "./choice-item-view";
 
 export type MiniChoiceListContext = AnswerItemContext & { messages(): MessageTable; templates(): TemplateTable };
 
@@ -24,10 +24,10 @@ export abstract class MiniChoiceList extends MiniContentView {
 
   protected constructor(type: "multiple_choice" | "multiple_response", icon: "radio_button" | "checkbox", options: MiniChoiceListOptions) {
     super(`${type} ${options.kind}`);
-    const templates = options.context.templates();
+    const mark = options.context.templates().instantiate(icon);
     this.setRole(type === "multiple_choice" ? "radiogroup" : "group");
     this.itemList = options.states.map((state) => {
-      const item = this.own(new ChoiceItemView({ state, icon: templates.instantiate(icon), role: icon === "radio_button" ? "radio" : "checkbox", context: options.context }));
+      const item = this.own(new ChoiceItemView({ state, icon: mark.cloneNode(true) as Element, role: icon === "radio_button" ? "radio" : "checkbox", context: options.context }));
       this.subscribe(item.chosenEvent, () => this.onItemClicked(item));
       this.subscribe(item.zoomRequestedEvent, (picture, rotation) => this.zoomRequestedEvent.dispatch(picture, rotation));
       this.addChild(item);
@@ -45,7 +45,7 @@ export abstract class MiniChoiceList extends MiniContentView {
   }
 
   override layout(): void {
-    for (const item of this.itemList) item.invalidate();
+    layoutChoiceItems(this.itemList);
   }
 
   /** Marks each item against its choice (in item order): "correct" for a right one, "error" where the selection differs. */
