@@ -4,6 +4,7 @@ import { disposedAfterEachTest } from "../../../../views/live-objects.fixture";
 import { MiniSlideViewFactory } from "../factory/mini-slide-view-factory";
 import { PhoneRig, attemptsDisposedAfterEachTest, phoneMedia } from "../phone-views.fixture";
 import { ChoicePulse, pulseScale } from "./choice-pulse";
+import { hasPressEffect } from "./choice-item-view";
 import { MiniMultipleChoiceQuestionView, MiniMultipleResponseQuestionView, MiniSurveyMultipleChoiceView, MiniSurveyMultipleResponseView } from "./mini-choice-question-views";
 
 const keep = disposedAfterEachTest();
@@ -177,6 +178,14 @@ describe("phone choice views", () => {
       expect(view).toBeInstanceOf(MiniMultipleResponseQuestionView);
     });
   });
+});
+
+test.each([
+  { name: "a touch device presses the item in and out", isTouchDevice: true, isIOSInFrame: false, effect: true },
+  { name: "an iPhone in a frame, whose page scroll the player corrects, pulses instead", isTouchDevice: true, isIOSInFrame: true, effect: false },
+  { name: "a mouse pulses the mark", isTouchDevice: false, isIOSInFrame: false, effect: false },
+])("press effect: $name", ({ isTouchDevice, isIOSInFrame, effect }) => {
+  expect(hasPressEffect({ isTouchDevice, isIOSInFrame })).toBe(effect);
 });
 
 describe("ChoicePulse", () => {

@@ -30,6 +30,7 @@ export class MiniResultSlideView extends MiniSlideView {
   private declare descriptionContainer: ClassNamedComponent;
   private declare buttonsContainer: ClassNamedComponent;
   private declare reviewButton: SkinButton | null;
+  private declare details: MiniResultDetails;
   private restartButton: SkinButton | null = null;
 
   constructor(options: MiniResultSlideViewOptions) {
@@ -46,7 +47,7 @@ export class MiniResultSlideView extends MiniSlideView {
       showGroupResults: content?.showGroupResults ?? false,
       showQuestionResults: content?.showQuestionResults ?? true,
     });
-    (this.contentView as MiniResultDetails).fill(this.slide(), this.context);
+    this.details.fill(this.slide(), this.context);
     this.addClass("result");
     this.addClass(this.parts.outcome);
     if (this.parts.restart) {
@@ -79,7 +80,7 @@ export class MiniResultSlideView extends MiniSlideView {
   }
 
   protected override createContentView(): MiniContentView {
-    return new MiniResultDetails();
+    return (this.details = new MiniResultDetails());
   }
 
   protected override createDescriptionView(): MiniRichTextView {
