@@ -6,6 +6,8 @@ import type { HarnessPhoneQuestionViews } from "./pages/quiz-view-harness/harnes
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { HARNESS_QUIZ_FILES, LAYOUT_PARTS } from "./support/harness-quiz";
+import { ContentStateKeys } from "../src/quiz/model/saved-state/saved-state-keys";
+import { numberMapEntries, readFlag, type SavedObject } from "../src/quiz/model/saved-state/saved-values";
 import { harnessPagesPerTest } from "./support/harness-pages";
 import { callHarness } from "./support/page-harness";
 import { harness, openHarnessSlide, serveQuizViewHarness, type HarnessSlideRequest } from "./support/quiz-view-harness";
@@ -77,6 +79,15 @@ function phone<K extends keyof HarnessPhoneQuestionViews>(page: Page, member: K,
 const selectedChoices = async (page: Page): Promise<string[]> =>
   page.$$eval(".mini .item", (items) => items.filter((item) => item.classList.contains("selected")).map((item) => item.querySelector(".view")?.textContent ?? ""));
 
+/** The answer state's chosen choices by authored index, with the typed text after a colon. */
+const chosenInState = async (page: Page): Promise<string[]> => {
+  const keys = ContentStateKeys.choices;
+  const saved = JSON.parse(await harness(page, "answerState")) as SavedObject;
+  return numberMapEntries<SavedObject>(saved)
+    .filter(([, entry]) => readFlag(entry[keys.selected]))
+    .map(([index, entry]) => (entry[keys.customAnswer] ? `${index}:${String(entry[keys.customAnswer])}` : String(index)));
+};
+
 /** The marks of the rows, by choice text. */
 const rowMarks = (page: Page) =>
   page.$$eval(".mini .item", (items) => items.map((item) => ({ text: item.querySelector(".view")?.textContent, marks: ["correct", "error"].filter((mark) => item.classList.contains(mark)), said: item.querySelector(".review_mark")?.textContent ?? "" })));
@@ -88,24 +99,24 @@ describe("phone choice views in Chromium", () => {
     const boxes = page.getByRole("checkbox");
     await boxes.nth(0).tap();
     await expect.poll(() => selectedChoices(page)).toEqual(["Mercury"]);
-    const afterFirst = await harness(page, "answerState");
+    expect(await chosenInState(page)).toEqual(["0"]);
     await page.getByRole("checkbox", { name: "Saturn" }).tap();
     await expect.poll(() => selectedChoices(page)).toEqual(["Mercury", "Saturn"]);
-    expect(await harness(page, "answerState")).not.toBe(afterFirst);
+    expect(await chosenInState(page)).toEqual(["0", "2"]);
     // At the limit the others take no tap, and say so.
     await expect.poll(() => page.getByRole("checkbox", { name: "Venus" }).getAttribute("aria-disabled")).toBe("true");
     await page.locator(".mini .item").nth(1).tap({ force: true });
-    expect(await selectedChoices(page)).toEqual(["Mercury", "Saturn"]);
+    expect(await chosenInState(page)).toEqual(["0", "2"]);
     await page.screenshot({ path: join(SHOTS, "choice-multiple-response-limit.png"), fullPage: true });
     await page.getByRole("checkbox", { name: "Mercury" }).tap();
-    await expect.poll(() => selectedChoices(page)).toEqual(["Saturn"]);
+    await expect.poll(() => chosenInState(page)).toEqual(["2"]);
     await page.getByRole("checkbox", { name: "Another one" }).tap();
-    await expect.poll(() => selectedChoices(page)).toEqual(["Saturn", "Another one"]);
+    await expect.poll(() => chosenInState(page)).toEqual(["2", "3"]);
     const field = page.getByRole("textbox", { name: "Another one: Type your answer" });
     await field.tap();
     await page.keyboard.type("Ceres <b>dwarf</b>");
     await page.keyboard.press("Enter");
-    await expect.poll(async () => JSON.stringify(await harness(page, "answerState"))).toContain("Ceres <b>dwarf</b>");
+    await expect.poll(() => chosenInState(page)).toEqual(["2", "3:Ceres <b>dwarf</b>"]);
     expect(await selectedChoices(page)).toEqual(["Saturn", "Another one"]);
     expect(await field.inputValue()).toBe("Ceres <b>dwarf</b>");
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
@@ -117,10 +128,13 @@ describe("phone choice views in Chromium", () => {
   it("answers a single choice question by taps and by the keyboard", async () => {
     const { page, errors } = await phoneSlide({ slide: "q1" }, "large");
     await page.getByRole("radio", { name: "Venus" }).tap();
-    await expect.poll(() => selectedChoices(page)).toEqual(["Venus"]);
+    await expect.poll(() => chosenInState(page)).toEqual(["1"]);
+    await page.getByRole("radio", { name: "Venus" }).tap();
+    expect(await chosenInState(page)).toEqual(["1"]);
     await page.getByRole("radio", { name: "Jupiter" }).focus();
     await page.keyboard.press("Space");
-    await expect.poll(() => selectedChoices(page)).toEqual(["Jupiter"]);
+    await expect.poll(() => chosenInState(page)).toEqual(["2"]);
+    expect(await selectedChoices(page)).toEqual(["Jupiter"]);
     expect(await page.getByRole("radio", { name: "Jupiter" }).getAttribute("aria-checked")).toBe("true");
     await page.screenshot({ path: join(SHOTS, "choice-single-answering.png"), fullPage: true });
     expect(await auditAccessibility(page)).toEqual([]);
@@ -143,7 +157,7 @@ describe("phone choice views in Chromium", () => {
       expect((await rowMarks(page)).map((row) => row.marks)).toEqual(marks);
       if (mode === "reviewWithCorrectAnswers") expect((await rowMarks(page)).map((row) => row.said)).toEqual(["Correct", "Correct", "Incorrect", ""]);
       await page.getByRole("checkbox", { name: "Venus" }).tap({ force: true });
-      expect(await selectedChoices(page)).toEqual(["Mercury", "Saturn"]);
+      expect(await chosenInState(page)).toEqual(["0", "2"]);
       await page.screenshot({ path: join(SHOTS, `choice-review-${mode}.png`), fullPage: true });
       expect(await auditAccessibility(page)).toEqual([]);
       expect(errors).toEqual([]);
