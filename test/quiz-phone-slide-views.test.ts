@@ -85,7 +85,10 @@ const chosenInState = async (page: Page): Promise<string[]> => {
   const saved = JSON.parse(await harness(page, "answerState")) as SavedObject;
   return numberMapEntries<SavedObject>(saved)
     .filter(([, entry]) => readFlag(entry[keys.selected]))
-    .map(([index, entry]) => (entry[keys.customAnswer] ? `${index}:${String(entry[keys.customAnswer])}` : String(index)));
+    .map(([index, entry]) => {
+      const text = entry[keys.customAnswer];
+      return typeof text === "string" && text ? `${index}:${text}` : String(index);
+    });
 };
 
 /** The marks of the rows, by choice text. */
