@@ -25,6 +25,7 @@ import { benchQuizSlide } from "./quiz-slide";
 import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
 import { benchQuizPhoneList } from "./quiz-phone-list";
+import { benchQuizPhoneChoices } from "./quiz-phone-choices";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
   await benchInteractionSheet();
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
+  await benchQuizPhoneChoices();
   await benchQuizDesktopSkin();
 }
 

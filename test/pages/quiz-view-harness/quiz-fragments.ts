@@ -24,7 +24,8 @@ const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsS
 /** The phone template's own fragments, in the template's order; their rules hold inside an element of the phone skin's root class "mini". */
 const PHONE_FRAGMENTS: readonly CompiledSheet[] = [phoneFrameSheet, phonePanelsSheet, phoneTitlePanelSheet, phoneQuestionsListSheet, phoneSlideViewSheet, phonePopupsSheet];
 
-class FragmentStyle extends SkinStyleTemplate {
+/** One sheet fragment as a style template of its own. */
+export class FragmentStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {
     super();
   }

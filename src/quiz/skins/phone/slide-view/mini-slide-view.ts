@@ -24,6 +24,7 @@ import { FeedbackScrollAnimation } from "../../../views/media/feedback/feedback-
 import { SlideMediaController } from "../../../views/media/phone/players/slide-media-controller";
 import type { SlidePlayerParts } from "../../../views/media/phone/players/slide-player-parts";
 import type { MiniSkinContext } from "../../../views/mini-popups/mini-skin-context";
+import type { QuizPopup } from "../popups/quiz-popup";
 import { rightAngleOrZero } from "../../../views/pictures/css-transforms";
 import { pageResourceViews } from "../../../views/rich-text/page-resource-views";
 import { RichTextViewFactory } from "../../../views/rich-text/rich-text-view-factory";
@@ -80,6 +81,8 @@ function marginsOf(element: Element): Margins {
 export class MiniSlideView extends ClassNamedComponent {
   readonly zoomRequestedEvent: EventDispatcher<[picture: PictureItem, rotation: number]> = createDispatcher(this);
   readonly feedbackShownEvent: EventDispatcher<[]> = createDispatcher(this);
+  /** Asks the skin to open the popup in its popup layer (answer lists, correct answers). */
+  readonly popupRequestedEvent: EventDispatcher<[popup: QuizPopup]> = createDispatcher(this);
   /** The slide audio's, and the feedback audio's, starts and stops; the slide video's. */
   readonly audioStartedEvent: EventDispatcher<[]> = createDispatcher(this);
   readonly audioStoppedEvent: EventDispatcher<[]> = createDispatcher(this);
@@ -138,7 +141,7 @@ export class MiniSlideView extends ClassNamedComponent {
       this.contentView = this.own(this.createContentView(options.review, this.showCorrect));
       if (options.review) this.enterReview(this.showCorrect);
       this.subscribe(this.contentView.zoomRequestedEvent, (picture, rotation) => this.zoomRequestedEvent.dispatch(picture, rotation));
-      this.addChild(this.descriptionView);
+      this.addDescriptionView();
       const audio = this.mediaController.audioView();
       if (audio) this.addMediaView(audio);
       this.addPicture();
@@ -207,8 +210,8 @@ export class MiniSlideView extends ClassNamedComponent {
     this.contentView.setEnabled(enabled && open && !this.feedbackPanel && !this.review);
   }
 
-  /** The column's width: the description, the picture and the video fit it, and the answer area takes it less its margins. */
-  override resize(width?: number): void {
+  /** The column's width: the description, the picture and the video fit it, and the answer area takes it less its margins. The height the skin gives is for the views that place themselves in it. */
+  override resize(width?: number, _height?: number): void {
     if (!width) return;
     this.setWidth(width);
     this.setDescriptionWidth(width);
@@ -316,6 +319,11 @@ export class MiniSlideView extends ClassNamedComponent {
   }
 
   protected onReviewEntered(_showCorrect: boolean): void {}
+
+  /** Places the description; the base appends it. */
+  protected addDescriptionView(): void {
+    this.addChild(this.descriptionView);
+  }
 
   protected addContentView(): void {
     this.addChild(this.contentView);
