@@ -32,6 +32,7 @@ import type { QuizSkinStyleSheet } from "../model/style/quiz-skin-style-sheet";
 import { SlidePreloader } from "../skins/common/preloading/slide-preloader";
 import { quizNeedsTopPanel } from "../skins/common/quiz-needs-top-panel";
 import type { QuizSkin, SlideViewFactory } from "../skins/common/quiz-skin";
+import { MiniQuizSkin } from "../skins/phone/skin/mini-quiz-skin";
 import { QuizSkinFactory, type QuizSkinFactoryOptions } from "../skins/common/quiz-skin-factory";
 import { SkinControllerFactory } from "../skins/common/skin-controller-factory";
 import type { AccessibleQuizSkinPort } from "../model/presenter/accessible-skin-presenter";
@@ -276,6 +277,7 @@ export class QuizPlayer extends BaseObject {
       });
     }
     this.addGradientDefinitions();
+    if (this.currentSkin instanceof MiniQuizSkin) this.currentSkin.start();
     if (this.fontsReady) this.startOrResume();
     this.started = true;
     this.fireStateChanged();
@@ -619,9 +621,24 @@ export class QuizPlayer extends BaseObject {
       accessible: services.accessibleSkin,
       desktop: { ...skinSources, embedPage: queryFlag(this.flags().params, "embed") },
       tablet: { ...skinSources, tabletLike: isTabletLike(this.flags()) },
+      small: {
+        container: options.popupContainer ?? document.body,
+        soundController: this.sounds,
+        variables: this.variables,
+        quizId: options.quizId,
+        quiz: { title: this.document.title, settings: this.document.settings },
+        embeddedSettings: options.embeddedSkinSettings,
+        environment: this.flags(),
+        finishPage: services.platform,
+      },
     });
     const skin = this.own(skinFactory.create(this.type));
     this.currentSkin = skin;
+    // The phone skin shows the attempt's messages itself: it follows the attempt and each session before the presenter does.
+    if (skin instanceof MiniQuizSkin) {
+      skin.setAttemptManager(manager);
+      this.subscribe(manager.currentSessionChangedEvent, () => skin.setSession(manager.currentSession()));
+    }
     skin.setId("q_" + options.quizId);
     const lightbox = this.own(
       new LightboxController({
@@ -635,6 +652,7 @@ export class QuizPlayer extends BaseObject {
     this.lightbox = lightbox;
     contentViews.setLightboxController(lightbox);
     if (this.type === "small") skin.setLightboxController({ close: () => lightbox.hide() });
+    if (skin instanceof MiniQuizSkin) skin.setPhoneLightbox(lightbox);
     const controllers = new SkinControllerFactory({
       skin,
       settings: this.document.settings.quizSettings,
