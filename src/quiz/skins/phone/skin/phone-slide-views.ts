@@ -8,6 +8,7 @@ import type { SlideSession } from "../../../model/sessions/slide-session";
 import { MiniAuthorizationSlideView } from "../../../views/authorization/mini-authorization-slide-view";
 import { pageMediaWrapperPlatform } from "../../../views/media/phone/wrapper/media-wrapper-platform";
 import type { MiniSkinContext } from "../../../views/mini-popups/mini-skin-context";
+import { MiniContentView } from "../slide-view/mini-content-view";
 import { MiniSlideView } from "../slide-view/mini-slide-view";
 
 /** The page's media elements, taken from its pool only once a view has a medium to play. */
@@ -15,6 +16,13 @@ const PAGE_ELEMENTS: ElementSource = {
   takeAudioElement: (sources) => mediaElementPool().takeAudioElement(sources),
   takeVideoElement: (sources) => mediaElementPool().takeVideoElement(sources),
 };
+
+/** A slide's column without an answer area of its own. */
+class ColumnSlideView extends MiniSlideView {
+  protected override createContentView(): MiniContentView {
+    return new MiniContentView("content_view");
+  }
+}
 
 /** A view the phone skin shows a slide session in. */
 export type PhoneSlideView = MiniSlideView | MiniAuthorizationSlideView;
@@ -35,7 +43,7 @@ export class BasePhoneSlideViews implements PhoneSlideViewProvider {
 
   createQuestionView(slide: SlideSession, review: boolean, showCorrect: boolean): PhoneSlideView {
     if (slide instanceof AuthorizationSession) return new MiniAuthorizationSlideView({ session: slide, context: this.context });
-    return new MiniSlideView({
+    return new ColumnSlideView({
       session: slide,
       review,
       showCorrect,
