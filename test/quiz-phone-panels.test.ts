@@ -49,7 +49,7 @@ function panelBox(page: Page, selector: string) {
 }
 
 describe("phone control panels at 360 × 640 with touch", () => {
-  it("portrait: the bottom panel shows captioned buttons in their shown order, taps reach the model's clicks, and submit all takes next's place", async () => {
+  it("portrait: the bottom panel shows picture buttons named by their captions in their shown order, taps reach the model's clicks, and submit all takes next's place", async () => {
     const { page, errors } = await phonePage(PHONE);
     await harness(page, "showPhonePanels", { orientation: "portrait", submitType: "allAtOnce", slides: [{ kind: "open" }, { kind: "open" }, { kind: "open" }], active: 1 });
     expect(await harness(page, "phonePanelButtons")).toEqual([
@@ -60,7 +60,7 @@ describe("phone control panels at 360 × 640 with touch", () => {
     await expect.poll(() => harness(page, "phonePanelClicks")).toEqual(["next"]);
     await harness(page, "setPhoneSlide", 2);
     expect((await harness(page, "phonePanelButtons")).map((button) => button.label)).toEqual(["Previous", "Submit All"]);
-    expect(await panelBox(page, ".quiz_bottom_panel")).toEqual({ width: 360, height: 56, overflows: false, buttonsInside: true, smallestButton: 44 });
+    expect(await panelBox(page, ".quiz_bottom_panel")).toEqual({ width: 360, height: 52, overflows: false, buttonsInside: true, smallestButton: 52 });
     await page.focus(".quiz_bottom_panel button.prev");
     await page.keyboard.press("Tab");
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Submit All");
@@ -91,7 +91,7 @@ describe("phone control panels at 360 × 640 with touch", () => {
     ]);
     await page.tap(".landscape_control_panel button.mark_slide");
     await expect.poll(async () => (await harness(page, "phonePanelButtons"))[1]).toMatchObject({ name: "mark_slide", pressed: "true" });
-    expect(await panelBox(page, ".landscape_control_panel")).toEqual({ width: 56, height: 360, overflows: false, buttonsInside: true, smallestButton: 44 });
+    expect(await panelBox(page, ".landscape_control_panel")).toEqual({ width: 56, height: 360, overflows: false, buttonsInside: true, smallestButton: 52 });
     await page.screenshot({ path: join(SHOTS, "panels-landscape.png") });
     expect(await auditAccessibility(page)).toEqual([]);
     await page.tap(".landscape_control_panel button.show_slides");

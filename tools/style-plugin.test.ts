@@ -13,13 +13,13 @@ import phoneSheet from "../src/styles/presentation/phone.css?sheet";
 import tabletSheet from "../src/styles/presentation/tablet.css?sheet";
 import type { CompiledSheet, IconEntry } from "../src/styles/template/compiled-sheet";
 import { ICON_REFERENCE } from "../src/styles/template/compose-sheet";
-import { compact, iconFile, iconListFile, iconsFolder, readIconFile, readIconList, styleSheetPlugin, styleSheetVitePlugin } from "./style-plugin";
+import { compact, iconFile, importedFiles, iconListFile, iconsFolder, readIconFile, readIconList, styleSheetPlugin, styleSheetVitePlugin } from "./style-plugin";
 
 const IMPORT = /^\s*@import\s+"([^"]+)"\s*;\s*$/gm;
 
 function inlineImports(file: string, chain: string[]): string {
   if (chain.includes(file)) throw new Error(`style sheet imports itself: ${[...chain, file].join(" -> ")}`);
-  return readFileSync(file, "utf8").replace(IMPORT, (_line, path: string) => inlineImports(resolve(dirname(file), path), [...chain, file]));
+  return readFileSync(file, "utf8").replace(IMPORT, (_line, path: string) => importedFiles(file, path).map((imported) => inlineImports(imported, [...chain, file])).join(""));
 }
 
 /**
@@ -138,6 +138,18 @@ describe("compiling a template sheet", () => {
     expect(sheets[0].parts).toEqual([".shared-rule { background: url(", 0, "); }\n.one {}"]);
     expect(sheets[1].parts).toEqual([".two { background: url(", 5, "); }\n.shared-rule { background: url(", 5, "); }"]);
     expect(sheets).toStrictEqual(files.map(wholeSheet));
+  });
+
+  it("takes in, for a name with a star, every matching file of the folder in name order, and nothing for a folder without one", async () => {
+    const root = fixture({
+      "parts/views-b.css": ".b {}\n",
+      "parts/views-a.css": ".a {}\n",
+      "parts/other.css": ".other {}\n",
+      "all.css": '.first {}\n@import "./parts/views-*.css";\n@import "./none/views-*.css";\n.last {}\n',
+    });
+    const { sheets } = await bundleSheets(join(root, "all.css"));
+    expect(sheets[0].parts).toEqual([".first {}\n.a {}\n.b {}\n.last {}"]);
+    expect(sheets[0]).toStrictEqual(wholeSheet(join(root, "all.css")));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Plugin } from "esbuild";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, extname, isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ICON_REFERENCE } from "../src/styles/template/compose-sheet.ts";
@@ -59,13 +59,31 @@ function leavesCommentOpen(css: string): boolean {
   return false;
 }
 
+/**
+ * The files an import line names: the one file, or for a name with "*" (in its last part only)
+ * every file of that folder that matches, in name order; none is no failure, so a sheet can take
+ * in whatever fragments a folder holds.
+ */
+export function importedFiles(from: string, name: string): string[] {
+  const path = resolve(dirname(from), name);
+  const pattern = basename(path);
+  if (!pattern.includes("*")) return [path];
+  const folder = dirname(path);
+  if (!existsSync(folder)) return [];
+  const matcher = new RegExp("^" + pattern.split("*").map((part) => part.replace(/[.+?^${}()|[\]\\]/g, "\\$&")).join("[^/]*") + "$");
+  return readdirSync(folder)
+    .filter((entry) => matcher.test(entry))
+    .sort()
+    .map((entry) => join(folder, entry));
+}
+
 /** The file's text between its import lines (not yet compacted), and the files it imports, in order. */
 function splitSource(file: string): (string | { file: string })[] {
   const text = readFileSync(file, "utf8");
   const pieces: (string | { file: string })[] = [];
   let last = 0;
   for (const match of text.matchAll(IMPORT)) {
-    pieces.push(text.slice(last, match.index), { file: resolve(dirname(file), match[1]) });
+    pieces.push(text.slice(last, match.index), ...importedFiles(file, match[1]).map((imported) => ({ file: imported })));
     last = match.index + match[0].length;
   }
   pieces.push(text.slice(last));

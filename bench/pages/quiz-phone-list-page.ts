@@ -9,25 +9,19 @@ import { testQuestion } from "../../src/quiz/model/sessions/sessions.fixture";
 import { QuestionsList } from "../../src/quiz/skins/phone/questions-list/questions-list";
 import { AttemptDouble } from "../../src/quiz/skins/phone/attempt-double.fixture";
 import { QuestionsListContent } from "../../src/quiz/skins/phone/questions-list/questions-list-content";
-import phoneViewsSheet from "../../src/styles/quiz/shared/phone-views.css?sheet";
-import type { CompiledSheet } from "../../src/styles/template/compiled-sheet";
-import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
+import { QuizPhoneSkinStyle } from "../../src/styles/quiz/phone-template";
 import { alternatingMedians } from "./page-timing";
 
 const QUESTIONS = 200;
 const ROUNDS = 15;
 const text = (n: number) => `Question ${n + 1}: which planet did the tour show on its way out?`;
 
-class PhoneViewsStyle extends SkinStyleTemplate {
-  protected override sheet(): CompiledSheet {
-    return phoneViewsSheet;
-  }
-}
-
 (window as unknown as { __bench: unknown }).__bench = (): Record<string, number> => {
-  new PhoneViewsStyle().build({});
+  new QuizPhoneSkinStyle().build({});
+  // The phone skin's root, which the sheet's rules are scoped by.
   const host = document.body.appendChild(document.createElement("div"));
-  host.style.cssText = "position: relative; width: 360px; height: 640px";
+  host.className = "mini";
+  host.style.cssText = "width: 360px; height: 640px";
   const slides = Array.from({ length: QUESTIONS }, (_, n) => {
     const session = testQuestion();
     session.slide.setDescription(StyledRichTextContent.fromHtml(`<p>${text(n)}</p>`));

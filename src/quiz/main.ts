@@ -17,10 +17,10 @@ import { quizPlayerBuilder } from "./player/build-quiz-player";
 import { MinimalQuizSkin } from "./skins/common/minimal-quiz-skin";
 import { QUIZ_TEMPLATE_MAPS } from "./skins/common/templates/quiz-templates";
 import { pageMediaPlatform } from "../framework/media/media-platform";
-import { MinimalQuizSkinStyle } from "../styles/quiz/minimal-template";
 import { QuizTabletBaseStyle } from "../styles/quiz/tablet-base-template";
 import { QuizTabletSkinStyle } from "../styles/quiz/tablet-skin-template";
 import { QuizDesktopSkinStyle } from "../styles/quiz/desktop-template";
+import { QuizPhoneSkinStyle } from "../styles/quiz/phone-template";
 import { environmentFlags } from "../framework/environment/environment-flags";
 import { chooseSkinStyleTemplate } from "./model/style/fill-skin-style";
 import { installPrinterGlobal } from "./views/printing/print-page";
@@ -41,14 +41,13 @@ mediaElementPool();
 const factory = (window as unknown as FactoryGlobal).Velmora?.InteractionPlayerFactory;
 if (factory && typeof factory.registerCreateQuizPlayerFunction === "function") {
   const platform = browserQuizPlatform();
-  const styleTemplates = { desktop: new QuizDesktopSkinStyle(), tabletBase: new QuizTabletBaseStyle(), tabletSkin: new QuizTabletSkinStyle(), phone: new MinimalQuizSkinStyle() };
+  const styleTemplates = { desktop: new QuizDesktopSkinStyle(), tabletBase: new QuizTabletBaseStyle(), tabletSkin: new QuizTabletSkinStyle(), phone: new QuizPhoneSkinStyle() };
   const build = quizPlayerBuilder({
     platform,
     mediaPlatform: pageMediaPlatform(),
     createAttemptManagers: ({ mode, ...parts }) =>
       new QuizAttemptManagerFactory({ ...parts, playerMode: mode, platform, runAuthorScript: (script, target, variables) => runAuthorScript(script, target, variables), warn: (text) => console.warn(text) }),
     accessibleSkinClass: MinimalQuizSkin,
-    // Phones keep the minimal sheet, as their skin type shows the minimal skin.
     styleTemplate: (ownPanels) => chooseSkinStyleTemplate(environmentFlags(), ownPanels, styleTemplates),
     templateMaps: QUIZ_TEMPLATE_MAPS,
   });

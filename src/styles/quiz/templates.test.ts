@@ -1,12 +1,13 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { readIconList } from "../../../tools/style-plugin";
+import { iconFile, iconsFolder, readIconFile, readIconList } from "../../../tools/style-plugin";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import { escapeCssIdentifier } from "../template/css-values";
 import type { SkinStyleTemplate } from "../template/skin-style-template";
 import { QuizDesktopSkinStyle } from "./desktop-template";
 import { MinimalQuizSkinStyle } from "./minimal-template";
+import { QuizPhoneSkinStyle } from "./phone-template";
 import { QuizTabletBaseStyle } from "./tablet-base-template";
 import { QuizTabletSkinStyle } from "./tablet-skin-template";
 
@@ -58,6 +59,7 @@ describe("the desktop quiz template", () => {
     ["desktop", 0],
     ["tablet-base", 0],
     ["tablet-skin", 11],
+    ["phone", 0],
   ])("the %s template gives every shared part's picture the position that part's own list names, %i further on", (template, offset) => {
     const list = readIconList(join(here, `${template}.icons`));
     const minimal = readIconList(join(here, "minimal.icons"));
@@ -75,6 +77,7 @@ describe("the desktop quiz template", () => {
     ["minimal", new MinimalQuizSkinStyle()],
     ["tablet-base", new QuizTabletBaseStyle()],
     ["tablet-skin", new QuizTabletSkinStyle()],
+    ["phone", new QuizPhoneSkinStyle()],
   ])("the %s sheet resolves every icon and placeholder it uses", (_name, template) => {
     const text = template.build(colors, literals).textContent!;
     expect(text).not.toMatch(/url\(\s*icon:|url\(\)/);
@@ -216,5 +219,74 @@ describe("the tablet quiz templates", () => {
     const selectors = rulesOf(template.build(colors, { ...literals, __quiz_id__: quizId }).textContent!).flatMap((rule) => rule.selectors);
     const named = selectors.filter((selector) => /\.(container-(top|bottom)-shadow|mobile-vertical-scrollbar)/.test(selector));
     expect(named.filter((selector) => !selector.startsWith(`#${quizId} `))).toEqual([]);
+  });
+});
+
+describe("the phone quiz template", () => {
+  const quizId = escapeCssIdentifier("q_a.b c");
+  const text = new QuizPhoneSkinStyle().build(colors, { ...literals, __quiz_id__: quizId }).textContent!;
+  const rules = rulesOf(text);
+  const own = readdirSync(join(here, "phone")).filter((name) => name.endsWith(".css") && !name.startsWith("views-"));
+
+  it("takes the preloader's turn, its own fragments, the families its views use, the popups, and every views-*.css the phone views add", () => {
+    expect(imports("phone.css")).toEqual([
+      "./shared/quiz-preloader.css",
+      "./phone/frame.css",
+      "./phone/panels.css",
+      "./phone/title-panel.css",
+      "./phone/questions-list.css",
+      "./phone/slide-view.css",
+      "./shared/slide-content.css",
+      "../../framework/media/lightbox/zoom-lightbox.css",
+      "./shared/media-views.css",
+      "./shared/feedback-panel.css",
+      "./shared/authorization-form.css",
+      "./shared/choice-views.css",
+      "./shared/question-blanks.css",
+      "./shared/dnd-hotspot-views.css",
+      "./shared/likert-sequence-views.css",
+      "./shared/windows.css",
+      "./shared/mini-popups.css",
+      "./phone/popups.css",
+      "./phone/views-*.css",
+    ]);
+    const taken = imports("phone.css").filter((file) => file.startsWith("./phone/") && !file.includes("*")).map((file) => file.slice("./phone/".length));
+    expect(own.filter((name) => !taken.includes(name))).toEqual([]);
+  });
+
+  it("gives every picture of its own fragments the position that fragment's own list names", () => {
+    const list = readIconList(join(here, "phone.icons"));
+    const lists = readdirSync(join(here, "phone")).filter((name) => name.endsWith(".icons"));
+    expect(lists.length).toBeGreaterThan(0);
+    for (const file of lists) {
+      readIconList(join(here, "phone", file)).forEach((name, position) => {
+        if (name) expect({ file, position, name: list[position] }).toEqual({ file, position, name });
+      });
+    }
+  });
+
+  it("colours one picture only, the choice mark", () => {
+    const folder = iconsFolder(join(here, "phone.css"));
+    const coloured = readIconList(join(here, "phone.icons")).filter((name): name is string => !!name && "svg" in readIconFile(iconFile(folder, name)));
+    expect(coloured).toEqual(["choice-mark"]);
+  });
+
+  it("defines the preloader's turn and the timer's slide-in itself", () => {
+    expect(text).toMatch(/@keyframes preloader_spin \{\s*from \{[^}]*rotate\(0deg\)[^}]*\}\s*to \{[^}]*rotate\(360deg\)/);
+    expect(text).toMatch(/@keyframes moveright \{\s*from \{ opacity: 0;[^}]*translate3d\(-40px, 0, 0\)[^}]*\}\s*to \{ opacity: 1;/);
+  });
+
+  it("scopes its own rules by the skin's root class, but for its message box and the page body, which live outside the root", () => {
+    const selectors = own.flatMap((file) => rulesOf(readFileSync(join(here, "phone", file), "utf8").replace(/\/\*[\s\S]*?\*\//g, "")).flatMap((rule) => rule.selectors));
+    const outside = selectors.filter((selector) => !/^\.mini($|[ .>])/.test(selector) && !/^(from|to)$/.test(selector));
+    expect(outside.length).toBeGreaterThan(0);
+    expect(outside.filter((selector) => !/^(\.popup_layer > \.(quiz_message_box|modal_layer:has\(\+ \.quiz_message_box\))|body\.quiz_scroll)/.test(selector))).toEqual([]);
+  });
+
+  it("places in the flow or on the screen only where the rule outweighs the host page's id rule", () => {
+    const unscoped = rules
+      .filter((rule) => /position:\s*(relative|static|fixed|sticky)(?!\s*!important)/.test(rule.body))
+      .flatMap((rule) => rule.selectors.filter((selector) => !selector.startsWith("#" + quizId + " ") && !/::?(before|after)$/.test(selector)));
+    expect(unscoped).toEqual([]);
   });
 });

@@ -27,12 +27,6 @@ export interface PhonePanelButton {
   readonly pressed: string | null;
 }
 
-/** Where the skin would put the panel: along the bottom in portrait, down the right side in landscape. */
-const PLACE_STYLE =
-  ".harness-phone-panels{position:fixed;z-index:10;background:#fff}" +
-  ".harness-phone-panels.portrait{left:0;right:0;bottom:0}" +
-  ".harness-phone-panels.landscape{top:0;right:0;bottom:0}";
-
 let shown: { dispose(): void; panel: QuizBottomPanel; clicks: string[]; activate(index: number): void } | null = null;
 
 /**
@@ -43,11 +37,6 @@ export function harnessPhonePanels(messages: () => MessageTable) {
   return {
     showPhonePanels(request: PhonePanelsRequest): void {
       shown?.dispose();
-      if (!document.querySelector("style.harness-phone-panels-style")) {
-        const style = document.head.appendChild(document.createElement("style"));
-        style.className = "harness-phone-panels-style";
-        style.textContent = PLACE_STYLE;
-      }
       const model = new MiniControlPanelModel();
       const table = messages();
       const bottom = new QuizBottomPanel({ model, messages: table });
@@ -71,7 +60,8 @@ export function harnessPhonePanels(messages: () => MessageTable) {
       landscape.hideSlidesRequestedEvent.addHandler(() => landscape.setSlidesShown(false));
       const panel = request.orientation === "portrait" ? bottom : landscape;
       const place = document.body.appendChild(document.createElement("div"));
-      place.className = `harness-phone-panels ${request.orientation}`;
+      // Inside the phone skin's root, whose sheet fixes the panel to its edge of the screen.
+      place.className = `mini harness-phone-panels ${request.orientation}`;
       place.appendChild(panel.displayObject());
       shown = {
         panel,

@@ -21,9 +21,6 @@ import { QuestionsList } from "../../../src/quiz/skins/phone/questions-list/ques
 import { AttemptDouble } from "../../../src/quiz/skins/phone/attempt-double.fixture";
 import { QuestionsListContent } from "../../../src/quiz/skins/phone/questions-list/questions-list-content";
 import { QuizTitlePanel } from "../../../src/quiz/skins/phone/title-panel/quiz-title-panel";
-import phoneViewsSheet from "../../../src/styles/quiz/shared/phone-views.css?sheet";
-import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
-import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
 import { type StandInPopupLayer, windowPopupLayer } from "../../support/stand-in-popup-layer";
 import type { HarnessView } from "./harness-view";
 
@@ -83,12 +80,6 @@ const LIST_TEMPLATES = new TemplateTable({
   answered: '<svg viewBox="0 0 20 20" width="20" height="20"><rect x="3" y="3" width="14" height="14" fill="#1565c0"/></svg>',
 });
 
-class PhoneViewsStyle extends SkinStyleTemplate {
-  protected override sheet(): CompiledSheet {
-    return phoneViewsSheet;
-  }
-}
-
 class PictureSlideView extends MiniSlideView {
   protected override createContentView(): MiniContentView {
     return new MiniContentView("harness_answers");
@@ -105,7 +96,6 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
   let box: QuizMessageBox | null = null;
   let picturePopup: PicturePopup | null = null;
   let slideView: MiniSlideView | null = null;
-  let styled = false;
   const chosen: number[] = [];
   const messages = new MessageTable({
     PB_CLOSE_BUTTON_LABEL: "Close",
@@ -118,16 +108,20 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
     PB_CONTROL_PANEL_EXIT_REVIEW_BUTTON_LABEL: "Exit review",
     PB_MINI_SKIN_TIME_LEFT: "Time left",
   });
-  const style = (): void => {
-    if (!styled) new PhoneViewsStyle().build({});
-    styled = true;
+  /** The phone skin's root, which the phone template's rules are scoped by. */
+  const skinRoot = (): HTMLElement => {
+    let root = document.querySelector<HTMLElement>("body > .mini.harness-phone-root");
+    if (!root) {
+      root = document.body.appendChild(document.createElement("div"));
+      root.className = "mini harness-phone-root";
+    }
+    return root;
   };
   const popupLayer = (): StandInPopupLayer => {
     if (layer) return layer;
     return (layer = windowPopupLayer(20));
   };
   const open = (popup: QuizPopup): void => {
-    style();
     popup.closedEvent().addHandler(() => queueMicrotask(() => popup.dispose()));
     popupLayer().openPopup(popup);
   };
@@ -157,7 +151,6 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
       };
     },
     showPhonePicture(path, width, height, rotation) {
-      style();
       slideView?.displayObject().remove();
       slideView?.dispose();
       const session = testQuestion();
@@ -183,7 +176,7 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
       slideView.own(session);
       const element = slideView.displayObject() as HTMLElement;
       Object.assign(element.style, { position: "fixed", left: "0px", top: "0px", zIndex: "15", background: "#ffffff" });
-      document.body.appendChild(element);
+      skinRoot().appendChild(element);
       slideView.resize(window.innerWidth);
     },
     phonePicture() {
@@ -207,7 +200,6 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
       };
     },
     showPhoneQuestionsList(count) {
-      style();
       const slides = Array.from({ length: count }, (_, n) => {
         const session = testQuestion();
         session.slide.setDescription(StyledRichTextContent.fromHtml(`<p>Which planet is number ${n + 1} from the sun?</p>`));
@@ -222,8 +214,7 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
       attempt.active = slides[Math.floor(count / 2)]!;
       attempt.duration = 15;
       attempt.limit = 600;
-      const column = document.body.appendChild(document.createElement("div"));
-      column.style.cssText = "position:fixed;left:0;top:0;width:100%;height:100%;z-index:15;background:#ffffff";
+      const column = skinRoot();
       const panel = new QuizTitlePanel({ messages, quizTitle: "Planets", info: { showSlideList: true, displayQuestionStatus: true }, showScore: false, submitType: "eachQuestion" });
       panel.bind(attempt);
       panel.setCurrentSlide(attempt.slidePoolState().activeSlideSession);
@@ -234,8 +225,10 @@ export function harnessPhoneViews(view: () => HarnessView): HarnessPhoneViews {
       column.appendChild(panel.displayObject());
       column.appendChild(list.displayObject());
       panel.setQuestionListState(true);
-      const height = window.innerHeight - (panel.displayObject() as HTMLElement).offsetHeight;
-      list.resize(window.innerWidth, height);
+      // As the skin places it: under the title panel, which its sheet fixes to the top.
+      const top = (panel.displayObject() as HTMLElement).offsetHeight;
+      list.setStyle("top", top + "px");
+      list.resize(window.innerWidth, window.innerHeight - top);
       list.setVisible(true);
     },
     chosenQuestions() {

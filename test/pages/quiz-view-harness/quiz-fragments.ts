@@ -4,7 +4,12 @@ import likertSequenceSheet from "../../../src/styles/quiz/shared/likert-sequence
 import questionBlanksSheet from "../../../src/styles/quiz/shared/question-blanks.css?sheet";
 import mediaViewsSheet from "../../../src/styles/quiz/shared/media-views.css?sheet";
 import miniPopupsSheet from "../../../src/styles/quiz/shared/mini-popups.css?sheet";
-import phonePanelsSheet from "../../../src/styles/quiz/shared/phone-panels.css?sheet";
+import phoneFrameSheet from "../../../src/styles/quiz/phone/frame.css?sheet";
+import phonePanelsSheet from "../../../src/styles/quiz/phone/panels.css?sheet";
+import phonePopupsSheet from "../../../src/styles/quiz/phone/popups.css?sheet";
+import phoneQuestionsListSheet from "../../../src/styles/quiz/phone/questions-list.css?sheet";
+import phoneSlideViewSheet from "../../../src/styles/quiz/phone/slide-view.css?sheet";
+import phoneTitlePanelSheet from "../../../src/styles/quiz/phone/title-panel.css?sheet";
 import slideContentSheet from "../../../src/styles/quiz/shared/slide-content.css?sheet";
 import windowsSheet from "../../../src/styles/quiz/shared/windows.css?sheet";
 import choiceViewsSheet from "../../../src/styles/quiz/shared/choice-views.css?sheet";
@@ -14,7 +19,10 @@ import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet"
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 
 /** The quiz's sheet fragments the harness installs; a question view's fragment is added here. */
-const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet, authorizationFormSheet, miniPopupsSheet, phonePanelsSheet];
+const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet, authorizationFormSheet, miniPopupsSheet];
+
+/** The phone template's own fragments, in the template's order; their rules hold inside an element of the phone skin's root class "mini". */
+const PHONE_FRAGMENTS: readonly CompiledSheet[] = [phoneFrameSheet, phonePanelsSheet, phoneTitlePanelSheet, phoneQuestionsListSheet, phoneSlideViewSheet, phonePopupsSheet];
 
 class FragmentStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {
@@ -28,7 +36,7 @@ class FragmentStyle extends SkinStyleTemplate {
 
 /** Every fragment filled with the quiz's colours, and the lightbox's own rules. */
 export function installQuizFragments(colors: ColorMap): void {
-  for (const fragment of QUIZ_FRAGMENTS) new FragmentStyle(fragment).build(colors);
+  for (const fragment of [...QUIZ_FRAGMENTS, ...PHONE_FRAGMENTS]) new FragmentStyle(fragment).build(colors);
   const lightbox = document.head.appendChild(document.createElement("style"));
   lightbox.textContent = lightboxStyle;
 }
