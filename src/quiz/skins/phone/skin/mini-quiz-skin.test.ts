@@ -33,6 +33,8 @@ function viewsOf(log: string[]): (context: MiniSkinContext) => PhoneSlideViewPro
   return (context) => {
     const make = (slide: SlideSession, review: boolean) => new PlainSlideView({ session: slide, review, context, media: playerParts().parts, screenHeight: () => 640 });
     return {
+      setLightboxController: () => {},
+      numberQuestions: (pool) => void log.push(`numbered ${pool.slides().length}`),
       createQuestionView: (slide, review) => (log.push(`question ${slide.slide.id}${review ? " review" : ""}`), make(slide, review)),
       createIntroView: (slide) => (log.push(`intro ${slide.slide.id}`), make(slide, false)),
       createResultView: (slide) => (log.push(`result ${slide.slide.id}`), make(slide, false)),
@@ -173,7 +175,7 @@ describe("the slides shown", () => {
     const active = run.session.slidePoolState().activeSlideSession!;
     const view = skin.createSessionView();
     view.showSlide(active, "normal");
-    expect(log).toEqual(["question q2", `question ${active.slide.id}`]);
+    expect(log).toEqual(["question q2", "numbered 2", `question ${active.slide.id}`]);
     expect(skin.currentView()?.session).toBe(active);
     expect(skin.content.displayObject().contains(skin.currentView()!.displayObject())).toBe(true);
     expect(view.viewMode()).toBe("normal");

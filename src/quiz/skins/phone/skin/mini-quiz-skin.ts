@@ -45,7 +45,7 @@ import { MiniSlideView } from "../slide-view/mini-slide-view";
 import { QuizTitlePanel } from "../title-panel/quiz-title-panel";
 import { PhoneSkinLayout, type PhonePage, windowPhonePage } from "../layout/phone-skin-layout";
 import { MiniSessionView } from "./mini-session-view";
-import { BasePhoneSlideViews, type PhoneSlideView, type PhoneSlideViewProvider } from "./phone-slide-views";
+import { pagePhoneSlideViews, type PhoneSlideView, type PhoneSlideViewProvider } from "./phone-slide-views";
 import { PresenterControlPanel } from "./presenter-control-panel";
 import { QuizSkinViewBase } from "./quiz-skin-view-base";
 
@@ -76,7 +76,7 @@ export interface MiniQuizSkinOptions {
   readonly host?: NativeHostApp;
   /** The device scale; the page's by default. */
   readonly deviceScale?: number;
-  /** The views of the slides; the phone slide view's column by default. */
+  /** The views of the slides; the phone views of every slide type by default. */
   readonly createSlideViews?: (context: MiniSkinContext) => PhoneSlideViewProvider;
   readonly page?: PhonePage;
   /** The device screen in px; the window's screen by default. */
@@ -166,7 +166,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
       sendToLearner: options.quiz.settings.resultSettings.studentReport.enabled,
       showCorrectAnswers: options.quiz.settings.quizSettings.showCorrectAnswers(),
     });
-    this.slideViews = options.createSlideViews ? options.createSlideViews(this.skinContext) : new BasePhoneSlideViews(this.skinContext);
+    this.slideViews = (options.createSlideViews ?? pagePhoneSlideViews)(this.skinContext);
     this.skinScale = options.deviceScale ?? deviceScaleFactor();
     this.popups.layer().setScale(this.skinScale);
 
@@ -231,6 +231,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     this.panels.bindSession(session);
     this.titlePanel.bind(session);
     if (!session) return;
+    this.slideViews.numberQuestions(session.slidePoolState());
     const settings = this.options.skinSettings.questionListInfo;
     if (settings.showSlideList && !this.list) this.createQuestionList();
     this.listContent?.bind({ session, settings: this.options.quiz.settings.quizSettings, info: settings });
@@ -290,6 +291,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
   /** The quiz's lightbox, in which the views' rich-text pictures zoom; set before the first view is built. */
   setPhoneLightbox(controller: LightboxController): void {
     this.skinContext.setLightboxController(controller);
+    this.slideViews.setLightboxController(controller);
   }
 
   finishDragging(): void {}
@@ -475,7 +477,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     this.titlePanel.show(true);
     const result = session.resultSlideSession();
     if (session.sessionMode() === "completed") {
-      if (result) this.resultView = this.own(this.slideViews.createResultView(result, session, this.attemptManager));
+      if (result) this.resultView = this.own(this.resultViewOf(result, session));
       this.updateSlideView();
     }
     this.layout.updateContentMargin();
@@ -566,11 +568,17 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     const session = this.session;
     let view: PhoneSlideView;
     if (!session && slide.slide.type === "IntroSlide") view = this.slideViews.createIntroView(slide);
-    else if (slide.slide.type === "ResultSlide" && session) view = this.slideViews.createResultView(slide, session, this.attemptManager);
+    else if (slide.slide.type === "ResultSlide" && session) view = this.resultViewOf(slide, session);
     else view = this.slideViews.createQuestionView(slide, review, review && this.showsCorrectInReview());
     this.own(view);
     if (view instanceof MiniSlideView) view.loadSlideAudio();
     return view;
+  }
+
+  private resultViewOf(slide: SlideSession, session: QuizSession): PhoneSlideView {
+    const attemptManager = this.attemptManager;
+    if (!attemptManager) throw new Error("the phone result view needs the attempt manager");
+    return this.slideViews.createResultView(slide, { quizSession: session, attemptManager });
   }
 
   /** In review the correct answers show when the session's visible result slide allows it. */
