@@ -477,6 +477,7 @@ export class QuizPlayer extends BaseObject {
     const fillsArea = isEmbeddedMode(this.options.mode) || queryFlag(flags.params, "embed") || isTabletLike(flags) || flags.isTouchDevice;
     this.scaleCalculator.bounds = quizBounds({ width, height }, { fillsArea, hasSwitchControl: !!this.switchControl });
     const fitted = fitIntoBounds(this.scaleCalculator.fit().size, { width, height }, false);
+    if (this.currentSkin instanceof MiniQuizSkin) return;
     if (this.type === "accessible") {
       element.width = `${fitted.size.width}px`;
       element.left = `${fitted.offset.x}px`;
@@ -630,6 +631,7 @@ export class QuizPlayer extends BaseObject {
         embeddedSettings: options.embeddedSkinSettings,
         environment: this.flags(),
         finishPage: services.platform,
+        followWindow: window,
       },
     });
     const skin = this.own(skinFactory.create(this.type));

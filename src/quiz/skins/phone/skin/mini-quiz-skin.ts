@@ -83,6 +83,8 @@ export interface MiniQuizSkinOptions {
   readonly screen?: () => { width: number; height: number };
   /** The element that carries the page-wide classes; the document body by default. */
   readonly body?: HTMLElement;
+  /** The window whose size the skin takes, on activation and at each resize; none when its player sizes it. */
+  readonly followWindow?: Window | null;
 }
 
 type MiniQuizSkinTemplates = ConstructorParameters<typeof MiniSkinContext>[0]["templates"];
@@ -208,6 +210,8 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     this.layout = this.own(new PhoneSkinLayout(this.layoutParts(), options.page ?? windowPhonePage()));
     this.wirePanels();
     if (!options.environment.isSmallScreen) this.pinPanelsWhileTyping();
+    const win = options.followWindow;
+    if (win) this.listen(win, "resize", () => this.takeWindowSize());
   }
 
   protected override createControlPanelModel(): MiniControlPanelModel {
@@ -333,6 +337,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
 
   activate(): void {
     this.active = true;
+    this.takeWindowSize();
     this.tellHostApp();
     if (this.options.environment.isSmallScreen) {
       this.body.classList.add("quiz_scroll");
@@ -750,6 +755,12 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     this.changeAllowTouchScrollEvent.dispatch(this.popups.touchScrollAllowed());
     this.setStyle("pointer-events", "");
     this.topLayer.setStyle("pointer-events", "");
+  }
+
+  /** The skin is the page: it takes the window's size when it follows one. */
+  private takeWindowSize(): void {
+    const win = this.options.followWindow;
+    if (win) this.resize(win.innerWidth, win.innerHeight);
   }
 
   private tellHostApp(): void {
