@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, test } from "vitest";
 import type { Page } from "playwright-core";
 import { nodeBuiltinsInPage } from "./support/node-builtins-in-page";
+import { callHarness } from "./support/page-harness";
+import { swipe } from "./support/page-geometry";
 import { openSheetPage, type SheetPage } from "./support/sheet-page";
 
 type Probe = Record<string, (...args: never[]) => unknown>;
@@ -59,6 +61,35 @@ describe("the phone skin's layout at the device scale", () => {
     await call("openList");
     expect(await call<Measure>("measure")).toMatchObject({ listVisible: true, landscape: false, content: 640, title: 640, bottom: 640, strip: null });
     await page.screenshot({ path: join(SHOTS, "layout-list-open-640x360.png") });
+  });
+});
+
+describe("swipes at 360 x 640", () => {
+  interface Shown {
+    active: string | null;
+    view: string | null;
+    animating: boolean;
+    views: number;
+  }
+
+  it("a left swipe of one finger goes on to the next question with the slide change, a steep one does nothing, and previous comes back", async () => {
+    const touchPage = await page.context().browser()!.newPage({ viewport: { width: 360, height: 640 }, hasTouch: true });
+    await touchPage.goto(page.url());
+    await touchPage.waitForFunction(() => !!(window as unknown as { __sheet?: unknown }).__sheet);
+    const touchCall = <T,>(name: string, ...args: unknown[]): Promise<T> => callHarness<Record<string, (...a: unknown[]) => unknown>, string>(touchPage, "__sheet", name, ...args) as Promise<T>;
+    const shown = () => touchCall<Shown>("shown");
+    const cdp = await touchPage.context().newCDPSession(touchPage);
+    await touchCall("build", 1);
+    await touchCall("answerAndSubmit");
+    await swipe(cdp, [300, 300], [240, 400]);
+    expect(await shown()).toMatchObject({ active: "q1", view: "q1" });
+    await swipe(cdp, [300, 300], [100, 310]);
+    await expect.poll(shown).toMatchObject({ active: "q2", view: "q2", animating: true, views: 2 });
+    await expect.poll(shown, { timeout: 5_000 }).toMatchObject({ view: "q2", animating: false, views: 1 });
+    await touchPage.screenshot({ path: join(SHOTS, "swiped-to-q2-360x640.png") });
+    await touchPage.locator(".quiz_bottom_panel .prev button").tap();
+    await expect.poll(shown, { timeout: 5_000 }).toMatchObject({ active: "q1", view: "q1", animating: false, views: 1 });
+    await touchPage.close();
   });
 });
 

@@ -122,6 +122,22 @@ const probe = {
     made.layout.fitContentHeight();
     return { down: scrolledTo(far), up: scrolledTo(near) };
   },
+  /** Answers the current question with its first choice and submits it. */
+  answerAndSubmit(): void {
+    const slide = run!.session.slidePoolState().activeSlideSession!;
+    run!.select(slide.slide.id, 0);
+    skin!.submitCurrent();
+  },
+  /** The slide shown, whether the slide change animation runs, and the views in the content. */
+  shown() {
+    const made = skin!;
+    return {
+      active: run!.session.slidePoolState().activeSlideSession?.slide.id ?? null,
+      view: made.currentView()?.session.slide.id ?? null,
+      animating: made.displayObject().classList.contains("animation"),
+      views: made.content.displayObject().querySelectorAll(":scope > .visualizer").length,
+    };
+  },
   /** The space the popup layer offers a dialog, px. */
   dialogSpace(message: string) {
     const made = skin!;
