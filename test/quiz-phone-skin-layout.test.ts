@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, test } from "vitest";
 import type { Page } from "playwright-core";
+import { auditAccessibility } from "./support/axe";
 import { nodeBuiltinsInPage } from "./support/node-builtins-in-page";
 import { callHarness } from "./support/page-harness";
 import { swipe } from "./support/page-geometry";
@@ -46,6 +47,7 @@ describe("the phone skin's layout at the device scale", () => {
     await skinAt(720, 1280, 2);
     expect(await call<Measure>("measure")).toMatchObject({ landscape: false, content: 360, title: 360, bottom: 360, strip: null });
     await page.screenshot({ path: join(SHOTS, "layout-portrait-720x1280.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
   });
 
   it("gives 1280 x 720 with the landscape strip 584 units of content and the strip right 56 px, at the screen's edge", async () => {
@@ -54,6 +56,7 @@ describe("the phone skin's layout at the device scale", () => {
     expect(measure).toMatchObject({ landscape: true, content: 584, title: null, bottom: null, stripRight: "56px" });
     expect(measure.strip?.right).toBeCloseTo(1280, 0);
     await page.screenshot({ path: join(SHOTS, "layout-landscape-1280x720.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
   });
 
   it("lays landscape out as portrait while the question list is open", async () => {

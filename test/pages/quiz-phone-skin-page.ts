@@ -18,6 +18,8 @@ import { installQuizSheet, QUIZ_SHEET_COLORS } from "./sheet-probe";
  * The probe builds it, resizes it and reads back the boxes the layout gave its parts.
  */
 
+document.title = "Phone quiz skin";
+document.documentElement.lang = "en";
 const hostStyle = document.createElement("style");
 hostStyle.textContent = "#playerView * { position: absolute; } body { margin: 0; }";
 document.head.appendChild(hostStyle);
@@ -67,7 +69,15 @@ const probe = {
       soundController: new SoundController(),
       variables: new VariableResolver({ webFonts: new Map(), fontStyles: new Map() }),
       quizId: "phone",
-      messages: new MessageTable({ PB_MINI_SKIN_QUESTION_LIST_TITLE: "Questions", PB_NEXT_SLIDE_BUTTON_LABEL: "Next", PB_SUBMIT_BUTTON_LABEL: "Submit" }),
+      messages: new MessageTable({
+        PB_MINI_SKIN_QUESTION_LIST_TITLE: "Questions",
+        PB_QUESTION_LIST_CAPTION: "Question list",
+        PB_NEXT_SLIDE_BUTTON_LABEL: "Next",
+        PB_PREVIOUS_SLIDE_BUTTON_LABEL: "Previous",
+        PB_SUBMIT_BUTTON_LABEL: "Submit",
+        PB_CONTROL_PANEL_PREV: "Back",
+        PB_START_QUIZ_BUTTON_LABEL: "Start",
+      }),
       quiz: { title: "Planets", settings: run.read.settings },
       environment: { isTouchDevice: true, isSmallScreen: false },
       finishPage: { openWindow: () => true, closeWindow: () => {} },

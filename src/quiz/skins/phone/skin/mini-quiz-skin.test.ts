@@ -186,6 +186,42 @@ describe("the slides shown", () => {
   });
 });
 
+describe("the presentation around the quiz", () => {
+  /** A presentation's outline that names what it is asked. */
+  function outlineOf(log: string[]) {
+    return {
+      showOutline: (content: unknown, title: string) => void log.push(`outline ${content ? "list" : "none"} ${title}`),
+      showTopPanel: (shown: boolean) => void log.push(`top panel ${shown}`),
+      gestureNavigationEnabled: () => false,
+    };
+  }
+
+  test("its top panel is hidden and the body loses with_presentation_top_panel; the question list opens in its outline, not over the slide", () => {
+    const log: string[] = [];
+    const skin = skinOf();
+    document.body.classList.add("with_presentation_top_panel");
+    skin.setPresentationOutlineController(outlineOf(log));
+    expect(log).toEqual(["top panel false"]);
+    expect(document.body.classList.contains("with_presentation_top_panel")).toBe(false);
+    skin.setPhoneLightbox(lightboxOf(skin));
+    const { session } = runOf();
+    skin.setSession(session);
+    session.start();
+    log.length = 0;
+    skin.showQuestionList();
+    expect(log).toEqual(["outline list Questions"]);
+    expect(skin.questionList()?.visible()).toBe(false);
+  });
+
+  test("with small_screen the body scrolls the quiz while the skin is active", () => {
+    const skin = skinOf({ environment: { isTouchDevice: true, isSmallScreen: true } });
+    skin.activate();
+    expect(document.body.classList.contains("quiz_scroll")).toBe(true);
+    skin.deactivate();
+    expect(document.body.classList.contains("quiz_scroll")).toBe(false);
+  });
+});
+
 describe("the host app", () => {
   test("the quiz bridge is told the version on each session bound, on start and on every activation", () => {
     const calls: string[] = [];
