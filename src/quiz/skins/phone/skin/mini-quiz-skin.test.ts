@@ -11,6 +11,7 @@ import { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import type { SlideSession } from "../../../model/sessions/slide-session";
 import { playerParts } from "../../../views/media/phone/players/phone-media.fixture";
 import type { MiniSkinContext } from "../../../views/mini-popups/mini-skin-context";
+import { QuizPopup } from "../popups/quiz-popup";
 import { MiniContentView } from "../slide-view/mini-content-view";
 import { MiniSlideView } from "../slide-view/mini-slide-view";
 import { HoverPopupManager } from "./hover-popup-manager";
@@ -179,6 +180,27 @@ describe("the slides shown", () => {
     expect(skin.currentView()?.session).toBe(active);
     expect(skin.content.displayObject().contains(skin.currentView()!.displayObject())).toBe(true);
     expect(view.viewMode()).toBe("normal");
+  });
+
+  test("a view's popup opens in the skin's popup layer, one at a time, with the body marked show_popup", () => {
+    const skin = skinOf();
+    skin.setPhoneLightbox(lightboxOf(skin));
+    const { session } = runOf();
+    skin.setSession(session);
+    session.start();
+    skin.createSessionView().showSlide(session.slidePoolState().activeSlideSession!, "normal");
+    const view = skin.currentView() as MiniSlideView;
+    const first = new QuizPopup("first_popup");
+    const second = new QuizPopup("second_popup");
+    view.popupRequestedEvent.dispatch(first);
+    view.popupRequestedEvent.dispatch(second);
+    expect(skin.popups.openPopupNow()).toBe(first);
+    expect(document.body.classList.contains("show_popup")).toBe(true);
+    first.close();
+    expect(skin.popups.openPopupNow()).toBeNull();
+    expect(document.body.classList.contains("show_popup")).toBe(false);
+    first.dispose();
+    second.dispose();
   });
 
   test("a session view without a current view reads the normal mode", () => {

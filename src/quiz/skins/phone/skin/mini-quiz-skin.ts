@@ -631,6 +631,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
       return;
     }
     keys.push(this.subscribe(view.zoomRequestedEvent, (picture, rotation) => this.openPicture(picture, rotation)));
+    keys.push(this.subscribe(view.popupRequestedEvent, (popup) => this.popups.openPopup(popup)));
     keys.push(this.subscribe(view.audioStartedEvent, () => this.audioStartedEvent.dispatch()));
     keys.push(this.subscribe(view.audioStoppedEvent, () => this.audioStoppedEvent.dispatch()));
     keys.push(this.subscribe(view.videoStartedEvent, () => this.videoStartedEvent.dispatch()));
