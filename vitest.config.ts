@@ -39,7 +39,7 @@ const DOM_FREE = [
   "src/quiz/views/layout/**/*.test.ts",
   "src/interaction/model/{platform,accessibility,navigation,progress,session,executors,player,scale}/**/*.test.ts",
   "src/quiz/views/mini-popups/{pan-zoom,answer-item-layout}.test.ts",
-  "src/quiz/skins/phone/dialogs/{mini-dialogs,popup-space}.test.ts",
+  "src/quiz/skins/phone/dialogs/{mini-dialogs,popup-space,waiting-box}.test.ts",
   "tools/**/*.test.ts",
   "src/interaction/mediacards/navigation/**/*.test.ts",
   "src/interaction/skin/{colors,messages}/**/*.test.ts",

@@ -160,16 +160,17 @@ describe("the skin's own popups", () => {
     expect(Disposable.liveObjects().some((object) => object === notice)).toBe(false);
   });
 
-  it("the picture window is full screen, named by its picture, and tells when it closes; not shown over another popup", () => {
-    const { state, popups } = scene();
+  it("the picture window is full screen, named by its picture, takes the focus and gives it back, and tells when it closes; not shown over another popup", () => {
+    const { state, opener, popups } = scene();
     const closed: string[] = [];
     const picture = { path: "images/map.png", width: 800, height: 600 };
     popups.showPicture({ templates, messages, picture }, () => closed.push("closed"));
     const window = popups.openPopupNow()!;
     expect({ label: window.displayObject().getAttribute("aria-label"), hidden: state.skinHidden, touch: state.touchScroll }).toEqual({ label: "map.png", hidden: true, touch: false });
+    expect(window.displayObject().contains(document.activeElement)).toBe(true);
     popups.showPicture({ templates, messages, picture });
     expect(popups.openPopupNow()).toBe(window);
     window.close();
-    expect({ closed, hidden: state.skinHidden }).toEqual({ closed: ["closed"], hidden: false });
+    expect({ closed, hidden: state.skinHidden, focus: document.activeElement }).toEqual({ closed: ["closed"], hidden: false, focus: opener });
   });
 });

@@ -6,6 +6,7 @@ import { PicturePopup, type PicturePopupOptions } from "../../../views/mini-popu
 import { SendReportPopup } from "../../../views/mini-popups/send-report-popup";
 import { QuizMessageBox } from "../popups/quiz-message-box";
 import { MiniModalWindowLayer } from "./mini-modal-window-layer";
+import { WaitingBox, type BoxShowingState } from "./waiting-box";
 
 /** What the popups ask of the phone skin around them. */
 export interface MiniPopupsHost {
@@ -39,12 +40,6 @@ export interface MiniMessageBoxRequest {
   readonly callback?: (secondChosen: boolean) => void;
 }
 
-interface PendingBox {
-  readonly request: MiniMessageBoxRequest;
-  /** An alert asked for while the skin was inactive waits for `activate`. */
-  readonly waitsForActivation: boolean;
-}
-
 /**
  * The phone skin's popups: one open at a time in the skin's own layer. A message box disables
  * the panels and overlays the view while it is open. A box asked for while another popup is
@@ -60,7 +55,7 @@ export class MiniSkinPopups extends BaseObject implements MiniPopupLayer {
   private openedPopup: QuizPopup | null = null;
   private openAllowsTouchScroll = true;
   private closingAll = false;
-  private pending: PendingBox | null = null;
+  private readonly waiting = new WaitingBox<MiniMessageBoxRequest>();
   private active = false;
   /** What closing does for the popups this object made: they are disposed, and a box's panels come back. */
   private readonly closeActions = new Map<QuizPopup, () => void>();
@@ -89,7 +84,7 @@ export class MiniSkinPopups extends BaseObject implements MiniPopupLayer {
 
   /** The box that waits for the open popup to close or for the skin to become active. */
   waitingBox(): MiniMessageBoxRequest | null {
-    return this.pending?.request ?? null;
+    return this.waiting.peek();
   }
 
   /** Shows the popup unless another is open; touch scrolls the page while it is open only when allowed. */
@@ -147,12 +142,12 @@ export class MiniSkinPopups extends BaseObject implements MiniPopupLayer {
 
   /** A message with one button; while the skin is inactive it waits for `activate`. */
   showAlert(message: string, caption: string, callback?: () => void): void {
-    this.present({ request: { message, firstCaption: caption, callback: callback && (() => callback()) }, waitsForActivation: true });
+    this.offer({ message, firstCaption: caption, callback: callback && (() => callback()) }, true);
   }
 
   /** A message with one or two buttons, shown whether the skin is active or not. */
   showMessageBox(request: MiniMessageBoxRequest): void {
-    this.present({ request, waitsForActivation: false });
+    this.offer(request, false);
   }
 
   /** The skin is on screen: a box that waited for it is shown. */
@@ -166,12 +161,13 @@ export class MiniSkinPopups extends BaseObject implements MiniPopupLayer {
     this.active = false;
   }
 
-  private present(box: PendingBox): void {
-    if (this.openedPopup || (box.waitsForActivation && !this.active)) {
-      this.pending = box;
-      return;
-    }
-    const { message, firstCaption, secondCaption, callback } = box.request;
+  /** Shows the box now, or lets it wait; an alert (`needsActive`) waits for the skin to be active too. */
+  private offer(request: MiniMessageBoxRequest, needsActive: boolean): void {
+    if (this.waiting.offer(request, needsActive, this.showingState())) this.present(request);
+  }
+
+  private present(request: MiniMessageBoxRequest): void {
+    const { message, firstCaption, secondCaption, callback } = request;
     const messageBox = new QuizMessageBox(message, firstCaption, secondCaption);
     this.adopt(messageBox, () => {
       this.host.setPanelsEnabled(true);
@@ -206,9 +202,11 @@ export class MiniSkinPopups extends BaseObject implements MiniPopupLayer {
   }
 
   private showPending(): void {
-    const box = this.pending;
-    if (!box || this.openedPopup || (box.waitsForActivation && !this.active)) return;
-    this.pending = null;
-    this.present(box);
+    const request = this.waiting.take(this.showingState());
+    if (request) this.present(request);
+  }
+
+  private showingState(): BoxShowingState {
+    return { popupOpen: this.openedPopup !== null, active: this.active };
   }
 }
