@@ -2,12 +2,13 @@ import { SoundController } from "../../src/framework/media/sound-controller";
 import { LightboxController } from "../../src/framework/media/lightbox/lightbox-controller";
 import { NativeHostApp } from "../../src/framework/host/native-host-app";
 import { MessageTable } from "../../src/framework/message-table";
-import { TemplateTable } from "../../src/framework/template-table";
 import { sessionOf, type SessionRun } from "../../src/quiz/model/attempt/quiz-session.fixture";
 import { QuizSkinSettings } from "../../src/quiz/model/document/quiz-skin-settings";
 import { VariableResolver } from "../../src/quiz/model/evaluation/variable-resolver";
 import { BaseElementComponent } from "../../src/framework/ui/base-element-component";
 import { QuizMessageBox } from "../../src/quiz/skins/phone/popups/quiz-message-box";
+import { QuizTemplateTable } from "../../src/quiz/skins/common/templates/quiz-template-table";
+import { QUIZ_TEMPLATE_MAPS } from "../../src/quiz/skins/common/templates/quiz-templates";
 import { MiniQuizSkin } from "../../src/quiz/skins/phone/skin/mini-quiz-skin";
 import { QuizPhoneSkinStyle } from "../../src/styles/quiz/phone-template";
 import { installQuizSheet, QUIZ_SHEET_COLORS } from "./sheet-probe";
@@ -61,7 +62,7 @@ const probe = {
     player.id = "playerView";
     document.body.appendChild(player);
     run = sessionOf({ settings: {}, groups: [{ id: "g1", slides: [question("q1", "Which planet is red?"), question("q2", "Which planet is hot?")] }] });
-    const templates = new TemplateTable({ feedback_icon: "<span></span>", zoom_icon: "<span></span>", close_lightbox_icon: "<span></span>" });
+    const templates = new QuizTemplateTable(QUIZ_TEMPLATE_MAPS.phone, "t");
     const made = new MiniQuizSkin({
       templates,
       skinSettings: new QuizSkinSettings(),
