@@ -203,6 +203,24 @@ describe("the slides shown", () => {
     second.dispose();
   });
 
+  test("a submit without an answer asks for one in a message box that holds the panels until it closes", () => {
+    const skin = skinOf({ quizMessages: new MessageTable({ PB_CHOOSE_ANSWER_LABEL: "Choose an answer", PB_DIALOG_BOX_OK_BUTTON: "OK" }) });
+    skin.setPhoneLightbox(lightboxOf(skin));
+    const { session } = runOf();
+    skin.setSession(session);
+    session.start();
+    skin.createSessionView().showSlide(session.slidePoolState().activeSlideSession!, "normal");
+    skin.activate();
+    skin.submitCurrent();
+    const box = skin.popups.openPopupNow();
+    expect(box?.displayObject().textContent).toContain("Choose an answer");
+    const panels = () => ({ bottom: skin.bottomPanel.enabled(), landscape: skin.landscapePanel.enabled() });
+    expect(panels()).toEqual({ bottom: false, landscape: false });
+    box!.close();
+    expect(panels()).toEqual({ bottom: true, landscape: true });
+    expect(session.slidePoolState().activeSlideSession?.submitted).toBe(false);
+  });
+
   test("a session view without a current view reads the normal mode", () => {
     expect(skinOf().createSessionView().viewMode()).toBe("normal");
   });
