@@ -42,6 +42,7 @@ import { QuestionsList } from "../questions-list/questions-list";
 import { QuestionsListContent } from "../questions-list/questions-list-content";
 import { SlideChangeAnimation } from "../slide-change/slide-change-animation";
 import { MiniSlideView } from "../slide-view/mini-slide-view";
+import { MiniResultSlideView } from "../views/slides/mini-result-slide-view";
 import { QuizTitlePanel } from "../title-panel/quiz-title-panel";
 import { PhoneSkinLayout, type PhonePage, windowPhonePage } from "../layout/phone-skin-layout";
 import { MiniSessionView } from "./mini-session-view";
@@ -632,6 +633,10 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     }
     keys.push(this.subscribe(view.zoomRequestedEvent, (picture, rotation) => this.openPicture(picture, rotation)));
     keys.push(this.subscribe(view.popupRequestedEvent, (popup) => this.popups.openPopup(popup)));
+    if (view instanceof MiniResultSlideView) {
+      keys.push(this.subscribe(view.reviewRequestedEvent, () => this.startReview()));
+      keys.push(this.subscribe(view.restartRequestedEvent, () => this.attemptManager?.restartQuiz()));
+    }
     keys.push(this.subscribe(view.audioStartedEvent, () => this.audioStartedEvent.dispatch()));
     keys.push(this.subscribe(view.audioStoppedEvent, () => this.audioStoppedEvent.dispatch()));
     keys.push(this.subscribe(view.videoStartedEvent, () => this.videoStartedEvent.dispatch()));
