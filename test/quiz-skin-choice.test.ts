@@ -33,19 +33,24 @@ describe("the skin a quiz inside the presentation starts in", () => {
     await keepPlayer(page);
     await page.goto(`${served.url("quiz")}/index.html?noui=1`);
     await waitForPosition(page, (p) => p.slide === 1);
-    await quizControl(page, "start").waitFor({ state: "visible", timeout: 15_000 });
+    const phone = type === "small";
+    // The phone skin's start button; the presentation's slide display, not the quiz, decides whether it is on screen.
+    if (phone) await page.locator("#playerView .mini .quiz_bottom_panel .start button").waitFor({ state: "attached", timeout: 15_000 });
+    else await quizControl(page, "start").waitFor({ state: "visible", timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/${type}-${record === null ? "default" : "stored"}-${device.isMobile ? "phone" : "desktop"}.png` });
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll("#playerView .quiz-player-skin")].map((skin) => [...skin.classList].filter((name) => name.startsWith("quiz-player-skin_stands-for_"))),
     );
-    // The desktop type has a skin of its own; the others are still shown by the minimal stand-in.
-    const standIn = type !== "desktop";
+    // The desktop and small types have skins of their own; the accessible one is still shown by the minimal stand-in.
+    const standIn = type === "accessible";
     const desktopSkins = await page.locator("#playerView .quiz-player-skin .quiz-player-skin__main-container").count();
-    expect({ name, shown, infos, desktopSkins, errors }).toEqual({
+    const phoneSkins = await page.locator("#playerView .mini").count();
+    expect({ name, shown, infos, desktopSkins, phoneSkins, errors }).toEqual({
       name,
-      shown: [standIn ? [`quiz-player-skin_stands-for_${type}`] : []],
+      shown: phone ? [] : [standIn ? [`quiz-player-skin_stands-for_${type}`] : []],
       infos: standIn ? [`minimal quiz skin shown for the skin type "${type}"`] : [],
-      desktopSkins: standIn ? 0 : 1,
+      desktopSkins: type === "desktop" ? 1 : 0,
+      phoneSkins: phone ? 1 : 0,
       errors: [],
     });
     await context.close();

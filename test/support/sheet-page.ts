@@ -1,3 +1,4 @@
+import type { Plugin } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { bundleTestPage } from "./bundle";
 import { launchChromium } from "./chromium";
@@ -12,9 +13,9 @@ export interface SheetPage<P> {
   close(): Promise<void>;
 }
 
-/** Bundles and serves the page script, opens it in Chromium and waits for its probe. */
-export async function openSheetPage<P>(entry: string, viewport: { width: number; height: number }): Promise<SheetPage<P>> {
-  const server: StaticServer = await serveDirectory(await bundleTestPage(entry));
+/** Bundles and serves the page script (with the bundler's plugins given), opens it in Chromium and waits for its probe. */
+export async function openSheetPage<P>(entry: string, viewport: { width: number; height: number }, plugins: readonly Plugin[] = []): Promise<SheetPage<P>> {
+  const server: StaticServer = await serveDirectory(await bundleTestPage(entry, undefined, plugins));
   const browser: Browser = await launchChromium();
   const page = await browser.newPage({ viewport });
   await page.goto(server.url + "/index.html");

@@ -56,6 +56,15 @@ export class NativeHostApp {
     this.call("backToApp");
   }
 
+  /** Tells the app's quiz bridge `VMPQuizPlayer`, when the page runs inside the app, the player's bridge version. */
+  initQuiz(): void {
+    const win = this.win;
+    if (!win || !this.present()) return;
+    const bridge = guarded(() => (win as unknown as { VMPQuizPlayer?: { initQuiz?: unknown } }).VMPQuizPlayer, undefined);
+    const initQuiz = bridge?.initQuiz;
+    if (typeof initQuiz === "function") initQuiz.call(bridge, HOST_INIT_DATA);
+  }
+
   /** Sends a host command; false when no native host app receives it. */
   send(command: HostCommandData): boolean {
     const bridge = this.bridge();

@@ -32,6 +32,7 @@ import type { QuizSkinStyleSheet } from "../model/style/quiz-skin-style-sheet";
 import { SlidePreloader } from "../skins/common/preloading/slide-preloader";
 import { quizNeedsTopPanel } from "../skins/common/quiz-needs-top-panel";
 import type { QuizSkin, SlideViewFactory } from "../skins/common/quiz-skin";
+import { MiniQuizSkin } from "../skins/phone/skin/mini-quiz-skin";
 import { QuizSkinFactory, type QuizSkinFactoryOptions } from "../skins/common/quiz-skin-factory";
 import { SkinControllerFactory } from "../skins/common/skin-controller-factory";
 import type { AccessibleQuizSkinPort } from "../model/presenter/accessible-skin-presenter";
@@ -276,6 +277,7 @@ export class QuizPlayer extends BaseObject {
       });
     }
     this.addGradientDefinitions();
+    if (this.currentSkin instanceof MiniQuizSkin) this.currentSkin.start();
     if (this.fontsReady) this.startOrResume();
     this.started = true;
     this.fireStateChanged();
@@ -475,6 +477,7 @@ export class QuizPlayer extends BaseObject {
     const fillsArea = isEmbeddedMode(this.options.mode) || queryFlag(flags.params, "embed") || isTabletLike(flags) || flags.isTouchDevice;
     this.scaleCalculator.bounds = quizBounds({ width, height }, { fillsArea, hasSwitchControl: !!this.switchControl });
     const fitted = fitIntoBounds(this.scaleCalculator.fit().size, { width, height }, false);
+    if (this.currentSkin instanceof MiniQuizSkin) return;
     if (this.type === "accessible") {
       element.width = `${fitted.size.width}px`;
       element.left = `${fitted.offset.x}px`;
@@ -619,9 +622,25 @@ export class QuizPlayer extends BaseObject {
       accessible: services.accessibleSkin,
       desktop: { ...skinSources, embedPage: queryFlag(this.flags().params, "embed") },
       tablet: { ...skinSources, tabletLike: isTabletLike(this.flags()) },
+      small: {
+        container: options.popupContainer ?? document.body,
+        soundController: this.sounds,
+        variables: this.variables,
+        quizId: options.quizId,
+        quiz: { title: this.document.title, settings: this.document.settings },
+        embeddedSettings: options.embeddedSkinSettings,
+        environment: this.flags(),
+        finishPage: services.platform,
+        followWindow: window,
+      },
     });
     const skin = this.own(skinFactory.create(this.type));
     this.currentSkin = skin;
+    // The phone skin shows the attempt's messages itself: it follows the attempt and each session before the presenter does.
+    if (skin instanceof MiniQuizSkin) {
+      skin.setAttemptManager(manager);
+      this.subscribe(manager.currentSessionChangedEvent, () => skin.setSession(manager.currentSession()));
+    }
     skin.setId("q_" + options.quizId);
     const lightbox = this.own(
       new LightboxController({
@@ -635,6 +654,7 @@ export class QuizPlayer extends BaseObject {
     this.lightbox = lightbox;
     contentViews.setLightboxController(lightbox);
     if (this.type === "small") skin.setLightboxController({ close: () => lightbox.hide() });
+    if (skin instanceof MiniQuizSkin) skin.setPhoneLightbox(lightbox);
     const controllers = new SkinControllerFactory({
       skin,
       settings: this.document.settings.quizSettings,

@@ -2,6 +2,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import type { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
 import { DesktopQuizSkin, type DesktopQuizSkinOptions } from "../desktop/desktop-quiz-skin";
+import { MiniQuizSkin, type MiniQuizSkinOptions } from "../phone/skin/mini-quiz-skin";
 import { TabletSkinBuilder, type TabletSkinOptions } from "../tablet/tablet-skin-builder";
 import { MinimalQuizSkin } from "./minimal-quiz-skin";
 import { checkSkinType, type QuizSkin, type SkinType, type SlideSize, type SlideViewFactory } from "./quiz-skin";
@@ -39,6 +40,8 @@ export interface QuizSkinFactoryOptions<F> extends QuizSkinParts {
   readonly desktop?: DesktopSkinSources;
   /** What the tablet skin takes besides the shared parts; without them the minimal skin shows the tablet type. */
   readonly tablet?: TabletSkinSources;
+  /** What the phone skin takes besides the shared parts; without them the minimal skin shows the small type. */
+  readonly small?: PhoneSkinSources;
 }
 
 /** The desktop skin's construction arguments that the shared parts do not give. */
@@ -46,6 +49,9 @@ export type DesktopSkinSources = Omit<DesktopQuizSkinOptions, "slideSize" | "tem
 
 /** The tablet skin's construction arguments that the shared parts do not give. */
 export type TabletSkinSources = Omit<TabletSkinOptions, "slideSize" | "templates" | "skinSettings" | "slideViewFactory" | "fillPanels" | "createParts">;
+
+/** The phone skin's construction arguments that the shared parts do not give. */
+export type PhoneSkinSources = Omit<MiniQuizSkinOptions, "templates" | "skinSettings" | "messages">;
 
 /** Turns a skin type into a new skin; "unknown skin type" for any text but the four types, and nothing is built. */
 export class QuizSkinFactory<F = never> {
@@ -64,6 +70,9 @@ export class QuizSkinFactory<F = never> {
     }
     if (type === "tablet" && options.tablet) {
       return new TabletSkinBuilder().create({ ...parts, slideViewFactory, fillPanels: options.fillPanels, ...options.tablet });
+    }
+    if (type === "small" && options.small) {
+      return new MiniQuizSkin({ ...options.small, templates: options.templates, skinSettings: options.skinSettings, messages: options.messages });
     }
     return new MinimalQuizSkin({ standsFor: type, messages: options.messages, slideSize: options.slideSize, slideViewFactory, templates: options.templates });
   }
