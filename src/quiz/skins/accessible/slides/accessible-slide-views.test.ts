@@ -4,6 +4,7 @@ import { Disposable } from "../../../../framework/disposable";
 import { ObservableMessageTable } from "../../../../framework/message-table";
 import { sessionOf, type SessionRun } from "../../../model/attempt/quiz-session.fixture";
 import type { SlideSession } from "../../../model/sessions/slide-session";
+import { a11y, choiceSlide, infoSlide } from "../accessible-course.fixture";
 import { resolverOf } from "../accessible-sessions.fixture";
 import { AccessibleContentFactory } from "../content/accessible-content-factory";
 import { QuizAccessibleSlideFactory } from "./quiz-accessible-slide-factory";
@@ -20,16 +21,8 @@ const messages = new ObservableMessageTable({
 });
 const resolver = resolverOf({ USER_NAME: "<b>Ann</b>" });
 
-/** A rich text whose accessible markup is its markup, as an authored course has it. */
-const a11y = (html: string): Json => ({ html, accessibleHtml: html });
-const choice = (id: string, title: string, extra: Json = {}): Json => ({
-  id,
-  type: "MultipleChoice",
-  question: a11y(`<p>${title}</p>`),
-  choices: [{ text: a11y("<p>right</p>"), correct: true }, { text: a11y("<p>wrong</p>") }],
-  ...extra,
-});
-const info = (id: string): Json => ({ id, type: "InfoSlide", question: a11y("<p>Read this</p>") });
+const choice = choiceSlide;
+const info = (id: string) => infoSlide(id);
 
 let run: SessionRun | null = null;
 const views: AccessibleSlideView[] = [];
