@@ -1,10 +1,9 @@
 // The quiz documents come from the course builder, whose rich texts need a DOM.
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Disposable } from "../../../../framework/disposable";
+import { describe, expect, test, vi } from "vitest";
 import { ObservableMessageTable } from "../../../../framework/message-table";
 import { sessionOf, type SessionRun } from "../../../model/attempt/quiz-session.fixture";
 import type { SlideSession } from "../../../model/sessions/slide-session";
-import { a11y, choiceSlide, infoSlide } from "../accessible-course.fixture";
+import { a11y, choiceSlide, disposedAfterEach, infoSlide } from "../accessible-course.fixture";
 import { resolverOf } from "../accessible-sessions.fixture";
 import { AccessibleContentFactory } from "../content/accessible-content-factory";
 import { QuizAccessibleSlideFactory } from "./quiz-accessible-slide-factory";
@@ -24,35 +23,19 @@ const resolver = resolverOf({ USER_NAME: "<b>Ann</b>" });
 const choice = choiceSlide;
 const info = (id: string) => infoSlide(id);
 
-let run: SessionRun | null = null;
-const views: AccessibleSlideView[] = [];
-const owned: Disposable[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  Disposable.trackLiveObjects(true);
-});
-afterEach(() => {
-  for (const view of views.splice(0)) view.dispose();
-  for (const object of owned.splice(0)) object.dispose();
-  run?.dispose();
-  run = null;
-  expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
-  Disposable.trackLiveObjects(false);
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+const owned = disposedAfterEach();
 
 const oneResultSlide = (extra: Json = {}): Json => ({ graded: [{ id: "r1", result: { passingScore: { value: 0 } }, ...extra }] });
 
 /** An attempt at a quiz of one group of the slides, started, with a slide factory over it. */
 function setUp(slides: Json[], definition: Json = {}) {
-  run = sessionOf({ groups: [{ id: "g1", slides }], resultSlides: oneResultSlide(), ...definition });
+  const run: SessionRun = sessionOf({ groups: [{ id: "g1", slides }], resultSlides: oneResultSlide(), ...definition });
+  owned.push(run);
   const session = run.session;
   session.start();
   const submitType = ((definition.settings as Json | undefined)?.submit ?? "eachQuestion") as "eachQuestion" | "allAtOnce";
   const contentFactory = new AccessibleContentFactory({ resolver, messages, allowRetake: () => true });
-  owned.push(contentFactory);
+  owned.unshift(contentFactory);
   const factory = new QuizAccessibleSlideFactory({
     resolver,
     contentFactory,
@@ -60,16 +43,20 @@ function setUp(slides: Json[], definition: Json = {}) {
     messages,
     submitType,
   });
+  owned.unshift(factory);
   const reviews: boolean[] = [];
   let removed = 0;
-  const skin = { showQuizReview: (_pool: unknown, showCorrectAnswers: boolean) => reviews.push(showCorrectAnswers), removeQuizReview: () => void (removed += 1) };
+  const skin = {
+    showQuizReview: (_pool: unknown, showCorrectAnswers: boolean) => ({ review: reviews.push(showCorrectAnswers) }),
+    removeQuizReview: () => void (removed += 1),
+  };
   const showSession = (slide: SlideSession): AccessibleSlideView => {
     const view = factory.create(slide, skin);
-    if (!views.includes(view)) views.push(view);
+    if (!owned.includes(view)) owned.unshift(view);
     document.body.append(view.displayObject());
     return view;
   };
-  return { run, session, reviews, removed: () => removed, showSession, show: (id: string) => showSession(run!.slide(id)) };
+  return { run, session, reviews, removed: () => removed, showSession, show: (id: string) => showSession(run.slide(id)) };
 }
 
 describe("QuizAccessibleSlide", () => {
@@ -142,9 +129,9 @@ describe("QuizAccessibleResultSlide", () => {
     expect(result.displayObject().firstElementChild).toMatchObject({ tagName: "H1", className: "quiz-accessible-result-slide-header", textContent: "Quiz results" });
     expect(result.needsTopPanel()).toBe(false);
     expect(setup.reviews).toEqual(reviews);
-    views.splice(views.indexOf(result), 1);
+    owned.splice(owned.indexOf(result), 1);
     result.dispose();
-    expect(setup.removed()).toBe(1);
+    expect(setup.removed()).toBe(reviews.length);
   });
 });
 

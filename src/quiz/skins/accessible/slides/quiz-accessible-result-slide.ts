@@ -7,8 +7,10 @@ import { QuizAccessibleSlide, type QuizAccessibleSlideOptions } from "./quiz-acc
 
 /** The skin's written review below the result slide. */
 export interface QuizReviewHost {
-  showQuizReview(pool: SlidePoolState, showCorrectAnswers: boolean): void;
-  removeQuizReview(): void;
+  /** Shows a new review in place of any other; the result is the review shown. */
+  showQuizReview(pool: SlidePoolState, showCorrectAnswers: boolean): object;
+  /** Removes the review; given one, only while that one is shown. */
+  removeQuizReview(shown?: object): void;
 }
 
 export interface QuizAccessibleResultSlideOptions extends QuizAccessibleSlideOptions {
@@ -19,10 +21,12 @@ export interface QuizAccessibleResultSlideOptions extends QuizAccessibleSlideOpt
 
 /**
  * The result slide under the quiz results heading. A result slide with a review button has the
- * skin show the written review of the attempt while it is shown.
+ * skin show the written review of the attempt while it is shown; a later result slide's review
+ * stays when this one goes.
  */
 export class QuizAccessibleResultSlide extends QuizAccessibleSlide {
   private readonly skin: QuizReviewHost;
+  private review: object | undefined;
 
   constructor(options: QuizAccessibleResultSlideOptions) {
     super(options);
@@ -32,12 +36,12 @@ export class QuizAccessibleResultSlide extends QuizAccessibleSlide {
     this.insertChild(header, 0);
     if (options.session.slide.objects.objects.hasId("reviewBtn")) {
       const showCorrectAnswers = contentStateOf(options.session, ResultSlideContentState).content.showCorrectAnswers;
-      this.skin.showQuizReview(options.pool, showCorrectAnswers);
+      this.review = this.skin.showQuizReview(options.pool, showCorrectAnswers);
     }
   }
 
   protected override disposeInternal(): void {
-    this.skin.removeQuizReview();
+    if (this.review) this.skin.removeQuizReview(this.review);
     super.disposeInternal();
   }
 }

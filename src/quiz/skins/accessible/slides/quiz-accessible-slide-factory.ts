@@ -1,3 +1,4 @@
+import { BaseObject } from "../../../../framework/disposable";
 import type { MessageTable } from "../../../../framework/message-table";
 import type { SlidePoolState } from "../../../model/attempt/slide-pool-state";
 import type { SubmitType } from "../../../model/document/quiz-settings";
@@ -25,10 +26,12 @@ export interface QuizAccessibleSlideFactoryOptions {
  * "allAtOnce" attempt shows all its questions and info slides in one pool view, made on first
  * use and forgotten when the result slide comes (a retake builds a new one).
  */
-export class QuizAccessibleSlideFactory {
+export class QuizAccessibleSlideFactory extends BaseObject {
   private poolView: QuizAccessibleSlidePool | null = null;
 
-  constructor(private readonly options: QuizAccessibleSlideFactoryOptions) {}
+  constructor(private readonly options: QuizAccessibleSlideFactoryOptions) {
+    super();
+  }
 
   create(session: SlideSession, skin: QuizReviewHost): AccessibleSlideView {
     const { resolver, contentFactory, messages } = this.options;

@@ -1,13 +1,12 @@
 // The quiz documents come from the course builder, whose rich texts need a DOM.
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Disposable } from "../../../../framework/disposable";
+import { describe, expect, test, vi } from "vitest";
 import { ObservableMessageTable } from "../../../../framework/message-table";
 import { formatDuration } from "../../../../framework/time-text/time-texts";
 import { Component } from "../../../../framework/ui/component";
 import { sessionOf, type SessionRun } from "../../../model/attempt/quiz-session.fixture";
 import { QuizSkinSettings } from "../../../model/document/quiz-skin-settings";
 import type { SubmitType } from "../../../model/document/quiz-settings";
-import { choiceSlide, infoSlide } from "../accessible-course.fixture";
+import { choiceSlide, disposedAfterEach, infoSlide } from "../accessible-course.fixture";
 import { resolverOf } from "../accessible-sessions.fixture";
 import { AccessibleSlideListController } from "../slide-list/accessible-slide-list-controller";
 import { QuizAccessibleSlideList } from "../slide-list/quiz-accessible-slide-list";
@@ -29,19 +28,7 @@ const messages = new ObservableMessageTable({
 const choice = (id: string, settings: Json = {}): Json => choiceSlide(id, `Title of ${id}`, settings);
 const info = (id: string): Json => infoSlide(id, "Read\nthis");
 
-const owned: { dispose(): void }[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  Disposable.trackLiveObjects(true);
-});
-afterEach(() => {
-  for (const object of owned.splice(0)) object.dispose();
-  expect(Disposable.liveObjects().map((object) => object.constructor.name)).toEqual([]);
-  Disposable.trackLiveObjects(false);
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+const owned = disposedAfterEach();
 
 interface PanelCase {
   readonly submit?: SubmitType;
