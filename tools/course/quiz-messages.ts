@@ -132,6 +132,7 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   PB_ACCESSIBLE_SKIN_COMBOBOX_PLACEHOLDER: "No word chosen",
   PB_ACCESSIBLE_SKIN_TIME_TO_ANSWER: "Time left to answer: %QUESTION_TIME%",
   PB_ACCESSIBLE_SKIN_TIME_TO_QUIZ: "Time left for the quiz: %QUESTION_TIME%",
+  PB_CHOOSE_ANSWER_LABEL: "Please answer the question first.",
   Q_EQUATION_REPLACEMENT_TEXT: "[equation]",
   // The names screen readers give the media players' controls.
   ...Object.fromEntries(Object.values(MEDIA_CONTROL_MESSAGES).map((message) => [message.id, message.text])),

@@ -70,6 +70,7 @@ describe("QuizAccessibleSlide", () => {
     expect(heading.textContent).toBe("Hello <b>Ann</b>");
     expect(heading.querySelector("b")).toBeNull();
     expect(element.querySelectorAll('input[type="radio"]')).toHaveLength(2);
+    expect(element.querySelector('[role="radiogroup"]')!.getAttribute("aria-labelledby")).toBe(heading.id);
     const hotspot = show("h1").displayObject();
     expect(hotspot.querySelector(".quiz-accessible-slide-description")).toBeNull();
     expect(hotspot.textContent).toContain("This question cannot be answered here.");

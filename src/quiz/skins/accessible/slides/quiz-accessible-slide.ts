@@ -6,7 +6,7 @@ import { SlidePictureObject } from "../../../model/objects/image-object";
 import type { SlideSession } from "../../../model/sessions/slide-session";
 import type { AccessibleContentFactory } from "../content/accessible-content-factory";
 import type { AccessibleContentView } from "../content/accessible-content-view";
-import { linkLabel } from "../link-label";
+import { linkLabel, newUniqueId } from "../link-label";
 import { nativeMediaElement } from "../native-media-element";
 import { accessibleRichTextComponents, buildAccessibleRichText } from "../rich-text/build-accessible-rich-text";
 import type { AccessibleSlideView } from "./accessible-slide-view";
@@ -39,12 +39,18 @@ export class QuizAccessibleSlide extends Component implements AccessibleSlideVie
     super({ block: "quiz-accessible-slide", tabIndex: -1 });
     const session = (this.session = options.session);
     const type = session.slideType();
-    const label = UNSUPPORTED_TYPES.has(type) || session.slide.description.isBlank() ? null : this.addDescription(options, LABELLED_FIELD_TYPES.has(type));
+    const heading = UNSUPPORTED_TYPES.has(type) || session.slide.description.isBlank() ? null : this.addDescription(options, LABELLED_FIELD_TYPES.has(type));
     this.addMedia();
     this.answerArea = this.own(options.contentFactory.create(session));
     this.addChild(this.answerArea);
-    const field = this.answerArea.displayObject().firstElementChild;
-    if (label && field instanceof HTMLElement) linkLabel(label, field);
+    const area = this.answerArea.displayObject();
+    const field = area.firstElementChild;
+    if (heading?.label && field instanceof HTMLElement) linkLabel(heading.label, field);
+    // A group of choices is named by its question.
+    if (heading && area.hasAttribute("role")) {
+      heading.element.id ||= newUniqueId();
+      area.setAttribute("aria-labelledby", heading.element.id);
+    }
   }
 
   setActive(active: boolean): void {
@@ -64,7 +70,7 @@ export class QuizAccessibleSlide extends Component implements AccessibleSlideVie
   }
 
   /** The description heading (none for a blank description: an empty heading names nothing); its LABEL when the description names the answer field. */
-  private addDescription(options: QuizAccessibleSlideOptions, labelsField: boolean): HTMLLabelElement | null {
+  private addDescription(options: QuizAccessibleSlideOptions, labelsField: boolean): { readonly element: Element; readonly label: HTMLLabelElement | null } {
     const heading = this.own(new Component({ block: "quiz-accessible-slide-description", tagName: options.headingTag ?? "H2" }));
     const text = this.session.slide.description;
     let label: HTMLLabelElement | null = null;
@@ -76,7 +82,7 @@ export class QuizAccessibleSlide extends Component implements AccessibleSlideVie
       for (const part of accessibleRichTextComponents(text, options.resolver)) heading.addChild(heading.own(part));
     }
     this.addChild(heading);
-    return label;
+    return { element: heading.displayObject(), label };
   }
 
   /** The slide picture, else its video; then its audio. */
