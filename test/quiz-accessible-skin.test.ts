@@ -219,4 +219,69 @@ describe("the accessible quiz skin by keyboard alone", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test("an allAtOnce pool: answering a later question moves the pool there, then submit all and the review", async () => {
+    const { context, page, errors, dialogs, confirms } = await open("pool", "?accessibility=1");
+    const pool = page.locator(".quiz-accessible-slide-pool");
+    expect(await pool.locator(".quiz-accessible-question-title").allTextContents()).toEqual(["Question 1 of 3", "Information", "Question 2 of 3", "Question 3 of 3"]);
+    expect(await page.locator(".quiz-accessible-top-panel, .quiz-accessible-slide-list").count()).toBe(0);
+    expect(await page.locator('button[data-button-type="next"], button[data-button-type="prev"]').count()).toBe(0);
+    await snapshot(page, "pool");
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: `${SHOTS}/pool-1280x800.png`, fullPage: true });
+
+    await tabTo(page, 'input[type="checkbox"]');
+    await page.keyboard.press("Space");
+    await expect.poll(() => activeSlide(page)).toBe("mr");
+    expect(await focusedClass(page)).toBe("accessible-choice-view__active-element");
+    await tabTo(page, ".accessible-type-in-content input");
+    await page.keyboard.type("Mars");
+    await page.keyboard.press("Tab");
+    await expect.poll(() => activeSlide(page)).toBe("ti");
+
+    // With the first question left open the quiz says so; answered, everything is submitted at once.
+    await tabTo(page, button("submit-all"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => dialogs.slice()).toEqual(["Questions left unanswered: 1. Answer every question before you submit your answers."]);
+    await tabTo(page, 'input[type="radio"]');
+    await page.keyboard.press("Space");
+    await expect.poll(() => activeSlide(page)).toBe("mc");
+    confirms.push(true);
+    await tabTo(page, button("submit-all"));
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".accessible-quiz-review", { timeout: 15_000 }).catch(async (error: unknown) => {
+      await page.screenshot({ path: `${SHOTS}/stuck-pool.png`, fullPage: true });
+      console.log(dialogs, await inQuiz(page, "return quiz.attemptSession()?.sessionMode();"), await page.locator(".quiz-accessible-skin").innerHTML());
+      throw error;
+    });
+    expect(dialogs).toEqual(["Questions left unanswered: 1. Answer every question before you submit your answers.", "Do you want to submit your answers and end the quiz?"]);
+    expect(await page.locator(".quiz-accessible-slide-pool").count()).toBe(0);
+    expect(await page.locator(".accessible-quiz-review__number").allTextContents()).toEqual(["Question 1", "Question 2", "Question 3"]);
+    await snapshot(page, "pool-result");
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: `${SHOTS}/pool-result-1280x800.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a switch to the desktop skin and back keeps the slide and the answer; the page at 800 x 600", async () => {
+    const { context, page, errors } = await open("each", "?accessibility=1", { width: 800, height: 600 });
+    await tabTo(page, 'input[type="radio"]');
+    await page.keyboard.press("ArrowDown");
+    const answer = await answerOf(page, "mc");
+    await page.screenshot({ path: `${SHOTS}/question-800x600.png` });
+    await tabTo(page, ".presentation-view-mode-switch-control");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator(".quiz-accessible-skin").count(), { timeout: 15_000 }).toBe(0);
+    expect(await activeSlide(page)).toBe("mc");
+    expect(await answerOf(page, "mc")).toBe(answer);
+    await tabTo(page, ".presentation-view-mode-switch-control");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".quiz-accessible-skin .quiz-accessible-slide", { timeout: 15_000 });
+    expect(await activeSlide(page)).toBe("mc");
+    expect(await page.locator('input[type="radio"]').evaluateAll((radios) => radios.map((radio) => (radio as HTMLInputElement).checked))).toEqual([false, true]);
+    expect(await page.evaluate(() => document.querySelectorAll("style, link[rel=stylesheet]").length)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
