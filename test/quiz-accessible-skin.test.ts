@@ -81,10 +81,12 @@ async function submitAndGoOn(page: Page, next: string): Promise<void> {
       await page.screenshot({ path: `${SHOTS}/stuck-before-${next}.png`, fullPage: true });
       throw error;
     });
-  if ((await activeSlide(page)) === next) return;
-  await tabTo(page, `${button("next")}, ${button("continue")}`);
-  await page.keyboard.press("Enter");
-  await expect.poll(() => activeSlide(page), { timeout: 10_000 }).toBe(next);
+  if ((await activeSlide(page)) !== next) {
+    await tabTo(page, `${button("next")}, ${button("continue")}`);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => activeSlide(page), { timeout: 10_000 }).toBe(next);
+  }
+  await expect.poll(() => focusedClass(page), { message: "each new question's heading takes the focus" }).toBe("quiz-accessible-top-panel");
 }
 
 /** The quiz root's accessibility tree, kept beside the screenshots. */
@@ -101,6 +103,7 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
 describe("the accessible quiz skin by keyboard alone", () => {
   test("every question type through its native control, the feedback alert, then the review of every answer", async () => {
     const { context, page, errors, dialogs } = await open("each", "?accessibility=1");
+    await expect.poll(() => focusedClass(page), { timeout: 5_000, message: "the top panel heading takes the focus" }).toBe("quiz-accessible-top-panel");
     expect(await page.locator(".quiz-accessible-top-panel").textContent()).toBe("Question 1 of 11Score 0 of 100");
     const question = await snapshot(page, "question");
     expect(question).toContain('radiogroup "Which planet is red?"');
