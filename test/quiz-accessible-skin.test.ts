@@ -32,7 +32,7 @@ interface Opened {
   readonly confirms: boolean[];
 }
 
-async function open(name: string, query: string, viewport = { width: 1280, height: 800 }): Promise<Opened> {
+async function open(name: string, query: string, viewport = { width: 1280, height: 800 }, shown = ".quiz-accessible-skin .quiz-accessible-slide, .quiz-accessible-skin .quiz-accessible-slide-pool"): Promise<Opened> {
   const context = await served.browser().newContext({ viewport });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -47,7 +47,7 @@ async function open(name: string, query: string, viewport = { width: 1280, heigh
   await keepPlayer(page);
   await page.goto(`${served.url(name)}/index.html${query}`);
   await page.addStyleTag({ content: FLOW_RESET });
-  await page.waitForSelector(".quiz-accessible-skin .quiz-accessible-slide, .quiz-accessible-skin .quiz-accessible-slide-pool", { timeout: 20_000 });
+  await page.waitForSelector(shown, { state: "attached", timeout: 20_000 });
   return { context, page, errors, dialogs, confirms };
 }
 
@@ -284,6 +284,20 @@ describe("the accessible quiz skin by keyboard alone", () => {
     expect(await activeSlide(page)).toBe("mc");
     expect(await page.locator('input[type="radio"]').evaluateAll((radios) => radios.map((radio) => (radio as HTMLInputElement).checked))).toEqual([false, true]);
     expect(await page.evaluate(() => document.querySelectorAll("style, link[rel=stylesheet]").length)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("the presentation's switch to its accessible view brings the accessible quiz skin with the question shown", async () => {
+    const { context, page, errors } = await open("each", "", { width: 1280, height: 800 }, "#q_accessible-quiz");
+    await expect.poll(() => activeSlide(page), { timeout: 10_000 }).toBe("mc");
+    expect(await page.locator(".quiz-accessible-skin").count()).toBe(0);
+    await tabTo(page, ".presentation-view-mode-switch-control");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".quiz-accessible-skin .quiz-accessible-slide", { timeout: 15_000 });
+    expect(await activeSlide(page)).toBe("mc");
+    expect(await page.locator(".quiz-accessible-top-panel").textContent()).toBe("Question 1 of 11Score 0 of 100");
+    await expectNoSeriousViolations(page);
     expect(errors).toEqual([]);
     await context.close();
   });
