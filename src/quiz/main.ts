@@ -14,7 +14,8 @@ import { runAuthorScript } from "./model/finish/author-script";
 import { browserQuizPlatform } from "./model/platform/browser-quiz-platform";
 import { QuizAttemptManagerFactory } from "./model/presenter/quiz-attempt-manager-factory";
 import { quizPlayerBuilder } from "./player/build-quiz-player";
-import { MinimalQuizSkin } from "./skins/common/minimal-quiz-skin";
+import { accessibleSkinBuilder } from "./skins/accessible/skin/accessible-skin-registration";
+import { QuizAccessibleSkin } from "./skins/accessible/skin/quiz-accessible-skin";
 import { QUIZ_TEMPLATE_MAPS } from "./skins/common/templates/quiz-templates";
 import { pageMediaPlatform } from "../framework/media/media-platform";
 import { QuizTabletBaseStyle } from "../styles/quiz/tablet-base-template";
@@ -47,7 +48,8 @@ if (factory && typeof factory.registerCreateQuizPlayerFunction === "function") {
     mediaPlatform: pageMediaPlatform(),
     createAttemptManagers: ({ mode, ...parts }) =>
       new QuizAttemptManagerFactory({ ...parts, playerMode: mode, platform, runAuthorScript: (script, target, variables) => runAuthorScript(script, target, variables), warn: (text) => console.warn(text) }),
-    accessibleSkinClass: MinimalQuizSkin,
+    accessibleSkinClass: QuizAccessibleSkin,
+    accessibleSkin: accessibleSkinBuilder,
     styleTemplate: (ownPanels) => chooseSkinStyleTemplate(environmentFlags(), ownPanels, styleTemplates),
     templateMaps: QUIZ_TEMPLATE_MAPS,
   });

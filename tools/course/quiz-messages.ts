@@ -126,6 +126,19 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   AUTHORIZATION_FORM_ERROR_FIELD_REQUIRED: "Please fill in this field.",
   AUTHORIZATION_FORM_ERROR_EMAIL: "Please enter a valid e-mail address.",
   AUTHORIZATION_FORM_SEND_TO_STUDENT_EMAIL_HINT: "Your results will also be sent to this address.",
+  // The accessible skin: its headings, timer, review lines and list prompt.
+  PB_ACCESSIBLE_SKIN_QUIZ_RESULTS: "Quiz results",
+  PB_ACCESSIBLE_SKIN_QUIZ_REVIEW: "Quiz review",
+  PB_ACCESSIBLE_SKIN_REVIEW_QUESTION: "Question %QUESTION_NUMBER%",
+  PB_ACCESSIBLE_SKIN_REVIEW_INFOSLIDE: "Information",
+  PB_ACCESSIBLE_SKIN_REVIEW_YOUR_ANSWER: "Your answer:",
+  PB_ACCESSIBLE_SKIN_REVIEW_CORRECT_ANSWER: "Correct answer:",
+  PB_ACCESSIBLE_SKIN_REVIEW_NOT_ANSWERED: "Not answered",
+  PB_ACCESSIBLE_SKIN_UNSUPPORTED_CONTENT: "This question cannot be answered in the accessible view.",
+  PB_ACCESSIBLE_SKIN_COMBOBOX_PLACEHOLDER: "No word chosen",
+  PB_ACCESSIBLE_SKIN_TIME_TO_ANSWER: "Time left to answer: %QUESTION_TIME%",
+  PB_ACCESSIBLE_SKIN_TIME_TO_QUIZ: "Time left for the quiz: %QUESTION_TIME%",
+  PB_CHOOSE_ANSWER_LABEL: "Please answer the question first.",
   // The names screen readers give the media players' controls.
   ...Object.fromEntries(Object.values(MEDIA_CONTROL_MESSAGES).map((message) => [message.id, message.text])),
 };

@@ -424,6 +424,8 @@ export class PlaybackController extends BaseObject {
     if (!check(this.viewSeconds.activate(), "playback controller is already active")) return;
     const playback = this.switcher.currentPlaybackOrNull();
     playback?.setPlayerActive(true);
+    // A slide shown before the controller became active started its embedded player without activating it.
+    playback?.reactivate();
   }
 
   /** Whole seconds since `activate`, 0 before it. */

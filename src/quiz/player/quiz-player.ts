@@ -33,7 +33,7 @@ import { SlidePreloader } from "../skins/common/preloading/slide-preloader";
 import { quizNeedsTopPanel } from "../skins/common/quiz-needs-top-panel";
 import type { QuizSkin, SlideViewFactory } from "../skins/common/quiz-skin";
 import { MiniQuizSkin } from "../skins/phone/skin/mini-quiz-skin";
-import { QuizSkinFactory, type QuizSkinFactoryOptions } from "../skins/common/quiz-skin-factory";
+import { QuizSkinFactory, type AccessibleSkinSources, type QuizSkinFactoryOptions, type QuizSkinParts } from "../skins/common/quiz-skin-factory";
 import { SkinControllerFactory } from "../skins/common/skin-controller-factory";
 import type { AccessibleQuizSkinPort } from "../model/presenter/accessible-skin-presenter";
 import { presenterConstructors } from "../model/presenter/presenter-constructors";
@@ -89,7 +89,8 @@ export interface QuizPlayerServices {
   readonly accessibleSkinClass: abstract new (...args: never[]) => AccessibleQuizSkinPort;
   /** The skins their modules registered; a type without one gets the minimal skin. */
   readonly skins?: QuizSkinFactoryOptions<unknown>["skins"];
-  readonly accessibleSkin?: QuizSkinFactoryOptions<unknown>["accessible"];
+  /** The accessible skin its module registered, over what the player gives it; the minimal skin stands in without one. */
+  readonly accessibleSkin?: (sources: AccessibleSkinSources) => (parts: QuizSkinParts) => QuizSkin;
   /** Where the preloaded pictures get their elements; the page's own when not given. */
   readonly assetElements?: Pick<AssetElements, "createImage">;
   /** The quiz skin's style sheet template, for a quiz that shows its own panels or stands in the presentation's; none installs no skin style. */
@@ -611,6 +612,7 @@ export class QuizPlayer extends BaseObject {
       scaleCalculator: this.scaleCalculator,
       contentViewFactory: contentViews,
     };
+    const accessibleSkin = services.accessibleSkin?.(this.accessibleSources());
     const skinFactory = new QuizSkinFactory<unknown>({
       slideSize: this.document.quizSize(),
       messages: this.messages,
@@ -619,7 +621,7 @@ export class QuizPlayer extends BaseObject {
       fillPanels: this.document.fillPanelsView,
       createSlideViewFactory: slideViews,
       skins: services.skins,
-      accessible: services.accessibleSkin,
+      accessible: accessibleSkin && { createSlideFactory: () => undefined, createSkin: (parts) => accessibleSkin(parts) },
       desktop: { ...skinSources, embedPage: queryFlag(this.flags().params, "embed") },
       tablet: { ...skinSources, tabletLike: isTabletLike(this.flags()) },
       small: {
@@ -699,6 +701,26 @@ export class QuizPlayer extends BaseObject {
       document.body.style.background = accessible ? "#CED1D3" : "";
     }
     if (this.selector.offersAccessibleSwitch()) presenter.setFocusOnChange();
+  }
+
+  private accessibleSources(): AccessibleSkinSources {
+    const { options } = this;
+    return {
+      mode: options.mode,
+      submitType: this.document.settings.quizSettings.submitType(),
+      messages: this.messages,
+      variables: this.variables,
+      embeddedSettings: options.embeddedSkinSettings,
+      showTopPanel: () => this.showTopPanel(),
+      allowRetake: () => this.manager.allowRetakeQuiz(),
+      poolState: () => {
+        const session = this.manager.currentSession();
+        if (!session) throw new Error("the quiz shows no attempt");
+        return session.slidePoolState();
+      },
+      dialogs: options.services.platform,
+      screenshotMode: queryFlag(this.flags().params, "screenshoter"),
+    };
   }
 
   /** Disposes the per-skin objects, the presenter first, since it follows the others. */

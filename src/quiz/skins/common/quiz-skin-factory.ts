@@ -1,6 +1,12 @@
 import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
+import type { SlidePoolState } from "../../model/attempt/slide-pool-state";
+import type { EmbeddedSkinSettingsView } from "../../model/creation/embedded-skin-settings";
+import type { QuizPlayerMode } from "../../model/creation/player-mode";
 import type { QuizSkinSettings } from "../../model/document/quiz-skin-settings";
+import type { SubmitType } from "../../model/document/quiz-settings";
+import type { VariableResolver } from "../../model/evaluation/variable-resolver";
+import type { QuizPlatform } from "../../model/platform/quiz-platform";
 import { DesktopQuizSkin, type DesktopQuizSkinOptions } from "../desktop/desktop-quiz-skin";
 import { MiniQuizSkin, type MiniQuizSkinOptions } from "../phone/skin/mini-quiz-skin";
 import { TabletSkinBuilder, type TabletSkinOptions } from "../tablet/tablet-skin-builder";
@@ -19,6 +25,25 @@ export interface QuizSkinParts {
 /** A graphical skin's parts: a new slide view factory of its own besides the shared parts. */
 export interface GraphicalSkinParts extends QuizSkinParts {
   readonly slideViewFactory: SlideViewFactory;
+}
+
+/** What the accessible skin takes of the quiz player besides the shared parts. */
+export interface AccessibleSkinSources {
+  readonly mode: QuizPlayerMode;
+  readonly submitType: SubmitType;
+  /** The quiz player's table, as the parts have it. */
+  readonly messages: MessageTable;
+  readonly variables: VariableResolver;
+  /** The presentation's skin settings around the quiz; none on a page of its own. */
+  readonly embeddedSettings: EmbeddedSkinSettingsView | null;
+  readonly showTopPanel: () => boolean;
+  /** Whether the quiz may be taken again, asked when a result slide is shown. */
+  readonly allowRetake: () => boolean;
+  /** The slide pool of the attempt being shown; asked only while there is one. */
+  readonly poolState: () => SlidePoolState;
+  readonly dialogs: Pick<QuizPlatform, "alert" | "confirm">;
+  /** The page runs for screenshots. */
+  readonly screenshotMode: boolean;
 }
 
 /** The accessible skin as its module registers it: its own slide factory, made anew for each skin. */

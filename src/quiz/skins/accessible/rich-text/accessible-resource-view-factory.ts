@@ -2,6 +2,7 @@ import type { EquationResource, ImageResource, VideoResource } from "../../../mo
 import { equationElement } from "../../../views/rich-text/equation-element";
 import type { ResourceViewFactory } from "../../../views/rich-text/resource-view-factory";
 import { newUniqueId } from "../link-label";
+import { nativeMediaElement } from "../native-media-element";
 
 type ResourceElementFactory = Pick<ResourceViewFactory, "createImageElement" | "createVideoElement" | "createEquationElement">;
 
@@ -16,17 +17,8 @@ export class AccessibleResourceViewFactory implements ResourceElementFactory {
   }
 
   createVideoElement(resource: VideoResource): Element {
-    const video = document.createElement("video");
-    video.className = "accessibility-rich-text-video";
-    for (const { src, type } of resource.item.video.sources) {
-      const source = document.createElement("source");
-      source.src = src;
-      source.type = type;
-      video.append(source);
-    }
+    const video = nativeMediaElement("video", "accessibility-rich-text-video", resource.item.video.sources);
     video.poster = resource.posterPath;
-    video.preload = "metadata";
-    video.controls = true;
     video.setAttribute("aria-label", resource.fields.text);
     return video;
   }

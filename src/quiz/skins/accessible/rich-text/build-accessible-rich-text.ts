@@ -20,6 +20,8 @@ const resourceViews = new AccessibleResourceViewFactory();
 export function buildAccessibleRichText(text: StyledRichTextContent, resolver: Resolver, ready?: ReadonlyMap<string, Element>): Node[] {
   const map = new ResourceMap(text, resourceViews, ready);
   const html = text.accessibleHtmlText;
+  // A text with nothing to show needs no accessible markup of its own.
+  if (html === null && text.isBlank()) return [];
   if (html === null) reportFailure("the rich text has no accessible markup");
   return buildRichTextNodes(resolver.resolveText(html ?? text.htmlText, escapeMarkup), map);
 }

@@ -22,7 +22,7 @@ import { decideTimer, questionTimerLimit, questionTimerMode, timerElapsed } from
 import { QuizLogo } from "./quiz-logo";
 import { SlideListPopup } from "./slide-list-popup";
 import { TitleButtonsPanel } from "./title-buttons-panel";
-import { markButtonShown, questionScoreShown, quizScoreShown, separators, slideShowsTimer, type SidePanelPosition, type TopPanelFacts } from "./top-panel-rules";
+import { indicatorFacts, markButtonShown, questionScoreShown, quizScoreShown, separators, slideShowsTimer, type SidePanelPosition, type TopPanelFacts } from "./top-panel-rules";
 
 /** How far outside its box a tap still reaches the show-panel button, px. */
 const SHOW_PANEL_TOUCH_REACH = 10;
@@ -295,17 +295,15 @@ export class QuizTopPanel extends Component implements TopPanelView {
 
   private facts(): TopPanelFacts {
     const binding = this.binding;
-    const { infoDisplay } = this.options.skinSettings;
     return {
-      slideType: this.currentSlide?.slideType() ?? null,
-      sessionMode: binding?.session.sessionMode() ?? null,
-      submitType: binding?.settings?.submitType() ?? "eachQuestion",
-      review: this.review,
+      ...indicatorFacts({
+        slideType: this.currentSlide?.slideType() ?? null,
+        binding,
+        submitType: binding?.settings?.submitType() ?? "eachQuestion",
+        review: this.review,
+        infoDisplay: this.options.skinSettings.infoDisplay,
+      }),
       questionListEnabled: this.questionListEnabled(),
-      showQuestionNumber: infoDisplay.showQuestionNumber,
-      showScore: infoDisplay.showScore,
-      hasSettings: !!binding?.settings,
-      hasEvaluation: !!binding?.evaluation,
       embedded: this.options.playerMode === "embedded",
       ownPanels: this.ownPanels,
       showTitlePanel: this.showTitlePanel,
@@ -313,6 +311,7 @@ export class QuizTopPanel extends Component implements TopPanelView {
       hasOutlineTitleButton: !!this.titleButtons?.button("outline"),
     };
   }
+
 
   /** Shows each indicator by its rule, then lays out the title. */
   private update(): void {

@@ -27,6 +27,32 @@ export interface TopPanelFacts {
   readonly hasOutlineTitleButton: boolean;
 }
 
+/** What the indicators read of the attempt, the current slide and the skin settings. */
+export interface IndicatorSources {
+  readonly slideType: string | null;
+  readonly binding: { readonly session: { sessionMode(): QuizSessionMode }; readonly settings: unknown; readonly evaluation: unknown } | null;
+  readonly submitType: SubmitType;
+  readonly review: boolean;
+  readonly infoDisplay: { readonly showQuestionNumber: boolean; readonly showScore: boolean };
+}
+
+export type IndicatorFacts = Pick<TopPanelFacts, "slideType" | "sessionMode" | "submitType" | "review" | "showQuestionNumber" | "showScore" | "hasSettings" | "hasEvaluation">;
+
+/** The facts of the question number and score indicators, as every top panel reads them. */
+export function indicatorFacts(sources: IndicatorSources): IndicatorFacts {
+  const { binding, infoDisplay } = sources;
+  return {
+    slideType: sources.slideType,
+    sessionMode: binding?.session.sessionMode() ?? null,
+    submitType: sources.submitType,
+    review: sources.review,
+    showQuestionNumber: infoDisplay.showQuestionNumber,
+    showScore: infoDisplay.showScore,
+    hasSettings: !!binding?.settings,
+    hasEvaluation: !!binding?.evaluation,
+  };
+}
+
 /** The mark button serves an "allAtOnce" attempt while it is answered; inside a presentation only where the panel shows. */
 export function markButtonShown(facts: TopPanelFacts): boolean {
   const shown = facts.questionListEnabled && facts.submitType === "allAtOnce" && facts.sessionMode === "testing" && !facts.review;
@@ -35,12 +61,12 @@ export function markButtonShown(facts: TopPanelFacts): boolean {
 }
 
 /** "N of M" for a current slide that is a question. */
-export function questionScoreShown(facts: TopPanelFacts): boolean {
+export function questionScoreShown(facts: IndicatorFacts): boolean {
   return facts.slideType !== null && !UNNUMBERED_TYPES.has(facts.slideType) && facts.showQuestionNumber;
 }
 
 /** The running score of a graded attempt; in an "allAtOnce" attempt only in review, since nothing is scored before. */
-export function quizScoreShown(facts: TopPanelFacts): boolean {
+export function quizScoreShown(facts: IndicatorFacts): boolean {
   return facts.hasSettings && facts.hasEvaluation && facts.slideType !== null && (facts.submitType !== "allAtOnce" || facts.review) && facts.showScore;
 }
 
