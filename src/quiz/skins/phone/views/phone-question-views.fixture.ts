@@ -1,8 +1,9 @@
-import type { Disposable } from "../../../../framework/disposable";
+import { Disposable } from "../../../../framework/disposable";
 import { SoundController } from "../../../../framework/media/sound-controller";
 import type { MessageTable } from "../../../../framework/message-table";
 import { TemplateTable } from "../../../../framework/template-table";
 import { attemptDriverOf, fakeTimersAndCensusPerTest, quizOfSlides, type AttemptDriver } from "../../../../../test/support/quiz-attempt-driver";
+import { FillInTheBlankPlaceholder, MultipleChoiceTextPlaceholder, WordBankPlaceholder } from "../../../model/content/placeholders";
 import { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { QuestionSession } from "../../../model/sessions/question-session";
 import { playerParts } from "../../../views/media/phone/players/phone-media.fixture";
@@ -31,6 +32,8 @@ export function phoneQuestionViewsPerTest(): { quiz(slides: Json[], settings?: J
   fakeTimersAndCensusPerTest(() => {
     for (const view of views.splice(0).reverse()) view.dispose();
     for (const driver of drivers.splice(0)) driver.dispose();
+    // The read quiz document does not release the blanks of its texts.
+    for (const object of Disposable.liveObjects()) if (object instanceof FillInTheBlankPlaceholder || object instanceof MultipleChoiceTextPlaceholder || object instanceof WordBankPlaceholder) object.dispose();
     document.body.innerHTML = "";
   });
   const sounds = new SoundController();

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, test } from "vitest";
+import { EnvironmentFlags, setEnvironmentFlags } from "../../../../../framework/environment/environment-flags";
+import type { BlankAnswerState } from "../../../../model/answers/blanks/blank-answer-state";
+import { seededRandom } from "../../../../model/platform/quiz-platform.fixture";
+import type { QuizPopup } from "../../popups/quiz-popup";
+import { phoneQuestionViewsPerTest, type PhoneQuiz } from "../phone-question-views.fixture";
+import type { ChoicePopup } from "./blank-popups";
+import { RecordingBlankPopups } from "./blank-popups.fixture";
+import { MiniFillInTheBlankQuestionView, MiniMultipleChoiceTextQuestionView, MiniWordBankQuestionView } from "./blank-question-views";
+
+const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+const { quiz, keep } = phoneQuestionViewsPerTest();
+
+beforeEach(() => void setEnvironmentFlags(new EnvironmentFlags(PHONE_UA, "https://example.test/index.html")));
+afterEach(() => void setEnvironmentFlags(null));
+
+const blank = (id: string) => `<span id="${id}"> </span>`;
+
+const SLIDES = [
+  {
+    id: "fib",
+    type: "FillInTheBlank",
+    text: { html: `<p>The capital is ${blank("f1")}. Rivers: ${blank("f2")}</p>`, resources: { f1: { kind: "textBlank", accepted: ["Paris", "Lutetia"] }, f2: { kind: "textBlank", accepted: ["Seine"] } } },
+  },
+  {
+    id: "mct",
+    type: "MultipleChoiceText",
+    text: { html: `<p>Pick ${blank("m1")} then ${blank("m2")}.</p>`, resources: { m1: { kind: "choiceBlank", values: ["a", "b", "c"], correct: 2 }, m2: { kind: "choiceBlank", values: ["x", "y"], correct: 0 } } },
+    shuffleAnswers: false,
+  },
+  {
+    id: "wb",
+    type: "WordBank",
+    sortWords: true,
+    text: { html: `<p>${blank("w1")} cat saw ${blank("w2")} dog.</p>`, resources: { w1: { kind: "wordBlank", word: "the" }, w2: { kind: "wordBlank", word: "the" } } },
+    extraWords: ["a"],
+  },
+];
+
+type Made = MiniFillInTheBlankQuestionView | MiniMultipleChoiceTextQuestionView | MiniWordBankQuestionView;
+const KINDS = { fib: MiniFillInTheBlankQuestionView, mct: MiniMultipleChoiceTextQuestionView, wb: MiniWordBankQuestionView };
+
+function viewOf(made: PhoneQuiz, id: keyof typeof KINDS, more: { review?: boolean; showCorrect?: boolean } = {}) {
+  const popups = new RecordingBlankPopups({ templates: made.options(id).context.templates(), messages: made.driver.messages });
+  const view: Made = keep(new KINDS[id]({ ...made.options(id, more), popups, random: { random: seededRandom(3) } }));
+  view.setEnabled(true);
+  document.body.appendChild(view.displayObject());
+  const opened: QuizPopup[] = [];
+  view.popupRequestedEvent.addHandler((popup) => void opened.push(popup));
+  const blanks = [...view.displayObject().querySelectorAll<HTMLElement>("[data-blank]")];
+  return { view, popups, opened, blanks, last: <T>() => opened[opened.length - 1] as ChoicePopup<T> };
+}
+
+const placeholders = (made: PhoneQuiz, id: string) => (made.question(id).contentState as unknown as { placeholders: readonly BlankAnswerState[] }).placeholders;
+
+describe("answering blanks from lists", () => {
+  it("a multiple choice text blank offers its answers, takes the chosen one and keeps its answer on cancel", () => {
+    const made = quiz(SLIDES);
+    const { popups, blanks, last } = viewOf(made, "mct");
+    blanks[0]!.click();
+    last<string>().selectedEvent.dispatch("b");
+    blanks[0]!.click();
+    last<string>().selectedEvent.dispatch(null);
+    expect({ requests: popups.requests, response: placeholders(made, "mct")[0]!.response, label: blanks[0]!.textContent }).toEqual({
+      requests: [
+        { kind: "blankAnswers", answers: ["a", "b", "c"], response: null },
+        { kind: "blankAnswers", answers: ["a", "b", "c"], response: "b" },
+      ],
+      response: "b",
+      label: "b",
+    });
+  });
+
+  it("asks for nothing while the answer area is disabled", () => {
+    const { view, popups, blanks } = viewOf(quiz(SLIDES), "mct");
+    view.setEnabled(false);
+    blanks[0]!.click();
+    expect(popups.requests).toEqual([]);
+  });
+
+  it("word bank: a word another blank holds moves, and two \"the\" words fill two blanks", () => {
+    const made = quiz(SLIDES);
+    const { view, popups, blanks, last } = viewOf(made, "wb");
+    expect((view as MiniWordBankQuestionView).words().words()).toEqual(["a", "the", "the"]);
+    blanks[0]!.click();
+    last<number>().selectedEvent.dispatch(1);
+    blanks[1]!.click();
+    last<number>().selectedEvent.dispatch(1);
+    const moved = placeholders(made, "wb").map((answer) => answer.response);
+    blanks[0]!.click();
+    last<number>().selectedEvent.dispatch(2);
+    blanks[1]!.click();
+    expect({ moved, filled: placeholders(made, "wb").map((answer) => answer.response), lastRequest: popups.requests[popups.requests.length - 1] }).toEqual({
+      moved: [null, "the"],
+      filled: ["the", "the"],
+      lastRequest: { kind: "wordBankAnswers", words: ["a", "the", "the"], placed: [1, 2], selected: 1 },
+    });
+  });
+
+  test.each([
+    { key: "Enter", id: "mct" },
+    { key: " ", id: "wb" },
+  ] as const)("$key on a $id blank asks for the list", ({ key, id }) => {
+    const { popups, blanks } = viewOf(quiz(SLIDES), id);
+    blanks[1]!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    expect(popups.requests.map((request) => request.kind)).toEqual([id === "mct" ? "blankAnswers" : "wordBankAnswers"]);
+  });
+
+  it("names each list blank as a button by its sentence, the blanks shown as \"…\"", () => {
+    const { blanks } = viewOf(quiz(SLIDES), "mct");
+    expect(blanks.map((element) => ({ role: element.getAttribute("role"), name: element.getAttribute("aria-label"), controls: element.getAttribute("aria-controls") }))).toEqual([
+      { role: "button", name: "Pick … then ….", controls: null },
+      { role: "button", name: "Pick … then ….", controls: null },
+    ]);
+  });
+});
+
+describe("review taps", () => {
+  const answers: Record<string, (made: PhoneQuiz) => void> = {
+    fib: (made) => placeholders(made, "fib").forEach((answer, i) => answer.setResponse(["paris", "Rhine"][i]!)),
+    mct: (made) => placeholders(made, "mct").forEach((answer, i) => answer.setResponse(["c", "y"][i]!)),
+    wb: (made) => placeholders(made, "wb")[0]!.setResponse("the"),
+  };
+
+  test.each([
+    { name: "a right typed blank still shows what it accepts", id: "fib", blank: 0, showCorrect: true, popup: { userAnswer: "paris", correctTexts: ["Paris", "Lutetia"] } },
+    { name: "a wrong typed blank", id: "fib", blank: 1, showCorrect: true, popup: { userAnswer: "Rhine", correctTexts: ["Seine"] } },
+    { name: "a typed blank without correct answers", id: "fib", blank: 1, showCorrect: false, popup: null },
+    { name: "a right list blank shows none", id: "mct", blank: 0, showCorrect: true, popup: null },
+    { name: "a wrong list blank", id: "mct", blank: 1, showCorrect: true, popup: { userAnswer: "y", correctTexts: ["x"] } },
+    { name: "a wrong list blank without correct answers", id: "mct", blank: 1, showCorrect: false, popup: null },
+    { name: "a right word shows none", id: "wb", blank: 0, showCorrect: true, popup: null },
+    { name: "an empty word blank", id: "wb", blank: 1, showCorrect: true, popup: { userAnswer: "Not answered", correctTexts: ["the"] } },
+    { name: "an empty word blank without correct answers", id: "wb", blank: 1, showCorrect: false, popup: null },
+  ] as const)("$name", ({ id, blank: index, showCorrect, popup }) => {
+    const made = quiz(SLIDES);
+    answers[id]!(made);
+    made.question(id).submit();
+    const { popups, blanks, view } = viewOf(made, id, { review: true, showCorrect });
+    // A tap reaches the blank's own element; the typed blank's field is disabled in review.
+    blanks[index]!.click();
+    expect({ review: view.hasClass("review"), requests: popups.requests }).toEqual({ review: true, requests: popup ? [{ kind: "textCorrectAnswer", ...popup }] : [] });
+  });
+
+  it("a survey's blanks open no popup in review", () => {
+    const made = quiz([{ ...SLIDES[1]!, graded: false }]);
+    placeholders(made, "mct")[0]!.setResponse("a");
+    made.question("mct").submit();
+    const { popups, blanks, view } = viewOf(made, "mct", { review: true, showCorrect: true });
+    blanks[0]!.click();
+    expect({ mode: view.viewMode(), requests: popups.requests }).toEqual({ mode: "reviewWithoutCorrectAnswers", requests: [] });
+  });
+});

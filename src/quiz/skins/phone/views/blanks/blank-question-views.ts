@@ -1,0 +1,237 @@
+import { createDispatcher } from "../../../../../framework/disposable";
+import type { EventDispatcher } from "../../../../../framework/event-dispatcher";
+import type { BlankAnswerState } from "../../../../model/answers/blanks/blank-answer-state";
+import { ChoiceBlankAnswer, TextBlankAnswer } from "../../../../model/answers/blanks/blank-answer-state";
+import { MultipleChoiceTextContentState, WordBankContentState } from "../../../../model/answers/blanks/blank-content-states";
+import type { RandomSource } from "../../../../model/states/shuffle";
+import type { SlideViewMode } from "../../../../views/content/question-content-view";
+import { QuizSlideContentViewFactory } from "../../../../views/factories/quiz-slide-content-view-factory";
+import type { BlankControl, BlankQuestionViewBase } from "../../../../views/questions/blanks/blank-question-view-base";
+import { KeyCode, keyCodeOf } from "../../../../../framework/ui/key-codes";
+import { BLANK_ATTRIBUTE } from "../../../../views/questions/blanks/blank-rich-text";
+import { contentStateOf } from "../../../../views/questions/content-state-of";
+import { RichTextViewFactory } from "../../../../views/rich-text/rich-text-view-factory";
+import type { QuizPopup } from "../../popups/quiz-popup";
+import type { MiniContentView } from "../../slide-view/mini-content-view";
+import { ITEM_FONT_SIZE, MiniSlideView, type MiniSlideViewOptions } from "../../slide-view/mini-slide-view";
+import { shownUserAnswer } from "../text-input/text-correct-answer";
+import type { BlankPopupFactory, ChoicePopup } from "./blank-popups";
+import { MiniTextWithGapsView } from "./text-with-gaps-view";
+import { WordBankWordList } from "./word-bank-word-list";
+
+export interface MiniBlankQuestionViewOptions extends MiniSlideViewOptions {
+  /** Makes the list and correct-answer popups. */
+  readonly popups: BlankPopupFactory;
+  /** Shuffles the word bank's words; the page's random by default. */
+  readonly random?: RandomSource;
+}
+
+type BlankContent = BlankQuestionViewBase<BlankControl>;
+
+/**
+ * A question whose text has blanks, on a phone: the text with its blanks in the column. In review
+ * with correct answers a tap on a blank (as the table of each type says) asks for a popup of the
+ * learner's answer beside the correct one. The view asks its skin to open every popup.
+ */
+abstract class MiniBlankQuestionView extends MiniSlideView {
+  readonly popupRequestedEvent: EventDispatcher<[popup: QuizPopup]> = createDispatcher(this);
+  protected readonly popups: BlankPopupFactory;
+  private openPopup: QuizPopup | null = null;
+
+  constructor(options: MiniBlankQuestionViewOptions) {
+    super(options);
+    this.popups = options.popups;
+  }
+
+  /** The answer area. */
+  area(): MiniTextWithGapsView {
+    return this.contentView as MiniTextWithGapsView;
+  }
+
+  protected content(): BlankContent {
+    return this.area().content() as BlankContent;
+  }
+
+  protected abstract areaClass(): string;
+
+  /** Whether a tap on the blank in review with correct answers shows the correct answer. */
+  protected abstract showsCorrectAnswerOf(blank: BlankAnswerState): boolean;
+
+  protected abstract correctTexts(blank: BlankAnswerState): readonly string[];
+
+  /** The answering tap on a blank; none for typed blanks. */
+  protected onBlankTapped(_blank: BlankAnswerState): void {}
+
+  protected override addSlideClasses(): void {
+    this.addClass("graded");
+  }
+
+  protected override createContentView(review: boolean, showCorrect: boolean): MiniContentView {
+    const area = new MiniTextWithGapsView(this.areaClass());
+    const context = this.context;
+    const factory = this.own(
+      new QuizSlideContentViewFactory({
+        variableResolver: context.variableResolver(),
+        templates: context.templates(),
+        messages: context.messages(),
+        popupContainer: document.body,
+        layer: null,
+        quizSize: { width: 0, height: 0 },
+        richTextViewFactory: new RichTextViewFactory({ fontSize: ITEM_FONT_SIZE, fonts: null, iconColor: "#000000" }),
+        soundController: context.soundController(),
+      }),
+    );
+    const mode: SlideViewMode = review ? (showCorrect && this.slide().settings.isGraded ? "reviewWithCorrectAnswers" : "reviewWithoutCorrectAnswers") : "normal";
+    const content = this.own(
+      factory.createContentView({ parent: area.pane, session: this.session, mode, pictureZoomer: null, additionalContentView: null, sendToLearner: false }),
+    ) as BlankContent;
+    area.setContent(content);
+    this.subscribe(content.blankClickedEvent, (blank) => this.onBlankClicked(blank));
+    return area;
+  }
+
+  /** The blanks take their review marks; from now on a tap only shows correct answers. */
+  protected override onReviewEntered(): void {
+    const content = this.area().content();
+    if (!content) return;
+    content.setViewMode(this.viewMode());
+    content.relayoutBlanks();
+  }
+
+  /** Asks the skin to open the popup; the view keeps it until the next one. */
+  protected requestPopup(popup: QuizPopup): void {
+    if (this.openPopup) this.disposeChildren(this.openPopup);
+    this.openPopup = this.own(popup);
+    this.popupRequestedEvent.dispatch(popup);
+  }
+
+  /** Opens the list popup; its one report closes it, and a chosen item is applied. */
+  protected requestChoice<T>(popup: ChoicePopup<T>, apply: (choice: T) => void): void {
+    let reported = false;
+    this.subscribe(popup.selectedEvent, (choice) => {
+      if (reported) return;
+      reported = true;
+      this.unsubscribeFrom(popup);
+      if (popup.isOpen()) popup.close();
+      if (choice !== null) apply(choice);
+      this.content().relayoutBlanks();
+    });
+    this.requestPopup(popup);
+  }
+
+  protected onBlankClicked(blank: BlankAnswerState): void {
+    if (!this.inReview()) {
+      if (this.area().isEnabled()) this.onBlankTapped(blank);
+      return;
+    }
+    if (this.viewMode() !== "reviewWithCorrectAnswers" || !this.showsCorrectAnswerOf(blank)) return;
+    this.requestPopup(this.popups.textCorrectAnswer({ userAnswer: shownUserAnswer(blank.response, this.context.messages()), correctTexts: this.correctTexts(blank) }));
+  }
+}
+
+/** Typed blanks: in review with correct answers every tapped blank shows what it accepts. */
+export class MiniFillInTheBlankQuestionView extends MiniBlankQuestionView {
+  protected areaClass(): string {
+    return "fill_in_the_blank";
+  }
+
+  protected showsCorrectAnswerOf(): boolean {
+    return true;
+  }
+
+  protected correctTexts(blank: BlankAnswerState): readonly string[] {
+    return blank instanceof TextBlankAnswer ? blank.correctAnswers : [];
+  }
+}
+
+/**
+ * Blanks answered from a list, each a button named by its sentence (the blanks shown as "…"):
+ * a tap, Enter or Space asks for the list. In review only a blank that is not right shows its
+ * correct answer.
+ */
+abstract class MiniChosenBlankQuestionView extends MiniBlankQuestionView {
+  constructor(options: MiniBlankQuestionViewOptions) {
+    super(options);
+    const blanks = [...this.area().displayObject().querySelectorAll(`[${BLANK_ATTRIBUTE}]`)];
+    for (const element of blanks) {
+      // No drop-down list opens on a phone: the blank is a button whose list the skin shows.
+      element.setAttribute("role", "button");
+      for (const name of ["aria-controls", "aria-expanded", "aria-activedescendant"]) element.removeAttribute(name);
+    }
+    this.listen(
+      this.area().displayObject(),
+      "keydown",
+      (event: KeyboardEvent) => {
+        const code = keyCodeOf(event);
+        if (code !== KeyCode.ENTER && code !== KeyCode.SPACE) return;
+        const index = blanks.indexOf(event.target as Element);
+        const blank = this.blanks()[index];
+        if (!blank) return;
+        event.preventDefault();
+        event.stopPropagation();
+        this.onBlankClicked(blank);
+      },
+      null,
+      true,
+    );
+  }
+
+  protected abstract blanks(): readonly BlankAnswerState[];
+
+  protected showsCorrectAnswerOf(blank: BlankAnswerState): boolean {
+    return !blank.correct;
+  }
+
+  protected correctTexts(blank: BlankAnswerState): readonly string[] {
+    return blank.correctAnswer === null ? [] : [blank.correctAnswer];
+  }
+}
+
+/** Blanks answered from a list of their own answers. */
+export class MiniMultipleChoiceTextQuestionView extends MiniChosenBlankQuestionView {
+  protected areaClass(): string {
+    return "multiple_choice_text";
+  }
+
+  protected blanks(): readonly BlankAnswerState[] {
+    return contentStateOf(this.session, MultipleChoiceTextContentState).placeholders;
+  }
+
+  protected override onBlankTapped(blank: BlankAnswerState): void {
+    if (!(blank instanceof ChoiceBlankAnswer)) return;
+    this.requestChoice(this.popups.blankAnswers(blank.answers, blank.response), (answer) => blank.setResponse(answer));
+  }
+}
+
+/** Blanks answered from the bank's words, each word in one blank at most. */
+export class MiniWordBankQuestionView extends MiniChosenBlankQuestionView {
+  private readonly wordList: WordBankWordList;
+
+  constructor(options: MiniBlankQuestionViewOptions) {
+    super(options);
+    const state = contentStateOf(this.session, WordBankContentState);
+    this.wordList = new WordBankWordList({ state, sortWords: this.slide().settings.sortWords, random: options.random ?? { random: Math.random } });
+    // Another attempt empties the blanks: the words are ordered again.
+    this.subscribe(state.resetEvent, () => this.wordList.rebuild());
+  }
+
+  /** The words offered and where they are. */
+  words(): WordBankWordList {
+    return this.wordList;
+  }
+
+  protected areaClass(): string {
+    return "word_bank";
+  }
+
+  protected blanks(): readonly BlankAnswerState[] {
+    return contentStateOf(this.session, WordBankContentState).placeholders;
+  }
+
+  protected override onBlankTapped(blank: BlankAnswerState): void {
+    const index = this.blanks().indexOf(blank);
+    if (index < 0) return;
+    const list = this.wordList;
+    this.requestChoice(this.popups.wordBankAnswers(list.words(), list.usedWords(), list.wordOf(index)), (word) => list.choose(word, index));
+  }
+}
