@@ -1,18 +1,43 @@
-import { Disposable } from "../../../../framework/disposable";
+import type { Disposable } from "../../../../framework/disposable";
 import { SoundController } from "../../../../framework/media/sound-controller";
 import type { MessageTable } from "../../../../framework/message-table";
 import { TemplateTable } from "../../../../framework/template-table";
 import { attemptDriverOf, fakeTimersAndCensusPerTest, quizOfSlides, type AttemptDriver } from "../../../../../test/support/quiz-attempt-driver";
-import { FillInTheBlankPlaceholder, MultipleChoiceTextPlaceholder, WordBankPlaceholder } from "../../../model/content/placeholders";
 import { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import { QuestionSession } from "../../../model/sessions/question-session";
 import { playerParts } from "../../../views/media/phone/players/phone-media.fixture";
+import { QUIZ_TEMPLATE_MAPS } from "../../common/templates/quiz-templates";
+import { AnswersPopup } from "../../../views/mini-popups/answers-popup";
+import type { QuizPopup } from "../popups/quiz-popup";
+import { TextCorrectAnswerPopup } from "./popups/correct-answer-popup";
 import type { MiniSlideViewContext, MiniSlideViewOptions } from "../slide-view/mini-slide-view";
 
 type Json = Record<string, unknown>;
 
-/** The templates the phone question views instantiate, as plain markup. */
-export const PHONE_VIEW_TEMPLATES = { feedback_icon: "<span></span>", zoom_icon: "<span></span>", radio_button: '<span class="radio"></span>', item_pair_icon: "<span></span>" };
+/** The phone skin's templates, with a plain radio button. */
+export const PHONE_VIEW_TEMPLATES = { ...QUIZ_TEMPLATE_MAPS.phone, radio_button: '<span class="radio"></span>' };
+
+/** A popup a view asked for, as the learner reads it. */
+export type PopupReading =
+  | { readonly kind: "correctAnswer"; readonly userAnswer: string; readonly correctTexts: string[] }
+  | { readonly kind: "list"; readonly items: string[]; readonly selected: number; readonly paired: number[] };
+
+export function readPopup(popup: QuizPopup): PopupReading {
+  const element = popup.displayObject();
+  if (popup instanceof TextCorrectAnswerPopup) {
+    const text = (name: string) => element.querySelector(`.${name}`)?.textContent ?? "";
+    return { kind: "correctAnswer", userAnswer: text("user_answer"), correctTexts: text("correct_answer").split("\n") };
+  }
+  if (!(popup instanceof AnswersPopup)) throw new Error(`a popup of class ${element.className} cannot be read`);
+  const items = popup.items();
+  const where = (test: (item: Element) => boolean) => items.flatMap((item, index) => (test(item.displayObject()) ? [index] : []));
+  return {
+    kind: "list",
+    items: items.map((item) => item.displayObject().textContent ?? ""),
+    selected: where((item) => item.classList.contains("selected"))[0] ?? -1,
+    paired: where((item) => item.querySelector(".item-pair-icon") !== null),
+  };
+}
 
 export interface PhoneQuiz {
   readonly driver: AttemptDriver;
@@ -32,8 +57,6 @@ export function phoneQuestionViewsPerTest(): { quiz(slides: Json[], settings?: J
   fakeTimersAndCensusPerTest(() => {
     for (const view of views.splice(0).reverse()) view.dispose();
     for (const driver of drivers.splice(0)) driver.dispose();
-    // The read quiz document does not release the blanks of its texts.
-    for (const object of Disposable.liveObjects()) if (object instanceof FillInTheBlankPlaceholder || object instanceof MultipleChoiceTextPlaceholder || object instanceof WordBankPlaceholder) object.dispose();
     document.body.innerHTML = "";
   });
   const sounds = new SoundController();

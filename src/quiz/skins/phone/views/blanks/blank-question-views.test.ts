@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, test } from "vitest";
 import { EnvironmentFlags, setEnvironmentFlags } from "../../../../../framework/environment/environment-flags";
 import type { BlankAnswerState } from "../../../../model/answers/blanks/blank-answer-state";
 import { seededRandom } from "../../../../model/platform/quiz-platform.fixture";
+import type { TextChoice } from "../../../../model/content/choice";
+import type { AnswersPopup } from "../../../../views/mini-popups/answers-popup";
 import type { QuizPopup } from "../../popups/quiz-popup";
-import { phoneQuestionViewsPerTest, type PhoneQuiz } from "../phone-question-views.fixture";
-import type { ChoicePopup } from "./blank-popups";
-import { RecordingBlankPopups } from "./blank-popups.fixture";
+import { phoneQuestionViewsPerTest, readPopup, type PhoneQuiz } from "../phone-question-views.fixture";
 import { MiniFillInTheBlankQuestionView, MiniMultipleChoiceTextQuestionView, MiniWordBankQuestionView } from "./blank-question-views";
 
 const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
@@ -41,14 +41,16 @@ type Made = MiniFillInTheBlankQuestionView | MiniMultipleChoiceTextQuestionView 
 const KINDS = { fib: MiniFillInTheBlankQuestionView, mct: MiniMultipleChoiceTextQuestionView, wb: MiniWordBankQuestionView };
 
 function viewOf(made: PhoneQuiz, id: keyof typeof KINDS, more: { review?: boolean; showCorrect?: boolean } = {}) {
-  const popups = new RecordingBlankPopups({ templates: made.options(id).context.templates(), messages: made.driver.messages });
-  const view: Made = keep(new KINDS[id]({ ...made.options(id, more), popups, random: { random: seededRandom(3) } }));
+  const view: Made = keep(new KINDS[id]({ ...made.options(id, more), random: { random: seededRandom(3) } }));
   view.setEnabled(true);
   document.body.appendChild(view.displayObject());
   const opened: QuizPopup[] = [];
   view.popupRequestedEvent.addHandler((popup) => void opened.push(popup));
   const blanks = [...view.displayObject().querySelectorAll<HTMLElement>("[data-blank]")];
-  return { view, popups, opened, blanks, last: <T>() => opened[opened.length - 1] as ChoicePopup<T> };
+  const last = () => opened[opened.length - 1] as AnswersPopup<TextChoice>;
+  /** Picks the item at the index of the open list, or cancels it. */
+  const choose = (index: number | null) => last().selectedEvent.dispatch(index === null ? null : last().items()[index]!.choice);
+  return { view, opened, blanks, choose, popups: { get requests() { return opened.map(readPopup); } } };
 }
 
 const placeholders = (made: PhoneQuiz, id: string) => (made.question(id).contentState as unknown as { placeholders: readonly BlankAnswerState[] }).placeholders;
@@ -56,15 +58,15 @@ const placeholders = (made: PhoneQuiz, id: string) => (made.question(id).content
 describe("answering blanks from lists", () => {
   it("a multiple choice text blank offers its answers, takes the chosen one and keeps its answer on cancel", () => {
     const made = quiz(SLIDES);
-    const { popups, blanks, last } = viewOf(made, "mct");
+    const { popups, blanks, choose } = viewOf(made, "mct");
     blanks[0]!.click();
-    last<string>().selectedEvent.dispatch("b");
+    choose(1);
     blanks[0]!.click();
-    last<string>().selectedEvent.dispatch(null);
+    choose(null);
     expect({ requests: popups.requests, response: placeholders(made, "mct")[0]!.response, label: blanks[0]!.textContent }).toEqual({
       requests: [
-        { kind: "blankAnswers", answers: ["a", "b", "c"], response: null },
-        { kind: "blankAnswers", answers: ["a", "b", "c"], response: "b" },
+        { kind: "list", items: ["a", "b", "c"], selected: -1, paired: [] },
+        { kind: "list", items: ["a", "b", "c"], selected: 1, paired: [] },
       ],
       response: "b",
       label: "b",
@@ -80,20 +82,20 @@ describe("answering blanks from lists", () => {
 
   it("word bank: a word another blank holds moves, and two \"the\" words fill two blanks", () => {
     const made = quiz(SLIDES);
-    const { view, popups, blanks, last } = viewOf(made, "wb");
+    const { view, popups, blanks, choose } = viewOf(made, "wb");
     expect((view as MiniWordBankQuestionView).words().words()).toEqual(["a", "the", "the"]);
     blanks[0]!.click();
-    last<number>().selectedEvent.dispatch(1);
+    choose(1);
     blanks[1]!.click();
-    last<number>().selectedEvent.dispatch(1);
+    choose(1);
     const moved = placeholders(made, "wb").map((answer) => answer.response);
     blanks[0]!.click();
-    last<number>().selectedEvent.dispatch(2);
+    choose(2);
     blanks[1]!.click();
     expect({ moved, filled: placeholders(made, "wb").map((answer) => answer.response), lastRequest: popups.requests[popups.requests.length - 1] }).toEqual({
       moved: [null, "the"],
       filled: ["the", "the"],
-      lastRequest: { kind: "wordBankAnswers", words: ["a", "the", "the"], placed: [1, 2], selected: 1 },
+      lastRequest: { kind: "list", items: ["a", "the", "the"], paired: [1, 2], selected: 1 },
     });
   });
 
@@ -103,7 +105,7 @@ describe("answering blanks from lists", () => {
   ] as const)("$key on a $id blank asks for the list", ({ key, id }) => {
     const { popups, blanks } = viewOf(quiz(SLIDES), id);
     blanks[1]!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
-    expect(popups.requests.map((request) => request.kind)).toEqual([id === "mct" ? "blankAnswers" : "wordBankAnswers"]);
+    expect(popups.requests.map((request) => request.kind)).toEqual(["list"]);
   });
 
   it("names each list blank as a button by its sentence, the blanks shown as \"…\"", () => {
@@ -139,7 +141,7 @@ describe("review taps", () => {
     const { popups, blanks, view } = viewOf(made, id, { review: true, showCorrect });
     // A tap reaches the blank's own element; the typed blank's field is disabled in review.
     blanks[index]!.click();
-    expect({ review: view.hasClass("review"), requests: popups.requests }).toEqual({ review: true, requests: popup ? [{ kind: "textCorrectAnswer", ...popup }] : [] });
+    expect({ review: view.hasClass("review"), requests: popups.requests }).toEqual({ review: true, requests: popup ? [{ kind: "correctAnswer", ...popup }] : [] });
   });
 
   it("a survey's blanks open no popup in review", () => {

@@ -1,5 +1,3 @@
-import { createDispatcher } from "../../../../../framework/disposable";
-import type { EventDispatcher } from "../../../../../framework/event-dispatcher";
 import type { BlankAnswerState } from "../../../../model/answers/blanks/blank-answer-state";
 import { ChoiceBlankAnswer, TextBlankAnswer } from "../../../../model/answers/blanks/blank-answer-state";
 import { MultipleChoiceTextContentState, WordBankContentState } from "../../../../model/answers/blanks/blank-content-states";
@@ -11,17 +9,17 @@ import { KeyCode, keyCodeOf } from "../../../../../framework/ui/key-codes";
 import { BLANK_ATTRIBUTE } from "../../../../views/questions/blanks/blank-rich-text";
 import { contentStateOf } from "../../../../views/questions/content-state-of";
 import { RichTextViewFactory } from "../../../../views/rich-text/rich-text-view-factory";
-import type { QuizPopup } from "../../popups/quiz-popup";
+import type { TextChoice } from "../../../../model/content/choice";
 import type { MiniContentView } from "../../slide-view/mini-content-view";
 import { ITEM_FONT_SIZE, MiniSlideView, type MiniSlideViewOptions } from "../../slide-view/mini-slide-view";
-import { shownUserAnswer } from "../text-input/text-correct-answer";
-import type { BlankPopupFactory, ChoicePopup } from "./blank-popups";
+import { shownUserAnswer } from "../text-input/shown-user-answer";
+import { BlankAnswersPopup, type ChoiceListPopup, plainTextChoice, WordBankAnswersPopup } from "../popups/answer-list-popups";
+import { TextCorrectAnswerPopup } from "../popups/correct-answer-popup";
+import { PopupRequests } from "../text-input/popup-requests";
 import { MiniTextWithGapsView } from "./text-with-gaps-view";
 import { WordBankWordList } from "./word-bank-word-list";
 
 export interface MiniBlankQuestionViewOptions extends MiniSlideViewOptions {
-  /** Makes the list and correct-answer popups. */
-  readonly popups: BlankPopupFactory;
   /** Shuffles the word bank's words; the page's random by default. */
   readonly random?: RandomSource;
 }
@@ -34,13 +32,10 @@ type BlankContent = BlankQuestionViewBase<BlankControl>;
  * learner's answer beside the correct one. The view asks its skin to open every popup.
  */
 abstract class MiniBlankQuestionView extends MiniSlideView {
-  readonly popupRequestedEvent: EventDispatcher<[popup: QuizPopup]> = createDispatcher(this);
-  protected readonly popups: BlankPopupFactory;
-  private openPopup: QuizPopup | null = null;
+  private readonly popups = this.own(new PopupRequests((popup) => this.popupRequestedEvent.dispatch(popup)));
 
   constructor(options: MiniBlankQuestionViewOptions) {
     super(options);
-    this.popups = options.popups;
   }
 
   /** The answer area. */
@@ -98,15 +93,8 @@ abstract class MiniBlankQuestionView extends MiniSlideView {
     content.relayoutBlanks();
   }
 
-  /** Asks the skin to open the popup; the view keeps it until the next one. */
-  protected requestPopup(popup: QuizPopup): void {
-    if (this.openPopup) this.disposeChildren(this.openPopup);
-    this.openPopup = this.own(popup);
-    this.popupRequestedEvent.dispatch(popup);
-  }
-
   /** Opens the list popup; its one report closes it, and a chosen item is applied. */
-  protected requestChoice<T>(popup: ChoicePopup<T>, apply: (choice: T) => void): void {
+  protected requestChoice(popup: ChoiceListPopup, apply: (choice: TextChoice) => void): void {
     let reported = false;
     this.subscribe(popup.selectedEvent, (choice) => {
       if (reported) return;
@@ -116,7 +104,7 @@ abstract class MiniBlankQuestionView extends MiniSlideView {
       if (choice !== null) apply(choice);
       this.content().relayoutBlanks();
     });
-    this.requestPopup(popup);
+    this.popups.request(popup);
   }
 
   protected onBlankClicked(blank: BlankAnswerState): void {
@@ -125,7 +113,8 @@ abstract class MiniBlankQuestionView extends MiniSlideView {
       return;
     }
     if (this.viewMode() !== "reviewWithCorrectAnswers" || !this.showsCorrectAnswerOf(blank)) return;
-    this.requestPopup(this.popups.textCorrectAnswer({ userAnswer: shownUserAnswer(blank.response, this.context.messages()), correctTexts: this.correctTexts(blank) }));
+    const messages = this.context.messages();
+    this.popups.request(new TextCorrectAnswerPopup(messages, shownUserAnswer(blank.response, messages), this.correctTexts(blank)));
   }
 }
 
@@ -199,20 +188,27 @@ export class MiniMultipleChoiceTextQuestionView extends MiniChosenBlankQuestionV
 
   protected override onBlankTapped(blank: BlankAnswerState): void {
     if (!(blank instanceof ChoiceBlankAnswer)) return;
-    this.requestChoice(this.popups.blankAnswers(blank.answers, blank.response), (answer) => blank.setResponse(answer));
+    const popup = new BlankAnswersPopup(this.context, blank);
+    this.requestChoice(popup, (choice) => blank.setResponse(popup.answerOf(choice)));
   }
 }
 
 /** Blanks answered from the bank's words, each word in one blank at most. */
 export class MiniWordBankQuestionView extends MiniChosenBlankQuestionView {
   private readonly wordList: WordBankWordList;
+  /** One text choice per word, in the list's order. */
+  private wordItems: TextChoice[] = [];
 
   constructor(options: MiniBlankQuestionViewOptions) {
     super(options);
     const state = contentStateOf(this.session, WordBankContentState);
     this.wordList = new WordBankWordList({ state, sortWords: this.slide().settings.sortWords, random: options.random ?? { random: Math.random } });
+    this.makeWordItems();
     // Another attempt empties the blanks: the words are ordered again.
-    this.subscribe(state.resetEvent, () => this.wordList.rebuild());
+    this.subscribe(state.resetEvent, () => {
+      this.wordList.rebuild();
+      this.makeWordItems();
+    });
   }
 
   /** The words offered and where they are. */
@@ -232,6 +228,13 @@ export class MiniWordBankQuestionView extends MiniChosenBlankQuestionView {
     const index = this.blanks().indexOf(blank);
     if (index < 0) return;
     const list = this.wordList;
-    this.requestChoice(this.popups.wordBankAnswers(list.words(), list.usedWords(), list.wordOf(index)), (word) => list.choose(word, index));
+    const items = this.wordItems;
+    const popup = new WordBankAnswersPopup({ context: this.context, choices: items, selectedIndex: list.wordOf(index), pairedIndices: list.usedWords() });
+    this.requestChoice(popup, (choice) => list.choose(items.indexOf(choice), index));
+  }
+
+  private makeWordItems(): void {
+    this.disposeChildren(...this.wordItems);
+    this.wordItems = this.wordList.words().map((word) => this.own(plainTextChoice(word)));
   }
 }

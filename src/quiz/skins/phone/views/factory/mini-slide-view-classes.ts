@@ -1,5 +1,7 @@
 import type { SlideType } from "../../../../model/slides/slide-types";
-import { authorizationView, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { MiniFillInTheBlankQuestionView, MiniMultipleChoiceTextQuestionView, MiniWordBankQuestionView } from "../blanks/blank-question-views";
+import { MiniEssayView, MiniNumericQuestionView, MiniSurveyNumericView, MiniSurveyShortAnswerView, MiniTypeInQuestionView } from "../text-input/text-entry-views";
+import { authorizationView, gradedAndSurveyViews, oneQuestionView, surveyOnlyView, type MiniSlideViewRow } from "./mini-slide-view-rows";
 
 export type MiniSlideViewClassTable = { readonly [T in SlideType]?: MiniSlideViewRow };
 
@@ -9,4 +11,10 @@ export type MiniSlideViewClassTable = { readonly [T in SlideType]?: MiniSlideVie
  */
 export const MINI_SLIDE_VIEW_CLASSES: MiniSlideViewClassTable = {
   AuthorizationSlide: authorizationView,
+  TypeIn: gradedAndSurveyViews(MiniTypeInQuestionView, MiniSurveyShortAnswerView),
+  Numeric: gradedAndSurveyViews(MiniNumericQuestionView, MiniSurveyNumericView),
+  Essay: surveyOnlyView(MiniEssayView),
+  FillInTheBlank: oneQuestionView(MiniFillInTheBlankQuestionView),
+  MultipleChoiceText: oneQuestionView(MiniMultipleChoiceTextQuestionView),
+  WordBank: oneQuestionView(MiniWordBankQuestionView),
 };

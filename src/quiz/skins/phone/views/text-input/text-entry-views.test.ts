@@ -5,8 +5,7 @@ import { EssayContentState } from "../../../../model/states/essay-content-state"
 import { NumericContentState } from "../../../../model/states/numeric-content-state";
 import { TypeInContentState } from "../../../../model/states/type-in-content-state";
 import { QUIZ_MESSAGES } from "../../../../../../tools/course/quiz-messages";
-import { phoneQuestionViewsPerTest } from "../phone-question-views.fixture";
-import type { TextCorrectAnswer } from "./text-correct-answer";
+import { phoneQuestionViewsPerTest, readPopup, type PopupReading } from "../phone-question-views.fixture";
 import { numericConditionText } from "./numeric-condition-text";
 import { ESSAY_HEIGHT } from "./mini-essay-field";
 import { MiniEssayView, MiniNumericQuestionView, MiniSurveyNumericView, MiniSurveyShortAnswerView, MiniTypeInQuestionView } from "./text-entry-views";
@@ -124,8 +123,8 @@ describe("text entry review", () => {
     else (session.contentState as NumericContentState).setResponse(answer);
     session.submit();
     const view = keep(id === "t1" ? new MiniTypeInQuestionView(made.options(id, { review: true, showCorrect })) : new MiniNumericQuestionView(made.options(id, { review: true, showCorrect })));
-    const requests: TextCorrectAnswer[] = [];
-    view.correctAnswerRequestedEvent.addHandler((request) => void requests.push(request));
+    const requests: PopupReading[] = [];
+    view.popupRequestedEvent.addHandler((popup) => void requests.push(readPopup(popup)));
     return { view, requests };
   }
 
@@ -152,7 +151,7 @@ describe("text entry review", () => {
       incorrect: mark === "incorrect",
       disabled: true,
       markText: mark === "correct" ? "Correct" : "Incorrect",
-      requests: request ? [request] : [],
+      requests: request ? [{ kind: "correctAnswer", ...request }] : [],
     });
   });
 

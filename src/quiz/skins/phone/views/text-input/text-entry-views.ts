@@ -1,5 +1,3 @@
-import { createDispatcher } from "../../../../../framework/disposable";
-import type { EventDispatcher } from "../../../../../framework/event-dispatcher";
 import type { MessageTable } from "../../../../../framework/message-table";
 import { ClassNamedComponent } from "../../../../../framework/ui/class-named-component";
 import type { QuestionSession } from "../../../../model/sessions/question-session";
@@ -13,7 +11,9 @@ import { NumericInputFilter, numericResponse } from "./input-filter";
 import { MiniEssayField } from "./mini-essay-field";
 import { MiniTextField } from "./mini-text-field";
 import { numericConditionText } from "./numeric-condition-text";
-import { shownUserAnswer, type TextCorrectAnswer } from "./text-correct-answer";
+import { TextCorrectAnswerPopup } from "../popups/correct-answer-popup";
+import { PopupRequests } from "./popup-requests";
+import { shownUserAnswer } from "./shown-user-answer";
 
 let labelIds = 0;
 
@@ -61,8 +61,6 @@ function numericBinding(session: QuestionSession, view: MiniTextQuestionView): T
  * with correct answers shown, a tap on a wrong answer asks for the accepted ones.
  */
 abstract class MiniTextQuestionView extends MiniSlideView {
-  /** A wrong answer was tapped in review with correct answers shown. */
-  readonly correctAnswerRequestedEvent: EventDispatcher<[answer: TextCorrectAnswer]> = createDispatcher(this);
   declare private binding: TextAnswerBinding;
   declare private reviewMark: ClassNamedComponent | null;
 
@@ -109,11 +107,9 @@ abstract class MiniTextQuestionView extends MiniSlideView {
     this.reviewMark.setText(this.messages().getMessage(correct ? "PB_GRADED_QUESTION_CORRECT" : "PB_GRADED_QUESTION_INCORRECT"));
     field.addChild(this.reviewMark);
     if (!showCorrect || correct) return;
+    const popups = this.own(new PopupRequests((popup) => this.popupRequestedEvent.dispatch(popup)));
     this.subscribe(field.disabledTapEvent, () =>
-      this.correctAnswerRequestedEvent.dispatch({
-        userAnswer: shownUserAnswer(this.binding.response(), this.messages()),
-        correctTexts: this.binding.correctTexts(),
-      }),
+      popups.request(new TextCorrectAnswerPopup(this.messages(), shownUserAnswer(this.binding.response(), this.messages()), this.binding.correctTexts())),
     );
   }
 }
