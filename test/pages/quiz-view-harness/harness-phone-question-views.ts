@@ -12,10 +12,13 @@ import type { QuizPopup } from "../../../src/quiz/skins/phone/popups/quiz-popup"
 import { MiniSlideView } from "../../../src/quiz/skins/phone/slide-view/mini-slide-view";
 import { MiniSlideViewProvider } from "../../../src/quiz/skins/phone/views/factory/mini-slide-view-provider";
 import type { MiniSlideViewLike } from "../../../src/quiz/skins/phone/views/factory/mini-slide-view-request";
+import { MiniResultSlideView } from "../../../src/quiz/skins/phone/views/slides/mini-result-slide-view";
 import { pageMediaWrapperPlatform } from "../../../src/quiz/views/media/phone/wrapper/media-wrapper-platform";
 import { MiniSkinContext } from "../../../src/quiz/views/mini-popups/mini-skin-context";
 import phoneViewsSheet from "../../../src/styles/quiz/shared/phone-views.css?sheet";
 import viewsPopupsSheet from "../../../src/styles/quiz/phone/views-popups.css?sheet";
+import viewsSlidesSheet from "../../../src/styles/quiz/phone/views-slides.css?sheet";
+import viewsChoiceSheet from "../../../src/styles/quiz/phone/views-choice.css?sheet";
 import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
@@ -23,7 +26,7 @@ import type { HarnessSession } from "./harness-session";
 import type { HarnessView } from "./harness-view";
 
 /** The phone views' sheets the stand-in installs, each filled with the quiz's colours. */
-const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsPopupsSheet];
+const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsPopupsSheet];
 
 class SheetStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {
@@ -92,6 +95,10 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
       popup.closedEvent().addHandler(() => queueMicrotask(() => popup.dispose()));
       popupLayer.openPopup(popup);
     };
+    if (view instanceof MiniResultSlideView) {
+      view.reviewRequestedEvent.addHandler(() => void requests.push("review"));
+      view.restartRequestedEvent.addHandler(() => void requests.push("restart"));
+    }
     if (view instanceof MiniSlideView) {
       view.popupRequestedEvent.addHandler(open);
       view.zoomRequestedEvent.addHandler(() => void requests.push("zoom"));
@@ -139,7 +146,7 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
       if (made instanceof MiniSlideView) {
         made.setScale(1);
         made.setVisible(true);
-        made.resize(window.innerWidth);
+        made.resize(window.innerWidth, window.innerHeight);
         made.setAvailableSize(window.innerWidth, window.innerHeight);
         made.setActive(true);
         made.setEnabled(true);
