@@ -11,7 +11,8 @@ import { contentStateOf } from "../../../../views/questions/content-state-of";
 import { RichTextViewFactory } from "../../../../views/rich-text/rich-text-view-factory";
 import type { TextChoice } from "../../../../model/content/choice";
 import type { MiniContentView } from "../../slide-view/mini-content-view";
-import { ITEM_FONT_SIZE, MiniSlideView, type MiniSlideViewOptions } from "../../slide-view/mini-slide-view";
+import { ITEM_FONT_SIZE, type MiniSlideViewOptions } from "../../slide-view/mini-slide-view";
+import { MiniGradedQuestionView } from "../choice/mini-question-views";
 import { shownUserAnswer } from "../text-input/shown-user-answer";
 import { BlankAnswersPopup, type ChoiceListPopup, plainTextChoice, WordBankAnswersPopup } from "../popups/answer-list-popups";
 import { TextCorrectAnswerPopup } from "../popups/correct-answer-popup";
@@ -31,7 +32,7 @@ type BlankContent = BlankQuestionViewBase<BlankControl>;
  * with correct answers a tap on a blank (as the table of each type says) asks for a popup of the
  * learner's answer beside the correct one. The view asks its skin to open every popup.
  */
-abstract class MiniBlankQuestionView extends MiniSlideView {
+abstract class MiniBlankQuestionView extends MiniGradedQuestionView {
   private readonly popups = this.own(new PopupRequests((popup) => this.popupRequestedEvent.dispatch(popup)));
 
   constructor(options: MiniBlankQuestionViewOptions) {
@@ -56,10 +57,6 @@ abstract class MiniBlankQuestionView extends MiniSlideView {
 
   /** The answering tap on a blank; none for typed blanks. */
   protected onBlankTapped(_blank: BlankAnswerState): void {}
-
-  protected override addSlideClasses(): void {
-    this.addClass("graded");
-  }
 
   protected override createContentView(review: boolean, showCorrect: boolean): MiniContentView {
     const area = new MiniTextWithGapsView(this.areaClass());

@@ -4,6 +4,7 @@ import { MiniMultipleChoiceQuestionView, MiniMultipleResponseQuestionView, MiniS
 import { MiniInfoSlideView } from "../slides/mini-info-slide-view";
 import { MiniIntroSlideView } from "../slides/mini-intro-slide-view";
 import { MiniResultSlideView } from "../slides/mini-result-slide-view";
+import { MiniLikertView } from "../likert/mini-likert-view";
 import { MiniEssayView, MiniNumericQuestionView, MiniSurveyNumericView, MiniSurveyShortAnswerView, MiniTypeInQuestionView } from "../text-input/text-entry-views";
 import { authorizationView, gradedAndSurveyViews, oneQuestionView, slideView, surveyOnlyView, viewOptionsOf, type MiniSlideViewRow } from "./mini-slide-view-rows";
 
@@ -34,4 +35,5 @@ export const MINI_SLIDE_VIEW_CLASSES: MiniSlideViewClassTable = {
   MultipleChoice: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
   TrueFalse: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
   MultipleResponse: gradedAndSurveyViews(MiniMultipleResponseQuestionView, MiniSurveyMultipleResponseView),
+  LikertScale: surveyOnlyView(MiniLikertView),
 };

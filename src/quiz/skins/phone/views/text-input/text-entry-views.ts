@@ -7,6 +7,7 @@ import { TypeInContentState } from "../../../../model/states/type-in-content-sta
 import { contentStateOf } from "../../../../views/questions/content-state-of";
 import type { MiniContentView } from "../../slide-view/mini-content-view";
 import { MiniSlideView } from "../../slide-view/mini-slide-view";
+import { MiniSurveyQuestionView } from "../choice/mini-question-views";
 import { NumericInputFilter, numericResponse } from "./input-filter";
 import { MiniEssayField } from "./mini-essay-field";
 import { MiniTextField } from "./mini-text-field";
@@ -155,13 +156,9 @@ export class MiniSurveyNumericView extends MiniTextQuestionView {
 }
 
 /** A survey essay: a text area that fills the height the skin gives the view below the question. */
-export class MiniEssayView extends MiniSlideView {
+export class MiniEssayView extends MiniSurveyQuestionView {
   essayField(): MiniEssayField {
     return this.contentView as MiniEssayField;
-  }
-
-  protected override addSlideClasses(): void {
-    this.addClass("survey");
   }
 
   protected override createContentView(review: boolean): MiniContentView {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test } from "vitest";
 import { EnvironmentFlags, setEnvironmentFlags } from "../../../../../framework/environment/environment-flags";
 import { disposedAfterEachTest } from "../../../../views/live-objects.fixture";
 import { MiniFillInTheBlankQuestionView, MiniMultipleChoiceTextQuestionView, MiniWordBankQuestionView } from "../blanks/blank-question-views";
+import { MiniLikertView } from "../likert/mini-likert-view";
 import { PhoneRig, attemptsDisposedAfterEachTest, phoneMedia } from "../phone-views.fixture";
 import { MiniEssayView, MiniNumericQuestionView, MiniSurveyNumericView, MiniSurveyShortAnswerView, MiniTypeInQuestionView } from "../text-input/text-entry-views";
 import { MiniSlideViewFactory } from "./mini-slide-view-factory";
@@ -20,6 +21,7 @@ const SLIDES = {
   Essay: {},
   FillInTheBlank: { text: { html: `<p>${blank("f1")}</p>`, resources: { f1: { kind: "textBlank", accepted: ["a"] } } } },
   MultipleChoiceText: { text: { html: `<p>${blank("m1")}</p>`, resources: { m1: { kind: "choiceBlank", values: ["a", "b"], correct: 0 } } } },
+  LikertScale: { statements: ["<p>Clear</p>"], labels: ["No", "Yes"] },
   WordBank: { text: { html: `<p>${blank("w1")}</p>`, resources: { w1: { kind: "wordBlank", word: "cat" } } } },
 };
 
@@ -33,6 +35,7 @@ test.each([
   { type: "FillInTheBlank", graded: false, view: MiniFillInTheBlankQuestionView, mode: "reviewWithoutCorrectAnswers" },
   { type: "MultipleChoiceText", graded: true, view: MiniMultipleChoiceTextQuestionView, mode: "reviewWithCorrectAnswers" },
   { type: "WordBank", graded: false, view: MiniWordBankQuestionView, mode: "reviewWithoutCorrectAnswers" },
+  { type: "LikertScale", graded: false, view: MiniLikertView, mode: "reviewWithoutCorrectAnswers" },
 ] as const)("the phone table builds a $type slide (graded: $graded) as $view.name", ({ type, graded, view, mode }) => {
   const run = attemptOf({ groups: [{ slides: [{ id: "q", type, graded, question: "<p>Answer</p>", ...SLIDES[type] }] }] });
   const { context, lightbox } = keep(new PhoneRig());
