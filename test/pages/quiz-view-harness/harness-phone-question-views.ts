@@ -19,6 +19,9 @@ import phoneViewsSheet from "../../../src/styles/quiz/shared/phone-views.css?she
 import viewsPopupsSheet from "../../../src/styles/quiz/phone/views-popups.css?sheet";
 import viewsSlidesSheet from "../../../src/styles/quiz/phone/views-slides.css?sheet";
 import viewsChoiceSheet from "../../../src/styles/quiz/phone/views-choice.css?sheet";
+import viewsTextSheet from "../../../src/styles/quiz/phone/views-text.css?sheet";
+import viewsBlanksSheet from "../../../src/styles/quiz/phone/views-blanks.css?sheet";
+import viewsLikertSheet from "../../../src/styles/quiz/phone/views-likert.css?sheet";
 import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
 import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
@@ -26,7 +29,7 @@ import type { HarnessSession } from "./harness-session";
 import type { HarnessView } from "./harness-view";
 
 /** The phone views' sheets the stand-in installs, each filled with the quiz's colours. */
-const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsPopupsSheet];
+const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsTextSheet, viewsBlanksSheet, viewsLikertSheet, viewsPopupsSheet];
 
 class SheetStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {

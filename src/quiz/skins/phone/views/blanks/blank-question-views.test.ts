@@ -108,11 +108,13 @@ describe("answering blanks from lists", () => {
     expect(popups.requests.map((request) => request.kind)).toEqual(["list"]);
   });
 
-  it("names each list blank as a button by its sentence, the blanks shown as \"…\"", () => {
-    const { blanks } = viewOf(quiz(SLIDES), "mct");
+  it("names each list blank as a button by what it shows and its sentence, the blanks shown as \"…\"", () => {
+    const { blanks, choose } = viewOf(quiz(SLIDES), "mct");
+    blanks[1]!.click();
+    choose(1);
     expect(blanks.map((element) => ({ role: element.getAttribute("role"), name: element.getAttribute("aria-label"), controls: element.getAttribute("aria-controls") }))).toEqual([
-      { role: "button", name: "Pick … then ….", controls: null },
-      { role: "button", name: "Pick … then ….", controls: null },
+      { role: "button", name: "Select: Pick … then ….", controls: null },
+      { role: "button", name: "y: Pick … then ….", controls: null },
     ]);
   });
 });

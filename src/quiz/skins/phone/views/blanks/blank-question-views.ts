@@ -87,7 +87,12 @@ abstract class MiniBlankQuestionView extends MiniGradedQuestionView {
     const content = this.area().content();
     if (!content) return;
     content.setViewMode(this.viewMode());
-    content.relayoutBlanks();
+    this.relayoutContent();
+  }
+
+  /** The blanks fit their texts again. */
+  protected relayoutContent(): void {
+    this.area().content()?.relayoutBlanks();
   }
 
   /** Opens the list popup; its one report closes it, and a chosen item is applied. */
@@ -99,7 +104,7 @@ abstract class MiniBlankQuestionView extends MiniGradedQuestionView {
       this.unsubscribeFrom(popup);
       if (popup.isOpen()) popup.close();
       if (choice !== null) apply(choice);
-      this.content().relayoutBlanks();
+      this.relayoutContent();
     });
     this.popups.request(popup);
   }
@@ -136,14 +141,20 @@ export class MiniFillInTheBlankQuestionView extends MiniBlankQuestionView {
  * correct answer.
  */
 abstract class MiniChosenBlankQuestionView extends MiniBlankQuestionView {
+  private readonly blankElements: Element[];
+  private readonly sentences: string[];
+
   constructor(options: MiniBlankQuestionViewOptions) {
     super(options);
-    const blanks = [...this.area().displayObject().querySelectorAll(`[${BLANK_ATTRIBUTE}]`)];
+    const blanks = (this.blankElements = [...this.area().displayObject().querySelectorAll(`[${BLANK_ATTRIBUTE}]`)]);
+    this.sentences = blanks.map((element) => element.getAttribute("aria-label") ?? "");
     for (const element of blanks) {
       // No drop-down list opens on a phone: the blank is a button whose list the skin shows.
       element.setAttribute("role", "button");
       for (const name of ["aria-controls", "aria-expanded", "aria-activedescendant"]) element.removeAttribute(name);
     }
+    this.nameBlanks();
+    for (const blank of this.blanks()) this.subscribe(blank.changedEvent, () => this.nameBlanks());
     this.listen(
       this.area().displayObject(),
       "keydown",
@@ -163,6 +174,20 @@ abstract class MiniChosenBlankQuestionView extends MiniBlankQuestionView {
   }
 
   protected abstract blanks(): readonly BlankAnswerState[];
+
+  protected override relayoutContent(): void {
+    super.relayoutContent();
+    this.nameBlanks();
+  }
+
+  /** Each blank is named by what it shows, then its sentence with the blanks as "…". */
+  private nameBlanks(): void {
+    this.blankElements?.forEach((element, index) => {
+      const shown = element.textContent?.trim() ?? "";
+      const sentence = this.sentences[index] ?? "";
+      element.setAttribute("aria-label", shown ? `${shown}: ${sentence}` : sentence);
+    });
+  }
 
   protected showsCorrectAnswerOf(blank: BlankAnswerState): boolean {
     return !blank.correct;

@@ -1,7 +1,6 @@
 import { createDispatcher } from "../../../../../framework/disposable";
 import type { EventDispatcher } from "../../../../../framework/event-dispatcher";
 import type { TemplateTable } from "../../../../../framework/template-table";
-import { BaseElementComponent } from "../../../../../framework/ui/base-element-component";
 import { ClassNamedComponent } from "../../../../../framework/ui/class-named-component";
 import { KeyCode, keyCodeOf } from "../../../../../framework/ui/key-codes";
 import { ScaleAnimation } from "../../../../views/pictures/scale-animation";
@@ -28,7 +27,7 @@ export class LikertScaleRow extends ClassNamedComponent {
   readonly changedEvent: EventDispatcher<[label: number]> = createDispatcher(this);
   private readonly order: readonly number[];
   private readonly containers: ClassNamedComponent[] = [];
-  private readonly radios: BaseElementComponent[] = [];
+  private readonly radios: ClassNamedComponent[] = [];
   private readonly firstScale: ClassNamedComponent | null;
   private readonly lastScale: ClassNamedComponent | null;
   private press: ScaleAnimation | null = null;
@@ -44,7 +43,8 @@ export class LikertScaleRow extends ClassNamedComponent {
     labels.order.forEach((label, position) => {
       const container = this.own(new ClassNamedComponent("rbContainer"));
       container.setAttribute("data", options.labels[label] ?? "");
-      const radio = this.own(new BaseElementComponent(options.templates.instantiate("radio_button")));
+      const radio = this.own(new ClassNamedComponent("radio_button", "SPAN"));
+      radio.addChild(options.templates.instantiate("radio_button"));
       radio.setRole("radio");
       radio.setAriaLabel(labels.numbers[position] === null ? (options.labels[label] ?? "") : `${labels.numbers[position]} ${options.labels[label] ?? ""}`);
       const number = labels.numbers[position];
@@ -104,7 +104,7 @@ export class LikertScaleRow extends ClassNamedComponent {
     return label;
   }
 
-  private listenTo(radio: BaseElementComponent, label: number): void {
+  private listenTo(radio: ClassNamedComponent, label: number): void {
     const element = radio.displayObject();
     const scale = (from: number, to: number, restore: boolean) => {
       if (this.press) this.disposeChildren(this.press);

@@ -35,7 +35,6 @@ export class MiniEssayField extends MiniContentView {
   override setEnabled(enabled: boolean): void {
     super.setEnabled(enabled);
     this.textarea().readOnly = !enabled;
-    this.area.setAriaState("disabled", enabled ? null : true);
   }
 
   override layout(): void {

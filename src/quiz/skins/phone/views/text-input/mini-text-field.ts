@@ -53,8 +53,8 @@ export class MiniTextField extends MiniContentView {
 
   override setEnabled(enabled: boolean): void {
     super.setEnabled(enabled);
+    // Read-only, not disabled: the answer stays readable, and a tap on it reaches the view.
     this.input().readOnly = !enabled;
-    this.field.setAriaState("disabled", enabled ? null : true);
   }
 
   private onInput(): void {
