@@ -92,7 +92,7 @@ abstract class MiniBlankQuestionView extends MiniGradedQuestionView {
 
   /** The blanks fit their texts again. */
   protected relayoutContent(): void {
-    this.area().content()?.relayoutBlanks();
+    this.area().relayout();
   }
 
   /** Opens the list popup; its one report closes it, and a chosen item is applied. */

@@ -29,6 +29,7 @@ export type GapsContent = QuestionContentView & Pick<BlankQuestionViewBase<Blank
 export class MiniTextWithGapsView extends MiniContentView {
   readonly pane: TextWithGapsPane;
   private view: GapsContent | null = null;
+  private laidOutWidth: number | null = null;
 
   constructor(className: string) {
     super(className);
@@ -51,8 +52,19 @@ export class MiniTextWithGapsView extends MiniContentView {
     this.view?.setEnabled(enabled);
   }
 
-  /** The blanks fit the text's width again; the text flows in the column at its natural height. */
+  /**
+   * The blanks fit the text's width again when it changed; the text flows in the column at its
+   * natural height. What changes a blank's text lays it out itself (`relayout`).
+   */
   override layout(): void {
+    const width = this.width();
+    if (width === this.laidOutWidth) return;
+    this.laidOutWidth = width;
+    this.relayout();
+  }
+
+  /** The blanks fit their texts again. */
+  relayout(): void {
     this.view?.relayoutBlanks();
   }
 }

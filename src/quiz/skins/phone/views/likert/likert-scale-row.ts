@@ -4,7 +4,7 @@ import type { TemplateTable } from "../../../../../framework/template-table";
 import { ClassNamedComponent } from "../../../../../framework/ui/class-named-component";
 import { KeyCode, keyCodeOf } from "../../../../../framework/ui/key-codes";
 import { ScaleAnimation } from "../../../../views/pictures/scale-animation";
-import { likertRowLabels, likertRowLayout, type LikertRowSettings } from "./likert-row-rules";
+import { likertRowLabels, likertRowLayout, type LikertRowLayout, type LikertRowSettings } from "./likert-row-rules";
 
 export interface LikertScaleRowOptions {
   readonly templates: TemplateTable;
@@ -84,9 +84,17 @@ export class LikertScaleRow extends ClassNamedComponent {
 
   /** Spreads the radios over the row's width and places the end labels. */
   layout(): void {
-    const width = this.width();
+    this.applyLayout(this.measureLayout());
+  }
+
+  /** Where the radios and labels go at the row's width; reads the page, writes nothing. */
+  measureLayout(): LikertRowLayout {
     const measure = (label: ClassNamedComponent | null) => (label ? (label.displayObject() as HTMLElement).offsetWidth : 0);
-    const layout = likertRowLayout(width, this.containers.length, { first: measure(this.firstScale), last: measure(this.lastScale) });
+    return likertRowLayout(this.width(), this.containers.length, { first: measure(this.firstScale), last: measure(this.lastScale) });
+  }
+
+  /** Sizes the containers and places the labels as measured; writes only. */
+  applyLayout(layout: LikertRowLayout): void {
     layout.containers.forEach((box, position) => {
       const container = this.containers[position]!;
       for (const name of ["first", "center", "last"]) container.setModifier(name, name === box.className);

@@ -78,6 +78,7 @@ export class MiniLikertStatement extends ClassNamedComponent {
 /** The answer area of a Likert question: one statement per statement state, in order. */
 export class MiniLikertList extends MiniContentView {
   readonly statements: readonly MiniLikertStatement[];
+  private laidOutWidth: number | null = null;
 
   constructor(states: readonly LikertStatementState[], services: LikertListServices) {
     super("likert_scale");
@@ -97,8 +98,16 @@ export class MiniLikertList extends MiniContentView {
     for (const statement of this.statements) statement.setEnabled(enabled);
   }
 
+  /**
+   * Every row measured first, then every row placed: one layout of the page for all statements.
+   * The rows depend only on the list's width, so a layout at the same width changes nothing.
+   */
   override layout(): void {
-    for (const statement of this.statements) statement.invalidate();
+    const width = this.width();
+    if (width === this.laidOutWidth) return;
+    this.laidOutWidth = width;
+    const layouts = this.statements.map((statement) => statement.row.measureLayout());
+    this.statements.forEach((statement, index) => statement.row.applyLayout(layouts[index]!));
   }
 }
 
