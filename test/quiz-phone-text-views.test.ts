@@ -212,6 +212,22 @@ describe("review on a phone", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a typed blank shows what it accepts when tapped in review with correct answers", async () => {
+    const answer = await answered("fib", async (shown) => {
+      await shown.getByRole("textbox").first().fill("Venus");
+      await shown.getByRole("textbox").nth(1).fill("Jupiter");
+      // A typed blank keeps its text when it is left.
+      await shown.getByRole("textbox").nth(1).blur();
+    });
+    const { page, errors } = await open("fib", { mode: "reviewWithCorrectAnswers", answer });
+    await page.locator("[data-blank]").first().tap();
+    await expect.poll(() => phonePopup(page)).toBe("correct_answer_popup");
+    expect(await page.locator(".correct_answer_popup .correct_answer").textContent()).toBe("Mars");
+    await page.screenshot({ path: join(SHOTS, "blanks-typed-review.png") });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("an unanswered Likert statement reads \"Not answered\" in review", async () => {
     const answer = await answered("lk", (shown) => shown.getByRole("radiogroup", { name: "It was clear" }).getByRole("radio", { name: "Neutral" }).tap());
     const { page, errors } = await open("lk", { mode: "reviewWithoutCorrectAnswers", answer });

@@ -141,7 +141,8 @@ describe("review taps", () => {
     answers[id]!(made);
     made.question(id).submit();
     const { popups, blanks, view } = viewOf(made, id, { review: true, showCorrect });
-    // A tap reaches the blank's own element; the typed blank's field is disabled in review.
+    // A tap as the page gives it: the pointer's release, then a click (which a disabled field does not get).
+    blanks[index]!.dispatchEvent(new Event("pointerup", { bubbles: true }));
     blanks[index]!.click();
     expect({ review: view.hasClass("review"), requests: popups.requests }).toEqual({ review: true, requests: popup ? [{ kind: "correctAnswer", ...popup }] : [] });
   });

@@ -1,6 +1,6 @@
 import type { BlankAnswerState } from "../../../../model/answers/blanks/blank-answer-state";
 import { ChoiceBlankAnswer, TextBlankAnswer } from "../../../../model/answers/blanks/blank-answer-state";
-import { MultipleChoiceTextContentState, WordBankContentState } from "../../../../model/answers/blanks/blank-content-states";
+import { FillInTheBlankContentState, MultipleChoiceTextContentState, WordBankContentState } from "../../../../model/answers/blanks/blank-content-states";
 import type { RandomSource } from "../../../../model/states/shuffle";
 import type { SlideViewMode } from "../../../../views/content/question-content-view";
 import { QuizSlideContentViewFactory } from "../../../../views/factories/quiz-slide-content-view-factory";
@@ -114,16 +114,41 @@ abstract class MiniBlankQuestionView extends MiniGradedQuestionView {
       if (this.area().isEnabled()) this.onBlankTapped(blank);
       return;
     }
+    this.requestCorrectAnswer(blank);
+  }
+
+  /** In review with correct answers, the blank's answer beside its correct one, as the type's table says. */
+  protected requestCorrectAnswer(blank: BlankAnswerState): void {
     if (this.viewMode() !== "reviewWithCorrectAnswers" || !this.showsCorrectAnswerOf(blank)) return;
     const messages = this.context.messages();
     this.popups.request(new TextCorrectAnswerPopup(messages, shownUserAnswer(blank.response, messages), this.correctTexts(blank)));
   }
 }
 
-/** Typed blanks: in review with correct answers every tapped blank shows what it accepts. */
+/**
+ * Typed blanks: in review with correct answers every tapped blank shows what it accepts. A
+ * reviewed blank's field is disabled, and the page gives a disabled field no click: the tap is
+ * taken from the pointer's release on the blank instead.
+ */
 export class MiniFillInTheBlankQuestionView extends MiniBlankQuestionView {
+  constructor(options: MiniBlankQuestionViewOptions) {
+    super(options);
+    const area = this.area().displayObject();
+    const elements = [...area.querySelectorAll(`[${BLANK_ATTRIBUTE}]`)];
+    this.listen(area, "pointerup", (event: PointerEvent) => {
+      if (!this.inReview() || !(event.target instanceof Element)) return;
+      const blank = contentStateOf(this.session, FillInTheBlankContentState).placeholders[elements.indexOf(event.target.closest(`[${BLANK_ATTRIBUTE}]`) as Element)];
+      if (blank) this.requestCorrectAnswer(blank);
+    });
+  }
+
   protected areaClass(): string {
     return "fill_in_the_blank";
+  }
+
+  /** Review taps come from the pointer's release only. */
+  protected override onBlankClicked(blank: BlankAnswerState): void {
+    if (!this.inReview()) super.onBlankClicked(blank);
   }
 
   protected showsCorrectAnswerOf(): boolean {
