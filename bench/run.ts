@@ -26,6 +26,7 @@ import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
 import { benchQuizPhoneList } from "./quiz-phone-list";
 import { benchQuizPhoneChoices } from "./quiz-phone-choices";
+import { benchQuizPhoneTextViews } from "./quiz-phone-text-views";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
   await benchQuizPhoneChoices();
+  await benchQuizPhoneTextViews();
   await benchQuizDesktopSkin();
 }
 

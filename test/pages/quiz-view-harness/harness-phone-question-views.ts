@@ -21,6 +21,9 @@ import phonePopupsSheet from "../../../src/styles/quiz/phone/popups.css?sheet";
 import viewsPopupsSheet from "../../../src/styles/quiz/phone/views-popups.css?sheet";
 import viewsSlidesSheet from "../../../src/styles/quiz/phone/views-slides.css?sheet";
 import viewsChoiceSheet from "../../../src/styles/quiz/phone/views-choice.css?sheet";
+import viewsTextSheet from "../../../src/styles/quiz/phone/views-text.css?sheet";
+import viewsBlanksSheet from "../../../src/styles/quiz/phone/views-blanks.css?sheet";
+import viewsLikertSheet from "../../../src/styles/quiz/phone/views-likert.css?sheet";
 import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
 import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
 import type { HarnessSession } from "./harness-session";
@@ -28,7 +31,7 @@ import { FragmentStyle } from "./quiz-fragments";
 import type { HarnessView } from "./harness-view";
 
 /** The phone views' sheets the stand-in installs, each filled with the quiz's colours. */
-const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phonePopupsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsPopupsSheet];
+const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phonePopupsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsTextSheet, viewsBlanksSheet, viewsLikertSheet, viewsPopupsSheet];
 
 /** The phone view on show, as a test reads it. */
 export interface PhoneSlideReading {

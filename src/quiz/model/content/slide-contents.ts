@@ -42,6 +42,7 @@ export class WordBankContent extends SlideContentBase {
   ) {
     super();
     this.extraWords = extraWords.map((word) => this.own(new EditableText(word)));
+    for (const blank of placeholdersOf(text, WordBankPlaceholder)) this.own(blank);
   }
 
   /** Per word placeholder of the text, in resource-list order. */
@@ -60,6 +61,7 @@ export interface ChoiceBlankDefinition {
 export class MultipleChoiceTextContent extends SlideContentBase {
   constructor(readonly text: StyledRichTextContent) {
     super();
+    for (const blank of placeholdersOf(text, MultipleChoiceTextPlaceholder)) this.own(blank);
   }
 
   placeholders(): ChoiceBlankDefinition[] {
@@ -80,6 +82,7 @@ export interface TextBlankDefinition {
 export class FillInTheBlankContent extends SlideContentBase {
   constructor(readonly text: StyledRichTextContent) {
     super();
+    for (const blank of placeholdersOf(text, FillInTheBlankPlaceholder)) this.own(blank);
   }
 
   placeholders(): TextBlankDefinition[] {

@@ -1,9 +1,12 @@
 import type { SlideType } from "../../../../model/slides/slide-types";
+import { MiniFillInTheBlankQuestionView, MiniMultipleChoiceTextQuestionView, MiniWordBankQuestionView } from "../blanks/blank-question-views";
 import { MiniMultipleChoiceQuestionView, MiniMultipleResponseQuestionView, MiniSurveyMultipleChoiceView, MiniSurveyMultipleResponseView } from "../choice/mini-choice-question-views";
 import { MiniInfoSlideView } from "../slides/mini-info-slide-view";
 import { MiniIntroSlideView } from "../slides/mini-intro-slide-view";
 import { MiniResultSlideView } from "../slides/mini-result-slide-view";
-import { authorizationView, gradedAndSurveyViews, slideView, viewOptionsOf, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { MiniLikertView } from "../likert/mini-likert-view";
+import { MiniEssayView, MiniNumericQuestionView, MiniSurveyNumericView, MiniSurveyShortAnswerView, MiniTypeInQuestionView } from "../text-input/text-entry-views";
+import { authorizationView, gradedAndSurveyViews, oneQuestionView, slideView, surveyOnlyView, viewOptionsOf, type MiniSlideViewRow } from "./mini-slide-view-rows";
 
 export type MiniSlideViewClassTable = { readonly [T in SlideType]?: MiniSlideViewRow };
 
@@ -22,8 +25,15 @@ export const MINI_SLIDE_VIEW_CLASSES: MiniSlideViewClassTable = {
   InfoSlide: slideView(MiniInfoSlideView),
   InstructionsSlide: slideView(MiniInfoSlideView),
   AuthorizationSlide: authorizationView,
+  TypeIn: gradedAndSurveyViews(MiniTypeInQuestionView, MiniSurveyShortAnswerView),
+  Numeric: gradedAndSurveyViews(MiniNumericQuestionView, MiniSurveyNumericView),
+  Essay: surveyOnlyView(MiniEssayView),
+  FillInTheBlank: oneQuestionView(MiniFillInTheBlankQuestionView),
+  MultipleChoiceText: oneQuestionView(MiniMultipleChoiceTextQuestionView),
+  WordBank: oneQuestionView(MiniWordBankQuestionView),
   ResultSlide: resultView,
   MultipleChoice: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
   TrueFalse: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
   MultipleResponse: gradedAndSurveyViews(MiniMultipleResponseQuestionView, MiniSurveyMultipleResponseView),
+  LikertScale: surveyOnlyView(MiniLikertView),
 };
