@@ -83,6 +83,10 @@ export interface HarnessSlideRequest {
   readonly answer?: unknown;
   /** The desktop skin's top panel over the slide, bound to the attempt. */
   readonly panels?: boolean;
+  /** "phone" shows the phone view of the slide under the phone skin's stand-in. */
+  readonly view?: "phone";
+  /** More parameters of the page address (page variables such as USER_NAME). */
+  readonly query?: Readonly<Record<string, string>>;
   readonly context?: BrowserContextOptions;
 }
 
@@ -93,6 +97,8 @@ export async function openHarnessSlide(served: ServedCourses, course: string, re
   const query = new URLSearchParams({ slide: request.slide, mode: request.mode ?? "normal" });
   if (request.answer !== undefined) query.set("answer", JSON.stringify(request.answer));
   if (request.panels) query.set("panels", "1");
+  if (request.view) query.set("view", request.view);
+  for (const [name, value] of Object.entries(request.query ?? {})) query.set(name, value);
   await page.goto(`${served.url(course)}/${QUIZ_VIEW_HARNESS_PAGE}?${query.toString()}`);
   await page.waitForFunction(() => (window as unknown as { quizViewHarness?: { state(): string } }).quizViewHarness?.state() !== "loading");
   const state = await harness(page, "state");

@@ -37,6 +37,9 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   // The phone popups: the answer choices' title and the drag-and-drop popup's "done".
   PB_MINI_SKIN_ANSWER_CHOICES_DIALOG_TITLE: "Choose an answer",
   PB_MINI_SKIN_DIALOG_SUBMIT_BUTTON: "Done",
+  // The phone question views: an unanswered blank or row in review, a choice's typed answer.
+  PB_MINI_SKIN_NOT_ANSWERED_QUESTION: "Not answered",
+  PB_MINI_SKIN_TYPE_CUSTOM_ANSWER: "Type your answer",
   PB_PRINT_LABEL: "Print",
   PB_POSTPONE_BUTTON_LABEL: "Skip",
   PB_DIALOG_BOX_CONTINUE_BUTTON: "Continue",

@@ -9,6 +9,7 @@ import { FakeSkin } from "./fake-skin";
 import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } from "./harness-panels";
 import { harnessPhonePanels } from "./harness-phone-panels";
 import { harnessPhoneViews } from "./harness-phone-views";
+import { harnessPhoneQuestionViews, type PhoneQuestionSource } from "./harness-phone-question-views";
 import { harnessPopups, type HarnessPopups } from "./harness-popups";
 import { harnessSession, readHarnessRequest } from "./harness-session";
 import { mountSlide, type HarnessView } from "./harness-view";
@@ -26,6 +27,7 @@ let popups: HarnessPopups | null = null;
 let phoneMedia: (() => string[]) | null = null;
 let phoneMediaLog: string[] | null = null;
 let phoneMessages: MessageTable | null = null;
+let phoneQuestionSource: PhoneQuestionSource | null = null;
 
 function shown(): HarnessView {
   if (!view) throw new Error(`the harness shows no slide (${state})`);
@@ -91,6 +93,11 @@ const harness = Object.freeze({
     return phoneMessages;
   }),
   ...harnessPhoneViews(shown),
+  /** The phone views of the shown slide under a recording stand-in of the phone skin (docs/quiz-view-harness.md). */
+  ...harnessPhoneQuestionViews(() => {
+    if (!phoneQuestionSource) throw new Error(`the harness shows no slide (${state})`);
+    return phoneQuestionSource;
+  }),
 });
 Object.defineProperty(window, "quizViewHarness", { value: harness, writable: false, configurable: false });
 
@@ -139,6 +146,8 @@ async function start(): Promise<void> {
       popups = harnessPopups(shown, session.assembly.messages, session.variables, document_.quizSize());
       phoneMessages = session.assembly.messages;
       phoneMedia = () => showPhoneMedia(session.session, session.assembly.messages, skin.soundController);
+      phoneQuestionSource = { document: document_, session, view, messages: session.assembly.messages };
+      if (params.get("view") === "phone") harness.showPhoneSlide();
       state = "ready";
     })().catch(fail);
   });

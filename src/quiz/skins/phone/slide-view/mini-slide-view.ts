@@ -24,6 +24,7 @@ import { FeedbackScrollAnimation } from "../../../views/media/feedback/feedback-
 import { SlideMediaController } from "../../../views/media/phone/players/slide-media-controller";
 import type { SlidePlayerParts } from "../../../views/media/phone/players/slide-player-parts";
 import type { MiniSkinContext } from "../../../views/mini-popups/mini-skin-context";
+import type { QuizPopup } from "../popups/quiz-popup";
 import { rightAngleOrZero } from "../../../views/pictures/css-transforms";
 import { pageResourceViews } from "../../../views/rich-text/page-resource-views";
 import { RichTextViewFactory } from "../../../views/rich-text/rich-text-view-factory";
@@ -80,6 +81,8 @@ function marginsOf(element: Element): Margins {
 export class MiniSlideView extends ClassNamedComponent {
   readonly zoomRequestedEvent: EventDispatcher<[picture: PictureItem, rotation: number]> = createDispatcher(this);
   readonly feedbackShownEvent: EventDispatcher<[]> = createDispatcher(this);
+  /** Asks the skin to open the popup in its popup layer (answer lists, correct answers). */
+  readonly popupRequestedEvent: EventDispatcher<[popup: QuizPopup]> = createDispatcher(this);
   /** The slide audio's, and the feedback audio's, starts and stops; the slide video's. */
   readonly audioStartedEvent: EventDispatcher<[]> = createDispatcher(this);
   readonly audioStoppedEvent: EventDispatcher<[]> = createDispatcher(this);
