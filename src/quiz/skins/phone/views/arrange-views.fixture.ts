@@ -1,43 +1,9 @@
-import { afterEach } from "vitest";
-import { SoundController } from "../../../../framework/media/sound-controller";
-import { MessageTable } from "../../../../framework/message-table";
-import { TemplateTable } from "../../../../framework/template-table";
-import { sessionOf, type SessionRun } from "../../../model/attempt/quiz-session.fixture";
-import { VariableResolver } from "../../../model/evaluation/variable-resolver";
-import { QuestionSession } from "../../../model/sessions/question-session";
-import { playerParts } from "../../../views/media/phone/players/phone-media.fixture";
-import { QUIZ_TEMPLATE_MAPS } from "../../common/templates/quiz-templates";
 import type { MiniPopupLayer } from "../../../views/mini-popups/mini-popup-layer";
+import { QuestionSession } from "../../../model/sessions/question-session";
+import type { SessionRun } from "../../../model/attempt/quiz-session.fixture";
 import type { QuizPopup } from "../popups/quiz-popup";
-import type { MiniSlideViewContext, MiniSlideViewOptions } from "../slide-view/mini-slide-view";
-
-export const ARRANGE_MESSAGES = {
-  Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT: "Select",
-  PB_MINI_SKIN_NOT_ANSWERED_QUESTION: "Not answered",
-  PB_GRADED_QUESTION_CORRECT: "Correct",
-  PB_GRADED_QUESTION_INCORRECT: "Incorrect",
-  PB_MINI_SKIN_TAP_TO_ANSWER_QUESTION: "Tap to answer",
-  Q_USER_ANSWER_TITLE: "Your answer:",
-  Q_CORRECT_ANSWERS_TITLE: "Correct answer:",
-};
-
-// Made once per test file, before any test tracks live objects.
-const messages = new MessageTable(ARRANGE_MESSAGES);
-const templates = new TemplateTable(QUIZ_TEMPLATE_MAPS.phone);
-const sounds = new SoundController();
-const resolver = new VariableResolver({ webFonts: new Map(), fontStyles: new Map() });
-
-/** The phone context the slide views read, with the quiz's phone templates and the messages above. */
-export function arrangeContext(showCorrectAnswers = false): MiniSlideViewContext {
-  return {
-    messages: () => messages,
-    templates: () => templates,
-    soundController: () => sounds,
-    variableResolver: () => resolver,
-    showCorrectAnswers: () => showCorrectAnswers,
-    lightboxController: () => null,
-  };
-}
+import type { MiniViewOptions } from "./factory/mini-slide-view-request";
+import { attemptsDisposedAfterEachTest, phoneMedia, type PhoneRig } from "./phone-views.fixture";
 
 export interface ArrangeQuestion {
   readonly run: SessionRun;
@@ -45,18 +11,14 @@ export interface ArrangeQuestion {
 }
 
 /**
- * Makes the one question of a quiz the builder writes from the slide's definition, in a started
- * attempt; each attempt ends after its test. Call after `disposedAfterEachTest`, so that the
- * attempts end before the live objects are counted.
+ * Makes the one question ("q") of a quiz the builder writes from the slide's definition, in a
+ * started attempt; each attempt ends after its test. Call after `disposedAfterEachTest`, so that
+ * the attempts end before the live objects are counted.
  */
 export function questionsEndedAfterEachTest(): (slide: Record<string, unknown>, settings?: Record<string, unknown>) => ArrangeQuestion {
-  const runs: SessionRun[] = [];
-  afterEach(() => {
-    for (const run of runs.splice(0)) run.dispose();
-  });
+  const attemptOf = attemptsDisposedAfterEachTest();
   return (slide, settings = {}) => {
-    const run = sessionOf({ settings, groups: [{ id: "g1", slides: [{ id: "q", ...slide }] }] });
-    runs.push(run);
+    const run = attemptOf({ settings, images: { map: { file: "map.png", width: 400, height: 300 } }, groups: [{ id: "g1", slides: [{ id: "q", ...slide }] }] });
     run.session.start();
     const made = run.slide("q");
     if (!(made instanceof QuestionSession)) throw new Error("slide q is no question");
@@ -64,16 +26,9 @@ export function questionsEndedAfterEachTest(): (slide: Record<string, unknown>, 
   };
 }
 
-/** The slide view options of a question, with stand-in media elements. */
-export function viewOptions(session: QuestionSession, options: { review?: boolean; showCorrect?: boolean; showCorrectAnswers?: boolean } = {}): MiniSlideViewOptions {
-  return {
-    session,
-    review: options.review ?? false,
-    showCorrect: options.showCorrect,
-    context: arrangeContext(options.showCorrectAnswers),
-    media: playerParts().parts,
-    screenHeight: () => 640,
-  };
+/** The slide view options of a question in the rig's context, with stand-in media elements. */
+export function viewOptions(session: QuestionSession, rig: PhoneRig, options: { review?: boolean; showCorrect?: boolean } = {}): MiniViewOptions {
+  return { session, review: options.review ?? false, showCorrect: options.showCorrect, context: rig.context, media: phoneMedia(), screenHeight: () => 640 };
 }
 
 /** Each popup a view asked for, in order; each is opened in the layer, as the phone skin opens it. */

@@ -1,5 +1,7 @@
 import type { SlideType } from "../../../../model/slides/slide-types";
-import { authorizationView, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { authorizationView, gradedAndSurveyViews, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { MiniMatchingQuestionView, MiniSurveyMatchingView } from "../matching/mini-matching-views";
+import { MiniSequenceQuestionView, MiniSurveySequenceView } from "../sequence/mini-sequence-views";
 
 export type MiniSlideViewClassTable = { readonly [T in SlideType]?: MiniSlideViewRow };
 
@@ -9,4 +11,6 @@ export type MiniSlideViewClassTable = { readonly [T in SlideType]?: MiniSlideVie
  */
 export const MINI_SLIDE_VIEW_CLASSES: MiniSlideViewClassTable = {
   AuthorizationSlide: authorizationView,
+  Sequence: gradedAndSurveyViews(MiniSequenceQuestionView, MiniSurveySequenceView),
+  Matching: gradedAndSurveyViews(MiniMatchingQuestionView, MiniSurveyMatchingView),
 };

@@ -5,7 +5,8 @@ import type { TextChoice } from "../../../../model/content/choice";
 import type { PictureItem } from "../../../../model/objects/media-items";
 import type { MiniSkinContext } from "../../../../views/mini-popups/mini-skin-context";
 import type { AnswerItemView } from "../../../../views/mini-popups/answer-item-view";
-import { choiceAnswerItem, promptAnswerItem, type AnswerItemContext } from "./choice-answer-item";
+import type { AnswerItemContext } from "../popups/answer-item-of";
+import { choiceAnswerItem, promptAnswerItem } from "./choice-answer-item";
 
 /** What a matching cell takes of the phone skin's context. */
 export type MatchingCellContext = AnswerItemContext & Pick<MiniSkinContext, "templates" | "messages">;
@@ -20,6 +21,7 @@ export class MatchingCellView extends ClassNamedComponent {
   readonly result: ClassNamedComponent;
   private current: TextChoice | null;
   private answer: AnswerItemView | null = null;
+  private prompt: TextChoice | null = null;
 
   constructor(
     private readonly context: MatchingCellContext,
@@ -56,10 +58,17 @@ export class MatchingCellView extends ClassNamedComponent {
       this.answer.displayObject().remove();
       this.disposeChildren(this.answer);
     }
+    if (this.prompt) this.disposeChildren(this.prompt);
+    this.prompt = null;
     const item = this.current;
-    const answer = (this.answer = this.own(
-      item ? choiceAnswerItem(item, this.context) : promptAnswerItem(this.context.messages().getMessage("Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT", undefined, "Select"), this.context),
-    ));
+    let answer: AnswerItemView;
+    if (item) answer = choiceAnswerItem(item, this.context);
+    else {
+      const prompt = promptAnswerItem(this.context.messages().getMessage("Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT", undefined, "Select"), this.context);
+      this.prompt = this.own(prompt.choice);
+      answer = prompt.item;
+    }
+    this.answer = this.own(answer);
     const picture = item?.pictureAttachment;
     if (picture) this.subscribe(answer.pictureClickedEvent, () => this.zoomRequestedEvent.dispatch(picture, 0));
     this.addChild(answer);

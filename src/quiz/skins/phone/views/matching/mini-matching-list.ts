@@ -5,13 +5,13 @@ import type { TextChoice } from "../../../../model/content/choice";
 import { MiniContentView } from "../../slide-view/mini-content-view";
 import type { QuizPopup } from "../../popups/quiz-popup";
 import type { MatchingCellContext } from "./matching-cell-view";
-import type { MatchingPopups } from "./matching-popups";
+import { MatchingAnswersPopup } from "../popups/answer-list-popups";
+import { MatchingCorrectAnswerPopup } from "../popups/correct-answer-popup";
 import { MatchingRowView } from "./matching-row-view";
 
 export interface MiniMatchingListOptions {
   readonly state: MatchingContentState;
   readonly context: MatchingCellContext;
-  readonly popups: MatchingPopups;
 }
 
 /**
@@ -26,19 +26,21 @@ export class MiniMatchingList extends MiniContentView {
   readonly rowTappedEvent: EventDispatcher<[premise: TextChoice, response: TextChoice | null]> = createDispatcher(this);
   readonly rows: readonly MatchingRowView[];
   private readonly state: MatchingContentState;
-  private readonly popups: MatchingPopups;
+  private readonly context: MatchingCellContext;
   private popup: QuizPopup | null = null;
 
   constructor(options: MiniMatchingListOptions) {
     super("matching");
     this.state = options.state;
-    this.popups = options.popups;
+    this.context = options.context;
     this.rows = this.state.premises.map((premise) => {
       const row = this.own(new MatchingRowView(options.context, premise));
       this.subscribe(row.tappedEvent, (tapped, response) => {
         if (this.isEnabled()) this.rowTappedEvent.dispatch(tapped, response);
       });
-      this.subscribe(row.correctAnswerRequestedEvent, (chosen, correct) => this.request(this.popups.correctAnswer(chosen, correct)));
+      this.subscribe(row.correctAnswerRequestedEvent, (chosen, correct) =>
+        this.request(new MatchingCorrectAnswerPopup({ messages: this.context.messages(), context: this.context, chosen, correct })),
+      );
       this.subscribe(row.premiseCell.zoomRequestedEvent, (picture, rotation) => this.zoomRequestedEvent.dispatch(picture, rotation));
       this.subscribe(row.responseCell.zoomRequestedEvent, (picture, rotation) => this.zoomRequestedEvent.dispatch(picture, rotation));
       this.addChild(row);
@@ -50,8 +52,8 @@ export class MiniMatchingList extends MiniContentView {
   /** Opens the responses for the premise's row; the response chosen there is connected to it, a cancel changes nothing. */
   chooseResponse(premise: TextChoice, current: TextChoice | null): void {
     const responses = this.state.responses;
-    const paired = responses.flatMap((response, index) => (this.state.isResponseConnected(response) ? [index] : []));
-    const popup = this.popups.answers(responses, paired, current ? responses.indexOf(current) : -1);
+    const pairedIndices = responses.flatMap((response, index) => (this.state.isResponseConnected(response) ? [index] : []));
+    const popup = new MatchingAnswersPopup({ context: this.context, choices: responses, selectedIndex: current ? responses.indexOf(current) : -1, pairedIndices });
     this.subscribe(popup.selectedEvent, (response) => {
       this.unsubscribeFrom(popup);
       popup.close();

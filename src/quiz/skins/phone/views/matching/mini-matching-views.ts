@@ -1,15 +1,8 @@
-import { createDispatcher } from "../../../../../framework/disposable";
-import type { EventDispatcher } from "../../../../../framework/event-dispatcher";
 import { MatchingContentState } from "../../../../model/answers/matching/matching-content-state";
 import { contentStateOf } from "../../../../views/questions/content-state-of";
-import type { QuizPopup } from "../../popups/quiz-popup";
-import { MiniSlideView, type MiniSlideViewOptions } from "../../slide-view/mini-slide-view";
-import type { MatchingPopups } from "./matching-popups";
+import { MiniSlideView } from "../../slide-view/mini-slide-view";
+import type { MiniViewOptions } from "../factory/mini-slide-view-request";
 import { MiniMatchingList } from "./mini-matching-list";
-
-export interface MiniMatchingViewOptions extends MiniSlideViewOptions {
-  readonly popups: MatchingPopups;
-}
 
 /**
  * A matching question on the phone: its rows of premises and chosen responses. A tap on a row
@@ -17,12 +10,8 @@ export interface MiniMatchingViewOptions extends MiniSlideViewOptions {
  * are shown, and a wrong row's tap shows its correct response.
  */
 abstract class MatchingSlideView extends MiniSlideView {
-  readonly popupRequestedEvent: EventDispatcher<[popup: QuizPopup]> = createDispatcher(this);
-  private readonly popups: MatchingPopups;
-
-  constructor(options: MiniMatchingViewOptions) {
+  constructor(options: MiniViewOptions) {
     super(options);
-    this.popups = options.popups;
   }
 
   /** The rows. */
@@ -31,12 +20,7 @@ abstract class MatchingSlideView extends MiniSlideView {
   }
 
   protected override createContentView(): MiniMatchingList {
-    // The popups are asked for only after a tap, once this view is built.
-    const popups: MatchingPopups = {
-      answers: (...args) => this.popups.answers(...args),
-      correctAnswer: (...args) => this.popups.correctAnswer(...args),
-    };
-    const list = new MiniMatchingList({ state: contentStateOf(this.session, MatchingContentState), context: this.context, popups });
+    const list = new MiniMatchingList({ state: contentStateOf(this.session, MatchingContentState), context: this.context });
     this.subscribe(list.rowTappedEvent, (premise, response) => list.chooseResponse(premise, response));
     this.subscribe(list.popupRequestedEvent, (popup) => this.popupRequestedEvent.dispatch(popup));
     return list;

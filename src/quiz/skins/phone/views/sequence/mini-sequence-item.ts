@@ -2,7 +2,8 @@ import type { TextChoice } from "../../../../model/content/choice";
 import type { AnswerItemView } from "../../../../views/mini-popups/answer-item-view";
 import { ClassNamedComponent } from "../../../../../framework/ui/class-named-component";
 import type { MessageTable } from "../../../../../framework/message-table";
-import { choiceAnswerItem, type AnswerItemContext } from "../matching/choice-answer-item";
+import type { AnswerItemContext } from "../popups/answer-item-of";
+import { choiceAnswerItem } from "../matching/choice-answer-item";
 import { reviewMarkText, type ReviewMark } from "../matching/review-mark-text";
 
 export type SequenceItemContext = AnswerItemContext & { messages(): Pick<MessageTable, "getMessage"> };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
 import type { SequenceContentState } from "../../../../model/states/sequence-content-state";
 import { disposedAfterEachTest } from "../../../../views/live-objects.fixture";
 import { questionsEndedAfterEachTest, viewOptions, type ArrangeQuestion } from "../arrange-views.fixture";
+import { PhoneRig } from "../phone-views.fixture";
 import { MiniSequenceQuestionView, MiniSurveySequenceView } from "./mini-sequence-views";
 
 const keep = disposedAfterEachTest();
@@ -13,7 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = "";
 });
 
 const SEQUENCE = {
@@ -26,7 +26,7 @@ const text = (item: { choice(): { text: { text(): string } } }): string => item.
 
 function sequenceOf(question: ArrangeQuestion, options: { review?: boolean; showCorrect?: boolean; survey?: boolean } = {}) {
   const View = options.survey ? MiniSurveySequenceView : MiniSequenceQuestionView;
-  const view = keep(new View({ ...viewOptions(question.session, options), deviceScale: 2 }));
+  const view = keep(new View({ ...viewOptions(question.session, keep(new PhoneRig()), options), deviceScale: 2 }));
   document.body.appendChild(view.displayObject());
   const panels: string[] = [];
   view.movePanelShownEvent.addHandler(() => panels.push("shown"));

@@ -1,0 +1,28 @@
+import { expect, test } from "vitest";
+import { disposedAfterEachTest } from "../../../views/live-objects.fixture";
+import { questionsEndedAfterEachTest } from "./arrange-views.fixture";
+import { MiniSlideViewFactory } from "./factory/mini-slide-view-factory";
+import { MiniMatchingQuestionView, MiniSurveyMatchingView } from "./matching/mini-matching-views";
+import { phoneMedia, PhoneRig } from "./phone-views.fixture";
+import { MiniSequenceQuestionView, MiniSurveySequenceView } from "./sequence/mini-sequence-views";
+
+const keep = disposedAfterEachTest();
+const arrangeQuestion = questionsEndedAfterEachTest();
+
+const SLIDES = {
+  Matching: { type: "Matching", question: "<p>Match</p>", pairs: [{ premise: { text: "Sun" }, response: { text: "star" } }] },
+  Sequence: { type: "Sequence", question: "<p>Order</p>", choices: [{ text: "one" }, { text: "two" }] },
+};
+
+test.each([
+  { type: "Matching", graded: true, view: MiniMatchingQuestionView, classes: "graded" },
+  { type: "Matching", graded: false, view: MiniSurveyMatchingView, classes: "survey" },
+  { type: "Sequence", graded: true, view: MiniSequenceQuestionView, classes: "graded" },
+  { type: "Sequence", graded: false, view: MiniSurveySequenceView, classes: "survey" },
+] as const)("the phone skin's table builds a $type question, graded $graded, as $view.name", ({ type, graded, view, classes }) => {
+  const rig = keep(new PhoneRig());
+  const { session } = arrangeQuestion({ ...SLIDES[type], graded });
+  const made = keep(new MiniSlideViewFactory({ context: rig.context, media: phoneMedia(), review: false, showCorrect: true }).create(session, rig.lightbox));
+  expect(made).toBeInstanceOf(view);
+  expect(made.displayObject().classList.contains(classes)).toBe(true);
+});
