@@ -112,5 +112,9 @@ export class ZoomablePicture extends ClassNamedComponent {
     const tx = x + (this.bounds.width * scale) / 2 - this.image.width / 2;
     const ty = y + (this.bounds.height * scale) / 2 - this.image.height / 2;
     this.picture.setStyle("transform", `translate(${tx}px, ${ty}px) scale(${scale}) rotate(${this.rotation}deg)`);
+    this.onTransformChanged();
   }
+
+  /** Runs after every fit, zoom and pan, once the picture shows its new scale and position; nothing here. */
+  protected onTransformChanged(): void {}
 }

@@ -2,6 +2,7 @@ import { expect, test } from "vitest";
 import { disposedAfterEachTest } from "../../../views/live-objects.fixture";
 import { questionsEndedAfterEachTest } from "./arrange-views.fixture";
 import { MiniSlideViewFactory } from "./factory/mini-slide-view-factory";
+import { MiniHotspotQuestionView } from "./hotspot/mini-hotspot-question-view";
 import { MiniMatchingQuestionView, MiniSurveyMatchingView } from "./matching/mini-matching-views";
 import { phoneMedia, PhoneRig } from "./phone-views.fixture";
 import { MiniSequenceQuestionView, MiniSurveySequenceView } from "./sequence/mini-sequence-views";
@@ -12,6 +13,7 @@ const arrangeQuestion = questionsEndedAfterEachTest();
 const SLIDES = {
   Matching: { type: "Matching", question: "<p>Match</p>", pairs: [{ premise: { text: "Sun" }, response: { text: "star" } }] },
   Sequence: { type: "Sequence", question: "<p>Order</p>", choices: [{ text: "one" }, { text: "two" }] },
+  Hotspot: { type: "Hotspot", question: "<p>Where?</p>", image: "map", areas: [{ kind: "oval", rect: { x: 0, y: 0, width: 5000, height: 5000 } }] },
 };
 
 test.each([
@@ -19,6 +21,8 @@ test.each([
   { type: "Matching", graded: false, view: MiniSurveyMatchingView, classes: "survey" },
   { type: "Sequence", graded: true, view: MiniSequenceQuestionView, classes: "graded" },
   { type: "Sequence", graded: false, view: MiniSurveySequenceView, classes: "survey" },
+  { type: "Hotspot", graded: true, view: MiniHotspotQuestionView, classes: "graded" },
+  { type: "Hotspot", graded: false, view: MiniHotspotQuestionView, classes: "graded" },
 ] as const)("the phone skin's table builds a $type question, graded $graded, as $view.name", ({ type, graded, view, classes }) => {
   const rig = keep(new PhoneRig());
   const { session } = arrangeQuestion({ ...SLIDES[type], graded });
