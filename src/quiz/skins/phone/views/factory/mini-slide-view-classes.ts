@@ -1,5 +1,6 @@
 import type { SlideType } from "../../../../model/slides/slide-types";
-import { authorizationView, gradedAndSurveyViews, surveyShowsCorrectView, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { authorizationView, gradedAndSurveyViews, oneQuestionView, surveyShowsCorrectView, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { MiniDndQuestionView } from "../dnd/mini-dnd-question-view";
 import { MiniHotspotQuestionView } from "../hotspot/mini-hotspot-question-view";
 import { MiniMatchingQuestionView, MiniSurveyMatchingView } from "../matching/mini-matching-views";
 import { MiniSequenceQuestionView, MiniSurveySequenceView } from "../sequence/mini-sequence-views";
@@ -15,4 +16,5 @@ export const MINI_SLIDE_VIEW_CLASSES: MiniSlideViewClassTable = {
   Sequence: gradedAndSurveyViews(MiniSequenceQuestionView, MiniSurveySequenceView),
   Matching: gradedAndSurveyViews(MiniMatchingQuestionView, MiniSurveyMatchingView),
   Hotspot: surveyShowsCorrectView(MiniHotspotQuestionView),
+  DND: oneQuestionView(MiniDndQuestionView),
 };
