@@ -21,9 +21,10 @@ import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-templ
 import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
 import type { HarnessSession } from "./harness-session";
 import type { HarnessView } from "./harness-view";
+import { ARRANGE_VIEW_SHEETS, followArrangeView } from "./harness-phone-arrange";
 
 /** The phone views' sheets the stand-in installs, each filled with the quiz's colours. */
-const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsPopupsSheet];
+const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsPopupsSheet, ...ARRANGE_VIEW_SHEETS];
 
 class SheetStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {
@@ -136,6 +137,7 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
       shown = made;
       follow(made, popupLayer);
       column.appendChild(made.displayObject());
+      followArrangeView(made, column, quiz.quizSize());
       if (made instanceof MiniSlideView) {
         made.setScale(1);
         made.setVisible(true);

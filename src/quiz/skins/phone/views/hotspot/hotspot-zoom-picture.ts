@@ -90,6 +90,11 @@ export class HotspotZoomPicture extends ZoomablePicture {
     for (const marker of this.markers.values()) this.scaleMarker(marker, scale);
   }
 
+  /** A drag that begins on a marker moves the marker, not the picture. */
+  protected override pansFrom(target: EventTarget | null): boolean {
+    return !(target instanceof Element && target.closest(".hotspot-point"));
+  }
+
   protected override onTransformChanged(): void {
     const layer = this.pointsLayer;
     if (!layer) return;
