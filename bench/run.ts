@@ -24,6 +24,7 @@ import { benchQuizSlide } from "./quiz-slide";
 import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
 import { benchQuizPhoneList } from "./quiz-phone-list";
+import { benchQuizPhoneChoices } from "./quiz-phone-choices";
 import { benchRichText } from "./rich-text";
 import { benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
@@ -68,6 +69,7 @@ async function main(): Promise<void> {
   benchInteractionRead();
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
+  await benchQuizPhoneChoices();
   await benchQuizDesktopSkin();
 }
 

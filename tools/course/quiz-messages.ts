@@ -40,6 +40,9 @@ export const QUIZ_MESSAGES: Readonly<Record<string, string>> = {
   // The phone question views: an unanswered blank or row in review, a choice's typed answer.
   PB_MINI_SKIN_NOT_ANSWERED_QUESTION: "Not answered",
   PB_MINI_SKIN_TYPE_CUSTOM_ANSWER: "Type your answer",
+  // The phone question list's and detailed results' rows: a question's score, an equation's place in its text.
+  PB_QUESTION_SCORE_LABEL: "Score: %QUESTION_POINTS%",
+  Q_EQUATION_REPLACEMENT_TEXT: "[equation]",
   PB_PRINT_LABEL: "Print",
   PB_POSTPONE_BUTTON_LABEL: "Skip",
   PB_DIALOG_BOX_CONTINUE_BUTTON: "Continue",

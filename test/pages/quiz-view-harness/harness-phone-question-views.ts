@@ -12,29 +12,24 @@ import type { QuizPopup } from "../../../src/quiz/skins/phone/popups/quiz-popup"
 import { MiniSlideView } from "../../../src/quiz/skins/phone/slide-view/mini-slide-view";
 import { MiniSlideViewProvider } from "../../../src/quiz/skins/phone/views/factory/mini-slide-view-provider";
 import type { MiniSlideViewLike } from "../../../src/quiz/skins/phone/views/factory/mini-slide-view-request";
+import { BlankAnswersPopup } from "../../../src/quiz/skins/phone/views/popups/answer-list-popups";
+import { TextCorrectAnswerPopup } from "../../../src/quiz/skins/phone/views/popups/correct-answer-popup";
+import { MiniResultSlideView } from "../../../src/quiz/skins/phone/views/slides/mini-result-slide-view";
 import { pageMediaWrapperPlatform } from "../../../src/quiz/views/media/phone/wrapper/media-wrapper-platform";
 import { MiniSkinContext } from "../../../src/quiz/views/mini-popups/mini-skin-context";
 import phoneViewsSheet from "../../../src/styles/quiz/shared/phone-views.css?sheet";
 import viewsPopupsSheet from "../../../src/styles/quiz/phone/views-popups.css?sheet";
+import viewsSlidesSheet from "../../../src/styles/quiz/phone/views-slides.css?sheet";
+import viewsChoiceSheet from "../../../src/styles/quiz/phone/views-choice.css?sheet";
 import type { CompiledSheet } from "../../../src/styles/template/compiled-sheet";
-import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-template";
 import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
 import type { HarnessSession } from "./harness-session";
+import { FragmentStyle } from "./quiz-fragments";
 import type { HarnessView } from "./harness-view";
 import { ARRANGE_VIEW_SHEETS, followArrangeView } from "./harness-phone-arrange";
 
 /** The phone views' sheets the stand-in installs, each filled with the quiz's colours. */
-const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsPopupsSheet, ...ARRANGE_VIEW_SHEETS];
-
-class SheetStyle extends SkinStyleTemplate {
-  constructor(private readonly fragment: CompiledSheet) {
-    super();
-  }
-
-  protected override sheet(): CompiledSheet {
-    return this.fragment;
-  }
-}
+const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phoneViewsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsPopupsSheet, ...ARRANGE_VIEW_SHEETS];
 
 /** The phone view on show, as a test reads it. */
 export interface PhoneSlideReading {
@@ -54,6 +49,10 @@ export interface HarnessPhoneQuestionViews {
   phoneRequests(): string[];
   /** The class of the popup open in the stand-in layer, "" when none is. */
   phonePopup(): string;
+  /** Makes the shown view ask for a correct-answer popup of the texts, as a blank's review does. */
+  requestCorrectAnswerPopup(userAnswer: string, correctAnswers: readonly string[]): void;
+  /** Makes the shown view ask for the answer list of a choice blank; the choice (or "none" on cancel) is recorded as "chosen TEXT" and the popup closed. */
+  requestBlankAnswersPopup(answers: readonly string[], response: string | null): void;
 }
 
 /** What the stand-in is given of the harness once the slide is shown. */
@@ -69,10 +68,15 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
   let root: HTMLElement | null = null;
   let layer: StandInPopupLayer | null = null;
   let shown: MiniSlideViewLike | null = null;
+  let context: MiniSkinContext | null = null;
+  const shownSlideView = (): MiniSlideView => {
+    if (!(shown instanceof MiniSlideView)) throw new Error("the harness shows no phone slide view: call showPhoneSlide first");
+    return shown;
+  };
 
   const install = (source_: PhoneQuestionSource): { root: HTMLElement; layer: StandInPopupLayer } => {
     if (root && layer) return { root, layer };
-    for (const sheet of PHONE_VIEW_SHEETS) new SheetStyle(sheet).build({});
+    for (const sheet of PHONE_VIEW_SHEETS) new FragmentStyle(sheet).build({});
     root = document.body.appendChild(document.createElement("div"));
     root.className = "mini";
     root.style.cssText = "position:absolute;left:0;top:0;width:100%;z-index:15;background:#ffffff;font:16px Arial,sans-serif";
@@ -93,6 +97,10 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
       popup.closedEvent().addHandler(() => queueMicrotask(() => popup.dispose()));
       popupLayer.openPopup(popup);
     };
+    if (view instanceof MiniResultSlideView) {
+      view.reviewRequestedEvent.addHandler(() => void requests.push("review"));
+      view.restartRequestedEvent.addHandler(() => void requests.push("restart"));
+    }
     if (view instanceof MiniSlideView) {
       view.popupRequestedEvent.addHandler(open);
       view.zoomRequestedEvent.addHandler(() => void requests.push("zoom"));
@@ -111,7 +119,7 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
       }
       const { session: harnessSession, view, messages, document: quiz } = given;
       const skin = view.skin;
-      const context = new MiniSkinContext({
+      context = new MiniSkinContext({
         messages,
         popupLayer,
         templates: new TemplateTable({ ...QUIZ_TEMPLATE_MAPS.phone }),
@@ -141,7 +149,7 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
       if (made instanceof MiniSlideView) {
         made.setScale(1);
         made.setVisible(true);
-        made.resize(window.innerWidth);
+        made.resize(window.innerWidth, window.innerHeight);
         made.setAvailableSize(window.innerWidth, window.innerHeight);
         made.setActive(true);
         made.setEnabled(true);
@@ -163,6 +171,18 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
     },
     phonePopup() {
       return layer?.openedPopup()?.displayObject().classList[0] ?? "";
+    },
+    requestCorrectAnswerPopup(userAnswer, correctAnswers) {
+      shownSlideView().popupRequestedEvent.dispatch(new TextCorrectAnswerPopup(source().messages, userAnswer, correctAnswers));
+    },
+    requestBlankAnswersPopup(answers, response) {
+      const view = shownSlideView();
+      const popup = new BlankAnswersPopup(context!, { answers, response });
+      popup.selectedEvent.addHandler((choice) => {
+        requests.push("chosen " + (choice ? popup.answerOf(choice) : "none"));
+        popup.close();
+      });
+      view.popupRequestedEvent.dispatch(popup);
     },
   };
 }

@@ -16,7 +16,8 @@ import { SkinStyleTemplate } from "../../../src/styles/template/skin-style-templ
 /** The quiz's sheet fragments the harness installs; a question view's fragment is added here. */
 const QUIZ_FRAGMENTS: readonly CompiledSheet[] = [slideContentSheet, mediaViewsSheet, windowsSheet, choiceViewsSheet, likertSequenceSheet, questionBlanksSheet, dndHotspotSheet, authorizationFormSheet, miniPopupsSheet, phonePanelsSheet];
 
-class FragmentStyle extends SkinStyleTemplate {
+/** One sheet fragment as a style template of its own. */
+export class FragmentStyle extends SkinStyleTemplate {
   constructor(private readonly fragment: CompiledSheet) {
     super();
   }

@@ -3,7 +3,7 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { ElementComponentBase } from "../../../framework/ui/element-component-base";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import { escapeCssString } from "../../../styles/template/css-values";
-import { layoutAnswerItem } from "./answer-item-layout";
+import { layoutAnswerItem, type AnswerItemLayout } from "./answer-item-layout";
 
 /** The picture of an answer choice: its address and natural size. */
 export interface AnswerPicture {
@@ -38,6 +38,7 @@ export class AnswerItemView extends ClassNamedComponent {
   private readonly maxPictureHeight: number;
   private pictureClickable = false;
   private gap = 0;
+  private textHeight: number | null = null;
 
   constructor(options: AnswerItemViewOptions) {
     super("view");
@@ -74,24 +75,46 @@ export class AnswerItemView extends ClassNamedComponent {
 
   /** Sizes the picture to the view's width, centres the text and sets the view's height. */
   layout(): void {
+    this.prepareLayout();
+    this.applyLayout(this.measureLayout());
+  }
+
+  /**
+   * The three steps of `layout`, for a list that lays out many items: clear every item, measure
+   * every item (the page lays out once), then apply every measure.
+   */
+  prepareLayout(): void {
+    this.text?.setStyle("marginTop", "");
+  }
+
+  measureLayout(): AnswerItemLayout {
     const element = this.displayObject();
+    this.textHeight = this.text ? this.text.displayObject().getBoundingClientRect().height : null;
     const style = element.ownerDocument.defaultView?.getComputedStyle(element);
     const imageStyle = this.image ? element.ownerDocument.defaultView?.getComputedStyle(this.image.displayObject()) : undefined;
-    this.text?.setStyle("marginTop", "");
-    const layout = layoutAnswerItem({
+    return layoutAnswerItem({
       viewWidth: element.clientWidth,
       maxPictureHeight: this.maxPictureHeight,
       picture: this.picture,
       pictureMargins: imageStyle ? pixels(imageStyle.marginTop) + pixels(imageStyle.marginBottom) : 0,
       minHeight: style ? pixels(style.minHeight) : 0,
-      textHeight: this.text ? this.text.displayObject().getBoundingClientRect().height : null,
+      textHeight: this.textHeight,
     });
+  }
+
+  applyLayout(layout: AnswerItemLayout): void {
     if (this.image && layout.picture) {
       this.image.resize(layout.picture.width, layout.picture.height);
       this.pictureClickable = true;
     }
     if (this.text && layout.textTop > 0) this.text.setStyle("marginTop", layout.textTop + "px");
     this.gap = layout.bottomGap;
+    // A text alone, as tall as the item, keeps the height it has: the page need not lay it out again.
+    const style = this.displayObject().style;
+    if (!this.picture && layout.height === this.textHeight) {
+      if (style.height !== "") style.height = "";
+      return;
+    }
     this.setHeight(layout.height);
   }
 }

@@ -33,6 +33,15 @@ const TEMPLATES: Readonly<Record<string, string>> = {
   select_icon: icon("select-icon", "M7 10l5 5 5-5z"),
   close_popup_icon: icon("close-popup-icon", CLOSE),
   feedback_icon: icon("feedback-icon", "M4 4h16v12H7l-3 3z"),
+  // The phone choices' marks: a ring and a box, filled by the sheet while selected.
+  radio_button: `<svg class="radio-button-icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="2"/><circle class="mark" cx="12" cy="12" r="5" fill="currentColor"/></svg>`,
+  checkbox: `<svg class="checkbox-icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><rect x="3" y="3" width="18" height="18" rx="2" fill="none" stroke="currentColor" stroke-width="2"/><path class="mark" d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="currentColor" stroke-width="2.5"/></svg>`,
+  // The phone question list's and detailed results' status marks.
+  icon_correct: icon("list-icon-correct", "M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z"),
+  icon_incorrect: icon("list-icon-incorrect", CLOSE),
+  icon_partiallycorrect: icon("list-icon-partially", "M12 2a10 10 0 1 1 0 20zm0 2v16a8 8 0 0 0 0-16z"),
+  icon_answered: icon("list-icon-answered", "M5 11h14v2H5z"),
+  answered: icon("list-answered", "M12 8a4 4 0 1 1 0 8 4 4 0 0 1 0-8z"),
   mb_info_icon: icon("mb-info-icon", "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 8v8h2v-8zm0-4v2h2V6z"),
   mb_question_icon: icon("mb-question-icon", "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 14v2h2v-2zm1-10a4 4 0 0 0-4 4h2a2 2 0 1 1 2 2h-1v3h2v-1.2A4 4 0 0 0 12 6z"),
   mb_time_out_icon: icon("mb-time-out-icon", "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 4v7l5 3 1-1.7-4-2.3V6z"),

@@ -60,6 +60,8 @@ export class QuestionsListItem extends ClassNamedComponent {
     const description = (content.textWithEquations(messages.getMessage("Q_EQUATION_REPLACEMENT_TEXT")) || content.text()).trim();
     this.text.setText(options.resolver.resolveText(description));
     if (options.score && session instanceof QuestionSession && session.slide.settings.isGraded) {
+      // A space between the text and the score keeps their words apart for assistive technology.
+      this.addChild(document.createTextNode(" "));
       this.points = this.part("points");
       const awarded = session.review()?.awardedScore ?? 0;
       this.points.setText(messages.getMessage("PB_QUESTION_SCORE_LABEL", { QUESTION_POINTS: `${formatScore(awarded)}/${formatScore(session.maxScore())}` }));
@@ -163,6 +165,8 @@ export class QuestionsListItem extends ClassNamedComponent {
     const parts: string[] = [];
     if (number !== null) parts.push(messages.getMessage("PB_QUESTION_N_OF_COUNT_LABEL", { QUESTION_NUMBER: number, TOTAL_QUESTIONS: totalQuestions }));
     parts.push(this.text.displayObject().textContent ?? "");
+    // The score the row shows is part of its name, as every visible text of a named button is.
+    if (this.points) parts.push(this.points.displayObject().textContent ?? "");
     const word = this.shown.icon ? STATUS_WORDS[this.shown.icon] : this.shown.answeredMark ? STATUS_MESSAGES.answered : null;
     if (word) parts.push(messages.getMessage(word));
     return parts.filter((part) => part !== "").join(", ");

@@ -141,7 +141,7 @@ export class MiniSlideView extends ClassNamedComponent {
       this.contentView = this.own(this.createContentView(options.review, this.showCorrect));
       if (options.review) this.enterReview(this.showCorrect);
       this.subscribe(this.contentView.zoomRequestedEvent, (picture, rotation) => this.zoomRequestedEvent.dispatch(picture, rotation));
-      this.addChild(this.descriptionView);
+      this.addDescriptionView();
       const audio = this.mediaController.audioView();
       if (audio) this.addMediaView(audio);
       this.addPicture();
@@ -210,8 +210,8 @@ export class MiniSlideView extends ClassNamedComponent {
     this.contentView.setEnabled(enabled && open && !this.feedbackPanel && !this.review);
   }
 
-  /** The column's width: the description, the picture and the video fit it, and the answer area takes it less its margins. */
-  override resize(width?: number): void {
+  /** The column's width: the description, the picture and the video fit it, and the answer area takes it less its margins. The height the skin gives is for the views that place themselves in it. */
+  override resize(width?: number, _height?: number): void {
     if (!width) return;
     this.setWidth(width);
     this.setDescriptionWidth(width);
@@ -319,6 +319,11 @@ export class MiniSlideView extends ClassNamedComponent {
   }
 
   protected onReviewEntered(_showCorrect: boolean): void {}
+
+  /** Places the description; the base appends it. */
+  protected addDescriptionView(): void {
+    this.addChild(this.descriptionView);
+  }
 
   protected addContentView(): void {
     this.addChild(this.contentView);

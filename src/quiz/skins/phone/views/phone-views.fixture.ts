@@ -8,6 +8,7 @@ import { Component } from "../../../../framework/ui/component";
 import { QUIZ_MESSAGES } from "../../../../../tools/course/quiz-messages";
 import { sessionOf, type SessionRun } from "../../../model/attempt/quiz-session.fixture";
 import { VariableResolver } from "../../../model/evaluation/variable-resolver";
+import { CompositeFieldStore } from "../../../model/fields/composite-field-store";
 import { FieldStore } from "../../../model/fields/field-store";
 import { playerParts } from "../../../views/media/phone/players/phone-media.fixture";
 import { MiniSkinContext } from "../../../views/mini-popups/mini-skin-context";
@@ -18,8 +19,10 @@ import type { MiniSlideViewRequest } from "./factory/mini-slide-view-request";
 export interface PhoneViewsSetup {
   /** The quiz shows correct answers after a wrong final answer. */
   readonly showCorrectAnswers?: boolean;
-  /** Values of the quiz's variables (%NAME% tokens). */
+  /** Values of the page address's variables (%NAME% tokens). */
   readonly variables?: Readonly<Record<string, string>>;
+  /** An attempt's result variables, read after the page's. */
+  readonly resultVariables?: FieldStore;
 }
 
 /**
@@ -34,7 +37,7 @@ export class PhoneRig extends BaseObject {
   constructor(setup: PhoneViewsSetup = {}) {
     super();
     const resolver = new VariableResolver({ webFonts: new Map(), fontStyles: new Map() });
-    resolver.setVariables(new FieldStore(Object.entries(setup.variables ?? {})));
+    resolver.setVariables(new CompositeFieldStore({ urlVariables: new FieldStore(Object.entries(setup.variables ?? {})), resultVariables: setup.resultVariables ?? null }));
     const templates = new TemplateTable({ ...QUIZ_TEMPLATE_MAPS.phone });
     this.context = new MiniSkinContext({
       messages: this.own(new MessageTable({ ...QUIZ_MESSAGES })),

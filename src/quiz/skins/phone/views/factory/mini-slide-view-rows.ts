@@ -11,7 +11,8 @@ export function isGradedSlide(request: Pick<MiniSlideViewRequest, "session">): b
   return request.session instanceof QuestionSession && request.session.slide.settings.isGraded;
 }
 
-const optionsOf = (request: MiniSlideViewRequest, showCorrect: boolean): MiniViewOptions => ({
+/** The common options of a view of the request, with the given show-correct flag. */
+export const viewOptionsOf = (request: MiniSlideViewRequest, showCorrect: boolean): MiniViewOptions => ({
   session: request.session,
   review: request.review,
   context: request.context,
@@ -23,19 +24,19 @@ const optionsOf = (request: MiniSlideViewRequest, showCorrect: boolean): MiniVie
 export const slideView =
   (View: MiniSlideViewClass): MiniSlideViewRow =>
   (request) =>
-    new View(optionsOf(request, false));
+    new View(viewOptionsOf(request, false));
 
 /** A question type with a graded and a survey view: the graded one takes the factory's show-correct flag, the survey one none. */
 export const gradedAndSurveyViews =
   (Graded: MiniSlideViewClass, Survey: MiniSlideViewClass): MiniSlideViewRow =>
   (request) =>
-    isGradedSlide(request) ? new Graded(optionsOf(request, request.showCorrect)) : new Survey(optionsOf(request, false));
+    isGradedSlide(request) ? new Graded(viewOptionsOf(request, request.showCorrect)) : new Survey(viewOptionsOf(request, false));
 
 /** One view for graded and survey slides alike, with the factory's show-correct flag. */
 export const oneQuestionView =
   (View: MiniSlideViewClass): MiniSlideViewRow =>
   (request) =>
-    new View(optionsOf(request, request.showCorrect));
+    new View(viewOptionsOf(request, request.showCorrect));
 
 /** One view that never shows correct answers (essays, Likert scales). */
 export const surveyOnlyView = slideView;
@@ -44,7 +45,7 @@ export const surveyOnlyView = slideView;
 export const surveyShowsCorrectView =
   (View: MiniSlideViewClass): MiniSlideViewRow =>
   (request) =>
-    new View(optionsOf(request, isGradedSlide(request) ? request.showCorrect : true));
+    new View(viewOptionsOf(request, isGradedSlide(request) ? request.showCorrect : true));
 
 /** The authorization form: built with the context only, never in review. */
 export const authorizationView: MiniSlideViewRow = (request) => {

@@ -1,6 +1,6 @@
 import { HotspotContentState } from "../../../../model/answers/hotspot/hotspot-content-state";
 import { contentStateOf } from "../../../../views/questions/content-state-of";
-import { MiniSlideView } from "../../slide-view/mini-slide-view";
+import { MiniGradedQuestionView } from "../choice/mini-question-views";
 import { TapToAnswerOverlay } from "../../slide-view/tap-to-answer-overlay";
 import type { MiniViewOptions } from "../factory/mini-slide-view-request";
 import { MiniHotspotPopup } from "./mini-hotspot-popup";
@@ -12,7 +12,7 @@ import { MiniHotspotView } from "./mini-hotspot-view";
  * shows the points again. In review the correct areas are drawn when the correct answers are
  * shown (a survey's view is always made so).
  */
-export class MiniHotspotQuestionView extends MiniSlideView {
+export class MiniHotspotQuestionView extends MiniGradedQuestionView {
   // Set by createContentView, which the base constructor runs: no initializer may reset it.
   private declare overlay: TapToAnswerOverlay | null;
   private showsAnswerInPopup: boolean;
@@ -31,10 +31,6 @@ export class MiniHotspotQuestionView extends MiniSlideView {
   /** The overlay over the picture, or null in review. */
   tapOverlay(): TapToAnswerOverlay | null {
     return this.overlay;
-  }
-
-  protected override addSlideClasses(): void {
-    this.addClass("graded");
   }
 
   protected override createContentView(review: boolean): MiniHotspotView {
