@@ -8,6 +8,7 @@ import type { PhonePanelButton, PhonePanelsRequest } from "../pages/quiz-view-ha
 import { buildTestCourse } from "./course";
 import { callHarness, serveHarness } from "./page-harness";
 import type { ServedCourses } from "./served-courses";
+import { afterEach } from "vitest";
 
 /** The page a course folder gets beside its own: it loads the harness script, which builds the rest. */
 export const QUIZ_VIEW_HARNESS_PAGE = "quiz-view-harness.html";
@@ -116,4 +117,21 @@ export async function openEnabledHarnessSlide(served: ServedCourses, course: str
 /** Calls a member of the page's `window.quizViewHarness`. */
 export function harness<K extends keyof QuizViewHarness>(page: Page, member: K, ...args: Parameters<QuizViewHarness[K]>): Promise<Awaited<ReturnType<QuizViewHarness[K]>>> {
   return callHarness<QuizViewHarness, K>(page, "quizViewHarness", member, ...args);
+}
+
+/**
+ * One harness page open at a time: opening the next closes the last one's context, and the last
+ * is closed after each test. Returns the opener (it takes what `openHarnessSlide` takes).
+ */
+export function onePageAtATime(): (served: ServedCourses, course: string, request: HarnessSlideRequest) => Promise<Page> {
+  let open: Page | null = null;
+  afterEach(async () => {
+    await open?.context().close();
+    open = null;
+  });
+  return async (served, course, request) => {
+    await open?.context().close();
+    open = await openHarnessSlide(served, course, request);
+    return open;
+  };
 }

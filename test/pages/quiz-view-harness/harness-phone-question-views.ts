@@ -29,9 +29,10 @@ import { StandInPopupLayer } from "../../support/stand-in-popup-layer";
 import type { HarnessSession } from "./harness-session";
 import { FragmentStyle } from "./quiz-fragments";
 import type { HarnessView } from "./harness-view";
+import { ARRANGE_VIEW_SHEETS, followArrangeView } from "./harness-phone-arrange";
 
 /** The phone views' sheets the stand-in installs, each filled with the quiz's colours. */
-const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phonePopupsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsTextSheet, viewsBlanksSheet, viewsLikertSheet, viewsPopupsSheet];
+const PHONE_VIEW_SHEETS: readonly CompiledSheet[] = [phonePopupsSheet, viewsSlidesSheet, viewsChoiceSheet, viewsTextSheet, viewsBlanksSheet, viewsLikertSheet, viewsPopupsSheet, ...ARRANGE_VIEW_SHEETS];
 
 /** The phone view on show, as a test reads it. */
 export interface PhoneSlideReading {
@@ -147,6 +148,7 @@ export function harnessPhoneQuestionViews(source: () => PhoneQuestionSource): Ha
       shown = made;
       follow(made, popupLayer);
       column.appendChild(made.displayObject());
+      followArrangeView(made, column, quiz.quizSize());
       if (made instanceof MiniSlideView) {
         made.setScale(1);
         made.setVisible(true);

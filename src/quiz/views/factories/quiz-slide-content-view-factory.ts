@@ -67,7 +67,7 @@ export class QuizSlideContentViewFactory extends SlideContentViewFactory {
   }
 
   /** Pictures of rich texts zoom in the controller's lightbox; their videos play in player views. */
-  setLightboxController(lightbox: LightboxControllerPort): void {
+  setLightboxController(lightbox: LightboxControllerPort | null): void {
     this.resources = pageResourceViews(lightbox, this.services.templates, this.videoViews);
   }
 

@@ -5,6 +5,7 @@ import type { TemplateTable } from "../../../framework/template-table";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { Component } from "../../../framework/ui/component";
 import type { SlideSession } from "../../model/sessions/slide-session";
+import { addClearAndDone, addPanelButton } from "./answer-panel-buttons";
 import { clearAnswer } from "./clear-answer";
 import { fitDndPopup } from "./dnd-popup-layout";
 import { PanZoom } from "./pan-zoom";
@@ -64,18 +65,13 @@ export class DndPopup extends QuizPopup {
     this.addChild(this.topPanel);
     const messages = options.messages;
     if (options.closeOnly) {
-      const close = this.addButton("close", () => this.close());
+      const close = addPanelButton(this, this.topPanel, "close", () => this.close());
       close.setAriaLabel(messages.getMessage("PB_CLOSE_BUTTON_LABEL", undefined, "Close"));
       const icon = options.templates.instantiate("close_popup_icon");
       icon.setAttribute("aria-hidden", "true");
       close.addChild(icon);
     } else {
-      const clear = (): void => clearAnswer(options.answer.contentState);
-      this.addButton("clear", clear).setText(messages.getMessage("PB_CLEAR_HOTSPOTS_BUTTON_LABEL"));
-      this.addIcon("clear-icon", clear);
-      const done = (): void => this.close();
-      this.addButton("done", done).setText(messages.getMessage("PB_MINI_SKIN_DIALOG_SUBMIT_BUTTON"));
-      this.addIcon("done-icon", done);
+      addClearAndDone(this, this.topPanel, messages, { clear: () => clearAnswer(options.answer.contentState), done: () => this.close() });
     }
     this.closeOnEscape();
     this.gestureManager = listenPanZoomGestures({
@@ -134,20 +130,5 @@ export class DndPopup extends QuizPopup {
     this.content.setScale(scale);
     const { x, y } = this.panZoom.position();
     this.contentHolder.move(x, y);
-  }
-
-  private addButton(className: string, action: () => void): ClassNamedComponent {
-    const button = this.own(new ClassNamedComponent(className, "BUTTON"));
-    button.setAttribute("type", "button");
-    this.subscribe(button.clickEvent(), () => action());
-    this.topPanel.addChild(button);
-    return button;
-  }
-
-  private addIcon(className: string, action: () => void): void {
-    const icon = this.own(new ClassNamedComponent(className));
-    icon.setAriaHidden(true);
-    this.subscribe(icon.clickEvent(), () => action());
-    this.topPanel.addChild(icon);
   }
 }

@@ -2,8 +2,7 @@ import type { MessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { AnswerPicture } from "./answer-item-view";
-import { SIDE_PANEL_WIDTH } from "./dnd-popup-layout";
-import { ZOOM_TOP_PANEL_HEIGHT, ZoomPopup } from "./zoom-popup";
+import { ZoomPopup } from "./zoom-popup";
 
 export interface PicturePopupOptions {
   readonly templates: TemplateTable;
@@ -37,14 +36,6 @@ export class PicturePopup extends ZoomPopup {
   }
 
   protected override layoutPanel(width: number, height: number, landscape: boolean): void {
-    const scale = this.scale();
-    if (landscape) {
-      this.placePicture(0, width - SIDE_PANEL_WIDTH, height);
-      this.topPanel.setStyles({ height: height / scale + "px", right: -SIDE_PANEL_WIDTH * (1 - scale) + "px" });
-      return;
-    }
-    const top = Math.floor(ZOOM_TOP_PANEL_HEIGHT * scale);
-    this.placePicture(top, width, height - top);
-    this.topPanel.setStyles({ height: ZOOM_TOP_PANEL_HEIGHT + "px", right: "" });
+    this.layoutSidePanel(width, height, landscape);
   }
 }

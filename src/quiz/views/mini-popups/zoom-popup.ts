@@ -1,5 +1,6 @@
 import { ClassNamedComponent } from "../../../framework/ui/class-named-component";
 import type { AnswerPicture } from "./answer-item-view";
+import { SIDE_PANEL_WIDTH } from "./dnd-popup-layout";
 import { QuizPopup } from "../../skins/phone/popups/quiz-popup";
 import { ZoomablePicture } from "../../skins/phone/popups/zoomable-picture";
 
@@ -22,7 +23,7 @@ export class ZoomPopup extends QuizPopup {
   constructor(className: string, image: AnswerPicture, rotation = 0) {
     super(className);
     this.setFullScreen(true);
-    this.picture = this.own(new ZoomablePicture(image, rotation));
+    this.picture = this.own(this.createPicture(image, rotation));
     this.addChild(this.picture);
     this.topPanel = this.own(new ClassNamedComponent("top_panel"));
     this.topPanel.setStyles({ transformOrigin: "0 0", height: ZOOM_TOP_PANEL_HEIGHT + "px" });
@@ -70,6 +71,24 @@ export class ZoomPopup extends QuizPopup {
     this.picture.resize(width, height);
   }
 
+  /** The zoomable picture, made in the constructor; a subclass may give its own kind. */
+  protected createPicture(image: AnswerPicture, rotation: number): ZoomablePicture {
+    return new ZoomablePicture(image, rotation);
+  }
+
   /** The subclass's layout of the panel and the picture for the size; nothing here. */
   protected layoutPanel(_width: number, _height: number, _landscape: boolean): void {}
+
+  /** The panel as a bar on top in portrait, and as a column at the right in landscape beside the picture. */
+  protected layoutSidePanel(width: number, height: number, landscape: boolean): void {
+    const scale = this.scale();
+    if (landscape) {
+      this.placePicture(0, width - SIDE_PANEL_WIDTH, height);
+      this.topPanel.setStyles({ height: height / scale + "px", right: -SIDE_PANEL_WIDTH * (1 - scale) + "px" });
+      return;
+    }
+    const top = Math.floor(ZOOM_TOP_PANEL_HEIGHT * scale);
+    this.placePicture(top, width, height - top);
+    this.topPanel.setStyles({ height: ZOOM_TOP_PANEL_HEIGHT + "px", right: "" });
+  }
 }

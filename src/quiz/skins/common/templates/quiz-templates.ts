@@ -30,6 +30,7 @@ const TEMPLATES: Readonly<Record<string, string>> = {
   zoom_icon: icon("zoom-icon", "M10 4a6 6 0 0 1 4.8 9.6l5.3 5.3-1.4 1.4-5.3-5.3A6 6 0 1 1 10 4zm0 2a4 4 0 1 0 0 8 4 4 0 0 0 0-8z"),
   auth_combobox_icon: icon("auth-combobox-icon", "M7 10l5 5 5-5z"),
   item_pair_icon: icon("item-pair-icon", "M4 11h16v2H4z"),
+  select_icon: icon("select-icon", "M7 10l5 5 5-5z"),
   close_popup_icon: icon("close-popup-icon", CLOSE),
   feedback_icon: icon("feedback-icon", "M4 4h16v12H7l-3 3z"),
   // The phone choices' marks: a ring and a box, filled by the sheet while selected.

@@ -50,6 +50,7 @@ export class ZoomablePicture extends ClassNamedComponent {
       owner: this,
       panZoom: this.panZoom,
       apply: () => this.applyScale(),
+      pans: (target) => this.pansFrom(target),
       pinched: (factor) => {
         this.lastFactor = factor;
         this.zoomChangedEvent.dispatch(this.panZoom.scale());
@@ -112,5 +113,14 @@ export class ZoomablePicture extends ClassNamedComponent {
     const tx = x + (this.bounds.width * scale) / 2 - this.image.width / 2;
     const ty = y + (this.bounds.height * scale) / 2 - this.image.height / 2;
     this.picture.setStyle("transform", `translate(${tx}px, ${ty}px) scale(${scale}) rotate(${this.rotation}deg)`);
+    this.onTransformChanged();
   }
+
+  /** Whether a one-finger drag that began on the target pans the picture; every drag does here. */
+  protected pansFrom(_target: EventTarget | null): boolean {
+    return true;
+  }
+
+  /** Runs after every fit, zoom and pan, once the picture shows its new scale and position; nothing here. */
+  protected onTransformChanged(): void {}
 }

@@ -8,12 +8,11 @@ import { fitSize } from "../../../../framework/fit-size";
 import type { ViewSize } from "../../slide-objects/slide-object-view";
 import { AREA_COLOURS, HotspotAreaView } from "./hotspot-area-view";
 import { HotspotPointView } from "./hotspot-point-view";
+import { pointKeyAction, pointLabel } from "./hotspot-point-keys";
 
 /** How often points pulse, ms: answering and in review. */
 export const PULSE_MS = 750;
 export const REVIEW_PULSE_MS = 1500;
-/** What one arrow press moves a point by, as a share of the picture; with Shift ten times as much. */
-const KEY_STEP = 0.01;
 
 export interface HotspotViewOptions {
   /** The slide visualizer: the view is its "content" element. */
@@ -165,8 +164,7 @@ export class HotspotView extends QuestionContentView {
   }
 
   private nameOf(view: HotspotPointView): void {
-    const { x, y } = view.point.position;
-    view.setAriaLabel(`${Math.round(x * 100)} %, ${Math.round(y * 100)} %`);
+    view.setAriaLabel(pointLabel(view.point.position));
   }
 
   private removePointView(index: number): void {
@@ -204,15 +202,12 @@ export class HotspotView extends QuestionContentView {
 
   private onPointKey(view: HotspotPointView, event: KeyboardEvent): void {
     if (this.review || !view.enabled()) return;
-    const step = event.shiftKey ? KEY_STEP * 10 : KEY_STEP;
-    const moves: Record<string, Point> = { ArrowLeft: { x: -step, y: 0 }, ArrowRight: { x: step, y: 0 }, ArrowUp: { x: 0, y: -step }, ArrowDown: { x: 0, y: step } };
-    const move = moves[event.key];
-    if (move) {
-      const { x, y } = view.point.position;
-      view.point.setPosition({ x: clamp(x + move.x, 0, 1), y: clamp(y + move.y, 0, 1) });
+    const action = pointKeyAction(event, view.point.position);
+    if (!action) return;
+    if (action.kind === "move") {
+      view.point.setPosition(action.to);
       view.layOut();
-    } else if (event.key === "Delete" || event.key === "Backspace") this.state.removePoint(view.point);
-    else return;
+    } else this.state.removePoint(view.point);
     event.preventDefault();
     event.stopPropagation();
   }

@@ -1,12 +1,16 @@
 import type { SlideType } from "../../../../model/slides/slide-types";
 import { MiniFillInTheBlankQuestionView, MiniMultipleChoiceTextQuestionView, MiniWordBankQuestionView } from "../blanks/blank-question-views";
+import { MiniDndQuestionView } from "../dnd/mini-dnd-question-view";
+import { MiniHotspotQuestionView } from "../hotspot/mini-hotspot-question-view";
+import { MiniMatchingQuestionView, MiniSurveyMatchingView } from "../matching/mini-matching-views";
+import { MiniSequenceQuestionView, MiniSurveySequenceView } from "../sequence/mini-sequence-views";
 import { MiniMultipleChoiceQuestionView, MiniMultipleResponseQuestionView, MiniSurveyMultipleChoiceView, MiniSurveyMultipleResponseView } from "../choice/mini-choice-question-views";
 import { MiniInfoSlideView } from "../slides/mini-info-slide-view";
 import { MiniIntroSlideView } from "../slides/mini-intro-slide-view";
 import { MiniResultSlideView } from "../slides/mini-result-slide-view";
 import { MiniLikertView } from "../likert/mini-likert-view";
 import { MiniEssayView, MiniNumericQuestionView, MiniSurveyNumericView, MiniSurveyShortAnswerView, MiniTypeInQuestionView } from "../text-input/text-entry-views";
-import { authorizationView, gradedAndSurveyViews, oneQuestionView, slideView, surveyOnlyView, viewOptionsOf, type MiniSlideViewRow } from "./mini-slide-view-rows";
+import { authorizationView, gradedAndSurveyViews, oneQuestionView, slideView, surveyOnlyView, surveyShowsCorrectView, viewOptionsOf, type MiniSlideViewRow } from "./mini-slide-view-rows";
 
 export type MiniSlideViewClassTable = { readonly [T in SlideType]?: MiniSlideViewRow };
 
@@ -31,6 +35,10 @@ export const MINI_SLIDE_VIEW_CLASSES: MiniSlideViewClassTable = {
   FillInTheBlank: oneQuestionView(MiniFillInTheBlankQuestionView),
   MultipleChoiceText: oneQuestionView(MiniMultipleChoiceTextQuestionView),
   WordBank: oneQuestionView(MiniWordBankQuestionView),
+  Sequence: gradedAndSurveyViews(MiniSequenceQuestionView, MiniSurveySequenceView),
+  Matching: gradedAndSurveyViews(MiniMatchingQuestionView, MiniSurveyMatchingView),
+  Hotspot: surveyShowsCorrectView(MiniHotspotQuestionView),
+  DND: oneQuestionView(MiniDndQuestionView),
   ResultSlide: resultView,
   MultipleChoice: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
   TrueFalse: gradedAndSurveyViews(MiniMultipleChoiceQuestionView, MiniSurveyMultipleChoiceView),
