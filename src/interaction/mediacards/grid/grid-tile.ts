@@ -50,7 +50,11 @@ export class GridTile extends Component {
     const { item, icons, device } = options;
     this.device = device;
     this.setRole("button");
-    this.setAriaLabel(item.title);
+    // The name is the whole title as hidden text, while the caption seen may be cut: a name given
+    // as a label would no longer hold the visible text.
+    const name = this.own(new Component({ tagName: "SPAN", element: this.elementInfo("name") }));
+    name.setText(item.title);
+    this.addChild(name);
     this.content = this.own(new Component({ block: "grid-item-view-content" }));
     this.addChild(this.content);
     this.background = this.own(new Component({ element: this.content.elementInfo("background") }));

@@ -168,7 +168,8 @@ describe("grid tile", () => {
     const element = t.displayObject() as HTMLElement;
     const opened: string[] = [];
     t.subscribe(t.selectedEvent, (id) => opened.push(id));
-    expect({ role: element.getAttribute("role"), tabIndex: element.tabIndex, name: element.getAttribute("aria-label") }).toEqual({
+    const named = [...element.querySelectorAll(":scope > :not([aria-hidden=true])")].map((node) => node.textContent).join("");
+    expect({ role: element.getAttribute("role"), tabIndex: element.tabIndex, name: named }).toEqual({
       role: "button",
       tabIndex: 0,
       name: "A rather long title of a card",

@@ -199,6 +199,9 @@ export class MediaCardsGridView extends Component {
   /** Sizes the tiles (all of `sized`, margins by place among `visible`) and the items container to a whole number of columns. */
   private layoutTileList(visible: readonly GridTile[], sized: readonly GridTile[] = visible): void {
     const container = this.itemsContainer;
+    // The side padding is the device's, whatever the sheet says, so the columns always fit.
+    container.setStyle("paddingLeft", this.measures.sidePadding + "px");
+    container.setStyle("paddingRight", this.measures.sidePadding + "px");
     container.setStyle("width", "");
     const width = (container.displayObject() as HTMLElement).offsetWidth;
     this.columns = this.countColumns(width);

@@ -1,6 +1,6 @@
 import type { Component } from "../../../framework/ui/component";
 import { phoneGridColumnCount, PHONE_GRID_MEASURES, type GridMeasures } from "./grid-layout";
-import { MediaCardsGridView } from "./media-cards-grid-view";
+import { MediaCardsGridView, type MediaCardsGridViewOptions } from "./media-cards-grid-view";
 
 /**
  * The grid on phones: one column in portrait, two in landscape, the search box scrolling away with
@@ -8,6 +8,11 @@ import { MediaCardsGridView } from "./media-cards-grid-view";
  */
 export class MediaCardsPhoneGridView extends MediaCardsGridView {
   protected override readonly measures: GridMeasures = PHONE_GRID_MEASURES;
+
+  constructor(options: MediaCardsGridViewOptions) {
+    super(options);
+    this.setModifier("phone", true);
+  }
 
   override hide(): void {
     this.markShown(false);
