@@ -24,7 +24,7 @@ import { PhoneInteractionView } from "../../../src/interaction/devices/phone-int
 import { dataScriptUniqueId, harnessFailure, runDataScript } from "../harness-data-script";
 import { HarnessNavigation } from "./harness-navigation";
 import { readHarnessRequest, type HarnessDevice } from "./harness-request";
-import { mountGrid, type MountedGrid } from "./harness-grid";
+import { gridBenchSteps, mountGrid, type GridBenchSteps, type MountedGrid } from "./harness-grid";
 import { mountFrame } from "./harness-view";
 import { PinnableScales } from "./pinnable-scales";
 
@@ -44,6 +44,7 @@ interface Mounted {
 let state: HarnessState = "loading";
 let mounted: Mounted | null = null;
 let mountedGrid: MountedGrid | null = null;
+let gridBench: GridBenchSteps | null = null;
 
 function shownGrid(): MountedGrid {
   if (!mountedGrid) throw new Error(`the harness shows no grid (${state})`);
@@ -133,6 +134,11 @@ const harness = Object.freeze({
   resizeGrid: (width: number, height: number): void => shownGrid().layout(width, height),
   /** The navigation's next and previous, as the page controls would ask. */
   gridNext: (): void => shownGrid().navigation.next(),
+  /** The "media-cards grid" benchmark's steps (with `view=grid`). */
+  gridBench: (): GridBenchSteps => {
+    if (!gridBench) throw new Error(`the harness shows no grid (${state})`);
+    return gridBench;
+  },
   /** The phone view's panel set: "portrait" or "landscape"; null for other views. */
   orientation: (): string | null => {
     const view = shown().view;
@@ -225,8 +231,10 @@ interface GridMount {
 
 /** The grid alone in the window's size, laid out again on every window resize and once the sheet is in. */
 function mountGridView({ request, id, doc, skin, payload, playerView, environment }: GridMount): void {
-  const target = mountGrid({ interactionId: id, document: doc, messages: lumetraI18n.messages(), environment });
+  const gridRequest = { interactionId: id, document: doc, messages: lumetraI18n.messages(), environment, playerView };
+  const target = mountGrid(gridRequest);
   mountedGrid = target;
+  gridBench = gridBenchSteps(target, gridRequest);
   playerView.appendChild(target.root);
   const fill = (): void => {
     playerView.style.width = window.innerWidth + "px";

@@ -43,7 +43,7 @@ export class GridTile extends Component {
   private readonly tooltipController: GridTileTooltip | null;
   private readonly device: GridDevice;
   private fittedSize: { width: number; height: number } | null = null;
-  private overflowed = false;
+  private measured: { width: number; height: number; overflows: boolean } | null = null;
 
   constructor(private readonly options: GridTileOptions) {
     super({ block: "grid-item-view", tabIndex: 0 });
@@ -128,22 +128,51 @@ export class GridTile extends Component {
     return (this.caption.displayObject() as HTMLElement).offsetHeight;
   }
 
-  /** Fits the caption again when its box changed size since the last fit. */
-  layoutCaption(): void {
+  /**
+   * Reads the caption's box; true when it changed size since the last fit, so the caption is
+   * fitted again. A grid reads every tile first and fits afterwards, so the page lays itself out
+   * once for all tiles whose whole title fits.
+   */
+  measureCaption(): boolean {
     const element = this.caption.displayObject() as HTMLElement;
     const size = { width: element.offsetWidth, height: element.offsetHeight };
-    if (this.fittedSize && this.fittedSize.width === size.width && this.fittedSize.height === size.height) return;
+    const fitted = this.fittedSize;
+    if (fitted && fitted.width === size.width && fitted.height === size.height) {
+      this.measured = null;
+      return false;
+    }
+    this.measured = { ...size, overflows: this.captionOverflows(element) };
+    return true;
+  }
+
+  /** Fits the caption measured as changed: at once when the whole title shows and fits, else one character at a time. */
+  fitMeasuredCaption(): void {
+    const measured = this.measured;
+    if (!measured) return;
+    this.measured = null;
     const title = this.title();
+    if (this.captionText() === title && !measured.overflows) {
+      this.finishFit(title, false, measured);
+      return;
+    }
+    const element = this.caption.displayObject() as HTMLElement;
     const fit = fitCaption(title, (text) => {
       this.caption.setText(text);
       return this.captionOverflows(element);
     });
     this.caption.setText(fit.text);
-    this.overflowed = fit.overflowed;
-    this.tooltipController?.setEnabled(captionTooltipEnabled(title, this.overflowed, this.device.mobile));
-    const height = element.offsetHeight;
-    this.caption.setStyle("top", captionTopOffset(height, this.device.phone) + "px");
-    this.fittedSize = { width: element.offsetWidth, height: element.offsetHeight };
+    this.finishFit(title, fit.overflowed, { width: element.offsetWidth, height: element.offsetHeight });
+  }
+
+  /** Fits the caption again when its box changed size since the last fit. */
+  layoutCaption(): void {
+    if (this.measureCaption()) this.fitMeasuredCaption();
+  }
+
+  private finishFit(title: string, overflowed: boolean, size: { width: number; height: number }): void {
+    this.tooltipController?.setEnabled(captionTooltipEnabled(title, overflowed, this.device.mobile));
+    this.caption.setStyle("top", captionTopOffset(size.height, this.device.phone) + "px");
+    this.fittedSize = { width: size.width, height: size.height };
   }
 
   private captionOverflows(element: HTMLElement): boolean {

@@ -129,12 +129,10 @@ export class MediaCardsGridView extends Component {
     this.emptyMessage.setVisible(positions.length === 0);
     const shown = new Set(positions);
     this.tiles.forEach((tile, position) => tile.setVisible(shown.has(position)));
-    this.pane.scrollAdapter().setScrollY(0);
     this.filter = [...positions];
     const visible = this.visibleTiles();
     this.layoutTileList(visible);
-    for (const tile of visible) tile.layoutCaption();
-    this.updateScroll();
+    this.finishLayout(visible, true);
   }
 
   clearSearch(): void {
@@ -170,8 +168,7 @@ export class MediaCardsGridView extends Component {
   layout(): void {
     this.layoutTileList(this.visibleTiles(), this.tiles);
     this.searchContainer.setStyle("width", this.itemsContainer.displayObject().style.width);
-    for (const tile of this.visibleTiles()) tile.layoutCaption();
-    this.updateScroll();
+    this.finishLayout(this.visibleTiles(), false);
   }
 
   /** The number of columns for an items container of this width. */
@@ -202,8 +199,7 @@ export class MediaCardsGridView extends Component {
     // The side padding is the device's, whatever the sheet says, so the columns always fit.
     container.setStyle("paddingLeft", this.measures.sidePadding + "px");
     container.setStyle("paddingRight", this.measures.sidePadding + "px");
-    container.setStyle("width", "");
-    const width = (container.displayObject() as HTMLElement).offsetWidth;
+    const width = this.freeContainerWidth();
     this.columns = this.countColumns(width);
     const layout = layoutTiles(width, this.columns, this.measures);
     for (const tile of sized) tile.applyTileSize(layout.tileWidth, layout.pictureHeight, layout.captionPadding);
@@ -214,11 +210,40 @@ export class MediaCardsGridView extends Component {
     container.setWidth(layout.containerWidth);
   }
 
+  /** Reads every caption and the scroll sizes in one pass, then fits the captions and sizes the scroll area; the position goes to the top when asked. */
+  private finishLayout(tiles: readonly GridTile[], toTop: boolean): void {
+    const changed = tiles.filter((tile) => tile.measureCaption());
+    const height = this.scrollAreaHeight();
+    const contentHeight = (this.scrollContent.displayObject() as HTMLElement).offsetHeight;
+    if (toTop) this.pane.scrollAdapter().setScrollY(0);
+    for (const tile of changed) tile.fitMeasuredCaption();
+    this.scrollArea.setHeight(height);
+    if (toTop) this.pane.setContentSize(height, contentHeight);
+    else this.pane.setContentSizeAndSync(height, contentHeight);
+  }
+
+  /**
+   * The width the items container takes with no width of its own: its parent's, within the
+   * sheet's widest. Read without clearing the width, which would lay the page out once more.
+   */
+  private freeContainerWidth(): number {
+    const element = this.itemsContainer.displayObject() as HTMLElement;
+    const parent = element.parentElement;
+    const available = parent ? parent.clientWidth : element.offsetWidth;
+    const widest = parseFloat(getComputedStyle(element).maxWidth);
+    return Number.isFinite(widest) ? Math.min(available, widest) : available;
+  }
+
   private updateScroll(): void {
-    const area = this.scrollArea.displayObject() as HTMLElement;
-    const height = Math.max(0, (this.displayObject() as HTMLElement).clientHeight - area.offsetTop);
+    const height = this.scrollAreaHeight();
     this.scrollArea.setHeight(height);
     this.pane.setContentSizeAndSync(height, (this.scrollContent.displayObject() as HTMLElement).offsetHeight);
+  }
+
+  /** What is left of the grid's height under the search container, px. */
+  private scrollAreaHeight(): number {
+    const area = this.scrollArea.displayObject() as HTMLElement;
+    return Math.max(0, (this.displayObject() as HTMLElement).clientHeight - area.offsetTop);
   }
 
   private scrollToSelected(): void {
