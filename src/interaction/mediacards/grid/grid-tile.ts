@@ -43,6 +43,7 @@ export class GridTile extends Component {
   private readonly tooltipController: GridTileTooltip | null;
   private readonly device: GridDevice;
   private fittedSize: { width: number; height: number } | null = null;
+  private sizes: { width?: number; pictureHeight?: number; captionPadding?: number; height?: number; marginLeft?: number } = {};
   private measured: { width: number; height: number; overflows: boolean } | null = null;
 
   constructor(private readonly options: GridTileOptions) {
@@ -115,12 +116,28 @@ export class GridTile extends Component {
 
   /** Sizes the tile: its width, picture height and, on phones, its caption padding; the height follows the caption. */
   applyTileSize(width: number, pictureHeight: number, captionPadding: number): void {
+    const last = this.sizes;
+    if (last.width === width && last.pictureHeight === pictureHeight && last.captionPadding === captionPadding) return;
+    this.sizes = { ...last, width, pictureHeight, captionPadding };
     this.setWidth(width);
     this.background.setHeight(pictureHeight);
     if (this.device.phone) {
       this.caption.setStyle("paddingTop", captionPadding + "px");
       this.caption.setStyle("paddingBottom", captionPadding + "px");
     }
+  }
+
+  /** Sizes written only when they change, so a filter that keeps a tile's place leaves the page's layout alone. */
+  setTileHeight(height: number): void {
+    if (this.sizes.height === height) return;
+    this.sizes = { ...this.sizes, height };
+    this.setHeight(height);
+  }
+
+  setMarginLeft(margin: number): void {
+    if (this.sizes.marginLeft === margin) return;
+    this.sizes = { ...this.sizes, marginLeft: margin };
+    this.setStyle("marginLeft", margin + "px");
   }
 
   /** The caption's laid-out height, px. */

@@ -43,6 +43,7 @@ export class MediaCardsGridView extends Component {
   private shown = true;
   private selectedId: string | null = null;
   private miniatureType = 0;
+  private lastFreeWidth: number | null = null;
 
   constructor(options: MediaCardsGridViewOptions) {
     super({ block: "media-cards-grid-view" });
@@ -131,7 +132,8 @@ export class MediaCardsGridView extends Component {
     this.tiles.forEach((tile, position) => tile.setVisible(shown.has(position)));
     this.filter = [...positions];
     const visible = this.visibleTiles();
-    this.layoutTileList(visible);
+    // A filter leaves the grid's width as it is, so the width of the last layout serves.
+    this.layoutTileList(visible, visible, this.lastFreeWidth);
     this.finishLayout(visible, true);
   }
 
@@ -194,19 +196,20 @@ export class MediaCardsGridView extends Component {
   }
 
   /** Sizes the tiles (all of `sized`, margins by place among `visible`) and the items container to a whole number of columns. */
-  private layoutTileList(visible: readonly GridTile[], sized: readonly GridTile[] = visible): void {
+  private layoutTileList(visible: readonly GridTile[], sized: readonly GridTile[] = visible, knownWidth: number | null = null): void {
     const container = this.itemsContainer;
     // The side padding is the device's, whatever the sheet says, so the columns always fit.
     container.setStyle("paddingLeft", this.measures.sidePadding + "px");
     container.setStyle("paddingRight", this.measures.sidePadding + "px");
-    const width = this.freeContainerWidth();
+    const width = knownWidth ?? this.freeContainerWidth();
+    this.lastFreeWidth = width;
     this.columns = this.countColumns(width);
     const layout = layoutTiles(width, this.columns, this.measures);
     for (const tile of sized) tile.applyTileSize(layout.tileWidth, layout.pictureHeight, layout.captionPadding);
     const fixedCaption = this.measures.captionHeight;
     const heights = sized.map((tile) => layout.tileHeight(fixedCaption ?? tile.captionHeight()));
-    sized.forEach((tile, i) => tile.setHeight(heights[i]!));
-    visible.forEach((tile, i) => tile.setStyle("marginLeft", layout.marginLeft(i) + "px"));
+    sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
+    visible.forEach((tile, i) => tile.setMarginLeft(layout.marginLeft(i)));
     container.setWidth(layout.containerWidth);
   }
 
