@@ -100,8 +100,11 @@ describe("the media-cards grid in the view harness", () => {
     await expect.poll(() => tooltip.isVisible()).toBe(true);
     expect(await tooltip.innerText()).toBe(LONG_TITLE);
     await page.screenshot({ path: join(SHOTS, "grid-tooltip.png") });
+    const lift = (name: string) => tile(name).locator(".grid-item-view-content").evaluate((element) => getComputedStyle(element).transform);
+    expect(await lift(LONG_TITLE)).toBe("matrix(1, 0, 0, 1, 0, -3)");
     await page.mouse.move(5, 5);
     await expect.poll(() => tooltip.isVisible()).toBe(false);
+    await expect.poll(() => lift(LONG_TITLE)).toBe("none");
     expect(errors).toEqual([]);
   });
 
@@ -134,6 +137,20 @@ describe("the media-cards grid in the view harness", () => {
     expect(await clear.isVisible()).toBe(false);
     expect(await shownTitles(page)).toHaveLength(items.length);
     expect((await harness(page, "gridState")).scrollTop).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("brings the tile last opened back 8 px below the top of the grid", async () => {
+    const { page, errors } = await open({ context: { viewport: { width: 1000, height: 480 } } });
+    await page.getByRole("button", { name: "Dunes", exact: true }).click();
+    expect((await harness(page, "gridCalls")).slice(-1)).toEqual(["open dunes"]);
+    expect((await harness(page, "gridState")).selected).toBe("dunes");
+    const offset = await page.evaluate(() => {
+      const area = document.querySelector(".media-cards-grid-view__grid")!.getBoundingClientRect();
+      const gulls = [...document.querySelectorAll(".grid-item-view")].find((element) => element.textContent?.includes("Dunes"))!.getBoundingClientRect();
+      return Math.round(gulls.top - area.top);
+    });
+    expect(offset).toBe(8);
     expect(errors).toEqual([]);
   });
 

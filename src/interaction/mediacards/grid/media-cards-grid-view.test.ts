@@ -271,6 +271,22 @@ describe("media-cards grid view", () => {
     expect(navigation.currentItemId()).toBe("b");
   });
 
+  test.each([
+    ["the focus lost with the closed card goes back to the tile", null, "b"],
+    ["a focus elsewhere stays where it is", "outside", "outside"],
+  ])("showing the grid again: %s", (_name, focusedBefore, focusedAfter) => {
+    const { view } = wired();
+    const outside = document.body.appendChild(document.createElement("button"));
+    outside.id = "outside";
+    (view.tileList()[1]!.displayObject() as HTMLElement).click();
+    view.hide();
+    if (focusedBefore) outside.focus();
+    else (document.activeElement as HTMLElement | null)?.blur();
+    view.show();
+    const active = document.activeElement as HTMLElement;
+    expect(active.id || active.querySelector(".grid-item-view__name")?.textContent?.toLowerCase()).toBe(focusedAfter === "b" ? "lighthouse" : focusedAfter);
+  });
+
   test("the grid's background goes transparent over the presentation's and back", () => {
     const view = grid();
     view.setTransparentBackground(true);
