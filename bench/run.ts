@@ -8,6 +8,7 @@ import { benchForcedLayouts } from "./forced-layouts";
 import { benchInteractionSearch } from "./interaction-search";
 import { benchInteractionRead } from "./interaction-read";
 import { benchInteractionSheet } from "./interaction-sheet";
+import { benchMediaCardsGrid } from "./media-cards-grid";
 import { benchMediaDrift } from "./media-drift";
 import { benchLikertSequence } from "./likert-sequence";
 import { benchMediaPool } from "./media-pool";
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
   benchInteractionSearch();
   benchInteractionRead();
   await benchInteractionSheet();
+  await benchMediaCardsGrid();
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
   await benchQuizPhoneChoices();

@@ -4,7 +4,9 @@
 import { registerInteractionDataHandler } from "../../../src/page/data-script-callbacks";
 import { AccessibilityModeController } from "../../../src/interaction/model/accessibility/accessibility-mode-controller";
 import { ACCESSIBLE_COLOR_KEYS, MEDIA_CARDS_COLOR_KEYS } from "../../../src/interaction/model/document/color-keys";
-import type { InteractionDocument } from "../../../src/interaction/model/document/interaction-document";
+import type { InteractionDocument, MediaCardsDocument } from "../../../src/interaction/model/document/interaction-document";
+import type { MediaCardsSettings } from "../../../src/interaction/model/settings/media-cards-settings";
+import type { EnvironmentFlags } from "../../../src/framework/environment/environment-flags";
 import { AccessibleDocumentLoader } from "../../../src/interaction/model/loaders/accessible-document-loader";
 import { decodeInteractionData } from "../../../src/interaction/model/loaders/decode-interaction-data";
 import { interactionRoot } from "../../../src/interaction/model/loaders/interaction-fields";
@@ -22,6 +24,7 @@ import { PhoneInteractionView } from "../../../src/interaction/devices/phone-int
 import { dataScriptUniqueId, harnessFailure, runDataScript } from "../harness-data-script";
 import { HarnessNavigation } from "./harness-navigation";
 import { readHarnessRequest, type HarnessDevice } from "./harness-request";
+import { gridBenchSteps, mountGrid, type GridBenchSteps, type MountedGrid } from "./harness-grid";
 import { mountFrame } from "./harness-view";
 import { PinnableScales } from "./pinnable-scales";
 
@@ -40,6 +43,13 @@ interface Mounted {
 
 let state: HarnessState = "loading";
 let mounted: Mounted | null = null;
+let mountedGrid: MountedGrid | null = null;
+let gridBench: GridBenchSteps | null = null;
+
+function shownGrid(): MountedGrid {
+  if (!mountedGrid) throw new Error(`the harness shows no grid (${state})`);
+  return mountedGrid;
+}
 
 function shown(): Mounted {
   if (!mounted) throw new Error(`the harness shows nothing (${state})`);
@@ -113,6 +123,22 @@ const harness = Object.freeze({
   },
   /** Installs a finished sheet text; its rules are read, then it is removed. The benchmark's baseline. */
   installSheetText: (text: string): number => parsedRules(installStyleSheet(text)),
+  /** What the grid's navigation opened and closed, in order: "open ID", "grid", "intro", "summary", "hide ID". */
+  gridCalls: (): string[] => shownGrid().content.calls.slice(),
+  /** The grid's columns, scroll position, item last opened and whether it shows. */
+  gridState: (): { columns: number; scrollTop: number; selected: string | null; current: string | undefined } => {
+    const { grid, navigation } = shownGrid();
+    return { columns: grid.columnCount(), scrollTop: grid.scrollTop(), selected: grid.selectedItemId(), current: navigation.currentItemId() };
+  },
+  /** Sizes the grid's root and lays the grid out in it. */
+  resizeGrid: (width: number, height: number): void => shownGrid().layout(width, height),
+  /** The navigation's next and previous, as the page controls would ask. */
+  gridNext: (): void => shownGrid().navigation.next(),
+  /** The "media-cards grid" benchmark's steps (with `view=grid`). */
+  gridBench: (): GridBenchSteps => {
+    if (!gridBench) throw new Error(`the harness shows no grid (${state})`);
+    return gridBench;
+  },
   /** The phone view's panel set: "portrait" or "landscape"; null for other views. */
   orientation: (): string | null => {
     const view = shown().view;
@@ -161,6 +187,10 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
     resourceBasePath: "data/",
   });
   const playerView = hostPlayerView();
+  if (request.view === "grid") {
+    mountGridView({ request, id, doc: doc as MediaCardsDocument<MediaCardsSettings>, skin, payload, playerView, environment });
+    return;
+  }
   const calculator = new InteractionScaleCalculator({
     document: doc,
     slideSize: device === "embedded" ? doc.interactionSize() : null,
@@ -184,6 +214,43 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
     onReady: () => {
       // The sheet changes the sizes the header's tooltip and the box depend on.
       view.invalidate();
+      state = "ready";
+    },
+  });
+}
+
+interface GridMount {
+  readonly request: ReturnType<typeof readHarnessRequest>;
+  readonly id: string;
+  readonly doc: MediaCardsDocument<MediaCardsSettings>;
+  readonly skin: SkinBuilder;
+  readonly payload: ReturnType<typeof interactionRoot>;
+  readonly playerView: HTMLElement;
+  readonly environment: EnvironmentFlags;
+}
+
+/** The grid alone in the window's size, laid out again on every window resize and once the sheet is in. */
+function mountGridView({ request, id, doc, skin, payload, playerView, environment }: GridMount): void {
+  const gridRequest = { interactionId: id, document: doc, messages: lumetraI18n.messages(), environment, playerView };
+  const target = mountGrid(gridRequest);
+  mountedGrid = target;
+  gridBench = gridBenchSteps(target, gridRequest);
+  playerView.appendChild(target.root);
+  const fill = (): void => {
+    playerView.style.width = window.innerWidth + "px";
+    playerView.style.height = window.innerHeight + "px";
+    target.layout(window.innerWidth, window.innerHeight);
+  };
+  fill();
+  window.addEventListener("resize", fill);
+  skin.load({
+    interactionId: id,
+    slideBackground: request.background ?? (doc.slideBackground() || null),
+    payload,
+    accessible: false,
+    onReady: () => {
+      skin.styleElement()!.disabled = false;
+      fill();
       state = "ready";
     },
   });

@@ -19,6 +19,17 @@ function borderWidthOf(element: HTMLElement): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** The element's offset position within the container, summed over its offset parents. */
+export function offsetWithin(element: HTMLElement, container: HTMLElement): { left: number; top: number } {
+  let left = 0;
+  let top = 0;
+  for (let node: HTMLElement | null = element; node && node !== container; node = node.offsetParent as HTMLElement | null) {
+    left += node.offsetLeft;
+    top += node.offsetTop;
+  }
+  return { left, top };
+}
+
 /**
  * A tooltip that shows when the pointer has rested on its anchor for the timeout, near the
  * pointer, and goes when the pointer leaves, the anchor scrolls or the page is wheeled or
@@ -66,16 +77,9 @@ export class TooltipController extends HoverPopupController {
   protected override listenToHover(): void {}
 
   protected override place(): void {
-    const anchor = this.anchor.displayObject() as HTMLElement;
     const container = this.container;
-    let left = 0;
-    let top = 0;
-    for (let node: HTMLElement | null = anchor; node && node !== container; node = node.offsetParent as HTMLElement | null) {
-      left += node.offsetLeft;
-      top += node.offsetTop;
-    }
     const { left: x, top: y } = placeTooltip({
-      anchor: { left, top },
+      anchor: offsetWithin(this.anchor.displayObject() as HTMLElement, container),
       pointer: this.pointer,
       tooltip: this.tooltipSize(),
       container: { clientLeft: container.clientLeft, clientWidth: container.clientWidth, clientHeight: container.clientHeight, borderWidth: borderWidthOf(container) },
@@ -86,7 +90,12 @@ export class TooltipController extends HoverPopupController {
     if (this.margin) this.popup.setStyle("marginRight", this.margin + "px");
   }
 
-  private tooltipSize(): { width: number; height: number } {
+  /** The pointer's last offset within the anchor. */
+  protected pointerOffset(): { readonly x: number; readonly y: number } {
+    return this.pointer;
+  }
+
+  protected tooltipSize(): { width: number; height: number } {
     for (let node: HTMLElement | null = this.popup.displayObject() as HTMLElement; node; node = node.parentElement) {
       if (node.offsetWidth || node.offsetHeight) return { width: node.offsetWidth, height: node.offsetHeight };
     }

@@ -1,0 +1,199 @@
+import { createDispatcher } from "../../../framework/disposable";
+import type { ScrollAdapter } from "../../../framework/scroll/scroll-adapters";
+import type { TemplateTable } from "../../../framework/template-table";
+import { Component } from "../../../framework/ui/component";
+import { cssUrl } from "../../../styles/template/css-values";
+import { listenActivation } from "../../skin/panels/button-activation";
+import { captionTooltipEnabled, captionTopOffset, fitCaption, LOW_CAPTION_HEIGHT } from "./caption-fit";
+import type { GridDevice } from "./grid-device";
+import { GridTileTooltip } from "./grid-tile-tooltip";
+import type { GridTileItem } from "./grid-tile-item";
+import { HoverLift } from "./hover-lift";
+
+/** The settings' miniature types: how a tile's picture fills its area. */
+export const MiniatureType = { fitWithPadding: 1, fill: 2 } as const;
+
+export interface GridTileOptions {
+  readonly item: GridTileItem;
+  readonly icons: TemplateTable;
+  readonly device: GridDevice;
+  /** The grid's scroll area, where the tooltip shows. */
+  readonly scrollArea: HTMLElement;
+  readonly scroll: Pick<ScrollAdapter, "scrollY">;
+}
+
+function iconComponent(icons: TemplateTable, block: string, icon: string): Component {
+  const component = new Component({ block });
+  component.displayObject().appendChild(icons.instantiate(icon));
+  return component;
+}
+
+/**
+ * One card of the grid: its picture (or the empty-media icon) with a video mark for a video, and
+ * its caption, shortened with "…" when it does not fit. The tile is a button named by the whole
+ * title, opened by a click, Enter or Space.
+ */
+export class GridTile extends Component {
+  /** The learner opened the tile. */
+  readonly selectedEvent = createDispatcher<[id: string]>(this);
+  readonly content: Component;
+  readonly background: Component;
+  readonly caption: Component;
+  private readonly tooltip: Component;
+  private readonly tooltipController: GridTileTooltip | null;
+  private readonly device: GridDevice;
+  private fittedSize: { width: number; height: number } | null = null;
+  private sizes: { width?: number; pictureHeight?: number; captionPadding?: number; height?: number; marginLeft?: number } = {};
+  private measured: { width: number; height: number; overflows: boolean } | null = null;
+
+  constructor(private readonly options: GridTileOptions) {
+    super({ block: "grid-item-view", tabIndex: 0 });
+    const { item, icons, device } = options;
+    this.device = device;
+    this.setRole("button");
+    // The name is the whole title as hidden text, while the caption seen may be cut: a name given
+    // as a label would no longer hold the visible text.
+    const name = this.own(new Component({ tagName: "SPAN", element: this.elementInfo("name") }));
+    name.setText(item.title);
+    this.addChild(name);
+    this.content = this.own(new Component({ block: "grid-item-view-content" }));
+    this.addChild(this.content);
+    this.background = this.own(new Component({ element: this.content.elementInfo("background") }));
+    this.content.addChild(this.background);
+    if (item.thumbnailUrl) {
+      const picture = this.own(new Component({ block: "media-grid-icon" }));
+      picture.setStyle("backgroundImage", cssUrl(item.thumbnailUrl));
+      this.background.addChild(picture);
+    } else {
+      this.background.addChild(this.own(iconComponent(icons, "empty-media-grid-icon", "empty_media_icon")));
+      this.background.setModifier("empty", true);
+    }
+    if (item.isVideo) this.background.addChild(this.own(iconComponent(icons, "video-icon-wrapper", "video_icon")));
+    this.caption = this.own(new Component({ element: this.content.elementInfo("caption") }));
+    this.caption.setText(item.title);
+    this.content.addChild(this.caption);
+    this.content.setAriaHidden(true);
+    this.tooltip = this.own(new Component({ block: "tooltip" }));
+    this.tooltip.setText(item.title);
+    this.tooltip.setAriaHidden(true);
+    this.tooltipController = device.mobile
+      ? null
+      : this.own(new GridTileTooltip({ container: options.scrollArea, caption: this.caption, tooltip: this.tooltip, scroll: options.scroll }));
+    this.tooltipController?.setEnabled(false);
+    if (!device.mobile) {
+      this.content.setModifier("desktop", true);
+      this.own(new HoverLift(this.content));
+    }
+    listenActivation(this, this.displayObject(), () => this.selectedEvent.dispatch(item.id));
+  }
+
+  id(): string {
+    return this.options.item.id;
+  }
+
+  title(): string {
+    return this.options.item.title;
+  }
+
+  /** The caption as shown, possibly shortened. */
+  captionText(): string {
+    return this.caption.displayObject().textContent ?? "";
+  }
+
+  tooltipEnabled(): boolean {
+    return this.tooltipController?.isEnabled() ?? false;
+  }
+
+  tooltipShown(): boolean {
+    return this.tooltipController?.isShown() ?? false;
+  }
+
+  /** 2 covers the area with the picture, 1 fits it whole inside a padding, anything else neither. */
+  setMiniatureType(type: number): void {
+    this.background.setModifier("fill", type === MiniatureType.fill);
+    this.background.setModifier("fit-with-padding", type === MiniatureType.fitWithPadding);
+  }
+
+  /** Sizes the tile: its width, picture height and, on phones, its caption padding; the height follows the caption. */
+  applyTileSize(width: number, pictureHeight: number, captionPadding: number): void {
+    const last = this.sizes;
+    if (last.width === width && last.pictureHeight === pictureHeight && last.captionPadding === captionPadding) return;
+    this.sizes = { ...last, width, pictureHeight, captionPadding };
+    this.setWidth(width);
+    this.background.setHeight(pictureHeight);
+    if (this.device.phone) {
+      this.caption.setStyle("paddingTop", captionPadding + "px");
+      this.caption.setStyle("paddingBottom", captionPadding + "px");
+    }
+  }
+
+  /** Sizes written only when they change, so a filter that keeps a tile's place leaves the page's layout alone. */
+  setTileHeight(height: number): void {
+    if (this.sizes.height === height) return;
+    this.sizes = { ...this.sizes, height };
+    this.setHeight(height);
+  }
+
+  setMarginLeft(margin: number): void {
+    if (this.sizes.marginLeft === margin) return;
+    this.sizes = { ...this.sizes, marginLeft: margin };
+    this.setStyle("marginLeft", margin + "px");
+  }
+
+  /** The caption's laid-out height, px. */
+  captionHeight(): number {
+    return (this.caption.displayObject() as HTMLElement).offsetHeight;
+  }
+
+  /**
+   * Reads the caption's box; true when it changed size since the last fit, so the caption is
+   * fitted again. A grid reads every tile first and fits afterwards, so the page lays itself out
+   * once for all tiles whose whole title fits.
+   */
+  measureCaption(): boolean {
+    const element = this.caption.displayObject() as HTMLElement;
+    const size = { width: element.offsetWidth, height: element.offsetHeight };
+    const fitted = this.fittedSize;
+    if (fitted && fitted.width === size.width && fitted.height === size.height) {
+      this.measured = null;
+      return false;
+    }
+    this.measured = { ...size, overflows: this.captionOverflows(element) };
+    return true;
+  }
+
+  /** Fits the caption measured as changed: at once when the whole title shows and fits, else one character at a time. */
+  fitMeasuredCaption(): void {
+    const measured = this.measured;
+    if (!measured) return;
+    this.measured = null;
+    const title = this.title();
+    if (this.captionText() === title && !measured.overflows) {
+      this.finishFit(title, false, measured);
+      return;
+    }
+    const element = this.caption.displayObject() as HTMLElement;
+    const fit = fitCaption(title, (text) => {
+      this.caption.setText(text);
+      return this.captionOverflows(element);
+    });
+    this.caption.setText(fit.text);
+    this.finishFit(title, fit.overflowed, { width: element.offsetWidth, height: element.offsetHeight });
+  }
+
+  /** Fits the caption again when its box changed size since the last fit. */
+  layoutCaption(): void {
+    if (this.measureCaption()) this.fitMeasuredCaption();
+  }
+
+  private finishFit(title: string, overflowed: boolean, size: { width: number; height: number }): void {
+    this.tooltipController?.setEnabled(captionTooltipEnabled(title, overflowed, this.device.mobile));
+    this.caption.setStyle("top", captionTopOffset(size.height, this.device.phone) + "px");
+    this.fittedSize = { width: size.width, height: size.height };
+  }
+
+  private captionOverflows(element: HTMLElement): boolean {
+    if (this.device.phone || this.device.firefox) return element.offsetHeight < element.scrollHeight;
+    return element.offsetHeight > LOW_CAPTION_HEIGHT;
+  }
+}

@@ -1,0 +1,284 @@
+import { createDispatcher } from "../../../framework/disposable";
+import type { ObservableMessageTable } from "../../../framework/message-table";
+import { ScrollPane } from "../../../framework/scroll/scroll-pane";
+import type { TemplateTable } from "../../../framework/template-table";
+import { Component } from "../../../framework/ui/component";
+import { EmptySearchMessage } from "./empty-search-message";
+import type { GridDevice } from "./grid-device";
+import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, returnScrollTop, type GridMeasures } from "./grid-layout";
+import { GridTile } from "./grid-tile";
+import type { GridTileItem } from "./grid-tile-item";
+import { NullSearchInput, SearchInput, type GridSearchInput } from "./search-input";
+
+export interface MediaCardsGridViewOptions {
+  readonly searchEnabled: boolean;
+  readonly messages: ObservableMessageTable;
+  readonly icons: TemplateTable;
+  readonly device: GridDevice;
+}
+
+/**
+ * The grid of media cards: one tile per item in up to four columns, optionally under a search box
+ * whose every change it reports; the navigation answers with the positions to show.
+ */
+export class MediaCardsGridView extends Component {
+  /** The learner opened the tile of this item. */
+  readonly itemSelectedEvent = createDispatcher<[id: string]>(this);
+  /** The search text changed. */
+  readonly searchQueryEvent = createDispatcher<[query: string]>(this);
+  protected readonly device: GridDevice;
+  protected readonly measures: GridMeasures = DESKTOP_GRID_MEASURES;
+  protected readonly searchContainer: Component;
+  protected readonly scrollArea: Component;
+  protected readonly scrollContent: Component;
+  private readonly itemsContainer: Component;
+  private readonly pane: ScrollPane;
+  private readonly emptyMessage: EmptySearchMessage;
+  private readonly tiles: GridTile[] = [];
+  private readonly options: MediaCardsGridViewOptions;
+  private searchInput: GridSearchInput;
+  private searchEnabled: boolean;
+  private filter: readonly number[] | null = null;
+  private columns = 1;
+  private shown = true;
+  private selectedId: string | null = null;
+  private miniatureType = 0;
+  private lastFreeWidth: number | null = null;
+
+  constructor(options: MediaCardsGridViewOptions) {
+    super({ block: "media-cards-grid-view" });
+    this.options = options;
+    this.device = options.device;
+    this.searchEnabled = options.searchEnabled;
+    this.searchContainer = this.own(new Component({ element: this.elementInfo("search-container") }));
+    this.emptyMessage = this.own(new EmptySearchMessage(options.messages));
+    this.scrollArea = this.own(new Component({ block: "scrollable-container" }));
+    this.scrollArea.addBemInfo(this.elementInfo("grid"));
+    this.scrollContent = this.own(new Component({ element: this.scrollArea.elementInfo("content-container") }));
+    this.scrollArea.addChild(this.scrollContent);
+    this.itemsContainer = this.own(new Component({ block: "grid-items-container" }));
+    this.scrollContent.addChild(this.itemsContainer);
+    this.addChild(this.scrollArea);
+    this.pane = this.own(new ScrollPane({ area: this.scrollArea, touch: options.device.mobile, hoverTarget: this.displayObject() }));
+    this.addChild(this.pane.scrollbarComponent());
+    this.searchInput = this.createSearchInput(options.searchEnabled);
+    this.placeSearch();
+  }
+
+  /** A tile for the item, at the end of the grid. */
+  addTile(item: GridTileItem): GridTile {
+    const tile = this.own(
+      new GridTile({ item, icons: this.options.icons, device: this.device, scrollArea: this.scrollArea.displayObject() as HTMLElement, scroll: this.pane.scrollAdapter() }),
+    );
+    tile.setMiniatureType(this.miniatureType);
+    this.subscribe(tile.selectedEvent, (id) => this.itemSelectedEvent.dispatch(id));
+    this.tiles.push(tile);
+    this.itemsContainer.addChild(tile);
+    return tile;
+  }
+
+  tileList(): readonly GridTile[] {
+    return this.tiles;
+  }
+
+  columnCount(): number {
+    return this.columns;
+  }
+
+  searchBox(): GridSearchInput {
+    return this.searchInput;
+  }
+
+  emptySearchMessage(): EmptySearchMessage {
+    return this.emptyMessage;
+  }
+
+  isShown(): boolean {
+    return this.shown;
+  }
+
+  hide(): void {
+    this.markShown(false);
+    this.setVisible(false);
+  }
+
+  /** Shows the grid, lays it out and brings back the tile last opened, which gets the focus when the page's focus was lost. */
+  show(): void {
+    this.markShown(true);
+    this.setVisible(true);
+    this.layout();
+    this.scrollToSelected();
+    this.focusSelectedTile();
+  }
+
+  /** Remembers the item opened from the grid and scrolls to its tile while the grid shows. */
+  select(id: string): void {
+    this.rememberSelected(id);
+    this.scrollToSelected();
+  }
+
+  selectedItemId(): string | null {
+    return this.selectedId;
+  }
+
+  scrollTop(): number {
+    return this.pane.scrollAdapter().scrollY();
+  }
+
+  /** Shows only the tiles at these positions, or the empty-search message when there are none, from the top of the grid. */
+  applyFilter(positions: readonly number[]): void {
+    this.emptyMessage.setVisible(positions.length === 0);
+    const shown = new Set(positions);
+    this.tiles.forEach((tile, position) => tile.setVisible(shown.has(position)));
+    this.filter = [...positions];
+    const visible = this.visibleTiles();
+    // A filter leaves the grid's width as it is, so the width of the last layout serves.
+    this.layoutTileList(visible, visible, this.lastFreeWidth);
+    this.finishLayout(visible, true);
+  }
+
+  clearSearch(): void {
+    this.searchInput.clear();
+  }
+
+  /** Replaces the search box: a working one when enabled, an inert one otherwise; the text typed so far is dropped. */
+  switchSearch(enabled: boolean): void {
+    this.searchInput.clear();
+    this.searchContainer.removeChild(this.searchInput);
+    this.disposeChildren(this.searchInput);
+    this.searchEnabled = enabled;
+    this.searchInput = this.createSearchInput(enabled);
+    this.placeSearch();
+    this.updateScroll();
+  }
+
+  setMiniatureType(type: number): void {
+    this.miniatureType = type;
+    for (const tile of this.tiles) tile.setMiniatureType(type);
+  }
+
+  /** The grid shows the presentation's background through it when true. */
+  setTransparentBackground(transparent: boolean): void {
+    this.setStyle("background", transparent ? "transparent" : "");
+  }
+
+  protected override onParentScaleChanged(): void {
+    this.pane.setParentScale(this.parentScale());
+  }
+
+  /** Lays out every tile and the scroll area in the grid's current size. */
+  layout(): void {
+    this.layoutTileList(this.visibleTiles(), this.tiles);
+    this.searchContainer.setStyle("width", this.itemsContainer.displayObject().style.width);
+    this.finishLayout(this.visibleTiles(), false);
+  }
+
+  /** The number of columns for an items container of this width. */
+  protected countColumns(containerWidth: number): number {
+    return gridColumnCount(containerWidth, this.measures);
+  }
+
+  protected markShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  protected rememberSelected(id: string): void {
+    this.selectedId = id;
+  }
+
+  /** Where the search box goes when search is on: first in the grid view, above the scrolling tiles. */
+  protected searchParent(): Component {
+    return this;
+  }
+
+  private visibleTiles(): GridTile[] {
+    return this.filter ? this.filter.map((position) => this.tiles[position]).filter((tile): tile is GridTile => tile !== undefined) : this.tiles;
+  }
+
+  /** Sizes the tiles (all of `sized`, margins by place among `visible`) and the items container to a whole number of columns. */
+  private layoutTileList(visible: readonly GridTile[], sized: readonly GridTile[] = visible, knownWidth: number | null = null): void {
+    const container = this.itemsContainer;
+    // The side padding is the device's, whatever the sheet says, so the columns always fit.
+    container.setStyle("paddingLeft", this.measures.sidePadding + "px");
+    container.setStyle("paddingRight", this.measures.sidePadding + "px");
+    const width = knownWidth ?? this.freeContainerWidth();
+    this.lastFreeWidth = width;
+    this.columns = this.countColumns(width);
+    const layout = layoutTiles(width, this.columns, this.measures);
+    for (const tile of sized) tile.applyTileSize(layout.tileWidth, layout.pictureHeight, layout.captionPadding);
+    const fixedCaption = this.measures.captionHeight;
+    const heights = sized.map((tile) => layout.tileHeight(fixedCaption ?? tile.captionHeight()));
+    sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
+    visible.forEach((tile, i) => tile.setMarginLeft(layout.marginLeft(i)));
+    container.setWidth(layout.containerWidth);
+  }
+
+  /** Reads every caption and the scroll sizes in one pass, then fits the captions and sizes the scroll area; the position goes to the top when asked. */
+  private finishLayout(tiles: readonly GridTile[], toTop: boolean): void {
+    const changed = tiles.filter((tile) => tile.measureCaption());
+    const height = this.scrollAreaHeight();
+    const contentHeight = (this.scrollContent.displayObject() as HTMLElement).offsetHeight;
+    if (toTop) this.pane.scrollAdapter().setScrollY(0);
+    for (const tile of changed) tile.fitMeasuredCaption();
+    this.scrollArea.setHeight(height);
+    if (toTop) this.pane.setContentSize(height, contentHeight);
+    else this.pane.setContentSizeAndSync(height, contentHeight);
+  }
+
+  /**
+   * The width the items container takes with no width of its own: its parent's, within the
+   * sheet's widest. Read without clearing the width, which would lay the page out once more.
+   */
+  private freeContainerWidth(): number {
+    const element = this.itemsContainer.displayObject() as HTMLElement;
+    const parent = element.parentElement;
+    const available = parent ? parent.clientWidth : element.offsetWidth;
+    const widest = parseFloat(getComputedStyle(element).maxWidth);
+    return Number.isFinite(widest) ? Math.min(available, widest) : available;
+  }
+
+  private updateScroll(): void {
+    const height = this.scrollAreaHeight();
+    this.scrollArea.setHeight(height);
+    this.pane.setContentSizeAndSync(height, (this.scrollContent.displayObject() as HTMLElement).offsetHeight);
+  }
+
+  /** What is left of the grid's height under the search container, px. */
+  private scrollAreaHeight(): number {
+    const area = this.scrollArea.displayObject() as HTMLElement;
+    return Math.max(0, (this.displayObject() as HTMLElement).clientHeight - area.offsetTop);
+  }
+
+  private scrollToSelected(): void {
+    if (this.selectedId === null || !this.shown) return;
+    const tile = this.tiles.find((candidate) => candidate.id() === this.selectedId);
+    if (tile) this.pane.scrollAdapter().setScrollY(Math.max(0, returnScrollTop((tile.displayObject() as HTMLElement).offsetTop)));
+  }
+
+  private focusSelectedTile(): void {
+    const tile = this.tiles.find((candidate) => candidate.id() === this.selectedId);
+    const element = this.displayObject() as HTMLElement;
+    const active = element.ownerDocument.activeElement;
+    const lost = active === null || active === element.ownerDocument.body;
+    if (tile && tile.visible() && lost) (tile.displayObject() as HTMLElement).focus({ preventScroll: true });
+  }
+
+  private createSearchInput(enabled: boolean): GridSearchInput {
+    const input: GridSearchInput = enabled
+      ? this.own(new SearchInput({ messages: this.options.messages, icons: this.options.icons, mobile: this.device.mobile }))
+      : this.own(new NullSearchInput());
+    this.subscribe(input.queryChangedEvent, (query) => this.searchQueryEvent.dispatch(query));
+    this.searchContainer.addChild(input);
+    if (enabled) input.addChild(this.emptyMessage);
+    return input;
+  }
+
+  private placeSearch(): void {
+    const parent = this.searchParent();
+    const container = this.searchContainer.displayObject();
+    if (this.searchEnabled) parent.insertChild(this.searchContainer, 0);
+    else if (container.parentNode) container.parentNode.removeChild(container);
+    this.setModifier("search-enabled", this.searchEnabled);
+    this.scrollArea.setModifier("search-enabled", this.searchEnabled);
+  }
+}
