@@ -14,7 +14,7 @@ const RECORD_KEY = `velmora.${PLAYER_QUIZ_ID}::skin`;
 
 describe("the skin a quiz inside the presentation starts in", () => {
   test.each<[string, BrowserContextOptions, string | null, string]>([
-    ["a stored accessible record on a desktop starts the accessible stand-in", DESKTOP, '{"st":"a"}', "accessible"],
+    ["a stored accessible record on a desktop starts the accessible skin", DESKTOP, '{"st":"a"}', "accessible"],
     ["a phone agent starts the small skin", DEVICES.phone, null, "small"],
     ["a stored accessible record on a phone is not supported there, so the phone's own skin starts", DEVICES.phone, '{"st":"a"}', "small"],
     ["a desktop without a record starts the desktop skin", DESKTOP, null, "desktop"],
@@ -36,21 +36,23 @@ describe("the skin a quiz inside the presentation starts in", () => {
     const phone = type === "small";
     // The phone skin's start button; the presentation's slide display, not the quiz, decides whether it is on screen.
     if (phone) await page.locator("#playerView .mini .quiz_bottom_panel .start button").waitFor({ state: "attached", timeout: 15_000 });
+    else if (type === "accessible") await page.locator("#playerView .quiz-accessible-skin button").first().waitFor({ state: "attached", timeout: 15_000 });
     else await quizControl(page, "start").waitFor({ state: "visible", timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/${type}-${record === null ? "default" : "stored"}-${device.isMobile ? "phone" : "desktop"}.png` });
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll("#playerView .quiz-player-skin")].map((skin) => [...skin.classList].filter((name) => name.startsWith("quiz-player-skin_stands-for_"))),
     );
-    // The desktop and small types have skins of their own; the accessible one is still shown by the minimal stand-in.
-    const standIn = type === "accessible";
+    // Every type has a skin of its own: none is shown by the minimal stand-in.
     const desktopSkins = await page.locator("#playerView .quiz-player-skin .quiz-player-skin__main-container").count();
     const phoneSkins = await page.locator("#playerView .mini").count();
-    expect({ name, shown, infos, desktopSkins, phoneSkins, errors }).toEqual({
+    const accessibleSkins = await page.locator("#playerView .quiz-accessible-skin").count();
+    expect({ name, shown, infos, desktopSkins, phoneSkins, accessibleSkins, errors }).toEqual({
       name,
-      shown: phone ? [] : [standIn ? [`quiz-player-skin_stands-for_${type}`] : []],
-      infos: standIn ? [`minimal quiz skin shown for the skin type "${type}"`] : [],
+      shown: type === "desktop" ? [[]] : [],
+      infos: [],
       desktopSkins: type === "desktop" ? 1 : 0,
       phoneSkins: phone ? 1 : 0,
+      accessibleSkins: type === "accessible" ? 1 : 0,
       errors: [],
     });
     await context.close();
