@@ -25,7 +25,7 @@ import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
 import { benchQuizPhoneList } from "./quiz-phone-list";
 import { benchRichText } from "./rich-text";
-import { benchRichTextView } from "./rich-text-view";
+import { benchInteractionRichText, benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
 import { benchSlideVideoView } from "./slide-video-view";
 import { benchSlidePreloader } from "./slide-preloader";
@@ -45,6 +45,7 @@ async function main(): Promise<void> {
   benchOutline();
   await benchRichText();
   await benchRichTextView();
+  await benchInteractionRichText();
   await benchShapes();
   await benchSlidePreloader();
   await benchStartup();
