@@ -4,6 +4,7 @@ import { NO_FONTS, StyledRichTextContent, type RichTextFonts, type RichTextResou
 import { interactionMedia, PLAYABLE } from "../media/interaction-media.fixture";
 import { InteractionResourceViews, type InteractionResourceContext } from "./interaction-resource-views";
 import { RichTextView } from "./rich-text-view";
+import { titleNodes } from "./title-nodes";
 
 const EQUATION = '<svg xmlns="http://www.w3.org/2000/svg" data-size="30" width="60" height="20"><defs><path id="g1" d="M0 0h9"/></defs><use href="#g1" fill="#f00"/></svg>';
 const picture = (fields: Partial<Extract<RichTextResource, { type: "image" }>> = {}): RichTextResource => ({ type: "image", id: "p1", source: "images/sun.png", text: "The Sun", width: 40, height: 30, zoomable: false, url: "", ...fields });
@@ -122,5 +123,17 @@ describe("pictures in rich text", () => {
     expect({ zoomed: lightbox.shown.length, opened: open.mock.calls.map(([address]) => address as string), role: target.getAttribute("role") }).toEqual(expected);
     if (reports) expect(reports).toHaveBeenCalledTimes(2);
     view.dispose();
+  });
+});
+
+describe("titleNodes", () => {
+  test.each<[string, string, boolean, string]>([
+    ["a title keeps its formatting and loses its ids and handlers", '<p id="t1" onclick="window.ran = 1"><b>Sun</b></p>', false, "<p><b>Sun</b></p>"],
+    ["on a phone its font size is inherited", '<p><span style="font-size: 30px">Sun</span></p>', true, '<p><span style="font-size: inherit;">Sun</span></p>'],
+    ["a blank title gives no nodes", "<p>&nbsp; </p>", false, ""],
+  ])("%s", (_name, html, phone, markup) => {
+    const box = document.createElement("div");
+    box.append(...titleNodes(html, { phone, fonts: NO_FONTS }));
+    expect(box.innerHTML).toBe(markup);
   });
 });
