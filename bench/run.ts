@@ -29,7 +29,7 @@ import { benchQuizPhoneList } from "./quiz-phone-list";
 import { benchQuizPhoneChoices } from "./quiz-phone-choices";
 import { benchQuizPhoneTextViews } from "./quiz-phone-text-views";
 import { benchRichText } from "./rich-text";
-import { benchRichTextView } from "./rich-text-view";
+import { benchInteractionRichText, benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
 import { benchSlideVideoView } from "./slide-video-view";
 import { benchSlidePreloader } from "./slide-preloader";
@@ -49,6 +49,7 @@ async function main(): Promise<void> {
   benchOutline();
   await benchRichText();
   await benchRichTextView();
+  await benchInteractionRichText();
   await benchShapes();
   await benchSlidePreloader();
   await benchStartup();
