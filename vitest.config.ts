@@ -44,6 +44,8 @@ const DOM_FREE = [
   "src/interaction/mediacards/navigation/**/*.test.ts",
   "src/interaction/skin/{colors,messages}/**/*.test.ts",
   "src/interaction/skin/fonts/{resource-url,read-font-styles}.test.ts",
+  "src/interaction/skin/tooltips/tooltip-placement.test.ts",
+  "src/interaction/animation/easing.test.ts",
 ];
 
 export default defineConfig({

@@ -7,6 +7,7 @@ import { benchDnd } from "./dnd";
 import { benchForcedLayouts } from "./forced-layouts";
 import { benchInteractionSearch } from "./interaction-search";
 import { benchInteractionRead } from "./interaction-read";
+import { benchInteractionSheet } from "./interaction-sheet";
 import { benchMediaDrift } from "./media-drift";
 import { benchLikertSequence } from "./likert-sequence";
 import { benchMediaPool } from "./media-pool";
@@ -66,6 +67,7 @@ async function main(): Promise<void> {
   await benchChoiceList();
   benchInteractionSearch();
   benchInteractionRead();
+  await benchInteractionSheet();
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
   await benchQuizDesktopSkin();

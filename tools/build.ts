@@ -368,11 +368,19 @@ async function buildPresentationPlayer(): Promise<void> {
 export const testPageDir = join(root, "dist", "test-pages");
 const QUIZ_VIEW_HARNESS_ENTRY = "test/pages/quiz-view-harness/harness-page.ts";
 export const QUIZ_VIEW_HARNESS_FILE = "quiz-view-harness.js";
+/** The interaction view harness (docs/interaction-view-harness.md). */
+const INTERACTION_VIEW_HARNESS_ENTRY = "test/pages/interaction-view-harness/harness-page.ts";
+export const INTERACTION_VIEW_HARNESS_FILE = "interaction-view-harness.js";
 
 export function buildTestPages(): Promise<unknown> {
   mkdirSync(testPageDir, { recursive: true });
   // Not minified: a failing browser test's stack names the harness's own functions.
-  return build({ ...common, minify: false, entryPoints: [join(root, QUIZ_VIEW_HARNESS_ENTRY)], outfile: join(testPageDir, QUIZ_VIEW_HARNESS_FILE), plugins: [rawTextPlugin, styleSheetPlugin] });
+  return Promise.all(
+    [
+      [QUIZ_VIEW_HARNESS_ENTRY, QUIZ_VIEW_HARNESS_FILE],
+      [INTERACTION_VIEW_HARNESS_ENTRY, INTERACTION_VIEW_HARNESS_FILE],
+    ].map(([entry, file]) => build({ ...common, minify: false, entryPoints: [join(root, entry!)], outfile: join(testPageDir, file!), plugins: [rawTextPlugin, styleSheetPlugin] })),
+  );
 }
 
 function buildQuizPlayer(): Promise<unknown> {

@@ -11,6 +11,7 @@ import { browserInteractionPlatform } from "../model/platform/browser-interactio
 import { readInteractionDocument } from "./entry/interaction-document-reader";
 import { registerInteractionPlayer } from "./entry/register-interaction-player";
 import { InteractionErrorHandling } from "./errors/error-handling";
+import { interactionSkinTemplates } from "../skin/interaction-templates";
 
 (window as unknown as { InteractionPlayer?: unknown }).InteractionPlayer = { enumerations: INTERACTION_ENUMERATIONS };
 
@@ -19,4 +20,4 @@ const script = document.currentScript;
 // Installed for the page's life: nothing disposes it.
 new InteractionErrorHandling(window, platform, script instanceof HTMLScriptElement ? script.src : "");
 platform.importHostBridges();
-registerInteractionPlayer(window, { platform, readDocument: readInteractionDocument });
+registerInteractionPlayer(window, { platform, readDocument: readInteractionDocument, templates: interactionSkinTemplates });

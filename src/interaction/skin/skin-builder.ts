@@ -69,6 +69,7 @@ export class SkinBuilder {
   private style: HTMLStyleElement | null = null;
   private switchControl: HTMLStyleElement | null = null;
   private variables: Record<string, string> = {};
+  private colors: ColorMap = {};
 
   constructor(private readonly options: SkinBuilderOptions) {
     this.slots = colorSlotMap(options.colorKeys);
@@ -88,6 +89,11 @@ export class SkinBuilder {
     return this.variables;
   }
 
+  /** The colour slots the last `load` filled in. */
+  colorVariables(): Readonly<ColorMap> {
+    return this.colors;
+  }
+
   /**
    * Fails, installing nothing, when the scheme lacks a colour of the key set: "Scheme have not
    * required property " and the slot. A later load replaces the sheet an earlier one installed.
@@ -99,7 +105,7 @@ export class SkinBuilder {
     const titles = readFontStyles(() => skin.object(S.fontStyles));
     (options.i18n ?? lumetraI18n).init(payload);
     const scheme = readColorScheme(skin.object(environment.isPhone ? S.phoneColorScheme : S.colorScheme), options.random ?? Math.random, options.platform.now());
-    const colors = colorVariables(scheme, this.slots);
+    const colors = (this.colors = colorVariables(scheme, this.slots));
     if (options.switchControlStyle && options.modeController.accessibilityModeEnabled() && !this.switchControl) {
       this.switchControl = options.switchControlStyle.build(colors);
     }

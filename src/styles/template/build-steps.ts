@@ -1,5 +1,4 @@
 import { reportFailure } from "../../framework/assert";
-import { fillPlaceholders } from "../../framework/fill-placeholders";
 import { utf8ToBase64 } from "./base64";
 import type { CompiledSheet, IconEntry } from "./compiled-sheet";
 import { isCssColor } from "./css-values";
@@ -75,9 +74,22 @@ export function colorFiller(colors: ColorMap): (text: string) => string {
   return (text) => text.replace(placeholders, (placeholder) => byPlaceholder.get(placeholder)!);
 }
 
+/**
+ * The filling of the literal placeholders from one map, compiled once for any number of texts:
+ * every key is replaced as it stands by its value, and neither is read as a pattern. One pass
+ * over the text replaces them all, so a value is never searched for another key; where two keys
+ * start at one place, the first in map order wins. An empty key replaces nothing.
+ */
+export function literalFiller(literals: LiteralMap): (text: string) => string {
+  const keys = Object.keys(literals).filter((key) => key !== "");
+  if (!keys.length) return (text) => text;
+  const placeholders = new RegExp(keys.map(escapeRegExp).join("|"), "g");
+  return (text) => text.replace(placeholders, (key) => literals[key]!);
+}
+
 /** Every literal key is replaced as it stands by its value; neither is read as a pattern. */
 export function fillLiterals(text: string, literals: LiteralMap): string {
-  return fillPlaceholders(text, literals);
+  return literalFiller(literals)(text);
 }
 
 const gradientPattern = (name: string): RegExp => new RegExp("__" + name + "\\(([#0-9a-z]+), ([#0-9a-z]+)\\)", "gi");

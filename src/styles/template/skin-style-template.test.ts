@@ -37,6 +37,8 @@ describe("SkinStyleTemplate.build: placeholders", () => {
     ["a literal key is no pattern: its dot matches only a dot", "__a.b__ __aXb__", null, { "__a.b__": "1px" }, "1px __aXb__"],
     ["a literal value is inserted as it stands", "__t__", null, { __t__: "$& $$ $1" }, "$& $$ $1"],
     ["a literal value is not colour-filled", "__v__", { text: "#000000" }, { __v__: "__text__" }, "__text__"],
+    ["a literal value is not searched for another literal", "__a__ __b__", null, { __a__: "__b__", __b__: "1px" }, "__b__ 1px"],
+    ["an empty literal key replaces nothing", "__a__", null, { "": "x", __a__: "1px" }, "1px"],
     ["no maps leave the text as it is", "__text__", null, null, "__text__"],
   ])("%s", (_name, text, colors, literals, expected) => {
     expect(built(sheetOf(`x{y:${text}}`), colors, literals)).toBe(`x{y:${expected}}`);

@@ -1,7 +1,7 @@
 import {
   acceptedColors,
   colorFiller,
-  fillLiterals,
+  literalFiller,
   formIcons,
   formText,
   resolveGradients,
@@ -36,14 +36,11 @@ export abstract class SkinStyleTemplate {
     const sheet = this.sheet();
     const accepted = acceptedColors(colors);
     const fillColors = colorFiller(accepted);
+    const fill = literals ? literalFiller(literals) : (text: string) => text;
     const vertical = (match: string, from: string, to: string): string => this.verticalGradient(match, from, to);
     const horizontal = (match: string, from: string, to: string): string => this.horizontalGradient(match, from, to);
     // The placeholders are filled in the text around the icons only, so the icons' long data URLs are not searched.
-    return formText(sheet, formIcons(sheet.icons, accepted), (part) => {
-      let text = fillColors(part);
-      if (literals) text = fillLiterals(text, literals);
-      return resolveGradients(text, vertical, horizontal);
-    });
+    return formText(sheet, formIcons(sheet.icons, accepted), (part) => resolveGradients(fill(fillColors(part)), vertical, horizontal));
   }
 
   /** The CSS url of a top-to-bottom gradient picture from the first colour to the second. */

@@ -5,6 +5,7 @@ import { registerQuizDataHandler } from "../../../src/page/data-script-callbacks
 import { decodeQuizInfo } from "../../../src/quiz/model/reading/decode-quiz-info";
 import { readQuizJson } from "../../../src/quiz/model/reading/quiz-json-reader";
 import { skinStyleColors } from "../../../src/quiz/model/style/skin-style-inputs";
+import { dataScriptUniqueId, harnessFailure, runDataScript } from "../harness-data-script";
 import { FakeSkin } from "./fake-skin";
 import { mountPanels, mountTopPanel, type HarnessPanels, type PanelsRequest } from "./harness-panels";
 import { harnessPhonePanels } from "./harness-phone-panels";
@@ -38,11 +39,7 @@ function shownPopups(): HarnessPopups {
 }
 
 function fail(error: unknown): void {
-  state = `failed: ${error instanceof Error ? error.message : String(error)}`;
-  const line = document.body.appendChild(document.createElement("pre"));
-  line.className = "harness-failure";
-  line.textContent = state;
-  console.error(state);
+  state = harnessFailure(error);
 }
 
 const harness = Object.freeze({
@@ -108,21 +105,12 @@ function hostPlayerView(size: { width: number; height: number }): HTMLElement {
   return playerView;
 }
 
-/** The global name of the quiz data script's handler, read from the script: "q_" and the course's unique id. */
-async function quizUniqueId(script: string): Promise<string> {
-  const response = await fetch(script);
-  if (!response.ok) throw new Error(`${script} could not be loaded (${response.status})`);
-  const name = /window\[("q_(?:[^"\\]|\\.)*")\]/.exec(await response.text())?.[1];
-  if (!name) throw new Error(`${script} is not a quiz data script`);
-  return (JSON.parse(name) as string).slice(2);
-}
-
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const request = readHarnessRequest(location.search);
   const quizNumber = Number(params.get("quiz") ?? "1");
   const script = `data/quiz${quizNumber}.js`;
-  const uniqueId = await quizUniqueId(script);
+  const uniqueId = await dataScriptUniqueId(script, "q_", "a quiz");
   registerQuizDataHandler(uniqueId, quizNumber - 1, (quizId, quizInfo) => {
     void (async () => {
       let ids = 0;
@@ -142,10 +130,7 @@ async function start(): Promise<void> {
       state = "ready";
     })().catch(fail);
   });
-  const data = document.createElement("script");
-  data.src = script;
-  data.onerror = () => fail(new Error(`${script} could not be run`));
-  document.head.appendChild(data);
+  runDataScript(script, fail);
 }
 
 start().catch(fail);

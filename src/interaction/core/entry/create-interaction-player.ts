@@ -2,12 +2,15 @@ import { describeError } from "../../../framework/describe";
 import { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import type { InteractionPlatform } from "../../model/platform/interaction-platform";
 import { showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../unreadable/unreadable-notice";
+import type { SkinTemplates } from "../../skin/skin-builder";
 import type { InteractionDocumentReader } from "./interaction-document-reader";
 import { interactionCreationRecord } from "./interaction-creation-record";
 
 export interface InteractionPlayerServices {
   readonly platform: InteractionPlatform;
   readonly readDocument: InteractionDocumentReader;
+  /** The style templates the player's skin builder chooses from. */
+  readonly templates?: SkinTemplates;
 }
 
 /**

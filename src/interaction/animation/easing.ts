@@ -1,0 +1,4 @@
+/** Slow at both ends, fastest in the middle: 4t³ below one half, else (t − 1)(2t − 2)² + 1. */
+export function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : (t - 1) * (2 * t - 2) * (2 * t - 2) + 1;
+}

@@ -1,0 +1,206 @@
+// The interaction view harness: a part of the interaction player (here its frame) mounted from a
+// built course's interaction, inside a host page's player view, with a fake visualisation;
+// driven and read through `window.interactionHarness` (docs/interaction-view-harness.md).
+import { registerInteractionDataHandler } from "../../../src/page/data-script-callbacks";
+import { AccessibilityModeController } from "../../../src/interaction/model/accessibility/accessibility-mode-controller";
+import { ACCESSIBLE_COLOR_KEYS, MEDIA_CARDS_COLOR_KEYS } from "../../../src/interaction/model/document/color-keys";
+import type { InteractionDocument } from "../../../src/interaction/model/document/interaction-document";
+import { AccessibleDocumentLoader } from "../../../src/interaction/model/loaders/accessible-document-loader";
+import { decodeInteractionData } from "../../../src/interaction/model/loaders/decode-interaction-data";
+import { interactionRoot } from "../../../src/interaction/model/loaders/interaction-fields";
+import { MediaCardsDocumentLoader } from "../../../src/interaction/model/loaders/media-cards-document-loader";
+import { browserInteractionPlatform } from "../../../src/interaction/model/platform/browser-interaction-platform";
+import { InteractionScaleCalculator, scaleDeviceOf } from "../../../src/interaction/model/scale/interaction-scale-calculator";
+import { escapeCssIdentifier } from "../../../src/styles/template/css-values";
+import { installStyleSheet } from "../../../src/styles/template/install-style-sheet";
+import { BrowserSkinPage } from "../../../src/interaction/skin/browser-skin-page";
+import { interactionSkinTemplates } from "../../../src/interaction/skin/interaction-templates";
+import { lumetraI18n } from "../../../src/interaction/skin/messages/lumetra-i18n";
+import { SkinBuilder } from "../../../src/interaction/skin/skin-builder";
+import type { InteractionView } from "../../../src/interaction/view/interaction-view";
+import { PhoneInteractionView } from "../../../src/interaction/devices/phone-interaction-view";
+import { dataScriptUniqueId, harnessFailure, runDataScript } from "../harness-data-script";
+import { HarnessNavigation } from "./harness-navigation";
+import { readHarnessRequest, type HarnessDevice } from "./harness-request";
+import { mountFrame } from "./harness-view";
+import { PinnableScales } from "./pinnable-scales";
+
+/** Where the page stands: loading, showing the part once its sheet and fonts are in, or failed with the reason. */
+type HarnessState = "loading" | "ready" | `failed: ${string}`;
+
+interface Mounted {
+  readonly device: HarnessDevice;
+  readonly view: InteractionView;
+  readonly navigation: HarnessNavigation;
+  readonly scales: PinnableScales;
+  readonly calculator: InteractionScaleCalculator;
+  readonly skin: SkinBuilder;
+  readonly playerView: HTMLElement;
+}
+
+let state: HarnessState = "loading";
+let mounted: Mounted | null = null;
+
+function shown(): Mounted {
+  if (!mounted) throw new Error(`the harness shows nothing (${state})`);
+  return mounted;
+}
+
+function fail(error: unknown): void {
+  state = harnessFailure(error);
+}
+
+/** Sizes the player view to the window, and the view as the player does: a phone's to the whole view, others to the calculator's fit. */
+function layout(target: Mounted, width = window.innerWidth, height = window.innerHeight): void {
+  target.playerView.style.width = width + "px";
+  target.playerView.style.height = height + "px";
+  target.calculator.bounds = { width, height };
+  if (target.device === "phone") {
+    target.view.resize(width, height);
+    return;
+  }
+  const fit = target.calculator.fit();
+  target.view.resize(fit.size.width, fit.size.height);
+}
+
+const harness = Object.freeze({
+  state: (): HarnessState => state,
+  /** The view mounted: "desktop", "embedded", "tablet", "phone" or "accessible". */
+  device: (): HarnessDevice => shown().device,
+  /** What the view asked of the navigation, in order: "next", "prev", "goto ID". */
+  navigationCalls: (): string[] => shown().navigation.calls.slice(),
+  /** Fixes what the navigation offers; null: as its position says. */
+  pinNavigation: (availability: { prev: boolean; next: boolean } | null): void => shown().navigation.pin(availability),
+  /** Enables the sheet, as the player does when it is shown. */
+  activate: (): void => {
+    const target = shown();
+    target.skin.styleElement()!.disabled = false;
+    target.view.invalidate();
+  },
+  deactivate: (): void => {
+    shown().skin.styleElement()!.disabled = true;
+  },
+  /** Where the sheet stands: in the page's head, and enabled or not. */
+  sheet: (): { inHead: boolean; disabled: boolean; rules: number } => {
+    const style = shown().skin.styleElement()!;
+    return { inHead: style.parentNode === document.head, disabled: style.disabled, rules: style.sheet?.cssRules.length ?? 0 };
+  },
+  /** Resizes the player view and lays the view out in it. */
+  resize: (width: number, height: number): void => layout(shown(), width, height),
+  /** Pins the content and panel scales and lays the view out again. */
+  pinScales: (slide: number, panel: number): void => {
+    const target = shown();
+    target.scales.pin(slide, panel);
+    layout(target, parseFloat(target.playerView.style.width), parseFloat(target.playerView.style.height));
+  },
+  setTitle: (text: string): void => shown().view.setTitle(text),
+  setTitleVisible: (visible: boolean): void => shown().view.setTitleVisible(visible),
+  setNavigationButtonsVisible: (visible: boolean): void => shown().view.setNavigationButtonsVisible(visible),
+  showItemsList: (visible: boolean): void => shown().view.showItemsList(visible),
+  /**
+   * Builds the desktop sheet again from the load's colours and literals, for the root id given
+   * (a new id each time, so the browser parses a text it has not seen), and installs it; its
+   * rules are read, then it is removed. The benchmark's step.
+   */
+  rebuildSheet: (id: string): number => {
+    const skin = shown().skin;
+    return parsedRules(interactionSkinTemplates.desktop.build(skin.colorVariables(), { ...skin.templateVariables(), __interaction_id__: escapeCssIdentifier(id) }));
+  },
+  /** The finished text of the shown sheet for another root id. */
+  sheetText: (id: string): string => {
+    const skin = shown().skin;
+    return (skin.styleElement()!.textContent ?? "").split(skin.templateVariables().__interaction_id__!).join(escapeCssIdentifier(id));
+  },
+  /** Installs a finished sheet text; its rules are read, then it is removed. The benchmark's baseline. */
+  installSheetText: (text: string): number => parsedRules(installStyleSheet(text)),
+  /** The phone view's panel set: "portrait" or "landscape"; null for other views. */
+  orientation: (): string | null => {
+    const view = shown().view;
+    return view instanceof PhoneInteractionView ? view.orientation() : null;
+  },
+});
+
+Object.defineProperty(window, "interactionHarness", { value: harness, writable: false, configurable: false });
+
+/** The number of rules of a new STYLE element, which makes the browser parse it; the element is removed. */
+function parsedRules(style: HTMLStyleElement): number {
+  const count = style.sheet?.cssRules.length ?? 0;
+  style.remove();
+  return count;
+}
+
+/** The host page's player element, whose rule places every element inside absolutely. */
+function hostPlayerView(): HTMLElement {
+  const style = document.head.appendChild(document.createElement("style"));
+  style.textContent = "html,body{margin:0;height:100%}body{font:16px Arial,sans-serif;background:#eef1f4}#playerView *{position:absolute}#playerView{position:relative;overflow:hidden}" +
+    ".harness-visualisation{margin:16px;padding:8px;background:#ffffff;color:#1d1d1d}.harness-visualisation__item{margin:4px 0}";
+  const playerView = document.body.insertBefore(document.createElement("div"), document.body.firstChild);
+  playerView.id = "playerView";
+  return playerView;
+}
+
+function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: string, info: string): void {
+  const platform = browserInteractionPlatform();
+  const environment = platform.environment();
+  const device: HarnessDevice = request.device ?? (environment.isPhone ? "phone" : environment.isTouchDevice ? "tablet" : "desktop");
+  const accessible = device === "accessible";
+  const modeController = new AccessibilityModeController({ accessibilityModeEnabled: accessible, embedded: device === "embedded", platform });
+  const decoded = decodeInteractionData(info);
+  const options = { mode: modeController, resourceBasePath: "data/", warn: (text: string) => console.warn(text) };
+  const doc: InteractionDocument = accessible ? new AccessibleDocumentLoader(options).load(decoded) : new MediaCardsDocumentLoader(options).load(decoded);
+  const id = request.id ?? interactionId;
+  const payload = interactionRoot(decoded);
+  // The views read their texts from the page's table, which the skin builder fills from the same payload.
+  lumetraI18n.init(payload);
+  const skin = new SkinBuilder({
+    modeController,
+    colorKeys: accessible ? ACCESSIBLE_COLOR_KEYS : MEDIA_CARDS_COLOR_KEYS,
+    templates: interactionSkinTemplates,
+    platform,
+    page: new BrowserSkinPage(platform, null),
+    resourceBasePath: "data/",
+  });
+  const playerView = hostPlayerView();
+  const calculator = new InteractionScaleCalculator({
+    document: doc,
+    slideSize: device === "embedded" ? doc.interactionSize() : null,
+    skinSettings: device === "embedded" ? (doc.presentationSettings() ?? null) : null,
+    device: scaleDeviceOf(environment),
+  });
+  const scales = new PinnableScales(calculator);
+  const view = mountFrame({ device, interactionId: id, document: doc, scales, modeController, environment });
+  playerView.appendChild(view.root.displayObject());
+  const navigation = new HarnessNavigation(doc.content().map((item) => item.id()));
+  view.setNavigation(navigation);
+  const target: Mounted = { device, view, navigation, scales, calculator, skin, playerView };
+  mounted = target;
+  layout(target);
+  window.addEventListener("resize", () => layout(target));
+  skin.load({
+    interactionId: id,
+    slideBackground: request.background ?? (doc.slideBackground() || null),
+    payload,
+    accessible,
+    onReady: () => {
+      // The sheet changes the sizes the header's tooltip and the box depend on.
+      view.invalidate();
+      state = "ready";
+    },
+  });
+}
+
+async function start(): Promise<void> {
+  const request = readHarnessRequest(location.search);
+  const script = `data/interaction${request.interaction}.js`;
+  const uniqueId = await dataScriptUniqueId(script, "i_", "an interaction");
+  registerInteractionDataHandler(uniqueId, request.interaction - 1, (interactionId, info) => {
+    try {
+      mount(request, interactionId, info);
+    } catch (error) {
+      fail(error);
+    }
+  });
+  runDataScript(script, fail);
+}
+
+start().catch(fail);
