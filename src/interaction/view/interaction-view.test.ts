@@ -130,13 +130,13 @@ describe("accessible view", () => {
     const root = view.root.displayObject();
     const prev = root.querySelector<HTMLButtonElement>(".page-controls__prev")!;
     const next = root.querySelector<HTMLButtonElement>(".page-controls__next")!;
-    expect([prev.textContent, next.textContent]).toEqual(["Back", "Forward"]);
+    expect({ prev: prev.textContent, next: next.textContent }).toEqual({ prev: "Back", next: "Forward" });
     prev.click();
     next.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     next.dispatchEvent(new KeyboardEvent("keydown", { key: " ", bubbles: true }));
     expect(navigation.calls).toEqual(["prev", "next", "next"]);
     navigation.setAvailable(false, true);
-    expect([prev.disabled, next.disabled]).toEqual([true, false]);
+    expect({ prev: prev.disabled, next: next.disabled }).toEqual({ prev: true, next: false });
   });
 
   test("the items list names its summary, makes each entry focusable and opens the chosen item", () => {

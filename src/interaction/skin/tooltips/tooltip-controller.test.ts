@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Component } from "../../../framework/ui/component";
 import { InteractionHeader } from "../header/interaction-header";
+import { HoverPopupController } from "./hover-popup-controller";
 import { TooltipController } from "./tooltip-controller";
 
 function hover(target: Component, type: string): void {
@@ -73,6 +74,24 @@ describe("tooltip controller", () => {
     hover(anchor, "mouseenter");
     vi.advanceTimersByTime(500);
     expect(controller.isShown()).toBe(false);
+  });
+});
+
+describe("hover popup controller", () => {
+  test("shows the popup in its container while the pointer is over the anchor", () => {
+    const container = document.body.appendChild(document.createElement("div"));
+    const anchor = new Component({ block: "anchor" });
+    const popup = new Component({ block: "popup" });
+    const controller = new HoverPopupController({ container, anchor, popup });
+    expect(popup.visible()).toBe(false);
+    hover(anchor, "mouseover");
+    expect({ shown: controller.isShown(), visible: popup.visible(), inContainer: popup.displayObject().parentNode === container }).toEqual({ shown: true, visible: true, inContainer: true });
+    hover(anchor, "mouseout");
+    expect({ shown: controller.isShown(), visible: popup.visible() }).toEqual({ shown: false, visible: false });
+    controller.dispose();
+    anchor.dispose();
+    popup.dispose();
+    container.remove();
   });
 });
 
