@@ -46,6 +46,7 @@ const DOM_FREE = [
   "src/interaction/skin/fonts/{resource-url,read-font-styles}.test.ts",
   "src/interaction/skin/tooltips/tooltip-placement.test.ts",
   "src/interaction/animation/easing.test.ts",
+  "src/interaction/content/items/popup-layout.test.ts",
 ];
 
 export default defineConfig({
