@@ -2,6 +2,7 @@ import { Component } from "../../../framework/ui/component";
 import { InteractionItem } from "../../model/document/interaction-item";
 import { ItemNarration } from "../../model/document/item-narration";
 import { StyledRichTextContent, NO_FONTS } from "../../model/document/rich-text";
+import type { ContentScroll } from "./content-scroll";
 import type { ItemRichText, ItemViewDevice, NarrationPlayerView, NarrationRegistry } from "./item-content-ports";
 import type { ItemViewKit } from "./item-view-factory";
 
@@ -98,4 +99,21 @@ export function recordingKit(device: ItemViewDevice = DESKTOP) {
   const soundController = { deactivations: 0, deactivate: () => void soundController.deactivations++ };
   const kit: ItemViewKit = { registry, soundController, device, richText: (content): ItemRichText => new CountingRichText(content.plainText()) };
   return { kit, registry, soundController };
+}
+
+export type RecordingScroll = ContentScroll & { readonly calls: string[] };
+
+/** A scrolling box that records its calls; its box and content are one element in the parent. */
+export function recordingScroll(parent: Component): RecordingScroll {
+  const content = new Component({ block: "scrollable-container" });
+  parent.addChild(content);
+  const calls: string[] = [];
+  return {
+    container: content,
+    content,
+    calls,
+    scrollTo: (y) => calls.push("scrollTo " + y),
+    invalidate: () => calls.push("invalidate"),
+    setParentScale: (s) => calls.push("scale " + s),
+  };
 }

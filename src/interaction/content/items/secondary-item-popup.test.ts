@@ -3,33 +3,19 @@ import { Component } from "../../../framework/ui/component";
 import { interactionIcons } from "../../skin/icons/interaction-icons";
 import { ItemViewState } from "./item-view";
 import { SimpleItemViewFactory } from "./item-view-factory";
-import { recordingKit, TABLET, testItem } from "./item-views.fixture";
-import type { PopupScroll } from "./popup-scroll";
+import { recordingKit, recordingScroll, TABLET, testItem, type RecordingScroll } from "./item-views.fixture";
 import { SecondaryItemPopup } from "./secondary-item-popup";
-
-function plainScroll(popup: Component): PopupScroll & { calls: string[] } {
-  const content = new Component({ block: "scrollable-container" });
-  popup.addChild(content);
-  const calls: string[] = [];
-  return {
-    content,
-    calls,
-    scrollTo: (y) => calls.push("scrollTo " + y),
-    invalidate: () => calls.push("invalidate"),
-    setParentScale: (s) => calls.push("scale " + s),
-  };
-}
 
 function setUp(device = recordingKit().kit.device) {
   const { kit, registry, soundController } = recordingKit(device);
   const factory = new SimpleItemViewFactory(kit);
   const host = new Component({ block: "interactivity-content-overlay" });
   document.body.append(host.displayObject());
-  let scroll!: ReturnType<typeof plainScroll>;
+  let scroll!: RecordingScroll;
   const popup = new SecondaryItemPopup({
     host,
     createView: (item) => factory.createView(item),
-    createScroll: (box) => (scroll = plainScroll(box)),
+    createScroll: (box) => (scroll = recordingScroll(box)),
     icons: interactionIcons,
     closeLabel: "All cards",
     zoomDuration: 100,

@@ -4,7 +4,7 @@ import { Component } from "../../../framework/ui/component";
 import type { InteractionItem } from "../../model/document/interaction-item";
 import type { Tween } from "../../animation/tween";
 import type { ItemView } from "./item-view";
-import type { PopupScroll } from "./popup-scroll";
+import type { ContentScroll } from "./content-scroll";
 import { placePopup } from "./popup-layout";
 import { popupZoomAnimation } from "./popup-zoom-animation";
 import { SecondaryItemOverlay } from "./secondary-item-overlay";
@@ -14,7 +14,7 @@ export interface SecondaryItemPopupOptions {
   readonly host: Component;
   readonly createView: (item: InteractionItem) => ItemView;
   /** The scrolling box made inside the popup component. */
-  readonly createScroll: (popup: Component) => PopupScroll;
+  readonly createScroll: (popup: Component) => ContentScroll;
   readonly icons: TemplateTable;
   /** The name of the close region for screen readers. */
   readonly closeLabel: string;
@@ -34,7 +34,7 @@ export class SecondaryItemPopup extends BaseObject {
   readonly closeRequestEvent = createDispatcher<[id: string]>(this);
   readonly popup: PopupBox;
   readonly overlay: SecondaryItemOverlay;
-  private readonly scroll: PopupScroll;
+  private readonly scroll: ContentScroll;
   private readonly labels = new Map<ItemView, string>();
   private intro: ItemView | null = null;
   private summary: ItemView | null = null;
