@@ -47,7 +47,7 @@ const QUIZ_TEXT_STYLE_PROPERTIES = [
 ] as const;
 
 /**
- * Quiz rich text: paragraphs, two heading levels, lists, blocks, spans, links, sub- and
+ * Rich text of the quiz and interaction documents: paragraphs, two heading levels, lists, blocks, spans, links, sub- and
  * superscript and the inline emphasis elements. `id` survives only where the caller names it
  * (the placeholders of inline resources).
  */

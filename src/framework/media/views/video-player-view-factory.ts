@@ -19,12 +19,12 @@ export interface VideoPlayerViewFactory {
   readonly elements?: ElementSource;
 }
 
-/** A video player view ("video-player") of the sources on a pooled element: at least 80 × 100 px for its start button and controls, minimized below 185 px. */
-export function createVideoPlayerView(factory: VideoPlayerViewFactory, sources: readonly MediaSourceInfo[]): VideoPlayerView {
+/** A video player view (block "video-player" unless another is given) of the sources on a pooled element: at least 80 × 100 px for its start button and controls, minimized below 185 px. */
+export function createVideoPlayerView(factory: VideoPlayerViewFactory, sources: readonly MediaSourceInfo[], block = "video-player"): VideoPlayerView {
   const player = createVideoElementPlayer(sources, factory.elements ?? mediaElementPool());
   return new VideoPlayerView({
     player,
-    block: "video-player",
+    block,
     templates: factory.templates,
     names: factory.names,
     platform: factory.platform,

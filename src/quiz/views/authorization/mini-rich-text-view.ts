@@ -5,7 +5,7 @@ import { ClassNamedComponent } from "../../../framework/ui/class-named-component
 import type { Component } from "../../../framework/ui/component";
 import type { VariableResolver } from "../../model/evaluation/variable-resolver";
 import type { StyledRichTextContent } from "../../model/rich-text/rich-text-content";
-import type { LightboxControllerPort } from "../rich-text/lightbox-port";
+import type { LightboxControllerPort } from "../../../framework/rich-text/lightbox-port";
 import { pageResourceViews } from "../rich-text/page-resource-views";
 import { ResourceMap } from "../rich-text/resource-map";
 import { RichTextViewFactory } from "../rich-text/rich-text-view-factory";

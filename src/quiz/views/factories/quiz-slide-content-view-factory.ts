@@ -14,7 +14,7 @@ import { EmptyContentView } from "../content/empty-content-view";
 import type { QuestionContentView, SlideViewMode } from "../content/question-content-view";
 import type { SlideMediaAutostart } from "../media/slide-media-autostart";
 import type { SlideMediaContext } from "../media/slide-media-context";
-import type { LightboxControllerPort } from "../rich-text/lightbox-port";
+import type { LightboxControllerPort } from "../../../framework/rich-text/lightbox-port";
 import type { PublishedRichTextView } from "../rich-text/published-rich-text-view";
 import { pageResourceViews } from "../rich-text/page-resource-views";
 import { ResourceMap } from "../rich-text/resource-map";

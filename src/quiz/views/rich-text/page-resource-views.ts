@@ -2,7 +2,7 @@ import { environmentFlags } from "../../../framework/environment/environment-fla
 import { isPreviewMode } from "../../../framework/environment/page-parameters";
 import type { TemplateTable } from "../../../framework/template-table";
 import type { VideoPlayerViewFactory } from "../../../framework/media/views/video-player-view-factory";
-import type { LightboxControllerPort } from "./lightbox-port";
+import type { LightboxControllerPort } from "../../../framework/rich-text/lightbox-port";
 import { ResourceViewFactory } from "./resource-view-factory";
 
 /** The resources of rich texts on this page: pictures zoom in the lightbox with the "zoom_icon" template (without a lightbox they do not zoom); videos play in the given views (native elements without). */

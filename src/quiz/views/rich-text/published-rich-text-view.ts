@@ -4,7 +4,7 @@ import { Component } from "../../../framework/ui/component";
 import type { BemInfo } from "../../../framework/ui/bem-info";
 import { cutToCharacters } from "./ellipsis-truncator";
 import type { ResourceMap } from "./resource-map";
-import { copyWithResources, liveNodes, takeNodes } from "./rich-text-nodes";
+import { copyWithResources, liveNodes, takeNodes } from "../../../framework/rich-text/rich-text-nodes";
 
 const GROWTH_STEP = 10;
 const LIGHT_COPY_ATTRIBUTE = "data-light-of";

@@ -1,12 +1,11 @@
 import type { DisposableLike } from "../../../framework/disposable";
 import type { VideoPlayerViewFactory } from "../../../framework/media/views/video-player-view-factory";
 import type { EquationResource, ImageResource, VideoResource } from "../../model/content/inline-resources";
-import { equationElement } from "./equation-element";
-import { markInlineItem } from "./inline-item";
-import { RichTextImageView, type RichTextImageContext } from "./rich-text-image-view";
-import { RichTextVideoView } from "./rich-text-video-view";
-
-let equationViews = 0;
+import { equationResourceElement } from "../../../framework/rich-text/equation-element";
+import { markInlineItem } from "../../../framework/rich-text/inline-item";
+import { nativeVideoElement } from "../../../framework/rich-text/native-video-element";
+import { RichTextImageView, type RichTextImageContext } from "../../../framework/rich-text/rich-text-image-view";
+import { RichTextVideoView } from "../../../framework/rich-text/rich-text-video-view";
 
 /** Where a rich text's resources are shown: its pictures' context and what its videos are made from. */
 export interface ResourceViewContext extends RichTextImageContext {
@@ -26,7 +25,7 @@ export class ResourceViewFactory {
   constructor(private readonly context: ResourceViewContext) {}
 
   createImageElement(resource: ImageResource, createdViews: DisposableLike[]): Element {
-    const view = new RichTextImageView(resource, this.context);
+    const view = new RichTextImageView({ src: resource.image.path, ...resource.fields }, this.context);
     createdViews.push(view);
     return markInlineItem(view.displayObject());
   }
@@ -34,35 +33,15 @@ export class ResourceViewFactory {
   /** A video player view in a block of the resource's size when the context makes them (not on the iPhone), else a native video element. */
   createVideoElement(resource: VideoResource, createdViews: DisposableLike[]): Element {
     const { videos, iphone } = this.context;
-    if (!videos || iphone) return markInlineItem(nativeVideoElement(resource));
-    const view = new RichTextVideoView(videos, resource);
+    const video = { sources: resource.item.video.sources, poster: resource.posterPath, ...resource.fields };
+    if (!videos || iphone) return markInlineItem(nativeVideoElement(video));
+    const view = new RichTextVideoView(videos, video);
     createdViews.push(view);
     return markInlineItem(view.displayObject());
   }
 
   /** The equation's SVG, sanitised, its ids prefixed for this one element; an empty SPAN when nothing drawable is left. */
   createEquationElement(resource: EquationResource): Element {
-    const element = equationElement(resource.svg, `eq${++equationViews}-`) ?? document.createElement("span");
-    if (resource.latex) {
-      element.setAttribute("role", "img");
-      element.setAttribute("aria-label", resource.latex);
-    }
-    return markInlineItem(element);
+    return equationResourceElement(resource.svg, resource.latex);
   }
-}
-
-/** A native video element with the resource's sources and poster, its controls shown, at most as wide as its text. */
-function nativeVideoElement(resource: VideoResource): HTMLVideoElement {
-  const video = document.createElement("video");
-  for (const source of resource.item.video.sources) {
-    const element = video.appendChild(document.createElement("source"));
-    element.src = source.src;
-    if (source.type) element.type = source.type;
-  }
-  video.setAttribute("poster", resource.posterPath);
-  video.setAttribute("controls", "");
-  video.setAttribute("playsinline", "");
-  if (resource.fields.text) video.setAttribute("aria-label", resource.fields.text);
-  video.style.maxWidth = "100%";
-  return video;
 }

@@ -1,8 +1,8 @@
 import type { BemInfo } from "../../../framework/ui/bem-info";
-import { normalizeRichTextTemplate, scaleResourceIcons, type RichTextNormalization } from "./phone-normalization";
+import { normalizeRichTextTemplate, scaleResourceIcons, type RichTextNormalization } from "../../../framework/rich-text/phone-normalization";
 import { PublishedRichTextView } from "./published-rich-text-view";
 import type { ResourceMap } from "./resource-map";
-import { richTextTemplate } from "./rich-text-nodes";
+import { richTextTemplate } from "../../../framework/rich-text/rich-text-nodes";
 
 /** Makes the views of rich texts; the phone skin gives a normalization, the other skins none. */
 export class RichTextViewFactory {

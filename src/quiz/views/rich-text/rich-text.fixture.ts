@@ -3,7 +3,7 @@ import { InlineObject } from "../../model/rich-text/inline-object";
 import { EquationResource, ImageResource, VideoResource } from "../../model/content/inline-resources";
 import { ImageAsset } from "../../model/assets/image-asset";
 import { VideoAsset } from "../../model/assets/video-asset";
-import type { LightboxControllerPort, LightboxShowRequest } from "./lightbox-port";
+import type { LightboxControllerPort, LightboxShowRequest } from "../../../framework/rich-text/lightbox-port";
 
 /** A lightbox that records what it was asked to show. */
 export class RecordingLightbox extends BaseObject implements LightboxControllerPort {

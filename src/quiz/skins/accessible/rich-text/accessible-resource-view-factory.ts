@@ -1,5 +1,5 @@
 import type { EquationResource, ImageResource, VideoResource } from "../../../model/content/inline-resources";
-import { equationElement } from "../../../views/rich-text/equation-element";
+import { equationElement } from "../../../../framework/rich-text/equation-element";
 import type { ResourceViewFactory } from "../../../views/rich-text/resource-view-factory";
 import { newUniqueId } from "../link-label";
 

@@ -4,7 +4,7 @@ import type { EquationResource } from "../../../model/content/inline-resources";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import type { StyledRichTextContent } from "../../../model/rich-text/rich-text-content";
 import { ResourceMap } from "../../../views/rich-text/resource-map";
-import { buildRichTextNodes } from "../../../views/rich-text/rich-text-nodes";
+import { buildRichTextNodes } from "../../../../framework/rich-text/rich-text-nodes";
 import { AccessibleResourceViewFactory } from "./accessible-resource-view-factory";
 import { escapeMarkup } from "../../../../framework/escape-markup";
 

@@ -1,4 +1,5 @@
-import { sanitizeToFragment } from "../../../framework/sanitiser/sanitiser";
+import { sanitizeToFragment } from "../sanitiser/sanitiser";
+import { markInlineItem } from "./inline-item";
 
 const CACHE_SIZE = 200;
 const sanitized = new Map<string, Element | null>();
@@ -49,4 +50,20 @@ export function equationElement(svg: string, prefix: string): Element | null {
   }
   (root as SVGElement).style.maxWidth = "100%";
   return root;
+}
+
+let equationViews = 0;
+
+/**
+ * The inline element of an equation resource: its SVG as `equationElement` gives it, the ids
+ * prefixed anew for each element made, named by its LaTeX text when it has one; an empty SPAN
+ * when nothing drawable is left.
+ */
+export function equationResourceElement(svg: string, latex: string | null): Element {
+  const element = equationElement(svg, `eq${++equationViews}-`) ?? document.createElement("span");
+  if (latex) {
+    element.setAttribute("role", "img");
+    element.setAttribute("aria-label", latex);
+  }
+  return markInlineItem(element);
 }

@@ -1,9 +1,22 @@
-import { openSafeLink, type LinkOpener } from "../../../framework/links/safe-link";
-import { AspectRatioBlock } from "../../../framework/media/views/aspect-ratio-block";
-import { Component } from "../../../framework/ui/component";
-import type { ImageResource } from "../../model/content/inline-resources";
+import { openSafeLink, type LinkOpener } from "../links/safe-link";
+import { AspectRatioBlock } from "../media/views/aspect-ratio-block";
+import { Component } from "../ui/component";
 import type { LightboxControllerPort } from "./lightbox-port";
 import { pictureZoom } from "./zoom-rules";
+
+/** A picture of a rich text as its document gives it. */
+export interface RichTextPicture {
+  /** The address of the picture file. */
+  readonly src: string;
+  /** The alternative text. */
+  readonly text: string;
+  readonly width: number;
+  readonly height: number;
+  /** The author marked the picture zoomable. */
+  readonly zoomable: boolean;
+  /** The address the picture links to; empty for none. */
+  readonly url: string;
+}
 
 /** Where a rich-text picture is shown: the device, the preview mode and what it may call. */
 export interface RichTextImageContext {
@@ -28,12 +41,12 @@ export class RichTextImageView extends AspectRatioBlock {
   private readonly image: HTMLImageElement;
 
   constructor(
-    private readonly resource: ImageResource,
+    private readonly picture: RichTextPicture,
     private readonly context: RichTextImageContext,
   ) {
-    const { width, height, text, url, zoomable } = resource.fields;
+    const { width, height, text, url, zoomable } = picture;
     const image = document.createElement("img");
-    image.src = resource.image.path;
+    image.src = picture.src;
     image.alt = text;
     if (text) image.setAttribute("aria-label", text);
     super(new Component({ block: "image", content: image }), width || 1, height || 1);
@@ -59,7 +72,7 @@ export class RichTextImageView extends AspectRatioBlock {
 
   private setUpZoom(forced: boolean, withIcon: boolean): void {
     const lightbox = this.context.lightbox!;
-    this.makeActivatable("button", () => lightbox.show({ source: this, src: this.resource.image.path, force: forced }));
+    this.makeActivatable("button", () => lightbox.show({ source: this, src: this.picture.src, force: forced }));
     const icon = withIcon ? this.zoomIconElement() : null;
     const follow = () => {
       const active = lightbox.active();
@@ -91,7 +104,7 @@ export class RichTextImageView extends AspectRatioBlock {
   private makeActivatable(role: "button" | "link", activate: (event: Event) => void): void {
     this.setRole(role);
     this.setTabIndex(0);
-    if (this.resource.fields.text) this.setAriaLabel(this.resource.fields.text);
+    if (this.picture.text) this.setAriaLabel(this.picture.text);
     this.image.setAttribute("aria-hidden", "true");
     this.listen(this, "click", activate);
     this.listen(this, "keydown", (event: KeyboardEvent) => {

@@ -1,4 +1,4 @@
-import { sanitizeToFragment } from "../../../framework/sanitiser/sanitiser";
+import { sanitizeToFragment } from "../sanitiser/sanitiser";
 import type { ResourceMap } from "./resource-map";
 
 type ResourceLookup = Pick<ResourceMap, "element" | "ids">;

@@ -1,4 +1,4 @@
-import { declaredStyleProperties } from "../../../framework/sanitiser/style-filter";
+import { declaredStyleProperties } from "../sanitiser/style-filter";
 import type { ResourceMap } from "./resource-map";
 
 /** The font styles of the quiz by font id ("fnt2"), as the variable resolver's table holds them. */
