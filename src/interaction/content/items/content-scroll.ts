@@ -1,15 +1,8 @@
 import type { Component } from "../../../framework/ui/component";
+import type { ScrollableContainer } from "../scroll/scrollable-container";
 
-/** A scrolling box made inside a parent: the popup's and the card description's. */
-export interface ContentScroll {
-  /** The box itself, in the parent. */
-  readonly container: Component;
-  /** What scrolls inside the box. */
-  readonly content: Component;
-  scrollTo(y: number): void;
-  invalidate(): void;
-  setParentScale(scale: number): void;
-}
+/** What the popup and the card views use of their scrolling box. */
+export type ContentScroll = Pick<ScrollableContainer, "container" | "content" | "scrollTo" | "invalidate" | "setParentScale">;
 
 /** Makes the scrolling box of a parent. */
 export type CreateContentScroll = (parent: Component) => ContentScroll;

@@ -22,10 +22,10 @@ function itemView(device: ItemViewDevice, narration: TestItemOptions["narration"
 
 describe("item view", () => {
   test.each([
-    ["desktop, start mode 0: plays as it opens", DESKTOP, 0, [[], ["play automatic"]]],
+    ["desktop, start mode 0: plays as it opens", DESKTOP, 0, [[], ["play"]]],
     ["desktop, start mode 1: waits for the learner", DESKTOP, 1, [[], []]],
     ["desktop, no start mode: waits for the learner", DESKTOP, undefined, [[], []]],
-    ["tablet, start mode 0: plays as the opening begins, once", TABLET, 0, [["play automatic"], ["play automatic"]]],
+    ["tablet, start mode 0: plays as the opening begins, once", TABLET, 0, [["play"], ["play"]]],
     ["tablet, start mode 1: waits for the learner", TABLET, 1, [[], []]],
   ] as const)("%s", (_name, device, startMode, [afterPrepare, afterOpen]) => {
     const { view, audio } = itemView(device, { startMode });
@@ -53,7 +53,7 @@ describe("item view", () => {
   test("opened without being prepared, a tablet view starts its narration on open", () => {
     const { view, audio } = itemView(TABLET, { startMode: 0 });
     view.open();
-    expect(audio?.calls).toEqual(["play automatic"]);
+    expect(audio?.calls).toEqual(["play"]);
   });
 
   test("closing resets the narration, goes to state 0 and fires the closed event", () => {
@@ -64,7 +64,7 @@ describe("item view", () => {
     view.close();
     expect({ state: view.state(), calls: audio?.calls, closed: closed.mock.calls.length }).toEqual({
       state: ItemViewState.CLOSED,
-      calls: ["play automatic", "reset"],
+      calls: ["play", "reset"],
       closed: 1,
     });
   });
@@ -88,7 +88,7 @@ describe("item view", () => {
     expect({ label: audio?.label, visible: audio?.visible(), calls: audio?.calls }).toEqual({
       label: "Welcome aboard",
       visible: false,
-      calls: ["play automatic"],
+      calls: ["play"],
     });
   });
 

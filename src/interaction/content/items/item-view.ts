@@ -1,6 +1,8 @@
 import { createDispatcher } from "../../../framework/disposable";
 import { Component } from "../../../framework/ui/component";
 import type { ItemNarration } from "../../model/document/item-narration";
+import { itemAudioKey } from "../media/item-media-registry";
+import { NarrationPlayback } from "../media/narration-playback";
 import type { ItemRichText, ItemViewDevice, NarrationPlayerView, NarrationRegistry } from "./item-content-ports";
 
 /** Closed, opening (prepared on a mobile device), open. */
@@ -14,7 +16,9 @@ export interface ItemViewParts {
   readonly content: ItemRichText;
   readonly narration: ItemNarration | undefined;
   readonly device: ItemViewDevice;
-  /** Where a failing narration reset is written; the console when not given. */
+  /** Whether media may start on their own now (not in accessible mode, no gesture needed); always when not given. */
+  readonly autoplayAllowed?: () => boolean;
+  /** Where a failing narration reset is written; the console's error when not given. */
   readonly log?: (text: string) => void;
 }
 
@@ -29,18 +33,19 @@ export class ItemView extends Component {
   readonly audioView: NarrationPlayerView | null;
   protected readonly device: ItemViewDevice;
   private readonly itemId: string;
-  private readonly narration: ItemNarration | undefined;
-  private readonly log: (text: string) => void;
+  private readonly narration: NarrationPlayback | null;
   private viewState: ItemViewState = ItemViewState.CLOSED;
 
   constructor(parts: ItemViewParts) {
     super({ block: parts.block });
     this.itemId = parts.id;
     this.content = this.own(parts.content);
-    this.narration = parts.narration;
     this.device = parts.device;
-    this.log = parts.log ?? ((text) => console.log(text));
-    this.audioView = parts.narration ? this.own(parts.registry.createAudio("audio" + parts.id, parts.narration.sources())) : null;
+    this.audioView = parts.narration ? this.own(parts.registry.createAudio(itemAudioKey(parts.id), parts.narration.sources())) : null;
+    this.narration =
+      this.audioView && parts.narration
+        ? new NarrationPlayback({ narration: parts.narration, player: this.audioView.player, autoplayAllowed: parts.autoplayAllowed, log: parts.log })
+        : null;
     if (this.audioView && parts.narration) {
       const text = parts.narration.text();
       if (text) this.audioView.setLabel(text);
@@ -86,16 +91,11 @@ export class ItemView extends Component {
 
   /** Plays the narration when it is set to start as its item opens. */
   startNarration(): void {
-    if (this.audioView && this.narration?.playsOnOpen()) this.audioView.player.play(true);
+    this.narration?.start();
   }
 
   /** Pauses the narration at its start; a failing medium is logged and the caller goes on. */
   resetNarration(): void {
-    if (!this.audioView) return;
-    try {
-      this.audioView.player.reset();
-    } catch (error) {
-      this.log("Media support: " + (error instanceof Error ? error.message : String(error)));
-    }
+    this.narration?.reset();
   }
 }

@@ -27,8 +27,8 @@ export class RecordingNarrationView extends Component implements NarrationPlayer
   label = "";
   failReset = false;
   readonly player = {
-    play: (automatic?: boolean) => {
-      this.calls.push(automatic ? "play automatic" : "play");
+    play: () => {
+      this.calls.push("play");
       return true;
     },
     reset: () => {
@@ -109,8 +109,8 @@ export function recordingScroll(parent: Component): RecordingScroll {
   parent.addChild(content);
   const calls: string[] = [];
   return {
-    container: content,
-    content,
+    container: () => content,
+    content: () => content,
     calls,
     scrollTo: (y) => calls.push("scrollTo " + y),
     invalidate: () => calls.push("invalidate"),

@@ -89,7 +89,7 @@ describe("secondary item popup", () => {
 
   test("the narration of the intro starts at the zoom's begin on a tablet and at its end on a desktop", () => {
     for (const [device, atBegin] of [
-      [TABLET, ["play automatic"]],
+      [TABLET, ["play"]],
       [recordingKit().kit.device, []],
     ] as const) {
       const { popup, registry, at } = setUp(device);
@@ -97,7 +97,7 @@ describe("secondary item popup", () => {
       popup.showIntro();
       expect(registry.views.get("audiointro")?.calls).toEqual(atBegin);
       at(100);
-      expect(registry.views.get("audiointro")?.calls).toEqual(["play automatic"]);
+      expect(registry.views.get("audiointro")?.calls).toEqual(["play"]);
     }
   });
 
@@ -123,7 +123,7 @@ describe("secondary item popup", () => {
     const { popup, scroll } = setUp();
     popup.showIntro();
     popup.showSummary();
-    expect(scroll().content.displayObject().children.length).toBe(1);
+    expect(scroll().content().displayObject().children.length).toBe(1);
     expect(popup.current()?.id()).toBe("summary");
     expect(scroll().calls).toContain("scrollTo 0");
   });

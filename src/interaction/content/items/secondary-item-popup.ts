@@ -135,8 +135,8 @@ export class SecondaryItemPopup extends BaseObject {
 
   private show(view: ItemView): void {
     this.stopAnimation();
-    if (this.openView) this.scroll.content.removeChild(this.openView);
-    this.scroll.content.addChild(view);
+    if (this.openView) this.scroll.content().removeChild(this.openView);
+    this.scroll.content().addChild(view);
     const { host } = this.options;
     host.addChild(this.overlay);
     host.setStyle("display", "block");
@@ -150,7 +150,7 @@ export class SecondaryItemPopup extends BaseObject {
 
   private takeDown(view: ItemView): void {
     this.popup.clearHeight();
-    this.scroll.content.removeChild(view);
+    this.scroll.content().removeChild(view);
     this.options.host.removeChild(this.overlay);
     this.options.host.setStyle("display", "");
   }

@@ -2,18 +2,18 @@ import { createDispatcher } from "../../../framework/disposable";
 import { Component } from "../../../framework/ui/component";
 import { MediaCardsItem } from "../../model/document/media-cards-item";
 import { ItemImage, ItemVideo } from "../../model/document/item-media";
-import type { MediaSourceInfo } from "../../model/document/media-source";
+import { reportFailure } from "../../../framework/assert";
 import { RecordingNarrationRegistry, testItemFields, type TestItemOptions } from "../../content/items/item-views.fixture";
 import type { CardMediaRegistry, CardVideoView } from "./card-media-ports";
 
 export class FakeCardVideo extends Component implements CardVideoView {
   readonly fullscreenExited = createDispatcher<[]>(this);
+  readonly player: { element(): HTMLMediaElement };
 
-  constructor(
-    readonly key: string,
-    readonly poster: string,
-  ) {
+  constructor(readonly key: string) {
     super({ block: "video-player" });
+    const video = document.createElement("video");
+    this.player = { element: () => video };
   }
 
   fullscreenExitedEvent() {
@@ -21,22 +21,22 @@ export class FakeCardVideo extends Component implements CardVideoView {
   }
 }
 
-/** A registry that records the videos it makes and the keys it releases; `forget` drops a key as if never made. */
+/** A registry that records the videos it makes and the keys it releases, reporting a key it does not hold as the real one does. */
 export class RecordingCardRegistry extends RecordingNarrationRegistry implements CardMediaRegistry {
   readonly videos: FakeCardVideo[] = [];
   readonly released: string[] = [];
   private readonly live = new Set<string>();
 
-  createVideo(key: string, _sources: readonly MediaSourceInfo[], poster: string): FakeCardVideo {
-    const video = new FakeCardVideo(key, poster);
+  createVideo(key: string): FakeCardVideo {
+    const video = new FakeCardVideo(key);
     this.videos.push(video);
     this.live.add(key);
     return video;
   }
 
-  release(key: string): boolean {
+  release(key: string): void {
     this.released.push(key);
-    return this.live.delete(key);
+    if (!this.live.delete(key)) reportFailure(`Media player with id '${key}' not found`);
   }
 
   forget(key: string): void {

@@ -94,7 +94,8 @@ describe("media card view", () => {
 
   test("a card video is made under its key with the poster and the item classes", () => {
     const { registry, element } = cardView({ video: { poster: "shots\\poster.png", width: 16, height: 9 } });
-    expect({ key: registry.videos[0]!.key, poster: registry.videos[0]!.poster }).toEqual({ key: "videocard", poster: "shots/poster.png" });
+    const video = registry.videos[0]!;
+    expect({ key: video.key, poster: video.player.element().getAttribute("poster") }).toEqual({ key: "videocard", poster: "shots/poster.png" });
     expect(element.querySelector(".media-container")!.firstElementChild!.className).toBe("video-player item-video-player media-container__media-element");
   });
 

@@ -1,4 +1,3 @@
-import { reportFailure } from "../../../framework/assert";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { cssUrl } from "../../../styles/template/css-values";
@@ -6,6 +5,7 @@ import { sanitizeToFragment } from "../../../framework/sanitiser/sanitiser";
 import type { ContentScroll, CreateContentScroll } from "../../content/items/content-scroll";
 import { ItemView, ItemViewState, type ItemViewParts } from "../../content/items/item-view";
 import { audioContainer } from "../../content/items/simple-item-content-view";
+import { itemVideoKey } from "../../content/media/item-media-registry";
 import type { CardMediaRegistry, CardVideoView } from "./card-media-ports";
 import type { MediaItemAdapter } from "./media-item-adapter";
 import { contentBoxWidth, fitCardVideo, MediaLocation, mediaHeightLimit, mediaSideName } from "./media-layout";
@@ -53,10 +53,10 @@ export class MediaCardsItemView extends ItemView {
     this.addChild(this.contentContainer);
 
     this.scroll = parts.createScroll(this.contentContainer);
-    this.scroll.container.addBemInfo("media-cards-item-container");
+    this.scroll.container().addBemInfo("media-cards-item-container");
     this.audioBox = this.audioView ? audioContainer(this, this.audioView) : null;
-    if (this.audioBox) this.scroll.content.addChild(this.audioBox);
-    this.scroll.content.addChild(this.content);
+    if (this.audioBox) this.scroll.content().addChild(this.audioBox);
+    this.scroll.content().addChild(this.content);
 
     this.mediaContainer.addChild(this.createMediaElement());
     this.applySide(null, this.location);
@@ -92,7 +92,7 @@ export class MediaCardsItemView extends ItemView {
     const titleHeight = this.titleElement.height();
     const below = viewHeight - titleHeight;
     this.contentContainer.setHeight(below);
-    this.scroll.container.setHeight(below - this.scroll.container.y());
+    this.scroll.container().setHeight(below - this.scroll.container().y());
     this.scroll.invalidate();
     this.mediaContainer.setHeight(mediaHeightLimit(viewHeight, titleHeight));
     this.fitVideo();
@@ -120,22 +120,19 @@ export class MediaCardsItemView extends ItemView {
     super.rebuildContent();
     if (!this.videoView) return;
     this.mediaContainer.removeChild(this.videoView);
-    const key = this.videoKey();
-    if (!this.registry.release(key)) reportFailure("Media player with id '" + key + "' not found");
+    this.registry.release(itemVideoKey(this.id()));
     this.disposeChildren(this.videoView);
     this.videoView = null;
     this.mediaContainer.addChild(this.createMediaElement());
     this.fitVideo();
   }
 
-  private videoKey(): string {
-    return "video" + this.id();
-  }
-
   private createMediaElement(): Component {
     const sources = this.adapter.videoSources();
     if (sources) {
-      const video = this.own(this.registry.createVideo(this.videoKey(), sources, this.adapter.thumbnailUrl()));
+      const video = this.own(this.registry.createVideo(itemVideoKey(this.id()), sources));
+      const poster = this.adapter.thumbnailUrl();
+      if (poster) video.player.element().setAttribute("poster", poster);
       video.addBemInfo("item-video-player");
       video.addBemInfo("media-container__media-element");
       video.subscribe(video.fullscreenExitedEvent(), () => this.mediaContainer.addChild(video));
@@ -159,7 +156,7 @@ export class MediaCardsItemView extends ItemView {
   }
 
   private applySide(from: number | null, to: number): void {
-    const boxes = [this.mediaContainer, this.scroll.container, this.audioBox].filter((box): box is Component => box !== null);
+    const boxes = [this.mediaContainer, this.scroll.container(), this.audioBox].filter((box): box is Component => box !== null);
     const next = mediaSideName(to);
     for (const box of boxes) {
       if (from !== null) box.setModifier(mediaSideName(from), false);
