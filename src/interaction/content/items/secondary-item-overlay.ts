@@ -1,6 +1,7 @@
 import { createDispatcher } from "../../../framework/disposable";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
+import { listenActivation } from "../../skin/panels/button-activation";
 
 /**
  * The dimmed layer under the intro and summary popup with its close region. A press on the layer
@@ -36,12 +37,7 @@ export class SecondaryItemOverlay extends Component {
     this.listen<MouseEvent>(this, "mouseout", (event) => {
       if (!this.contains(event.relatedTarget as Node | null)) this.setActive(false);
     });
-    this.listen(this.closeRegion, "click", () => this.closeRequestEvent.dispatch());
-    this.listen<KeyboardEvent>(this.closeRegion, "keydown", (event) => {
-      if (event.key !== "Enter" && event.key !== " ") return;
-      event.preventDefault();
-      this.closeRequestEvent.dispatch();
-    });
+    listenActivation(this, this.closeRegion.displayObject(), () => this.closeRequestEvent.dispatch());
   }
 
   private setActive(active: boolean): void {

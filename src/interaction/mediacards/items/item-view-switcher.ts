@@ -16,8 +16,8 @@ export interface ItemViewSwitcherOptions {
  * asked for while a switch runs ends that switch at once and then switches; one asked for while
  * that ending is under way is dropped. Before `start` every switch is a cut and no view is opened.
  */
-export class ItemViewSwitcher extends BaseObject {
-  private currentView: SwitchedView | null = null;
+export class ItemViewSwitcher<V extends SwitchedView = SwitchedView> extends BaseObject {
+  private currentView: V | null = null;
   private animation: ParallelAnimation | null = null;
   private switchPending = false;
   private started = false;
@@ -26,7 +26,7 @@ export class ItemViewSwitcher extends BaseObject {
     super();
   }
 
-  current(): SwitchedView | null {
+  current(): V | null {
     return this.currentView;
   }
 
@@ -34,7 +34,7 @@ export class ItemViewSwitcher extends BaseObject {
     return this.animation !== null;
   }
 
-  show(view: SwitchedView, type: SwitchAnimationType, reason: GotoReason): void {
+  show(view: V, type: SwitchAnimationType, reason: GotoReason): void {
     if (this.switchPending || view === this.currentView) return;
     const effective = this.started ? type : SwitchAnimationType.INSTANT;
     const running = this.animation;
@@ -68,7 +68,7 @@ export class ItemViewSwitcher extends BaseObject {
     this.currentView?.open();
   }
 
-  private switchTo(view: SwitchedView, type: SwitchAnimationType, reason: GotoReason): void {
+  private switchTo(view: V, type: SwitchAnimationType, reason: GotoReason): void {
     this.switchPending = false;
     const { container } = this.options;
     const current = this.currentView;

@@ -24,9 +24,15 @@ const MEDIA_HEIGHT_SHARE = 0.7;
  * same width as starting there.
  */
 export function cardWidths(cardWidth: number, mediaShare: number, location: number): { media: number; content: number } {
+  const { media, room } = splitCardWidth(cardWidth, mediaShare);
+  return { media, content: contentBoxWidth(room, location) };
+}
+
+/** The media's whole-pixel share of a card's width (never below 0) and the room left beside it. */
+export function splitCardWidth(cardWidth: number, mediaShare: number): { media: number; room: number } {
   const width = Math.max(0, cardWidth);
   const media = Math.trunc(mediaShare * width);
-  return { media, content: contentBoxWidth(width - media, location) };
+  return { media, room: width - media };
 }
 
 /** The description box's width in the room left beside the media: a gap is kept unless the media is on the left. */
