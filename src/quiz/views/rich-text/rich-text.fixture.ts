@@ -1,32 +1,8 @@
-import { createDispatcher, BaseObject } from "../../../framework/disposable";
 import { InlineObject } from "../../model/rich-text/inline-object";
 import { EquationResource, ImageResource, VideoResource } from "../../model/content/inline-resources";
 import { ImageAsset } from "../../model/assets/image-asset";
 import { VideoAsset } from "../../model/assets/video-asset";
-import type { LightboxControllerPort, LightboxShowRequest } from "../../../framework/rich-text/lightbox-port";
-
-/** A lightbox that records what it was asked to show. */
-export class RecordingLightbox extends BaseObject implements LightboxControllerPort {
-  readonly activeChangedEvent = createDispatcher<[boolean]>(this);
-  readonly shown: LightboxShowRequest[] = [];
-
-  constructor(private isActive = true) {
-    super();
-  }
-
-  show(request: LightboxShowRequest): void {
-    if (this.isActive || request.force) this.shown.push(request);
-  }
-
-  active(): boolean {
-    return this.isActive;
-  }
-
-  setActive(active: boolean): void {
-    this.isActive = active;
-    this.activeChangedEvent.dispatch(active);
-  }
-}
+export { RecordingLightbox } from "../../../framework/rich-text/recording-lightbox.fixture";
 
 export interface PictureFields {
   text?: string;
