@@ -115,5 +115,6 @@ export function recordingScroll(parent: Component): RecordingScroll {
     scrollTo: (y) => calls.push("scrollTo " + y),
     invalidate: () => calls.push("invalidate"),
     setParentScale: (s) => calls.push("scale " + s),
+    dispose: () => content.dispose(),
   };
 }

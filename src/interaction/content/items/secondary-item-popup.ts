@@ -49,7 +49,7 @@ export class SecondaryItemPopup extends BaseObject {
     this.popup.setRole("dialog");
     this.popup.setAttribute("aria-modal", "true");
     this.overlay = this.own(new SecondaryItemOverlay(options.icons, options.closeLabel, this.popup));
-    this.scroll = options.createScroll(this.popup);
+    this.scroll = this.own(options.createScroll(this.popup));
     this.subscribe(this.overlay.closeRequestEvent, () => this.requestClose());
     this.listen<KeyboardEvent>(this.overlay, "keydown", (event) => {
       if (event.key !== "Escape") return;
