@@ -32,6 +32,10 @@ export interface InteractionViewHarness {
   rebuildSheet(id: string): number;
   sheetText(id: string): string;
   installSheetText(text: string): number;
+  showItem(id: string): void;
+  hideItem(id: string): void;
+  setMediaLocation(location: number): void;
+  closeRequests(): string[];
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */
@@ -64,7 +68,7 @@ export function serveInteractionViewHarness(shots: string, interactions: Record<
 }
 
 export interface HarnessViewRequest {
-  readonly view?: "frame";
+  readonly view?: "frame" | "item";
   readonly device?: "desktop" | "embedded" | "tablet" | "phone" | "accessible";
   readonly background?: string;
   readonly id?: string;
