@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness } from "./support/interaction-view-harness";
 
@@ -49,21 +50,25 @@ describe("the item views in the view harness", () => {
     for (const location of [1, 2]) await harness(page, "setMediaLocation", location);
     expect(await description()).toBe(pane - media - 72);
     await page.screenshot({ path: join(SHOTS, "card.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  it("opens the intro in a dialog that closes by Escape, by its close region and marks the region under the pointer", async () => {
+  it("opens the intro in a dialog that asks to close on a press outside it, on Escape and on its close region, and marks the region under the pointer", async () => {
     const { page, errors } = await open();
     await harness(page, "showItem", "intro");
     const dialog = page.getByRole("dialog", { name: "Our planets" });
     await dialog.waitFor();
     await page.screenshot({ path: join(SHOTS, "intro-popup.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await page.mouse.click(40, 500);
+    await dialog.click();
     await page.keyboard.press("Escape");
     const region = page.locator(".secondary-item-overlay__close-region");
     await page.mouse.move(40, 300);
     await expect.poll(() => region.getAttribute("class")).toContain("secondary-item-overlay__close-region_active");
     await page.getByRole("button", { name: "All cards" }).first().click();
-    expect(await harness(page, "closeRequests")).toEqual(["intro", "intro"]);
+    expect(await harness(page, "closeRequests")).toEqual(["intro", "intro", "intro"]);
     await harness(page, "hideItem", "intro");
     await expect.poll(() => page.locator(".secondary-item-overlay").count()).toBe(0);
     expect(errors).toEqual([]);
