@@ -15,7 +15,10 @@ const served = serveInteractionViewHarness(SHOTS, {
     items: [
       { id: "a", title: "Alpha", text: "<p>The <b>first</b> card.</p>".repeat(40) },
       { id: "b", title: "Beta", text: "<p>The second card.</p>" },
+      { id: "v", title: "Video", text: "<p>A card with a video.</p>", video: { video: "spin", poster: "poster" } },
     ],
+    images: { poster: { file: "http://127.0.0.1:9/poster.png", width: 640, height: 360 } },
+    media: { spin: { kind: "video", sources: [{ file: "spin.webm", type: "video/webm", generate: { seconds: 2 } }] } },
   },
 });
 
@@ -71,6 +74,26 @@ describe("the item views in the view harness", () => {
     expect(await harness(page, "closeRequests")).toEqual(["intro", "intro", "intro"]);
     await harness(page, "hideItem", "intro");
     await expect.poll(() => page.locator(".secondary-item-overlay").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("sizes a card video by its ratio within 0.7 of the card's height, centred in its media box", async () => {
+    const { page, errors } = await open();
+    await harness(page, "showItem", "v");
+    const card = page.locator("#playerView .media-cards-item-view").filter({ has: page.locator(".item-video-player") });
+    await card.locator(".item-video-player video").waitFor({ state: "attached", timeout: 5000 });
+    const sizes = await card.evaluate((view) => {
+      const rect = (selector: string) => view.querySelector(selector)!.getBoundingClientRect();
+      const player = rect(".item-video-player");
+      const container = rect(".media-container");
+      return { view: view.getBoundingClientRect().height, title: rect(".media-cards-item-view__title").height, container: container.width, left: player.left - container.left, width: player.width, height: player.height };
+    });
+    const limit = Math.min(sizes.view - sizes.title, 0.7 * sizes.view);
+    const expected = sizes.container * (9 / 16) > limit ? { width: limit / (9 / 16), height: limit } : { width: sizes.container, height: sizes.container * (9 / 16) };
+    expect(sizes.width).toBeCloseTo(expected.width, 0);
+    expect(sizes.height).toBeCloseTo(expected.height, 0);
+    expect(sizes.left).toBeCloseTo((sizes.container - expected.width) / 2, 0);
+    await page.screenshot({ path: join(SHOTS, "card-video.png") });
     expect(errors).toEqual([]);
   });
 });
