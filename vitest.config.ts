@@ -47,6 +47,8 @@ const DOM_FREE = [
   "src/interaction/skin/tooltips/tooltip-placement.test.ts",
   "src/interaction/animation/easing.test.ts",
   "src/interaction/mediacards/grid/grid-layout.test.ts",
+  "src/interaction/content/items/popup-layout.test.ts",
+  "src/interaction/mediacards/items/media-layout.test.ts",
 ];
 
 export default defineConfig({

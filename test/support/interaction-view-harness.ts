@@ -36,6 +36,10 @@ export interface InteractionViewHarness {
   gridState(): { columns: number; scrollTop: number; selected: string | null; current: string | undefined };
   resizeGrid(width: number, height: number): void;
   gridNext(): void;
+  showItem(id: string): void;
+  hideItem(id: string): void;
+  setMediaLocation(location: number): void;
+  closeRequests(): string[];
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */
@@ -68,7 +72,7 @@ export function serveInteractionViewHarness(shots: string, interactions: Record<
 }
 
 export interface HarnessViewRequest {
-  readonly view?: "frame" | "grid";
+  readonly view?: "frame" | "grid" | "item";
   readonly device?: "desktop" | "embedded" | "tablet" | "phone" | "accessible";
   readonly background?: string;
   readonly id?: string;

@@ -11,6 +11,7 @@ export const INTERACTION_MESSAGES: Readonly<Record<string, string>> = {
   search: "Search",
   emptySearchResult: "No items match your search.",
   backToAppButtonLabel: "Back to app",
+  backToGrid: "All cards",
   enableAccessibilityMode: "Switch to accessible mode",
   enableNormalMode: "Switch to normal mode",
 };

@@ -25,7 +25,9 @@ import { dataScriptUniqueId, harnessFailure, runDataScript } from "../harness-da
 import { HarnessNavigation } from "./harness-navigation";
 import { readHarnessRequest, type HarnessDevice } from "./harness-request";
 import { gridBenchSteps, mountGrid, type GridBenchSteps, type MountedGrid } from "./harness-grid";
+import { mountItems, type MountedItems } from "./harness-items";
 import { mountFrame } from "./harness-view";
+import { GotoReason } from "../../../src/interaction/model/navigation/goto-reason";
 import { PinnableScales } from "./pinnable-scales";
 
 /** Where the page stands: loading, showing the part once its sheet and fonts are in, or failed with the reason. */
@@ -39,6 +41,7 @@ interface Mounted {
   readonly calculator: InteractionScaleCalculator;
   readonly skin: SkinBuilder;
   readonly playerView: HTMLElement;
+  readonly items: MountedItems | null;
 }
 
 let state: HarnessState = "loading";
@@ -54,6 +57,12 @@ function shownGrid(): MountedGrid {
 function shown(): Mounted {
   if (!mounted) throw new Error(`the harness shows nothing (${state})`);
   return mounted;
+}
+
+function items(): MountedItems {
+  const target = shown().items;
+  if (!target) throw new Error("the harness shows no item views (view=item)");
+  return target;
 }
 
 function fail(error: unknown): void {
@@ -140,6 +149,17 @@ const harness = Object.freeze({
     return gridBench;
   },
   /** The phone view's panel set: "portrait" or "landscape"; null for other views. */
+  /** The item views (view=item): opens a card, the grid ("__grid"), the intro or the summary. */
+  showItem: (id: string): void => {
+    const content = items().content;
+    if (id === "intro") content.showIntro();
+    else if (id === "summary") content.showSummary();
+    else content.showItem(id, GotoReason.select);
+  },
+  hideItem: (id: string): void => items().content.hideItem(id),
+  setMediaLocation: (location: number): void => items().content.setMediaLocation(location),
+  /** The ids the item views asked to close, in order. */
+  closeRequests: (): string[] => items().closeRequests.slice(),
   orientation: (): string | null => {
     const view = shown().view;
     return view instanceof PhoneInteractionView ? view.orientation() : null;
@@ -198,11 +218,13 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
     device: scaleDeviceOf(environment),
   });
   const scales = new PinnableScales(calculator);
-  const view = mountFrame({ device, interactionId: id, document: doc, scales, modeController, environment });
+  let mountedItems: MountedItems | null = null;
+  const mountContent = request.view === "item" ? (frame: InteractionView) => (mountedItems = mountItems(frame, doc, environment)) : undefined;
+  const view = mountFrame({ device, interactionId: id, document: doc, scales, modeController, environment, mountContent });
   playerView.appendChild(view.root.displayObject());
   const navigation = new HarnessNavigation(doc.content().map((item) => item.id()));
   view.setNavigation(navigation);
-  const target: Mounted = { device, view, navigation, scales, calculator, skin, playerView };
+  const target: Mounted = { device, view, navigation, scales, calculator, skin, playerView, items: mountedItems };
   mounted = target;
   layout(target);
   window.addEventListener("resize", () => layout(target));

@@ -24,10 +24,12 @@ export interface FrameRequest {
   readonly scales: PinnableScales;
   readonly modeController: AccessibilityModeController;
   readonly environment: EnvironmentFlags;
+  /** Mounts the visualisation's content in place of the fake one. */
+  readonly mountContent?: (view: InteractionView) => void;
 }
 
 /** The view of the device, assembled with its fill type, title and a fake visualisation that lists the items. */
-export function mountFrame({ device, interactionId, document: doc, scales, modeController, environment }: FrameRequest): InteractionView {
+export function mountFrame({ device, interactionId, document: doc, scales, modeController, environment, mountContent }: FrameRequest): InteractionView {
   const base = { interactionId, scale: scales, modeController, environment, icons: interactionIcons };
   const presentation = doc.presentationSettings() ?? NO_PRESENTATION_SKIN;
   const view: InteractionView =
@@ -47,7 +49,8 @@ export function mountFrame({ device, interactionId, document: doc, scales, modeC
   view.setTitle(doc.title());
   view.setTitleVisible(settings.titleEnabled());
   view.setNavigationButtonsVisible(settings.navigationButtonsEnabled());
-  view.insertContent(view.own(fakeVisualisation(doc)));
+  if (mountContent) mountContent(view);
+  else view.insertContent(view.own(fakeVisualisation(doc)));
   return view;
 }
 

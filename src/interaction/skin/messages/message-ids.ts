@@ -14,6 +14,8 @@ export const InteractionMessageIds = {
   emptySearchResult: "emptySearchResult",
   /** The back-to-app button on phones inside the native host app. */
   backToAppButtonLabel: "backToAppButtonLabel",
+  /** The name of the open card's grid icon and of the intro and summary popup's close control. */
+  backToGrid: "backToGrid",
   /** The title of the mode switch control in normal and in accessible mode. */
   enableAccessibilityMode: "enableAccessibilityMode",
   enableNormalMode: "enableNormalMode",

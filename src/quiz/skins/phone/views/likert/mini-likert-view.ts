@@ -6,7 +6,7 @@ import type { LikertStatementState } from "../../../../model/states/likert-scale
 import { LikertScaleContentState } from "../../../../model/states/likert-scale-content-state";
 import { createMiniRichTextView } from "../../../../views/authorization/mini-rich-text-view";
 import { contentStateOf } from "../../../../views/questions/content-state-of";
-import type { LightboxControllerPort } from "../../../../views/rich-text/lightbox-port";
+import type { LightboxControllerPort } from "../../../../../framework/rich-text/lightbox-port";
 import { MiniContentView } from "../../slide-view/mini-content-view";
 import { ITEM_FONT_SIZE } from "../../slide-view/mini-slide-view";
 import { MiniSurveyQuestionView } from "../choice/mini-question-views";

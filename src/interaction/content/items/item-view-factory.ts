@@ -1,0 +1,52 @@
+import type { SoundController } from "../../../framework/media/sound-controller";
+import type { InteractionItem } from "../../model/document/interaction-item";
+import type { StyledRichTextContent } from "../../model/document/rich-text";
+import type { ItemRichText, ItemViewDevice, NarrationRegistry } from "./item-content-ports";
+import type { ItemView } from "./item-view";
+import { SimpleItemContentView } from "./simple-item-content-view";
+
+/** What every item view factory builds its views from. */
+export interface ItemViewKit {
+  readonly registry: NarrationRegistry;
+  /** The rich text of a content, its resources built for the device. */
+  readonly richText: (content: StyledRichTextContent) => ItemRichText;
+  readonly soundController: Pick<SoundController, "deactivate">;
+  readonly device: ItemViewDevice;
+}
+
+/** Builds the views of items; closing any view it built pauses every playing medium. */
+export abstract class ItemViewFactory<V extends ItemView = ItemView> {
+  constructor(protected readonly kit: ItemViewKit) {}
+
+  createRichText(content: StyledRichTextContent): ItemRichText {
+    return this.kit.richText(content);
+  }
+
+  /** The title's markup; empty when the title has neither text nor resources. */
+  titleHtml(item: InteractionItem): string {
+    const title = item.title();
+    return title.isEmpty() ? "" : title.html();
+  }
+
+  createView(item: InteractionItem): V {
+    const view = this.buildView(item);
+    view.subscribe(view.closedEvent, () => this.kit.soundController.deactivate());
+    return view;
+  }
+
+  protected abstract buildView(item: InteractionItem): V;
+}
+
+/** Views of the intro and the summary. */
+export class SimpleItemViewFactory extends ItemViewFactory<SimpleItemContentView> {
+  protected buildView(item: InteractionItem): SimpleItemContentView {
+    return new SimpleItemContentView({
+      id: item.id(),
+      titleHtml: this.titleHtml(item),
+      content: this.createRichText(item.content()),
+      registry: this.kit.registry,
+      narration: item.audio(),
+      device: this.kit.device,
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import type { MediaCardsItem } from "../../model/document/media-cards-item";
+import type { MediaSourceInfo } from "../../model/document/media-source";
+
+/** What the card views read of a media card. */
+export class MediaItemAdapter {
+  constructor(readonly item: MediaCardsItem) {}
+
+  id(): string {
+    return this.item.id();
+  }
+
+  /** The picture, else the video's poster, else empty; backslashes of a path become "/". */
+  thumbnailUrl(): string {
+    const source = this.item.image()?.source ?? this.item.video()?.posterSource ?? "";
+    return source.replace(/\\/g, "/");
+  }
+
+  /** Height over width of the picture, else of the video; none without either. */
+  aspectRatio(): number | undefined {
+    const media = this.item.image() ?? this.item.video();
+    return media && media.width > 0 ? media.height / media.width : undefined;
+  }
+
+  videoSources(): readonly MediaSourceInfo[] | undefined {
+    return this.item.video()?.sources;
+  }
+
+  title(): string {
+    return this.item.displayTitle();
+  }
+}
