@@ -470,6 +470,11 @@ export class QuizPlayer extends BaseObject {
   /** Fits the skin into the area without enlarging it past the fitted size; nothing unless both are given. */
   resize(width?: number, height?: number): void {
     if (!width || !height) return;
+    // The phone skin is the page: it takes the whole area at its own scale.
+    if (this.currentSkin instanceof MiniQuizSkin) {
+      this.currentSkin.resize(width, height);
+      return;
+    }
     const flags = this.flags();
     const element = styleOf(this.currentSkin.displayObject());
     const parent = this.currentSkin.displayObject().parentElement;
@@ -477,7 +482,6 @@ export class QuizPlayer extends BaseObject {
     const fillsArea = isEmbeddedMode(this.options.mode) || queryFlag(flags.params, "embed") || isTabletLike(flags) || flags.isTouchDevice;
     this.scaleCalculator.bounds = quizBounds({ width, height }, { fillsArea, hasSwitchControl: !!this.switchControl });
     const fitted = fitIntoBounds(this.scaleCalculator.fit().size, { width, height }, false);
-    if (this.currentSkin instanceof MiniQuizSkin) return;
     if (this.type === "accessible") {
       element.width = `${fitted.size.width}px`;
       element.left = `${fitted.offset.x}px`;
