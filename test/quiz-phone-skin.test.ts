@@ -1,15 +1,25 @@
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import type { CourseDefinition } from "../tools/course/course-definition";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { ANDROID_PHONE } from "./support/devices";
 import { quizSkinCourse } from "./support/quiz-skin-course";
 import { serveCourses } from "./support/served-courses";
+import { activeQuizSlide, inQuiz } from "./support/quiz-skin-driver";
 
 const SHOTS = "test-results/quiz-phone-skin";
 
 const course = quizSkinCourse({ title: "Phone quiz skin", quizTitle: "Phone quiz", uniqueId: "{00000000-0000-4000-8000-0000000059c1}", quizId: "phone-quiz" });
 
-const served = serveCourses({ courses: { quiz: course }, shots: SHOTS });
+/** The same course with the presentation's outline in its phone menu, and the quiz's question list. */
+const withOutline = {
+  ...course,
+  uniqueId: "{00000000-0000-4000-8000-0000000059c2}",
+  settings: { ...course.settings, skin: { t: { v: 1, b: ["outline"] } } },
+  slides: course.slides.map((slide) => (slide.quiz ? { ...slide, quiz: { ...slide.quiz, skin: { showSlideList: true } } } : slide)),
+} as CourseDefinition;
+
+const served = serveCourses({ courses: { quiz: course, outline: withOutline }, shots: SHOTS });
 
 const phone = (width: number, height: number): BrowserContextOptions => ({
   viewport: { width, height },
@@ -20,12 +30,12 @@ const phone = (width: number, height: number): BrowserContextOptions => ({
 });
 
 /** A phone page of its own context on the course's quiz slide, its intro shown. */
-async function openQuiz(device: BrowserContextOptions, query = "") {
+async function openQuiz(device: BrowserContextOptions, query = "", name = "quiz") {
   const context = await served.browser().newContext(device);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await keepPlayer(page);
-  await page.goto(`${served.url("quiz")}/index.html${query}`);
+  await page.goto(`${served.url(name)}/index.html${query}`);
   await waitForPosition(page, (p) => p.slide === 1);
   await page.locator(".mini .quiz_bottom_panel .start button").waitFor({ state: "visible", timeout: 15_000 });
   return { context, page, errors };
@@ -71,6 +81,33 @@ describe("a quiz on a phone inside the presentation", () => {
       topPanelShown: false,
       bodyWithTopPanel: false,
     });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Presses a button of the phone quiz's bottom panel. */
+const tapPanel = (page: Page, name: string) => page.locator(`.mini .quiz_bottom_panel .${name} button`).tap();
+
+/** Waits until the quiz shows the question, its slide change over. */
+async function reach(page: Page, id: string): Promise<void> {
+  await expect.poll(() => activeQuizSlide(page), { timeout: 10_000 }).toBe(id);
+  await expect.poll(() => inQuiz(page, "return quiz.currentSkin.animating();"), { timeout: 10_000 }).toBe(false);
+}
+
+describe("a quiz taken on a phone", () => {
+  test("the menu opens the quiz's question list under its title, and a chosen row moves the quiz there", async () => {
+    const { context, page, errors } = await openQuiz(phone(360, 640), "", "outline");
+    await tapPanel(page, "start");
+    await reach(page, "mc");
+    await page.locator(".mini .quiz_title_panel .show_slides button").tap();
+    const menu = page.locator(".universal_mini .menu_layer");
+    await menu.locator(".questions_list_content .item").first().waitFor({ state: "visible", timeout: 5_000 });
+    expect(await menu.locator(".top_panel .title").textContent()).toBe("Questions");
+    await page.screenshot({ path: `${SHOTS}/menu-question-list-360x640.png` });
+    await menu.locator(".questions_list_content .item").nth(2).tap();
+    await reach(page, "ti");
+    expect(await menu.isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

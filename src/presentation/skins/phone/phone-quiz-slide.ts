@@ -5,7 +5,7 @@ import type { QuizPlayer } from "../../embedded/quiz-player";
 /** What the phone skin reaches of the view to take a quiz slide over. */
 export interface PhoneQuizSlideView {
   slideDisplayList(): Pick<SlideDisplayList, "display">;
-  playbackController(): { currentSlideIndex(): number; quizPlayer(): Pick<QuizPlayer, "resize"> | null };
+  playbackController(): { currentSlideIndex(): number };
 }
 
 /**
@@ -15,7 +15,7 @@ export interface PhoneQuizSlideView {
  * to its display, which puts it in again when it is next shown.
  */
 export class PhoneQuizSlide {
-  private attached: EmbeddedSlideDisplay | null = null;
+  private attached: EmbeddedSlideDisplay<"quiz"> | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -26,20 +26,20 @@ export class PhoneQuizSlide {
   follow(quizSlide: boolean): void {
     const index = this.view.playbackController().currentSlideIndex();
     const display = quizSlide && index >= 0 ? this.view.slideDisplayList().display(index) : null;
-    const next = display instanceof EmbeddedSlideDisplay && display.kind === "quiz" ? display : null;
+    const next = display instanceof EmbeddedSlideDisplay && display.kind === "quiz" ? (display as EmbeddedSlideDisplay<"quiz">) : null;
     if (this.attached && this.attached !== next) this.attached.placeContent(null);
     this.attached = next;
     next?.placeContent(this.host);
   }
 
-  /** Whether a quiz slide's content is attached now. */
-  shown(): boolean {
-    return this.attached !== null;
+  /** The player of the quiz slide attached now; null on any other slide. */
+  player(): QuizPlayer | null {
+    return this.attached?.player() ?? null;
   }
 
   /** The quiz player takes the skin's size. */
   resize(width: number, height: number): void {
-    if (this.attached) this.view.playbackController().quizPlayer()?.resize(width, height);
+    this.player()?.resize(width, height);
   }
 
   /** Hands an attached content back to its display. */

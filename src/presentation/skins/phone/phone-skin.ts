@@ -397,7 +397,7 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     if (win && win.scrollY > 0) scrollPageTo(0, 0);
 
     if (this.isOutlineVisible()) {
-      const embedded = playback.quizPlayer() ?? playback.interactionPlayer() ?? playback.scenarioPlayer();
+      const embedded = this.quizSlide.player() ?? playback.quizPlayer() ?? playback.interactionPlayer() ?? playback.scenarioPlayer();
       embedded?.setPresentationOutlineController(this);
     }
 
