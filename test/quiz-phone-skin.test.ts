@@ -1,11 +1,13 @@
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContextOptions, CDPSession, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
+import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { ANDROID_PHONE } from "./support/devices";
-import { quizSkinCourse } from "./support/quiz-skin-course";
+import { QUIZ_SKIN_QUESTIONS, quizSkinCourse } from "./support/quiz-skin-course";
 import { serveCourses } from "./support/served-courses";
 import { activeQuizSlide, inQuiz } from "./support/quiz-skin-driver";
+import { swipe } from "./support/page-geometry";
 
 const SHOTS = "test-results/quiz-phone-skin";
 
@@ -19,7 +21,10 @@ const withOutline = {
   slides: course.slides.map((slide) => (slide.quiz ? { ...slide, quiz: { ...slide.quiz, skin: { showSlideList: true } } } : slide)),
 } as CourseDefinition;
 
-const served = serveCourses({ courses: { quiz: course, outline: withOutline }, shots: SHOTS });
+/** The first two questions only: the journey to the result. */
+const short = quizSkinCourse({ title: "Phone quiz skin", quizTitle: "Phone quiz", uniqueId: "{00000000-0000-4000-8000-0000000059c3}", quizId: "short-phone-quiz", questions: QUIZ_SKIN_QUESTIONS.slice(0, 2) });
+
+const served = serveCourses({ courses: { quiz: course, outline: withOutline, short }, shots: SHOTS });
 
 const phone = (width: number, height: number): BrowserContextOptions => ({
   viewport: { width, height },
@@ -86,6 +91,13 @@ describe("a quiz on a phone inside the presentation", () => {
   });
 });
 
+/** A one-finger swipe across the middle of the screen: 200 px to the left or to the right, drifting 40 px down. */
+async function swipeAcross(page: Page, cdp: CDPSession, direction: "left" | "right"): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const [from, to] = direction === "left" ? [width - 60, width - 260] : [60, 260];
+  await swipe(cdp, [from, height / 2], [to, height / 2 + 40]);
+}
+
 /** Presses a button of the phone quiz's bottom panel. */
 const tapPanel = (page: Page, name: string) => page.locator(`.mini .quiz_bottom_panel .${name} button`).tap();
 
@@ -108,6 +120,46 @@ describe("a quiz taken on a phone", () => {
     await menu.locator(".questions_list_content .item").nth(2).tap();
     await reach(page, "ti");
     expect(await menu.isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the quiz taken on a phone by swipes and buttons", () => {
+  test.each([
+    [360, 640],
+    [390, 844],
+  ])("at %i x %i: started by a swipe, answered by taps, moved on by swipes with the slide change, turned on its side mid-question, and its results posted", async (width, height) => {
+    const { context, page, errors } = await openQuiz(phone(width, height), "", "short");
+    const cdp = await context.newCDPSession(page);
+    await swipeAcross(page, cdp, "left");
+    await reach(page, "mc");
+    await page.getByRole("radio", { name: "Mars" }).tap();
+    await tapPanel(page, "submit");
+    await page.locator(".mini .quiz_bottom_panel .feedback button").waitFor({ state: "visible", timeout: 5_000 });
+    await swipeAcross(page, cdp, "left");
+    await expect.poll(() => inQuiz(page, "return quiz.currentSkin.animating();"), { timeout: 5_000 }).toBe(true);
+    await reach(page, "mr");
+    await page.getByRole("checkbox", { name: "Jupiter" }).tap();
+    await page.screenshot({ path: `${SHOTS}/question-${width}x${height}.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await page.setViewportSize({ width: height, height: width });
+    await expect.poll(() => page.locator(".mini").evaluate((mini) => mini.classList.contains("landscape")), { timeout: 5_000 }).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/question-landscape-${height}x${width}.png` });
+    expect(await page.getByRole("checkbox", { name: "Jupiter" }).isChecked()).toBe(true);
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => page.locator(".mini").evaluate((mini) => mini.classList.contains("landscape")), { timeout: 5_000 }).toBe(false);
+    await page.getByRole("checkbox", { name: "Saturn" }).tap();
+    const posted = served.server("short").posts.length;
+    await tapPanel(page, "submit");
+    await page.locator(".mini .quiz_bottom_panel .submit button").waitFor({ state: "hidden", timeout: 5_000 });
+    await page.screenshot({ path: `${SHOTS}/last-submitted-${width}x${height}.png` });
+    await swipeAcross(page, cdp, "left");
+    await expect.poll(() => inQuiz(page, "return quiz.attemptSession()?.sessionMode();"), { timeout: 10_000 }).toBe("completed");
+    await expect.poll(() => served.server("short").posts.slice(posted).map((post) => post.path), { timeout: 10_000 }).toContain("/author/quiz_results");
+    // The sending notice is the one popup while the results go out; it closes once they are sent.
+    await expect.poll(() => page.evaluate(() => document.body.classList.contains("show_popup")), { timeout: 10_000 }).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/result-${width}x${height}.png` });
     expect(errors).toEqual([]);
     await context.close();
   });
