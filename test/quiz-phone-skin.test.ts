@@ -108,6 +108,13 @@ async function reach(page: Page, id: string): Promise<void> {
 }
 
 describe("a quiz taken on a phone", () => {
+  test("with small_screen=1 the page scrolls the quiz: the body gets quiz_scroll", async () => {
+    const { context, page, errors } = await openQuiz(phone(360, 640), "?small_screen=1");
+    await expect.poll(() => page.evaluate(() => document.body.classList.contains("quiz_scroll")), { timeout: 5_000 }).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("the menu opens the quiz's question list under its title, and a chosen row moves the quiz there", async () => {
     const { context, page, errors } = await openQuiz(phone(360, 640), "", "outline");
     await tapPanel(page, "start");
