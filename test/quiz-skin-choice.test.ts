@@ -34,8 +34,8 @@ describe("the skin a quiz inside the presentation starts in", () => {
     await page.goto(`${served.url("quiz")}/index.html?noui=1`);
     await waitForPosition(page, (p) => p.slide === 1);
     const phone = type === "small";
-    // The phone skin's start button; the presentation's slide display, not the quiz, decides whether it is on screen.
-    if (phone) await page.locator("#playerView .mini .quiz_bottom_panel .start button").waitFor({ state: "attached", timeout: 15_000 });
+    // On a phone the quiz slide leaves the presentation's view for the phone skin's own element.
+    if (phone) await page.locator(".universal_mini .mini .quiz_bottom_panel .start button").waitFor({ state: "visible", timeout: 15_000 });
     else if (type === "accessible") await page.locator("#playerView .quiz-accessible-skin button").first().waitFor({ state: "attached", timeout: 15_000 });
     else await quizControl(page, "start").waitFor({ state: "visible", timeout: 15_000 });
     await page.screenshot({ path: `${SHOTS}/${type}-${record === null ? "default" : "stored"}-${device.isMobile ? "phone" : "desktop"}.png` });
@@ -44,7 +44,7 @@ describe("the skin a quiz inside the presentation starts in", () => {
     );
     // Every type has a skin of its own: none is shown by the minimal stand-in.
     const desktopSkins = await page.locator("#playerView .quiz-player-skin .quiz-player-skin__main-container").count();
-    const phoneSkins = await page.locator("#playerView .mini").count();
+    const phoneSkins = await page.locator(".universal_mini .mini").count();
     const accessibleSkins = await page.locator("#playerView .quiz-accessible-skin").count();
     expect({ name, shown, infos, desktopSkins, phoneSkins, accessibleSkins, errors }).toEqual({
       name,

@@ -32,7 +32,7 @@ import type { QuizSkinStyleSheet } from "../model/style/quiz-skin-style-sheet";
 import { SlidePreloader } from "../skins/common/preloading/slide-preloader";
 import { quizNeedsTopPanel } from "../skins/common/quiz-needs-top-panel";
 import type { QuizSkin, SlideViewFactory } from "../skins/common/quiz-skin";
-import { MiniQuizSkin } from "../skins/phone/skin/mini-quiz-skin";
+import { MiniQuizSkin, type PresentationOutlinePort } from "../skins/phone/skin/mini-quiz-skin";
 import { QuizSkinFactory, type AccessibleSkinSources, type QuizSkinFactoryOptions, type QuizSkinParts } from "../skins/common/quiz-skin-factory";
 import { SkinControllerFactory } from "../skins/common/skin-controller-factory";
 import type { AccessibleQuizSkinPort } from "../model/presenter/accessible-skin-presenter";
@@ -164,6 +164,8 @@ export class QuizPlayer extends BaseObject {
   private readonly presentedSkinSettings: PresentedSkinSettings;
   private skinStyle: QuizSkinStyleSheet | null = null;
   private availability: ActionAvailabilityProvider | null = null;
+  /** The presentation's outline controller, kept for a phone skin built later. */
+  private outline: PresentationOutlinePort | null = null;
   private firstSlideId: string | null = null;
   private started = false;
   private fontsReady = false;
@@ -425,8 +427,11 @@ export class QuizPlayer extends BaseObject {
     this.presenter.setActionAvailability(provider);
   }
 
-  /** The phone skin's outline button would use it; the other skins have none. */
-  setPresentationOutlineController(_controller: unknown): void {}
+  /** The phone skin shows its question list in the presentation's menu and gives the quiz the top panel's place; the other skins have no use for it. */
+  setPresentationOutlineController(controller: PresentationOutlinePort): void {
+    this.outline = controller;
+    if (this.currentSkin instanceof MiniQuizSkin) this.currentSkin.setPresentationOutlineController(controller);
+  }
 
   setParentScale(scale: number): void {
     this.currentSkin.setParentScale(scale);
@@ -471,6 +476,11 @@ export class QuizPlayer extends BaseObject {
   /** Fits the skin into the area without enlarging it past the fitted size; nothing unless both are given. */
   resize(width?: number, height?: number): void {
     if (!width || !height) return;
+    // The phone skin is the page: it takes the whole area at its own scale.
+    if (this.currentSkin instanceof MiniQuizSkin) {
+      this.currentSkin.resize(width, height);
+      return;
+    }
     const flags = this.flags();
     const element = styleOf(this.currentSkin.displayObject());
     const parent = this.currentSkin.displayObject().parentElement;
@@ -478,7 +488,6 @@ export class QuizPlayer extends BaseObject {
     const fillsArea = isEmbeddedMode(this.options.mode) || queryFlag(flags.params, "embed") || isTabletLike(flags) || flags.isTouchDevice;
     this.scaleCalculator.bounds = quizBounds({ width, height }, { fillsArea, hasSwitchControl: !!this.switchControl });
     const fitted = fitIntoBounds(this.scaleCalculator.fit().size, { width, height }, false);
-    if (this.currentSkin instanceof MiniQuizSkin) return;
     if (this.type === "accessible") {
       element.width = `${fitted.size.width}px`;
       element.left = `${fitted.offset.x}px`;
@@ -656,7 +665,10 @@ export class QuizPlayer extends BaseObject {
     this.lightbox = lightbox;
     contentViews.setLightboxController(lightbox);
     if (this.type === "small") skin.setLightboxController({ close: () => lightbox.hide() });
-    if (skin instanceof MiniQuizSkin) skin.setPhoneLightbox(lightbox);
+    if (skin instanceof MiniQuizSkin) {
+      skin.setPhoneLightbox(lightbox);
+      if (this.outline) skin.setPresentationOutlineController(this.outline);
+    }
     const controllers = new SkinControllerFactory({
       skin,
       settings: this.document.settings.quizSettings,

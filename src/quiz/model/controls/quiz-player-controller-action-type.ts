@@ -9,4 +9,6 @@ export {
 /** The hosting presentation's answer whether the quiz may perform a host action now. */
 export interface ActionAvailabilityProvider {
   actionAvailable(action: QuizPlayerControllerAction): boolean;
+  /** Whether a swipe may navigate the presentation; a provider that does not say allows none. */
+  gestureNavigationEnabled?(): boolean;
 }

@@ -232,7 +232,6 @@ describe("the presentation around the quiz", () => {
     return {
       showOutline: (content: unknown, title: string) => void log.push(`outline ${content ? "list" : "none"} ${title}`),
       showTopPanel: (shown: boolean) => void log.push(`top panel ${shown}`),
-      gestureNavigationEnabled: () => false,
     };
   }
 

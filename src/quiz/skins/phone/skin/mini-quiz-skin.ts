@@ -49,14 +49,10 @@ import { MiniSessionView } from "./mini-session-view";
 import { pagePhoneSlideViews, type PhoneSlideView, type PhoneSlideViewProvider } from "./phone-slide-views";
 import { PresenterControlPanel } from "./presenter-control-panel";
 import { QuizSkinViewBase } from "./quiz-skin-view-base";
+import { QuestionListOutline, type PresentationOutlinePort } from "./presentation-outline";
 
-/** The presentation's outline and top panel, as the phone skin uses them; none when the quiz runs alone. */
-export interface PresentationOutlinePort {
-  showOutline(content: Component | QuestionsListContent | null, title: string): void;
-  showTopPanel(shown: boolean): void;
-  /** A swipe may leave the quiz for the presentation. */
-  gestureNavigationEnabled(): boolean;
-}
+export type { PresentationOutlinePort } from "./presentation-outline";
+
 
 export interface MiniQuizSkinOptions {
   readonly templates: MiniQuizSkinTemplates;
@@ -122,6 +118,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
   private attemptManager: QuizAttemptManager | null = null;
   private list: QuestionsList | null = null;
   private listContent: QuestionsListContent | null = null;
+  private listOutline: QuestionListOutline | null = null;
   private view: PhoneSlideView | null = null;
   private viewKeys: SubscriptionKey[] = [];
   private resultView: PhoneSlideView | null = null;
@@ -428,7 +425,8 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     const outline = this.outline;
     if (outline) {
       const mode = this.session?.sessionMode();
-      if (mode === "testing" || mode === "reviewing") outline.showOutline(this.listContent, this.messages.getMessage("PB_MINI_SKIN_QUESTION_LIST_TITLE", undefined, "Questions"));
+      const withList = mode === "testing" || mode === "reviewing";
+      outline.showOutline(withList ? this.listOutline : null, this.messages.getMessage("PB_MINI_SKIN_QUESTION_LIST_TITLE", undefined, "Questions"));
       return;
     }
     const list = this.list;
@@ -743,6 +741,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     this.subscribe(content.closeRequestEvent, (slide) => this.onListRowChosen(slide));
     this.list = list;
     this.listContent = content;
+    this.listOutline = this.own(new QuestionListOutline(content));
   }
 
   private onListRowChosen(slide: SlideSession): void {
@@ -785,7 +784,7 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
       animating: () => this.animating(),
       reverseNextAnimation: () => void (this.reverse = true),
       insidePresentation: () => this.actionProvider !== null,
-      gestureNavigationEnabled: () => this.outline?.gestureNavigationEnabled() ?? false,
+      gestureNavigationEnabled: () => this.actionProvider?.gestureNavigationEnabled?.() ?? false,
       submittingAll: () => this.dialogs.submittingAll(),
       requestPresenter: (request: PresenterRequest) => this.presenterPanel.request(request),
       confirmSubmitAll: (kind) => this.confirmSubmitAll(kind),
