@@ -324,11 +324,15 @@ describe("the presentation view at device sizes", () => {
     await page.context().close();
   });
 
-  it("a tablet gets the tablet skin for a course with a quiz, with the panels that quiz slides need", async () => {
+  it("a tablet gets the tablet skin for a course with a quiz, without a bare top panel, since with noui=1 the quiz shows its own", async () => {
     const { page, errors } = await openCourse({ viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true });
-    await page.locator(".universal-tablet .universal-top-panel").waitFor();
+    await page.locator(".universal-tablet").waitFor({ state: "attached" });
     await page.locator("#svg6_s1").waitFor();
-    expect(await page.locator(".universal-tablet .universal-control-panel").count()).toBe(1);
+    const panels = await page.evaluate(() =>
+      [".universal-top-panel", ".universal-control-panel"].map((selector) => [...document.querySelectorAll(`.universal-tablet ${selector}`)].filter((panel) => panel.getBoundingClientRect().height > 0).length),
+    );
+    // The control panel stays for the course's interaction slides; no quiz slide needs a bare top panel.
+    expect(panels).toEqual([0, 1]);
     expect(await page.locator(".startup-error").count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/size-tablet-with-quiz.png` });
     expect(errors).toEqual([]);
