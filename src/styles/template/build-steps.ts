@@ -87,11 +87,6 @@ export function literalFiller(literals: LiteralMap): (text: string) => string {
   return (text) => text.replace(placeholders, (key) => literals[key]!);
 }
 
-/** Every literal key is replaced as it stands by its value; neither is read as a pattern. */
-export function fillLiterals(text: string, literals: LiteralMap): string {
-  return literalFiller(literals)(text);
-}
-
 const gradientPattern = (name: string): RegExp => new RegExp("__" + name + "\\(([#0-9a-z]+), ([#0-9a-z]+)\\)", "gi");
 // Compiled once: a sheet resolves its gradients in every run of text between its icons.
 const VERTICAL_GRADIENT = gradientPattern("verticalGradient");
