@@ -68,10 +68,7 @@ export class QuizAccessibleTopPanel extends Component implements TopPanelView {
   setCurrentSlide(slide: SlideSession | null): void {
     if (this.submittedSubscription !== null) this.unsubscribe(this.submittedSubscription);
     this.submittedSubscription = slide
-      ? this.subscribe(slide.submittedEvent, () => {
-          this.questionTimer = this.computeQuestionTimer();
-          this.updateAll();
-        })
+      ? this.subscribe(slide.submittedEvent, () => this.updateWithQuestionTimer())
       : null;
     this.currentSlide = slide;
     const session = this.binding?.session;
@@ -81,8 +78,7 @@ export class QuizAccessibleTopPanel extends Component implements TopPanelView {
     } else {
       this.options.timer.setLimit(null);
     }
-    this.questionTimer = this.computeQuestionTimer();
-    this.updateAll();
+    this.updateWithQuestionTimer();
   }
 
   setReviewMode(review: boolean): void {
@@ -109,6 +105,12 @@ export class QuizAccessibleTopPanel extends Component implements TopPanelView {
   activate(): void {
     this.pendingFocus?.cancel();
     this.pendingFocus = this.timers.timeout(() => this.focus(), TOP_PANEL_FOCUS_DELAY_MS);
+  }
+
+  /** Whether the slide's own timer runs is asked again, then every part is updated. */
+  private updateWithQuestionTimer(): void {
+    this.questionTimer = this.computeQuestionTimer();
+    this.updateAll();
   }
 
   private updateAll(): void {
@@ -198,5 +200,4 @@ export class QuizAccessibleTopPanel extends Component implements TopPanelView {
       infoDisplay: this.options.skinSettings.infoDisplay,
     });
   }
-
 }
