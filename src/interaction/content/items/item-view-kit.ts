@@ -1,12 +1,11 @@
 import type { SoundController } from "../../../framework/media/sound-controller";
-import type { Component } from "../../../framework/ui/component";
 import type { StyledRichTextContent } from "../../model/document/rich-text";
 import { ItemMediaRegistry } from "../media/item-media-registry";
 import type { MediaPlayerViewFactory } from "../media/media-player-view-factory";
 import { InteractionResourceViews, type InteractionResourceContext } from "../rich-text/interaction-resource-views";
 import { RichTextView } from "../rich-text/rich-text-view";
 import { ScrollableContainer } from "../scroll/scrollable-container";
-import type { ContentScroll } from "./content-scroll";
+import type { CreateContentScroll } from "./content-scroll";
 import type { ItemViewDevice } from "./item-content-ports";
 import type { ItemViewKit } from "./item-view-factory";
 
@@ -21,7 +20,7 @@ export interface ItemViewKitParts {
 /** What the item view factories build with, made of the interaction's media, rich text and scroll pieces. */
 export interface ItemViewMaterials extends ItemViewKit {
   readonly registry: ItemMediaRegistry;
-  readonly createScroll: (parent: Component) => ContentScroll;
+  readonly createScroll: CreateContentScroll;
 }
 
 /**

@@ -168,9 +168,10 @@ export class MediaCardsGridView extends Component {
 
   /** Lays out every tile and the scroll area in the grid's current size. */
   layout(): void {
-    this.layoutTileList(this.visibleTiles(), this.tiles);
+    const visible = this.visibleTiles();
+    this.layoutTileList(visible, this.tiles);
     this.searchContainer.setStyle("width", this.itemsContainer.displayObject().style.width);
-    this.finishLayout(this.visibleTiles(), false);
+    this.finishLayout(visible, false);
   }
 
   /** The number of columns for an items container of this width. */
