@@ -1,3 +1,4 @@
+import { colorToHex } from "../../framework/text-format/color-to-hex";
 /** Conversions between the RGB and HSL colour spaces, by the standard formulas. */
 
 /** Hue in degrees, saturation and lightness in percent, to channels 0-255 (not rounded). */
@@ -29,4 +30,22 @@ export function rgbToHsl([r, g, b]: readonly number[]): [number, number, number]
   const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
   const h = max === R ? (G - B) / d + (G < B ? 6 : 0) : max === G ? (B - R) / d + 2 : (R - G) / d + 4;
   return [h * 60, s * 100, l * 100];
+}
+
+const channels = (color: number): [number, number, number] => [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
+
+/** "rgba(r,g,b,a)" without spaces, the alpha to three decimals. */
+export function withAlpha(color: number, alpha: number): string {
+  return "rgba(" + [...channels(color), Math.round(alpha * 1000) / 1000].join(",") + ")";
+}
+
+const clamp = (value: number): number => Math.max(0, Math.min(1, value));
+
+/** The colour moved in HSL: hue in degrees (wrapping at 360), saturation and lightness as fractions (clamped). */
+export function shiftHsl(color: number, hue: number, saturation: number, lightness: number): string {
+  const [h, s, l] = rgbToHsl(channels(color));
+  const newHue = (Math.round(h) % 360) + hue;
+  const rgb = hslToRgb([newHue % 360, clamp(s / 100 + saturation) * 100, clamp(l / 100 + lightness) * 100]);
+  const [r, g, b] = rgb.map((c) => Math.round(c));
+  return colorToHex((r! << 16) | (g! << 8) | b!);
 }

@@ -1,23 +1,4 @@
-import { colorToHex } from "../../../framework/text-format/color-to-hex";
-import { hslToRgb, rgbToHsl } from "../../../styles/template/color-space";
-
-const channels = (color: number): [number, number, number] => [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
-
-/** "rgba(r,g,b,a)" without spaces, the alpha to three decimals. */
-export function withAlpha(color: number, alpha: number): string {
-  return "rgba(" + [...channels(color), Math.round(alpha * 1000) / 1000].join(",") + ")";
-}
-
-const clamp = (value: number): number => Math.max(0, Math.min(1, value));
-
-/** The colour moved in HSL: hue in degrees (wrapping at 360), saturation and lightness as fractions (clamped). */
-export function shiftHsl(color: number, hue: number, saturation: number, lightness: number): string {
-  const [h, s, l] = rgbToHsl(channels(color));
-  const newHue = (Math.round(h) % 360) + hue;
-  const rgb = hslToRgb([newHue % 360, clamp(s / 100 + saturation) * 100, clamp(l / 100 + lightness) * 100]);
-  const [r, g, b] = rgb.map((c) => Math.round(c));
-  return colorToHex((r! << 16) | (g! << 8) | b!);
-}
+import { shiftHsl, withAlpha } from "../../../styles/template/color-space";
 
 interface DerivedColor {
   source: string;

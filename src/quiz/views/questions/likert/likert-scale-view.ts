@@ -4,7 +4,7 @@ import type { Component } from "../../../../framework/ui/component";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import type { LikertSettings } from "../../../model/slides/settings/interaction-settings";
 import type { LikertScaleContentState } from "../../../model/states/likert-scale-content-state";
-import { withAlpha } from "../../../model/style/derived-skin-colors";
+import { withAlpha } from "../../../../styles/template/color-space";
 import { QuestionContentView } from "../../content/question-content-view";
 import { giveUpFocus } from "../give-up-focus";
 import type { QuestionRichTexts } from "../question-rich-texts";
