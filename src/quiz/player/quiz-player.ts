@@ -647,11 +647,6 @@ export class QuizPlayer extends BaseObject {
     });
     const skin = this.own(skinFactory.create(this.type));
     this.currentSkin = skin;
-    // The phone skin shows the attempt's messages itself: it follows the attempt and each session before the presenter does.
-    if (skin instanceof MiniQuizSkin) {
-      skin.setAttemptManager(manager);
-      this.subscribe(manager.currentSessionChangedEvent, () => skin.setSession(manager.currentSession()));
-    }
     skin.setId("q_" + options.quizId);
     const lightbox = this.own(
       new LightboxController({
@@ -665,7 +660,10 @@ export class QuizPlayer extends BaseObject {
     this.lightbox = lightbox;
     contentViews.setLightboxController(lightbox);
     if (this.type === "small") skin.setLightboxController({ close: () => lightbox.hide() });
+    // The phone skin shows the attempt's messages itself: it follows the attempt and each session before the presenter does.
     if (skin instanceof MiniQuizSkin) {
+      skin.setAttemptManager(manager);
+      this.subscribe(manager.currentSessionChangedEvent, () => skin.setSession(manager.currentSession()));
       skin.setPhoneLightbox(lightbox);
       if (this.outline) skin.setPresentationOutlineController(this.outline);
     }

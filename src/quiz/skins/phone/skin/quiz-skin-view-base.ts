@@ -115,8 +115,7 @@ export abstract class QuizSkinViewBase<M extends ControlPanelModel = ControlPane
   /** A slide session other than the current one becomes current; a question's submit runs the question-submitted hook. */
   showSlideSession(slide: SlideSession): void {
     if (slide === this.currentSlide) return;
-    if (this.submittedKey !== null) this.unsubscribe(this.submittedKey);
-    this.submittedKey = null;
+    this.dropCurrentSlide();
     this.currentSlide = slide;
     if (isQuestionSlide(slide.slide)) this.submittedKey = this.subscribe(slide.submittedEvent, () => this.onQuestionSubmitted());
     this.onCurrentSlideChanged(slide);
