@@ -26,15 +26,13 @@ export class ChoicePulse extends BaseObject {
   play(): void {
     this.disposeChildren(this.tween);
     const style = this.element.style;
-    let t = 0;
     this.tween = this.own(
       new Tween({
         duration: CHOICE_PULSE_DURATION,
         curve: linear,
         now: this.now,
         step: (progress) => {
-          t = progress;
-          style.transform = `scale(${pulseScale(t, this.peak)})`;
+          style.transform = `scale(${pulseScale(progress, this.peak)})`;
         },
         done: () => {
           style.transform = "";

@@ -7,6 +7,7 @@ import type { QuizPopup } from "../../popups/quiz-popup";
 import type { MatchingCellContext } from "./matching-cell-view";
 import { MatchingAnswersPopup } from "../popups/answer-list-popups";
 import { MatchingCorrectAnswerPopup } from "../popups/correct-answer-popup";
+import { PopupRequests } from "../text-input/popup-requests";
 import { MatchingRowView } from "./matching-row-view";
 
 export interface MiniMatchingListOptions {
@@ -27,7 +28,7 @@ export class MiniMatchingList extends MiniContentView {
   readonly rows: readonly MatchingRowView[];
   private readonly state: MatchingContentState;
   private readonly context: MatchingCellContext;
-  private popup: QuizPopup | null = null;
+  private readonly popups = this.own(new PopupRequests((popup) => this.popupRequestedEvent.dispatch(popup)));
 
   constructor(options: MiniMatchingListOptions) {
     super("matching");
@@ -39,7 +40,7 @@ export class MiniMatchingList extends MiniContentView {
         if (this.isEnabled()) this.rowTappedEvent.dispatch(tapped, response);
       });
       this.subscribe(row.correctAnswerRequestedEvent, (chosen, correct) =>
-        this.request(new MatchingCorrectAnswerPopup({ messages: this.context.messages(), context: this.context, chosen, correct })),
+        this.popups.request(new MatchingCorrectAnswerPopup({ messages: this.context.messages(), context: this.context, chosen, correct })),
       );
       this.subscribe(row.premiseCell.zoomRequestedEvent, (picture, rotation) => this.zoomRequestedEvent.dispatch(picture, rotation));
       this.subscribe(row.responseCell.zoomRequestedEvent, (picture, rotation) => this.zoomRequestedEvent.dispatch(picture, rotation));
@@ -59,7 +60,7 @@ export class MiniMatchingList extends MiniContentView {
       popup.close();
       if (response) this.connect(premise, response);
     });
-    this.request(popup);
+    this.popups.request(popup);
   }
 
   /** Joins the two, taking the response away from any other row. */
@@ -88,11 +89,5 @@ export class MiniMatchingList extends MiniContentView {
 
   private showState(): void {
     for (const row of this.rows) row.setResponse(this.state.matches.find((match) => match.premise === row.premise)?.response ?? null);
-  }
-
-  private request(popup: QuizPopup): void {
-    if (this.popup && this.popup !== popup) this.disposeChildren(this.popup);
-    this.popup = this.own(popup);
-    this.popupRequestedEvent.dispatch(popup);
   }
 }

@@ -1,7 +1,6 @@
 import { MatchingContentState } from "../../../../model/answers/matching/matching-content-state";
 import { contentStateOf } from "../../../../views/questions/content-state-of";
 import { MiniSlideView } from "../../slide-view/mini-slide-view";
-import type { MiniViewOptions } from "../factory/mini-slide-view-request";
 import { MiniMatchingList } from "./mini-matching-list";
 
 /**
@@ -10,10 +9,6 @@ import { MiniMatchingList } from "./mini-matching-list";
  * are shown, and a wrong row's tap shows its correct response.
  */
 abstract class MatchingSlideView extends MiniSlideView {
-  constructor(options: MiniViewOptions) {
-    super(options);
-  }
-
   /** The rows. */
   list(): MiniMatchingList {
     return this.contentView as MiniMatchingList;
