@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer } from "./support/course-page";
+import { tabTo as tabToNamed } from "./support/focus-walk";
 import { ACCESSIBLE_QUESTIONS, accessibleQuizCourse } from "./support/quiz-accessible-course";
 import { serveCourses } from "./support/served-courses";
 
@@ -14,6 +15,7 @@ const served = serveCourses({
     each: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b1}", quizId: "accessible-quiz" }),
     pool: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b2}", quizId: "accessible-pool", submit: "allAtOnce", questions: ACCESSIBLE_QUESTIONS.slice(0, 3), infoAfterFirst: true }),
     sending: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b3}", quizId: "accessible-sending", questions: ACCESSIBLE_QUESTIONS.slice(0, 1), serverReport: `author/quiz_results?delay=${SENDING_DELAY_MS}` }),
+    resume: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b5}", quizId: "accessible-resume", questions: ACCESSIBLE_QUESTIONS.slice(0, 2) }),
     signIn: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b4}", quizId: "accessible-sign-in", questions: ACCESSIBLE_QUESTIONS.slice(0, 1), signIn: true }),
   },
   shots: SHOTS,
@@ -37,8 +39,15 @@ afterEach(async () => {
   expect(opened.flatMap(({ errors }) => errors), "no page errors").toEqual([]);
 });
 
-async function open(name: string, query: string, viewport = { width: 1280, height: 800 }, shown = ".quiz-accessible-skin .quiz-accessible-slide, .quiz-accessible-skin .quiz-accessible-slide-pool"): Promise<Opened> {
-  const context = await served.browser().newContext({ viewport });
+/** Opens the named course in a new browser context, or in the given one (whose storage is kept from its earlier pages). */
+async function open(
+  name: string,
+  query: string,
+  viewport = { width: 1280, height: 800 },
+  shown = ".quiz-accessible-skin .quiz-accessible-slide, .quiz-accessible-skin .quiz-accessible-slide-pool",
+  within?: BrowserContext,
+): Promise<Opened> {
+  const context = within ?? (await served.browser().newContext({ viewport }));
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   page.on("console", (message) => message.type() === "error" && errors.push(message.text()));
@@ -300,6 +309,7 @@ describe("the accessible quiz skin by keyboard alone", () => {
 
   test("a switch to the desktop skin and back keeps the slide and the answer; the page at 800 x 600", async () => {
     const { context, page, errors } = await open("each", "?accessibility=1", { width: 800, height: 600 });
+    await expect.poll(() => focusedClass(page)).toBe("quiz-accessible-top-panel");
     await tabTo(page, 'input[type="radio"]');
     await page.keyboard.press("ArrowDown");
     const answer = await answerOf(page, "mc");
@@ -336,6 +346,7 @@ describe("the accessible quiz skin by keyboard alone", () => {
   test("while a delayed sending runs the skin is grey and ignores the pointer, and the view-mode switch is locked, until the sending settles", async () => {
     const { page, dialogs } = await open("sending", "?accessibility=1");
     const reports = () => served.server("sending").posts.filter((post) => post.path === "/author/quiz_results").length;
+    await expect.poll(() => focusedClass(page)).toBe("quiz-accessible-top-panel");
     await tabTo(page, 'input[type="radio"]');
     await page.keyboard.press("Space");
     await tabTo(page, button("submit"));
@@ -368,6 +379,7 @@ describe("the accessible quiz skin by keyboard alone", () => {
 
   test("a sign-in form with its required name left empty alerts, then puts the focus on the name; filled in, the questions follow", async () => {
     const { page, dialogs } = await open("signIn", "?accessibility=1");
+    await expect.poll(() => focusedClass(page), { message: "without a top panel the slide takes the focus" }).toBe("quiz-accessible-slide");
     const name = page.locator(".accessible-authorization-field-view input").first();
     expect(await name.evaluate((input) => document.getElementById(input.getAttribute("aria-labelledby")!)?.textContent)).toBe("Name*");
     await tabTo(page, ".accessible-authorization-field-view input[type='email']");
@@ -383,5 +395,27 @@ describe("the accessible quiz skin by keyboard alone", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => activeSlide(page), { timeout: 10_000 }).toBe("mc");
     expect(dialogs).toEqual(["Please fill in this field."]);
+  });
+
+  test.each<[string, string]>([
+    ["Yes", "mr"],
+    ["No", "mc"],
+  ])("opened again, the presentation's resume prompt answered %s by keyboard decides for the quiz, which asks nothing of its own", async (answer, shownSlide) => {
+    const first = await open("resume", "?accessibility=1");
+    // The heading takes the focus shortly after the start: a key pressed before would go elsewhere.
+    await expect.poll(() => focusedClass(first.page)).toBe("quiz-accessible-top-panel");
+    await tabTo(first.page, 'input[type="radio"]');
+    await first.page.keyboard.press("Space");
+    await submitAndGoOn(first.page, "mr");
+    await first.page.close();
+
+    const again = await open("resume", "?accessibility=1", undefined, ".message-box", first.context);
+    expect(await again.page.locator(".message-box__message").textContent()).toBe("Would you like to resume where you left off?");
+    await again.page.screenshot({ path: `${SHOTS}/resume-prompt-${answer}.png` });
+    await tabToNamed(again.page, answer);
+    await again.page.keyboard.press("Enter");
+    await again.page.waitForSelector(".quiz-accessible-skin .quiz-accessible-slide", { timeout: 20_000 });
+    await expect.poll(() => activeSlide(again.page), { timeout: 10_000 }).toBe(shownSlide);
+    expect(again.dialogs, "no confirm box of the quiz's own").toEqual([]);
   });
 });
