@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
+import { settle } from "./support/hostile-rich-text";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness, type HarnessViewRequest } from "./support/interaction-view-harness";
 import { pngPicture } from "./support/media-files";
 
@@ -98,6 +99,62 @@ describe("the item views in the view harness", () => {
     expect(errors).toEqual([]);
   });
 
+  it("scrolls a long card text by 50 px a wheel turn, its bottom shadow shrinking to nothing at the end", async () => {
+    const { page, errors } = await open();
+    await harness(page, "showItem", "a");
+    const card = page.locator("#playerView .media-cards-item-view").filter({ has: page.getByText("Alpha", { exact: true }) });
+    const box = card.locator(".scrollable-container");
+    await box.hover();
+    const position = async () => ({
+      top: await box.evaluate((element) => element.scrollTop),
+      shadow: await card.locator(".container-bottom-shadow").evaluate((element) => element.getBoundingClientRect().height),
+    });
+    expect(await position()).toEqual({ top: 0, shadow: 60 });
+    for (const top of [50, 100]) {
+      await page.mouse.wheel(0, 120);
+      await expect.poll(position).toEqual({ top, shadow: 60 });
+    }
+    await page.mouse.wheel(0, -120);
+    await expect.poll(position).toEqual({ top: 50, shadow: 60 });
+    const end = await box.evaluate((element) => element.scrollHeight - element.clientHeight);
+    for (let turns = Math.ceil(end / 50); turns > 0; turns--) await page.mouse.wheel(0, 120);
+    await expect.poll(position).toEqual({ top: end, shadow: 0 });
+    await page.screenshot({ path: join(SHOTS, "card-scrolled.png") });
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a zoomable picture of a card in the lightbox, closed by a click and by Escape, and not from the intro", async () => {
+    const { page, errors } = await open();
+    await harness(page, "showItem", "z");
+    const picture = page.locator("#playerView .media-cards-item-view").getByRole("button", { name: "Striped flag" });
+    const layer = page.locator(".zoom-lightbox-layer");
+    const shown = () => layer.evaluate((element) => ({ visible: element.classList.contains("zoom-lightbox-layer_visible"), src: element.querySelector("img")?.getAttribute("src") ?? null }));
+    // A press of the picture, by the pointer's click event.
+    await picture.evaluate((element: HTMLElement) => element.click());
+    await expect.poll(shown).toEqual({ visible: true, src: STRIPES });
+    await page.screenshot({ path: join(SHOTS, "lightbox.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await layer.locator(".zoom-lightbox__preview").click();
+    await expect.poll(shown).toMatchObject({ visible: false });
+    await expect.poll(() => picture.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press("Enter");
+    await expect.poll(shown).toMatchObject({ visible: true });
+    await page.keyboard.press("Escape");
+    await expect.poll(shown).toMatchObject({ visible: false });
+    await expect.poll(() => picture.evaluate((element) => element === document.activeElement)).toBe(true);
+
+    await harness(page, "showItem", "intro");
+    const dialog = page.getByRole("dialog", { name: "Our planets" });
+    await dialog.waitFor();
+    const inIntro = dialog.locator(".rich-text img");
+    await inIntro.evaluate((element: HTMLElement) => element.click());
+    await dialog.locator(".aspect-ratio-fixed-block").first().evaluate((element: HTMLElement) => element.click());
+    await settle(page);
+    expect(await shown()).toMatchObject({ visible: false });
+    expect(await dialog.locator(".aspect-ratio-fixed-block_zoomable").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("opens the intro in a dialog that asks to close on a press outside it, on Escape and on its close region, and marks the region under the pointer", async () => {
     const { page, errors } = await open();
     await harness(page, "showItem", "intro");
@@ -131,6 +188,30 @@ describe("the item views in the view harness", () => {
     expect(sizes.height).toBeCloseTo(expected.height, 1);
     expect(sizes.left).toBeCloseTo(expected.left, 1);
     await page.screenshot({ path: join(SHOTS, `card-video-${course}.png`) });
+    expect(errors).toEqual([]);
+  });
+
+  it("pauses a playing card video before the closing card leaves the page", async () => {
+    const { page, errors } = await open();
+    await openVideoCard(page);
+    const card = page.locator("#playerView .media-cards-item-view").filter({ has: page.locator(".item-video-player") });
+    // A handle, not a locator: the closed card leaves the page, and a locator would wait for it to come back.
+    const video = (await card.locator("video").elementHandle())!;
+    // The browser pauses a video that leaves the page by itself: only a pause asked for while it is in the page counts.
+    await video.evaluate((element: HTMLVideoElement) => {
+      const seen: string[] = ((window as unknown as { __pauses: string[] }).__pauses = []);
+      const pause = element.pause.bind(element);
+      element.pause = () => {
+        seen.push(element.isConnected ? "in the page" : "removed");
+        pause();
+      };
+    });
+    await card.getByRole("button", { name: "Play" }).first().click();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true);
+    await page.screenshot({ path: join(SHOTS, "card-video-playing.png") });
+    await harness(page, "showItem", "b");
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __pauses: string[] }).__pauses)).toEqual(["in the page"]);
     expect(errors).toEqual([]);
   });
 
