@@ -88,6 +88,18 @@ describe("a quiz taken on a phone", () => {
     const menu = page.locator(".universal_mini .menu_layer");
     await menu.locator(".questions_list_content .item").first().waitFor({ state: "visible", timeout: 5_000 });
     expect(await menu.locator(".top_panel .title").textContent()).toBe("Questions");
+    // The rows look as they do in the quiz's own list: 48 px touch targets between hairlines, the current one marked.
+    const rows = await menu.locator(".questions_list_content .item").evaluateAll((items) =>
+      items.map((item) => {
+        const style = getComputedStyle(item);
+        const text = item.querySelector(".text")!.getBoundingClientRect();
+        return { height: item.getBoundingClientRect().height, paddingLeft: style.paddingLeft, background: style.backgroundColor, current: item.getAttribute("aria-current"), textLeft: text.left - item.getBoundingClientRect().left };
+      }),
+    );
+    expect(rows).toHaveLength(5);
+    expect(rows[0]).toEqual({ height: 48, paddingLeft: "16px", background: "rgb(238, 243, 251)", current: "true", textLeft: 16 });
+    expect(rows.slice(1).map((row) => [row.height, row.background, row.current])).toEqual(Array(4).fill([48, "rgba(0, 0, 0, 0)", null]));
+    expect(await menu.locator(".questions_list_content .separator").first().evaluate((line) => [line.getBoundingClientRect().height, getComputedStyle(line).backgroundColor])).toEqual([1, "rgb(230, 230, 230)"]);
     await page.screenshot({ path: `${SHOTS}/menu-question-list-360x640.png` });
     await menu.locator(".questions_list_content .item").nth(2).tap();
     await reach(page, "ti");
