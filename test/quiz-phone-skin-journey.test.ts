@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
@@ -5,6 +6,7 @@ import { auditAccessibility } from "./support/axe";
 import { waitForPosition } from "./support/course-page";
 import { answerFirstQuestion, openPhoneQuiz, openPopups, phone, reach, swipeAcross, tapPanel } from "./support/quiz-phone-page";
 import { quizStateSavedInSlide } from "./support/quiz-player-course";
+import { LAYOUT_PARTS } from "./support/harness-quiz";
 import { QUIZ_SKIN_QUESTIONS, quizSkinCourse } from "./support/quiz-skin-course";
 import { inQuiz } from "./support/quiz-skin-driver";
 import { serveCourses } from "./support/served-courses";
@@ -34,7 +36,24 @@ const timed = {
 /** The first question only: a short way to the sending of the results. */
 const oneQuestion = quizSkinCourse({ ...names, uniqueId: "{00000000-0000-4000-8000-0000000059e3}", quizId: "one-question", questions: QUIZ_SKIN_QUESTIONS.slice(0, 1) });
 
-const served = serveCourses({ courses: { quiz: course, timed, oneQuestion }, shots: SHOTS });
+/** The first two questions, and one result slide that offers a review and three attempts. */
+const twoQuestions = quizSkinCourse({ ...names, uniqueId: "{00000000-0000-4000-8000-0000000059e4}", quizId: "review-restart", questions: QUIZ_SKIN_QUESTIONS.slice(0, 2) });
+const reviewAndRestart = {
+  ...twoQuestions,
+  slides: twoQuestions.slides.map((slide) => {
+    if (!slide.quiz) return slide;
+    const result = {
+      question: "<p>Your result</p>",
+      result: { passingScore: { value: 0 }, attempts: 3 },
+      layout: {
+        objects: [LAYOUT_PARTS[0], { kind: "resultButton", button: "review", text: "<p>Review</p>" }, { kind: "resultButton", button: "restart", text: "<p>Try again</p>" }],
+      },
+    };
+    return { ...slide, quiz: { ...(slide.quiz as QuizDefinition), resultSlides: { graded: [result] } } };
+  }),
+} as CourseDefinition;
+
+const served = serveCourses({ courses: { quiz: course, timed, oneQuestion, reviewAndRestart }, shots: SHOTS });
 
 describe("the whole quiz on a phone", () => {
   test("from intro to result by swipes and buttons, one popup at a time, the results posted", async () => {
@@ -187,6 +206,54 @@ describe("the quiz and the host app's quiz bridge", () => {
     await tapPanel(page, "start");
     await reach(page, "mc");
     expect((await calls()).slice(onEntry.length)).toEqual(onStart);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the result view of a quiz on a phone", () => {
+  /** Takes the two questions, the second one answered wrong, and waits for the result slide. */
+  async function finishAttempt(page: Page): Promise<void> {
+    await answerFirstQuestion(page);
+    await tapPanel(page, "feedback");
+    await reach(page, "mr");
+    await page.getByRole("checkbox", { name: "Earth" }).tap();
+    await tapPanel(page, "submit");
+    await expect.poll(() => page.locator(".mini").innerText(), { timeout: 10_000 }).toContain("Your result");
+    await expect.poll(() => openPopups(page), { timeout: 10_000 }).toEqual({ texts: [], bodyShowPopup: false });
+  }
+
+  test("Review goes through the answers by swipes, a right swipe one question back, and the review never ends by it", async () => {
+    const { context, page, errors } = await openPhoneQuiz(served, phone(360, 640), { name: "reviewAndRestart" });
+    const cdp = await context.newCDPSession(page);
+    await finishAttempt(page);
+    await page.getByRole("button", { name: "Review" }).tap();
+    await expect.poll(() => inQuiz(page, "return quiz.attemptSession().sessionMode();"), { timeout: 5_000 }).toBe("reviewing");
+    await reach(page, "mc");
+    expect(await page.getByRole("radio", { name: "Mars" }).isChecked()).toBe(true);
+    await swipeAcross(page, cdp, "left");
+    await reach(page, "mr");
+    expect(await page.getByRole("checkbox", { name: "Earth" }).isChecked()).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/review-360x640.png` });
+    expect(await auditAccessibility(page)).toEqual([]);
+    await swipeAcross(page, cdp, "right");
+    await reach(page, "mc");
+    await swipeAcross(page, cdp, "right");
+    await reach(page, "mc");
+    expect(await inQuiz(page, "return quiz.attemptSession().sessionMode();")).toBe("reviewing");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("Try again begins the second attempt at the first question, its answers cleared", async () => {
+    const { context, page, errors } = await openPhoneQuiz(served, phone(360, 640), { name: "reviewAndRestart" });
+    await finishAttempt(page);
+    await page.getByRole("button", { name: "Try again" }).tap();
+    await reach(page, "mc");
+    expect(await inQuiz(page, "return { mode: quiz.attemptSession().sessionMode(), attempts: quiz.usedAttemptsCount() };")).toEqual({ mode: "testing", attempts: 2 });
+    expect(await page.getByRole("radio", { name: "Mars" }).isChecked()).toBe(false);
+    await page.locator(".mini .quiz_bottom_panel .submit button").waitFor({ state: "visible", timeout: 5_000 });
+    await page.screenshot({ path: `${SHOTS}/restarted-360x640.png` });
     expect(errors).toEqual([]);
     await context.close();
   });
