@@ -133,6 +133,12 @@ describe("the quiz's messages on a phone", () => {
     await tapPanel(page, "feedback");
     await expect.poll(() => openPopups(page), { timeout: 10_000 }).toEqual({ texts: ["The results could not be sent to the server. OK Cancel"], bodyShowPopup: true });
     expect(posts()).toEqual(["/author/quiz_results?status=500"]);
+    // The short message sits in the middle of the box's message area, as much room above it as below.
+    const gaps = await page.locator(".popup_layer > .quiz_message_box .message_container").evaluate((area) => {
+      const [outer, inner] = [area.getBoundingClientRect(), area.querySelector(".message")!.getBoundingClientRect()];
+      return { above: Math.round(inner.top - outer.top), below: Math.round(outer.bottom - inner.bottom) };
+    });
+    expect(Math.abs(gaps.above - gaps.below)).toBeLessThanOrEqual(1);
     await page.screenshot({ path: `${SHOTS}/sending-failed-360x640.png` });
     expect(await auditAccessibility(page)).toEqual([]);
     await page.getByRole("button", { name: "OK" }).tap();
