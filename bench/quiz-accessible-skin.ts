@@ -8,7 +8,8 @@
  *   holds (bound 1.5);
  * - a 50-question pool that submits all answers at once, shown by the accessible skin on the switch
  *   from the desktop skin until every question is in the page and laid out, against the same texts
- *   as plain markup inserted in the same page (bound 3).
+ *   as plain markup inserted in the same page (bound 3); beside it, the same switch with a pool of
+ *   one question, the share of the time that does not grow with the pool.
  * The two sides run alternately, so both see the same machine load; printed are medians.
  */
 import type { Browser, Page } from "playwright-core";
@@ -36,8 +37,8 @@ const questions = Array.from({ length: QUESTIONS }, (_, i) => ({
 }));
 
 /** Resumed always, so that the course opened again stands where it was left. */
-function resumingCourse(uniqueId: string, quizId: string, submit: "eachQuestion" | "allAtOnce") {
-  const course = accessibleQuizCourse({ uniqueId, quizId, submit, questions });
+function resumingCourse(uniqueId: string, quizId: string, submit: "eachQuestion" | "allAtOnce", slides = questions) {
+  const course = accessibleQuizCourse({ uniqueId, quizId, submit, questions: slides });
   const [quiz] = course.slides as unknown as { quiz: { settings: Record<string, unknown> } }[];
   quiz!.quiz.settings["resume"] = "always";
   return { ...course, settings: { ...course.settings, playback: { autoStart: true, resumeMode: "always" as const } } };
@@ -45,6 +46,7 @@ function resumingCourse(uniqueId: string, quizId: string, submit: "eachQuestion"
 
 const oneByOne = resumingCourse("{00000000-0000-4000-8000-0000000060c1}", "bench-accessible-switch", "eachQuestion");
 const pool = resumingCourse("{00000000-0000-4000-8000-0000000060c2}", "bench-accessible-pool", "allAtOnce");
+const poolOfOne = resumingCourse("{00000000-0000-4000-8000-0000000060c3}", "bench-accessible-pool-of-one", "allAtOnce", questions.slice(0, 1));
 
 const QUIZ = "window.player.view().playbackController().quizPlayer()";
 
@@ -73,7 +75,8 @@ const textOf = (selector: string) => `((document.querySelector(${JSON.stringify(
 const questionShown = (i: number) =>
   `${textOf(".quiz-accessible-top-panel")}.indexOf(${JSON.stringify(`Question ${i + 1} of ${QUESTIONS}`)}) >= 0 && ${textOf(".quiz-accessible-slide")}.indexOf(${JSON.stringify(questionText(i))}) >= 0`;
 
-const poolShown = `document.querySelectorAll(".quiz-accessible-slide-pool .quiz-accessible-question-title").length === ${QUESTIONS} && ${textOf(".quiz-accessible-slide-pool")}.indexOf(${JSON.stringify(questionText(QUESTIONS - 1))}) >= 0`;
+const poolShown = (count: number) =>
+  `document.querySelectorAll(".quiz-accessible-slide-pool .quiz-accessible-question-title").length === ${count} && ${textOf(".quiz-accessible-slide-pool")}.indexOf(${JSON.stringify(questionText(count - 1))}) >= 0`;
 
 async function openCourse(browser: Browser, url: string, accessible: boolean): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -142,30 +145,34 @@ function plainPool(): string {
   return `<h1>Planets</h1>${items.join("")}<button type="button">Submit all</button>`;
 }
 
-async function poolRow(browser: Browser, url: string): Promise<{ skin: number; markup: number }> {
-  const times = { skin: [] as number[], markup: [] as number[] };
+async function poolRow(browser: Browser, urls: { pool: string; one: string }): Promise<{ skin: number; markup: number; one: number }> {
+  const times = { skin: [] as number[], markup: [] as number[], one: [] as number[] };
   const insertPlain = `var plain = document.body.appendChild(document.createElement("div")); plain.id = "plain-pool"; plain.innerHTML = ${JSON.stringify(plainPool())}`;
   const plainShown = `${textOf("#plain-pool")}.indexOf(${JSON.stringify(questionText(QUESTIONS - 1))}) >= 0`;
   for (let round = 0; round < ROUNDS; round++) {
-    const page = await openCourse(browser, url, false);
+    const page = await openCourse(browser, urls.pool, false);
     await page.waitForFunction(desktopShows(questionText(0)), undefined, { timeout: 15_000 });
     const order = round % 2 ? (["skin", "markup"] as const) : (["markup", "skin"] as const);
     for (const kind of order) {
-      if (kind === "skin") times.skin.push(await timed(page, toAccessible, poolShown));
+      if (kind === "skin") times.skin.push(await timed(page, toAccessible, poolShown(QUESTIONS)));
       else {
         times.markup.push(await timed(page, insertPlain, plainShown));
         await page.evaluate(`document.getElementById("plain-pool").remove()`);
       }
     }
     await page.context().close();
+    const one = await openCourse(browser, urls.one, false);
+    await one.waitForFunction(desktopShows(questionText(0)), undefined, { timeout: 15_000 });
+    times.one.push(await timed(one, toAccessible, poolShown(1)));
+    await one.context().close();
   }
-  return { skin: median(times.skin), markup: median(times.markup) };
+  return { skin: median(times.skin), markup: median(times.markup), one: median(times.one) };
 }
 
 const verdict = (ratio: number, bound: number) => `${ratio.toFixed(2)}x (bound ${bound}x${ratio > bound ? ", EXCEEDED" : ""}; medians of ${ROUNDS} each)`;
 
 export async function benchQuizAccessibleSkin(): Promise<void> {
-  const servers = await Promise.all([oneByOne, pool].map(async (definition) => serveDirectory((await benchCourse(definition)).dir, 0, "127.0.0.1")));
+  const servers = await Promise.all([oneByOne, pool, poolOfOne].map(async (definition) => serveDirectory((await benchCourse(definition)).dir, 0, "127.0.0.1")));
   const browser = await launchChromium();
   try {
     const switched = await switchRow(browser, servers[0]!.url);
@@ -173,10 +180,10 @@ export async function benchQuizAccessibleSkin(): Promise<void> {
       `accessible quiz skin, switch from the desktop skin at question ${AT} of ${QUESTIONS}: ${switched.switched.toFixed(1)} ms against ${switched.fresh.toFixed(1)} ms ` +
         `for a fresh accessible start at that question, ${verdict(switched.switched / switched.fresh, SWITCH_BOUND)}`,
     );
-    const shown = await poolRow(browser, servers[1]!.url);
+    const shown = await poolRow(browser, { pool: servers[1]!.url, one: servers[2]!.url });
     console.log(
-      `accessible quiz skin, pool of ${QUESTIONS} questions shown: ${shown.skin.toFixed(1)} ms against ${shown.markup.toFixed(1)} ms for the same texts as plain markup, ` +
-        verdict(shown.skin / shown.markup, POOL_BOUND),
+      `accessible quiz skin, pool of ${QUESTIONS} questions shown on the switch: ${shown.skin.toFixed(1)} ms against ${shown.markup.toFixed(1)} ms for the same texts as plain markup, ` +
+        `${verdict(shown.skin / shown.markup, POOL_BOUND)}; the same switch with a pool of one question: ${shown.one.toFixed(1)} ms`,
     );
   } finally {
     await browser.close();
