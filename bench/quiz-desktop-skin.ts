@@ -14,10 +14,10 @@ import { serveDirectory } from "../tools/static-server";
 import { benchCourse, median } from "./startup";
 
 const BOUND = 2;
-const QUESTIONS = 12;
+export const QUESTIONS = 12;
 const ROUNDS = 3;
 const PLANETS = ["Mercury", "Venus", "Earth", "Mars", "Jupiter", "Saturn", "Uranus", "Neptune"];
-const questionText = (i: number) => `Question ${i + 1}: which planet comes ${i + 1}. in the list?`;
+export const questionText = (i: number) => `Question ${i + 1}: which planet comes ${i + 1}. in the list?`;
 const choiceTexts = (i: number) => [PLANETS[i % PLANETS.length]!, PLANETS[(i + 3) % PLANETS.length]!];
 
 const PLAIN_STYLE = { fill: { type: "none" as const }, stroke: { type: "none" as const } };
@@ -52,7 +52,7 @@ const plainCourse = benchSlides(
 );
 
 /** Answers submitted all at once, so that "next" goes on from an unanswered question. */
-const quizCourse = benchSlides("Desktop quiz", "{00000000-0000-4000-8000-0000000053f3}", [
+export const quizCourse = benchSlides("Desktop quiz", "{00000000-0000-4000-8000-0000000053f3}", [
   {
     type: "quiz",
     title: "Quiz",

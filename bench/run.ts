@@ -26,6 +26,8 @@ import { benchQuizSlide } from "./quiz-slide";
 import { benchQuizTabletSkin } from "./quiz-tablet-skin";
 import { benchQuizState } from "./quiz-state";
 import { benchQuizPhoneList } from "./quiz-phone-list";
+import { benchQuizPhoneSkin } from "./quiz-phone-skin";
+import { benchQuizAccessibleSkin } from "./quiz-accessible-skin";
 import { benchQuizPhoneChoices } from "./quiz-phone-choices";
 import { benchQuizPhoneTextViews } from "./quiz-phone-text-views";
 import { benchRichText } from "./rich-text";
@@ -78,6 +80,8 @@ async function main(): Promise<void> {
   await benchQuizPhoneChoices();
   await benchQuizPhoneTextViews();
   await benchQuizDesktopSkin();
+  await benchQuizPhoneSkin();
+  await benchQuizAccessibleSkin();
 }
 
 main().catch((error: unknown) => {

@@ -17,21 +17,24 @@ export class PictureItem extends SlideMediaItem {
   readonly alternativeTextChangedEvent = this.alternativeTextValue.changedEvent;
   private picture: ImageAsset;
 
+  /** Owns the asset, as the audio and video items own theirs. */
   constructor(asset: ImageAsset) {
     super();
-    this.picture = asset;
+    this.picture = this.own(asset);
   }
 
   get asset(): ImageAsset {
     return this.picture;
   }
 
-  /** Another picture: the asset-changed event, then the image-changed event. */
+  /** Another picture, now owned: the asset-changed event, then the image-changed event; the previous one is released once listeners have moved on. */
   setAsset(asset: ImageAsset): void {
     if (asset === this.picture) return;
-    this.picture = asset;
+    const previous = this.picture;
+    this.picture = this.own(asset);
     this.assetChangedEvent.dispatch();
     this.imageChangedEvent.dispatch();
+    this.disposeChildren(previous);
   }
 
   get zoomable(): boolean {
