@@ -48,9 +48,10 @@ describe("grid columns and tiles", () => {
   });
 
   test.each([
-    ["at the top: the rows of two views below", { scrollTop: 0, height: 600 }, 260, 50, { first: 0, end: 5 }],
-    ["scrolled: a view above and two below the top of the view", { scrollTop: 2600, height: 600 }, 260, 50, { first: 7, end: 15 }],
-    ["near the end: no row past the last", { scrollTop: 12000, height: 600 }, 260, 50, { first: 43, end: 50 }],
+    ["at the top: the rows of the view and half a view below", { scrollTop: 0, height: 600 }, 260, 50, { first: 0, end: 4 }],
+    ["scrolled: half a view above and below", { scrollTop: 2600, height: 600 }, 260, 50, { first: 8, end: 14 }],
+    ["a row ending where the margin begins is left out", { scrollTop: 2640, height: 600 }, 260, 50, { first: 9, end: 14 }],
+    ["near the end: no row past the last", { scrollTop: 12000, height: 600 }, 260, 50, { first: 45, end: 50 }],
     ["rows of differing height: every row", { scrollTop: 2600, height: 600 }, 0, 50, { first: 0, end: 50 }],
     ["a view not laid out yet: every row", { scrollTop: 0, height: 0 }, 260, 50, { first: 0, end: 50 }],
     ["no rows", { scrollTop: 0, height: 600 }, 260, 0, { first: 0, end: 0 }],

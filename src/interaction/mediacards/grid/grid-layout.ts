@@ -98,13 +98,14 @@ export interface RowRange {
 }
 
 /**
- * The rows of tiles that lie in the view or within one view's height above or below it: the ones
- * whose captions must be fitted before the learner can see them. With no known row pitch or view
- * height every row counts.
+ * The rows of tiles that lie in the view or within half the view's height above or below it: the
+ * ones whose captions must be fitted before the learner can see them. With no known row pitch or
+ * view height every row counts.
  */
 export function rowsNearView(view: { readonly scrollTop: number; readonly height: number }, rowPitch: number, rowCount: number): RowRange {
   if (!(rowPitch > 0) || !(view.height > 0)) return { first: 0, end: rowCount };
-  const first = Math.max(0, Math.floor((view.scrollTop - view.height) / rowPitch));
-  const end = Math.min(rowCount, Math.ceil((view.scrollTop + 2 * view.height) / rowPitch));
+  const margin = view.height / 2;
+  const first = Math.max(0, Math.floor((view.scrollTop - margin) / rowPitch));
+  const end = Math.min(rowCount, Math.ceil((view.scrollTop + view.height + margin) / rowPitch));
   return { first: Math.min(first, end), end };
 }
