@@ -36,6 +36,13 @@ const served = serveInteractionViewHarness(SHOTS, {
     messages: { search: "Search the cards", emptySearchResult: "No card matches your search" },
     colors: { "search.field.border.color": "#7a8899", "thumbnail.caption.color": "#1d2733", "caption.background.color": "#ffffff", "interactivity.background.color": "#eef1f4" },
   },
+  // Rows enough that the last tile starts far out of view.
+  many: {
+    id: "grid-many",
+    settings: { title: "The long coast", showTitle: true, navigationButtons: true, search: true, width: 720, height: 540 },
+    items: [...Array.from({ length: 39 }, (_, i) => ({ id: `bay${i}`, title: `Bay ${i}`, picture: "red" })), { id: "logbook", title: LONG_TITLE, picture: "blue" }],
+    images: { red: { file: picture(200, 60, 50), width: 40, height: 30 }, blue: { file: picture(40, 90, 200), width: 40, height: 30 } },
+  },
 });
 
 let page: Page | null = null;
@@ -137,6 +144,20 @@ describe("the media-cards grid in the view harness", () => {
     expect(await clear.isVisible()).toBe(false);
     expect(await shownTitles(page)).toHaveLength(items.length);
     expect((await harness(page, "gridState")).scrollTop).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("cuts the caption of a tile far down the grid by the time it is scrolled into view", async () => {
+    page = await openInteractionHarness(served, "many", { view: "grid", context: { viewport: { width: 1000, height: 480 } } });
+    const errors = collectPageErrors(page);
+    const caption = page.locator(".grid-item-view").last().locator(".grid-item-view-content__caption");
+    // To the end at once, as a drag of the scroll bar goes.
+    await page.$eval(".media-cards-grid-view__grid", (area) => area.scrollTo(0, area.scrollHeight));
+    await expect.poll(() => caption.evaluate((element) => element.getBoundingClientRect().bottom < window.innerHeight)).toBe(true);
+    // Cut for the tile's width: both lines full, where a cut made in an earlier layout may fill one.
+    expect((await caption.innerText()).endsWith("…")).toBe(true);
+    expect(await caption.evaluate((element) => element.getBoundingClientRect().height)).toBe(40);
+    await page.screenshot({ path: join(SHOTS, "grid-scrolled-far.png") });
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { MEDIA_CARDS_COLOR_KEYS } from "../../interaction/model/document/color-keys";
+import { InteractionAccessibleStyle } from "./accessible-template";
 import { InteractionDesktopStyle } from "./desktop-template";
+import { SharedSwitchControlStyle } from "./shared-switch-control-style";
+import { SwitchControlStyle } from "./switch-control-template";
 
 const LITERALS = {
   __interaction_id__: "card\\ set",
@@ -14,6 +17,23 @@ function everySlot(): Record<string, string> {
   const colors: Record<string, string> = { "transparent.description.background.color": "rgba(1, 2, 3, 0)" };
   for (const { slot } of MEDIA_CARDS_COLOR_KEYS) colors[slot] = "#123456";
   return colors;
+}
+
+function rulesOf(text: string): { selectors: string[]; body: string }[] {
+  const rules = [...text.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{([^{}]*)\}/g)];
+  return rules.map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
+}
+
+/** The selectors of every rule of a sheet's text, one by one. */
+function selectorsOf(text: string): string[] {
+  return rulesOf(text).flatMap((rule) => rule.selectors);
+}
+
+/** The declarations of every rule that lists this selector. */
+function ruleOf(text: string, selector: string): string {
+  const bodies = rulesOf(text).filter((rule) => rule.selectors.includes(selector));
+  if (bodies.length === 0) throw new Error(`no rule ${selector}`);
+  return bodies.map((rule) => rule.body).join("");
 }
 
 afterEach(() => {
@@ -32,5 +52,62 @@ describe("the interaction's desktop sheet", () => {
     const selectors = [...text.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{[^{}]*\}/g)].map((m) => m[1]!.trim());
     const unscoped = selectors.flatMap((list) => list.split(",").map((s) => s.trim())).filter((s) => !s.startsWith("#card\\ set"));
     expect(new Set(unscoped.map((s) => s.split(" ")[0]))).toEqual(new Set(["body.lumetra_scroll"]));
+  });
+});
+
+describe("the switch control's sheet", () => {
+  const build = () => new SwitchControlStyle().build({ "hovered.button.text.color": "#0a7b3c" }).textContent!;
+
+  test("the focus frame takes the hovered button text colour; nothing else is left to fill and every rule is the control's", () => {
+    const text = build();
+    expect(text.match(/__[A-Za-z_]+__/g) ?? []).toEqual([]);
+    expect(ruleOf(text, ".player-switch-control:focus::after")).toContain("border: 1px dotted #0a7b3c;");
+    expect(selectorsOf(text).filter((s) => !s.startsWith(".player-switch-control"))).toEqual([]);
+  });
+
+  test.each([
+    ["offer of the accessible view", "nonaccessibility"],
+    ["offer of the normal view", "accessibility"],
+  ])("the %s has its own pictures at rest, hovered and pressed: 80, 80 and 64 px", (_name, state) => {
+    const text = build();
+    const pictures = ["", ":hover", ":active"].map((suffix) => {
+      const url = /url\("?data:image\/svg\+xml;base64,([^")]+)"?\)/.exec(ruleOf(text, `.player-switch-control_${state}${suffix}`))![1]!;
+      return /width="(\d+)"/.exec(atob(url))![1];
+    });
+    expect(pictures).toEqual(["80", "80", "64"]);
+  });
+
+  test("a player builds it once: every later request gets the same element, one in the page", () => {
+    const shared = new SharedSwitchControlStyle();
+    const first = shared.styleElement({ "hovered.button.text.color": "#0a7b3c" });
+    expect(shared.styleElement({ "hovered.button.text.color": "#ff0000" })).toBe(first);
+    expect(document.head.querySelectorAll("style")).toHaveLength(1);
+  });
+});
+
+describe("the interaction's accessible sheet", () => {
+  const EQUATION_FONTS = ["cambria-embed", "eq-editor-main-i", "eq-editor-math-i", "eq-editor-size2", "eq-editor-double-struck", "eq-editor-fraktur", "eq-editor-script"];
+  const literals = { __interaction_id__: "card\\ set", ...Object.fromEntries(EQUATION_FONTS.map((name) => [`__${name}__`, `"Font ${name}"`])) };
+  const build = () => new InteractionAccessibleStyle().build(null, literals).textContent!;
+
+  test("needs no colours: the root id and the equation fonts are all it is filled with", () => {
+    const text = build();
+    expect(text.match(/__[A-Za-z0-9_-]+__/g) ?? []).toEqual([]);
+    expect(ruleOf(text, "#card\\ set .cambria-embed")).toContain('font-family: "Font cambria-embed" !important;');
+  });
+
+  test("every rule is scoped by the root id but the reset and the page body", () => {
+    const [reset, rest] = build().split("\nbody {");
+    expect(reset).toContain("box-sizing: border-box;");
+    expect(selectorsOf("body {" + rest).filter((s) => !s.startsWith("#card\\ set"))).toEqual(["body"]);
+  });
+
+  test.each([
+    ["standalone", "#card\\ set .page-controls__next", "margin: 12px;"],
+    ["standalone: the previous button flush left", "#card\\ set .page-controls > :last-child", "margin-left: 0;"],
+    ["embedded: only the gap", "#card\\ set.embedded .page-controls__next", "margin-left: 12px;"],
+    ["the active entry", "#card\\ set .items-list__item_active", "color: #a52a2a;"],
+  ])("%s", (_name, selector, declaration) => {
+    expect(ruleOf(build(), selector)).toContain(declaration);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { captionTooltipEnabled, captionTopOffset, fitCaption } from "./caption-fit";
-import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, phoneGridColumnCount, PHONE_GRID_MEASURES, returnScrollTop } from "./grid-layout";
+import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, phoneGridColumnCount, PHONE_GRID_MEASURES, returnScrollTop, rowsNearView } from "./grid-layout";
 import { placeTileTooltip } from "./tile-tooltip-placement";
 
 describe("grid columns and tiles", () => {
@@ -45,6 +45,18 @@ describe("grid columns and tiles", () => {
 
   test("a tile scrolled back into view stands 8 px below the top", () => {
     expect(returnScrollTop(500)).toBe(492);
+  });
+
+  test.each([
+    ["at the top: the rows of the view and half a view below", { scrollTop: 0, height: 600 }, 260, 50, { first: 0, end: 4 }],
+    ["scrolled: half a view above and below", { scrollTop: 2600, height: 600 }, 260, 50, { first: 8, end: 14 }],
+    ["a row ending where the margin begins is left out", { scrollTop: 2640, height: 600 }, 260, 50, { first: 9, end: 14 }],
+    ["near the end: no row past the last", { scrollTop: 12000, height: 600 }, 260, 50, { first: 45, end: 50 }],
+    ["rows of differing height: every row", { scrollTop: 2600, height: 600 }, 0, 50, { first: 0, end: 50 }],
+    ["a view not laid out yet: every row", { scrollTop: 0, height: 0 }, 260, 50, { first: 0, end: 50 }],
+    ["no rows", { scrollTop: 0, height: 600 }, 260, 0, { first: 0, end: 0 }],
+  ])("rows near the view, %s", (_name, view, pitch, rows, range) => {
+    expect(rowsNearView(view, pitch, rows)).toEqual(range);
   });
 });
 

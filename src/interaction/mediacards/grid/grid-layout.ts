@@ -87,3 +87,25 @@ export function layoutTiles(containerWidth: number, columns: number, measures: G
 export function returnScrollTop(tileTop: number): number {
   return tileTop - RETURN_SCROLL_MARGIN;
 }
+
+/** The sheet's margin under each tile, px: rows of tiles stand this much further apart than a tile is high. */
+export const TILE_BOTTOM_MARGIN = 1;
+
+export interface RowRange {
+  readonly first: number;
+  /** The row after the last one. */
+  readonly end: number;
+}
+
+/**
+ * The rows of tiles that lie in the view or within half the view's height above or below it: the
+ * ones whose captions must be fitted before the learner can see them. With no known row pitch or
+ * view height every row counts.
+ */
+export function rowsNearView(view: { readonly scrollTop: number; readonly height: number }, rowPitch: number, rowCount: number): RowRange {
+  if (!(rowPitch > 0) || !(view.height > 0)) return { first: 0, end: rowCount };
+  const margin = view.height / 2;
+  const first = Math.max(0, Math.floor((view.scrollTop - margin) / rowPitch));
+  const end = Math.min(rowCount, Math.ceil((view.scrollTop + view.height + margin) / rowPitch));
+  return { first: Math.min(first, end), end };
+}

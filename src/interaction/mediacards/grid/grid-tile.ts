@@ -22,16 +22,23 @@ export interface GridTileOptions {
   readonly scroll: Pick<ScrollAdapter, "scrollY">;
 }
 
-function iconComponent(icons: TemplateTable, block: string, icon: string): Component {
-  const component = new Component({ block });
-  component.displayObject().appendChild(icons.instantiate(icon));
-  return component;
+/** A plain element of the tile: its parts that never change need no component of their own. */
+function tilePart(parent: Component, className: string, tagName = "DIV"): HTMLElement {
+  const element = document.createElement(tagName);
+  element.className = className;
+  parent.displayObject().appendChild(element);
+  return element;
+}
+
+function iconPart(parent: Component, icons: TemplateTable, className: string, icon: string): void {
+  tilePart(parent, className).appendChild(icons.instantiate(icon));
 }
 
 /**
  * One card of the grid: its picture (or the empty-media icon) with a video mark for a video, and
  * its caption, shortened with "…" when it does not fit. The tile is a button named by the whole
- * title, opened by a click, Enter or Space.
+ * title, opened by a click, Enter or Space. A grid holds many tiles, so the tooltip is made only
+ * for a cut caption and the hover lift at the first hover.
  */
 export class GridTile extends Component {
   /** The learner opened the tile. */
@@ -39,8 +46,9 @@ export class GridTile extends Component {
   readonly content: Component;
   readonly background: Component;
   readonly caption: Component;
-  private readonly tooltip: Component;
-  private readonly tooltipController: GridTileTooltip | null;
+  private tooltip: GridTileTooltip | null = null;
+  private lift: HoverLift | null = null;
+  private held = false;
   private readonly device: GridDevice;
   private fittedSize: { width: number; height: number } | null = null;
   private sizes: { width?: number; pictureHeight?: number; captionPadding?: number; height?: number; marginLeft?: number } = {};
@@ -53,36 +61,26 @@ export class GridTile extends Component {
     this.setRole("button");
     // The name is the whole title as hidden text, while the caption seen may be cut: a name given
     // as a label would no longer hold the visible text.
-    const name = this.own(new Component({ tagName: "SPAN", element: this.elementInfo("name") }));
-    name.setText(item.title);
-    this.addChild(name);
+    tilePart(this, this.elementInfo("name").className(), "SPAN").textContent = item.title;
     this.content = this.own(new Component({ block: "grid-item-view-content" }));
     this.addChild(this.content);
     this.background = this.own(new Component({ element: this.content.elementInfo("background") }));
     this.content.addChild(this.background);
-    if (item.thumbnailUrl) {
-      const picture = this.own(new Component({ block: "media-grid-icon" }));
-      picture.setStyle("backgroundImage", cssUrl(item.thumbnailUrl));
-      this.background.addChild(picture);
-    } else {
-      this.background.addChild(this.own(iconComponent(icons, "empty-media-grid-icon", "empty_media_icon")));
+    if (item.thumbnailUrl) tilePart(this.background, "media-grid-icon").style.backgroundImage = cssUrl(item.thumbnailUrl);
+    else {
+      iconPart(this.background, icons, "empty-media-grid-icon", "empty_media_icon");
       this.background.setModifier("empty", true);
     }
-    if (item.isVideo) this.background.addChild(this.own(iconComponent(icons, "video-icon-wrapper", "video_icon")));
+    if (item.isVideo) iconPart(this.background, icons, "video-icon-wrapper", "video_icon");
     this.caption = this.own(new Component({ element: this.content.elementInfo("caption") }));
     this.caption.setText(item.title);
     this.content.addChild(this.caption);
     this.content.setAriaHidden(true);
-    this.tooltip = this.own(new Component({ block: "tooltip" }));
-    this.tooltip.setText(item.title);
-    this.tooltip.setAriaHidden(true);
-    this.tooltipController = device.mobile
-      ? null
-      : this.own(new GridTileTooltip({ container: options.scrollArea, caption: this.caption, tooltip: this.tooltip, scroll: options.scroll }));
-    this.tooltipController?.setEnabled(false);
     if (!device.mobile) {
       this.content.setModifier("desktop", true);
-      this.own(new HoverLift(this.content));
+      const content = this.content.displayObject();
+      this.listen(content, "mouseenter", () => this.hoverLift().raise());
+      this.listen(content, "mouseleave", () => this.lift?.settle());
     }
     listenActivation(this, this.displayObject(), () => this.selectedEvent.dispatch(item.id));
   }
@@ -101,11 +99,11 @@ export class GridTile extends Component {
   }
 
   tooltipEnabled(): boolean {
-    return this.tooltipController?.isEnabled() ?? false;
+    return this.tooltip?.isEnabled() ?? false;
   }
 
   tooltipShown(): boolean {
-    return this.tooltipController?.isShown() ?? false;
+    return this.tooltip?.isShown() ?? false;
   }
 
   /** 2 covers the area with the picture, 1 fits it whole inside a padding, anything else neither. */
@@ -138,6 +136,16 @@ export class GridTile extends Component {
     if (this.sizes.marginLeft === margin) return;
     this.sizes = { ...this.sizes, marginLeft: margin };
     this.setStyle("marginLeft", margin + "px");
+  }
+
+  /**
+   * The sheet lets the page skip laying out the contents of a tile out of view; held, they are
+   * laid out with the rest of the page, so many tiles' captions are read in one layout.
+   */
+  keepLaidOut(held: boolean): void {
+    if (this.held === held) return;
+    this.held = held;
+    this.setStyle("contentVisibility", held ? "visible" : "");
   }
 
   /** The caption's laid-out height, px. */
@@ -187,9 +195,24 @@ export class GridTile extends Component {
   }
 
   private finishFit(title: string, overflowed: boolean, size: { width: number; height: number }): void {
-    this.tooltipController?.setEnabled(captionTooltipEnabled(title, overflowed, this.device.mobile));
+    const tooltip = captionTooltipEnabled(title, overflowed, this.device.mobile);
+    if (tooltip || this.tooltip) this.captionTooltip().setEnabled(tooltip);
     this.caption.setStyle("top", captionTopOffset(size.height, this.device.phone) + "px");
     this.fittedSize = { width: size.width, height: size.height };
+  }
+
+  private captionTooltip(): GridTileTooltip {
+    if (this.tooltip) return this.tooltip;
+    const popup = this.own(new Component({ block: "tooltip" }));
+    popup.setText(this.title());
+    popup.setAriaHidden(true);
+    this.tooltip = this.own(new GridTileTooltip({ container: this.options.scrollArea, caption: this.caption, tooltip: popup, scroll: this.options.scroll }));
+    return this.tooltip;
+  }
+
+  private hoverLift(): HoverLift {
+    this.lift ??= this.own(new HoverLift(this.content));
+    return this.lift;
   }
 
   private captionOverflows(element: HTMLElement): boolean {

@@ -10,8 +10,9 @@ export const LIFT_OFFSET = -3;
 export const LIFT_DURATION_MS = 200;
 
 /**
- * Raises a card while the pointer is over it and lets it settle when the pointer leaves; each
- * movement starts where the last one stopped. Both movements follow the testing and motion rules.
+ * Raises a card while the pointer is over it and lets it settle when the pointer leaves, as its
+ * owner reports; each movement starts where the last one stopped. Both movements follow the
+ * testing and motion rules.
  */
 export class HoverLift extends BaseObject {
   private offset = 0;
@@ -19,9 +20,14 @@ export class HoverLift extends BaseObject {
 
   constructor(private readonly target: Component) {
     super();
-    const element = target.displayObject();
-    this.listen(element, "mouseenter", () => this.moveTo(LIFT_OFFSET, true));
-    this.listen(element, "mouseleave", () => this.moveTo(0, false));
+  }
+
+  raise(): void {
+    this.moveTo(LIFT_OFFSET, true);
+  }
+
+  settle(): void {
+    this.moveTo(0, false);
   }
 
   currentOffset(): number {

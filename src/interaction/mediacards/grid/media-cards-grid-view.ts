@@ -5,7 +5,7 @@ import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { EmptySearchMessage } from "./empty-search-message";
 import type { GridDevice } from "./grid-device";
-import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, returnScrollTop, type GridMeasures } from "./grid-layout";
+import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, returnScrollTop, rowsNearView, TILE_BOTTOM_MARGIN, type GridMeasures } from "./grid-layout";
 import { GridTile } from "./grid-tile";
 import type { GridTileItem } from "./grid-tile-item";
 import { NullSearchInput, SearchInput, type GridSearchInput } from "./search-input";
@@ -44,6 +44,13 @@ export class MediaCardsGridView extends Component {
   private selectedId: string | null = null;
   private miniatureType = 0;
   private lastFreeWidth: number | null = null;
+  /** Tiles whose caption has not been checked since the last layout: they are fitted once they come near the view. */
+  private readonly staleCaptions = new Set<GridTile>();
+  /** Distance between the tops of two rows, px; 0 where tiles differ in height, which makes every row near. */
+  private rowPitch = 0;
+  private viewHeight = 0;
+  /** The tiles whose contents the page lays out whether in view or not: the ones whose captions were read last. */
+  private heldTiles: readonly GridTile[] = [];
 
   constructor(options: MediaCardsGridViewOptions) {
     super({ block: "media-cards-grid-view" });
@@ -61,6 +68,7 @@ export class MediaCardsGridView extends Component {
     this.addChild(this.scrollArea);
     this.pane = this.own(new ScrollPane({ area: this.scrollArea, touch: options.device.mobile, hoverTarget: this.displayObject() }));
     this.addChild(this.pane.scrollbarComponent());
+    this.subscribe(this.pane.scrollAdapter().scrollEvent(), () => this.fitCaptionsNearView());
     this.searchInput = this.createSearchInput(options.searchEnabled);
     this.placeSearch();
   }
@@ -73,6 +81,7 @@ export class MediaCardsGridView extends Component {
     tile.setMiniatureType(this.miniatureType);
     this.subscribe(tile.selectedEvent, (id) => this.itemSelectedEvent.dispatch(id));
     this.tiles.push(tile);
+    this.staleCaptions.add(tile);
     this.itemsContainer.addChild(tile);
     return tile;
   }
@@ -129,7 +138,9 @@ export class MediaCardsGridView extends Component {
   applyFilter(positions: readonly number[]): void {
     this.emptyMessage.setVisible(positions.length === 0);
     const shown = new Set(positions);
-    this.tiles.forEach((tile, position) => tile.setVisible(shown.has(position)));
+    this.tiles.forEach((tile, position) => {
+      if (tile.visible() !== shown.has(position)) tile.setVisible(shown.has(position));
+    });
     this.filter = [...positions];
     const visible = this.visibleTiles();
     // A filter leaves the grid's width as it is, so the width of the last layout serves.
@@ -168,6 +179,7 @@ export class MediaCardsGridView extends Component {
 
   /** Lays out every tile and the scroll area in the grid's current size. */
   layout(): void {
+    for (const tile of this.tiles) this.staleCaptions.add(tile);
     const visible = this.visibleTiles();
     this.layoutTileList(visible, this.tiles);
     this.searchContainer.setStyle("width", this.itemsContainer.displayObject().style.width);
@@ -203,27 +215,59 @@ export class MediaCardsGridView extends Component {
     container.setStyle("paddingLeft", this.measures.sidePadding + "px");
     container.setStyle("paddingRight", this.measures.sidePadding + "px");
     const width = knownWidth ?? this.freeContainerWidth();
+    // Read in the same pass as the width: the height of the view decides which captions are fitted.
+    if (knownWidth === null) this.viewHeight = this.scrollAreaHeight();
     this.lastFreeWidth = width;
     this.columns = this.countColumns(width);
     const layout = layoutTiles(width, this.columns, this.measures);
     for (const tile of sized) tile.applyTileSize(layout.tileWidth, layout.pictureHeight, layout.captionPadding);
     const fixedCaption = this.measures.captionHeight;
+    this.rowPitch = fixedCaption === null ? 0 : layout.tileHeight(fixedCaption) + TILE_BOTTOM_MARGIN;
     const heights = sized.map((tile) => layout.tileHeight(fixedCaption ?? tile.captionHeight()));
     sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
     visible.forEach((tile, i) => tile.setMarginLeft(layout.marginLeft(i)));
     container.setWidth(layout.containerWidth);
   }
 
-  /** Reads every caption and the scroll sizes in one pass, then fits the captions and sizes the scroll area; the position goes to the top when asked. */
+  /**
+   * Reads the scroll sizes and the captions near the view in one pass, then fits those captions
+   * and sizes the scroll area; the position goes to the top when asked. Tiles far from the view
+   * are neither read nor laid out by the page, which skips their contents until they come near.
+   */
   private finishLayout(tiles: readonly GridTile[], toTop: boolean): void {
-    const changed = tiles.filter((tile) => tile.measureCaption());
+    const near = this.staleCaptionsNearView(tiles, toTop ? 0 : this.pane.scrollAdapter().scrollY());
     const height = this.scrollAreaHeight();
     const contentHeight = (this.scrollContent.displayObject() as HTMLElement).offsetHeight;
+    this.viewHeight = height;
+    const changed = near.filter((tile) => tile.measureCaption());
     if (toTop) this.pane.scrollAdapter().setScrollY(0);
     for (const tile of changed) tile.fitMeasuredCaption();
     this.scrollArea.setHeight(height);
     if (toTop) this.pane.setContentSize(height, contentHeight);
     else this.pane.setContentSizeAndSync(height, contentHeight);
+  }
+
+  private fitCaptionsNearView(): void {
+    if (this.staleCaptions.size === 0 || !this.shown) return;
+    const near = this.staleCaptionsNearView(this.visibleTiles(), this.pane.scrollAdapter().scrollY());
+    for (const tile of near.filter((candidate) => candidate.measureCaption())) tile.fitMeasuredCaption();
+  }
+
+  /**
+   * The tiles near the view at this position whose captions are stale, no longer stale from now
+   * on. The page lays out their contents from now on, so that one pass reads all of them; the
+   * next pass lets it skip them again where they are out of view, which spares this pass the
+   * writes.
+   */
+  private staleCaptionsNearView(tiles: readonly GridTile[], scrollTop: number): GridTile[] {
+    const columns = Math.max(1, this.columns);
+    const rows = rowsNearView({ scrollTop, height: this.viewHeight }, this.rowPitch, Math.ceil(tiles.length / columns));
+    const near = tiles.slice(rows.first * columns, rows.end * columns).filter((tile) => this.staleCaptions.delete(tile));
+    const kept = new Set(near);
+    for (const tile of this.heldTiles) if (!kept.has(tile)) tile.keepLaidOut(false);
+    for (const tile of near) tile.keepLaidOut(true);
+    this.heldTiles = near;
+    return near;
   }
 
   /**
