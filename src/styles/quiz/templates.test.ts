@@ -132,7 +132,7 @@ describe("the quiz families every template shares", () => {
   it("come in one order", () => {
     expect(imports("shared/families.css")).toEqual([
       "./slide-container.css",
-      "../../../framework/media/lightbox/zoom-lightbox.css",
+      "../../common/lightbox-fullscreen-equations.css",
       "./slide-content.css",
       "./quiz-preloader.css",
       "./launch-screen.css",
@@ -239,7 +239,7 @@ describe("the phone quiz template", () => {
       "./phone/questions-list.css",
       "./phone/slide-view.css",
       "./shared/slide-content.css",
-      "../../framework/media/lightbox/zoom-lightbox.css",
+      "../common/lightbox-fullscreen-equations.css",
       "./shared/media-views.css",
       "./shared/feedback-panel.css",
       "./shared/authorization-form.css",
