@@ -16,9 +16,9 @@ const LITERALS = {
 
 const ROOT = "#card\\ set";
 
-/** The selectors of every rule of a sheet, one by one. */
+/** The selectors of every rule of a sheet, one by one; the steps of a keyframes rule are none. */
 const selectorsOf = (css: string): string[] =>
-  [...css.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{[^{}]*\}/g)].flatMap((m) => m[1]!.split(/,(?![^()]*\))/).map((s) => s.trim()));
+  [...css.replace(/\/\*[\s\S]*?\*\//g, "").replace(/@keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, "").matchAll(/([^{}]+)\{[^{}]*\}/g)].flatMap((m) => m[1]!.split(/,(?![^()]*\))/).map((s) => s.trim()));
 
 function everySlot(): Record<string, string> {
   const colors: Record<string, string> = { "transparent.description.background.color": "rgba(1, 2, 3, 0)" };
