@@ -1,6 +1,5 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
+import { selectorsOf, sharedLayerSelectors } from "../../../test/support/shared-layer-rules";
 import { MEDIA_CARDS_COLOR_KEYS } from "../../interaction/model/document/color-keys";
 import { InteractionDesktopStyle } from "./desktop-template";
 
@@ -15,10 +14,6 @@ const LITERALS = {
 };
 
 const ROOT = "#card\\ set";
-
-/** The selectors of every rule of a sheet, one by one; the steps of a keyframes rule are none. */
-const selectorsOf = (css: string): string[] =>
-  [...css.replace(/\/\*[\s\S]*?\*\//g, "").replace(/@keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, "").matchAll(/([^{}]+)\{[^{}]*\}/g)].flatMap((m) => m[1]!.split(/,(?![^()]*\))/).map((s) => s.trim()));
 
 function everySlot(): Record<string, string> {
   const colors: Record<string, string> = { "transparent.description.background.color": "rgba(1, 2, 3, 0)" };
@@ -39,7 +34,7 @@ describe("the interaction's desktop sheet", () => {
 
   test("every rule is scoped by the root id, but the page scroll bars of the player's own body class and the shared layers, stated for the page and again under the root", () => {
     const selectors = selectorsOf(new InteractionDesktopStyle().build(everySlot(), LITERALS).textContent!);
-    const layers = selectorsOf(readFileSync(join(__dirname, "../common/lightbox-fullscreen-equations.css"), "utf8"));
+    const layers = sharedLayerSelectors();
     const unscoped = selectors.filter((s) => !s.startsWith(ROOT));
     expect(unscoped.filter((s) => !s.startsWith("body.lumetra_scroll"))).toEqual(layers);
     expect(layers.filter((s) => !selectors.includes(`${ROOT} ${s}`))).toEqual([]);
