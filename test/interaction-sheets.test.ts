@@ -11,9 +11,15 @@ const served = serveInteractionViewHarness(SHOTS, {
   cards: {
     id: "cards-sheets",
     settings: { title: "Planets", showTitle: true, navigationButtons: true, width: 720, height: 540 },
-    items: [{ id: "v", title: "Video", text: "<p>A card with a video.</p>", video: { video: "spin", poster: "poster" } }],
+    items: [
+      { id: "v", title: "Video", text: "<p>A card with a video.</p>", video: { video: "spin", poster: "poster" } },
+      { id: "n", title: "Narrated", text: "<p>A card with narration.</p>", narration: { audio: "talk" } },
+    ],
     images: { poster: { file: "http://127.0.0.1:9/poster.png", width: 640, height: 360 } },
-    media: { spin: { kind: "video", sources: [{ file: "spin.webm", type: "video/webm", generate: { seconds: 2 } }] } },
+    media: {
+      spin: { kind: "video", sources: [{ file: "spin.webm", type: "video/webm", generate: { seconds: 2 } }] },
+      talk: { kind: "audio", sources: [{ file: "talk.wav", type: "audio/wav", generate: { seconds: 1 } }] },
+    },
   },
 });
 
@@ -22,6 +28,15 @@ afterEach(async () => {
   await page?.context().close();
   page = null;
 });
+
+/** A harness page with its sheet on and the card shown; the page's errors are collected. */
+async function openCard(id: string): Promise<{ page: Page; errors: string[] }> {
+  page = await openInteractionHarness(served, "cards", { view: "item" });
+  const errors = collectPageErrors(page);
+  await harness(page, "activate");
+  await harness(page, "showItem", id);
+  return { page, errors };
+}
 
 type Box = { left: number; top: number; right: number; bottom: number; width: number; height: number };
 
@@ -41,10 +56,7 @@ const boxes = (target: Page, selectors: string[]): Promise<Record<string, Box | 
 
 describe("the interaction sheet's media views", () => {
   it("lays a card video's start button, controls bar and grid icon out as the sheet says", async () => {
-    page = await openInteractionHarness(served, "cards", { view: "item" });
-    const errors = collectPageErrors(page);
-    await harness(page, "activate");
-    await harness(page, "showItem", "v");
+    const { page, errors } = await openCard("v");
     const video = page.locator("#playerView .item-video-player");
     await video.locator("video").waitFor({ state: "attached" });
     const start = await boxes(page, [".item-video-player", ".video-player__start-button", ".grid-icon", ".media-container"]);
@@ -74,6 +86,50 @@ describe("the interaction sheet's media views", () => {
     expect(bar[".sound-control"]!.right).toBeCloseTo(bar[".fullscreen-control"]!.left - 16, 1);
     expect(bar[".time-block"]!.width).toBe(36);
     await page.screenshot({ path: join(SHOTS, "card-video-controls.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("fills the full-screen layer with the card's video player, its video untransformed, and gives it back", async () => {
+    const { page, errors } = await openCard("v");
+    await page.locator("#playerView .video-player__start-button").click();
+    await page.locator("#playerView .item-video-player").hover();
+    await page.getByRole("button", { name: "Full screen" }).click();
+    const layer = page.locator(".fullscreen-video-layer_with-video-player");
+    await layer.locator(".video-player").waitFor();
+    const fill = await layer.evaluate((element) => {
+      const rect = (target: Element) => {
+        const { left, top, width, height } = target.getBoundingClientRect();
+        return { left, top, width, height };
+      };
+      const video = element.querySelector(".video-player__video-element")!;
+      return { layer: rect(element), player: rect(element.querySelector(".video-player")!), video: rect(video), transform: getComputedStyle(video).transform, overflow: getComputedStyle(element).overflow };
+    });
+    expect(fill.layer.width).toBeGreaterThan(600);
+    expect(fill.player).toEqual(fill.layer);
+    expect(fill.video).toEqual(fill.layer);
+    expect([fill.transform, fill.overflow]).toEqual(["none", "hidden"]);
+    await page.screenshot({ path: join(SHOTS, "full-screen.png") });
+    await page.getByRole("button", { name: "Full screen" }).click();
+    await expect.poll(() => page.locator(".fullscreen-video-layer_with-video-player").count()).toBe(0);
+    await expect.poll(() => page.locator("#playerView .media-container .item-video-player").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("gives the narration's bar the whole width of its container but the sound button, beside the text's side spaces", async () => {
+    const { page, errors } = await openCard("n");
+    const container = page.locator("#playerView .audio-container");
+    await container.locator(".media-controls-panel").waitFor();
+    const bar = await container.evaluate((element) => {
+      const width = (selector: string) => element.querySelector(selector)!.getBoundingClientRect().width;
+      const style = getComputedStyle(element);
+      return { container: width(".audio-player"), panel: width(".media-controls-panel"), timeline: width(".timeline-control"), progress: width(".progress-block"), height: width(".button-control"), padding: [style.paddingLeft, style.paddingRight, style.marginTop, style.marginBottom] };
+    });
+    expect(bar.padding).toEqual(["0px", "33px", "20px", "14px"]);
+    expect(bar.panel).toBe(bar.container);
+    expect(bar.timeline).toBeCloseTo(bar.panel - 44 - 80, 1);
+    expect(bar.progress).toBeCloseTo(bar.timeline - 68, 1);
+    await page.screenshot({ path: join(SHOTS, "narration-bar.png") });
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
