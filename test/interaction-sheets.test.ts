@@ -7,7 +7,16 @@ import { interactionHarness as harness, openInteractionHarness, serveInteraction
 
 const SHOTS = join(__dirname, "..", "test-results", "interaction-sheets");
 
+const VIDEO = { kind: "video" as const, sources: [{ file: "spin.webm", type: "video/webm", generate: { seconds: 2 } }] };
+
 const served = serveInteractionViewHarness(SHOTS, {
+  narrow: {
+    id: "cards-narrow",
+    settings: { title: "Narrow", width: 720, height: 540, mediaWidth: 0.25 },
+    items: [{ id: "v", title: "Video", text: "<p>A narrow video.</p>", video: { video: "spin", poster: "poster" } }],
+    images: { poster: { file: "http://127.0.0.1:9/poster.png", width: 640, height: 360 } },
+    media: { spin: VIDEO },
+  },
   cards: {
     id: "cards-sheets",
     settings: { title: "Planets", showTitle: true, navigationButtons: true, width: 720, height: 540 },
@@ -17,7 +26,7 @@ const served = serveInteractionViewHarness(SHOTS, {
     ],
     images: { poster: { file: "http://127.0.0.1:9/poster.png", width: 640, height: 360 } },
     media: {
-      spin: { kind: "video", sources: [{ file: "spin.webm", type: "video/webm", generate: { seconds: 2 } }] },
+      spin: VIDEO,
       talk: { kind: "audio", sources: [{ file: "talk.wav", type: "audio/wav", generate: { seconds: 1 } }] },
     },
   },
@@ -30,8 +39,8 @@ afterEach(async () => {
 });
 
 /** A harness page with its sheet on and the card shown; the page's errors are collected. */
-async function openCard(id: string): Promise<{ page: Page; errors: string[] }> {
-  page = await openInteractionHarness(served, "cards", { view: "item" });
+async function openCard(id: string, course = "cards"): Promise<{ page: Page; errors: string[] }> {
+  page = await openInteractionHarness(served, course, { view: "item" });
   const errors = collectPageErrors(page);
   await harness(page, "activate");
   await harness(page, "showItem", id);
@@ -131,6 +140,29 @@ describe("the interaction sheet's media views", () => {
     expect(bar.progress).toBeCloseTo(bar.timeline - 68, 1);
     await page.screenshot({ path: join(SHOTS, "narration-bar.png") });
     expect(await auditAccessibility(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("minimizes the bar of a video narrower than 185 px: the full-screen button stays, the sound button and clock go, and the bar slides 36 px down when the pointer leaves", async () => {
+    const { page, errors } = await openCard("v", "narrow");
+    const video = page.locator("#playerView .item-video-player");
+    await page.locator("#playerView .video-player__start-button").click();
+    await video.hover();
+    const panel = video.locator(".media-controls-panel");
+    await expect.poll(() => panel.getAttribute("class")).toContain("media-controls-panel_minimized");
+    await expect.poll(() => panel.evaluate((element) => getComputedStyle(element).bottom)).toBe("0px");
+    const bar = await panel.evaluate((element) => {
+      const shown = (selector: string) => getComputedStyle(element.querySelector(selector)!).display !== "none";
+      const width = (selector: string) => element.querySelector(selector)!.getBoundingClientRect().width;
+      return { panel: element.getBoundingClientRect().width, timeline: width(".timeline-control"), progress: width(".progress-block"), fullscreen: shown(".fullscreen-control"), sound: shown(".sound-control"), clock: shown(".time-block") };
+    });
+    expect(bar.panel).toBeLessThan(185);
+    expect({ fullscreen: bar.fullscreen, sound: bar.sound, clock: bar.clock }).toEqual({ fullscreen: true, sound: false, clock: false });
+    expect(bar.timeline).toBeCloseTo(bar.panel - 11 - 22 - 117, 1);
+    expect(bar.progress).toBeCloseTo(bar.timeline - 8, 1);
+    await page.screenshot({ path: join(SHOTS, "minimized-bar.png"), clip: { x: 300, y: 40, width: 440, height: 300 } });
+    await page.mouse.move(5, 5);
+    await expect.poll(() => panel.evaluate((element) => getComputedStyle(element).bottom)).toBe("-36px");
     expect(errors).toEqual([]);
   });
 });
