@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { iconFile, iconsFolder, readIconFile, readIconList } from "../../../tools/style-plugin";
+import { sharedLayerSelectors } from "../../../test/support/shared-layer-rules";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import { escapeCssIdentifier } from "../template/css-values";
 import type { SkinStyleTemplate } from "../template/skin-style-template";
@@ -125,6 +126,20 @@ describe.each([
 
   it("defines the preloader's turn itself", () => {
     expect(text).toMatch(/@keyframes preloader_spin \{\s*from \{[^}]*rotate\(0deg\)[^}]*\}\s*to \{[^}]*rotate\(360deg\)/);
+  });
+});
+
+describe("the lightbox, full-screen and equation-font rules the interaction's sheet carries too", () => {
+  it.each([
+    ["desktop", new QuizDesktopSkinStyle()],
+    ["tablet-base", new QuizTabletBaseStyle()],
+    ["tablet-skin", new QuizTabletSkinStyle()],
+    ["minimal", new MinimalQuizSkinStyle()],
+    ["phone", new QuizPhoneSkinStyle()],
+  ] as [string, SkinStyleTemplate][])("stand for the whole page in the %s template, in their one order", (_name, template) => {
+    const shared = sharedLayerSelectors();
+    const selectors = rulesOf(template.build(colors, literals).textContent!).flatMap((rule) => rule.selectors);
+    expect(selectors.filter((selector) => shared.includes(selector))).toEqual(shared);
   });
 });
 
