@@ -43,6 +43,6 @@ export function itemViewMaterials(parts: ItemViewKitParts): ItemViewMaterials {
     device,
     richText: (content: StyledRichTextContent) => new RichTextView({ content, resources, phone: device.phone }),
     title: (content: StyledRichTextContent) => titleNodes(content.html(), { phone: device.phone, fonts: content.fonts() }),
-    createScroll: (parent) => new ScrollableContainer({ parent, phone: device.phone, touch: device.touch, iOS9: device.iOS9 }),
+    createScroll: (parent, options) => new ScrollableContainer({ parent, phone: device.phone, touch: device.touch, iOS9: device.iOS9, withShadow: options?.withShadow }),
   };
 }
