@@ -6,14 +6,8 @@
  * within each run; printed are the medians and their ratios, against a bound of 2, and the
  * keystroke against one frame.
  */
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { launchChromium } from "../test/support/chromium";
-import { installInteractionViewHarness, interactionCourse, INTERACTION_VIEW_HARNESS_PAGE } from "../test/support/interaction-view-harness";
 import { pngPicture } from "../test/support/media-files";
-import { buildCourse } from "../tools/course/build-course";
-import { serveDirectory } from "../tools/static-server";
+import { withInteractionHarnessPage } from "./interaction-harness-page";
 
 const BOUND = 2;
 const FRAME_MS = 1000 / 60;
@@ -56,23 +50,12 @@ function timeInPage(rounds: number): { grid: number; bare: number; build: number
 const verdict = (ratio: number): string => `${ratio.toFixed(2)} (at most ${BOUND}${ratio > BOUND ? ", EXCEEDED" : ""})`;
 
 export async function benchMediaCardsGrid(): Promise<void> {
-  const course = await buildCourse(interactionCourse(INTERACTION), mkdtempSync(join(tmpdir(), "bench-course-")));
-  await installInteractionViewHarness(course.dir);
-  const server = await serveDirectory(course.dir, 0, "127.0.0.1");
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 720 } });
-    await page.goto(`${server.url}/${INTERACTION_VIEW_HARNESS_PAGE}?view=grid`);
-    await page.waitForFunction(() => (window as unknown as { interactionHarness?: { state(): string } }).interactionHarness?.state() === "ready");
+  await withInteractionHarnessPage(INTERACTION, "grid", async (page) => {
     console.log(`media-cards grid: ${CARDS} cards, ${RUN_COUNT} runs of ${ROUNDS} rounds`);
     for (let run = 1; run <= RUN_COUNT; run++) {
       const { grid, bare, build, bareBuild } = await page.evaluate(timeInPage, ROUNDS);
       const frame = grid < FRAME_MS ? "under one frame" : "OVER ONE FRAME";
       console.log(`  run ${run}: keystroke ${grid.toFixed(3)} ms (${frame}), bare ${bare.toFixed(3)} ms, ratio ${verdict(grid / bare)}; build ${build.toFixed(3)} ms, bare ${bareBuild.toFixed(3)} ms, ratio ${verdict(build / bareBuild)}`);
     }
-    await page.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -5,6 +5,7 @@ import { benchChoiceList } from "./choice-list";
 import { benchDescription } from "./description";
 import { benchDnd } from "./dnd";
 import { benchForcedLayouts } from "./forced-layouts";
+import { benchInteractionCardSwitch } from "./interaction-card-switch";
 import { benchInteractionSearch } from "./interaction-search";
 import { benchInteractionRead } from "./interaction-read";
 import { benchInteractionSheet } from "./interaction-sheet";
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
   benchInteractionRead();
   await benchInteractionSheet();
   await benchMediaCardsGrid();
+  await benchInteractionCardSwitch();
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
   await benchQuizPhoneChoices();

@@ -6,6 +6,7 @@ import { collectPageErrors } from "./support/course-page";
 import { IPHONE } from "./support/devices";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness, type HarnessViewRequest } from "./support/interaction-view-harness";
 import { pauseClock } from "./support/page-clock";
+import { sharedLayerSelectors } from "./support/shared-layer-rules";
 
 const SHOTS = join(__dirname, "..", "test-results", "interaction-frame");
 
@@ -221,7 +222,10 @@ describe("the interaction frame in the view harness", () => {
     const plain = await rules("plain", { id: "plain", background: "pictures/photo (1).png" });
     const hostile = await rules("hostile", { id: "7 a.b{", background: 'a");}body{display:none}x{' });
     expect(hostile).toEqual(plain);
-    expect(plain).toMatchObject({ unscoped: ["body.lumetra_scroll"], body: "block", rootBackground: "rgb(42, 59, 76)" });
+    expect(plain).toMatchObject({ body: "block", rootBackground: "rgb(42, 59, 76)" });
+    // Besides the player's body class, only the lightbox, full-screen and equation-font rules, which stand for the whole page too.
+    const shared = sharedLayerSelectors().map((s) => s.split(" ")[0]!);
+    expect(new Set(plain.unscoped)).toEqual(new Set(["body.lumetra_scroll", ...shared]));
     page = null;
   });
 });

@@ -12,14 +12,17 @@ import noUiSheet from "../src/styles/presentation/no-ui.css?sheet";
 import phoneSheet from "../src/styles/presentation/phone.css?sheet";
 import tabletSheet from "../src/styles/presentation/tablet.css?sheet";
 import type { CompiledSheet, IconEntry } from "../src/styles/template/compiled-sheet";
-import { ICON_REFERENCE } from "../src/styles/template/compose-sheet";
-import { compact, iconFile, importedFiles, iconListFile, iconsFolder, readIconFile, readIconList, styleSheetPlugin, styleSheetVitePlugin } from "./style-plugin";
-
-const IMPORT = /^\s*@import\s+"([^"]+)"\s*;\s*$/gm;
+import { ICON_REFERENCE, scopeRules } from "../src/styles/template/compose-sheet";
+import { compact, IMPORT, iconFile, importedFiles, iconListFile, iconsFolder, readIconFile, readIconList, styleSheetPlugin, styleSheetVitePlugin } from "./style-plugin";
 
 function inlineImports(file: string, chain: string[]): string {
   if (chain.includes(file)) throw new Error(`style sheet imports itself: ${[...chain, file].join(" -> ")}`);
-  return readFileSync(file, "utf8").replace(IMPORT, (_line, path: string) => importedFiles(file, path).map((imported) => inlineImports(imported, [...chain, file])).join(""));
+  return readFileSync(file, "utf8").replace(IMPORT, (_line, path: string, scope: string | undefined) =>
+    importedFiles(file, path)
+      .map((imported) => inlineImports(imported, [...chain, file]))
+      .map((text) => (scope === undefined ? text : scopeRules(compact(text), scope) + "\n"))
+      .join(""),
+  );
 }
 
 /**
@@ -138,6 +141,25 @@ describe("compiling a template sheet", () => {
     expect(sheets[0].parts).toEqual([".shared-rule { background: url(", 0, "); }\n.one {}"]);
     expect(sheets[1].parts).toEqual([".two { background: url(", 5, "); }\n.shared-rule { background: url(", 5, "); }"]);
     expect(sheets).toStrictEqual(files.map(wholeSheet));
+  });
+
+  it("states a fragment under a scope in front of each selector, the fragment's text still held once", async () => {
+    const root = fixture({
+      "shared/layers.css": "/* a fragment */\n.layer,\n.layer_visible > .box:not(.a, .b) {\n  display: block;\n}\n.box { color: red; }\n",
+      "both.css": '@import "./shared/layers.css";\n@import "./shared/layers.css" scope("#__root_id__");\n.own {}\n',
+      "at-rule.css": '@import "./media.css" scope("#r");\n',
+      "media.css": "@media print { .x {} }\n",
+    });
+    const { text, sheets } = await bundleSheets(join(root, "both.css"));
+    expect(sheets[0].parts).toEqual([
+      ".layer,\n.layer_visible > .box:not(.a, .b) {\ndisplay: block;\n}\n.box { color: red; }\n" +
+        "#__root_id__ .layer,\n#__root_id__ .layer_visible > .box:not(.a, .b) {\ndisplay: block;\n}\n#__root_id__ .box { color: red; }\n.own {}",
+    ]);
+    expect(text.split("layer_visible")).toHaveLength(2);
+    expect(sheets[0]).toStrictEqual(wholeSheet(join(root, "both.css")));
+    const refused = /media\.css: a file imported with a scope holds plain rules only/;
+    await expect(bundleSheets(join(root, "at-rule.css"))).rejects.toThrow(refused);
+    expect(() => viteLoad(join(root, "at-rule.css"))).toThrow(refused);
   });
 
   it("takes in, for a name with a star, every matching file of the folder in name order, and nothing for a folder without one", async () => {

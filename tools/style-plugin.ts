@@ -25,7 +25,8 @@ const SUFFIX = "?sheet";
 /** Import prefixes of the generated modules of a source file and of an icon file; an absolute path follows. */
 const CSS_MODULE = "style-css:";
 const ICON_MODULE = "style-icon:";
-const IMPORT = /^\s*@import\s+"([^"]+)"\s*;\s*$/gm;
+/** `@import "x.css";`, or `@import "x.css" scope("#id");` to state the file's rules under that scope. */
+export const IMPORT = /^\s*@import\s+"([^"]+)"(?:\s+scope\("([^"]*)"\))?\s*;\s*$/gm;
 const COLOUR_MARKER = /\{[A-Za-z][\w.]*\}/;
 
 const composeModule = resolve(dirname(fileURLToPath(import.meta.url)), "../src/styles/template/compose-sheet.ts");
@@ -77,13 +78,27 @@ export function importedFiles(from: string, name: string): string[] {
     .map((entry) => join(folder, entry));
 }
 
+interface ImportedPiece {
+  file: string;
+  /** The scope its rules are stated under; none for a plain import. */
+  scope?: string;
+}
+
+/** A scoped file must hold plain rules only, as the scope goes in front of each selector when the sheet is composed. */
+function checkScoped(file: string): void {
+  if (compact(readFileSync(file, "utf8")).includes("@")) throw new Error(`${file}: a file imported with a scope holds plain rules only (no @import or other at-rule)`);
+}
+
 /** The file's text between its import lines (not yet compacted), and the files it imports, in order. */
-function splitSource(file: string): (string | { file: string })[] {
+function splitSource(file: string): (string | ImportedPiece)[] {
   const text = readFileSync(file, "utf8");
-  const pieces: (string | { file: string })[] = [];
+  const pieces: (string | ImportedPiece)[] = [];
   let last = 0;
   for (const match of text.matchAll(IMPORT)) {
-    pieces.push(text.slice(last, match.index), ...importedFiles(file, match[1]).map((imported) => ({ file: imported })));
+    const scope = match[2];
+    const files = importedFiles(file, match[1]);
+    if (scope !== undefined) files.forEach(checkScoped);
+    pieces.push(text.slice(last, match.index), ...files.map((imported) => (scope === undefined ? { file: imported } : { file: imported, scope })));
     last = match.index + match[0].length;
   }
   pieces.push(text.slice(last));
@@ -155,7 +170,7 @@ function cssModule(file: string): CompiledSheetSource {
   const items: string[] = [];
   for (const piece of splitSource(file)) {
     if (typeof piece !== "string") {
-      items.push(`s${imports.length}`);
+      items.push(piece.scope === undefined ? `s${imports.length}` : `{scope:${JSON.stringify(piece.scope)},source:s${imports.length}}`);
       imports.push(`import s${imports.length} from ${JSON.stringify(CSS_MODULE + piece.file)};`);
     } else if (compact(piece) !== "") {
       items.push(JSON.stringify(compact(piece)));

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { iconFile, iconsFolder, readIconFile, readIconList } from "../../../tools/style-plugin";
+import { sharedLayerSelectors } from "../../../test/support/shared-layer-rules";
 import { collectFailures } from "../../framework/ui/collect-failures.fixture";
 import { escapeCssIdentifier } from "../template/css-values";
 import type { SkinStyleTemplate } from "../template/skin-style-template";
@@ -128,11 +129,25 @@ describe.each([
   });
 });
 
+describe("the lightbox, full-screen and equation-font rules the interaction's sheet carries too", () => {
+  it.each([
+    ["desktop", new QuizDesktopSkinStyle()],
+    ["tablet-base", new QuizTabletBaseStyle()],
+    ["tablet-skin", new QuizTabletSkinStyle()],
+    ["minimal", new MinimalQuizSkinStyle()],
+    ["phone", new QuizPhoneSkinStyle()],
+  ] as [string, SkinStyleTemplate][])("stand for the whole page in the %s template, in their one order", (_name, template) => {
+    const shared = sharedLayerSelectors();
+    const selectors = rulesOf(template.build(colors, literals).textContent!).flatMap((rule) => rule.selectors);
+    expect(selectors.filter((selector) => shared.includes(selector))).toEqual(shared);
+  });
+});
+
 describe("the quiz families every template shares", () => {
   it("come in one order", () => {
     expect(imports("shared/families.css")).toEqual([
       "./slide-container.css",
-      "../../../framework/media/lightbox/zoom-lightbox.css",
+      "../../common/lightbox-fullscreen-equations.css",
       "./slide-content.css",
       "./quiz-preloader.css",
       "./launch-screen.css",
@@ -239,7 +254,7 @@ describe("the phone quiz template", () => {
       "./phone/questions-list.css",
       "./phone/slide-view.css",
       "./shared/slide-content.css",
-      "../../framework/media/lightbox/zoom-lightbox.css",
+      "../common/lightbox-fullscreen-equations.css",
       "./shared/media-views.css",
       "./shared/feedback-panel.css",
       "./shared/authorization-form.css",

@@ -5,15 +5,41 @@ import type { CompiledSheet, IconEntry } from "./compiled-sheet";
  * indentation gone, with the sources it imports in their places. Icon
  * references stay `url(icon:NAME)`, so several templates can share the file.
  */
-export type SheetSource = readonly (string | SheetSource)[];
+export type SheetSource = readonly (string | SheetSource | ScopedSource)[];
+
+/**
+ * A source stated under a scope (`@import "x.css" scope("#id");`): every selector of its rules
+ * gets the scope in front, so one fragment can apply to the whole page in one place and inside
+ * one root in another. Such a fragment holds plain rules only (the build checks it).
+ */
+export interface ScopedSource {
+  readonly scope: string;
+  readonly source: SheetSource;
+}
 
 /** An icon reference in sheet text; the build checks every NAME against the template's list. */
 export const ICON_REFERENCE = /url\(icon:([A-Za-z0-9_-]+)\)/g;
 
+/** Selector lists split at their commas, but not at those inside parentheses such as `:not(a, b)`. */
+const SELECTOR_COMMA = /,(?![^()]*\))/;
+
+/** Plain rules (no at-rules, no nesting) with the scope put in front of each of their selectors. */
+export function scopeRules(css: string, scope: string): string {
+  return css.replace(/([^{}]+)\{/g, (_rule, selectors: string) => {
+    const lead = /^\s*/.exec(selectors)![0];
+    return lead + selectors.trim().split(SELECTOR_COMMA).map((selector) => `${scope} ${selector.trim()}`).join(",\n") + " {";
+  });
+}
+
 function collectLines(source: SheetSource, into: string[]): string[] {
   for (const piece of source) {
-    if (typeof piece !== "string") collectLines(piece, into);
-    else if (piece !== "") into.push(piece);
+    if (typeof piece === "string") {
+      if (piece !== "") into.push(piece);
+    } else if ("scope" in piece) {
+      into.push(scopeRules(collectLines(piece.source, []).join("\n"), piece.scope));
+    } else {
+      collectLines(piece, into);
+    }
   }
   return into;
 }

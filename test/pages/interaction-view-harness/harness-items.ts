@@ -62,6 +62,9 @@ export function mountItems(view: InteractionView, doc: MediaCardsDocument, envir
   const soundController = owner.own(new SoundController());
   const layer = owner.own(new FullscreenVideoLayer());
   view.topLayer().addChild(layer);
+  // The top layer shows only while it holds something, as the player's controller keeps it.
+  layer.subscribe(layer.attachEvent(), () => view.topLayer().setVisible(true));
+  layer.subscribe(layer.detachEvent(), () => view.topLayer().setVisible(false));
   const platform = { touch: environment.isTouchDevice, noSoundControl: false, isInternetExplorerOrEdge: false, hideVideoUntilLoaded: false };
   const mediaViews = new MediaPlayerViewFactory({ soundController, templates: mediaViewTemplates(), layer, names: DEFAULT_MEDIA_CONTROL_NAMES, platform });
   const device = { mobile: environment.isTouchDevice, firefox: false, phone: environment.isPhone, touch: environment.isTouchDevice, iOS9: false };

@@ -1,4 +1,4 @@
-import lightboxStyle from "../../../src/framework/media/lightbox/zoom-lightbox.css?raw";
+import lightboxStyle from "../../../src/styles/common/lightbox-fullscreen-equations.css?raw";
 import { LightboxController } from "../../../src/framework/media/lightbox/lightbox-controller";
 import { TemplateTable } from "../../../src/framework/template-table";
 import { Component } from "../../../src/framework/ui/component";

@@ -1,4 +1,4 @@
-import lightboxStyle from "../../../src/framework/media/lightbox/zoom-lightbox.css?raw";
+import lightboxStyle from "../../../src/styles/common/lightbox-fullscreen-equations.css?raw";
 import dndHotspotSheet from "../../../src/styles/quiz/shared/dnd-hotspot-views.css?sheet";
 import likertSequenceSheet from "../../../src/styles/quiz/shared/likert-sequence-views.css?sheet";
 import questionBlanksSheet from "../../../src/styles/quiz/shared/question-blanks.css?sheet";

@@ -10,6 +10,8 @@ export interface ItemViewKit {
   readonly registry: NarrationRegistry;
   /** The rich text of a content, its resources built for the device. */
   readonly richText: (content: StyledRichTextContent) => ItemRichText;
+  /** A title's nodes, made safe, with the device's font rules as its rich texts get them. */
+  readonly title: (content: StyledRichTextContent) => Node[];
   readonly soundController: Pick<SoundController, "deactivate">;
   readonly device: ItemViewDevice;
 }
@@ -22,10 +24,10 @@ export abstract class ItemViewFactory<V extends ItemView = ItemView> {
     return this.kit.richText(content);
   }
 
-  /** The title's markup; empty when the title has neither text nor resources. */
-  titleHtml(item: InteractionItem): string {
+  /** The title's nodes; none when the title has neither text nor resources. */
+  titleNodes(item: InteractionItem): Node[] {
     const title = item.title();
-    return title.isEmpty() ? "" : title.html();
+    return title.isEmpty() ? [] : this.kit.title(title);
   }
 
   createView(item: InteractionItem): V {
@@ -42,7 +44,7 @@ export class SimpleItemViewFactory extends ItemViewFactory<SimpleItemContentView
   protected buildView(item: InteractionItem): SimpleItemContentView {
     return new SimpleItemContentView({
       id: item.id(),
-      titleHtml: this.titleHtml(item),
+      title: this.titleNodes(item),
       content: this.createRichText(item.content()),
       registry: this.kit.registry,
       narration: item.audio(),

@@ -4,6 +4,7 @@ import { ItemMediaRegistry } from "../media/item-media-registry";
 import type { MediaPlayerViewFactory } from "../media/media-player-view-factory";
 import { InteractionResourceViews, type InteractionResourceContext } from "../rich-text/interaction-resource-views";
 import { RichTextView } from "../rich-text/rich-text-view";
+import { titleNodes } from "../rich-text/title-nodes";
 import { ScrollableContainer } from "../scroll/scrollable-container";
 import type { CreateContentScroll } from "./content-scroll";
 import type { ItemViewDevice } from "./item-content-ports";
@@ -41,6 +42,7 @@ export function itemViewMaterials(parts: ItemViewKitParts): ItemViewMaterials {
     soundController,
     device,
     richText: (content: StyledRichTextContent) => new RichTextView({ content, resources, phone: device.phone }),
+    title: (content: StyledRichTextContent) => titleNodes(content.html(), { phone: device.phone, fonts: content.fonts() }),
     createScroll: (parent, options) => new ScrollableContainer({ parent, phone: device.phone, touch: device.touch, iOS9: device.iOS9, withShadow: options?.withShadow }),
   };
 }

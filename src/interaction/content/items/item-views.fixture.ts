@@ -2,6 +2,7 @@ import { Component } from "../../../framework/ui/component";
 import { InteractionItem } from "../../model/document/interaction-item";
 import { ItemNarration } from "../../model/document/item-narration";
 import { StyledRichTextContent, NO_FONTS } from "../../model/document/rich-text";
+import { titleNodes } from "../rich-text/title-nodes";
 import type { ContentScroll } from "./content-scroll";
 import type { ItemRichText, ItemViewDevice, NarrationPlayerView, NarrationRegistry } from "./item-content-ports";
 import type { ItemViewKit } from "./item-view-factory";
@@ -97,7 +98,13 @@ export const TABLET: ItemViewDevice = { mobile: true, firefox: false };
 export function recordingKit(device: ItemViewDevice = DESKTOP) {
   const registry = new RecordingNarrationRegistry();
   const soundController = { deactivations: 0, deactivate: () => void soundController.deactivations++ };
-  const kit: ItemViewKit = { registry, soundController, device, richText: (content): ItemRichText => new CountingRichText(content.plainText()) };
+  const kit: ItemViewKit = {
+    registry,
+    soundController,
+    device,
+    richText: (content): ItemRichText => new CountingRichText(content.plainText()),
+    title: (content) => titleNodes(content.html(), { phone: false, fonts: content.fonts() }),
+  };
   return { kit, registry, soundController };
 }
 

@@ -1,10 +1,9 @@
-import { sanitizeToFragment } from "../../../framework/sanitiser/sanitiser";
 import { Component } from "../../../framework/ui/component";
 import { ItemView, type ItemViewParts } from "./item-view";
 
 export interface SimpleItemContentParts extends Omit<ItemViewParts, "block"> {
-  /** The title's markup, made safe here; empty for none. */
-  readonly titleHtml: string;
+  /** The title's nodes, already made safe; none for no title. */
+  readonly title: readonly Node[];
 }
 
 /** The intro's and summary's view: a title over the content, the narration's player first inside the content. */
@@ -14,9 +13,9 @@ export class SimpleItemContentView extends ItemView {
 
   constructor(parts: SimpleItemContentParts) {
     super({ ...parts, block: "simple-item-content" });
-    this.titleElement = parts.titleHtml ? this.own(new Component({ element: this.elementInfo("title") })) : null;
+    this.titleElement = parts.title.length > 0 ? this.own(new Component({ element: this.elementInfo("title") })) : null;
     if (this.titleElement) {
-      this.titleElement.displayObject().append(sanitizeToFragment(parts.titleHtml, "quizRichText"));
+      this.titleElement.displayObject().append(...parts.title);
       this.addChild(this.titleElement);
     }
     this.contentElement = this.own(new Component({ element: this.elementInfo("content") }));

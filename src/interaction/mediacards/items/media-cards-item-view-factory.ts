@@ -23,7 +23,7 @@ export class MediaCardsItemViewFactory extends ItemViewFactory<MediaCardsItemVie
     const card = item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
     return new MediaCardsItemView({
       id: item.id(),
-      titleHtml: this.titleHtml(item),
+      title: this.titleNodes(item),
       adapter: new MediaItemAdapter(card),
       icons: this.cardKit.icons,
       registry: this.cardKit.registry,

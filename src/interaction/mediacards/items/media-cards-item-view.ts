@@ -1,7 +1,6 @@
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { cssUrl } from "../../../styles/template/css-values";
-import { sanitizeToFragment } from "../../../framework/sanitiser/sanitiser";
 import type { ContentScroll, CreateContentScroll } from "../../content/items/content-scroll";
 import { ItemView, ItemViewState, type ItemViewParts } from "../../content/items/item-view";
 import { audioContainer } from "../../content/items/simple-item-content-view";
@@ -11,7 +10,8 @@ import type { MediaItemAdapter } from "./media-item-adapter";
 import { contentBoxWidth, fitCardVideo, MediaLocation, mediaHeightLimit, mediaSideName } from "./media-layout";
 
 export interface MediaCardsItemViewParts extends Omit<ItemViewParts, "block" | "registry"> {
-  readonly titleHtml: string;
+  /** The title's nodes, already made safe; none for no title. */
+  readonly title: readonly Node[];
   readonly adapter: MediaItemAdapter;
   readonly icons: TemplateTable;
   readonly registry: CardMediaRegistry;
@@ -42,7 +42,7 @@ export class MediaCardsItemView extends ItemView {
     this.registry = parts.registry;
     this.icons = parts.icons;
     this.titleElement = this.own(new Component({ element: this.elementInfo("title") }));
-    if (parts.titleHtml) this.titleElement.displayObject().append(sanitizeToFragment(parts.titleHtml, "quizRichText"));
+    this.titleElement.displayObject().append(...parts.title);
     this.addChild(this.titleElement);
 
     this.mediaContainer = this.own(new Component({ block: "media-container" }));
