@@ -10,7 +10,6 @@ import { GRID_ITEM_ID } from "../../model/navigation/item-order";
 import type { NavigationItem } from "../../model/navigation/navigation-document";
 import type { GotoReason } from "../../model/navigation/goto-reason";
 import type { MediaCardsSettings } from "../../model/settings/media-cards-settings";
-import { MediaCardsItem } from "../../model/document/media-cards-item";
 import { listenActivation } from "../../skin/panels/button-activation";
 import { ActiveContentSelector } from "./active-content-selector";
 import type { CardsGrid } from "./cards-grid-port";
@@ -92,8 +91,9 @@ export class MediaCardsContentView extends Component implements GridContentView 
   }
 
   addItem(item: NavigationItem): void {
-    const card = item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
-    this.grid.addTile(new MediaItemAdapter(card));
+    const adapter = MediaItemAdapter.of(item);
+    const card = adapter.item;
+    this.grid.addTile(adapter);
     const view = this.own(this.options.factory.createView(card));
     view.setMediaLocation(this.location);
     this.views.set(item.id(), view);
@@ -126,7 +126,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
     this.setVisible(true);
     this.grid.hide();
     this.layout();
-    this.grid.setSelectedId(id);
+    this.grid.select(id);
     this.selector.turnToSwitcher();
     if (view === this.switcher.current()) this.reopen(view);
     else this.switcher.show(view, this.options.settings.descriptionAnimationType() as SwitchAnimationType, reason);
@@ -162,14 +162,14 @@ export class MediaCardsContentView extends Component implements GridContentView 
   }
 
   applySearchFilter(positions: readonly number[]): void {
-    this.grid.applySearchFilter(positions);
+    this.grid.applyFilter(positions);
   }
 
   /** Gives every card its media and description widths, then lays out the grid and the open card. */
   layout(): void {
     const { media, room } = splitCardWidth(this.width(), this.options.settings.mediaWidth());
     for (const view of this.views.values()) view.setWidths(media, room);
-    this.grid.invalidate();
+    this.grid.layout();
     this.switcher.current()?.layout();
   }
 
