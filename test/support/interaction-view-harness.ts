@@ -72,7 +72,7 @@ export function serveInteractionViewHarness(shots: string, interactions: Record<
 }
 
 export interface HarnessViewRequest {
-  readonly view?: "frame" | "grid" | "item";
+  readonly view?: "frame" | "grid" | "item" | "player";
   readonly device?: "desktop" | "embedded" | "tablet" | "phone" | "accessible";
   readonly background?: string;
   readonly id?: string;

@@ -27,6 +27,8 @@ import { readHarnessRequest, type HarnessDevice } from "./harness-request";
 import { gridBenchSteps, mountGrid, type GridBenchSteps, type MountedGrid } from "./harness-grid";
 import { mountItems, type MountedItems } from "./harness-items";
 import { mountFrame } from "./harness-view";
+import { mountPlayer } from "./harness-player";
+import type { MediaCardsPlayer } from "../../../src/interaction/player/media-cards-player";
 import { GotoReason } from "../../../src/interaction/model/navigation/goto-reason";
 import { PinnableScales } from "./pinnable-scales";
 
@@ -48,6 +50,12 @@ let state: HarnessState = "loading";
 let mounted: Mounted | null = null;
 let mountedGrid: MountedGrid | null = null;
 let gridBench: GridBenchSteps | null = null;
+let mountedPlayer: MediaCardsPlayer | null = null;
+
+function shownPlayer(): MediaCardsPlayer {
+  if (!mountedPlayer) throw new Error(`the harness shows no player (${state})`);
+  return mountedPlayer;
+}
 
 function shownGrid(): MountedGrid {
   if (!mountedGrid) throw new Error(`the harness shows no grid (${state})`);
@@ -160,6 +168,10 @@ const harness = Object.freeze({
   setMediaLocation: (location: number): void => items().content.setMediaLocation(location),
   /** The ids the item views asked to close, in order. */
   closeRequests: (): string[] => items().closeRequests.slice(),
+  /** With `view=player`: the player's session (its `state()`) and controller (`isCompleted()`, `next()`, `prev()`), and the id its navigation stands on. */
+  currentSession: () => shownPlayer().currentSession(),
+  playerController: () => shownPlayer().playerController(),
+  currentItemId: (): string | undefined => shownPlayer().visualization.navigation().currentItemId(),
   orientation: (): string | null => {
     const view = shown().view;
     return view instanceof PhoneInteractionView ? view.orientation() : null;
@@ -207,6 +219,10 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
     resourceBasePath: "data/",
   });
   const playerView = hostPlayerView();
+  if (request.view === "player") {
+    mountPlayerView({ id, doc: doc as MediaCardsDocument<MediaCardsSettings>, skin, payload, playerView, environment, modeController, background: request.background });
+    return;
+  }
   if (request.view === "grid") {
     mountGridView({ request, id, doc: doc as MediaCardsDocument<MediaCardsSettings>, skin, payload, playerView, environment });
     return;
@@ -276,6 +292,39 @@ function mountGridView({ request, id, doc, skin, payload, playerView, environmen
       state = "ready";
     },
   });
+}
+
+interface PlayerViewMount {
+  readonly id: string;
+  readonly doc: MediaCardsDocument<MediaCardsSettings>;
+  readonly skin: SkinBuilder;
+  readonly payload: ReturnType<typeof interactionRoot>;
+  readonly playerView: HTMLElement;
+  readonly environment: EnvironmentFlags;
+  readonly modeController: AccessibilityModeController;
+  readonly background: string | null;
+}
+
+/** The player on a page of its own, activated once its sheet and fonts are in. */
+function mountPlayerView({ id, doc, skin, payload, playerView, environment, modeController, background }: PlayerViewMount): void {
+  let sheetReady = false;
+  const activate = (): void => {
+    if (!mountedPlayer || !sheetReady || state === "ready") return;
+    mountedPlayer.activate();
+    state = "ready";
+  };
+  skin.load({
+    interactionId: id,
+    slideBackground: background ?? (doc.slideBackground() || null),
+    payload,
+    accessible: false,
+    onReady: () => {
+      sheetReady = true;
+      activate();
+    },
+  });
+  mountedPlayer = mountPlayer({ interactionId: id, document: doc, modeController, environment, skin, playerView });
+  activate();
 }
 
 async function start(): Promise<void> {
