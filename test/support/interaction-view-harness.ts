@@ -36,6 +36,8 @@ export interface InteractionViewHarness {
   gridState(): { columns: number; scrollTop: number; selected: string | null; current: string | undefined };
   resizeGrid(width: number, height: number): void;
   gridNext(): void;
+  /** With `view=player`: the id the player's navigation stands on. */
+  currentItemId(): string | undefined;
   showItem(id: string): void;
   hideItem(id: string): void;
   setMediaLocation(location: number): void;

@@ -185,6 +185,10 @@ export class MediaCardsContentView extends Component implements GridContentView 
 
   /** Closes the open card (it stays the switcher's, so the next switch fades it out) and shows the grid. */
   private showGrid(): void {
+    // Focus inside the card would stay on a hidden element; given up, it lets the grid put it on the card's tile.
+    const element = this.displayObject() as HTMLElement;
+    const focused = element.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) focused.blur();
     this.switcher.current()?.close();
     this.gridIcon.setVisible(false);
     this.setVisible(false);
