@@ -10,14 +10,13 @@ import { GRID_ITEM_ID } from "../../model/navigation/item-order";
 import type { NavigationItem } from "../../model/navigation/navigation-document";
 import type { GotoReason } from "../../model/navigation/goto-reason";
 import type { MediaCardsSettings } from "../../model/settings/media-cards-settings";
-import { MediaCardsItem } from "../../model/document/media-cards-item";
 import { listenActivation } from "../../skin/panels/button-activation";
 import { ActiveContentSelector } from "./active-content-selector";
 import type { CardsGrid } from "./cards-grid-port";
 import { ItemViewSwitcher } from "./item-view-switcher";
 import type { MediaCardsItemView } from "./media-cards-item-view";
 import type { MediaCardsItemViewFactory } from "./media-cards-item-view-factory";
-import { MediaItemAdapter } from "./media-item-adapter";
+import { mediaCardsItemOf, MediaItemAdapter } from "./media-item-adapter";
 import { splitCardWidth } from "./media-layout";
 import type { SwitchAnimationType } from "./switch-animation";
 
@@ -92,7 +91,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
   }
 
   addItem(item: NavigationItem): void {
-    const card = item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
+    const card = mediaCardsItemOf(item);
     this.grid.addTile(new MediaItemAdapter(card));
     const view = this.own(this.options.factory.createView(card));
     view.setMediaLocation(this.location);

@@ -1,4 +1,5 @@
-import type { MediaCardsItem } from "../../model/document/media-cards-item";
+import type { InteractionItem } from "../../model/document/interaction-item";
+import { MediaCardsItem } from "../../model/document/media-cards-item";
 import type { MediaSourceInfo } from "../../model/document/media-source";
 
 /** What the card views read of a media card. */
@@ -28,4 +29,9 @@ export class MediaItemAdapter {
   title(): string {
     return this.item.displayTitle();
   }
+}
+
+/** An item as a media card: any other item is a card without media. */
+export function mediaCardsItemOf(item: InteractionItem): MediaCardsItem {
+  return item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
 }
