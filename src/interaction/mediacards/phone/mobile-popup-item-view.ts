@@ -54,7 +54,8 @@ export class MobilePopupItemView extends Component {
     this.sidebar.addChild(this.closeControl(this.sidebar, options));
     this.sidebar.addChild(sidePanel);
     this.panels = [footerPanel, sidePanel];
-    this.itemContainer = this.own(new Component({ element: this.elementInfo("item-container") }));
+    // The card scrolls: keyboard users reach it to scroll it.
+    this.itemContainer = this.own(new Component({ element: this.elementInfo("item-container"), tabIndex: 0 }));
     for (const part of [this.header, this.footer, this.sidebar, this.itemContainer]) this.addChild(part);
     this.setOrientation(PopupOrientation.PORTRAIT);
   }
