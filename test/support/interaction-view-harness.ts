@@ -42,6 +42,7 @@ export interface InteractionViewHarness {
   hideItem(id: string): void;
   setMediaLocation(location: number): void;
   closeRequests(): string[];
+  phoneCards(): { current: string | null; open: boolean; animating: boolean };
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */

@@ -26,6 +26,7 @@ import { HarnessNavigation } from "./harness-navigation";
 import { readHarnessRequest, type HarnessDevice } from "./harness-request";
 import { gridBenchSteps, mountGrid, type GridBenchSteps, type MountedGrid } from "./harness-grid";
 import { mountItems, type MountedItems } from "./harness-items";
+import { mountPhoneCards, type MountedPhoneCards } from "./harness-phone-cards";
 import { mountFrame } from "./harness-view";
 import { mountPlayer } from "./harness-player";
 import type { MediaCardsPlayer } from "../../../src/interaction/player/media-cards-player";
@@ -44,6 +45,7 @@ interface Mounted {
   readonly skin: SkinBuilder;
   readonly playerView: HTMLElement;
   readonly items: MountedItems | null;
+  readonly phoneCards: MountedPhoneCards | null;
 }
 
 let state: HarnessState = "loading";
@@ -172,6 +174,13 @@ const harness = Object.freeze({
   currentSession: () => shownPlayer().currentSession(),
   playerController: () => shownPlayer().playerController(),
   currentItemId: (): string | undefined => shownPlayer().visualization.navigation().currentItemId(),
+  /** The phone cards (view=item on a phone): the popup's current card, whether it is open and whether it moves. */
+  phoneCards: (): { current: string | null; open: boolean; animating: boolean } => {
+    const target = shown().phoneCards;
+    if (!target) throw new Error("the harness shows no phone cards (view=item on a phone)");
+    const popup = target.content.popup;
+    return { current: popup.current()?.id() ?? null, open: popup.opened(), animating: popup.animating() };
+  },
   orientation: (): string | null => {
     const view = shown().view;
     return view instanceof PhoneInteractionView ? view.orientation() : null;
@@ -235,12 +244,19 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
   });
   const scales = new PinnableScales(calculator);
   let mountedItems: MountedItems | null = null;
-  const mountContent = request.view === "item" ? (frame: InteractionView) => (mountedItems = mountItems(frame, doc, environment)) : undefined;
+  let mountedPhoneCards: MountedPhoneCards | null = null;
+  const cards = doc as MediaCardsDocument<MediaCardsSettings>;
+  const mountContent =
+    request.view !== "item"
+      ? undefined
+      : device === "phone"
+        ? (frame: InteractionView) => (mountedPhoneCards = mountPhoneCards(frame, cards, environment))
+        : (frame: InteractionView) => (mountedItems = mountItems(frame, doc, environment));
   const view = mountFrame({ device, interactionId: id, document: doc, scales, modeController, environment, mountContent });
   playerView.appendChild(view.root.displayObject());
   const navigation = new HarnessNavigation(doc.content().map((item) => item.id()));
   view.setNavigation(navigation);
-  const target: Mounted = { device, view, navigation, scales, calculator, skin, playerView, items: mountedItems };
+  const target: Mounted = { device, view, navigation, scales, calculator, skin, playerView, items: mountedItems, phoneCards: mountedPhoneCards };
   mounted = target;
   layout(target);
   window.addEventListener("resize", () => layout(target));

@@ -16,7 +16,7 @@ import type { CardsGrid } from "./cards-grid-port";
 import { ItemViewSwitcher } from "./item-view-switcher";
 import type { MediaCardsItemView } from "./media-cards-item-view";
 import type { MediaCardsItemViewFactory } from "./media-cards-item-view-factory";
-import { MediaItemAdapter } from "./media-item-adapter";
+import { mediaCardsItemOf, MediaItemAdapter } from "./media-item-adapter";
 import { splitCardWidth } from "./media-layout";
 import type { SwitchAnimationType } from "./switch-animation";
 
@@ -91,9 +91,8 @@ export class MediaCardsContentView extends Component implements GridContentView 
   }
 
   addItem(item: NavigationItem): void {
-    const adapter = MediaItemAdapter.of(item);
-    const card = adapter.item;
-    this.grid.addTile(adapter);
+    const card = mediaCardsItemOf(item);
+    this.grid.addTile(new MediaItemAdapter(card));
     const view = this.own(this.options.factory.createView(card));
     view.setMediaLocation(this.location);
     this.views.set(item.id(), view);

@@ -8,7 +8,7 @@ export class MediaItemAdapter {
 
   /** The adapter of any navigation item: one without media shows the empty picture. */
   static of(item: InteractionItem): MediaItemAdapter {
-    return new MediaItemAdapter(item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined }));
+    return new MediaItemAdapter(mediaCardsItemOf(item));
   }
 
   id(): string {
@@ -39,4 +39,9 @@ export class MediaItemAdapter {
   title(): string {
     return this.item.displayTitle();
   }
+}
+
+/** An item as a media card: any other item is a card without media. */
+export function mediaCardsItemOf(item: InteractionItem): MediaCardsItem {
+  return item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
 }
