@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
+import { IPHONE, TABLET } from "./support/devices";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness, type HarnessViewRequest } from "./support/interaction-view-harness";
 import { pngPicture } from "./support/media-files";
 
@@ -173,6 +174,21 @@ describe("the media-cards player in the view harness", () => {
     await page.keyboard.press("Enter");
     await page.keyboard.press("Space");
     expect(await current(page)).toBe("c");
+    expect(await auditAccessibility(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { device: "phone", context: { viewport: { width: 375, height: 667 }, userAgent: IPHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }, view: ".interactivity-content_portrait", opened: ".mobile-popup-item-view" },
+    { device: "tablet", context: TABLET, view: ".layout_tablet", opened: ".media-cards-item-view" },
+  ])("on a $device the player shows its device's view and opens a tapped tile's card", async ({ device, context, view, opened }) => {
+    const { page, errors } = await open("cards", { context });
+    expect(await page.locator(view).count()).toBe(1);
+    await page.screenshot({ path: join(SHOTS, `player-${device}-grid.png`) });
+    await page.getByRole("button", { name: "Lighthouse", exact: true }).tap();
+    expect(await current(page)).toBe("b");
+    await expect.poll(() => page!.locator(opened, { hasText: "A light on the rocks." }).first().isVisible()).toBe(true);
+    await page.screenshot({ path: join(SHOTS, `player-${device}-card.png`) });
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

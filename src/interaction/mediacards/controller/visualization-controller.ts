@@ -121,7 +121,9 @@ export class VisualizationController extends BaseObject {
 
   deactivate(): void {}
 
+  /** Lays the device view out again (its sheet may have changed the sizes it reads) and tells of it. */
   invalidate(): void {
+    this.options.view.layout();
     this.options.view.invalidate();
     this.invalidatedEvent.dispatch();
   }

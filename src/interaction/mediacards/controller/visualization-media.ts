@@ -7,6 +7,8 @@ import { mediaViewTemplates } from "../../../framework/media/views/media-view-te
 import type { ObservableMessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import type { BaseObject } from "../../../framework/disposable";
+import type { Component } from "../../../framework/ui/component";
+import { createZoomTopLayer } from "../../devices/zoom-top-layer";
 import { itemViewMaterials, type ItemViewMaterials } from "../../content/items/item-view-kit";
 import { SimpleItemViewFactory } from "../../content/items/item-view-factory";
 import { SecondaryItemPopup } from "../../content/items/secondary-item-popup";
@@ -36,11 +38,13 @@ export interface VisualizationMediaParts {
 export function visualizationMedia({ owner, view, icons, soundController, environment, messages }: VisualizationMediaParts): VisualizationMedia {
   const touch = environment.isTouchDevice;
   const phone = environment.isPhone;
+  const top = lightboxLayer(owner, view);
   const layer = owner.own(new FullscreenVideoLayer());
-  view.topLayer().addChild(layer);
+  top.addChild(layer);
+  showWhileAttached(owner, layer, top);
   const lightbox = owner.own(
     new LightboxController({
-      container: view.topLayer(),
+      container: top,
       templates: icons,
       miniskin: phone,
       closeLabel: messages.getMessage("close", undefined, "Close"),
@@ -68,4 +72,30 @@ export function visualizationMedia({ owner, view, icons, soundController, enviro
     }),
   );
   return { lightbox, fullscreenLayer: layer, popup, materials };
+}
+
+/**
+ * The layer of the zoomed picture and the full-screen video: the view's top layer when that is
+ * hidden until used (the framed views), else a hidden layer of that kind inside it, so that the
+ * lightbox never stands over the content while it is closed.
+ */
+function lightboxLayer(owner: BaseObject, view: InteractionView): Component {
+  const top = view.topLayer();
+  if (!top.visible()) return top;
+  const layer = owner.own(createZoomTopLayer());
+  top.addChild(layer);
+  return layer;
+}
+
+/** The layer shows while a video is in full screen in it, and afterwards gets back the visibility it had. */
+function showWhileAttached(owner: BaseObject, video: FullscreenVideoLayer, layer: Component): void {
+  let before: boolean | null = null;
+  owner.subscribe(video.attachEvent(), () => {
+    before ??= layer.visible();
+    layer.setVisible(true);
+  });
+  owner.subscribe(video.detachEvent(), () => {
+    if (before !== null) layer.setVisible(before);
+    before = null;
+  });
 }
