@@ -213,6 +213,19 @@ describe("phone media cards content", () => {
     expect(failures).toEqual([]);
   });
 
+  test("the opened popup takes the focus; Escape asks to close the card and the focus goes back to its tile", () => {
+    const { content, navigation, popupView } = setUp({ items: ["a", "b"] });
+    navigation.start();
+    content.start();
+    const closeRequests: string[] = [];
+    content.subscribe(content.closeRequestEvent, (id) => closeRequests.push(id));
+    content.itemSelectedEvent.dispatch("b");
+    expect(document.activeElement).toBe(popupView.displayObject());
+    popupView.displayObject().dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", keyCode: 27, bubbles: true }));
+    expect({ closeRequests, shown: content.grid.isShown(), open: content.popup.opened() }).toEqual({ closeRequests: ["b"], shown: true, open: false });
+    expect(document.activeElement).toBe(content.grid.tileList()[1]!.displayObject());
+  });
+
   test("turning the phone moves the buttons between header and footer and the side bar, the popup staying open", () => {
     const { content, navigation, popupView } = setUp({ items: ["a", "b"] });
     navigation.start();
