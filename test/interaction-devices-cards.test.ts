@@ -137,6 +137,11 @@ describe("media cards on phones", () => {
 
   it("on the last card without a summary next is off and a left swipe stays", async () => {
     const { page, errors } = await open({ view: "item", context: PHONE(375, 667) });
+    await page.locator(".search-input__input").fill("fish");
+    await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 1);
+    await page.screenshot({ path: join(SHOTS, "phone-search.png") });
+    await page.locator(".search-input__input").press("Escape");
+    await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 3);
     await page.locator(".grid-item-view").nth(2).tap();
     await settled(page);
     expect((await popupState(page)).current).toBe("market");
@@ -161,6 +166,9 @@ describe("media cards on tablets", () => {
     const search = await page.locator(".search-input__input").boundingBox();
     expect(search!.height).toBeGreaterThanOrEqual(44);
     await page.screenshot({ path: join(SHOTS, "tablet-grid.png") });
+    await page.locator(".search-input__input").fill("tower");
+    await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 1);
+    await page.screenshot({ path: join(SHOTS, "tablet-search.png") });
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
