@@ -135,7 +135,7 @@ describe("media cards on phones", () => {
     expect(errors).toEqual([]);
   });
 
-  it("on the last card without a summary next is off and a left swipe stays", async () => {
+  it("searches; on the last card without a summary next is off and a left swipe stays; Escape closes to the tile", async () => {
     const { page, errors } = await open({ view: "item", context: PHONE(375, 667) });
     await page.locator(".search-input__input").fill("fish");
     await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 1);
@@ -152,6 +152,11 @@ describe("media cards on phones", () => {
     await page.locator(".mobile-popup-item-view .page-controls__prev").first().tap();
     await settled(page);
     expect((await popupState(page)).current).toBe("tower");
+    // Escape closes the card from the keyboard, and the focus goes back to its tile.
+    await page.keyboard.press("Escape");
+    await settled(page);
+    expect(await popupState(page)).toEqual({ current: "tower", open: false, animating: false });
+    expect(await page.evaluate(() => document.activeElement?.querySelector(".grid-item-view__name")?.textContent)).toBe("Lighthouse tower");
     expect(errors).toEqual([]);
   });
 });
