@@ -199,6 +199,8 @@ describe("an outline row with children", () => {
     const first = page.locator(`${place} .slide-item-view`, { hasText: "1.\u00a0Slide 1" }).first();
     await first.waitFor();
     await expect.poll(() => page.locator(place).first().evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
+    // The tablet's panel slides in by a margin transition: rows measured one by one while it moves would be measured at different places.
+    await page.locator(place).first().evaluate((e) => Promise.all(e.getAnimations().map((animation) => animation.finished)));
     for (const title of ["1.\u00a0Slide 1", "2.\u00a0Slide 4"]) {
       const { row, expander, title: label } = await rowParts(page, place, title);
       expect(expander.shown, `${name}: ${title}`).toBe(true);

@@ -1,26 +1,25 @@
 import { writeFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, keepPlayer } from "./support/course-page";
+import { tabTo as tabToNamed } from "./support/focus-walk";
 import { ACCESSIBLE_QUESTIONS, accessibleQuizCourse } from "./support/quiz-accessible-course";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-accessible-skin";
+/** How late the server answers the server report: long enough to look at the skin meanwhile. */
+const SENDING_DELAY_MS = 3_000;
 const served = serveCourses({
   courses: {
     each: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b1}", quizId: "accessible-quiz" }),
     pool: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b2}", quizId: "accessible-pool", submit: "allAtOnce", questions: ACCESSIBLE_QUESTIONS.slice(0, 3), infoAfterFirst: true }),
+    sending: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b3}", quizId: "accessible-sending", questions: ACCESSIBLE_QUESTIONS.slice(0, 1), serverReport: `author/quiz_results?delay=${SENDING_DELAY_MS}` }),
+    resume: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b5}", quizId: "accessible-resume", questions: ACCESSIBLE_QUESTIONS.slice(0, 2) }),
+    signIn: accessibleQuizCourse({ uniqueId: "{00000000-0000-4000-8000-0000000060b4}", quizId: "accessible-sign-in", questions: ACCESSIBLE_QUESTIONS.slice(0, 1), signIn: true }),
   },
   shots: SHOTS,
 });
-
-/**
- * The document flow the skin's sheet restores under the presentation's host rule, which makes
- * every descendant of the player view absolute. The sheet itself belongs to the desktop quiz
- * template, which this branch does not carry; the tests add only this reset.
- */
-const FLOW_RESET = ".quiz-accessible-skin, .quiz-accessible-skin * { position: static !important; } .quiz-accessible-skin { display: block; padding: 16px; background: #ffffff; }";
 
 interface Opened {
   readonly context: BrowserContext;
@@ -32,8 +31,23 @@ interface Opened {
   readonly confirms: boolean[];
 }
 
-async function open(name: string, query: string, viewport = { width: 1280, height: 800 }, shown = ".quiz-accessible-skin .quiz-accessible-slide, .quiz-accessible-skin .quiz-accessible-slide-pool"): Promise<Opened> {
-  const context = await served.browser().newContext({ viewport });
+/** The pages the running test opened: after it, none may have reported an error, and each is closed. */
+const openedPages: Opened[] = [];
+afterEach(async () => {
+  const opened = openedPages.splice(0);
+  for (const { context } of opened) await context.close();
+  expect(opened.flatMap(({ errors }) => errors), "no page errors").toEqual([]);
+});
+
+/** Opens the named course in a new browser context, or in the given one (whose storage is kept from its earlier pages). */
+async function open(
+  name: string,
+  query: string,
+  viewport = { width: 1280, height: 800 },
+  shown = ".quiz-accessible-skin .quiz-accessible-slide, .quiz-accessible-skin .quiz-accessible-slide-pool",
+  within?: BrowserContext,
+): Promise<Opened> {
+  const context = within ?? (await served.browser().newContext({ viewport }));
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   page.on("console", (message) => message.type() === "error" && errors.push(message.text()));
@@ -44,11 +58,12 @@ async function open(name: string, query: string, viewport = { width: 1280, heigh
     if (dialog.type() === "confirm" && !confirms.shift()) void dialog.dismiss();
     else void dialog.accept();
   });
+  const opened = { context, page, errors, dialogs, confirms };
+  openedPages.push(opened);
   await keepPlayer(page);
   await page.goto(`${served.url(name)}/index.html${query}`);
-  await page.addStyleTag({ content: FLOW_RESET });
   await page.waitForSelector(shown, { state: "attached", timeout: 20_000 });
-  return { context, page, errors, dialogs, confirms };
+  return opened;
 }
 
 const QUIZ = "window.player.view().playbackController().quizPlayer()";
@@ -100,6 +115,29 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
   expect(await auditAccessibility(page)).toEqual([]);
 }
 
+/**
+ * How the skin sits in the presentation's accessible column, in pixels: the room above it in the
+ * player view, the column's width it leaves unused, and how far it runs out below the player view
+ * (over whatever follows). All 0 when the skin is the column's next part.
+ */
+const placeInColumn = (page: Page) =>
+  page.evaluate(() => {
+    const skin = document.querySelector(".quiz-accessible-skin")!.getBoundingClientRect();
+    const view = document.getElementById("playerView")!.getBoundingClientRect();
+    return { roomAbove: Math.round(skin.top - view.top), widthLeft: Math.round(view.width - skin.width), runsOutBelow: Math.round(Math.max(0, skin.bottom - view.bottom)) };
+  });
+const IN_COLUMN = { roomAbove: 0, widthLeft: 0, runsOutBelow: 0 };
+
+/** The skin's look and whether a press at the middle of the given element reaches the skin at all. */
+const skinState = (page: Page, target: string) =>
+  page.evaluate((selector) => {
+    const skin = document.querySelector(".quiz-accessible-skin")!;
+    const box = document.querySelector(selector)!.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const style = getComputedStyle(skin);
+    return { disabled: skin.hasAttribute("disabled"), background: style.backgroundColor, pointerReachesSkin: !!hit && skin.contains(hit) };
+  }, target);
+
 describe("the accessible quiz skin by keyboard alone", () => {
   test("every question type through its native control, the feedback alert, then the review of every answer", async () => {
     const { context, page, errors, dialogs } = await open("each", "?accessibility=1");
@@ -107,6 +145,7 @@ describe("the accessible quiz skin by keyboard alone", () => {
     expect(await page.locator(".quiz-accessible-top-panel").textContent()).toBe("Question 1 of 11Score 0 of 100");
     const question = await snapshot(page, "question");
     expect(question).toContain('radiogroup "Which planet is red?"');
+    expect(await placeInColumn(page), "the skin follows the slides in the accessible column").toEqual(IN_COLUMN);
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: `${SHOTS}/question-1280x800.png` });
 
@@ -216,6 +255,7 @@ describe("the accessible quiz skin by keyboard alone", () => {
     expect(await review.locator(".accessible-quiz-review__number").count()).toBe(11);
     expect(await review.locator("b").count()).toBe(0);
     expect(await review.textContent()).toContain("Rings <b>and</b> moons");
+    expect(await placeInColumn(page), "a review longer than a slide stays inside the column").toEqual(IN_COLUMN);
     await snapshot(page, "review");
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: `${SHOTS}/review-1280x800.png`, fullPage: true });
@@ -269,6 +309,7 @@ describe("the accessible quiz skin by keyboard alone", () => {
 
   test("a switch to the desktop skin and back keeps the slide and the answer; the page at 800 x 600", async () => {
     const { context, page, errors } = await open("each", "?accessibility=1", { width: 800, height: 600 });
+    await expect.poll(() => focusedClass(page)).toBe("quiz-accessible-top-panel");
     await tabTo(page, 'input[type="radio"]');
     await page.keyboard.press("ArrowDown");
     const answer = await answerOf(page, "mc");
@@ -300,5 +341,81 @@ describe("the accessible quiz skin by keyboard alone", () => {
     await expectNoSeriousViolations(page);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  test("while a delayed sending runs the skin is grey and ignores the pointer, and the view-mode switch is locked, until the sending settles", async () => {
+    const { page, dialogs } = await open("sending", "?accessibility=1");
+    const reports = () => served.server("sending").posts.filter((post) => post.path === "/author/quiz_results").length;
+    await expect.poll(() => focusedClass(page)).toBe("quiz-accessible-top-panel");
+    await tabTo(page, 'input[type="radio"]');
+    await page.keyboard.press("Space");
+    await tabTo(page, button("submit"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => dialogs.slice()).toEqual(["Well done"]);
+    expect(await skinState(page, ".quiz-accessible-control-panel button")).toEqual({ disabled: false, background: "rgb(255, 255, 255)", pointerReachesSkin: true });
+    await tabTo(page, button("view-results"));
+    await page.keyboard.press("Enter");
+
+    // The server holds its answer back: the report has arrived, the attempt waits for the answer.
+    await expect.poll(reports, { timeout: 10_000 }).toBe(1);
+    const switchControl = page.locator(".presentation-view-mode-switch-control");
+    expect(await skinState(page, ".quiz-accessible-control-panel button")).toEqual({ disabled: true, background: "rgb(128, 128, 128)", pointerReachesSkin: false });
+    expect(await switchControl.isDisabled()).toBe(true);
+    expect(dialogs).toEqual(["Well done", "Sending results..."]);
+    expect(await page.locator(".quiz-accessible-result-slide-header").count(), "the result waits for the sending").toBe(0);
+    // The button that finished keeps the focus; pressed again meanwhile, it sends nothing more.
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.buttonType)).toBe("view-results");
+    await page.keyboard.press("Enter");
+    await page.screenshot({ path: `${SHOTS}/sending-1280x800.png` });
+
+    await page.waitForSelector(".quiz-accessible-result-slide-header", { timeout: SENDING_DELAY_MS + 10_000 });
+    expect(await skinState(page, ".quiz-accessible-result-slide-header")).toEqual({ disabled: false, background: "rgb(255, 255, 255)", pointerReachesSkin: true });
+    expect(await switchControl.isDisabled()).toBe(false);
+    expect({ reports: reports(), dialogs }).toEqual({ reports: 1, dialogs: ["Well done", "Sending results..."] });
+    await tabTo(page, ".presentation-view-mode-switch-control");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator(".quiz-accessible-skin").count(), { timeout: 15_000, message: "the unlocked switch leads to the normal view" }).toBe(0);
+  });
+
+  test("a sign-in form with its required name left empty alerts, then puts the focus on the name; filled in, the questions follow", async () => {
+    const { page, dialogs } = await open("signIn", "?accessibility=1");
+    await expect.poll(() => focusedClass(page), { message: "without a top panel the slide takes the focus" }).toBe("quiz-accessible-slide");
+    const name = page.locator(".accessible-authorization-field-view input").first();
+    expect(await name.evaluate((input) => document.getElementById(input.getAttribute("aria-labelledby")!)?.textContent)).toBe("Name*");
+    await tabTo(page, ".accessible-authorization-field-view input[type='email']");
+    await page.keyboard.type("ann@example.org");
+    await tabTo(page, button("start"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => dialogs.slice()).toEqual(["Please fill in this field."]);
+    await expect.poll(() => name.evaluate((input) => input === document.activeElement), { message: "the field the alert was about has the focus" }).toBe(true);
+    expect(await activeSlide(page)).toBeNull();
+
+    await page.keyboard.type("Ann");
+    await tabTo(page, button("start"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => activeSlide(page), { timeout: 10_000 }).toBe("mc");
+    expect(dialogs).toEqual(["Please fill in this field."]);
+  });
+
+  test.each<[string, string]>([
+    ["Yes", "mr"],
+    ["No", "mc"],
+  ])("opened again, the presentation's resume prompt answered %s by keyboard decides for the quiz, which asks nothing of its own", async (answer, shownSlide) => {
+    const first = await open("resume", "?accessibility=1");
+    // The heading takes the focus shortly after the start: a key pressed before would go elsewhere.
+    await expect.poll(() => focusedClass(first.page)).toBe("quiz-accessible-top-panel");
+    await tabTo(first.page, 'input[type="radio"]');
+    await first.page.keyboard.press("Space");
+    await submitAndGoOn(first.page, "mr");
+    await first.page.close();
+
+    const again = await open("resume", "?accessibility=1", undefined, ".message-box", first.context);
+    expect(await again.page.locator(".message-box__message").textContent()).toBe("Would you like to resume where you left off?");
+    await again.page.screenshot({ path: `${SHOTS}/resume-prompt-${answer}.png` });
+    await tabToNamed(again.page, answer);
+    await again.page.keyboard.press("Enter");
+    await again.page.waitForSelector(".quiz-accessible-skin .quiz-accessible-slide", { timeout: 20_000 });
+    await expect.poll(() => activeSlide(again.page), { timeout: 10_000 }).toBe(shownSlide);
+    expect(again.dialogs, "no confirm box of the quiz's own").toEqual([]);
   });
 });

@@ -1,13 +1,11 @@
-import type { BrowserContextOptions, CDPSession, Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
-import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
-import { ANDROID_PHONE } from "./support/devices";
 import { QUIZ_SKIN_QUESTIONS, quizSkinCourse } from "./support/quiz-skin-course";
 import { serveCourses } from "./support/served-courses";
-import { activeQuizSlide, inQuiz } from "./support/quiz-skin-driver";
-import { swipe } from "./support/page-geometry";
+import { inQuiz } from "./support/quiz-skin-driver";
+import { answerFirstQuestion, openPhoneQuiz, phone, reach, swipeAcross, tapPanel } from "./support/quiz-phone-page";
 
 const SHOTS = "test-results/quiz-phone-skin";
 
@@ -26,25 +24,8 @@ const short = quizSkinCourse({ title: "Phone quiz skin", quizTitle: "Phone quiz"
 
 const served = serveCourses({ courses: { quiz: course, outline: withOutline, short }, shots: SHOTS });
 
-const phone = (width: number, height: number): BrowserContextOptions => ({
-  viewport: { width, height },
-  userAgent: ANDROID_PHONE,
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-});
-
 /** A phone page of its own context on the course's quiz slide, its intro shown. */
-async function openQuiz(device: BrowserContextOptions, query = "", name = "quiz") {
-  const context = await served.browser().newContext(device);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await keepPlayer(page);
-  await page.goto(`${served.url(name)}/index.html${query}`);
-  await waitForPosition(page, (p) => p.slide === 1);
-  await page.locator(".mini .quiz_bottom_panel .start button").waitFor({ state: "visible", timeout: 15_000 });
-  return { context, page, errors };
-}
+const openQuiz = (device: BrowserContextOptions, query = "", name = "quiz") => openPhoneQuiz(served, device, { query, name });
 
 /** Where the quiz skin, its bottom panel and the presentation's top panel are on the screen. */
 const frame = (page: Page) =>
@@ -91,22 +72,6 @@ describe("a quiz on a phone inside the presentation", () => {
   });
 });
 
-/** A one-finger swipe across the middle of the screen: 200 px to the left or to the right, drifting 40 px down. */
-async function swipeAcross(page: Page, cdp: CDPSession, direction: "left" | "right"): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const [from, to] = direction === "left" ? [width - 60, width - 260] : [60, 260];
-  await swipe(cdp, [from, height / 2], [to, height / 2 + 40]);
-}
-
-/** Presses a button of the phone quiz's bottom panel. */
-const tapPanel = (page: Page, name: string) => page.locator(`.mini .quiz_bottom_panel .${name} button`).tap();
-
-/** Waits until the quiz shows the question, its slide change over. */
-async function reach(page: Page, id: string): Promise<void> {
-  await expect.poll(() => activeQuizSlide(page), { timeout: 10_000 }).toBe(id);
-  await expect.poll(() => inQuiz(page, "return quiz.currentSkin.animating();"), { timeout: 10_000 }).toBe(false);
-}
-
 describe("a quiz taken on a phone", () => {
   test("with small_screen=1 the page scrolls the quiz: the body gets quiz_scroll", async () => {
     const { context, page, errors } = await openQuiz(phone(360, 640), "?small_screen=1");
@@ -123,6 +88,18 @@ describe("a quiz taken on a phone", () => {
     const menu = page.locator(".universal_mini .menu_layer");
     await menu.locator(".questions_list_content .item").first().waitFor({ state: "visible", timeout: 5_000 });
     expect(await menu.locator(".top_panel .title").textContent()).toBe("Questions");
+    // The rows look as they do in the quiz's own list: 48 px touch targets between hairlines, the current one marked.
+    const rows = await menu.locator(".questions_list_content .item").evaluateAll((items) =>
+      items.map((item) => {
+        const style = getComputedStyle(item);
+        const text = item.querySelector(".text")!.getBoundingClientRect();
+        return { height: item.getBoundingClientRect().height, paddingLeft: style.paddingLeft, background: style.backgroundColor, current: item.getAttribute("aria-current"), textLeft: text.left - item.getBoundingClientRect().left };
+      }),
+    );
+    expect(rows).toHaveLength(5);
+    expect(rows[0]).toEqual({ height: 48, paddingLeft: "16px", background: "rgb(238, 243, 251)", current: "true", textLeft: 16 });
+    expect(rows.slice(1).map((row) => [row.height, row.background, row.current])).toEqual(Array(4).fill([48, "rgba(0, 0, 0, 0)", null]));
+    expect(await menu.locator(".questions_list_content .separator").first().evaluate((line) => [line.getBoundingClientRect().height, getComputedStyle(line).backgroundColor])).toEqual([1, "rgb(230, 230, 230)"]);
     await page.screenshot({ path: `${SHOTS}/menu-question-list-360x640.png` });
     await menu.locator(".questions_list_content .item").nth(2).tap();
     await reach(page, "ti");
@@ -139,11 +116,7 @@ describe("the quiz taken on a phone by swipes and buttons", () => {
   ])("at %i x %i: started by a swipe, answered by taps, moved on by swipes with the slide change, turned on its side mid-question, and its results posted", async (width, height) => {
     const { context, page, errors } = await openQuiz(phone(width, height), "", "short");
     const cdp = await context.newCDPSession(page);
-    await swipeAcross(page, cdp, "left");
-    await reach(page, "mc");
-    await page.getByRole("radio", { name: "Mars" }).tap();
-    await tapPanel(page, "submit");
-    await page.locator(".mini .quiz_bottom_panel .feedback button").waitFor({ state: "visible", timeout: 5_000 });
+    await answerFirstQuestion(page, cdp);
     await swipeAcross(page, cdp, "left");
     await expect.poll(() => inQuiz(page, "return quiz.currentSkin.animating();"), { timeout: 5_000 }).toBe(true);
     await reach(page, "mr");

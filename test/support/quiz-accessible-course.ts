@@ -23,6 +23,16 @@ export const ACCESSIBLE_QUESTIONS = [
   { type: "LikertScale", id: "lk", question: a11y("<p>How do you feel?</p>"), statements: [a11y("Space is big"), a11y("Stars are hot")], labels: ["Agree", "Disagree"] },
 ].map((question) => ({ layout: LAYOUT, shuffleAnswers: question.type === "WordBank" ? undefined : false, ...question }));
 
+const SIGN_IN = {
+  id: "sign-in",
+  question: a11y("<p>Tell us who you are</p>"),
+  fields: [
+    { title: "Name", name: "USER_NAME", usage: "mandatory" },
+    { title: "E-mail", name: "USER_EMAIL", type: "email" },
+  ],
+  layout: LAYOUT,
+};
+
 export interface AccessibleCourseOptions {
   readonly uniqueId: string;
   readonly quizId: string;
@@ -30,6 +40,10 @@ export interface AccessibleCourseOptions {
   readonly questions?: readonly Record<string, unknown>[];
   /** An info slide after the first question. */
   readonly infoAfterFirst?: boolean;
+  /** A sign-in form before the questions: a required name and an e-mail address. */
+  readonly signIn?: boolean;
+  /** The address the quiz posts its server report to, such as "author/quiz_results?delay=2000". */
+  readonly serverReport?: string;
 }
 
 /** A course that allows its accessible view, whose only slide is a quiz with a result slide that offers the review. */
@@ -50,7 +64,13 @@ export function accessibleQuizCourse(options: AccessibleCourseOptions): CourseDe
           id: options.quizId,
           resultsUrl: "results",
           title: "Planets",
-          settings: { submit: options.submit ?? "eachQuestion", showCorrectAnswers: true, resume: "prompt" },
+          settings: {
+            submit: options.submit ?? "eachQuestion",
+            showCorrectAnswers: true,
+            resume: "prompt",
+            ...(options.serverReport ? { results: { server: { enabled: true, url: options.serverReport } } } : {}),
+          },
+          ...(options.signIn ? { authorization: SIGN_IN } : {}),
           groups: [{ id: "g1", slides: questions }],
           resultSlides: {
             graded: [

@@ -77,6 +77,31 @@ describe("what every payload carries", () => {
     expect(written.d.C.i).toMatchObject({ v: false, i: "intro" });
     expect(written.rs.i.img1).toEqual({ s: "one.png", v: 4, h: 3 });
   });
+  test("a text with its pictures and equations, read back as the card's resources; a plain text keeps its ids", () => {
+    const doc = read(
+      base({
+        intro: { title: "I", text: '<div id="kept"><b>as written</b></div>' },
+        items: [
+          {
+            id: "a",
+            title: "A",
+            text: {
+              html: '<p>See <span id="pic"></span> and <span id="eq"></span></p>',
+              resources: { pic: { kind: "picture", image: "img1", text: "A flag", width: 40, height: 30, zoomable: true, url: "https://example.org/" }, eq: { kind: "equation", svg: "<svg></svg>", latex: "x" } },
+            },
+          },
+        ],
+        images: { img1: { file: "pics/one.png", width: 4, height: 3 } },
+      }),
+    );
+    const text = doc.content()[0]!.content();
+    expect(text.html()).toBe('<p>See <span id="pic"></span> and <span id="eq"></span></p>');
+    expect(text.resources()).toEqual([
+      { type: "image", id: "pic", source: "one.png", text: "A flag", width: 40, height: 30, zoomable: true, url: "https://example.org/" },
+      { type: "equation", id: "eq", svg: "<svg></svg>", latex: "x" },
+    ]);
+    expect(doc.intro()!.content().html()).toBe('<div id="kept"><b>as written</b></div>');
+  });
 });
 
 describe("errors name the member", () => {

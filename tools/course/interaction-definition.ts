@@ -14,6 +14,7 @@ import { color, colorNumber, defined, fail, flag, isObject, listOf, mapOf, numbe
 import { escapeHtml } from "./html";
 import { ensureMarkupDocument } from "./markup-document";
 import { INTERACTION_COLORS, INTERACTION_MESSAGES } from "./interaction-texts";
+import { richTextMember, writeRichText, type QuizAssetIds, type RichTextRecordDefinition } from "./quiz-rich-text";
 
 export interface InteractionNarrationDefinition {
   /** A medium of kind "audio". */
@@ -28,8 +29,11 @@ export interface InteractionNarrationDefinition {
 export interface InteractionTextsDefinition {
   title: string;
   shortTitle?: string;
-  /** HTML text. */
-  text?: string;
+  /**
+   * HTML text, taken as it is; or a rich text with the pictures, videos and equations its
+   * elements with ids place (docs/quiz-definition.md, "Rich texts").
+   */
+  text?: string | RichTextRecordDefinition;
   narration?: InteractionNarrationDefinition;
 }
 
@@ -145,7 +149,7 @@ const slotColors: Check = (value, path) => {
   for (const slot of Object.keys(value as object)) if (!SLOTS.has(slot)) fail(`${path}.${slot}`, "is not a colour slot of an interaction");
 };
 const narration = shape({ audio: text, showPlayer: flag, autoplay: flag, text: text }, ["audio"]);
-const textsMembers = { title: text, shortTitle: text, text: text, narration };
+const textsMembers = { title: text, shortTitle: text, text: richTextMember, narration };
 const item = shape({ ...textsMembers, id: text, picture: text, video: shape({ video: text, poster: text }, ["video", "poster"]), alternativeText: text }, ["id", "title"]);
 const group = shape({ ...textsMembers, group: text, color, items: listOf(item) }, ["group", "title", "items"]);
 const entry: Check = (value, path) => (isObject(value) && "group" in value ? group : item)(value, path);
@@ -219,6 +223,15 @@ class ItemWriter {
     return id;
   }
 
+  /** A text with its resources; the accessible markup is the markup unless given. */
+  private richText(definition: RichTextRecordDefinition, member: string): Record<string, unknown> {
+    const images = Object.keys(this.def.images ?? {});
+    const media = Object.entries(this.def.media ?? {});
+    const assets: QuizAssetIds = { images, videos: media.filter(([, m]) => m.kind === "video").map(([id]) => id), audios: media.filter(([, m]) => m.kind === "audio").map(([id]) => id) };
+    const record = writeRichText(definition, member, assets);
+    return { ...record, [K.richText.accessibleHtml]: record[K.richText.accessibleHtml] ?? record[K.richText.html] };
+  }
+
   texts(t: Partial<InteractionTextsDefinition>, id: string, member: string): Record<string, unknown> {
     const I = K.item;
     const A = K.audio;
@@ -227,7 +240,7 @@ class ItemWriter {
       [I.id]: id,
       [I.title]: titleText(t.title ?? ""),
       [I.shortTitle]: t.shortTitle,
-      [I.content]: htmlText(t.text ?? ""),
+      [I.content]: typeof t.text === "object" ? this.richText(t.text, `${member}.text`) : htmlText(t.text ?? ""),
       [I.audio]: n && defined({ [A.id]: this.medium(n.audio, "audio", `${member}.narration.audio`), [A.showPlayer]: n.showPlayer ?? true, [A.text]: n.text, [A.startMode]: n.autoplay ? 0 : 1 }),
     });
   }

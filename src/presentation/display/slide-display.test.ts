@@ -136,9 +136,9 @@ describe("quiz slide display", () => {
   }
 
   it.each([
-    { mode: PresentationViewMode.NORMAL, backgroundDisplay: "", playerFirst: true },
-    { mode: PresentationViewMode.ACCESSIBLE, backgroundDisplay: "none", playerFirst: false },
-  ])("puts the quiz skin into the content in $mode mode (player there before the display: $playerFirst)", ({ mode, backgroundDisplay, playerFirst }) => {
+    { mode: PresentationViewMode.NORMAL, backgroundDisplay: "", playerFirst: true, slideSize: ["720px", "540px"] },
+    { mode: PresentationViewMode.ACCESSIBLE, backgroundDisplay: "none", playerFirst: false, slideSize: ["", ""] },
+  ])("puts the quiz skin into the content in $mode mode (player there before the display: $playerFirst)", ({ mode, backgroundDisplay, playerFirst, slideSize }) => {
     const content = contentFor(new QuizSlide({ index: 0 })) as QuizSlideContent<QuizPlayer>;
     const { skin, player } = quizPlayer();
     if (playerFirst) content.setPlayer(player as unknown as QuizPlayer);
@@ -148,6 +148,8 @@ describe("quiz slide display", () => {
     expect(skin.parentElement).toBe(content.content());
     expect(content.background()!.style.display).toBe(backgroundDisplay);
     expect(display.clone()!.querySelector(".quiz-skin")).not.toBeNull();
+    display.show();
+    expect([display.slide()!.style.width, display.slide()!.style.height]).toEqual(slideSize);
     const host = document.createElement("section");
     display.placeContent(host);
     expect(content.content()!.parentElement).toBe(host);

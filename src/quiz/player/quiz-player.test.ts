@@ -307,6 +307,18 @@ describe("the player events of the learner's controls", () => {
     expect(created.events).toEqual(events);
   });
 
+  it("on a phone the exit button of the result slide hands the finish to the presentation", async () => {
+    const created = await running(withResult, { skinSettings: presentationSkinSettings(true), userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148" });
+    expect(created.player().skinType()).toBe("small");
+    created.player().attemptSession()!.finish();
+    await settle();
+    // The exit button, last in the bottom panel, reads "Continue" when the presentation goes on after the quiz.
+    const exit = created.player().quizSkin().displayObject().querySelector<HTMLButtonElement>(".quiz_bottom_panel > :last-child button")!;
+    expect(exit.textContent).toBe("Continue");
+    exit.click();
+    expect(created.events).toEqual(["quizFinished"]);
+  });
+
   it("the back control on the first slide asks the presentation for the previous slide", async () => {
     const created = await running(twoQuestions);
     await settle();

@@ -425,6 +425,7 @@ export class QuizPlayer extends BaseObject {
   setActionAvailability(provider: ActionAvailabilityProvider): void {
     this.availability = provider;
     this.presenter.setActionAvailability(provider);
+    if (this.currentSkin instanceof MiniQuizSkin) this.currentSkin.setActionAvailability(provider);
   }
 
   /** The phone skin shows its question list in the presentation's menu and gives the quiz the top panel's place; the other skins have no use for it. */
@@ -666,6 +667,8 @@ export class QuizPlayer extends BaseObject {
       this.subscribe(manager.currentSessionChangedEvent, () => skin.setSession(manager.currentSession()));
       skin.setPhoneLightbox(lightbox);
       if (this.outline) skin.setPresentationOutlineController(this.outline);
+      // Its exit and its swipes ask the presentation what it allows, as the presenter's controls do.
+      if (this.availability) skin.setActionAvailability(this.availability);
     }
     const controllers = new SkinControllerFactory({
       skin,

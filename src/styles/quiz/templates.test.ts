@@ -278,11 +278,11 @@ describe("the phone quiz template", () => {
     expect(text).toMatch(/@keyframes moveright \{\s*from \{ opacity: 0;[^}]*translate3d\(-40px, 0, 0\)[^}]*\}\s*to \{ opacity: 1;/);
   });
 
-  it("scopes its own rules by the skin's root class, but for its message box, the correct-answer popup's button and the page body, which live outside the root", () => {
+  it("scopes its own rules by the skin's root class, but for its message box, the correct-answer popup's button, the page body and the question list the presentation's menu shows, which live outside the root", () => {
     const selectors = own.flatMap((file) => rulesOf(readFileSync(join(here, "phone", file), "utf8").replace(/\/\*[\s\S]*?\*\//g, "")).flatMap((rule) => rule.selectors));
     const outside = selectors.filter((selector) => !/^\.mini($|[ .>])/.test(selector) && !/^(from|to)$/.test(selector));
     expect(outside.length).toBeGreaterThan(0);
-    expect(outside.filter((selector) => !/^(\.popup_layer > \.(quiz_message_box|correct_answer_popup|modal_layer:has\(\+ \.quiz_message_box\))|body\.quiz_scroll)/.test(selector))).toEqual([]);
+    expect(outside.filter((selector) => !/^(\.popup_layer > \.(quiz_message_box|correct_answer_popup|modal_layer:has\(\+ \.quiz_message_box\))|body\.quiz_scroll|\.menu_layer \.questions_list_content($|[ .:]))/.test(selector))).toEqual([]);
   });
 
   it("places in the flow or on the screen only where the rule outweighs the host page's id rule", () => {

@@ -1,6 +1,8 @@
 // The item views of the media-cards visualisation mounted in the frame: the cards over a grid
 // that lists their titles, the intro and summary in the popup on the view's content overlay.
 import { FullscreenVideoLayer } from "../../../src/framework/media/fullscreen-video-layer";
+import { LightboxController } from "../../../src/framework/media/lightbox/lightbox-controller";
+import { animationDuration } from "../../../src/interaction/animation/animation-duration";
 import { SoundController } from "../../../src/framework/media/sound-controller";
 import { DEFAULT_MEDIA_CONTROL_NAMES } from "../../../src/framework/media/views/media-control-names";
 import { mediaViewTemplates } from "../../../src/framework/media/views/media-view-templates";
@@ -50,6 +52,8 @@ class HarnessGrid extends Component implements CardsGrid {
 export interface MountedItems {
   readonly content: MediaCardsContentView;
   readonly closeRequests: string[];
+  /** Offers zoom inside cards only, as the visualisation does on every change of the current item. */
+  readonly lightbox: LightboxController;
 }
 
 /** Builds the content view of the document's cards into the view and keeps what it asks to close. */
@@ -61,7 +65,19 @@ export function mountItems(view: InteractionView, doc: MediaCardsDocument, envir
   const platform = { touch: environment.isTouchDevice, noSoundControl: false, isInternetExplorerOrEdge: false, hideVideoUntilLoaded: false };
   const mediaViews = new MediaPlayerViewFactory({ soundController, templates: mediaViewTemplates(), layer, names: DEFAULT_MEDIA_CONTROL_NAMES, platform });
   const device = { mobile: environment.isTouchDevice, firefox: false, phone: environment.isPhone, touch: environment.isTouchDevice, iOS9: false };
-  const materials = itemViewMaterials({ soundController, mediaViews, pictures: { lightbox: null, zoomIcon: null, preview: false }, device });
+  const lightbox = owner.own(
+    new LightboxController({
+      container: view.topLayer(),
+      templates: interactionIcons,
+      miniskin: environment.isPhone,
+      closeLabel: lumetraI18n.messages().getMessage("PB_CLOSE_BUTTON_LABEL", undefined, "Close"),
+      platform: { isIOS: false, isInternetExplorerOrEdge: false },
+      // The grow from the picture follows the interaction's motion rule: none in testing mode or under less motion.
+      reducedMotion: () => animationDuration(450) < 450,
+    }),
+  );
+  const zoomIcon = environment.isTouchDevice && !environment.isPhone ? () => interactionIcons.instantiate("zoom_icon") : null;
+  const materials = itemViewMaterials({ soundController, mediaViews, pictures: { lightbox, zoomIcon, preview: false }, device });
   const simple = new SimpleItemViewFactory(materials);
   const backToGrid = lumetraI18n.messages().getMessage("backToGrid", undefined, "All cards");
   const popup = owner.own(
@@ -94,5 +110,5 @@ export function mountItems(view: InteractionView, doc: MediaCardsDocument, envir
   const closeRequests: string[] = [];
   content.subscribe(content.closeRequestEvent, (id) => closeRequests.push(id));
   content.start();
-  return { content, closeRequests };
+  return { content, closeRequests, lightbox };
 }

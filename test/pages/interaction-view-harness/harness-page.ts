@@ -153,7 +153,9 @@ const harness = Object.freeze({
   /** The phone view's panel set: "portrait" or "landscape"; null for other views. */
   /** The item views (view=item): opens a card, the grid ("__grid"), the intro or the summary. */
   showItem: (id: string): void => {
-    const content = items().content;
+    const { content, lightbox } = items();
+    lightbox.setActive(id !== "intro" && id !== "summary");
+    lightbox.hide();
     if (id === "intro") content.showIntro();
     else if (id === "summary") content.showSummary();
     else content.showItem(id, GotoReason.select);
@@ -188,7 +190,8 @@ function parsedRules(style: HTMLStyleElement): number {
 function hostPlayerView(): HTMLElement {
   const style = document.head.appendChild(document.createElement("style"));
   style.textContent = "html,body{margin:0;height:100%}body{font:16px Arial,sans-serif;background:#eef1f4}#playerView *{position:absolute}#playerView{position:relative;overflow:hidden}" +
-    ".harness-visualisation{margin:16px;padding:8px;background:#ffffff;color:#1d1d1d}.harness-visualisation__item{margin:4px 0}";
+    ".harness-visualisation{margin:16px;padding:8px;background:#ffffff;color:#1d1d1d}.harness-visualisation__item{margin:4px 0}" +
+    ".harness-items{left:0;top:0;width:100%;height:100%}";
   const playerView = document.body.insertBefore(document.createElement("div"), document.body.firstChild);
   playerView.id = "playerView";
   return playerView;

@@ -41,6 +41,6 @@ export function itemViewMaterials(parts: ItemViewKitParts): ItemViewMaterials {
     soundController,
     device,
     richText: (content: StyledRichTextContent) => new RichTextView({ content, resources, phone: device.phone }),
-    createScroll: (parent) => new ScrollableContainer({ parent, phone: device.phone, touch: device.touch, iOS9: device.iOS9 }),
+    createScroll: (parent, options) => new ScrollableContainer({ parent, phone: device.phone, touch: device.touch, iOS9: device.iOS9, withShadow: options?.withShadow }),
   };
 }

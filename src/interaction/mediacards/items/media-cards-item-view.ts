@@ -52,7 +52,8 @@ export class MediaCardsItemView extends ItemView {
     this.contentContainer.addBemInfo(this.elementInfo("content"));
     this.addChild(this.contentContainer);
 
-    this.scroll = this.own(parts.createScroll(this.contentContainer));
+    // A long description shows that it goes on below.
+    this.scroll = this.own(parts.createScroll(this.contentContainer, { withShadow: true }));
     this.scroll.container().addBemInfo("media-cards-item-container");
     this.audioBox = this.audioView ? audioContainer(this, this.audioView) : null;
     if (this.audioBox) this.scroll.content().addChild(this.audioBox);

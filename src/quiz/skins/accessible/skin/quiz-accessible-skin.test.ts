@@ -150,7 +150,7 @@ describe("QuizAccessibleSkin", () => {
 
   test("inside a presentation the skin is marked embedded and the presentation's texts fill in what the quiz lacks", () => {
     const { skin } = skinOf([choiceSlide("q1", "One")], { embedded: { PB_ONLY_IN_PRESENTATION: "From the presentation" } });
-    expect(skin.displayObject().classList.contains("quiz-accessible-skin_embedded")).toBe(true);
+    expect(skin.displayObject().classList.contains("embedded")).toBe(true);
     expect(skin.skinMessages.getMessage("PB_ONLY_IN_PRESENTATION")).toBe("From the presentation");
     expect(skin.skinMessages.getMessage("PB_QUESTION_LIST_CAPTION")).toBe(QUIZ_MESSAGES.PB_QUESTION_LIST_CAPTION);
   });

@@ -3,6 +3,7 @@ import { MessageTableChain } from "../../../../framework/message-table-chain";
 import { ObservableMessageTable, type MessageTable } from "../../../../framework/message-table";
 import { SpinnerPreloader } from "../../../../framework/media/views/spinner-preloader";
 import type { TemplateTable } from "../../../../framework/template-table";
+import { addClass } from "../../../../framework/ui/class-names";
 import { Component } from "../../../../framework/ui/component";
 import type { SlidePoolState } from "../../../model/attempt/slide-pool-state";
 import type { EmbeddedSkinSettingsView } from "../../../model/creation/embedded-skin-settings";
@@ -79,7 +80,8 @@ export class QuizAccessibleSkin extends Component implements QuizSkin, Accessibl
 
   constructor(private readonly options: QuizAccessibleSkinOptions) {
     super({ block: "quiz-accessible-skin", observeSize: true });
-    if (options.embeddedSettings) this.setModifier("embedded", true);
+    // The plain class, not a modifier: the sheet keeps the standalone skin's full height off it.
+    if (options.embeddedSettings) addClass(this.displayObject(), "embedded");
     this.skinMessages = options.embeddedSettings
       ? this.own(new MessageTableChain([options.messages, this.own(new ObservableMessageTable({ ...options.embeddedSettings.messages }))]))
       : options.messages;

@@ -23,7 +23,7 @@ export interface MessageBoxGeometry {
   readonly messageHeight: number;
   readonly messageX: number;
   readonly messageY: number;
-  /** The height of the scrolled content: the message and the space above it. */
+  /** The height of the scrolled content: the 152 px area, or the message when it is taller. */
   readonly contentHeight: number;
   readonly containerHeight: number;
 }
@@ -40,7 +40,9 @@ export function messageBoxGeometry(measures: MessageBoxMeasures): MessageBoxGeom
   const boxWidth = Math.max(0, Math.min(Math.max(MESSAGE_BOX_MIN_WIDTH, messageWidth), offered.width));
   const messageX = Math.floor((boxWidth - messageWidth) / 2);
   const messageY = Math.max(0, Math.floor((MESSAGE_AREA_HEIGHT - messageHeight) / 2));
-  const contentHeight = messageY + messageHeight;
+  // The area keeps its full height below a short message too, or the box would end at the message's foot with
+  // all the space above it.
+  const contentHeight = Math.max(MESSAGE_AREA_HEIGHT, messageY + messageHeight);
   const containerHeight = Math.max(0, Math.min(contentHeight, offered.height - MESSAGE_BUTTONS_HEIGHT));
   return {
     boxWidth,

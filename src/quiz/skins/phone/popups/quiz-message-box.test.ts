@@ -15,7 +15,7 @@ const textOf = (length: number) => (width: number) => 20 * Math.max(1, Math.ceil
 
 describe("messageBoxGeometry", () => {
   test.each([
-    { name: "a one-word message gets a 300 px box, centred in the 152 px area", offered: { width: 328, height: 608 }, natural: 60, expected: { boxWidth: 300, messageWidth: 60, messageX: 120, messageY: 66, containerHeight: 86, boxHeight: 136 } },
+    { name: "a one-word message gets a 300 px box, centred in the 152 px area", offered: { width: 328, height: 608 }, natural: 60, expected: { boxWidth: 300, messageWidth: 60, messageX: 120, messageY: 66, contentHeight: 152, containerHeight: 152, boxHeight: 202 } },
     { name: "a wide message wraps at the offered width", offered: { width: 328, height: 608 }, natural: 900, expected: { boxWidth: 328, messageWidth: 328, messageX: 0, messageHeight: 60, messageY: 46 } },
     { name: "a narrow phone's 288 px are the box's width, not 300", offered: { width: 288, height: 536 }, natural: 60, expected: { boxWidth: 288, messageWidth: 60, messageX: 114 } },
     { name: "a long message is wrapped inside a narrow phone's box", offered: { width: 288, height: 536 }, natural: 1000, expected: { boxWidth: 288, messageWidth: 288, messageX: 0 } },
