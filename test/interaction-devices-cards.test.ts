@@ -23,7 +23,9 @@ const served = serveInteractionViewHarness(SHOTS, {
       { id: "harbour", title: "Harbour", text: LONG_TEXT, picture: "wide" },
       { id: "tower", title: "Lighthouse tower", text: "<p>A tall white tower.</p>", picture: "tall" },
       { id: "market", title: "Market", text: "<p>Fish from the harbour.</p>", picture: "wide" },
+      { id: "film", title: "Film of the bay", text: "<p>A short film.</p>", video: { video: "clip", poster: "wide" } },
     ],
+    media: { clip: { kind: "video", sources: [{ file: "clip.webm", type: "video/webm", generate: { seconds: 1 } }] } },
     images: { wide: { file: picture(40, 30, 200, 60, 50), width: 40, height: 30 }, tall: { file: picture(20, 40, 40, 90, 200), width: 20, height: 40 } },
     messages: { search: "Search the cards", emptySearchResult: "No card matches your search", backToGrid: "All cards", nextButton: "Next card", prevButton: "Previous card" },
   },
@@ -78,7 +80,7 @@ async function settled(target: Page): Promise<void> {
 describe("media cards on phones", () => {
   it("one column in portrait, two in landscape; the popup slides in, a left swipe cross-fades to the next card, rotating keeps it open", async () => {
     const { page, errors } = await open({ view: "item", testing: false, context: PHONE(300, 600) });
-    await page.waitForFunction(() => document.querySelectorAll(".grid-item-view").length === 3);
+    await page.waitForFunction(() => document.querySelectorAll(".grid-item-view").length === 4);
     expect(new Set(await visibleTiles(page)).size).toBe(1);
     await page.screenshot({ path: join(SHOTS, "phone-grid-portrait.png") });
 
@@ -135,18 +137,45 @@ describe("media cards on phones", () => {
     expect(errors).toEqual([]);
   });
 
-  it("on the last card without a summary next is off and a left swipe stays", async () => {
+  it("plays a card's video in the browser's own player, across the popup at its ratio", async () => {
     const { page, errors } = await open({ view: "item", context: PHONE(375, 667) });
-    await page.locator(".grid-item-view").nth(2).tap();
+    await page.locator(".grid-item-view").nth(3).tap();
     await settled(page);
-    expect((await popupState(page)).current).toBe("market");
+    const video = page.locator(".mobile-popup-item-view video");
+    expect(await video.evaluate((element) => ({ controls: element.hasAttribute("controls"), poster: !!element.getAttribute("poster"), cls: element.classList.contains("item-video-player") }))).toEqual({
+      controls: true,
+      poster: true,
+      cls: true,
+    });
+    const box = await page.locator(".mobile-popup-item-view .media-container__media-element").boundingBox();
+    expect({ width: box!.width, height: box!.height }).toEqual({ width: 375, height: 281.25 });
+    await page.screenshot({ path: join(SHOTS, "phone-video-card.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("searches; on the last card without a summary next is off and a left swipe stays; Escape closes to the tile", async () => {
+    const { page, errors } = await open({ view: "item", context: PHONE(375, 667) });
+    await page.locator(".search-input__input").fill("fish");
+    await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 1);
+    await page.screenshot({ path: join(SHOTS, "phone-search.png") });
+    await page.locator(".search-input__input").press("Escape");
+    await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 4);
+    await page.locator(".grid-item-view").nth(3).tap();
+    await settled(page);
+    expect((await popupState(page)).current).toBe("film");
     expect(await page.locator(".mobile-popup-item-view .interactivity-footer .page-controls__next").getAttribute("aria-disabled")).toBe("true");
     await swipe(await page.context().newCDPSession(page), [300, 400], [100, 400]);
     await settled(page);
-    expect(await popupState(page)).toEqual({ current: "market", open: true, animating: false });
+    expect(await popupState(page)).toEqual({ current: "film", open: true, animating: false });
     await page.locator(".mobile-popup-item-view .page-controls__prev").first().tap();
     await settled(page);
-    expect((await popupState(page)).current).toBe("tower");
+    expect((await popupState(page)).current).toBe("market");
+    // Escape closes the card from the keyboard, and the focus goes back to its tile.
+    await page.keyboard.press("Escape");
+    await settled(page);
+    expect(await popupState(page)).toEqual({ current: "market", open: false, animating: false });
+    expect(await page.evaluate(() => document.activeElement?.querySelector(".grid-item-view__name")?.textContent)).toBe("Market");
     expect(errors).toEqual([]);
   });
 });
@@ -154,13 +183,16 @@ describe("media cards on phones", () => {
 describe("media cards on tablets", () => {
   it("shows the tablet view with the tablet sheet, the grid and an opened card", async () => {
     const { page, errors } = await open({ view: "grid", context: TABLET });
-    await page.waitForFunction(() => document.querySelectorAll(".grid-item-view").length === 3);
+    await page.waitForFunction(() => document.querySelectorAll(".grid-item-view").length === 4);
     const sheet = await page.evaluate(() => [...document.querySelectorAll("style")].map((style) => style.textContent ?? "").join("\n"));
     expect(sheet).toContain(".mobile-vertical-scrollbar__thumb");
     expect(sheet).not.toContain(".mobile-popup-item-view");
     const search = await page.locator(".search-input__input").boundingBox();
     expect(search!.height).toBeGreaterThanOrEqual(44);
     await page.screenshot({ path: join(SHOTS, "tablet-grid.png") });
+    await page.locator(".search-input__input").fill("tower");
+    await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 1);
+    await page.screenshot({ path: join(SHOTS, "tablet-search.png") });
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -117,10 +117,8 @@ describe("the interaction's accessible sheet", () => {
 });
 
 describe("the interaction's tablet and phone sheets", () => {
-  const selectorsOf = (text: string) =>
-    [...text.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{[^{}]*\}/g)].flatMap((m) => m[1]!.split(",").map((s) => s.trim()));
-  /** Every declaration of the rules whose selector list holds the selector, in sheet order. */
-  const ruleOf = (text: string, selector: string) =>
+  /** Every declaration of the rules whose selector list holds the selector, in sheet order, spaces folded. */
+  const foldedRuleOf = (text: string, selector: string) =>
     [...text.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{([^{}]*)\}/g)]
       .filter((m) => m[1]!.split(",").some((s) => s.trim() === selector))
       .map((m) => m[2]!.replace(/\s+/g, " ").trim())
@@ -132,8 +130,11 @@ describe("the interaction's tablet and phone sheets", () => {
   ] as const)("the %s sheet fills every placeholder and scopes every rule by the root id but its page rules", (_name, style, unscopedRoots) => {
     const text = style.build(everySlot(), LITERALS).textContent!;
     expect(text.match(/__[A-Za-z_]+__/g) ?? []).toEqual([]);
-    const unscoped = selectorsOf(text).filter((s) => s !== "" && !s.startsWith("#card\\ set") && !s.startsWith("@"));
+    const layers = sharedLayerSelectors();
+    const selectors = selectorsOf(text);
+    const unscoped = selectors.filter((s) => s !== "" && !s.startsWith("#card\\ set") && !s.startsWith("@") && !layers.includes(s));
     expect(new Set(unscoped.map((s) => s.split(" ")[0]))).toEqual(new Set(unscopedRoots));
+    expect(layers.filter((s) => !selectors.includes(s) || !selectors.includes(`${ROOT} ${s}`))).toEqual([]);
   });
 
   test.each([
@@ -149,6 +150,6 @@ describe("the interaction's tablet and phone sheets", () => {
   ] as const)("%s", (_name, sheet, selector, declaration) => {
     const text = (sheet === "tablet" ? new InteractionTabletStyle() : new InteractionPhoneStyle()).build(everySlot(), LITERALS).textContent!;
     const prefix = selector === ".items-list-toggle-wrapper" ? "#card\\ set.layout_ios " : "#card\\ set ";
-    expect(ruleOf(text, prefix + selector)).toMatch(declaration);
+    expect(foldedRuleOf(text, prefix + selector)).toMatch(declaration);
   });
 });

@@ -299,7 +299,7 @@ export class MediaCardsGridView extends Component {
     if (tile) this.pane.scrollAdapter().setScrollY(Math.max(0, returnScrollTop((tile.displayObject() as HTMLElement).offsetTop)));
   }
 
-  private focusSelectedTile(): void {
+  protected focusSelectedTile(): void {
     const tile = this.tiles.find((candidate) => candidate.id() === this.selectedId);
     const element = this.displayObject() as HTMLElement;
     const active = element.ownerDocument.activeElement;

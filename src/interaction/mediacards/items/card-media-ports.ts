@@ -15,7 +15,7 @@ export interface CardMediaRegistry extends NarrationRegistry {
 }
 
 /** Takes a card's video out of its container and releases it with its registration, so a fresh one can take its place. */
-export function releaseCardVideo(owner: Component, container: Component, registry: CardMediaRegistry, key: string, video: CardVideoView): void {
+export function releaseCardVideo(owner: Component, container: Component, registry: Pick<CardMediaRegistry, "release">, key: string, video: Component): void {
   container.removeChild(video);
   registry.release(key);
   owner.disposeChildren(video);

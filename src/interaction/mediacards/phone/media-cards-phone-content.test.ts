@@ -179,6 +179,26 @@ describe("phone media cards content", () => {
     expect(state("intro")).toBe(ItemViewState.OPEN);
   });
 
+  test("before the start the grid hides the popup at once, and a card shows it again", () => {
+    const { content, popupView } = setUp({ items: ["a", "b"] });
+    content.showItem("a");
+    content.hideItem();
+    expect({ visible: popupView.visible(), open: content.popup.opened() }).toEqual({ visible: false, open: false });
+    content.showItem("b");
+    expect({ visible: popupView.visible(), open: content.popup.opened(), current: content.current()?.id() }).toEqual({ visible: true, open: true, current: "b" });
+  });
+
+  test("closing the intro slides the popup away to the grid, and the next card brings it back", () => {
+    const { content, navigation, popupView } = setUp();
+    navigation.start();
+    (popupView.displayObject().querySelector(".interactivity-header__close") as HTMLElement).click();
+    at(350);
+    expect({ visible: popupView.visible(), open: content.popup.opened(), grid: content.grid.isShown() }).toEqual({ visible: false, open: false, grid: true });
+    content.itemSelectedEvent.dispatch("b");
+    at(700);
+    expect({ visible: popupView.visible(), open: content.popup.opened(), current: content.current()?.id() }).toEqual({ visible: true, open: true, current: "b" });
+  });
+
   test("a tile slides the popup in along the smoothstep curve; next cross-fades; the close control slides it out to the grid", () => {
     const { content, navigation, popupView, left, state, inContainer } = setUp({ items: ["a", "b", "c"] });
     navigation.start();
@@ -211,6 +231,19 @@ describe("phone media cards content", () => {
     at(1200);
     expect({ visible: popupView.visible(), left: left() }).toEqual({ visible: false, left: "" });
     expect(failures).toEqual([]);
+  });
+
+  test("the opened popup takes the focus; Escape asks to close the card and the focus goes back to its tile", () => {
+    const { content, navigation, popupView } = setUp({ items: ["a", "b"] });
+    navigation.start();
+    content.start();
+    const closeRequests: string[] = [];
+    content.subscribe(content.closeRequestEvent, (id) => closeRequests.push(id));
+    content.itemSelectedEvent.dispatch("b");
+    expect(document.activeElement).toBe(popupView.displayObject());
+    popupView.displayObject().dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", keyCode: 27, bubbles: true }));
+    expect({ closeRequests, shown: content.grid.isShown(), open: content.popup.opened() }).toEqual({ closeRequests: ["b"], shown: true, open: false });
+    expect(document.activeElement).toBe(content.grid.tileList()[1]!.displayObject());
   });
 
   test("turning the phone moves the buttons between header and footer and the side bar, the popup staying open", () => {

@@ -198,8 +198,10 @@ export class MediaCardsPhoneContent extends Component implements PhoneContentVie
     if (!this.popup.opened()) this.popup.open();
   }
 
+  /** The focus leaves the closing popup for the tile last opened. */
   private showGrid(): void {
     this.grid.searchBox().blur();
+    this.popup.blurFocus();
     this.grid.show();
     this.popup.close();
   }

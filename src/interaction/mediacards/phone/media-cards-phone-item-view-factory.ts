@@ -1,12 +1,12 @@
 import type { TemplateTable } from "../../../framework/template-table";
 import { ItemViewFactory, type ItemViewKit } from "../../content/items/item-view-factory";
 import type { InteractionItem } from "../../model/document/interaction-item";
-import type { CardMediaRegistry } from "../items/card-media-ports";
 import { mediaCardsItemOf, MediaItemAdapter } from "../items/media-item-adapter";
 import { MediaCardsPhoneItemView } from "./media-cards-phone-item-view";
+import type { PhoneCardMediaRegistry } from "./phone-card-media";
 
 export interface MediaCardsPhoneItemViewKit extends ItemViewKit {
-  readonly registry: CardMediaRegistry;
+  readonly registry: PhoneCardMediaRegistry;
   readonly icons: TemplateTable;
 }
 

@@ -1,16 +1,17 @@
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { SimpleItemContentView, type SimpleItemContentParts } from "../../content/items/simple-item-content-view";
-import { itemVideoKey } from "../../content/media/item-media-registry";
-import { releaseCardVideo, type CardMediaRegistry, type CardVideoView } from "../items/card-media-ports";
+import { itemVideoKey, type NativeVideoView } from "../../content/media/item-media-registry";
+import { releaseCardVideo } from "../items/card-media-ports";
 import { mediaImageElement } from "../items/media-image-element";
 import type { MediaItemAdapter } from "../items/media-item-adapter";
+import type { PhoneCardMediaRegistry } from "./phone-card-media";
 import { phoneMediaSize } from "./phone-media-layout";
 
 export interface MediaCardsPhoneItemViewParts extends Omit<SimpleItemContentParts, "registry"> {
   readonly adapter: MediaItemAdapter;
   readonly icons: TemplateTable;
-  readonly registry: CardMediaRegistry;
+  readonly registry: PhoneCardMediaRegistry;
 }
 
 /**
@@ -22,9 +23,9 @@ export class MediaCardsPhoneItemView extends SimpleItemContentView {
   readonly mediaContainer: Component;
   private readonly adapter: MediaItemAdapter;
   private readonly icons: TemplateTable;
-  private readonly registry: CardMediaRegistry;
+  private readonly registry: PhoneCardMediaRegistry;
   private media: Component;
-  private videoView: CardVideoView | null = null;
+  private videoView: NativeVideoView | null = null;
 
   constructor(parts: MediaCardsPhoneItemViewParts) {
     super(parts);
@@ -39,7 +40,7 @@ export class MediaCardsPhoneItemView extends SimpleItemContentView {
     this.observeSize();
   }
 
-  video(): CardVideoView | null {
+  video(): NativeVideoView | null {
     return this.videoView;
   }
 
@@ -68,7 +69,7 @@ export class MediaCardsPhoneItemView extends SimpleItemContentView {
   private createMediaElement(): Component {
     const sources = this.adapter.videoSources();
     if (!sources) return mediaImageElement(this, this.adapter, this.icons);
-    const video = this.own(this.registry.createVideo(itemVideoKey(this.id()), sources));
+    const video = this.own(this.registry.createNativeVideo(itemVideoKey(this.id()), sources));
     const element = video.player.element();
     const poster = this.adapter.thumbnailUrl();
     if (poster) element.setAttribute("poster", poster);

@@ -2,6 +2,7 @@ import { createDispatcher } from "../../../framework/disposable";
 import type { ObservableMessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
+import { KeyCode, keyCodeOf } from "../../../framework/ui/key-codes";
 import { PhonePageControlsPanel } from "../../devices/panels/phone-page-controls-panel";
 import type { LumetraI18n } from "../../skin/messages/lumetra-i18n";
 
@@ -57,6 +58,11 @@ export class MobilePopupItemView extends Component {
     // The card scrolls: keyboard users reach it to scroll it.
     this.itemContainer = this.own(new Component({ element: this.elementInfo("item-container"), tabIndex: 0 }));
     for (const part of [this.header, this.footer, this.sidebar, this.itemContainer]) this.addChild(part);
+    this.listen(this.displayObject(), "keydown", (event: KeyboardEvent) => {
+      if (keyCodeOf(event) !== KeyCode.ESCAPE) return;
+      event.preventDefault();
+      this.closeEvent.dispatch();
+    });
     this.setOrientation(PopupOrientation.PORTRAIT);
   }
 
