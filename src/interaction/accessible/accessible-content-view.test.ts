@@ -50,7 +50,6 @@ function mount(parts: PayloadParts) {
   document.body.append(view.displayObject());
   const navigation = view.own(new AccessibleMediaCardsNavigation(interaction, view));
   navigation.start();
-  view.start();
   const root = view.displayObject();
   const entries = () => [...root.querySelectorAll(".accessibility-item-content")];
   return { view, navigation, sound, root, entries, interaction };

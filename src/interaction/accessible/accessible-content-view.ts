@@ -86,8 +86,10 @@ export class AccessibleContentView extends Component implements ItemContentView 
     this.selector.turnToSwitcher();
   }
 
+  /** The entry selected before the start opens then, and takes focus. */
   start(): void {
     this.selector.start();
+    this.selector.activate();
   }
 
   activate(): void {
