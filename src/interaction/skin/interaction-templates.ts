@@ -1,3 +1,4 @@
+import { InteractionAccessibleStyle } from "../../styles/interaction/accessible-template";
 import { InteractionDesktopStyle } from "../../styles/interaction/desktop-template";
 import { InteractionPhoneStyle } from "../../styles/interaction/phone-template";
 import { InteractionTabletStyle } from "../../styles/interaction/tablet-template";
@@ -5,10 +6,10 @@ import type { SkinTemplates } from "./skin-builder";
 
 const desktop = new InteractionDesktopStyle();
 
-/** The templates the skin builder chooses from by device and mode; the desktop sheet serves every mode that has no sheet of its own. */
+/** The templates the skin builder chooses from by device and mode; the accessible mode has its own sheet. */
 export const interactionSkinTemplates: SkinTemplates = {
   desktop,
   tablet: new InteractionTabletStyle(),
   phone: new InteractionPhoneStyle(),
-  accessible: desktop,
+  accessible: new InteractionAccessibleStyle(),
 };

@@ -109,7 +109,7 @@ describe("the interaction's accessible sheet", () => {
   test.each([
     ["standalone", "#card\\ set .page-controls__next", "margin: 12px;"],
     ["standalone: the previous button flush left", "#card\\ set .page-controls > :last-child", "margin-left: 0;"],
-    ["embedded: only the gap", "#card\\ set.embedded .page-controls__next", "margin-left: 12px;"],
+    ["embedded: only the gap", "#card\\ set.layout_embedded .page-controls__next", "margin-left: 12px;"],
     ["the active entry", "#card\\ set .items-list__item_active", "color: #a52a2a;"],
   ])("%s", (_name, selector, declaration) => {
     expect(ruleOf(build(), selector)).toContain(declaration);
