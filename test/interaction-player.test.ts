@@ -6,6 +6,7 @@ import { collectPageErrors } from "./support/course-page";
 import { IPHONE, TABLET } from "./support/devices";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness, type HarnessViewRequest } from "./support/interaction-view-harness";
 import { pngPicture } from "./support/media-files";
+import { screenshotColours } from "./support/screenshot-colours";
 
 const SHOTS = join(__dirname, "..", "test-results", "interaction-player");
 
@@ -28,8 +29,14 @@ const images = { red: { file: picture(200, 60, 50), width: 40, height: 30 }, blu
 const messages = { search: "Search the cards", emptySearchResult: "No card matches your search", backToGrid: "All cards" };
 const settings = { title: "The coast", showTitle: true, navigationButtons: true, search: true, miniature: "fill" as const, width: 720, height: 540 };
 
+const LONG_TITLE = "The lighthouse keeper's logbook of storms, wrecks and rescues along the northern coast";
+/** Authored at the grid's width, in a window with room to spare, so the items container is exactly that wide. */
+const sized = (width: number) => ({ ...settings, width, height: 700 });
+
 const served = serveInteractionViewHarness(SHOTS, {
   cards: { id: "player-cards", settings, items, images, messages },
+  wide: { id: "player-wide", settings: sized(1000), items: [...items, { id: "log", title: LONG_TITLE, text: "<p>Pages of weather.</p>", picture: "blue" }], images, messages },
+  narrow: { id: "player-narrow", settings: sized(640), items, images, messages },
   introduced: {
     id: "player-intro",
     settings,
@@ -47,7 +54,7 @@ afterEach(async () => {
   page = null;
 });
 
-async function open(course: "cards" | "introduced", request: HarnessViewRequest = {}): Promise<{ page: Page; errors: string[] }> {
+async function open(course: "cards" | "introduced" | "wide" | "narrow", request: HarnessViewRequest = {}): Promise<{ page: Page; errors: string[] }> {
   page = await openInteractionHarness(served, course, { view: "player", ...request });
   return { page, errors: collectPageErrors(page) };
 }
@@ -179,16 +186,62 @@ describe("the media-cards player in the view harness", () => {
   });
 
   it.each([
-    { device: "phone", context: { viewport: { width: 375, height: 667 }, userAgent: IPHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }, view: ".interactivity-content_portrait", opened: ".mobile-popup-item-view" },
-    { device: "tablet", context: TABLET, view: ".layout_tablet", opened: ".media-cards-item-view" },
-  ])("on a $device the player shows its device's view and opens a tapped tile's card", async ({ device, context, view, opened }) => {
+    { course: "wide" as const, free: 1000, container: 999, columns: 4, tile: { width: 222, height: 258.5 } },
+    { course: "narrow" as const, free: 640, container: 609, columns: 2, tile: { width: 270, height: 294.5 } },
+  ])("lays a $free px items container out in $columns columns of $tile.width px tiles", async ({ course, free, container, columns, tile }) => {
+    const { page, errors } = await open(course, { context: { viewport: { width: free + 100, height: 1000 } } });
+    const grid = await page.$eval(".grid-items-container", (element) => {
+      const tiles = [...element.querySelectorAll(".grid-item-view")].map((tile) => tile.getBoundingClientRect());
+      return {
+        free: element.parentElement!.getBoundingClientRect().width,
+        container: element.getBoundingClientRect().width,
+        columns: new Set(tiles.map((box) => box.left)).size,
+        sizes: [...new Set(tiles.map((box) => `${box.width} × ${box.height}`))],
+      };
+    });
+    expect(grid).toEqual({ free, container, columns, sizes: [`${tile.width} × ${tile.height}`] });
+    await page.screenshot({ path: join(SHOTS, `player-grid-${free}.png`) });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { device: "desktop", context: { viewport: { width: 1100, height: 1000 } }, tooltip: true },
+    { device: "tablet", context: TABLET, tooltip: false },
+  ])("ends a cut caption in an ellipsis; on a $device a tooltip with the whole title on hover: $tooltip", async ({ device, context, tooltip }) => {
+    const { page, errors } = await open("wide", { context });
+    const caption = page.getByRole("button", { name: LONG_TITLE, exact: true }).locator(".grid-item-view-content__caption");
+    const text = await caption.innerText();
+    expect({ ellipsis: text.endsWith("…"), cut: text.length < LONG_TITLE.length, prefix: LONG_TITLE.startsWith(text.slice(0, -1)) }).toEqual({ ellipsis: true, cut: true, prefix: true });
+    await caption.hover({ position: { x: 30, y: 10 } });
+    await expect.poll(() => page!.locator(".media-cards-grid-view .tooltip:visible").allInnerTexts()).toEqual(tooltip ? [LONG_TITLE] : []);
+    await page.screenshot({ path: join(SHOTS, `player-caption-${device}.png`) });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    {
+      device: "phone",
+      context: { viewport: { width: 375, height: 667 }, userAgent: IPHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+      view: ".interactivity-content_portrait",
+      opened: ".mobile-popup-item-view",
+      description: ".simple-item-content__content",
+      descriptionBelowMedia: true,
+    },
+    { device: "tablet", context: TABLET, view: ".layout_tablet", opened: ".media-cards-item-view", description: ".media-cards-item-view__content", descriptionBelowMedia: false },
+  ])("on a $device the player shows its device's view and opens a tapped tile's card, its description clear of the picture", async ({ device, context, view, opened, description, descriptionBelowMedia }) => {
     const { page, errors } = await open("cards", { context });
     expect(await page.locator(view).count()).toBe(1);
     await page.screenshot({ path: join(SHOTS, `player-${device}-grid.png`) });
     await page.getByRole("button", { name: "Lighthouse", exact: true }).tap();
     expect(await current(page)).toBe("b");
     await expect.poll(() => page!.locator(opened, { hasText: "A light on the rocks." }).first().isVisible()).toBe(true);
-    await page.screenshot({ path: join(SHOTS, `player-${device}-card.png`) });
+    const shot = await page.screenshot({ path: join(SHOTS, `player-${device}-card.png`), scale: "css" });
+    const media = (await page.locator(`${opened} .media-container__media-element`).first().boundingBox())!;
+    const text = (await page.locator(`${opened} ${description}`).first().boundingBox())!;
+    const overlaps = (a: typeof media, b: typeof media) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect({ overlaps: overlaps(media, text), below: text.y >= media.y + media.height }).toEqual({ overlaps: false, below: descriptionBelowMedia });
+    // The browser's tap tint over the tapped tile would stay drawn over the card that opened above it.
+    expect(await screenshotColours(page, shot, [{ x: text.x + 20, y: text.y + 8 }])).toEqual(["255,255,255"]);
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
