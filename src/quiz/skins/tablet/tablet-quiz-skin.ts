@@ -5,6 +5,7 @@ import type { SlideSession } from "../../model/sessions/slide-session";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
 import type {
   FeedbackRecord,
+  LentPanels,
   LightboxControllerPort,
   PresentationContext,
   QuizSkin,
@@ -75,6 +76,10 @@ export class TabletQuizSkin extends Component implements QuizSkin {
   /** Whether the presentation shows the panels in its own panel places. */
   lendsPanels(): boolean {
     return this.lends;
+  }
+
+  lentPanels(): LentPanels {
+    return this.lends ? { top: this.topPanel(), control: this.controlPanel() } : { top: null, control: null };
   }
 
   slideArea(): TabletSlideArea {
