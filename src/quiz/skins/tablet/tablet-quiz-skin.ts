@@ -73,11 +73,7 @@ export class TabletQuizSkin extends Component implements QuizSkin {
     return this.panels.topPanel;
   }
 
-  /** Whether the presentation shows the panels in its own panel places. */
-  lendsPanels(): boolean {
-    return this.lends;
-  }
-
+  /** Both panels where the presentation shows them in its own panel places. */
   lentPanels(): LentPanels {
     return this.lends ? { top: this.topPanel(), control: this.controlPanel() } : { top: null, control: null };
   }
