@@ -22,11 +22,7 @@ import type { MiniSlideView, MiniSlideViewContext } from "../../src/quiz/skins/p
 import { MiniWordBankQuestionView } from "../../src/quiz/skins/phone/views/blanks/blank-question-views";
 import { MiniLikertView } from "../../src/quiz/skins/phone/views/likert/mini-likert-view";
 import { playerParts } from "../../src/quiz/views/media/phone/players/phone-media.fixture";
-import phoneViewsSheet from "../../src/styles/quiz/shared/phone-views.css?sheet";
-import blanksSheet from "../../src/styles/quiz/phone/views-blanks.css?sheet";
-import likertSheet from "../../src/styles/quiz/phone/views-likert.css?sheet";
-import type { CompiledSheet } from "../../src/styles/template/compiled-sheet";
-import { SkinStyleTemplate } from "../../src/styles/template/skin-style-template";
+import { QuizPhoneSkinStyle } from "../../src/styles/quiz/phone-template";
 import { alternatingMedians } from "./page-timing";
 
 const BLANKS = 20;
@@ -38,15 +34,6 @@ const sentence = (n: number) => `Sentence ${n + 1} of the text holds the blank`;
 const TEXT = `<p>${WORDS.map((_, n) => `${sentence(n)} <span id="b${n}"> </span> in its middle.`).join(" ")}</p>`;
 const LABELS = ["Strongly disagree", "Disagree", "Neutral", "Agree", "Strongly agree"];
 const statement = (n: number) => `Statement ${n + 1}: the lesson was clear and useful.`;
-
-class Sheet extends SkinStyleTemplate {
-  constructor(private readonly fragment: CompiledSheet) {
-    super();
-  }
-  protected override sheet(): CompiledSheet {
-    return this.fragment;
-  }
-}
 
 const plainWordBank = (): string =>
   `<div class="visualizer graded notanswered"><div class="text">Put the words in.</div><div class="word_bank"><div class="text_with_gaps"><p>` +
@@ -69,7 +56,7 @@ const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (K
 (window as unknown as { __bench: unknown }).__bench = (): Record<string, number> => {
   // The blank views take their phone variant, as on a phone.
   setEnvironmentFlags(new EnvironmentFlags(PHONE_UA, location.href));
-  for (const sheet of [phoneViewsSheet, blanksSheet, likertSheet]) new Sheet(sheet).build({});
+  new QuizPhoneSkinStyle().build({});
   const root = document.body.appendChild(document.createElement("div"));
   root.className = "mini";
   root.style.cssText = `position:absolute;left:0;top:0;width:${WIDTH}px`;

@@ -13,8 +13,6 @@ import type { QuizSettings } from "../model/document/quiz-settings";
 import type { QuizSkinSettings } from "../model/document/quiz-skin-settings";
 import type { SlideSession } from "../model/sessions/slide-session";
 import type { PresentationContext, QuizSkin } from "../skins/common/quiz-skin";
-import { DesktopQuizSkin } from "../skins/desktop/desktop-quiz-skin";
-import { TabletQuizSkin } from "../skins/tablet/tablet-quiz-skin";
 import type { SidePanelPort } from "../skins/panels/top-panel/presentation-context";
 
 /** A question's verdict as the presentation's question list shows it. */
@@ -214,21 +212,14 @@ export class PresentedSkin {
     this.skin.setPresentationContext(readPresentationContext(context));
   }
 
-  /** The desktop or tablet skin's top panel where the skin leaves it to the presentation's top panel place; none otherwise. */
+  /** The skin's top panel where the skin leaves it to the presentation's top panel place; none otherwise. */
   topPanel(): HasDisplayObject | null {
-    if (this.skin instanceof TabletQuizSkin) return this.skin.lendsPanels() ? this.skin.topPanel() : null;
-    return this.skin instanceof DesktopQuizSkin ? this.leftOut(this.skin.topPanel()) : null;
+    return this.skin.lentPanels?.().top ?? null;
   }
 
-  /** The desktop or tablet skin's control panel where the skin leaves it to the presentation's control panel place. */
+  /** The skin's control panel where the skin leaves it to the presentation's control panel place. */
   controlPanel(): HasDisplayObject | null {
-    if (this.skin instanceof TabletQuizSkin) return this.skin.lendsPanels() ? this.skin.controlPanel() : null;
-    return this.skin instanceof DesktopQuizSkin ? this.leftOut(this.skin.controlPanel()) : null;
-  }
-
-  /** A panel that the skin shows in its own element stays there. */
-  private leftOut(panel: HasDisplayObject | null): HasDisplayObject | null {
-    return panel && !this.skin.displayObject().contains(panel.displayObject()) ? panel : null;
+    return this.skin.lentPanels?.().control ?? null;
   }
 }
 

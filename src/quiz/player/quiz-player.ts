@@ -32,7 +32,7 @@ import type { QuizSkinStyleSheet } from "../model/style/quiz-skin-style-sheet";
 import { SlidePreloader } from "../skins/common/preloading/slide-preloader";
 import { quizNeedsTopPanel } from "../skins/common/quiz-needs-top-panel";
 import type { QuizSkin, SlideViewFactory } from "../skins/common/quiz-skin";
-import { MiniQuizSkin, type PresentationOutlinePort } from "../skins/phone/skin/mini-quiz-skin";
+import type { PresentationOutlinePort } from "../skins/phone/skin/presentation-outline";
 import { QuizSkinFactory, type AccessibleSkinSources, type QuizSkinFactoryOptions, type QuizSkinParts } from "../skins/common/quiz-skin-factory";
 import { SkinControllerFactory } from "../skins/common/skin-controller-factory";
 import type { AccessibleQuizSkinPort } from "../model/presenter/accessible-skin-presenter";
@@ -280,7 +280,7 @@ export class QuizPlayer extends BaseObject {
       });
     }
     this.addGradientDefinitions();
-    if (this.currentSkin instanceof MiniQuizSkin) this.currentSkin.start();
+    this.currentSkin.start?.();
     if (this.fontsReady) this.startOrResume();
     this.started = true;
     this.fireStateChanged();
@@ -425,13 +425,13 @@ export class QuizPlayer extends BaseObject {
   setActionAvailability(provider: ActionAvailabilityProvider): void {
     this.availability = provider;
     this.presenter.setActionAvailability(provider);
-    if (this.currentSkin instanceof MiniQuizSkin) this.currentSkin.setActionAvailability(provider);
+    this.currentSkin?.setActionAvailability?.(provider);
   }
 
   /** The phone skin shows its question list in the presentation's menu and gives the quiz the top panel's place; the other skins have no use for it. */
   setPresentationOutlineController(controller: PresentationOutlinePort): void {
     this.outline = controller;
-    if (this.currentSkin instanceof MiniQuizSkin) this.currentSkin.setPresentationOutlineController(controller);
+    this.currentSkin.setPresentationOutlineController?.(controller);
   }
 
   setParentScale(scale: number): void {
@@ -477,8 +477,8 @@ export class QuizPlayer extends BaseObject {
   /** Fits the skin into the area without enlarging it past the fitted size; nothing unless both are given. */
   resize(width?: number, height?: number): void {
     if (!width || !height) return;
-    // The phone skin is the page: it takes the whole area at its own scale.
-    if (this.currentSkin instanceof MiniQuizSkin) {
+    // A skin that is the page takes the whole area at its own scale.
+    if (this.currentSkin.takesWholeArea?.()) {
       this.currentSkin.resize(width, height);
       return;
     }
@@ -661,15 +661,13 @@ export class QuizPlayer extends BaseObject {
     this.lightbox = lightbox;
     contentViews.setLightboxController(lightbox);
     if (this.type === "small") skin.setLightboxController({ close: () => lightbox.hide() });
-    // The phone skin shows the attempt's messages itself: it follows the attempt and each session before the presenter does.
-    if (skin instanceof MiniQuizSkin) {
-      skin.setAttemptManager(manager);
-      this.subscribe(manager.currentSessionChangedEvent, () => skin.setSession(manager.currentSession()));
-      skin.setPhoneLightbox(lightbox);
-      if (this.outline) skin.setPresentationOutlineController(this.outline);
-      // Its exit and its swipes ask the presentation what it allows, as the presenter's controls do.
-      if (this.availability) skin.setActionAvailability(this.availability);
-    }
+    // A skin that shows the attempt's messages itself follows the attempt and each session before the presenter does.
+    skin.setAttemptManager?.(manager);
+    if (skin.setSession) this.subscribe(manager.currentSessionChangedEvent, () => skin.setSession?.(manager.currentSession()));
+    skin.setPhoneLightbox?.(lightbox);
+    if (this.outline) skin.setPresentationOutlineController?.(this.outline);
+    // Its exit and its swipes ask the presentation what it allows, as the presenter's controls do.
+    if (this.availability) skin.setActionAvailability?.(this.availability);
     const controllers = new SkinControllerFactory({
       skin,
       settings: this.document.settings.quizSettings,

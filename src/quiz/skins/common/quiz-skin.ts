@@ -19,11 +19,17 @@
  * 10. restart: `reset`;
  * 11. the presentation: `activate` and `deactivate` follow the quiz slide; `setPresentationContext`,
  *     `setPanelScale`, `setParentScale`, `resize` and `move` from the quiz player.
+ *
+ * A skin may take on more of the player's work through the optional operations at the end of
+ * `QuizSkin`; the player calls those a skin has and needs to know no skin class.
  */
 import type { DisposableLike, HasDisplayObject } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { LightboxController } from "../../../framework/media/lightbox/lightbox-controller";
 import type { Component } from "../../../framework/ui/component";
 import type { ResizedEvent } from "../../../framework/ui/element-component-base";
+import type { QuizAttemptManager } from "../../model/attempt/quiz-attempt-manager";
+import type { QuizSession } from "../../model/attempt/quiz-session";
 import type { Feedback } from "../../model/content/feedback";
 import type { ControlPanelView } from "../../model/controls/control-panel-view";
 import type { TopPanelView } from "../../model/controls/top-panel-view";
@@ -32,7 +38,9 @@ import type { VariableResolver } from "../../model/evaluation/variable-resolver"
 import type { SlideSession } from "../../model/sessions/slide-session";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
 import type { TopPanelPresentationContext } from "../panels/top-panel/presentation-context";
+import type { PresentationOutlinePort } from "../phone/skin/presentation-outline";
 import type { SkinType } from "./skin-type-selector";
+import type { ActionAvailabilityProvider } from "../../model/controls/quiz-player-controller-action-type";
 
 /** The skin types, one per family of devices. */
 export const SKIN_TYPES: readonly SkinType[] = ["desktop", "tablet", "small", "accessible"];
@@ -170,6 +178,29 @@ export interface QuizSkin extends DisposableLike, HasDisplayObject {
   resize(width?: number, height?: number): void;
   move(x: number, y: number): void;
   resizedEvent(): ResizedEvent;
+
+  /** Called when the quiz starts, after the skin's style is in place. */
+  start?(): void;
+  /** A skin that is the page takes the whole area at its own scale: `resize` gets the area as it is. */
+  takesWholeArea?(): boolean;
+  /** The attempt, for a skin that shows the attempt's messages itself; set before the presenter follows it. */
+  setAttemptManager?(manager: QuizAttemptManager): void;
+  /** The attempt's current session, each time it changes, before the presenter sees it. */
+  setSession?(session: QuizSession | null): void;
+  /** The quiz's lightbox, for a skin whose slide views zoom their rich-text pictures in it. */
+  setPhoneLightbox?(controller: LightboxController): void;
+  /** The presentation's outline and top panel, for a skin that shows its question list there. */
+  setPresentationOutlineController?(controller: PresentationOutlinePort): void;
+  /** The panels the skin leaves to the presentation's own panel places; without it the presentation shows none. */
+  lentPanels?(): LentPanels;
+  /** What the presentation allows, for a skin whose own controls finish or leave the quiz. */
+  setActionAvailability?(provider: ActionAvailabilityProvider): void;
+}
+
+/** A skin's top and control panels as the presentation may show them; none for a panel the skin keeps. */
+export interface LentPanels {
+  readonly top: HasDisplayObject | null;
+  readonly control: HasDisplayObject | null;
 }
 
 /** The operations that only the skins built on the skin base use among themselves. */

@@ -1,3 +1,4 @@
+import type { HasDisplayObject } from "../../../framework/disposable";
 import { queryFlag, readQueryParams } from "../../../framework/environment/page-parameters";
 import type { FullscreenVideoLayer } from "../../../framework/media/fullscreen-video-layer";
 import type { SoundController } from "../../../framework/media/sound-controller";
@@ -11,7 +12,7 @@ import type { VariableResolver } from "../../model/evaluation/variable-resolver"
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
 import { askResumeByMessageBox } from "../common/ask-resume";
 import { QuizPlayerSkin } from "../common/quiz-player-skin";
-import type { FeedbackRecord, PresentationContext, SlideSize, SlideViewFactory } from "../common/quiz-skin";
+import type { FeedbackRecord, LentPanels, PresentationContext, SlideSize, SlideViewFactory } from "../common/quiz-skin";
 import type { FeedbackTextViews } from "../panels/feedback/quiz-feedback-panel";
 import { hasOwnPanels, type QuizPanelHost, type QuizScaleCalculator } from "../common/skin-scale-calculator";
 import { desktopLayout } from "./desktop-skin-layout";
@@ -147,6 +148,12 @@ export class DesktopQuizSkin extends QuizPlayerSkin {
 
   topPanel(): DesktopTopPanelPart | null {
     return this.top;
+  }
+
+  /** A panel that the skin shows in its own element stays there. */
+  lentPanels(): LentPanels {
+    const leftOut = (panel: HasDisplayObject | null): HasDisplayObject | null => (panel && !this.displayObject().contains(panel.displayObject()) ? panel : null);
+    return { top: leftOut(this.topPanel()), control: leftOut(this.controlPanel()) };
   }
 
   windowsLayer(): Component {

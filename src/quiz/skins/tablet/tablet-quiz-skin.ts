@@ -5,6 +5,7 @@ import type { SlideSession } from "../../model/sessions/slide-session";
 import type { QuizMessageService } from "../../views/dialogs/quiz-message-service";
 import type {
   FeedbackRecord,
+  LentPanels,
   LightboxControllerPort,
   PresentationContext,
   QuizSkin,
@@ -72,9 +73,9 @@ export class TabletQuizSkin extends Component implements QuizSkin {
     return this.panels.topPanel;
   }
 
-  /** Whether the presentation shows the panels in its own panel places. */
-  lendsPanels(): boolean {
-    return this.lends;
+  /** Both panels where the presentation shows them in its own panel places. */
+  lentPanels(): LentPanels {
+    return this.lends ? { top: this.topPanel(), control: this.controlPanel() } : { top: null, control: null };
   }
 
   slideArea(): TabletSlideArea {

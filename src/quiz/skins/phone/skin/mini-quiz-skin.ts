@@ -273,6 +273,11 @@ export class MiniQuizSkin extends QuizSkinViewBase<MiniControlPanelModel> implem
     return true;
   }
 
+  /** The phone skin is the page. */
+  takesWholeArea(): boolean {
+    return true;
+  }
+
   /** The phone skin's element carries no id. */
   override setId(_id: string): void {}
 

@@ -8,7 +8,7 @@ import type { StyledRichTextContent } from "../../../model/rich-text/rich-text-c
 import { QuestionContentView, type SlideViewMode } from "../../content/question-content-view";
 import type { PublishedRichTextView } from "../../rich-text/published-rich-text-view";
 import type { QuestionViewParent } from "../question-view-ports";
-import { blankSentenceName, createBlankRichText, type BlankTextServices } from "./blank-rich-text";
+import { blankSentenceNames, createBlankRichText, type BlankTextServices } from "./blank-rich-text";
 
 /** The visualizer as a blank view sees it: it also presses the submit control. */
 export type BlankViewParent = QuestionViewParent & { requestSubmit(): void };
@@ -56,15 +56,20 @@ export abstract class BlankQuestionViewBase<B extends BlankControl> extends Ques
     this.blanks = blanks.map((blank) => this.own(blank));
     this.richText = this.own(createBlankRichText(options.parent, text, options, elementName, blankElements(blanks)));
     this.addChild(this.richText);
-    for (const blank of this.blanks) {
+    const names = blankSentenceNames(this.blanks.map((blank) => blank.displayObject()));
+    this.blanks.forEach((blank, i) => {
       this.subscribe(blank.blankClickedEvent, (answer) => this.blankClickedEvent.dispatch(answer));
-      blank.setAriaLabel(blankSentenceName(blank.displayObject()));
-    }
+      blank.setAriaLabel(names[i]!);
+    });
   }
 
   /** Fits every blank to the view's width again (after the phone skin set an answer). */
   relayoutBlanks(): void {
-    const width = this.width();
+    this.relayoutBlanksIn(this.width());
+  }
+
+  /** Fits every blank to `width`; blanks that can be laid out together are. */
+  protected relayoutBlanksIn(width: number): void {
     for (const blank of this.blanks) blank.relayoutIn(width);
   }
 
@@ -80,7 +85,7 @@ export abstract class BlankQuestionViewBase<B extends BlankControl> extends Ques
   protected override onResized(width: number, height: number): void {
     if (!(width > 0 && height > 0) || width === this.lastWidth) return;
     this.lastWidth = width;
-    for (const blank of this.blanks) blank.relayoutIn(width);
+    this.relayoutBlanksIn(width);
   }
 }
 

@@ -50,16 +50,29 @@ export function sentenceAround(text: string, marker = BLANK_MARK): string {
   return text.slice(start, end < 0 ? text.length : after + end + 1).trim();
 }
 
-/** The accessible name of a blank: the sentence it stands in, each blank of it shown as "…". */
-export function blankSentenceName(blank: Element): string {
-  const block = blank.parentElement?.closest(BLOCKS) ?? blank.parentElement;
-  if (!block) return BLANK_MARK;
-  const own = "\u0000";
-  blank.setAttribute("data-named", "");
+/**
+ * The accessible name of each blank: the sentence it stands in, each blank of it shown as "…".
+ * Each block of the text is copied once for all the blanks in it.
+ */
+export function blankSentenceNames(blanks: readonly Element[]): string[] {
+  const marked = new Map<Element, { readonly text: string; readonly blanks: readonly Element[] }>();
+  return blanks.map((blank) => {
+    const block = blank.parentElement?.closest(BLOCKS) ?? blank.parentElement;
+    if (!block) return BLANK_MARK;
+    let entry = marked.get(block);
+    if (!entry) marked.set(block, (entry = { text: markedText(block), blanks: [...block.querySelectorAll(`[${BLANK_ATTRIBUTE}]`)] }));
+    const own = "\u0000";
+    const named = entry.text.replace(blankToken(entry.blanks.indexOf(blank)), own).replace(BLANK_TOKENS, BLANK_MARK);
+    return sentenceAround(named, own).replace(own, BLANK_MARK);
+  });
+}
+
+const BLANK_TOKENS = /\uE000\d+\uE000/g;
+const blankToken = (index: number): string => `\uE000${index}\uE000`;
+
+/** The block's text with its whitespace folded and its n-th blank standing as the n-th token. */
+function markedText(block: Element): string {
   const copy = block.cloneNode(true) as Element;
-  blank.removeAttribute("data-named");
-  copy.querySelector("[data-named]")?.replaceWith(own);
-  for (const other of [...copy.querySelectorAll(`[${BLANK_ATTRIBUTE}]`)]) other.replaceWith(BLANK_MARK);
-  const text = (copy.textContent ?? "").replace(/\s+/g, " ");
-  return sentenceAround(text, own).replace(own, BLANK_MARK);
+  [...copy.querySelectorAll(`[${BLANK_ATTRIBUTE}]`)].forEach((other, index) => other.replaceWith(blankToken(index)));
+  return (copy.textContent ?? "").replace(/\s+/g, " ");
 }

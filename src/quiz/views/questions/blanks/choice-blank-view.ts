@@ -11,7 +11,7 @@ import { hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
 import { markBlank } from "./blank-review-marks";
 import { applyBlankFont, type BlankControl, type PlacedAnswer } from "./blank-question-view-base";
 import { ChoiceBlankPopup } from "./choice-blank-popup";
-import { truncateToHeight } from "./label-truncation";
+import { cutToHeight } from "./label-truncation";
 
 export const CHOICE_PROMPT_MESSAGE = "Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT";
 const MAX_BLANK_WIDTH = 300;
@@ -75,23 +75,78 @@ export class ChoiceBlankView extends ComboBox<string> implements BlankControl {
   }
 
   relayoutIn(viewWidth: number): void {
-    this.setStyle("max-width", Math.min(viewWidth - 10, MAX_BLANK_WIDTH) + "px");
-    this.relayout();
+    ChoiceBlankView.relayoutAll([this], viewWidth);
   }
 
   /** The response, or the prompt in its "prompt" look, cut to the label's one-line height. */
   relayout(): void {
-    const label = this.labelComponent();
-    const element = label.displayObject() as HTMLElement;
-    const response = this.answer.response;
-    label.setModifier("prompt", response === null);
-    const text = response ?? this.currentPrompt();
-    element.style.whiteSpace = "nowrap";
-    element.textContent = text || "\u00a0";
-    const lineHeight = element.getBoundingClientRect().height;
-    element.style.whiteSpace = "";
-    this.truncatedFlag = truncateToHeight(element, text, lineHeight);
+    ChoiceBlankView.relayoutAll([this]);
   }
+
+  /**
+   * Lays out many blanks (each within `viewWidth` when given) reading the page a few times in
+   * all, not a few times per blank: every label is written before any is measured, and only a
+   * label that spills over its line is read again while it is cut.
+   */
+  static relayoutAll(blanks: readonly ChoiceBlankView[], viewWidth?: number): void {
+    if (viewWidth !== undefined) for (const blank of blanks) blank.setStyle("max-width", Math.min(viewWidth - 10, MAX_BLANK_WIDTH) + "px");
+    for (const blank of blanks) blank.prepareLabel();
+    ChoiceBlankView.fitLabelWidths(blanks);
+    const labels = blanks.map((blank) => blank.labelComponent().displayObject() as HTMLElement);
+    const texts = blanks.map((blank, i) => {
+      const response = blank.answer.response;
+      blank.labelComponent().setModifier("prompt", response === null);
+      const text = response ?? blank.currentPrompt();
+      labels[i]!.style.whiteSpace = "nowrap";
+      labels[i]!.textContent = text || "\u00a0";
+      return text;
+    });
+    const lines = labels.map((label) => label.getBoundingClientRect().height);
+    labels.forEach((label, i) => {
+      label.style.whiteSpace = "";
+      label.textContent = texts[i]!;
+    });
+    const heights = labels.map((label) => label.scrollHeight);
+    blanks.forEach((blank, i) => (blank.truncatedFlag = cutToHeight(labels[i]!, texts[i]!, lines[i]!, heights[i]!)));
+  }
+
+  /**
+   * Measures the `widthTexts` of every blank that has some and gives each its `fitWidth`: the
+   * blanks take their n-th text together and are read together, so the page is read once per
+   * text of the longest list rather than once per text of every blank.
+   */
+  private static fitLabelWidths(blanks: readonly ChoiceBlankView[]): void {
+    const measured = blanks.flatMap((blank) => {
+      const texts = blank.widthTexts();
+      return texts.length > 0 ? [{ blank, texts, label: blank.labelComponent().displayObject() as HTMLElement, widest: 0 }] : [];
+    });
+    if (measured.length === 0) return;
+    for (const { label } of measured) {
+      label.style.width = "";
+      label.style.whiteSpace = "nowrap";
+    }
+    const rounds = Math.max(...measured.map(({ texts }) => texts.length));
+    for (let round = 0; round < rounds; round++) {
+      const shown = measured.filter(({ texts }) => round < texts.length);
+      for (const entry of shown) entry.label.textContent = entry.texts[round]!;
+      for (const entry of shown) entry.widest = Math.max(entry.widest, entry.label.getBoundingClientRect().width + 1);
+    }
+    for (const { blank, label, widest } of measured) {
+      label.style.whiteSpace = "";
+      blank.fitWidth(widest);
+    }
+  }
+
+  /** Writes what the label needs before it is measured; reads nothing. */
+  protected prepareLabel(): void {}
+
+  /** The texts whose widest, on one line, sets the label's width; none leaves the width free. */
+  protected widthTexts(): readonly string[] {
+    return [];
+  }
+
+  /** The label's width once `widest`, the widest of `widthTexts` on one line, was measured. */
+  protected fitWidth(_widest: number): void {}
 
   /** Marks the blank; a wrong one gets the hint icon, and a tooltip unless `withTooltip` is false. */
   showReviewMarks(withTooltip = true): void {
@@ -136,17 +191,11 @@ export class ListChoiceBlankView extends ChoiceBlankView {
   }
 
   /** The label is as wide as the widest of the prompt and the values, within the screen's limit. */
-  override relayout(): void {
-    const element = this.labelComponent().displayObject() as HTMLElement;
-    element.style.width = "";
-    element.style.whiteSpace = "nowrap";
-    let widest = 0;
-    for (const text of [this.currentPrompt(), ...(this.answer as ChoiceBlankAnswer).answers]) {
-      element.textContent = text;
-      widest = Math.max(widest, element.getBoundingClientRect().width + 1);
-    }
-    element.style.whiteSpace = "";
-    element.style.width = Math.min(widest, choiceLabelLimit(window.screen.width)) + "px";
-    super.relayout();
+  protected override widthTexts(): readonly string[] {
+    return [this.currentPrompt(), ...(this.answer as ChoiceBlankAnswer).answers];
+  }
+
+  protected override fitWidth(widest: number): void {
+    this.labelComponent().setStyle("width", Math.min(widest, choiceLabelLimit(window.screen.width)) + "px");
   }
 }

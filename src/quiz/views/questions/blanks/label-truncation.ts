@@ -9,7 +9,15 @@ const GROWTH_STEP = 10;
  */
 export function truncateToHeight(label: HTMLElement, text: string, height: number): boolean {
   label.textContent = text;
-  const full = label.scrollHeight;
+  return cutToHeight(label, text, height, label.scrollHeight);
+}
+
+/**
+ * As `truncateToHeight`, for a label that already shows `text` and whose scroll height was read
+ * as `full`: many labels can be measured in one read of the page, and only those that spill
+ * over read it again.
+ */
+export function cutToHeight(label: HTMLElement, text: string, height: number, full: number): boolean {
   // The scroll height is a whole number of pixels, the line's height may not be.
   const limit = Math.ceil(height);
   if (!(limit > 0) || full <= limit) return false;

@@ -1,7 +1,7 @@
 import type { MultipleChoiceTextContentState } from "../../../model/answers/blanks/blank-content-states";
 import type { SlideViewMode } from "../../content/question-content-view";
 import { BlankQuestionViewBase, type BlankViewOptions } from "./blank-question-view-base";
-import { ListChoiceBlankView } from "./choice-blank-view";
+import { ChoiceBlankView, ListChoiceBlankView } from "./choice-blank-view";
 
 /** A multiple-choice-text question: a drop-down list per blank. */
 export class MultipleChoiceTextView extends BlankQuestionViewBase<ListChoiceBlankView> {
@@ -10,11 +10,13 @@ export class MultipleChoiceTextView extends BlankQuestionViewBase<ListChoiceBlan
       (answer) => new ListChoiceBlankView({ answer, textStyle: options.textStyle, messages: options.messages, popupContainer: options.popupContainer }),
     );
     super(options, options.state.content.text, "mct-rich-text", blanks);
-    for (const blank of this.blanks) {
-      this.subscribe(blank.scrollRequestedEvent, (rect) => this.scrollIntoViewRequestedEvent.dispatch(rect));
-      blank.relayout();
-    }
+    for (const blank of this.blanks) this.subscribe(blank.scrollRequestedEvent, (rect) => this.scrollIntoViewRequestedEvent.dispatch(rect));
+    ChoiceBlankView.relayoutAll(this.blanks);
     this.setViewMode(options.viewMode);
+  }
+
+  protected override relayoutBlanksIn(width: number): void {
+    ChoiceBlankView.relayoutAll(this.blanks, width);
   }
 
   override setViewMode(mode: SlideViewMode): void {

@@ -48,3 +48,50 @@ test("review with correct answers marks the blanks and gives a wrong one the hin
   expect(labels()).toEqual(["Select", "Select"]);
   expect(state.extraWords.map((slot) => slot.response)).toEqual(["moon", "sun"]);
 });
+
+/**
+ * Stands in for the page's layout of the labels: a line is 20 px high and holds 10 characters
+ * when the text may wrap; a read after a write is a forced layout.
+ */
+function countedLayout(labels: readonly HTMLElement[]): { forced(): number } {
+  let dirty = false;
+  let forced = 0;
+  const read = () => {
+    if (dirty) forced++;
+    dirty = false;
+  };
+  const text = Object.getOwnPropertyDescriptor(Node.prototype, "textContent")!;
+  for (const label of labels) {
+    const length = () => (label.textContent ?? "").length;
+    Object.defineProperty(label, "textContent", {
+      get: (): string => text.get!.call(label) as string,
+      set: (value: string) => {
+        dirty = true;
+        text.set!.call(label, value);
+      },
+    });
+    Object.defineProperty(label, "scrollHeight", { get: () => (read(), label.style.whiteSpace === "nowrap" ? 20 : Math.ceil(length() / 10) * 20) });
+    label.getBoundingClientRect = () => (read(), { height: 20, width: 8 * length() }) as DOMRect;
+  }
+  return { forced: () => forced };
+}
+
+test("a relayout writes every blank's label before it reads any, and cuts only the label that spills over its line", () => {
+  const parent = keep(blankParent());
+  const words = ["sun", "moon", "a star far beyond"];
+  const text = textWithBlanks(`<p>${words.map((_, n) => `Blank <span id="b${n + 1}"></span>.`).join(" ")}</p>`, words.map((word) => keep(new WordBankPlaceholder(word, true))));
+  const state = keep(new WordBankContentState(keep(new WordBankContent(text, [])), { isGraded: true, sortWords: true }, null));
+  const view = keep(new MiniWordBankView({ ...blankServices(parent, keep(quizMessages())), state, viewMode: "normal" }));
+  parent.addChild(view);
+  const labels = [...view.displayObject().querySelectorAll<HTMLElement>(".mct-placeholder__label")];
+  words.forEach((word, n) => state.placeholders[n]!.setResponse(word));
+  const layout = countedLayout(labels);
+  view.relayoutBlanks();
+  expect(labels.map((label) => label.textContent)).toEqual(["sun", "moon", "a star fa…"]);
+  state.placeholders[2]!.setResponse("star");
+  const before = layout.forced();
+  view.relayoutBlanks();
+  // One layout for the lines and one for the wrapped labels, however many blanks there are.
+  expect(layout.forced() - before).toBe(2);
+  expect(labels.map((label) => label.textContent)).toEqual(["sun", "moon", "star"]);
+});

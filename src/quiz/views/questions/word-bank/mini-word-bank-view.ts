@@ -18,9 +18,8 @@ export class MiniChoiceBlankView extends ChoiceBlankView {
     this.blankClickedEvent.dispatch(this.answer);
   }
 
-  override relayout(): void {
+  protected override prepareLabel(): void {
     this.labelComponent().setStyle("max-width", choiceLabelLimit(window.screen.width) + "px");
-    super.relayout();
   }
 }
 
@@ -38,9 +37,13 @@ export class MiniWordBankView extends BlankQuestionViewBase<MiniChoiceBlankView>
     );
     super(options, options.state.content.text, "wb-rich-text", blanks);
     this.state = options.state;
-    for (const blank of this.blanks) blank.relayout();
+    ChoiceBlankView.relayoutAll(this.blanks);
     this.subscribe(options.state.resetEvent, () => this.reset());
     this.setViewMode(options.viewMode);
+  }
+
+  protected override relayoutBlanksIn(width: number): void {
+    ChoiceBlankView.relayoutAll(this.blanks, width);
   }
 
   override setViewMode(mode: SlideViewMode): void {

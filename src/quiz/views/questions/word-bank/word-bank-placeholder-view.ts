@@ -9,7 +9,7 @@ import { isButtonKey } from "../../pictures/picture-button";
 import { markBlank } from "../blanks/blank-review-marks";
 import { type CorrectAnswersTooltip, hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
 import { applyBlankFont } from "../blanks/blank-question-view-base";
-import { truncateToHeight } from "../blanks/label-truncation";
+import { cutToHeight } from "../blanks/label-truncation";
 import { PointerPress, type DragOffset } from "../pointer-press";
 
 /** A press must leave a square this many px around its start before it drags; a shorter one is a click. */
@@ -134,7 +134,7 @@ export class WordBankPlaceholderView extends Component {
     const word = this.word;
     if (word === null) return;
     const label = this.label.displayObject() as HTMLElement;
-    this.truncatedFlag = wrapped > Math.ceil(line.height) && truncateToHeight(label, word, line.height);
+    this.truncatedFlag = cutToHeight(label, word, line.height, wrapped);
     const shown = this.truncatedFlag && !environmentFlags().isTouchDevice && !this.markedWrong;
     if (!shown && !this.cutWordTooltip) return;
     if (!this.cutWordTooltip) {
