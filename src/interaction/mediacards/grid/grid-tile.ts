@@ -7,8 +7,11 @@ import { listenActivation } from "../../skin/panels/button-activation";
 import { captionTooltipEnabled, captionTopOffset, fitCaption, LOW_CAPTION_HEIGHT } from "./caption-fit";
 import type { GridDevice } from "./grid-device";
 import { GridTileTooltip } from "./grid-tile-tooltip";
-import type { GridTileItem } from "./grid-tile-item";
 import { HoverLift } from "./hover-lift";
+import type { MediaItemAdapter } from "../items/media-item-adapter";
+
+/** What a tile reads of its card. */
+export type GridTileItem = Pick<MediaItemAdapter, "id" | "title" | "thumbnailUrl" | "isVideo">;
 
 /** The settings' miniature types: how a tile's picture fills its area. */
 export const MiniatureType = { fitWithPadding: 1, fill: 2 } as const;
@@ -54,27 +57,27 @@ export class GridTile extends Component {
     // The name is the whole title as hidden text, while the caption seen may be cut: a name given
     // as a label would no longer hold the visible text.
     const name = this.own(new Component({ tagName: "SPAN", element: this.elementInfo("name") }));
-    name.setText(item.title);
+    name.setText(item.title());
     this.addChild(name);
     this.content = this.own(new Component({ block: "grid-item-view-content" }));
     this.addChild(this.content);
     this.background = this.own(new Component({ element: this.content.elementInfo("background") }));
     this.content.addChild(this.background);
-    if (item.thumbnailUrl) {
+    if (item.thumbnailUrl()) {
       const picture = this.own(new Component({ block: "media-grid-icon" }));
-      picture.setStyle("backgroundImage", cssUrl(item.thumbnailUrl));
+      picture.setStyle("backgroundImage", cssUrl(item.thumbnailUrl()));
       this.background.addChild(picture);
     } else {
       this.background.addChild(this.own(iconComponent(icons, "empty-media-grid-icon", "empty_media_icon")));
       this.background.setModifier("empty", true);
     }
-    if (item.isVideo) this.background.addChild(this.own(iconComponent(icons, "video-icon-wrapper", "video_icon")));
+    if (item.isVideo()) this.background.addChild(this.own(iconComponent(icons, "video-icon-wrapper", "video_icon")));
     this.caption = this.own(new Component({ element: this.content.elementInfo("caption") }));
-    this.caption.setText(item.title);
+    this.caption.setText(item.title());
     this.content.addChild(this.caption);
     this.content.setAriaHidden(true);
     this.tooltip = this.own(new Component({ block: "tooltip" }));
-    this.tooltip.setText(item.title);
+    this.tooltip.setText(item.title());
     this.tooltip.setAriaHidden(true);
     this.tooltipController = device.mobile
       ? null
@@ -84,15 +87,15 @@ export class GridTile extends Component {
       this.content.setModifier("desktop", true);
       this.own(new HoverLift(this.content));
     }
-    listenActivation(this, this.displayObject(), () => this.selectedEvent.dispatch(item.id));
+    listenActivation(this, this.displayObject(), () => this.selectedEvent.dispatch(item.id()));
   }
 
   id(): string {
-    return this.options.item.id;
+    return this.options.item.id();
   }
 
   title(): string {
-    return this.options.item.title;
+    return this.options.item.title();
   }
 
   /** The caption as shown, possibly shortened. */

@@ -6,8 +6,7 @@ import { Component } from "../../../framework/ui/component";
 import { EmptySearchMessage } from "./empty-search-message";
 import type { GridDevice } from "./grid-device";
 import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, returnScrollTop, type GridMeasures } from "./grid-layout";
-import { GridTile } from "./grid-tile";
-import type { GridTileItem } from "./grid-tile-item";
+import { GridTile, type GridTileItem } from "./grid-tile";
 import { NullSearchInput, SearchInput, type GridSearchInput } from "./search-input";
 
 export interface MediaCardsGridViewOptions {
