@@ -12,12 +12,14 @@ import { MediaCardsSettings } from "../model/settings/media-cards-settings";
 import { interactionIcons } from "../skin/icons/interaction-icons";
 import { i18nWith } from "../skin/messages/i18n.fixture";
 import { flagsFor, USER_AGENTS } from "../view/view-test-support.fixture";
+import { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import { AccessibleMediaCardsPlayer } from "./accessible-media-cards-player";
 import { INTERACTION_BRIDGE_DATA, type HostAppGlobals } from "./host-app-interaction-bridge";
 import type { InteractionPlayerOptions } from "./interaction-player";
 import { accessibleItemTitle } from "./item-titles";
 import { MediaCardsPlayer } from "./media-cards-player";
 import { chooseViewKind } from "./view-choice";
+import { PlayerContext } from "../model/player/player-context";
 import { EXECUTOR_TABLE_PROPERTY } from "../model/executors/executor-table";
 import type { CommandRegistry } from "../model/executors/command-registry";
 
@@ -60,6 +62,13 @@ describe("view choice", () => {
   });
 });
 
+/** Stands for the accessible visualisation: the desktop cards, of the accessible kind. */
+class AccessibleStandIn extends MediaCardsController {
+  override isAccessible(): boolean {
+    return true;
+  }
+}
+
 function cardsDocument(items: InteractionItem[], intro?: InteractionItem): MediaCardsDocument<MediaCardsSettings> {
   const doc = new MediaCardsDocument({ id: "doc", settings: new MediaCardsSettings(), presentationSettings: undefined, slideBackground: "", fillPanelsView: false });
   doc.fill({ intro, entries: items, summary: undefined, colorScheme: new ColorScheme("c", "", {}) });
@@ -75,12 +84,17 @@ interface PlayerSetup {
   readonly embedded?: boolean;
   readonly accessible?: boolean;
   readonly window?: Record<string, unknown>;
+  /** Another player's mode controller, shared as the two modes' players share it. */
+  readonly modeController?: AccessibilityModeController;
+  /** Browsers that start media only after a gesture. */
+  readonly gestureOnly?: boolean;
 }
 
-function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, accessibilityOffered = false, query = "", userAgent = USER_AGENTS.chromeDesktop, embedded = false, accessible = false, window = {} }: PlayerSetup = {}) {
-  const environment = flagsFor(userAgent, query);
+function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, accessibilityOffered = false, query = "", userAgent = USER_AGENTS.chromeDesktop, embedded = false, accessible = false, window = {}, ...shared }: PlayerSetup = {}) {
+  const flags = flagsFor(userAgent, query);
+  const environment: EnvironmentFlags = shared.gestureOnly ? Object.assign(Object.create(EnvironmentFlags.prototype) as EnvironmentFlags, flags, { isMediaUnlockPlatform: true }) : flags;
   const platform = { environment: () => environment, queryParams: () => environment.params };
-  const modeController = new AccessibilityModeController({ accessibilityModeEnabled: accessibilityOffered, embedded, platform });
+  const modeController = shared.modeController ?? new AccessibilityModeController({ accessibilityModeEnabled: accessibilityOffered, embedded, platform });
   const container = document.body.appendChild(document.createElement("div"));
   const soundController = new SoundController();
   const style = { disabled: true };
@@ -103,7 +117,7 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
     window,
   };
   const player = accessible
-    ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new MediaCardsController(parts) })
+    ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleStandIn(parts) })
     : new MediaCardsPlayer(options);
   return { player, modeController, style, soundController, window, doc };
 }
@@ -184,5 +198,87 @@ describe("interaction player", () => {
 
   test("without the host app no bridge is made", () => {
     expect(setup().player.hostBridge).toBeNull();
+  });
+
+  describe("the play overlay", () => {
+    const narrated = () => [testCard("a", { narration: { startMode: 0 } }), testCard("b")];
+    const overlay = () => document.querySelector<HTMLButtonElement>(".lumetra-play-overlay-button");
+    test.each([
+      { name: "a standalone page on a gesture-only browser shows it for narration that starts by itself", embedded: false, gestureOnly: true, mode: 0, shown: true },
+      { name: "inside a presentation it never shows", embedded: true, gestureOnly: true, mode: 0, shown: false },
+      { name: "a browser that may start media shows none", embedded: false, gestureOnly: false, mode: 0, shown: false },
+      { name: "narration that waits for the learner needs none", embedded: false, gestureOnly: true, mode: 1, shown: false },
+    ])("$name", ({ embedded, gestureOnly, mode, shown }) => {
+      collectReports();
+      const { player } = setup({ embedded, gestureOnly, items: [testCard("a", { narration: { startMode: mode } }), testCard("b")] });
+      player.visualization.setPlayerContext(new PlayerContext({ si: "a" }));
+      player.activate();
+      expect({ overlay: overlay() !== null, waiting: player.visualization.overlayShown() }).toEqual({ overlay: shown, waiting: shown });
+    });
+
+    test.each([
+      { name: "a tap on it opens the card and removes it", act: () => overlay()!.click(), opened: true },
+      { name: "moving to another item removes it", act: (player: MediaCardsPlayer) => player.visualization.navigation().gotoItemById("b"), opened: false },
+    ])("$name", ({ act, opened }) => {
+      collectReports();
+      const { player } = setup({ gestureOnly: true, items: narrated() });
+      player.visualization.setPlayerContext(new PlayerContext({ si: "a" }));
+      player.activate();
+      act(player as MediaCardsPlayer);
+      const card = player.visualization.navigation().currentItemId();
+      expect({ overlay: overlay(), waiting: player.visualization.overlayShown(), card }).toEqual({ overlay: null, waiting: false, card: opened ? "a" : "b" });
+    });
+  });
+
+  test("the lightbox is off on the intro and on again on a card", () => {
+    const { player } = setup({ intro: testCard("i") });
+    player.activate();
+    const lightbox = player.visualization.media.lightbox;
+    const seen = [lightbox.active()];
+    player.visualization.navigation().next();
+    player.visualization.navigation().next();
+    seen.push(lightbox.active());
+    expect({ seen, current: player.visualization.navigation().currentItemId() }).toEqual({ seen: [false, true], current: "a" });
+  });
+
+  test("with the accessible mode offered only the current mode's executor answers; a switch re-registers it, clears the visited list and opens the shared item in the other mode", () => {
+    const reports = collectReports();
+    const window: Record<string, unknown> = {};
+    const normal = setup({ accessibilityOffered: true, window });
+    const accessible = setup({ accessible: true, modeController: normal.modeController, window });
+    const registered = () => (window[EXECUTOR_TABLE_PROPERTY] as Record<string, CommandRegistry>)["doc"];
+    const first = registered();
+    normal.player.activate();
+    normal.player.visualization.navigation().next();
+    const visitedBefore = normal.player.visualization.navigation().model.visited().length;
+    normal.modeController.toggle();
+    expect({
+      first: first === normal.player.visualization.commands,
+      after: registered() === accessible.player.visualization.commands,
+      visitedBefore,
+      visited: normal.player.visualization.navigation().model.visited(),
+      shared: accessible.player.visualization.navigation().currentItemId(),
+      reports: reports.texts(),
+    }).toEqual({ first: true, after: true, visitedBefore: 1, visited: [], shared: "a", reports: [] });
+  });
+
+  test.each([
+    { name: "search switched on gives the grid its search box", change: (settings: MediaCardsSettings) => settings.setSearchEnabled(true), read: () => document.querySelectorAll(".media-cards-grid-view input").length, before: 0, after: 1 },
+    { name: "the miniature type reaches every tile", change: (settings: MediaCardsSettings) => settings.setMiniatureType(2), read: () => document.querySelectorAll(".grid-item-view-content__background_fill").length, before: 0, after: 3 },
+    {
+      name: "the presentation background makes the grid transparent and the root a slide fill",
+      change: (settings: MediaCardsSettings) => settings.setUsePresentationBackground(true),
+      read: () => [(document.querySelector(".media-cards-grid-view") as HTMLElement).style.background, document.querySelector(".layout")!.classList.contains("layout_filltype_slide")].join(" "),
+      before: " false",
+      after: "transparent true",
+    },
+    { name: "the title switched off hides the header", change: (settings: MediaCardsSettings) => settings.setTitleEnabled(false), read: () => (document.querySelector(".interactivity-header") as HTMLElement).style.display, before: "", after: "none" },
+  ])("a setting change: $name", ({ change, read, before, after }) => {
+    const { player, doc } = setup();
+    player.activate();
+    const seen = [read()];
+    change(doc.settings());
+    seen.push(read());
+    expect(seen).toEqual([before, after]);
   });
 });
