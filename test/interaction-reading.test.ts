@@ -125,6 +125,8 @@ describe("the interaction script in a built course", () => {
     });
     expect(enumerations.map(({ name }) => name.split(".").pop())).toEqual(["NarrationTrackPlaybackState", "NavigationType", "PresentationResumeMode", "SlideType"]);
     expect(enumerations.every(({ same }) => same)).toBe(true);
+    // The executor registry functions, for the page's scripts.
+    expect(await page.evaluate(() => Object.keys((window as any).velmora.lumetra.player.env).filter((name) => typeof (window as any).velmora.lumetra.player.env[name] === "function"))).toEqual(["registerExecutor", "unregisterExecutor", "getExecutor"]);
 
     await pressNextSlide(page, 3);
     const scriptLoads = served.server("reading").requests.filter((path) => path.split("?")[0]!.endsWith(`/data/${INTERACTION_PLAYER_FILE}`));
