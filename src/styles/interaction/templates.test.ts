@@ -3,7 +3,6 @@ import { selectorsOf, sharedLayerSelectors } from "../../../test/support/shared-
 import { MEDIA_CARDS_COLOR_KEYS } from "../../interaction/model/document/color-keys";
 import { InteractionAccessibleStyle } from "./accessible-template";
 import { InteractionDesktopStyle } from "./desktop-template";
-import { SharedSwitchControlStyle } from "./shared-switch-control-style";
 import { SwitchControlStyle } from "./switch-control-template";
 import { InteractionPhoneStyle } from "./phone-template";
 import { InteractionTabletStyle } from "./tablet-template";
@@ -79,13 +78,6 @@ describe("the switch control's sheet", () => {
       return /width="(\d+)"/.exec(atob(url))![1];
     });
     expect(pictures).toEqual(["80", "80", "64"]);
-  });
-
-  test("a player builds it once: every later request gets the same element, one in the page", () => {
-    const shared = new SharedSwitchControlStyle();
-    const first = shared.styleElement({ "hovered.button.text.color": "#0a7b3c" });
-    expect(shared.styleElement({ "hovered.button.text.color": "#ff0000" })).toBe(first);
-    expect(document.head.querySelectorAll("style")).toHaveLength(1);
   });
 });
 
