@@ -36,10 +36,13 @@ export interface InteractionViewHarness {
   gridState(): { columns: number; scrollTop: number; selected: string | null; current: string | undefined };
   resizeGrid(width: number, height: number): void;
   gridNext(): void;
+  /** With `view=player`: the id the player's navigation stands on. */
+  currentItemId(): string | undefined;
   showItem(id: string): void;
   hideItem(id: string): void;
   setMediaLocation(location: number): void;
   closeRequests(): string[];
+  phoneCards(): { current: string | null; open: boolean; animating: boolean };
 }
 
 /** Copies the harness script (built by `npm run build`, or now when missing) and its page into a built course's folder. */
@@ -72,7 +75,7 @@ export function serveInteractionViewHarness(shots: string, interactions: Record<
 }
 
 export interface HarnessViewRequest {
-  readonly view?: "frame" | "grid" | "item";
+  readonly view?: "frame" | "grid" | "item" | "player";
   readonly device?: "desktop" | "embedded" | "tablet" | "phone" | "accessible";
   readonly background?: string;
   readonly id?: string;

@@ -7,3 +7,8 @@ export function easeInOutCubic(t: number): number {
 export function easeOutCubic(t: number): number {
   return 1 - (1 - t) * (1 - t) * (1 - t);
 }
+
+/** Slow at both ends: 3t² − 2t³. */
+export function smoothstep(t: number): number {
+  return t * t * (3 - 2 * t);
+}

@@ -5,6 +5,8 @@ import { InteractionAccessibleStyle } from "./accessible-template";
 import { InteractionDesktopStyle } from "./desktop-template";
 import { SharedSwitchControlStyle } from "./shared-switch-control-style";
 import { SwitchControlStyle } from "./switch-control-template";
+import { InteractionPhoneStyle } from "./phone-template";
+import { InteractionTabletStyle } from "./tablet-template";
 
 const LITERALS = {
   __interaction_id__: "card\\ set",
@@ -27,11 +29,6 @@ function everySlot(): Record<string, string> {
 function rulesOf(text: string): { selectors: string[]; body: string }[] {
   const rules = [...text.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{([^{}]*)\}/g)];
   return rules.map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
-}
-
-/** The selectors of every rule of a sheet's text, one by one. */
-function selectorsOf(text: string): string[] {
-  return rulesOf(text).flatMap((rule) => rule.selectors);
 }
 
 /** The declarations of every rule that lists this selector. */
@@ -116,5 +113,43 @@ describe("the interaction's accessible sheet", () => {
     ["the active entry", "#card\\ set .items-list__item_active", "color: #a52a2a;"],
   ])("%s", (_name, selector, declaration) => {
     expect(ruleOf(build(), selector)).toContain(declaration);
+  });
+});
+
+describe("the interaction's tablet and phone sheets", () => {
+  /** Every declaration of the rules whose selector list holds the selector, in sheet order, spaces folded. */
+  const foldedRuleOf = (text: string, selector: string) =>
+    [...text.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{([^{}]*)\}/g)]
+      .filter((m) => m[1]!.split(",").some((s) => s.trim() === selector))
+      .map((m) => m[2]!.replace(/\s+/g, " ").trim())
+      .join(" ");
+
+  test.each([
+    ["tablet", new InteractionTabletStyle(), ["body.lumetra_scroll"]],
+    ["phone", new InteractionPhoneStyle(), ["body.lumetra_scroll", "html", "body", "#content"]],
+  ] as const)("the %s sheet fills every placeholder and scopes every rule by the root id but its page rules", (_name, style, unscopedRoots) => {
+    const text = style.build(everySlot(), LITERALS).textContent!;
+    expect(text.match(/__[A-Za-z_]+__/g) ?? []).toEqual([]);
+    const layers = sharedLayerSelectors();
+    const selectors = selectorsOf(text);
+    const unscoped = selectors.filter((s) => s !== "" && !s.startsWith("#card\\ set") && !s.startsWith("@") && !layers.includes(s));
+    expect(new Set(unscoped.map((s) => s.split(" ")[0]))).toEqual(new Set(unscopedRoots));
+    expect(layers.filter((s) => !selectors.includes(s) || !selectors.includes(`${ROOT} ${s}`))).toEqual([]);
+  });
+
+  test.each([
+    ["tablet: the touch scroller's thumb is 3 px wide over any other width", "tablet", ".mobile-vertical-scrollbar__thumb", /width: 3px !important/],
+    ["tablet: the indicator stays hidden until the scroller shows it", "tablet", ".mobile-vertical-scrollbar", /opacity: 0/],
+    ["phone: the header title is one line cut with an ellipsis between 70 px bands", "phone", ".interactivity-header__title", /padding: 0 70px;[\s\S]*text-overflow: ellipsis/],
+    ["phone: the side bar's toggle, by the view's own class, is 56 px wide", "phone", ".items-list-toggle_vertical", /width: 56px/],
+    ["phone: the side bar's toggle wrapper spans the 56 px bar", "phone", ".interactivity-sidebar .items-list-toggle-wrapper", /width: 56px/],
+    ["phone: a disabled control stays at half opacity", "phone", ".page-control_disable", /opacity: 0.5/],
+    ["phone: the toggle's line is 41 px on iOS", "phone", ".items-list-toggle-wrapper", /line-height: 41px/],
+    ["phone: the landscape item container ends 56 px before the right edge", "phone", ".mobile-popup-item-view__item-container_landscape", /right: 56px;[\s\S]*width: calc\(100% - 56px\)/],
+    ["phone: item titles take the header font colour", "phone", ".simple-item-content__title span", /color: #123456 !important/],
+  ] as const)("%s", (_name, sheet, selector, declaration) => {
+    const text = (sheet === "tablet" ? new InteractionTabletStyle() : new InteractionPhoneStyle()).build(everySlot(), LITERALS).textContent!;
+    const prefix = selector === ".items-list-toggle-wrapper" ? "#card\\ set.layout_ios " : "#card\\ set ";
+    expect(foldedRuleOf(text, prefix + selector)).toMatch(declaration);
   });
 });

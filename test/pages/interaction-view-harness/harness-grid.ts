@@ -8,7 +8,7 @@ import { MediaCardsGridNavigation } from "../../../src/interaction/mediacards/na
 import type { MediaCardsDocument } from "../../../src/interaction/model/document/interaction-document";
 import type { MediaCardsSettings } from "../../../src/interaction/model/settings/media-cards-settings";
 import { interactionIcons } from "../../../src/interaction/skin/icons/interaction-icons";
-import { gridTileItemOf } from "../../../src/interaction/mediacards/grid/grid-tile-item";
+import { MediaItemAdapter } from "../../../src/interaction/mediacards/items/media-item-adapter";
 import { cssUrl } from "../../../src/styles/template/css-values";
 
 export interface GridRequest {
@@ -70,7 +70,7 @@ export interface GridBenchSteps {
 }
 
 export function gridBenchSteps(target: MountedGrid, request: GridRequest): GridBenchSteps {
-  const cards = request.document.content().map((item) => ({ item, title: item.displayTitle(), text: item.content().plainText(), tile: gridTileItemOf(item) }));
+  const cards = request.document.content().map((item) => ({ item, title: item.displayTitle(), text: item.content().plainText(), tile: MediaItemAdapter.of(item) }));
   let bareCaptions: HTMLElement | null = null;
   // Made at the first bare keystroke, so that the browser tests' pages never hold it.
   const captions = (): HTMLElement => {
@@ -111,7 +111,7 @@ export function gridBenchSteps(target: MountedGrid, request: GridRequest): GridB
       for (const card of cards) {
         const tile = list.appendChild(document.createElement("div"));
         const picture = tile.appendChild(document.createElement("div"));
-        picture.style.backgroundImage = cssUrl(card.tile.thumbnailUrl);
+        picture.style.backgroundImage = cssUrl(card.tile.thumbnailUrl());
         picture.style.height = "166px";
         tile.appendChild(document.createElement("div")).textContent = card.title;
       }

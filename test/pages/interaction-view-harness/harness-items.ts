@@ -44,9 +44,10 @@ class HarnessGrid extends Component implements CardsGrid {
   hide(): void {
     this.setVisible(false);
   }
-  setSelectedId(): void {}
+  select(): void {}
+  layout(): void {}
   clearSearch(): void {}
-  applySearchFilter(): void {}
+  applyFilter(): void {}
 }
 
 export interface MountedItems {

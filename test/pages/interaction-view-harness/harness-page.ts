@@ -26,7 +26,10 @@ import { HarnessNavigation } from "./harness-navigation";
 import { readHarnessRequest, type HarnessDevice } from "./harness-request";
 import { gridBenchSteps, mountGrid, type GridBenchSteps, type MountedGrid } from "./harness-grid";
 import { mountItems, type MountedItems } from "./harness-items";
+import { mountPhoneCards, type MountedPhoneCards } from "./harness-phone-cards";
 import { mountFrame } from "./harness-view";
+import { mountPlayer } from "./harness-player";
+import type { MediaCardsPlayer } from "../../../src/interaction/player/media-cards-player";
 import { GotoReason } from "../../../src/interaction/model/navigation/goto-reason";
 import { PinnableScales } from "./pinnable-scales";
 
@@ -42,12 +45,19 @@ interface Mounted {
   readonly skin: SkinBuilder;
   readonly playerView: HTMLElement;
   readonly items: MountedItems | null;
+  readonly phoneCards: MountedPhoneCards | null;
 }
 
 let state: HarnessState = "loading";
 let mounted: Mounted | null = null;
 let mountedGrid: MountedGrid | null = null;
 let gridBench: GridBenchSteps | null = null;
+let mountedPlayer: MediaCardsPlayer | null = null;
+
+function shownPlayer(): MediaCardsPlayer {
+  if (!mountedPlayer) throw new Error(`the harness shows no player (${state})`);
+  return mountedPlayer;
+}
 
 function shownGrid(): MountedGrid {
   if (!mountedGrid) throw new Error(`the harness shows no grid (${state})`);
@@ -162,6 +172,17 @@ const harness = Object.freeze({
   setMediaLocation: (location: number): void => items().content.setMediaLocation(location),
   /** The ids the item views asked to close, in order. */
   closeRequests: (): string[] => items().closeRequests.slice(),
+  /** With `view=player`: the player's session (its `state()`) and controller (`isCompleted()`, `next()`, `prev()`), and the id its navigation stands on. */
+  currentSession: () => shownPlayer().currentSession(),
+  playerController: () => shownPlayer().playerController(),
+  currentItemId: (): string | undefined => shownPlayer().visualization.navigation().currentItemId(),
+  /** The phone cards (view=item on a phone): the popup's current card, whether it is open and whether it moves. */
+  phoneCards: (): { current: string | null; open: boolean; animating: boolean } => {
+    const target = shown().phoneCards;
+    if (!target) throw new Error("the harness shows no phone cards (view=item on a phone)");
+    const popup = target.content.popup;
+    return { current: popup.current()?.id() ?? null, open: popup.opened(), animating: popup.animating() };
+  },
   orientation: (): string | null => {
     const view = shown().view;
     return view instanceof PhoneInteractionView ? view.orientation() : null;
@@ -210,6 +231,10 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
     resourceBasePath: "data/",
   });
   const playerView = hostPlayerView();
+  if (request.view === "player") {
+    mountPlayerView({ id, doc: doc as MediaCardsDocument<MediaCardsSettings>, skin, payload, playerView, environment, modeController, background: request.background });
+    return;
+  }
   if (request.view === "grid") {
     mountGridView({ request, id, doc: doc as MediaCardsDocument<MediaCardsSettings>, skin, payload, playerView, environment });
     return;
@@ -222,12 +247,19 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
   });
   const scales = new PinnableScales(calculator);
   let mountedItems: MountedItems | null = null;
-  const mountContent = request.view === "item" ? (frame: InteractionView) => (mountedItems = mountItems(frame, doc, environment)) : undefined;
+  let mountedPhoneCards: MountedPhoneCards | null = null;
+  const cards = doc as MediaCardsDocument<MediaCardsSettings>;
+  const mountContent =
+    request.view !== "item"
+      ? undefined
+      : device === "phone"
+        ? (frame: InteractionView) => (mountedPhoneCards = mountPhoneCards(frame, cards, environment))
+        : (frame: InteractionView) => (mountedItems = mountItems(frame, doc, environment));
   const view = mountFrame({ device, interactionId: id, document: doc, scales, modeController, environment, mountContent });
   playerView.appendChild(view.root.displayObject());
   const navigation = new HarnessNavigation(doc.content().map((item) => item.id()));
   view.setNavigation(navigation);
-  const target: Mounted = { device, view, navigation, scales, calculator, skin, playerView, items: mountedItems };
+  const target: Mounted = { device, view, navigation, scales, calculator, skin, playerView, items: mountedItems, phoneCards: mountedPhoneCards };
   mounted = target;
   layout(target);
   window.addEventListener("resize", () => layout(target));
@@ -279,6 +311,39 @@ function mountGridView({ request, id, doc, skin, payload, playerView, environmen
       state = "ready";
     },
   });
+}
+
+interface PlayerViewMount {
+  readonly id: string;
+  readonly doc: MediaCardsDocument<MediaCardsSettings>;
+  readonly skin: SkinBuilder;
+  readonly payload: ReturnType<typeof interactionRoot>;
+  readonly playerView: HTMLElement;
+  readonly environment: EnvironmentFlags;
+  readonly modeController: AccessibilityModeController;
+  readonly background: string | null;
+}
+
+/** The player on a page of its own, activated once its sheet and fonts are in. */
+function mountPlayerView({ id, doc, skin, payload, playerView, environment, modeController, background }: PlayerViewMount): void {
+  let sheetReady = false;
+  const activate = (): void => {
+    if (!mountedPlayer || !sheetReady || state === "ready") return;
+    mountedPlayer.activate();
+    state = "ready";
+  };
+  skin.load({
+    interactionId: id,
+    slideBackground: background ?? (doc.slideBackground() || null),
+    payload,
+    accessible: false,
+    onReady: () => {
+      sheetReady = true;
+      activate();
+    },
+  });
+  mountedPlayer = mountPlayer({ interactionId: id, document: doc, modeController, environment, skin, playerView });
+  activate();
 }
 
 async function start(): Promise<void> {

@@ -3,7 +3,7 @@ export type HarnessDevice = "desktop" | "embedded" | "tablet" | "phone" | "acces
 
 const DEVICES: readonly HarnessDevice[] = ["desktop", "embedded", "tablet", "phone", "accessible"];
 /** The parts the harness can mount; later views add theirs. */
-const VIEWS = ["frame", "grid", "item"] as const;
+const VIEWS = ["frame", "grid", "item", "player"] as const;
 
 export interface HarnessRequest {
   readonly view: (typeof VIEWS)[number];

@@ -3,8 +3,12 @@ import type { MediaElementPlayer } from "../../../framework/media/media-element-
 import type { AudioPlayerView } from "../../../framework/media/views/audio-player-view";
 import type { PlayerRegistry } from "../../../framework/media/views/media-player-view";
 import type { VideoPlayerView } from "../../../framework/media/views/video-player-view";
+import { Component } from "../../../framework/ui/component";
 import type { MediaSourceInfo } from "../../model/document/media-source";
 import type { MediaPlayerViewFactory } from "./media-player-view-factory";
+
+/** A bare browser video in its holder. */
+export type NativeVideoView = Component & { readonly player: Pick<MediaElementPlayer, "element"> };
 
 /** The registry key of an item's video. */
 export function itemVideoKey(itemId: string): string {
@@ -26,7 +30,7 @@ export class ItemMediaRegistry {
 
   constructor(
     private readonly soundController: PlayerRegistry,
-    private readonly factory: Pick<MediaPlayerViewFactory, "createVideoView" | "createAudioView">,
+    private readonly factory: Pick<MediaPlayerViewFactory, "createVideoView" | "createAudioView" | "createNativeVideo">,
   ) {}
 
   /** A video view of class "video-player". */
@@ -34,6 +38,15 @@ export class ItemMediaRegistry {
     const view = this.factory.createVideoView(sources, "video-player");
     this.players.set(key, view.player);
     return view;
+  }
+
+  /** A component holding a bare browser video for the sources, its player registered like a view's. */
+  createNativeVideo(key: string, sources: readonly MediaSourceInfo[]): NativeVideoView {
+    const player = this.factory.createNativeVideo(sources);
+    this.players.set(key, player);
+    const view = new Component({ block: "native-video" }) as NativeVideoView;
+    view.addChild(player.element());
+    return Object.assign(view, { player });
   }
 
   /** An audio view of class "audio-player". */

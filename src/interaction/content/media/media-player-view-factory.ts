@@ -1,5 +1,6 @@
-import { createAudioElementPlayer, type ElementSource } from "../../../framework/media/create-element-players";
+import { createAudioElementPlayer, createVideoElementPlayer, type ElementSource } from "../../../framework/media/create-element-players";
 import type { FullscreenVideoLayer } from "../../../framework/media/fullscreen-video-layer";
+import type { VideoElementPlayer } from "../../../framework/media/media-element-player";
 import { mediaElementPool } from "../../../framework/media/page-media-pool";
 import { AudioPlayerView } from "../../../framework/media/views/audio-player-view";
 import type { MediaTemplates } from "../../../framework/media/views/controls/media-button";
@@ -51,6 +52,13 @@ export class MediaPlayerViewFactory implements VideoPlayerViewFactory {
 
   createVideoView(sources: readonly MediaSourceInfo[], block: string): VideoPlayerView {
     return createVideoPlayerView(this, playerSources(sources), block);
+  }
+
+  /** A bare video on a pooled element, for the browser's own controls, registered with the sound controller. */
+  createNativeVideo(sources: readonly MediaSourceInfo[]): VideoElementPlayer {
+    const player = createVideoElementPlayer(playerSources(sources), this.elements);
+    this.soundController.register(player);
+    return player;
   }
 
   createAudioView(sources: readonly MediaSourceInfo[], block: string): AudioPlayerView {

@@ -49,6 +49,20 @@ describe("media of items through the registry", () => {
     setup.dispose();
   });
 
+  test("a bare browser video (the phone cards') is registered and released as a view's player is", () => {
+    const setup = interactionMedia();
+    const key = itemVideoKey("c1");
+    const bare = setup.registry.createNativeVideo(key, PLAYABLE);
+    const audio = setup.registry.createAudio(itemAudioKey("c2"), PLAYABLE);
+    expect(bare.displayObject().firstElementChild?.tagName).toBe("VIDEO");
+    audio.player.play();
+    (setup.registry.player(key) as { play(): unknown }).play();
+    expect(playing(setup)).toEqual([true, false]);
+    setup.registry.release(key);
+    expect(setup.soundController.registeredPlayers().includes(bare.player as never)).toBe(false);
+    setup.dispose();
+  });
+
   test("a video that ends goes back to its start with no replay button", () => {
     const setup = interactionMedia();
     const video = setup.registry.createVideo(itemVideoKey("c1"), PLAYABLE);

@@ -2,7 +2,7 @@ import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { GotoReason } from "../../model/navigation/goto-reason";
 import type { GridContentView } from "../../model/navigation/item-content-view";
 import type { NavigationItem } from "../../model/navigation/navigation-document";
-import { gridTileItemOf } from "./grid-tile-item";
+import { MediaItemAdapter } from "../items/media-item-adapter";
 import type { MediaCardsGridView } from "./media-cards-grid-view";
 
 /**
@@ -29,7 +29,7 @@ export class GridOnlyContentView extends BaseObject implements GridContentView {
   addSummary(): void {}
 
   addItem(item: NavigationItem): void {
-    this.grid.addTile(gridTileItemOf(item));
+    this.grid.addTile(MediaItemAdapter.of(item));
   }
 
   showIntro(_reason: GotoReason): void {

@@ -7,8 +7,11 @@ import { listenActivation } from "../../skin/panels/button-activation";
 import { captionTooltipEnabled, captionTopOffset, fitCaption, LOW_CAPTION_HEIGHT } from "./caption-fit";
 import type { GridDevice } from "./grid-device";
 import { GridTileTooltip } from "./grid-tile-tooltip";
-import type { GridTileItem } from "./grid-tile-item";
 import { HoverLift } from "./hover-lift";
+import type { MediaItemAdapter } from "../items/media-item-adapter";
+
+/** What a tile reads of its card. */
+export type GridTileItem = Pick<MediaItemAdapter, "id" | "title" | "thumbnailUrl" | "isVideo">;
 
 /** The settings' miniature types: how a tile's picture fills its area. */
 export const MiniatureType = { fitWithPadding: 1, fill: 2 } as const;
@@ -61,19 +64,19 @@ export class GridTile extends Component {
     this.setRole("button");
     // The name is the whole title as hidden text, while the caption seen may be cut: a name given
     // as a label would no longer hold the visible text.
-    tilePart(this, this.elementInfo("name").className(), "SPAN").textContent = item.title;
+    tilePart(this, this.elementInfo("name").className(), "SPAN").textContent = item.title();
     this.content = this.own(new Component({ block: "grid-item-view-content" }));
     this.addChild(this.content);
     this.background = this.own(new Component({ element: this.content.elementInfo("background") }));
     this.content.addChild(this.background);
-    if (item.thumbnailUrl) tilePart(this.background, "media-grid-icon").style.backgroundImage = cssUrl(item.thumbnailUrl);
+    if (item.thumbnailUrl()) tilePart(this.background, "media-grid-icon").style.backgroundImage = cssUrl(item.thumbnailUrl());
     else {
       iconPart(this.background, icons, "empty-media-grid-icon", "empty_media_icon");
       this.background.setModifier("empty", true);
     }
-    if (item.isVideo) iconPart(this.background, icons, "video-icon-wrapper", "video_icon");
+    if (item.isVideo()) iconPart(this.background, icons, "video-icon-wrapper", "video_icon");
     this.caption = this.own(new Component({ element: this.content.elementInfo("caption") }));
-    this.caption.setText(item.title);
+    this.caption.setText(item.title());
     this.content.addChild(this.caption);
     this.content.setAriaHidden(true);
     if (!device.mobile) {
@@ -82,15 +85,15 @@ export class GridTile extends Component {
       this.listen(content, "mouseenter", () => this.hoverLift().raise());
       this.listen(content, "mouseleave", () => this.lift?.settle());
     }
-    listenActivation(this, this.displayObject(), () => this.selectedEvent.dispatch(item.id));
+    listenActivation(this, this.displayObject(), () => this.selectedEvent.dispatch(item.id()));
   }
 
   id(): string {
-    return this.options.item.id;
+    return this.options.item.id();
   }
 
   title(): string {
-    return this.options.item.title;
+    return this.options.item.title();
   }
 
   /** The caption as shown, possibly shortened. */

@@ -8,7 +8,6 @@ import { EmptySearchMessage } from "./empty-search-message";
 import { GridOnlyContentView } from "./grid-content-view.fixture";
 import type { GridDevice } from "./grid-device";
 import { GridTile } from "./grid-tile";
-import type { GridTileItem } from "./grid-tile-item";
 import { MediaCardsGridView } from "./media-cards-grid-view";
 import { NullSearchInput, SearchInput } from "./search-input";
 
@@ -30,9 +29,11 @@ function type(input: HTMLInputElement, value: string): void {
   input.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
-function tile(item: Partial<GridTileItem>, device = DESKTOP): GridTile {
+function tile(fields: Partial<{ id: string; title: string; thumbnailUrl: string; isVideo: boolean }>, device = DESKTOP): GridTile {
   const scrollArea = document.body.appendChild(document.createElement("div"));
-  return new GridTile({ item: { id: "a", title: "A card", thumbnailUrl: "", isVideo: false, ...item }, icons: interactionIcons, device, scrollArea, scroll: { scrollY: () => 0 } });
+  const { id, title, thumbnailUrl, isVideo } = { id: "a", title: "A card", thumbnailUrl: "", isVideo: false, ...fields };
+  const item = { id: () => id, title: () => title, thumbnailUrl: () => thumbnailUrl, isVideo: () => isVideo };
+  return new GridTile({ item, icons: interactionIcons, device, scrollArea, scroll: { scrollY: () => 0 } });
 }
 
 afterEach(() => {

@@ -6,8 +6,7 @@ import { Component } from "../../../framework/ui/component";
 import { EmptySearchMessage } from "./empty-search-message";
 import type { GridDevice } from "./grid-device";
 import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, returnScrollTop, rowsNearView, TILE_BOTTOM_MARGIN, type GridMeasures } from "./grid-layout";
-import { GridTile } from "./grid-tile";
-import type { GridTileItem } from "./grid-tile-item";
+import { GridTile, type GridTileItem } from "./grid-tile";
 import { NullSearchInput, SearchInput, type GridSearchInput } from "./search-input";
 
 export interface MediaCardsGridViewOptions {
@@ -300,7 +299,7 @@ export class MediaCardsGridView extends Component {
     if (tile) this.pane.scrollAdapter().setScrollY(Math.max(0, returnScrollTop((tile.displayObject() as HTMLElement).offsetTop)));
   }
 
-  private focusSelectedTile(): void {
+  protected focusSelectedTile(): void {
     const tile = this.tiles.find((candidate) => candidate.id() === this.selectedId);
     const element = this.displayObject() as HTMLElement;
     const active = element.ownerDocument.activeElement;

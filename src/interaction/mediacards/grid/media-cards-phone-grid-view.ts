@@ -18,9 +18,11 @@ export class MediaCardsPhoneGridView extends MediaCardsGridView {
     this.markShown(false);
   }
 
+  /** Stays in place; the tile last opened gets the focus when the page's focus was lost. */
   override show(): void {
     this.markShown(true);
     this.layout();
+    this.focusSelectedTile();
   }
 
   /** Only remembered: the grid under the popup does not move. */

@@ -13,3 +13,10 @@ export interface CardMediaRegistry extends NarrationRegistry {
   /** Unregisters the key's player and releases it; a key without one is a failed check. */
   release(key: string): void;
 }
+
+/** Takes a card's video out of its container and releases it with its registration, so a fresh one can take its place. */
+export function releaseCardVideo(owner: Component, container: Component, registry: Pick<CardMediaRegistry, "release">, key: string, video: Component): void {
+  container.removeChild(video);
+  registry.release(key);
+  owner.disposeChildren(video);
+}

@@ -34,6 +34,11 @@ export class RecordingCardRegistry extends RecordingNarrationRegistry implements
     return video;
   }
 
+  /** A bare video, as the phone cards use. */
+  createNativeVideo(key: string): FakeCardVideo {
+    return this.createVideo(key);
+  }
+
   release(key: string): void {
     this.released.push(key);
     if (!this.live.delete(key)) reportFailure(`Media player with id '${key}' not found`);

@@ -32,13 +32,13 @@ class RecordingGrid extends BaseObject implements CardsGrid {
   hide(): void {
     this.shown = false;
   }
-  setSelectedId(id: string): void {
+  select(id: string): void {
     this.selected = id;
   }
   clearSearch(): void {}
-  applySearchFilter(): void {}
+  applyFilter(): void {}
   setParentScale(): void {}
-  invalidate(): void {}
+  layout(): void {}
 }
 
 function setUp(animationType = 1) {

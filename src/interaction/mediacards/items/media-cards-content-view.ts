@@ -10,14 +10,13 @@ import { GRID_ITEM_ID } from "../../model/navigation/item-order";
 import type { NavigationItem } from "../../model/navigation/navigation-document";
 import type { GotoReason } from "../../model/navigation/goto-reason";
 import type { MediaCardsSettings } from "../../model/settings/media-cards-settings";
-import { MediaCardsItem } from "../../model/document/media-cards-item";
 import { listenActivation } from "../../skin/panels/button-activation";
 import { ActiveContentSelector } from "./active-content-selector";
 import type { CardsGrid } from "./cards-grid-port";
 import { ItemViewSwitcher } from "./item-view-switcher";
 import type { MediaCardsItemView } from "./media-cards-item-view";
 import type { MediaCardsItemViewFactory } from "./media-cards-item-view-factory";
-import { MediaItemAdapter } from "./media-item-adapter";
+import { mediaCardsItemOf, MediaItemAdapter } from "./media-item-adapter";
 import { splitCardWidth } from "./media-layout";
 import type { SwitchAnimationType } from "./switch-animation";
 
@@ -92,7 +91,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
   }
 
   addItem(item: NavigationItem): void {
-    const card = item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
+    const card = mediaCardsItemOf(item);
     this.grid.addTile(new MediaItemAdapter(card));
     const view = this.own(this.options.factory.createView(card));
     view.setMediaLocation(this.location);
@@ -126,7 +125,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
     this.setVisible(true);
     this.grid.hide();
     this.layout();
-    this.grid.setSelectedId(id);
+    this.grid.select(id);
     this.selector.turnToSwitcher();
     if (view === this.switcher.current()) this.reopen(view);
     else this.switcher.show(view, this.options.settings.descriptionAnimationType() as SwitchAnimationType, reason);
@@ -162,14 +161,14 @@ export class MediaCardsContentView extends Component implements GridContentView 
   }
 
   applySearchFilter(positions: readonly number[]): void {
-    this.grid.applySearchFilter(positions);
+    this.grid.applyFilter(positions);
   }
 
   /** Gives every card its media and description widths, then lays out the grid and the open card. */
   layout(): void {
     const { media, room } = splitCardWidth(this.width(), this.options.settings.mediaWidth());
     for (const view of this.views.values()) view.setWidths(media, room);
-    this.grid.invalidate();
+    this.grid.layout();
     this.switcher.current()?.layout();
   }
 
@@ -185,6 +184,10 @@ export class MediaCardsContentView extends Component implements GridContentView 
 
   /** Closes the open card (it stays the switcher's, so the next switch fades it out) and shows the grid. */
   private showGrid(): void {
+    // Focus inside the card would stay on a hidden element; given up, it lets the grid put it on the card's tile.
+    const element = this.displayObject() as HTMLElement;
+    const focused = element.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) focused.blur();
     this.switcher.current()?.close();
     this.gridIcon.setVisible(false);
     this.setVisible(false);

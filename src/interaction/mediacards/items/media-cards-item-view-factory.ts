@@ -2,9 +2,8 @@ import type { TemplateTable } from "../../../framework/template-table";
 import type { CreateContentScroll } from "../../content/items/content-scroll";
 import { ItemViewFactory, type ItemViewKit } from "../../content/items/item-view-factory";
 import type { InteractionItem } from "../../model/document/interaction-item";
-import { MediaCardsItem } from "../../model/document/media-cards-item";
 import type { CardMediaRegistry } from "./card-media-ports";
-import { MediaItemAdapter } from "./media-item-adapter";
+import { mediaCardsItemOf, MediaItemAdapter } from "./media-item-adapter";
 import { MediaCardsItemView } from "./media-cards-item-view";
 
 export interface MediaCardsItemViewKit extends ItemViewKit {
@@ -20,7 +19,7 @@ export class MediaCardsItemViewFactory extends ItemViewFactory<MediaCardsItemVie
   }
 
   protected buildView(item: InteractionItem): MediaCardsItemView {
-    const card = item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
+    const card = mediaCardsItemOf(item);
     return new MediaCardsItemView({
       id: item.id(),
       title: this.titleNodes(item),

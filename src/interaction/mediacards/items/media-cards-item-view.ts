@@ -1,11 +1,11 @@
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
-import { cssUrl } from "../../../styles/template/css-values";
 import type { ContentScroll, CreateContentScroll } from "../../content/items/content-scroll";
 import { ItemView, ItemViewState, type ItemViewParts } from "../../content/items/item-view";
 import { audioContainer } from "../../content/items/simple-item-content-view";
 import { itemVideoKey } from "../../content/media/item-media-registry";
-import type { CardMediaRegistry, CardVideoView } from "./card-media-ports";
+import { releaseCardVideo, type CardMediaRegistry, type CardVideoView } from "./card-media-ports";
+import { mediaImageElement } from "./media-image-element";
 import type { MediaItemAdapter } from "./media-item-adapter";
 import { contentBoxWidth, fitCardVideo, MediaLocation, mediaHeightLimit, mediaSideName } from "./media-layout";
 
@@ -120,9 +120,7 @@ export class MediaCardsItemView extends ItemView {
   override rebuildContent(): void {
     super.rebuildContent();
     if (!this.videoView) return;
-    this.mediaContainer.removeChild(this.videoView);
-    this.registry.release(itemVideoKey(this.id()));
-    this.disposeChildren(this.videoView);
+    releaseCardVideo(this, this.mediaContainer, this.registry, itemVideoKey(this.id()), this.videoView);
     this.videoView = null;
     this.mediaContainer.addChild(this.createMediaElement());
     this.fitVideo();
@@ -140,20 +138,7 @@ export class MediaCardsItemView extends ItemView {
       this.videoView = video;
       return video;
     }
-    const image = this.own(new Component({ block: "media-element-image" }));
-    image.addBemInfo("media-container__media-element");
-    const url = this.adapter.thumbnailUrl();
-    if (url) {
-      image.setStyle("background-image", cssUrl(url));
-    } else {
-      image.setModifier("empty", true);
-      const icon = this.own(new Component({ block: "empty-media-icon" }));
-      icon.addChild(this.icons.instantiate("empty_media_icon"));
-      image.addChild(icon);
-    }
-    image.setRole("img");
-    image.setAriaLabel(this.adapter.title());
-    return image;
+    return mediaImageElement(this, this.adapter, this.icons);
   }
 
   private applySide(from: number | null, to: number): void {

@@ -1,9 +1,15 @@
-import type { MediaCardsItem } from "../../model/document/media-cards-item";
+import type { InteractionItem } from "../../model/document/interaction-item";
+import { MediaCardsItem } from "../../model/document/media-cards-item";
 import type { MediaSourceInfo } from "../../model/document/media-source";
 
 /** What the card views read of a media card. */
 export class MediaItemAdapter {
   constructor(readonly item: MediaCardsItem) {}
+
+  /** The adapter of any navigation item: one without media shows the empty picture. */
+  static of(item: InteractionItem): MediaItemAdapter {
+    return new MediaItemAdapter(mediaCardsItemOf(item));
+  }
 
   id(): string {
     return this.item.id();
@@ -25,7 +31,17 @@ export class MediaItemAdapter {
     return this.item.video()?.sources;
   }
 
+  /** A video card: the grid marks its tile. */
+  isVideo(): boolean {
+    return this.item.video() !== undefined;
+  }
+
   title(): string {
     return this.item.displayTitle();
   }
+}
+
+/** An item as a media card: any other item is a card without media. */
+export function mediaCardsItemOf(item: InteractionItem): MediaCardsItem {
+  return item instanceof MediaCardsItem ? item : new MediaCardsItem(item.itemFields(), { image: undefined, video: undefined });
 }

@@ -1,0 +1,56 @@
+import { reportFailure } from "../../../src/framework/assert";
+import type { EnvironmentFlags } from "../../../src/framework/environment/environment-flags";
+import { SoundController } from "../../../src/framework/media/sound-controller";
+import type { AccessibilityModeController } from "../../../src/interaction/model/accessibility/accessibility-mode-controller";
+import type { MediaCardsDocument } from "../../../src/interaction/model/document/interaction-document";
+import { exportExecutorFunctions, type ExecutorHost } from "../../../src/interaction/model/executors/executor-table";
+import { ProgressTracker } from "../../../src/interaction/model/progress/progress-tracker";
+import type { MediaCardsSettings } from "../../../src/interaction/model/settings/media-cards-settings";
+import { MediaCardsPlayer } from "../../../src/interaction/player/media-cards-player";
+import { interactionIcons } from "../../../src/interaction/skin/icons/interaction-icons";
+import { lumetraI18n } from "../../../src/interaction/skin/messages/lumetra-i18n";
+import type { SkinBuilder } from "../../../src/interaction/skin/skin-builder";
+
+export interface PlayerMount {
+  readonly interactionId: string;
+  readonly document: MediaCardsDocument<MediaCardsSettings>;
+  readonly modeController: AccessibilityModeController;
+  readonly environment: EnvironmentFlags;
+  readonly skin: SkinBuilder;
+  readonly playerView: HTMLElement;
+}
+
+/**
+ * The normal-mode media-cards player of the document on a page of its own, made with the shared
+ * services and no host: it fills the player view, which is the window's size.
+ */
+export function mountPlayer({ interactionId, document: doc, modeController, environment, skin, playerView }: PlayerMount): MediaCardsPlayer {
+  const host = window as unknown as ExecutorHost;
+  exportExecutorFunctions(host, reportFailure);
+  const player = new MediaCardsPlayer({
+    slideSize: null,
+    skinSettings: null,
+    playerType: 1,
+    container: playerView,
+    styleElement: skin.styleElement(),
+    switchContext: null,
+    modeController,
+    document: doc,
+    soundController: new SoundController(),
+    mediaController: {},
+    progressTracker: new ProgressTracker(),
+    icons: interactionIcons,
+    environment,
+    i18n: lumetraI18n,
+    window: host,
+    interactionId,
+  });
+  const fill = (): void => {
+    playerView.style.width = window.innerWidth + "px";
+    playerView.style.height = window.innerHeight + "px";
+    player.resize(window.innerWidth, window.innerHeight);
+  };
+  fill();
+  window.addEventListener("resize", fill);
+  return player;
+}
