@@ -1,23 +1,39 @@
 /**
- * The interaction player script: when it runs it publishes its enumerations
- * as `InteractionPlayer.enumerations`, installs the page-wide
+ * The interaction player script: when it runs it publishes the presentation's
+ * enumerations under their own names and as `InteractionPlayer.enumerations`
+ * (only where the page lacks them), installs the page-wide
  * error reporting and, on a page without a console, the `_log` console,
  * copies the native host app's bridge globals from an enclosing frame and
  * registers `createInteractionPlayer` for media-cards interactions with the
  * page's `Velmora.InteractionPlayerFactory`.
  */
-import { INTERACTION_ENUMERATIONS } from "./exported-enumerations";
+import { publishEnumerations } from "./page-globals";
 import { browserInteractionPlatform } from "../model/platform/browser-interaction-platform";
 import { readInteractionDocument } from "./entry/interaction-document-reader";
 import { registerInteractionPlayer } from "./entry/register-interaction-player";
 import { InteractionErrorHandling } from "./errors/error-handling";
 import { interactionSkinTemplates } from "../skin/interaction-templates";
+import { BrowserSkinPage } from "../skin/browser-skin-page";
+import { interactionIcons } from "../skin/icons/interaction-icons";
+import { lumetraI18n } from "../skin/messages/lumetra-i18n";
+import { mediaCardsPlayerFactories } from "./cores/media-cards-player-factories";
+import type { ExecutorHost } from "../model/executors/executor-table";
 
-(window as unknown as { InteractionPlayer?: unknown }).InteractionPlayer = { enumerations: INTERACTION_ENUMERATIONS };
+publishEnumerations(window);
 
 const platform = browserInteractionPlatform();
 const script = document.currentScript;
 // Installed for the page's life: nothing disposes it.
 new InteractionErrorHandling(window, platform, script instanceof HTMLScriptElement ? script.src : "");
 platform.importHostBridges();
-registerInteractionPlayer(window, { platform, readDocument: readInteractionDocument, templates: interactionSkinTemplates });
+// The accessible mode is offered once the script carries its visualisation; until then the slide shows the normal mode only.
+const players = mediaCardsPlayerFactories({ icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost }, null);
+registerInteractionPlayer(window, {
+  platform,
+  readDocument: readInteractionDocument,
+  templates: interactionSkinTemplates,
+  players,
+  page: (pagePlatform) => new BrowserSkinPage(pagePlatform, null),
+  icons: interactionIcons,
+  i18n: lumetraI18n,
+});

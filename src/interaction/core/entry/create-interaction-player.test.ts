@@ -5,6 +5,12 @@ import { UNREADABLE_MESSAGE, UNREADABLE_NOTICE_CLASS } from "../unreadable/unrea
 import { createInteractionPlayer } from "./create-interaction-player";
 import { readInteractionDocument } from "./interaction-document-reader";
 import { MEDIA_CARDS_TYPE, registerInteractionPlayer } from "./register-interaction-player";
+import { MEDIA_CARDS_COLOR_KEYS } from "../../model/document/color-keys";
+import { DualModePlayer } from "../../model/player/dual-mode-player";
+import { FakeModePlayer } from "../../model/player/mode-player.fixture";
+import { LumetraI18n } from "../../skin/messages/lumetra-i18n";
+import type { SkinTemplate } from "../../skin/skin-builder";
+import { PRELOADER_BLOCK, type CorePlayerRequest } from "../cores/embedded-player-core";
 
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 
@@ -96,5 +102,82 @@ describe("registerInteractionPlayer", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(registerInteractionPlayer({} as Window, services)).toBe(false);
     expect(error).toHaveBeenCalledWith("the interaction player found no Velmora.InteractionPlayerFactory to register with");
+  });
+});
+
+/** A payload whose scheme holds every media-cards colour, with the messages given. */
+function playablePayload(messages: Record<string, string> = {}) {
+  const groups: Record<string, Record<string, number>> = {};
+  for (const { group, key } of MEDIA_CARDS_COLOR_KEYS) (groups[group] ??= {})[key] = 0x3da0e1;
+  const base = payload();
+  return { ...base, s: { f: {}, c: { i: "scheme", n: "Scheme", s: groups }, p: messages } };
+}
+
+/** A template that installs an empty sheet in the head, as the real ones install theirs. */
+const sheetTemplate: SkinTemplate = {
+  build: () => document.head.appendChild(document.createElement("style")),
+};
+
+/** One creation call with fake players made by the real cores; what the presentation got and what was made. */
+function createPlaying({ accessibility = false, address = "https://course.example/index.html", i18n = new LumetraI18n(), data = playablePayload() as unknown } = {}) {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const container = document.body.appendChild(document.createElement("div"));
+  const calls: unknown[][] = [];
+  const made: string[] = [];
+  const requests: CorePlayerRequest[] = [];
+  const player = (accessible: boolean) => (request: CorePlayerRequest) => {
+    made.push(accessible ? "accessible" : "normal");
+    requests.push(request);
+    const fake = new FakeModePlayer(accessible);
+    const view = request.container.appendChild(document.createElement("div"));
+    fake.displayObject = () => view;
+    return fake;
+  };
+  createInteractionPlayer(["mc-7", data, {}, container, null, 720, 540, (...args: unknown[]) => void calls.push(args), "data/", 3, skinSettings(null, accessibility)], {
+    platform: new InteractionPlatformDouble(address),
+    readDocument: readInteractionDocument,
+    templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
+    players: { normal: player(false), accessible: player(true) },
+    page: () => ({ loadImage: (_address, done) => done(), writeFontFaces: (_base, _fonts, onReady) => onReady() }),
+    i18n,
+  });
+  return { calls, made, requests, container };
+}
+
+describe("createInteractionPlayer with players", () => {
+  afterEach(() => {
+    document.body.innerHTML = "";
+    document.head.innerHTML = "";
+  });
+
+  it.each([
+    ["accessibility not offered", false, "https://course.example/index.html", ["normal"], 0],
+    ["accessibility offered", true, "https://course.example/index.html", ["normal", "accessible"], 1],
+    ["accessibility offered, with accessibility=1", true, "https://course.example/index.html?accessibility=1", ["accessible", "normal"], 1],
+  ])("%s: the players made in order, the presentation called back once with the dual player", (_name, accessibility, address, made, preloaders) => {
+    const result = createPlaying({ accessibility, address });
+    expect(result.made).toEqual(made);
+    expect(result.calls).toHaveLength(1);
+    expect(result.calls[0]![0]).toBeInstanceOf(DualModePlayer);
+    const dual = result.calls[0]![0] as DualModePlayer;
+    expect(dual.registeredCount()).toBe(made.length);
+    // The current mode's view is the one in the slide.
+    expect([...result.container.children].filter((child) => !child.classList.contains(PRELOADER_BLOCK))).toEqual([dual.displayObject()]);
+    expect(result.container.querySelectorAll(`.${PRELOADER_BLOCK}`)).toHaveLength(preloaders);
+    expect({ zIndex: result.container.style.zIndex, width: result.container.style.width, height: result.container.style.height }).toEqual({ zIndex: "0", width: "720px", height: "540px" });
+    expect(result.requests.map((request) => [request.interactionId, request.context.slideSize, request.styleElement.disabled])).toEqual(made.map(() => ["doc1", { width: 720, height: 540 }, true]));
+  });
+
+  it("a second interaction on the page keeps the first one's messages", () => {
+    const i18n = new LumetraI18n();
+    createPlaying({ i18n, data: playablePayload({ enableAccessibilityMode: "First course" }) });
+    createPlaying({ i18n, data: playablePayload({ enableAccessibilityMode: "Second course" }) });
+    expect(i18n.messages().getMessage("enableAccessibilityMode")).toBe("First course");
+  });
+
+  it("shows the notice and calls back without a player when the document cannot be read", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const result = createPlaying({ data: "%%%" });
+    expect({ calls: result.calls, made: result.made, notice: result.container.querySelector(`.${UNREADABLE_NOTICE_CLASS}`)?.textContent }).toEqual({ calls: [[]], made: [], notice: UNREADABLE_MESSAGE });
   });
 });

@@ -6,7 +6,7 @@ import type { AccessibilityModeController } from "../accessibility/accessibility
 import type { InteractionSession } from "../session/interaction-session";
 import type { InteractionPlayerController } from "./interaction-player-controller";
 import type { ModePlayer, PresentationOutlineController } from "./mode-player";
-import { PlayerContext, type PlayerContextRecord } from "./player-context";
+import type { PlayerContextRecord } from "./player-context";
 
 /** The failed check of an operation while the instance of the current mode is not registered. */
 export const NO_CURRENT_PLAYER = "The interaction player of the current mode is not registered";
@@ -29,7 +29,7 @@ export class DualModePlayer extends BaseObject {
   private readonly allowTouchScrollChanged = createDispatcher<[]>(this);
   private readonly playerStarted = createDispatcher<[]>(this);
   private storedCalls: StoredCall[] = [];
-  private registeredCount = 0;
+  private registrations = 0;
   private active: boolean;
   /** The instances activated since the last deactivation. */
   private readonly activated = new Set<ModePlayer>();
@@ -45,7 +45,7 @@ export class DualModePlayer extends BaseObject {
 
   /** Keeps the instance for its mode; once both are there, the later one gets the stored calls. */
   register(player: ModePlayer): void {
-    this.registeredCount++;
+    this.registrations++;
     if (player.isAccessible()) this.accessible = player;
     else this.normal = player;
     if (this.accessible && this.normal) {
@@ -53,8 +53,13 @@ export class DualModePlayer extends BaseObject {
       this.storedCalls = [];
     }
     this.subscribe(player.playerStartedEvent(), () => {
-      if (this.registeredCount === 1) this.playerStarted.dispatch();
+      if (this.registrations === 1) this.playerStarted.dispatch();
     });
+  }
+
+  /** How many instances were registered: the host calls the presentation back when the last one it waits for is in. */
+  registeredCount(): number {
+    return this.registrations;
   }
 
   isActive(): boolean {
@@ -97,8 +102,7 @@ export class DualModePlayer extends BaseObject {
 
   /** Both instances get the one start item of the host's record. */
   setPlayerContext(record: PlayerContextRecord): void {
-    const context = new PlayerContext(record);
-    this.forward("setPlayerContext", (player) => player.setPlayerContext(context));
+    this.forward("setPlayerContext", (player) => player.setPlayerContext(record));
   }
 
   /**

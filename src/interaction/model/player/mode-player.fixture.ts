@@ -4,7 +4,7 @@ import type { ExternalNavigationController } from "../../mediacards/navigation/m
 import type { InteractionSession } from "../session/interaction-session";
 import type { InteractionPlayerController } from "./interaction-player-controller";
 import type { ModePlayer, PresentationOutlineController } from "./mode-player";
-import type { PlayerContext } from "./player-context";
+import type { PlayerContextRecord } from "./player-context";
 
 /**
  * An instance of one mode that records each call as a line ("resize 800 600",
@@ -56,8 +56,8 @@ export class FakeModePlayer extends BaseObject implements ModePlayer {
     throw new Error("no session in the fake player");
   }
 
-  setPlayerContext(context: PlayerContext): void {
-    this.calls.push(`context ${context.startItemId() ?? ""}`);
+  setPlayerContext(context: PlayerContextRecord): void {
+    this.calls.push(`context ${context.si ?? ""}`);
   }
 
   soundController(): object {

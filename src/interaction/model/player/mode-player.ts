@@ -2,7 +2,7 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { ExternalNavigationController } from "../../mediacards/navigation/media-cards-navigation";
 import type { InteractionSession } from "../session/interaction-session";
 import type { InteractionPlayerController } from "./interaction-player-controller";
-import type { PlayerContext } from "./player-context";
+import type { PlayerContextRecord } from "./player-context";
 
 /** The presentation's outline, which the phone view opens. */
 export interface PresentationOutlineController {
@@ -17,7 +17,8 @@ export interface ModePlayer {
   start(): void;
   deactivate(): void;
   currentSession(): InteractionSession;
-  setPlayerContext(context: PlayerContext): void;
+  /** The presentation's record, as the player takes it. */
+  setPlayerContext(context: PlayerContextRecord): void;
   /** One sound controller serves both instances. */
   soundController(): object;
   resize(width: number, height: number): void;

@@ -1,0 +1,167 @@
+import { reportFailure } from "../../../framework/assert";
+import { BaseObject, createDispatcher } from "../../../framework/disposable";
+import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import type { Size } from "../../../framework/fit-size";
+import { SpinnerPreloader } from "../../../framework/media/views/spinner-preloader";
+import type { TemplateTable } from "../../../framework/template-table";
+import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
+import type { InteractionDocument } from "../../model/document/interaction-document";
+import { interactionRoot } from "../../model/loaders/interaction-fields";
+import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
+import type { DualModePlayer } from "../../model/player/dual-mode-player";
+import type { ModePlayer } from "../../model/player/mode-player";
+import type { SkinBuilder } from "../../skin/skin-builder";
+import type { InteractionDocumentReader } from "../entry/interaction-document-reader";
+import type { HostSkinSettings } from "../entry/host-skin-settings";
+import type { PlayerCore, SharedModeServices } from "../host/player-core";
+
+/** The block of the spinner shown while a mode loads. */
+export const PRELOADER_BLOCK = "lumetra-player-preloader";
+/** The failed check of a skin build that left no sheet. */
+export const NO_STYLE_ELEMENT = "the skin builder made no style element";
+
+/** What the entry hands the host and the embedded cores about one interaction slide. */
+export interface InteractionLoadContext {
+  readonly container: HTMLElement;
+  /** The data as the data script gave it: base64 text of UTF-8 JSON, or the object. */
+  readonly data: unknown;
+  readonly skinBuilder: Pick<SkinBuilder, "load" | "styleElement">;
+  /** The script's icon table. */
+  readonly icons: Pick<TemplateTable, "instantiate">;
+  readonly width: number;
+  readonly height: number;
+  /** Put in front of every asset path. */
+  readonly resourceBasePath: string;
+  readonly skinSettings: HostSkinSettings | null;
+  readonly slideSize: Size;
+  readonly modeController: AccessibilityModeController;
+  readonly environment: EnvironmentFlags;
+  readonly readDocument: InteractionDocumentReader;
+  readonly now: () => number;
+}
+
+/** What a core hands the player it creates. */
+export interface CorePlayerRequest {
+  readonly document: InteractionDocument;
+  readonly container: HTMLElement;
+  readonly styleElement: HTMLStyleElement;
+  readonly services: SharedModeServices;
+  readonly context: InteractionLoadContext;
+  /** The id that scopes the sheet. */
+  readonly interactionId: string;
+}
+
+/** Makes the player of a mode; tests give a fake, the script the media-cards players. */
+export type CorePlayerFactory = (request: CorePlayerRequest) => ModePlayer;
+
+/**
+ * A mode's core inside a presentation: reads the document at construction, then builds the
+ * sheet, makes the player hidden at the slide's size, registers it and tells it is loaded. The
+ * player appears, and the spinner goes, when it starts.
+ */
+export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCore {
+  readonly loadedEvent = createDispatcher<[]>(this);
+  private readonly document: InteractionDocument;
+  private readonly payload: ReturnType<typeof interactionRoot>;
+  private readonly preloader: SpinnerPreloader | null = null;
+  private style: HTMLStyleElement | null = null;
+  private modePlayer: ModePlayer | null = null;
+  private started = false;
+
+  constructor(
+    private readonly context: InteractionLoadContext,
+    private readonly services: SharedModeServices,
+    private readonly createPlayer: CorePlayerFactory,
+  ) {
+    super();
+    const { container, environment, modeController } = context;
+    const decoded = decodeInteractionData(context.data);
+    this.payload = interactionRoot(decoded);
+    this.document = context.readDocument({ data: decoded, basePath: context.resourceBasePath, modeController });
+    container.style.zIndex = "0";
+    if (!environment.isPhone) {
+      container.style.width = context.width + "px";
+      container.style.height = context.height + "px";
+    }
+    if (environment.isSmallOrTabletScreen) container.ownerDocument.body.classList.add("lumetra_scroll");
+    if (modeController.accessibilityModeEnabled()) {
+      const preloader = (this.preloader = this.own(new SpinnerPreloader(PRELOADER_BLOCK, context.icons, context.now)));
+      container.appendChild(preloader.displayObject());
+      preloader.show();
+    }
+  }
+
+  abstract isAccessible(): boolean;
+
+  player(): ModePlayer | null {
+    return this.modePlayer;
+  }
+
+  styleElement(): HTMLStyleElement | null {
+    return this.style;
+  }
+
+  /** Only the shown mode's spinner may appear: the other mode's player starts only after a switch, and its spinner would stay. */
+  setCurrent(current: boolean): void {
+    const preloader = this.preloader;
+    if (!preloader) return;
+    const element = preloader.displayObject();
+    if (current && !this.started) {
+      if (!element.isConnected) this.context.container.appendChild(element);
+      preloader.show();
+    } else {
+      preloader.hide();
+      element.remove();
+    }
+  }
+
+  /** Neither document loader lists pictures to preload, so the sheet is built at once. */
+  load(dual: DualModePlayer): void {
+    const { skinBuilder } = this.context;
+    const interactionId = this.document.id();
+    let style: HTMLStyleElement | null = null;
+    skinBuilder.load({
+      interactionId,
+      slideBackground: this.document.slideBackground() || null,
+      payload: this.payload,
+      accessible: this.isAccessible(),
+      // Ready at once, the builder's sheet is this build's.
+      onReady: () => this.onSkinReady(dual, style ?? skinBuilder.styleElement(), interactionId),
+    });
+    // The two modes share the builder: a build that waits for fonts keeps the sheet it made, whatever the other mode built since.
+    style = skinBuilder.styleElement();
+  }
+
+  private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement | null, interactionId: string): void {
+    if (!style) {
+      reportFailure(NO_STYLE_ELEMENT);
+      return;
+    }
+    this.style = style;
+    const player = (this.modePlayer = this.createPlayer({ document: this.document, container: this.context.container, styleElement: style, services: this.services, context: this.context, interactionId }));
+    player.resize(this.context.width, this.context.height);
+    const view = player.displayObject() as HTMLElement;
+    view.style.opacity = "0";
+    this.subscribeOnce(player.playerStartedEvent(), () => {
+      this.started = true;
+      this.setCurrent(false);
+      view.style.opacity = "";
+    });
+    dual.register(player);
+    this.loadedEvent.dispatch();
+  }
+}
+
+/** The media cards of the normal mode. */
+export class MediaCardsEmbeddedCore extends EmbeddedPlayerCore {
+  isAccessible(): boolean {
+    return false;
+  }
+}
+
+/** The accessible mode's list of the cards. */
+export class AccessibleEmbeddedCore extends EmbeddedPlayerCore {
+  isAccessible(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createDispatcher, BaseObject } from "../../../framework/disposable";
+import { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
+import { InteractionPlatformDouble } from "../../model/platform/interaction-platform.fixture";
+import type { DualModePlayer } from "../../model/player/dual-mode-player";
+import { FakeModePlayer } from "../../model/player/mode-player.fixture";
+import { i18nWith } from "../../skin/messages/i18n.fixture";
+import { InteractionPlayerHost } from "./interaction-player-host";
+import type { PlayerCore } from "./player-core";
+
+const PAGE = "https://course.example/index.html";
+
+/** A player whose view is a real element named by its mode, and which enables its sheet while active, as a real one does. */
+class ViewPlayer extends FakeModePlayer {
+  readonly view = document.createElement("div");
+
+  constructor(
+    accessible: boolean,
+    private readonly sheet: HTMLStyleElement,
+  ) {
+    super(accessible);
+    this.view.className = accessible ? "accessible-view" : "normal-view";
+  }
+
+  override displayObject(): Element {
+    return this.view;
+  }
+
+  override activate(): void {
+    super.activate();
+    this.sheet.disabled = false;
+  }
+
+  override deactivate(): void {
+    super.deactivate();
+    this.sheet.disabled = true;
+  }
+}
+
+/** A core that loads when the test says so (or at once), with a sheet of its own in the head as a skin build leaves it. */
+class FakeCore extends BaseObject implements PlayerCore {
+  readonly loadedEvent = createDispatcher<[]>(this);
+  private readonly sheet = document.createElement("style");
+  readonly fake: ViewPlayer;
+  private loaded = false;
+  private dual: DualModePlayer | null = null;
+
+  constructor(
+    private readonly accessible: boolean,
+    private readonly immediate: boolean,
+  ) {
+    super();
+    this.fake = new ViewPlayer(accessible, this.sheet);
+    this.sheet.id = accessible ? "accessible-sheet" : "normal-sheet";
+  }
+
+  isAccessible(): boolean {
+    return this.accessible;
+  }
+
+  load(dual: DualModePlayer): void {
+    this.dual = dual;
+    if (this.immediate) this.finish();
+  }
+
+  finish(): void {
+    document.head.appendChild(this.sheet);
+    this.sheet.disabled = true;
+    this.loaded = true;
+    this.dual!.register(this.fake);
+    this.loadedEvent.dispatch();
+  }
+
+  player() {
+    return this.loaded ? this.fake : null;
+  }
+
+  styleElement() {
+    return this.loaded ? this.sheet : null;
+  }
+
+  setCurrent(): void {}
+}
+
+function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false } = {}) {
+  const container = document.body.appendChild(document.createElement("div"));
+  const modeController = new AccessibilityModeController({ accessibilityModeEnabled: enabled, embedded, platform: new InteractionPlatformDouble(address) });
+  const cores: FakeCore[] = [];
+  const completions: unknown[] = [];
+  const host = new InteractionPlayerHost({
+    container,
+    modeController,
+    messages: () => i18nWith({ enableNormalMode: "Back to the cards", enableAccessibilityMode: "Accessible list" }).messages(),
+    completion: (player) => completions.push(player),
+    createCore: (accessible) => {
+      const core = new FakeCore(accessible, immediate);
+      cores.push(core);
+      return core;
+    },
+  });
+  const core = (accessible: boolean) => cores.find((c) => c.isAccessible() === accessible)!;
+  /** What the page shows: the container's children and the sheets in the head. */
+  const shown = () => ({
+    container: [...container.children].map((child) => child.className.split(" ")[0]),
+    sheets: [...document.head.querySelectorAll("style")].map((sheet) => `${sheet.id}${sheet.disabled ? " disabled" : ""}`),
+  });
+  const calls = () => cores.map((c) => `${c.isAccessible() ? "accessible" : "normal"}: ${c.fake.take().join(", ")}`);
+  return { host, container, modeController, cores, core, completions, shown, calls };
+}
+
+afterEach(() => {
+  document.body.innerHTML = "";
+  document.head.innerHTML = "";
+});
+
+describe("InteractionPlayerHost loading", () => {
+  it.each([
+    ["accessibility not offered", { enabled: false }, ["normal"], 1],
+    ["accessibility offered, normal mode first", { enabled: true }, ["normal", "accessible"], 2],
+    ["accessibility offered and accessibility=1", { enabled: true, address: `${PAGE}?accessibility=1` }, ["accessible", "normal"], 2],
+  ])("%s: the cores in order, and the presentation called back once, after the last awaited load", (_name, options, order, awaited) => {
+    const { host, cores, completions } = setUp(options);
+    host.load();
+    const timeline: string[] = [];
+    for (let loads = 0; loads < awaited; loads++) {
+      cores[loads]!.finish();
+      timeline.push(`${cores[loads]!.isAccessible() ? "accessible" : "normal"} loaded, ${completions.length} callback`);
+    }
+    expect(cores.map((c) => (c.isAccessible() ? "accessible" : "normal"))).toEqual(order);
+    expect(timeline.at(-1)).toBe(`${order[awaited - 1]} loaded, 1 callback`);
+    expect(timeline.slice(0, -1).every((line) => line.endsWith("0 callback"))).toBe(true);
+    expect(completions).toEqual([host.dual]);
+  });
+
+  it("calls back once when the second core loads within the first one's loaded handler", () => {
+    const { host, completions } = setUp({ immediate: true });
+    host.load();
+    expect(completions).toEqual([host.dual]);
+  });
+
+  it.each([
+    ["normal mode", PAGE, "normal-view", "normal-sheet disabled"],
+    ["accessibility=1", `${PAGE}?accessibility=1`, "accessible-view", "accessible-sheet disabled"],
+  ])("%s inside a presentation: the current mode's view and disabled sheet only, and no player started", (_name, address, view, sheet) => {
+    const { host, cores, shown, calls } = setUp({ address });
+    host.load();
+    cores[0]!.finish();
+    cores[1]!.finish();
+    expect(shown()).toEqual({ container: [view], sheets: [sheet] });
+    expect(calls().sort()).toEqual(["accessible: ", "normal: "]);
+  });
+});
+
+describe("InteractionPlayerHost mode switch", () => {
+  it("on a page of its own: the control first, the views and sheets swapped, the players activated, focus back on the control", () => {
+    const { host, core, shown, calls, container } = setUp({ embedded: false, immediate: true });
+    host.load();
+    calls();
+    const control = container.firstElementChild as HTMLButtonElement;
+    const controlState = () => ({
+      title: control.title,
+      label: control.getAttribute("aria-label"),
+      tabIndex: control.tabIndex,
+      hidden: control.getAttribute("aria-hidden"),
+      classes: control.className,
+    });
+    expect(shown()).toEqual({ container: ["player-switch-control", "normal-view"], sheets: ["normal-sheet disabled"] });
+    expect(calls()).toEqual(["normal: ", "accessible: "]);
+    host.dual.activate();
+    calls();
+    expect(shown().sheets).toEqual(["normal-sheet"]);
+    expect(controlState()).toEqual({ title: "Accessible list", label: "Accessible list", tabIndex: 0, hidden: null, classes: "player-switch-control player-switch-control_nonaccessibility" });
+
+    control.click();
+    expect(shown()).toEqual({ container: ["player-switch-control", "accessible-view"], sheets: ["accessible-sheet"] });
+    expect(calls()).toEqual(["normal: deactivate", "accessible: activate"]);
+    // Still reachable by keyboard, and named, in the accessible mode.
+    expect(controlState()).toEqual({ title: "Back to the cards", label: "Back to the cards", tabIndex: 0, hidden: null, classes: "player-switch-control player-switch-control_accessibility" });
+
+    control.click();
+    expect(shown()).toEqual({ container: ["player-switch-control", "normal-view"], sheets: ["normal-sheet"] });
+    expect(calls()).toEqual(["normal: activate", "accessible: deactivate"]);
+    expect(document.activeElement).toBe(control);
+    expect(container.querySelectorAll(".player-switch-control")).toHaveLength(1);
+    expect(core(false).fake.view.style.visibility).toBe("");
+  });
+
+  it("inside a presentation: the view-mode switch swaps views and sheets and leaves activation to the presentation", () => {
+    const { host, modeController, shown, calls } = setUp({ immediate: true });
+    host.load();
+    calls();
+    host.dual.activate();
+    calls();
+    host.services.switchContext.toggle();
+    expect(modeController.isAccessible()).toBe(true);
+    expect(shown()).toEqual({ container: ["accessible-view"], sheets: ["accessible-sheet disabled"] });
+    expect(calls()).toEqual(["normal: ", "accessible: "]);
+    expect(host.services.switchContext.switchControl()).toBeNull();
+    // The presentation reactivates its slide after its view-mode switch.
+    host.dual.deactivate();
+    host.dual.activate();
+    expect(calls()).toEqual(["normal: deactivate", "accessible: deactivate, activate"]);
+    expect(shown().sheets).toEqual(["accessible-sheet"]);
+  });
+});

@@ -1,0 +1,149 @@
+import { reportFailure } from "../../../framework/assert";
+import { BaseObject } from "../../../framework/disposable";
+import { MediaPlaybackTracker } from "../../../framework/media/media-playback-tracker";
+import { SoundController } from "../../../framework/media/sound-controller";
+import type { MessageTable } from "../../../framework/message-table";
+import type { Component } from "../../../framework/ui/component";
+import type { ModeSwitchContext } from "../../mediacards/controller/mode-switch-context";
+import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
+import { DualModePlayer } from "../../model/player/dual-mode-player";
+import { ProgressTracker } from "../../model/progress/progress-tracker";
+import { ModeSwitchControl } from "./mode-switch-control";
+import type { PlayerCore, PlayerCoreFactory, SharedModeServices } from "./player-core";
+
+/** The failed check of a switch after which a mode still has no core. */
+export const MISSING_CORE = "a mode switch found no core for one of the modes";
+
+export interface InteractionPlayerHostOptions {
+  readonly container: HTMLElement;
+  readonly modeController: AccessibilityModeController;
+  readonly createCore: PlayerCoreFactory;
+  /** Called once, with the dual player, when every instance it waits for is registered. */
+  readonly completion: (player: DualModePlayer) => void;
+  /** The page's message table, for the switch control's title. */
+  readonly messages: () => Pick<MessageTable, "getMessage">;
+  readonly document?: Document;
+}
+
+/**
+ * The root of one interaction: the services both modes share, a core per mode, the dual player
+ * the presentation gets, and the swap of the two modes' views and sheets. The current mode's view
+ * follows the switch control with its sheet in the head; the other's view and sheet are out of
+ * the document. Arranging starts no player: only `start`, `activate` or a switch made while
+ * active does.
+ */
+export class InteractionPlayerHost extends BaseObject {
+  readonly dual: DualModePlayer;
+  readonly services: SharedModeServices;
+  private readonly cores: { accessible: PlayerCore | null; normal: PlayerCore | null } = { accessible: null, normal: null };
+  private readonly switchControl: ModeSwitchControl | null = null;
+  private completed = false;
+
+  constructor(private readonly options: InteractionPlayerHostOptions) {
+    super();
+    const { modeController, container } = options;
+    const soundController = this.own(new SoundController());
+    const switchContext: ModeSwitchContext = {
+      switchControl: (): Component | null => this.switchControl,
+      toggle: () => this.toggleMode(),
+    };
+    this.services = {
+      progressTracker: this.own(new ProgressTracker()),
+      soundController,
+      mediaTracker: this.own(new MediaPlaybackTracker(soundController)),
+      switchContext,
+    };
+    this.dual = this.own(new DualModePlayer(modeController, !modeController.isEmbedded()));
+    if (modeController.accessibilityModeEnabled() && !modeController.isEmbedded()) {
+      const control = (this.switchControl = this.own(new ModeSwitchControl(options.messages())));
+      this.subscribe(control.clickEvent(), () => this.switchMode(true));
+      control.update(modeController.isAccessible());
+      container.insertBefore(control.displayObject(), container.firstChild);
+    }
+  }
+
+  /** Creates the core of the current mode when it is missing. */
+  load(): void {
+    this.ensureCore(this.options.modeController.isAccessible());
+  }
+
+  /** Flips the mode; an announced switch tells the players, so the other one opens the item shown last. */
+  switchMode(announce: boolean): void {
+    const { modeController } = this.options;
+    const leaving = this.core(modeController.isAccessible());
+    modeController.toggle(announce);
+    this.load();
+    const entering = this.core(modeController.isAccessible());
+    if (!leaving || !entering) {
+      reportFailure(MISSING_CORE);
+      return;
+    }
+    const standalone = !modeController.isEmbedded();
+    // Inside a presentation the presentation activates and deactivates.
+    if (standalone) leaving.player()?.deactivate();
+    this.arrange();
+    if (standalone && this.dual.isActive()) entering.player()?.activate();
+    if (!modeController.isAccessible()) this.switchControl?.focus();
+  }
+
+  /** The mode switcher's toggle: announced while the player is active unless told. */
+  toggleMode(announce?: boolean): void {
+    this.switchMode(announce ?? this.dual.isActive());
+  }
+
+  private core(accessible: boolean): PlayerCore | null {
+    return accessible ? this.cores.accessible : this.cores.normal;
+  }
+
+  private ensureCore(accessible: boolean): void {
+    if (this.core(accessible)) return;
+    const core = this.options.createCore(accessible, this.services);
+    if (accessible) this.cores.accessible = core;
+    else this.cores.normal = core;
+    this.subscribe(core.loadedEvent, () => this.onLoaded(core));
+    core.load(this.dual);
+  }
+
+  private onLoaded(core: PlayerCore): void {
+    const { modeController } = this.options;
+    const player = core.player();
+    // The mode left before this core was ready showed an item: open there.
+    if (player && modeController.lastItemId !== "") player.setPlayerContext({ si: modeController.lastItemId });
+    if (modeController.accessibilityModeEnabled()) this.ensureCore(!modeController.isAccessible());
+    this.arrange();
+    const awaited = modeController.accessibilityModeEnabled() ? 2 : 1;
+    if (!this.completed && this.dual.registeredCount() >= awaited) {
+      this.completed = true;
+      this.options.completion(this.dual);
+    }
+  }
+
+  /** The current mode's view after the switch control and its sheet in the head; the other mode's out of the document. */
+  private arrange(): void {
+    const { modeController, container } = this.options;
+    const current = modeController.isAccessible();
+    const leaving = this.core(!current);
+    const entering = this.core(current);
+    const leavingView = leaving?.player()?.displayObject() as HTMLElement | undefined;
+    if (leavingView) {
+      leavingView.style.visibility = "hidden";
+      leavingView.remove();
+    }
+    leaving?.styleElement()?.remove();
+    leaving?.setCurrent(false);
+    entering?.setCurrent(true);
+    const sheet = entering?.styleElement();
+    if (sheet && !sheet.isConnected) {
+      // The player enables its sheet while it is active.
+      sheet.disabled = true;
+      (this.options.document ?? container.ownerDocument).head.appendChild(sheet);
+    }
+    const enteringView = entering?.player()?.displayObject() as HTMLElement | undefined;
+    if (enteringView) {
+      const anchor = this.switchControl ? this.switchControl.displayObject().nextSibling : container.firstChild;
+      if (enteringView !== anchor) container.insertBefore(enteringView, anchor);
+      enteringView.style.visibility = "";
+    }
+    this.switchControl?.update(current);
+  }
+}
