@@ -5,7 +5,9 @@
  * error reporting and, on a page without a console, the `_log` console,
  * copies the native host app's bridge globals from an enclosing frame and
  * registers `createInteractionPlayer` for media-cards interactions with the
- * page's `Velmora.InteractionPlayerFactory`.
+ * page's `Velmora.InteractionPlayerFactory`. It also sets `yPos` and
+ * `scrollPageTo`, and the entry of a page of its own,
+ * `velmora.lumetra.player.createStandaloneInteraction`, where the page lacks them.
  */
 import { publishEnumerations } from "./page-globals";
 import { browserInteractionPlatform } from "../model/platform/browser-interaction-platform";
@@ -18,8 +20,12 @@ import { interactionIcons } from "../skin/icons/interaction-icons";
 import { lumetraI18n } from "../skin/messages/lumetra-i18n";
 import { mediaCardsPlayerFactories } from "./cores/media-cards-player-factories";
 import type { ExecutorHost } from "../model/executors/executor-table";
+import { installPageScrollGlobals } from "../standalone/page-globals";
+import { registerStandaloneInteraction } from "../standalone/create-standalone-interaction";
+import { standalonePlayerFactories } from "../standalone/standalone-player-factories";
 
 publishEnumerations(window);
+installPageScrollGlobals(window);
 
 const platform = browserInteractionPlatform();
 const script = document.currentScript;
@@ -34,6 +40,15 @@ registerInteractionPlayer(window, {
   templates: interactionSkinTemplates,
   players,
   page: (pagePlatform) => new BrowserSkinPage(pagePlatform, null),
+  icons: interactionIcons,
+  i18n: lumetraI18n,
+});
+registerStandaloneInteraction(window, {
+  platform,
+  readDocument: readInteractionDocument,
+  templates: interactionSkinTemplates,
+  players: standalonePlayerFactories({ icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost }, null),
+  page: (pagePlatform, pageInteractionId) => new BrowserSkinPage(pagePlatform, pageInteractionId),
   icons: interactionIcons,
   i18n: lumetraI18n,
 });

@@ -18,7 +18,7 @@ export interface StandaloneLoadContext {
   /** The script's icon table. */
   readonly icons: Pick<TemplateTable, "instantiate">;
   readonly modeController: AccessibilityModeController;
-  readonly environment: Pick<EnvironmentFlags, "isTouchDevice" | "isPhone" | "isEmbedMode">;
+  readonly environment: EnvironmentFlags;
   /** The page address says velmorapreview=1. */
   readonly preview: boolean;
   readonly readDocument: InteractionDocumentReader;

@@ -1,40 +1,26 @@
 import { reportFailure } from "../../framework/assert";
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import type { SoundController } from "../../framework/media/sound-controller";
+import type { PlayerMaterials } from "../core/cores/media-cards-player-factories";
 import type { InteractionDocument } from "../model/document/interaction-document";
 import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
 import { interactionRoot } from "../model/loaders/interaction-fields";
 import type { DualModePlayer } from "../model/player/dual-mode-player";
 import type { ModePlayer } from "../model/player/mode-player";
-import type { ProgressTracker } from "../model/progress/progress-tracker";
+import type { PlayerCore, SharedModeServices } from "../core/host/player-core";
 import type { PageSizeTracker } from "./page-size-tracker";
 import type { StandaloneLoadContext } from "./standalone-load-context";
 
 /** The failed check of a skin build that left no sheet. */
 export const STANDALONE_NO_STYLE_ELEMENT = "the skin builder made no style element";
 
-/** What the host shares between the two modes of the page. */
-export interface StandaloneModeServices {
-  readonly progressTracker: Pick<ProgressTracker, "lock" | "unlock">;
-  readonly soundController: SoundController;
-  readonly mediaTracker: object;
-  /** The mode switch context of the host, handed to the player. */
-  readonly switchContext: unknown;
-}
-
 /** What a standalone core hands the player it creates. */
-export interface StandalonePlayerRequest {
-  readonly document: InteractionDocument;
-  readonly container: HTMLElement;
-  readonly styleElement: HTMLStyleElement;
-  readonly services: StandaloneModeServices;
+export interface StandalonePlayerRequest extends PlayerMaterials {
   readonly context: StandaloneLoadContext;
   /** The player kind of a page of its own. */
   readonly playerType: 1;
   /** The page is embedded elsewhere (embed=1): the player's frame has square corners. */
   readonly noRoundedBorder: boolean;
-  readonly interactionId: string;
 }
 
 /** Makes the player of a mode: the media-cards players in the script, fakes in tests. */
@@ -42,7 +28,7 @@ export type StandalonePlayerFactory = (request: StandalonePlayerRequest) => Mode
 
 export interface StandaloneCoreParts {
   readonly context: StandaloneLoadContext;
-  readonly services: StandaloneModeServices;
+  readonly services: SharedModeServices;
   readonly tracker: Pick<PageSizeTracker, "measure"> & { readonly sizeEvent: EventDispatcher<[width: number, height: number]> };
   readonly createPlayer: StandalonePlayerFactory;
 }
@@ -53,7 +39,7 @@ export interface StandaloneCoreParts {
  * it is loaded and sizes it to the window from then on. Only the mode shown starts its player at
  * once; the other one's is activated by the switch that shows it.
  */
-export class StandalonePlayerCore extends BaseObject {
+export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   readonly loadedEvent = createDispatcher<[]>(this);
   private readonly document: InteractionDocument;
   private readonly payload: ReturnType<typeof interactionRoot>;
@@ -124,6 +110,8 @@ export class StandalonePlayerCore extends BaseObject {
       styleElement: style,
       services,
       context,
+      modeController: context.modeController,
+      environment: context.environment,
       playerType: 1,
       noRoundedBorder: context.environment.isEmbedMode,
       interactionId,
