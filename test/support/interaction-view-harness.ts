@@ -84,6 +84,8 @@ export interface HarnessViewRequest {
   readonly context?: BrowserContextOptions;
   /** Installs the page's clock before the page loads. */
   readonly clock?: boolean;
+  /** "accessibility=1": with `device: "accessible"` and `view: "player"`, the accessible player. */
+  readonly accessibility?: boolean;
 }
 
 /** A new page showing the named course's interaction part, once the harness is ready; a failed harness throws its reason. */
@@ -96,6 +98,7 @@ export async function openInteractionHarness(served: ServedCourses, course: stri
   if (request.background !== undefined) query.set("background", request.background);
   if (request.id !== undefined) query.set("id", request.id);
   if (request.testing !== false) query.set("velmoratesting", "1");
+  if (request.accessibility) query.set("accessibility", "1");
   await page.goto(`${served.url(course)}/${INTERACTION_VIEW_HARNESS_PAGE}?${query.toString()}`);
   await page.waitForFunction(() => (window as unknown as { interactionHarness?: { state(): string } }).interactionHarness?.state() !== "loading");
   const state = await interactionHarness(page, "state");

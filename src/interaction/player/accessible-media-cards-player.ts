@@ -30,11 +30,13 @@ export class AccessibleMediaCardsPlayer extends InteractionPlayer {
     const root = this.view.root;
     if (this.options.skinSettings) {
       root.setStyle("width", "100%");
-      return;
+    } else {
+      const fitted = fitIntoBounds(this.scales.fit().size, this.size, false);
+      root.setStyle("width", fitted.size.width + "px");
+      root.setStyle("left", fitted.offset.x + "px");
     }
-    const fitted = fitIntoBounds(this.scales.fit().size, this.size, false);
-    root.setStyle("width", fitted.size.width + "px");
-    root.setStyle("left", fitted.offset.x + "px");
+    // The view's scales follow the size given: laid out before any size, its box had the scale 0.
+    this.view.layout();
   }
 
   protected createVisualization(): VisualizationController {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { collectReports } from "../../../test/support/reports";
 import { SoundController } from "../../framework/media/sound-controller";
 import { testCard } from "../mediacards/items/card-views.fixture";
-import { MediaCardsController } from "../mediacards/controller/media-cards-controller";
+import { AccessibleVisualizationController } from "../accessible/accessible-visualization-controller";
 import { AccessibilityModeController } from "../model/accessibility/accessibility-mode-controller";
 import { ColorScheme } from "../model/document/color-scheme";
 import { MediaCardsDocument } from "../model/document/interaction-document";
@@ -62,13 +62,6 @@ describe("view choice", () => {
   });
 });
 
-/** Stands for the accessible visualisation: the desktop cards, of the accessible kind. */
-class AccessibleStandIn extends MediaCardsController {
-  override isAccessible(): boolean {
-    return true;
-  }
-}
-
 function cardsDocument(items: InteractionItem[], intro?: InteractionItem): MediaCardsDocument<MediaCardsSettings> {
   const doc = new MediaCardsDocument({ id: "doc", settings: new MediaCardsSettings(), presentationSettings: undefined, slideBackground: "", fillPanelsView: false });
   doc.fill({ intro, entries: items, summary: undefined, colorScheme: new ColorScheme("c", "", {}) });
@@ -117,7 +110,7 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
     window,
   };
   const player = accessible
-    ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleStandIn(parts) })
+    ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleVisualizationController(parts) })
     : new MediaCardsPlayer(options);
   return { player, modeController, style, soundController, window, doc };
 }
@@ -280,5 +273,29 @@ describe("interaction player", () => {
     change(doc.settings());
     seen.push(read());
     expect(seen).toEqual([before, after]);
+  });
+
+  test("the accessible mode shows one entry in the flow, its title focused on the next tick; the items list opens another; the executor is the accessible one", () => {
+    vi.useFakeTimers();
+    try {
+      const window: Record<string, unknown> = {};
+      const { player } = setup({ accessible: true, accessibilityOffered: true, query: "?accessibility=1", window });
+      player.start();
+      vi.advanceTimersByTime(0);
+      const root = player.displayObject();
+      const shown = () => [...root.querySelectorAll(".accessibility-item-content")].map((entry) => entry.querySelector(".accessibility-item-content__title")!.textContent);
+      const first = { shown: shown(), focused: document.activeElement?.className };
+      root.querySelectorAll<HTMLElement>(".items-list__item")[2]!.click();
+      vi.advanceTimersByTime(0);
+      const executor = (window[EXECUTOR_TABLE_PROPERTY] as Record<string, CommandRegistry>)["doc"]!;
+      expect({ first, then: shown(), focused: document.activeElement?.textContent, accessibleExecutor: executor === player.visualization.commands }).toEqual({
+        first: { shown: ["Title of a"], focused: "accessibility-item-content__title" },
+        then: ["Title of c"],
+        focused: "Title of c",
+        accessibleExecutor: true,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -17,6 +17,7 @@ import { escapeCssIdentifier } from "../../../src/styles/template/css-values";
 import { installStyleSheet } from "../../../src/styles/template/install-style-sheet";
 import { BrowserSkinPage } from "../../../src/interaction/skin/browser-skin-page";
 import { interactionSkinTemplates } from "../../../src/interaction/skin/interaction-templates";
+import { InteractionAccessibleStyle } from "../../../src/styles/interaction/accessible-template";
 import { lumetraI18n } from "../../../src/interaction/skin/messages/lumetra-i18n";
 import { SkinBuilder } from "../../../src/interaction/skin/skin-builder";
 import type { InteractionView } from "../../../src/interaction/view/interaction-view";
@@ -29,7 +30,7 @@ import { mountItems, type MountedItems } from "./harness-items";
 import { mountPhoneCards, type MountedPhoneCards } from "./harness-phone-cards";
 import { mountFrame } from "./harness-view";
 import { mountPlayer } from "./harness-player";
-import type { MediaCardsPlayer } from "../../../src/interaction/player/media-cards-player";
+import type { InteractionPlayer } from "../../../src/interaction/player/interaction-player";
 import { GotoReason } from "../../../src/interaction/model/navigation/goto-reason";
 import { PinnableScales } from "./pinnable-scales";
 
@@ -52,9 +53,9 @@ let state: HarnessState = "loading";
 let mounted: Mounted | null = null;
 let mountedGrid: MountedGrid | null = null;
 let gridBench: GridBenchSteps | null = null;
-let mountedPlayer: MediaCardsPlayer | null = null;
+let mountedPlayer: InteractionPlayer | null = null;
 
-function shownPlayer(): MediaCardsPlayer {
+function shownPlayer(): InteractionPlayer {
   if (!mountedPlayer) throw new Error(`the harness shows no player (${state})`);
   return mountedPlayer;
 }
@@ -198,10 +199,13 @@ function parsedRules(style: HTMLStyleElement): number {
   return count;
 }
 
-/** The host page's player element, whose rule places every element inside absolutely. */
-function hostPlayerView(): HTMLElement {
+/**
+ * The host page's player element, whose rule places every element inside absolutely; on a page of
+ * the accessible player's own, a plain element in the page's flow.
+ */
+function hostPlayerView(flow = false): HTMLElement {
   const style = document.head.appendChild(document.createElement("style"));
-  style.textContent = "html,body{margin:0;height:100%}body{font:16px Arial,sans-serif;background:#eef1f4}#playerView *{position:absolute}#playerView{position:relative;overflow:hidden}" +
+  style.textContent = "html,body{margin:0;height:100%}body{font:16px Arial,sans-serif;background:#eef1f4}" + (flow ? "#playerView{position:relative}" : "#playerView *{position:absolute}#playerView{position:relative;overflow:hidden}") +
     ".harness-visualisation{margin:16px;padding:8px;background:#ffffff;color:#1d1d1d}.harness-visualisation__item{margin:4px 0}" +
     ".harness-items{left:0;top:0;width:100%;height:100%}";
   const playerView = document.body.insertBefore(document.createElement("div"), document.body.firstChild);
@@ -225,12 +229,12 @@ function mount(request: ReturnType<typeof readHarnessRequest>, interactionId: st
   const skin = new SkinBuilder({
     modeController,
     colorKeys: accessible ? ACCESSIBLE_COLOR_KEYS : MEDIA_CARDS_COLOR_KEYS,
-    templates: interactionSkinTemplates,
+    templates: { ...interactionSkinTemplates, accessible: new InteractionAccessibleStyle() },
     platform,
     page: new BrowserSkinPage(platform, null),
     resourceBasePath: "data/",
   });
-  const playerView = hostPlayerView();
+  const playerView = hostPlayerView(request.view === "player" && modeController.isAccessible());
   if (request.view === "player") {
     mountPlayerView({ id, doc: doc as MediaCardsDocument<MediaCardsSettings>, skin, payload, playerView, environment, modeController, background: request.background });
     return;
@@ -330,13 +334,15 @@ function mountPlayerView({ id, doc, skin, payload, playerView, environment, mode
   const activate = (): void => {
     if (!mountedPlayer || !sheetReady || state === "ready") return;
     mountedPlayer.activate();
+    // Where the accessible mode may be chosen the player stays hidden for its host to show the mode's player: the harness is that host.
+    if (modeController.accessibilityModeEnabled()) mountedPlayer.view.root.setStyle("visibility", "");
     state = "ready";
   };
   skin.load({
     interactionId: id,
     slideBackground: background ?? (doc.slideBackground() || null),
     payload,
-    accessible: false,
+    accessible: modeController.isAccessible(),
     onReady: () => {
       sheetReady = true;
       activate();

@@ -6,6 +6,9 @@ import type { MediaCardsDocument } from "../../../src/interaction/model/document
 import { exportExecutorFunctions, type ExecutorHost } from "../../../src/interaction/model/executors/executor-table";
 import { ProgressTracker } from "../../../src/interaction/model/progress/progress-tracker";
 import type { MediaCardsSettings } from "../../../src/interaction/model/settings/media-cards-settings";
+import { AccessibleVisualizationController } from "../../../src/interaction/accessible/accessible-visualization-controller";
+import { AccessibleMediaCardsPlayer } from "../../../src/interaction/player/accessible-media-cards-player";
+import type { InteractionPlayer, InteractionPlayerOptions } from "../../../src/interaction/player/interaction-player";
 import { MediaCardsPlayer } from "../../../src/interaction/player/media-cards-player";
 import { interactionIcons } from "../../../src/interaction/skin/icons/interaction-icons";
 import { lumetraI18n } from "../../../src/interaction/skin/messages/lumetra-i18n";
@@ -21,13 +24,14 @@ export interface PlayerMount {
 }
 
 /**
- * The normal-mode media-cards player of the document on a page of its own, made with the shared
- * services and no host: it fills the player view, which is the window's size.
+ * The media-cards player of the document on a page of its own, made with the shared services and
+ * no host: the accessible one when the mode controller is in the accessible mode, else the
+ * normal one. It fills the player view, which is the window's size.
  */
-export function mountPlayer({ interactionId, document: doc, modeController, environment, skin, playerView }: PlayerMount): MediaCardsPlayer {
+export function mountPlayer({ interactionId, document: doc, modeController, environment, skin, playerView }: PlayerMount): InteractionPlayer {
   const host = window as unknown as ExecutorHost;
   exportExecutorFunctions(host, reportFailure);
-  const player = new MediaCardsPlayer({
+  const options: InteractionPlayerOptions = {
     slideSize: null,
     skinSettings: null,
     playerType: 1,
@@ -44,7 +48,10 @@ export function mountPlayer({ interactionId, document: doc, modeController, envi
     i18n: lumetraI18n,
     window: host,
     interactionId,
-  });
+  };
+  const player = modeController.isAccessible()
+    ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleVisualizationController(parts) })
+    : new MediaCardsPlayer(options);
   const fill = (): void => {
     playerView.style.width = window.innerWidth + "px";
     playerView.style.height = window.innerHeight + "px";

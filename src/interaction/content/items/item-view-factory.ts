@@ -3,7 +3,7 @@ import type { InteractionItem } from "../../model/document/interaction-item";
 import type { StyledRichTextContent } from "../../model/document/rich-text";
 import type { ItemRichText, ItemViewDevice, NarrationRegistry } from "./item-content-ports";
 import type { ItemView } from "./item-view";
-import { SimpleItemContentView } from "./simple-item-content-view";
+import { SimpleItemContentView, type SimpleItemContentParts } from "./simple-item-content-view";
 
 /** What every item view factory builds its views from. */
 export interface ItemViewKit {
@@ -30,6 +30,18 @@ export abstract class ItemViewFactory<V extends ItemView = ItemView> {
     return title.isEmpty() ? [] : this.kit.title(title);
   }
 
+  /** What every view of an item is made of: its id, title, rich text, narration and device. */
+  protected itemParts(item: InteractionItem): SimpleItemContentParts {
+    return {
+      id: item.id(),
+      title: this.titleNodes(item),
+      content: this.createRichText(item.content()),
+      registry: this.kit.registry,
+      narration: item.audio(),
+      device: this.kit.device,
+    };
+  }
+
   createView(item: InteractionItem): V {
     const view = this.buildView(item);
     view.subscribe(view.closedEvent, () => this.kit.soundController.deactivate());
@@ -42,13 +54,6 @@ export abstract class ItemViewFactory<V extends ItemView = ItemView> {
 /** Views of the intro and the summary. */
 export class SimpleItemViewFactory extends ItemViewFactory<SimpleItemContentView> {
   protected buildView(item: InteractionItem): SimpleItemContentView {
-    return new SimpleItemContentView({
-      id: item.id(),
-      title: this.titleNodes(item),
-      content: this.createRichText(item.content()),
-      registry: this.kit.registry,
-      narration: item.audio(),
-      device: this.kit.device,
-    });
+    return new SimpleItemContentView(this.itemParts(item));
   }
 }

@@ -1,10 +1,10 @@
 import type { DisposableLike } from "../../../framework/disposable";
-import { VideoElementPlayer } from "../../../framework/media/media-element-player";
 import type { PlayerRegistry } from "../../../framework/media/views/media-player-view";
 import type { VideoPlayerViewFactory } from "../../../framework/media/views/video-player-view-factory";
 import { equationResourceElement } from "../../../framework/rich-text/equation-element";
 import { markInlineItem } from "../../../framework/rich-text/inline-item";
 import { nativeVideoElement } from "../../../framework/rich-text/native-video-element";
+import { registerNativeVideo } from "../../../framework/rich-text/registered-video";
 import { unknownResource } from "../../../framework/rich-text/resource-map";
 import { RichTextImageView, type RichTextImageContext } from "../../../framework/rich-text/rich-text-image-view";
 import { RichTextVideoView, type RichTextVideo } from "../../../framework/rich-text/rich-text-video-view";
@@ -52,15 +52,6 @@ export class InteractionResourceViews {
       createdViews.push(view);
       return view.displayObject();
     }
-    const element = nativeVideoElement(video);
-    const player = new VideoElementPlayer(element);
-    soundController.register(player);
-    createdViews.push({
-      dispose: () => {
-        soundController.unregister(player);
-        player.dispose();
-      },
-    });
-    return element;
+    return registerNativeVideo(nativeVideoElement(video), soundController, createdViews);
   }
 }

@@ -32,7 +32,7 @@ export class AccessibleDocumentLoader extends InteractionDocumentLoader<Accessib
     const color = record.value(G.color);
     const item = record.optionalObject(G.item);
     if (item) return new AccessibleItemGroup(readItemFields(item, context), color);
-    const title = readRichText(record.optionalObject(G.title), context);
+    const title = readRichText(record.optionalObject(G.title), context, true);
     const id = record.requiredString(G.id);
     return new AccessibleItemGroup({ id, title, shortTitle: title.plainText(), content: StyledRichTextContent.empty(context.fonts), narration: undefined }, color);
   }

@@ -57,7 +57,7 @@ describe("entries, groups and ids", () => {
     const group = accessible({ entries: [groupRecord("g", { t: rich("Topics") })] }).content()[0];
     expect({ id: group.id(), html: group.title().html(), shown: group.displayTitle(), empty: group.content().isEmpty(), audio: group.audio() }).toEqual({
       id: "g",
-      html: "<p>Topics</p>",
+      html: "<h1>Topics</h1>",
       shown: "Topics",
       empty: true,
       audio: undefined,

@@ -4,8 +4,17 @@ import type { ChoiceBlankAnswer, TextBlankAnswer, WordBlankAnswer } from "../../
 import { selectList } from "../content/accessible-content-view";
 import type { AccessibleWordBankController } from "./accessible-word-bank-controller";
 
+/** The native control of one blank, which shows its blank's answer again on `syncState` (and on `invalidate`). */
+export abstract class AccessibleBlankControl extends Component {
+  abstract syncState(): void;
+
+  protected override onResized(): void {
+    this.syncState();
+  }
+}
+
 /** A typed blank: a text field whose committed text is the blank's response. */
-export class AccessibleFibPlaceholder extends Component {
+export class AccessibleFibPlaceholder extends AccessibleBlankControl {
   private readonly input = this.displayObject() as HTMLInputElement;
 
   constructor(private readonly blank: TextBlankAnswer) {
@@ -15,7 +24,7 @@ export class AccessibleFibPlaceholder extends Component {
     this.listen(this.input, "change", () => blank.setResponse(this.input.value));
   }
 
-  protected override onResized(): void {
+  syncState(): void {
     if (this.input.value !== this.blank.response) this.input.value = this.blank.response;
   }
 }
@@ -28,7 +37,7 @@ function listElement(block: string, texts: readonly string[]): HTMLSelectElement
 }
 
 /** A blank with values to pick: a list whose choice is the blank's response. */
-export class AccessibleMctPlaceholder extends Component {
+export class AccessibleMctPlaceholder extends AccessibleBlankControl {
   private readonly select: HTMLSelectElement;
 
   constructor(private readonly blank: ChoiceBlankAnswer) {
@@ -36,16 +45,16 @@ export class AccessibleMctPlaceholder extends Component {
     super({ block: "accessible-mct-placeholder", content: select });
     this.select = select;
     this.listen(select, "change", () => blank.setResponse(blank.answers[select.selectedIndex] ?? null));
-    this.onResized();
+    this.syncState();
   }
 
-  protected override onResized(): void {
+  syncState(): void {
     this.select.selectedIndex = this.blank.response === null ? -1 : this.blank.answers.indexOf(this.blank.response);
   }
 }
 
 /** A blank of a word bank: a list of the bank's words, the words other blanks hold disabled, then the empty choice. */
-export class AccessibleWordBankPlaceholder extends Component {
+export class AccessibleWordBankPlaceholder extends AccessibleBlankControl {
   private readonly select: HTMLSelectElement;
   private readonly words: readonly string[];
 
@@ -61,10 +70,10 @@ export class AccessibleWordBankPlaceholder extends Component {
     this.words = words;
     controller.register(blank, this);
     this.listen(select, "change", () => controller.place(blank, words[select.selectedIndex] ?? ""));
-    this.onResized();
+    this.syncState();
   }
 
-  protected override onResized(): void {
+  syncState(): void {
     const used = new Set(this.controller.usedWords());
     const options = [...this.select.options];
     this.words.forEach((word, i) => (options[i]!.disabled = used.has(word)));

@@ -58,7 +58,7 @@ describe("fill in the blank", () => {
 });
 
 describe("multiple choice text", () => {
-  test("a blank shows nothing chosen until answered and shows the answer state again on invalidate", () => {
+  test.each(["invalidate", "syncState"] as const)("a blank shows nothing chosen until answered and shows the answer state again on %s", (resync) => {
     const session = blanksQuestion("MultipleChoiceText", blanksText("<p>Pick [b1].</p>", [new MultipleChoiceTextPlaceholder(["red", "green", "blue"], 1, true)]));
     const view = viewOf(session);
     const [list] = lists(view);
@@ -71,7 +71,7 @@ describe("multiple choice text", () => {
     choose(list!, 2);
     expect(responses(session)).toEqual(["blue"]);
     (session.contentState as unknown as { placeholders: { setResponse(value: string | null): void }[] }).placeholders[0]!.setResponse("red");
-    view.invalidate();
+    view[resync]();
     expect(list!.selectedIndex).toBe(0);
   });
 });
@@ -115,13 +115,13 @@ describe("word bank", () => {
     const controller = new AccessibleWordBankController(state);
     const failures: string[] = [];
     const previous = setFailureReporter((message) => failures.push(message));
-    const [older, newer] = [{ invalidate: vi.fn() }, { invalidate: vi.fn() }];
+    const [older, newer] = [{ syncState: vi.fn() }, { syncState: vi.fn() }];
     controller.register(state.placeholders[0]!, older);
     controller.register(state.placeholders[0]!, newer);
     setFailureReporter(previous);
     expect(failures).toEqual(["this placeholder has already been added"]);
     controller.place(state.placeholders[0]!, "sun");
-    expect([older.invalidate.mock.calls.length, newer.invalidate.mock.calls.length]).toEqual([0, 1]);
+    expect([older.syncState.mock.calls.length, newer.syncState.mock.calls.length]).toEqual([0, 1]);
     expect(controller.usedWords()).toEqual(["sun"]);
   });
 });

@@ -9,7 +9,7 @@ import type { StyledRichTextContent } from "../../../model/rich-text/rich-text-c
 import type { RichTextResource } from "../../../model/rich-text/rich-text-resource";
 import { AccessibleContentView } from "../content/accessible-content-view";
 import { accessibleEquation, buildAccessibleRichText } from "../rich-text/build-accessible-rich-text";
-import { AccessibleFibPlaceholder, AccessibleMctPlaceholder, AccessibleWordBankPlaceholder } from "./accessible-blank-controls";
+import { AccessibleBlankControl, AccessibleFibPlaceholder, AccessibleMctPlaceholder, AccessibleWordBankPlaceholder } from "./accessible-blank-controls";
 import { AccessibleWordBankController } from "./accessible-word-bank-controller";
 import { wrapBlankLabels } from "./wrap-blank-labels";
 
@@ -61,8 +61,8 @@ export class AccessibleBlanksContent extends AccessibleContentView {
     for (const control of this.blankControls) control.setEnabled(enabled);
   }
 
-  protected override onResized(): void {
-    for (const control of this.blankControls) control.invalidate();
+  protected override sync(): void {
+    for (const control of this.blankControls) if (control instanceof AccessibleBlankControl) control.syncState();
   }
 }
 

@@ -5,7 +5,7 @@ import type { WordBankContentState } from "../../../model/answers/blanks/blank-c
 
 /** What the controller asks of a blank's list: to show the bank's state again. */
 export interface WordBankControl {
-  invalidate(): void;
+  syncState(): void;
 }
 
 /**
@@ -51,6 +51,6 @@ export class AccessibleWordBankController extends BaseObject {
       else this.state.placeholders.find((other) => other !== blank && other.response === word)?.setResponse(null);
       blank.setResponse(word);
     }
-    for (const control of this.controls.values()) control.invalidate();
+    for (const control of this.controls.values()) control.syncState();
   }
 }

@@ -5,7 +5,7 @@ import type { ContentState } from "../../../model/states/content-state";
 /**
  * The base of the accessible answer areas: a block whose `setEnabled` reaches the element and every
  * control the view registered, and which re-reads its answer state on the state's change event and
- * on `invalidate` (its resize hook calls `sync`).
+ * on `syncState`, which measures nothing (as does `invalidate`, whose resize hook calls `sync`).
  */
 export class AccessibleContentView extends Component {
   private readonly controls: HTMLElement[] = [];
@@ -28,6 +28,11 @@ export class AccessibleContentView extends Component {
   /** Re-reads `state` on each of its changes. */
   protected follow(state: Pick<ContentState, "changedEvent">): void {
     this.subscribe(state.changedEvent, () => this.sync());
+  }
+
+  /** Shows the answer state again without reading any size. */
+  syncState(): void {
+    this.sync();
   }
 
   /** Shows the answer state again; views that mirror no state keep the default. */

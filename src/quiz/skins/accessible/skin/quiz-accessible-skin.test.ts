@@ -125,6 +125,23 @@ describe("QuizAccessibleSkin", () => {
     expect(focused()).toBe("quiz-accessible-question-title");
   });
 
+  test("showing the pool and a change of the buttons read no size; the buttons' change still fires the resized event", () => {
+    const sizes = [
+      vi.spyOn(HTMLElement.prototype, "offsetWidth", "get"),
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get"),
+      vi.spyOn(Element.prototype, "getBoundingClientRect"),
+    ];
+    const { skin, pool, showActive } = skinOf([choiceSlide("q1", "One"), choiceSlide("q2", "Two")], { submit: "allAtOnce" });
+    const resized = vi.fn();
+    skin.resizedEvent().addHandler(resized);
+    skin.controlPanel().setButtonState("submit-all", "enabled");
+    pool.gotoNext(false);
+    showActive();
+    expect(sizes.map((size) => size.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(resized.mock.calls).toEqual([[]]);
+    for (const size of sizes) size.mockRestore();
+  });
+
   test("showFeedback alerts the plain text with its variables and every attempts token; without a record nothing", () => {
     const { skin, alerts } = skinOf([choiceSlide("q1", "One")]);
     const feedback = new Feedback(StyledRichTextContent.fromHtml("<p>Well done %USER_NAME%: %ANSWER_ATTEMPTS% left, %answer_attempts% in all</p>"));

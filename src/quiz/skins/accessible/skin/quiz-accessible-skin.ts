@@ -97,7 +97,8 @@ export class QuizAccessibleSkin extends Component implements QuizSkin, Accessibl
       new QuizAccessibleTopPanel({ messages, skinSettings: options.skinSettings, slideList: this.slideListController, timer: this.timerPresenter, submitType: options.submitType }),
     );
     this.controls = this.own(new QuizAccessibleControlPanel({ playerMode: options.playerMode, submitType: options.submitType, messages }));
-    this.subscribe(this.controls.layoutChangedEvent, () => this.invalidate());
+    // The resized event without a size, as `invalidate` fires it: the skin's size is never read, its observer reports real changes.
+    this.subscribe(this.controls.layoutChangedEvent, () => this.resizedEvent().dispatch());
     this.windows = this.own(new Component());
     this.addChild(this.controls);
   }
@@ -219,7 +220,7 @@ export class QuizAccessibleSkin extends Component implements QuizSkin, Accessibl
     }
     this.currentView = this.own(view);
     this.insertChild(view, this.partIndex("slide"));
-    view.invalidate();
+    view.syncState();
     this.subscribe(view.submitRequestedEvent, () => this.submitRequestedEvent.dispatch());
     const wanted = this.options.submitType !== "allAtOnce" && this.top.hasContent() && this.options.player.showTopPanel() && view.needsTopPanel();
     if (wanted) this.insertChild(this.top, this.partIndex("topPanel"));

@@ -10,6 +10,9 @@ export interface AccessibleSlideView extends DisposableLike, HasDisplayObject {
   setEnabled(enabled: boolean): void;
   /** Whether the skin may show its top panel above this view. */
   needsTopPanel(): boolean;
-  /** Reads the answer area again from the answer state. */
-  invalidate(): void;
+  /**
+   * Reads the answer area again from the answer state. Measures nothing: the views sit in document
+   * flow, so a size read here would only force the page's layout.
+   */
+  syncState(): void;
 }

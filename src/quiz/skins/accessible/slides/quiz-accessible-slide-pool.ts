@@ -82,8 +82,12 @@ export class QuizAccessibleSlidePool extends Component implements AccessibleSlid
     return true;
   }
 
+  syncState(): void {
+    for (const { view } of this.entries.values()) view.syncState();
+  }
+
   protected override onResized(): void {
-    for (const { view } of this.entries.values()) view.invalidate();
+    this.syncState();
   }
 
   private answered(session: SlideSession, pool: QuizAccessibleSlidePoolOptions["pool"]): void {

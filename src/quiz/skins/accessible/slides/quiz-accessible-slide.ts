@@ -65,8 +65,12 @@ export class QuizAccessibleSlide extends Component implements AccessibleSlideVie
     return !NO_TOP_PANEL_TYPES.has(this.session.slideType());
   }
 
+  syncState(): void {
+    this.answerArea.syncState();
+  }
+
   protected override onResized(): void {
-    this.answerArea.invalidate();
+    this.syncState();
   }
 
   /** The description heading (none for a blank description: an empty heading names nothing); its LABEL when the description names the answer field. */
