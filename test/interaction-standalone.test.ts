@@ -80,10 +80,17 @@ describe("the interaction on a page of its own", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a 1000 × 700 window leaves 968 × 668 for the interaction", async () => {
-    const { page: shown } = await open("plain", 1000, 700);
+  it.each([
+    ["without accessibility", 968, 668, "plain"],
+    ["with accessibility, beside the switch control", 806, 668, "offered"],
+  ] as const)("a 1000 × 700 window %s leaves %i × %i for the interaction", async (_name, width, height, name) => {
+    const { page: shown, errors } = await open(name, 1000, 700);
     const box = await frame(shown);
-    expect(Math.max(box.width / 968, box.height / 668)).toBeCloseTo(1, 2);
-    await shown.screenshot({ path: join(SHOTS, "page-1000x700.png") });
+    expect(Math.max(box.width / width, box.height / height)).toBeCloseTo(1, 2);
+    expect(await shown.locator(".player-switch-control").count()).toBe(name === "offered" ? 1 : 0);
+    await shown.screenshot({ path: join(SHOTS, `page-1000x700-${name}.png`) });
+    const serious = (await auditAccessibility(shown)).filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(serious).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

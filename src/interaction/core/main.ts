@@ -23,6 +23,8 @@ import type { ExecutorHost } from "../model/executors/executor-table";
 import { installPageScrollGlobals } from "../standalone/page-globals";
 import { registerStandaloneInteraction } from "../standalone/create-standalone-interaction";
 import { standalonePlayerFactories } from "../standalone/standalone-player-factories";
+import { AccessibleVisualizationController } from "../accessible/accessible-visualization-controller";
+import { SwitchControlStyle } from "../../styles/interaction/switch-control-template";
 
 publishEnumerations(window);
 installPageScrollGlobals(window);
@@ -47,8 +49,9 @@ registerStandaloneInteraction(window, {
   platform,
   readDocument: readInteractionDocument,
   templates: interactionSkinTemplates,
-  players: standalonePlayerFactories({ icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost }, null),
+  players: standalonePlayerFactories({ icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost }, (parts) => new AccessibleVisualizationController(parts)),
   page: (pagePlatform, pageInteractionId) => new BrowserSkinPage(pagePlatform, pageInteractionId),
+  switchControlStyle: () => new SwitchControlStyle(),
   icons: interactionIcons,
   i18n: lumetraI18n,
 });
