@@ -93,4 +93,22 @@ describe("the interaction on a page of its own", () => {
     expect(serious).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it("the switch control takes the page to the accessible mode and back, focus on the control and one sheet of it", async () => {
+    const { page: shown, errors } = await open("offered", 1000, 700);
+    const control = shown.locator(".player-switch-control");
+    await control.focus();
+    await shown.keyboard.press("Enter");
+    await shown.waitForFunction(() => document.querySelector(".media-cards-grid-view") === null);
+    await shown.waitForSelector("#interaction h1", { state: "visible" });
+    expect(await shown.locator(".media-cards-grid-view").count()).toBe(0);
+    // A keyboard user who entered the accessible mode can leave it: the control stays reachable and named.
+    expect({ hidden: await control.getAttribute("aria-hidden"), tabIndex: await control.getAttribute("tabindex"), named: ((await control.getAttribute("title")) ?? "") !== "" }).toEqual({ hidden: null, tabIndex: "0", named: true });
+    await shown.screenshot({ path: join(SHOTS, "page-accessible.png") });
+    await control.click();
+    await shown.waitForSelector(".media-cards-grid-view .grid-item-view", { state: "visible" });
+    expect(await shown.evaluate(() => document.activeElement?.classList.contains("player-switch-control"))).toBe(true);
+    expect(await shown.evaluate(() => [...document.querySelectorAll("style")].filter((s) => s.textContent?.includes(".player-switch-control")).length)).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });
