@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { INTERACTION_PLAYER_FILE, playerDir } from "../tools/build";
 import { buildTestCourse, keyboardWith } from "./support/course";
 import type { CourseDefinition } from "../tools/course/course-definition";
+import { auditAccessibility } from "./support/axe";
 import { collectPageErrors, openWithoutPanels, pressNextSlide, waitForSlide } from "./support/course-page";
 import { serveCourses } from "./support/served-courses";
 
@@ -83,7 +84,7 @@ async function throwInsideInteractionScript(page: Page): Promise<void> {
 }
 
 describe("the interaction script in a built course", () => {
-  it("loads once, tells of the readable slide, shows the notice on the unreadable one and lets the course go on", async () => {
+  it("loads once, plays the readable slide, shows the notice on the unreadable one and lets the course go on", async () => {
     const page = await served.browser().newPage();
     const pageErrors = collectPageErrors(page);
     const infos = consoleLines(page, "info");
@@ -92,9 +93,20 @@ describe("the interaction script in a built course", () => {
     await waitForSlide(page, 0);
 
     await pressNextSlide(page, 1);
-    await expect.poll(() => infos).toEqual(["interaction cards-read: its document of 2 entries was read; there is no player to show it"]);
-
-    await pressNextSlide(page, 2);
+    // The readable slide plays its cards.
+    const tiles = page.locator(".grid-item-view__name");
+    await expect.poll(() => tiles.allTextContents()).toEqual(["Alpha", "Beta 🃏"]);
+    await page.screenshot({ path: join(SHOTS, "readable-interaction.png") });
+    expect(infos).toEqual([]);
+    expect(await auditAccessibility(page)).toEqual([]);
+    // One sheet of the interaction in the head, enabled while its slide is shown.
+    const sheets = () => page.evaluate(() => [...document.head.querySelectorAll("style")].filter((sheet) => sheet.textContent!.includes("#cards-read")).map((sheet) => sheet.disabled));
+    expect(await sheets()).toEqual([false]);
+    // The interaction takes the keys of its slide; the presentation's next goes on.
+    await page.evaluate(() => (window as any).player.view().playbackController().gotoNextSlide());
+    await waitForSlide(page, 2);
+    // Left, it keeps its sheet, disabled.
+    await expect.poll(sheets).toEqual([true]);
     const notice = page.locator(".lumetra-player-unreadable");
     await notice.waitFor();
     expect(await notice.textContent()).toBe(UNREADABLE);
@@ -113,6 +125,8 @@ describe("the interaction script in a built course", () => {
     });
     expect(enumerations.map(({ name }) => name.split(".").pop())).toEqual(["NarrationTrackPlaybackState", "NavigationType", "PresentationResumeMode", "SlideType"]);
     expect(enumerations.every(({ same }) => same)).toBe(true);
+    // The executor registry functions, for the page's scripts.
+    expect(await page.evaluate(() => Object.keys((window as any).velmora.lumetra.player.env).filter((name) => typeof (window as any).velmora.lumetra.player.env[name] === "function"))).toEqual(["registerExecutor", "unregisterExecutor", "getExecutor"]);
 
     await pressNextSlide(page, 3);
     const scriptLoads = served.server("reading").requests.filter((path) => path.split("?")[0]!.endsWith(`/data/${INTERACTION_PLAYER_FILE}`));

@@ -3,7 +3,8 @@
  * enumerations under their own names and as `InteractionPlayer.enumerations`
  * (only where the page lacks them), installs the page-wide
  * error reporting and, on a page without a console, the `_log` console,
- * copies the native host app's bridge globals from an enclosing frame and
+ * copies the native host app's bridge globals from an enclosing frame,
+ * exports the executor registry functions and
  * registers `createInteractionPlayer` for media-cards interactions with the
  * page's `Velmora.InteractionPlayerFactory`. It also sets `yPos` and
  * `scrollPageTo`, and the entry of a page of its own,
@@ -19,7 +20,8 @@ import { BrowserSkinPage } from "../skin/browser-skin-page";
 import { interactionIcons } from "../skin/icons/interaction-icons";
 import { lumetraI18n } from "../skin/messages/lumetra-i18n";
 import { mediaCardsPlayerFactories } from "./cores/media-cards-player-factories";
-import type { ExecutorHost } from "../model/executors/executor-table";
+import { exportExecutorFunctions, type ExecutorHost } from "../model/executors/executor-table";
+import { reportFailure } from "../../framework/assert";
 import { installPageScrollGlobals } from "../standalone/page-globals";
 import { registerStandaloneInteraction } from "../standalone/create-standalone-interaction";
 import { standalonePlayerFactories } from "../standalone/standalone-player-factories";
@@ -34,6 +36,8 @@ const script = document.currentScript;
 // Installed for the page's life: nothing disposes it.
 new InteractionErrorHandling(window, platform, script instanceof HTMLScriptElement ? script.src : "");
 platform.importHostBridges();
+// The page's scripts reach the players' executors through these.
+exportExecutorFunctions(window as unknown as ExecutorHost, reportFailure);
 // The accessible mode is offered once the script carries its visualisation; until then the slide shows the normal mode only.
 const players = mediaCardsPlayerFactories({ icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost }, null);
 registerInteractionPlayer(window, {

@@ -125,12 +125,14 @@ function createPlaying({ accessibility = false, address = "https://course.exampl
   const calls: unknown[][] = [];
   const made: string[] = [];
   const requests: CorePlayerRequest[] = [];
+  const players: FakeModePlayer[] = [];
   const player = (accessible: boolean) => (request: CorePlayerRequest) => {
     made.push(accessible ? "accessible" : "normal");
     requests.push(request);
     const fake = new FakeModePlayer(accessible);
     const view = request.container.appendChild(document.createElement("div"));
     fake.displayObject = () => view;
+    players.push(fake);
     return fake;
   };
   createInteractionPlayer(["mc-7", data, {}, container, null, 720, 540, (...args: unknown[]) => void calls.push(args), "data/", 3, skinSettings(null, accessibility)], {
@@ -141,7 +143,7 @@ function createPlaying({ accessibility = false, address = "https://course.exampl
     page: () => ({ loadImage: (_address, done) => done(), writeFontFaces: (_base, _fonts, onReady) => onReady() }),
     i18n,
   });
-  return { calls, made, requests, container };
+  return { calls, made, requests, container, players };
 }
 
 describe("createInteractionPlayer with players", () => {
@@ -166,6 +168,15 @@ describe("createInteractionPlayer with players", () => {
     expect(result.container.querySelectorAll(`.${PRELOADER_BLOCK}`)).toHaveLength(preloaders);
     expect({ zIndex: result.container.style.zIndex, width: result.container.style.width, height: result.container.style.height }).toEqual({ zIndex: "0", width: "720px", height: "540px" });
     expect(result.requests.map((request) => [request.interactionId, request.context.slideSize, request.styleElement.disabled])).toEqual(made.map(() => ["doc1", { width: 720, height: 540 }, true]));
+  });
+
+  it("shows the player and takes the spinner away when the player starts", () => {
+    const result = createPlaying({ accessibility: true });
+    const dual = result.calls[0]![0] as DualModePlayer;
+    const view = dual.displayObject() as HTMLElement;
+    expect({ opacity: view.style.opacity, spinners: result.container.querySelectorAll(`.${PRELOADER_BLOCK}`).length }).toEqual({ opacity: "0", spinners: 1 });
+    (result.players[0] as FakeModePlayer).startPlayer();
+    expect({ opacity: view.style.opacity, spinners: result.container.querySelectorAll(`.${PRELOADER_BLOCK}`).length }).toEqual({ opacity: "", spinners: 0 });
   });
 
   it("a second interaction on the page keeps the first one's messages", () => {

@@ -132,6 +132,15 @@ describe("InteractionPlayerHost loading", () => {
     expect(completions).toEqual([host.dual]);
   });
 
+  it("a core that loads after the learner moved opens at the item the other mode shows", () => {
+    const { host, cores, modeController, calls } = setUp();
+    host.load();
+    cores[0]!.finish();
+    modeController.lastItemId = "b";
+    cores[1]!.finish();
+    expect(calls()).toEqual(["normal: ", "accessible: context b"]);
+  });
+
   it("calls back once when the second core loads within the first one's loaded handler", () => {
     const { host, completions } = setUp({ immediate: true });
     host.load();
