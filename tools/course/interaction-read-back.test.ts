@@ -48,9 +48,9 @@ describe("the accessible document", () => {
     expect(document.content().map((e) => e.id())).toEqual(["a", "g1", "b", "c", "g2", "d"]);
   });
 
-  test("an item's title opens with a heading; a group's own title does not, its item record's does", () => {
+  test("every entry's title opens with a heading: an item's, a group's own and a group's item record's", () => {
     const [a, g1, , , g2] = accessible(payload).content();
-    expect([a!.title().html(), g1!.title().html(), g2!.title().html()]).toEqual(["<h1>A</h1>", "<p>G1</p>", "<h1>G2</h1>"]);
+    expect([a!.title().html(), g1!.title().html(), g2!.title().html()]).toEqual(["<h1>A</h1>", "<h1>G1</h1>", "<h1>G2</h1>"]);
   });
 });
 

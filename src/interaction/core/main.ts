@@ -6,7 +6,9 @@
  * copies the native host app's bridge globals from an enclosing frame,
  * exports the executor registry functions and
  * registers `createInteractionPlayer` for media-cards interactions with the
- * page's `Velmora.InteractionPlayerFactory`.
+ * page's `Velmora.InteractionPlayerFactory`. It also sets `yPos` and
+ * `scrollPageTo`, and the entry of a page of its own,
+ * `velmora.lumetra.player.createStandaloneInteraction`, where the page lacks them.
  */
 import { publishEnumerations } from "./page-globals";
 import { browserInteractionPlatform } from "../model/platform/browser-interaction-platform";
@@ -20,10 +22,14 @@ import { lumetraI18n } from "../skin/messages/lumetra-i18n";
 import { mediaCardsPlayerFactories } from "./cores/media-cards-player-factories";
 import { exportExecutorFunctions, type ExecutorHost } from "../model/executors/executor-table";
 import { reportFailure } from "../../framework/assert";
+import { installPageScrollGlobals } from "../standalone/page-globals";
+import { registerStandaloneInteraction } from "../standalone/create-standalone-interaction";
+import { standalonePlayerFactories } from "../standalone/standalone-player-factories";
 import { AccessibleVisualizationController } from "../accessible/accessible-visualization-controller";
 import { SwitchControlStyle } from "../../styles/interaction/switch-control-template";
 
 publishEnumerations(window);
+installPageScrollGlobals(window);
 
 const platform = browserInteractionPlatform();
 const script = document.currentScript;
@@ -45,4 +51,14 @@ registerInteractionPlayer(window, {
   icons: interactionIcons,
   i18n: lumetraI18n,
   switchControlStyle: () => new SwitchControlStyle(),
+});
+registerStandaloneInteraction(window, {
+  platform,
+  readDocument: readInteractionDocument,
+  templates: interactionSkinTemplates,
+  players: standalonePlayerFactories({ icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost }, (parts) => new AccessibleVisualizationController(parts)),
+  page: (pagePlatform, pageInteractionId) => new BrowserSkinPage(pagePlatform, pageInteractionId),
+  switchControlStyle: () => new SwitchControlStyle(),
+  icons: interactionIcons,
+  i18n: lumetraI18n,
 });

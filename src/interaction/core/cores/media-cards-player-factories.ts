@@ -37,26 +37,45 @@ function skinSettingsOf({ document, context }: CorePlayerRequest): EmbeddedSkinS
   };
 }
 
-function playerOptions(request: CorePlayerRequest, parts: MediaCardsPlayerParts): InteractionPlayerOptions {
-  const { services, context } = request;
+/** What a core knows of the player it makes, whichever page it plays on. */
+export interface PlayerMaterials {
+  readonly document: CorePlayerRequest["document"];
+  readonly container: HTMLElement;
+  readonly styleElement: HTMLStyleElement;
+  readonly services: CorePlayerRequest["services"];
+  readonly modeController: InteractionPlayerOptions["modeController"];
+  readonly environment: InteractionPlayerOptions["environment"];
+  readonly interactionId: string;
+}
+
+/** Where the player plays: in a slide (its size, the presentation's settings, kind 2) or on a page of its own (kind 1). */
+export type PlayerPlacement = Pick<InteractionPlayerOptions, "slideSize" | "skinSettings" | "playerType" | "noRoundedBorder">;
+
+/** The options of a media-cards player of either mode. */
+export function mediaCardsPlayerOptions(materials: PlayerMaterials, placement: PlayerPlacement, parts: MediaCardsPlayerParts): InteractionPlayerOptions {
+  const { services } = materials;
   return {
-    slideSize: context.slideSize,
-    skinSettings: skinSettingsOf(request),
-    playerType: 2,
-    container: request.container,
-    styleElement: request.styleElement,
+    ...placement,
+    container: materials.container,
+    styleElement: materials.styleElement,
     switchContext: services.switchContext,
-    modeController: context.modeController,
-    document: request.document as MediaCardsDocument<MediaCardsSettings>,
+    modeController: materials.modeController,
+    document: materials.document as MediaCardsDocument<MediaCardsSettings>,
     soundController: services.soundController,
     mediaController: services.mediaTracker,
     progressTracker: services.progressTracker,
     icons: parts.icons,
-    environment: context.environment,
+    environment: materials.environment,
     i18n: parts.i18n,
     window: parts.window,
-    interactionId: request.interactionId,
+    interactionId: materials.interactionId,
   };
+}
+
+function playerOptions(request: CorePlayerRequest, parts: MediaCardsPlayerParts): InteractionPlayerOptions {
+  const { context } = request;
+  const materials = { ...request, modeController: context.modeController, environment: context.environment };
+  return mediaCardsPlayerOptions(materials, { slideSize: context.slideSize, skinSettings: skinSettingsOf(request), playerType: 2 }, parts);
 }
 
 /** The media-cards players of a slide inside a presentation. */

@@ -9,7 +9,8 @@ import { MediaCardsDocumentLoader } from "../../model/loaders/media-cards-docume
 export interface DocumentReadRequest {
   readonly data: unknown;
   readonly basePath: string;
-  readonly modeController: AccessibilityModeController;
+  /** The mode the document is read in. */
+  readonly modeController: Pick<AccessibilityModeController, "isAccessible">;
 }
 
 /** Reads the document of one interaction; throws an error that says why when it cannot be read. */

@@ -16,10 +16,11 @@ export function unreadableMessage(settings: HostSkinSettings | null): string {
 /**
  * Puts the notice into the container in place of the player, as plain text
  * (a message never reaches the page as markup), centred in the slide. The
- * container takes the slide's size, as it would for the player.
+ * container takes the slide's size, as it would for the player; without one (a page of its own)
+ * it keeps its own.
  */
-export function showUnreadableNotice(container: HTMLElement, text: string, size: { width: number; height: number }): HTMLElement {
-  Object.assign(container.style, { zIndex: "0", width: `${size.width}px`, height: `${size.height}px` });
+export function showUnreadableNotice(container: HTMLElement, text: string, size: { width: number; height: number } | null): HTMLElement {
+  if (size) Object.assign(container.style, { zIndex: "0", width: `${size.width}px`, height: `${size.height}px` });
   const notice = container.ownerDocument.createElement("div");
   notice.className = UNREADABLE_NOTICE_CLASS;
   notice.textContent = text;

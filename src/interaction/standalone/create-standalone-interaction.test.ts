@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createDispatcher, BaseObject } from "../../framework/disposable";
+import { readInteractionDocument } from "../core/entry/interaction-document-reader";
+import { UNREADABLE_MESSAGE, UNREADABLE_NOTICE_CLASS } from "../core/unreadable/unreadable-notice";
+import { MEDIA_CARDS_COLOR_KEYS } from "../model/document/color-keys";
+import { itemRecord, payload } from "../model/loaders/interaction-payload.fixture";
+import { DualModePlayer } from "../model/player/dual-mode-player";
+import { FakeModePlayer } from "../model/player/mode-player.fixture";
+import { InteractionPlatformDouble } from "../model/platform/interaction-platform.fixture";
+import { LumetraI18n } from "../skin/messages/lumetra-i18n";
+import type { SkinTemplate } from "../skin/skin-builder";
+import { createStandaloneInteraction, registerStandaloneInteraction, STANDALONE_ENTRY_PATH, type StandaloneInteractionOptions } from "./create-standalone-interaction";
+import type { StandalonePlayerRequest } from "./standalone-player-core";
+
+/** A payload whose scheme holds every media-cards colour, titled "Cards of the page". */
+function playablePayload(messages: Record<string, string> = {}) {
+  const groups: Record<string, Record<string, number>> = {};
+  for (const { group, key } of MEDIA_CARDS_COLOR_KEYS) (groups[group] ??= {})[key] = 0x3da0e1;
+  return { ...payload({ settings: { iw: 960, ih: 540, t: "Cards of the page" } }), s: { f: {}, c: { i: "scheme", n: "Scheme", s: groups }, p: messages } };
+}
+
+const sheetTemplate: SkinTemplate = { build: () => document.head.appendChild(document.createElement("style")) };
+
+/** A size tracker whose size the test sets; it records the forced measures. */
+class FakeTracker extends BaseObject {
+  readonly sizeEvent = createDispatcher<[width: number, height: number]>(this);
+  forced = 0;
+  measure(force = false): void {
+    if (force) this.forced++;
+  }
+}
+
+interface Made {
+  readonly mode: "normal" | "accessible";
+  readonly player: FakeModePlayer;
+  readonly request: StandalonePlayerRequest;
+}
+
+/** One entry call with fake players made by the real host and cores. */
+function createPage({ options = undefined as StandaloneInteractionOptions | undefined, address = "https://course.example/cards/index.html", data = playablePayload() as unknown, i18n = new LumetraI18n() } = {}) {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  document.title = "Before";
+  const container = document.body.appendChild(document.createElement("div"));
+  const calls: unknown[][] = [];
+  const made: Made[] = [];
+  const trackers: FakeTracker[] = [];
+  const fontIds: (string | null)[] = [];
+  const player = (mode: Made["mode"]) => (request: StandalonePlayerRequest) => {
+    const fake = new FakeModePlayer(mode === "accessible");
+    const view = request.container.appendChild(document.createElement("div"));
+    fake.displayObject = () => view;
+    made.push({ mode, player: fake, request });
+    return fake;
+  };
+  createStandaloneInteraction(container, data, (...args: unknown[]) => void calls.push(args), options, {
+    platform: new InteractionPlatformDouble(address),
+    readDocument: readInteractionDocument,
+    templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
+    players: { normal: player("normal"), accessible: player("accessible") },
+    page: (_platform, pageInteractionId) => ({ loadImage: (_a, done) => done(), writeFontFaces: (_b, _f, onReady) => (fontIds.push(pageInteractionId()), onReady()) }),
+    icons: { instantiate: () => document.createElement("span") },
+    i18n,
+    createTracker: () => trackers[trackers.push(new FakeTracker()) - 1]!,
+  });
+  return { calls, made, trackers, container, fontIds };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = "";
+  document.head.innerHTML = "";
+});
+
+describe("createStandaloneInteraction", () => {
+  it.each([
+    ["accessibility off in the options", { accessibilityModeEnabled: false }, "https://course.example/cards/index.html", ["normal"], false],
+    ["accessibility by default", undefined, "https://course.example/cards/index.html", ["normal", "accessible"], true],
+    ["accessibility with accessibility=1: the accessible core first", { accessibilityModeEnabled: true }, "https://course.example/cards/index.html?accessibility=1", ["accessible", "normal"], true],
+  ])("%s: the players made in order, one call back with the dual player after the last load", (_name, options, address, modes, switchControl) => {
+    const page = createPage({ options, address });
+    expect(page.made.map((m) => m.mode)).toEqual(modes);
+    expect(page.calls).toHaveLength(1);
+    const dual = page.calls[0]![0] as DualModePlayer;
+    expect(dual).toBeInstanceOf(DualModePlayer);
+    expect(dual.registeredCount()).toBe(modes.length);
+    expect(dual.isActive()).toBe(true);
+    // Only the mode shown starts and activates its player; the other waits for the switch that shows it.
+    const [shown, ...others] = page.made;
+    expect(shown!.player.calls).toEqual(expect.arrayContaining(["start", "activate"]));
+    for (const other of others) expect(other.player.calls).not.toContain("activate");
+    // The shown view follows the switch control where the accessible mode may be chosen.
+    const children = [...page.container.children];
+    expect(children.at(-1)).toBe(dual.displayObject());
+    expect(children.length).toBe(switchControl ? 2 : 1);
+    expect(page.made.map((m) => [m.request.playerType, m.request.noRoundedBorder, m.request.interactionId])).toEqual(modes.map(() => [1, false, "doc1"]));
+    expect(document.title).toBe("Cards of the page");
+    // Font addresses carry the page's interaction id.
+    expect(page.fontIds).toEqual(modes.map(() => "doc1"));
+  });
+
+  it("sizes each player to the window from its load on: one forced measure, then every size reported", () => {
+    const page = createPage({ options: { accessibilityModeEnabled: false } });
+    const [tracker] = page.trackers;
+    expect(tracker!.forced).toBe(1);
+    page.made[0]!.player.take();
+    tracker!.sizeEvent.dispatch(1000, 700);
+    expect(page.made[0]!.player.take()).toEqual(["resize 1000 700"]);
+  });
+
+  it("shows the player once it starts; the container is hidden until the sheet is in", () => {
+    const page = createPage({ options: { accessibilityModeEnabled: false } });
+    const { player } = page.made[0]!;
+    expect(page.container.style.display).toBe("");
+    expect((player.displayObject() as HTMLElement).style.opacity).toBe("0");
+    player.startPlayer();
+    expect((player.displayObject() as HTMLElement).style.opacity).toBe("");
+  });
+
+  it("a second interaction on the page keeps the first one's messages", () => {
+    const i18n = new LumetraI18n();
+    createPage({ i18n, data: playablePayload({ enableAccessibilityMode: "First page" }) });
+    createPage({ i18n, data: playablePayload({ enableAccessibilityMode: "Second page" }) });
+    expect(i18n.messages().getMessage("enableAccessibilityMode")).toBe("First page");
+  });
+
+  it.each([
+    ["text that is not base64", "%%%"],
+    ["a document with an unknown picture", payload({ entries: [itemRecord("a", { im: { i: "img9" } })] })],
+  ])("an unreadable document (%s): the notice in the container, the title kept, one call back without a player", (_name, data) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const page = createPage({ data });
+    expect({ calls: page.calls, made: page.made, notice: page.container.querySelector(`.${UNREADABLE_NOTICE_CLASS}`)?.textContent, title: document.title }).toEqual({
+      calls: [[]],
+      made: [],
+      notice: UNREADABLE_MESSAGE,
+      title: "Before",
+    });
+    expect(error.mock.calls[0]![0]).toContain("interaction page: PB_INTERACTION_UNREADABLE: its document could not be read: ");
+  });
+
+  it("fails the call without a container element or a callback", () => {
+    const services = {} as never;
+    expect(() => createStandaloneInteraction(null, {}, () => {}, undefined, services)).toThrow("the container (argument 1) is not an element");
+    expect(() => createStandaloneInteraction(document.createElement("div"), {}, null, undefined, services)).toThrow("the completion callback (argument 3) is not a function");
+  });
+});
+
+describe("registerStandaloneInteraction", () => {
+  it("publishes the entry where the page has none and keeps one that is there", () => {
+    const page: Record<string, unknown> = {};
+    expect(registerStandaloneInteraction(page as unknown as Window, {} as never)).toBe(true);
+    const entry = (page.velmora as { lumetra: { player: { createStandaloneInteraction: unknown } } }).lumetra.player.createStandaloneInteraction;
+    expect(typeof entry).toBe("function");
+    expect(registerStandaloneInteraction(page as unknown as Window, {} as never)).toBe(false);
+    expect(STANDALONE_ENTRY_PATH.split(".").reduce<unknown>((at, name) => (at as Record<string, unknown>)[name], page)).toBe(entry);
+  });
+});

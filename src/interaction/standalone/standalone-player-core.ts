@@ -1,0 +1,141 @@
+import { reportFailure } from "../../framework/assert";
+import { BaseObject, createDispatcher } from "../../framework/disposable";
+import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { PlayerMaterials } from "../core/cores/media-cards-player-factories";
+import type { InteractionDocument } from "../model/document/interaction-document";
+import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
+import { interactionRoot } from "../model/loaders/interaction-fields";
+import type { DualModePlayer } from "../model/player/dual-mode-player";
+import type { ModePlayer } from "../model/player/mode-player";
+import type { PlayerCore, SharedModeServices } from "../core/host/player-core";
+import type { PageSizeTracker } from "./page-size-tracker";
+import type { StandaloneLoadContext } from "./standalone-load-context";
+
+/** The failed check of a skin build that left no sheet. */
+export const STANDALONE_NO_STYLE_ELEMENT = "the skin builder made no style element";
+
+/** What a standalone core hands the player it creates. */
+export interface StandalonePlayerRequest extends PlayerMaterials {
+  readonly context: StandaloneLoadContext;
+  /** The player kind of a page of its own. */
+  readonly playerType: 1;
+  /** The page is embedded elsewhere (embed=1): the player's frame has square corners. */
+  readonly noRoundedBorder: boolean;
+}
+
+/** Makes the player of a mode: the media-cards players in the script, fakes in tests. */
+export type StandalonePlayerFactory = (request: StandalonePlayerRequest) => ModePlayer;
+
+export interface StandaloneCoreParts {
+  readonly context: StandaloneLoadContext;
+  readonly services: SharedModeServices;
+  readonly tracker: Pick<PageSizeTracker, "measure"> & { readonly sizeEvent: EventDispatcher<[width: number, height: number]> };
+  readonly createPlayer: StandalonePlayerFactory;
+}
+
+/**
+ * A mode's core on a page of its own: reads the document at construction and names the page
+ * after it, then builds the sheet, makes the player (hidden until it starts), registers it, tells
+ * it is loaded and sizes it to the window from then on. Only the mode shown starts its player at
+ * once; the other one's is activated by the switch that shows it.
+ */
+export class StandalonePlayerCore extends BaseObject implements PlayerCore {
+  readonly loadedEvent = createDispatcher<[]>(this);
+  private readonly document: InteractionDocument;
+  private readonly payload: ReturnType<typeof interactionRoot>;
+  private style: HTMLStyleElement | null = null;
+  private modePlayer: ModePlayer | null = null;
+  private current = false;
+
+  constructor(private readonly parts: StandaloneCoreParts) {
+    super();
+    const { context } = parts;
+    const { container, environment } = context;
+    const decoded = decodeInteractionData(context.data);
+    this.payload = interactionRoot(decoded);
+    // Read in this core's own mode: the host makes the other mode's core while the first is shown.
+    const accessible = this.isAccessible();
+    this.document = context.readDocument({ data: decoded, basePath: "", modeController: { isAccessible: () => accessible } });
+    context.setPageInteractionId(this.document.id());
+    // Shown once the sheet is in: a touch device keeps the page scrollable meanwhile.
+    if (!environment.isTouchDevice) Object.assign(container.style, { overflow: "hidden", display: "none" });
+    const doc = container.ownerDocument;
+    if (context.preview && environment.isPhone) doc.body.classList.add("lumetra_scroll");
+    doc.title = this.document.title();
+  }
+
+  isAccessible(): boolean {
+    return false;
+  }
+
+  player(): ModePlayer | null {
+    return this.modePlayer;
+  }
+
+  styleElement(): HTMLStyleElement | null {
+    return this.style;
+  }
+
+  /** Told by the host whether its mode is the one shown. */
+  setCurrent(current: boolean): void {
+    this.current = current;
+  }
+
+  load(dual: DualModePlayer): void {
+    const { skinBuilder } = this.parts.context;
+    const interactionId = this.document.id();
+    let style: HTMLStyleElement | null = null;
+    skinBuilder.load({
+      interactionId,
+      slideBackground: this.document.slideBackground() || null,
+      payload: this.payload,
+      accessible: this.isAccessible(),
+      onReady: () => this.onSkinReady(dual, style ?? skinBuilder.styleElement(), interactionId),
+    });
+    // The two modes share the builder: a build that waits for fonts keeps the sheet it made.
+    style = skinBuilder.styleElement();
+  }
+
+  private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement | null, interactionId: string): void {
+    if (!style) {
+      reportFailure(STANDALONE_NO_STYLE_ELEMENT);
+      return;
+    }
+    const { context, services, tracker, createPlayer } = this.parts;
+    this.style = style;
+    context.container.style.display = "";
+    const player = (this.modePlayer = createPlayer({
+      document: this.document,
+      container: context.container,
+      styleElement: style,
+      services,
+      context,
+      modeController: context.modeController,
+      environment: context.environment,
+      playerType: 1,
+      noRoundedBorder: context.environment.isEmbedMode,
+      interactionId,
+    }));
+    style.disabled = false;
+    const view = player.displayObject() as HTMLElement;
+    view.style.opacity = "0";
+    this.subscribe(player.playerStartedEvent(), () => {
+      view.style.opacity = "";
+      services.progressTracker.unlock();
+    });
+    dual.register(player);
+    this.loadedEvent.dispatch();
+    this.subscribe(tracker.sizeEvent, (width, height) => player.resize(width, height));
+    tracker.measure(true);
+    if (!this.current) return;
+    player.start();
+    player.activate();
+  }
+}
+
+/** The accessible mode's core: the accessible document, its player and templates. */
+export class AccessibleStandaloneCore extends StandalonePlayerCore {
+  override isAccessible(): boolean {
+    return true;
+  }
+}
