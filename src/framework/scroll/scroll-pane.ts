@@ -124,12 +124,18 @@ export class ScrollPane extends BaseObject {
   /**
    * `setContentSize`, then `sync`, with the area's position read before the sizes are written: a
    * caller that has just read the content height gets both reads from one layout of the page,
-   * where reading the position after the range's writes would lay it out again.
+   * where reading the position after the range's writes would lay it out again. A caller that
+   * read the position before its own writes passes it, clamped here as the area clamps it.
    */
-  setContentSizeAndSync(viewportSize: number, contentSize: number): void {
-    const position = this.scrollbar?.areaPosition();
+  setContentSizeAndSync(viewportSize: number, contentSize: number, knownPosition?: number): void {
+    const scrollbar = this.scrollbar;
+    if (!scrollbar) {
+      this.setContentSize(viewportSize, contentSize);
+      return;
+    }
+    const position = knownPosition === undefined ? scrollbar.areaPosition() : Math.min(knownPosition, Math.max(0, contentSize - viewportSize));
     this.setContentSize(viewportSize, contentSize);
-    if (position !== undefined) this.scrollbar!.setPosition(position);
+    scrollbar.setPosition(position);
   }
 
   setParentScale(scale: number): void {

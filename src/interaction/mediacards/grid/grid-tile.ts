@@ -3,10 +3,10 @@ import type { ScrollAdapter } from "../../../framework/scroll/scroll-adapters";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { cssUrl } from "../../../styles/template/css-values";
-import { listenActivation } from "../../skin/panels/button-activation";
 import { captionTooltipEnabled, captionTopOffset, fitCaption, LOW_CAPTION_HEIGHT } from "./caption-fit";
 import type { GridDevice } from "./grid-device";
 import { GridTileTooltip } from "./grid-tile-tooltip";
+import { listenTileEvents, type TileEventTarget } from "./grid-tile-events";
 import { HoverLift } from "./hover-lift";
 import type { MediaItemAdapter } from "../items/media-item-adapter";
 
@@ -23,6 +23,8 @@ export interface GridTileOptions {
   /** The grid's scroll area, where the tooltip shows. */
   readonly scrollArea: HTMLElement;
   readonly scroll: Pick<ScrollAdapter, "scrollY">;
+  /** True when the grid listens for the tile's clicks, keys and hover; otherwise the tile listens itself. */
+  readonly delegated?: boolean;
 }
 
 /** A plain element of the tile: its parts that never change need no component of their own. */
@@ -43,7 +45,7 @@ function iconPart(parent: Component, icons: TemplateTable, className: string, ic
  * title, opened by a click, Enter or Space. A grid holds many tiles, so the tooltip is made only
  * for a cut caption and the hover lift at the first hover.
  */
-export class GridTile extends Component {
+export class GridTile extends Component implements TileEventTarget {
   /** The learner opened the tile. */
   readonly selectedEvent = createDispatcher<[id: string]>(this);
   readonly content: Component;
@@ -79,13 +81,26 @@ export class GridTile extends Component {
     this.caption.setText(item.title());
     this.content.addChild(this.caption);
     this.content.setAriaHidden(true);
-    if (!device.mobile) {
-      this.content.setModifier("desktop", true);
-      const content = this.content.displayObject();
-      this.listen(content, "mouseenter", () => this.hoverLift().raise());
-      this.listen(content, "mouseleave", () => this.lift?.settle());
-    }
-    listenActivation(this, this.displayObject(), () => this.selectedEvent.dispatch(item.id()));
+    if (!device.mobile) this.content.setModifier("desktop", true);
+    if (!options.delegated) listenTileEvents(this, this.displayObject(), () => this);
+  }
+
+  liftArea(): Element {
+    return this.content.displayObject();
+  }
+
+  /** The learner opened the tile: by a click, Enter or Space. */
+  activate(): void {
+    this.selectedEvent.dispatch(this.id());
+  }
+
+  /** On a desktop the card rises while the pointer is over it. */
+  pointerEntered(): void {
+    if (!this.device.mobile) this.hoverLift().raise();
+  }
+
+  pointerLeft(): void {
+    this.lift?.settle();
   }
 
   id(): string {

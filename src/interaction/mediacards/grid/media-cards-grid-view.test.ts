@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Disposable } from "../../../framework/disposable";
+import type { Component } from "../../../framework/ui/component";
 import { navigationDocument } from "../../model/navigation/navigation-document.fixture";
 import { MediaCardsGridNavigation } from "../navigation/media-cards-grid-navigation";
 import { interactionIcons } from "../../skin/icons/interaction-icons";
@@ -188,7 +189,7 @@ describe("grid tile", () => {
   ])("%s", (_name, device, desktop) => {
     const t = tile({}, device);
     expect(t.content.hasModifier("desktop")).toBe(desktop);
-    t.content.displayObject().dispatchEvent(new MouseEvent("mouseenter"));
+    t.content.displayObject().dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
     expect(t.content.hasModifier("active")).toBe(desktop);
   });
 });
@@ -199,6 +200,26 @@ describe("media-cards grid view", () => {
     document.body.appendChild(view.displayObject());
     return view;
   }
+
+  test("the grid opens and lifts the tile under the pointer or the keys from its own listeners", () => {
+    const view = grid();
+    const [first, second] = ["a", "b"].map((id) => view.addTile({ id: () => id, title: () => id.toUpperCase(), thumbnailUrl: () => "", isVideo: () => false }));
+    const opened: string[] = [];
+    view.subscribe(view.itemSelectedEvent, (id) => opened.push(id));
+    const move = (type: "mouseover" | "mouseout", target: Component, relatedTarget: Component | null) =>
+      target.displayObject().dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: relatedTarget?.displayObject() ?? null }));
+    const lifted = () => [first!, second!].map((t) => t.content.hasModifier("active"));
+    move("mouseover", first!.caption, null);
+    move("mouseout", first!.caption, first!.background);
+    move("mouseover", first!.background, first!.caption);
+    expect(lifted()).toEqual([true, false]);
+    move("mouseout", first!.background, second!.caption);
+    move("mouseover", second!.caption, first!.background);
+    expect(lifted()).toEqual([false, true]);
+    key(second!.displayObject(), "Enter");
+    (first!.caption.displayObject() as HTMLElement).click();
+    expect(opened).toEqual(["b", "a"]);
+  });
 
   test("search on puts the box first with the empty message inside it; switching it off and on again replaces the box", () => {
     const view = grid();

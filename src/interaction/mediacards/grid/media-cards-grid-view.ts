@@ -7,6 +7,7 @@ import { EmptySearchMessage } from "./empty-search-message";
 import type { GridDevice } from "./grid-device";
 import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, returnScrollTop, rowsNearView, TILE_BOTTOM_MARGIN, type GridMeasures } from "./grid-layout";
 import { GridTile, type GridTileItem } from "./grid-tile";
+import { listenTileEvents } from "./grid-tile-events";
 import { NullSearchInput, SearchInput, type GridSearchInput } from "./search-input";
 
 export interface MediaCardsGridViewOptions {
@@ -34,6 +35,7 @@ export class MediaCardsGridView extends Component {
   private readonly pane: ScrollPane;
   private readonly emptyMessage: EmptySearchMessage;
   private readonly tiles: GridTile[] = [];
+  private readonly tileOfElement = new WeakMap<Node, GridTile>();
   private readonly options: MediaCardsGridViewOptions;
   private searchInput: GridSearchInput;
   private searchEnabled: boolean;
@@ -64,6 +66,7 @@ export class MediaCardsGridView extends Component {
     this.scrollArea.addChild(this.scrollContent);
     this.itemsContainer = this.own(new Component({ block: "grid-items-container" }));
     this.scrollContent.addChild(this.itemsContainer);
+    listenTileEvents(this, this.itemsContainer.displayObject(), (target) => this.tileAround(target));
     this.addChild(this.scrollArea);
     this.pane = this.own(new ScrollPane({ area: this.scrollArea, touch: options.device.mobile, hoverTarget: this.displayObject() }));
     this.addChild(this.pane.scrollbarComponent());
@@ -75,8 +78,9 @@ export class MediaCardsGridView extends Component {
   /** A tile for the item, at the end of the grid. */
   addTile(item: GridTileItem): GridTile {
     const tile = this.own(
-      new GridTile({ item, icons: this.options.icons, device: this.device, scrollArea: this.scrollArea.displayObject() as HTMLElement, scroll: this.pane.scrollAdapter() }),
+      new GridTile({ item, icons: this.options.icons, device: this.device, scrollArea: this.scrollArea.displayObject() as HTMLElement, scroll: this.pane.scrollAdapter(), delegated: true }),
     );
+    this.tileOfElement.set(tile.displayObject(), tile);
     tile.setMiniatureType(this.miniatureType);
     this.subscribe(tile.selectedEvent, (id) => this.itemSelectedEvent.dispatch(id));
     this.tiles.push(tile);
@@ -203,6 +207,16 @@ export class MediaCardsGridView extends Component {
     return this;
   }
 
+  /** The tile holding this node, if any. */
+  private tileAround(target: EventTarget | null): GridTile | undefined {
+    const root = this.itemsContainer.displayObject();
+    for (let node = target instanceof Node ? target : null; node && node !== root; node = node.parentNode) {
+      const tile = this.tileOfElement.get(node);
+      if (tile) return tile;
+    }
+    return undefined;
+  }
+
   private visibleTiles(): GridTile[] {
     return this.filter ? this.filter.map((position) => this.tiles[position]).filter((tile): tile is GridTile => tile !== undefined) : this.tiles;
   }
@@ -234,7 +248,8 @@ export class MediaCardsGridView extends Component {
    * are neither read nor laid out by the page, which skips their contents until they come near.
    */
   private finishLayout(tiles: readonly GridTile[], toTop: boolean): void {
-    const near = this.staleCaptionsNearView(tiles, toTop ? 0 : this.pane.scrollAdapter().scrollY());
+    const scrollTop = toTop ? 0 : this.pane.scrollAdapter().scrollY();
+    const near = this.staleCaptionsNearView(tiles, scrollTop);
     const height = this.scrollAreaHeight();
     const contentHeight = (this.scrollContent.displayObject() as HTMLElement).offsetHeight;
     this.viewHeight = height;
@@ -243,7 +258,8 @@ export class MediaCardsGridView extends Component {
     for (const tile of changed) tile.fitMeasuredCaption();
     this.scrollArea.setHeight(height);
     if (toTop) this.pane.setContentSize(height, contentHeight);
-    else this.pane.setContentSizeAndSync(height, contentHeight);
+    // The position read before the writes serves: reading it now would lay the page out once more.
+    else this.pane.setContentSizeAndSync(height, contentHeight, scrollTop);
   }
 
   private fitCaptionsNearView(): void {
