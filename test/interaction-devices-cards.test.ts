@@ -133,6 +133,16 @@ describe("media cards on phones", () => {
     expect(await popupState(page)).toEqual({ current: "tower", open: false, animating: false });
     await page.waitForFunction(() => new Set([...document.querySelectorAll(".grid-item-view")].map((tile) => Math.round(tile.getBoundingClientRect().left))).size === 2);
     await page.screenshot({ path: join(SHOTS, "phone-grid-landscape.png") });
+    // The strip left on the right is the phone view's own side bar, as the footer is in portrait;
+    // the closed popup shows none of its panels.
+    const strips = await page.evaluate(() =>
+      [...document.querySelectorAll(".interactivity-sidebar")]
+        .filter((bar) => (bar as HTMLElement).offsetParent !== null)
+        .map((bar) => ({ inPopup: !!bar.closest(".mobile-popup-item-view"), left: bar.getBoundingClientRect().left, arrows: bar.querySelectorAll(".page-control").length })),
+    );
+    expect(strips).toEqual([{ inPopup: false, left: 544, arrows: 2 }]);
+    const grid = (await page.locator(".media-cards-grid-view").boundingBox())!;
+    expect(grid.x + grid.width).toBe(544);
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
