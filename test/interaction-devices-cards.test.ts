@@ -133,6 +133,16 @@ describe("media cards on phones", () => {
     expect(await popupState(page)).toEqual({ current: "tower", open: false, animating: false });
     await page.waitForFunction(() => new Set([...document.querySelectorAll(".grid-item-view")].map((tile) => Math.round(tile.getBoundingClientRect().left))).size === 2);
     await page.screenshot({ path: join(SHOTS, "phone-grid-landscape.png") });
+    // The strip left on the right is the phone view's own side bar, as the footer is in portrait;
+    // the closed popup shows none of its panels.
+    const strips = await page.evaluate(() =>
+      [...document.querySelectorAll(".interactivity-sidebar")]
+        .filter((bar) => (bar as HTMLElement).offsetParent !== null)
+        .map((bar) => ({ inPopup: !!bar.closest(".mobile-popup-item-view"), left: bar.getBoundingClientRect().left, arrows: bar.querySelectorAll(".page-control").length })),
+    );
+    expect(strips).toEqual([{ inPopup: false, left: 544, arrows: 2 }]);
+    const grid = (await page.locator(".media-cards-grid-view").boundingBox())!;
+    expect(grid.x + grid.width).toBe(544);
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -189,6 +199,8 @@ describe("media cards on tablets", () => {
     expect(sheet).not.toContain(".mobile-popup-item-view");
     const search = await page.locator(".search-input__input").boundingBox();
     expect(search!.height).toBeGreaterThanOrEqual(44);
+    const magnifier = await page.locator(".search-input__search").boundingBox();
+    expect(Math.abs(magnifier!.y + magnifier!.height / 2 - (search!.y + search!.height / 2))).toBeLessThanOrEqual(1);
     await page.screenshot({ path: join(SHOTS, "tablet-grid.png") });
     await page.locator(".search-input__input").fill("tower");
     await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 1);
@@ -207,6 +219,14 @@ describe("media cards on tablets", () => {
     await page.waitForFunction(() => (document.querySelector(".media-cards-item-view") as HTMLElement | null)?.offsetParent !== null);
     const control = await page.locator(".page-control").first().boundingBox();
     expect(Math.min(control!.width, control!.height)).toBeGreaterThanOrEqual(44);
+    // The round close button stays a 32 px disc above the picture, yet takes a 44 px tap.
+    const close = page.locator(".grid-icon");
+    const button = (await close.boundingBox())!;
+    const picture = (await page.locator(".media-cards-item-view .media-container__media-element").first().boundingBox())!;
+    // The tablet view scales its content, so the size is read before the transform.
+    const size = await close.evaluate((element) => ({ width: (element as HTMLElement).offsetWidth, height: (element as HTMLElement).offsetHeight }));
+    expect({ ...size, abovePicture: button.y + button.height <= picture.y }).toEqual({ width: 32, height: 32, abovePicture: true });
+    expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest(".grid-icon"), { x: button.x - 5, y: button.y + button.height + 5 })).toBe(true);
     await page.screenshot({ path: join(SHOTS, "tablet-card.png") });
     expect(await auditAccessibility(page)).toEqual([]);
     expect(errors).toEqual([]);

@@ -186,7 +186,8 @@ export class MobilePopup extends BaseObject {
     );
     this.slideAnimation = slide;
     slide.subscribe(slide.beginEvent, () => {
-      view.setStyle("width", width + "px");
+      // Placed at its start before it is shown, or the first frame draws it over the grid.
+      view.setStyles({ left: (opening ? width : 0) + "px", width: width + "px" });
       if (!opening) {
         this.currentView?.close();
         return;
