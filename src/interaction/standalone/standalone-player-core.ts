@@ -10,6 +10,7 @@ import type { ModePlayer } from "../model/player/mode-player";
 import type { PlayerCore, SharedModeServices } from "../core/host/player-core";
 import type { PageSizeTracker } from "./page-size-tracker";
 import type { StandaloneLoadContext } from "./standalone-load-context";
+import { loadModeSkin } from "../core/cores/load-mode-skin";
 
 /** The failed check of a skin build that left no sheet. */
 export const STANDALONE_NO_STYLE_ELEMENT = "the skin builder made no style element";
@@ -82,18 +83,7 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   }
 
   load(dual: DualModePlayer): void {
-    const { skinBuilder } = this.parts.context;
-    const interactionId = this.document.id();
-    let style: HTMLStyleElement | null = null;
-    skinBuilder.load({
-      interactionId,
-      slideBackground: this.document.slideBackground() || null,
-      payload: this.payload,
-      accessible: this.isAccessible(),
-      onReady: () => this.onSkinReady(dual, style ?? skinBuilder.styleElement(), interactionId),
-    });
-    // The two modes share the builder: a build that waits for fonts keeps the sheet it made.
-    style = skinBuilder.styleElement();
+    loadModeSkin(this.parts.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
   }
 
   private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement | null, interactionId: string): void {

@@ -11,6 +11,7 @@ import { decodeInteractionData } from "../../model/loaders/decode-interaction-da
 import type { DualModePlayer } from "../../model/player/dual-mode-player";
 import type { ModePlayer } from "../../model/player/mode-player";
 import type { SkinBuilder } from "../../skin/skin-builder";
+import { loadModeSkin } from "./load-mode-skin";
 import type { InteractionDocumentReader } from "../entry/interaction-document-reader";
 import type { HostSkinSettings } from "../entry/host-skin-settings";
 import type { PlayerCore, SharedModeServices } from "../host/player-core";
@@ -117,19 +118,7 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
 
   /** Neither document loader lists pictures to preload, so the sheet is built at once. */
   load(dual: DualModePlayer): void {
-    const { skinBuilder } = this.context;
-    const interactionId = this.document.id();
-    let style: HTMLStyleElement | null = null;
-    skinBuilder.load({
-      interactionId,
-      slideBackground: this.document.slideBackground() || null,
-      payload: this.payload,
-      accessible: this.isAccessible(),
-      // Ready at once, the builder's sheet is this build's.
-      onReady: () => this.onSkinReady(dual, style ?? skinBuilder.styleElement(), interactionId),
-    });
-    // The two modes share the builder: a build that waits for fonts keeps the sheet it made, whatever the other mode built since.
-    style = skinBuilder.styleElement();
+    loadModeSkin(this.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
   }
 
   private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement | null, interactionId: string): void {
