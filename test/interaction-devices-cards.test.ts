@@ -1,9 +1,9 @@
 import { join } from "node:path";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
-import { ANDROID_PHONE, TABLET } from "./support/devices";
+import { phone, TABLET } from "./support/devices";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness, type HarnessViewRequest } from "./support/interaction-view-harness";
 import { pngPicture } from "./support/media-files";
 import { swipe } from "./support/page-geometry";
@@ -30,8 +30,6 @@ const served = serveInteractionViewHarness(SHOTS, {
     messages: { search: "Search the cards", emptySearchResult: "No card matches your search", backToGrid: "All cards", nextButton: "Next card", prevButton: "Previous card" },
   },
 });
-
-const PHONE = (width: number, height: number): BrowserContextOptions => ({ viewport: { width, height }, userAgent: ANDROID_PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 
 let page: Page | null = null;
 afterEach(async () => {
@@ -79,7 +77,7 @@ async function settled(target: Page): Promise<void> {
 
 describe("media cards on phones", () => {
   it("one column in portrait, two in landscape; the popup slides in, a left swipe cross-fades to the next card, rotating keeps it open", async () => {
-    const { page, errors } = await open({ view: "item", testing: false, context: PHONE(300, 600) });
+    const { page, errors } = await open({ view: "item", testing: false, context: phone(300, 600) });
     await page.waitForFunction(() => document.querySelectorAll(".grid-item-view").length === 4);
     expect(new Set(await visibleTiles(page)).size).toBe(1);
     await page.screenshot({ path: join(SHOTS, "phone-grid-portrait.png") });
@@ -148,7 +146,7 @@ describe("media cards on phones", () => {
   });
 
   it("plays a card's video in the browser's own player, across the popup at its ratio", async () => {
-    const { page, errors } = await open({ view: "item", context: PHONE(375, 667) });
+    const { page, errors } = await open({ view: "item", context: phone(375, 667) });
     await page.locator(".grid-item-view").nth(3).tap();
     await settled(page);
     const video = page.locator(".mobile-popup-item-view video");
@@ -165,7 +163,7 @@ describe("media cards on phones", () => {
   });
 
   it("searches; on the last card without a summary next is off and a left swipe stays; Escape closes to the tile", async () => {
-    const { page, errors } = await open({ view: "item", context: PHONE(375, 667) });
+    const { page, errors } = await open({ view: "item", context: phone(375, 667) });
     await page.locator(".search-input__input").fill("fish");
     await page.waitForFunction(() => [...document.querySelectorAll(".grid-item-view")].filter((tile) => (tile as HTMLElement).offsetParent !== null).length === 1);
     await page.screenshot({ path: join(SHOTS, "phone-search.png") });

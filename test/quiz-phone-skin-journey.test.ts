@@ -4,11 +4,12 @@ import type { CourseDefinition } from "../tools/course/course-definition";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
 import { waitForPosition } from "./support/course-page";
-import { answerFirstQuestion, openPhoneQuiz, openPopups, phone, reach, swipeAcross, tapPanel } from "./support/quiz-phone-page";
+import { answerFirstQuestion, openPhoneQuiz, openPopups, reach, swipeAcross, tapPanel } from "./support/quiz-phone-page";
 import { quizStateSavedInSlide } from "./support/quiz-player-course";
 import { LAYOUT_PARTS } from "./support/harness-quiz";
 import { QUIZ_SKIN_QUESTIONS, quizSkinCourse } from "./support/quiz-skin-course";
 import { inQuiz } from "./support/quiz-skin-driver";
+import { phone } from "./support/devices";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-phone-skin";

@@ -3,9 +3,10 @@ import { describe, expect, test } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
 import { QUIZ_SKIN_QUESTIONS, quizSkinCourse } from "./support/quiz-skin-course";
+import { phone } from "./support/devices";
 import { serveCourses } from "./support/served-courses";
 import { inQuiz } from "./support/quiz-skin-driver";
-import { answerFirstQuestion, openPhoneQuiz, phone, reach, swipeAcross, tapPanel } from "./support/quiz-phone-page";
+import { answerFirstQuestion, openPhoneQuiz, reach, swipeAcross, tapPanel } from "./support/quiz-phone-page";
 
 const SHOTS = "test-results/quiz-phone-skin";
 

@@ -1,19 +1,9 @@
 import type { BrowserContext, BrowserContextOptions, CDPSession, Page } from "playwright-core";
 import { expect } from "vitest";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./course-page";
-import { ANDROID_PHONE } from "./devices";
 import { swipe } from "./page-geometry";
 import { activeQuizSlide, inQuiz } from "./quiz-skin-driver";
 import type { ServedCourses } from "./served-courses";
-
-/** An emulated phone of the size: phone agent, touch, device scale 2. */
-export const phone = (width: number, height: number): BrowserContextOptions => ({
-  viewport: { width, height },
-  userAgent: ANDROID_PHONE,
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-});
 
 export interface OpenedPhoneQuiz {
   readonly context: BrowserContext;
