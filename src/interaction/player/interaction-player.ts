@@ -10,6 +10,7 @@ import { TabletInteractionView } from "../devices/tablet-interaction-view";
 import { nativeHostApp } from "../../framework/host/native-host-app";
 import type { VisualizationController, VisualizationControllerOptions, PlayerType } from "../mediacards/controller/visualization-controller";
 import type { ModeSwitchContext } from "../mediacards/controller/mode-switch-context";
+import { startsNarrationItself } from "../mediacards/controller/play-overlay-rule";
 import type { ExternalNavigationController } from "../mediacards/navigation/media-cards-navigation";
 import type { AccessibilityModeController } from "../model/accessibility/accessibility-mode-controller";
 import type { EmbeddedSkinSettings } from "../model/document/embedded-skin-settings";
@@ -236,7 +237,7 @@ export abstract class InteractionPlayer extends BaseObject {
   autoStartAvailable(): boolean {
     const navigation = this.visualization.navigation();
     const first = navigation.intro() ?? navigation.items()[0];
-    return first?.audio()?.startMode() !== 0;
+    return !startsNarrationItself(first ?? null);
   }
 
   setOverlayDisplayed(_displayed: boolean): void {}

@@ -3,7 +3,7 @@ import type { CreateContentScroll } from "../../content/items/content-scroll";
 import { ItemViewFactory, type ItemViewKit } from "../../content/items/item-view-factory";
 import type { InteractionItem } from "../../model/document/interaction-item";
 import type { CardMediaRegistry } from "./card-media-ports";
-import { mediaCardsItemOf, MediaItemAdapter } from "./media-item-adapter";
+import { MediaItemAdapter } from "./media-item-adapter";
 import { MediaCardsItemView } from "./media-cards-item-view";
 
 export interface MediaCardsItemViewKit extends ItemViewKit {
@@ -19,11 +19,10 @@ export class MediaCardsItemViewFactory extends ItemViewFactory<MediaCardsItemVie
   }
 
   protected buildView(item: InteractionItem): MediaCardsItemView {
-    const card = mediaCardsItemOf(item);
     return new MediaCardsItemView({
       id: item.id(),
       title: this.titleNodes(item),
-      adapter: new MediaItemAdapter(card),
+      adapter: MediaItemAdapter.of(item),
       icons: this.cardKit.icons,
       registry: this.cardKit.registry,
       createScroll: this.cardKit.createScroll,

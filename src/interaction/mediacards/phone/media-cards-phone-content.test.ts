@@ -223,7 +223,6 @@ describe("phone media cards content", () => {
     at(850);
     expect({ b: state("b"), current: content.current()?.id() }).toEqual({ b: ItemViewState.OPEN, current: "b" });
 
-    content.grid.searchBox().displayObject();
     (popupView.displayObject().querySelector(".interactivity-header__close") as HTMLElement).click();
     expect({ b: state("b"), shown: content.grid.isShown() }).toEqual({ b: ItemViewState.CLOSED, shown: true });
     at(1025);

@@ -1,7 +1,7 @@
 import type { TemplateTable } from "../../../framework/template-table";
 import { ItemViewFactory, type ItemViewKit } from "../../content/items/item-view-factory";
 import type { InteractionItem } from "../../model/document/interaction-item";
-import { mediaCardsItemOf, MediaItemAdapter } from "../items/media-item-adapter";
+import { MediaItemAdapter } from "../items/media-item-adapter";
 import { MediaCardsPhoneItemView } from "./media-cards-phone-item-view";
 import type { PhoneCardMediaRegistry } from "./phone-card-media";
 
@@ -17,11 +17,10 @@ export class MediaCardsPhoneItemViewFactory extends ItemViewFactory<MediaCardsPh
   }
 
   protected buildView(item: InteractionItem): MediaCardsPhoneItemView {
-    const card = mediaCardsItemOf(item);
     return new MediaCardsPhoneItemView({
       id: item.id(),
       title: this.titleNodes(item),
-      adapter: new MediaItemAdapter(card),
+      adapter: MediaItemAdapter.of(item),
       icons: this.cardKit.icons,
       registry: this.cardKit.registry,
       content: this.createRichText(item.content()),

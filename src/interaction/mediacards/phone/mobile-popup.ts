@@ -148,7 +148,8 @@ export class MobilePopup extends BaseObject {
   private crossFadeTo(view: ItemView): void {
     const old = this.currentView;
     const container = this.view.itemContainer;
-    this.switchAnimation?.dispose();
+    // Dropped from the owned list too, or every switch would keep its finished fade and both views.
+    this.disposeChildren(this.switchAnimation);
     const fade = this.own(new CrossFadeAnimation(old, view, this.options.fade));
     this.switchAnimation = fade;
     fade.subscribe(fade.beginEvent, () => {
@@ -171,7 +172,7 @@ export class MobilePopup extends BaseObject {
   /** Slides the popup in from the right edge or out to it, over the parent's width. */
   private playSlide(opening: boolean): void {
     this.slideAnimation?.stop();
-    this.slideAnimation?.dispose();
+    this.disposeChildren(this.slideAnimation);
     const width = this.parent.width();
     const view = this.view;
     const slide = this.own(
