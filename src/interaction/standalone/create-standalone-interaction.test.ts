@@ -126,13 +126,14 @@ describe("createStandaloneInteraction", () => {
   it.each([
     ["text that is not base64", "%%%"],
     ["a document with an unknown picture", payload({ entries: [itemRecord("a", { im: { i: "img9" } })] })],
-  ])("an unreadable document (%s): the notice in the container, the title kept, one call back without a player", (_name, data) => {
+  ])("an unreadable document (%s): the notice alone in the container, the title kept, one call back without a player", (_name, data) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const page = createPage({ data });
-    expect({ calls: page.calls, made: page.made, notice: page.container.querySelector(`.${UNREADABLE_NOTICE_CLASS}`)?.textContent, title: document.title }).toEqual({
+    expect({ calls: page.calls, made: page.made, notice: page.container.querySelector(`.${UNREADABLE_NOTICE_CLASS}`)?.textContent, children: page.container.children.length, title: document.title }).toEqual({
       calls: [[]],
       made: [],
       notice: UNREADABLE_MESSAGE,
+      children: 1,
       title: "Before",
     });
     expect(error.mock.calls[0]![0]).toContain("interaction page: PB_INTERACTION_UNREADABLE: its document could not be read: ");

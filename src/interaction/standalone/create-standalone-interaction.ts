@@ -59,6 +59,7 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
   // The accessible mode is offered only where the script can show it.
   const offered = (options?.accessibilityModeEnabled ?? true) && players.accessible !== null;
   const modeController = new AccessibilityModeController({ accessibilityModeEnabled: offered, embedded: false, platform });
+  let host: InteractionPlayerHost | null = null;
   try {
     const i18n = services.i18n ?? pageI18n;
     // The first interaction of the page gives the messages; a later one keeps them.
@@ -86,8 +87,8 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
       setPageInteractionId: (id) => (pageInteractionId = id),
     };
     const createTracker = services.createTracker ?? (() => new PageSizeTracker({ win: container.ownerDocument.defaultView ?? window }));
-    // Lives as long as the page.
-    const host = new InteractionPlayerHost({
+    // Lives as long as the page, unless its document cannot be read.
+    host = new InteractionPlayerHost({
       container,
       modeController,
       messages: () => i18n.messages(),
@@ -101,6 +102,7 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
     });
     host.load();
   } catch (error) {
+    host?.dispose();
     showUnreadableNotice(container, unreadableMessage(null), null);
     console.error(`interaction page: ${UNREADABLE_MESSAGE_ID}: its document could not be read: ${describeError(error)}`);
     done();

@@ -1,5 +1,5 @@
 import { reportFailure } from "../../framework/assert";
-import { BaseObject, createDispatcher } from "../../framework/disposable";
+import { BaseObject, createDispatcher, type DisposableLike } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { PlayerMaterials } from "../core/cores/media-cards-player-factories";
 import type { InteractionDocument } from "../model/document/interaction-document";
@@ -30,7 +30,8 @@ export type StandalonePlayerFactory = (request: StandalonePlayerRequest) => Mode
 export interface StandaloneCoreParts {
   readonly context: StandaloneLoadContext;
   readonly services: SharedModeServices;
-  readonly tracker: Pick<PageSizeTracker, "measure"> & { readonly sizeEvent: EventDispatcher<[width: number, height: number]> };
+  /** Owned by the core. */
+  readonly tracker: Pick<PageSizeTracker, "measure"> & DisposableLike & { readonly sizeEvent: EventDispatcher<[width: number, height: number]> };
   readonly createPlayer: StandalonePlayerFactory;
 }
 
@@ -50,6 +51,7 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
 
   constructor(private readonly parts: StandaloneCoreParts) {
     super();
+    this.own(parts.tracker);
     const { context } = parts;
     const { container, environment } = context;
     const decoded = decodeInteractionData(context.data);

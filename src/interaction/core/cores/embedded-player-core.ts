@@ -1,18 +1,14 @@
 import { reportFailure } from "../../../framework/assert";
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
-import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
 import type { Size } from "../../../framework/fit-size";
 import { SpinnerPreloader } from "../../../framework/media/views/spinner-preloader";
-import type { TemplateTable } from "../../../framework/template-table";
-import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import type { InteractionDocument } from "../../model/document/interaction-document";
 import { interactionRoot } from "../../model/loaders/interaction-fields";
 import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
 import type { DualModePlayer } from "../../model/player/dual-mode-player";
 import type { ModePlayer } from "../../model/player/mode-player";
-import type { SkinBuilder } from "../../skin/skin-builder";
 import { loadModeSkin } from "./load-mode-skin";
-import type { InteractionDocumentReader } from "../entry/interaction-document-reader";
+import type { ModeLoadContext } from "./mode-load-context";
 import type { HostSkinSettings } from "../entry/host-skin-settings";
 import type { PlayerCore, SharedModeServices } from "../host/player-core";
 
@@ -22,22 +18,13 @@ export const PRELOADER_BLOCK = "lumetra-player-preloader";
 export const NO_STYLE_ELEMENT = "the skin builder made no style element";
 
 /** What the entry hands the host and the embedded cores about one interaction slide. */
-export interface InteractionLoadContext {
-  readonly container: HTMLElement;
-  /** The data as the data script gave it: base64 text of UTF-8 JSON, or the object. */
-  readonly data: unknown;
-  readonly skinBuilder: Pick<SkinBuilder, "load" | "styleElement">;
-  /** The script's icon table. */
-  readonly icons: Pick<TemplateTable, "instantiate">;
+export interface InteractionLoadContext extends ModeLoadContext {
   readonly width: number;
   readonly height: number;
   /** Put in front of every asset path. */
   readonly resourceBasePath: string;
   readonly skinSettings: HostSkinSettings | null;
   readonly slideSize: Size;
-  readonly modeController: AccessibilityModeController;
-  readonly environment: EnvironmentFlags;
-  readonly readDocument: InteractionDocumentReader;
   readonly now: () => number;
 }
 

@@ -48,6 +48,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
     readOnly(record, services, modeController);
     return;
   }
+  let host: InteractionPlayerHost | null = null;
   try {
     const i18n = services.i18n ?? pageI18n;
     // The first interaction of the page gives the messages; a later one keeps them.
@@ -77,8 +78,8 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
       readDocument: services.readDocument,
       now: () => services.platform.now(),
     };
-    // Lives as long as the page: the presentation keeps the dual player it is given.
-    const host = new InteractionPlayerHost({
+    // Lives as long as the page, unless its document cannot be read: the presentation keeps the dual player it is given.
+    host = new InteractionPlayerHost({
       container: record.container,
       modeController,
       messages: () => i18n.messages(),
@@ -90,6 +91,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
     });
     host.load();
   } catch (error) {
+    host?.dispose();
     unreadable(record, error);
   }
 }

@@ -59,6 +59,8 @@ export class InteractionPlayerHost extends BaseObject {
       this.subscribe(control.clickEvent(), () => this.switchMode(true));
       control.update(modeController.isAccessible());
       container.insertBefore(control.displayObject(), container.firstChild);
+      // A host given up on (its document unreadable) leaves no button beside the notice.
+      this.own({ dispose: () => control.displayObject().remove() });
     }
   }
 
@@ -97,7 +99,7 @@ export class InteractionPlayerHost extends BaseObject {
 
   private ensureCore(accessible: boolean): void {
     if (this.core(accessible)) return;
-    const core = this.options.createCore(accessible, this.services);
+    const core = this.own(this.options.createCore(accessible, this.services));
     if (accessible) this.cores.accessible = core;
     else this.cores.normal = core;
     this.subscribe(core.loadedEvent, () => this.onLoaded(core));

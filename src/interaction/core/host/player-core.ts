@@ -1,4 +1,5 @@
 import type { SoundController } from "../../../framework/media/sound-controller";
+import type { DisposableLike } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { MediaPlaybackTracker } from "../../../framework/media/media-playback-tracker";
 import type { ModeSwitchContext } from "../../mediacards/controller/mode-switch-context";
@@ -15,7 +16,7 @@ export interface SharedModeServices {
 }
 
 /** Turns the interaction data of one mode into a running player, which it registers with the dual player. */
-export interface PlayerCore {
+export interface PlayerCore extends DisposableLike {
   isAccessible(): boolean;
   /** Fired once, after the player is registered. */
   readonly loadedEvent: EventDispatcher<[]>;
