@@ -145,15 +145,15 @@ describe("compiling a template sheet", () => {
 
   it("states a fragment under a scope in front of each selector, the fragment's text still held once", async () => {
     const root = fixture({
-      "shared/layers.css": "/* a fragment */\n.layer,\n.layer_visible > .box:not(.a, .b) {\n  display: block;\n}\n.box { color: red; }\n",
+      "shared/layers.css": "/* a fragment */\n.layer,\n.layer_visible > .box:is(.a, :not(.b, .c)) {\n  display: block;\n}\n.box { color: red; }\n",
       "both.css": '@import "./shared/layers.css";\n@import "./shared/layers.css" scope("#__root_id__");\n.own {}\n',
       "at-rule.css": '@import "./media.css" scope("#r");\n',
       "media.css": "@media print { .x {} }\n",
     });
     const { text, sheets } = await bundleSheets(join(root, "both.css"));
     expect(sheets[0].parts).toEqual([
-      ".layer,\n.layer_visible > .box:not(.a, .b) {\ndisplay: block;\n}\n.box { color: red; }\n" +
-        "#__root_id__ .layer,\n#__root_id__ .layer_visible > .box:not(.a, .b) {\ndisplay: block;\n}\n#__root_id__ .box { color: red; }\n.own {}",
+      ".layer,\n.layer_visible > .box:is(.a, :not(.b, .c)) {\ndisplay: block;\n}\n.box { color: red; }\n" +
+        "#__root_id__ .layer,\n#__root_id__ .layer_visible > .box:is(.a, :not(.b, .c)) {\ndisplay: block;\n}\n#__root_id__ .box { color: red; }\n.own {}",
     ]);
     expect(text.split("layer_visible")).toHaveLength(2);
     expect(sheets[0]).toStrictEqual(wholeSheet(join(root, "both.css")));

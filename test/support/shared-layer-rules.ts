@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { splitSelectorList } from "../../src/styles/template/compose-sheet";
 
 /** The fragment of lightbox, full-screen and equation-font rules that both players' sheets state for the whole page. */
 export const SHARED_LAYER_RULES = join(__dirname, "../../src/styles/common/lightbox-fullscreen-equations.css");
@@ -11,7 +12,7 @@ export function selectorsOf(css: string): string[] {
       .replace(/\/\*[\s\S]*?\*\//g, "")
       .replace(/@keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, "")
       .matchAll(/([^{}]+)\{[^{}]*\}/g),
-  ].flatMap((m) => m[1]!.split(/,(?![^()]*\))/).map((s) => s.trim()));
+  ].flatMap((m) => splitSelectorList(m[1]!));
 }
 
 /** The selectors of the shared fragment, in its order. */

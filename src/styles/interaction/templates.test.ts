@@ -7,6 +7,8 @@ import { SwitchControlStyle } from "./switch-control-template";
 import { InteractionPhoneStyle } from "./phone-template";
 import { InteractionTabletStyle } from "./tablet-template";
 
+const EQUATION_FONTS = ["cambria-embed", "eq-editor-main-i", "eq-editor-math-i", "eq-editor-size2", "eq-editor-double-struck", "eq-editor-fraktur", "eq-editor-script"];
+
 const LITERALS = {
   __interaction_id__: "card\\ set",
   __slide_background__: 'url("bg.png")',
@@ -14,7 +16,7 @@ const LITERALS = {
   __title_font_weight__: "bold",
   __title_font_italic__: "normal",
   // The equation fonts come from the document's own template variables.
-  ...Object.fromEntries(["cambria-embed", "eq-editor-main-i", "eq-editor-math-i", "eq-editor-size2", "eq-editor-double-struck", "eq-editor-fraktur", "eq-editor-script"].map((role) => [`__${role}__`, `"${role} font"`])),
+  ...Object.fromEntries(EQUATION_FONTS.map((role) => [`__${role}__`, `"${role} font"`])),
 };
 
 const ROOT = "#card\\ set";
@@ -30,11 +32,11 @@ function rulesOf(text: string): { selectors: string[]; body: string }[] {
   return rules.map((m) => ({ selectors: m[1]!.split(",").map((s) => s.trim()), body: m[2]! }));
 }
 
-/** The declarations of every rule that lists this selector. */
+/** The declarations of every rule that lists this selector, in sheet order, spaces folded. */
 function ruleOf(text: string, selector: string): string {
   const bodies = rulesOf(text).filter((rule) => rule.selectors.includes(selector));
   if (bodies.length === 0) throw new Error(`no rule ${selector}`);
-  return bodies.map((rule) => rule.body).join("");
+  return bodies.map((rule) => rule.body.replace(/\s+/g, " ").trim()).join(" ");
 }
 
 afterEach(() => {
@@ -82,7 +84,6 @@ describe("the switch control's sheet", () => {
 });
 
 describe("the interaction's accessible sheet", () => {
-  const EQUATION_FONTS = ["cambria-embed", "eq-editor-main-i", "eq-editor-math-i", "eq-editor-size2", "eq-editor-double-struck", "eq-editor-fraktur", "eq-editor-script"];
   const literals = { __interaction_id__: "card\\ set", ...Object.fromEntries(EQUATION_FONTS.map((name) => [`__${name}__`, `"Font ${name}"`])) };
   const build = () => new InteractionAccessibleStyle().build(null, literals).textContent!;
 
@@ -109,13 +110,6 @@ describe("the interaction's accessible sheet", () => {
 });
 
 describe("the interaction's tablet and phone sheets", () => {
-  /** Every declaration of the rules whose selector list holds the selector, in sheet order, spaces folded. */
-  const foldedRuleOf = (text: string, selector: string) =>
-    [...text.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{([^{}]*)\}/g)]
-      .filter((m) => m[1]!.split(",").some((s) => s.trim() === selector))
-      .map((m) => m[2]!.replace(/\s+/g, " ").trim())
-      .join(" ");
-
   test.each([
     ["tablet", new InteractionTabletStyle(), ["body.lumetra_scroll"]],
     ["phone", new InteractionPhoneStyle(), ["body.lumetra_scroll", "html", "body", "#content"]],
@@ -136,12 +130,11 @@ describe("the interaction's tablet and phone sheets", () => {
     ["phone: the side bar's toggle, by the view's own class, is 56 px wide", "phone", ".items-list-toggle_vertical", /width: 56px/],
     ["phone: the side bar's toggle wrapper spans the 56 px bar", "phone", ".interactivity-sidebar .items-list-toggle-wrapper", /width: 56px/],
     ["phone: a disabled control stays at half opacity", "phone", ".page-control_disable", /opacity: 0.5/],
-    ["phone: the toggle's line is 41 px on iOS", "phone", ".items-list-toggle-wrapper", /line-height: 41px/],
+    ["phone: the toggle's line is 41 px on iOS", "phone", ".layout_ios .items-list-toggle-wrapper", /line-height: 41px/],
     ["phone: the landscape item container ends 56 px before the right edge", "phone", ".mobile-popup-item-view__item-container_landscape", /right: 56px;[\s\S]*width: calc\(100% - 56px\)/],
     ["phone: item titles take the header font colour", "phone", ".simple-item-content__title span", /color: #123456 !important/],
   ] as const)("%s", (_name, sheet, selector, declaration) => {
     const text = (sheet === "tablet" ? new InteractionTabletStyle() : new InteractionPhoneStyle()).build(everySlot(), LITERALS).textContent!;
-    const prefix = selector === ".items-list-toggle-wrapper" ? "#card\\ set.layout_ios " : "#card\\ set ";
-    expect(foldedRuleOf(text, prefix + selector)).toMatch(declaration);
+    expect(ruleOf(text, selector.startsWith(".layout_") ? ROOT + selector : `${ROOT} ${selector}`)).toMatch(declaration);
   });
 });

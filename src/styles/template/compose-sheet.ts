@@ -20,14 +20,29 @@ export interface ScopedSource {
 /** An icon reference in sheet text; the build checks every NAME against the template's list. */
 export const ICON_REFERENCE = /url\(icon:([A-Za-z0-9_-]+)\)/g;
 
-/** Selector lists split at their commas, but not at those inside parentheses such as `:not(a, b)`. */
-const SELECTOR_COMMA = /,(?![^()]*\))/;
+/** A selector list split at its commas, but not at those inside parentheses, however deep: `:is(a, :not(b, c))`. */
+export function splitSelectorList(list: string): string[] {
+  const selectors: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i++) {
+    const char = list[i];
+    if (char === "(") depth++;
+    else if (char === ")") depth = Math.max(0, depth - 1);
+    else if (char === "," && depth === 0) {
+      selectors.push(list.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  selectors.push(list.slice(start).trim());
+  return selectors;
+}
 
 /** Plain rules (no at-rules, no nesting) with the scope put in front of each of their selectors. */
 export function scopeRules(css: string, scope: string): string {
   return css.replace(/([^{}]+)\{/g, (_rule, selectors: string) => {
     const lead = /^\s*/.exec(selectors)![0];
-    return lead + selectors.trim().split(SELECTOR_COMMA).map((selector) => `${scope} ${selector.trim()}`).join(",\n") + " {";
+    return lead + splitSelectorList(selectors).map((selector) => `${scope} ${selector}`).join(",\n") + " {";
   });
 }
 
