@@ -21,7 +21,7 @@ const FRAMES_BOUND = 0.9;
 const ROUNDS = 3;
 
 /** The desktop skin bench's course, entered from a plain first slide: a phone starts the presentation only on a tap unless its first slide plays on by itself. */
-export const phoneBenchCourse: CourseDefinition = {
+const phoneBenchCourse: CourseDefinition = {
   ...quizCourse,
   uniqueId: "{00000000-0000-4000-8000-0000000059b1}",
   slides: [{ title: "Start", steps: [{ duration: 1, continuesAutomatically: true }], content: [{ text: "Start", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] }, ...quizCourse.slides],
