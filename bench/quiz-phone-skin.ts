@@ -19,9 +19,10 @@ import { benchCourse, median } from "./startup";
 const SWIPE_BOUND = 1.5;
 const FRAMES_BOUND = 0.9;
 const ROUNDS = 3;
+const SETTLE_LIMIT_MS = 15_000;
 
 /** The desktop skin bench's course, entered from a plain first slide: a phone starts the presentation only on a tap unless its first slide plays on by itself. */
-export const phoneBenchCourse: CourseDefinition = {
+const phoneBenchCourse: CourseDefinition = {
   ...quizCourse,
   uniqueId: "{00000000-0000-4000-8000-0000000059b1}",
   slides: [{ title: "Start", steps: [{ duration: 1, continuesAutomatically: true }], content: [{ text: "Start", title: true, left: 40, top: 40, width: 600, fontSize: 40 }] }, ...quizCourse.slides],
@@ -44,7 +45,7 @@ const watchChange = (page: Page, kind: Kind, text: string): Promise<unknown> =>
     var selector = ${JSON.stringify(SHOWN_IN[kind])}, text = ${JSON.stringify(text)};
     var mini = document.querySelector(".mini"), result = { shown: -1, animationStart: -1, animationEnd: -1, frames: [] };
     if ((document.querySelector(selector).textContent || "").indexOf(text) >= 0) throw new Error("the next question is shown already");
-    window.__change = new Promise(function (resolve) {
+    window.__change = new Promise(function (resolve, reject) {
       var observer = mini && new MutationObserver(function () {
         var now = performance.now();
         if (mini.classList.contains("animation")) { if (result.animationStart < 0) result.animationStart = now; }
@@ -61,6 +62,8 @@ const watchChange = (page: Page, kind: Kind, text: string): Promise<unknown> =>
             result.shown = performance.now() - start;
           }
           var settled = result.shown >= 0 && (!mini || result.animationEnd >= 0);
+          // A change that never shows the question or never ends its animation fails the bench instead of holding it.
+          if (!settled && now - start > ${SETTLE_LIMIT_MS}) { if (observer) observer.disconnect(); return void reject(new Error("the slide change did not settle: shown " + result.shown + ", animation " + result.animationStart + " to " + result.animationEnd)); }
           if (!settled) return void requestAnimationFrame(frame);
           if (observer) observer.disconnect();
           resolve(result);

@@ -4,8 +4,9 @@ import type { ContentState } from "../../../model/states/content-state";
 
 /**
  * The base of the accessible answer areas: a block whose `setEnabled` reaches the element and every
- * control the view registered, and which re-reads its answer state on the state's change event and
- * on `syncState`, which measures nothing (as does `invalidate`, whose resize hook calls `sync`).
+ * control the view registered, and which re-reads its answer state on the state's change event, on
+ * `syncState`, which reads no size, and on `invalidate`, which reads the size before its resize hook
+ * calls `sync`.
  */
 export class AccessibleContentView extends Component {
   private readonly controls: HTMLElement[] = [];

@@ -137,9 +137,11 @@ describe("QuizAccessibleSkin", () => {
     skin.controlPanel().setButtonState("submit-all", "enabled");
     pool.gotoNext(false);
     showActive();
-    expect(sizes.map((size) => size.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(resized.mock.calls).toEqual([[]]);
+    const reads = sizes.map((size) => size.mock.calls.length);
+    // Restored before the checks, so that a failure here leaves the other tests unspied.
     for (const size of sizes) size.mockRestore();
+    expect(reads).toEqual([0, 0, 0]);
+    expect(resized.mock.calls).toEqual([[]]);
   });
 
   test("showFeedback alerts the plain text with its variables and every attempts token; without a record nothing", () => {
