@@ -33,7 +33,7 @@ describe("accessible item titles", () => {
   test.each([
     { name: "a title stays as it is", title: "Birds", content: "", expected: "Birds" },
     { name: "an empty title gives the content with its line breaks as one space", title: "", content: " a\r\n\r\nb\nc\r ", expected: "a b c" },
-    { name: "the content of the issue's example", title: "", content: "a\r\nb", expected: "a b" },
+    { name: "a title-less card's two-line content", title: "", content: "a\r\nb", expected: "a b" },
     { name: "99 characters stay whole", title: x(99), content: "", expected: x(99) },
     { name: "exactly 100 characters stay whole, without a mark", title: x(100), content: "", expected: x(100) },
     { name: "101 characters give the first 100 and the mark", title: x(101), content: "", expected: x(100) + "…" },
