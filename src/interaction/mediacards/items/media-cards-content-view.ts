@@ -1,9 +1,9 @@
-import { reportFailure } from "../../../framework/assert";
 import { createDispatcher } from "../../../framework/disposable";
 import type { SoundController } from "../../../framework/media/sound-controller";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import type { ItemView } from "../../content/items/item-view";
+import { knownItemView } from "../../content/items/known-item-view";
 import type { SecondaryItemPopup } from "../../content/items/secondary-item-popup";
 import type { GridContentView } from "../../model/navigation/item-content-view";
 import { GRID_ITEM_ID } from "../../model/navigation/item-order";
@@ -116,11 +116,8 @@ export class MediaCardsContentView extends Component implements GridContentView 
       this.showGrid();
       return;
     }
-    const view = this.views.get(id);
-    if (!view) {
-      reportFailure("unknown item id: " + id);
-      return;
-    }
+    const view = knownItemView(this.views, id);
+    if (!view) return;
     this.gridIcon.setVisible(true);
     this.setVisible(true);
     this.grid.hide();

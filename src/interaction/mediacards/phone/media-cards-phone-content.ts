@@ -1,9 +1,9 @@
-import { reportFailure } from "../../../framework/assert";
 import { createDispatcher } from "../../../framework/disposable";
 import type { ObservableMessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import type { ItemView } from "../../content/items/item-view";
+import { knownItemView } from "../../content/items/known-item-view";
 import { SimpleItemViewFactory } from "../../content/items/item-view-factory";
 import type { PhoneContentView } from "../../model/navigation/item-content-view";
 import { GRID_ITEM_ID } from "../../model/navigation/item-order";
@@ -138,11 +138,8 @@ export class MediaCardsPhoneContent extends Component implements PhoneContentVie
       this.showGrid();
       return;
     }
-    const view = this.views.get(id);
-    if (!view) {
-      reportFailure("unknown item id: " + id);
-      return;
-    }
+    const view = knownItemView(this.views, id);
+    if (!view) return;
     this.grid.select(id);
     this.showInPopup(view);
   }
