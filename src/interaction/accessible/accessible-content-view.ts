@@ -1,4 +1,4 @@
-import { reportFailure } from "../../framework/assert";
+import { knownItemView } from "../content/items/known-item-view";
 import { createDispatcher } from "../../framework/disposable";
 import type { SoundController } from "../../framework/media/sound-controller";
 import { Component } from "../../framework/ui/component";
@@ -60,11 +60,8 @@ export class AccessibleContentView extends Component implements ItemContentView 
   }
 
   showItem(id: string, reason: GotoReason): void {
-    const view = this.views.get(id);
-    if (!view) {
-      reportFailure("unknown item id: " + id);
-      return;
-    }
+    const view = knownItemView(this.views, id);
+    if (!view) return;
     this.leavePresenter();
     this.selector.turnToSwitcher();
     this.switcher.show(view, SwitchAnimationType.INSTANT, reason);
