@@ -1,5 +1,6 @@
-import { colorToHex } from "../../framework/text-format/color-to-hex";
 /** Conversions between the RGB and HSL colour spaces, by the standard formulas. */
+
+import { colorToHex } from "../../framework/text-format/color-to-hex";
 
 /** Hue in degrees, saturation and lightness in percent, to channels 0-255 (not rounded). */
 export function hslToRgb([h, s, l]: readonly number[]): [number, number, number] {
