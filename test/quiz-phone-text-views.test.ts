@@ -1,12 +1,12 @@
 import { join } from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { afterEach, describe, expect, it, test } from "vitest";
+import { describe, expect, it, test } from "vitest";
 import type { QuizDefinition } from "../tools/course/quiz-definition";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { DEVICES } from "./support/devices";
 import { LAYOUT_PARTS } from "./support/harness-quiz";
-import { harness, openHarnessSlide, serveQuizViewHarness, type HarnessMode } from "./support/quiz-view-harness";
+import { harness, onePageAtATime, serveQuizViewHarness, type HarnessMode } from "./support/quiz-view-harness";
 
 const SHOTS = join(__dirname, "..", "test-results", "quiz-phone-views");
 
@@ -63,14 +63,10 @@ const QUIZ = {
 
 const served = serveQuizViewHarness(SHOTS, { quiz: QUIZ }, { baseDir: join(__dirname, "..", "courses", "sample") });
 
-let page: Page | null = null;
-afterEach(async () => {
-  await page?.context().close();
-  page = null;
-});
+const openSlide = onePageAtATime();
 
 async function open(slide: string, options: { mode?: HarnessMode; answer?: unknown; context?: BrowserContextOptions } = {}): Promise<{ page: Page; errors: string[] }> {
-  page = await openHarnessSlide(served, "quiz", { slide, mode: options.mode, answer: options.answer, view: "phone", context: options.context ?? DEVICES.phone });
+  const page = await openSlide(served, "quiz", { slide, mode: options.mode, answer: options.answer, view: "phone", context: options.context ?? DEVICES.phone });
   const errors = collectPageErrors(page);
   await page.waitForSelector(".mini .visualizer");
   return { page, errors };

@@ -29,7 +29,7 @@ import { gridBenchSteps, mountGrid, type GridBenchSteps, type MountedGrid } from
 import { mountItems, type MountedItems } from "./harness-items";
 import { mountPhoneCards, type MountedPhoneCards } from "./harness-phone-cards";
 import { mountFrame } from "./harness-view";
-import { mountPlayer } from "./harness-player";
+import { fillWindow, mountPlayer } from "./harness-player";
 import type { InteractionPlayer } from "../../../src/interaction/player/interaction-player";
 import { GotoReason } from "../../../src/interaction/model/navigation/goto-reason";
 import { PinnableScales } from "./pinnable-scales";
@@ -297,13 +297,7 @@ function mountGridView({ request, id, doc, skin, payload, playerView, environmen
   mountedGrid = target;
   gridBench = gridBenchSteps(target, gridRequest);
   playerView.appendChild(target.root);
-  const fill = (): void => {
-    playerView.style.width = window.innerWidth + "px";
-    playerView.style.height = window.innerHeight + "px";
-    target.layout(window.innerWidth, window.innerHeight);
-  };
-  fill();
-  window.addEventListener("resize", fill);
+  const fill = fillWindow(playerView, (width, height) => target.layout(width, height));
   skin.load({
     interactionId: id,
     slideBackground: request.background ?? (doc.slideBackground() || null),

@@ -52,12 +52,18 @@ export function mountPlayer({ interactionId, document: doc, modeController, envi
   const player = modeController.isAccessible()
     ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleVisualizationController(parts) })
     : new MediaCardsPlayer(options);
+  fillWindow(playerView, (width, height) => player.resize(width, height));
+  return player;
+}
+
+/** Sizes the view to the window and lays it out, now and on every window resize; returns the step to run again. */
+export function fillWindow(playerView: HTMLElement, layout: (width: number, height: number) => void): () => void {
   const fill = (): void => {
     playerView.style.width = window.innerWidth + "px";
     playerView.style.height = window.innerHeight + "px";
-    player.resize(window.innerWidth, window.innerHeight);
+    layout(window.innerWidth, window.innerHeight);
   };
   fill();
   window.addEventListener("resize", fill);
-  return player;
+  return fill;
 }
