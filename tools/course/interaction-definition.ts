@@ -14,7 +14,8 @@ import { color, colorNumber, defined, fail, flag, isObject, listOf, mapOf, numbe
 import { escapeHtml } from "./html";
 import { ensureMarkupDocument } from "./markup-document";
 import { INTERACTION_COLORS, INTERACTION_MESSAGES } from "./interaction-texts";
-import { richTextMember, writeRichText, type QuizAssetIds, type RichTextRecordDefinition } from "./quiz-rich-text";
+import { quizAssetIds } from "./quiz-definition";
+import { richTextMember, writeRichText, type RichTextRecordDefinition } from "./quiz-rich-text";
 
 export interface InteractionNarrationDefinition {
   /** A medium of kind "audio". */
@@ -225,10 +226,7 @@ class ItemWriter {
 
   /** A text with its resources; the accessible markup is the markup unless given. */
   private richText(definition: RichTextRecordDefinition, member: string): Record<string, unknown> {
-    const images = Object.keys(this.def.images ?? {});
-    const media = Object.entries(this.def.media ?? {});
-    const assets: QuizAssetIds = { images, videos: media.filter(([, m]) => m.kind === "video").map(([id]) => id), audios: media.filter(([, m]) => m.kind === "audio").map(([id]) => id) };
-    const record = writeRichText(definition, member, assets);
+    const record = writeRichText(definition, member, quizAssetIds(this.def));
     return { ...record, [K.richText.accessibleHtml]: record[K.richText.accessibleHtml] ?? record[K.richText.html] };
   }
 

@@ -151,8 +151,8 @@ const checkDefinition = shape(
   ["id"],
 );
 
-/** The image ids and video ids a text or object of the quiz may name. */
-export function quizAssetIds(definition: QuizDefinition): QuizAssetIds {
+/** The image ids and media ids a text or object may name: of a quiz, or of an interaction with the same tables. */
+export function quizAssetIds(definition: Pick<QuizDefinition, "images" | "media">): QuizAssetIds {
   const media = Object.entries(definition.media ?? {});
   const ofKind = (kind: "audio" | "video") => media.filter(([, m]) => m.kind === kind).map(([id]) => id);
   return { images: Object.keys(definition.images ?? {}), videos: ofKind("video"), audios: ofKind("audio") };

@@ -63,7 +63,9 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
   try {
     const i18n = services.i18n ?? pageI18n;
     // The first interaction of the page gives the messages; a later one keeps them.
-    i18n.init(interactionRoot(decodeInteractionData(data)));
+    // Decoded once here: the cores take the decoded object as it is.
+    const decoded = decodeInteractionData(data);
+    i18n.init(interactionRoot(decoded));
     let pageInteractionId: string | null = null;
     const skinBuilder = new SkinBuilder({
       modeController,
@@ -77,7 +79,7 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
     });
     const context: StandaloneLoadContext = {
       container,
-      data,
+      data: decoded,
       skinBuilder,
       icons: services.icons,
       modeController,

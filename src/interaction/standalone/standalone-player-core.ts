@@ -1,4 +1,3 @@
-import { reportFailure } from "../../framework/assert";
 import { BaseObject, createDispatcher, type DisposableLike } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
 import type { PlayerMaterials } from "../core/cores/media-cards-player-factories";
@@ -12,8 +11,6 @@ import type { PageSizeTracker } from "./page-size-tracker";
 import type { StandaloneLoadContext } from "./standalone-load-context";
 import { loadModeSkin } from "../core/cores/load-mode-skin";
 
-/** The failed check of a skin build that left no sheet. */
-export const STANDALONE_NO_STYLE_ELEMENT = "the skin builder made no style element";
 
 /** What a standalone core hands the player it creates. */
 export interface StandalonePlayerRequest extends PlayerMaterials {
@@ -88,11 +85,7 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
     loadModeSkin(this.parts.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
   }
 
-  private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement | null, interactionId: string): void {
-    if (!style) {
-      reportFailure(STANDALONE_NO_STYLE_ELEMENT);
-      return;
-    }
+  private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement, interactionId: string): void {
     const { context, services, tracker, createPlayer } = this.parts;
     this.style = style;
     context.container.style.display = "";

@@ -1,4 +1,3 @@
-import { reportFailure } from "../../../framework/assert";
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { Size } from "../../../framework/fit-size";
 import { SpinnerPreloader } from "../../../framework/media/views/spinner-preloader";
@@ -14,8 +13,6 @@ import type { PlayerCore, SharedModeServices } from "../host/player-core";
 
 /** The block of the spinner shown while a mode loads. */
 export const PRELOADER_BLOCK = "lumetra-player-preloader";
-/** The failed check of a skin build that left no sheet. */
-export const NO_STYLE_ELEMENT = "the skin builder made no style element";
 
 /** What the entry hands the host and the embedded cores about one interaction slide. */
 export interface InteractionLoadContext extends ModeLoadContext {
@@ -108,11 +105,7 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
     loadModeSkin(this.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
   }
 
-  private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement | null, interactionId: string): void {
-    if (!style) {
-      reportFailure(NO_STYLE_ELEMENT);
-      return;
-    }
+  private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement, interactionId: string): void {
     this.style = style;
     const player = (this.modePlayer = this.createPlayer({ document: this.document, container: this.context.container, styleElement: style, services: this.services, context: this.context, interactionId }));
     player.resize(this.context.width, this.context.height);

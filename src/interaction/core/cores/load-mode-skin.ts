@@ -1,17 +1,22 @@
+import { reportFailure } from "../../../framework/assert";
 import type { InteractionDocument } from "../../model/document/interaction-document";
 import type { interactionRoot } from "../../model/loaders/interaction-fields";
 import type { SkinBuilder } from "../../skin/skin-builder";
 
+/** The failed check of a skin build that left no sheet. */
+export const NO_STYLE_ELEMENT = "the skin builder made no style element";
+
 /**
  * Builds a mode's sheet with the builder both modes share. A build that waits for fonts keeps the
  * sheet it made, whatever the other mode built since; one ready at once hands over the builder's.
+ * A build that left no sheet is reported and goes no further.
  */
 export function loadModeSkin(
   skinBuilder: Pick<SkinBuilder, "load" | "styleElement">,
   document: InteractionDocument,
   payload: ReturnType<typeof interactionRoot>,
   accessible: boolean,
-  onReady: (style: HTMLStyleElement | null, interactionId: string) => void,
+  onReady: (style: HTMLStyleElement, interactionId: string) => void,
 ): void {
   const interactionId = document.id();
   let style: HTMLStyleElement | null = null;
@@ -20,7 +25,11 @@ export function loadModeSkin(
     slideBackground: document.slideBackground() || null,
     payload,
     accessible,
-    onReady: () => onReady(style ?? skinBuilder.styleElement(), interactionId),
+    onReady: () => {
+      const built = style ?? skinBuilder.styleElement();
+      if (built) onReady(built, interactionId);
+      else reportFailure(NO_STYLE_ELEMENT);
+    },
   });
   style = skinBuilder.styleElement();
 }

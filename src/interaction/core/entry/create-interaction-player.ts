@@ -52,7 +52,9 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
   try {
     const i18n = services.i18n ?? pageI18n;
     // The first interaction of the page gives the messages; a later one keeps them.
-    i18n.init(interactionRoot(decodeInteractionData(record.data)));
+    // Decoded once here: the cores take the decoded object as it is.
+    const decoded = decodeInteractionData(record.data);
+    i18n.init(interactionRoot(decoded));
     const skinBuilder = new SkinBuilder({
       modeController,
       colorKeys: MEDIA_CARDS_COLOR_KEYS,
@@ -65,7 +67,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
     });
     const context: InteractionLoadContext = {
       container: record.container,
-      data: record.data,
+      data: decoded,
       skinBuilder,
       icons: services.icons ?? { instantiate: () => document.createElement("span") },
       width: record.width,
