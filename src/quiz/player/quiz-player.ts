@@ -631,7 +631,7 @@ export class QuizPlayer extends BaseObject {
       fillPanels: this.document.fillPanelsView,
       createSlideViewFactory: slideViews,
       skins: services.skins,
-      accessible: accessibleSkin && { createSlideFactory: () => undefined, createSkin: (parts) => accessibleSkin(parts) },
+      accessible: accessibleSkin && { createSlideFactory: () => undefined, createSkin: accessibleSkin },
       desktop: { ...skinSources, embedPage: queryFlag(this.flags().params, "embed") },
       tablet: { ...skinSources, tabletLike: isTabletLike(this.flags()) },
       small: {

@@ -1,9 +1,8 @@
+import { clamp } from "../../../../framework/numbers/clamp";
 import type { Point } from "../../../model/objects/geometry";
 
 /** What one arrow press moves a point by, as a share of the picture; with Shift ten times as much. */
 const KEY_STEP = 0.01;
-
-const clamp = (value: number, low: number, high: number): number => Math.max(low, Math.min(high, value));
 
 /** What a key does to a focused point: moves it (kept on the picture), takes it away, or nothing. */
 export type PointKeyAction = { readonly kind: "move"; readonly to: Point } | { readonly kind: "remove" } | null;

@@ -1,3 +1,4 @@
+import { clamp } from "../../../../framework/numbers/clamp";
 import { Component } from "../../../../framework/ui/component";
 import { cssUrl } from "../../../../styles/template/css-values";
 import type { HotspotContentState } from "../../../model/answers/hotspot/hotspot-content-state";
@@ -29,8 +30,6 @@ interface RunningDrag {
   readonly viewTop: number;
   offset: Point;
 }
-
-const clamp = (value: number, low: number, high: number): number => Math.max(low, Math.min(high, value));
 
 /**
  * A hotspot question: the question's picture fitted into the answer area, on which the learner

@@ -1,3 +1,4 @@
+import { clamp } from "../../../../../framework/numbers/clamp";
 import { ClassNamedComponent } from "../../../../../framework/ui/class-named-component";
 import { KeyCode, keyCodeOf } from "../../../../../framework/ui/key-codes";
 import type { HotspotContentState } from "../../../../model/answers/hotspot/hotspot-content-state";
@@ -30,8 +31,6 @@ interface RunningDrag {
   readonly start: Point;
   at: Point;
 }
-
-const clamp = (value: number, low: number, high: number): number => Math.max(low, Math.min(high, value));
 
 /**
  * The hotspot picture of the phone popup: a layer of markers over the zoomable picture. While
