@@ -132,6 +132,7 @@ factory.registerCreateInteractionPlayerFunction("cards", (_id, document, _dataSk
     },
     changeAllowTouchScrollEvent: () => new EventDispatcher(),
     currentSession: () => ({ interaction: () => ({ interactionSize: () => ({ width, height }) }) }),
+    setViewMode: () => {},
   };
   fit(element, width, height);
   callback(player);

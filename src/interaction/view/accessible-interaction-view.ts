@@ -28,6 +28,7 @@ export class AccessibleInteractionView extends InteractionView {
   readonly contentSetEvent = createDispatcher<[Component]>(this);
   readonly navigationPanel: AccessibleNavigationPanel;
   private firstContent: Component | null = null;
+  private readonly embedded: boolean;
 
   constructor(options: AccessibleInteractionViewOptions) {
     super(options);
@@ -35,7 +36,8 @@ export class AccessibleInteractionView extends InteractionView {
       new AccessibleNavigationPanel({ icons: options.icons, presentationMessages: options.presentationMessages, items: options.items, i18n: options.i18n }),
     );
     this.footer.addChild(this.navigationPanel);
-    if (options.modeController.isEmbedded()) this.root.setModifier("embedded", true);
+    this.embedded = options.modeController.isEmbedded();
+    if (this.embedded) this.root.setModifier("embedded", true);
   }
 
   content(): Component | null {
@@ -62,6 +64,14 @@ export class AccessibleInteractionView extends InteractionView {
   /** A detached layer: the accessible view shows no zoomed picture and no full-screen video. */
   override topLayer(): Component {
     return this.own(new Component());
+  }
+
+  /**
+   * Inside a presentation the view is a part of the presentation's accessible column: as wide as the
+   * column and as tall as its content, which the page scrolls; a slide's size would cut it off.
+   */
+  override layout(): void {
+    if (!this.embedded) super.layout();
   }
 
   override setNavigationButtonsVisible(visible: boolean): void {

@@ -70,6 +70,29 @@ describe("view layout", () => {
   });
 });
 
+describe("accessible view layout", () => {
+  test.each([
+    ["on a page of its own takes the size it is given", standalone, { width: "720px", height: "540px", transform: "scale(1, 1)" }],
+    ["inside a presentation stays in the page's flow, as tall as its content", embedded, { width: "", height: "", transform: "" }],
+  ] as const)("%s", (_name, modeController, box) => {
+    const view = new AccessibleInteractionView({
+      interactionId: "i",
+      scale: fixedScales(1, 1),
+      modeController,
+      environment: flagsFor(USER_AGENTS.chromeDesktop),
+      icons: interactionIcons,
+      presentationMessages: null,
+      items: [],
+      i18n: i18nWith({}),
+    });
+    view.resize(720, 540);
+    view.setNavigationButtonsVisible(true);
+    const style = view.box.displayObject().style;
+    expect({ width: style.width, height: style.height, transform: style.transform }).toEqual(box);
+    view.dispose();
+  });
+});
+
 describe("applyFillType", () => {
   test.each([
     ["a framed normal view", USER_AGENTS.chromeDesktop, false, "player", true, ["layout_filltype_player", "layout_fillpanels"], ["interactivity", "interactivity_with-border"], 0],

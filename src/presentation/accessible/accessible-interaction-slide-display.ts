@@ -1,12 +1,13 @@
-import { EmbeddedSlideDisplay } from "../display/embedded-slide-display";
+import { InteractionSlideDisplay } from "../display/interaction-slide-display";
 import type { SlideDisplayPlace } from "../display/slide-display";
+import { PresentationViewMode } from "../display/view-mode";
 import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { InteractionSlideContent } from "../loading/slide-content";
 
 /** An interaction slide in the accessible view mode: the view mounts the player's own accessible view, so the slide's layers stay hidden. */
-export class AccessibleInteractionSlideDisplay extends EmbeddedSlideDisplay<"interaction"> {
+export class AccessibleInteractionSlideDisplay extends InteractionSlideDisplay {
   constructor(place: SlideDisplayPlace, content: InteractionSlideContent<InteractionPlayer>) {
-    super(place, "interaction", content);
+    super(place, content, PresentationViewMode.ACCESSIBLE);
   }
 
   override show(): void {

@@ -5,9 +5,12 @@ import { AccessibleScenarioSlideDisplay } from "../accessible/accessible-scenari
 import { AccessibleSlideDisplay } from "../accessible/accessible-slide-display";
 import { contentFor, load, madeContents, messages, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH, slidesOfEveryKind } from "./display.fixture";
 import { EmbeddedSlideDisplay } from "./embedded-slide-display";
+import { InteractionSlideDisplay } from "./interaction-slide-display";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
-import type { SlideContent } from "../loading/slide-content";
+import type { InteractionSlideContent, SlideContent } from "../loading/slide-content";
+import { InteractionSlide } from "../model/interaction-slide";
+import { InteractionPlayerDouble } from "../../../test/doubles/embedded/interaction-player-double";
 import { SlideDisplayList } from "./slide-display-list";
 import { PresentationViewMode } from "./view-mode";
 
@@ -19,7 +22,7 @@ function listOf(contents: SlideContent[], viewMode: PresentationViewMode = Prese
 
 describe("slide display list", () => {
   it.each([
-    { mode: PresentationViewMode.NORMAL, position: "absolute", kinds: [PlainSlideDisplay, QuizSlideDisplay, EmbeddedSlideDisplay, EmbeddedSlideDisplay] },
+    { mode: PresentationViewMode.NORMAL, position: "absolute", kinds: [PlainSlideDisplay, QuizSlideDisplay, InteractionSlideDisplay, EmbeddedSlideDisplay] },
     {
       mode: PresentationViewMode.ACCESSIBLE,
       position: "",
@@ -69,6 +72,26 @@ describe("slide display list", () => {
     expect(list.display(0)).toBeInstanceOf(AccessibleSlideDisplay);
     expect(list.rootElement().style.position).toBe("");
     expect(list.rootElement().children).toHaveLength(2);
+  });
+
+  it("tells an interaction player each view mode its slide is shown in, also a player that arrives after the display is made", () => {
+    const ready = contentFor(new InteractionSlide({ index: 0 })) as InteractionSlideContent<InteractionPlayerDouble>;
+    const late = contentFor(new InteractionSlide({ index: 1 })) as InteractionSlideContent<InteractionPlayerDouble>;
+    const readyPlayer = new InteractionPlayerDouble();
+    const latePlayer = new InteractionPlayerDouble();
+    ready.setPlayer(readyPlayer);
+    const { list } = listOf([ready, late]);
+    const modes = (player: InteractionPlayerDouble) => player.calls.filter((call) => call.member === "setViewMode").map((call) => call.args[0]);
+    list.display(0);
+    list.display(1);
+    list.setViewMode(PresentationViewMode.ACCESSIBLE);
+    list.display(0);
+    list.display(1);
+    late.setPlayer(latePlayer);
+    list.setViewMode(PresentationViewMode.NORMAL);
+    list.display(0);
+    list.display(1);
+    expect({ ready: modes(readyPlayer), late: modes(latePlayer) }).toEqual({ ready: ["normal", "accessible", "normal"], late: ["accessible", "normal"] });
   });
 
   it("fails on an unknown view mode", () => {

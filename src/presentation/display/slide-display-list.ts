@@ -12,6 +12,7 @@ import { DisplayContainer } from "./display-container";
 import { EmbeddedSlideDisplay } from "./embedded-slide-display";
 import { restoreImageTransform } from "./image-transforms";
 import { PlainSlideDisplay } from "./plain-slide-display";
+import { InteractionSlideDisplay } from "./interaction-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
 import type { SlideDisplay, SlideDisplayPlace } from "./slide-display";
 import { PresentationViewMode } from "./view-mode";
@@ -192,7 +193,7 @@ export class SlideDisplayList extends BaseObject {
     }
     if (content instanceof InteractionSlideContent) {
       const interaction = content as InteractionSlideContent<InteractionPlayer>;
-      return accessible ? new AccessibleInteractionSlideDisplay(place, interaction) : new EmbeddedSlideDisplay(place, "interaction", interaction);
+      return accessible ? new AccessibleInteractionSlideDisplay(place, interaction) : new InteractionSlideDisplay(place, interaction, this.mode);
     }
     if (content instanceof ScenarioSlideContent) {
       const scenario = content as ScenarioSlideContent<ScenarioPlayer>;

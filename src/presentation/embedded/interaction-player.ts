@@ -48,6 +48,8 @@ export interface InteractionPlayer {
   resize(width: number, height: number): void;
   changeAllowTouchScrollEvent(): EventDispatcher<unknown[]>;
   currentSession(): InteractionSession;
+  /** The presentation's view mode, "normal" or "accessible": the player shows its own view of that mode. */
+  setViewMode(mode: string): void;
 }
 
 /**

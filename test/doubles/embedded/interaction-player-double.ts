@@ -34,6 +34,9 @@ export class InteractionPlayerDouble extends EmbeddedPlayerDouble implements Int
   changeAllowTouchScrollEvent(): EventDispatcher<unknown[]> {
     return this.touchScroll;
   }
+  setViewMode(mode: string): void {
+    this.record("setViewMode", mode);
+  }
   currentSession(): InteractionSession {
     return { interaction: () => ({ interactionSize: () => ({ width: 720, height: 540 }) }) };
   }

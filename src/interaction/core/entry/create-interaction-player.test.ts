@@ -6,6 +6,7 @@ import { createInteractionPlayer } from "./create-interaction-player";
 import { readInteractionDocument } from "./interaction-document-reader";
 import { MEDIA_CARDS_TYPE, registerInteractionPlayer } from "./register-interaction-player";
 import { MEDIA_CARDS_COLOR_KEYS } from "../../model/document/color-keys";
+import { AccessibleInteractionDocument } from "../../model/document/interaction-document";
 import { DualModePlayer } from "../../model/player/dual-mode-player";
 import { FakeModePlayer } from "../../model/player/mode-player.fixture";
 import { LumetraI18n } from "../../skin/messages/lumetra-i18n";
@@ -168,6 +169,14 @@ describe("createInteractionPlayer with players", () => {
     expect(result.container.querySelectorAll(`.${PRELOADER_BLOCK}`)).toHaveLength(preloaders);
     expect({ zIndex: result.container.style.zIndex, width: result.container.style.width, height: result.container.style.height }).toEqual({ zIndex: "0", width: "720px", height: "540px" });
     expect(result.requests.map((request) => [request.interactionId, request.context.slideSize, request.styleElement.disabled])).toEqual(made.map(() => ["doc1", { width: 720, height: 540 }, true]));
+  });
+
+  it.each([
+    ["the normal mode first", "https://course.example/index.html"],
+    ["the accessible mode first", "https://course.example/index.html?accessibility=1"],
+  ])("each mode's player gets the document read in its own mode, %s", (_name, address) => {
+    const result = createPlaying({ accessibility: true, address });
+    expect(result.requests.map((request) => request.document instanceof AccessibleInteractionDocument)).toEqual(result.made.map((mode) => mode === "accessible"));
   });
 
   it("shows the player and takes the spinner away when the player starts", () => {
