@@ -13,5 +13,6 @@ export class AccessibleInteractionSlideDisplay extends InteractionSlideDisplay {
   override show(): void {
     super.show();
     for (const layer of [this.background(), this.content()]) if (layer) layer.style.display = "none";
+    this.releaseSlideSize();
   }
 }

@@ -19,15 +19,9 @@ export class QuizSlideDisplay extends EmbeddedSlideDisplay<"quiz"> {
     else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived && this.attachSkin(arrived));
   }
 
-  /**
-   * The accessible view mounts the skin after the slides, where it follows them in the column:
-   * the slide's own box, empty there, keeps no room of the slide's size above the skin.
-   */
   override show(): void {
     super.show();
-    if (this.mode !== PresentationViewMode.ACCESSIBLE) return;
-    this.slide()?.style.removeProperty("width");
-    this.slide()?.style.removeProperty("height");
+    if (this.mode === PresentationViewMode.ACCESSIBLE) this.releaseSlideSize();
   }
 
   private attachSkin(player: QuizPlayer): void {

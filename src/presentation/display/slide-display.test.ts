@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
+import { InteractionPlayerDouble } from "../../../test/doubles/embedded/interaction-player-double";
+import { AccessibleInteractionSlideDisplay } from "../accessible/accessible-interaction-slide-display";
+import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { QuizPlayer } from "../embedded/quiz-player";
-import type { QuizSlideContent } from "../loading/slide-content";
+import type { InteractionSlideContent, QuizSlideContent } from "../loading/slide-content";
+import { InteractionSlide } from "../model/interaction-slide";
 import { QuizSlide } from "../model/quiz-slide";
 import { BackgroundDisplay } from "./background-display";
 import { DisplayContainer } from "./display-container";
+import { InteractionSlideDisplay } from "./interaction-slide-display";
 import { contentFor, load, plainSlide, SLIDE_HEIGHT, SLIDE_WIDTH } from "./display.fixture";
 import { PlainSlideDisplay } from "./plain-slide-display";
 import { QuizSlideDisplay } from "./quiz-slide-display";
@@ -158,5 +163,24 @@ describe("quiz slide display", () => {
     display.dispose();
     expect(skin.parentElement).toBeNull();
   });
+});
 
+describe("interaction slide display", () => {
+  it.each([
+    { mode: PresentationViewMode.NORMAL, layersDisplay: "", slideSize: ["720px", "540px"] },
+    { mode: PresentationViewMode.ACCESSIBLE, layersDisplay: "none", slideSize: ["", ""] },
+  ])("in $mode mode tells the player the mode and, accessible, leaves no room of the slide's size above the player's view", ({ mode, layersDisplay, slideSize }) => {
+    const content = contentFor(new InteractionSlide({ index: 0 })) as InteractionSlideContent<InteractionPlayer>;
+    const player = new InteractionPlayerDouble();
+    content.setPlayer(player);
+    const place = { container: new DisplayContainer(document.createElement("div")), index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity };
+    const display = mode === PresentationViewMode.ACCESSIBLE ? new AccessibleInteractionSlideDisplay(place, content) : new InteractionSlideDisplay(place, content, mode);
+    display.show();
+    expect({
+      modes: player.calls.filter((call) => call.member === "setViewMode").map((call) => call.args[0]),
+      layers: [display.background()!.style.display, display.content()!.style.display],
+      slideSize: [display.slide()!.style.width, display.slide()!.style.height],
+    }).toEqual({ modes: [mode], layers: [layersDisplay, layersDisplay], slideSize });
+    display.dispose();
+  });
 });

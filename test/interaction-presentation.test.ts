@@ -1,0 +1,332 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { CourseDefinition } from "../tools/course/course-definition";
+import { auditAccessibility } from "./support/axe";
+import { buildTestCourse, keyboardWith } from "./support/course";
+import { keepPlayer, waitForSlide } from "./support/course-page";
+import { DESKTOP } from "./support/devices";
+import { focusedName } from "./support/focus-walk";
+import { pngPicture } from "./support/media-files";
+import { serveCourses } from "./support/served-courses";
+
+const SHOTS = "test-results/interaction-presentation";
+const LEAF = "data:image/png;base64," + Buffer.from(pngPicture(80, 60, (x, y) => ((x + y) % 20 < 10 ? [30, 110, 60] : [250, 250, 240]))).toString("base64");
+
+const plain = (title: string) => ({ title, steps: [{ duration: 1 }], content: [{ text: title, title: true, left: 40, top: 40, width: 600, fontSize: 40 }] });
+
+/** A desktop course that offers the accessible view: plain, media cards (a picture, a group with a video card and a narrated card, a summary), plain. */
+const course: CourseDefinition = {
+  title: "Interaction in a presentation",
+  uniqueId: "{00000000-0000-4000-8000-0000000066a1}",
+  slideWidth: 720,
+  slideHeight: 540,
+  settings: { accessibility: true, navigation: { keyboard: keyboardWith({ nextSlide: 39 }) } },
+  slides: [
+    plain("Start"),
+    {
+      type: "interaction",
+      title: "Forest",
+      interaction: {
+        id: "forest",
+        settings: { title: "The forest", search: true, width: 720, height: 540 },
+        items: [
+          { id: "oak", title: "Oak", text: "<p>An old oak.</p>", picture: "leaf", alternativeText: "A green leaf" },
+          {
+            group: "animals",
+            title: "Animals",
+            color: "#3da0e1",
+            items: [
+              { id: "deer", title: "Deer", text: "<p>A deer in the clearing.</p>", video: { video: "run", poster: "leaf" }, alternativeText: "A deer runs" },
+              { id: "owl", title: "Owl", text: "<p>An owl at night.</p>", narration: { audio: "hoot", text: "The owl calls" } },
+            ],
+          },
+        ],
+        summary: { title: "Well walked", text: "<p>You saw the forest.</p>" },
+        images: { leaf: { file: LEAF, width: 80, height: 60 } },
+        media: {
+          run: { kind: "video", sources: [{ file: "run.webm", type: "video/webm", generate: { seconds: 6 } }] },
+          hoot: { kind: "audio", sources: [{ file: "hoot.wav", type: "audio/wav", generate: { seconds: 1 } }] },
+        },
+        messages: { search: "Search", emptySearchResult: "Nothing found", backToGrid: "All cards", contentList: "Contents" },
+      },
+    },
+    plain("End"),
+  ],
+};
+
+/** The same course with the last slide's data script throwing as it runs. */
+async function courseWithThrowingSlide(): Promise<string> {
+  const built = await buildTestCourse(course);
+  const script = join(built.dir, "data/slide3.js");
+  expect(readFileSync(script, "utf8")).not.toBe("");
+  writeFileSync(script, 'throw new Error("the slide data is corrupt");\n');
+  return built.dir;
+}
+
+const served = serveCourses({ courses: { course }, shots: SHOTS, more: async () => ({ throwing: await courseWithThrowingSlide() }) });
+
+let page: Page | null = null;
+afterEach(async () => {
+  await page?.context().close();
+  page = null;
+});
+
+/** Opens the course on a desktop with the player kept; the page's uncaught errors and console error lines (failed checks among them) from the start. */
+async function open(name: string): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
+  const context = await served.browser().newContext(DESKTOP);
+  page = await context.newPage();
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  page.on("console", (line) => line.type() === "error" && !line.location().url.endsWith("/favicon.ico") && consoleErrors.push(line.text()));
+  await keepPlayer(page);
+  await page.goto(`${served.url(name)}/index.html?resume=0&velmoratesting=1`);
+  await waitForSlide(page, 0);
+  return { page, pageErrors, consoleErrors };
+}
+
+const gotoSlide = (target: Page, index: number) => target.evaluate((at) => (window as any).player.view().playbackController().gotoSlide(at), index);
+
+/** What the interaction slide shows and how the presentation counts it. */
+const shown = (target: Page) =>
+  target.evaluate(() => {
+    const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => element.offsetParent !== null).map((element) => element.textContent);
+    const dialog = [...document.querySelectorAll<HTMLElement>("[role=dialog]")].find((element) => element.offsetParent !== null);
+    return {
+      tiles: visible(".grid-item-view__name"),
+      card: visible(".media-cards-item-view__title")[0] ?? null,
+      dialog: dialog?.textContent ?? null,
+      completed: (window as any).player.view().playbackController().currentEmbeddedView()?.completed ?? null,
+    };
+  });
+
+/** The disabled flag of each sheet of the interaction in the head, by the mode it styles. */
+const sheets = (target: Page) =>
+  target.evaluate(() =>
+    [...document.querySelectorAll("style")]
+      .filter((sheet) => sheet.textContent!.includes("#forest") || sheet.textContent!.includes(".player-switch-control"))
+      .map((sheet) => ({
+        kind: sheet.textContent!.includes(".player-switch-control {") ? "switch" : sheet.textContent!.includes("accessibility-item-content") ? "accessible" : "normal",
+        disabled: sheet.disabled,
+        inHead: sheet.parentElement === document.head,
+      })),
+  );
+
+/** The card video's play state; the element is kept, so it is found while its slide is out of the page. */
+const video = (target: Page) =>
+  target.evaluate(() => {
+    const w = window as any;
+    const element: HTMLVideoElement | null = (w.cardVideo ??= document.querySelector("#forest .item-video-player video"));
+    return element && { paused: element.paused, time: element.currentTime > 0, inPage: element.isConnected };
+  });
+
+describe("a media-cards interaction on a slide of a desktop presentation", () => {
+  it("searches, opens every card to the summary, counts completed, pauses and disables when left and resumes when back", async () => {
+    const { page, pageErrors, consoleErrors } = await open("course");
+    await page.keyboard.press("ArrowRight");
+    await waitForSlide(page, 1);
+    await expect.poll(async () => (await shown(page)).tiles).toEqual(["Oak", "Deer", "Owl"]);
+    expect(await sheets(page)).toEqual([
+      { kind: "switch", disabled: false, inHead: true },
+      { kind: "normal", disabled: false, inHead: true },
+    ]);
+
+    // The search filters the grid as the learner types.
+    const search = page.locator("#forest .search-input__input");
+    const searched: Record<string, unknown> = {};
+    for (const text of ["ow", "DEER", "pine", ""]) {
+      await search.fill(text);
+      await expect.poll(async () => (await shown(page)).tiles.length).toBe(text === "" ? 3 : text === "pine" ? 0 : 1);
+      searched[text] = { tiles: (await shown(page)).tiles, empty: await page.locator("#forest .empty-search-message").isVisible() };
+      if (text === "pine") await page.screenshot({ path: join(SHOTS, "search-empty.png") });
+    }
+    expect(searched).toEqual({
+      ow: { tiles: ["Owl"], empty: false },
+      DEER: { tiles: ["Deer"], empty: false },
+      pine: { tiles: [], empty: true },
+      "": { tiles: ["Oak", "Deer", "Owl"], empty: false },
+    });
+    expect(await auditAccessibility(page)).toEqual([]);
+
+    // Every card, from the grid and then by the presentation's next button, to the summary.
+    await page.locator("#forest .grid-item-view", { hasText: "Oak" }).click();
+    const walk = [await expect.poll(async () => (await shown(page)).card).toBe("Oak").then(() => shown(page))];
+    for (const card of ["Deer", "Owl"]) {
+      await page.locator(".universal-control-panel__button_next").click();
+      await expect.poll(async () => (await shown(page)).card).toBe(card);
+      walk.push(await shown(page));
+    }
+    await page.locator(".universal-control-panel__button_next").click();
+    await expect.poll(async () => (await shown(page)).dialog).toContain("Well walked");
+    walk.push(await shown(page));
+    await page.screenshot({ path: join(SHOTS, "summary.png") });
+    expect(walk.map(({ card, dialog, completed }) => ({ card, dialog, completed }))).toEqual([
+      { card: "Oak", dialog: null, completed: false },
+      { card: "Deer", dialog: null, completed: false },
+      // Standing on the last card not yet seen counts.
+      { card: "Owl", dialog: null, completed: true },
+      { card: "Owl", dialog: "Well walkedYou saw the forest.", completed: true },
+    ]);
+    expect(await auditAccessibility(page)).toEqual([]);
+
+    // Back to the video card, its video playing.
+    await page.keyboard.press("Escape");
+    await expect.poll(async () => (await shown(page)).dialog).toBeNull();
+    await page.locator(".universal-control-panel__button_prev").click();
+    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
+    await page.evaluate(() => {
+      const element = document.querySelector<HTMLVideoElement>("#forest .item-video-player video")!;
+      element.muted = true;
+      void element.play();
+    });
+    await expect.poll(() => video(page)).toEqual({ paused: false, time: true, inPage: true });
+    await page.screenshot({ path: join(SHOTS, "video-card.png") });
+
+    // Left: the sheet stays, disabled, and the video pauses.
+    await gotoSlide(page, 2);
+    await waitForSlide(page, 2);
+    await expect.poll(() => sheets(page)).toEqual([
+      { kind: "switch", disabled: false, inHead: true },
+      { kind: "normal", disabled: true, inHead: true },
+    ]);
+    await expect.poll(() => video(page)).toEqual({ paused: true, time: true, inPage: false });
+
+    // Back: the same card, enabled again, still counted.
+    await gotoSlide(page, 1);
+    await waitForSlide(page, 1);
+    await expect.poll(() => sheets(page)).toEqual([
+      { kind: "switch", disabled: false, inHead: true },
+      { kind: "normal", disabled: false, inHead: true },
+    ]);
+    expect(await shown(page)).toMatchObject({ card: "Deer", completed: true });
+    // The same video element, back in the page and not started again by itself.
+    expect(await video(page)).toEqual({ paused: true, time: true, inPage: true });
+    await page.screenshot({ path: join(SHOTS, "back-on-the-slide.png") });
+    expect({ pageErrors, consoleErrors }).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+});
+
+/** The shown accessible entry, where the focus is, and how the interaction lies in the presentation's accessible column. */
+const accessibleState = (target: Page) =>
+  target.evaluate(() => {
+    const root = document.getElementById("forest")!;
+    const entry = root.querySelector(".accessibility-item-content");
+    const media = entry?.querySelector(":scope > img, :scope > video") as HTMLImageElement | HTMLVideoElement | null;
+    const audio = entry?.querySelector("audio");
+    const column = document.querySelector(".ppt-accessible-skin")!.getBoundingClientRect();
+    const box = root.getBoundingClientRect();
+    const last = root.querySelector(".items-list")!.getBoundingClientRect();
+    const scroller = document.scrollingElement!;
+    return {
+      heading: entry?.querySelector("h1")?.textContent ?? null,
+      media: media && { tag: media.tagName, name: media.getAttribute("alt") ?? media.getAttribute("aria-label"), controls: media instanceof HTMLVideoElement ? media.controls : null },
+      audio: audio ? { controls: audio.controls, name: audio.getAttribute("aria-label"), paused: audio.paused } : null,
+      focusedTitle: document.activeElement?.classList.contains("accessibility-item-content__title") ? document.activeElement.textContent : null,
+      normalViewInPage: document.querySelectorAll(".media-cards-content-view").length,
+      ownSwitchControls: document.querySelectorAll(".player-switch-control").length,
+      layout: {
+        inColumn: box.left >= column.left && box.right <= column.right + 0.5,
+        growsWithContent: box.bottom >= last.bottom,
+        noSideScroll: scroller.scrollWidth <= scroller.clientWidth,
+      },
+    };
+  });
+
+const switchViewMode = async (target: Page) => {
+  await target.locator(".presentation-view-mode-switch-control").focus();
+  await target.keyboard.press("Enter");
+};
+
+describe("the presentation's accessible view mode on the interaction slide", () => {
+  it("shows the card in the interaction's accessible mode laid out in the column, and the normal mode with the card on the way back", async () => {
+    const { page, pageErrors, consoleErrors } = await open("course");
+    await gotoSlide(page, 1);
+    await waitForSlide(page, 1);
+    await page.locator("#forest .grid-item-view", { hasText: "Deer" }).click();
+    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
+
+    await switchViewMode(page);
+    await page.locator("#forest .accessibility-item-content h1").waitFor();
+    await page.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
+    const deer = await accessibleState(page);
+    const accessibleSheets = await sheets(page);
+    await page.screenshot({ path: join(SHOTS, "accessible-deer.png"), fullPage: true });
+    const audits = { deer: await auditAccessibility(page) };
+
+    // Another entry from the items list: the narrated one, its audio offered and silent.
+    await page.locator("#forest .items-list__summary").click();
+    await page.locator("#forest .items-list__item", { hasText: "Owl" }).click();
+    await page.waitForFunction(() => document.activeElement?.textContent === "Owl");
+    const owl = await accessibleState(page);
+    await page.screenshot({ path: join(SHOTS, "accessible-owl.png"), fullPage: true });
+    Object.assign(audits, { owl: await auditAccessibility(page) });
+
+    const layout = { inColumn: true, growsWithContent: true, noSideScroll: true };
+    expect({ deer, owl, accessibleSheets, audits }).toEqual({
+      deer: { heading: "Deer", media: { tag: "VIDEO", name: "A deer runs", controls: true }, audio: null, focusedTitle: "Deer", normalViewInPage: 0, ownSwitchControls: 0, layout },
+      owl: { heading: "Owl", media: null, audio: { controls: true, name: "The owl calls", paused: true }, focusedTitle: "Owl", normalViewInPage: 0, ownSwitchControls: 0, layout },
+      // Only the shown mode's sheet is in the page.
+      accessibleSheets: [
+        { kind: "switch", disabled: false, inHead: true },
+        { kind: "accessible", disabled: false, inHead: true },
+      ],
+      audits: { deer: [], owl: [] },
+    });
+
+    // Back to the normal view: the card the accessible mode showed, the focus on the presentation's switch.
+    await switchViewMode(page);
+    await expect.poll(async () => (await shown(page)).card).toBe("Owl");
+    await expect.poll(() => focusedName(page)).toBe("Switch to the accessible view");
+    await page.screenshot({ path: join(SHOTS, "normal-after-switch.png") });
+    expect(await auditAccessibility(page)).toEqual([]);
+
+    // Once more there and back: still one sheet of each kind that is shown.
+    await switchViewMode(page);
+    await page.locator("#forest .accessibility-item-content h1", { hasText: "Owl" }).waitFor();
+    await switchViewMode(page);
+    await expect.poll(async () => (await shown(page)).card).toBe("Owl");
+    expect(await sheets(page)).toEqual([
+      { kind: "switch", disabled: false, inHead: true },
+      { kind: "normal", disabled: false, inHead: true },
+    ]);
+    expect({ pageErrors, consoleErrors }).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+});
+
+describe("errors on a page with an interaction slide", () => {
+  it("an error of the page and a throwing slide script still reach the page's error event and the presentation", async () => {
+    const context = await served.browser().newContext(DESKTOP);
+    const target = (page = await context.newPage());
+    const pageErrors: string[] = [];
+    const consoleErrors: string[] = [];
+    target.on("pageerror", (error) => pageErrors.push(error.message));
+    target.on("console", (line) => line.type() === "error" && consoleErrors.push(line.text()));
+    // The page's own listener notes whether the interaction script had run when each error came.
+    await target.addInitScript(() => {
+      const w = window as any;
+      w.errorsSeen = [];
+      window.addEventListener("error", (event) => w.errorsSeen.push({ message: event.message, interactionScript: w.InteractionPlayer !== undefined }));
+    });
+    await keepPlayer(target);
+    await target.goto(`${served.url("throwing")}/index.html?resume=0&velmoratesting=1`);
+    await waitForSlide(target, 0);
+    await gotoSlide(target, 1);
+    await expect.poll(async () => (await shown(target)).tiles).toEqual(["Oak", "Deer", "Owl"]);
+    await target.evaluate(() => void setTimeout(() => {
+      throw new Error("a handler of the presentation page failed");
+    }, 0));
+
+    await expect.poll(() => target.evaluate(() => (window as any).errorsSeen.length)).toBe(2);
+    expect(await target.evaluate(() => (window as any).errorsSeen)).toEqual([
+      { message: "Uncaught Error: the slide data is corrupt", interactionScript: true },
+      { message: "Uncaught Error: a handler of the presentation page failed", interactionScript: true },
+    ]);
+    expect(pageErrors).toEqual(["the slide data is corrupt", "a handler of the presentation page failed"]);
+    // The presentation heard its slide script fail; the interaction reported neither error as its own.
+    expect(consoleErrors.filter((line) => !line.startsWith("Failed to load resource"))).toEqual([
+      expect.stringMatching(/^slide 3 could not be loaded: its data script \S*data\/slide3\.js\S* failed: Uncaught Error: the slide data is corrupt$/),
+    ]);
+  });
+});
