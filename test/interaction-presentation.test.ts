@@ -239,54 +239,67 @@ const switchViewMode = async (target: Page) => {
   await target.keyboard.press("Enter");
 };
 
+/** The interaction session's record as the presentation's player reaches it: the current item's id and the items seen. */
+const session = (target: Page) =>
+  target.evaluate(() => {
+    const { aid, s } = (window as any).player.view().playbackController().interactionPlayer().currentSession().state();
+    return { current: aid, seen: Object.keys(s).sort() };
+  });
+
 describe("the presentation's accessible view mode on the interaction slide", () => {
   it("shows the card in the interaction's accessible mode laid out in the column, and the normal mode with the card on the way back", async () => {
     const { page, pageErrors, consoleErrors } = await open("course");
     await gotoSlide(page, 1);
     await waitForSlide(page, 1);
-    await page.locator("#forest .grid-item-view", { hasText: "Deer" }).click();
-    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
+    // The third card, opened in the normal mode.
+    await page.locator("#forest .grid-item-view", { hasText: "Owl" }).click();
+    await expect.poll(async () => (await shown(page)).card).toBe("Owl");
+    const visited = await session(page);
 
     await switchViewMode(page);
     await page.locator("#forest .accessibility-item-content h1").waitFor();
     await page.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
-    const deer = await accessibleState(page);
-    const accessibleSheets = await sheets(page);
-    await page.screenshot({ path: join(SHOTS, "accessible-deer.png"), fullPage: true });
-    const audits = { deer: await auditAccessibility(page) };
-
-    // Another entry from the items list: the narrated one, its audio offered and silent.
-    await page.locator("#forest .items-list__summary").click();
-    await page.locator("#forest .items-list__item", { hasText: "Owl" }).click();
-    await page.waitForFunction(() => document.activeElement?.textContent === "Owl");
     const owl = await accessibleState(page);
+    const carried = await session(page);
+    const accessibleSheets = await sheets(page);
     await page.screenshot({ path: join(SHOTS, "accessible-owl.png"), fullPage: true });
-    Object.assign(audits, { owl: await auditAccessibility(page) });
+    const audits = { owl: await auditAccessibility(page) };
+
+    // Another entry from the items list: the video card, its video named by the alternative text.
+    await page.locator("#forest .items-list__summary").click();
+    await page.locator("#forest .items-list__item", { hasText: "Deer" }).click();
+    await page.waitForFunction(() => document.activeElement?.textContent === "Deer");
+    const deer = await accessibleState(page);
+    await page.screenshot({ path: join(SHOTS, "accessible-deer.png"), fullPage: true });
+    Object.assign(audits, { deer: await auditAccessibility(page) });
 
     const layout = { inColumn: true, growsWithContent: true, noSideScroll: true };
-    expect({ deer, owl, accessibleSheets, audits }).toEqual({
-      deer: { heading: "Deer", media: { tag: "VIDEO", name: "A deer runs", controls: true }, audio: null, focusedTitle: "Deer", normalViewInPage: 0, ownSwitchControls: 0, layout },
+    expect({ visited, carried, owl, deer, accessibleSheets, audits }).toEqual({
+      visited: { current: "owl", seen: ["owl"] },
+      // The switch opens the card with no visit of its own.
+      carried: { current: "owl", seen: ["owl"] },
       owl: { heading: "Owl", media: null, audio: { controls: true, name: "The owl calls", paused: true }, focusedTitle: "Owl", normalViewInPage: 0, ownSwitchControls: 0, layout },
+      deer: { heading: "Deer", media: { tag: "VIDEO", name: "A deer runs", controls: true }, audio: null, focusedTitle: "Deer", normalViewInPage: 0, ownSwitchControls: 0, layout },
       // Only the shown mode's sheet is in the page.
       accessibleSheets: [
         { kind: "switch", disabled: false, inHead: true },
         { kind: "accessible", disabled: false, inHead: true },
       ],
-      audits: { deer: [], owl: [] },
+      audits: { owl: [], deer: [] },
     });
 
     // Back to the normal view: the card the accessible mode showed, the focus on the presentation's switch.
     await switchViewMode(page);
-    await expect.poll(async () => (await shown(page)).card).toBe("Owl");
+    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
     await expect.poll(() => focusedName(page)).toBe("Switch to the accessible view");
     await page.screenshot({ path: join(SHOTS, "normal-after-switch.png") });
     expect(await auditAccessibility(page)).toEqual([]);
 
     // Once more there and back: still one sheet of each kind that is shown.
     await switchViewMode(page);
-    await page.locator("#forest .accessibility-item-content h1", { hasText: "Owl" }).waitFor();
+    await page.locator("#forest .accessibility-item-content h1", { hasText: "Deer" }).waitFor();
     await switchViewMode(page);
-    await expect.poll(async () => (await shown(page)).card).toBe("Owl");
+    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
     expect(await sheets(page)).toEqual([
       { kind: "switch", disabled: false, inHead: true },
       { kind: "normal", disabled: false, inHead: true },

@@ -81,6 +81,8 @@ interface PlayerSetup {
   readonly modeController?: AccessibilityModeController;
   /** Browsers that start media only after a gesture. */
   readonly gestureOnly?: boolean;
+  /** Another player's progress tracker, shared as the two modes' players share it. */
+  readonly progressTracker?: ProgressTracker;
 }
 
 function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, accessibilityOffered = false, query = "", userAgent = USER_AGENTS.chromeDesktop, embedded = false, accessible = false, window = {}, ...shared }: PlayerSetup = {}) {
@@ -103,7 +105,7 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
     document: doc,
     soundController,
     mediaController: {},
-    progressTracker: new ProgressTracker(),
+    progressTracker: shared.progressTracker ?? new ProgressTracker(),
     icons: interactionIcons,
     environment,
     i18n: i18nWith({ search: "Search", emptySearchResult: "Nothing found", backToGrid: "All cards" }),
@@ -112,7 +114,7 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
   const player = accessible
     ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleVisualizationController(parts) })
     : new MediaCardsPlayer(options);
-  return { player, modeController, style, soundController, window, doc };
+  return { player, modeController, style, soundController, window, doc, progressTracker: options.progressTracker };
 }
 
 describe("interaction player", () => {
@@ -158,6 +160,21 @@ describe("interaction player", () => {
     });
     player.deactivate();
     expect(style.disabled).toBe(true);
+  });
+
+  test("inside a presentation, the other mode's player first shown after a switch opens the shared card and records no visit of another", () => {
+    const normal = setup({ accessibilityOffered: true, embedded: true });
+    const accessible = setup({ accessible: true, embedded: true, modeController: normal.modeController, progressTracker: normal.progressTracker });
+    normal.player.activate();
+    normal.player.visualization.navigation().gotoItemById("c");
+    normal.player.deactivate();
+    normal.modeController.toggle(false);
+    accessible.player.activate();
+    expect({
+      shown: accessible.player.visualization.navigation().currentItemId(),
+      viewed: ["a", "b", "c"].filter((id) => normal.progressTracker.isViewed(id)),
+      session: accessible.player.currentSession().state(),
+    }).toEqual({ shown: "c", viewed: ["c"], session: expect.objectContaining({ aid: "c" }) });
   });
 
   test("registers its executor without a failed check, and the executor's gotoItem opens the card", () => {

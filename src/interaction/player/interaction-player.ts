@@ -194,6 +194,8 @@ export abstract class InteractionPlayer extends BaseObject {
     if (!this.started) {
       const { modeController } = this.options;
       const kept = modeController.lastItemId;
+      // First shown after a switch: starting at the default item would record a visit the learner never made.
+      if (modeController.accessibilityModeEnabled() && kept !== "") this.setPlayerContext({ si: kept });
       this.start();
       modeController.lastItemId = kept;
     }
