@@ -132,7 +132,6 @@ factory.registerCreateInteractionPlayerFunction("cards", (_id, document, _dataSk
     },
     changeAllowTouchScrollEvent: () => new EventDispatcher(),
     currentSession: () => ({ interaction: () => ({ interactionSize: () => ({ width, height }) }) }),
-    setViewMode: () => {},
   };
   fit(element, width, height);
   callback(player);

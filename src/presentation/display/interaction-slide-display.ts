@@ -13,7 +13,7 @@ export class InteractionSlideDisplay extends EmbeddedSlideDisplay<"interaction">
   constructor(place: SlideDisplayPlace, content: InteractionSlideContent<InteractionPlayer>, mode: PresentationViewMode) {
     super(place, "interaction", content);
     const player = content.player();
-    if (player) player.setViewMode(mode);
-    else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived?.setViewMode(mode));
+    if (player) player.setViewMode?.(mode);
+    else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived?.setViewMode?.(mode));
   }
 }

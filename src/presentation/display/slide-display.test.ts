@@ -183,4 +183,11 @@ describe("interaction slide display", () => {
     }).toEqual({ modes: [mode], layers: [layersDisplay, layersDisplay], slideSize });
     display.dispose();
   });
+
+  it("leaves a player of a type without its own view modes as it is", () => {
+    const content = contentFor(new InteractionSlide({ index: 0 })) as InteractionSlideContent<InteractionPlayer>;
+    const place = { container: new DisplayContainer(document.createElement("div")), index: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT, maxScale: Infinity };
+    content.setPlayer(Object.assign(new InteractionPlayerDouble(), { setViewMode: undefined }) as unknown as InteractionPlayer);
+    expect(() => new AccessibleInteractionSlideDisplay(place, content).dispose()).not.toThrow();
+  });
 });

@@ -48,8 +48,11 @@ export interface InteractionPlayer {
   resize(width: number, height: number): void;
   changeAllowTouchScrollEvent(): EventDispatcher<unknown[]>;
   currentSession(): InteractionSession;
-  /** The presentation's view mode, "normal" or "accessible": the player shows its own view of that mode. */
-  setViewMode(mode: string): void;
+  /**
+   * The presentation's view mode, "normal" or "accessible": the player shows its own view of that
+   * mode. A player of a type without an accessible mode of its own need not offer it.
+   */
+  setViewMode?(mode: string): void;
 }
 
 /**
