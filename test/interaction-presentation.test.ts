@@ -74,7 +74,7 @@ afterEach(async () => {
 });
 
 /** Opens the course on a desktop with the player kept; the page's uncaught errors and console error lines (failed checks among them) from the start. */
-async function open(name: string): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
+async function open(name: string, query = ""): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
   const context = await served.browser().newContext(DESKTOP);
   page = await context.newPage();
   const pageErrors: string[] = [];
@@ -82,7 +82,7 @@ async function open(name: string): Promise<{ page: Page; pageErrors: string[]; c
   page.on("pageerror", (error) => pageErrors.push(error.message));
   page.on("console", (line) => line.type() === "error" && !line.location().url.endsWith("/favicon.ico") && consoleErrors.push(line.text()));
   await keepPlayer(page);
-  await page.goto(`${served.url(name)}/index.html?resume=0&velmoratesting=1`);
+  await page.goto(`${served.url(name)}/index.html?resume=0&velmoratesting=1${query}`);
   await waitForSlide(page, 0);
   return { page, pageErrors, consoleErrors };
 }
@@ -305,6 +305,31 @@ describe("the presentation's accessible view mode on the interaction slide", () 
       { kind: "normal", disabled: false, inHead: true },
     ]);
     expect({ pageErrors, consoleErrors }).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+});
+
+describe("a presentation opened in its accessible view", () => {
+  it("shows the interaction slide in the interaction's accessible mode from the start, and its cards in the normal view", async () => {
+    const { page, pageErrors, consoleErrors } = await open("course", "&accessibility=1");
+    await gotoSlide(page, 1);
+    await waitForSlide(page, 1);
+    await page.locator("#forest .accessibility-item-content h1").waitFor();
+    const first = await accessibleState(page);
+    await page.screenshot({ path: join(SHOTS, "accessible-from-the-start.png") });
+    const audit = await auditAccessibility(page);
+
+    await switchViewMode(page);
+    await expect.poll(async () => (await shown(page)).card).toBe("Oak");
+    expect({ first, audit, sheets: await sheets(page), pageErrors, consoleErrors }).toEqual({
+      first: { heading: "Oak", media: { tag: "IMG", name: "A green leaf", controls: null }, audio: null, focusedTitle: "Oak", normalViewInPage: 0, ownSwitchControls: 0, layout: { inColumn: true, growsWithContent: true, noSideScroll: true } },
+      audit: [],
+      sheets: [
+        { kind: "switch", disabled: false, inHead: true },
+        { kind: "normal", disabled: false, inHead: true },
+      ],
+      pageErrors: [],
+      consoleErrors: [],
+    });
   });
 });
 

@@ -148,6 +148,23 @@ describe("InteractionPlayerHost loading", () => {
   });
 
   it.each([
+    ["normal mode first", PAGE],
+    ["accessibility=1", `${PAGE}?accessibility=1`],
+  ])("%s, the second core loading within the first one's handler: the view the presentation mounts when called back stays where it put it", (_name, address) => {
+    const container = document.body.appendChild(document.createElement("div"));
+    const mount = document.body.appendChild(document.createElement("section"));
+    const host = new InteractionPlayerHost({
+      container,
+      modeController: new AccessibilityModeController({ accessibilityModeEnabled: true, embedded: true, platform: new InteractionPlatformDouble(address) }),
+      messages: () => i18nWith({}).messages(),
+      completion: (player) => mount.appendChild(player.displayObject()),
+      createCore: (accessible) => new FakeCore(accessible, true),
+    });
+    host.load();
+    expect(host.dual.displayObject().parentElement).toBe(mount);
+  });
+
+  it.each([
     ["normal mode", PAGE, "normal-view", "normal-sheet disabled"],
     ["accessibility=1", `${PAGE}?accessibility=1`, "accessible-view", "accessible-sheet disabled"],
   ])("%s inside a presentation: the current mode's view and disabled sheet only, and no player started", (_name, address, view, sheet) => {

@@ -111,8 +111,10 @@ export class InteractionPlayerHost extends BaseObject {
     const player = core.player();
     // The mode left before this core was ready showed an item: open there.
     if (player && modeController.lastItemId !== "") player.setPlayerContext({ si: modeController.lastItemId });
-    if (modeController.accessibilityModeEnabled()) this.ensureCore(!modeController.isAccessible());
+    // Arranged before the other core loads: its loaded handler may call the presentation back, which
+    // then mounts the view where it wants it, and nothing here may move the view after that.
     this.arrange();
+    if (modeController.accessibilityModeEnabled()) this.ensureCore(!modeController.isAccessible());
     const awaited = modeController.accessibilityModeEnabled() ? 2 : 1;
     if (!this.completed && this.dual.registeredCount() >= awaited) {
       this.completed = true;
