@@ -151,14 +151,15 @@ describe("a media-cards interaction on a slide of a desktop presentation", () =>
     expect(await auditAccessibility(page)).toEqual([]);
 
     // Every card, from the grid and then by the presentation's next button, to the summary.
-    await page.locator("#forest .grid-item-view", { hasText: "Oak" }).click();
-    const walk = [await expect.poll(async () => (await shown(page)).card).toBe("Oak").then(() => shown(page))];
-    for (const card of ["Deer", "Owl"]) {
-      await page.locator(".universal-control-panel__button_next").click();
+    const next = page.locator(".universal-control-panel__button_next");
+    const walk: Awaited<ReturnType<typeof shown>>[] = [];
+    for (const card of ["Oak", "Deer", "Owl"]) {
+      if (card === "Oak") await page.locator("#forest .grid-item-view", { hasText: "Oak" }).click();
+      else await next.click();
       await expect.poll(async () => (await shown(page)).card).toBe(card);
       walk.push(await shown(page));
     }
-    await page.locator(".universal-control-panel__button_next").click();
+    await next.click();
     await expect.poll(async () => (await shown(page)).dialog).toContain("Well walked");
     walk.push(await shown(page));
     await page.screenshot({ path: join(SHOTS, "summary.png") });
