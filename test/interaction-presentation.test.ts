@@ -56,12 +56,12 @@ const course: CourseDefinition = {
   ],
 };
 
-/** The same course with the last slide's data script throwing as it runs. */
+/** The same course with the last slide's data script throwing, once the interaction script has run, instead of delivering its slide. */
 async function courseWithThrowingSlide(): Promise<string> {
   const built = await buildTestCourse(course);
   const script = join(built.dir, "data/slide3.js");
   expect(readFileSync(script, "utf8")).not.toBe("");
-  writeFileSync(script, 'throw new Error("the slide data is corrupt");\n');
+  writeFileSync(script, '(function fail() { if (!window.InteractionPlayer) return void setTimeout(fail, 10); throw new Error("the slide data is corrupt"); })();\n');
   return built.dir;
 }
 
@@ -353,6 +353,7 @@ describe("errors on a page with an interaction slide", () => {
     await waitForSlide(target, 0);
     await gotoSlide(target, 1);
     await expect.poll(async () => (await shown(target)).tiles).toEqual(["Oak", "Deer", "Owl"]);
+    await expect.poll(() => target.evaluate(() => (window as any).errorsSeen.length)).toBe(1);
     await target.evaluate(() => void setTimeout(() => {
       throw new Error("a handler of the presentation page failed");
     }, 0));
