@@ -12,6 +12,8 @@ import { pngPicture } from "./support/media-files";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/interaction-presentation";
+/** States come after media, loads and timers: a machine under load may take seconds. */
+const WAIT = { timeout: 10_000 };
 const LEAF = "data:image/png;base64," + Buffer.from(pngPicture(80, 60, (x, y) => ((x + y) % 20 < 10 ? [30, 110, 60] : [250, 250, 240]))).toString("base64");
 
 const plain = (title: string) => ({ title, steps: [{ duration: 1 }], content: [{ text: title, title: true, left: 40, top: 40, width: 600, fontSize: 40 }] });
@@ -127,7 +129,7 @@ describe("a media-cards interaction on a slide of a desktop presentation", () =>
     const { page, pageErrors, consoleErrors } = await open("course");
     await page.keyboard.press("ArrowRight");
     await waitForSlide(page, 1);
-    await expect.poll(async () => (await shown(page)).tiles).toEqual(["Oak", "Deer", "Owl"]);
+    await expect.poll(async () => (await shown(page)).tiles, WAIT).toEqual(["Oak", "Deer", "Owl"]);
     expect(await sheets(page)).toEqual([
       { kind: "switch", disabled: false, inHead: true },
       { kind: "normal", disabled: false, inHead: true },
@@ -138,7 +140,7 @@ describe("a media-cards interaction on a slide of a desktop presentation", () =>
     const searched: Record<string, unknown> = {};
     for (const text of ["ow", "DEER", "pine", ""]) {
       await search.fill(text);
-      await expect.poll(async () => (await shown(page)).tiles.length).toBe(text === "" ? 3 : text === "pine" ? 0 : 1);
+      await expect.poll(async () => (await shown(page)).tiles.length, WAIT).toBe(text === "" ? 3 : text === "pine" ? 0 : 1);
       searched[text] = { tiles: (await shown(page)).tiles, empty: await page.locator("#forest .empty-search-message").isVisible() };
       if (text === "pine") await page.screenshot({ path: join(SHOTS, "search-empty.png") });
     }
@@ -156,11 +158,11 @@ describe("a media-cards interaction on a slide of a desktop presentation", () =>
     for (const card of ["Oak", "Deer", "Owl"]) {
       if (card === "Oak") await page.locator("#forest .grid-item-view", { hasText: "Oak" }).click();
       else await next.click();
-      await expect.poll(async () => (await shown(page)).card).toBe(card);
+      await expect.poll(async () => (await shown(page)).card, WAIT).toBe(card);
       walk.push(await shown(page));
     }
     await next.click();
-    await expect.poll(async () => (await shown(page)).dialog).toContain("Well walked");
+    await expect.poll(async () => (await shown(page)).dialog, WAIT).toContain("Well walked");
     walk.push(await shown(page));
     await page.screenshot({ path: join(SHOTS, "summary.png") });
     expect(walk.map(({ card, dialog, completed }) => ({ card, dialog, completed }))).toEqual([
@@ -174,30 +176,30 @@ describe("a media-cards interaction on a slide of a desktop presentation", () =>
 
     // Back to the video card, its video playing.
     await page.keyboard.press("Escape");
-    await expect.poll(async () => (await shown(page)).dialog).toBeNull();
+    await expect.poll(async () => (await shown(page)).dialog, WAIT).toBeNull();
     await page.locator(".universal-control-panel__button_prev").click();
-    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
+    await expect.poll(async () => (await shown(page)).card, WAIT).toBe("Deer");
     await page.evaluate(() => {
       const element = document.querySelector<HTMLVideoElement>("#forest .item-video-player video")!;
       element.muted = true;
       void element.play();
     });
-    await expect.poll(() => video(page)).toEqual({ paused: false, time: true, inPage: true });
+    await expect.poll(() => video(page), WAIT).toEqual({ paused: false, time: true, inPage: true });
     await page.screenshot({ path: join(SHOTS, "video-card.png") });
 
     // Left: the sheet stays, disabled, and the video pauses.
     await gotoSlide(page, 2);
     await waitForSlide(page, 2);
-    await expect.poll(() => sheets(page)).toEqual([
+    await expect.poll(() => sheets(page), WAIT).toEqual([
       { kind: "switch", disabled: false, inHead: true },
       { kind: "normal", disabled: true, inHead: true },
     ]);
-    await expect.poll(() => video(page)).toEqual({ paused: true, time: true, inPage: false });
+    await expect.poll(() => video(page), WAIT).toEqual({ paused: true, time: true, inPage: false });
 
     // Back: the same card, enabled again, still counted.
     await gotoSlide(page, 1);
     await waitForSlide(page, 1);
-    await expect.poll(() => sheets(page)).toEqual([
+    await expect.poll(() => sheets(page), WAIT).toEqual([
       { kind: "switch", disabled: false, inHead: true },
       { kind: "normal", disabled: false, inHead: true },
     ]);
@@ -254,7 +256,7 @@ describe("the presentation's accessible view mode on the interaction slide", () 
     await waitForSlide(page, 1);
     // The third card, opened in the normal mode.
     await page.locator("#forest .grid-item-view", { hasText: "Owl" }).click();
-    await expect.poll(async () => (await shown(page)).card).toBe("Owl");
+    await expect.poll(async () => (await shown(page)).card, WAIT).toBe("Owl");
     const visited = await session(page);
 
     await switchViewMode(page);
@@ -291,8 +293,8 @@ describe("the presentation's accessible view mode on the interaction slide", () 
 
     // Back to the normal view: the card the accessible mode showed, the focus on the presentation's switch.
     await switchViewMode(page);
-    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
-    await expect.poll(() => focusedName(page)).toBe("Switch to the accessible view");
+    await expect.poll(async () => (await shown(page)).card, WAIT).toBe("Deer");
+    await expect.poll(() => focusedName(page), WAIT).toBe("Switch to the accessible view");
     await page.screenshot({ path: join(SHOTS, "normal-after-switch.png") });
     expect(await auditAccessibility(page)).toEqual([]);
 
@@ -300,7 +302,7 @@ describe("the presentation's accessible view mode on the interaction slide", () 
     await switchViewMode(page);
     await page.locator("#forest .accessibility-item-content h1", { hasText: "Deer" }).waitFor();
     await switchViewMode(page);
-    await expect.poll(async () => (await shown(page)).card).toBe("Deer");
+    await expect.poll(async () => (await shown(page)).card, WAIT).toBe("Deer");
     expect(await sheets(page)).toEqual([
       { kind: "switch", disabled: false, inHead: true },
       { kind: "normal", disabled: false, inHead: true },
@@ -320,7 +322,7 @@ describe("a presentation opened in its accessible view", () => {
     const audit = await auditAccessibility(page);
 
     await switchViewMode(page);
-    await expect.poll(async () => (await shown(page)).card).toBe("Oak");
+    await expect.poll(async () => (await shown(page)).card, WAIT).toBe("Oak");
     expect({ first, audit, sheets: await sheets(page), pageErrors, consoleErrors }).toEqual({
       first: { heading: "Oak", media: { tag: "IMG", name: "A green leaf", controls: null }, audio: null, focusedTitle: "Oak", normalViewInPage: 0, ownSwitchControls: 0, layout: { inColumn: true, growsWithContent: true, noSideScroll: true } },
       audit: [],
@@ -352,13 +354,13 @@ describe("errors on a page with an interaction slide", () => {
     await target.goto(`${served.url("throwing")}/index.html?resume=0&velmoratesting=1`);
     await waitForSlide(target, 0);
     await gotoSlide(target, 1);
-    await expect.poll(async () => (await shown(target)).tiles).toEqual(["Oak", "Deer", "Owl"]);
-    await expect.poll(() => target.evaluate(() => (window as any).errorsSeen.length)).toBe(1);
+    await expect.poll(async () => (await shown(target)).tiles, WAIT).toEqual(["Oak", "Deer", "Owl"]);
+    await expect.poll(() => target.evaluate(() => (window as any).errorsSeen.length), WAIT).toBe(1);
     await target.evaluate(() => void setTimeout(() => {
       throw new Error("a handler of the presentation page failed");
     }, 0));
 
-    await expect.poll(() => target.evaluate(() => (window as any).errorsSeen.length)).toBe(2);
+    await expect.poll(() => target.evaluate(() => (window as any).errorsSeen.length), WAIT).toBe(2);
     expect(await target.evaluate(() => (window as any).errorsSeen)).toEqual([
       { message: "Uncaught Error: the slide data is corrupt", interactionScript: true },
       { message: "Uncaught Error: a handler of the presentation page failed", interactionScript: true },
