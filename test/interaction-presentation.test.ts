@@ -301,6 +301,7 @@ describe("the presentation's accessible view mode on the interaction slide", () 
     // Once more there and back: still one sheet of each kind that is shown.
     await switchViewMode(page);
     await page.locator("#forest .accessibility-item-content h1", { hasText: "Deer" }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
     await switchViewMode(page);
     await expect.poll(async () => (await shown(page)).card, WAIT).toBe("Deer");
     expect(await sheets(page)).toEqual([
