@@ -22,7 +22,7 @@ class ViewPlayer extends FakeModePlayer {
     this.view.className = accessible ? "accessible-view" : "normal-view";
   }
 
-  override displayObject(): Element {
+  override displayObject(): HTMLElement {
     return this.view;
   }
 
