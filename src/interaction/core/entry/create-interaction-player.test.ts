@@ -92,16 +92,23 @@ describe("createInteractionPlayer", () => {
 });
 
 describe("registerInteractionPlayer", () => {
-  it("registers the creation function under the media-cards type, or says there is no factory", () => {
-    const services = { platform: new InteractionPlatformDouble(), readDocument: readInteractionDocument };
+  const services = { platform: new InteractionPlatformDouble(), readDocument: readInteractionDocument };
+
+  it("registers the creation function under the media-cards type", () => {
     const registered: [string, unknown][] = [];
     const page = { Velmora: { InteractionPlayerFactory: { registerCreateInteractionPlayerFunction: (type: string, fn: unknown) => registered.push([type, typeof fn]) } } };
     expect(registerInteractionPlayer(page as unknown as Window, services)).toBe(true);
     expect(registered).toEqual([[MEDIA_CARDS_TYPE, "function"]]);
+  });
 
+  it.each([
+    ["a page of its own, without the namespace", {}, []],
+    ["a page of its own, with the namespace but no factory", { Velmora: {} }, []],
+    ["a factory that cannot take the function", { Velmora: { InteractionPlayerFactory: {} } }, ["the interaction player found no Velmora.InteractionPlayerFactory to register with"]],
+  ])("registers nothing on %s, with the console lines the case deserves", (_name, page, lines) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(registerInteractionPlayer({} as Window, services)).toBe(false);
-    expect(error).toHaveBeenCalledWith("the interaction player found no Velmora.InteractionPlayerFactory to register with");
+    expect(registerInteractionPlayer(page as unknown as Window, services)).toBe(false);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual(lines);
   });
 });
 
