@@ -3,7 +3,7 @@ import type { TemplateTable } from "../../framework/template-table";
 import type { InteractionDocumentReader } from "../core/entry/interaction-document-reader";
 import { InteractionPlayerHost } from "../core/host/interaction-player-host";
 import { defineWhereAbsent } from "../core/page-globals";
-import { showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../core/unreadable/unreadable-notice";
+import { otherModeProblem, showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../core/unreadable/unreadable-notice";
 import { AccessibilityModeController } from "../model/accessibility/accessibility-mode-controller";
 import { MEDIA_CARDS_COLOR_KEYS } from "../model/document/color-keys";
 import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
@@ -95,11 +95,19 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
       modeController,
       messages: () => i18n.messages(),
       completion: (player) => done(player),
+      otherModeUnreadable: (accessible, error) => console.error(`interaction page: ${otherModeProblem(accessible, error)}`),
       createCore: (accessible, shared) => {
-        const parts = { context, services: shared, tracker: createTracker() };
-        return accessible && players.accessible
-          ? new AccessibleStandaloneCore({ ...parts, createPlayer: players.accessible })
-          : new StandalonePlayerCore({ ...parts, createPlayer: players.normal });
+        const tracker = createTracker();
+        const parts = { context, services: shared, tracker };
+        try {
+          return accessible && players.accessible
+            ? new AccessibleStandaloneCore({ ...parts, createPlayer: players.accessible })
+            : new StandalonePlayerCore({ ...parts, createPlayer: players.normal });
+        } catch (error) {
+          // A core that could not read its document never owned the tracker, which would listen to the window for good.
+          tracker.dispose();
+          throw error;
+        }
       },
     });
     host.load();

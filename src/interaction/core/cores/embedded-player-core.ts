@@ -62,7 +62,9 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
     const { container, environment, modeController } = context;
     const decoded = decodeInteractionData(context.data);
     this.payload = interactionRoot(decoded);
-    this.document = context.readDocument({ data: decoded, basePath: context.resourceBasePath, modeController });
+    // Read in this core's own mode: the host makes the other mode's core while the first is shown.
+    const accessible = this.isAccessible();
+    this.document = context.readDocument({ data: decoded, basePath: context.resourceBasePath, modeController: { isAccessible: () => accessible } });
     container.style.zIndex = "0";
     if (!environment.isPhone) {
       container.style.width = context.width + "px";

@@ -10,7 +10,7 @@ import { SkinBuilder, type SkinPage, type SkinTemplate, type SkinTemplates } fro
 import { AccessibleEmbeddedCore, MediaCardsEmbeddedCore, type InteractionLoadContext } from "../cores/embedded-player-core";
 import type { ModePlayerFactories } from "../cores/media-cards-player-factories";
 import { InteractionPlayerHost } from "../host/interaction-player-host";
-import { showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../unreadable/unreadable-notice";
+import { otherModeProblem, showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../unreadable/unreadable-notice";
 import type { InteractionDocumentReader } from "./interaction-document-reader";
 import { interactionCreationRecord, type InteractionCreationRecord } from "./interaction-creation-record";
 
@@ -86,6 +86,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
       modeController,
       messages: () => i18n.messages(),
       completion: (player) => record.callback(player),
+      otherModeUnreadable: (accessible, error) => console.error(`interaction ${record.interactionId}: ${otherModeProblem(accessible, error)}`),
       createCore: (accessible, shared) =>
         accessible && players.accessible
           ? new AccessibleEmbeddedCore(context, shared, players.accessible)
