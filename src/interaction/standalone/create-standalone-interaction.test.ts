@@ -7,10 +7,12 @@ import { itemRecord, payload } from "../model/loaders/interaction-payload.fixtur
 import { DualModePlayer } from "../model/player/dual-mode-player";
 import { FakeModePlayer } from "../model/player/mode-player.fixture";
 import { InteractionPlatformDouble } from "../model/platform/interaction-platform.fixture";
+import { INTERACTION_ICONS } from "../skin/icons/interaction-icons";
 import { LumetraI18n } from "../skin/messages/lumetra-i18n";
 import type { SkinTemplate } from "../skin/skin-builder";
 import { createStandaloneInteraction, registerStandaloneInteraction, STANDALONE_ENTRY_PATH, type StandaloneInteractionOptions } from "./create-standalone-interaction";
 import type { StandalonePlayerRequest } from "./standalone-player-core";
+import { templatesMode } from "../core/cores/mode-templates.fixture";
 
 /** A payload whose scheme holds every media-cards colour, titled "Cards of the page". */
 function playablePayload(messages: Record<string, string> = {}) {
@@ -64,7 +66,7 @@ function createPage({
     templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
     players: { normal: player("normal"), accessible: player("accessible") },
     page: (_platform, pageInteractionId) => ({ loadImage: (_a, done) => done(), writeFontFaces: (_b, _f, onReady) => (fontIds.push(pageInteractionId()), onReady()) }),
-    icons: { instantiate: () => document.createElement("span") },
+    iconSet: INTERACTION_ICONS,
     i18n,
     createTracker: () => trackers[trackers.push(new FakeTracker()) - 1]!,
   });
@@ -99,6 +101,7 @@ describe("createStandaloneInteraction", () => {
     expect(children.at(-1)).toBe(dual.displayObject());
     expect(children.length).toBe(switchControl ? 2 : 1);
     expect(page.made.map((m) => [m.request.playerType, m.request.noRoundedBorder, m.request.interactionId])).toEqual(modes.map(() => [1, false, "doc1"]));
+    expect(page.made.map((m) => templatesMode(m.request.templates))).toEqual(modes);
     expect(document.title).toBe("Cards of the page");
     // Font addresses carry the page's interaction id.
     expect(page.fontIds).toEqual(modes.map(() => "doc1"));

@@ -11,6 +11,7 @@ import { FakeModePlayer } from "../../model/player/mode-player.fixture";
 import { LumetraI18n } from "../../skin/messages/lumetra-i18n";
 import type { SkinTemplate } from "../../skin/skin-builder";
 import { PRELOADER_BLOCK, type CorePlayerRequest } from "../cores/embedded-player-core";
+import { templatesMode } from "../cores/mode-templates.fixture";
 
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 
@@ -175,6 +176,9 @@ describe("createInteractionPlayer with players", () => {
     expect(result.container.querySelectorAll(`.${PRELOADER_BLOCK}`)).toHaveLength(preloaders);
     expect({ zIndex: result.container.style.zIndex, width: result.container.style.width, height: result.container.style.height }).toEqual({ zIndex: "0", width: "720px", height: "540px" });
     expect(result.requests.map((request) => [request.interactionId, request.context.slideSize, request.styleElement.disabled])).toEqual(made.map(() => ["doc1", { width: 720, height: 540 }, true]));
+    // Each player draws its icons from its own mode's templates, of the script's icon set.
+    expect(result.requests.map((request) => templatesMode(request.templates))).toEqual(made);
+    expect(result.requests.every((request) => request.templates.instantiate("preloader").tagName === "svg")).toBe(true);
   });
 
   it("shows the player and takes the spinner away when the player starts", () => {
