@@ -34,7 +34,7 @@ const definition: InteractionDefinition = {
         { id: "c", title: "Market", text: "<p>Fish from the harbour.</p>", picture: "red" },
       ],
     },
-    { id: "d", title: "Dunes", text: "<p>Sand and grass.</p>", picture: "red" },
+    { id: "d", title: "Dunes", text: "<p>Sand and grass.</p>" + "<p>The wind moves the sand a little further inland every winter, and the grass holds it.</p>".repeat(12), picture: "red" },
   ],
 };
 
@@ -299,6 +299,29 @@ describe("the accessible mode of a page of its own", () => {
       grid: 0,
       errors: [],
     });
+  });
+
+  it("a long entry pushes the buttons below its text, and the wheel scrolls the page to the end of the items list", async () => {
+    const { page: shown, errors } = await openPage("offered", { context: { viewport: { width: 1000, height: 700 } }, query: "&accessibility=1", ready: ".accessibility-item-content h1" });
+    await shown.click(".items-list__summary");
+    await shown.locator(".items-list__item", { hasText: "Dunes" }).click();
+    await shown.waitForFunction(() => document.activeElement?.textContent === "Dunes");
+    const placed = await shown.evaluate(() => ({
+      textBottom: document.querySelector(".accessibility-item-content")!.getBoundingClientRect().bottom,
+      footerTop: document.querySelector(".interactivity-footer")!.getBoundingClientRect().top,
+    }));
+    // From the top again: only the wheel may bring the end of the list into the window.
+    await shown.evaluate(() => document.querySelectorAll("*").forEach((element) => element.scrollTo(0, 0)));
+    await shown.mouse.move(500, 350);
+    const last = shown.locator(".items-list__item").last();
+    await expect
+      .poll(async () => {
+        await shown.mouse.wheel(0, 400);
+        return (await last.boundingBox())!.y + (await last.boundingBox())!.height <= 700;
+      })
+      .toBe(true);
+    await shown.screenshot({ path: join(SHOTS, "page-accessible-long.png") });
+    expect({ below: placed.footerTop >= placed.textBottom, audit: await serious(shown), errors }).toEqual({ below: true, audit: [], errors: [] });
   });
 
   it("a page built without the accessible mode has no switch control and keeps the normal mode under accessibility=1", async () => {
