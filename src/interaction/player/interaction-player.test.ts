@@ -105,11 +105,12 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
     document: doc,
     soundController,
     mediaController: {},
-    progressTracker: shared.progressTracker ?? new ProgressTracker(),
+    progressTracker: new ProgressTracker(),
     icons: interactionIcons,
     environment,
     i18n: i18nWith({ search: "Search", emptySearchResult: "Nothing found", backToGrid: "All cards" }),
     window,
+    ...(shared.progressTracker ? { progressTracker: shared.progressTracker } : {}),
   };
   const player = accessible
     ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleVisualizationController(parts) })
