@@ -194,6 +194,20 @@ describe("the interaction on a page of its own on touch devices", () => {
 });
 
 describe("the font files of a page of its own", () => {
+  // The second mode's core hides the container while it loads, and with a font to wait for the
+  // first mode's grid starts in the hidden container: one column, no height. Turn this into
+  // `it` once a core no longer hides a container that shows the other mode.
+  it.fails("with a font to load and the accessible mode offered, the grid still lays its tiles out in the window", async () => {
+    const { page: shown } = await openPage("fontOffered", { context: { viewport: { width: 1000, height: 700 } } });
+    await shown.waitForFunction(() => document.fonts.check("16px 'Coast Sans'"));
+    const grid = await shown.evaluate(() => {
+      const tops = [...document.querySelectorAll(".grid-item-view")].map((tile) => tile.getBoundingClientRect().top);
+      return { columns: tops.filter((top) => top === tops[0]).length, height: document.querySelector(".media-cards-grid-view__grid")!.getBoundingClientRect().height > 0 };
+    });
+    expect(grid).toEqual({ columns: 3, height: true });
+  });
+
+
   it.each(["fontPlain", "fontOffered"] as const)("%s: the font face and the font request carry the interaction id", async (name) => {
     const context = await served.browser().newContext({ viewport: { width: 1000, height: 700 } });
     page = await context.newPage();
