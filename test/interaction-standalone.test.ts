@@ -260,7 +260,7 @@ describe("the accessible mode of a page of its own", () => {
 
     await shown.locator(".player-switch-control").press("Enter");
     await shown.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
-    const accessible = { control: await switchState(shown), entry: await accessibleEntry(shown), progress: await progress(shown) };
+    const accessible = { control: await switchState(shown), entry: await accessibleEntry(shown), progress: await progress(shown), audit: await serious(shown) };
     await shown.screenshot({ path: join(SHOTS, "page-accessible-carried.png") });
 
     await shown.locator(".player-switch-control").click();
@@ -278,6 +278,7 @@ describe("the accessible mode of a page of its own", () => {
         control: ACCESSIBLE_CONTROL,
         entry: { entries: 1, heading: "Market", image: "", audio: null, focusedTitle: "Market" },
         progress: { viewed: ["c"], score: 1 },
+        audit: [],
       },
       back: { control: NORMAL_CONTROL, focused: true, sheets: 1, progress: { viewed: ["c"], score: 1 } },
       errors: [],
