@@ -82,6 +82,8 @@ interface PlayerSetup {
   readonly modeController?: AccessibilityModeController;
   /** Browsers that start media only after a gesture. */
   readonly gestureOnly?: boolean;
+  /** The progress tracker both modes' players share. */
+  readonly progressTracker?: ProgressTracker;
 }
 
 function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, accessibilityOffered = false, query = "", userAgent = USER_AGENTS.chromeDesktop, embedded = false, accessible = false, window = {}, ...shared }: PlayerSetup = {}) {
@@ -109,6 +111,7 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
     environment,
     i18n: i18nWith({ search: "Search", emptySearchResult: "Nothing found", backToGrid: "All cards" }),
     window,
+    ...(shared.progressTracker ? { progressTracker: shared.progressTracker } : {}),
   };
   const player = accessible
     ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleVisualizationController(parts) })
@@ -254,6 +257,32 @@ describe("interaction player", () => {
       shared: accessible.player.visualization.navigation().currentItemId(),
       reports: reports.texts(),
     }).toEqual({ first: true, after: true, visitedBefore: 1, visited: [], shared: "a", reports: [] });
+  });
+
+  test.each([
+    { name: "the accessible player", accessible: true },
+    { name: "the normal player", accessible: false },
+  ])("$name first shown by a switch opens the other mode's item at once and counts no visit of its own", ({ accessible }) => {
+    collectReports();
+    const progressTracker = new ProgressTracker();
+    const query = accessible ? "" : "?accessibility=1";
+    const leaving = setup({ accessibilityOffered: true, accessible: !accessible, query, progressTracker });
+    const entering = setup({ accessibilityOffered: true, accessible, query, progressTracker, modeController: leaving.modeController });
+    leaving.player.activate();
+    leaving.player.visualization.navigation().gotoItemById("c");
+    expect(progressTracker.isViewed("c")).toBe(true);
+    const viewedBefore = Object.keys(progressTracker.state().viewedItems);
+    const shown: (string | undefined)[] = [];
+    entering.player.subscribe(entering.player.visualization.navigation().changeEvent, () => shown.push(entering.player.visualization.navigation().currentItemId()));
+    // The host's switch: the mode announced, the leaving player deactivated, the entering one activated.
+    leaving.modeController.toggle();
+    leaving.player.deactivate();
+    entering.player.activate();
+    expect({ viewed: Object.keys(progressTracker.state().viewedItems), shown: [...new Set(shown)], current: entering.player.visualization.navigation().currentItemId() }).toEqual({
+      viewed: viewedBefore,
+      shown: ["c"],
+      current: "c",
+    });
   });
 
   test.each([

@@ -194,9 +194,17 @@ export abstract class InteractionPlayer extends BaseObject {
 
   activate(): void {
     if (!this.started) {
-      const { modeController } = this.options;
+      const { modeController, progressTracker } = this.options;
       const kept = modeController.lastItemId;
+      // First shown by a mode switch: start at the item the other mode showed, and do not count
+      // the first selection as a visit of the learner's (the default one would mark the first item viewed).
+      const carried = modeController.accessibilityModeEnabled() && kept !== "";
+      if (carried) {
+        this.setPlayerContext({ si: kept });
+        progressTracker.lock();
+      }
       this.start();
+      if (carried) progressTracker.unlock();
       modeController.lastItemId = kept;
     }
     this.setVisible(true);

@@ -64,6 +64,17 @@ export class AccessibleInteractionView extends InteractionView {
     return this.own(new Component());
   }
 
+  /**
+   * The entry is read in the flow: the box keeps the content's width and scale but takes the
+   * height of what it shows, so a long entry pushes the buttons and the items list down rather
+   * than running under them.
+   */
+  override layout(): void {
+    super.layout();
+    this.box.setStyle("height", "");
+    this.box.setStyle("marginBottom", "");
+  }
+
   override setNavigationButtonsVisible(visible: boolean): void {
     this.footer.setVisible(visible);
     this.layout();
