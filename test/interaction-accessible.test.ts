@@ -47,13 +47,13 @@ describe("the accessible media-cards player", () => {
 
     await page.keyboard.press("Tab");
     await page.locator(".items-list__item", { hasText: "Lighthouse" }).press("Enter");
-    await page.waitForFunction(() => document.activeElement?.textContent === "Lighthouse");
+    await page.waitForFunction(() => document.activeElement?.matches(".accessibility-item-content__title") && document.activeElement.textContent === "Lighthouse");
     const narrated = await accessibleEntry(page);
     await page.screenshot({ path: join(SHOTS, "accessible-narrated-entry.png") });
     Object.assign(audit, { narrated: await auditAccessibility(page) });
 
     await page.locator(".items-list__item", { hasText: "Walks" }).click();
-    await page.waitForFunction(() => document.activeElement?.textContent === "Walks");
+    await page.waitForFunction(() => document.activeElement?.matches(".accessibility-item-content__title") && document.activeElement.textContent === "Walks");
     const group = await accessibleEntry(page);
 
     expect({ first, list, narrated, group, current: await harness(page, "currentItemId"), audit, errors }).toEqual({

@@ -32,9 +32,9 @@ const definition: InteractionDefinition = {
       items: [
         { id: "b", title: "Lighthouse", text: "<p>A light on the rocks.</p>", picture: "blue", narration: { audio: "talk", autoplay: true, text: "The keeper tells of storms" } },
         { id: "c", title: "Market", text: "<p>Fish from the harbour.</p>", picture: "red" },
+        { id: "d", title: "Dunes", text: "<p>Sand and grass.</p>" + "<p>The wind moves the sand a little further inland every winter, and the grass holds it.</p>".repeat(12), picture: "red" },
       ],
     },
-    { id: "d", title: "Dunes", text: "<p>Sand and grass.</p>" + "<p>The wind moves the sand a little further inland every winter, and the grass holds it.</p>".repeat(12), picture: "red" },
   ],
 };
 
@@ -194,10 +194,9 @@ describe("the interaction on a page of its own on touch devices", () => {
 });
 
 describe("the font files of a page of its own", () => {
-  // The second mode's core hides the container while it loads, and with a font to wait for the
-  // first mode's grid starts in the hidden container: one column, no height. Turn this into
-  // `it` once a core no longer hides a container that shows the other mode.
-  it.fails("with a font to load and the accessible mode offered, the grid still lays its tiles out in the window", async () => {
+  // The second mode's core loads while the first mode's grid starts: had it hidden the container
+  // while waiting for a font, that grid would lay out one column with no height.
+  it("with a font to load and the accessible mode offered, the grid still lays its tiles out in the window", async () => {
     const { page: shown } = await openPage("fontOffered", { context: { viewport: { width: 1000, height: 700 } } });
     await shown.waitForFunction(() => document.fonts.check("16px 'Coast Sans'"));
     const grid = await shown.evaluate(() => {
@@ -296,12 +295,12 @@ describe("the accessible mode of a page of its own", () => {
     const audit = { first: await serious(shown) };
 
     await shown.locator(".items-list__item", { hasText: "Lighthouse" }).press("Enter");
-    await shown.waitForFunction(() => document.activeElement?.textContent === "Lighthouse");
+    await shown.waitForFunction(() => document.activeElement?.matches(".accessibility-item-content__title") && document.activeElement.textContent === "Lighthouse");
     const narrated = await accessibleEntry(shown);
     Object.assign(audit, { narrated: await serious(shown) });
 
     await shown.locator(".items-list__item", { hasText: "Walks" }).click();
-    await shown.waitForFunction(() => document.activeElement?.textContent === "Walks");
+    await shown.waitForFunction(() => document.activeElement?.matches(".accessibility-item-content__title") && document.activeElement.textContent === "Walks");
     const group = await accessibleEntry(shown);
 
     expect({ control, first, list, narrated, group, audit, grid: await shown.locator(".media-cards-grid-view").count(), errors }).toEqual({
@@ -320,7 +319,7 @@ describe("the accessible mode of a page of its own", () => {
     const { page: shown, errors } = await openPage("offered", { context: { viewport: { width: 1000, height: 700 } }, query: "&accessibility=1", ready: ".accessibility-item-content h1" });
     await shown.click(".items-list__summary");
     await shown.locator(".items-list__item", { hasText: "Dunes" }).click();
-    await shown.waitForFunction(() => document.activeElement?.textContent === "Dunes");
+    await shown.waitForFunction(() => document.activeElement?.matches(".accessibility-item-content__title") && document.activeElement.textContent === "Dunes");
     const placed = await shown.evaluate(() => ({
       textBottom: document.querySelector(".accessibility-item-content")!.getBoundingClientRect().bottom,
       footerTop: document.querySelector(".interactivity-footer")!.getBoundingClientRect().top,

@@ -62,8 +62,6 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
     const accessible = this.isAccessible();
     this.document = context.readDocument({ data: decoded, basePath: "", modeController: { isAccessible: () => accessible } });
     context.setPageInteractionId(this.document.id());
-    // Shown once the sheet is in: a touch device keeps the page scrollable meanwhile.
-    if (!environment.isTouchDevice) Object.assign(container.style, { overflow: "hidden", display: "none" });
     const doc = container.ownerDocument;
     if (context.preview && environment.isPhone) doc.body.classList.add("lumetra_scroll");
     doc.title = this.document.title();
@@ -92,6 +90,10 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   }
 
   load(dual: DualModePlayer): void {
+    // The page stays hidden until the first mode's sheet is in (a touch device keeps it
+    // scrollable meanwhile); the other mode's core loads while the first player is shown.
+    const { container, environment } = this.parts.context;
+    if (dual.registeredCount() === 0 && !environment.isTouchDevice) Object.assign(container.style, { overflow: "hidden", display: "none" });
     loadModeSkin(this.parts.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
   }
 
