@@ -52,6 +52,8 @@ export class MediaCardsGridView extends Component {
   private viewHeight = 0;
   /** The tiles whose contents the page lays out whether in view or not: the ones whose captions were read last. */
   private heldTiles: readonly GridTile[] = [];
+  /** False until the first layout has sized the tiles: till then the items container is out of the page's layout. */
+  private tilesSized = false;
 
   constructor(options: MediaCardsGridViewOptions) {
     super({ block: "media-cards-grid-view" });
@@ -66,6 +68,9 @@ export class MediaCardsGridView extends Component {
     this.scrollArea.addChild(this.scrollContent);
     this.itemsContainer = this.own(new Component({ block: "grid-items-container" }));
     this.scrollContent.addChild(this.itemsContainer);
+    // Unsized tiles would be styled and laid out by the first layout's width read only to be
+    // sized and laid out again: out of the layout, they are styled and laid out once, sized.
+    this.itemsContainer.setStyle("display", "none");
     listenTileEvents(this, this.itemsContainer.displayObject(), (target) => this.tileAround(target));
     this.addChild(this.scrollArea);
     this.pane = this.own(new ScrollPane({ area: this.scrollArea, touch: options.device.mobile, hoverTarget: this.displayObject() }));
@@ -240,6 +245,10 @@ export class MediaCardsGridView extends Component {
     sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
     visible.forEach((tile, i) => tile.setMarginLeft(layout.marginLeft(i)));
     container.setWidth(layout.containerWidth);
+    if (!this.tilesSized) {
+      this.tilesSized = true;
+      container.setStyle("display", "");
+    }
   }
 
   /**
@@ -255,11 +264,17 @@ export class MediaCardsGridView extends Component {
     this.viewHeight = height;
     const changed = near.filter((tile) => tile.measureCaption());
     if (toTop) this.pane.scrollAdapter().setScrollY(0);
+    const sizePane = (): void => {
+      if (toTop) this.pane.setContentSize(height, contentHeight);
+      // The position read before the writes serves: reading it now would lay the page out once more.
+      else this.pane.setContentSizeAndSync(height, contentHeight, scrollTop);
+    };
+    // A scrollbar measured before the captions and the area are written is measured in this layout, not another.
+    const paneFirst = !this.pane.measuresArea();
+    if (paneFirst) sizePane();
     for (const tile of changed) tile.fitMeasuredCaption();
     this.scrollArea.setHeight(height);
-    if (toTop) this.pane.setContentSize(height, contentHeight);
-    // The position read before the writes serves: reading it now would lay the page out once more.
-    else this.pane.setContentSizeAndSync(height, contentHeight, scrollTop);
+    if (!paneFirst) sizePane();
   }
 
   private fitCaptionsNearView(): void {
