@@ -56,7 +56,7 @@ export class GridTile extends Component implements TileEventTarget {
   private held = false;
   private readonly device: GridDevice;
   private fittedSize: { width: number; height: number } | null = null;
-  private sizes: { width?: number; pictureHeight?: number; captionPadding?: number; height?: number; marginLeft?: number } = {};
+  private sizes: { width?: number; pictureHeight?: number; captionPadding?: number; height?: number } = {};
   private measured: { width: number; height: number; overflows: boolean } | null = null;
 
   constructor(private readonly options: GridTileOptions) {
@@ -150,11 +150,6 @@ export class GridTile extends Component implements TileEventTarget {
     this.setHeight(height);
   }
 
-  setMarginLeft(margin: number): void {
-    if (this.sizes.marginLeft === margin) return;
-    this.sizes = { ...this.sizes, marginLeft: margin };
-    this.setStyle("marginLeft", margin + "px");
-  }
 
   /**
    * The sheet lets the page skip laying out the contents of a tile out of view; held, they are

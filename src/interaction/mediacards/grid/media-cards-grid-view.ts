@@ -152,7 +152,7 @@ export class MediaCardsGridView extends Component {
     this.filter = [...positions];
     const visible = this.visibleTiles();
     // A filter leaves the grid's width as it is, so the width of the last layout serves.
-    this.layoutTileList(visible, visible, this.lastFreeWidth);
+    this.layoutTileList(visible, this.lastFreeWidth);
     this.finishLayout(visible, true);
   }
 
@@ -189,7 +189,7 @@ export class MediaCardsGridView extends Component {
   layout(): void {
     for (const tile of this.tiles) this.staleCaptions.add(tile);
     const visible = this.visibleTiles();
-    this.layoutTileList(visible, this.tiles);
+    this.layoutTileList(this.tiles);
     this.searchContainer.setStyle("width", this.itemsContainer.displayObject().style.width);
     this.finishLayout(visible, false);
   }
@@ -226,8 +226,8 @@ export class MediaCardsGridView extends Component {
     return this.filter ? this.filter.map((position) => this.tiles[position]).filter((tile): tile is GridTile => tile !== undefined) : this.tiles;
   }
 
-  /** Sizes the tiles (all of `sized`, margins by place among `visible`) and the items container to a whole number of columns. */
-  private layoutTileList(visible: readonly GridTile[], sized: readonly GridTile[] = visible, knownWidth: number | null = null): void {
+  /** Sizes the tiles of `sized` and the items container's columns, a whole number of them. */
+  private layoutTileList(sized: readonly GridTile[], knownWidth: number | null = null): void {
     const container = this.itemsContainer;
     // The side padding is the device's, whatever the sheet says, so the columns always fit.
     container.setStyle("paddingLeft", this.measures.sidePadding + "px");
@@ -243,7 +243,9 @@ export class MediaCardsGridView extends Component {
     this.rowPitch = fixedCaption === null ? 0 : layout.tileHeight(fixedCaption) + TILE_BOTTOM_MARGIN;
     const heights = sized.map((tile) => layout.tileHeight(fixedCaption ?? tile.captionHeight()));
     sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
-    visible.forEach((tile, i) => tile.setMarginLeft(layout.marginLeft(i)));
+    // The columns are the container's: a filter that moves tiles between columns restyles none of them.
+    container.setStyle("gridTemplateColumns", `repeat(${this.columns}, ${layout.tileWidth}px)`);
+    container.setStyle("columnGap", layout.gap + "px");
     container.setWidth(layout.containerWidth);
     if (!this.tilesSized) {
       this.tilesSized = true;
