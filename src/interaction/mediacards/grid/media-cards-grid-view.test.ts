@@ -11,6 +11,7 @@ import { GridOnlyContentView } from "./grid-content-view.fixture";
 import type { GridDevice } from "./grid-device";
 import { GridTile } from "./grid-tile";
 import { MediaCardsGridView } from "./media-cards-grid-view";
+import { MediaCardsPhoneGridView } from "./media-cards-phone-grid-view";
 import { NullSearchInput, SearchInput } from "./search-input";
 
 const DESKTOP: GridDevice = { mobile: false, phone: false, firefox: false };
@@ -337,6 +338,24 @@ describe("media-cards grid view", () => {
         },
       );
       expect({ forced, outAtFirstRead, shownAfter: items.style.display }).toEqual({ forced: 2, outAtFirstRead: [true], shownAfter: "" });
+    });
+
+    test("a phone's tiles take their captions' heights, read with the tiles in the page's layout", () => {
+      const view = new MediaCardsPhoneGridView({ searchEnabled: true, messages: messages(), icons: interactionIcons, device: { mobile: true, phone: true, firefox: false } });
+      document.body.appendChild(view.displayObject());
+      const tiles = ["One line", "Two lines"].map((title, i) => view.addTile({ id: () => `c${i}`, title: () => title, thumbnailUrl: () => "", isVideo: () => false }));
+      const items = view.displayObject().querySelector(".grid-items-container") as HTMLElement;
+      const inLayout: boolean[] = [];
+      countForcedLayouts(
+        () => view.layout(),
+        (element, read) => {
+          if (!element.classList.contains("grid-item-view-content__caption") || read !== "offsetHeight") return sizes(element, read);
+          inLayout.push(items.style.display !== "none");
+          return element.textContent === "Two lines" ? 40 : 20;
+        },
+      );
+      const [low, high] = tiles.map((t) => parseFloat((t.displayObject() as HTMLElement).style.height));
+      expect({ inLayout: inLayout.every(Boolean), taller: high! - low! }).toEqual({ inLayout: true, taller: 20 });
     });
 
     test("a filter writes to no tile but those it shows or hides", () => {

@@ -238,19 +238,23 @@ export class MediaCardsGridView extends Component {
     this.lastFreeWidth = width;
     this.columns = this.countColumns(width);
     const layout = layoutTiles(width, this.columns, this.measures);
-    for (const tile of sized) tile.applyTileSize(layout.tileWidth, layout.pictureHeight, layout.captionPadding);
-    const fixedCaption = this.measures.captionHeight;
-    this.rowPitch = fixedCaption === null ? 0 : layout.tileHeight(fixedCaption) + TILE_BOTTOM_MARGIN;
-    const heights = sized.map((tile) => layout.tileHeight(fixedCaption ?? tile.captionHeight()));
-    sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
-    // The columns are the container's: a filter that moves tiles between columns restyles none of them.
+    // The columns and rows are the container's, so a tile has no size of its own: a filter that
+    // moves tiles between columns restyles none of them, and tiles share their computed styles.
     container.setStyle("gridTemplateColumns", `repeat(${this.columns}, ${layout.tileWidth}px)`);
     container.setStyle("columnGap", layout.gap + "px");
     container.setWidth(layout.containerWidth);
+    const fixedCaption = this.measures.captionHeight;
+    this.rowPitch = fixedCaption === null ? 0 : layout.tileHeight(fixedCaption) + TILE_BOTTOM_MARGIN;
+    container.setStyle("gridAutoRows", fixedCaption === null ? "" : this.rowPitch + "px");
+    for (const tile of sized) tile.applyTileSize(layout.pictureHeight, layout.captionPadding);
     if (!this.tilesSized) {
       this.tilesSized = true;
       container.setStyle("display", "");
     }
+    if (fixedCaption !== null) return;
+    // Captions of their own heights make tiles of their own heights, read once the columns are set.
+    const heights = sized.map((tile) => layout.tileHeight(tile.captionHeight()));
+    sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
   }
 
   /**
