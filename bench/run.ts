@@ -34,6 +34,7 @@ import { benchQuizAccessibleSkin } from "./quiz-accessible-skin";
 import { benchQuizPhoneChoices } from "./quiz-phone-choices";
 import { benchQuizPhoneTextViews } from "./quiz-phone-text-views";
 import { benchRichText } from "./rich-text";
+import { benchSanitiser } from "./sanitiser";
 import { benchInteractionRichText, benchRichTextView } from "./rich-text-view";
 import { benchShapes } from "./shapes";
 import { benchSlideVideoView } from "./slide-video-view";
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
   await benchQuizReport();
   benchOutline();
   await benchRichText();
+  await benchSanitiser();
   await benchRichTextView();
   await benchInteractionRichText();
   await benchShapes();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { collectReports } from "../../../test/support/reports";
+import { MediaPlaybackTracker } from "../../framework/media/media-playback-tracker";
 import { SoundController } from "../../framework/media/sound-controller";
 import { testCard } from "../mediacards/items/card-views.fixture";
 import { AccessibleVisualizationController } from "../accessible/accessible-visualization-controller";
@@ -102,7 +103,7 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
     modeController,
     document: doc,
     soundController,
-    mediaController: {},
+    mediaController: new MediaPlaybackTracker(soundController),
     progressTracker: new ProgressTracker(),
     icons: interactionIcons,
     environment,

@@ -1,6 +1,7 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import type { Size } from "../../framework/fit-size";
+import type { MediaPlaybackTracker } from "../../framework/media/media-playback-tracker";
 import type { SoundController } from "../../framework/media/sound-controller";
 import type { TemplateTable } from "../../framework/template-table";
 import { DesktopInteractionView } from "../devices/desktop-interaction-view";
@@ -47,7 +48,7 @@ export interface InteractionPlayerOptions {
   readonly document: MediaCardsDocument<MediaCardsSettings>;
   readonly noRoundedBorder?: boolean;
   readonly soundController: SoundController;
-  readonly mediaController: object;
+  readonly mediaController: MediaPlaybackTracker;
   readonly progressTracker: ProgressTracker;
   readonly icons: TemplateTable;
   readonly environment: EnvironmentFlags;
@@ -131,8 +132,9 @@ export abstract class InteractionPlayer extends BaseObject {
     this.view.move((this.size.width - fit.size.width) / 2, (this.size.height - fit.size.height) / 2);
   }
 
-  displayObject(): Element {
-    return this.view.root.displayObject();
+  /** The view's root is a DIV. */
+  displayObject(): HTMLElement {
+    return this.view.root.displayObject() as HTMLElement;
   }
 
   playerController(): InteractionPlayerController {
@@ -147,7 +149,7 @@ export abstract class InteractionPlayer extends BaseObject {
     return this.options.soundController;
   }
 
-  mediaController(): object {
+  mediaController(): MediaPlaybackTracker {
     return this.options.mediaController;
   }
 

@@ -1,5 +1,8 @@
 import { BaseObject, createDispatcher, type DisposableLike } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { TemplateTable } from "../../framework/template-table";
+import { AccessibleTemplates, MediaCardsTemplates } from "../core/cores/mode-templates";
+import type { DeviceTemplateSets } from "../skin/icons/device-template-table";
 import type { PlayerMaterials } from "../core/cores/media-cards-player-factories";
 import type { InteractionDocument } from "../model/document/interaction-document";
 import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
@@ -47,12 +50,14 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   private modePlayer: ModePlayer | null = null;
   private current = false;
   private readonly timers = this.own(new OwnedTimers());
+  private readonly templates: TemplateTable;
 
-  constructor(private readonly parts: StandaloneCoreParts) {
+  constructor(protected readonly parts: StandaloneCoreParts) {
     super();
     this.own(parts.tracker);
     const { context } = parts;
     const { container, environment } = context;
+    this.templates = this.createTemplates({ default: context.iconSet });
     const decoded = decodeInteractionData(context.data);
     this.payload = interactionRoot(decoded);
     // Read in this core's own mode: the host makes the other mode's core while the first is shown.
@@ -68,6 +73,11 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
 
   isAccessible(): boolean {
     return false;
+  }
+
+  /** The mode's templates of the sets given; the script gives only the default set. */
+  protected createTemplates(sets: DeviceTemplateSets): TemplateTable {
+    return new MediaCardsTemplates(sets, this.parts.context.environment);
   }
 
   player(): ModePlayer | null {
@@ -102,6 +112,7 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
       playerType: 1,
       noRoundedBorder: context.environment.isEmbedMode,
       interactionId,
+      templates: this.templates,
     }));
     style.disabled = false;
     const view = player.displayObject() as HTMLElement;
@@ -128,5 +139,9 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
 export class AccessibleStandaloneCore extends StandalonePlayerCore {
   override isAccessible(): boolean {
     return true;
+  }
+
+  protected override createTemplates(sets: DeviceTemplateSets): TemplateTable {
+    return new AccessibleTemplates(sets, this.parts.context.environment);
   }
 }
