@@ -6,6 +6,8 @@ import { benchDescription } from "./description";
 import { benchDnd } from "./dnd";
 import { benchForcedLayouts } from "./forced-layouts";
 import { benchInteractionCardSwitch } from "./interaction-card-switch";
+import { benchInteractionPage } from "./interaction-page";
+import { benchInteractionSlide } from "./interaction-slide";
 import { benchInteractionSearch } from "./interaction-search";
 import { benchInteractionRead } from "./interaction-read";
 import { benchInteractionSheet } from "./interaction-sheet";
@@ -79,6 +81,8 @@ async function main(): Promise<void> {
   await benchInteractionSheet();
   await benchMediaCardsGrid();
   await benchInteractionCardSwitch();
+  await benchInteractionSlide();
+  await benchInteractionPage();
   await benchQuizPhoneFoundations();
   await benchQuizPhoneList();
   await benchQuizPhoneChoices();

@@ -134,6 +134,21 @@ describe("createStandaloneInteraction", () => {
     expect(page.made[0]!.player.take()).toEqual(["resize 1000 700"]);
   });
 
+  it("sizes the mode not shown once the shown one has started, a tick after the load", () => {
+    vi.useFakeTimers();
+    try {
+      const page = createPage();
+      const forced = () => page.trackers.map((tracker) => tracker.forced);
+      expect({ modes: page.made.map((m) => m.mode), forced: forced() }).toEqual({ modes: ["normal", "accessible"], forced: [1, 0] });
+      vi.runAllTimers();
+      expect(forced()).toEqual([1, 1]);
+      page.trackers[1]!.sizeEvent.dispatch(1000, 700);
+      expect(page.made[1]!.player.take()).toEqual(["resize 1000 700"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows the player once it starts; the container is hidden until the sheet is in", () => {
     const page = createPage({ options: { accessibilityModeEnabled: false } });
     const { player } = page.made[0]!;

@@ -13,6 +13,7 @@ import type { PlayerCore, SharedModeServices } from "../core/host/player-core";
 import type { PageSizeTracker } from "./page-size-tracker";
 import type { StandaloneLoadContext } from "./standalone-load-context";
 import { loadModeSkin } from "../core/cores/load-mode-skin";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 
 
 /** What a standalone core hands the player it creates. */
@@ -39,7 +40,7 @@ export interface StandaloneCoreParts {
  * A mode's core on a page of its own: reads the document at construction and names the page
  * after it, then builds the sheet, makes the player (hidden until it starts), registers it, tells
  * it is loaded and sizes it to the window from then on. Only the mode shown starts its player at
- * once; the other one's is activated by the switch that shows it.
+ * once; the other one's is sized once the shown one has started, and activated by the switch that shows it.
  */
 export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   readonly loadedEvent = createDispatcher<[]>(this);
@@ -48,6 +49,7 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   private style: HTMLStyleElement | null = null;
   private modePlayer: ModePlayer | null = null;
   private current = false;
+  private readonly timers = this.own(new OwnedTimers());
   private readonly templates: TemplateTable;
 
   constructor(protected readonly parts: StandaloneCoreParts) {
@@ -124,8 +126,12 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
     dual.register(player);
     this.loadedEvent.dispatch();
     this.subscribe(tracker.sizeEvent, (width, height) => player.resize(width, height));
+    if (!this.current) {
+      // Measured now, the page would be laid out while the mode shown is still being built, and laid out again once it is.
+      this.timers.timeout(() => tracker.measure(true), 0);
+      return;
+    }
     tracker.measure(true);
-    if (!this.current) return;
     player.start();
     player.activate();
   }
