@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { accessibleEntry } from "./support/accessible-entry";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness } from "./support/interaction-view-harness";
@@ -33,28 +34,12 @@ afterEach(async () => {
   page = null;
 });
 
-/** What the shown entry offers a screen reader, and where the focus is. */
-const entry = (target: Page) =>
-  target.evaluate(() => {
-    const shown = [...document.querySelectorAll(".accessibility-item-content")];
-    const view = shown[0]!;
-    const audio = view.querySelector("audio");
-    const focused = document.activeElement;
-    return {
-      entries: shown.length,
-      heading: view.querySelector("h1")?.textContent ?? null,
-      image: view.querySelector(":scope > img")?.getAttribute("alt") ?? null,
-      audio: audio && { controls: audio.controls, name: audio.getAttribute("aria-label"), paused: audio.paused },
-      focusedTitle: focused?.classList.contains("accessibility-item-content__title") ? focused.textContent : null,
-    };
-  });
-
 describe("the accessible media-cards player", () => {
   it("lists the group before its items, opens entries from the items list with the title focused, never plays narration, and passes the audit", async () => {
     page = await openInteractionHarness(served, "cards", { view: "player", device: "accessible", accessibility: true });
     const errors = collectPageErrors(page);
     await page.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
-    const first = await entry(page);
+    const first = await accessibleEntry(page);
     const list = await page.$$eval(".items-list__item", (items) => items.map((item) => item.textContent));
     await page.click(".items-list__summary");
     await page.screenshot({ path: join(SHOTS, "accessible-first-entry.png") });
@@ -62,14 +47,14 @@ describe("the accessible media-cards player", () => {
 
     await page.keyboard.press("Tab");
     await page.locator(".items-list__item", { hasText: "Lighthouse" }).press("Enter");
-    await page.waitForFunction(() => document.activeElement?.textContent === "Lighthouse");
-    const narrated = await entry(page);
+    await page.waitForFunction(() => document.activeElement?.matches(".accessibility-item-content__title") && document.activeElement.textContent === "Lighthouse");
+    const narrated = await accessibleEntry(page);
     await page.screenshot({ path: join(SHOTS, "accessible-narrated-entry.png") });
     Object.assign(audit, { narrated: await auditAccessibility(page) });
 
     await page.locator(".items-list__item", { hasText: "Walks" }).click();
-    await page.waitForFunction(() => document.activeElement?.textContent === "Walks");
-    const group = await entry(page);
+    await page.waitForFunction(() => document.activeElement?.matches(".accessibility-item-content__title") && document.activeElement.textContent === "Walks");
+    const group = await accessibleEntry(page);
 
     expect({ first, list, narrated, group, current: await harness(page, "currentItemId"), audit, errors }).toEqual({
       first: { entries: 1, heading: "Harbour", image: "Red boats in the harbour", audio: null, focusedTitle: "Harbour" },

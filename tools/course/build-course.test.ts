@@ -9,9 +9,10 @@ import type { PresentationSlide } from "../../src/presentation/model/presentatio
 import { readDescription } from "../../src/presentation/model/read-description";
 import type { MediaCardsItem } from "../../src/interaction/model/document/media-cards-item";
 import { decodeInteractionData } from "../../src/interaction/model/loaders/decode-interaction-data";
+import { AccessibleDocumentLoader } from "../../src/interaction/model/loaders/accessible-document-loader";
 import { MediaCardsDocumentLoader } from "../../src/interaction/model/loaders/media-cards-document-loader";
 import type { InteractionSlide } from "../../src/presentation/model/interaction-slide";
-import { buildCourse, ensurePlayers, publishedDescriptionText } from "./build-course";
+import { buildCourse, buildCourseFromFile, ensurePlayers, publishedDescriptionText } from "./build-course";
 import type { CourseDefinition, CourseSlideDefinition } from "./course-definition";
 
 // A fresh checkout has no player bundles yet: every course built here copies them.
@@ -235,4 +236,37 @@ describe("an interaction in readable terms", () => {
     expect({ title: card.displayTitle(), picture: card.image()?.source }).toEqual({ title: "Card 😀", picture: "data/card.png" });
     expect(existsSync(join(dir, "data/card.png"))).toBe(true);
   });
+});
+
+describe("the sample course", () => {
+  it("builds with its planet cards after the planets slide, each card's picture and the narration's sound published beside its data script", async () => {
+    const { dir } = await buildCourseFromFile(join(__dirname, "../../courses/sample/course.json"), mkdtempSync(join(tmpdir(), "course-build-")));
+    const slides = readDescription(decodeDescription(publishedDescriptionText(dir)!)).slides();
+    expect(Array.from({ length: slides.count() }, (_, n) => `${slides.slideAt(n).type()} ${slides.slideAt(n).title()}`)).toEqual([
+      "slide Welcome",
+      "slide The Sun",
+      "slide The Planets",
+      "interaction Meet the Planets",
+      "slide Learn More",
+      "quiz Check Your Knowledge",
+    ]);
+    const slide = slides.slideAt(3) as InteractionSlide;
+    expect({ type: slide.interactionType(), script: slide.playerScriptUrl() }).toEqual({ type: "mediaCards", script: "data/interaction.js" });
+
+    const script = readFileSync(join(dir, "data/interaction4.js"), "utf8");
+    const payload = decodeInteractionData(JSON.parse(/var interactionInfo=(".*?");/.exec(script)![1]!) as string);
+    const mode = (accessible: boolean) => ({ mode: { isAccessible: () => accessible }, resourceBasePath: "data/", warn: () => {} });
+    const cards = new MediaCardsDocumentLoader(mode(false)).load(payload).content() as MediaCardsItem[];
+    const files = cards.map((card) => ({ title: card.displayTitle(), picture: card.image()?.source, narration: card.audio()?.sources().map((source) => source.src) }));
+    expect(files).toEqual([
+      { title: "The Sun", picture: "data/sun.svg", narration: undefined },
+      { title: "Earth", picture: "data/earth.svg", narration: ["data/earth-note.wav"] },
+      { title: "Mars", picture: "data/mars.svg", narration: undefined },
+      { title: "Saturn", picture: "data/saturn.svg", narration: undefined },
+    ]);
+    for (const file of files.flatMap(({ picture, narration }) => [picture!, ...(narration ?? [])])) expect(existsSync(join(dir, file)), file).toBe(true);
+    // The accessible mode lists each group before its cards.
+    const entries = new AccessibleDocumentLoader(mode(true)).load(payload).content();
+    expect(entries.map((entry) => entry.displayTitle())).toEqual(["The Sun", "The rocky planets", "Earth", "Mars", "The giant planets", "Saturn"]);
+  }, 60_000);
 });

@@ -117,6 +117,11 @@ describe("errors name the member", () => {
     ["narration of no audio", base({ items: [{ id: "a", title: "A", narration: { audio: "x" } }] }), `${path}.items[0].narration.audio names no audio of ${path}.media`],
     ["an unknown colour slot", base({ colors: { "glow.color": "#000000" } }), `${path}.colors.glow.color is not a colour slot of an interaction`],
     ["a missing item title", base({ items: [{ id: "a" } as never] }), `${path}.items[0].title is missing`],
+    [
+      "a card of no group after a group",
+      base({ items: [{ id: "a", title: "A" }, { group: "g", title: "G", items: [{ id: "b", title: "B" }] }, { id: "c", title: "C" }] }),
+      `${path}.items[2] is a card after the group ${path}.items[1], and would be read as one of its cards: put the cards of no group before the first group`,
+    ],
   ])("%s", (_name, definition, message) => {
     expect(() => write(definition)).toThrow(message);
   });

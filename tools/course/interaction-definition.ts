@@ -154,6 +154,14 @@ const textsMembers = { title: text, shortTitle: text, text: richTextMember, narr
 const item = shape({ ...textsMembers, id: text, picture: text, video: shape({ video: text, poster: text }, ["video", "poster"]), alternativeText: text }, ["id", "title"]);
 const group = shape({ ...textsMembers, group: text, color, items: listOf(item) }, ["group", "title", "items"]);
 const entry: Check = (value, path) => (isObject(value) && "group" in value ? group : item)(value, path);
+/** The published list cannot close a group: an item written after one is read as that group's. */
+const entries: Check = (value, path) => {
+  listOf(entry)(value, path);
+  const list = value as object[];
+  const firstGroup = list.findIndex((e) => "group" in e);
+  const stray = list.findIndex((e, at) => firstGroup >= 0 && at > firstGroup && !("group" in e));
+  if (stray >= 0) fail(`${path}[${stray}]`, `is a card after the group ${path}[${firstGroup}], and would be read as one of its cards: put the cards of no group before the first group`);
+};
 const titleStyle = shape({ font: text, size: number, bold: flag, italic: flag, color });
 
 const checkDefinition = shape(
@@ -162,7 +170,7 @@ const checkDefinition = shape(
     settings: shape(Object.fromEntries(Object.entries(INTERACTION_SETTINGS).map(([name, s]) => [name, s.check]))),
     intro: shape({ ...textsMembers, id: text }, ["title"]),
     summary: shape({ ...textsMembers, id: text }, ["title"]),
-    items: listOf(entry),
+    items: entries,
     ...assetChecks(shape),
     colors: slotColors,
     messages: mapOf(text),

@@ -116,3 +116,68 @@ describe("course-markup profile", () => {
     expect(sanitizeMarkup('<p id="x" style="color:red">a</p>', "courseMarkup")).toBe("<p>a</p>");
   });
 });
+
+describe("markup the parser reads in unusual ways", () => {
+  const link = (href: string, text: string, id = "") => `<a ${id}href="${href}" target="_blank" rel="noopener noreferrer">${text}</a>`;
+
+  it.each([
+    { name: "unclosed formatting is closed and reopened", markup: "<p><b>a<i>b</p>c", kept: "<p><b>a<i>b</i></b></p><b><i>c</i></b>" },
+    { name: "content fostered out of a table", markup: "<table><tr><td>x</td></tr><b>bold</b><p>after</p></table>", kept: "<b>bold</b><p>after</p>x" },
+    { name: "a template goes with its content", markup: "<template><img src=x onerror=hit()></template><p>ok</p>", kept: "<p>ok</p>" },
+    { name: "a declarative shadow root stays a template and goes", markup: '<div><template shadowrootmode="closed"><img src=x onerror=hit()></template>ok</div>', kept: "<div>ok</div>" },
+    { name: "noscript before any text is read as a document's head reads it", markup: "<noscript><p>hi</p></noscript>ok", kept: "<p>hi</p>ok" },
+    { name: "noscript hiding a tag in an attribute", markup: "a<noscript><p title='</noscript><img src=x onerror=hit()>'>hi</p></noscript>", kept: "a" },
+    { name: "comments, one holding a tag", markup: "<!-- c --><p>a<!--<img src=x onerror=hit()>-->b</p>", kept: "<p>ab</p>" },
+    { name: "textarea content stays text", markup: "<textarea><p>x</p></textarea>", kept: "&lt;p&gt;x&lt;/p&gt;" },
+    { name: "a title goes with its text", markup: "ok<title><p>x</p></title>", kept: "ok" },
+    { name: "style in SVG paragraph", markup: "<svg><p><style><img src=x onerror=hit()></style></p></svg>", kept: "<p></p>" },
+    { name: "MathML mglyph and style", markup: "<math><mtext><table><mglyph><style><img src=x onerror=hit()>", kept: "" },
+    { name: "nested forms around MathML", markup: "<form><math><mtext></form><form><mglyph><style></math><img src onerror=hit()>", kept: "" },
+    { name: "a style closed inside an attribute after SVG", markup: '<svg></p><style><a id="</style><img src=1 onerror=hit()>">', kept: '<p></p>"&gt;' },
+    { name: "clobbering ids and names", markup: '<p id="cookie" name="x">a</p><span name="attributes">b</span><a id="x" href="#y">c</a>', kept: `<p>a</p><span>b</span>${link("#y", "c", 'id="x" ')}` },
+    { name: "a base address changes no link", markup: '<base href="https://evil.example/"><a href="page.html">x</a>', kept: link("page.html", "x") },
+    { name: "a refresh goes", markup: '<meta http-equiv="refresh" content="0;url=javascript:hit()"><p>x</p>', kept: "<p>x</p>" },
+    { name: "leading white space stays", markup: "  \n <p>x</p>", kept: "  \n <p>x</p>" },
+    { name: "a select and its options go", markup: "<select><option><img src=x onerror=hit()></option></select>", kept: "" },
+  ])("$name", ({ markup, kept }) => {
+    expect(sanitizeMarkup(markup, "quizRichText", { keepIds: new Set(["x"]) })).toBe(kept);
+  });
+});
+
+describe("plain text", () => {
+  const nodesOf = (fragment: DocumentFragment) => [...fragment.childNodes].map((node) => ({ type: node.nodeType, text: node.textContent }));
+  const parsed = (text: string) => {
+    const box = document.createElement("div");
+    box.innerHTML = text;
+    return nodesOf(box as unknown as DocumentFragment);
+  };
+
+  it.each([
+    { name: "a choice", text: "Mercury" },
+    { name: "whitespace around", text: "  Venus \t\n" },
+    { name: "whitespace only", text: "   " },
+    { name: "quotes and closing signs", text: `"a" 'b' > c ]]> --> ?>` },
+    { name: "a script address as text", text: "javascript:hit()" },
+    { name: "letters beyond ASCII", text: "Érdé \u00a0 🌍" },
+  ])("$name is one text node of the same characters, as the parser makes it", ({ text }) => {
+    for (const profile of ["quizRichText", "equationSvg"] as const) {
+      expect(nodesOf(sanitizeToFragment(text, profile))).toEqual([{ type: Node.TEXT_NODE, text }]);
+    }
+    expect(parsed(text)).toEqual([{ type: Node.TEXT_NODE, text }]);
+  });
+
+  it("an empty text gives no node", () => {
+    expect(sanitizeToFragment("", "quizRichText").childNodes).toHaveLength(0);
+  });
+
+  it.each([
+    { name: "character references are read", text: "a &amp; b &lt;img src=x onerror=hit()&gt; &eacute;", kept: "a & b <img src=x onerror=hit()> é" },
+    { name: "carriage returns become line feeds", text: "a\r\nb\rc", kept: "a\nb\nc" },
+    { name: "NUL is dropped", text: "a\u0000b", kept: "ab" },
+    { name: "a tag in the text is sanitised", text: "a<img src=x onerror=hit()>b", kept: "ab" },
+  ])("$name", ({ text, kept }) => {
+    const box = fragmentBox(text, "quizRichText");
+    expect(box.textContent).toBe(kept);
+    expect(box.querySelector("*")).toBeNull();
+  });
+});

@@ -81,11 +81,26 @@ export function sanitizeMarkup(markup: string, profile: SanitiserProfileName, op
  * callers insert these nodes themselves and never parse serialised markup again.
  */
 export function sanitizeToFragment(markup: string, profile: SanitiserProfileName, options: SanitiseOptions = {}): DocumentFragment {
+  if (!NOT_PLAIN_TEXT.test(markup)) return plainText(markup);
   return withOptions(
     options,
     // The purifier's own configuration holds; the option here only picks the result's type.
     () => purifier(profile, "fragment").sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment(),
   );
+}
+
+/**
+ * What makes the parser do more with a text than keep it as it is: a tag, a character reference,
+ * a carriage return (made a line feed), a NUL (dropped) or a form feed (dropped at the start), and
+ * the byte order mark. Text without any of them parses to one text node of the same characters,
+ * which every profile keeps; no purifier, no document.
+ */
+const NOT_PLAIN_TEXT = /[<&\r\0\f\uFEFF]/;
+
+function plainText(text: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  if (text) fragment.append(text);
+  return fragment;
 }
 
 function withOptions<T>(options: SanitiseOptions, run: () => T): T {

@@ -104,6 +104,15 @@ export class ScrollPane extends BaseObject {
     return this.scroller;
   }
 
+  /**
+   * True when `setContentSize` measures the area itself (the touch scroller does), so the area's
+   * own size must be written first; otherwise it reads only the scrollbar, whose size the area's
+   * writes leave alone, and may come before them, in the layout of the caller's reads.
+   */
+  measuresArea(): boolean {
+    return this.scroller !== null;
+  }
+
   /** The most the area can scroll, px: content minus viewport, at least 0. */
   maxScroll(): number {
     return this.maximum;

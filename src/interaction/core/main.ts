@@ -17,7 +17,7 @@ import { registerInteractionPlayer } from "./entry/register-interaction-player";
 import { InteractionErrorHandling } from "./errors/error-handling";
 import { interactionSkinTemplates } from "../skin/interaction-templates";
 import { BrowserSkinPage } from "../skin/browser-skin-page";
-import { interactionIcons } from "../skin/icons/interaction-icons";
+import { INTERACTION_ICONS } from "../skin/icons/interaction-icons";
 import { lumetraI18n } from "../skin/messages/lumetra-i18n";
 import { mediaCardsPlayerFactories } from "./cores/media-cards-player-factories";
 import { exportExecutorFunctions, type ExecutorHost } from "../model/executors/executor-table";
@@ -39,7 +39,7 @@ platform.importHostBridges();
 // The page's scripts reach the players' executors through these.
 exportExecutorFunctions(window as unknown as ExecutorHost, reportFailure);
 const players = mediaCardsPlayerFactories(
-  { icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost },
+  { i18n: lumetraI18n, window: window as unknown as ExecutorHost },
   (parts) => new AccessibleVisualizationController(parts),
 );
 registerInteractionPlayer(window, {
@@ -48,7 +48,7 @@ registerInteractionPlayer(window, {
   templates: interactionSkinTemplates,
   players,
   page: (pagePlatform) => new BrowserSkinPage(pagePlatform, null),
-  icons: interactionIcons,
+  iconSet: INTERACTION_ICONS,
   i18n: lumetraI18n,
   switchControlStyle: () => new SwitchControlStyle(),
 });
@@ -56,9 +56,9 @@ registerStandaloneInteraction(window, {
   platform,
   readDocument: readInteractionDocument,
   templates: interactionSkinTemplates,
-  players: standalonePlayerFactories({ icons: interactionIcons, i18n: lumetraI18n, window: window as unknown as ExecutorHost }, (parts) => new AccessibleVisualizationController(parts)),
+  players: standalonePlayerFactories({ i18n: lumetraI18n, window: window as unknown as ExecutorHost }, (parts) => new AccessibleVisualizationController(parts)),
   page: (pagePlatform, pageInteractionId) => new BrowserSkinPage(pagePlatform, pageInteractionId),
   switchControlStyle: () => new SwitchControlStyle(),
-  icons: interactionIcons,
+  iconSet: INTERACTION_ICONS,
   i18n: lumetraI18n,
 });

@@ -7,7 +7,7 @@ import { EmbeddedInteractionView } from "./embedded-interaction-view";
 import { PhoneInteractionView } from "./phone-interaction-view";
 import { TabletInteractionView } from "./tablet-interaction-view";
 import type { PhoneListContent } from "./phone/phone-items-list";
-import { Disposable } from "../../framework/disposable";
+import { createDispatcher, Disposable } from "../../framework/disposable";
 import { Component } from "../../framework/ui/component";
 
 const i18n = i18nWith({ prevButton: "Previous", nextButton: "Next", backToAppButtonLabel: "Back to app" });
@@ -138,6 +138,13 @@ describe("tablet view", () => {
 describe("phone view", () => {
   class RecordingList extends Component implements PhoneListContent {
     readonly calls: string[] = [];
+    private readonly closeRequest = createDispatcher<[]>(this);
+    override displayObject(): HTMLElement {
+      return super.displayObject() as HTMLElement;
+    }
+    closeRequestEvent() {
+      return this.closeRequest;
+    }
     activate(): void {
       this.calls.push("activate");
     }
@@ -204,7 +211,7 @@ describe("phone view", () => {
     const toggle = view.root.displayObject().querySelector<HTMLButtonElement>(".items-list-toggle")!;
     expect(toggle.parentElement!.style.display).toBe("");
     toggle.click();
-    expect(shown).toEqual([[undefined, "Cards"]]);
+    expect(shown).toEqual([[null, "Cards"]]);
     view.dispose();
   });
 

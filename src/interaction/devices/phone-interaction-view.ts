@@ -5,7 +5,8 @@ import type { Component } from "../../framework/ui/component";
 import { InteractionView } from "../view/interaction-view";
 import type { NavigationFacade } from "../view/navigation-facade";
 import { PhoneLandscapeSidebar } from "./phone/phone-landscape-sidebar";
-import { EmptyItemsList, PhoneItemsList, type PhoneListContent, type PresentationOutlineController } from "./phone/phone-items-list";
+import type { PresentationOutlineController } from "../model/player/mode-player";
+import { EmptyItemsList, PhoneItemsList, type PhoneListContent } from "./phone/phone-items-list";
 import type { PhonePanelSet } from "./phone/phone-panel-set";
 import { PhonePortraitPanels } from "./phone/phone-portrait-panels";
 
@@ -118,7 +119,7 @@ export class PhoneInteractionView extends InteractionView {
 
   togglePhoneItemsList(): void {
     if (this.outline) {
-      this.outline.showOutline(this.mode === 2 ? this.itemsList : undefined, this.titleVisible ? this.title : undefined);
+      this.outline.showOutline(this.mode === 2 ? this.itemsList : null, this.titleVisible ? this.title : null);
       return;
     }
     if (this.itemsList instanceof EmptyItemsList) return;

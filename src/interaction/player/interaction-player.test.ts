@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { collectReports } from "../../../test/support/reports";
+import { MediaPlaybackTracker } from "../../framework/media/media-playback-tracker";
 import { SoundController } from "../../framework/media/sound-controller";
 import { testCard } from "../mediacards/items/card-views.fixture";
 import { AccessibleVisualizationController } from "../accessible/accessible-visualization-controller";
@@ -81,7 +82,7 @@ interface PlayerSetup {
   readonly modeController?: AccessibilityModeController;
   /** Browsers that start media only after a gesture. */
   readonly gestureOnly?: boolean;
-  /** Another player's progress tracker, shared as the two modes' players share it. */
+  /** The progress tracker both modes' players share. */
   readonly progressTracker?: ProgressTracker;
 }
 
@@ -104,12 +105,13 @@ function setup({ items = [testCard("a"), testCard("b"), testCard("c")], intro, a
     modeController,
     document: doc,
     soundController,
-    mediaController: {},
-    progressTracker: shared.progressTracker ?? new ProgressTracker(),
+    mediaController: new MediaPlaybackTracker(soundController),
+    progressTracker: new ProgressTracker(),
     icons: interactionIcons,
     environment,
     i18n: i18nWith({ search: "Search", emptySearchResult: "Nothing found", backToGrid: "All cards" }),
     window,
+    ...(shared.progressTracker ? { progressTracker: shared.progressTracker } : {}),
   };
   const player = accessible
     ? new AccessibleMediaCardsPlayer({ ...options, createAccessibleVisualization: (parts) => new AccessibleVisualizationController(parts) })
@@ -270,6 +272,32 @@ describe("interaction player", () => {
       shared: accessible.player.visualization.navigation().currentItemId(),
       reports: reports.texts(),
     }).toEqual({ first: true, after: true, visitedBefore: 1, visited: [], shared: "a", reports: [] });
+  });
+
+  test.each([
+    { name: "the accessible player", accessible: true },
+    { name: "the normal player", accessible: false },
+  ])("$name first shown by a switch opens the other mode's item at once and counts no visit of its own", ({ accessible }) => {
+    collectReports();
+    const progressTracker = new ProgressTracker();
+    const query = accessible ? "" : "?accessibility=1";
+    const leaving = setup({ accessibilityOffered: true, accessible: !accessible, query, progressTracker });
+    const entering = setup({ accessibilityOffered: true, accessible, query, progressTracker, modeController: leaving.modeController });
+    leaving.player.activate();
+    leaving.player.visualization.navigation().gotoItemById("c");
+    expect(progressTracker.isViewed("c")).toBe(true);
+    const viewedBefore = Object.keys(progressTracker.state().viewedItems);
+    const shown: (string | undefined)[] = [];
+    entering.player.subscribe(entering.player.visualization.navigation().changeEvent, () => shown.push(entering.player.visualization.navigation().currentItemId()));
+    // The host's switch: the mode announced, the leaving player deactivated, the entering one activated.
+    leaving.modeController.toggle();
+    leaving.player.deactivate();
+    entering.player.activate();
+    expect({ viewed: Object.keys(progressTracker.state().viewedItems), shown: [...new Set(shown)], current: entering.player.visualization.navigation().currentItemId() }).toEqual({
+      viewed: viewedBefore,
+      shown: ["c"],
+      current: "c",
+    });
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EnvironmentFlags } from "../../framework/environment/environment-flags";
 import type { Size } from "../../framework/fit-size";
+import type { MediaPlaybackTracker } from "../../framework/media/media-playback-tracker";
 import type { SoundController } from "../../framework/media/sound-controller";
 import type { TemplateTable } from "../../framework/template-table";
 import { DesktopInteractionView } from "../devices/desktop-interaction-view";
@@ -47,7 +48,7 @@ export interface InteractionPlayerOptions {
   readonly document: MediaCardsDocument<MediaCardsSettings>;
   readonly noRoundedBorder?: boolean;
   readonly soundController: SoundController;
-  readonly mediaController: object;
+  readonly mediaController: MediaPlaybackTracker;
   readonly progressTracker: ProgressTracker;
   readonly icons: TemplateTable;
   readonly environment: EnvironmentFlags;
@@ -131,8 +132,9 @@ export abstract class InteractionPlayer extends BaseObject {
     this.view.move((this.size.width - fit.size.width) / 2, (this.size.height - fit.size.height) / 2);
   }
 
-  displayObject(): Element {
-    return this.view.root.displayObject();
+  /** The view's root is a DIV. */
+  displayObject(): HTMLElement {
+    return this.view.root.displayObject() as HTMLElement;
   }
 
   playerController(): InteractionPlayerController {
@@ -147,7 +149,7 @@ export abstract class InteractionPlayer extends BaseObject {
     return this.options.soundController;
   }
 
-  mediaController(): object {
+  mediaController(): MediaPlaybackTracker {
     return this.options.mediaController;
   }
 
@@ -192,11 +194,17 @@ export abstract class InteractionPlayer extends BaseObject {
 
   activate(): void {
     if (!this.started) {
-      const { modeController } = this.options;
+      const { modeController, progressTracker } = this.options;
       const kept = modeController.lastItemId;
-      // First shown after a switch: starting at the default item would record a visit the learner never made.
-      if (modeController.accessibilityModeEnabled() && kept !== "") this.setPlayerContext({ si: kept });
+      // First shown by a mode switch: start at the item the other mode showed, and do not count
+      // the first selection as a visit of the learner's (the default one would mark the first item viewed).
+      const carried = modeController.accessibilityModeEnabled() && kept !== "";
+      if (carried) {
+        this.setPlayerContext({ si: kept });
+        progressTracker.lock();
+      }
       this.start();
+      if (carried) progressTracker.unlock();
       modeController.lastItemId = kept;
     }
     this.setVisible(true);

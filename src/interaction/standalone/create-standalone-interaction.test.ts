@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDispatcher, BaseObject } from "../../framework/disposable";
-import { readInteractionDocument } from "../core/entry/interaction-document-reader";
+import { readInteractionDocument, type InteractionDocumentReader } from "../core/entry/interaction-document-reader";
 import { UNREADABLE_MESSAGE, UNREADABLE_NOTICE_CLASS } from "../core/unreadable/unreadable-notice";
 import { MEDIA_CARDS_COLOR_KEYS } from "../model/document/color-keys";
 import { itemRecord, payload } from "../model/loaders/interaction-payload.fixture";
 import { DualModePlayer } from "../model/player/dual-mode-player";
 import { FakeModePlayer } from "../model/player/mode-player.fixture";
 import { InteractionPlatformDouble } from "../model/platform/interaction-platform.fixture";
+import { INTERACTION_ICONS } from "../skin/icons/interaction-icons";
 import { LumetraI18n } from "../skin/messages/lumetra-i18n";
 import type { SkinTemplate } from "../skin/skin-builder";
 import { createStandaloneInteraction, registerStandaloneInteraction, STANDALONE_ENTRY_PATH, type StandaloneInteractionOptions } from "./create-standalone-interaction";
 import type { StandalonePlayerRequest } from "./standalone-player-core";
+import { templatesMode } from "../core/cores/mode-templates.fixture";
 
 /** A payload whose scheme holds every media-cards colour, titled "Cards of the page". */
 function playablePayload(messages: Record<string, string> = {}) {
@@ -37,7 +39,13 @@ interface Made {
 }
 
 /** One entry call with fake players made by the real host and cores. */
-function createPage({ options = undefined as StandaloneInteractionOptions | undefined, address = "https://course.example/cards/index.html", data = playablePayload() as unknown, i18n = new LumetraI18n() } = {}) {
+function createPage({
+  options = undefined as StandaloneInteractionOptions | undefined,
+  address = "https://course.example/cards/index.html",
+  data = playablePayload() as unknown,
+  i18n = new LumetraI18n(),
+  readDocument = readInteractionDocument,
+} = {}) {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   document.title = "Before";
   const container = document.body.appendChild(document.createElement("div"));
@@ -54,11 +62,11 @@ function createPage({ options = undefined as StandaloneInteractionOptions | unde
   };
   createStandaloneInteraction(container, data, (...args: unknown[]) => void calls.push(args), options, {
     platform: new InteractionPlatformDouble(address),
-    readDocument: readInteractionDocument,
+    readDocument,
     templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
     players: { normal: player("normal"), accessible: player("accessible") },
     page: (_platform, pageInteractionId) => ({ loadImage: (_a, done) => done(), writeFontFaces: (_b, _f, onReady) => (fontIds.push(pageInteractionId()), onReady()) }),
-    icons: { instantiate: () => document.createElement("span") },
+    iconSet: INTERACTION_ICONS,
     i18n,
     createTracker: () => trackers[trackers.push(new FakeTracker()) - 1]!,
   });
@@ -93,9 +101,28 @@ describe("createStandaloneInteraction", () => {
     expect(children.at(-1)).toBe(dual.displayObject());
     expect(children.length).toBe(switchControl ? 2 : 1);
     expect(page.made.map((m) => [m.request.playerType, m.request.noRoundedBorder, m.request.interactionId])).toEqual(modes.map(() => [1, false, "doc1"]));
+    expect(page.made.map((m) => templatesMode(m.request.templates))).toEqual(modes);
     expect(document.title).toBe("Cards of the page");
     // Font addresses carry the page's interaction id.
     expect(page.fontIds).toEqual(modes.map(() => "doc1"));
+  });
+
+  it("a document the accessible mode cannot read: the normal mode kept alone, one call back, one console line", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const readDocument: InteractionDocumentReader = (request) => {
+      if (request.modeController.isAccessible()) throw new Error("no accessible scheme");
+      return readInteractionDocument(request);
+    };
+    const page = createPage({ readDocument });
+    expect(page.made.map((m) => m.mode)).toEqual(["normal"]);
+    expect(page.calls).toEqual([[expect.any(DualModePlayer)]]);
+    // No switch control: the shown view is all the container holds.
+    expect([...page.container.children]).toEqual([(page.calls[0]![0] as DualModePlayer).displayObject()]);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
+      "interaction page: PB_INTERACTION_UNREADABLE: its document could not be read in the accessible mode, which is not offered: no accessible scheme",
+    ]);
+    // The failed core's window tracker is let go; the loaded one's keeps following the window.
+    expect(page.trackers.map((tracker) => tracker.isDisposed())).toEqual([false, true]);
   });
 
   it("sizes each player to the window from its load on: one forced measure, then every size reported", () => {
@@ -105,6 +132,21 @@ describe("createStandaloneInteraction", () => {
     page.made[0]!.player.take();
     tracker!.sizeEvent.dispatch(1000, 700);
     expect(page.made[0]!.player.take()).toEqual(["resize 1000 700"]);
+  });
+
+  it("sizes the mode not shown once the shown one has started, a tick after the load", () => {
+    vi.useFakeTimers();
+    try {
+      const page = createPage();
+      const forced = () => page.trackers.map((tracker) => tracker.forced);
+      expect({ modes: page.made.map((m) => m.mode), forced: forced() }).toEqual({ modes: ["normal", "accessible"], forced: [1, 0] });
+      vi.runAllTimers();
+      expect(forced()).toEqual([1, 1]);
+      page.trackers[1]!.sizeEvent.dispatch(1000, 700);
+      expect(page.made[1]!.player.take()).toEqual(["resize 1000 700"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows the player once it starts; the container is hidden until the sheet is in", () => {

@@ -1,9 +1,8 @@
 import { describeError } from "../../framework/describe";
-import type { TemplateTable } from "../../framework/template-table";
 import type { InteractionDocumentReader } from "../core/entry/interaction-document-reader";
 import { InteractionPlayerHost } from "../core/host/interaction-player-host";
 import { defineWhereAbsent } from "../core/page-globals";
-import { showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../core/unreadable/unreadable-notice";
+import { otherModeProblem, showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../core/unreadable/unreadable-notice";
 import { AccessibilityModeController } from "../model/accessibility/accessibility-mode-controller";
 import { MEDIA_CARDS_COLOR_KEYS } from "../model/document/color-keys";
 import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
@@ -11,6 +10,7 @@ import { interactionRoot } from "../model/loaders/interaction-fields";
 import type { DualModePlayer } from "../model/player/dual-mode-player";
 import type { InteractionPlatform } from "../model/platform/interaction-platform";
 import { lumetraI18n as pageI18n, type LumetraI18n } from "../skin/messages/lumetra-i18n";
+import type { TemplateSet } from "../skin/icons/device-template-table";
 import { SkinBuilder, type SkinPage, type SkinTemplate, type SkinTemplates } from "../skin/skin-builder";
 import { isPreviewMode } from "../../framework/environment/page-parameters";
 import { PageSizeTracker } from "./page-size-tracker";
@@ -35,7 +35,8 @@ export interface StandaloneInteractionServices {
   readonly players: StandalonePlayerFactories;
   /** The page the skin builder loads pictures and fonts into; font addresses carry the page's interaction id. */
   readonly page: (platform: InteractionPlatform, pageInteractionId: () => string | null) => SkinPage;
-  readonly icons: Pick<TemplateTable, "instantiate">;
+  /** The script's icon set, which each mode's templates hold. */
+  readonly iconSet: TemplateSet;
   readonly switchControlStyle?: () => SkinTemplate;
   readonly i18n?: LumetraI18n;
   /** Follows the window's size for one core; the page's own tracker when not given. */
@@ -81,7 +82,7 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
       container,
       data: decoded,
       skinBuilder,
-      icons: services.icons,
+      iconSet: services.iconSet,
       modeController,
       environment: platform.environment(),
       preview: isPreviewMode(),
@@ -95,11 +96,19 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
       modeController,
       messages: () => i18n.messages(),
       completion: (player) => done(player),
+      otherModeUnreadable: (accessible, error) => console.error(`interaction page: ${otherModeProblem(accessible, error)}`),
       createCore: (accessible, shared) => {
-        const parts = { context, services: shared, tracker: createTracker() };
-        return accessible && players.accessible
-          ? new AccessibleStandaloneCore({ ...parts, createPlayer: players.accessible })
-          : new StandalonePlayerCore({ ...parts, createPlayer: players.normal });
+        const tracker = createTracker();
+        const parts = { context, services: shared, tracker };
+        try {
+          return accessible && players.accessible
+            ? new AccessibleStandaloneCore({ ...parts, createPlayer: players.accessible })
+            : new StandalonePlayerCore({ ...parts, createPlayer: players.normal });
+        } catch (error) {
+          // A core that could not read its document never owned the tracker, which would listen to the window for good.
+          tracker.dispose();
+          throw error;
+        }
       },
     });
     host.load();

@@ -1,5 +1,8 @@
 import { BaseObject, createDispatcher, type DisposableLike } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
+import type { TemplateTable } from "../../framework/template-table";
+import { AccessibleTemplates, MediaCardsTemplates } from "../core/cores/mode-templates";
+import type { DeviceTemplateSets } from "../skin/icons/device-template-table";
 import type { PlayerMaterials } from "../core/cores/media-cards-player-factories";
 import type { InteractionDocument } from "../model/document/interaction-document";
 import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
@@ -10,6 +13,7 @@ import type { PlayerCore, SharedModeServices } from "../core/host/player-core";
 import type { PageSizeTracker } from "./page-size-tracker";
 import type { StandaloneLoadContext } from "./standalone-load-context";
 import { loadModeSkin } from "../core/cores/load-mode-skin";
+import { OwnedTimers } from "../../framework/timers/owned-timers";
 
 
 /** What a standalone core hands the player it creates. */
@@ -36,7 +40,7 @@ export interface StandaloneCoreParts {
  * A mode's core on a page of its own: reads the document at construction and names the page
  * after it, then builds the sheet, makes the player (hidden until it starts), registers it, tells
  * it is loaded and sizes it to the window from then on. Only the mode shown starts its player at
- * once; the other one's is activated by the switch that shows it.
+ * once; the other one's is sized once the shown one has started, and activated by the switch that shows it.
  */
 export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   readonly loadedEvent = createDispatcher<[]>(this);
@@ -45,20 +49,21 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   private style: HTMLStyleElement | null = null;
   private modePlayer: ModePlayer | null = null;
   private current = false;
+  private readonly timers = this.own(new OwnedTimers());
+  private readonly templates: TemplateTable;
 
-  constructor(private readonly parts: StandaloneCoreParts) {
+  constructor(protected readonly parts: StandaloneCoreParts) {
     super();
     this.own(parts.tracker);
     const { context } = parts;
     const { container, environment } = context;
+    this.templates = this.createTemplates({ default: context.iconSet });
     const decoded = decodeInteractionData(context.data);
     this.payload = interactionRoot(decoded);
     // Read in this core's own mode: the host makes the other mode's core while the first is shown.
     const accessible = this.isAccessible();
     this.document = context.readDocument({ data: decoded, basePath: "", modeController: { isAccessible: () => accessible } });
     context.setPageInteractionId(this.document.id());
-    // Shown once the sheet is in: a touch device keeps the page scrollable meanwhile.
-    if (!environment.isTouchDevice) Object.assign(container.style, { overflow: "hidden", display: "none" });
     const doc = container.ownerDocument;
     if (context.preview && environment.isPhone) doc.body.classList.add("lumetra_scroll");
     doc.title = this.document.title();
@@ -66,6 +71,11 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
 
   isAccessible(): boolean {
     return false;
+  }
+
+  /** The mode's templates of the sets given; the script gives only the default set. */
+  protected createTemplates(sets: DeviceTemplateSets): TemplateTable {
+    return new MediaCardsTemplates(sets, this.parts.context.environment);
   }
 
   player(): ModePlayer | null {
@@ -82,6 +92,10 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   }
 
   load(dual: DualModePlayer): void {
+    // The page stays hidden until the first mode's sheet is in (a touch device keeps it
+    // scrollable meanwhile); the other mode's core loads while the first player is shown.
+    const { container, environment } = this.parts.context;
+    if (dual.registeredCount() === 0 && !environment.isTouchDevice) Object.assign(container.style, { overflow: "hidden", display: "none" });
     loadModeSkin(this.parts.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
   }
 
@@ -100,6 +114,7 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
       playerType: 1,
       noRoundedBorder: context.environment.isEmbedMode,
       interactionId,
+      templates: this.templates,
     }));
     style.disabled = false;
     const view = player.displayObject() as HTMLElement;
@@ -111,8 +126,12 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
     dual.register(player);
     this.loadedEvent.dispatch();
     this.subscribe(tracker.sizeEvent, (width, height) => player.resize(width, height));
+    if (!this.current) {
+      // Measured now, the page would be laid out while the mode shown is still being built, and laid out again once it is.
+      this.timers.timeout(() => tracker.measure(true), 0);
+      return;
+    }
     tracker.measure(true);
-    if (!this.current) return;
     player.start();
     player.activate();
   }
@@ -122,5 +141,9 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
 export class AccessibleStandaloneCore extends StandalonePlayerCore {
   override isAccessible(): boolean {
     return true;
+  }
+
+  protected override createTemplates(sets: DeviceTemplateSets): TemplateTable {
+    return new AccessibleTemplates(sets, this.parts.context.environment);
   }
 }

@@ -67,11 +67,16 @@ export class AccessibleInteractionView extends InteractionView {
   }
 
   /**
-   * Inside a presentation the view is a part of the presentation's accessible column: as wide as the
-   * column and as tall as its content, which the page scrolls; a slide's size would cut it off.
+   * The entry is read in the flow: the box keeps the content's width and scale but takes the
+   * height of what it shows, so a long entry pushes the buttons and the items list down rather
+   * than running under them. Inside a presentation the view is a part of the presentation's
+   * accessible column: as wide as the column too, where a slide's width would overflow it.
    */
   override layout(): void {
-    if (!this.embedded) super.layout();
+    if (this.embedded) return;
+    super.layout();
+    this.box.setStyle("height", "");
+    this.box.setStyle("marginBottom", "");
   }
 
   override setNavigationButtonsVisible(visible: boolean): void {

@@ -1,6 +1,7 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import { Component } from "../../framework/ui/component";
 import type { AccessibilityModeController } from "../model/accessibility/accessibility-mode-controller";
+import type { PresentationOutlineController } from "../model/player/mode-player";
 import type { InteractionScaleCalculator } from "../model/scale/interaction-scale-calculator";
 import { InteractionHeader } from "../skin/header/interaction-header";
 import { InteractivityBox, InteractivityContentContainer, type InteractivityArea } from "./interactivity-box";
@@ -101,7 +102,7 @@ export class InteractionView extends BaseObject {
   }
 
   /** The presentation hands its outline to every embedded player; the views other than the phone's do not use it. */
-  setPresentationOutlineController(_controller: unknown): void {}
+  setPresentationOutlineController(_controller: PresentationOutlineController): void {}
 
   addOverlay(component: Component): void {
     this.root.addLaidOutChild(component);

@@ -1,5 +1,6 @@
 import { reportFailure } from "../../../src/framework/assert";
 import type { EnvironmentFlags } from "../../../src/framework/environment/environment-flags";
+import { MediaPlaybackTracker } from "../../../src/framework/media/media-playback-tracker";
 import { SoundController } from "../../../src/framework/media/sound-controller";
 import type { AccessibilityModeController } from "../../../src/interaction/model/accessibility/accessibility-mode-controller";
 import type { MediaCardsDocument } from "../../../src/interaction/model/document/interaction-document";
@@ -31,6 +32,7 @@ export interface PlayerMount {
 export function mountPlayer({ interactionId, document: doc, modeController, environment, skin, playerView }: PlayerMount): InteractionPlayer {
   const host = window as unknown as ExecutorHost;
   exportExecutorFunctions(host, reportFailure);
+  const soundController = new SoundController();
   const options: InteractionPlayerOptions = {
     slideSize: null,
     skinSettings: null,
@@ -40,8 +42,8 @@ export function mountPlayer({ interactionId, document: doc, modeController, envi
     switchContext: null,
     modeController,
     document: doc,
-    soundController: new SoundController(),
-    mediaController: {},
+    soundController,
+    mediaController: new MediaPlaybackTracker(soundController),
     progressTracker: new ProgressTracker(),
     icons: interactionIcons,
     environment,

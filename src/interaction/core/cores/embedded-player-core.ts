@@ -1,12 +1,15 @@
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { Size } from "../../../framework/fit-size";
 import { SpinnerPreloader } from "../../../framework/media/views/spinner-preloader";
+import type { TemplateTable } from "../../../framework/template-table";
+import type { DeviceTemplateSets } from "../../skin/icons/device-template-table";
 import type { InteractionDocument } from "../../model/document/interaction-document";
 import { interactionRoot } from "../../model/loaders/interaction-fields";
 import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
 import type { DualModePlayer } from "../../model/player/dual-mode-player";
 import type { ModePlayer } from "../../model/player/mode-player";
 import { loadModeSkin } from "./load-mode-skin";
+import { AccessibleTemplates, MediaCardsTemplates } from "./mode-templates";
 import type { ModeLoadContext } from "./mode-load-context";
 import type { HostSkinSettings } from "../entry/host-skin-settings";
 import type { PlayerCore, SharedModeServices } from "../host/player-core";
@@ -32,6 +35,8 @@ export interface CorePlayerRequest {
   readonly styleElement: HTMLStyleElement;
   readonly services: SharedModeServices;
   readonly context: InteractionLoadContext;
+  /** The mode's templates, which the player's views draw their icons from. */
+  readonly templates: TemplateTable;
   /** The id that scopes the sheet. */
   readonly interactionId: string;
 }
@@ -49,17 +54,19 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
   private readonly document: InteractionDocument;
   private readonly payload: ReturnType<typeof interactionRoot>;
   private readonly preloader: SpinnerPreloader | null = null;
+  private readonly templates: TemplateTable;
   private style: HTMLStyleElement | null = null;
   private modePlayer: ModePlayer | null = null;
   private started = false;
 
   constructor(
-    private readonly context: InteractionLoadContext,
+    protected readonly context: InteractionLoadContext,
     private readonly services: SharedModeServices,
     private readonly createPlayer: CorePlayerFactory,
   ) {
     super();
     const { container, environment, modeController } = context;
+    this.templates = this.createTemplates({ default: context.iconSet });
     const decoded = decodeInteractionData(context.data);
     this.payload = interactionRoot(decoded);
     // Read in this core's own mode: the host makes the other mode's core while the first is shown.
@@ -72,13 +79,16 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
     }
     if (environment.isSmallOrTabletScreen) container.ownerDocument.body.classList.add("lumetra_scroll");
     if (modeController.accessibilityModeEnabled()) {
-      const preloader = (this.preloader = this.own(new SpinnerPreloader(PRELOADER_BLOCK, context.icons, context.now)));
+      const preloader = (this.preloader = this.own(new SpinnerPreloader(PRELOADER_BLOCK, this.templates, context.now)));
       container.appendChild(preloader.displayObject());
       preloader.show();
     }
   }
 
   abstract isAccessible(): boolean;
+
+  /** The mode's templates of the sets given; the script gives only the default set. */
+  protected abstract createTemplates(sets: DeviceTemplateSets): TemplateTable;
 
   player(): ModePlayer | null {
     return this.modePlayer;
@@ -109,7 +119,7 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
 
   private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement, interactionId: string): void {
     this.style = style;
-    const player = (this.modePlayer = this.createPlayer({ document: this.document, container: this.context.container, styleElement: style, services: this.services, context: this.context, interactionId }));
+    const player = (this.modePlayer = this.createPlayer({ document: this.document, container: this.context.container, styleElement: style, services: this.services, context: this.context, interactionId, templates: this.templates }));
     player.resize(this.context.width, this.context.height);
     const view = player.displayObject() as HTMLElement;
     view.style.opacity = "0";
@@ -128,11 +138,19 @@ export class MediaCardsEmbeddedCore extends EmbeddedPlayerCore {
   isAccessible(): boolean {
     return false;
   }
+
+  protected createTemplates(sets: DeviceTemplateSets): TemplateTable {
+    return new MediaCardsTemplates(sets, this.context.environment);
+  }
 }
 
 /** The accessible mode's list of the cards. */
 export class AccessibleEmbeddedCore extends EmbeddedPlayerCore {
   isAccessible(): boolean {
     return true;
+  }
+
+  protected createTemplates(sets: DeviceTemplateSets): TemplateTable {
+    return new AccessibleTemplates(sets, this.context.environment);
   }
 }

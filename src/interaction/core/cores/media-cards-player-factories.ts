@@ -12,7 +12,6 @@ import type { LumetraI18n } from "../../skin/messages/lumetra-i18n";
 import type { CorePlayerFactory, CorePlayerRequest } from "./embedded-player-core";
 
 export interface MediaCardsPlayerParts {
-  readonly icons: TemplateTable;
   readonly i18n: LumetraI18n;
   readonly window: ExecutorHost & HostAppGlobals;
 }
@@ -46,6 +45,8 @@ export interface PlayerMaterials {
   readonly modeController: InteractionPlayerOptions["modeController"];
   readonly environment: InteractionPlayerOptions["environment"];
   readonly interactionId: string;
+  /** The mode's templates, made by its core. */
+  readonly templates: TemplateTable;
 }
 
 /** Where the player plays: in a slide (its size, the presentation's settings, kind 2) or on a page of its own (kind 1). */
@@ -64,7 +65,7 @@ export function mediaCardsPlayerOptions(materials: PlayerMaterials, placement: P
     soundController: services.soundController,
     mediaController: services.mediaTracker,
     progressTracker: services.progressTracker,
-    icons: parts.icons,
+    icons: materials.templates,
     environment: materials.environment,
     i18n: parts.i18n,
     window: parts.window,

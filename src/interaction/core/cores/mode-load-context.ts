@@ -1,6 +1,6 @@
 import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
-import type { TemplateTable } from "../../../framework/template-table";
 import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
+import type { TemplateSet } from "../../skin/icons/device-template-table";
 import type { SkinBuilder } from "../../skin/skin-builder";
 import type { InteractionDocumentReader } from "../entry/interaction-document-reader";
 
@@ -11,8 +11,8 @@ export interface ModeLoadContext {
   /** The document: base64 text of its UTF-8 JSON, or the object. */
   readonly data: unknown;
   readonly skinBuilder: Pick<SkinBuilder, "load" | "styleElement">;
-  /** The script's icon table. */
-  readonly icons: Pick<TemplateTable, "instantiate">;
+  /** The script's icon set: each mode's core makes its templates of it, as their only set. */
+  readonly iconSet: TemplateSet;
   readonly modeController: AccessibilityModeController;
   readonly environment: EnvironmentFlags;
   readonly readDocument: InteractionDocumentReader;

@@ -3,7 +3,7 @@ import { InteractionPlatformDouble } from "../../model/platform/interaction-plat
 import { groupRecord, itemRecord, payload } from "../../model/loaders/interaction-payload.fixture";
 import { UNREADABLE_MESSAGE, UNREADABLE_NOTICE_CLASS } from "../unreadable/unreadable-notice";
 import { createInteractionPlayer } from "./create-interaction-player";
-import { readInteractionDocument } from "./interaction-document-reader";
+import { readInteractionDocument, type InteractionDocumentReader } from "./interaction-document-reader";
 import { MEDIA_CARDS_TYPE, registerInteractionPlayer } from "./register-interaction-player";
 import { MEDIA_CARDS_COLOR_KEYS } from "../../model/document/color-keys";
 import { AccessibleInteractionDocument } from "../../model/document/interaction-document";
@@ -12,6 +12,7 @@ import { FakeModePlayer } from "../../model/player/mode-player.fixture";
 import { LumetraI18n } from "../../skin/messages/lumetra-i18n";
 import type { SkinTemplate } from "../../skin/skin-builder";
 import { PRELOADER_BLOCK, type CorePlayerRequest } from "../cores/embedded-player-core";
+import { templatesMode } from "../cores/mode-templates.fixture";
 
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 
@@ -93,16 +94,23 @@ describe("createInteractionPlayer", () => {
 });
 
 describe("registerInteractionPlayer", () => {
-  it("registers the creation function under the media-cards type, or says there is no factory", () => {
-    const services = { platform: new InteractionPlatformDouble(), readDocument: readInteractionDocument };
+  const services = { platform: new InteractionPlatformDouble(), readDocument: readInteractionDocument };
+
+  it("registers the creation function under the media-cards type", () => {
     const registered: [string, unknown][] = [];
     const page = { Velmora: { InteractionPlayerFactory: { registerCreateInteractionPlayerFunction: (type: string, fn: unknown) => registered.push([type, typeof fn]) } } };
     expect(registerInteractionPlayer(page as unknown as Window, services)).toBe(true);
     expect(registered).toEqual([[MEDIA_CARDS_TYPE, "function"]]);
+  });
 
+  it.each([
+    ["a page of its own, without the namespace", {}, []],
+    ["a page of its own, with the namespace but no factory", { Velmora: {} }, []],
+    ["a factory that cannot take the function", { Velmora: { InteractionPlayerFactory: {} } }, ["the interaction player found no Velmora.InteractionPlayerFactory to register with"]],
+  ])("registers nothing on %s, with the console lines the case deserves", (_name, page, lines) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(registerInteractionPlayer({} as Window, services)).toBe(false);
-    expect(error).toHaveBeenCalledWith("the interaction player found no Velmora.InteractionPlayerFactory to register with");
+    expect(registerInteractionPlayer(page as unknown as Window, services)).toBe(false);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual(lines);
   });
 });
 
@@ -120,7 +128,7 @@ const sheetTemplate: SkinTemplate = {
 };
 
 /** One creation call with fake players made by the real cores; what the presentation got and what was made. */
-function createPlaying({ accessibility = false, address = "https://course.example/index.html", i18n = new LumetraI18n(), data = playablePayload() as unknown } = {}) {
+function createPlaying({ accessibility = false, address = "https://course.example/index.html", i18n = new LumetraI18n(), data = playablePayload() as unknown, readDocument = readInteractionDocument } = {}) {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const container = document.body.appendChild(document.createElement("div"));
   const calls: unknown[][] = [];
@@ -138,7 +146,7 @@ function createPlaying({ accessibility = false, address = "https://course.exampl
   };
   createInteractionPlayer(["mc-7", data, {}, container, null, 720, 540, (...args: unknown[]) => void calls.push(args), "data/", 3, skinSettings(null, accessibility)], {
     platform: new InteractionPlatformDouble(address),
-    readDocument: readInteractionDocument,
+    readDocument,
     templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
     players: { normal: player(false), accessible: player(true) },
     page: () => ({ loadImage: (_address, done) => done(), writeFontFaces: (_base, _fonts, onReady) => onReady() }),
@@ -169,6 +177,9 @@ describe("createInteractionPlayer with players", () => {
     expect(result.container.querySelectorAll(`.${PRELOADER_BLOCK}`)).toHaveLength(preloaders);
     expect({ zIndex: result.container.style.zIndex, width: result.container.style.width, height: result.container.style.height }).toEqual({ zIndex: "0", width: "720px", height: "540px" });
     expect(result.requests.map((request) => [request.interactionId, request.context.slideSize, request.styleElement.disabled])).toEqual(made.map(() => ["doc1", { width: 720, height: 540 }, true]));
+    // Each player draws its icons from its own mode's templates, of the script's icon set.
+    expect(result.requests.map((request) => templatesMode(request.templates))).toEqual(made);
+    expect(result.requests.every((request) => request.templates.instantiate("preloader").tagName === "svg")).toBe(true);
   });
 
   it.each([
@@ -193,6 +204,24 @@ describe("createInteractionPlayer with players", () => {
     createPlaying({ i18n, data: playablePayload({ enableAccessibilityMode: "First course" }) });
     createPlaying({ i18n, data: playablePayload({ enableAccessibilityMode: "Second course" }) });
     expect(i18n.messages().getMessage("enableAccessibilityMode")).toBe("First course");
+  });
+
+  it.each([
+    ["normal mode first, the accessible reading fails", "https://course.example/index.html", true, ["normal"], "accessible"],
+    ["accessibility=1, the normal reading fails", "https://course.example/index.html?accessibility=1", false, ["accessible"], "normal"],
+  ])("%s: each mode read in its own mode, one callback with the dual player, one console line", (_name, address, failingMode, made, mode) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const modes: boolean[] = [];
+    const readDocument: InteractionDocumentReader = (request) => {
+      modes.push(request.modeController.isAccessible());
+      if (request.modeController.isAccessible() === failingMode) throw new Error("no scheme of this mode");
+      return readInteractionDocument(request);
+    };
+    const result = createPlaying({ accessibility: true, address, readDocument });
+    expect({ modes, made: result.made, calls: result.calls.length, registered: (result.calls[0]?.[0] as DualModePlayer).registeredCount() }).toEqual({ modes: [!failingMode, failingMode], made, calls: 1, registered: 1 });
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
+      `interaction mc-7: PB_INTERACTION_UNREADABLE: its document could not be read in the ${mode} mode, which is not offered: no scheme of this mode`,
+    ]);
   });
 
   it("shows the notice and calls back without a player when the document cannot be read", () => {

@@ -1,16 +1,17 @@
 import { describeError } from "../../../framework/describe";
-import type { TemplateTable } from "../../../framework/template-table";
 import { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import { MEDIA_CARDS_COLOR_KEYS } from "../../model/document/color-keys";
 import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
 import { interactionRoot } from "../../model/loaders/interaction-fields";
 import type { InteractionPlatform } from "../../model/platform/interaction-platform";
+import { INTERACTION_ICONS } from "../../skin/icons/interaction-icons";
+import type { TemplateSet } from "../../skin/icons/device-template-table";
 import { lumetraI18n as pageI18n, type LumetraI18n } from "../../skin/messages/lumetra-i18n";
 import { SkinBuilder, type SkinPage, type SkinTemplate, type SkinTemplates } from "../../skin/skin-builder";
 import { AccessibleEmbeddedCore, MediaCardsEmbeddedCore, type InteractionLoadContext } from "../cores/embedded-player-core";
 import type { ModePlayerFactories } from "../cores/media-cards-player-factories";
 import { InteractionPlayerHost } from "../host/interaction-player-host";
-import { showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../unreadable/unreadable-notice";
+import { otherModeProblem, showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../unreadable/unreadable-notice";
 import type { InteractionDocumentReader } from "./interaction-document-reader";
 import { interactionCreationRecord, type InteractionCreationRecord } from "./interaction-creation-record";
 
@@ -24,7 +25,8 @@ export interface InteractionPlayerServices {
   readonly players?: ModePlayerFactories;
   /** The page the skin builder loads pictures and fonts into. */
   readonly page?: (platform: InteractionPlatform) => SkinPage;
-  readonly icons?: Pick<TemplateTable, "instantiate">;
+  /** The script's icon set, which each mode's templates hold; the script's own when not given. */
+  readonly iconSet?: TemplateSet;
   /** The switch control's sheet, one per interaction. */
   readonly switchControlStyle?: () => SkinTemplate;
   /** The page's message table; the script's own when not given. */
@@ -69,7 +71,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
       container: record.container,
       data: decoded,
       skinBuilder,
-      icons: services.icons ?? { instantiate: () => document.createElement("span") },
+      iconSet: services.iconSet ?? INTERACTION_ICONS,
       width: record.width,
       height: record.height,
       resourceBasePath: record.basePath,
@@ -86,6 +88,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
       modeController,
       messages: () => i18n.messages(),
       completion: (player) => record.callback(player),
+      otherModeUnreadable: (accessible, error) => console.error(`interaction ${record.interactionId}: ${otherModeProblem(accessible, error)}`),
       createCore: (accessible, shared) =>
         accessible && players.accessible
           ? new AccessibleEmbeddedCore(context, shared, players.accessible)

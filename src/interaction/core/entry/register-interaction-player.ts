@@ -9,12 +9,15 @@ interface FactoryGlobal {
 
 /**
  * Registers `createInteractionPlayer` with the page's factory, which the
- * presentation published before it loaded this script; false, with a console
- * line, when the page has none.
+ * presentation published before it loaded this script. False when there is
+ * none: a page of its own has no presentation, which is a normal use and says
+ * nothing; a factory that cannot take the function is a presentation this
+ * script cannot serve, told by a console line.
  */
 export function registerInteractionPlayer(win: Window, services: InteractionPlayerServices): boolean {
   const factory = (win as unknown as FactoryGlobal).Velmora?.InteractionPlayerFactory;
-  if (!factory || typeof factory.registerCreateInteractionPlayerFunction !== "function") {
+  if (!factory) return false;
+  if (typeof factory.registerCreateInteractionPlayerFunction !== "function") {
     console.error("the interaction player found no Velmora.InteractionPlayerFactory to register with");
     return false;
   }

@@ -22,7 +22,7 @@ class ViewPlayer extends FakeModePlayer {
     this.view.className = accessible ? "accessible-view" : "normal-view";
   }
 
-  override displayObject(): Element {
+  override displayObject(): HTMLElement {
     return this.view;
   }
 
@@ -82,17 +82,20 @@ class FakeCore extends BaseObject implements PlayerCore {
   setCurrent(): void {}
 }
 
-function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false } = {}) {
+function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false, unreadableIn = null as "normal" | "accessible" | null } = {}) {
   const container = document.body.appendChild(document.createElement("div"));
   const modeController = new AccessibilityModeController({ accessibilityModeEnabled: enabled, embedded, platform: new InteractionPlatformDouble(address) });
   const cores: FakeCore[] = [];
   const completions: unknown[] = [];
+  const unreadable: string[] = [];
   const host = new InteractionPlayerHost({
     container,
     modeController,
     messages: () => i18nWith({ enableNormalMode: "Back to the cards", enableAccessibilityMode: "Accessible list" }).messages(),
     completion: (player) => completions.push(player),
+    otherModeUnreadable: (accessible, error) => unreadable.push(`${accessible ? "accessible" : "normal"}: ${String(error)}`),
     createCore: (accessible) => {
+      if (unreadableIn === (accessible ? "accessible" : "normal")) throw new Error("no scheme for this mode");
       const core = new FakeCore(accessible, immediate);
       cores.push(core);
       return core;
@@ -105,7 +108,7 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     sheets: [...document.head.querySelectorAll("style")].map((sheet) => `${sheet.id}${sheet.disabled ? " disabled" : ""}`),
   });
   const calls = () => cores.map((c) => `${c.isAccessible() ? "accessible" : "normal"}: ${c.fake.take().join(", ")}`);
-  return { host, container, modeController, cores, core, completions, shown, calls };
+  return { host, container, modeController, cores, core, completions, unreadable, shown, calls };
 }
 
 afterEach(() => {
@@ -158,6 +161,7 @@ describe("InteractionPlayerHost loading", () => {
       modeController: new AccessibilityModeController({ accessibilityModeEnabled: true, embedded: true, platform: new InteractionPlatformDouble(address) }),
       messages: () => i18nWith({}).messages(),
       completion: (player) => mount.appendChild(player.displayObject()),
+      otherModeUnreadable: () => {},
       createCore: (accessible) => new FakeCore(accessible, true),
     });
     host.load();
@@ -174,6 +178,26 @@ describe("InteractionPlayerHost loading", () => {
     cores[1]!.finish();
     expect(shown()).toEqual({ container: [view], sheets: [sheet] });
     expect(calls().sort()).toEqual(["accessible: ", "normal: "]);
+  });
+});
+
+describe("InteractionPlayerHost with a document unreadable in the mode loaded second", () => {
+  it.each([
+    ["inside a presentation, normal mode first", { embedded: true, unreadableIn: "accessible" as const }, "normal-view"],
+    ["inside a presentation, accessibility=1", { embedded: true, address: `${PAGE}?accessibility=1`, unreadableIn: "normal" as const }, "accessible-view"],
+    ["on a page of its own, normal mode first", { embedded: false, unreadableIn: "accessible" as const }, "normal-view"],
+    ["on a page of its own, accessibility=1", { embedded: false, address: `${PAGE}?accessibility=1`, unreadableIn: "normal" as const }, "accessible-view"],
+  ])("%s: called back once with the dual player, the loaded mode kept and the other not offered", (_name, options, view) => {
+    const { host, cores, completions, unreadable, shown, modeController } = setUp(options);
+    host.load();
+    cores[0]!.finish();
+    expect(completions).toEqual([host.dual]);
+    expect(unreadable).toEqual([`${options.unreadableIn}: Error: no scheme for this mode`]);
+    const before = modeController.isAccessible();
+    // The control's click and the presentation's view-mode switch both come here; a failed check would fail the test.
+    host.toggleMode(true);
+    host.dual.activate();
+    expect({ accessible: modeController.isAccessible(), shown: shown().container, cores: cores.length }).toEqual({ accessible: before, shown: [view], cores: 1 });
   });
 });
 

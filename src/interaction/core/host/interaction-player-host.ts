@@ -22,6 +22,8 @@ export interface InteractionPlayerHostOptions {
   readonly completion: (player: DualModePlayer) => void;
   /** The page's message table, for the switch control's title. */
   readonly messages: () => Pick<MessageTable, "getMessage">;
+  /** Tells (once) that the document cannot be read in the other mode than the one loaded, which is then not offered. */
+  readonly otherModeUnreadable: (accessible: boolean, error: unknown) => void;
   readonly document?: Document;
 }
 
@@ -38,6 +40,8 @@ export class InteractionPlayerHost extends BaseObject {
   private readonly cores: { accessible: PlayerCore | null; normal: PlayerCore | null } = { accessible: null, normal: null };
   private readonly switchControl: ModeSwitchControl | null = null;
   private completed = false;
+  /** The other mode's document could not be read: the loaded mode is the only one. */
+  private singleMode = false;
 
   constructor(private readonly options: InteractionPlayerHostOptions) {
     super();
@@ -71,6 +75,7 @@ export class InteractionPlayerHost extends BaseObject {
 
   /** Flips the mode; an announced switch tells the players, so the other one opens the item shown last. */
   switchMode(announce: boolean): void {
+    if (this.singleMode) return;
     const { modeController } = this.options;
     const leaving = this.core(modeController.isAccessible());
     modeController.toggle(announce);
@@ -114,11 +119,29 @@ export class InteractionPlayerHost extends BaseObject {
     // Arranged before the other core loads: its loaded handler may call the presentation back, which
     // then mounts the view where it wants it, and nothing here may move the view after that.
     this.arrange();
-    if (modeController.accessibilityModeEnabled()) this.ensureCore(!modeController.isAccessible());
-    const awaited = modeController.accessibilityModeEnabled() ? 2 : 1;
+    if (modeController.accessibilityModeEnabled()) this.offerOtherMode(!modeController.isAccessible());
+    // Made but not loaded yet, the other core may have changed the container.
+    if (!this.completed) this.arrange();
+    const awaited = modeController.accessibilityModeEnabled() && !this.singleMode ? 2 : 1;
     if (!this.completed && this.dual.registeredCount() >= awaited) {
       this.completed = true;
       this.options.completion(this.dual);
+    }
+  }
+
+  /**
+   * Makes the other mode's core, which reads the document in that mode. When it cannot, the
+   * learner keeps the mode loaded: no switch control, a view-mode switch changes nothing, and the
+   * presentation is called back without waiting for a second load.
+   */
+  private offerOtherMode(accessible: boolean): void {
+    if (this.singleMode) return;
+    try {
+      this.ensureCore(accessible);
+    } catch (error) {
+      this.singleMode = true;
+      this.switchControl?.displayObject().remove();
+      this.options.otherModeUnreadable(accessible, error);
     }
   }
 
@@ -144,7 +167,8 @@ export class InteractionPlayerHost extends BaseObject {
     }
     const enteringView = entering?.player()?.displayObject() as HTMLElement | undefined;
     if (enteringView) {
-      const anchor = this.switchControl ? this.switchControl.displayObject().nextSibling : container.firstChild;
+      const control = this.switchControl?.displayObject();
+      const anchor = control?.parentNode === container ? control.nextSibling : container.firstChild;
       if (enteringView !== anchor) container.insertBefore(enteringView, anchor);
       enteringView.style.visibility = "";
     }

@@ -1,3 +1,4 @@
+import { describeError } from "../../../framework/describe";
 import type { HostSkinSettings } from "../entry/host-skin-settings";
 
 /** The message id of the notice shown in place of an interaction whose document cannot be read. */
@@ -11,6 +12,11 @@ export const UNREADABLE_NOTICE_CLASS = "lumetra-player-unreadable";
 export function unreadableMessage(settings: HostSkinSettings | null): string {
   const text = settings?.messages()?.[UNREADABLE_MESSAGE_ID];
   return typeof text === "string" && text.trim() !== "" ? text : UNREADABLE_MESSAGE;
+}
+
+/** The console line's account of a document that cannot be read in the mode not loaded. */
+export function otherModeProblem(accessible: boolean, error: unknown): string {
+  return `${UNREADABLE_MESSAGE_ID}: its document could not be read in the ${accessible ? "accessible" : "normal"} mode, which is not offered: ${describeError(error)}`;
 }
 
 /**

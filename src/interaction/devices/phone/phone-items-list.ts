@@ -1,22 +1,31 @@
 import { createDispatcher } from "../../../framework/disposable";
+import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
+import type { OutlineList, PresentationOutlineController } from "../../model/player/mode-player";
 
-/** What the phone view asks of the list its items-list page shows. */
-export interface PhoneListContent extends Component {
+/**
+ * What the phone view asks of the list its items-list page shows; the
+ * presentation's outline may show the same list in its menu.
+ */
+export interface PhoneListContent extends Component, OutlineList {
+  displayObject(): HTMLElement;
   activate(): void;
   deactivate(): void;
   select(id: string): void;
   close(): void;
 }
 
-/** The presentation's outline, which the phone view may open in place of its own list. */
-export interface PresentationOutlineController {
-  showOutline(list?: PhoneListContent, title?: string): void;
-}
-
 /** A list that shows nothing: the phone view then offers no items-list page. */
 export class EmptyItemsList extends Component implements PhoneListContent {
+  private readonly closeRequest = createDispatcher<[]>(this);
+
+  override displayObject(): HTMLElement {
+    return super.displayObject() as HTMLElement;
+  }
+  closeRequestEvent(): EventDispatcher<[]> {
+    return this.closeRequest;
+  }
   activate(): void {}
   deactivate(): void {}
   select(): void {}
@@ -64,7 +73,7 @@ export class PhoneItemsList extends Component {
     const button = this.own(new Component({ tagName: "BUTTON", element: this.elementInfo("outline-button") }));
     button.setAttribute("type", "button");
     button.setText("OUT");
-    this.subscribe(button.clickEvent(), () => controller.showOutline());
+    this.subscribe(button.clickEvent(), () => controller.showOutline(null));
     this.header.addChild(button);
   }
 }

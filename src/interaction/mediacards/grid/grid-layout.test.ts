@@ -26,9 +26,9 @@ describe("grid columns and tiles", () => {
     expect(gridColumnCount(48 + 200 * 3 + 21 * 2 - 1)).toBe(2);
   });
 
-  test("a row starts with no margin, every other tile keeps the gap", () => {
+  test("the columns are the tiles' width apart by the gap, within the side padding", () => {
     const layout = layoutTiles(1000, 4, DESKTOP_GRID_MEASURES);
-    expect([0, 1, 2, 3, 4, 5].map((i) => layout.marginLeft(i))).toEqual([0, 21, 21, 21, 0, 21]);
+    expect({ gap: layout.gap, width: layout.tileWidth, container: layout.containerWidth }).toEqual({ gap: 21, width: 222, container: 4 * 222 + 3 * 21 + 48 });
   });
 
   test.each([

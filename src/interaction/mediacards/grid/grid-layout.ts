@@ -61,8 +61,8 @@ export interface TileLayout {
   readonly pictureHeight: number;
   /** Padding above and below a phone caption, px; 0 on other devices. */
   readonly captionPadding: number;
-  /** Left margin of the visible tile at this index: 0 at a row start, else the gap. */
-  marginLeft(visibleIndex: number): number;
+  /** The space between two columns, px. */
+  readonly gap: number;
   /** The width the items container gets, px. */
   readonly containerWidth: number;
 }
@@ -78,7 +78,7 @@ export function layoutTiles(containerWidth: number, columns: number, measures: G
     pictureHeight,
     tileHeight: (captionHeight) => pictureHeight + captionHeight + measures.extraHeight,
     captionPadding: measures.captionPaddingShare * tileWidth,
-    marginLeft: (visibleIndex) => (visibleIndex % columns === 0 ? 0 : gap),
+    gap,
     containerWidth: columns * tileWidth + (columns - 1) * gap + 2 * sidePadding,
   };
 }

@@ -56,7 +56,7 @@ export class GridTile extends Component implements TileEventTarget {
   private held = false;
   private readonly device: GridDevice;
   private fittedSize: { width: number; height: number } | null = null;
-  private sizes: { width?: number; pictureHeight?: number; captionPadding?: number; height?: number; marginLeft?: number } = {};
+  private sizes: { pictureHeight?: number; captionPadding?: number; height?: number } = {};
   private measured: { width: number; height: number; overflows: boolean } | null = null;
 
   constructor(private readonly options: GridTileOptions) {
@@ -130,12 +130,11 @@ export class GridTile extends Component implements TileEventTarget {
     this.background.setModifier("fit-with-padding", type === MiniatureType.fitWithPadding);
   }
 
-  /** Sizes the tile: its width, picture height and, on phones, its caption padding; the height follows the caption. */
-  applyTileSize(width: number, pictureHeight: number, captionPadding: number): void {
+  /** Sizes the tile's parts: its picture height and, on phones, its caption padding; its width is its column's. */
+  applyTileSize(pictureHeight: number, captionPadding: number): void {
     const last = this.sizes;
-    if (last.width === width && last.pictureHeight === pictureHeight && last.captionPadding === captionPadding) return;
-    this.sizes = { ...last, width, pictureHeight, captionPadding };
-    this.setWidth(width);
+    if (last.pictureHeight === pictureHeight && last.captionPadding === captionPadding) return;
+    this.sizes = { ...last, pictureHeight, captionPadding };
     this.background.setHeight(pictureHeight);
     if (this.device.phone) {
       this.caption.setStyle("paddingTop", captionPadding + "px");
@@ -143,6 +142,7 @@ export class GridTile extends Component implements TileEventTarget {
     }
   }
 
+  /** Where captions differ in height, the tile's own height; written only when it changes. */
   /** Sizes written only when they change, so a filter that keeps a tile's place leaves the page's layout alone. */
   setTileHeight(height: number): void {
     if (this.sizes.height === height) return;
@@ -150,11 +150,6 @@ export class GridTile extends Component implements TileEventTarget {
     this.setHeight(height);
   }
 
-  setMarginLeft(margin: number): void {
-    if (this.sizes.marginLeft === margin) return;
-    this.sizes = { ...this.sizes, marginLeft: margin };
-    this.setStyle("marginLeft", margin + "px");
-  }
 
   /**
    * The sheet lets the page skip laying out the contents of a tile out of view; held, they are

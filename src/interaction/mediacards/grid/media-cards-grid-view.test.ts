@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { countForcedLayouts, type LayoutRead } from "../../../../test/support/forced-layouts";
 import { Disposable } from "../../../framework/disposable";
 import type { Component } from "../../../framework/ui/component";
 import { navigationDocument } from "../../model/navigation/navigation-document.fixture";
@@ -10,6 +11,7 @@ import { GridOnlyContentView } from "./grid-content-view.fixture";
 import type { GridDevice } from "./grid-device";
 import { GridTile } from "./grid-tile";
 import { MediaCardsGridView } from "./media-cards-grid-view";
+import { MediaCardsPhoneGridView } from "./media-cards-phone-grid-view";
 import { NullSearchInput, SearchInput } from "./search-input";
 
 const DESKTOP: GridDevice = { mobile: false, phone: false, firefox: false };
@@ -307,6 +309,70 @@ describe("media-cards grid view", () => {
     view.show();
     const active = document.activeElement as HTMLElement;
     expect(active.id || active.querySelector(".grid-item-view__name")?.textContent?.toLowerCase()).toBe(focusedAfter === "b" ? "lighthouse" : focusedAfter);
+  });
+
+  describe("what its layout makes the page do", () => {
+    /** Four rows: all near the view, so the first layout fits every caption. */
+    const CARDS = 16;
+    /** A 1000 × 720 grid whose content overflows, so the scrollbar shows and measures itself. */
+    const sizes = (element: HTMLElement, read: LayoutRead): number | undefined => {
+      if (element.classList.contains("media-cards-grid-view")) return read === "clientHeight" ? 720 : read === "clientWidth" ? 1000 : undefined;
+      if (element.classList.contains("scrollable-container__content-container")) return read === "clientWidth" ? 1000 : read === "offsetHeight" ? 2600 : undefined;
+      return undefined;
+    };
+    function filledGrid() {
+      const view = grid();
+      const tiles = Array.from({ length: CARDS }, (_, i) => view.addTile({ id: () => `c${i}`, title: () => `Card ${i}`, thumbnailUrl: () => "", isVideo: () => false }));
+      return { view, tiles };
+    }
+
+    test("the first layout reads the width with the unsized tiles out of the page's layout, and reads the rest, the scrollbar's size too, in one more layout", () => {
+      const { view } = filledGrid();
+      const items = view.displayObject().querySelector(".grid-items-container") as HTMLElement;
+      const outAtFirstRead: boolean[] = [];
+      const { forced } = countForcedLayouts(
+        () => view.layout(),
+        (element, read) => {
+          if (outAtFirstRead.length === 0) outAtFirstRead.push(items.style.display === "none");
+          return sizes(element, read);
+        },
+      );
+      expect({ forced, outAtFirstRead, shownAfter: items.style.display }).toEqual({ forced: 2, outAtFirstRead: [true], shownAfter: "" });
+    });
+
+    test("a phone's tiles take their captions' heights, read with the tiles in the page's layout", () => {
+      const view = new MediaCardsPhoneGridView({ searchEnabled: true, messages: messages(), icons: interactionIcons, device: { mobile: true, phone: true, firefox: false } });
+      document.body.appendChild(view.displayObject());
+      const tiles = ["One line", "Two lines"].map((title, i) => view.addTile({ id: () => `c${i}`, title: () => title, thumbnailUrl: () => "", isVideo: () => false }));
+      const items = view.displayObject().querySelector(".grid-items-container") as HTMLElement;
+      const inLayout: boolean[] = [];
+      countForcedLayouts(
+        () => view.layout(),
+        (element, read) => {
+          if (!element.classList.contains("grid-item-view-content__caption") || read !== "offsetHeight") return sizes(element, read);
+          inLayout.push(items.style.display !== "none");
+          return element.textContent === "Two lines" ? 40 : 20;
+        },
+      );
+      const [low, high] = tiles.map((t) => parseFloat((t.displayObject() as HTMLElement).style.height));
+      expect({ inLayout: inLayout.every(Boolean), taller: high! - low! }).toEqual({ inLayout: true, taller: 20 });
+    });
+
+    test("a filter writes to no tile but those it shows or hides", () => {
+      const { view, tiles } = filledGrid();
+      countForcedLayouts(() => view.layout(), sizes);
+      // The first filter lets the page skip the tiles the layout held laid out; the next one is measured.
+      view.applyFilter(tiles.map((_, i) => i));
+      const written = new Set<Node>();
+      const observer = new MutationObserver((records) => records.forEach((record) => written.add(record.target)));
+      observer.observe(view.displayObject(), { subtree: true, attributes: true });
+      // Every other card stays: the ones kept move to other columns.
+      view.applyFilter(tiles.map((_, i) => i).filter((i) => i % 2 === 0));
+      observer.takeRecords().forEach((record) => written.add(record.target));
+      observer.disconnect();
+      const writtenTiles = tiles.filter((t) => [...written].some((node) => t.displayObject().contains(node)));
+      expect(writtenTiles.map((t) => t.id())).toEqual(tiles.filter((_, i) => i % 2 === 1).map((t) => t.id()));
+    });
   });
 
   test("the grid's background goes transparent over the presentation's and back", () => {

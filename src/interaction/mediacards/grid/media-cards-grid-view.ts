@@ -52,6 +52,8 @@ export class MediaCardsGridView extends Component {
   private viewHeight = 0;
   /** The tiles whose contents the page lays out whether in view or not: the ones whose captions were read last. */
   private heldTiles: readonly GridTile[] = [];
+  /** False until the first layout has sized the tiles: till then the items container is out of the page's layout. */
+  private tilesSized = false;
 
   constructor(options: MediaCardsGridViewOptions) {
     super({ block: "media-cards-grid-view" });
@@ -66,6 +68,9 @@ export class MediaCardsGridView extends Component {
     this.scrollArea.addChild(this.scrollContent);
     this.itemsContainer = this.own(new Component({ block: "grid-items-container" }));
     this.scrollContent.addChild(this.itemsContainer);
+    // Unsized tiles would be styled and laid out by the first layout's width read only to be
+    // sized and laid out again: out of the layout, they are styled and laid out once, sized.
+    this.itemsContainer.setStyle("display", "none");
     listenTileEvents(this, this.itemsContainer.displayObject(), (target) => this.tileAround(target));
     this.addChild(this.scrollArea);
     this.pane = this.own(new ScrollPane({ area: this.scrollArea, touch: options.device.mobile, hoverTarget: this.displayObject() }));
@@ -147,7 +152,7 @@ export class MediaCardsGridView extends Component {
     this.filter = [...positions];
     const visible = this.visibleTiles();
     // A filter leaves the grid's width as it is, so the width of the last layout serves.
-    this.layoutTileList(visible, visible, this.lastFreeWidth);
+    this.layoutTileList(visible, this.lastFreeWidth);
     this.finishLayout(visible, true);
   }
 
@@ -184,7 +189,7 @@ export class MediaCardsGridView extends Component {
   layout(): void {
     for (const tile of this.tiles) this.staleCaptions.add(tile);
     const visible = this.visibleTiles();
-    this.layoutTileList(visible, this.tiles);
+    this.layoutTileList(this.tiles);
     this.searchContainer.setStyle("width", this.itemsContainer.displayObject().style.width);
     this.finishLayout(visible, false);
   }
@@ -221,8 +226,8 @@ export class MediaCardsGridView extends Component {
     return this.filter ? this.filter.map((position) => this.tiles[position]).filter((tile): tile is GridTile => tile !== undefined) : this.tiles;
   }
 
-  /** Sizes the tiles (all of `sized`, margins by place among `visible`) and the items container to a whole number of columns. */
-  private layoutTileList(visible: readonly GridTile[], sized: readonly GridTile[] = visible, knownWidth: number | null = null): void {
+  /** Sizes the tiles of `sized` and the items container's columns, a whole number of them. */
+  private layoutTileList(sized: readonly GridTile[], knownWidth: number | null = null): void {
     const container = this.itemsContainer;
     // The side padding is the device's, whatever the sheet says, so the columns always fit.
     container.setStyle("paddingLeft", this.measures.sidePadding + "px");
@@ -233,13 +238,23 @@ export class MediaCardsGridView extends Component {
     this.lastFreeWidth = width;
     this.columns = this.countColumns(width);
     const layout = layoutTiles(width, this.columns, this.measures);
-    for (const tile of sized) tile.applyTileSize(layout.tileWidth, layout.pictureHeight, layout.captionPadding);
+    // The columns and rows are the container's, so a tile has no size of its own: a filter that
+    // moves tiles between columns restyles none of them, and tiles share their computed styles.
+    container.setStyle("gridTemplateColumns", `repeat(${this.columns}, ${layout.tileWidth}px)`);
+    container.setStyle("columnGap", layout.gap + "px");
+    container.setWidth(layout.containerWidth);
     const fixedCaption = this.measures.captionHeight;
     this.rowPitch = fixedCaption === null ? 0 : layout.tileHeight(fixedCaption) + TILE_BOTTOM_MARGIN;
-    const heights = sized.map((tile) => layout.tileHeight(fixedCaption ?? tile.captionHeight()));
+    container.setStyle("gridAutoRows", fixedCaption === null ? "" : this.rowPitch + "px");
+    for (const tile of sized) tile.applyTileSize(layout.pictureHeight, layout.captionPadding);
+    if (!this.tilesSized) {
+      this.tilesSized = true;
+      container.setStyle("display", "");
+    }
+    if (fixedCaption !== null) return;
+    // Captions of their own heights make tiles of their own heights, read once the columns are set.
+    const heights = sized.map((tile) => layout.tileHeight(tile.captionHeight()));
     sized.forEach((tile, i) => tile.setTileHeight(heights[i]!));
-    visible.forEach((tile, i) => tile.setMarginLeft(layout.marginLeft(i)));
-    container.setWidth(layout.containerWidth);
   }
 
   /**
@@ -255,11 +270,17 @@ export class MediaCardsGridView extends Component {
     this.viewHeight = height;
     const changed = near.filter((tile) => tile.measureCaption());
     if (toTop) this.pane.scrollAdapter().setScrollY(0);
+    const sizePane = (): void => {
+      if (toTop) this.pane.setContentSize(height, contentHeight);
+      // The position read before the writes serves: reading it now would lay the page out once more.
+      else this.pane.setContentSizeAndSync(height, contentHeight, scrollTop);
+    };
+    // A scrollbar measured before the captions and the area are written is measured in this layout, not another.
+    const paneFirst = !this.pane.measuresArea();
+    if (paneFirst) sizePane();
     for (const tile of changed) tile.fitMeasuredCaption();
     this.scrollArea.setHeight(height);
-    if (toTop) this.pane.setContentSize(height, contentHeight);
-    // The position read before the writes serves: reading it now would lay the page out once more.
-    else this.pane.setContentSizeAndSync(height, contentHeight, scrollTop);
+    if (!paneFirst) sizePane();
   }
 
   private fitCaptionsNearView(): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { setFailureReporter } from "../../../framework/assert";
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import { Component } from "../../../framework/ui/component";
@@ -121,6 +121,25 @@ describe("media cards content view", () => {
     view.showItem("__grid", GotoReason.select);
     view.showItem("a", GotoReason.select);
     expect(narration("a")).toEqual(["play", "reset", "play"]);
+  });
+
+  test("a card's view is made on its first opening, once, in the scale the content has by then", () => {
+    const made = vi.spyOn(MediaCardsItemViewFactory.prototype, "createView");
+    try {
+      const { view } = setUp();
+      view.setParentScale(0.5);
+      view.start();
+      expect(made).not.toHaveBeenCalled();
+      for (const id of ["b", "__grid", "b", "a"]) view.showItem(id, GotoReason.select);
+      view.showItem("b", GotoReason.select);
+      expect({ made: made.mock.calls.map(([item]) => item.id()), current: view.current()?.id(), scale: (view.current() as Component | null)?.parentScale() }).toEqual({
+        made: ["b", "a"],
+        current: "b",
+        scale: 0.5,
+      });
+    } finally {
+      made.mockRestore();
+    }
   });
 
   test("an unknown id is reported and changes nothing", () => {

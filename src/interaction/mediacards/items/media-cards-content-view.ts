@@ -17,6 +17,7 @@ import { ItemViewSwitcher } from "./item-view-switcher";
 import type { MediaCardsItemView } from "./media-cards-item-view";
 import type { MediaCardsItemViewFactory } from "./media-cards-item-view-factory";
 import { mediaCardsItemOf, MediaItemAdapter } from "./media-item-adapter";
+import type { MediaCardsItem } from "../../model/document/media-cards-item";
 import { splitCardWidth } from "./media-layout";
 import type { SwitchAnimationType } from "./switch-animation";
 
@@ -35,14 +36,16 @@ export interface MediaCardsContentViewOptions {
 }
 
 /**
- * The opened cards of a desktop or tablet interaction over the grid: one card view per item,
- * switched with the settings' animation, the intro and summary in the popup, and the grid icon
+ * The opened cards of a desktop or tablet interaction over the grid: one card view per item, made
+ * when its card first opens (the grid alone is what a start shows), switched with the settings' animation, the intro and summary in the popup, and the grid icon
  * that asks to close the open card. Whenever no card is open the grid is shown.
  */
 export class MediaCardsContentView extends Component implements GridContentView {
   readonly closeRequestEvent = createDispatcher<[id: string]>(this);
   readonly gridIcon: Component;
   private readonly views = new Map<string, MediaCardsItemView>();
+  /** The cards whose views are not made yet, by id. */
+  private readonly unopened = new Map<string, MediaCardsItem>();
   private readonly switcher: ItemViewSwitcher<MediaCardsItemView>;
   private readonly selector: ActiveContentSelector;
   private readonly grid: CardsGrid;
@@ -93,9 +96,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
   addItem(item: NavigationItem): void {
     const card = mediaCardsItemOf(item);
     this.grid.addTile(new MediaItemAdapter(card));
-    const view = this.own(this.options.factory.createView(card));
-    view.setMediaLocation(this.location);
-    this.views.set(item.id(), view);
+    this.unopened.set(item.id(), card);
   }
 
   showIntro(): void {
@@ -116,7 +117,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
       this.showGrid();
       return;
     }
-    const view = knownItemView(this.views, id);
+    const view = this.viewOf(id);
     if (!view) return;
     this.gridIcon.setVisible(true);
     this.setVisible(true);
@@ -177,6 +178,18 @@ export class MediaCardsContentView extends Component implements GridContentView 
     const scale = this.parentScale();
     for (const view of this.views.values()) view.setParentScale(scale);
     this.grid.setParentScale(scale);
+  }
+
+  /** The card's view, made on its first opening in the location and scale the others have; the layout that opens it gives it its widths. */
+  private viewOf(id: string): MediaCardsItemView | undefined {
+    const card = this.unopened.get(id);
+    if (!card) return knownItemView(this.views, id);
+    this.unopened.delete(id);
+    const view = this.own(this.options.factory.createView(card));
+    view.setMediaLocation(this.location);
+    view.setParentScale(this.parentScale());
+    this.views.set(id, view);
+    return view;
   }
 
   /** Closes the open card (it stays the switcher's, so the next switch fades it out) and shows the grid. */

@@ -75,11 +75,11 @@ describe("entries, groups and ids", () => {
     });
   });
 
-  test("media cards skip a group record with a warning and keep its items at the top level", () => {
+  test("media cards skip a group record silently and keep its items at the top level", () => {
     const warnings: string[] = [];
     const document = cards({ entries: [itemRecord("a"), groupRecord("g"), itemRecord("b")] }, warnings);
     expect(ids(document.entries())).toEqual(["a", "b"]);
-    expect(warnings).toEqual(['interaction document: d.C.is.1 is a group, which media cards do not show; its items stand at the top level']);
+    expect(warnings).toEqual([]);
   });
 
   test.each([

@@ -20,9 +20,11 @@ export class MediaCardsDocumentLoader extends InteractionDocumentLoader<MediaCar
     return new MediaCardsItem(readItemFields(record, context), readItemMedia(record, context.library));
   }
 
-  /** A group record is skipped; the items after it stay at the top level. */
-  protected createGroup(record: InteractionFields): undefined {
-    this.options.warn(`interaction document: ${record.path} is a group, which media cards do not show; its items stand at the top level`);
+  /**
+   * A group record is skipped without a word: groups are for the accessible reading, and a
+   * document that has them is a sound one. The items after it stay at the top level.
+   */
+  protected createGroup(): undefined {
     return undefined;
   }
 }

@@ -108,8 +108,8 @@ describe("dual-mode player", () => {
     const before = [player.autoStartAvailable(), player.soundController()];
     mode.accessible = true;
     expect({ before, after: [player.autoStartAvailable(), player.soundController()] }).toEqual({
-      before: [true, { owner: "normal" }],
-      after: [false, { owner: "accessible" }],
+      before: [true, normal.soundController()],
+      after: [false, accessible.soundController()],
     });
   });
 

@@ -1,6 +1,8 @@
 import { reportFailure } from "../../../framework/assert";
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { MediaPlaybackTracker } from "../../../framework/media/media-playback-tracker";
+import type { SoundController } from "../../../framework/media/sound-controller";
 import type { ExternalNavigationController } from "../../mediacards/navigation/media-cards-navigation";
 import type { AccessibilityModeController } from "../accessibility/accessibility-mode-controller";
 import type { InteractionSession } from "../session/interaction-session";
@@ -66,7 +68,7 @@ export class DualModePlayer extends BaseObject {
     return this.active;
   }
 
-  displayObject(): Element {
+  displayObject(): HTMLElement {
     return this.current().displayObject();
   }
 
@@ -113,7 +115,7 @@ export class DualModePlayer extends BaseObject {
     return this.initializationComplete;
   }
 
-  soundController(): object {
+  soundController(): SoundController {
     return this.current().soundController();
   }
 
@@ -151,7 +153,7 @@ export class DualModePlayer extends BaseObject {
     for (const player of this.present()) player.pauseMedia();
   }
 
-  mediaController(): object {
+  mediaController(): MediaPlaybackTracker {
     return this.current().mediaController();
   }
 

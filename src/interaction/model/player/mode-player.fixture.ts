@@ -1,5 +1,7 @@
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import { MediaPlaybackTracker } from "../../../framework/media/media-playback-tracker";
+import { SoundController } from "../../../framework/media/sound-controller";
 import type { ExternalNavigationController } from "../../mediacards/navigation/media-cards-navigation";
 import type { InteractionSession } from "../session/interaction-session";
 import type { InteractionPlayerController } from "./interaction-player-controller";
@@ -15,7 +17,10 @@ export class FakeModePlayer extends BaseObject implements ModePlayer {
   readonly calls: string[] = [];
   active = false;
   private readonly started = createDispatcher<[]>(this);
-  private readonly element = { tagName: "DIV" } as unknown as Element;
+  private readonly element = { tagName: "DIV" } as unknown as HTMLElement;
+  /** Each instance has its own, so a test sees which instance answered. */
+  private readonly sound = this.own(new SoundController());
+  private readonly tracker = this.own(new MediaPlaybackTracker(this.sound));
 
   constructor(private readonly accessibleMode: boolean) {
     super();
@@ -34,7 +39,7 @@ export class FakeModePlayer extends BaseObject implements ModePlayer {
     return this.accessibleMode;
   }
 
-  displayObject(): Element {
+  displayObject(): HTMLElement {
     return this.element;
   }
 
@@ -60,8 +65,8 @@ export class FakeModePlayer extends BaseObject implements ModePlayer {
     this.calls.push(`context ${context.si ?? ""}`);
   }
 
-  soundController(): object {
-    return { owner: this.accessibleMode ? "accessible" : "normal" };
+  soundController(): SoundController {
+    return this.sound;
   }
 
   resize(width: number, height: number): void {
@@ -92,8 +97,8 @@ export class FakeModePlayer extends BaseObject implements ModePlayer {
     this.calls.push("pause");
   }
 
-  mediaController(): object {
-    return {};
+  mediaController(): MediaPlaybackTracker {
+    return this.tracker;
   }
 
   playerController(): InteractionPlayerController {

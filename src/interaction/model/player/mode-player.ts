@@ -1,18 +1,28 @@
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
+import type { MediaPlaybackTracker } from "../../../framework/media/media-playback-tracker";
+import type { SoundController } from "../../../framework/media/sound-controller";
 import type { ExternalNavigationController } from "../../mediacards/navigation/media-cards-navigation";
 import type { InteractionSession } from "../session/interaction-session";
 import type { InteractionPlayerController } from "./interaction-player-controller";
 import type { PlayerContextRecord } from "./player-context";
 
-/** The presentation's outline, which the phone view opens. */
+/** A list the presentation's outline shows under the current slide, and closes when the list asks. */
+export interface OutlineList {
+  displayObject(): HTMLElement;
+  invalidate(): void;
+  close(): void;
+  closeRequestEvent(): EventDispatcher<[]>;
+}
+
+/** The presentation's outline, which the phone view opens with its own list (or none) under a title (or none). */
 export interface PresentationOutlineController {
-  showOutline(): void;
+  showOutline(list: OutlineList | null, title?: string | null): void;
 }
 
 /** One playing instance of an interaction in one mode, as the dual-mode player drives it. */
 export interface ModePlayer {
   isAccessible(): boolean;
-  displayObject(): Element;
+  displayObject(): HTMLElement;
   activate(): void;
   start(): void;
   deactivate(): void;
@@ -20,7 +30,7 @@ export interface ModePlayer {
   /** The presentation's record, as the player takes it. */
   setPlayerContext(context: PlayerContextRecord): void;
   /** One sound controller serves both instances. */
-  soundController(): object;
+  soundController(): SoundController;
   resize(width: number, height: number): void;
   touchScrollAllowed(): boolean;
   setParentScale(scale: number): void;
@@ -29,7 +39,7 @@ export interface ModePlayer {
   setPresentationOutlineController(controller: PresentationOutlineController): void;
   pauseMedia(): void;
   /** One media playback tracker serves both instances. */
-  mediaController(): object;
+  mediaController(): MediaPlaybackTracker;
   playerController(): InteractionPlayerController;
   setExternalNavigationController(controller: ExternalNavigationController | null): void;
   setViewMode(mode: string): void;

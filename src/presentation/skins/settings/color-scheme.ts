@@ -21,7 +21,8 @@ export const DEFAULT_SKIN_COLORS: Readonly<SkinColors> = {
   "listItem.face.pressed": "#1f6bb8",
   "listItem.label.over": "#333333",
   "listItem.label.pressed": "#ffffff",
-  "listItem.label.visited": "#8a8a8a",
+  // A viewed slide's title is drawn at 75 % opacity: this grey still reads at 4.5:1 on the white panel after that.
+  "listItem.label.visited": "#444444",
   "companyLogo.background": "#ffffff",
   "slide.border": "#000000",
   "progress.background": "#5a5e66",
