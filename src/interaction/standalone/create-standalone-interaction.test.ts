@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDispatcher, BaseObject } from "../../framework/disposable";
 import { readInteractionDocument, type InteractionDocumentReader } from "../core/entry/interaction-document-reader";
 import { UNREADABLE_MESSAGE, UNREADABLE_NOTICE_CLASS } from "../core/unreadable/unreadable-notice";
@@ -53,6 +53,8 @@ function createPage({
   const made: Made[] = [];
   const trackers: FakeTracker[] = [];
   const fontIds: (string | null)[] = [];
+  /** Each tracker's forced measures when the page was called back. */
+  const forcedAtCallback: number[][] = [];
   const player = (mode: Made["mode"]) => (request: StandalonePlayerRequest) => {
     const fake = new FakeModePlayer(mode === "accessible");
     const view = request.container.appendChild(document.createElement("div"));
@@ -60,7 +62,11 @@ function createPage({
     made.push({ mode, player: fake, request });
     return fake;
   };
-  createStandaloneInteraction(container, data, (...args: unknown[]) => void calls.push(args), options, {
+  const callback = (...args: unknown[]): void => {
+    calls.push(args);
+    forcedAtCallback.push(trackers.map((tracker) => tracker.forced));
+  };
+  createStandaloneInteraction(container, data, callback, options, {
     platform: new InteractionPlatformDouble(address),
     readDocument,
     templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
@@ -70,10 +76,17 @@ function createPage({
     i18n,
     createTracker: () => trackers[trackers.push(new FakeTracker()) - 1]!,
   });
-  return { calls, made, trackers, container, fontIds };
+  /** Lets the page paint the first mode, after which it makes the other one. */
+  const paint = (): void => void vi.runAllTimers();
+  return { calls, made, trackers, container, fontIds, forcedAtCallback, paint };
 }
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = "";
   document.head.innerHTML = "";
@@ -86,6 +99,7 @@ describe("createStandaloneInteraction", () => {
     ["accessibility with accessibility=1: the accessible core first", { accessibilityModeEnabled: true }, "https://course.example/cards/index.html?accessibility=1", ["accessible", "normal"], true],
   ])("%s: the players made in order, one call back with the dual player after the last load", (_name, options, address, modes, switchControl) => {
     const page = createPage({ options, address });
+    page.paint();
     expect(page.made.map((m) => m.mode)).toEqual(modes);
     expect(page.calls).toHaveLength(1);
     const dual = page.calls[0]![0] as DualModePlayer;
@@ -114,6 +128,8 @@ describe("createStandaloneInteraction", () => {
       return readInteractionDocument(request);
     };
     const page = createPage({ readDocument });
+    expect(page.calls).toEqual([]);
+    page.paint();
     expect(page.made.map((m) => m.mode)).toEqual(["normal"]);
     expect(page.calls).toEqual([[expect.any(DualModePlayer)]]);
     // No switch control: the shown view is all the container holds.
@@ -134,19 +150,26 @@ describe("createStandaloneInteraction", () => {
     expect(page.made[0]!.player.take()).toEqual(["resize 1000 700"]);
   });
 
+  it.each([
+    ["normal mode first", "https://course.example/cards/index.html", ["normal", "accessible"]],
+    ["accessibility=1", "https://course.example/cards/index.html?accessibility=1", ["accessible", "normal"]],
+  ])("%s: the first player has started before the other mode's core is made, after the paint", (_name, address, modes) => {
+    const page = createPage({ address });
+    expect({ modes: page.made.map((m) => m.mode), calls: page.calls.length }).toEqual({ modes: modes.slice(0, 1), calls: 0 });
+    expect(page.made[0]!.player.calls).toEqual(expect.arrayContaining(["start", "activate"]));
+    page.paint();
+    expect({ modes: page.made.map((m) => m.mode), calls: page.calls.length }).toEqual({ modes, calls: 1 });
+  });
+
   it("sizes the mode not shown once the shown one has started, a tick after the load", () => {
-    vi.useFakeTimers();
-    try {
-      const page = createPage();
-      const forced = () => page.trackers.map((tracker) => tracker.forced);
-      expect({ modes: page.made.map((m) => m.mode), forced: forced() }).toEqual({ modes: ["normal", "accessible"], forced: [1, 0] });
-      vi.runAllTimers();
-      expect(forced()).toEqual([1, 1]);
-      page.trackers[1]!.sizeEvent.dispatch(1000, 700);
-      expect(page.made[1]!.player.take()).toEqual(["resize 1000 700"]);
-    } finally {
-      vi.useRealTimers();
-    }
+    const page = createPage();
+    const forced = () => page.trackers.map((tracker) => tracker.forced);
+    page.paint();
+    // At the callback (within the second load) the mode not shown was not measured yet.
+    expect({ modes: page.made.map((m) => m.mode), forced: page.forcedAtCallback }).toEqual({ modes: ["normal", "accessible"], forced: [[1, 0]] });
+    expect(forced()).toEqual([1, 1]);
+    page.trackers[1]!.sizeEvent.dispatch(1000, 700);
+    expect(page.made[1]!.player.take()).toEqual(["resize 1000 700"]);
   });
 
   it("shows the player once it starts; the container is hidden until the sheet is in", () => {

@@ -97,6 +97,8 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
       messages: () => i18n.messages(),
       completion: (player) => done(player),
       otherModeUnreadable: (accessible, error) => console.error(`interaction page: ${otherModeProblem(accessible, error)}`),
+      // The learner sees the first mode before the other one is read and built.
+      otherModeAfterPaint: true,
       createCore: (accessible, shared) => {
         const tracker = createTracker();
         const parts = { context, services: shared, tracker };

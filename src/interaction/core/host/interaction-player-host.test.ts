@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDispatcher, BaseObject } from "../../../framework/disposable";
 import { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import { InteractionPlatformDouble } from "../../model/platform/interaction-platform.fixture";
@@ -82,7 +82,7 @@ class FakeCore extends BaseObject implements PlayerCore {
   setCurrent(): void {}
 }
 
-function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false, unreadableIn = null as "normal" | "accessible" | null } = {}) {
+function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false, afterPaint = false, unreadableIn = null as "normal" | "accessible" | null } = {}) {
   const container = document.body.appendChild(document.createElement("div"));
   const modeController = new AccessibilityModeController({ accessibilityModeEnabled: enabled, embedded, platform: new InteractionPlatformDouble(address) });
   const cores: FakeCore[] = [];
@@ -94,6 +94,7 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     messages: () => i18nWith({ enableNormalMode: "Back to the cards", enableAccessibilityMode: "Accessible list" }).messages(),
     completion: (player) => completions.push(player),
     otherModeUnreadable: (accessible, error) => unreadable.push(`${accessible ? "accessible" : "normal"}: ${String(error)}`),
+    otherModeAfterPaint: afterPaint,
     createCore: (accessible) => {
       if (unreadableIn === (accessible ? "accessible" : "normal")) throw new Error("no scheme for this mode");
       const core = new FakeCore(accessible, immediate);
@@ -198,6 +199,69 @@ describe("InteractionPlayerHost with a document unreadable in the mode loaded se
     host.toggleMode(true);
     host.dual.activate();
     expect({ accessible: modeController.isAccessible(), shown: shown().container, cores: cores.length }).toEqual({ accessible: before, shown: [view], cores: 1 });
+  });
+});
+
+describe("InteractionPlayerHost making the other mode after the first paint", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["both modes readable", null, ["normal", "accessible"], [], ["player-switch-control", "normal-view"]],
+    ["the accessible mode unreadable", "accessible" as const, ["normal"], ["accessible: Error: no scheme for this mode"], ["normal-view"]],
+  ])("%s: one core within the load, the other after the paint, then the one callback", (_name, unreadableIn, modes, unreadable, shown) => {
+    vi.useFakeTimers();
+    const page = setUp({ embedded: false, immediate: true, afterPaint: true, unreadableIn });
+    page.host.load();
+    expect({ cores: page.cores.length, completions: page.completions.length }).toEqual({ cores: 1, completions: 0 });
+    vi.runAllTimers();
+    expect({ modes: page.cores.map((c) => (c.isAccessible() ? "accessible" : "normal")), completions: page.completions, unreadable: page.unreadable, shown: page.shown().container }).toEqual({
+      modes,
+      completions: [page.host.dual],
+      unreadable,
+      shown,
+    });
+  });
+
+  it("a switch before the paint makes the other core itself; the deferred call then finds it", () => {
+    vi.useFakeTimers();
+    const { host, cores, completions, shown, modeController } = setUp({ embedded: false, immediate: true, afterPaint: true });
+    host.load();
+    host.toggleMode(false);
+    expect({ accessible: modeController.isAccessible(), cores: cores.length, shown: shown().container, completions }).toEqual({
+      accessible: true,
+      cores: 2,
+      shown: ["player-switch-control", "accessible-view"],
+      completions: [host.dual],
+    });
+    vi.runAllTimers();
+    expect({ cores: cores.length, completions: completions.length, shown: shown().container }).toEqual({ cores: 2, completions: 1, shown: ["player-switch-control", "accessible-view"] });
+  });
+
+  it("a switch before the paint to a mode that proves unreadable keeps the loaded mode and calls back", () => {
+    vi.useFakeTimers();
+    const { host, cores, completions, shown, modeController, unreadable } = setUp({ embedded: false, immediate: true, afterPaint: true, unreadableIn: "accessible" });
+    host.load();
+    host.toggleMode(false);
+    expect({ accessible: modeController.isAccessible(), cores: cores.length, shown: shown().container, completions, unreadable: unreadable.length }).toEqual({
+      accessible: false,
+      cores: 1,
+      shown: ["normal-view"],
+      completions: [host.dual],
+      unreadable: 1,
+    });
+    vi.runAllTimers();
+    expect({ completions: completions.length, unreadable: unreadable.length }).toEqual({ completions: 1, unreadable: 1 });
+  });
+
+  it("a host disposed before the paint makes no other core", () => {
+    vi.useFakeTimers();
+    const { host, cores, completions } = setUp({ embedded: false, immediate: true, afterPaint: true });
+    host.load();
+    host.dispose();
+    vi.runAllTimers();
+    expect({ cores: cores.length, completions: completions.length }).toEqual({ cores: 1, completions: 0 });
   });
 });
 

@@ -3,6 +3,7 @@ import { BaseObject } from "../../../framework/disposable";
 import { MediaPlaybackTracker } from "../../../framework/media/media-playback-tracker";
 import { SoundController } from "../../../framework/media/sound-controller";
 import type { MessageTable } from "../../../framework/message-table";
+import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
 import type { Component } from "../../../framework/ui/component";
 import type { ModeSwitchContext } from "../../mediacards/controller/mode-switch-context";
 import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
@@ -24,6 +25,12 @@ export interface InteractionPlayerHostOptions {
   readonly messages: () => Pick<MessageTable, "getMessage">;
   /** Tells (once) that the document cannot be read in the other mode than the one loaded, which is then not offered. */
   readonly otherModeUnreadable: (accessible: boolean, error: unknown) => void;
+  /**
+   * Makes the other mode's core once the page has painted the first mode, not within its load.
+   * For a page of its own, whose first paint would otherwise wait for both modes; a presentation
+   * awaits the callback and preloads off screen, so it keeps the one-task load.
+   */
+  readonly otherModeAfterPaint?: boolean;
   readonly document?: Document;
 }
 
@@ -40,6 +47,8 @@ export class InteractionPlayerHost extends BaseObject {
   private readonly cores: { accessible: PlayerCore | null; normal: PlayerCore | null } = { accessible: null, normal: null };
   private readonly switchControl: ModeSwitchControl | null = null;
   private completed = false;
+  private readonly timers = this.own(new OwnedTimers());
+  private otherModeTimer: TimerHandle | null = null;
   /** The other mode's document could not be read: the loaded mode is the only one. */
   private singleMode = false;
 
@@ -79,7 +88,13 @@ export class InteractionPlayerHost extends BaseObject {
     const { modeController } = this.options;
     const leaving = this.core(modeController.isAccessible());
     modeController.toggle(announce);
-    this.load();
+    // On a page of its own the other core may not be made yet, and its document may prove unreadable now.
+    this.offerOtherMode(modeController.isAccessible());
+    if (this.singleMode) {
+      modeController.toggle(false);
+      this.checkCompletion();
+      return;
+    }
     const entering = this.core(modeController.isAccessible());
     if (!leaving || !entering) {
       reportFailure(MISSING_CORE);
@@ -119,14 +134,33 @@ export class InteractionPlayerHost extends BaseObject {
     // Arranged before the other core loads: its loaded handler may call the presentation back, which
     // then mounts the view where it wants it, and nothing here may move the view after that.
     this.arrange();
-    if (modeController.accessibilityModeEnabled()) this.offerOtherMode(!modeController.isAccessible());
+    if (modeController.accessibilityModeEnabled()) this.scheduleOtherMode(!modeController.isAccessible());
     // Made but not loaded yet, the other core may have changed the container.
     if (!this.completed) this.arrange();
-    const awaited = modeController.accessibilityModeEnabled() && !this.singleMode ? 2 : 1;
+    this.checkCompletion();
+  }
+
+  /** Calls back once, when every instance awaited is registered: both modes', or the loaded one's alone. */
+  private checkCompletion(): void {
+    const awaited = this.options.modeController.accessibilityModeEnabled() && !this.singleMode ? 2 : 1;
     if (!this.completed && this.dual.registeredCount() >= awaited) {
       this.completed = true;
       this.options.completion(this.dual);
     }
+  }
+
+  private scheduleOtherMode(accessible: boolean): void {
+    if (!this.options.otherModeAfterPaint) {
+      this.offerOtherMode(accessible);
+      return;
+    }
+    if (this.singleMode || this.core(accessible) || this.otherModeTimer?.isActive()) return;
+    this.otherModeTimer = this.timers.afterPaint(() => {
+      // A switch made meanwhile has made this core already: then there is nothing to do.
+      this.offerOtherMode(accessible);
+      // An unreadable other mode leaves the loaded one alone, which is then all the callback waits for.
+      this.checkCompletion();
+    });
   }
 
   /**

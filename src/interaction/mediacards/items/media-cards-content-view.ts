@@ -3,7 +3,7 @@ import type { SoundController } from "../../../framework/media/sound-controller"
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import type { ItemView } from "../../content/items/item-view";
-import { knownItemView } from "../../content/items/known-item-view";
+import { LazyItemViews } from "../../content/items/lazy-item-views";
 import type { SecondaryItemPopup } from "../../content/items/secondary-item-popup";
 import type { GridContentView } from "../../model/navigation/item-content-view";
 import { GRID_ITEM_ID } from "../../model/navigation/item-order";
@@ -43,9 +43,7 @@ export interface MediaCardsContentViewOptions {
 export class MediaCardsContentView extends Component implements GridContentView {
   readonly closeRequestEvent = createDispatcher<[id: string]>(this);
   readonly gridIcon: Component;
-  private readonly views = new Map<string, MediaCardsItemView>();
-  /** The cards whose views are not made yet, by id. */
-  private readonly unopened = new Map<string, MediaCardsItem>();
+  private readonly views = new LazyItemViews<MediaCardsItem, MediaCardsItemView>((card) => this.makeView(card));
   private readonly switcher: ItemViewSwitcher<MediaCardsItemView>;
   private readonly selector: ActiveContentSelector;
   private readonly grid: CardsGrid;
@@ -96,7 +94,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
   addItem(item: NavigationItem): void {
     const card = mediaCardsItemOf(item);
     this.grid.addTile(new MediaItemAdapter(card));
-    this.unopened.set(item.id(), card);
+    this.views.add(item.id(), card);
   }
 
   showIntro(): void {
@@ -117,7 +115,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
       this.showGrid();
       return;
     }
-    const view = this.viewOf(id);
+    const view = this.views.open(id);
     if (!view) return;
     this.gridIcon.setVisible(true);
     this.setVisible(true);
@@ -151,7 +149,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
 
   setMediaLocation(location: number): void {
     this.location = location;
-    for (const view of this.views.values()) view.setMediaLocation(location);
+    for (const view of this.views.all()) view.setMediaLocation(location);
   }
 
   clearSearch(): void {
@@ -165,7 +163,7 @@ export class MediaCardsContentView extends Component implements GridContentView 
   /** Gives every card its media and description widths, then lays out the grid and the open card. */
   layout(): void {
     const { media, room } = splitCardWidth(this.width(), this.options.settings.mediaWidth());
-    for (const view of this.views.values()) view.setWidths(media, room);
+    for (const view of this.views.all()) view.setWidths(media, room);
     this.grid.layout();
     this.switcher.current()?.layout();
   }
@@ -176,19 +174,15 @@ export class MediaCardsContentView extends Component implements GridContentView 
 
   protected override onParentScaleChanged(): void {
     const scale = this.parentScale();
-    for (const view of this.views.values()) view.setParentScale(scale);
+    for (const view of this.views.all()) view.setParentScale(scale);
     this.grid.setParentScale(scale);
   }
 
   /** The card's view, made on its first opening in the location and scale the others have; the layout that opens it gives it its widths. */
-  private viewOf(id: string): MediaCardsItemView | undefined {
-    const card = this.unopened.get(id);
-    if (!card) return knownItemView(this.views, id);
-    this.unopened.delete(id);
+  private makeView(card: MediaCardsItem): MediaCardsItemView {
     const view = this.own(this.options.factory.createView(card));
     view.setMediaLocation(this.location);
     view.setParentScale(this.parentScale());
-    this.views.set(id, view);
     return view;
   }
 

@@ -179,6 +179,23 @@ describe("phone media cards content", () => {
     expect(state("intro")).toBe(ItemViewState.OPEN);
   });
 
+  test("a card's view is made on its first opening, once; the intro and summary are made up front", () => {
+    const made = vi.spyOn(MediaCardsPhoneItemViewFactory.prototype, "createView");
+    try {
+      const { content } = setUp();
+      expect({ made: made.mock.calls.length, intro: content.viewOf("intro")?.id(), a: content.viewOf("a") }).toEqual({ made: 0, intro: "intro", a: null });
+      for (const id of ["b", "__grid", "b", "a"]) content.showItem(id);
+      content.showItem("b");
+      expect({ made: made.mock.calls.map(([item]) => item.id()), current: content.current()?.id(), b: content.viewOf("b") }).toEqual({
+        made: ["b", "a"],
+        current: "b",
+        b: content.current(),
+      });
+    } finally {
+      made.mockRestore();
+    }
+  });
+
   test("before the start the grid hides the popup at once, and a card shows it again", () => {
     const { content, popupView } = setUp({ items: ["a", "b"] });
     content.showItem("a");

@@ -3,7 +3,7 @@ import type { ObservableMessageTable } from "../../../framework/message-table";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import type { ItemView } from "../../content/items/item-view";
-import { knownItemView } from "../../content/items/known-item-view";
+import { LazyItemViews } from "../../content/items/lazy-item-views";
 import { SimpleItemViewFactory } from "../../content/items/item-view-factory";
 import type { PhoneContentView } from "../../model/navigation/item-content-view";
 import { GRID_ITEM_ID } from "../../model/navigation/item-order";
@@ -50,7 +50,8 @@ export class MediaCardsPhoneContent extends Component implements PhoneContentVie
   readonly popup: MobilePopup;
   private readonly simpleFactory: SimpleItemViewFactory;
   private readonly cardFactory: MediaCardsPhoneItemViewFactory;
-  private readonly views = new Map<string, ItemView>();
+  /** A card's view is made when it first opens over the grid. */
+  private readonly views = new LazyItemViews<NavigationItem, ItemView>((item) => this.own(this.cardFactory.createView(item)));
   private introView: ItemView | null = null;
   private summaryView: ItemView | null = null;
 
@@ -105,11 +106,11 @@ export class MediaCardsPhoneContent extends Component implements PhoneContentVie
     return this.popup.current();
   }
 
-  /** The view made for the intro, a card or the summary with this id. */
+  /** The view made for the intro, a card (once it has opened) or the summary with this id. */
   viewOf(id: string): ItemView | null {
     if (this.introView?.id() === id) return this.introView;
     if (this.summaryView?.id() === id) return this.summaryView;
-    return this.views.get(id) ?? null;
+    return this.views.made(id) ?? null;
   }
 
   addIntro(item: NavigationItem): void {
@@ -122,7 +123,7 @@ export class MediaCardsPhoneContent extends Component implements PhoneContentVie
 
   addItem(item: NavigationItem): void {
     this.grid.addTile(MediaItemAdapter.of(item));
-    this.views.set(item.id(), this.own(this.cardFactory.createView(item)));
+    this.views.add(item.id(), item);
   }
 
   showIntro(): void {
@@ -138,7 +139,7 @@ export class MediaCardsPhoneContent extends Component implements PhoneContentVie
       this.showGrid();
       return;
     }
-    const view = knownItemView(this.views, id);
+    const view = this.views.open(id);
     if (!view) return;
     this.grid.select(id);
     this.showInPopup(view);
