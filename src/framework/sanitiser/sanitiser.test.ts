@@ -145,11 +145,11 @@ describe("markup the parser reads in unusual ways", () => {
 });
 
 describe("plain text", () => {
-  const nodesOf = (fragment: DocumentFragment) => [...fragment.childNodes].map((node) => ({ type: node.nodeType, text: node.textContent }));
+  const nodesOf = (parent: Node) => [...parent.childNodes].map((node) => ({ type: node.nodeType, text: node.textContent }));
   const parsed = (text: string) => {
     const box = document.createElement("div");
     box.innerHTML = text;
-    return nodesOf(box as unknown as DocumentFragment);
+    return nodesOf(box);
   };
 
   it.each([
