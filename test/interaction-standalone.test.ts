@@ -121,8 +121,7 @@ describe("the interaction on a page of its own", () => {
     expect(grid).toBeGreaterThan(0);
     expect(await shown.locator(".grid-item-view").count()).toBe(4);
     await shown.screenshot({ path: join(SHOTS, "page-1280x800.png") });
-    const serious = (await auditAccessibility(shown)).filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious).toEqual([]);
+    expect(await serious(shown)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -135,8 +134,7 @@ describe("the interaction on a page of its own", () => {
     expect(Math.max(box.width / width, box.height / height)).toBeCloseTo(1, 2);
     expect(await shown.locator(".player-switch-control").count()).toBe(name === "offered" ? 1 : 0);
     await shown.screenshot({ path: join(SHOTS, `page-1000x700-${name}.png`) });
-    const serious = (await auditAccessibility(shown)).filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious).toEqual([]);
+    expect(await serious(shown)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
