@@ -75,14 +75,18 @@ afterEach(async () => {
   page = null;
 });
 
-/** Opens the course on a desktop with the player kept; the page's uncaught errors and console error lines (failed checks among them) from the start. */
-async function open(name: string, query = ""): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
+/**
+ * Opens the course on a desktop with the player kept; the page's uncaught errors and console error lines (failed
+ * checks among them) from the start. `before` prepares the page ahead of its scripts.
+ */
+async function open(name: string, query = "", before?: (page: Page) => Promise<unknown>): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
   const context = await served.browser().newContext(DESKTOP);
   page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   page.on("console", (line) => line.type() === "error" && !line.location().url.endsWith("/favicon.ico") && consoleErrors.push(line.text()));
+  await before?.(page);
   await keepPlayer(page);
   await page.goto(`${served.url(name)}/index.html?resume=0&velmoratesting=1${query}`);
   await waitForSlide(page, 0);
@@ -339,21 +343,14 @@ describe("a presentation opened in its accessible view", () => {
 
 describe("errors on a page with an interaction slide", () => {
   it("an error of the page and a throwing slide script still reach the page's error event and the presentation", async () => {
-    const context = await served.browser().newContext(DESKTOP);
-    const target = (page = await context.newPage());
-    const pageErrors: string[] = [];
-    const consoleErrors: string[] = [];
-    target.on("pageerror", (error) => pageErrors.push(error.message));
-    target.on("console", (line) => line.type() === "error" && consoleErrors.push(line.text()));
     // The page's own listener notes whether the interaction script had run when each error came.
-    await target.addInitScript(() => {
-      const w = window as any;
-      w.errorsSeen = [];
-      window.addEventListener("error", (event) => w.errorsSeen.push({ message: event.message, interactionScript: w.InteractionPlayer !== undefined }));
-    });
-    await keepPlayer(target);
-    await target.goto(`${served.url("throwing")}/index.html?resume=0&velmoratesting=1`);
-    await waitForSlide(target, 0);
+    const { page: target, pageErrors, consoleErrors } = await open("throwing", "", (prepared) =>
+      prepared.addInitScript(() => {
+        const w = window as any;
+        w.errorsSeen = [];
+        window.addEventListener("error", (event) => w.errorsSeen.push({ message: event.message, interactionScript: w.InteractionPlayer !== undefined }));
+      }),
+    );
     await gotoSlide(target, 1);
     await expect.poll(async () => (await shown(target)).tiles, WAIT).toEqual(["Oak", "Deer", "Owl"]);
     await expect.poll(() => target.evaluate(() => (window as any).errorsSeen.length), WAIT).toBe(1);

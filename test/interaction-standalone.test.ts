@@ -79,14 +79,15 @@ interface OpenOptions {
   readonly query?: string;
   /** What shows the page is ready: the grid's tiles unless told. */
   readonly ready?: string;
-  readonly keep?: boolean;
+  /** What the test sets up on the page before it opens, as listeners that must hear it load. */
+  readonly before?: (page: Page) => Promise<void> | void;
 }
 
-async function openPage(name: PageName, { context: options = {}, query = "", ready = ".media-cards-grid-view .grid-item-view", keep = false }: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+async function openPage(name: PageName, { context: options = {}, query = "", ready = ".media-cards-grid-view .grid-item-view", before }: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const context = await served.browser().newContext(options);
   page = await context.newPage();
   const errors = collectPageErrors(page);
-  if (keep) await keepPlayer(page);
+  await before?.(page);
   await page.goto(`${served.url(name)}/index.html?velmoratesting=1${query}`);
   await page.waitForSelector(ready, { state: "visible" });
   await page.waitForFunction(() => document.title === "The coast");
@@ -120,8 +121,7 @@ describe("the interaction on a page of its own", () => {
     expect(grid).toBeGreaterThan(0);
     expect(await shown.locator(".grid-item-view").count()).toBe(4);
     await shown.screenshot({ path: join(SHOTS, "page-1280x800.png") });
-    const serious = (await auditAccessibility(shown)).filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious).toEqual([]);
+    expect(await serious(shown)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -134,8 +134,7 @@ describe("the interaction on a page of its own", () => {
     expect(Math.max(box.width / width, box.height / height)).toBeCloseTo(1, 2);
     expect(await shown.locator(".player-switch-control").count()).toBe(name === "offered" ? 1 : 0);
     await shown.screenshot({ path: join(SHOTS, `page-1000x700-${name}.png`) });
-    const serious = (await auditAccessibility(shown)).filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious).toEqual([]);
+    expect(await serious(shown)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -197,32 +196,30 @@ describe("the font files of a page of its own", () => {
   // The second mode's core loads while the first mode's grid starts: had it hidden the container
   // while waiting for a font, that grid would lay out one column with no height.
   it("with a font to load and the accessible mode offered, the grid still lays its tiles out in the window", async () => {
-    const { page: shown } = await openPage("fontOffered", { context: { viewport: { width: 1000, height: 700 } } });
+    const { page: shown, errors } = await openPage("fontOffered", { context: { viewport: { width: 1000, height: 700 } } });
     await shown.waitForFunction(() => document.fonts.check("16px 'Coast Sans'"));
     const grid = await shown.evaluate(() => {
       const tops = [...document.querySelectorAll(".grid-item-view")].map((tile) => tile.getBoundingClientRect().top);
       return { columns: tops.filter((top) => top === tops[0]).length, height: document.querySelector(".media-cards-grid-view__grid")!.getBoundingClientRect().height > 0 };
     });
-    expect(grid).toEqual({ columns: 3, height: true });
+    expect({ grid, errors }).toEqual({ grid: { columns: 3, height: true }, errors: [] });
   });
 
-
   it.each(["fontPlain", "fontOffered"] as const)("%s: the font face and the font request carry the interaction id", async (name) => {
-    const context = await served.browser().newContext({ viewport: { width: 1000, height: 700 } });
-    page = await context.newPage();
     const fontRequests: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().includes("coast-sans")) fontRequests.push(new URL(request.url()).pathname + new URL(request.url()).search);
-    });
-    await page.goto(`${served.url(name)}/index.html?velmoratesting=1`);
-    await page.waitForSelector(".media-cards-grid-view .grid-item-view", { state: "visible" });
-    await page.waitForFunction(() => document.fonts.check("16px 'Coast Sans'"));
-    const faces = await page.evaluate(() =>
+    const watch = (target: Page) =>
+      void target.on("request", (request) => {
+        if (request.url().includes("coast-sans")) fontRequests.push(new URL(request.url()).pathname + new URL(request.url()).search);
+      });
+    const { page: shown, errors } = await openPage(name, { context: { viewport: { width: 1000, height: 700 } }, before: watch });
+    await shown.waitForFunction(() => document.fonts.check("16px 'Coast Sans'"));
+    const faces = await shown.evaluate(() =>
       [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule).map((rule) => rule.style.getPropertyValue("src"))),
     );
-    expect({ faces: [...new Set(faces)], requests: [...new Set(fontRequests)] }).toEqual({
+    expect({ faces: [...new Set(faces)], requests: [...new Set(fontRequests)], errors }).toEqual({
       faces: ['url("coast-sans.ttf?s=coast-page") format("truetype")'],
       requests: ["/coast-sans.ttf?s=coast-page"],
+      errors: [],
     });
   });
 });
@@ -250,7 +247,7 @@ const ACCESSIBLE_CONTROL = { first: "player-switch-control player-switch-control
 
 describe("the accessible mode of a page of its own", () => {
   it("carries the open card over with no new visit, and back, the control first and named for the mode it leads to", async () => {
-    const { page: shown, errors } = await openPage("offered", { context: { viewport: { width: 1000, height: 700 } }, keep: true });
+    const { page: shown, errors } = await openPage("offered", { context: { viewport: { width: 1000, height: 700 } }, before: keepPlayer });
     await shown.waitForFunction(() => (window as unknown as { shownPlayer?: object }).shownPlayer !== undefined);
     const before = await switchState(shown);
     await shown.getByRole("button", { name: "Market", exact: true }).click();

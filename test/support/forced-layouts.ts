@@ -3,7 +3,9 @@
  * position after the document changed since the last read. jsdom lays nothing out, so `size`
  * answers the reads the code under test needs to be non-zero; the rest read 0.
  */
-const LAYOUT_READS = ["offsetWidth", "offsetHeight", "offsetTop", "offsetLeft", "clientWidth", "clientHeight", "scrollHeight", "scrollTop"] as const;
+const LAYOUT_READS = ["offsetWidth", "offsetHeight", "offsetTop", "offsetLeft", "clientWidth", "clientHeight", "clientTop", "clientLeft", "scrollWidth", "scrollHeight", "scrollTop", "scrollLeft"] as const;
+/** Reads by call: counted as the sizes are, and answered by jsdom as they were. */
+const LAYOUT_CALLS = ["getBoundingClientRect", "getClientRects"] as const;
 
 export type LayoutRead = (typeof LAYOUT_READS)[number];
 
@@ -26,14 +28,28 @@ export function countForcedLayouts(work: () => void, size: (element: HTMLElement
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   let forced = 0;
   let reads = 0;
-  const saved = LAYOUT_READS.map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
+  const saved = [...LAYOUT_READS, ...LAYOUT_CALLS].map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
+  const counted = (): void => {
+    reads++;
+    if (observer.takeRecords().length > 0) forced++;
+  };
+  for (const name of LAYOUT_CALLS) {
+    const original = descriptorOf(name)?.value as (this: HTMLElement) => unknown;
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: HTMLElement): unknown {
+        counted();
+        return original.call(this);
+      },
+    });
+  }
   for (const name of LAYOUT_READS) {
     const original = descriptorOf(name);
     Object.defineProperty(HTMLElement.prototype, name, {
       configurable: true,
       get(this: HTMLElement): number {
-        reads++;
-        if (observer.takeRecords().length > 0) forced++;
+        counted();
         return size(this, name) ?? (original?.get?.call(this) as number | undefined) ?? 0;
       },
       set(this: HTMLElement, value: number): void {

@@ -255,7 +255,8 @@ describe("the sample course", () => {
 
     const script = readFileSync(join(dir, "data/interaction4.js"), "utf8");
     const payload = decodeInteractionData(JSON.parse(/var interactionInfo=(".*?");/.exec(script)![1]!) as string);
-    const mode = (accessible: boolean) => ({ mode: { isAccessible: () => accessible }, resourceBasePath: "data/", warn: () => {} });
+    const warnings: string[] = [];
+    const mode = (accessible: boolean) => ({ mode: { isAccessible: () => accessible }, resourceBasePath: "data/", warn: (text: string) => void warnings.push(text) });
     const cards = new MediaCardsDocumentLoader(mode(false)).load(payload).content() as MediaCardsItem[];
     const files = cards.map((card) => ({ title: card.displayTitle(), picture: card.image()?.source, narration: card.audio()?.sources().map((source) => source.src) }));
     expect(files).toEqual([
@@ -268,5 +269,7 @@ describe("the sample course", () => {
     // The accessible mode lists each group before its cards.
     const entries = new AccessibleDocumentLoader(mode(true)).load(payload).content();
     expect(entries.map((entry) => entry.displayTitle())).toEqual(["The Sun", "The rocky planets", "Earth", "Mars", "The giant planets", "Saturn"]);
+    // The sample's settings read as written in both modes.
+    expect(warnings).toEqual([]);
   }, 60_000);
 });

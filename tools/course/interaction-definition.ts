@@ -157,9 +157,9 @@ const entry: Check = (value, path) => (isObject(value) && "group" in value ? gro
 /** The published list cannot close a group: an item written after one is read as that group's. */
 const entries: Check = (value, path) => {
   listOf(entry)(value, path);
-  const list = value as object[];
-  const firstGroup = list.findIndex((e) => "group" in e);
-  const stray = list.findIndex((e, at) => firstGroup >= 0 && at > firstGroup && !("group" in e));
+  const list = value as (InteractionItemDefinition | InteractionGroupDefinition)[];
+  const firstGroup = list.findIndex(isGroup);
+  const stray = firstGroup < 0 ? -1 : list.findIndex((e, at) => at > firstGroup && !isGroup(e));
   if (stray >= 0) fail(`${path}[${stray}]`, `is a card after the group ${path}[${firstGroup}], and would be read as one of its cards: put the cards of no group before the first group`);
 };
 const titleStyle = shape({ font: text, size: number, bold: flag, italic: flag, color });
