@@ -164,21 +164,6 @@ describe("interaction player", () => {
     expect(style.disabled).toBe(true);
   });
 
-  test("inside a presentation, the other mode's player first shown after a switch opens the shared card and records no visit of another", () => {
-    const normal = setup({ accessibilityOffered: true, embedded: true });
-    const accessible = setup({ accessible: true, embedded: true, modeController: normal.modeController, progressTracker: normal.progressTracker });
-    normal.player.activate();
-    normal.player.visualization.navigation().gotoItemById("c");
-    normal.player.deactivate();
-    normal.modeController.toggle(false);
-    accessible.player.activate();
-    expect({
-      shown: accessible.player.visualization.navigation().currentItemId(),
-      viewed: ["a", "b", "c"].filter((id) => normal.progressTracker.isViewed(id)),
-      session: accessible.player.currentSession().state(),
-    }).toEqual({ shown: "c", viewed: ["c"], session: expect.objectContaining({ aid: "c" }) });
-  });
-
   test("registers its executor without a failed check, and the executor's gotoItem opens the card", () => {
     const reports = collectReports();
     const window: Record<string, unknown> = {};
@@ -275,14 +260,15 @@ describe("interaction player", () => {
   });
 
   test.each([
-    { name: "the accessible player", accessible: true },
-    { name: "the normal player", accessible: false },
-  ])("$name first shown by a switch opens the other mode's item at once and counts no visit of its own", ({ accessible }) => {
+    { name: "the accessible player", accessible: true, embedded: false },
+    { name: "the normal player", accessible: false, embedded: false },
+    { name: "inside a presentation, the accessible player", accessible: true, embedded: true },
+  ])("$name first shown by a switch opens the other mode's item at once and counts no visit of its own", ({ accessible, embedded }) => {
     collectReports();
     const progressTracker = new ProgressTracker();
     const query = accessible ? "" : "?accessibility=1";
-    const leaving = setup({ accessibilityOffered: true, accessible: !accessible, query, progressTracker });
-    const entering = setup({ accessibilityOffered: true, accessible, query, progressTracker, modeController: leaving.modeController });
+    const leaving = setup({ accessibilityOffered: true, accessible: !accessible, query, progressTracker, embedded });
+    const entering = setup({ accessibilityOffered: true, accessible, query, progressTracker, embedded, modeController: leaving.modeController });
     leaving.player.activate();
     leaving.player.visualization.navigation().gotoItemById("c");
     expect(progressTracker.isViewed("c")).toBe(true);
@@ -293,11 +279,12 @@ describe("interaction player", () => {
     leaving.modeController.toggle();
     leaving.player.deactivate();
     entering.player.activate();
-    expect({ viewed: Object.keys(progressTracker.state().viewedItems), shown: [...new Set(shown)], current: entering.player.visualization.navigation().currentItemId() }).toEqual({
-      viewed: viewedBefore,
-      shown: ["c"],
-      current: "c",
-    });
+    expect({
+      viewed: Object.keys(progressTracker.state().viewedItems),
+      shown: [...new Set(shown)],
+      current: entering.player.visualization.navigation().currentItemId(),
+      session: entering.player.currentSession().state(),
+    }).toEqual({ viewed: viewedBefore, shown: ["c"], current: "c", session: expect.objectContaining({ aid: "c" }) });
   });
 
   test.each([

@@ -194,17 +194,16 @@ export abstract class InteractionPlayer extends BaseObject {
 
   activate(): void {
     if (!this.started) {
-      const { modeController, progressTracker } = this.options;
+      const { modeController } = this.options;
       const kept = modeController.lastItemId;
       // First shown by a mode switch: start at the item the other mode showed, and do not count
       // the first selection as a visit of the learner's (the default one would mark the first item viewed).
-      const carried = modeController.accessibilityModeEnabled() && kept !== "";
-      if (carried) {
+      if (modeController.accessibilityModeEnabled() && kept !== "") {
         this.setPlayerContext({ si: kept });
-        progressTracker.lock();
+        this.unrecorded(() => this.start());
+      } else {
+        this.start();
       }
-      this.start();
-      if (carried) progressTracker.unlock();
       modeController.lastItemId = kept;
     }
     this.setVisible(true);
@@ -367,11 +366,20 @@ export abstract class InteractionPlayer extends BaseObject {
 
   /** Opens the item the other mode showed last, without recording the move as a visit. */
   private restoreSharedItem(): void {
-    const { modeController, progressTracker } = this.options;
+    const { modeController } = this.options;
     // A fresh start has no shared item; asking for the empty id would report an unknown item.
     if (!modeController.accessibilityModeEnabled() || modeController.lastItemId === "") return;
+    this.unrecorded(() => this.visualization.navigation().gotoItemById(modeController.lastItemId));
+  }
+
+  /** Moves the navigation without recording a visit; a move that throws leaves the learner's progress recorded from then on. */
+  private unrecorded(move: () => void): void {
+    const { progressTracker } = this.options;
     progressTracker.lock();
-    this.visualization.navigation().gotoItemById(modeController.lastItemId);
-    progressTracker.unlock();
+    try {
+      move();
+    } finally {
+      progressTracker.unlock();
+    }
   }
 }

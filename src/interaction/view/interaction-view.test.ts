@@ -55,14 +55,6 @@ describe("view layout", () => {
     view.dispose();
   });
 
-  test("the accessible view's box takes the content's width and scale, and the height of what it shows", () => {
-    const view = new AccessibleInteractionView({ interactionId: "i", scale: fixedScales(1, 1), modeController: standalone, environment: flagsFor(USER_AGENTS.chromeDesktop), icons: interactionIcons, presentationMessages: null, items: [], i18n: i18nWith({}) });
-    view.resize(800, 600);
-    const box = view.box.displayObject().style;
-    expect({ width: box.width, height: box.height, marginBottom: box.marginBottom, transform: box.transform }).toEqual({ width: "720px", height: "", marginBottom: "", transform: "scale(1, 1)" });
-    view.dispose();
-  });
-
   test("the content takes the box's height less the visible header", () => {
     const view = new InteractionView({ interactionId: "i", scale: fixedScales(1, 1), modeController: standalone, environment: flagsFor(USER_AGENTS.chromeDesktop) });
     const content = new Component({ block: "interactivity-content" });
@@ -80,8 +72,8 @@ describe("view layout", () => {
 
 describe("accessible view layout", () => {
   test.each([
-    ["on a page of its own takes the width and scale it is given", standalone, { width: "720px", height: "", transform: "scale(1, 1)" }],
-    ["inside a presentation stays in the page's flow, as tall as its content", embedded, { width: "", height: "", transform: "" }],
+    ["on a page of its own takes the content's width and scale, and the height of what it shows", standalone, { width: "720px", height: "", marginBottom: "", transform: "scale(1, 1)" }],
+    ["inside a presentation stays in the page's flow, as tall as its content", embedded, { width: "", height: "", marginBottom: "", transform: "" }],
   ] as const)("%s", (_name, modeController, box) => {
     const view = new AccessibleInteractionView({
       interactionId: "i",
@@ -93,10 +85,10 @@ describe("accessible view layout", () => {
       items: [],
       i18n: i18nWith({}),
     });
-    view.resize(720, 540);
+    view.resize(800, 600);
     view.setNavigationButtonsVisible(true);
     const style = view.box.displayObject().style;
-    expect({ width: style.width, height: style.height, transform: style.transform }).toEqual(box);
+    expect({ width: style.width, height: style.height, marginBottom: style.marginBottom, transform: style.transform }).toEqual(box);
     view.dispose();
   });
 });

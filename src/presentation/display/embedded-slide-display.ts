@@ -1,6 +1,6 @@
 import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { QuizPlayer } from "../embedded/quiz-player";
-import type { EmbeddedSlideContent } from "../loading/slide-content";
+import type { EmbeddedSlideContent, ObservedPlayerSlideContent } from "../loading/slide-content";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
 import { SlideDisplay, type SlideDisplayPlace } from "./slide-display";
 
@@ -27,6 +27,13 @@ export class EmbeddedSlideDisplay<K extends EmbeddedPlayerKind = EmbeddedPlayerK
   /** The content's player; null until the player exists. */
   player(): EmbeddedPlayers[K] | null {
     return this.embeddedContent.player();
+  }
+
+  /** Hands the content's player over now, or once it arrives: a display may be made while the slide is still loading. */
+  protected whenPlayer<P>(content: ObservedPlayerSlideContent<P>, use: (player: P) => void): void {
+    const player = content.player();
+    if (player) use(player);
+    else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived && use(arrived));
   }
 
   /**

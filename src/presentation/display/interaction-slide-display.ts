@@ -12,8 +12,6 @@ import type { PresentationViewMode } from "./view-mode";
 export class InteractionSlideDisplay extends EmbeddedSlideDisplay<"interaction"> {
   constructor(place: SlideDisplayPlace, content: InteractionSlideContent<InteractionPlayer>, mode: PresentationViewMode) {
     super(place, "interaction", content);
-    const player = content.player();
-    if (player) player.setViewMode?.(mode);
-    else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived?.setViewMode?.(mode));
+    this.whenPlayer(content, (player) => player.setViewMode?.(mode));
   }
 }

@@ -14,9 +14,7 @@ export class QuizSlideDisplay extends EmbeddedSlideDisplay<"quiz"> {
     private readonly mode: PresentationViewMode,
   ) {
     super(place, "quiz", content);
-    const player = content.player();
-    if (player) this.attachSkin(player);
-    else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived && this.attachSkin(arrived));
+    this.whenPlayer(content, (player) => this.attachSkin(player));
   }
 
   override show(): void {

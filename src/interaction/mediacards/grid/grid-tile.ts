@@ -142,14 +142,12 @@ export class GridTile extends Component implements TileEventTarget {
     }
   }
 
-  /** Where captions differ in height, the tile's own height; written only when it changes. */
-  /** Sizes written only when they change, so a filter that keeps a tile's place leaves the page's layout alone. */
+  /** Where captions differ in height, the tile's own height; written only when it changes, so a filter that keeps a tile's place leaves the page's layout alone. */
   setTileHeight(height: number): void {
     if (this.sizes.height === height) return;
     this.sizes = { ...this.sizes, height };
     this.setHeight(height);
   }
-
 
   /**
    * The sheet lets the page skip laying out the contents of a tile out of view; held, they are

@@ -105,12 +105,11 @@ describe("dual-mode player", () => {
     const { mode, player, normal, accessible } = dual();
     player.register(normal);
     player.register(accessible);
-    const before = [player.autoStartAvailable(), player.soundController()];
+    // By identity: the two instances' controllers are alike in content.
+    const answers = () => ({ autoStart: player.autoStartAvailable(), sound: [normal, accessible].findIndex((instance) => instance.soundController() === player.soundController()) });
+    const before = answers();
     mode.accessible = true;
-    expect({ before, after: [player.autoStartAvailable(), player.soundController()] }).toEqual({
-      before: [true, normal.soundController()],
-      after: [false, accessible.soundController()],
-    });
+    expect({ before, after: answers() }).toEqual({ before: { autoStart: true, sound: 0 }, after: { autoStart: false, sound: 1 } });
   });
 
   test("an operation while the current mode's instance is missing is reported", () => {
