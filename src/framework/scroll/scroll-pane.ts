@@ -1,3 +1,4 @@
+import { clamp } from "../numbers/clamp";
 import { BaseObject, createDispatcher } from "../disposable";
 import { environmentFlags } from "../environment/environment-flags";
 import type { EventDispatcher } from "../event-dispatcher";
@@ -142,7 +143,7 @@ export class ScrollPane extends BaseObject {
       this.setContentSize(viewportSize, contentSize);
       return;
     }
-    const position = knownPosition === undefined ? scrollbar.areaPosition() : Math.min(knownPosition, Math.max(0, contentSize - viewportSize));
+    const position = knownPosition === undefined ? scrollbar.areaPosition() : clamp(knownPosition, 0, contentSize - viewportSize);
     this.setContentSize(viewportSize, contentSize);
     scrollbar.setPosition(position);
   }

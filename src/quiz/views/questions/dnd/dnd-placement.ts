@@ -1,3 +1,4 @@
+import { clamp } from "../../../../framework/numbers/clamp";
 import type { Point, Rect } from "../../../model/objects/geometry";
 import type { DropArrangement } from "../../../model/slides/settings/interaction-settings";
 
@@ -122,7 +123,6 @@ export interface DragLimits {
 /** The pointer offset (screen px) as a move of the object in slide px that keeps it over the slide. */
 export function clampedDragOffset(offset: Point, limits: DragLimits): Point {
   const { scale: s, start: b, scrollTop: t } = limits;
-  const clamp = (value: number, low: number, high: number): number => Math.max(low, Math.min(high, value));
   const x = clamp(offset.x / s, -b.left, limits.viewWidth / s - b.right);
   const scrolled = t - limits.startScrollTop;
   const low = Math.floor(-b.top - (t !== 0 ? 4 / s : 0));

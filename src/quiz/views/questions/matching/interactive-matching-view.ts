@@ -1,3 +1,4 @@
+import { clamp } from "../../../../framework/numbers/clamp";
 import { Component } from "../../../../framework/ui/component";
 import type { TextChoice } from "../../../model/content/choice";
 import type { SlideViewMode } from "../../content/question-content-view";
@@ -147,7 +148,6 @@ export class InteractiveMatchingView extends MatchingView {
     const minY = (f.top - a.top - (pane.scrollTop > 0 ? SCROLL_REACH : 0)) / scale;
     const copyHeight = drag.copy.boundingRect().height / scale;
     const maxY = Math.min(this.contentScrollHeight - drag.copy.y() - copyHeight, (f.bottom - a.bottom + (atEnd ? 0 : SCROLL_REACH)) / scale);
-    const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), Math.max(low, high));
     const x = clamp(drag.offset.x / scale, minX, maxX);
     const y = clamp(drag.offset.y / scale + scrolled, minY, this.contentScrollHeight > 0 ? maxY : Number.POSITIVE_INFINITY);
     drag.copy.setStyle("transform", `translate(${x}px, ${y}px)`);

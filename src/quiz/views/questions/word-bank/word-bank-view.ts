@@ -1,3 +1,4 @@
+import { clamp } from "../../../../framework/numbers/clamp";
 import { FULL_MOTION, type MotionPreference } from "../../../../framework/environment/reduced-motion";
 import { Component } from "../../../../framework/ui/component";
 import type { WordBankContentState } from "../../../model/answers/blanks/blank-content-states";
@@ -165,7 +166,6 @@ export class WordBankView extends QuestionContentView {
     const scrolled = scrollTop - drag.scrollTop;
     const v = pane.getBoundingClientRect();
     const p = drag.slot.boundingRect();
-    const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), Math.max(low, high));
     const x = clamp(drag.offset.x / scale, (v.left - p.left) / scale, (v.right - p.right) / scale);
     const lowY = (v.top - p.top) / scale - (scrollTop !== 0 ? SCROLL_REACH : 0);
     const highY = this.contentScrollHeight > 0 ? (v.top - p.top - p.height * scale) / scale + this.contentScrollHeight - scrollTop - COPY_SHIFT * scale : Number.POSITIVE_INFINITY;
