@@ -18,16 +18,14 @@ import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../test/support/chromium";
 import { accessibleQuizCourse } from "../test/support/quiz-accessible-course";
 import { serveDirectory } from "../tools/static-server";
+import { POOL_INTRO, POOL_QUESTIONS as QUESTIONS, poolChoiceTexts as choiceTexts, poolQuestionText as questionText } from "./pages/planet-pool";
+import { keepPlayer } from "./quiz-desktop-skin";
 import { benchCourse, median } from "./startup";
 
 const SWITCH_BOUND = 1.5;
 const POOL_BOUND = 3;
-const QUESTIONS = 50;
 const AT = 25;
 const ROUNDS = 7;
-const PLANETS = ["Mercury", "Venus", "Earth", "Mars", "Jupiter", "Saturn", "Uranus", "Neptune"];
-const questionText = (i: number) => `Question text ${i + 1}: which planet comes ${i + 1}. in the list?`;
-const choiceTexts = (i: number) => [0, 3, 5].map((step) => PLANETS[(i + step) % PLANETS.length]!);
 const a11y = (html: string) => ({ html, accessibleHtml: html });
 
 const questions = Array.from({ length: QUESTIONS }, (_, i) => ({
@@ -49,7 +47,7 @@ function resumingCourse(uniqueId: string, quizId: string, submit: "eachQuestion"
 /** The quiz opens on an intro slide, so that the pool comes with the learner's start. */
 function withIntro(course: ReturnType<typeof accessibleQuizCourse>) {
   const [quiz] = course.slides as unknown as { quiz: Record<string, unknown> }[];
-  quiz!.quiz["intro"] = { question: a11y("<p>The planets quiz</p>") };
+  quiz!.quiz["intro"] = { question: a11y(POOL_INTRO) };
   return course;
 }
 
@@ -59,9 +57,6 @@ const pooledAfterIntro = withIntro(accessibleQuizCourse({ uniqueId: "{00000000-0
 const poolOfOne = resumingCourse("{00000000-0000-4000-8000-0000000060c3}", "bench-accessible-pool-of-one", "allAtOnce", questions.slice(0, 1));
 
 const QUIZ = "window.player.view().playbackController().quizPlayer()";
-
-/** Keeps the player as `window.player`, as a host page would; a script text, since the bench's compiler names functions with a helper the page lacks. */
-const keepPlayer = `window.velmoraPresentationConnector = { register: function (player) { window.player = player; } };`;
 
 /**
  * Runs the action in the page and gives the ms until the ready test holds, checked at once after

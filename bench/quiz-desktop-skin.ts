@@ -98,8 +98,8 @@ function timeChange(page: Page, kind: "quiz" | "plain", text: string): Promise<n
   })`) as Promise<number>;
 }
 
-/** Keeps the player as `window.player`, as a host page would. */
-const keepPlayer = `window.velmoraPresentationConnector = { register: function (player) { window.player = player; } };`;
+/** Keeps the player as `window.player`, as a host page would; a script text, since the bench's compiler names functions with a helper the page lacks. */
+export const keepPlayer = `window.velmoraPresentationConnector = { register: function (player) { window.player = player; } };`;
 
 async function openPage(browser: Browser, url: string, ready: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });

@@ -2,13 +2,12 @@
 // 50-question pool through the shared sanitiser, against the browser's parser reading them.
 import { sanitizeToFragment } from "../../src/framework/sanitiser/sanitiser";
 import { alternatingMedians, elapsed } from "./page-timing";
+import { poolTexts } from "./planet-pool";
 
-const QUESTIONS = 50;
 const ROUNDS = 31;
 const REPEAT = 10;
-const PLANETS = ["Mercury", "Venus", "Earth", "Mars", "Jupiter", "Saturn", "Uranus", "Neptune"];
 
-const texts = ["<p>The planets quiz</p>", ...Array.from({ length: QUESTIONS }, (_, i) => `<p>Question text ${i + 1}: which planet comes ${i + 1}. in the list?</p>`), ...PLANETS];
+const texts = poolTexts();
 
 (window as unknown as { __bench: unknown }).__bench = (): Record<string, number> => {
   let sink = 0;
