@@ -1,5 +1,4 @@
 import { BaseObject, createDispatcher } from "../../../framework/disposable";
-import type { Size } from "../../../framework/fit-size";
 import { SpinnerPreloader } from "../../../framework/media/views/spinner-preloader";
 import type { TemplateTable } from "../../../framework/template-table";
 import type { DeviceTemplateSets } from "../../skin/icons/device-template-table";
@@ -24,7 +23,6 @@ export interface InteractionLoadContext extends ModeLoadContext {
   /** Put in front of every asset path. */
   readonly resourceBasePath: string;
   readonly skinSettings: HostSkinSettings | null;
-  readonly slideSize: Size;
   readonly now: () => number;
 }
 

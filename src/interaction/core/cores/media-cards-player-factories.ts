@@ -76,7 +76,7 @@ export function mediaCardsPlayerOptions(materials: PlayerMaterials, placement: P
 function playerOptions(request: CorePlayerRequest, parts: MediaCardsPlayerParts): InteractionPlayerOptions {
   const { context } = request;
   const materials = { ...request, modeController: context.modeController, environment: context.environment };
-  return mediaCardsPlayerOptions(materials, { slideSize: context.slideSize, skinSettings: skinSettingsOf(request), playerType: 2 }, parts);
+  return mediaCardsPlayerOptions(materials, { slideSize: { width: context.width, height: context.height }, skinSettings: skinSettingsOf(request), playerType: 2 }, parts);
 }
 
 /** The media-cards players of a slide inside a presentation. */

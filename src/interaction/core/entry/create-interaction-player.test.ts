@@ -176,7 +176,7 @@ describe("createInteractionPlayer with players", () => {
     expect([...result.container.children].filter((child) => !child.classList.contains(PRELOADER_BLOCK))).toEqual([dual.displayObject()]);
     expect(result.container.querySelectorAll(`.${PRELOADER_BLOCK}`)).toHaveLength(preloaders);
     expect({ zIndex: result.container.style.zIndex, width: result.container.style.width, height: result.container.style.height }).toEqual({ zIndex: "0", width: "720px", height: "540px" });
-    expect(result.requests.map((request) => [request.interactionId, request.context.slideSize, request.styleElement.disabled])).toEqual(made.map(() => ["doc1", { width: 720, height: 540 }, true]));
+    expect(result.requests.map((request) => [request.interactionId, { width: request.context.width, height: request.context.height }, request.styleElement.disabled])).toEqual(made.map(() => ["doc1", { width: 720, height: 540 }, true]));
     // Each player draws its icons from its own mode's templates, of the script's icon set.
     expect(result.requests.map((request) => templatesMode(request.templates))).toEqual(made);
     expect(result.requests.every((request) => request.templates.instantiate("preloader").tagName === "svg")).toBe(true);

@@ -76,7 +76,6 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
       height: record.height,
       resourceBasePath: record.basePath,
       skinSettings: record.skinSettings,
-      slideSize: { width: record.width, height: record.height },
       modeController,
       environment: services.platform.environment(),
       readDocument: services.readDocument,
