@@ -26,6 +26,7 @@ import { installPageScrollGlobals } from "../standalone/page-globals";
 import { registerStandaloneInteraction } from "../standalone/create-standalone-interaction";
 import { standalonePlayerFactories } from "../standalone/standalone-player-factories";
 import { AccessibleVisualizationController } from "../accessible/accessible-visualization-controller";
+import type { CreateAccessibleVisualization } from "../player/accessible-media-cards-player";
 import { SwitchControlStyle } from "../../styles/interaction/switch-control-template";
 
 publishEnumerations(window);
@@ -37,28 +38,26 @@ const script = document.currentScript;
 new InteractionErrorHandling(window, platform, script instanceof HTMLScriptElement ? script.src : "");
 platform.importHostBridges();
 // The page's scripts reach the players' executors through these.
-exportExecutorFunctions(window as unknown as ExecutorHost, reportFailure);
-const players = mediaCardsPlayerFactories(
-  { i18n: lumetraI18n, window: window as unknown as ExecutorHost },
-  (parts) => new AccessibleVisualizationController(parts),
-);
-registerInteractionPlayer(window, {
+const executorHost = window as unknown as ExecutorHost;
+exportExecutorFunctions(executorHost, reportFailure);
+const playerParts = { i18n: lumetraI18n, window: executorHost };
+const createAccessibleVisualization: CreateAccessibleVisualization = (parts) => new AccessibleVisualizationController(parts);
+// What a player in a slide and a player on a page of its own are built from alike.
+const shared = {
   platform,
   readDocument: readInteractionDocument,
   templates: interactionSkinTemplates,
-  players,
-  page: (pagePlatform) => new BrowserSkinPage(pagePlatform, null),
   iconSet: INTERACTION_ICONS,
   i18n: lumetraI18n,
   switchControlStyle: () => new SwitchControlStyle(),
+};
+registerInteractionPlayer(window, {
+  ...shared,
+  players: mediaCardsPlayerFactories(playerParts, createAccessibleVisualization),
+  page: (pagePlatform) => new BrowserSkinPage(pagePlatform, null),
 });
 registerStandaloneInteraction(window, {
-  platform,
-  readDocument: readInteractionDocument,
-  templates: interactionSkinTemplates,
-  players: standalonePlayerFactories({ i18n: lumetraI18n, window: window as unknown as ExecutorHost }, (parts) => new AccessibleVisualizationController(parts)),
+  ...shared,
+  players: standalonePlayerFactories(playerParts, createAccessibleVisualization),
   page: (pagePlatform, pageInteractionId) => new BrowserSkinPage(pagePlatform, pageInteractionId),
-  switchControlStyle: () => new SwitchControlStyle(),
-  iconSet: INTERACTION_ICONS,
-  i18n: lumetraI18n,
 });

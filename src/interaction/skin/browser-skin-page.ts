@@ -14,8 +14,8 @@ export class BrowserSkinPage extends BaseObject implements SkinPage {
 
   constructor(
     platform: Pick<InteractionPlatform, "createTimers">,
-    /** The id of a standalone interaction page, or how to ask for it once its document is read; null inside a presentation. */
-    private readonly pageInteractionId: string | null | (() => string | null),
+    /** How to ask for the id of a standalone interaction page once its document is read; null inside a presentation. */
+    private readonly pageInteractionId: (() => string | null) | null,
   ) {
     super();
     this.timers = this.own(platform.createTimers());
@@ -38,7 +38,7 @@ export class BrowserSkinPage extends BaseObject implements SkinPage {
     writeFontFaces(basePath, fonts, onReady, {
       probes: { createTextProbe, now: () => Date.now() },
       timers: this.timers,
-      pageInteractionId: typeof this.pageInteractionId === "function" ? this.pageInteractionId() : this.pageInteractionId,
+      pageInteractionId: this.pageInteractionId?.() ?? null,
     });
   }
 }

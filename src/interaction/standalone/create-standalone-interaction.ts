@@ -1,8 +1,7 @@
-import { describeError } from "../../framework/describe";
 import type { InteractionDocumentReader } from "../core/entry/interaction-document-reader";
 import { InteractionPlayerHost } from "../core/host/interaction-player-host";
 import { defineWhereAbsent } from "../core/page-globals";
-import { otherModeProblem, showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../core/unreadable/unreadable-notice";
+import { otherModeProblem, showUnreadableNotice, unreadableMessage, unreadableProblem } from "../core/unreadable/unreadable-notice";
 import { AccessibilityModeController } from "../model/accessibility/accessibility-mode-controller";
 import { MEDIA_CARDS_COLOR_KEYS } from "../model/document/color-keys";
 import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
@@ -117,7 +116,7 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
   } catch (error) {
     host?.dispose();
     showUnreadableNotice(container, unreadableMessage(null), null);
-    console.error(`interaction page: ${UNREADABLE_MESSAGE_ID}: its document could not be read: ${describeError(error)}`);
+    console.error(`interaction page: ${unreadableProblem(error)}`);
     done();
   }
 }

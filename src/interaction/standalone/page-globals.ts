@@ -1,3 +1,5 @@
+import { defineWhereAbsent } from "../core/page-globals";
+
 /**
  * The page globals of the interaction script: `yPos` and `scrollPageTo` on every page, and the
  * page size functions of a standalone page. Each is set only where the page has none, so the
@@ -17,8 +19,7 @@ export function scrollPageTo(x: number, y: number, win: Window = window): void {
 type PageGlobals = Record<string, unknown>;
 
 function setWhereAbsent(win: Window, globals: PageGlobals): void {
-  const page = win as unknown as PageGlobals;
-  for (const [name, value] of Object.entries(globals)) if (page[name] === undefined) page[name] = value;
+  for (const [name, value] of Object.entries(globals)) defineWhereAbsent(win as unknown as PageGlobals, name, value);
 }
 
 /** Sets `yPos` and `scrollPageTo` where the page has none. */

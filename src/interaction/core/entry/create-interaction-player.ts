@@ -1,4 +1,3 @@
-import { describeError } from "../../../framework/describe";
 import { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import { MEDIA_CARDS_COLOR_KEYS } from "../../model/document/color-keys";
 import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
@@ -11,7 +10,7 @@ import { SkinBuilder, type SkinPage, type SkinTemplate, type SkinTemplates } fro
 import { AccessibleEmbeddedCore, MediaCardsEmbeddedCore, type InteractionLoadContext } from "../cores/embedded-player-core";
 import type { ModePlayerFactories } from "../cores/media-cards-player-factories";
 import { InteractionPlayerHost } from "../host/interaction-player-host";
-import { otherModeProblem, showUnreadableNotice, unreadableMessage, UNREADABLE_MESSAGE_ID } from "../unreadable/unreadable-notice";
+import { otherModeProblem, showUnreadableNotice, unreadableMessage, unreadableProblem } from "../unreadable/unreadable-notice";
 import type { InteractionDocumentReader } from "./interaction-document-reader";
 import { interactionCreationRecord, type InteractionCreationRecord } from "./interaction-creation-record";
 
@@ -102,7 +101,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
 
 function unreadable(record: InteractionCreationRecord, error: unknown): void {
   showUnreadableNotice(record.container, unreadableMessage(record.skinSettings), record);
-  console.error(`interaction ${record.interactionId}: ${UNREADABLE_MESSAGE_ID}: its document could not be read: ${describeError(error)}`);
+  console.error(`interaction ${record.interactionId}: ${unreadableProblem(error)}`);
   record.callback();
 }
 

@@ -14,6 +14,11 @@ export function unreadableMessage(settings: HostSkinSettings | null): string {
   return typeof text === "string" && text.trim() !== "" ? text : UNREADABLE_MESSAGE;
 }
 
+/** The console line's account of a document that cannot be read, after the page's name for the interaction. */
+export function unreadableProblem(error: unknown): string {
+  return `${UNREADABLE_MESSAGE_ID}: its document could not be read: ${describeError(error)}`;
+}
+
 /** The console line's account of a document that cannot be read in the mode not loaded. */
 export function otherModeProblem(accessible: boolean, error: unknown): string {
   return `${UNREADABLE_MESSAGE_ID}: its document could not be read in the ${accessible ? "accessible" : "normal"} mode, which is not offered: ${describeError(error)}`;
