@@ -10,7 +10,7 @@ export function selectorsOf(css: string): string[] {
   return [
     ...css
       .replace(/\/\*[\s\S]*?\*\//g, "")
-      .replace(/@keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, "")
+      .replace(/@(?:-webkit-)?keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, "")
       .matchAll(/([^{}]+)\{[^{}]*\}/g),
   ].flatMap((m) => splitSelectorList(m[1]!));
 }

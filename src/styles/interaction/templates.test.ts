@@ -109,6 +109,20 @@ describe("the interaction's accessible sheet", () => {
   });
 });
 
+describe("the interaction's sheets' animations", () => {
+  test.each([
+    ["desktop", new InteractionDesktopStyle(), true],
+    ["tablet", new InteractionTabletStyle(), true],
+    ["phone", new InteractionPhoneStyle(), false],
+  ] as const)("the %s sheet defines every keyframes rule it names, so its spinner turns on a page without the other players' sheets", (_name, style, carriesMediaPlayer) => {
+    const text = style.build(everySlot(), LITERALS).textContent!;
+    const named = [...text.matchAll(/(?:^|[;{\s])animation(?:-name)?:\s*([\w-]+)/g)].map((m) => m[1]!).filter((name) => name !== "none");
+    const defined = [...text.matchAll(/@keyframes\s+([\w-]+)/g)].map((m) => m[1]!);
+    expect(named.filter((name) => !defined.includes(name))).toEqual([]);
+    if (carriesMediaPlayer) expect(ruleOf(text, `${ROOT} .video-player-preloader_spinning .video-player-preloader__image`)).toContain("animation: preloader_spin");
+  });
+});
+
 describe("the interaction's tablet and phone sheets", () => {
   test.each([
     ["tablet", new InteractionTabletStyle(), ["body.lumetra_scroll"]],
