@@ -80,7 +80,8 @@ export function mountItems(view: InteractionView, doc: MediaCardsDocument, envir
       reducedMotion: () => animationDuration(450) < 450,
     }),
   );
-  const zoomIcon = environment.isTouchDevice && !environment.isPhone ? () => interactionIcons.instantiate("zoom_icon") : null;
+  // The zoom rules draw the icon only where it belongs (touch, not a phone), as in the player.
+  const zoomIcon = () => interactionIcons.instantiate("zoom_icon");
   const materials = itemViewMaterials({ soundController, mediaViews, pictures: { lightbox, zoomIcon, preview: false }, device });
   const simple = new SimpleItemViewFactory(materials);
   const backToGrid = lumetraI18n.messages().getMessage("backToGrid", undefined, "All cards");
