@@ -5,7 +5,7 @@
  * names resolve beside the page.
  */
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { basename, dirname, join, resolve } from "node:path";
 import { INTERACTION_PLAYER_FILE, playerDir } from "../build";
 import { ensurePlayers } from "../course/build-course";
 import { encodeDocument } from "../course/embedded-scripts";
@@ -70,12 +70,12 @@ export async function buildInteractionPage(definition: unknown, definitionPath: 
   writeFileSync(join(dir, "index.html"), pageHtml(id));
   writeFileSync(join(dir, START_SCRIPT_FILE), startScript(written.document, options));
   publishFiles(
-    written.files.map((file) => ({ file, member: "interaction", to: file.split(/[\\/]/).pop()! })),
+    written.files.map((file) => ({ file, member: "interaction", to: basename(file) })),
     dirname(resolve(definitionPath)),
     dir,
   );
   await writeGeneratedMedia(written.generated, dir);
-  const names = [...new Set([...written.files, ...written.generated.map((g) => g.file)].map((file) => file.split(/[\\/]/).pop()!))];
+  const names = [...new Set([...written.files, ...written.generated.map((g) => g.file)].map((file) => basename(file)))];
   return { dir, files: ["index.html", INTERACTION_PLAYER_FILE, START_SCRIPT_FILE, ...names] };
 }
 

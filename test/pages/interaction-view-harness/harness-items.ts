@@ -19,6 +19,7 @@ import { MediaCardsItemViewFactory } from "../../../src/interaction/mediacards/i
 import type { MediaItemAdapter } from "../../../src/interaction/mediacards/items/media-item-adapter";
 import type { MediaCardsDocument } from "../../../src/interaction/model/document/interaction-document";
 import { MediaCardsSettings } from "../../../src/interaction/model/settings/media-cards-settings";
+import { lightboxLayer, showWhileAttached } from "../../../src/interaction/mediacards/controller/visualization-media";
 import { interactionIcons } from "../../../src/interaction/skin/icons/interaction-icons";
 import { lumetraI18n } from "../../../src/interaction/skin/messages/lumetra-i18n";
 import type { InteractionView } from "../../../src/interaction/view/interaction-view";
@@ -61,17 +62,17 @@ export interface MountedItems {
 export function mountItems(view: InteractionView, doc: MediaCardsDocument, environment: EnvironmentFlags): MountedItems {
   const owner = view.own(new BaseObject());
   const soundController = owner.own(new SoundController());
+  // The layers of the zoomed picture and the full-screen video, kept as the player keeps them.
+  const top = lightboxLayer(owner, view);
   const layer = owner.own(new FullscreenVideoLayer());
-  view.topLayer().addChild(layer);
-  // The top layer shows only while it holds something, as the player's controller keeps it.
-  layer.subscribe(layer.attachEvent(), () => view.topLayer().setVisible(true));
-  layer.subscribe(layer.detachEvent(), () => view.topLayer().setVisible(false));
+  top.addChild(layer);
+  showWhileAttached(owner, layer, top);
   const platform = { touch: environment.isTouchDevice, noSoundControl: false, isInternetExplorerOrEdge: false, hideVideoUntilLoaded: false };
   const mediaViews = new MediaPlayerViewFactory({ soundController, templates: mediaViewTemplates(), layer, names: DEFAULT_MEDIA_CONTROL_NAMES, platform });
   const device = { mobile: environment.isTouchDevice, firefox: false, phone: environment.isPhone, touch: environment.isTouchDevice, iOS9: false };
   const lightbox = owner.own(
     new LightboxController({
-      container: view.topLayer(),
+      container: top,
       templates: interactionIcons,
       miniskin: environment.isPhone,
       closeLabel: lumetraI18n.messages().getMessage("PB_CLOSE_BUTTON_LABEL", undefined, "Close"),
@@ -80,7 +81,8 @@ export function mountItems(view: InteractionView, doc: MediaCardsDocument, envir
       reducedMotion: () => animationDuration(450) < 450,
     }),
   );
-  const zoomIcon = environment.isTouchDevice && !environment.isPhone ? () => interactionIcons.instantiate("zoom_icon") : null;
+  // The zoom rules draw the icon only where it belongs (touch, not a phone), as in the player.
+  const zoomIcon = () => interactionIcons.instantiate("zoom_icon");
   const materials = itemViewMaterials({ soundController, mediaViews, pictures: { lightbox, zoomIcon, preview: false }, device });
   const simple = new SimpleItemViewFactory(materials);
   const backToGrid = lumetraI18n.messages().getMessage("backToGrid", undefined, "All cards");

@@ -79,7 +79,7 @@ export function visualizationMedia({ owner, view, icons, soundController, enviro
  * hidden until used (the framed views), else a hidden layer of that kind inside it, so that the
  * lightbox never stands over the content while it is closed.
  */
-function lightboxLayer(owner: BaseObject, view: InteractionView): Component {
+export function lightboxLayer(owner: BaseObject, view: InteractionView): Component {
   const top = view.topLayer();
   if (!top.visible()) return top;
   const layer = owner.own(createZoomTopLayer());
@@ -88,7 +88,7 @@ function lightboxLayer(owner: BaseObject, view: InteractionView): Component {
 }
 
 /** The layer shows while a video is in full screen in it, and afterwards gets back the visibility it had. */
-function showWhileAttached(owner: BaseObject, video: FullscreenVideoLayer, layer: Component): void {
+export function showWhileAttached(owner: BaseObject, video: FullscreenVideoLayer, layer: Component): void {
   let before: boolean | null = null;
   owner.subscribe(video.attachEvent(), () => {
     before ??= layer.visible();
