@@ -1,24 +1,17 @@
+import { scrollPageTo, yPos } from "../../framework/environment/page-scroll";
+import { defineWhereAbsent } from "../core/page-globals";
+
 /**
  * The page globals of the interaction script: `yPos` and `scrollPageTo` on every page, and the
  * page size functions of a standalone page. Each is set only where the page has none, so the
  * presentation's own, on a page that holds both players, stay as they are.
  */
 
-/** The window's vertical page offset. */
-export function yPos(win: Window = window): number {
-  return win.pageYOffset || 0;
-}
-
-/** Scrolls the window to (x, y). */
-export function scrollPageTo(x: number, y: number, win: Window = window): void {
-  win.scrollTo(x, y);
-}
-
 type PageGlobals = Record<string, unknown>;
 
 function setWhereAbsent(win: Window, globals: PageGlobals): void {
   const page = win as unknown as PageGlobals;
-  for (const [name, value] of Object.entries(globals)) if (page[name] === undefined) page[name] = value;
+  for (const [name, value] of Object.entries(globals)) defineWhereAbsent(page, name, value);
 }
 
 /** Sets `yPos` and `scrollPageTo` where the page has none. */
