@@ -1,3 +1,4 @@
+import { scrollPageTo, yPos } from "../../framework/environment/page-scroll";
 import { defineWhereAbsent } from "../core/page-globals";
 
 /**
@@ -6,20 +7,11 @@ import { defineWhereAbsent } from "../core/page-globals";
  * presentation's own, on a page that holds both players, stay as they are.
  */
 
-/** The window's vertical page offset. */
-export function yPos(win: Window = window): number {
-  return win.pageYOffset || 0;
-}
-
-/** Scrolls the window to (x, y). */
-export function scrollPageTo(x: number, y: number, win: Window = window): void {
-  win.scrollTo(x, y);
-}
-
 type PageGlobals = Record<string, unknown>;
 
 function setWhereAbsent(win: Window, globals: PageGlobals): void {
-  for (const [name, value] of Object.entries(globals)) defineWhereAbsent(win as unknown as PageGlobals, name, value);
+  const page = win as unknown as PageGlobals;
+  for (const [name, value] of Object.entries(globals)) defineWhereAbsent(page, name, value);
 }
 
 /** Sets `yPos` and `scrollPageTo` where the page has none. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Disposable } from "../../framework/disposable";
-import { installPageScrollGlobals, yPos } from "./page-globals";
+import { yPos } from "../../framework/environment/page-scroll";
+import { installPageScrollGlobals } from "./page-globals";
 import { PageSizeTracker, type PageSizeFlags } from "./page-size-tracker";
 
 const DESKTOP: PageSizeFlags = { isTouchDevice: false, isPhone: false, isIOS: false, isInSameOriginFrame: false, isIOSInFrame: false, platform: { isAndroid: false, isIPhoneOrIPod: false } };

@@ -3,7 +3,8 @@ import { environmentFlags, type EnvironmentFlags } from "../../framework/environ
 import { frameElementOf, guarded } from "../../framework/environment/guarded-window";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 import { observeResize } from "../../framework/ui/resize-observation";
-import { installPageSizeGlobals, scrollPageTo } from "./page-globals";
+import { scrollPageTo } from "../../framework/environment/page-scroll";
+import { installPageSizeGlobals } from "./page-globals";
 
 /** Below this share of the screen (Android) or of the page (iPhone) an on-screen keyboard is taken to be open. */
 export const KEYBOARD_RATIO = 0.7;

@@ -5,14 +5,13 @@ import { AccessibleTemplates, MediaCardsTemplates } from "../core/cores/mode-tem
 import type { DeviceTemplateSets } from "../skin/icons/device-template-table";
 import type { PlayerMaterials } from "../core/cores/media-cards-player-factories";
 import type { InteractionDocument } from "../model/document/interaction-document";
-import { decodeInteractionData } from "../model/loaders/decode-interaction-data";
-import { interactionRoot } from "../model/loaders/interaction-fields";
+import type { interactionRoot } from "../model/loaders/interaction-fields";
 import type { DualModePlayer } from "../model/player/dual-mode-player";
 import type { ModePlayer } from "../model/player/mode-player";
 import type { PlayerCore, SharedModeServices } from "../core/host/player-core";
 import type { PageSizeTracker } from "./page-size-tracker";
 import type { StandaloneLoadContext } from "./standalone-load-context";
-import { loadModeSkin } from "../core/cores/load-mode-skin";
+import { loadModeSkin, readModeDocument } from "../core/cores/load-mode-skin";
 import { OwnedTimers } from "../../framework/timers/owned-timers";
 
 
@@ -58,11 +57,7 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
     const { context } = parts;
     const { container, environment } = context;
     this.templates = this.createTemplates({ default: context.iconSet });
-    const decoded = decodeInteractionData(context.data);
-    this.payload = interactionRoot(decoded);
-    // Read in this core's own mode: the host makes the other mode's core while the first is shown.
-    const accessible = this.isAccessible();
-    this.document = context.readDocument({ data: decoded, basePath: "", modeController: { isAccessible: () => accessible } });
+    ({ document: this.document, payload: this.payload } = readModeDocument(context, "", this.isAccessible()));
     context.setPageInteractionId(this.document.id());
     const doc = container.ownerDocument;
     if (context.preview && environment.isPhone) doc.body.classList.add("lumetra_scroll");

@@ -13,6 +13,10 @@ export class AccessibleInteractionSlideDisplay extends InteractionSlideDisplay {
   override show(): void {
     super.show();
     for (const layer of [this.background(), this.content()]) if (layer) layer.style.display = "none";
-    this.releaseSlideSize();
+  }
+
+  /** The player's own view follows the slides in the column: the slide's box, empty here, keeps no room of the slide's size above it. */
+  protected override sizesSlide(): boolean {
+    return false;
   }
 }

@@ -36,15 +36,6 @@ export class EmbeddedSlideDisplay<K extends EmbeddedPlayerKind = EmbeddedPlayerK
     else this.subscribeOnce(content.playerSetEvent(), (arrived) => arrived && use(arrived));
   }
 
-  /**
-   * In the accessible view the player's own view follows the slides in the column: the slide's
-   * box, empty there, keeps no room of the slide's size above it.
-   */
-  protected releaseSlideSize(): void {
-    this.slide()?.style.removeProperty("width");
-    this.slide()?.style.removeProperty("height");
-  }
-
   /** Moves the content element into the host (a skin's own view), or takes it out of the page for null. */
   placeContent(host: HTMLElement | null): void {
     const content = this.contentElement();

@@ -17,9 +17,12 @@ export class QuizSlideDisplay extends EmbeddedSlideDisplay<"quiz"> {
     this.whenPlayer(content, (player) => this.attachSkin(player));
   }
 
-  override show(): void {
-    super.show();
-    if (this.mode === PresentationViewMode.ACCESSIBLE) this.releaseSlideSize();
+  /**
+   * In the accessible view the skin follows the slides in the column: the slide's box, empty
+   * there, keeps no room of the slide's size above it.
+   */
+  protected override sizesSlide(): boolean {
+    return this.mode !== PresentationViewMode.ACCESSIBLE;
   }
 
   private attachSkin(player: QuizPlayer): void {

@@ -141,9 +141,9 @@ describe("quiz slide display", () => {
   }
 
   it.each([
-    { mode: PresentationViewMode.NORMAL, backgroundDisplay: "", playerFirst: true, slideSize: ["720px", "540px"] },
-    { mode: PresentationViewMode.ACCESSIBLE, backgroundDisplay: "none", playerFirst: false, slideSize: ["", ""] },
-  ])("puts the quiz skin into the content in $mode mode (player there before the display: $playerFirst)", ({ mode, backgroundDisplay, playerFirst, slideSize }) => {
+    { mode: PresentationViewMode.NORMAL, backgroundDisplay: "", playerFirst: true, slideSize: ["720px", "540px"], resized: ["800px", "600px"] },
+    { mode: PresentationViewMode.ACCESSIBLE, backgroundDisplay: "none", playerFirst: false, slideSize: ["", ""], resized: ["", ""] },
+  ])("puts the quiz skin into the content in $mode mode (player there before the display: $playerFirst)", ({ mode, backgroundDisplay, playerFirst, slideSize, resized }) => {
     const content = contentFor(new QuizSlide({ index: 0 })) as QuizSlideContent<QuizPlayer>;
     const { skin, player } = quizPlayer();
     if (playerFirst) content.setPlayer(player as unknown as QuizPlayer);
@@ -155,6 +155,8 @@ describe("quiz slide display", () => {
     expect(display.clone()!.querySelector(".quiz-skin")).not.toBeNull();
     display.show();
     expect([display.slide()!.style.width, display.slide()!.style.height]).toEqual(slideSize);
+    display.resize(800, 600);
+    expect([display.slide()!.style.width, display.slide()!.style.height]).toEqual(resized);
     const host = document.createElement("section");
     display.placeContent(host);
     expect(content.content()!.parentElement).toBe(host);
@@ -167,9 +169,9 @@ describe("quiz slide display", () => {
 
 describe("interaction slide display", () => {
   it.each([
-    { mode: PresentationViewMode.NORMAL, layersDisplay: "", slideSize: ["720px", "540px"] },
-    { mode: PresentationViewMode.ACCESSIBLE, layersDisplay: "none", slideSize: ["", ""] },
-  ])("in $mode mode tells the player the mode and, accessible, leaves no room of the slide's size above the player's view", ({ mode, layersDisplay, slideSize }) => {
+    { mode: PresentationViewMode.NORMAL, layersDisplay: "", slideSize: ["720px", "540px"], resized: ["800px", "600px"] },
+    { mode: PresentationViewMode.ACCESSIBLE, layersDisplay: "none", slideSize: ["", ""], resized: ["", ""] },
+  ])("in $mode mode tells the player the mode and, accessible, leaves no room of the slide's size above the player's view", ({ mode, layersDisplay, slideSize, resized }) => {
     const content = contentFor(new InteractionSlide({ index: 0 })) as InteractionSlideContent<InteractionPlayer>;
     const player = new InteractionPlayerDouble();
     content.setPlayer(player);
@@ -181,6 +183,8 @@ describe("interaction slide display", () => {
       layers: [display.background()!.style.display, display.content()!.style.display],
       slideSize: [display.slide()!.style.width, display.slide()!.style.height],
     }).toEqual({ modes: [mode], layers: [layersDisplay, layersDisplay], slideSize });
+    display.resize(800, 600);
+    expect([display.slide()!.style.width, display.slide()!.style.height]).toEqual(resized);
     display.dispose();
   });
 

@@ -135,8 +135,7 @@ export class SlideDisplay extends BaseObject {
     this.removeSlideElement();
     const slide = absoluteDiv(this.doc);
     slide.style.pointerEvents = "auto";
-    slide.style.width = this.currentWidth + "px";
-    slide.style.height = this.currentHeight + "px";
+    this.sizeSlide(slide);
     const background = absoluteDiv(this.doc);
     const content = absoluteDiv(this.doc);
     const backgroundChild = this.snapshot ?? this.backgroundEl;
@@ -185,16 +184,24 @@ export class SlideDisplay extends BaseObject {
     return this.snapshot;
   }
 
+  /** Whether the slide element takes the slide's size; a display whose player shows its own view in its place keeps none. */
+  protected sizesSlide(): boolean {
+    return true;
+  }
+
+  private sizeSlide(slide: HTMLElement): void {
+    if (!this.sizesSlide()) return;
+    slide.style.width = this.currentWidth + "px";
+    slide.style.height = this.currentHeight + "px";
+  }
+
   /** Lays the slide out again when the size differs from the current one. */
   resize(width: number, height: number): void {
     if (width === this.currentWidth && height === this.currentHeight) return;
     this.currentWidth = width;
     this.currentHeight = height;
     this.sizeDisplayElement();
-    if (this.slideDiv) {
-      this.slideDiv.style.width = width + "px";
-      this.slideDiv.style.height = height + "px";
-    }
+    if (this.slideDiv) this.sizeSlide(this.slideDiv);
     this.layout();
   }
 

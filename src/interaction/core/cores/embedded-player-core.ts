@@ -3,11 +3,10 @@ import { SpinnerPreloader } from "../../../framework/media/views/spinner-preload
 import type { TemplateTable } from "../../../framework/template-table";
 import type { DeviceTemplateSets } from "../../skin/icons/device-template-table";
 import type { InteractionDocument } from "../../model/document/interaction-document";
-import { interactionRoot } from "../../model/loaders/interaction-fields";
-import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
+import type { interactionRoot } from "../../model/loaders/interaction-fields";
 import type { DualModePlayer } from "../../model/player/dual-mode-player";
 import type { ModePlayer } from "../../model/player/mode-player";
-import { loadModeSkin } from "./load-mode-skin";
+import { loadModeSkin, readModeDocument } from "./load-mode-skin";
 import { AccessibleTemplates, MediaCardsTemplates } from "./mode-templates";
 import type { ModeLoadContext } from "./mode-load-context";
 import type { HostSkinSettings } from "../entry/host-skin-settings";
@@ -65,11 +64,7 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
     super();
     const { container, environment, modeController } = context;
     this.templates = this.createTemplates({ default: context.iconSet });
-    const decoded = decodeInteractionData(context.data);
-    this.payload = interactionRoot(decoded);
-    // Read in this core's own mode: the host makes the other mode's core while the first is shown.
-    const accessible = this.isAccessible();
-    this.document = context.readDocument({ data: decoded, basePath: context.resourceBasePath, modeController: { isAccessible: () => accessible } });
+    ({ document: this.document, payload: this.payload } = readModeDocument(context, context.resourceBasePath, this.isAccessible()));
     container.style.zIndex = "0";
     if (!environment.isPhone) {
       container.style.width = context.width + "px";

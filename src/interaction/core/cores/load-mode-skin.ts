@@ -1,10 +1,28 @@
 import { reportFailure } from "../../../framework/assert";
 import type { InteractionDocument } from "../../model/document/interaction-document";
-import type { interactionRoot } from "../../model/loaders/interaction-fields";
+import { decodeInteractionData } from "../../model/loaders/decode-interaction-data";
+import { interactionRoot } from "../../model/loaders/interaction-fields";
 import type { SkinBuilder } from "../../skin/skin-builder";
+import type { ModeLoadContext } from "./mode-load-context";
 
 /** The failed check of a skin build that left no sheet. */
 export const NO_STYLE_ELEMENT = "the skin builder made no style element";
+
+/** A mode's document and the payload its sheet is built of. */
+export interface ModeDocument {
+  readonly document: InteractionDocument;
+  readonly payload: ReturnType<typeof interactionRoot>;
+}
+
+/**
+ * Reads the context's document in the core's own mode, not the one shown: the host makes the
+ * other mode's core while the first is shown.
+ */
+export function readModeDocument(context: Pick<ModeLoadContext, "data" | "readDocument">, basePath: string, accessible: boolean): ModeDocument {
+  const data = decodeInteractionData(context.data);
+  const payload = interactionRoot(data);
+  return { document: context.readDocument({ data, basePath, modeController: { isAccessible: () => accessible } }), payload };
+}
 
 /**
  * Builds a mode's sheet with the builder both modes share. A build that waits for fonts keeps the

@@ -1,17 +1,9 @@
+import { scrollPageTo, yPos } from "../../../framework/environment/page-scroll";
+
 /**
  * The page globals `yPos` and `scrollPageTo`, which host pages and the skins'
  * resize handling call to read and move the window's vertical page offset.
  */
-
-/** The window's vertical page offset. */
-export function yPos(win: Window = window): number {
-  return win.pageYOffset || win.scrollY || 0;
-}
-
-/** Scrolls the window to (x, y). */
-export function scrollPageTo(x: number, y: number, win: Window = window): void {
-  win.scrollTo(x, y);
-}
 
 interface PageScrollGlobals {
   yPos: () => number;

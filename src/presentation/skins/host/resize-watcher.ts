@@ -5,7 +5,7 @@ import { recordPageZoomStart } from "../../../framework/environment/page-zoom";
 import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { observeResize } from "../../../framework/ui/resize-observation";
 import { OwnedTimers } from "../../../framework/timers/owned-timers";
-import { scrollPageTo } from "./page-globals";
+import { scrollPageTo } from "../../../framework/environment/page-scroll";
 
 /**
  * Below this share of the screen (Android) or of the probe (iOS) the viewport

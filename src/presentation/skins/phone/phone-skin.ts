@@ -15,7 +15,7 @@ import { nativeHostApp, type NativeHostApp } from "../../../framework/host/nativ
 import { AssistiveSlideText } from "../announce/assistive-slide-text";
 import { addBrowserClasses } from "../host/browser-classes";
 import { LaunchScreenHost } from "../host/launch-screen-host";
-import { scrollPageTo } from "../host/page-globals";
+import { scrollPageTo } from "../../../framework/environment/page-scroll";
 import type { PresentationSkin } from "../host/presentation-skin";
 import { ResizeWatcher, type ResizeWatcherOptions } from "../host/resize-watcher";
 import { withSkinBase } from "../host/skin-base";
