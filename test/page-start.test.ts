@@ -110,6 +110,8 @@ describe("page start in Chromium", () => {
       const scripts = served(first).filter((r) => /\/data\/player[-\w]*\.js$/.test(r.path));
       expect(scripts.length).toBeGreaterThanOrEqual(5);
       expect(scripts.every((r) => r.status === 200 && r.encoding === "gzip")).toBe(true);
+      // The player goes on fetching later slides after it registers; those answers belong to the first visit.
+      await page.waitForLoadState("networkidle");
       const second = site.main().responses.length;
       await page.evaluate(() => delete (window as unknown as { registered?: unknown }).registered);
       await page.goto(`${site.main().url}/course/index.html`);
