@@ -1,6 +1,4 @@
-import { isTestingMode, type PageAddress } from "../../framework/environment/page-parameters";
-import { pageWindow } from "../../framework/environment/guarded-window";
-import { prefersReducedMotion } from "../../framework/environment/reduced-motion";
+import { pageMotionEnvironment, type MotionEnvironment } from "../../framework/environment/motion-environment";
 
 /** What a duration is for: a move ends at once when the viewer asks for less motion, a fade is only kept short. */
 export type MotionKind = "move" | "fade";
@@ -10,16 +8,6 @@ export const REDUCED_MOTION_FADE_MS = 300;
 
 /** Testing mode's duration of every animation, ms: an animation then ends on its next frame. */
 export const TESTING_DURATION_MS = 0.001;
-
-export interface MotionEnvironment {
-  readonly testing: boolean;
-  readonly reducedMotion: boolean;
-}
-
-/** The page's testing flag and motion preference, read at every call. */
-export function pageMotionEnvironment(page: PageAddress = pageWindow()): MotionEnvironment {
-  return { testing: isTestingMode(page), reducedMotion: prefersReducedMotion(pageWindow()) };
-}
 
 /** The duration an animation of the interaction runs for: 0.001 ms in testing mode, else as asked within the motion preference. */
 export function animationDuration(ms: number, kind: MotionKind = "move", environment: MotionEnvironment = pageMotionEnvironment()): number {

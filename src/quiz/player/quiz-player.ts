@@ -2,7 +2,7 @@ import { BaseObject, createDispatcher, type SubscriptionKey } from "../../framew
 import { queryFlag } from "../../framework/environment/page-parameters";
 import { CancellableAction, type EventDispatcher } from "../../framework/event-dispatcher";
 import { FullscreenVideoLayer } from "../../framework/media/fullscreen-video-layer";
-import { LightboxController } from "../../framework/media/lightbox/lightbox-controller";
+import type { LightboxController } from "../../framework/media/lightbox/lightbox-controller";
 import type { MediaPlatform } from "../../framework/media/media-platform";
 import { MediaPlaybackTracker } from "../../framework/media/media-playback-tracker";
 import { SoundController } from "../../framework/media/sound-controller";
@@ -42,6 +42,7 @@ import { isTabletLike, SkinTypeSelector, type SkinChoiceSources, type SkinType }
 import type { SlideBackgroundSettings } from "../skins/common/slide-background-settings";
 import type { QuizTemplateTable } from "../skins/common/templates/quiz-template-table";
 import { quizBounds } from "./quiz-player-bounds";
+import { quizLightbox } from "./quiz-lightbox";
 import type { QuizPlayerPresenter } from "./quiz-player-presenter";
 import { SkinSwitchControl } from "./skin-switch-control";
 import { PresentedQuizSession, PresentedSkin, PresentedSkinSettings } from "./presentation-views";
@@ -649,15 +650,7 @@ export class QuizPlayer extends BaseObject {
     const skin = this.own(skinFactory.create(this.type));
     this.currentSkin = skin;
     skin.setId("q_" + options.quizId);
-    const lightbox = this.own(
-      new LightboxController({
-        container: skin.windowsLayer(),
-        templates: options.templates,
-        miniskin: this.type === "small",
-        closeLabel: this.messages.getMessage("PB_CLOSE_BUTTON_LABEL", undefined, "Close"),
-        platform: services.mediaPlatform,
-      }),
-    );
+    const lightbox = this.own(quizLightbox({ skin, type: this.type, templates: options.templates, messages: this.messages, platform: services.mediaPlatform }));
     this.lightbox = lightbox;
     contentViews.setLightboxController(lightbox);
     if (this.type === "small") skin.setLightboxController({ close: () => lightbox.hide() });

@@ -1,4 +1,5 @@
 import type { EnvironmentFlags } from "../../../framework/environment/environment-flags";
+import { pageAsksForLessMotion } from "../../../framework/environment/motion-environment";
 import { FullscreenVideoLayer } from "../../../framework/media/fullscreen-video-layer";
 import { LightboxController } from "../../../framework/media/lightbox/lightbox-controller";
 import type { SoundController } from "../../../framework/media/sound-controller";
@@ -49,6 +50,7 @@ export function visualizationMedia({ owner, view, icons, soundController, enviro
       miniskin: phone,
       closeLabel: messages.getMessage("close", undefined, "Close"),
       platform: { isIOS: environment.isIOS, isInternetExplorerOrEdge: false },
+      reducedMotion: pageAsksForLessMotion,
     }),
   );
   const mediaViews = new MediaPlayerViewFactory({
@@ -79,7 +81,7 @@ export function visualizationMedia({ owner, view, icons, soundController, enviro
  * hidden until used (the framed views), else a hidden layer of that kind inside it, so that the
  * lightbox never stands over the content while it is closed.
  */
-export function lightboxLayer(owner: BaseObject, view: InteractionView): Component {
+function lightboxLayer(owner: BaseObject, view: InteractionView): Component {
   const top = view.topLayer();
   if (!top.visible()) return top;
   const layer = owner.own(createZoomTopLayer());
@@ -88,7 +90,7 @@ export function lightboxLayer(owner: BaseObject, view: InteractionView): Compone
 }
 
 /** The layer shows while a video is in full screen in it, and afterwards gets back the visibility it had. */
-export function showWhileAttached(owner: BaseObject, video: FullscreenVideoLayer, layer: Component): void {
+function showWhileAttached(owner: BaseObject, video: FullscreenVideoLayer, layer: Component): void {
   let before: boolean | null = null;
   owner.subscribe(video.attachEvent(), () => {
     before ??= layer.visible();
