@@ -5,6 +5,7 @@ import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
 import { settle } from "./support/hostile-rich-text";
 import { interactionHarness as harness, openInteractionHarness, serveInteractionViewHarness, type HarnessViewRequest } from "./support/interaction-view-harness";
+import { LIGHTBOX_AT_END, recordLightboxFrames } from "./support/lightbox-frames";
 import { pngPicture } from "./support/media-files";
 
 const SHOTS = join(__dirname, "..", "test-results", "interaction-items");
@@ -51,8 +52,8 @@ afterEach(async () => {
   page = null;
 });
 
-async function open(course = "cards", context?: HarnessViewRequest["context"]): Promise<{ page: Page; errors: string[] }> {
-  page = await openInteractionHarness(served, course, { view: "item", device: "desktop", context });
+async function open(course = "cards", context?: HarnessViewRequest["context"], testing = true): Promise<{ page: Page; errors: string[] }> {
+  page = await openInteractionHarness(served, course, { view: "item", device: "desktop", context, testing });
   const errors = collectPageErrors(page);
   await harness(page, "activate");
   return { page, errors };
@@ -152,6 +153,21 @@ describe("the item views in the view harness", () => {
     await settle(page);
     expect(await shown()).toMatchObject({ visible: false });
     expect(await dialog.locator(".aspect-ratio-fixed-block_zoomable").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["under the viewer's reduced-motion preference", false, "reduce"],
+    ["in testing mode", true, "no-preference"],
+  ] as const)("%s the lightbox shows the picture at its place at once, with nothing animating", async (_name, testing, reducedMotion) => {
+    const { page, errors } = await open("cards", undefined, testing);
+    await page.emulateMedia({ reducedMotion });
+    await harness(page, "showItem", "z");
+    const frames = await recordLightboxFrames(page);
+    await page.locator("#playerView .media-cards-item-view").getByRole("button", { name: "Striped flag" }).evaluate((element: HTMLElement) => element.click());
+    const seen = await frames();
+    await page.screenshot({ path: join(SHOTS, `lightbox-still-${testing ? "testing" : "reduced"}.png`) });
+    expect(seen).toEqual([LIGHTBOX_AT_END]);
     expect(errors).toEqual([]);
   });
 

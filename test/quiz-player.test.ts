@@ -10,6 +10,8 @@ import { auditAccessibility } from "./support/axe";
 import { buildTestCourse } from "./support/course";
 import { collectPageErrors, keepPlayer, waitForPosition } from "./support/course-page";
 import { quizControl, quizPlayerCourse, quizStateSavedInSlide } from "./support/quiz-player-course";
+import { LIGHTBOX_AT_END, recordLightboxFrames } from "./support/lightbox-frames";
+import { pngPicture } from "./support/media-files";
 import { serveCourses } from "./support/served-courses";
 
 const SHOTS = "test-results/quiz-player";
@@ -35,11 +37,29 @@ const rebuilt: CourseDefinition = {
   }),
 };
 
+const FLAG = "data:image/png;base64," + Buffer.from(pngPicture(80, 60, (x) => (x % 20 < 10 ? [21, 101, 192] : [255, 235, 59]))).toString("base64");
+
+/** The same quiz with a zoomable picture in the first question's text. */
+const withPicture: CourseDefinition = {
+  ...course,
+  uniqueId: "{00000000-0000-4000-8000-0000000051b3}",
+  slides: course.slides.map((slide) => {
+    if (slide.type !== "quiz") return slide;
+    const quiz = slide.quiz as unknown as { groups: { id: string; slides: Record<string, unknown>[] }[] };
+    const [first, ...others] = quiz.groups[0]!.slides;
+    const question = {
+      html: '<p>First question <span id="flag"> </span></p>',
+      resources: { flag: { kind: "picture", image: "flag", text: "A striped flag", width: 80, height: 60, zoomable: true } },
+    };
+    return { ...slide, quiz: { ...quiz, images: { flag: { file: FLAG, width: 80, height: 60 } }, groups: [{ ...quiz.groups[0]!, slides: [{ ...first, question }, ...others] }] } as unknown as CourseSlideQuiz };
+  }),
+};
+
 const SAMPLE_DIR = join(__dirname, "..", "courses", "sample");
 const sample = JSON.parse(readFileSync(join(SAMPLE_DIR, "course.json"), "utf8")) as CourseDefinition;
 
 const served = serveCourses({
-  courses: { quiz: course, timed, rebuilt },
+  courses: { quiz: course, timed, rebuilt, picture: withPicture },
   shots: SHOTS,
   more: async () => ({ sample: (await buildTestCourse(sample, { baseDir: SAMPLE_DIR })).dir }),
 });
@@ -82,9 +102,9 @@ async function choose(page: Page, id: string, choice: number): Promise<void> {
   );
 }
 
-async function openQuiz(page: Page, name = "quiz"): Promise<void> {
+async function openQuiz(page: Page, name = "quiz", query = ""): Promise<void> {
   await keepPlayer(page);
-  await page.goto(`${served.url(name)}/index.html?noui=1`);
+  await page.goto(`${served.url(name)}/index.html?noui=1${query}`);
   await waitForPosition(page, (p) => p.slide === 1);
   await control(page, "start").waitFor({ state: "visible", timeout: 15_000 });
 }
@@ -115,6 +135,29 @@ describe("a quiz inside the presentation", () => {
     await press(page, "finish");
     await waitForPosition(page, (p) => p.slide === slide);
     expect({ name, errors }).toEqual({ name, errors: [] });
+    await context.close();
+  });
+});
+
+describe("a zoomable picture of a question", () => {
+  test.each([
+    ["under the viewer's reduced-motion preference", "", "reduce"],
+    ["in testing mode", "&velmoratesting=1", "no-preference"],
+  ] as const)("%s opens in the lightbox at its place at once, with nothing animating", async (_name, query, reducedMotion) => {
+    const context = await served.browser().newContext({ viewport: { width: 900, height: 700 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.emulateMedia({ reducedMotion });
+    await openQuiz(page, "picture", query);
+    await press(page, "start");
+    const picture = page.getByRole("button", { name: "A striped flag" });
+    await picture.waitFor({ state: "visible", timeout: 10_000 });
+    const frames = await recordLightboxFrames(page);
+    await picture.click();
+    const seen = await frames();
+    await page.screenshot({ path: `${SHOTS}/lightbox-still-${query ? "testing" : "reduced"}.png` });
+    expect(seen).toEqual([LIGHTBOX_AT_END]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { LightboxController } from "../../../src/framework/media/lightbox/lightbox-controller";
+import type { LightboxController } from "../../../src/framework/media/lightbox/lightbox-controller";
 import { FullscreenVideoLayer } from "../../../src/framework/media/fullscreen-video-layer";
 import { SoundController } from "../../../src/framework/media/sound-controller";
 import { MEDIA_VIEW_TEMPLATES } from "../../../src/framework/media/views/media-view-templates";
@@ -8,6 +8,7 @@ import { Component } from "../../../src/framework/ui/component";
 import type { Rect } from "../../../src/quiz/model/objects/geometry";
 import { MATCHING_ITEM_TEMPLATES } from "../../../src/quiz/skins/common/templates/matching-item-templates";
 import type { PictureZoomer, PictureZoomRequest } from "../../../src/quiz/views/pictures/picture-zoomer";
+import { quizLightbox } from "../../../src/quiz/player/quiz-lightbox";
 
 /** One call of the skin's picture zoomer: the picture's address, its crop and rotation. */
 export interface ZoomCall {
@@ -50,12 +51,7 @@ export class FakeSkin {
     const lightboxContainer = new Component({ block: "harness-lightbox" });
     playerView.appendChild(lightboxContainer.displayObject());
     playerView.appendChild(this.layer.displayObject());
-    this.lightbox = new LightboxController({
-      container: lightboxContainer,
-      templates: this.templates,
-      miniskin: false,
-      closeLabel: messages.getMessage("PB_LIGHTBOX_CLOSE", undefined, "Close"),
-      platform: { isIOS: false, isInternetExplorerOrEdge: false },
-    });
+    // The player's own lightbox, over this container as over a skin's windows layer.
+    this.lightbox = quizLightbox({ skin: { windowsLayer: () => lightboxContainer }, type: "desktop", templates: this.templates, messages, platform: { isIOS: false, isInternetExplorerOrEdge: false } });
   }
 }
