@@ -13,6 +13,10 @@ const PAGE = "https://course.example/index.html";
 /** A player whose view is a real element named by its mode, and which enables its sheet while active, as a real one does. */
 class ViewPlayer extends FakeModePlayer {
   readonly view = document.createElement("div");
+  /** What the learner may tab to in the view. */
+  readonly card = this.view.appendChild(document.createElement("button"));
+  /** Makes the first activation throw, as a player whose start fails does, after it moved as a start does. */
+  failingStart: (() => void) | null = null;
 
   constructor(
     accessible: boolean,
@@ -27,6 +31,12 @@ class ViewPlayer extends FakeModePlayer {
   }
 
   override activate(): void {
+    const fail = this.failingStart;
+    if (fail) {
+      this.sheet.disabled = false;
+      fail();
+      throw new Error("the player could not start");
+    }
     super.activate();
     this.sheet.disabled = false;
   }
@@ -82,7 +92,9 @@ class FakeCore extends BaseObject implements PlayerCore {
   setCurrent(): void {}
 }
 
-function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false, afterPaint = false, unreadableIn = null as "normal" | "accessible" | null } = {}) {
+type Mode = "normal" | "accessible";
+
+function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false, afterPaint = false, unreadableIn = null as Mode | null, failingStartIn = null as Mode | null } = {}) {
   const container = document.body.appendChild(document.createElement("div"));
   const modeController = new AccessibilityModeController({ accessibilityModeEnabled: enabled, embedded, platform: new InteractionPlatformDouble(address) });
   const cores: FakeCore[] = [];
@@ -98,6 +110,7 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     createCore: (accessible) => {
       if (unreadableIn === (accessible ? "accessible" : "normal")) throw new Error("no scheme for this mode");
       const core = new FakeCore(accessible, immediate);
+      if (failingStartIn === (accessible ? "accessible" : "normal")) core.fake.failingStart = () => (modeController.lastItemId = "intro");
       cores.push(core);
       return core;
     },
@@ -253,6 +266,48 @@ describe("InteractionPlayerHost making the other mode after the first paint", ()
     });
     vi.runAllTimers();
     expect({ completions: completions.length, unreadable: unreadable.length }).toEqual({ completions: 1, unreadable: 1 });
+  });
+
+  it.each([
+    ["the document unreadable in the other mode, switched before it was built", { unreadableIn: "accessible" as const }, false, 0, "accessible: Error: no scheme for this mode"],
+    ["the other mode's player failing to start, switched before it was built", { failingStartIn: "accessible" as const }, false, 2, "accessible: Error: the player could not start"],
+    ["the other mode's player failing to start, switched after it was built", { failingStartIn: "accessible" as const }, true, 2, "accessible: Error: the player could not start"],
+  ])("%s: the learner keeps the mode shown, its item, its sheet and the focus in its view", (_name, failure, built, announcements, unreadableLine) => {
+    vi.useFakeTimers();
+    const { host, core, completions, shown, calls, modeController, unreadable, container } = setUp({ embedded: false, immediate: true, afterPaint: true, ...failure });
+    let announced = 0;
+    modeController.modeChangedEvent.addHandler(() => announced++);
+    host.load();
+    host.dual.activate();
+    if (built) vi.runAllTimers();
+    modeController.lastItemId = "b";
+    calls();
+    const control = container.querySelector<HTMLButtonElement>(".player-switch-control")!;
+    control.focus();
+    control.click();
+    expect({
+      accessible: modeController.isAccessible(),
+      item: modeController.lastItemId,
+      shown: shown(),
+      normal: core(false).fake.take(),
+      focus: document.activeElement === core(false).fake.card,
+      completions,
+      unreadable,
+    }).toEqual({
+      accessible: false,
+      item: "b",
+      shown: { container: ["normal-view"], sheets: ["normal-sheet"] },
+      // A failed start is known only after the switch was told: the player left is taken back.
+      normal: announcements === 0 ? [] : ["deactivate", "activate"],
+      focus: true,
+      completions: [host.dual],
+      unreadable: [unreadableLine],
+    });
+    expect(announced).toBe(announcements);
+    // Nothing more to offer: a later toggle and the deferred build change nothing.
+    host.toggleMode(true);
+    vi.runAllTimers();
+    expect({ accessible: modeController.isAccessible(), completions: completions.length, unreadable: unreadable.length }).toEqual({ accessible: false, completions: 1, unreadable: 1 });
   });
 
   it("a host disposed before the paint makes no other core", () => {

@@ -5,6 +5,7 @@ import { SoundController } from "../../../framework/media/sound-controller";
 import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
 import type { Component } from "../../../framework/ui/component";
+import { focusableElementsIn } from "../../../framework/popups/focusable-elements";
 import type { ModeSwitchContext } from "../../mediacards/controller/mode-switch-context";
 import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import { DualModePlayer } from "../../model/player/dual-mode-player";
@@ -82,30 +83,56 @@ export class InteractionPlayerHost extends BaseObject {
     this.ensureCore(this.options.modeController.isAccessible());
   }
 
-  /** Flips the mode; an announced switch tells the players, so the other one opens the item shown last. */
+  /**
+   * Flips the mode; an announced switch tells the players, so the other one opens the item shown
+   * last. Nothing of the shown mode changes before the other mode is known to load: a document
+   * unreadable in it, or a player that fails to start, leaves the learner in the shown mode.
+   */
   switchMode(announce: boolean): void {
     if (this.singleMode) return;
     const { modeController } = this.options;
-    const leaving = this.core(modeController.isAccessible());
-    modeController.toggle(announce);
-    // On a page of its own the other core may not be made yet, and its document may prove unreadable now.
-    this.offerOtherMode(modeController.isAccessible());
+    const shown = modeController.isAccessible();
+    // On a page of its own the other core may not be made yet; an announced switch would already
+    // have closed the shown mode's open item and overlay when its document then proves unreadable.
+    this.offerOtherMode(!shown);
     if (this.singleMode) {
-      modeController.toggle(false);
       this.checkCompletion();
       return;
     }
-    const entering = this.core(modeController.isAccessible());
+    const leaving = this.core(shown);
+    const entering = this.core(!shown);
     if (!leaving || !entering) {
       reportFailure(MISSING_CORE);
       return;
     }
     const standalone = !modeController.isEmbedded();
+    const shownItem = modeController.lastItemId;
+    modeController.toggle(announce);
     // Inside a presentation the presentation activates and deactivates.
     if (standalone) leaving.player()?.deactivate();
     this.arrange();
-    if (standalone && this.dual.isActive()) entering.player()?.activate();
+    if (standalone && this.dual.isActive()) {
+      try {
+        entering.player()?.activate();
+      } catch (error) {
+        this.returnTo(leaving, shownItem, announce, error);
+        return;
+      }
+    }
     if (!modeController.isAccessible()) this.switchControl?.focus();
+  }
+
+  /**
+   * The other mode's player failed to start: back to the mode left, at its item, which is then the
+   * only one. The way back is told as the way there was, so the mode left takes its executor again.
+   */
+  private returnTo(leaving: PlayerCore, shownItem: string, announce: boolean, error: unknown): void {
+    const { modeController } = this.options;
+    modeController.toggle(announce);
+    modeController.lastItemId = shownItem;
+    this.arrange();
+    leaving.player()?.activate();
+    this.giveUpOtherMode(!leaving.isAccessible(), error);
   }
 
   /** The mode switcher's toggle: announced while the player is active unless told. */
@@ -173,10 +200,31 @@ export class InteractionPlayerHost extends BaseObject {
     try {
       this.ensureCore(accessible);
     } catch (error) {
-      this.singleMode = true;
-      this.switchControl?.displayObject().remove();
-      this.options.otherModeUnreadable(accessible, error);
+      this.giveUpOtherMode(accessible, error);
     }
+  }
+
+  /** The loaded mode becomes the only one: no switch control, and a focus it had stays in the view shown. */
+  private giveUpOtherMode(accessible: boolean, error: unknown): void {
+    this.singleMode = true;
+    const control = this.switchControl?.displayObject();
+    const focused = control?.contains(control.ownerDocument.activeElement) ?? false;
+    control?.remove();
+    if (focused) this.focusShownView();
+    this.options.otherModeUnreadable(accessible, error);
+  }
+
+  private focusShownView(): void {
+    const view = this.core(this.options.modeController.isAccessible())?.player()?.displayObject() as HTMLElement | undefined;
+    if (!view?.isConnected) return;
+    const target = focusableElementsIn(view)[0];
+    if (target) {
+      target.focus();
+      return;
+    }
+    // A view with nothing to tab to yet takes the focus itself, out of the tab order.
+    if (!view.hasAttribute("tabindex")) view.tabIndex = -1;
+    view.focus();
   }
 
   /** The current mode's view after the switch control and its sheet in the head; the other mode's out of the document. */
