@@ -50,6 +50,7 @@ class ViewPlayer extends FakeModePlayer {
 /** A core that loads when the test says so (or at once), with a sheet of its own in the head as a skin build leaves it. */
 class FakeCore extends BaseObject implements PlayerCore {
   readonly loadedEvent = createDispatcher<[]>(this);
+  readonly failedEvent = createDispatcher<[error: unknown]>(this);
   private readonly sheet = document.createElement("style");
   readonly fake: ViewPlayer;
   private loaded = false;
@@ -90,6 +91,11 @@ class FakeCore extends BaseObject implements PlayerCore {
   }
 
   setCurrent(): void {}
+
+  /** Fails the load after it waited, as a sheet waiting for fonts would. */
+  fail(): void {
+    this.failedEvent.dispatch(new Error("the player could not be made"));
+  }
 }
 
 type Mode = "normal" | "accessible";
@@ -100,6 +106,7 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
   const cores: FakeCore[] = [];
   const completions: unknown[] = [];
   const unreadable: string[] = [];
+  const failures: string[] = [];
   const host = new InteractionPlayerHost({
     container,
     modeController,
@@ -107,6 +114,7 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     completion: (player) => completions.push(player),
     otherModeUnreadable: (accessible, error) => unreadable.push(`${accessible ? "accessible" : "normal"}: ${String(error)}`),
     otherModeAfterPaint: afterPaint,
+    loadFailed: (error, calledBack) => failures.push(`${String(error)}${calledBack ? ", called back" : ""}`),
     createCore: (accessible) => {
       if (unreadableIn === (accessible ? "accessible" : "normal")) throw new Error("no scheme for this mode");
       const core = new FakeCore(accessible, immediate);
@@ -122,7 +130,7 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     sheets: [...document.head.querySelectorAll("style")].map((sheet) => `${sheet.id}${sheet.disabled ? " disabled" : ""}`),
   });
   const calls = () => cores.map((c) => `${c.isAccessible() ? "accessible" : "normal"}: ${c.fake.take().join(", ")}`);
-  return { host, container, modeController, cores, core, completions, unreadable, shown, calls };
+  return { host, container, modeController, cores, core, completions, unreadable, failures, shown, calls };
 }
 
 afterEach(() => {
@@ -212,6 +220,34 @@ describe("InteractionPlayerHost with a document unreadable in the mode loaded se
     host.toggleMode(true);
     host.dual.activate();
     expect({ accessible: modeController.isAccessible(), shown: shown().container, cores: cores.length }).toEqual({ accessible: before, shown: [view], cores: 1 });
+  });
+});
+
+describe("InteractionPlayerHost with a load that fails after it waited", () => {
+  it.each([
+    ["inside a presentation, the second mode", { embedded: true }, []],
+    ["inside a presentation, the second mode after the view-mode switch showed it", { embedded: true }, ["switch"]],
+    ["on a page of its own, the second mode", { embedded: false }, []],
+  ])("%s: the mode loaded kept alone and shown, no switch control, called back once", (_name, options, steps) => {
+    const { host, cores, completions, unreadable, failures, shown, modeController } = setUp(options);
+    host.load();
+    cores[0]!.finish();
+    for (const _step of steps) host.toggleMode(true);
+    cores[1]!.fail();
+    expect({ accessible: modeController.isAccessible(), shown: shown().container, completions, unreadable, failures }).toEqual({
+      accessible: false,
+      shown: ["normal-view"],
+      completions: [host.dual],
+      unreadable: ["accessible: Error: the player could not be made"],
+      failures: [],
+    });
+  });
+
+  it("the first mode failing leaves it to the entry, told once and not called back", () => {
+    const { host, cores, completions, unreadable, failures } = setUp({ embedded: false });
+    host.load();
+    cores[0]!.fail();
+    expect({ completions, unreadable, failures }).toEqual({ completions: [], unreadable: [], failures: ["Error: the player could not be made"] });
   });
 });
 

@@ -27,6 +27,11 @@ export interface InteractionPlayerHostOptions {
   /** Tells (once) that the document cannot be read in the other mode than the one loaded, which is then not offered. */
   readonly otherModeUnreadable: (accessible: boolean, error: unknown) => void;
   /**
+   * Tells that the load of the first mode failed once it had waited (for fonts or a picture),
+   * with no mode left to show; `calledBack` when the completion had come already.
+   */
+  readonly loadFailed?: (error: unknown, calledBack: boolean) => void;
+  /**
    * Makes the other mode's core once the page has painted the first mode, not within its load.
    * For a page of its own, whose first paint would otherwise wait for both modes; a presentation
    * awaits the callback and preloads off screen, so it keeps the one-task load.
@@ -52,6 +57,8 @@ export class InteractionPlayerHost extends BaseObject {
   private otherModeTimer: TimerHandle | null = null;
   /** The other mode's document could not be read: the loaded mode is the only one. */
   private singleMode = false;
+  /** A switch asked for on a page of its own while the other mode was still loading: whether it is announced. */
+  private pendingSwitch: boolean | null = null;
 
   constructor(private readonly options: InteractionPlayerHostOptions) {
     super();
@@ -106,6 +113,11 @@ export class InteractionPlayerHost extends BaseObject {
       return;
     }
     const standalone = !modeController.isEmbedded();
+    // Its sheet waits for fonts: the learner stays in the shown mode until the other one is known to load.
+    if (standalone && !entering.player()) {
+      this.pendingSwitch = announce;
+      return;
+    }
     const shownItem = modeController.lastItemId;
     modeController.toggle(announce);
     // Inside a presentation the presentation activates and deactivates.
@@ -150,6 +162,7 @@ export class InteractionPlayerHost extends BaseObject {
     if (accessible) this.cores.accessible = core;
     else this.cores.normal = core;
     this.subscribe(core.loadedEvent, () => this.onLoaded(core));
+    this.subscribe(core.failedEvent, (error) => this.onLoadFailed(core, error));
     core.load(this.dual);
   }
 
@@ -165,6 +178,39 @@ export class InteractionPlayerHost extends BaseObject {
     // Made but not loaded yet, the other core may have changed the container.
     if (!this.completed) this.arrange();
     this.checkCompletion();
+    // After the core's own load has ended, which starts nothing of a mode not shown.
+    if (this.pendingSwitch !== null) this.timers.timeout(() => this.switchPending(), 0);
+  }
+
+  private switchPending(): void {
+    const announce = this.pendingSwitch;
+    this.pendingSwitch = null;
+    if (announce !== null) this.switchMode(announce);
+  }
+
+  /**
+   * A load that failed after it had waited for fonts or a picture. The other mode, when it is
+   * loaded, stays the only one and is shown again if a presentation had switched to the failed
+   * mode meanwhile; with nothing loaded the entry is told.
+   */
+  private onLoadFailed(core: PlayerCore, error: unknown): void {
+    const { modeController } = this.options;
+    const failed = core.isAccessible();
+    this.pendingSwitch = null;
+    if (!this.core(!failed)?.player()) {
+      this.options.loadFailed?.(error, this.completed);
+      return;
+    }
+    if (modeController.isAccessible() === failed) modeController.toggle(false);
+    // A player made before the failure leaves the document; a presentation called back mounts the view itself.
+    if (!this.completed) this.arrange();
+    this.giveUpOtherMode(failed, error);
+    this.checkCompletion();
+  }
+
+  /** The completion has come. */
+  hasCalledBack(): boolean {
+    return this.completed;
   }
 
   /** Calls back once, when every instance awaited is registered: both modes', or the loaded one's alone. */
