@@ -361,8 +361,65 @@ describe("the accessible mode of a page of its own", () => {
   });
 });
 
-describe("a page of its own whose document the accessible mode cannot read", () => {
-  it("a switch pressed with a card open before the accessible mode is made leaves the card, its visit, the focus in the view and one callback", async () => {
+/**
+ * Before the page opens: keeps the player, counts the callbacks, and right after the start script
+ * (before the page paints and makes the other mode) opens the card and presses the switch.
+ */
+async function openCardAndSwitchEarly(target: Page, card: string): Promise<void> {
+  await keepPlayer(target);
+  await target.addInitScript((title: string) => {
+    const page = window as unknown as { shownPlayer?: object; callbacks: number; callbacksWhenPressed?: number };
+    let kept: object | undefined;
+    page.callbacks = 0;
+    Object.defineProperty(window, "shownPlayer", {
+      get: () => kept,
+      set: (player: object) => {
+        page.callbacks++;
+        kept = player;
+      },
+    });
+    const pressEarly = new MutationObserver(() => {
+      const tile = [...document.querySelectorAll<HTMLElement>(".grid-item-view")].find((candidate) => candidate.textContent?.includes(title));
+      const control = document.querySelector<HTMLElement>(".player-switch-control");
+      if (!tile || !control) return;
+      pressEarly.disconnect();
+      tile.click();
+      page.callbacksWhenPressed = page.callbacks;
+      control.focus();
+      control.click();
+    });
+    pressEarly.observe(document, { childList: true, subtree: true });
+  }, card);
+}
+
+/** The callbacks counted when the switch was pressed, and since the page opened, once the paint after which the other mode is made is past. */
+async function callbacks(target: Page): Promise<{ whenPressed?: number; after: number }> {
+  await target.waitForFunction(() => (window as unknown as { shownPlayer?: object }).shownPlayer !== undefined);
+  await target.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+  return target.evaluate(() => {
+    const page = window as unknown as { callbacks: number; callbacksWhenPressed?: number };
+    return { whenPressed: page.callbacksWhenPressed, after: page.callbacks };
+  });
+}
+
+describe("a switch pressed on a page of its own before the accessible mode is made", () => {
+  it("with a font to load shows the accessible mode at the open card once it has loaded", async () => {
+    const { page: shown, errors } = await openPage("fontOffered", {
+      ready: ".accessibility-item-content h1",
+      context: { viewport: { width: 1000, height: 700 } },
+      before: (target) => openCardAndSwitchEarly(target, "Market"),
+    });
+    await shown.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
+    expect({ callbacks: await callbacks(shown), control: await switchState(shown), entry: await accessibleEntry(shown), progress: await progress(shown), errors }).toEqual({
+      callbacks: { whenPressed: 0, after: 1 },
+      control: ACCESSIBLE_CONTROL,
+      entry: { entries: 1, heading: "Market", image: "", audio: null, focusedTitle: "Market" },
+      progress: { viewed: ["c"], score: 1 },
+      errors: [],
+    });
+  });
+
+  it("whose document the accessible mode cannot read leaves the open card, its visit, the focus in the view and one callback", async () => {
     const lines: string[] = [];
     const { page: shown, errors } = await openPage("accessibleUnreadable", {
       // The card opens over the grid.
@@ -372,48 +429,18 @@ describe("a page of its own whose document the accessible mode cannot read", () 
         target.on("console", (message) => {
           if (message.type() === "error") lines.push(message.text());
         });
-        await keepPlayer(target);
-        // Right after the start script, before the page paints and makes the other mode: open a card, then press the switch.
-        await target.addInitScript(() => {
-          const page = window as unknown as { shownPlayer?: object; callbacks: number; callbacksWhenPressed?: number };
-          // Counts the callbacks that the kept-player wrapper hands on.
-          let kept: object | undefined;
-          page.callbacks = 0;
-          Object.defineProperty(window, "shownPlayer", {
-            get: () => kept,
-            set: (player: object) => {
-              page.callbacks++;
-              kept = player;
-            },
-          });
-          const pressEarly = new MutationObserver(() => {
-            const card = [...document.querySelectorAll<HTMLElement>(".grid-item-view")].find((tile) => tile.textContent?.includes("Market"));
-            const control = document.querySelector<HTMLElement>(".player-switch-control");
-            if (!card || !control) return;
-            pressEarly.disconnect();
-            card.click();
-            page.callbacksWhenPressed = page.callbacks;
-            control.focus();
-            control.click();
-          });
-          pressEarly.observe(document, { childList: true, subtree: true });
-        });
+        await openCardAndSwitchEarly(target, "Market");
       },
     });
     await shown.locator(".media-cards-item-view", { hasText: "Fish from the harbour." }).first().waitFor({ state: "visible" });
-    await shown.waitForFunction(() => (window as unknown as { shownPlayer?: object }).shownPlayer !== undefined);
-    // Past the paint after which the other mode would be made: no second callback may follow.
-    await shown.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+    const counted = await callbacks(shown);
     await shown.screenshot({ path: join(SHOTS, "page-accessible-unreadable.png") });
     const focusInView = await shown.evaluate(() => document.activeElement !== document.body && document.getElementById("interaction")!.contains(document.activeElement));
     // The card is still the open one: the next card comes next, not the same one again.
     await shown.getByRole("button", { name: "Next", exact: true }).click();
     await shown.locator(".media-cards-item-view", { hasText: "Sand and grass." }).first().waitFor({ state: "visible" });
     expect({
-      callbacks: await shown.evaluate(() => {
-        const page = window as unknown as { callbacks: number; callbacksWhenPressed?: number };
-        return { whenPressed: page.callbacksWhenPressed, after: page.callbacks };
-      }),
+      callbacks: counted,
       control: await shown.locator(".player-switch-control").count(),
       accessible: await shown.locator(".accessibility-item-content").count(),
       focusInView,
