@@ -410,6 +410,7 @@ describe("a switch pressed on a page of its own before the accessible mode is ma
       before: (target) => openCardAndSwitchEarly(target, "Market"),
     });
     await shown.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
+    await shown.screenshot({ path: join(SHOTS, "page-accessible-switched-early.png") });
     expect({ callbacks: await callbacks(shown), control: await switchState(shown), entry: await accessibleEntry(shown), progress: await progress(shown), errors }).toEqual({
       callbacks: { whenPressed: 0, after: 1 },
       control: ACCESSIBLE_CONTROL,
