@@ -118,7 +118,13 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     createCore: (accessible) => {
       if (unreadableIn === (accessible ? "accessible" : "normal")) throw new Error("no scheme for this mode");
       const core = new FakeCore(accessible, immediate);
-      if (failingStartIn === (accessible ? "accessible" : "normal")) core.fake.failingStart = () => (modeController.lastItemId = "intro");
+      if (failingStartIn === (accessible ? "accessible" : "normal")) {
+        // As a start that opened its first entry and focused it before it failed.
+        core.fake.failingStart = () => {
+          core.fake.card.focus();
+          modeController.lastItemId = "intro";
+        };
+      }
       cores.push(core);
       return core;
     },

@@ -145,6 +145,9 @@ export class InteractionPlayerHost extends BaseObject {
     this.arrange();
     leaving.player()?.activate();
     this.giveUpOtherMode(!leaving.isAccessible(), error);
+    // The failed view may have taken the focus before it left the document.
+    const { container } = this.options;
+    if (!container.contains(container.ownerDocument.activeElement)) this.focusShownView();
   }
 
   /** The mode switcher's toggle: announced while the player is active unless told. */
