@@ -1,10 +1,10 @@
-import { copyFileSync, mkdirSync, mkdtempSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildInteractionPage, START_SCRIPT_FILE } from "../tools/interaction-page/interaction-page";
-import type { InteractionDefinition } from "../tools/course/interaction-definition";
+import { buildInteractionPage, START_SCRIPT_FILE, startScript } from "../tools/interaction-page/interaction-page";
+import { writeInteractionDocument, type InteractionDefinition } from "../tools/course/interaction-definition";
 import { accessibleEntry } from "./support/accessible-entry";
 import { auditAccessibility } from "./support/axe";
 import { collectPageErrors } from "./support/course-page";
@@ -41,7 +41,17 @@ const definition: InteractionDefinition = {
 /** The same interaction with a font file of its own beside the definition. */
 const withFont: InteractionDefinition = { ...definition, fonts: { "Coast Sans": ["fonts/coast-sans.ttf"] }, textStyles: { body: { font: "Coast Sans" } } };
 
-type PageName = "plain" | "offered" | "fontPlain" | "fontOffered";
+type PageName = "plain" | "offered" | "fontPlain" | "fontOffered" | "accessibleUnreadable";
+
+/**
+ * The written document with the group "walks" renamed to the first card's id: the cards read it
+ * as before (they have no groups), the accessible list refuses an id used twice.
+ */
+function unreadableInAccessibleMode(): unknown {
+  const written = writeInteractionDocument(definition, "interaction").document as { d: { C: { is: { tp: string; i: string }[] } } };
+  for (const entry of written.d.C.is) if (entry.tp === "group") entry.i = "a";
+  return written;
+}
 
 const served = serveCourses({
   courses: {},
@@ -52,7 +62,11 @@ const served = serveCourses({
     copyFileSync(FONT_FILE, join(beside, "fonts", "coast-sans.ttf"));
     const write = async (name: PageName, source: InteractionDefinition, accessibilityModeEnabled: boolean) =>
       [name, (await buildInteractionPage(source, join(beside, "coast.json"), join(beside, name), { accessibilityModeEnabled })).dir] as const;
-    return Object.fromEntries(await Promise.all([write("plain", definition, false), write("offered", definition, true), write("fontPlain", withFont, false), write("fontOffered", withFont, true)]));
+    const pages = Object.fromEntries(
+      await Promise.all([write("plain", definition, false), write("offered", definition, true), write("fontPlain", withFont, false), write("fontOffered", withFont, true), write("accessibleUnreadable", definition, true)]),
+    );
+    writeFileSync(join(pages.accessibleUnreadable!, START_SCRIPT_FILE), startScript(unreadableInAccessibleMode(), { accessibilityModeEnabled: true }));
+    return pages;
   },
 });
 
@@ -344,5 +358,107 @@ describe("the accessible mode of a page of its own", () => {
       audit: await serious(shown),
       errors,
     }).toEqual({ control: 0, accessible: 0, tiles: 4, audit: [], errors: [] });
+  });
+});
+
+/**
+ * Before the page opens: keeps the player, counts the callbacks, and right after the start script
+ * (before the page paints and makes the other mode) opens the card and presses the switch.
+ */
+async function openCardAndSwitchEarly(target: Page, card: string): Promise<void> {
+  await keepPlayer(target);
+  await target.addInitScript((title: string) => {
+    const page = window as unknown as { shownPlayer?: object; callbacks: number; callbacksWhenPressed?: number };
+    let kept: object | undefined;
+    page.callbacks = 0;
+    Object.defineProperty(window, "shownPlayer", {
+      get: () => kept,
+      set: (player: object) => {
+        page.callbacks++;
+        kept = player;
+      },
+    });
+    const pressEarly = new MutationObserver(() => {
+      const tile = [...document.querySelectorAll<HTMLElement>(".grid-item-view")].find((candidate) => candidate.textContent?.includes(title));
+      const control = document.querySelector<HTMLElement>(".player-switch-control");
+      if (!tile || !control) return;
+      pressEarly.disconnect();
+      tile.click();
+      page.callbacksWhenPressed = page.callbacks;
+      control.focus();
+      control.click();
+    });
+    pressEarly.observe(document, { childList: true, subtree: true });
+  }, card);
+}
+
+/** The callbacks counted when the switch was pressed, and since the page opened, once the paint after which the other mode is made is past. */
+async function callbacks(target: Page): Promise<{ whenPressed?: number; after: number }> {
+  await target.waitForFunction(() => (window as unknown as { shownPlayer?: object }).shownPlayer !== undefined);
+  await target.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+  return target.evaluate(() => {
+    const page = window as unknown as { callbacks: number; callbacksWhenPressed?: number };
+    return { whenPressed: page.callbacksWhenPressed, after: page.callbacks };
+  });
+}
+
+describe("a switch pressed on a page of its own before the accessible mode is made", () => {
+  it("with a font to load shows the accessible mode at the open card once it has loaded", async () => {
+    const { page: shown, errors } = await openPage("fontOffered", {
+      ready: ".accessibility-item-content h1",
+      context: { viewport: { width: 1000, height: 700 } },
+      before: (target) => openCardAndSwitchEarly(target, "Market"),
+    });
+    await shown.waitForFunction(() => document.activeElement?.classList.contains("accessibility-item-content__title"));
+    await shown.screenshot({ path: join(SHOTS, "page-accessible-switched-early.png") });
+    expect({ callbacks: await callbacks(shown), control: await switchState(shown), entry: await accessibleEntry(shown), progress: await progress(shown), errors }).toEqual({
+      callbacks: { whenPressed: 0, after: 1 },
+      control: ACCESSIBLE_CONTROL,
+      entry: { entries: 1, heading: "Market", image: "", audio: null, focusedTitle: "Market" },
+      progress: { viewed: ["c"], score: 1 },
+      errors: [],
+    });
+  });
+
+  it("whose document the accessible mode cannot read leaves the open card, its visit, the focus in the view and one callback", async () => {
+    const lines: string[] = [];
+    const { page: shown, errors } = await openPage("accessibleUnreadable", {
+      // The card opens over the grid.
+      ready: ".media-cards-item-view",
+      context: { viewport: { width: 1000, height: 700 } },
+      before: async (target) => {
+        target.on("console", (message) => {
+          if (message.type() === "error") lines.push(message.text());
+        });
+        await openCardAndSwitchEarly(target, "Market");
+      },
+    });
+    await shown.locator(".media-cards-item-view", { hasText: "Fish from the harbour." }).first().waitFor({ state: "visible" });
+    const counted = await callbacks(shown);
+    await shown.screenshot({ path: join(SHOTS, "page-accessible-unreadable.png") });
+    const focusInView = await shown.evaluate(() => document.activeElement !== document.body && document.getElementById("interaction")!.contains(document.activeElement));
+    // The card is still the open one: the next card comes next, not the same one again.
+    await shown.getByRole("button", { name: "Next", exact: true }).click();
+    await shown.locator(".media-cards-item-view", { hasText: "Sand and grass." }).first().waitFor({ state: "visible" });
+    expect({
+      callbacks: counted,
+      control: await shown.locator(".player-switch-control").count(),
+      accessible: await shown.locator(".accessibility-item-content").count(),
+      focusInView,
+      progress: await progress(shown),
+      lines,
+      audit: await serious(shown),
+      errors,
+    }).toEqual({
+      // Pressed before the callback, which waits for the accessible mode: it was not made yet.
+      callbacks: { whenPressed: 0, after: 1 },
+      control: 0,
+      accessible: 0,
+      focusInView: true,
+      progress: { viewed: ["c", "d"], score: 2 },
+      lines: [expect.stringMatching(/^interaction page: PB_INTERACTION_UNREADABLE: its document could not be read in the accessible mode, which is not offered: .*"a" is used twice/)],
+      audit: [],
+      errors: [],
+    });
   });
 });

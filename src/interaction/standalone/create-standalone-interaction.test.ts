@@ -45,6 +45,10 @@ function createPage({
   data = playablePayload() as unknown,
   i18n = new LumetraI18n(),
   readDocument = readInteractionDocument,
+  /** The player of this mode fails where told: when it is made, or when it starts (a first activation starts it). */
+  failing = null as { readonly mode: Made["mode"]; readonly at: "made" | "start" } | null,
+  /** The fonts of every mode loaded after the first wait until `releaseFonts`. */
+  holdFonts = false,
 } = {}) {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   document.title = "Before";
@@ -55,8 +59,15 @@ function createPage({
   const fontIds: (string | null)[] = [];
   /** Each tracker's forced measures when the page was called back. */
   const forcedAtCallback: number[][] = [];
+  const heldFonts: (() => void)[] = [];
   const player = (mode: Made["mode"]) => (request: StandalonePlayerRequest) => {
+    if (failing?.mode === mode && failing.at === "made") throw new Error(`the ${mode} player could not be made`);
     const fake = new FakeModePlayer(mode === "accessible");
+    if (failing?.mode === mode && failing.at === "start") {
+      fake.start = fake.activate = () => {
+        throw new Error(`the ${mode} player could not start`);
+      };
+    }
     const view = request.container.appendChild(document.createElement("div"));
     fake.displayObject = () => view;
     made.push({ mode, player: fake, request });
@@ -71,14 +82,22 @@ function createPage({
     readDocument,
     templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
     players: { normal: player("normal"), accessible: player("accessible") },
-    page: (_platform, pageInteractionId) => ({ loadImage: (_a, done) => done(), writeFontFaces: (_b, _f, onReady) => (fontIds.push(pageInteractionId()), onReady()) }),
+    page: (_platform, pageInteractionId) => ({
+      loadImage: (_a, done) => done(),
+      writeFontFaces: (_b, _f, onReady) => {
+        fontIds.push(pageInteractionId());
+        if (holdFonts && fontIds.length > 1) heldFonts.push(onReady);
+        else onReady();
+      },
+    }),
     iconSet: INTERACTION_ICONS,
     i18n,
     createTracker: () => trackers[trackers.push(new FakeTracker()) - 1]!,
   });
   /** Lets the page paint the first mode, after which it makes the other one. */
   const paint = (): void => void vi.runAllTimers();
-  return { calls, made, trackers, container, fontIds, forcedAtCallback, paint };
+  const releaseFonts = (): void => heldFonts.splice(0).forEach((onReady) => onReady());
+  return { calls, made, trackers, container, fontIds, forcedAtCallback, paint, releaseFonts };
 }
 
 beforeEach(() => {
@@ -139,6 +158,39 @@ describe("createStandaloneInteraction", () => {
     ]);
     // The failed core's window tracker is let go; the loaded one's keeps following the window.
     expect(page.trackers.map((tracker) => tracker.isDisposed())).toEqual([false, true]);
+  });
+
+  it.each([
+    // Called back with the dual player at its load, before it started: the notice, and no second call.
+    ["accessibility off, the player failing to start", "notice", { options: { accessibilityModeEnabled: false }, failing: { mode: "normal", at: "start" } }, []],
+    ["the accessible player failing to be made after its fonts waited", "normal", { failing: { mode: "accessible", at: "made" }, holdFonts: true }, ["release"]],
+    ["the switch pressed while the accessible fonts wait, then its player failing to be made", "normal", { failing: { mode: "accessible", at: "made" }, holdFonts: true }, ["press", "release"]],
+    ["the switch pressed while the accessible fonts wait, then its load ending", "accessible", { holdFonts: true }, ["press", "release"]],
+    ["the accessible player failing to start at the switch", "normal", { failing: { mode: "accessible", at: "start" } }, ["press"]],
+  ] as const)("%s: one call back with the dual player; shown: %s", (_name, shows, setup, steps) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failing = "failing" in setup ? setup.failing : null;
+    const page = createPage({ ...setup, failing });
+    page.paint();
+    const normal = page.made.find((m) => m.mode === "normal")!.player;
+    normal.take();
+    for (const step of steps) {
+      if (step === "press") page.container.querySelector<HTMLElement>(".player-switch-control")!.click();
+      else page.releaseFonts();
+      page.paint();
+    }
+    const dual = page.calls[0]?.[0] as DualModePlayer | undefined;
+    const notice = page.container.querySelector(`.${UNREADABLE_NOTICE_CLASS}`);
+    expect({ calls: page.calls.length, dual: dual instanceof DualModePlayer, shows: notice ? "notice" : dual!.displayObject() === normal.displayObject() ? "normal" : "accessible" }).toEqual({ calls: 1, dual: true, shows });
+    const lines = error.mock.calls.map((call) => String(call[0]));
+    if (shows === "accessible") expect(lines).toEqual([]);
+    if (shows !== "normal") return;
+    // Nothing of the normal mode changed but a leave and return around a start that failed; no switch control is left to press.
+    expect({ normal: normal.take(), control: page.container.querySelector(".player-switch-control"), lines }).toEqual({
+      normal: failing?.at === "start" ? ["deactivate", "activate"] : [],
+      control: null,
+      lines: [expect.stringMatching(/^interaction page: PB_INTERACTION_UNREADABLE: its document could not be read in the accessible mode, which is not offered: .*the accessible player could not/)],
+    });
   });
 
   it("sizes each player to the window from its load on: one forced measure, then every size reported", () => {

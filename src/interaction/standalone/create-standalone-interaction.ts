@@ -60,6 +60,13 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
   const offered = (options?.accessibilityModeEnabled ?? true) && players.accessible !== null;
   const modeController = new AccessibilityModeController({ accessibilityModeEnabled: offered, embedded: false, platform });
   let host: InteractionPlayerHost | null = null;
+  // Called back once: a player that fails after the callback leaves the notice only.
+  const giveUp = (error: unknown, calledBack: boolean): void => {
+    host?.dispose();
+    showUnreadableNotice(container, unreadableMessage(null), null);
+    console.error(`interaction page: ${unreadableProblem(error)}`);
+    if (!calledBack) done();
+  };
   try {
     const i18n = services.i18n ?? pageI18n;
     // The first interaction of the page gives the messages; a later one keeps them.
@@ -96,6 +103,7 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
       messages: () => i18n.messages(),
       completion: (player) => done(player),
       otherModeUnreadable: (accessible, error) => console.error(`interaction page: ${otherModeProblem(accessible, error)}`),
+      loadFailed: giveUp,
       // The learner sees the first mode before the other one is read and built.
       otherModeAfterPaint: true,
       createCore: (accessible, shared) => {
@@ -114,10 +122,7 @@ export function createStandaloneInteraction(container: unknown, data: unknown, c
     });
     host.load();
   } catch (error) {
-    host?.dispose();
-    showUnreadableNotice(container, unreadableMessage(null), null);
-    console.error(`interaction page: ${unreadableProblem(error)}`);
-    done();
+    giveUp(error, host?.hasCalledBack() ?? false);
   }
 }
 

@@ -43,6 +43,7 @@ export interface StandaloneCoreParts {
  */
 export class StandalonePlayerCore extends BaseObject implements PlayerCore {
   readonly loadedEvent = createDispatcher<[]>(this);
+  readonly failedEvent = createDispatcher<[error: unknown]>(this);
   private readonly document: InteractionDocument;
   private readonly payload: ReturnType<typeof interactionRoot>;
   private style: HTMLStyleElement | null = null;
@@ -91,7 +92,14 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
     // scrollable meanwhile); the other mode's core loads while the first player is shown.
     const { container, environment } = this.parts.context;
     if (dual.registeredCount() === 0 && !environment.isTouchDevice) Object.assign(container.style, { overflow: "hidden", display: "none" });
-    loadModeSkin(this.parts.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
+    loadModeSkin(
+      this.parts.context.skinBuilder,
+      this.document,
+      this.payload,
+      this.isAccessible(),
+      (style, interactionId) => this.onSkinReady(dual, style, interactionId),
+      (error) => this.failedEvent.dispatch(error),
+    );
   }
 
   private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement, interactionId: string): void {

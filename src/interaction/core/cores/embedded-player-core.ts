@@ -48,6 +48,7 @@ export type CorePlayerFactory = (request: CorePlayerRequest) => ModePlayer;
  */
 export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCore {
   readonly loadedEvent = createDispatcher<[]>(this);
+  readonly failedEvent = createDispatcher<[error: unknown]>(this);
   private readonly document: InteractionDocument;
   private readonly payload: ReturnType<typeof interactionRoot>;
   private readonly preloader: SpinnerPreloader | null = null;
@@ -107,7 +108,14 @@ export abstract class EmbeddedPlayerCore extends BaseObject implements PlayerCor
 
   /** Neither document loader lists pictures to preload, so the sheet is built at once. */
   load(dual: DualModePlayer): void {
-    loadModeSkin(this.context.skinBuilder, this.document, this.payload, this.isAccessible(), (style, interactionId) => this.onSkinReady(dual, style, interactionId));
+    loadModeSkin(
+      this.context.skinBuilder,
+      this.document,
+      this.payload,
+      this.isAccessible(),
+      (style, interactionId) => this.onSkinReady(dual, style, interactionId),
+      (error) => this.failedEvent.dispatch(error),
+    );
   }
 
   private onSkinReady(dual: DualModePlayer, style: HTMLStyleElement, interactionId: string): void {

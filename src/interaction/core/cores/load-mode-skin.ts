@@ -27,7 +27,9 @@ export function readModeDocument(context: Pick<ModeLoadContext, "data" | "readDo
 /**
  * Builds a mode's sheet with the builder both modes share. A build that waits for fonts keeps the
  * sheet it made, whatever the other mode built since; one ready at once hands over the builder's.
- * A build that left no sheet is reported and goes no further.
+ * A build that left no sheet is reported and goes no further. What fails in `onReady` is thrown
+ * to the caller while the build is still within this call, and handed to `onFailed` once it has
+ * waited: nobody else would hear of it then.
  */
 export function loadModeSkin(
   skinBuilder: Pick<SkinBuilder, "load" | "styleElement">,
@@ -35,9 +37,11 @@ export function loadModeSkin(
   payload: ReturnType<typeof interactionRoot>,
   accessible: boolean,
   onReady: (style: HTMLStyleElement, interactionId: string) => void,
+  onFailed: (error: unknown) => void,
 ): void {
   const interactionId = document.id();
   let style: HTMLStyleElement | null = null;
+  let waited = false;
   skinBuilder.load({
     interactionId,
     slideBackground: document.slideBackground() || null,
@@ -45,9 +49,21 @@ export function loadModeSkin(
     accessible,
     onReady: () => {
       const built = style ?? skinBuilder.styleElement();
-      if (built) onReady(built, interactionId);
-      else reportFailure(NO_STYLE_ELEMENT);
+      if (!built) {
+        reportFailure(NO_STYLE_ELEMENT);
+        return;
+      }
+      if (!waited) {
+        onReady(built, interactionId);
+        return;
+      }
+      try {
+        onReady(built, interactionId);
+      } catch (error) {
+        onFailed(error);
+      }
     },
   });
+  waited = true;
   style = skinBuilder.styleElement();
 }

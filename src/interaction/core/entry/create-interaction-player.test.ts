@@ -128,14 +128,27 @@ const sheetTemplate: SkinTemplate = {
 };
 
 /** One creation call with fake players made by the real cores; what the presentation got and what was made. */
-function createPlaying({ accessibility = false, address = "https://course.example/index.html", i18n = new LumetraI18n(), data = playablePayload() as unknown, readDocument = readInteractionDocument } = {}) {
+function createPlaying({
+  accessibility = false,
+  address = "https://course.example/index.html",
+  i18n = new LumetraI18n(),
+  data = playablePayload() as unknown,
+  readDocument = readInteractionDocument,
+  /** This mode's player cannot be made. */
+  failing = null as "normal" | "accessible" | null,
+  /** The sheets built from this one on (0 the first) wait for their fonts until `releaseFonts`. */
+  holdFontsFrom = null as number | null,
+} = {}) {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const container = document.body.appendChild(document.createElement("div"));
   const calls: unknown[][] = [];
   const made: string[] = [];
   const requests: CorePlayerRequest[] = [];
   const players: FakeModePlayer[] = [];
+  const held: (() => void)[] = [];
+  let sheets = 0;
   const player = (accessible: boolean) => (request: CorePlayerRequest) => {
+    if (failing === (accessible ? "accessible" : "normal")) throw new Error("the player could not be made");
     made.push(accessible ? "accessible" : "normal");
     requests.push(request);
     const fake = new FakeModePlayer(accessible);
@@ -149,10 +162,17 @@ function createPlaying({ accessibility = false, address = "https://course.exampl
     readDocument,
     templates: { desktop: sheetTemplate, tablet: sheetTemplate, phone: sheetTemplate, accessible: sheetTemplate },
     players: { normal: player(false), accessible: player(true) },
-    page: () => ({ loadImage: (_address, done) => done(), writeFontFaces: (_base, _fonts, onReady) => onReady() }),
+    page: () => ({
+      loadImage: (_address, done) => done(),
+      writeFontFaces: (_base, _fonts, onReady) => {
+        if (holdFontsFrom !== null && sheets++ >= holdFontsFrom) held.push(onReady);
+        else onReady();
+      },
+    }),
     i18n,
   });
-  return { calls, made, requests, container, players };
+  const releaseFonts = (): void => held.splice(0).forEach((onReady) => onReady());
+  return { calls, made, requests, container, players, releaseFonts };
 }
 
 describe("createInteractionPlayer with players", () => {
@@ -222,6 +242,19 @@ describe("createInteractionPlayer with players", () => {
     expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
       `interaction mc-7: PB_INTERACTION_UNREADABLE: its document could not be read in the ${mode} mode, which is not offered: no scheme of this mode`,
     ]);
+  });
+
+  it.each([
+    ["accessibility not offered, the only player", false, "normal", 0, { calls: [0], registered: null, notice: UNREADABLE_MESSAGE }],
+    ["accessibility offered, the accessible player", true, "accessible", 1, { calls: [1], registered: 1, notice: undefined }],
+  ] as const)("%s failing to be made once its fonts waited: the presentation called back once", (_name, accessibility, failing, holdFontsFrom, expected) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const result = createPlaying({ accessibility, failing, holdFontsFrom });
+    expect(result.calls).toEqual([]);
+    result.releaseFonts();
+    const dual = result.calls[0]?.[0] as DualModePlayer | undefined;
+    expect({ calls: result.calls.map((call) => call.length), registered: dual?.registeredCount() ?? null, notice: result.container.querySelector(`.${UNREADABLE_NOTICE_CLASS}`)?.textContent }).toEqual(expected);
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([expect.stringMatching(/^interaction mc-7: PB_INTERACTION_UNREADABLE: .*the player could not be made$/)]);
   });
 
   it("shows the notice and calls back without a player when the document cannot be read", () => {

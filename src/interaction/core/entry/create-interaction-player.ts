@@ -50,6 +50,11 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
     return;
   }
   let host: InteractionPlayerHost | null = null;
+  // The presentation is called back once: a player that fails after the callback leaves the notice only.
+  const giveUp = (error: unknown, calledBack: boolean): void => {
+    host?.dispose();
+    unreadable(record, error, calledBack);
+  };
   try {
     const i18n = services.i18n ?? pageI18n;
     // The first interaction of the page gives the messages; a later one keeps them.
@@ -87,6 +92,7 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
       messages: () => i18n.messages(),
       completion: (player) => record.callback(player),
       otherModeUnreadable: (accessible, error) => console.error(`interaction ${record.interactionId}: ${otherModeProblem(accessible, error)}`),
+      loadFailed: giveUp,
       createCore: (accessible, shared) =>
         accessible && players.accessible
           ? new AccessibleEmbeddedCore(context, shared, players.accessible)
@@ -94,15 +100,14 @@ export function createInteractionPlayer(args: readonly unknown[], services: Inte
     });
     host.load();
   } catch (error) {
-    host?.dispose();
-    unreadable(record, error);
+    giveUp(error, host?.hasCalledBack() ?? false);
   }
 }
 
-function unreadable(record: InteractionCreationRecord, error: unknown): void {
+function unreadable(record: InteractionCreationRecord, error: unknown, calledBack = false): void {
   showUnreadableNotice(record.container, unreadableMessage(record.skinSettings), record);
   console.error(`interaction ${record.interactionId}: ${unreadableProblem(error)}`);
-  record.callback();
+  if (!calledBack) record.callback();
 }
 
 /** Without players: reads the document and says there is nothing to show it with. */

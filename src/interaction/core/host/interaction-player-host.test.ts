@@ -13,6 +13,10 @@ const PAGE = "https://course.example/index.html";
 /** A player whose view is a real element named by its mode, and which enables its sheet while active, as a real one does. */
 class ViewPlayer extends FakeModePlayer {
   readonly view = document.createElement("div");
+  /** What the learner may tab to in the view. */
+  readonly card = this.view.appendChild(document.createElement("button"));
+  /** Makes the first activation throw, as a player whose start fails does, after it moved as a start does. */
+  failingStart: (() => void) | null = null;
 
   constructor(
     accessible: boolean,
@@ -27,6 +31,12 @@ class ViewPlayer extends FakeModePlayer {
   }
 
   override activate(): void {
+    const fail = this.failingStart;
+    if (fail) {
+      this.sheet.disabled = false;
+      fail();
+      throw new Error("the player could not start");
+    }
     super.activate();
     this.sheet.disabled = false;
   }
@@ -40,6 +50,7 @@ class ViewPlayer extends FakeModePlayer {
 /** A core that loads when the test says so (or at once), with a sheet of its own in the head as a skin build leaves it. */
 class FakeCore extends BaseObject implements PlayerCore {
   readonly loadedEvent = createDispatcher<[]>(this);
+  readonly failedEvent = createDispatcher<[error: unknown]>(this);
   private readonly sheet = document.createElement("style");
   readonly fake: ViewPlayer;
   private loaded = false;
@@ -80,14 +91,22 @@ class FakeCore extends BaseObject implements PlayerCore {
   }
 
   setCurrent(): void {}
+
+  /** Fails the load after it waited, as a sheet waiting for fonts would. */
+  fail(): void {
+    this.failedEvent.dispatch(new Error("the player could not be made"));
+  }
 }
 
-function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false, afterPaint = false, unreadableIn = null as "normal" | "accessible" | null } = {}) {
+type Mode = "normal" | "accessible";
+
+function setUp({ enabled = true, address = PAGE, embedded = true, immediate = false, afterPaint = false, unreadableIn = null as Mode | null, failingStartIn = null as Mode | null } = {}) {
   const container = document.body.appendChild(document.createElement("div"));
   const modeController = new AccessibilityModeController({ accessibilityModeEnabled: enabled, embedded, platform: new InteractionPlatformDouble(address) });
   const cores: FakeCore[] = [];
   const completions: unknown[] = [];
   const unreadable: string[] = [];
+  const failures: string[] = [];
   const host = new InteractionPlayerHost({
     container,
     modeController,
@@ -95,9 +114,17 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     completion: (player) => completions.push(player),
     otherModeUnreadable: (accessible, error) => unreadable.push(`${accessible ? "accessible" : "normal"}: ${String(error)}`),
     otherModeAfterPaint: afterPaint,
+    loadFailed: (error, calledBack) => failures.push(`${String(error)}${calledBack ? ", called back" : ""}`),
     createCore: (accessible) => {
       if (unreadableIn === (accessible ? "accessible" : "normal")) throw new Error("no scheme for this mode");
       const core = new FakeCore(accessible, immediate);
+      if (failingStartIn === (accessible ? "accessible" : "normal")) {
+        // As a start that opened its first entry and focused it before it failed.
+        core.fake.failingStart = () => {
+          core.fake.card.focus();
+          modeController.lastItemId = "intro";
+        };
+      }
       cores.push(core);
       return core;
     },
@@ -109,7 +136,7 @@ function setUp({ enabled = true, address = PAGE, embedded = true, immediate = fa
     sheets: [...document.head.querySelectorAll("style")].map((sheet) => `${sheet.id}${sheet.disabled ? " disabled" : ""}`),
   });
   const calls = () => cores.map((c) => `${c.isAccessible() ? "accessible" : "normal"}: ${c.fake.take().join(", ")}`);
-  return { host, container, modeController, cores, core, completions, unreadable, shown, calls };
+  return { host, container, modeController, cores, core, completions, unreadable, failures, shown, calls };
 }
 
 afterEach(() => {
@@ -202,6 +229,34 @@ describe("InteractionPlayerHost with a document unreadable in the mode loaded se
   });
 });
 
+describe("InteractionPlayerHost with a load that fails after it waited", () => {
+  it.each([
+    ["inside a presentation, the second mode", { embedded: true }, []],
+    ["inside a presentation, the second mode after the view-mode switch showed it", { embedded: true }, ["switch"]],
+    ["on a page of its own, the second mode", { embedded: false }, []],
+  ])("%s: the mode loaded kept alone and shown, no switch control, called back once", (_name, options, steps) => {
+    const { host, cores, completions, unreadable, failures, shown, modeController } = setUp(options);
+    host.load();
+    cores[0]!.finish();
+    for (const _step of steps) host.toggleMode(true);
+    cores[1]!.fail();
+    expect({ accessible: modeController.isAccessible(), shown: shown().container, completions, unreadable, failures }).toEqual({
+      accessible: false,
+      shown: ["normal-view"],
+      completions: [host.dual],
+      unreadable: ["accessible: Error: the player could not be made"],
+      failures: [],
+    });
+  });
+
+  it("the first mode failing leaves it to the entry, told once and not called back", () => {
+    const { host, cores, completions, unreadable, failures } = setUp({ embedded: false });
+    host.load();
+    cores[0]!.fail();
+    expect({ completions, unreadable, failures }).toEqual({ completions: [], unreadable: [], failures: ["Error: the player could not be made"] });
+  });
+});
+
 describe("InteractionPlayerHost making the other mode after the first paint", () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -253,6 +308,48 @@ describe("InteractionPlayerHost making the other mode after the first paint", ()
     });
     vi.runAllTimers();
     expect({ completions: completions.length, unreadable: unreadable.length }).toEqual({ completions: 1, unreadable: 1 });
+  });
+
+  it.each([
+    ["the document unreadable in the other mode, switched before it was built", { unreadableIn: "accessible" as const }, false, 0, "accessible: Error: no scheme for this mode"],
+    ["the other mode's player failing to start, switched before it was built", { failingStartIn: "accessible" as const }, false, 2, "accessible: Error: the player could not start"],
+    ["the other mode's player failing to start, switched after it was built", { failingStartIn: "accessible" as const }, true, 2, "accessible: Error: the player could not start"],
+  ])("%s: the learner keeps the mode shown, its item, its sheet and the focus in its view", (_name, failure, built, announcements, unreadableLine) => {
+    vi.useFakeTimers();
+    const { host, core, completions, shown, calls, modeController, unreadable, container } = setUp({ embedded: false, immediate: true, afterPaint: true, ...failure });
+    let announced = 0;
+    modeController.modeChangedEvent.addHandler(() => announced++);
+    host.load();
+    host.dual.activate();
+    if (built) vi.runAllTimers();
+    modeController.lastItemId = "b";
+    calls();
+    const control = container.querySelector<HTMLButtonElement>(".player-switch-control")!;
+    control.focus();
+    control.click();
+    expect({
+      accessible: modeController.isAccessible(),
+      item: modeController.lastItemId,
+      shown: shown(),
+      normal: core(false).fake.take(),
+      focus: document.activeElement === core(false).fake.card,
+      completions,
+      unreadable,
+    }).toEqual({
+      accessible: false,
+      item: "b",
+      shown: { container: ["normal-view"], sheets: ["normal-sheet"] },
+      // A failed start is known only after the switch was told: the player left is taken back.
+      normal: announcements === 0 ? [] : ["deactivate", "activate"],
+      focus: true,
+      completions: [host.dual],
+      unreadable: [unreadableLine],
+    });
+    expect(announced).toBe(announcements);
+    // Nothing more to offer: a later toggle and the deferred build change nothing.
+    host.toggleMode(true);
+    vi.runAllTimers();
+    expect({ accessible: modeController.isAccessible(), completions: completions.length, unreadable: unreadable.length }).toEqual({ accessible: false, completions: 1, unreadable: 1 });
   });
 
   it("a host disposed before the paint makes no other core", () => {

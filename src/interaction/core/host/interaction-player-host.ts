@@ -5,6 +5,7 @@ import { SoundController } from "../../../framework/media/sound-controller";
 import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
 import type { Component } from "../../../framework/ui/component";
+import { focusableElementsIn } from "../../../framework/popups/focusable-elements";
 import type { ModeSwitchContext } from "../../mediacards/controller/mode-switch-context";
 import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import { DualModePlayer } from "../../model/player/dual-mode-player";
@@ -25,6 +26,11 @@ export interface InteractionPlayerHostOptions {
   readonly messages: () => Pick<MessageTable, "getMessage">;
   /** Tells (once) that the document cannot be read in the other mode than the one loaded, which is then not offered. */
   readonly otherModeUnreadable: (accessible: boolean, error: unknown) => void;
+  /**
+   * Tells that the load of the first mode failed once it had waited (for fonts or a picture),
+   * with no mode left to show; `calledBack` when the completion had come already.
+   */
+  readonly loadFailed?: (error: unknown, calledBack: boolean) => void;
   /**
    * Makes the other mode's core once the page has painted the first mode, not within its load.
    * For a page of its own, whose first paint would otherwise wait for both modes; a presentation
@@ -51,6 +57,8 @@ export class InteractionPlayerHost extends BaseObject {
   private otherModeTimer: TimerHandle | null = null;
   /** The other mode's document could not be read: the loaded mode is the only one. */
   private singleMode = false;
+  /** A switch asked for on a page of its own while the other mode was still loading: whether it is announced. */
+  private pendingSwitch: boolean | null = null;
 
   constructor(private readonly options: InteractionPlayerHostOptions) {
     super();
@@ -82,30 +90,64 @@ export class InteractionPlayerHost extends BaseObject {
     this.ensureCore(this.options.modeController.isAccessible());
   }
 
-  /** Flips the mode; an announced switch tells the players, so the other one opens the item shown last. */
+  /**
+   * Flips the mode; an announced switch tells the players, so the other one opens the item shown
+   * last. Nothing of the shown mode changes before the other mode is known to load: a document
+   * unreadable in it, or a player that fails to start, leaves the learner in the shown mode.
+   */
   switchMode(announce: boolean): void {
     if (this.singleMode) return;
     const { modeController } = this.options;
-    const leaving = this.core(modeController.isAccessible());
-    modeController.toggle(announce);
-    // On a page of its own the other core may not be made yet, and its document may prove unreadable now.
-    this.offerOtherMode(modeController.isAccessible());
+    const shown = modeController.isAccessible();
+    // On a page of its own the other core may not be made yet; an announced switch would already
+    // have closed the shown mode's open item and overlay when its document then proves unreadable.
+    this.offerOtherMode(!shown);
     if (this.singleMode) {
-      modeController.toggle(false);
       this.checkCompletion();
       return;
     }
-    const entering = this.core(modeController.isAccessible());
+    const leaving = this.core(shown);
+    const entering = this.core(!shown);
     if (!leaving || !entering) {
       reportFailure(MISSING_CORE);
       return;
     }
     const standalone = !modeController.isEmbedded();
+    // Its sheet waits for fonts: the learner stays in the shown mode until the other one is known to load.
+    if (standalone && !entering.player()) {
+      this.pendingSwitch = announce;
+      return;
+    }
+    const shownItem = modeController.lastItemId;
+    modeController.toggle(announce);
     // Inside a presentation the presentation activates and deactivates.
     if (standalone) leaving.player()?.deactivate();
     this.arrange();
-    if (standalone && this.dual.isActive()) entering.player()?.activate();
+    if (standalone && this.dual.isActive()) {
+      try {
+        entering.player()?.activate();
+      } catch (error) {
+        this.returnTo(leaving, shownItem, announce, error);
+        return;
+      }
+    }
     if (!modeController.isAccessible()) this.switchControl?.focus();
+  }
+
+  /**
+   * The other mode's player failed to start: back to the mode left, at its item, which is then the
+   * only one. The way back is told as the way there was, so the mode left takes its executor again.
+   */
+  private returnTo(leaving: PlayerCore, shownItem: string, announce: boolean, error: unknown): void {
+    const { modeController } = this.options;
+    modeController.toggle(announce);
+    modeController.lastItemId = shownItem;
+    this.arrange();
+    leaving.player()?.activate();
+    this.giveUpOtherMode(!leaving.isAccessible(), error);
+    // The failed view may have taken the focus before it left the document.
+    const { container } = this.options;
+    if (!container.contains(container.ownerDocument.activeElement)) this.focusShownView();
   }
 
   /** The mode switcher's toggle: announced while the player is active unless told. */
@@ -123,6 +165,7 @@ export class InteractionPlayerHost extends BaseObject {
     if (accessible) this.cores.accessible = core;
     else this.cores.normal = core;
     this.subscribe(core.loadedEvent, () => this.onLoaded(core));
+    this.subscribe(core.failedEvent, (error) => this.onLoadFailed(core, error));
     core.load(this.dual);
   }
 
@@ -138,6 +181,39 @@ export class InteractionPlayerHost extends BaseObject {
     // Made but not loaded yet, the other core may have changed the container.
     if (!this.completed) this.arrange();
     this.checkCompletion();
+    // After the core's own load has ended, which starts nothing of a mode not shown.
+    if (this.pendingSwitch !== null) this.timers.timeout(() => this.switchPending(), 0);
+  }
+
+  private switchPending(): void {
+    const announce = this.pendingSwitch;
+    this.pendingSwitch = null;
+    if (announce !== null) this.switchMode(announce);
+  }
+
+  /**
+   * A load that failed after it had waited for fonts or a picture. The other mode, when it is
+   * loaded, stays the only one and is shown again if a presentation had switched to the failed
+   * mode meanwhile; with nothing loaded the entry is told.
+   */
+  private onLoadFailed(core: PlayerCore, error: unknown): void {
+    const { modeController } = this.options;
+    const failed = core.isAccessible();
+    this.pendingSwitch = null;
+    if (!this.core(!failed)?.player()) {
+      this.options.loadFailed?.(error, this.completed);
+      return;
+    }
+    if (modeController.isAccessible() === failed) modeController.toggle(false);
+    // A player made before the failure leaves the document; a presentation called back mounts the view itself.
+    if (!this.completed) this.arrange();
+    this.giveUpOtherMode(failed, error);
+    this.checkCompletion();
+  }
+
+  /** The completion has come. */
+  hasCalledBack(): boolean {
+    return this.completed;
   }
 
   /** Calls back once, when every instance awaited is registered: both modes', or the loaded one's alone. */
@@ -173,10 +249,31 @@ export class InteractionPlayerHost extends BaseObject {
     try {
       this.ensureCore(accessible);
     } catch (error) {
-      this.singleMode = true;
-      this.switchControl?.displayObject().remove();
-      this.options.otherModeUnreadable(accessible, error);
+      this.giveUpOtherMode(accessible, error);
     }
+  }
+
+  /** The loaded mode becomes the only one: no switch control, and a focus it had stays in the view shown. */
+  private giveUpOtherMode(accessible: boolean, error: unknown): void {
+    this.singleMode = true;
+    const control = this.switchControl?.displayObject();
+    const focused = control?.contains(control.ownerDocument.activeElement) ?? false;
+    control?.remove();
+    if (focused) this.focusShownView();
+    this.options.otherModeUnreadable(accessible, error);
+  }
+
+  private focusShownView(): void {
+    const view = this.core(this.options.modeController.isAccessible())?.player()?.displayObject() as HTMLElement | undefined;
+    if (!view?.isConnected) return;
+    const target = focusableElementsIn(view)[0];
+    if (target) {
+      target.focus();
+      return;
+    }
+    // A view with nothing to tab to yet takes the focus itself, out of the tab order.
+    if (!view.hasAttribute("tabindex")) view.tabIndex = -1;
+    view.focus();
   }
 
   /** The current mode's view after the switch control and its sheet in the head; the other mode's out of the document. */

@@ -20,6 +20,8 @@ export interface PlayerCore extends DisposableLike {
   isAccessible(): boolean;
   /** Fired once, after the player is registered. */
   readonly loadedEvent: EventDispatcher<[]>;
+  /** Fired when the load fails after `load` returned (its sheet waited for fonts or a picture); a failure within `load` is thrown. */
+  readonly failedEvent: EventDispatcher<[error: unknown]>;
   load(dual: DualModePlayer): void;
   /** None until loaded. */
   player(): ModePlayer | null;
