@@ -20,6 +20,8 @@ import type { InteractionPlayerOptions } from "./interaction-player";
 import { accessibleItemTitle } from "./item-titles";
 import { MediaCardsPlayer } from "./media-cards-player";
 import { chooseViewKind } from "./view-choice";
+import type { MediaCardsGridView } from "../mediacards/grid/media-cards-grid-view";
+import { ItemView } from "../content/items/item-view";
 import { PlayerContext } from "../model/player/player-context";
 import { EXECUTOR_TABLE_PROPERTY } from "../model/executors/executor-table";
 import type { CommandRegistry } from "../model/executors/command-registry";
@@ -162,6 +164,50 @@ describe("interaction player", () => {
     });
     player.deactivate();
     expect(style.disabled).toBe(true);
+  });
+
+  describe("a first showing, start then activate as a presentation does, lays out once and opens what it shows once", () => {
+    test.each([
+      { name: "the grid, inside a presentation", embedded: true, accessibilityOffered: false, startItem: null },
+      { name: "the grid, inside a presentation with the accessible mode offered", embedded: true, accessibilityOffered: true, startItem: null },
+      { name: "the grid, on a page of its own", embedded: false, accessibilityOffered: false, startItem: null },
+      { name: "a start card, inside a presentation", embedded: true, accessibilityOffered: false, startItem: "b" },
+      { name: "a start card, with the accessible mode offered", embedded: true, accessibilityOffered: true, startItem: "b" },
+    ])("$name", ({ embedded, accessibilityOffered, startItem }) => {
+      const { player } = setup({ embedded, accessibilityOffered });
+      if (startItem) player.setPlayerContext({ si: startItem });
+      player.resize(960, 540);
+      const grid = (player.visualization.content() as unknown as { grid: MediaCardsGridView }).grid;
+      const spies = { viewLayouts: vi.spyOn(player.view, "layout"), gridLayouts: vi.spyOn(grid, "layout"), cardOpenings: vi.spyOn(ItemView.prototype, "open") };
+      try {
+        player.start();
+        player.activate();
+        const counts = Object.fromEntries(Object.entries(spies).map(([key, spy]) => [key, spy.mock.calls.length]));
+        expect({ counts, current: player.visualization.navigation().currentItemId() }).toEqual({
+          counts: { viewLayouts: 1, gridLayouts: startItem ? 2 : 1, cardOpenings: startItem ? 1 : 0 },
+          current: startItem ?? "__grid",
+        });
+      } finally {
+        vi.restoreAllMocks();
+      }
+    });
+
+    test("the slide's size given again lays nothing out; a new size lays the view out", () => {
+      const { player } = setup({ embedded: true });
+      player.resize(960, 540);
+      player.start();
+      player.activate();
+      const layouts = vi.spyOn(player.view, "layout");
+      const resizes = vi.spyOn(player.view, "resize");
+      try {
+        player.resize(960, 540);
+        const again = resizes.mock.calls.length + layouts.mock.calls.length;
+        player.resize(800, 450);
+        expect({ again, resized: resizes.mock.calls, width: player.displayObject().style.width }).toEqual({ again: 0, resized: [[800, 450]], width: "800px" });
+      } finally {
+        vi.restoreAllMocks();
+      }
+    });
   });
 
   test("registers its executor without a failed check, and the executor's gotoItem opens the card", () => {

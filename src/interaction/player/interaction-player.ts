@@ -76,6 +76,8 @@ export abstract class InteractionPlayer extends BaseObject {
   protected size: Size = { width: 0, height: 0 };
   private readonly startedEvent = createDispatcher<[]>(this);
   private started = false;
+  /** True from the start until anything may change the sizes the start's layout read. */
+  private laidOutByStart = false;
   private scale = 1;
 
   constructor(options: InteractionPlayerOptions) {
@@ -189,6 +191,7 @@ export abstract class InteractionPlayer extends BaseObject {
     this.visualization.invalidate();
     this.visualization.start();
     this.visualization.show();
+    this.laidOutByStart = true;
     this.startedEvent.dispatch();
   }
 
@@ -208,13 +211,17 @@ export abstract class InteractionPlayer extends BaseObject {
     }
     this.setVisible(true);
     this.enableStyle(true);
-    this.visualization.invalidate();
+    // The presentation activates right after the start: the start's layout still holds, and
+    // laying out again would read every size once more.
+    if (!this.laidOutByStart) this.visualization.invalidate();
+    this.laidOutByStart = false;
     this.visualization.activate();
     this.hostBridge?.notifyActivated();
     this.restoreSharedItem();
   }
 
   deactivate(): void {
+    this.laidOutByStart = false;
     this.visualization.deactivate();
     this.view.deactivate();
     this.options.soundController.deactivate();
@@ -223,6 +230,10 @@ export abstract class InteractionPlayer extends BaseObject {
 
   /** Lays the player out in this size: all of it, except on a desktop page of its own. */
   resize(width: number, height: number): void {
+    // The presentation gives the slide's size again at every showing of the slide: the layout of
+    // that size holds, and the start or activation that follows lays out whatever else changed.
+    if (width === this.size.width && height === this.size.height) return;
+    this.laidOutByStart = false;
     this.size = { width, height };
     const { environment, modeController, skinSettings } = this.options;
     this.scales.bounds = availableSize(this.size, {
@@ -239,7 +250,10 @@ export abstract class InteractionPlayer extends BaseObject {
     const changed = scale !== this.scale;
     this.scale = scale;
     this.visualization.setParentScale(scale);
-    if (changed) this.visualization.invalidate();
+    if (changed) {
+      this.laidOutByStart = false;
+      this.visualization.invalidate();
+    }
   }
 
   /** False when the intro, or else the first item, has narration that starts by itself; true without either. */
@@ -328,6 +342,7 @@ export abstract class InteractionPlayer extends BaseObject {
   }
 
   private onSettingChanged(change: SettingChange): void {
+    this.laidOutByStart = false;
     const settings = this.options.document.settings();
     switch (change.type) {
       case SettingType.FIT_TO_WINDOW:
@@ -369,7 +384,10 @@ export abstract class InteractionPlayer extends BaseObject {
     const { modeController } = this.options;
     // A fresh start has no shared item; asking for the empty id would report an unknown item.
     if (!modeController.accessibilityModeEnabled() || modeController.lastItemId === "") return;
-    this.unrecorded(() => this.visualization.navigation().gotoItemById(modeController.lastItemId));
+    // The item shown already stays as it is: going to it again would open it a second time.
+    const navigation = this.visualization.navigation();
+    if (navigation.currentItemId() === modeController.lastItemId) return;
+    this.unrecorded(() => navigation.gotoItemById(modeController.lastItemId));
   }
 
   /** Moves the navigation without recording a visit; a move that throws leaves the learner's progress recorded from then on. */

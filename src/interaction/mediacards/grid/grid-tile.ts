@@ -3,6 +3,7 @@ import type { ScrollAdapter } from "../../../framework/scroll/scroll-adapters";
 import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { cssUrl } from "../../../styles/template/css-values";
+import { requestPicture } from "../../../framework/ui/background-pictures";
 import { captionTooltipEnabled, captionTopOffset, fitCaption, LOW_CAPTION_HEIGHT } from "./caption-fit";
 import type { GridDevice } from "./grid-device";
 import { GridTileTooltip } from "./grid-tile-tooltip";
@@ -58,6 +59,7 @@ export class GridTile extends Component implements TileEventTarget {
   private fittedSize: { width: number; height: number } | null = null;
   private sizes: { pictureHeight?: number; captionPadding?: number; height?: number } = {};
   private measured: { width: number; height: number; overflows: boolean } | null = null;
+  private picture: HTMLImageElement | null = null;
 
   constructor(private readonly options: GridTileOptions) {
     super({ block: "grid-item-view", tabIndex: 0 });
@@ -83,6 +85,15 @@ export class GridTile extends Component implements TileEventTarget {
     this.content.setAriaHidden(true);
     if (!device.mobile) this.content.setModifier("desktop", true);
     if (!options.delegated) listenTileEvents(this, this.displayObject(), () => this);
+  }
+
+  /**
+   * Asks for the tile's picture now rather than in the style pass that first shows the tile,
+   * where a picture not yet asked for is a request of its own for every tile.
+   */
+  requestPicture(): void {
+    const address = this.options.item.thumbnailUrl();
+    if (address && !this.picture) this.picture = requestPicture(this.displayObject().ownerDocument, address);
   }
 
   liftArea(): Element {

@@ -203,6 +203,24 @@ describe("media-cards grid view", () => {
     return view;
   }
 
+  test("asks for the pictures of the first four rows' tiles as they are made, before any style shows them, and for no picture a tile lacks", () => {
+    const pictures: Element[] = [];
+    const make = document.createElement.bind(document);
+    const spy = vi.spyOn(document, "createElement").mockImplementation((name: string, options?: ElementCreationOptions) => {
+      const element = make(name, options);
+      if (name === "img") pictures.push(element);
+      return element;
+    });
+    try {
+      const view = grid();
+      for (let i = 0; i < 18; i++) view.addTile({ id: () => `c${i}`, title: () => `Card ${i}`, thumbnailUrl: () => (i === 1 ? "" : `p${i}.png`), isVideo: () => false });
+    } finally {
+      spy.mockRestore();
+    }
+    const expected = Array.from({ length: 16 }, (_, i) => `p${i}.png`).filter((address) => address !== "p1.png");
+    expect(pictures.map((picture) => picture.getAttribute("src"))).toEqual(expected);
+  });
+
   test("the grid opens and lifts the tile under the pointer or the keys from its own listeners", () => {
     const view = grid();
     const [first, second] = ["a", "b"].map((id) => view.addTile({ id: () => id, title: () => id.toUpperCase(), thumbnailUrl: () => "", isVideo: () => false }));

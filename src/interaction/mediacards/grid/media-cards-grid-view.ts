@@ -5,10 +5,13 @@ import type { TemplateTable } from "../../../framework/template-table";
 import { Component } from "../../../framework/ui/component";
 import { EmptySearchMessage } from "./empty-search-message";
 import type { GridDevice } from "./grid-device";
-import { DESKTOP_GRID_MEASURES, gridColumnCount, layoutTiles, returnScrollTop, rowsNearView, TILE_BOTTOM_MARGIN, type GridMeasures } from "./grid-layout";
+import { DESKTOP_GRID_MEASURES, gridColumnCount, MAX_GRID_COLUMNS, layoutTiles, returnScrollTop, rowsNearView, TILE_BOTTOM_MARGIN, type GridMeasures } from "./grid-layout";
 import { GridTile, type GridTileItem } from "./grid-tile";
 import { listenTileEvents } from "./grid-tile-events";
 import { NullSearchInput, SearchInput, type GridSearchInput } from "./search-input";
+
+/** The rows of tiles whose pictures are asked for as the tiles are made: those of a first view at most. */
+const ROWS_PICTURED_AHEAD = 4;
 
 export interface MediaCardsGridViewOptions {
   readonly searchEnabled: boolean;
@@ -89,6 +92,9 @@ export class MediaCardsGridView extends Component {
     tile.setMiniatureType(this.miniatureType);
     this.subscribe(tile.selectedEvent, (id) => this.itemSelectedEvent.dispatch(id));
     this.tiles.push(tile);
+    // The tiles of the first view get their pictures while the interaction waits to be shown; the
+    // others get theirs as they come near the view.
+    if (this.tiles.length <= ROWS_PICTURED_AHEAD * MAX_GRID_COLUMNS) tile.requestPicture();
     this.staleCaptions.add(tile);
     this.itemsContainer.addChild(tile);
     return tile;
@@ -119,11 +125,16 @@ export class MediaCardsGridView extends Component {
     this.setVisible(false);
   }
 
-  /** Shows the grid, lays it out and brings back the tile last opened, which gets the focus when the page's focus was lost. */
+  /**
+   * Shows the grid, lays it out when it was hidden and brings back the tile last opened, which
+   * gets the focus when the page's focus was lost. A grid shown already keeps its layout, which
+   * every resize renews: laying it out again would read every size once more.
+   */
   show(): void {
+    const hidden = !this.shown;
     this.markShown(true);
     this.setVisible(true);
-    this.layout();
+    if (hidden) this.layout();
     this.scrollToSelected();
     this.focusSelectedTile();
   }

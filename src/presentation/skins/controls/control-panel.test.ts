@@ -7,6 +7,7 @@ import { PopupManager } from "../popups/popup-manager";
 import { SkinSettings } from "../settings/skin-settings";
 import { InteractionPlayerDouble, skinCourse, skinMessages, SkinPlayerDouble, type SlideKind } from "../simple/simple-skin.fixture";
 import { ControlPanel } from "./control-panel";
+import { PAINT_WAIT_LIMIT_MS } from "../../../framework/timers/owned-timers";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -150,6 +151,19 @@ describe("the control panel", () => {
     expect(panel.hasModifier("show-navigation-buttons")).toBe(true);
     button("next").click();
     expect(interaction.controller.next).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: "a course with an interaction slide asks for them once the panel has painted", slides: ["slide", "interaction"] as SlideKind[], requested: ["data:image/svg+xml,prev", "data:image/svg+xml,next"] },
+    { name: "a course without one asks for none", slides: ["slide", "quiz"] as SlideKind[], requested: [] },
+  ])("the arrows' pictures: $name", ({ slides, requested }) => {
+    const sheet = document.head.appendChild(document.createElement("style"));
+    sheet.textContent = '.universal-control-panel__button_prev { background-image: url("data:image/svg+xml,prev"); } .universal-control-panel__button_next { background-image: url("data:image/svg+xml,next"); }';
+    const { panel } = panelFor({}, slides);
+    const before = panel.requestedArrowPictures().length;
+    vi.advanceTimersByTime(PAINT_WAIT_LIMIT_MS);
+    sheet.remove();
+    expect({ before, after: panel.requestedArrowPictures().map((picture) => picture.getAttribute("src")) }).toEqual({ before: 0, after: requested });
   });
 
   it("toggles captions, and puts them away on a slide with its own player", () => {

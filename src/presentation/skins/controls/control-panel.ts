@@ -3,6 +3,8 @@ import type { EventDispatcher } from "../../../framework/event-dispatcher";
 import { Button } from "../../../framework/controls/button";
 import type { MessageTable } from "../../../framework/message-table";
 import { Component } from "../../../framework/ui/component";
+import { requestBackgroundPictures } from "../../../framework/ui/background-pictures";
+import { OwnedTimers } from "../../../framework/timers/owned-timers";
 import { toggleFullscreen } from "../../fullscreen/fullscreen";
 import { PassCondition, SlideType } from "../../model/enumerations";
 import { ScenarioSlide } from "../../model/scenario-slide";
@@ -114,6 +116,9 @@ export class ControlPanel extends FramePanel {
   private readonly prevButton: Button;
   private readonly nextButton: Button;
   private quizOutlineAnchor: Element | null = null;
+  private readonly timers = this.own(new OwnedTimers());
+  /** The arrows' pictures, asked for ahead of the first interaction slide. */
+  private arrowPictures: readonly HTMLImageElement[] = [];
 
   constructor(options: ControlPanelOptions) {
     super("universal-control-panel", CONTROL_PANEL_HEIGHT, "NAV");
@@ -160,6 +165,16 @@ export class ControlPanel extends FramePanel {
     this.navigationInUse = this.navigation;
     if (playback.currentSlideIndex() >= 0) this.onSlideChange();
     this.updateNavigationButtons();
+    // An interaction slide shows the arrows: their pictures, made once the panel has painted,
+    // are not made in the style pass of that slide's first showing.
+    if (options.presentation.slides().toArray().some((slide) => slide instanceof InteractionSlide)) {
+      this.timers.afterPaint(() => (this.arrowPictures = requestBackgroundPictures([this.prevButton.displayObject(), this.nextButton.displayObject()])));
+    }
+  }
+
+  /** The arrows' pictures asked for so far. */
+  requestedArrowPictures(): readonly HTMLImageElement[] {
+    return this.arrowPictures;
   }
 
   playbackController(): PanelPlayback {
