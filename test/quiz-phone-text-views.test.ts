@@ -16,6 +16,7 @@ const PHONES = [
   { name: "375×667", context: DEVICES.phone },
 ];
 
+const LONG_WORD = "a word far too long to stand on one line of its blank";
 const blank = (id: string) => `<span id="${id}"> </span>`;
 const layout = { objects: LAYOUT_PARTS };
 
@@ -52,6 +53,14 @@ const QUIZ = {
           sortWords: true,
           text: { html: `<p>${blank("w1")} Sun and ${blank("w2")} Moon.</p>`, resources: { w1: { kind: "wordBlank", word: "the" }, w2: { kind: "wordBlank", word: "the" } } },
           extraWords: ["a"],
+          layout,
+        },
+        {
+          type: "WordBank",
+          id: "wbl",
+          question: "<p>Put the words in.</p>",
+          sortWords: true,
+          text: { html: `<p>${blank("l1")} is long and ${blank("l2")} is short.</p>`, resources: { l1: { kind: "wordBlank", word: LONG_WORD }, l2: { kind: "wordBlank", word: "sun" } } },
           layout,
         },
         { type: "LikertScale", id: "lk", question: "<p>Rate the lesson.</p>", statements: ["<p>It was clear</p>", "<p>It was useful</p>"], labels: ["Disagree", "Neutral", "Agree"], layout },
@@ -143,6 +152,23 @@ describe("answering blanks and scales by taps", () => {
     await page.screenshot({ path: join(SHOTS, "blanks-word-bank.png") });
     await page.getByRole("button", { name: "Cancel" }).tap();
     expect(JSON.stringify(await answerOf(page)).match(/"the"/g)?.length).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+  });
+
+  it("word bank: a word too long for its blank's line is cut with … to one line, a short one shows whole", async () => {
+    const { page, errors } = await open("wbl");
+    const blanks = page.locator(".word_bank .mct-placeholder");
+    for (const [index, word] of [[0, LONG_WORD], [1, "sun"]] as const) {
+      await blanks.nth(index).tap();
+      await expect.poll(() => phonePopup(page)).toBe("answers_popup");
+      await page.getByRole("option", { name: word }).tap();
+      await expect.poll(() => phonePopup(page)).toBe("");
+    }
+    const [long, short] = await blanks.locator(".mct-placeholder__label").evaluateAll((labels) => labels.map((label) => ({ text: label.textContent ?? "", height: label.getBoundingClientRect().height })));
+    expect(long!.text.endsWith("…") && LONG_WORD.startsWith(long!.text.slice(0, -1))).toBe(true);
+    expect(long!.height).toBe(short!.height);
+    expect(short!.text).toBe("sun");
+    await page.screenshot({ path: join(SHOTS, "blanks-word-bank-long-word.png") });
     expect(errors).toEqual([]);
   });
 

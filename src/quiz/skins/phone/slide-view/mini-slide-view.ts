@@ -213,6 +213,8 @@ export class MiniSlideView extends ClassNamedComponent {
   /** The column's width: the description, the picture and the video fit it, and the answer area takes it less its margins. The height the skin gives is for the views that place themselves in it. */
   override resize(width?: number, _height?: number): void {
     if (!width) return;
+    // Read before the widths below are written, so that the read finds the styles worked out.
+    const margins = marginsOf(this.contentView.displayObject());
     this.setWidth(width);
     this.setDescriptionWidth(width);
     const picture = this.slide().media.picture;
@@ -222,7 +224,6 @@ export class MiniSlideView extends ClassNamedComponent {
     const video = this.mediaController.videoView();
     const poster = this.slide().media.video?.poster ?? null;
     if (video && poster) this.fitMedia(video, width, { width: poster.width, height: poster.height }, null);
-    const margins = marginsOf(this.contentView.displayObject());
     this.setContentWidth(width - margins.left - margins.right);
     this.feedbackPanel?.setSize(this.availableSize);
   }

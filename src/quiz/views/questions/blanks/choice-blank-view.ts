@@ -4,14 +4,13 @@ import { ScrollableListBox } from "../../../../framework/lists/scrollable-list-b
 import { ObservableMessageTable, type MessageTable } from "../../../../framework/message-table";
 import { environmentFlags } from "../../../../framework/environment/environment-flags";
 import type { FlatTextFormat } from "../../../../framework/text-format/flat-text-format";
-import { Component } from "../../../../framework/ui/component";
 import type { BlankAnswerState, ChoiceBlankAnswer } from "../../../model/answers/blanks/blank-answer-state";
 import type { ScrollRequest } from "../../content/question-content-view";
 import { hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
-import { markBlank } from "./blank-review-marks";
+import { BlankHintIcon, markBlank } from "./blank-review-marks";
 import { applyBlankFont, type BlankControl, type PlacedAnswer } from "./blank-question-view-base";
 import { ChoiceBlankPopup } from "./choice-blank-popup";
-import { cutToHeight } from "./label-truncation";
+import { cutLabelsToLine } from "./label-truncation";
 
 export const CHOICE_PROMPT_MESSAGE = "Q_MULTIPLE_CHOICE_TEXT_QUESTION_CHOICE_PROMPT";
 const MAX_BLANK_WIDTH = 300;
@@ -37,7 +36,7 @@ export class ChoiceBlankView extends ComboBox<string> implements BlankControl {
   readonly scrollRequestedEvent = createDispatcher<[rect: ScrollRequest]>(this);
   readonly answer: PlacedAnswer;
   protected readonly options: ChoiceBlankOptions;
-  protected readonly icon: Component;
+  protected readonly icon: BlankHintIcon;
   private truncatedFlag = false;
 
   constructor(options: ChoiceBlankOptions) {
@@ -50,8 +49,10 @@ export class ChoiceBlankView extends ComboBox<string> implements BlankControl {
     this.options = options;
     this.answer = options.answer;
     applyBlankFont(this, options.textStyle);
-    this.icon = this.own(new Component({ element: this.elementInfo("tooltip-icon"), tagName: "SPAN" }));
-    this.icon.setAriaHidden(true);
+    // The widest a blank may get in any view: the first fit to a view of 310 px or more writes it
+    // again unchanged, and the page laid out before that fit need not be laid out again.
+    this.setStyle("max-width", MAX_BLANK_WIDTH + "px");
+    this.icon = new BlankHintIcon(this);
     const messages = options.messages;
     if (messages instanceof ObservableMessageTable) {
       this.subscribe(messages.messageChangedEvent(), (id, _text) => {
@@ -84,30 +85,21 @@ export class ChoiceBlankView extends ComboBox<string> implements BlankControl {
   }
 
   /**
-   * Lays out many blanks (each within `viewWidth` when given) reading the page a few times in
-   * all, not a few times per blank: every label is written before any is measured, and only a
-   * label that spills over its line is read again while it is cut.
+   * Lays out many blanks (each within `viewWidth` when given) reading the page once in all while
+   * no label spills over its line, not a few times per blank (`cutLabelsToLine`).
    */
   static relayoutAll(blanks: readonly ChoiceBlankView[], viewWidth?: number): void {
     if (viewWidth !== undefined) for (const blank of blanks) blank.setStyle("max-width", Math.min(viewWidth - 10, MAX_BLANK_WIDTH) + "px");
     for (const blank of blanks) blank.prepareLabel();
     ChoiceBlankView.fitLabelWidths(blanks);
-    const labels = blanks.map((blank) => blank.labelComponent().displayObject() as HTMLElement);
-    const texts = blanks.map((blank, i) => {
-      const response = blank.answer.response;
-      blank.labelComponent().setModifier("prompt", response === null);
-      const text = response ?? blank.currentPrompt();
-      labels[i]!.style.whiteSpace = "nowrap";
-      labels[i]!.textContent = text || "\u00a0";
-      return text;
-    });
-    const lines = labels.map((label) => label.getBoundingClientRect().height);
-    labels.forEach((label, i) => {
-      label.style.whiteSpace = "";
-      label.textContent = texts[i]!;
-    });
-    const heights = labels.map((label) => label.scrollHeight);
-    blanks.forEach((blank, i) => (blank.truncatedFlag = cutToHeight(labels[i]!, texts[i]!, lines[i]!, heights[i]!)));
+    const cut = cutLabelsToLine(
+      blanks.map((blank) => {
+        const response = blank.answer.response;
+        blank.labelComponent().setModifier("prompt", response === null);
+        return { label: blank.labelComponent().displayObject() as HTMLElement, text: response ?? blank.currentPrompt() };
+      }),
+    );
+    blanks.forEach((blank, i) => (blank.truncatedFlag = cut[i]!));
   }
 
   /**

@@ -6,7 +6,7 @@ import type { FlatTextFormat } from "../../../../framework/text-format/flat-text
 import { Component } from "../../../../framework/ui/component";
 import type { BlankAnswerState, TextBlankAnswer } from "../../../model/answers/blanks/blank-answer-state";
 import { type CorrectAnswersTooltip, hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
-import { markBlank } from "./blank-review-marks";
+import { BlankHintIcon, markBlank } from "./blank-review-marks";
 import { applyBlankFont, type BlankControl } from "./blank-question-view-base";
 
 /** The narrowest a typed blank gets. */
@@ -30,7 +30,7 @@ export class FillInTheBlankInput extends Component implements BlankControl {
   readonly blankClickedEvent = createDispatcher<[answer: BlankAnswerState]>(this);
   readonly answer: TextBlankAnswer;
   readonly field: TextInput;
-  private readonly icon: Component;
+  private readonly icon: BlankHintIcon;
   private readonly options: FillInTheBlankInputOptions;
   private tooltip: CorrectAnswersTooltip | null = null;
 
@@ -43,8 +43,7 @@ export class FillInTheBlankInput extends Component implements BlankControl {
     this.field.setAttribute("type", "text");
     this.field.setValue(this.answer.response);
     this.addChild(this.field);
-    this.icon = this.own(new Component({ element: this.elementInfo("tooltip-icon"), tagName: "SPAN" }));
-    this.icon.setAriaHidden(true);
+    this.icon = new BlankHintIcon(this);
     const store = (): void => this.answer.setResponse(this.field.value());
     this.subscribe(this.field.changeEvent(), store);
     this.subscribe(this.field.blurEvent(), () => {

@@ -32,3 +32,35 @@ export function cutToHeight(label: HTMLElement, text: string, height: number, fu
   if (length === 0) label.textContent = BLANK_MARK;
   return true;
 }
+
+/** A label and the whole text it is to show. */
+export interface LabelText {
+  readonly label: HTMLElement;
+  readonly text: string;
+}
+
+/**
+ * Shows each text in its label, cut with "…" to one line where it takes more, and tells which
+ * were cut. Every label is written before any is read; a label no taller than its line height
+ * holds one line. Only the others are measured on one line and cut, again all written before
+ * any is read, so that a relayout in which nothing spills reads the page once.
+ */
+export function cutLabelsToLine(labels: readonly LabelText[]): boolean[] {
+  for (const { label, text } of labels) if (label.textContent !== text) label.textContent = text;
+  // A label out of the page has no height and is left whole.
+  const heights = labels.map(({ label }) => (label.isConnected ? label.scrollHeight : 0));
+  const spilling = labels.filter(({ label }, i) => heights[i]! > 0 && !(heights[i]! <= Math.ceil(parseFloat(getComputedStyle(label).lineHeight))));
+  if (spilling.length === 0) return labels.map(() => false);
+  for (const { label, text } of spilling) {
+    label.style.whiteSpace = "nowrap";
+    label.textContent = text || "\u00a0";
+  }
+  const lines = spilling.map(({ label }) => label.getBoundingClientRect().height);
+  for (const { label, text } of spilling) {
+    label.style.whiteSpace = "";
+    label.textContent = text;
+  }
+  const wrapped = spilling.map(({ label }) => label.scrollHeight);
+  const cut = new Set(spilling.filter(({ label, text }, i) => cutToHeight(label, text, lines[i]!, wrapped[i]!)));
+  return labels.map((entry) => cut.has(entry));
+}

@@ -50,10 +50,11 @@ test("review with correct answers marks the blanks and gives a wrong one the hin
 });
 
 /**
- * Stands in for the page's layout of the labels: a line is 20 px high and holds 10 characters
- * when the text may wrap; a read after a write is a forced layout.
+ * Stands in for the page's layout of the blanks: a line is 20 px high and holds 10 characters
+ * when the text may wrap; a read after a write that changes a label's text or a style is a
+ * forced layout (a style written again with the value it has changes nothing).
  */
-function countedLayout(labels: readonly HTMLElement[]): { forced(): number } {
+function countedLayout(blanks: readonly HTMLElement[]): { forced(): number } {
   let dirty = false;
   let forced = 0;
   const read = () => {
@@ -61,7 +62,19 @@ function countedLayout(labels: readonly HTMLElement[]): { forced(): number } {
     dirty = false;
   };
   const text = Object.getOwnPropertyDescriptor(Node.prototype, "textContent")!;
-  for (const label of labels) {
+  const watchStyle = (element: HTMLElement) => {
+    const style = element.style;
+    const setProperty = style.setProperty.bind(style);
+    style.setProperty = (name: string, value: string | null, priority?: string) => {
+      if (style.getPropertyValue(name) !== value) dirty = true;
+      setProperty(name, value, priority);
+    };
+  };
+  for (const blank of blanks) {
+    const label = blank.querySelector<HTMLElement>(".mct-placeholder__label")!;
+    label.style.lineHeight = "20px";
+    watchStyle(blank);
+    watchStyle(label);
     const length = () => (label.textContent ?? "").length;
     Object.defineProperty(label, "textContent", {
       get: (): string => text.get!.call(label) as string,
@@ -76,22 +89,35 @@ function countedLayout(labels: readonly HTMLElement[]): { forced(): number } {
   return { forced: () => forced };
 }
 
-test("a relayout writes every blank's label before it reads any, and cuts only the label that spills over its line", () => {
+function wordBankOf(words: readonly string[]) {
   const parent = keep(blankParent());
-  const words = ["sun", "moon", "a star far beyond"];
   const text = textWithBlanks(`<p>${words.map((_, n) => `Blank <span id="b${n + 1}"></span>.`).join(" ")}</p>`, words.map((word) => keep(new WordBankPlaceholder(word, true))));
   const state = keep(new WordBankContentState(keep(new WordBankContent(text, [])), { isGraded: true, sortWords: true }, null));
   const view = keep(new MiniWordBankView({ ...blankServices(parent, keep(quizMessages())), state, viewMode: "normal" }));
   parent.addChild(view);
-  const labels = [...view.displayObject().querySelectorAll<HTMLElement>(".mct-placeholder__label")];
-  words.forEach((word, n) => state.placeholders[n]!.setResponse(word));
-  const layout = countedLayout(labels);
+  const blanks = [...view.displayObject().querySelectorAll<HTMLElement>(".mct-placeholder")];
+  const labels = () => blanks.map((blank) => blank.querySelector(".mct-placeholder__label")!.textContent);
+  return { view, state, labels, layout: countedLayout(blanks) };
+}
+
+test("the first fit to a view of 310 px or more reads the page as it was laid out, with nothing written before", () => {
+  const { view, labels, layout } = wordBankOf(["sun", "moon", "star"]);
+  view.resize(328, 200);
+  expect(layout.forced()).toBe(0);
+  expect(labels()).toEqual(["Select", "Select", "Select"]);
+  view.resize(200, 200);
+  expect(layout.forced()).toBe(1);
+});
+
+test("a relayout writes every blank's label before it reads any, and cuts only the label that spills over its line", () => {
+  const { view, state, labels, layout } = wordBankOf(["sun", "moon", "a star far beyond"]);
+  ["sun", "moon", "a star far beyond"].forEach((word, n) => state.placeholders[n]!.setResponse(word));
   view.relayoutBlanks();
-  expect(labels.map((label) => label.textContent)).toEqual(["sun", "moon", "a star fa…"]);
+  expect(labels()).toEqual(["sun", "moon", "a star fa…"]);
   state.placeholders[2]!.setResponse("star");
   const before = layout.forced();
-  view.relayoutBlanks();
-  // One layout for the lines and one for the wrapped labels, however many blanks there are.
-  expect(layout.forced() - before).toBe(2);
-  expect(labels.map((label) => label.textContent)).toEqual(["sun", "moon", "star"]);
+  view.resize(200, 200);
+  // One layout for all the labels, however many blanks there are, while none spills.
+  expect(layout.forced() - before).toBe(1);
+  expect(labels()).toEqual(["sun", "moon", "star"]);
 });

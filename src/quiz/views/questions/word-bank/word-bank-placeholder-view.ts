@@ -6,7 +6,7 @@ import { TruncatedTextTooltip } from "../../../../framework/tooltips/truncated-t
 import { Component } from "../../../../framework/ui/component";
 import type { WordBlankAnswer } from "../../../model/answers/blanks/blank-answer-state";
 import { isButtonKey } from "../../pictures/picture-button";
-import { markBlank } from "../blanks/blank-review-marks";
+import { BlankHintIcon, markBlank } from "../blanks/blank-review-marks";
 import { type CorrectAnswersTooltip, hoverCorrectAnswers } from "../text-answers/correct-answers-tooltip";
 import { applyBlankFont } from "../blanks/blank-question-view-base";
 import { cutToHeight } from "../blanks/label-truncation";
@@ -36,7 +36,7 @@ export class WordBankPlaceholderView extends Component {
   readonly answer: WordBlankAnswer;
   readonly label: Component;
   private readonly options: WordSlotOptions;
-  private readonly icon: Component;
+  private readonly icon: BlankHintIcon;
   /** The whole word over a cut one; made the first time a word is cut. */
   private cutWordTooltip: { readonly box: Component; readonly tooltip: TruncatedTextTooltip } | null = null;
   private answersTooltip: CorrectAnswersTooltip | null = null;
@@ -53,8 +53,7 @@ export class WordBankPlaceholderView extends Component {
     applyBlankFont(this, options.textStyle);
     this.label = this.own(new Component({ element: this.elementInfo("label"), tagName: "SPAN" }));
     this.addChild(this.label);
-    this.icon = this.own(new Component({ element: this.elementInfo("tooltip-icon"), tagName: "SPAN" }));
-    this.icon.setAriaHidden(true);
+    this.icon = new BlankHintIcon(this);
     this.setStyle("touch-action", "none");
     this.listenKeydown();
     this.listen(this, "pointerdown", (event: PointerEvent) => this.startPress(event));
