@@ -232,6 +232,8 @@ const TOUCH_SKINS = [
     columns: 3,
     // The interaction takes the slide's place beside the presentation's panels.
     fills: "slide",
+    // Held upright, the same view in the smaller slide.
+    turned: { view: ".layout_tablet", columns: 3 },
     cardTitle: "#forest .media-cards-item-view__title",
     // The presentation's control panel walks the interaction first.
     next: ".universal-control-panel__button_next",
@@ -245,6 +247,8 @@ const TOUCH_SKINS = [
     columns: 1,
     // The interaction takes the whole phone skin, as on a page of its own.
     fills: "window",
+    // On its side, the landscape view with two columns.
+    turned: { view: ".interactivity-content_landscape", columns: 2 },
     // A card opens in the popup, which has buttons of its own.
     cardTitle: ".mobile-popup-item-view .simple-item-content__title",
     next: ".mobile-popup-item-view .page-controls__next",
@@ -267,8 +271,8 @@ const touchLayout = (target: Page, view: string) =>
     };
   }, view);
 
-describe.each(TOUCH_SKINS)("a media-cards interaction on a slide of a $skin presentation", ({ skin, device, view, columns, fills, cardTitle, next, previous, summary }) => {
-  it("lays the grid out for the device, opens every card by a tap to the summary, counts completed, and keeps the card and its sheet across leaving", async () => {
+describe.each(TOUCH_SKINS)("a media-cards interaction on a slide of a $skin presentation", ({ skin, device, view, columns, fills, turned, cardTitle, next, previous, summary }) => {
+  it("lays the grid out for the device, opens every card by a tap to the summary, counts completed, keeps the card and its sheet across leaving, and follows a turn", async () => {
     const { page, pageErrors, consoleErrors } = await open("course", "", undefined, device);
     const state = () => shown(page, cardTitle);
     await gotoSlide(page, 1);
@@ -289,7 +293,8 @@ describe.each(TOUCH_SKINS)("a media-cards interaction on a slide of a $skin pres
     }
     Object.assign(audits, { card: await auditAccessibility(page) });
     await tap(next);
-    await expect.poll(async () => (await state()).dialog, WAIT).toContain("Well walked");
+    // The whole summary, once the card before it has faded out.
+    await expect.poll(async () => (await state()).dialog, WAIT).toBe(summary);
     walk.push(await state());
     await page.screenshot({ path: join(SHOTS, `${skin}-summary.png`) });
     Object.assign(audits, { summary: await auditAccessibility(page) });
@@ -309,13 +314,28 @@ describe.each(TOUCH_SKINS)("a media-cards interaction on a slide of a $skin pres
     await page.screenshot({ path: join(SHOTS, `${skin}-back-on-the-slide.png`) });
     Object.assign(audits, { back: await auditAccessibility(page) });
 
-    const frame = fills === "slide" ? grid.slide : { x: 0, y: 0, ...device.viewport };
-    const layout = { interaction: frame, slide: grid.slide, view: 1, columns, switchControls: 0 };
+    // Turned: the interaction follows the new room with the card still open.
+    const size = { width: device.viewport.height, height: device.viewport.width };
+    await page.setViewportSize(size);
+    const frameOf = (placed: Awaited<ReturnType<typeof touchLayout>>, window: { width: number; height: number }) => (fills === "slide" ? placed.slide : { x: 0, y: 0, ...window });
+    await expect
+      .poll(async () => {
+        const placed = await touchLayout(page, turned.view);
+        return placed.slide.width !== grid.slide.width && JSON.stringify(placed.interaction) === JSON.stringify(frameOf(placed, size));
+      }, WAIT)
+      .toBe(true);
+    const turnedLayout = await touchLayout(page, turned.view);
+    const turnedCard = (await state()).card;
+    await page.screenshot({ path: join(SHOTS, `${skin}-turned.png`) });
+    Object.assign(audits, { turned: await auditAccessibility(page) });
+
+    const layout = { interaction: frameOf(grid, device.viewport), slide: grid.slide, view: 1, columns, switchControls: 0 };
     expect({
       grid,
       walk: walk.slice(0, 3).map(({ card, completed }) => ({ card, completed })),
       summary: { dialog: walk[3]!.dialog, completed: walk[3]!.completed },
       back: { card: back.shown.card, completed: back.shown.completed, layout: back.layout },
+      turned: { card: turnedCard, view: turnedLayout.view, columns: turnedLayout.columns },
       audits,
       pageErrors,
       consoleErrors,
@@ -330,7 +350,8 @@ describe.each(TOUCH_SKINS)("a media-cards interaction on a slide of a $skin pres
       ],
       summary: { dialog: summary, completed: true },
       back: { card: "Deer", completed: true, layout },
-      audits: { grid: [], card: [], summary: [], back: [] },
+      turned: { card: "Deer", view: 1, columns: turned.columns },
+      audits: { grid: [], card: [], summary: [], back: [], turned: [] },
       pageErrors: [],
       consoleErrors: [],
     });
