@@ -1,12 +1,12 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CourseDefinition } from "../tools/course/course-definition";
 import { auditAccessibility } from "./support/axe";
 import { buildTestCourse, keyboardWith } from "./support/course";
 import { keepPlayer, waitForSlide } from "./support/course-page";
-import { DESKTOP } from "./support/devices";
+import { DESKTOP, IPAD, IPHONE } from "./support/devices";
 import { focusedName } from "./support/focus-walk";
 import { pngPicture } from "./support/media-files";
 import { serveCourses } from "./support/served-courses";
@@ -76,11 +76,16 @@ afterEach(async () => {
 });
 
 /**
- * Opens the course on a desktop with the player kept; the page's uncaught errors and console error lines (failed
+ * Opens the course on a desktop (or the device) with the player kept; the page's uncaught errors and console error lines (failed
  * checks among them) from the start. `before` prepares the page ahead of its scripts.
  */
-async function open(name: string, query = "", before?: (page: Page) => Promise<unknown>): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
-  const context = await served.browser().newContext(DESKTOP);
+async function open(
+  name: string,
+  query = "",
+  before?: (page: Page) => Promise<unknown>,
+  device: BrowserContextOptions = DESKTOP,
+): Promise<{ page: Page; pageErrors: string[]; consoleErrors: string[] }> {
+  const context = await served.browser().newContext(device);
   page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -95,18 +100,18 @@ async function open(name: string, query = "", before?: (page: Page) => Promise<u
 
 const gotoSlide = (target: Page, index: number) => target.evaluate((at) => (window as any).player.view().playbackController().gotoSlide(at), index);
 
-/** What the interaction slide shows and how the presentation counts it. */
-const shown = (target: Page) =>
-  target.evaluate(() => {
+/** What the interaction slide shows and how the presentation counts it; a card's title is found by `cardTitle`. */
+const shown = (target: Page, cardTitle = ".media-cards-item-view__title") =>
+  target.evaluate((cardTitle) => {
     const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => element.offsetParent !== null).map((element) => element.textContent);
     const dialog = [...document.querySelectorAll<HTMLElement>("[role=dialog]")].find((element) => element.offsetParent !== null);
     return {
       tiles: visible(".grid-item-view__name"),
-      card: visible(".media-cards-item-view__title")[0] ?? null,
+      card: visible(cardTitle)[0] ?? null,
       dialog: dialog?.textContent ?? null,
       completed: (window as any).player.view().playbackController().currentEmbeddedView()?.completed ?? null,
     };
-  });
+  }, cardTitle);
 
 /** The disabled flag of each sheet of the interaction in the head, by the mode it styles. */
 const sheets = (target: Page) =>
@@ -212,6 +217,144 @@ describe("a media-cards interaction on a slide of a desktop presentation", () =>
     expect(await video(page)).toEqual({ paused: true, time: true, inPage: true });
     await page.screenshot({ path: join(SHOTS, "back-on-the-slide.png") });
     expect({ pageErrors, consoleErrors }).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+});
+
+/**
+ * The touch skins: a device of each, how the interaction is laid out there (the device's view and its grid's columns,
+ * as on a page of its own), where an opened card's title stands, and the buttons that walk the cards.
+ */
+const TOUCH_SKINS = [
+  {
+    skin: "tablet",
+    device: { viewport: { width: 1024, height: 768 }, userAgent: IPAD, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+    view: ".layout_tablet",
+    columns: 3,
+    // The interaction takes the slide's place beside the presentation's panels.
+    fills: "slide",
+    // Held upright, the same view in the smaller slide.
+    turned: { view: ".layout_tablet", columns: 3 },
+    cardTitle: "#forest .media-cards-item-view__title",
+    // The presentation's control panel walks the interaction first.
+    next: ".universal-control-panel__button_next",
+    previous: ".universal-control-panel__button_prev",
+    summary: "Well walkedYou saw the forest.",
+  },
+  {
+    skin: "phone",
+    device: { viewport: { width: 375, height: 667 }, userAgent: IPHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
+    view: ".interactivity-content_portrait",
+    columns: 1,
+    // The interaction takes the whole phone skin, as on a page of its own.
+    fills: "window",
+    // On its side, the landscape view with two columns.
+    turned: { view: ".interactivity-content_landscape", columns: 2 },
+    // A card opens in the popup, which has buttons of its own.
+    cardTitle: ".mobile-popup-item-view .simple-item-content__title",
+    next: ".mobile-popup-item-view .page-controls__next",
+    previous: ".mobile-popup-item-view .page-controls__prev",
+    summary: "The forestWell walkedYou saw the forest.",
+  },
+] as const;
+
+/** Where the interaction, the presentation's slide and the grid's tiles stand on the screen, rounded to whole pixels. */
+const touchLayout = (target: Page, view: string) =>
+  target.evaluate((view) => {
+    const round = (box: DOMRect) => ({ x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) });
+    const tops = [...document.querySelectorAll("#forest .grid-item-view")].map((tile) => tile.getBoundingClientRect().top);
+    return {
+      interaction: round(document.getElementById("forest")!.getBoundingClientRect()),
+      slide: round((window as any).player.view().slidesContainer().getBoundingClientRect()),
+      view: document.querySelectorAll(`#forest${view}, #forest ${view}`).length,
+      columns: tops.filter((top) => top === tops[0]).length,
+      switchControls: document.querySelectorAll(".player-switch-control").length,
+    };
+  }, view);
+
+describe.each(TOUCH_SKINS)("a media-cards interaction on a slide of a $skin presentation", ({ skin, device, view, columns, fills, turned, cardTitle, next, previous, summary }) => {
+  it("lays the grid out for the device, opens every card by a tap to the summary, counts completed, keeps the card and its sheet across leaving, and follows a turn", async () => {
+    const { page, pageErrors, consoleErrors } = await open("course", "", undefined, device);
+    const state = () => shown(page, cardTitle);
+    await gotoSlide(page, 1);
+    await waitForSlide(page, 1);
+    await expect.poll(async () => (await state()).tiles, WAIT).toEqual(["Oak", "Deer", "Owl"]);
+    const grid = await touchLayout(page, view);
+    await page.screenshot({ path: join(SHOTS, `${skin}-grid.png`) });
+    const audits = { grid: await auditAccessibility(page) };
+
+    // Every card: the first by a tap on its tile, the others by a tap on next, then the summary.
+    const walk: Awaited<ReturnType<typeof shown>>[] = [];
+    const tap = (selector: string) => page.locator(selector).locator("visible=true").first().tap();
+    for (const card of ["Oak", "Deer", "Owl"]) {
+      await (card === "Oak" ? page.locator("#forest .grid-item-view", { hasText: "Oak" }).tap() : tap(next));
+      await expect.poll(async () => (await state()).card, WAIT).toBe(card);
+      walk.push(await state());
+      if (card === "Oak") await page.screenshot({ path: join(SHOTS, `${skin}-card.png`) });
+    }
+    Object.assign(audits, { card: await auditAccessibility(page) });
+    await tap(next);
+    // The whole summary, once the card before it has faded out.
+    await expect.poll(async () => (await state()).dialog, WAIT).toBe(summary);
+    walk.push(await state());
+    await page.screenshot({ path: join(SHOTS, `${skin}-summary.png`) });
+    Object.assign(audits, { summary: await auditAccessibility(page) });
+
+    // Back to the video card, then away from the slide and back.
+    for (const card of ["Owl", "Deer"]) {
+      await tap(previous);
+      await expect.poll(async () => ({ card: (await state()).card, summary: (await state()).dialog?.includes("Well walked") ?? false }), WAIT).toEqual({ card, summary: false });
+    }
+    await gotoSlide(page, 2);
+    await waitForSlide(page, 2);
+    await expect.poll(() => sheets(page), WAIT).toEqual([{ kind: "normal", disabled: true, inHead: true }]);
+    await gotoSlide(page, 1);
+    await waitForSlide(page, 1);
+    await expect.poll(() => sheets(page), WAIT).toEqual([{ kind: "normal", disabled: false, inHead: true }]);
+    const back = { shown: await state(), layout: await touchLayout(page, view) };
+    await page.screenshot({ path: join(SHOTS, `${skin}-back-on-the-slide.png`) });
+    Object.assign(audits, { back: await auditAccessibility(page) });
+
+    // Turned: the interaction follows the new room with the card still open.
+    const size = { width: device.viewport.height, height: device.viewport.width };
+    await page.setViewportSize(size);
+    const frameOf = (placed: Awaited<ReturnType<typeof touchLayout>>, window: { width: number; height: number }) => (fills === "slide" ? placed.slide : { x: 0, y: 0, ...window });
+    await expect
+      .poll(async () => {
+        const placed = await touchLayout(page, turned.view);
+        return placed.slide.width !== grid.slide.width && JSON.stringify(placed.interaction) === JSON.stringify(frameOf(placed, size));
+      }, WAIT)
+      .toBe(true);
+    const turnedLayout = await touchLayout(page, turned.view);
+    const turnedCard = (await state()).card;
+    await page.screenshot({ path: join(SHOTS, `${skin}-turned.png`) });
+    Object.assign(audits, { turned: await auditAccessibility(page) });
+
+    const layout = { interaction: frameOf(grid, device.viewport), slide: grid.slide, view: 1, columns, switchControls: 0 };
+    expect({
+      grid,
+      walk: walk.slice(0, 3).map(({ card, completed }) => ({ card, completed })),
+      summary: { dialog: walk[3]!.dialog, completed: walk[3]!.completed },
+      back: { card: back.shown.card, completed: back.shown.completed, layout: back.layout },
+      turned: { card: turnedCard, view: turnedLayout.view, columns: turnedLayout.columns },
+      audits,
+      pageErrors,
+      consoleErrors,
+    }).toEqual({
+      // Touch devices are never offered the accessible mode: no switch control and no sheet of it.
+      grid: layout,
+      walk: [
+        { card: "Oak", completed: false },
+        { card: "Deer", completed: false },
+        // Standing on the last card not yet seen counts.
+        { card: "Owl", completed: true },
+      ],
+      summary: { dialog: summary, completed: true },
+      back: { card: "Deer", completed: true, layout },
+      turned: { card: "Deer", view: 1, columns: turned.columns },
+      audits: { grid: [], card: [], summary: [], back: [], turned: [] },
+      pageErrors: [],
+      consoleErrors: [],
+    });
   });
 });
 

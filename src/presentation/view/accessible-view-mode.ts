@@ -1,6 +1,6 @@
 import { BaseObject, createDispatcher } from "../../framework/disposable";
 import type { EventDispatcher } from "../../framework/event-dispatcher";
-import { currentEmbeddedPlayer, isEmbeddedPlayerSlide, mountableElement } from "./embedded-players";
+import { currentEmbeddedPlayer, isEmbeddedPlayerSlide, mountEmbeddedPlayer } from "./embedded-players";
 import type { PresentationViewModeObject, ViewModeParts } from "./view-mode-object";
 
 /**
@@ -73,11 +73,7 @@ export class AccessibleViewMode extends BaseObject implements PresentationViewMo
   refreshEmbeddedPlayer(): void {
     this.mounted?.remove();
     this.mounted = null;
-    const element = mountableElement(currentEmbeddedPlayer(this.parts.playback));
-    if (element) {
-      this.parts.layers.root.appendChild(element);
-      this.mounted = element;
-    }
+    this.mounted = mountEmbeddedPlayer(this.parts.layers.root, currentEmbeddedPlayer(this.parts.playback));
   }
 
   protected override disposeInternal(): void {

@@ -1,4 +1,5 @@
 /** The current slide's embedded player as the view modes mount, scale and cover it. */
+import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import type { InteractionPlayer } from "../embedded/interaction-player";
 import type { QuizPlayer } from "../embedded/quiz-player";
 import { SlideType } from "../model/enumerations";
@@ -36,8 +37,20 @@ export function isEmbeddedPlayerSlide(type: string): boolean {
   return type === SlideType.QUIZ_SLIDE || type === SlideType.INTERACTION_SLIDE || type === SlideType.SCENARIO_SLIDE;
 }
 
+/**
+ * Mounts the embedded player's element on a view mode's root and returns it; null when there is none to mount. A tap
+ * on the player is the player's: the view's gestures leave the browser's click to the control tapped.
+ */
+export function mountEmbeddedPlayer(root: HTMLElement, embedded: CurrentEmbeddedPlayer): HTMLElement | null {
+  const element = mountableElement(embedded);
+  if (!element) return null;
+  element.setAttribute(OWN_TOUCHES_ATTRIBUTE, "");
+  root.appendChild(element);
+  return element;
+}
+
 /** The element of an embedded player that a view mode mounts on its root; null for a scenario. */
-export function mountableElement(embedded: CurrentEmbeddedPlayer): HTMLElement | null {
+function mountableElement(embedded: CurrentEmbeddedPlayer): HTMLElement | null {
   if (embedded?.kind === "quiz") return embedded.player.skin().displayObject();
   if (embedded?.kind === "interaction") return embedded.player.displayObject();
   return null;

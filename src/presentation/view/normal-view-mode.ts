@@ -10,7 +10,7 @@ import { ZoomPanController } from "../input/zoom-pan-controller";
 import { SlideType } from "../model/enumerations";
 import { triggerAt } from "../playback/trigger-at";
 import type { SlideVideo } from "../model/slide-media";
-import { currentEmbeddedPlayer, isEmbeddedPlayerSlide, mountableElement } from "./embedded-players";
+import { currentEmbeddedPlayer, isEmbeddedPlayerSlide, mountEmbeddedPlayer } from "./embedded-players";
 import type { PresentationViewModeObject, ViewModeParts } from "./view-mode-object";
 
 function px(value: number): string {
@@ -181,11 +181,7 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
     if (!embedded) return;
     embedded.player.setOverlayDisplayed(this.overlay);
     if (this.parts.environment.isPhone) return;
-    const element = mountableElement(embedded);
-    if (element) {
-      this.parts.layers.root.appendChild(element);
-      this.mounted = element;
-    }
+    this.mounted = mountEmbeddedPlayer(this.parts.layers.root, embedded);
   }
 
   private setUpLayers(): void {

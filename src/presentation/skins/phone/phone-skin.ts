@@ -32,7 +32,7 @@ import { PhoneLayoutCalculator, phoneRoom } from "./phone-layout-calculator";
 import { PhoneMenu, type MenuPageName } from "./phone-menu";
 import { PhoneNarrationLayout } from "./phone-narration-layout";
 import { PhoneNarrationWindow } from "./phone-narration-window";
-import { PhoneQuizSlide } from "./phone-quiz-slide";
+import { PhoneEmbeddedSlide } from "./phone-embedded-slide";
 import { panelsAfterTap, panelVisibility, type PhonePanelsShown } from "./phone-panel-state";
 import type { PhoneSkinPlayer } from "./phone-skin-player";
 import { phoneContentFactsOf, phoneSkinSettings, type PhoneSkinSettings } from "./phone-skin-settings";
@@ -92,7 +92,7 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
   private readonly narration: { window: PhoneNarrationWindow; layout: PhoneNarrationLayout } | null = null;
   private activeTrack: VideoNarrationTrack | null = null;
   private narrationPresent = false;
-  private readonly quizSlide: PhoneQuizSlide;
+  private readonly embeddedSlide: PhoneEmbeddedSlide;
 
   constructor(options: PhoneSkinOptions) {
     super("universal_mini");
@@ -157,7 +157,7 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     }
 
     const viewElement = view.displayObject();
-    this.quizSlide = new PhoneQuizSlide(this.displayObject() as HTMLElement, view);
+    this.embeddedSlide = new PhoneEmbeddedSlide(this.displayObject() as HTMLElement, view);
     const tracks = player.videoNarrationController().tracks();
     if (tracks.length > 0) this.narration = this.createNarration(tracks);
     this.subscribe(player.executeMetaCommandEvent(), (command: MetaCommand) => this.onMetaCommand(command));
@@ -272,7 +272,7 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     this.setStyle("min-height", `${room.height}px`);
     this.layoutView(room.width, room.height, 0);
     this.resize(room.width, room.height);
-    this.quizSlide.resize(room.width, room.height);
+    this.embeddedSlide.resize(room.width, room.height);
     this.messageLayer().setSize(room.width / this.deviceScale, room.height / this.deviceScale);
   }
 
@@ -392,12 +392,12 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
     this.embeddedSlideShown = type !== null && EMBEDDED_SLIDES.has(type);
     this.displayObject().classList.toggle("interaction_slide", type === SlideType.INTERACTION_SLIDE);
     this.updateQuizMode();
-    this.quizSlide.follow(type === SlideType.QUIZ_SLIDE);
+    this.embeddedSlide.follow(type === SlideType.QUIZ_SLIDE ? "quiz" : type === SlideType.INTERACTION_SLIDE ? "interaction" : null);
     const win = this.displayObject().ownerDocument.defaultView;
     if (win && win.scrollY > 0) scrollPageTo(0, 0);
 
     if (this.isOutlineVisible()) {
-      const embedded = this.quizSlide.player() ?? playback.quizPlayer() ?? playback.interactionPlayer() ?? playback.scenarioPlayer();
+      const embedded = this.embeddedSlide.player() ?? playback.quizPlayer() ?? playback.interactionPlayer() ?? playback.scenarioPlayer();
       embedded?.setPresentationOutlineController(this);
     }
 
@@ -497,7 +497,7 @@ export class PhoneSkin extends withSkinBase(ClassNamedComponent) implements Pres
 
   protected override disposeInternal(): void {
     const view = this.player.view().displayObject() as HTMLElement;
-    this.quizSlide.release();
+    this.embeddedSlide.release();
     super.disposeInternal();
     this.panelsOverlay.remove();
     view.style.top = "";
