@@ -60,4 +60,20 @@ describe("writeFontFaces", () => {
     expect(style.textContent).toBe("");
     expect(onReady).toHaveBeenCalledOnce();
   });
+
+  test("one sheet serves every write of the same rules while it is in the document; other rules get their own", () => {
+    const write = (fonts: Record<string, string[]>, id: string | null, onReady = () => {}) =>
+      writeFontFaces("", fonts, onReady, { probes: probes(new Set(Object.keys(fonts))), timers: new OwnedTimers(), pageInteractionId: id });
+    const readies = [vi.fn(), vi.fn()];
+    const [first, second] = readies.map((onReady) => write({ A: ["a.woff"] }, "p", onReady));
+    expect(second).toBe(first);
+    vi.advanceTimersByTime(100);
+    for (const onReady of readies) expect(onReady).toHaveBeenCalledOnce();
+    const other = write({ A: ["a.woff"] }, "q");
+    expect(other).not.toBe(first);
+    expect(document.head.querySelectorAll("style")).toHaveLength(2);
+    first!.remove();
+    const again = write({ A: ["a.woff"] }, "p");
+    expect({ fresh: again !== first, connected: again.isConnected, text: again.textContent }).toEqual({ fresh: true, connected: true, text: first!.textContent });
+  });
 });

@@ -41,12 +41,27 @@ export interface FontFaceServices {
   readonly doc?: Document;
 }
 
+/** The font sheets in each document by their text: both modes of an interaction write the same rules. */
+const installedSheets = new WeakMap<Document, Map<string, HTMLStyleElement>>();
+
+/** The document's sheet of these rules: the one installed before while it is in the document, else a new one. */
+function fontSheet(text: string, doc: Document): HTMLStyleElement {
+  let sheets = installedSheets.get(doc);
+  if (!sheets) installedSheets.set(doc, (sheets = new Map<string, HTMLStyleElement>()));
+  const known = sheets.get(text);
+  if (known?.isConnected) return known;
+  const style = installStyleSheet(text, doc);
+  sheets.set(text, style);
+  return style;
+}
+
 /**
- * Installs the rules as one STYLE element (empty without fonts) and preloads every family at
- * once; `onReady` comes once, when each family has loaded or been given up after 5 s.
+ * Installs the rules as one STYLE element (empty without fonts), unless the document holds a
+ * sheet of the same rules, which then serves, and preloads every family at once; `onReady` comes
+ * once, when each family has loaded or been given up after 5 s.
  */
 export function writeFontFaces(basePath: string, fonts: FontFileTable, onReady: () => void, services: FontFaceServices): HTMLStyleElement {
-  const style = installStyleSheet(interactionFontFaces(fonts, basePath, services.pageInteractionId), services.doc);
+  const style = fontSheet(interactionFontFaces(fonts, basePath, services.pageInteractionId), services.doc ?? document);
   const families = Object.keys(fonts);
   let waiting = families.length;
   if (waiting === 0) onReady();
