@@ -236,6 +236,15 @@ describe("the font files of a page of its own", () => {
       errors: [],
     });
   });
+
+  it("both modes loaded, one sheet holds the font faces for both", async () => {
+    const { page: shown, errors } = await openPage("fontOffered", { context: { viewport: { width: 1000, height: 700 } } });
+    // In the accessible mode both cores have loaded, and each wrote its fonts.
+    await shown.locator(".player-switch-control").click();
+    await shown.waitForSelector("#interaction h1", { state: "visible" });
+    const sheets = await shown.evaluate(() => [...document.querySelectorAll("style")].filter((style) => style.textContent?.includes("@font-face")).length);
+    expect({ sheets, errors }).toEqual({ sheets: 1, errors: [] });
+  });
 });
 
 /** The switch control and the view after it, as a screen reader meets them. */
