@@ -72,6 +72,17 @@ describe("page controls", () => {
     expect(control("next").classList).not.toContain("page-control_disable");
   });
 
+  test("a state set again goes on with the fade under way, and a control at its opacity is left as it is", () => {
+    navigation.setAvailable(true, false);
+    vi.advanceTimersByTime(150);
+    const halfway = Number(control("next").style.opacity);
+    expect(halfway).toBeGreaterThan(0.5);
+    navigation.setAvailable(true, false);
+    // Started again, the fade would now be back near its start and take its whole time once more.
+    vi.advanceTimersByTime(100);
+    expect({ halfway: halfway < 1, next: control("next").style.opacity, prev: control("prev").style.opacity }).toEqual({ halfway: true, next: "0.5", prev: "" });
+  });
+
   test("with the buttons hidden the desktop view has no padding and square corners", () => {
     view.resize(800, 600);
     expect(view.root.displayObject().style.padding).toBe("12px 12px 0px");

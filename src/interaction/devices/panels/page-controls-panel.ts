@@ -19,7 +19,7 @@ export interface PageControlsPanelOptions extends NavigationPanelOptions {
 
 /** The footer's previous and next controls of the desktop, tablet and embedded views; a control fades to half opacity while disabled. */
 export class PageControlsPanel extends NavigationPanel {
-  private readonly fades = new Map<NavigationButton, Tween>();
+  private readonly fades = new Map<NavigationButton, { readonly tween: Tween; readonly to: number }>();
 
   constructor(options: PageControlsPanelOptions) {
     super(options);
@@ -42,19 +42,22 @@ export class PageControlsPanel extends NavigationPanel {
   }
 
   private fade(button: NavigationButton, enabled: boolean): void {
+    const to = enabled ? 1 : DISABLED_OPACITY;
     const running = this.fades.get(button);
-    if (running) this.disposeChildren(running);
+    // The navigation sets both states on every move: a control at its opacity, or fading to it, goes on as it is.
+    if (running ? running.to === to : button.opacity() === to) return;
+    if (running) this.disposeChildren(running.tween);
     const tween = this.own(
       new Tween({
         from: [button.opacity()],
-        to: [enabled ? 1 : DISABLED_OPACITY],
+        to: [to],
         duration: animationDuration(PAGE_CONTROL_FADE_MS, "fade"),
         target: new TweenFunctionTarget([button], (control, opacity) => control.setOpacity(opacity)),
       }),
     );
-    this.fades.set(button, tween);
+    this.fades.set(button, { tween, to });
     this.subscribe(tween.endEvent, () => {
-      if (this.fades.get(button) === tween) this.fades.delete(button);
+      if (this.fades.get(button)?.tween === tween) this.fades.delete(button);
       this.disposeChildren(tween);
     });
     tween.start();
