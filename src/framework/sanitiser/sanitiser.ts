@@ -81,7 +81,7 @@ export function sanitizeMarkup(markup: string, profile: SanitiserProfileName, op
  * callers insert these nodes themselves and never parse serialised markup again.
  */
 export function sanitizeToFragment(markup: string, profile: SanitiserProfileName, options: SanitiseOptions = {}): DocumentFragment {
-  if (!NOT_PLAIN_TEXT.test(markup)) return plainText(markup);
+  if (isPlainText(markup)) return plainText(markup);
   return withOptions(
     options,
     // The purifier's own configuration holds; the option here only picks the result's type.
@@ -96,6 +96,11 @@ export function sanitizeToFragment(markup: string, profile: SanitiserProfileName
  * which every profile keeps; no purifier, no document.
  */
 const NOT_PLAIN_TEXT = /[<&\r\0\f\uFEFF]/;
+
+/** Whether the markup is plain text: `sanitizeToFragment` gives it back as one text node (none when empty) under every profile. */
+export function isPlainText(markup: string): boolean {
+  return !NOT_PLAIN_TEXT.test(markup);
+}
 
 function plainText(text: string): DocumentFragment {
   const fragment = document.createDocumentFragment();
