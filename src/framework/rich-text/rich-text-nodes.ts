@@ -1,4 +1,4 @@
-import { sanitizeToFragment } from "../sanitiser/sanitiser";
+import { isPlainText, sanitizeToFragment } from "../sanitiser/sanitiser";
 import type { ResourceMap } from "./resource-map";
 
 type ResourceLookup = Pick<ResourceMap, "element" | "ids">;
@@ -70,6 +70,8 @@ export function copyWithResources(node: Node, fill: (id: string) => Node | null)
 
 /** The nodes of a rich text with the map's elements in place of the placeholders, in order. */
 export function buildRichTextNodes(html: string, map: ResourceLookup): Node[] {
+  // Plain text holds no placeholder: its one text node needs no template to copy (the choices of a long pool).
+  if (isPlainText(html)) return html ? [document.createTextNode(html)] : [];
   return takeNodes(richTextTemplate(html, map), map);
 }
 

@@ -181,3 +181,39 @@ describe("plain text", () => {
     expect(box.querySelector("*")).toBeNull();
   });
 });
+
+describe("one paragraph of plain text", () => {
+  const serialised = (fragment: DocumentFragment) => {
+    const box = document.createElement("div");
+    box.append(fragment);
+    return box.innerHTML;
+  };
+
+  it.each([
+    { name: "a question text", markup: "<p>Question text 1: which planet comes 1. in the list?</p>" },
+    { name: "an empty paragraph", markup: "<p></p>" },
+    { name: "white space and closing signs inside", markup: "<p>  a\n\t'b' \"c\" > --> ]]> </p>" },
+    { name: "letters beyond ASCII", markup: "<p>Érdé \u00a0 🌍</p>" },
+    { name: "two paragraphs", markup: "<p>a</p><p>b</p>" },
+    { name: "a tag inside", markup: "<p>a<img src=x onerror=hit()>b</p>" },
+    { name: "a character reference inside", markup: "<p>a &amp; b &lt;img&gt;</p>" },
+    { name: "a carriage return inside", markup: "<p>a\r\nb</p>" },
+    { name: "an attribute", markup: '<p onclick="hit()" style="color: red">x</p>' },
+    { name: "capital tags", markup: "<P>x</P>" },
+    { name: "unclosed", markup: "<p>x" },
+    { name: "a blank after", markup: "<p>x</p> " },
+  ])("$name: the same nodes as the purifier makes", ({ markup }) => {
+    for (const profile of ["quizRichText", "courseMarkup", "equationSvg"] as const) {
+      expect(serialised(sanitizeToFragment(markup, profile)), profile).toBe(sanitizeMarkup(markup, profile));
+    }
+  });
+
+  it("needs no parsed document where the profile keeps paragraphs, and the purifier where it does not", () => {
+    const parse = vi.spyOn(DOMParser.prototype, "parseFromString");
+    sanitizeToFragment("<p>Which planet is red?</p>", "quizRichText");
+    sanitizeToFragment("<p>Which planet is red?</p>", "courseMarkup");
+    expect(parse).not.toHaveBeenCalled();
+    expect(serialised(sanitizeToFragment("<p>Which planet is red?</p>", "equationSvg"))).toBe("Which planet is red?");
+    expect(parse).toHaveBeenCalled();
+  });
+});

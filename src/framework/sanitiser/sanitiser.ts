@@ -81,7 +81,9 @@ export function sanitizeMarkup(markup: string, profile: SanitiserProfileName, op
  * callers insert these nodes themselves and never parse serialised markup again.
  */
 export function sanitizeToFragment(markup: string, profile: SanitiserProfileName, options: SanitiseOptions = {}): DocumentFragment {
-  if (!NOT_PLAIN_TEXT.test(markup)) return plainText(markup);
+  if (isPlainText(markup)) return plainText(markup);
+  const paragraph = PLAIN_PARAGRAPH.exec(markup);
+  if (paragraph && sanitiserProfiles[profile].config.ALLOWED_TAGS?.includes("p")) return plainParagraph(paragraph[1]!);
   return withOptions(
     options,
     // The purifier's own configuration holds; the option here only picks the result's type.
@@ -96,6 +98,27 @@ export function sanitizeToFragment(markup: string, profile: SanitiserProfileName
  * which every profile keeps; no purifier, no document.
  */
 const NOT_PLAIN_TEXT = /[<&\r\0\f\uFEFF]/;
+
+/** Whether the markup is plain text: `sanitizeToFragment` gives it back as one text node (none when empty) under every profile. */
+export function isPlainText(markup: string): boolean {
+  return !NOT_PLAIN_TEXT.test(markup);
+}
+
+/**
+ * One paragraph of plain text, as most question texts are: the parser makes it one P holding one
+ * text node of the same characters, which a profile that allows paragraphs keeps as it is (no
+ * attribute for the hooks to see). Anything more, even a letter case or a blank outside, goes
+ * through the purifier.
+ */
+const PLAIN_PARAGRAPH = /^<p>([^<&\r\0\f\uFEFF]*)<\/p>$/;
+
+function plainParagraph(text: string): DocumentFragment {
+  const paragraph = document.createElement("p");
+  if (text) paragraph.append(text);
+  const fragment = document.createDocumentFragment();
+  fragment.append(paragraph);
+  return fragment;
+}
 
 function plainText(text: string): DocumentFragment {
   const fragment = document.createDocumentFragment();

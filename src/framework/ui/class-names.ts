@@ -32,6 +32,11 @@ export function hasClass(element: Element, name: string): boolean {
 
 /** Adds each class not yet present; a text may hold several names separated by blanks. */
 export function addClass(element: Element, names: string): void {
+  // The common case, a new element's first class, needs no list of the present ones.
+  if (element instanceof HTMLElement && element.className === "" && !/\s/.test(names)) {
+    if (names !== "") element.className = names;
+    return;
+  }
   const current = classNamesOf(element);
   const added = names.split(/\s+/).filter((name) => name !== "" && !current.includes(name));
   if (added.length) setClassNames(element, current.concat(added));

@@ -24,7 +24,7 @@ export class AccessibleChoiceView extends Component {
 
   constructor(
     readonly choiceState: ChoiceState<TextChoice>,
-    options: AccessibleChoicesOptions & { readonly groupId: string; readonly onChange: (view: AccessibleChoiceView) => void },
+    options: AccessibleChoicesOptions & { readonly groupId: string },
   ) {
     super({ block: "accessible-choice-view" });
     const input = childElement(this, "input", "active-element");
@@ -33,7 +33,6 @@ export class AccessibleChoiceView extends Component {
     this.input = input;
     this.addChild(input);
     this.showSelection();
-    this.listen(input, "change", () => options.onChange(this));
     const text = choiceState.choice.text;
     if (!text.isBlank()) {
       const label = childElement(this, "label", "text-content");
@@ -78,12 +77,16 @@ export class AccessibleChoicesContent extends AccessibleContentView {
     super(block);
     this.limit = options.multiple ? (options.limit ?? null) : null;
     this.setRole(options.multiple ? "group" : "radiogroup");
-    const groupId = newUniqueId();
-    const onChange = (view: AccessibleChoiceView): void => this.choose(view);
+    const viewOptions = { ...options, groupId: newUniqueId() };
     this.views = options.state.choiceStates.map((choiceState) => {
-      const view = this.own(new AccessibleChoiceView(choiceState, { ...options, groupId, onChange }));
+      const view = this.own(new AccessibleChoiceView(choiceState, viewOptions));
       this.addChild(view);
       return view;
+    });
+    // One listener for the group's controls: the change of a choice's own input chooses it.
+    this.listen(this, "change", (event: Event) => {
+      const view = this.views.find(({ input }) => input === event.target);
+      if (view) this.choose(view);
     });
     this.follow(options.state);
     this.applyLimit();

@@ -2,14 +2,14 @@ import type { MessageTable } from "../../../../framework/message-table";
 import type { VariableResolver } from "../../../model/evaluation/variable-resolver";
 import type { StyledRichTextContent } from "../../../model/rich-text/rich-text-content";
 import type { SlideSession } from "../../../model/sessions/slide-session";
-import { accessibleRichTextComponents } from "../rich-text/build-accessible-rich-text";
+import { accessibleRichTextElements } from "../rich-text/build-accessible-rich-text";
 import { AccessibleContentView } from "./accessible-content-view";
 
 /** The text of an intro, info or instructions slide; no controls. */
 export class AccessibleTextSlideContent extends AccessibleContentView {
   constructor(block: string, text: StyledRichTextContent, resolver: Pick<VariableResolver, "resolveText">) {
     super(block);
-    for (const part of accessibleRichTextComponents(text, resolver)) this.addChild(this.own(part));
+    for (const part of accessibleRichTextElements(text, resolver)) this.addChild(part);
   }
 }
 

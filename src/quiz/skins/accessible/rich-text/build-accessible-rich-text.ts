@@ -26,8 +26,11 @@ export function buildAccessibleRichText(text: StyledRichTextContent, resolver: R
   return buildRichTextNodes(resolver.resolveText(html ?? text.htmlText, escapeMarkup), map);
 }
 
-/** The nodes of `buildAccessibleRichText`, each wrapped in a component. */
-export function accessibleRichTextComponents(text: StyledRichTextContent, resolver: Resolver): Component[] {
+/**
+ * The nodes of `buildAccessibleRichText` as elements, a loose text node in a SPAN of its own. Plain
+ * nodes, not components: they carry no behaviour, and a pool builds them for every question.
+ */
+export function accessibleRichTextElements(text: StyledRichTextContent, resolver: Resolver): Element[] {
   return buildAccessibleRichText(text, resolver).map(wrapNode);
 }
 
@@ -36,9 +39,9 @@ export function accessibleEquation(resource: EquationResource): Component {
   return new Component({ content: resourceViews.createEquationElement(resource) });
 }
 
-function wrapNode(node: Node): Component {
-  if (node instanceof Element) return new Component({ content: node });
-  const span = new Component({ tagName: "SPAN" });
-  span.addChild(node);
+function wrapNode(node: Node): Element {
+  if (node instanceof Element) return node;
+  const span = document.createElement("span");
+  span.append(node);
   return span;
 }

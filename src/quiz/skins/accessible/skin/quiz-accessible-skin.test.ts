@@ -10,7 +10,7 @@ import type { SubmitType } from "../../../model/document/quiz-settings";
 import { StyledRichTextContent } from "../../../model/rich-text/rich-text-content";
 import { AccessibleMessageBoxes } from "../../../views/dialogs/accessible-message-boxes";
 import type { FeedbackRecord } from "../../common/quiz-skin";
-import { choiceSlide, disposedAfterEach, infoSlide } from "../accessible-course.fixture";
+import { a11y, choiceSlide, disposedAfterEach, infoSlide } from "../accessible-course.fixture";
 import { resolverOf } from "../accessible-sessions.fixture";
 import { TOP_PANEL_FOCUS_DELAY_MS } from "../top-panel/quiz-accessible-top-panel";
 import { accessibleSkinBuilder } from "./accessible-skin-registration";
@@ -142,6 +142,20 @@ describe("QuizAccessibleSkin", () => {
     for (const size of sizes) size.mockRestore();
     expect(reads).toEqual([0, 0, 0]);
     expect(resized.mock.calls).toEqual([[]]);
+  });
+
+  test("a pool's show listens once per question for its choices and copies no template for a plain choice text", () => {
+    const listeners = vi.spyOn(EventTarget.prototype, "addEventListener");
+    const copies = vi.spyOn(Node.prototype, "cloneNode");
+    const planets = (id: string) => choiceSlide(id, `Question ${id}`, { choices: ["Mars", "Venus", "Earth"].map((text, c) => ({ text: a11y(text), correct: c === 0 })) });
+    const { skin } = skinOf([planets("q1"), planets("q2"), planets("q3")], { submit: "allAtOnce" });
+    const changeListeners = listeners.mock.calls.filter(([type]) => type === "change").length;
+    const templateCopies = copies.mock.contexts.filter((node) => node instanceof HTMLDivElement && !node.className).length;
+    listeners.mockRestore();
+    copies.mockRestore();
+    expect({ changeListeners, templateCopies }).toEqual({ changeListeners: 3, templateCopies: 3 });
+    const label = skin.displayObject().querySelector(".accessible-choice-view__text-content")!;
+    expect([...label.childNodes].map((node) => node.nodeName + " " + node.textContent)).toEqual(["#text Mars"]);
   });
 
   test("showFeedback alerts the plain text with its variables and every attempts token; without a record nothing", () => {

@@ -24,8 +24,9 @@ export class AccessibleSlideListController extends BaseObject {
     this.showEvent.dispatch(shown && this.submitType !== "allAtOnce");
   }
 
+  /** Fills the list, but not for "allAtOnce": a list never shown needs no items. */
   rebuild(pool: Pick<SlidePoolState, "slides">): void {
-    this.list.rebuild(pool);
+    if (this.submitType !== "allAtOnce") this.list.rebuild(pool);
   }
 
   setEnabled(enabled: boolean): void {

@@ -32,6 +32,14 @@ export class QuizAccessibleSlideList extends Component {
     this.addChild(this.list);
     this.followOpenState();
     this.listen(this, "toggle", () => this.followOpenState());
+    // One pair of listeners for every item: a long pool makes its list in one go.
+    this.listen(this.list, "click", (event: Event) => this.choose(this.itemOf(event)));
+    this.listen(this.list, "keydown", (event: KeyboardEvent) => {
+      const model = keyCodeOf(event) === KeyCode.ENTER ? this.itemOf(event) : null;
+      if (!model) return;
+      event.preventDefault();
+      this.choose(model);
+    });
   }
 
   /** One item per slide of the pool, in pool order; the items before are dropped. */
@@ -59,17 +67,18 @@ export class QuizAccessibleSlideList extends Component {
     const item = this.own(new Component({ element: this.elementInfo("item"), tagName: "LI", tabIndex: 0 }));
     const title = this.options.resolver.resolveText(model.title).replace(/\r\n|\r|\n/g, " ");
     item.setText(model.index === null ? title : `${model.index}. ${title}`);
-    const choose = (): void => {
-      if (this.itemsEnabled) this.slideChosenEvent.dispatch(model.id);
-    };
-    this.listen(item, "click", choose);
-    this.listen(item, "keydown", (event: KeyboardEvent) => {
-      if (keyCodeOf(event) !== KeyCode.ENTER) return;
-      event.preventDefault();
-      choose();
-    });
     this.list.addChild(item);
     return item;
+  }
+
+  /** The item the event happened in, if any. */
+  private itemOf(event: Event): AccessibleSlideListItem | null {
+    const target = event.target instanceof Element ? event.target.closest("li") : null;
+    return this.items.find(({ element }) => element.displayObject() === target)?.model ?? null;
+  }
+
+  private choose(model: AccessibleSlideListItem | null): void {
+    if (model && this.itemsEnabled) this.slideChosenEvent.dispatch(model.id);
   }
 
   private followOpenState(): void {

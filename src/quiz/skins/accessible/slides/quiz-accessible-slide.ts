@@ -8,7 +8,7 @@ import type { AccessibleContentFactory } from "../content/accessible-content-fac
 import type { AccessibleContentView } from "../content/accessible-content-view";
 import { linkLabel, newUniqueId } from "../link-label";
 import { nativeMediaElement } from "../native-media-element";
-import { accessibleRichTextComponents, buildAccessibleRichText } from "../rich-text/build-accessible-rich-text";
+import { accessibleRichTextElements, buildAccessibleRichText } from "../rich-text/build-accessible-rich-text";
 import type { AccessibleSlideView } from "./accessible-slide-view";
 
 /** Slides that show neither the description nor a way to answer. */
@@ -83,7 +83,7 @@ export class QuizAccessibleSlide extends Component implements AccessibleSlideVie
       label.append(...buildAccessibleRichText(text, options.resolver));
       heading.addChild(label);
     } else {
-      for (const part of accessibleRichTextComponents(text, options.resolver)) heading.addChild(heading.own(part));
+      for (const part of accessibleRichTextElements(text, options.resolver)) heading.addChild(part);
     }
     this.addChild(heading);
     return { element: heading.displayObject(), label };

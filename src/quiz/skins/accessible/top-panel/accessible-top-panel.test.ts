@@ -188,8 +188,18 @@ describe("QuizAccessibleSlideList", () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  test("aria-expanded follows the disclosure; allAtOnce never shows the list", () => {
+  test("the list listens for choosing once, not on each item", () => {
+    const listeners = vi.spyOn(EventTarget.prototype, "addEventListener");
+    const { list } = panelOf([choice("q1"), info("i1"), choice("q2")]);
+    const keyTargets = listeners.mock.calls.flatMap(([type], call) => (type === "keydown" ? [listeners.mock.contexts[call]] : []));
+    listeners.mockRestore();
+    expect(list.displayObject().querySelectorAll("li")).toHaveLength(3);
+    expect(keyTargets).toEqual([list.displayObject().querySelector("ul")]);
+  });
+
+  test("aria-expanded follows the disclosure; allAtOnce never shows the list and fills no items", () => {
     const { list, listShown } = panelOf([choice("q1")], { submit: "allAtOnce" });
+    expect(list.displayObject().querySelectorAll("li")).toHaveLength(0);
     const details = list.displayObject() as HTMLDetailsElement;
     expect(details.getAttribute("aria-expanded")).toBe("false");
     details.open = true;
