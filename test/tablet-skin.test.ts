@@ -6,7 +6,7 @@ import { buildTestCourse } from "./support/course";
 import { bundleTestScript } from "./support/bundle";
 import { playbackPosition, waitForPosition } from "./support/course-page";
 import { serveTabletCourses, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
-import { box, swipe } from "./support/page-geometry";
+import { backgroundPictureBox, box, inside, overlap, swipe, textBox } from "./support/page-geometry";
 
 const PLAYERS = "data/views-players.js";
 
@@ -60,6 +60,27 @@ describe("the tablet skin's controls in Chromium", () => {
     await expect.poll(() => strip.innerText()).toBe("Notes of slide 2");
     await page.locator(".universal-control-panel__button_cc").tap();
     await expect.poll(() => strip.isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ["landscape", 1024, 768],
+    ["upright", 768, 1024],
+  ])("draws the arrows of Prev and Next beside their captions, %s", async (name, width, height) => {
+    const { page, errors } = await open("panels", tablet(width, height));
+    for (const kind of ["prev", "next"]) {
+      const selector = `.universal-control-panel__button_${kind}`;
+      const [button, arrow, caption] = await Promise.all([box(page, selector), backgroundPictureBox(page, selector), textBox(page, selector)]);
+      expect({ kind, arrow: { width: arrow.width, height: arrow.height }, inButton: inside(arrow, button), captionInButton: inside(caption, button) }).toEqual({
+        kind,
+        arrow: { width: 8, height: 13 },
+        inButton: true,
+        captionInButton: true,
+      });
+      expect({ kind, overlap: overlap(arrow, caption) }).toEqual({ kind, overlap: false });
+    }
+    await page.locator(".universal-control-panel").screenshot({ path: `${SHOTS}/arrows-${name}.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });
