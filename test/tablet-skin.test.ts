@@ -148,6 +148,28 @@ describe("the tablet skin's controls in Chromium", () => {
     await page.context().close();
   });
 
+  it("leaves a horizontal swipe on an embedded player to the player: its content scrolls and the slide stays", async () => {
+    const { page, errors } = await open("interaction", tablet(1024, 768));
+    await gotoSlide(page, 1);
+    await page.locator(".test-interaction-panel").waitFor();
+    // A strip of the player's own content that scrolls sideways, as a wide table or a row of cards does.
+    await page.evaluate(() => {
+      const strip = document.querySelector(".test-interaction-panel")!.appendChild(document.createElement("div"));
+      strip.id = "strip";
+      strip.style.cssText = "position:absolute;left:40px;top:140px;width:400px;height:120px;overflow-x:auto;background:#fff";
+      strip.innerHTML = '<div style="width:2000px;height:100px;background:linear-gradient(90deg,#36c,#c63)"></div>';
+    });
+    const strip = await box(page, "#strip");
+    const cdp = await page.context().newCDPSession(page);
+    const y = strip.y + strip.height / 2;
+    await swipe(cdp, [strip.x + strip.width - 20, y], [strip.x + 40, y], true);
+    await expect.poll(() => page.locator("#strip").evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    await page.screenshot({ path: `${SHOTS}/embedded-swipe.png` });
+    expect((await playbackPosition(page))!.slide).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("draws on the slide with a finger, and shows the drawing again when the learner comes back to the slide", async () => {
     const { page, errors } = await open("panels", tablet(1024, 768));
     await page.locator(".universal-control-panel__button_play-pause").tap();
