@@ -117,10 +117,6 @@ export class GestureManager extends BaseObject {
     this.resetPointers();
   }
 
-  isEnabled(): boolean {
-    return this.enabled;
-  }
-
   /**
    * Asks every recognizer for its score, in order of registration; the first
    * with the highest score above 0 handles the event, or is cancelled when
