@@ -6,7 +6,7 @@ import { buildTestCourse } from "./support/course";
 import { bundleTestScript } from "./support/bundle";
 import { playbackPosition, waitForPosition } from "./support/course-page";
 import { serveTabletCourses, tablet, TABLET_SHOTS as SHOTS, tabletCourse } from "./support/tablet-page";
-import { box, swipe } from "./support/page-geometry";
+import { backgroundPictureBox, box, inside, overlap, swipe, textBox } from "./support/page-geometry";
 
 const PLAYERS = "data/views-players.js";
 
@@ -60,6 +60,27 @@ describe("the tablet skin's controls in Chromium", () => {
     await expect.poll(() => strip.innerText()).toBe("Notes of slide 2");
     await page.locator(".universal-control-panel__button_cc").tap();
     await expect.poll(() => strip.isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ["landscape", 1024, 768],
+    ["upright", 768, 1024],
+  ])("draws the arrows of Prev and Next beside their captions, %s", async (name, width, height) => {
+    const { page, errors } = await open("panels", tablet(width, height));
+    for (const kind of ["prev", "next"]) {
+      const selector = `.universal-control-panel__button_${kind}`;
+      const [button, arrow, caption] = await Promise.all([box(page, selector), backgroundPictureBox(page, selector), textBox(page, selector)]);
+      expect({ kind, arrow: { width: arrow.width, height: arrow.height }, inButton: inside(arrow, button), captionInButton: inside(caption, button) }).toEqual({
+        kind,
+        arrow: { width: 8, height: 13 },
+        inButton: true,
+        captionInButton: true,
+      });
+      expect({ kind, overlap: overlap(arrow, caption) }).toEqual({ kind, overlap: false });
+    }
+    await page.locator(".universal-control-panel").screenshot({ path: `${SHOTS}/arrows-${name}.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -123,6 +144,28 @@ describe("the tablet skin's controls in Chromium", () => {
     for (const selector of hidden) expect(await page.locator(selector).isVisible()).toBe(false);
     expect(await page.locator(".universal-control-panel__button_std-outline").isVisible()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/interaction-minimized.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("leaves a horizontal swipe on an embedded player to the player: its content scrolls and the slide stays", async () => {
+    const { page, errors } = await open("interaction", tablet(1024, 768));
+    await gotoSlide(page, 1);
+    await page.locator(".test-interaction-panel").waitFor();
+    // A strip of the player's own content that scrolls sideways, as a wide table or a row of cards does.
+    await page.evaluate(() => {
+      const strip = document.querySelector(".test-interaction-panel")!.appendChild(document.createElement("div"));
+      strip.id = "strip";
+      strip.style.cssText = "position:absolute;left:40px;top:140px;width:400px;height:120px;overflow-x:auto;background:#fff";
+      strip.innerHTML = '<div style="width:2000px;height:100px;background:linear-gradient(90deg,#36c,#c63)"></div>';
+    });
+    const strip = await box(page, "#strip");
+    const cdp = await page.context().newCDPSession(page);
+    const y = strip.y + strip.height / 2;
+    await swipe(cdp, [strip.x + strip.width - 20, y], [strip.x + 40, y], true);
+    await expect.poll(() => page.locator("#strip").evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    await page.screenshot({ path: `${SHOTS}/embedded-swipe.png` });
+    expect((await playbackPosition(page))!.slide).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

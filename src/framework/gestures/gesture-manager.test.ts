@@ -3,7 +3,8 @@ import { BaseObject } from "../disposable";
 import type { GestureEvent, GestureEventType } from "./gesture-event";
 import type { GestureRecognizer } from "./gesture-recognizer";
 import { GestureManager, OWN_TOUCHES_ATTRIBUTE } from "./gesture-manager";
-import { gestureEvent } from "./recorded-touches.fixture";
+import { gestureEvent, touchEvent } from "./recorded-touches.fixture";
+import { SwipeLeftRecognizer } from "./swipe-recognizer";
 
 class Scripted extends BaseObject implements GestureRecognizer {
   readonly seen: GestureEventType[] = [];
@@ -27,14 +28,6 @@ class Scripted extends BaseObject implements GestureRecognizer {
   cancel(): void {
     this.calls.push("cancel");
   }
-}
-
-function touchEvent(type: string, points: number[][], target?: EventTarget): Event {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  const touches = points.map(([x, y]) => ({ clientX: x, clientY: y, screenX: x, screenY: y }));
-  Object.defineProperty(event, "touches", { value: touches });
-  if (target) Object.defineProperty(event, "target", { value: target });
-  return event;
 }
 
 describe("GestureManager routing", () => {
@@ -222,5 +215,34 @@ describe("GestureManager pointer tracking", () => {
     element.dispatchEvent(pointer("pointerup", 1, 20, "mouse"));
     expect(r.calls).toEqual(["handle 1", "handle 1", "handle 0"]);
     expect(r.seen).toEqual(["touchStart", "touchMove", "touchEnd"]);
+  });
+});
+
+describe("GestureManager enabling", () => {
+  type Switch = "on" | "off" | null;
+  /** A swipe to the left in two moves; `switches` turn the manager on or off before each of start, move, move, end. */
+  function swipeAcross(enabledAtFirst: boolean, switches: Switch[]) {
+    const element = document.createElement("DIV");
+    const swipe = new SwipeLeftRecognizer();
+    const swiped = vi.fn();
+    swipe.swipedEvent().addHandler(swiped);
+    const manager = new GestureManager(element, [swipe], { usePointerEvents: false });
+    manager.setEnabled(enabledAtFirst);
+    const events = [touchEvent("touchstart", [[300, 10]]), touchEvent("touchmove", [[250, 10]]), touchEvent("touchmove", [[200, 10]]), touchEvent("touchend", [])];
+    events.forEach((event, i) => {
+      if (switches[i]) manager.setEnabled(switches[i] === "on");
+      element.dispatchEvent(event);
+    });
+    return { movesPrevented: events.slice(1, 3).map((e) => e.defaultPrevented), endPrevented: events[3]!.defaultPrevented, swipes: swiped.mock.calls.length };
+  }
+
+  it.each([
+    { name: "enabled: the swipe's moves keep the page still and it swipes", at: true, switches: [], moves: [true, true], end: true, swipes: 1 },
+    { name: "disabled: the moves and the end keep their defaults, for the content to scroll", at: false, switches: [], moves: [false, false], end: false, swipes: 0 },
+    { name: "enabled after the touch started: that touch stays unseen to its end", at: false, switches: [null, "on"], moves: [false, false], end: false, swipes: 0 },
+    { name: "disabled in the middle: the rest of the touch is left alone", at: true, switches: [null, null, "off"], moves: [true, false], end: false, swipes: 0 },
+    { name: "enabled again before the touch starts: it swipes", at: false, switches: ["on"], moves: [true, true], end: true, swipes: 1 },
+  ] as const)("$name", ({ at, switches, moves, end, swipes }) => {
+    expect(swipeAcross(at, [...switches])).toEqual({ movesPrevented: moves, endPrevented: end, swipes });
   });
 });

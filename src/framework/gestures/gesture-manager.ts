@@ -54,6 +54,7 @@ export class GestureManager extends BaseObject {
   private readonly everRegistered = new Set<GestureRecognizer>();
   private readonly pointers = new Map<number, TouchPoint>();
   private touchActive = false;
+  private enabled = true;
   private readonly timers = this.own(new OwnedTimers());
   private pointerReset: TimerHandle | null = null;
 
@@ -104,12 +105,26 @@ export class GestureManager extends BaseObject {
   }
 
   /**
+   * While disabled the manager routes nothing: its recognizers neither see the touches nor
+   * prevent their defaults, so that the element's content scrolls and handles its gestures as if
+   * no manager listened. Disabling forgets the gesture in progress.
+   */
+  setEnabled(enabled: boolean): void {
+    if (enabled === this.enabled) return;
+    this.enabled = enabled;
+    if (enabled) return;
+    this.touchActive = false;
+    this.resetPointers();
+  }
+
+  /**
    * Asks every recognizer for its score, in order of registration; the first
    * with the highest score above 0 handles the event, or is cancelled when
    * the page had already prevented the event's default. Returns whether a
-   * recognizer took the event.
+   * recognizer took the event; a disabled manager takes none.
    */
   route(type: GestureEventType, event: GestureEvent): boolean {
+    if (!this.enabled) return false;
     // Read before scoring: a recognizer's own preventDefault (a swipe in
     // progress) must not turn the winner's handling into a cancel.
     const preventedByPage = event.nativeEvent.defaultPrevented;
@@ -129,6 +144,8 @@ export class GestureManager extends BaseObject {
   }
 
   onTouchStart(event: TouchEvent): void {
+    // A touch that starts while disabled stays unseen to its end, even if the manager is enabled meanwhile.
+    if (!this.enabled) return;
     this.touchActive = true;
     this.route("touchStart", gestureEventFromTouch(event));
   }
@@ -143,6 +160,7 @@ export class GestureManager extends BaseObject {
   }
 
   onPointerDown(event: PointerEvent): void {
+    if (!this.enabled) return;
     this.pointers.set(event.pointerId, event);
     this.touchActive = true;
     this.route("touchStart", this.pointerGesture(event));

@@ -49,3 +49,12 @@ export function play(manager: GestureManager, steps: readonly RecordedStep[], cl
   }
   return natives;
 }
+
+/** A native touch event as the browser makes it, its fingers at the client (and screen) points, aimed at `target` when given. */
+export function touchEvent(type: string, points: number[][], target?: EventTarget): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  const touches = points.map(([x, y]) => ({ clientX: x, clientY: y, screenX: x, screenY: y }));
+  Object.defineProperty(event, "touches", { value: touches });
+  if (target) Object.defineProperty(event, "target", { value: target });
+  return event;
+}

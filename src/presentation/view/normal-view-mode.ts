@@ -259,7 +259,9 @@ export class NormalViewMode extends BaseObject implements PresentationViewModeOb
     const on = !this.overlay && !this.embeddedSlide;
     if (on !== this.gesturesOn) {
       this.gesturesOn = on;
-      if (!on) this.gestures.resetPointers();
+      // Off, the view's recognizers do not even watch: a swipe recognizer that only watched would still
+      // keep a horizontal move from scrolling the embedded player's content.
+      this.gestures.setEnabled(on);
     }
     this.updateZoomEnabling();
   }

@@ -2,7 +2,7 @@ import { HYPERLINK_ID_ATTRIBUTE } from "../hyperlinks/hyperlink-hookup";
 import { OWN_TOUCHES_ATTRIBUTE } from "../../framework/gestures/gesture-manager";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GestureManager } from "../../framework/gestures/gesture-manager";
-import { end, gestureEvent, move, play, start, type RecordedStep } from "../../framework/gestures/recorded-touches.fixture";
+import { end, gestureEvent, move, play, start, touchEvent, type RecordedStep } from "../../framework/gestures/recorded-touches.fixture";
 import { PresentationSlidePlayback } from "../playback/presentation-slide-playback";
 import { FontInfo, FontRegistry } from "../model/fonts";
 import { buildPlayer, settle, type PlayerFixture, type PlayerSetup } from "../player/player.fixture";
@@ -106,6 +106,30 @@ describe("PresentationView in the normal mode", () => {
     play(mode.gestureManager(), [start(100, 100), move(150, 100), move(200, 100), end()]);
     await settle();
     expect(f.controller.currentSlideIndex()).toBe(1);
+  });
+
+  it("leaves a swipe alone while an embedded player's slide is current: no slide change, and its moves keep their defaults for the player's content", async () => {
+    const f = buildPlayer({ quiz: [1], options: { usePointerEvents: false } });
+    fixtures.push(f);
+    f.load(1);
+    f.player.start();
+    await settle();
+    f.controller.gotoSlide(2);
+    await settle();
+    // What the embedded player mounts on the view's root.
+    const content = f.player.view().displayObject().appendChild(document.createElement("div"));
+    /** A swipe to the right on the content; whether each move's default was prevented. */
+    const swipeRight = (): boolean[] => {
+      const events = [touchEvent("touchstart", [[100, 100]]), touchEvent("touchmove", [[150, 100]]), touchEvent("touchmove", [[200, 100]]), touchEvent("touchend", [])];
+      for (const event of events) content.dispatchEvent(event);
+      return events.slice(1, 3).map((event) => event.defaultPrevented);
+    };
+    const fromPlainSlide = swipeRight();
+    await settle();
+    expect({ prevented: fromPlainSlide, slide: f.controller.currentSlideIndex() }).toEqual({ prevented: [true, true], slide: 1 });
+    const onQuizSlide = swipeRight();
+    await settle();
+    expect({ prevented: onQuizSlide, slide: f.controller.currentSlideIndex() }).toEqual({ prevented: [false, false], slide: 1 });
   });
 
   it("hides the current slide's videos and stops gestures while an overlay is displayed", async () => {
