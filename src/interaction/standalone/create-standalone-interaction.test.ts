@@ -27,8 +27,15 @@ const sheetTemplate: SkinTemplate = { build: () => document.head.appendChild(doc
 class FakeTracker extends BaseObject {
   readonly sizeEvent = createDispatcher<[width: number, height: number]>(this);
   forced = 0;
+  /** Called at each forced measure, before its size is reported. */
+  onForced: () => void = () => {};
+  /** Reported by each forced measure, when set. */
+  size: [width: number, height: number] | null = null;
   measure(force = false): void {
-    if (force) this.forced++;
+    if (!force) return;
+    this.forced++;
+    this.onForced();
+    if (this.size) this.sizeEvent.dispatch(...this.size);
   }
 }
 
@@ -49,6 +56,8 @@ function createPage({
   failing = null as { readonly mode: Made["mode"]; readonly at: "made" | "start" } | null,
   /** The fonts of every mode loaded after the first wait until `releaseFonts`. */
   holdFonts = false,
+  /** What every forced measure reports; none when null. */
+  measuredSize = null as [width: number, height: number] | null,
 } = {}) {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   document.title = "Before";
@@ -59,6 +68,8 @@ function createPage({
   const fontIds: (string | null)[] = [];
   /** Each tracker's forced measures when the page was called back. */
   const forcedAtCallback: number[][] = [];
+  /** How many players were made at each forced measure. */
+  const playersAtForced: number[] = [];
   const heldFonts: (() => void)[] = [];
   const player = (mode: Made["mode"]) => (request: StandalonePlayerRequest) => {
     if (failing?.mode === mode && failing.at === "made") throw new Error(`the ${mode} player could not be made`);
@@ -92,12 +103,17 @@ function createPage({
     }),
     iconSet: INTERACTION_ICONS,
     i18n,
-    createTracker: () => trackers[trackers.push(new FakeTracker()) - 1]!,
+    createTracker: () => {
+      const tracker = new FakeTracker();
+      tracker.size = measuredSize;
+      tracker.onForced = () => playersAtForced.push(made.length);
+      return trackers[trackers.push(tracker) - 1]!;
+    },
   });
   /** Lets the page paint the first mode, after which it makes the other one. */
   const paint = (): void => void vi.runAllTimers();
   const releaseFonts = (): void => heldFonts.splice(0).forEach((onReady) => onReady());
-  return { calls, made, trackers, container, fontIds, forcedAtCallback, paint, releaseFonts };
+  return { calls, made, trackers, container, fontIds, forcedAtCallback, playersAtForced, paint, releaseFonts };
 }
 
 beforeEach(() => {
@@ -200,6 +216,15 @@ describe("createStandaloneInteraction", () => {
     page.made[0]!.player.take();
     tracker!.sizeEvent.dispatch(1000, 700);
     expect(page.made[0]!.player.take()).toEqual(["resize 1000 700"]);
+  });
+
+  it.each([
+    ["normal", "https://course.example/cards/index.html"],
+    ["accessible", "https://course.example/cards/index.html?accessibility=1"],
+  ])("the shown %s mode measures the window before its player is built, and sizes the player with it before it starts", (mode, address) => {
+    const page = createPage({ address, measuredSize: [1000, 700] });
+    const [shown] = page.made;
+    expect({ mode: shown!.mode, playersAtForced: page.playersAtForced, first: shown!.player.calls.slice(0, 2) }).toEqual({ mode, playersAtForced: [0], first: ["resize 1000 700", "start"] });
   });
 
   it.each([

@@ -106,6 +106,9 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
     const { context, services, tracker, createPlayer } = this.parts;
     this.style = style;
     context.container.style.display = "";
+    // The probe has the window's size whatever the player builds: measured before the build, the
+    // page is laid out while nearly empty, not once for the measure and again for the view's own.
+    const measured = context.modeController.isAccessible() === this.isAccessible() ? this.measureBeforeBuild() : null;
     const player = (this.modePlayer = createPlayer({
       document: this.document,
       container: context.container,
@@ -134,9 +137,20 @@ export class StandalonePlayerCore extends BaseObject implements PlayerCore {
       this.timers.timeout(() => tracker.measure(true), 0);
       return;
     }
-    tracker.measure(true);
+    if (measured) for (const [width, height] of measured) player.resize(width, height);
+    else tracker.measure(true);
     player.start();
     player.activate();
+  }
+
+  /** The sizes a forced measure of the page reports now, kept for the player still to be made. */
+  private measureBeforeBuild(): [width: number, height: number][] {
+    const { tracker } = this.parts;
+    const sizes: [width: number, height: number][] = [];
+    const key = this.subscribe(tracker.sizeEvent, (width, height) => void sizes.push([width, height]));
+    tracker.measure(true);
+    this.unsubscribe(key);
+    return sizes;
   }
 }
 

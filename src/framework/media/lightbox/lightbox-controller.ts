@@ -39,10 +39,10 @@ export interface LightboxControllerOptions {
 export class LightboxController extends BaseObject {
   readonly activeChangedEvent: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
   readonly visibilityChangedEvent: EventDispatcher<[boolean]> = createDispatcher<[boolean]>(this);
-  private readonly lightbox: ZoomLightbox;
+  private built: ZoomLightbox | null = null;
   private readonly timers = this.own(new OwnedTimers());
   private readonly container: Component;
-  private containerWasVisible: boolean;
+  private containerWasVisible = true;
   private containerDisplay = "";
   private isActive = true;
   private source: Component | null = null;
@@ -50,10 +50,6 @@ export class LightboxController extends BaseObject {
   constructor(private readonly options: LightboxControllerOptions) {
     super();
     this.container = options.container;
-    this.containerWasVisible = this.containerVisible();
-    this.lightbox = this.own(new ZoomLightbox({ templates: options.templates, miniskin: options.miniskin, closeLabel: options.closeLabel }));
-    this.container.addChild(this.lightbox);
-    this.subscribe(this.lightbox.closeRequestedEvent, this.hide, this);
     const win = options.window ?? window;
     this.listen(win, "resize", () => this.invalidate());
     this.listen(win, "orientationchange", () => {
@@ -73,12 +69,17 @@ export class LightboxController extends BaseObject {
   }
 
   isShown(): boolean {
-    return this.lightbox.isShown();
+    return this.built?.isShown() ?? false;
   }
 
-  /** The lightbox view, for the skin to place and style. */
+  /** The lightbox view, for the skin to place and style; built into the container on first use, since most pages never zoom. */
   view(): ZoomLightbox {
-    return this.lightbox;
+    if (this.built) return this.built;
+    const { templates, miniskin, closeLabel } = this.options;
+    const lightbox = (this.built = this.own(new ZoomLightbox({ templates, miniskin, closeLabel })));
+    this.container.addChild(lightbox);
+    this.subscribe(lightbox.closeRequestedEvent, this.hide, this);
+    return lightbox;
   }
 
   /** Opens the picture, growing from the clicked picture, and focuses the close control; ignored unless active or forced. */
@@ -92,19 +93,21 @@ export class LightboxController extends BaseObject {
       style.display = "block";
     }
     this.source = request.source;
-    this.lightbox.show(request.src, { width: rect.width, height: rect.height }, request.text);
+    const lightbox = this.view();
+    lightbox.show(request.src, { width: rect.width, height: rect.height }, request.text);
     this.animateOpening(rect);
-    this.lightbox.closeControl().focus();
+    lightbox.closeControl().focus();
     this.visibilityChangedEvent.dispatch(true);
   }
 
   /** Closes the lightbox, puts the container's display back when the lightbox had to show it and returns the focus to the picture. */
   hide(): void {
-    if (!this.lightbox.isShown() && !this.source) return;
+    const lightbox = this.built;
+    if (!lightbox || (!lightbox.isShown() && !this.source)) return;
     this.timers.cancelAll();
-    this.lightbox.lightboxBox().setStyle("visibility", "");
+    lightbox.lightboxBox().setStyle("visibility", "");
     if (!this.containerWasVisible) (this.container.displayObject() as HTMLElement).style.display = this.containerDisplay;
-    this.lightbox.hide();
+    lightbox.hide();
     const source = this.source;
     this.source = null;
     if (source && !source.isDisposed()) source.focus();
@@ -112,7 +115,7 @@ export class LightboxController extends BaseObject {
   }
 
   invalidate(): void {
-    this.lightbox.invalidate();
+    this.built?.invalidate();
   }
 
   private containerVisible(): boolean {
@@ -123,8 +126,9 @@ export class LightboxController extends BaseObject {
 
   private animateOpening(sourceRect: DOMRect): void {
     if ((this.options.reducedMotion ?? FULL_MOTION)()) return;
-    const background = this.lightbox.backgroundComponent();
-    const box = this.lightbox.lightboxBox();
+    const lightbox = this.view();
+    const background = lightbox.backgroundComponent();
+    const box = lightbox.lightboxBox();
     // Hidden until the first step has put it over the clicked picture, so it never shows a frame at its final place first.
     box.setStyle("visibility", "hidden");
     const step = (): void => {

@@ -56,6 +56,16 @@ describe("secondary item popup", () => {
     document.body.replaceChildren();
   });
 
+  test("the dialog and its scroll are made at the first showing, once", () => {
+    const { popup, scroll } = setUp();
+    const atStart = scroll();
+    popup.setParentScale(0.5);
+    popup.showIntro();
+    const first = scroll();
+    popup.showSummary();
+    expect({ atStart, same: scroll() === first, scales: first.calls.filter((c) => c.startsWith("scale")) }).toEqual({ atStart: undefined, same: true, scales: ["scale 0.5"] });
+  });
+
   test("before the start a shown view waits for activate; the overlay is in its host", () => {
     const { popup, host, overlayElement } = setUp();
     popup.showIntro();

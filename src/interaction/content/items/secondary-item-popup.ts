@@ -32,9 +32,8 @@ export interface SecondaryItemPopupOptions {
  */
 export class SecondaryItemPopup extends BaseObject {
   readonly closeRequestEvent = createDispatcher<[id: string]>(this);
-  readonly popup: PopupBox;
-  readonly overlay: SecondaryItemOverlay;
-  private readonly scroll: ContentScroll;
+  private parts: PopupParts | null = null;
+  private scale = 1;
   private readonly labels = new Map<ItemView, string>();
   private intro: ItemView | null = null;
   private summary: ItemView | null = null;
@@ -45,21 +44,23 @@ export class SecondaryItemPopup extends BaseObject {
 
   constructor(private readonly options: SecondaryItemPopupOptions) {
     super();
-    this.popup = this.own(new PopupBox());
-    this.popup.setRole("dialog");
-    this.popup.setAttribute("aria-modal", "true");
-    this.overlay = this.own(new SecondaryItemOverlay(options.icons, options.closeLabel, this.popup));
-    this.scroll = this.own(options.createScroll(this.popup));
-    this.subscribe(this.overlay.closeRequestEvent, () => this.requestClose());
-    this.listen<KeyboardEvent>(this.overlay, "keydown", (event) => {
-      if (event.key !== "Escape") return;
-      event.preventDefault();
-      this.requestClose();
-    });
     options.host.observeSize();
     this.subscribe(options.host.resizedEvent(), () => {
       if (this.openView) this.layout();
     });
+  }
+
+  /** The dialog box; with the overlay and the scroll it is built at first use, since many pages show no intro or summary. */
+  get popup(): PopupBox {
+    return this.built().popup;
+  }
+
+  get overlay(): SecondaryItemOverlay {
+    return this.built().overlay;
+  }
+
+  private get scroll(): ContentScroll {
+    return this.built().scroll;
   }
 
   isPopupItem(id: string): boolean {
@@ -105,7 +106,8 @@ export class SecondaryItemPopup extends BaseObject {
   }
 
   setParentScale(scale: number): void {
-    this.scroll.setParentScale(scale);
+    this.scale = scale;
+    this.parts?.scroll.setParentScale(scale);
   }
 
   /** The popup keeps no state of its own for this; the selector's adapter starts and resets the narration. */
@@ -124,6 +126,24 @@ export class SecondaryItemPopup extends BaseObject {
     popup.setHeight(place.height);
     popup.move(place.x, place.y);
     this.scroll.invalidate();
+  }
+
+  private built(): PopupParts {
+    if (this.parts) return this.parts;
+    const { icons, closeLabel, createScroll } = this.options;
+    const popup = this.own(new PopupBox());
+    popup.setRole("dialog");
+    popup.setAttribute("aria-modal", "true");
+    const overlay = this.own(new SecondaryItemOverlay(icons, closeLabel, popup));
+    const scroll = this.own(createScroll(popup));
+    scroll.setParentScale(this.scale);
+    this.subscribe(overlay.closeRequestEvent, () => this.requestClose());
+    this.listen<KeyboardEvent>(overlay, "keydown", (event) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      this.requestClose();
+    });
+    return (this.parts = { popup, overlay, scroll });
   }
 
   private createView(item: InteractionItem): ItemView {
@@ -186,6 +206,12 @@ export class SecondaryItemPopup extends BaseObject {
     this.focusBefore = null;
     if (before?.isConnected) before.focus();
   }
+}
+
+interface PopupParts {
+  readonly popup: PopupBox;
+  readonly overlay: SecondaryItemOverlay;
+  readonly scroll: ContentScroll;
 }
 
 /** The dialog box itself; its height is cleared before each layout so that it is measured anew. */

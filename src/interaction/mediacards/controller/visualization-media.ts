@@ -41,7 +41,6 @@ export function visualizationMedia({ owner, view, icons, soundController, enviro
   const phone = environment.isPhone;
   const top = lightboxLayer(owner, view);
   const layer = owner.own(new FullscreenVideoLayer());
-  top.addChild(layer);
   showWhileAttached(owner, layer, top);
   const lightbox = owner.own(
     new LightboxController({
@@ -89,10 +88,14 @@ function lightboxLayer(owner: BaseObject, view: InteractionView): Component {
   return layer;
 }
 
-/** The layer shows while a video is in full screen in it, and afterwards gets back the visibility it had. */
+/**
+ * The video layer joins the layer at the first full screen (most pages never go there), and the
+ * layer shows while a video is in full screen in it, and afterwards gets back the visibility it had.
+ */
 function showWhileAttached(owner: BaseObject, video: FullscreenVideoLayer, layer: Component): void {
   let before: boolean | null = null;
   owner.subscribe(video.attachEvent(), () => {
+    if (!layer.isChildElement(video)) layer.addChild(video);
     before ??= layer.visible();
     layer.setVisible(true);
   });
