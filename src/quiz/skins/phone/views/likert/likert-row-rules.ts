@@ -61,6 +61,11 @@ export function centredLeft(x: number, labelWidth: number, a: number, b: number)
   return Math.max(a, left);
 }
 
+/** One or two radios centre their labels under them; more put the labels at the row's ends. */
+export function likertLabelsCentred(count: number): boolean {
+  return count <= 2;
+}
+
 /**
  * The containers of n radios in a row of width w. One or two radios share the width equally,
  * the first ones taking a pixel of what is left each ("center"), and their labels are centred
@@ -69,7 +74,7 @@ export function centredLeft(x: number, labelWidth: number, a: number, b: number)
  */
 export function likertRowLayout(width: number, count: number, labelWidths: { readonly first: number; readonly last: number }): LikertRowLayout {
   if (count <= 0) return { containers: [], firstScaleLeft: null, lastScaleLeft: null };
-  if (count <= 2) {
+  if (likertLabelsCentred(count)) {
     const cell = Math.floor(width / count);
     const rest = width - cell * count;
     // The widths are given in the working order (right to left), then shown left to right.

@@ -4,7 +4,7 @@ import type { TemplateTable } from "../../../../../framework/template-table";
 import { ClassNamedComponent } from "../../../../../framework/ui/class-named-component";
 import { KeyCode, keyCodeOf } from "../../../../../framework/ui/key-codes";
 import { ScaleAnimation } from "../../../../views/pictures/scale-animation";
-import { likertRowLabels, likertRowLayout, type LikertRowLayout, type LikertRowSettings } from "./likert-row-rules";
+import { likertLabelsCentred, likertRowLabels, likertRowLayout, type LikertRowLayout, type LikertRowSettings } from "./likert-row-rules";
 
 export interface LikertScaleRowOptions {
   readonly templates: TemplateTable;
@@ -53,8 +53,8 @@ export class LikertScaleRow extends ClassNamedComponent {
       this.addChild(container);
       this.containers.push(container);
       this.radios.push(radio);
-      this.listenTo(radio, label);
     });
+    this.listenToRadios();
     this.firstScale = labels.firstScale === null ? null : this.edge("first_scale", labels.firstScale);
     this.lastScale = labels.lastScale === null ? null : this.edge("last_scale", labels.lastScale);
     this.select(options.selected);
@@ -87,10 +87,14 @@ export class LikertScaleRow extends ClassNamedComponent {
     this.applyLayout(this.measureLayout());
   }
 
-  /** Where the radios and labels go at the row's width; reads the page, writes nothing. */
+  /**
+   * Where the radios and labels go at the row's width; reads the page, writes nothing. Only rows of
+   * one or two radios centre their labels, so only they read the labels' widths.
+   */
   measureLayout(): LikertRowLayout {
-    const measure = (label: ClassNamedComponent | null) => (label ? (label.displayObject() as HTMLElement).offsetWidth : 0);
-    return likertRowLayout(this.width(), this.containers.length, { first: measure(this.firstScale), last: measure(this.lastScale) });
+    const count = this.containers.length;
+    const measure = (label: ClassNamedComponent | null) => (label && likertLabelsCentred(count) ? (label.displayObject() as HTMLElement).offsetWidth : 0);
+    return likertRowLayout(this.width(), count, { first: measure(this.firstScale), last: measure(this.lastScale) });
   }
 
   /** Sizes the containers and places the labels as measured; writes only. */
@@ -112,21 +116,27 @@ export class LikertScaleRow extends ClassNamedComponent {
     return label;
   }
 
-  private listenTo(radio: ClassNamedComponent, label: number): void {
-    const element = radio.displayObject();
-    const scale = (from: number, to: number, restore: boolean) => {
+  /**
+   * The row listens once for all its radios: a slide of many statements would otherwise add four
+   * listeners per radio at its first show, for taps that mostly never come.
+   */
+  private listenToRadios(): void {
+    const onRadio = <E extends Event>(handle: (event: E, position: number, element: HTMLElement) => void) => (event: E) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const position = target ? this.radios.findIndex((radio) => radio.displayObject().contains(target)) : -1;
+      if (position >= 0) handle(event, position, this.radios[position]!.displayObject() as HTMLElement);
+    };
+    const scale = (element: HTMLElement, from: number, to: number, restore: boolean) => {
+      if (!this.enabledFlag) return;
       if (this.press) this.disposeChildren(this.press);
       this.press = this.own(new ScaleAnimation({ element, from, to, restore }));
       this.press.play();
     };
-    this.listen(element, "click", () => this.choose(label));
-    this.listen(element, "pointerdown", () => {
-      if (this.enabledFlag) scale(1, 1.1, false);
-    });
-    this.listen(element, "pointerup", () => {
-      if (this.enabledFlag) scale(1.1, 1, true);
-    });
-    this.listen(element, "keydown", (event: KeyboardEvent) => this.onKey(event, label));
+    const element = this.displayObject();
+    this.listen(element, "click", onRadio((_event, position) => this.choose(this.order[position]!)));
+    this.listen(element, "pointerdown", onRadio((_event, _position, radio) => scale(radio, 1, 1.1, false)));
+    this.listen(element, "pointerup", onRadio((_event, _position, radio) => scale(radio, 1.1, 1, true)));
+    this.listen(element, "keydown", onRadio((event: KeyboardEvent, position) => this.onKey(event, this.order[position]!)));
   }
 
   private choose(label: number): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it, test } from "vitest";
+import { describe, expect, it, test, vi } from "vitest";
 import type { LikertScaleContentState } from "../../../../model/states/likert-scale-content-state";
 import { phoneQuestionViewsPerTest } from "../phone-question-views.fixture";
 import { MiniLikertView } from "./mini-likert-view";
@@ -90,5 +90,30 @@ describe("MiniLikertView", () => {
       "rbContainer center 138px",
       "rbContainer last 81px",
     ]);
+  });
+
+  it("each row listens once for its radios, and a tap inside a radio's drawing still chooses it", () => {
+    const added = vi.spyOn(EventTarget.prototype, "addEventListener");
+    const { state, radios } = viewOf(likert({ labels: ["1", "2", "3", "4", "5"] }));
+    // Every component takes one click listener of its own; the row adds none to its radios.
+    const onRadios = added.mock.contexts.flatMap((target, call) => (target instanceof Element && target.getAttribute("role") === "radio" ? [added.mock.calls[call]![0]] : []));
+    const listened = { clicksPerRadio: onRadios.filter((type) => type === "click").length / 10, others: onRadios.filter((type) => type !== "click") };
+    added.mockRestore();
+    const inner = radios(1)[3]!.firstElementChild ?? radios(1)[3]!;
+    inner.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect({ listened, chosen: state.statementsStates.map((statement) => statement.selectedScale), checked: radios(1)[3]!.getAttribute("aria-checked") }).toEqual({ listened: { clicksPerRadio: 1, others: [] }, chosen: [null, 3], checked: "true" });
+  });
+
+  test.each([
+    { labels: ["No", "Yes"], reads: 2 },
+    { labels: ["No", "Maybe", "Yes"], reads: 0 },
+  ])("a row of $labels.length radios reads its end labels' widths $reads times", ({ labels, reads }) => {
+    const { view, rows } = viewOf(likert({ labels }));
+    let count = 0;
+    for (const edge of rows[0]!.querySelectorAll(".first_scale, .last_scale")) {
+      Object.defineProperty(edge, "offsetWidth", { get: () => (count++, 40) });
+    }
+    view.list().resize(300);
+    expect(count).toBe(reads);
   });
 });
