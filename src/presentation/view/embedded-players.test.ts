@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GestureManager } from "../../framework/gestures/gesture-manager";
 import { TapRecognizer } from "../../framework/gestures/tap-recognizer";
+import { touchEvent } from "../../framework/gestures/recorded-touches.fixture";
 import { InteractionPlayerDouble } from "../../../test/doubles/embedded/interaction-player-double";
 import { QuizPlayerDouble } from "../../../test/doubles/embedded/quiz-player-double";
 import type { ScenarioPlayer } from "../scenario/scenario-player";
@@ -8,8 +9,7 @@ import { mountEmbeddedPlayer, type CurrentEmbeddedPlayer } from "./embedded-play
 
 /** A touch event as the browser dispatches it at the finger's target. */
 function touch(type: string, target: Element): Event {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, "touches", { value: type === "touchend" ? [] : [{ clientX: 5, clientY: 5, screenX: 5, screenY: 5 }] });
+  const event = touchEvent(type, type === "touchend" ? [] : [[5, 5]]);
   target.dispatchEvent(event);
   return event;
 }
