@@ -2,7 +2,7 @@ import { BaseObject } from "../disposable";
 import { KeyCode, keyCodeOf } from "../ui/key-codes";
 import { OwnedTimers } from "../timers/owned-timers";
 import { isTextField } from "../ui/text-field";
-import { focusableElementsIn } from "./focusable-elements";
+import { focusableElementsIn, focusFirstIn } from "./focusable-elements";
 import { coverWithModal, refreshModalInertness, uncoverModal } from "./modal-inertness";
 
 /** Open guards, the most recent last: only the top one acts on keys from outside its dialog. */
@@ -107,10 +107,7 @@ export class DialogKeyboardGuard extends BaseObject {
   }
 
   private focusInitial(): void {
-    const dialog = this.dialog!;
-    const first = focusableElementsIn(dialog)[0];
-    if (first) first.focus();
-    else this.focusDialog(dialog);
+    focusFirstIn(this.dialog!);
   }
 
   private focusDialog(dialog: HTMLElement | SVGElement): void {

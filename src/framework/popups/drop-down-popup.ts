@@ -3,7 +3,7 @@ import { isEventConsumed } from "../environment/event-marks";
 import { OwnedTimers } from "../timers/owned-timers";
 import type { Component } from "../ui/component";
 import { KeyCode, keyCodeOf } from "../ui/key-codes";
-import { focusableElementsIn } from "./focusable-elements";
+import { focusFirstIn } from "./focusable-elements";
 import { Popup, type OpeningPointer, type PopupOptions } from "./popup";
 import type { ScreenRect } from "./popup-placement";
 
@@ -70,13 +70,7 @@ export class DropDownPopup extends Popup {
     }
     this.show(true);
     if (focusInside) {
-      const element = this.popup.displayObject() as HTMLElement;
-      const first = focusableElementsIn(element)[0];
-      if (first) first.focus();
-      else {
-        if (!element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
-        element.focus();
-      }
+      focusFirstIn(this.popup.displayObject() as HTMLElement);
     }
   }
 

@@ -26,3 +26,14 @@ export function focusableElementsIn(container: Element): HTMLElement[] {
     (element) => element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled && isShown(element, container),
   );
 }
+
+/** Focuses the first element Tab reaches inside the container, else the container itself, kept out of the tab order. */
+export function focusFirstIn(container: HTMLElement | SVGElement): void {
+  const first = focusableElementsIn(container)[0];
+  if (first) {
+    first.focus();
+    return;
+  }
+  if (!container.hasAttribute("tabindex")) container.setAttribute("tabindex", "-1");
+  container.focus();
+}

@@ -5,7 +5,7 @@ import { SoundController } from "../../../framework/media/sound-controller";
 import type { MessageTable } from "../../../framework/message-table";
 import { OwnedTimers, type TimerHandle } from "../../../framework/timers/owned-timers";
 import type { Component } from "../../../framework/ui/component";
-import { focusableElementsIn } from "../../../framework/popups/focusable-elements";
+import { focusFirstIn } from "../../../framework/popups/focusable-elements";
 import type { ModeSwitchContext } from "../../mediacards/controller/mode-switch-context";
 import type { AccessibilityModeController } from "../../model/accessibility/accessibility-mode-controller";
 import { DualModePlayer } from "../../model/player/dual-mode-player";
@@ -265,15 +265,8 @@ export class InteractionPlayerHost extends BaseObject {
 
   private focusShownView(): void {
     const view = this.core(this.options.modeController.isAccessible())?.player()?.displayObject() as HTMLElement | undefined;
-    if (!view?.isConnected) return;
-    const target = focusableElementsIn(view)[0];
-    if (target) {
-      target.focus();
-      return;
-    }
-    // A view with nothing to tab to yet takes the focus itself, out of the tab order.
-    if (!view.hasAttribute("tabindex")) view.tabIndex = -1;
-    view.focus();
+    // A view with nothing to tab to yet takes the focus itself.
+    if (view?.isConnected) focusFirstIn(view);
   }
 
   /** The current mode's view after the switch control and its sheet in the head; the other mode's out of the document. */
