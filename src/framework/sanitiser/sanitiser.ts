@@ -97,7 +97,8 @@ export function sanitizeToFragment(markup: string, profile: SanitiserProfileName
  * the byte order mark. Text without any of them parses to one text node of the same characters,
  * which every profile keeps; no purifier, no document.
  */
-const NOT_PLAIN_TEXT = /[<&\r\0\f\uFEFF]/;
+const MARKUP_SIGNS = "<&\\r\\0\\f\\uFEFF";
+const NOT_PLAIN_TEXT = new RegExp(`[${MARKUP_SIGNS}]`);
 
 /** Whether the markup is plain text: `sanitizeToFragment` gives it back as one text node (none when empty) under every profile. */
 export function isPlainText(markup: string): boolean {
@@ -110,7 +111,7 @@ export function isPlainText(markup: string): boolean {
  * attribute for the hooks to see). Anything more, even a letter case or a blank outside, goes
  * through the purifier.
  */
-const PLAIN_PARAGRAPH = /^<p>([^<&\r\0\f\uFEFF]*)<\/p>$/;
+const PLAIN_PARAGRAPH = new RegExp(`^<p>([^${MARKUP_SIGNS}]*)</p>$`);
 
 function plainParagraph(text: string): DocumentFragment {
   const paragraph = document.createElement("p");

@@ -49,7 +49,7 @@ export function cutLabelsToLine(labels: readonly LabelText[]): boolean[] {
   for (const { label, text } of labels) if (label.textContent !== text) label.textContent = text;
   // A label out of the page has no height and is left whole.
   const heights = labels.map(({ label }) => (label.isConnected ? label.scrollHeight : 0));
-  const spilling = labels.filter(({ label }, i) => heights[i]! > 0 && !(heights[i]! <= Math.ceil(parseFloat(getComputedStyle(label).lineHeight))));
+  const spilling = labels.filter(({ label }, i) => heights[i]! > 0 && !holdsOneLine(label, heights[i]!));
   if (spilling.length === 0) return labels.map(() => false);
   for (const { label, text } of spilling) {
     label.style.whiteSpace = "nowrap";
@@ -63,4 +63,9 @@ export function cutLabelsToLine(labels: readonly LabelText[]): boolean[] {
   const wrapped = spilling.map(({ label }) => label.scrollHeight);
   const cut = new Set(spilling.filter(({ label, text }, i) => cutToHeight(label, text, lines[i]!, wrapped[i]!)));
   return labels.map((entry) => cut.has(entry));
+}
+
+/** Whether a label this high holds one line; never where the line height is no number ("normal"), which is measured instead. */
+function holdsOneLine(label: HTMLElement, height: number): boolean {
+  return height <= Math.ceil(parseFloat(getComputedStyle(label).lineHeight));
 }
